@@ -1,0 +1,1 @@
+export const BUILD_FLAGS = { pwa: true, sandbox: true, production: false } as const;

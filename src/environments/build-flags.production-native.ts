@@ -1,0 +1,1 @@
+export const BUILD_FLAGS = { pwa: false, sandbox: false, production: true } as const;

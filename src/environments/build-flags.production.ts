@@ -1,0 +1,1 @@
+export const BUILD_FLAGS = { pwa: true, sandbox: false, production: true } as const;

@@ -1,0 +1,16 @@
+import { enableProdMode } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import { platformBrowser } from '@angular/platform-browser';
+import localePt from '@angular/common/locales/pt';
+import { AppModule } from './app/app.module';
+import { BUILD_FLAGS } from './environments/build-flags';
+
+// 1. Portuguese locale data for dates, numbers and currency
+registerLocaleData(localePt, 'pt');
+// 2. the cloud app is created by the cloud-store adapter on first use, so that the Firebase SDK stays out of the initial bundle
+// 3. production mode
+if (BUILD_FLAGS.production) enableProdMode();
+// 4. bootstrap; a failure leaves the page blank
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch(err => console.error(err));
