@@ -1,0 +1,131 @@
+// Puts the sandbox together: one HTTP server for the app's files, every stand-in back end and the control API.
+import compression from 'compression';
+import express from 'express';
+import { createServer } from 'node:http';
+import { cloudLive, LIVE_PATH } from './cloud-live.mjs';
+import { cloudRoutes } from './cloud-routes.mjs';
+import { CloudStore } from './cloud-store.mjs';
+import { controlRoutes } from './control.mjs';
+import { faultMiddleware, Faults } from './faults.mjs';
+import { publicKeyFrom, PRIVATE_KEY_FILE } from './keys.mjs';
+import { Recorder } from './recorder.mjs';
+import { sitePages } from './site-pages.mjs';
+import { staticApp } from './static-app.mjs';
+import { cloudSeed } from '../seed/cloud.mjs';
+
+const KEY_POLL_MS = 1000;
+
+function errorHandler(log) {
+  // eslint-disable-next-line no-unused-vars
+  return (err, req, res, next) => {
+    const status = Number(err.status ?? err.statusCode ?? 500);
+    if (res.headersSent) {
+      req.socket.destroy();
+      return;
+    }
+    if (status >= 400 && status < 500) {
+      res
+        .status(status)
+        .json({
+          error: {
+            code: typeof err.code === 'string' ? err.code : 'bad-request',
+            message: err.expose === false ? 'Pedido inválido' : err.message,
+          },
+        });
+      return;
+    }
+    // only the route and the error's kind: bodies and headers may carry credentials
+    log(`sandbox: erro interno em ${req.method} ${req.path} (${err.name ?? 'Error'})`);
+    res.status(500).json({ error: { code: 'internal', message: 'Erro interno do sandbox' } });
+  };
+}
+
+/**
+ * @param {{ appDir: string, quiet?: boolean, keyFile?: string }} options
+ */
+export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FILE }) {
+  const log = quiet ? () => {} : (msg) => console.log(msg);
+  const store = new CloudStore(() => cloudSeed({ publicKey: publicKeyFrom(keyFile) }));
+  const faults = new Faults();
+  const recorder = new Recorder();
+  const live = cloudLive({ store, faults, recorder });
+
+  // the key pair may be written after the sandbox started: hand out the public key as soon as it exists
+  const keyPoll = setInterval(() => {
+    const key = publicKeyFrom(keyFile);
+    if (!key) return;
+    const purchase = store.get('config', 'purchase');
+    if (purchase && !purchase.public_key) store.merge('config', 'purchase', { public_key: key });
+    clearInterval(keyPoll);
+  }, KEY_POLL_MS);
+  keyPoll.unref();
+
+  const reset = () => {
+    faults.clear();
+    recorder.clear();
+    store.reset();
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', 'strong');
+  app.use(compression());
+
+  const sb = express.Router();
+  sb.use(recorder.middleware());
+  sb.use(express.json({ limit: '2mb' }));
+  sb.use(express.urlencoded({ extended: false, limit: '2mb' }));
+  sb.use(express.text({ type: 'text/*', limit: '2mb' }));
+  sb.use(faultMiddleware(faults));
+  sb.use('/cloud', cloudRoutes(store));
+  sb.use('/site', sitePages());
+  sb.use((req, res) =>
+    res
+      .status(404)
+      .json({
+        error: {
+          code: 'not-found',
+          message: `Rota do sandbox inexistente: ${req.method} ${req.baseUrl}${req.path}`,
+        },
+      }),
+  );
+  app.use('/sb', sb);
+
+  app.use('/__control', controlRoutes({ reset, store, faults, recorder, live }));
+  app.use('/__control', (req, res) =>
+    res.status(404).json({ error: { code: 'not-found', message: 'Rota de controle inexistente' } }),
+  );
+  app.use(...staticApp(appDir));
+  app.use((req, res) => res.status(404).type('text/plain; charset=utf-8').send('Não encontrado'));
+  app.use(errorHandler(log));
+
+  const server = createServer(app);
+  server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    let path;
+    try {
+      path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    } catch {
+      path = '';
+    }
+    if (path === LIVE_PATH) live.handleUpgrade(req, socket, head).catch(() => socket.destroy());
+    else socket.destroy();
+  });
+  server.on('clientError', (err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  return {
+    app,
+    server,
+    store,
+    faults,
+    recorder,
+    reset,
+    close() {
+      clearInterval(keyPoll);
+      live.close();
+    },
+  };
+}

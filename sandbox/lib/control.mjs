@@ -1,0 +1,66 @@
+// Test-control API (sandbox only): reset, cloud writes, faults, the request log, dropping live connections.
+import express, { Router } from 'express';
+import { BadRequest, checkCollection, checkId } from './query.mjs';
+
+/**
+ * @param {{ reset: () => void, store: import('./cloud-store.mjs').CloudStore, faults: import('./faults.mjs').Faults,
+ *   recorder: import('./recorder.mjs').Recorder, live: { dropAll: () => number } }} ctx
+ */
+export function controlRoutes({ reset, store, faults, recorder, live }) {
+  const r = Router();
+  r.use(express.json({ limit: '2mb' }));
+  const jsonBody = (req) => {
+    if (!req.is('application/json')) throw new BadRequest('corpo JSON esperado');
+    return req.body;
+  };
+
+  r.post('/reset', (req, res) => {
+    reset();
+    res.json({ ok: true });
+  });
+
+  r.get('/cloud/:collection', (req, res) => {
+    const docs = store.query(checkCollection(req.params.collection), {});
+    res.json({ docs: docs.map(([id, data]) => ({ id, data })) });
+  });
+  r.get('/cloud/:collection/:id', (req, res) => {
+    const id = checkId(req.params.id);
+    const data = store.get(checkCollection(req.params.collection), id);
+    res.status(data ? 200 : 404).json({ id, exists: data !== null, data });
+  });
+  r.put('/cloud/:collection/:id', (req, res) => {
+    store.set(req.params.collection, req.params.id, jsonBody(req));
+    res.json({ id: req.params.id });
+  });
+  r.patch('/cloud/:collection/:id', (req, res) => {
+    store.merge(req.params.collection, req.params.id, jsonBody(req));
+    res.json({ id: req.params.id });
+  });
+  r.delete('/cloud/:collection/:id', (req, res) => {
+    res.json({ deleted: store.delete(req.params.collection, req.params.id) });
+  });
+
+  r.get('/faults', (req, res) => res.json({ faults: faults.describe() }));
+  r.post('/faults', (req, res) => {
+    const body = jsonBody(req);
+    const added = (Array.isArray(body) ? body : [body]).map((f) => faults.add(f));
+    res.status(201).json({ added: added.length });
+  });
+  r.delete('/faults', (req, res) => {
+    faults.clear();
+    res.json({ ok: true });
+  });
+
+  r.get('/requests', (req, res) => {
+    const route = typeof req.query.route === 'string' ? req.query.route : undefined;
+    res.json({ requests: recorder.list(route) });
+  });
+  r.delete('/requests', (req, res) => {
+    recorder.clear();
+    res.json({ ok: true });
+  });
+
+  r.post('/live/drop', (req, res) => res.json({ dropped: live.dropAll() }));
+
+  return r;
+}

@@ -1,0 +1,114 @@
+// Test-made failures for every route under /sb/: status answers, delays, malformed bodies, dropped sockets.
+import { BadRequest } from './query.mjs';
+import { routeMatches } from './routes.mjs';
+
+const KEYS = new Set([
+  'route',
+  'method',
+  'status',
+  'delayMs',
+  'malformed',
+  'drop',
+  'times',
+  'body',
+]);
+
+export function parseFault(input) {
+  if (!input || typeof input !== 'object' || Array.isArray(input))
+    throw new BadRequest('falha: objeto esperado');
+  for (const k of Object.keys(input))
+    if (!KEYS.has(k)) throw new BadRequest(`falha: chave desconhecida "${k}"`);
+  const { route, method, status, delayMs, malformed, drop, times, body } = input;
+  if (typeof route !== 'string' || !route.startsWith('/sb/'))
+    throw new BadRequest('falha: route deve começar com /sb/');
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]{1,10}$/.test(method)))
+    throw new BadRequest('falha: method inválido');
+  if (status !== undefined && (!Number.isInteger(status) || status < 100 || status > 599))
+    throw new BadRequest('falha: status inválido');
+  if (delayMs !== undefined && (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120_000))
+    throw new BadRequest('falha: delayMs inválido');
+  if (times !== undefined && (!Number.isInteger(times) || times < 1))
+    throw new BadRequest('falha: times inválido');
+  if (malformed !== undefined && typeof malformed !== 'boolean')
+    throw new BadRequest('falha: malformed inválido');
+  if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('falha: drop inválido');
+  if (status === undefined && !delayMs && !malformed && !drop && body === undefined)
+    throw new BadRequest('falha: nada a simular');
+  return {
+    route,
+    method: method?.toUpperCase(),
+    status,
+    delayMs: delayMs ?? 0,
+    malformed: !!malformed,
+    drop: !!drop,
+    body,
+    remaining: times ?? Infinity,
+  };
+}
+
+export class Faults {
+  constructor() {
+    this.list = [];
+  }
+
+  add(input) {
+    const fault = parseFault(input);
+    this.list.push(fault);
+    return fault;
+  }
+
+  clear() {
+    this.list = [];
+  }
+
+  /** The first fault for this request, counted as used; undefined when none applies. */
+  take(method, path) {
+    const i = this.list.findIndex(
+      (f) => (!f.method || f.method === method.toUpperCase()) && routeMatches(f.route, path),
+    );
+    if (i < 0) return undefined;
+    const fault = this.list[i];
+    if (--fault.remaining <= 0) this.list.splice(i, 1);
+    return fault;
+  }
+
+  describe() {
+    return this.list.map(({ remaining, ...f }) => ({
+      ...f,
+      times: remaining === Infinity ? null : remaining,
+    }));
+  }
+}
+
+export const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Express middleware: applies a matching fault before the real handler. */
+export function faultMiddleware(faults) {
+  return async (req, res, next) => {
+    const fault = faults.take(req.method, req.baseUrl + req.path);
+    if (!fault) return next();
+    if (fault.delayMs) await delay(fault.delayMs);
+    if (fault.drop) {
+      req.socket.destroy();
+      return undefined;
+    }
+    if (fault.malformed) {
+      res
+        .status(fault.status ?? 200)
+        .type('application/json')
+        .send('{"invalido": ');
+      return undefined;
+    }
+    if (fault.body !== undefined) {
+      res.status(fault.status ?? 200).json(fault.body);
+      return undefined;
+    }
+    if (fault.status !== undefined) {
+      res
+        .status(fault.status)
+        .json({ error: { code: 'fault', message: 'Falha simulada pelo sandbox' } });
+      return undefined;
+    }
+    return next();
+  };
+}

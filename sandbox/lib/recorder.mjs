@@ -1,0 +1,87 @@
+// The request log that tests read back; credentials and passwords never enter it in clear.
+import { routeMatches } from './routes.mjs';
+
+const MAX_ENTRIES = 2000;
+const SECRET_KEY = /senha|password|passwd|secret/i;
+const HIDDEN = '[oculto]';
+
+function redactHeader(name, value) {
+  if (name === 'authorization' || name === 'proxy-authorization') {
+    const scheme = String(value).split(' ')[0];
+    return scheme && scheme !== value ? `${scheme} ${HIDDEN}` : HIDDEN;
+  }
+  if (name === 'cookie' || name === 'set-cookie') return HIDDEN;
+  return value;
+}
+
+/** Copy of a JSON-like value with password-like fields hidden. */
+export function redact(value, depth = 0) {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out = {};
+  for (const [k, v] of Object.entries(value))
+    out[k] = SECRET_KEY.test(k) ? HIDDEN : redact(v, depth + 1);
+  return out;
+}
+
+export function describeBody(req) {
+  const length = Number(req.headers['content-length'] ?? 0);
+  if (req.body === undefined)
+    return length ? { contentType: req.headers['content-type'] ?? '', length } : undefined;
+  if (Buffer.isBuffer(req.body))
+    return { contentType: req.headers['content-type'] ?? '', length: req.body.length };
+  return redact(req.body);
+}
+
+export class Recorder {
+  constructor() {
+    this.entries = [];
+    this.seq = 0;
+  }
+
+  clear() {
+    this.entries = [];
+  }
+
+  /** Records one request; the returned entry may be completed later (status, body). */
+  record({ method, path, query, headers, body }) {
+    const safeHeaders = {};
+    for (const [k, v] of Object.entries(headers ?? {})) safeHeaders[k] = redactHeader(k, v);
+    const entry = {
+      seq: ++this.seq,
+      at: new Date().toISOString(),
+      method,
+      path,
+      query: redact(query ?? {}),
+      headers: safeHeaders,
+      body: redact(body),
+      status: null,
+    };
+    this.entries.push(entry);
+    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+    return entry;
+  }
+
+  list(route) {
+    return this.entries.filter((e) => routeMatches(route, e.path));
+  }
+
+  /** Express middleware: logs every request under the mount point, with its answer's status. */
+  middleware() {
+    return (req, res, next) => {
+      const entry = this.record({
+        method: req.method,
+        path: req.baseUrl + req.path,
+        query: { ...req.query },
+        headers: req.headers,
+      });
+      const done = () => {
+        if (entry.status === null) entry.status = res.headersSent ? res.statusCode : 0;
+        entry.body = describeBody(req);
+      };
+      res.once('finish', done);
+      res.once('close', done);
+      next();
+    };
+  }
+}

@@ -1,0 +1,31 @@
+// Plain stand-ins for the outside pages that the remote configuration links to (postal codes, privacy, live stream).
+import { Router } from 'express';
+
+const PAGES = {
+  'ceps-atendidos': ['CEPs atendidos', 'Lista de demonstração: 94901-000 a 99999-999.'],
+  privacidade: ['Aviso de privacidade', 'Texto de demonstração do ambiente de testes.'],
+  'politica-cancelamento': [
+    'Política de cancelamento',
+    'Texto de demonstração do ambiente de testes.',
+  ],
+  'ao-vivo': [
+    'Sorteio ao vivo',
+    'Transmissão de demonstração: nenhum vídeo no ambiente de testes.',
+  ],
+};
+
+export function sitePages() {
+  const r = Router();
+  r.get('/:page', (req, res, next) => {
+    const page = PAGES[req.params.page];
+    if (!Object.hasOwn(PAGES, req.params.page)) return next();
+    const [title, text] = page;
+    res
+      .type('html')
+      .send(
+        `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>${text}</p></html>`,
+      );
+    return undefined;
+  });
+  return r;
+}

@@ -1,0 +1,42 @@
+// Serves the built app: static files, no-cache for the host page and the service-worker files, SPA fallback.
+import express from 'express';
+import { existsSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+
+const NO_CACHE = /^(index\.html|ngsw.*|combined-sw\.js|manifest\.webmanifest)$/;
+const RESERVED = /^\/(sb|__control)(\/|$)/;
+
+function noCache(res) {
+  res.setHeader('Cache-Control', 'no-cache');
+}
+
+export function staticApp(appDir) {
+  const root = resolve(appDir);
+  const index = join(root, 'index.html');
+  const serve = express.static(root, {
+    index: ['index.html'],
+    fallthrough: true,
+    setHeaders(res, file) {
+      if (NO_CACHE.test(basename(file))) noCache(res);
+    },
+  });
+
+  const fallback = (req, res, next) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || RESERVED.test(req.path)) return next();
+    const last = req.path.split('/').pop() ?? '';
+    const navigation = (req.headers.accept ?? '').includes('text/html') || !last.includes('.');
+    if (!navigation) return next();
+    if (!existsSync(index)) {
+      res
+        .status(404)
+        .type('text/plain; charset=utf-8')
+        .send(`App não compilada: ${root} não tem index.html (rode npx ng build).`);
+      return undefined;
+    }
+    noCache(res);
+    res.sendFile(index);
+    return undefined;
+  };
+
+  return [(req, res, next) => (RESERVED.test(req.path) ? next() : serve(req, res, next)), fallback];
+}

@@ -1,0 +1,168 @@
+import { TestBed } from '@angular/core/testing';
+import { Config } from './config';
+import { DisplayBlock, UrlsMsBlock } from './config.types';
+import { Messages } from '../messages/messages';
+
+function blocoExibicao(): DisplayBlock {
+  const texto = (k: string) => 'remoto:' + k;
+  return {
+    buy: texto('buy'),
+    nDaSorte: texto('nDaSorte'),
+    buyBtn: texto('buyBtn'),
+    buyBtnHeader: 'Garanta já',
+    buyCreditBtn: texto('buyCreditBtn'),
+    myPurchases: texto('myPurchases'),
+    myOrders: texto('myOrders'),
+    qtdItensFooterStore: texto('qtd'),
+    termoProdutoSingMaiu: texto('a'),
+    termoProdutoPlugMaiu: texto('b'),
+    termoProdutoSingMin: texto('c'),
+    termoProdutoPlugMin: texto('d'),
+    uniorlea: texto('uniorlea'),
+    obrigadoCredito: texto('oc'),
+    obrigadoCartela01: texto('o1'),
+    obrigadoCartela02: texto('o2'),
+    selecaoCompra: texto('s'),
+    maisCompra: texto('m'),
+    obsSaldoMaisCompra: texto('obs'),
+    srTermoMin: texto('sr'),
+    srTermoMai: texto('SR'),
+    display01: texto('d1'),
+    display02: texto('d2'),
+    botaoMarcacaoHome: texto('bm'),
+    tipoExibicaoMensagemPix: '2',
+    compraPix: { temProgressBar: false, mensagem: 'pix', tempoMensagem: 10, showPopup: true },
+    mostrar: true,
+    sac1: '5100000001',
+    sac2: '',
+    email: 'contato@remoto.test',
+    opentime: 'o',
+    office_address: '',
+    text_support1: 't',
+    assuntoEnvio: 'a',
+    zap: '5199999999',
+    horario: 'h',
+    institutetitulo: 'IT',
+    institutetextoDescritivo: 'ITD',
+    instituteicone: 'II',
+    institutesucessoCompraTitulos: 'IS',
+    institutepix: 'IP',
+    nomeApp: 'Zelu Remoto',
+    desenvolvedorApp: 'Outra Ltda',
+  };
+}
+
+describe('Config', () => {
+  let config: Config;
+
+  beforeEach(() => {
+    Config.resetDefaults();
+    config = TestBed.inject(Config);
+  });
+
+  afterEach(() => Config.resetDefaults());
+
+  it('is one instance for the whole app', () => {
+    expect(TestBed.inject(Config)).toBe(config);
+  });
+
+  it('serves the wallet from the payment address and app-control v1 with the product id by default', () => {
+    expect(Config.getUrlMsCarteira()).toBe(Config.getUrlMsLojaPayment());
+    expect(config.getUrlMsAppControl()).toBe(config.API_SERVER_2 + '/4');
+  });
+
+  it('lets getters called after setMsUrl see the remote address while the routes stay', () => {
+    const antes = config.getUrlGerenciadorAssinaturas();
+    const rota = Config.msLoja1.tickets.routes.tickets;
+    const msLoja1: NonNullable<UrlsMsBlock['msLoja1']> = {};
+    for (const k of [
+      'loja_info',
+      'loja_evento',
+      'loja_evento_web',
+      'loja_tickets',
+      'loja_pedidos',
+      'loja_payment',
+      'loja_carteira',
+      'app_control',
+      'app_controlJW',
+      'escolha_dezenas',
+      'vitrine',
+      'gerenciador_cartoes',
+      'gerenciador_assinaturas',
+    ] as const) {
+      msLoja1[k] = { ativo: 'https://remoto.test/' + k };
+    }
+    config.setMsUrl({ category: 'urls_ms', msLoja1 });
+    expect(Config.getUrlMsTicket()).toBe('https://remoto.test/loja_tickets');
+    expect(config.getUrlMsLojaEventoWeb()).toBe('https://remoto.test/loja_evento_web');
+    expect(config.getUrlGerenciadorAssinaturas()).not.toBe(antes);
+    expect(Config.msLoja1.tickets.routes.tickets).toBe(rota);
+  });
+
+  it('moves the legacy web service and the card key on the remote overrides', () => {
+    config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app' });
+    config.setCryptoPublicKey('MIIBremoto');
+    expect(config.API_SERVER).toBe('https://legado.test/app');
+    expect(config.CRYP_PUBLIC_KEY).toBe('MIIBremoto');
+    expect(config.API_PATH).toBe('/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php');
+  });
+
+  it('applies a display document to the shared labels, names and contact blocks only', () => {
+    const enderecoAntes = { ...Config.endereco };
+    const tituloCompraAntes = config.getPages()[2].titulo;
+    config.setDisplay(blocoExibicao());
+
+    expect(Config.NOME_APP).toBe('Zelu Remoto');
+    expect(config.NOME_APP).toBe('Zelu Remoto');
+    expect(Config.NOME_DESENVOLVEDORA_APP).toBe('Outra Ltda');
+    expect(config.NAME_APP).toBe('Vantelo Zelu');
+    expect(Config.endereco).toEqual(enderecoAntes);
+    expect(config.customLabel.buyBtnHeader).toBe('Garanta já');
+    expect(Config.whatsApp.zap).toBe('5199999999');
+    expect(Config.institute.sucessoCompraTitulos).toBe('IS');
+    // the menu keeps the title it had when the configuration was created
+    expect(config.getPages()[2].titulo).toBe(tituloCompraAntes);
+  });
+
+  it('builds the ten menu entries with the buy label of this build', () => {
+    const paginas = config.getPages();
+    expect(paginas.map((p) => p.tipo)).toEqual([
+      'home',
+      '',
+      'compra_online',
+      'presente',
+      'assinatura_solidaria',
+      '',
+      'resultados',
+      'tituloSemana',
+      'sorteioAoVivo',
+      'contato',
+    ]);
+    expect(paginas[2].titulo).toBe(config.PWA ? 'Adquirir agora' : 'Compre Aqui');
+    expect(paginas.every((p) => p.ativo && !p.onlyPwa)).toBe(true);
+  });
+
+  it('switches the donation wording on exactly when the build is not the web build', () => {
+    expect(config.GOOGLE_APROVACAO).toBe(!config.PWA);
+    expect(config.customLabel.buy).toBe(config.PWA ? 'adquirir' : 'contribuir');
+  });
+
+  it.each([
+    ['94901-000', true],
+    ['99999-999', true],
+    ['95000-000', true],
+    ['94999-999', true],
+    ['94900-999', false],
+    ['90000-000', false],
+    ['94901000', false],
+    ['94901-0000', false],
+  ])('REGEX_CEP %s → %s', (cep, aceito) => {
+    expect(config.REGEX_CEP.test(cep)).toBe(aceito);
+  });
+
+  it('reaches Config through the messages unit too', async () => {
+    const unidade = await import('../messages/messages');
+    expect(unidade.Config).toBe(Config);
+    expect(Messages.PLEASE_WHAIT).toBe(Messages.PLEASE_WAIT);
+  });
+});

@@ -1,0 +1,355 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { Config } from '../config/config';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
+import { LocalDatabase, LocalDbFactory, LocalDoc } from '../../platform/local-db/local-db';
+import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
+import { Db } from './db';
+
+interface Pessoa {
+  nome: string;
+  cpf?: string;
+}
+
+function setup(options: { versao?: number; factory?: MemoryLocalDb; debug?: boolean } = {}) {
+  const factory = options.factory ?? new MemoryLocalDb();
+  const device = new MemoryDevicePlatform();
+  const config = {
+    INTERNAL_DEVICE_FOLDER_STORAGE: 'VanteloZelu',
+    VERSAO_BANCO_LOCAL: 'versao' in options ? options.versao : 1,
+    DEBUG: options.debug ?? false,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Config, useValue: config as unknown as Config },
+      { provide: LocalDbFactory, useValue: factory },
+      { provide: DevicePlatform, useValue: device },
+    ],
+  });
+  return { factory, device, db: () => TestBed.inject(Db) };
+}
+
+const open = (factory: MemoryLocalDb, name: string) =>
+  factory.open(name, { autoCompaction: true, revsLimit: 1000 });
+
+describe('Db', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('opening', () => {
+    it('opens "VanteloZelu_1" with compaction and 1000 revisions once the platform is ready', async () => {
+      const { factory, device, db } = setup();
+      device.hold();
+      const openSpy = vi.spyOn(factory, 'open');
+      const service = db();
+      const lida = service.getId('x').catch((e) => e);
+      await Promise.resolve();
+      expect(openSpy).not.toHaveBeenCalled();
+      device.release();
+      expect(await lida).toMatchObject({ status: 404 });
+      expect(service.nome).toBe('VanteloZelu_1');
+      expect(openSpy).toHaveBeenCalledWith('VanteloZelu_1', {
+        autoCompaction: true,
+        revsLimit: 1000,
+        persistent: false,
+      });
+    });
+
+    it('still opens the database when the phone bridge fails to get ready', async () => {
+      const { device, db } = setup();
+      device.fail();
+      await db().updateByForce({ _id: 'a', nome: 'x' });
+      expect((await db().getId<Pessoa>('a')).nome).toBe('x');
+    });
+
+    it('asks for persistent storage in the debug build', async () => {
+      const { factory, db } = setup({ debug: true });
+      const openSpy = vi.spyOn(factory, 'open');
+      await db().getApiObjectAsync();
+      expect(openSpy.mock.calls[0][1]).toMatchObject({ persistent: true });
+    });
+
+    it('with version 3 discards the documents of versions 2, 1 and 0 and works on version 3', async () => {
+      const factory = new MemoryLocalDb();
+      for (const n of [0, 1, 2])
+        await (await open(factory, `VanteloZelu_${n}`)).put({ _id: 'config_firebase', antigo: n });
+      const { db } = setup({ versao: 3, factory });
+      const handle = await db().getApiObjectAsync();
+      expect(handle.name).toBe('VanteloZelu_3');
+      await expect(db().getId('config_firebase')).rejects.toMatchObject({ status: 404 });
+      await vi.waitFor(async () => {
+        for (const n of [0, 1, 2])
+          expect((await (await open(factory, `VanteloZelu_${n}`)).allDocs()).total_rows).toBe(0);
+      });
+    });
+
+    it.each([0, undefined])(
+      'with version %s uses version 1 and destroys nothing',
+      async (versao) => {
+        const factory = new MemoryLocalDb();
+        await (await open(factory, 'VanteloZelu_0')).put({ _id: 'guardado' });
+        const { db } = setup({ versao, factory });
+        expect((await db().getApiObjectAsync()).name).toBe('VanteloZelu_1');
+        await new Promise((r) => setTimeout(r, 20));
+        expect(factory.destroyed).toEqual([]);
+        await expect((await open(factory, 'VanteloZelu_0')).get('guardado')).resolves.toMatchObject(
+          { _id: 'guardado' },
+        );
+      },
+    );
+  });
+
+  describe('reads and writes', () => {
+    it('getId fails with status 404 for a missing document and yields a stored one', async () => {
+      const { db } = setup();
+      await expect(db().getId('evento_atual')).rejects.toMatchObject({ status: 404 });
+      await db().update({ _id: 'evento_atual', oidevento: 7 });
+      await expect(db().getId('evento_atual')).resolves.toMatchObject({
+        _id: 'evento_atual',
+        oidevento: 7,
+        _rev: expect.any(String),
+      });
+    });
+
+    it('add inserts under the prefixed id and leaves an existing document untouched', async () => {
+      const { db } = setup();
+      const primeiro = { _id: '42', nome: 'Ana' };
+      await db().add(primeiro, 'usuario_');
+      expect(primeiro._id).toBe('usuario_42');
+
+      const segundo = { _id: '42', nome: 'Outra' };
+      await expect(db().add(segundo, 'usuario_')).resolves.toBeUndefined();
+      expect(segundo._id).toBe('usuario_42');
+      const stored = await db().getId<Pessoa>('usuario_42');
+      expect(stored.nome).toBe('Ana');
+      expect(stored._rev).toMatch(/^1-/);
+    });
+
+    it('add tries the insert 3 times and then fails with no reason', async () => {
+      const { db } = setup();
+      const handle = await db().getApiObjectAsync();
+      const put = vi.spyOn(handle, 'put').mockRejectedValue({ status: 500, message: 'disk full' });
+      let reason: unknown = 'not rejected';
+      await db()
+        .add({ _id: 'x' })
+        .catch((e) => (reason = e));
+      expect(reason).toBeUndefined();
+      expect(put).toHaveBeenCalledTimes(3);
+    });
+
+    it('add succeeds when another writer inserts the same id between the check and the insert', async () => {
+      const { db } = setup();
+      const handle = await db().getApiObjectAsync();
+      const realPut = handle.put.bind(handle);
+      vi.spyOn(handle, 'put').mockImplementationOnce(async (doc) => {
+        await realPut({ _id: doc._id, nome: 'primeiro' });
+        return realPut(doc);
+      });
+      await expect(db().add({ _id: 'resseller', nome: 'segundo' })).resolves.toBeUndefined();
+      expect((await db().getId<Pessoa>('resseller')).nome).toBe('primeiro');
+    });
+
+    it('update with a stale or missing revision fails with the conflict; the current one writes', async () => {
+      const { db } = setup();
+      const r1 = await db().update({ _id: 'usuario_1', nome: 'a' });
+      await db().update({ _id: 'usuario_1', _rev: r1.rev, nome: 'b' });
+      await expect(
+        db().update({ _id: 'usuario_1', _rev: r1.rev, nome: 'c' }),
+      ).rejects.toMatchObject({ status: 409 });
+      await expect(db().update({ _id: 'usuario_1', nome: 'c' })).rejects.toMatchObject({
+        status: 409,
+      });
+      expect((await db().getId<Pessoa>('usuario_1')).nome).toBe('b');
+    });
+
+    it.each([
+      ['a stale revision', (rev1: string) => rev1],
+      ['no revision', () => undefined],
+      ['a made-up revision', () => '9-abc'],
+    ])('updateByForce with %s replaces a document that has moved on', async (_, revDe) => {
+      const { db } = setup();
+      const r1 = await db().update({ _id: 'evento_atual', n: 1 });
+      const r2 = await db().update({ _id: 'evento_atual', _rev: r1.rev, n: 2 });
+      await db().update({ _id: 'evento_atual', _rev: r2.rev, n: 3 });
+      const rev = revDe(r1.rev);
+      await db().updateByForce({ _id: 'evento_atual', ...(rev ? { _rev: rev } : {}), n: 99 });
+      const stored = await db().getId<{ n: number }>('evento_atual');
+      expect(stored.n).toBe(99);
+      expect(stored._rev).toMatch(/^4-/);
+    });
+
+    it('updateByForce creates a missing document', async () => {
+      const { db } = setup();
+      await db().updateByForce({ _id: 'warnings_images', imagens: [] });
+      await expect(db().getId('warnings_images')).resolves.toMatchObject({ imagens: [] });
+    });
+
+    it('delete removes the document', async () => {
+      const { db } = setup();
+      const r = await db().update({ _id: 'resseller', name: 'X' });
+      await db().delete({ _id: 'resseller', _rev: r.rev });
+      await expect(db().getId('resseller')).rejects.toMatchObject({ status: 404 });
+    });
+
+    it('bulkDocs answers one result per document, a conflict among them as an error', async () => {
+      const { db } = setup();
+      await db().update({ _id: 'historico_2' });
+      const results = await db().bulkDocs([
+        { _id: 'historico_1', tipo_registro: 'possuo_titulos' },
+        { _id: 'historico_2' },
+      ]);
+      expect(results[0]).toMatchObject({ ok: true, id: 'historico_1', rev: expect.any(String) });
+      expect(results[1]).toMatchObject({ status: 409, id: 'historico_2' });
+      await expect(db().getId('historico_1')).resolves.toMatchObject({
+        tipo_registro: 'possuo_titulos',
+      });
+    });
+
+    it('convertAllToImage gives the address back', async () => {
+      const { db } = setup();
+      await expect(db().convertAllToImage('https://cdn.example/banner.png')).resolves.toBe(
+        'https://cdn.example/banner.png',
+      );
+    });
+  });
+
+  describe('getIdObservable', () => {
+    const timers = () =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+
+    it('finds a document written 1 s after the call on a repeated read', async () => {
+      const { db } = setup();
+      const service = db();
+      const handle = await service.getApiObjectAsync();
+      timers();
+      const reads = vi.spyOn(handle, 'get');
+      const lido = firstValueFrom(service.getIdObservable<Pessoa>('config_firebase'));
+      await vi.advanceTimersByTimeAsync(1000);
+      await service.updateByForce({ _id: 'config_firebase', nome: 'remota' });
+      for (let i = 0; i < 4 && reads.mock.calls.length < 4; i++)
+        await vi.advanceTimersByTimeAsync(500);
+      expect((await lido).nome).toBe('remota');
+      expect(reads.mock.calls.length).toBeGreaterThan(1);
+    });
+
+    it('reads 4 times 500 ms apart and then fails with the last error, the 404', async () => {
+      const { db } = setup();
+      const service = db();
+      const handle = await service.getApiObjectAsync();
+      const naoEncontrado = await handle.get('nunca').catch((e) => e);
+      timers();
+      const reads = vi.spyOn(handle, 'get').mockRejectedValue(naoEncontrado);
+      let erro: unknown;
+      service.getIdObservable('nunca').subscribe({ error: (e) => (erro = e) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reads).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(reads).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reads).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(reads).toHaveBeenCalledTimes(3);
+      expect(erro).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reads).toHaveBeenCalledTimes(4);
+      expect(erro).toBe(naoEncontrado);
+      expect(erro).toMatchObject({ status: 404 });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(reads).toHaveBeenCalledTimes(4);
+    });
+
+    it('does not read before the platform is ready', async () => {
+      const { device, factory, db } = setup();
+      device.hold();
+      const service = db();
+      const abre = vi.spyOn(factory, 'open');
+      const lido = firstValueFrom(service.getIdObservable('x')).catch((e) => e);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(abre).not.toHaveBeenCalled();
+      device.release();
+      await (await service.getApiObjectAsync()).put({ _id: 'x', ok: 1 });
+      expect(await lido).toMatchObject({ _id: 'x', ok: 1 });
+    });
+  });
+
+  describe('change feeds', () => {
+    it('report later writes of the followed id, forced ones included, with the whole document; not earlier ones', async () => {
+      const { db } = setup();
+      const service = db();
+      await service.updateByForce({ _id: 'config_firebase', versao: 'antes' });
+      const handle: LocalDatabase = await service.getApiObjectAsync();
+      const vistos: LocalDoc<{ versao: string }>[] = [];
+      const feed = handle
+        .changes<{ versao: string }>({
+          since: 'now',
+          live: true,
+          include_docs: true,
+          doc_ids: ['config_firebase'],
+        })
+        .on('change', (c) => vistos.push(c.doc!));
+      const atual = await service.getId('config_firebase');
+      await service.update({ ...atual, versao: 'update' });
+      await service.updateByForce({ _id: 'config_firebase', versao: 'forcado', extra: true });
+      await service.updateByForce({ _id: 'evento_atual', versao: 'outro documento' });
+      await vi.waitFor(() => expect(vistos.length).toBe(2));
+      feed.cancel();
+      expect(vistos.map((d) => d.versao)).toEqual(['update', 'forcado']);
+      expect(vistos[1]).toMatchObject({
+        _id: 'config_firebase',
+        extra: true,
+        _rev: expect.stringMatching(/^3-/),
+      });
+    });
+
+    it('watchDocs stops reporting once stopped', async () => {
+      const { db } = setup();
+      const service = db();
+      const vistos: unknown[] = [];
+      const parar = service.watchDocs<{ n: number }>(['evento_atual'], (d) => vistos.push(d.n));
+      await service.getApiObjectAsync();
+      await new Promise((r) => setTimeout(r, 10));
+      await service.updateByForce({ _id: 'evento_atual', n: 1 });
+      await vi.waitFor(() => expect(vistos).toEqual([1]));
+      parar();
+      await service.updateByForce({ _id: 'evento_atual', n: 2 });
+      await new Promise((r) => setTimeout(r, 30));
+      expect(vistos).toEqual([1]);
+    });
+  });
+
+  describe('clearAllDb', () => {
+    it.each([
+      ['with', 'device-123', { PWAIMEI: 'device-123' }],
+      ['without', null, {}],
+    ])(
+      '%s PWAIMEI in session storage leaves local storage holding only it',
+      async (_, imei, esperado) => {
+        const { factory, db } = setup();
+        if (imei) sessionStorage.setItem('PWAIMEI', imei);
+        sessionStorage.setItem('enterApp', '1');
+        localStorage.setItem('usuario_logado', '42');
+        localStorage.setItem('PWAIMEI', 'antigo');
+        await db().update({ _id: 'usuario_42', nome: 'Ana' });
+        await expect(db().clearAllDb()).resolves.toBeUndefined();
+        await vi.waitFor(() => expect({ ...localStorage }).toEqual(esperado));
+        expect(sessionStorage.getItem('enterApp')).toBe('1');
+        await expect(
+          (await open(factory, 'VanteloZelu_1')).get('usuario_42'),
+        ).rejects.toMatchObject({ status: 404 });
+      },
+    );
+
+    it('clears local storage even when the database cannot be destroyed', async () => {
+      const { db } = setup();
+      sessionStorage.setItem('PWAIMEI', 'device-9');
+      localStorage.setItem('usuario_logado', '42');
+      const handle = await db().getApiObjectAsync();
+      vi.spyOn(handle, 'destroy').mockRejectedValue(new Error('blocked'));
+      await db().clearAllDb();
+      await vi.waitFor(() => expect({ ...localStorage }).toEqual({ PWAIMEI: 'device-9' }));
+    });
+  });
+});

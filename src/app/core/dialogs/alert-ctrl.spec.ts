@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertCtrl, ShowAlertOptions } from './alert-ctrl';
+import { escapeHtml } from './escape-html';
+
+describe('AlertCtrl', () => {
+  let alertCreate: ReturnType<typeof vi.fn>;
+  let toastCreate: ReturnType<typeof vi.fn>;
+  let ctrl: AlertCtrl;
+
+  beforeEach(() => {
+    alertCreate = vi.fn(async (o: AlertOptions) => ({ options: o }));
+    toastCreate = vi.fn(async (o: unknown) => ({ options: o }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { create: alertCreate } },
+        { provide: ToastController, useValue: { create: toastCreate } },
+      ],
+    });
+    ctrl = TestBed.inject(AlertCtrl);
+  });
+
+  const created = (): AlertOptions => alertCreate.mock.calls[0][0];
+
+  it('styles the texts "Não" and "Sim" as left and right buttons, in the caller\'s list', async () => {
+    const buttons: ShowAlertOptions['buttons'] = ['Não', 'Sim'];
+    await ctrl.showAlert({ header: 'Atenção', buttons });
+    expect(buttons).toEqual([
+      { text: 'Não', cssClass: 'btEsq' },
+      { text: 'Sim', cssClass: 'btDir' },
+    ]);
+    expect(created().buttons).toBe(buttons);
+  });
+
+  it.each([
+    [
+      'one record with its own class',
+      [{ text: 'Ok', cssClass: 'minha', role: 'cancel' }],
+      [{ text: 'Ok', cssClass: 'btUnico', role: 'cancel' }],
+    ],
+    [
+      'three buttons',
+      ['A', { text: 'B', cssClass: 'x' }, { text: 'C', cssClass: 'fica' }],
+      [
+        { text: 'A', cssClass: 'btEsq' },
+        { text: 'B', cssClass: 'btDir' },
+        { text: 'C', cssClass: 'fica' },
+      ],
+    ],
+    ['no buttons', [], []],
+  ])('%s', async (_, dados, esperado) => {
+    await ctrl.showAlert({ buttons: dados as ShowAlertOptions['buttons'] });
+    expect(created().buttons).toEqual(esperado);
+  });
+
+  it('keeps a handler of a styled button and copies the record instead of changing it', async () => {
+    const handler = vi.fn();
+    const original = { text: 'Sair', handler, cssClass: 'meu' };
+    await ctrl.showAlert({ buttons: [original] });
+    const [botao] = created().buttons as { handler: unknown; cssClass: string }[];
+    expect(botao.handler).toBe(handler);
+    expect(original.cssClass).toBe('meu');
+  });
+
+  it('builds an animated opaque dialog in "md" unless another mode is asked, never closed by the backdrop', async () => {
+    await ctrl.showAlert({
+      header: 'H',
+      subHeader: 'S',
+      message: 'M',
+      cssClass: 'c',
+      id: 'i',
+      inputs: [{ name: 'x' }],
+    });
+    expect(created()).toEqual({
+      header: 'H',
+      subHeader: 'S',
+      message: 'M',
+      cssClass: 'c',
+      id: 'i',
+      inputs: [{ name: 'x' }],
+      buttons: undefined,
+      mode: 'md',
+      animated: true,
+      translucent: false,
+      backdropDismiss: false,
+    });
+    await ctrl.showAlert({ mode: 'ios', backdropDismiss: true } as ShowAlertOptions);
+    expect(alertCreate.mock.calls[1][0]).toMatchObject({ mode: 'ios', backdropDismiss: false });
+  });
+
+  it('builds a toast from the options unchanged', async () => {
+    const opcoes = {
+      message: 'Copiado!',
+      duration: 2000,
+      position: 'bottom' as const,
+      animated: true,
+    };
+    await ctrl.presentToast(opcoes);
+    expect(toastCreate).toHaveBeenCalledWith(opcoes);
+  });
+
+  it.each([
+    ['<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
+    ["Tom & Jerry's", 'Tom &amp; Jerry&#39;s'],
+    ['já escapado &amp;', 'já escapado &amp;amp;'],
+    [42, '42'],
+    [null, ''],
+    [undefined, ''],
+  ])('texto(%j) → %j', (valor, esperado) => {
+    expect(ctrl.texto(valor)).toBe(esperado);
+    expect(escapeHtml(valor)).toBe(esperado);
+  });
+
+  it('a server text put into a message through texto stays text', async () => {
+    const doServidor = '<b>Cartão recusado</b><script>x()</script>';
+    await ctrl.showAlert({ message: `Motivo: ${ctrl.texto(doServidor)}` });
+    const div = document.createElement('div');
+    div.innerHTML = created().message as string;
+    expect(div.children.length).toBe(0);
+    expect(div.textContent).toBe('Motivo: ' + doServidor);
+  });
+});

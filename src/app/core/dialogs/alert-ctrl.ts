@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  AlertButton,
+  AlertController,
+  AlertInput,
+  IonicSafeString,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
+import { escapeHtml } from './escape-html';
+
+export type AlertButtonSpec = string | AlertButton;
+
+/** What pages may ask of a dialog. */
+export interface ShowAlertOptions {
+  header?: string;
+  /** plain text */
+  subHeader?: string;
+  /** may hold HTML (sanitised by the UI kit); wrap every outside value in `texto` */
+  message?: string | IonicSafeString;
+  cssClass?: string | string[];
+  inputs?: AlertInput[];
+  buttons?: AlertButtonSpec[];
+  id?: string;
+  mode?: 'md' | 'ios';
+}
+
+/** Gives the first two buttons the left/right style and a lone button the single style, in the caller's list. */
+export function estilizarBotoes(buttons: AlertButtonSpec[] | undefined): void {
+  if (!buttons || buttons.length === 0) return;
+  const styled = (b: AlertButtonSpec, cssClass: string): AlertButton => ({
+    ...(typeof b === 'string' ? { text: b } : b),
+    cssClass,
+  });
+  if (buttons.length === 1) {
+    buttons[0] = styled(buttons[0], 'btUnico');
+    return;
+  }
+  buttons[0] = styled(buttons[0], 'btEsq');
+  buttons[1] = styled(buttons[1], 'btDir');
+}
+
+/** Dialogs and toasts built the same way everywhere; the caller presents them. */
+@Injectable({ providedIn: 'root' })
+export class AlertCtrl {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  /** The dialog, built but not shown; a tap outside never closes it. */
+  showAlert(options: ShowAlertOptions): Promise<HTMLIonAlertElement> {
+    estilizarBotoes(options.buttons);
+    return this.alerts.create({
+      header: options.header,
+      subHeader: options.subHeader,
+      message: options.message,
+      cssClass: options.cssClass,
+      inputs: options.inputs,
+      buttons: options.buttons,
+      id: options.id,
+      mode: options.mode ?? 'md',
+      animated: true,
+      translucent: false,
+      backdropDismiss: false,
+    });
+  }
+
+  /** The toast, built from the caller's options as given but not shown. */
+  presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    return this.toasts.create(options);
+  }
+
+  /** An outside value (server or remote text) escaped for a dialog or toast message. */
+  texto(value: unknown): string {
+    return escapeHtml(value);
+  }
+}

@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { WebKeyValueStore } from './web-key-value-store';
+
+/** Text values by key, as the browser's storages keep them. */
+export abstract class KeyValueStore {
+  /** The stored text, or null when the key is absent. */
+  abstract getItem(key: string): string | null;
+  abstract setItem(key: string, value: string): void;
+  abstract removeItem(key: string): void;
+  /** Removes every key. */
+  abstract clear(): void;
+  /** Every key present, in no particular order. */
+  abstract keys(): string[];
+}
+
+/** Persistent storage of this device (survives restarts; cleared at sign-out). */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new WebKeyValueStore(() => globalThis.localStorage),
+})
+export abstract class LocalStore extends KeyValueStore {}
+
+/** Storage of this tab only (gone when the tab or app is closed). */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage),
+})
+export abstract class SessionStore extends KeyValueStore {}

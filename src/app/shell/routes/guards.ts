@@ -1,0 +1,28 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+
+const signedIn = () => !!localStorage.getItem('usuario_logado');
+
+export const LoggedInGuard: CanActivateFn = () => signedIn() || inject(Router).parseUrl('/login');
+
+export const GuestOnlyGuard: CanActivateFn = () =>
+  !signedIn() || inject(Router).parseUrl('/perfil');
+
+export const SubscriptionActiveGuard: CanActivateFn = () =>
+  sessionStorage.getItem('activeAssinatura') === 'true' || inject(Router).parseUrl('/home');
+
+export const TopUpEnabledGuard: CanActivateFn = () =>
+  sessionStorage.getItem('recargaSaldo') !== 'false' || inject(Router).parseUrl('/home');
+
+export const NotDesktopGuard: CanActivateFn = () =>
+  !inject(Platform).is('desktop') || inject(Router).parseUrl('/home');
+
+/** Coming back to the payment page from the PIX waiting page means the order already exists: show it instead. */
+export const PixReturnGuard: CanActivateFn = () => {
+  const router = inject(Router);
+  const anterior = router.currentNavigation()?.previousNavigation?.finalUrl;
+  if (!anterior || !router.serializeUrl(anterior).endsWith('/choose-payment-pix')) return true;
+  localStorage.setItem('cartelasSelecionadas', '[]');
+  return new RedirectCommand(router.parseUrl('/meus-pedidos'), { replaceUrl: true });
+};
