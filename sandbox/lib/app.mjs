@@ -12,6 +12,9 @@ import { Recorder } from './recorder.mjs';
 import { sitePages } from './site-pages.mjs';
 import { staticApp } from './static-app.mjs';
 import { cloudSeed } from '../seed/cloud.mjs';
+import { mountBackends } from './backends/index.mjs';
+import { Sessions } from './sessions.mjs';
+import { World } from './world.mjs';
 
 const KEY_POLL_MS = 1000;
 
@@ -60,10 +63,17 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
   }, KEY_POLL_MS);
   keyPoll.unref();
 
+  const world = new World();
+  const sessions = new Sessions();
+  const upgrades = new Map();
+  const claimUpgrade = (prefix, handler = null) => upgrades.set(prefix, handler);
+
   const reset = () => {
     faults.clear();
     recorder.clear();
     store.reset();
+    sessions.clear();
+    world.reset();
   };
 
   const app = express();
@@ -79,6 +89,10 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
   sb.use(faultMiddleware(faults));
   sb.use('/cloud', cloudRoutes(store));
   sb.use('/site', sitePages());
+  const control = express.Router();
+  control.use(express.json({ limit: '2mb' }));
+  const server = createServer(app);
+  mountBackends({ sb, control, world, sessions, store, faults, recorder, log, claimUpgrade, server });
   sb.use((req, res) =>
     res
       .status(404)
@@ -92,6 +106,7 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
   app.use('/sb', sb);
 
   app.use('/__control', controlRoutes({ reset, store, faults, recorder, live }));
+  app.use('/__control', control);
   app.use('/__control', (req, res) =>
     res.status(404).json({ error: { code: 'not-found', message: 'Rota de controle inexistente' } }),
   );
@@ -99,7 +114,6 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
   app.use((req, res) => res.status(404).type('text/plain; charset=utf-8').send('Não encontrado'));
   app.use(errorHandler(log));
 
-  const server = createServer(app);
   server.on('upgrade', (req, socket, head) => {
     socket.on('error', () => socket.destroy());
     let path;
@@ -108,8 +122,14 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
     } catch {
       path = '';
     }
-    if (path === LIVE_PATH) live.handleUpgrade(req, socket, head).catch(() => socket.destroy());
-    else socket.destroy();
+    if (path === LIVE_PATH) return void live.handleUpgrade(req, socket, head).catch(() => socket.destroy());
+    for (const [prefix, handler] of upgrades) {
+      if (!path.startsWith(prefix)) continue;
+      // a claimed path without a handler belongs to a library that listens for upgrades itself (socket.io)
+      if (handler) handler(req, socket, head);
+      return;
+    }
+    socket.destroy();
   });
   server.on('clientError', (err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
@@ -120,6 +140,8 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
     app,
     server,
     store,
+    world,
+    sessions,
     faults,
     recorder,
     reset,

@@ -1,0 +1,46 @@
+// Who may act as whom: an SMS code validated on a device binds that device to the person; tokens are issued
+// only for such a binding, and every back end takes the person from the token or the binding, never from the body.
+import { randomBytes } from 'node:crypto';
+
+export class Sessions {
+  constructor() {
+    this.clear();
+  }
+
+  clear() {
+    /** deviceId -> personId, after the SMS code was validated on that device */
+    this.bound = new Map();
+    /** token -> { personId, deviceId, expiresAt } */
+    this.tokens = new Map();
+  }
+
+  bind(deviceId, personId) {
+    this.bound.set(String(deviceId), String(personId));
+  }
+
+  unbind(deviceId) {
+    this.bound.delete(String(deviceId));
+  }
+
+  /** The person whose SMS code was validated on this device, or null. */
+  personOfDevice(deviceId) {
+    return deviceId ? this.bound.get(String(deviceId)) ?? null : null;
+  }
+
+  /** A new token for the person bound to `deviceId`; null when the device has no validated person. */
+  issueToken(deviceId, now, ttlMs = 60 * 60 * 1000) {
+    const personId = this.personOfDevice(deviceId);
+    if (!personId) return null;
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, { personId, deviceId: String(deviceId), expiresAt: now + ttlMs });
+    return { token, personId, expiresAt: now + ttlMs };
+  }
+
+  /** The person of a live bearer token ("Bearer xyz" or "xyz"), or null. */
+  personOfToken(authorization, now) {
+    const token = String(authorization ?? '').replace(/^Bearer\s+/i, '').trim();
+    const entry = token ? this.tokens.get(token) : undefined;
+    if (!entry || entry.expiresAt <= now) return null;
+    return entry.personId;
+  }
+}
