@@ -68,7 +68,12 @@ export async function readLocalDoc(page, id) {
           const m = meta.result;
           if (!m || m.deleted) return resolve(null);
           const data = tx.objectStore('by-sequence').index('_doc_id_rev').get(docId + '::' + m.winningRev);
-          data.onsuccess = () => resolve(data.result ?? null);
+          data.onsuccess = () => {
+            if (!data.result) return resolve(null);
+            const { _doc_id_rev, ...fields } = data.result;
+            void _doc_id_rev;
+            resolve({ ...fields, _id: m.id, _rev: m.winningRev });
+          };
           data.onerror = () => reject(data.error);
         };
         meta.onerror = () => reject(meta.error);

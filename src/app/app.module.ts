@@ -6,6 +6,11 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { AppRoutes } from './shell/routes/app.routes';
 import { AppRootComponent } from './shell/root/app-root.component';
+import { Config } from './core/config';
+import { provideRemoteConfigInitializer, provideRemoteConfigPorts } from './core/remote-config/provide-remote-config';
+import { provideLocalDb } from './platform/local-db/provide-local-db';
+import { provideCloudStore } from './platform/cloud-store/provide-cloud-store';
+import { provideAppInfo } from './platform/app-info/app-info';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
 @NgModule({
@@ -20,10 +25,21 @@ import { BUILD_FLAGS } from '../environments/build-flags';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    { provide: LOCALE_ID, useValue: 'pt' },
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    // 1. dates, numbers and money in Portuguese
+    { provide: LOCALE_ID, useValue: 'pt' },
+    // 2. the remote configuration is applied before the first screen
+    provideRemoteConfigInitializer(),
+    // 3. the UI kit keeps the pages of a stack alive
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // 5. tag-manager container id (a setting)
+    { provide: 'googleTagManagerId', useValue: Config.GTM_ID },
+    // 7. the platform ports of this build
+    ...provideRemoteConfigPorts(BUILD_FLAGS.sandbox),
+    provideLocalDb(),
+    provideCloudStore(),
+    provideAppInfo(BUILD_FLAGS.pwa),
   ],
   bootstrap: [AppRootComponent],
 })

@@ -1,0 +1,137 @@
+// The app starts against the sandbox: remote configuration loaded and stored, flags copied, routes guarded.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+
+const native = BUILD === 'native';
+let world;
+before(async () => { world = await startWorld(); });
+after(async () => { await world?.close(); });
+beforeEach(async () => { await world.reset(); });
+
+async function open(path = '/', setup) {
+  const { context, page, errors } = await world.newPage();
+  if (setup) await context.addInitScript(setup);
+  await page.goto(world.url + path);
+  return { context, page, errors };
+}
+
+async function storedConfig(page) {
+  for (let i = 0; i < 40; i++) {
+    const doc = await readLocalDoc(page, 'config_firebase');
+    if (doc) return doc;
+    await page.waitForTimeout(250);
+  }
+  return null;
+}
+
+const storage = (page, kind) => page.evaluate(k => Object.fromEntries(Object.entries(window[k])), kind);
+
+describe(`start-up (${BUILD} build)`, () => {
+  it('opens home, stores the remote configuration and copies its flags', async () => {
+    const { context, page, errors } = await open('/');
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    assert.match(page.url(), /\/home$/);
+
+    const doc = await storedConfig(page);
+    assert.ok(doc, 'config_firebase is stored in VanteloZelu_1');
+    assert.equal(doc._id, 'config_firebase');
+    assert.equal(doc.activeAssinatura, true);
+    assert.deepEqual(doc.creditoGateway !== undefined, true);
+
+    const session = await storage(page, 'sessionStorage');
+    assert.equal(session.activeAssinatura, 'true');
+    assert.equal(session.recargaSaldo, 'true');
+    assert.equal(session.hotjar, 'undefined', 'a missing document is written as "undefined"');
+    assert.match(session.enterApp, /^\d{13}$/);
+    assert.equal(session.DIRE, native ? '2' : undefined);
+    const local = await storage(page, 'localStorage');
+    assert.equal(local.showAlertCompra, 'true');
+    assert.equal(local.gtmService, 'false');
+    assert.equal(JSON.parse(local.lastOpenDate).qtd, 1);
+
+    const names = await page.evaluate(async () => (await indexedDB.databases()).map(d => d.name));
+    assert.ok(names.some(n => n.endsWith('VanteloZelu_1')), `databases: ${names}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('reads the configuration twice: before the first screen, then to store it', async () => {
+    const { context, page } = await open('/');
+    await storedConfig(page);
+    const { requests } = await world.control('GET', '/requests?route=/sb/cloud/docs/config');
+    assert.equal(requests.length, 2);
+    await context.close();
+  });
+
+  it('shows a label of the display override and the version text', async () => {
+    const { context, page } = await open('/');
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.locator('ion-menu .botao-comprar', { hasText: 'Quero participar' }).waitFor({ state: 'attached' });
+    const versao = await page.locator('ion-menu .versao').textContent();
+    assert.equal(versao.trim(), native ? '' : 'PWA versão: 6.7.0');
+    await context.close();
+  });
+
+  it('starts on compiled values and stores the built-in record when the configuration cannot be read', async () => {
+    await world.control('POST', '/faults', { route: '/sb/cloud/docs/config', status: 503 });
+    const { context, page, errors } = await open('/');
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    const doc = await storedConfig(page);
+    assert.ok(doc, 'the built-in record is stored');
+    const session = await storage(page, 'sessionStorage');
+    assert.equal(session.pixCartela, 'false', 'the built-in record has PIX off');
+    assert.equal(session.creditoCartela, 'true');
+    // the menu waits for a successful load, so the override's label never shows
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('ion-menu .botao-comprar').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('starts when the configuration documents are malformed', async () => {
+    await world.control('PUT', '/cloud/config/comunicacao', { category: 'comunicacao', parentescoOptions: 'não é uma lista' });
+    await world.control('PATCH', '/cloud/config/suporte', { activeAssinatura: 'sim', linkCep: 42 });
+    const { context, page, errors } = await open('/');
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    assert.ok(await storedConfig(page));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe(`routes and guards (${BUILD} build)`, () => {
+  const signedIn = () => localStorage.setItem('usuario_logado', '900101');
+
+  it('sends a signed-out user from a signed-in page to login', async () => {
+    const { context, page } = await open('/ticket-list');
+    await page.waitForURL(/\/login$/);
+    await context.close();
+  });
+
+  it('sends a signed-in user from login to the profile', async () => {
+    const { context, page } = await open('/login', signedIn);
+    await page.waitForURL(/\/perfil$/);
+    await context.close();
+  });
+
+  it('keeps the subscription pages closed while the configuration turns them off', async () => {
+    await world.control('PATCH', '/cloud/config/suporte', { activeAssinatura: false });
+    const { context, page } = await open('/home', signedIn);
+    await storedConfig(page);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('activeAssinatura')), 'false');
+    await page.evaluate(() => history.pushState(null, '', '/assinatura-solidaria'));
+    await page.goto(world.url + '/assinatura-solidaria');
+    await page.waitForURL(/\/home$/);
+    await context.close();
+  });
+
+  it('reaches pages through hash-style addresses', async () => {
+    const { context, page } = await open('/#/home');
+    await page.waitForURL(/\/home$/);
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.goto(world.url + '/#/perfil');
+    await page.waitForURL(/\/login$/, { timeout: 5000 });
+    await context.close();
+  });
+});
