@@ -37,8 +37,26 @@ function setup(cloud = new MemoryCloudStore({ config: colecaoConfig(remota.publi
 describe('CryptService: card fields', () => {
   afterEach(() => Config.resetDefaults());
 
+  it('fastCrypasync waits for the RSA library before encrypting', async () => {
+    const { crypt } = setup();
+    const rsa = TestBed.inject(RsaEncryptor);
+    let pronto = false;
+    const original = rsa.ready.bind(rsa);
+    vi.spyOn(rsa, 'ready').mockImplementation(async () => {
+      await new Promise(r => setTimeout(r, 10));
+      await original();
+      pronto = true;
+    });
+    const espera = crypt.fastCrypasync('123');
+    expect(pronto).toBe(false);
+    expect(compilada.decrypt((await espera)!)).toBe('123');
+    expect(pronto).toBe(true);
+    vi.restoreAllMocks();
+  });
+
   it('encrypts under the compiled key, then under the remote key once init has replaced it', async () => {
     const { crypt } = setup();
+    await TestBed.inject(RsaEncryptor).ready();
     const antes = crypt.fastCryp('4111111111111111')!;
     expect(compilada.decrypt(antes)).toBe('4111111111111111');
     await crypt.init();
@@ -55,6 +73,7 @@ describe('CryptService: card fields', () => {
   it('yields null when the key is not valid', async () => {
     const { crypt, config } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await TestBed.inject(RsaEncryptor).ready();
     config.setCryptoPublicKey('chave-quebrada');
     expect(crypt.fastCryp('123')).toBeNull();
     await expect(crypt.fastCrypasync('123')).resolves.toBeNull();

@@ -27,7 +27,7 @@ function setup(status: boolean) {
       { provide: CloudStore, useValue: cloud },
       { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },
       { provide: LocalDbFactory, useValue: new MemoryLocalDb() },
-      { provide: RsaEncryptor, useValue: { encrypt: () => null } },
+      { provide: RsaEncryptor, useValue: { ready: async () => undefined, encrypt: () => null } },
       { provide: CloudFunctions, useValue: functions },
       { provide: CloudAuth, useClass: SandboxCloudAuth },
     ],

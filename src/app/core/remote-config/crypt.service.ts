@@ -191,8 +191,10 @@ export class CryptService {
     return this.rsa.encrypt(String(texto), this.config.CRYP_PUBLIC_KEY);
   }
 
-  fastCrypasync(texto: string | number): Promise<string | null> {
-    return Promise.resolve().then(() => this.fastCryp(texto));
+  /** As `fastCryp`, after the RSA library has arrived. */
+  async fastCrypasync(texto: string | number): Promise<string | null> {
+    await this.rsa.ready().catch(() => undefined);
+    return this.fastCryp(texto);
   }
 
   /**
@@ -200,6 +202,7 @@ export class CryptService {
    * URI-encoded base64 ciphertext. Null when a value cannot be encrypted: no card goes out half in clear.
    */
   async fastCrypCharge(campos: readonly CampoCripto[]): Promise<CampoCripto[] | null> {
+    await this.rsa.ready().catch(() => undefined);
     const saida: CampoCripto[] = [];
     for (const [nome, valor] of campos) {
       if (valor === '' || valor === null || valor === undefined) {

@@ -1,4 +1,4 @@
-import { JsEncryptRsaEncryptor } from './jsencrypt-rsa-encryptor';
+import { JsEncryptModule, JsEncryptRsaEncryptor } from './jsencrypt-rsa-encryptor';
 import { provideRsaEncryptor } from './provide-rsa-encryptor';
 import { RsaEncryptor } from './rsa-encryptor';
 import { makeTestKeyPair, TestKeyPair, withBlanks } from './testing/rsa-test-keys';
@@ -9,6 +9,7 @@ describe('JsEncryptRsaEncryptor', () => {
 
   beforeAll(async () => {
     keys = await makeTestKeyPair(4096);
+    await rsa.ready();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -72,11 +73,40 @@ describe('JsEncryptRsaEncryptor', () => {
 
   it('takes each call\'s key: a new key applies to the next field', async () => {
     const other = await makeTestKeyPair(2048);
+    await rsa.ready();
     const first = rsa.encrypt('1', keys.publicKey)!;
     const second = rsa.encrypt('1', other.publicKey)!;
     expect(keys.decrypt(first)).toBe('1');
     expect(other.decrypt(second)).toBe('1');
     expect(atob(second)).toHaveLength(256);
+  });
+
+  it('answers null until the library has arrived, then encrypts', async () => {
+    let chegar!: (m: JsEncryptModule) => void;
+    class Lento extends JsEncryptRsaEncryptor {
+      protected override loadLibrary() {
+        return new Promise<JsEncryptModule>(r => (chegar = r));
+      }
+    }
+    const lento = new Lento();
+    expect(lento.encrypt('1', keys.publicKey)).toBeNull();
+    const pronto = lento.ready();
+    chegar(await import('jsencrypt'));
+    await pronto;
+    expect(keys.decrypt(lento.encrypt('1', keys.publicKey)!)).toBe('1');
+  });
+
+  it('fetches the library again after a failed fetch', async () => {
+    let tentativas = 0;
+    class Falho extends JsEncryptRsaEncryptor {
+      protected override loadLibrary() {
+        return ++tentativas === 1 ? Promise.reject(new Error('offline')) : import('jsencrypt');
+      }
+    }
+    const falho = new Falho();
+    await expect(falho.ready()).rejects.toThrow('offline');
+    await expect(falho.ready()).resolves.toBeUndefined();
+    expect(tentativas).toBe(2);
   });
 
   it('is the binding of the port in every build', () => {

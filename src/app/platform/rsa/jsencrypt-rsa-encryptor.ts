@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
-import { JSEncrypt } from 'jsencrypt';
+import type { JSEncrypt } from 'jsencrypt';
 import { RsaEncryptor } from './rsa-encryptor';
 import { bytesToHex, hexToBase64, padPkcs1Type2, randomBytes } from './pkcs1';
+
+export type JsEncryptModule = typeof import('jsencrypt');
 
 interface BigIntegerLike {
   bitLength(): number;
@@ -17,13 +19,42 @@ interface RsaKeyInternals {
 /**
  * jsencrypt's RSA under a DER public key. The padding is done here over the UTF-8 bytes
  * because jsencrypt's own one measures the text in characters and mis-encodes characters outside the BMP.
+ * The library is fetched when the adapter is created (start-up), out of the initial bundle.
  */
 @Injectable()
 export class JsEncryptRsaEncryptor extends RsaEncryptor {
   // one encryptor for the app's lifetime; the key is set anew before every encryption
-  private readonly rsa = new JSEncrypt();
+  private rsa: JSEncrypt | null = null;
+  private loading: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    this.ready().catch(() => undefined);
+  }
+
+  protected loadLibrary(): Promise<JsEncryptModule> {
+    return import('jsencrypt');
+  }
+
+  ready(): Promise<void> {
+    if (this.rsa) return Promise.resolve();
+    this.loading ??= this.loadLibrary().then(
+      mod => {
+        this.rsa = new mod.JSEncrypt();
+      },
+      e => {
+        this.loading = null; // a failed chunk load is tried again on the next call
+        throw e;
+      },
+    );
+    return this.loading;
+  }
 
   encrypt(text: string, publicKey: string): string | null {
+    if (!this.rsa) {
+      this.ready().catch(() => undefined);
+      return null;
+    }
     try {
       const der = (publicKey ?? '').replace(/\s+/g, '');
       if (!der) return null;

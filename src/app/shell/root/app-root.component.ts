@@ -14,6 +14,7 @@ import { AutoLoad } from '../../core/remote-config/auto-load';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
+import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
 
 interface Persona {
@@ -42,6 +43,7 @@ export class AppRootComponent implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly appInfo = inject(AppInfo);
+  private readonly pwaPerso = inject(PwaPersoProvider);
 
   protected readonly isPwa = signal(false);
   protected readonly pessoa = signal<Persona>({ avatar: '', nome: '', email: '' });
@@ -67,6 +69,8 @@ export class AppRootComponent implements OnInit {
       next: () => setTimeout(() => void this.depoisDaConfiguracao(), 200),
       error: () => undefined,
     });
+    // 4. phone or desktop layout
+    this.pwaPerso.mobileCheck(this.platform.width());
     // 5. platform ready
     this.device.ready().then(() => this.aoFicarPronto(), () => undefined);
     // 7. sign-out
@@ -91,11 +95,13 @@ export class AppRootComponent implements OnInit {
     this.linkAvisoCookie.set(registro.linkPrivacidade ?? '');
     if (!this.config.PWA && registro.seloApp) this.seloApp.set(registro.seloApp as { img: string; link: string });
     this.botaoComprar.set(Config.customLabel.buyBtn);
-    this.paginas.set(this.config.getPages().filter(p => p.ativo));
+    this.paginas.set(this.pwaPerso.getPages());
   }
 
   private aoFicarPronto(): void {
     this.local.removeItem('firebase:previous_websocket_failure');
+    // the web build's device id and current event
+    if (this.config.PWA) void this.pwaPerso.appComponentEventoAtualAbertura();
     if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
     this.session.removeItem('sliceTitlesIni');
     this.session.removeItem('sliceTitlesEnd');
@@ -130,7 +136,7 @@ export class AppRootComponent implements OnInit {
     this.local.removeItem('usuario_logado');
     this.local.removeItem('userBkpIos');
     await this.resetarDadosUsuarioLocal(true);
-    this.pessoa.set({ avatar: this.config.PWA ? this.config.AVATAR_IMAGE_DEFAULT_PWA : this.config.AVATAR_IMAGE_DEFAULT, nome: this.config.AVATAR_NAME_DEFAULT, email: '' });
+    this.pessoa.set(this.pwaPerso.appComponentPessoa());
   }
 
   async resetarDadosUsuarioLocal(limpar: boolean): Promise<void> {

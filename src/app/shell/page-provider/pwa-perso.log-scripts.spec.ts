@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { Config } from '../../core/config';
+import { EntradaLog } from './log-record';
+import { setup } from './testing/configurar-provider';
+
+describe('PwaPersoProvider', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('cloud log', () => {
+    const relatorio = () => ({
+      salva: true,
+      erro: 'ERRO LOJA SALDO',
+      erroNativo: JSON.stringify({ status: 500, error: { cpf: '12345678909' } }),
+      dataCriptografada: JSON.stringify({ cpf: '12345678909', numeroCartao: 'ENC:xyz' }),
+      cpf: '12345678909',
+      logado: '900101',
+      IMEI: 'pwa:3333333333333aaaabbbbcccc',
+    });
+
+    it.each(['addLog', 'addLogConnection'] as const)('%s writes the redacted record to "log" once the platform is ready', async (metodo) => {
+      const { provider, cloud, device } = setup();
+      device.hold();
+      const entrada = relatorio();
+      provider[metodo](entrada);
+      await Promise.resolve();
+      expect(cloud.all('log')).toHaveLength(0);
+      device.release();
+      await vi.waitFor(() => expect(cloud.all('log')).toHaveLength(1));
+      const [doc] = cloud.all<Record<string, unknown>>('log');
+      expect(doc).toMatchObject({ erro: 'ERRO LOJA SALDO', codigo: 500, logado: '900101', IMEI: 'pwa:3333333333333aaaabbbbcccc' });
+      expect(doc['data']).toMatch(/^".+"$/);
+      expect(JSON.stringify(doc)).not.toMatch(/12345678909|ENC:/);
+      expect(JSON.parse(doc['dataCriptografada'] as string)).not.toHaveProperty('cpf');
+      expect(entrada).toHaveProperty('data', doc['data']);
+    });
+
+    it.each([[false], [undefined]])('writes nothing without salva (%s)', async (salva) => {
+      const { provider, cloud } = setup();
+      const entrada: EntradaLog = { ...relatorio(), salva };
+      provider.addLogConnection(entrada);
+      provider.addLog(entrada);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(cloud.all('log')).toHaveLength(0);
+      expect(entrada.data).toMatch(/^".+"$/);
+    });
+
+    it('a failed write or an unready platform is ignored', async () => {
+      const { provider, cloud, device } = setup();
+      cloud.failReads('log');
+      expect(() => provider.addLog(relatorio())).not.toThrow();
+      device.fail();
+      expect(() => provider.addLogConnection(relatorio())).not.toThrow();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(cloud.all('log')).toHaveLength(0);
+    });
+
+    it('the signed-in id of the device wins over the report', async () => {
+      const { provider, cloud } = setup();
+      localStorage.setItem('usuario_logado', '900202');
+      provider.addLog({ salva: true, erro: 'ERRO PIX LOJA', cpf: '12345678909' });
+      await vi.waitFor(() => expect(cloud.all('log')).toHaveLength(1));
+      expect(cloud.all('log')[0]).toMatchObject({ logado: '900202' });
+    });
+  });
+
+  describe('outside scripts', () => {
+    const fontes = () => [...document.getElementsByTagName('script')].map((s) => s.getAttribute('src'));
+    beforeEach(() => {
+      document.head.innerHTML = '<script src="/main.js"></script>';
+    });
+
+    it('the seal script goes before the first script 50 ms later, web build only', async () => {
+      vi.useFakeTimers();
+      const { provider } = setup({ config: { PWA: true } });
+      const selo = provider.filterScritLink(0);
+      expect(selo).toMatch(/^http:\/\/127\.0\.0\.1:4300\/.+\.js$/);
+      provider.addExternalScripts(0);
+      expect(fontes()).toEqual(['/main.js']);
+      vi.advanceTimersByTime(50);
+      expect(fontes()).toEqual([selo, '/main.js']);
+      provider.removeExternalScripts(0);
+      expect(fontes()).toEqual(['/main.js']);
+    });
+
+    it('native build: adding and removing do nothing, rmScript still removes', () => {
+      vi.useFakeTimers();
+      const { provider } = setup({ config: { PWA: false } });
+      provider.addScript(3);
+      provider.addExternalScripts(0);
+      vi.advanceTimersByTime(100);
+      expect(fontes()).toEqual(['/main.js']);
+      document.head.insertAdjacentHTML('beforeend', `<script src="${provider.filterScritLink(3)}"></script>`);
+      provider.removeExternalScripts(3);
+      expect(fontes()).toHaveLength(2);
+      provider.rmScript(3);
+      expect(fontes()).toEqual(['/main.js']);
+    });
+
+    it('an id without an address removes no script at all', () => {
+      const { provider } = setup({ config: { PWA: true, NEOASSIST_LINK: '' } });
+      provider.rmScript(2);
+      expect(fontes()).toEqual(['/main.js']);
+    });
+
+    it('NeoAssist is set up only while it is switched on', () => {
+      const janela = window as Window & { NeoAssistTag?: unknown };
+      delete janela.NeoAssistTag;
+      setup({ config: { NEOASSIST_STATUS: false } }).provider.NeoAssistIn();
+      expect(janela.NeoAssistTag).toBeUndefined();
+      TestBed.resetTestingModule();
+      const { provider } = setup({
+        config: { NEOASSIST_STATUS: true, NEOASSIST_LINK: '/neo.js', NEOASSIST_DOMAIN: 'neo.invalid' },
+      });
+      provider.NeoAssistIn();
+      expect(janela.NeoAssistTag).toEqual({ querystring: true, pageid: '', clientdomain: 'neo.invalid', initialize: {} });
+      expect(fontes()).toEqual(['/neo.js', '/main.js']);
+      document.body.innerHTML = '<div class="neoassist-widget-frame"></div>';
+      provider.hidAllNeo();
+      expect(document.querySelector('.neoassist-widget-frame')!.classList).toContain('ocultarNeo');
+    });
+
+    it('the marketing form is created 500 ms later in the web build when switched on', () => {
+      vi.useFakeTimers();
+      const createForm = vi.fn();
+      const Forms = vi.fn(function () {
+        return { createForm };
+      });
+      (window as unknown as { RDStationForms: unknown }).RDStationForms = Forms;
+      const { provider } = setup({ config: { PWA: true, RDSTATION_STATUS: true, DEBUG: false } });
+      provider.addRd();
+      vi.advanceTimersByTime(499);
+      expect(createForm).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(Forms).toHaveBeenCalledWith(new Config().RDSTATION_ID, new Config().RDSTATION_PROP);
+      expect(createForm).toHaveBeenCalledTimes(1);
+      delete (window as unknown as { RDStationForms?: unknown }).RDStationForms;
+    });
+  });
+});

@@ -1,0 +1,343 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, defer, firstValueFrom, map, switchMap } from 'rxjs';
+import { SETTINGS } from '../../../environments/settings';
+import { Config, ExternalScript } from '../../core/config';
+import { MenuEntry } from '../../core/config/config.types';
+import { ROUTES_EVENTO, ROUTES_INFO } from '../../core/config/config.urls';
+import { Db } from '../../core/db/db';
+import { CloudStore } from '../../platform/cloud-store/cloud-store';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { BackendError, failIfErrors } from '../../services/http/backend-answer';
+import { AuthService } from '../../services/auth/auth.service';
+import { novoIdDispositivo, getUniqueId as gruposHex } from './device-id';
+import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
+import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
+import { filtrarPaginas } from './menu-filter';
+import { PageAction, PaginaMenu, acaoDaPagina } from './page-action';
+import { inserirScript, removerScripts } from './scripts-externos';
+import { nomeDoNavegador } from './user-agent';
+
+/** The user block of the side menu. */
+export interface PessoaMenu {
+  avatar: string;
+  nome: string;
+  email: string;
+}
+
+/** Above this width (CSS pixels) menus, headers and pages take their desktop layout. */
+export const LARGURA_MAXIMA_CELULAR = 1023;
+
+const PWAIMEI = 'PWAIMEI';
+const DESKTOP_CHECK = 'desktopCheck';
+const COLECAO_LOG = 'log';
+
+/** Page-level decisions the shell and the pages share: menu actions, device id, current event, width, scripts, log. */
+@Injectable({ providedIn: 'root' })
+export class PwaPersoProvider {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(Config);
+  private readonly db = inject(Db);
+  private readonly local = inject(LocalStore);
+  private readonly session = inject(SessionStore);
+  private readonly device = inject(DevicePlatform);
+  private readonly cloud = inject(CloudStore);
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router, { optional: true });
+  private readonly document = inject(DOCUMENT);
+
+  /** The menu table as it stood when the service was created. */
+  private readonly paginas: readonly MenuEntry[] = [...this.config.getPages()];
+  /** Store-build mode: the hand-off variant while purchases go to the web build. */
+  readonly pubiGoogleV: number | undefined = this.config.GOOGLE_APROVACAO
+    ? this.config.GOOGLE_APROVACAO_V
+    : undefined;
+
+  constructor() {
+    if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
+  }
+
+  // ---- menu ----
+
+  beforeProcessPage(pagina: PaginaMenu): Promise<PageAction> {
+    return Promise.resolve(
+      acaoDaPagina(pagina, {
+        logado: !!this.local.getItem('usuario_logado'),
+        modoLoja: this.pubiGoogleV !== undefined,
+        siteOficial: this.config.EXTERNAL_SITE_URL,
+      }),
+    );
+  }
+
+  getPages(): MenuEntry[] {
+    return filtrarPaginas(this.paginas, {
+      activeGift: this.local.getItem('activeGift'),
+      activeAssinatura: this.local.getItem('activeAssinatura'),
+    });
+  }
+
+  appComponentPessoa(pwa: boolean = this.config.PWA, config: Config = this.config): PessoaMenu {
+    return {
+      avatar: pwa ? config.AVATAR_IMAGE_DEFAULT_PWA : config.AVATAR_IMAGE_DEFAULT,
+      nome: config.AVATAR_NAME_DEFAULT,
+      email: '',
+    };
+  }
+
+  // ---- device id ----
+
+  /** Makes sure the web build's device id exists in both storages; an existing id is never replaced. */
+  setIMEI(local = false): string {
+    const doLocal = this.local.getItem(PWAIMEI);
+    const daSessao = this.session.getItem(PWAIMEI);
+    if (doLocal) this.session.setItem(PWAIMEI, doLocal);
+    else if (daSessao) this.local.setItem(PWAIMEI, daSessao);
+    else {
+      const novo = novoIdDispositivo(Date.now());
+      this.local.setItem(PWAIMEI, novo);
+      this.session.setItem(PWAIMEI, novo);
+    }
+    return (local ? this.local.getItem(PWAIMEI) : this.session.getItem(PWAIMEI)) ?? '';
+  }
+
+  getUniqueId(n: number): string {
+    return gruposHex(n);
+  }
+
+  // ---- current event ----
+
+  /** Web-build start-up step: the device id, then the current event when none is stored yet. */
+  async appComponentEventoAtualAbertura(db: Db = this.db): Promise<void> {
+    this.setIMEI(false);
+    const guardado = await db.getId(EVENTO_ATUAL_ID).then(
+      () => true,
+      () => false,
+    );
+    if (guardado) return;
+    await new Promise<void>((resolve) =>
+      this.updateCurrentEvent(db).subscribe({ complete: resolve, error: () => resolve() }),
+    );
+  }
+
+  /** Loads the current event and stores it as `evento_atual`; a failed load keeps what was stored. */
+  updateCurrentEvent(db: Db = this.db): Observable<EventoAtual> {
+    return defer(() =>
+      firstValueFrom(db.getIdObservable<EventoAtual>(EVENTO_ATUAL_ID)).catch(() => null),
+    ).pipe(
+      switchMap((guardado) =>
+        this.recuperaEventoAtual().pipe(
+          switchMap(async (evento): Promise<EventoAtual> => {
+            if (guardado) {
+              const novo = { ...evento, _id: guardado._id, _rev: guardado._rev };
+              // the later write wins; a second failure leaves the stored copy as it was
+              void db
+                .updateByForce(novo)
+                .catch(() => db.updateByForce(novo))
+                .catch(() => undefined);
+              return novo;
+            }
+            const novo = { ...evento, _id: EVENTO_ATUAL_ID };
+            await db.add(novo).catch(() => undefined);
+            return novo;
+          }),
+        ),
+      ),
+    );
+  }
+
+  /** The store's general information, loaded and not stored. */
+  recuperaEventoAtual(): Observable<EventoAtual> {
+    return this.blocoDispositivo().pipe(
+      switchMap(() =>
+        this.http.get<unknown>(this.endereco(this.config.getUrlMsLojaInfo(), ROUTES_INFO.informacoesGerais), {
+          headers: this.cabecalhos(true),
+        }),
+      ),
+      map((corpo) => {
+        // an error answer or a body that is no record must not replace the stored event
+        if (!corpo || typeof corpo !== 'object' || Array.isArray(corpo))
+          throw new BackendError('malformed', 'Resposta inesperada do servidor.', { status: 200, error: corpo });
+        if ('errors' in corpo && (corpo as { errors: unknown }).errors != null)
+          throw BackendError.fromErrorsBody(corpo);
+        return corpo as EventoAtual;
+      }),
+    );
+  }
+
+  /** Rules text of an event (`regulamento`). */
+  regulamentoSite(oidEvento: string | number): Observable<{ regulamento?: string; [campo: string]: unknown }> {
+    return this.pedirConteudo(this.config.getUrlMsLojaInfo(), ROUTES_INFO.regulamento, oidEvento);
+  }
+
+  /** Title-of-the-week image of an event (`image`). */
+  tituloDaSemanaSite(oidEvento: string | number): Observable<{ image?: string; [campo: string]: unknown }> {
+    return this.pedirConteudo(this.config.getUrlMsEvento(), ROUTES_EVENTO.tituloDaSemanaImage, oidEvento);
+  }
+
+  private pedirConteudo<T>(base: string | null, rota: string, oidEvento: string | number): Observable<T> {
+    return defer(() =>
+      this.http.get<T>(this.endereco(base, rota) + '?oidEvento=' + encodeURIComponent(String(oidEvento)), {
+        headers: this.cabecalhos(false),
+      }),
+    ).pipe(failIfErrors());
+  }
+
+  private endereco(base: string | null, rota: string): string {
+    if (!base) throw new BackendError('other', 'Endereço do serviço não configurado.');
+    return base + rota;
+  }
+
+  private cabecalhos(formulario: boolean): HttpHeaders {
+    const h: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Authorization: 'Basic ' + btoa(this.config.API_SERVER_STORE_KEY),
+    };
+    if (formulario) h['enctype'] = 'multipart/form-data';
+    return new HttpHeaders(h);
+  }
+
+  /** The device block is built (not sent) before the general information is asked for. */
+  private blocoDispositivo(): Observable<unknown> {
+    // resolved on use: the user API client itself relies on this provider's device id
+    return defer(() => this.injector.get(AuthService)._getPhoneData());
+  }
+
+  // ---- width and browser ----
+
+  /** True for a phone width; a desktop width is recorded as `desktopCheck` "true" in both storages. */
+  mobileCheck(largura: number): boolean {
+    if (largura > LARGURA_MAXIMA_CELULAR) {
+      this.session.setItem(DESKTOP_CHECK, 'true');
+      this.local.setItem(DESKTOP_CHECK, 'true');
+      return false;
+    }
+    this.session.removeItem(DESKTOP_CHECK);
+    this.local.removeItem(DESKTOP_CHECK);
+    return true;
+  }
+
+  getPercent(total: number, parte: number): number {
+    return (100 * parte) / total;
+  }
+
+  getUserAgent(): string {
+    const nav = this.document.defaultView?.navigator;
+    return nomeDoNavegador(nav?.userAgent ?? '', nav?.appName ?? '');
+  }
+
+  // ---- outside scripts ----
+
+  filterScritLink(id: ExternalScript | number): string {
+    switch (id) {
+      case ExternalScript.rdStation:
+        return SETTINGS.RDSTATION_FORMS_SCRIPT;
+      case ExternalScript.NeoAssist:
+        return this.config.NEOASSIST_LINK;
+      case ExternalScript.Cielo3ds:
+        return SETTINGS.CIELO_3DS_SCRIPT;
+      case ExternalScript.Cielo3dsCallbacks:
+        return SETTINGS.CIELO_3DS_CALLBACKS_SCRIPT;
+      default:
+        return this.config.EXTERNAL_STORE_URL_PWA ? this.config.EXTERNAL_STORE_URL_PWA + SETTINGS.SELO_SCRIPT_PATH : '';
+    }
+  }
+
+  addExternalScripts(id: ExternalScript | number): void {
+    if (!this.config.PWA) return;
+    if (id === ExternalScript.NeoAssist) {
+      if (this.config.NEOASSIST_STATUS) this.addScript(id);
+    } else if (id === ExternalScript.selo) setTimeout(() => this.addScript(id), 50);
+  }
+
+  removeExternalScripts(id: ExternalScript | number): void {
+    if (!this.config.PWA) return;
+    if (id === ExternalScript.NeoAssist) {
+      if (this.config.NEOASSIST_STATUS) this.rmScript(id);
+    } else if (id === ExternalScript.selo) this.rmScript(id);
+  }
+
+  addScript(id: ExternalScript | number): void {
+    if (!this.config.PWA) return;
+    inserirScript(this.document, this.filterScritLink(id));
+  }
+
+  /** Works in both builds: the card checkout removes its 3-D Secure scripts with it. */
+  rmScript(id: ExternalScript | number): void {
+    removerScripts(this.document, this.filterScritLink(id));
+  }
+
+  NeoAssistIn(): void {
+    if (!this.config.NEOASSIST_STATUS) return;
+    const janela = this.document.defaultView as (Window & { NeoAssistTag?: unknown }) | null;
+    if (janela) {
+      janela.NeoAssistTag = {
+        querystring: true,
+        pageid: '',
+        clientdomain: this.config.NEOASSIST_DOMAIN,
+        initialize: {},
+      };
+    }
+    inserirScript(this.document, this.config.NEOASSIST_LINK, true);
+  }
+
+  hidAllNeo(): void {
+    this.document.querySelectorAll('.neoassist-widget-frame').forEach((el) => el.classList.add('ocultarNeo'));
+  }
+
+  addRd(): void {
+    if (!this.config.PWA || !this.config.RDSTATION_STATUS) return;
+    setTimeout(() => {
+      if (this.config.DEBUG) return;
+      const Forms = (this.document.defaultView as unknown as { RDStationForms?: RdStationForms } | null)
+        ?.RDStationForms;
+      if (typeof Forms === 'function') new Forms(this.config.RDSTATION_ID, this.config.RDSTATION_PROP).createForm();
+    }, 500);
+  }
+
+  // ---- cloud log ----
+
+  /** Writes the redacted report to the cloud log when it asks to be kept; nothing is logged on the device. */
+  addLogConnection(entrada: EntradaLog): void {
+    if (entrada?.salva !== true) return;
+    void this.device
+      .ready()
+      .then(() => {
+        entrada.data = dataDoLog();
+        const registro = registroDeLog(
+          entrada,
+          {
+            pagina: this.paginaAtual(),
+            usuarioLogado: this.local.getItem('usuario_logado'),
+            idDispositivo: this.local.getItem(PWAIMEI) ?? this.session.getItem(PWAIMEI),
+          },
+          entrada.data,
+        );
+        return this.cloud.addDoc(COLECAO_LOG, { ...documentoDeLog(registro) });
+      })
+      .catch(() => undefined);
+  }
+
+  /** The pages' error sink: stamps the report and keeps it in the cloud log when it asks to be kept. */
+  addLog(entrada: EntradaLog): void {
+    if (!entrada || typeof entrada !== 'object') return;
+    entrada.data = dataDoLog();
+    this.addLogConnection(entrada);
+  }
+
+  /** The route pattern of the page on screen: parameters such as a hand-off payload stay out. */
+  private paginaAtual(): string | undefined {
+    let rota = this.router?.routerState.snapshot.root;
+    const partes: string[] = [];
+    while (rota) {
+      const path = rota.routeConfig?.path;
+      if (path) partes.push(path);
+      rota = rota.firstChild ?? undefined;
+    }
+    return partes.length ? partes.join('/') : undefined;
+  }
+}
+
+type RdStationForms = new (id: string, propriedade: string) => { createForm(): void };
