@@ -1,0 +1,43 @@
+// The initial bundle (what index.html loads before any route) leaves the heavy libraries to their lazy chunks.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUILD } from './harness.mjs';
+
+const dir = process.env.E2E_APP_DIR || (BUILD === 'native' ? 'dist/native' : 'dist/web');
+
+/** Files index.html loads, with every chunk they import statically. */
+function initialFiles() {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(m => m[1]).filter(f => !f.startsWith('assets/'));
+  const seen = new Set();
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file) || !existsSync(join(dir, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-Y.js"`, not `import("./chunk-Z.js")`
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  }
+  return [...seen];
+}
+
+const heavy = [
+  ['Firestore', /firestore\.googleapis\.com/],
+  ['PouchDB', /_pouch_/],
+  ['Swiper', /swiper-wrapper/],
+  ['pusher-js', /sockjs\.pusher\.com|Pusher\.logToConsole/],
+  ['socket.io-client', /socket\.io-client|engine\.io/],
+];
+
+describe(`initial bundle (${BUILD} build)`, () => {
+  const files = initialFiles();
+  it('loads something at all', () => assert.ok(files.some(f => f.startsWith('main-')), `initial files: ${files}`));
+  for (const [name, marker] of heavy) {
+    it(`keeps ${name} out of the initial bundle`, () => {
+      const hits = files.filter(f => marker.test(readFileSync(join(dir, f), 'utf8')));
+      assert.deepEqual(hits, []);
+    });
+  }
+});
