@@ -1,7 +1,6 @@
 import { NgModule, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { AppRoutes } from './shell/routes/app.routes';
@@ -10,6 +9,7 @@ import { Config } from './core/config';
 import { provideRemoteConfigInitializer, provideRemoteConfigPorts } from './core/remote-config/provide-remote-config';
 import { provideLocalDb } from './platform/local-db/provide-local-db';
 import { provideCloudStore } from './platform/cloud-store/provide-cloud-store';
+import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
 import { provideAppInfo } from './platform/app-info/app-info';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
@@ -26,13 +26,14 @@ import { BUILD_FLAGS } from '../environments/build-flags';
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-    provideHttpClient(withInterceptorsFromDi()),
     // 1. dates, numbers and money in Portuguese
     { provide: LOCALE_ID, useValue: 'pt' },
     // 2. the remote configuration is applied before the first screen
     provideRemoteConfigInitializer(),
     // 3. the UI kit keeps the pages of a stack alive
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // 4. the HTTP client with its one interceptor
+    provideAppHttpClient(),
     // 5. tag-manager container id (a setting)
     { provide: 'googleTagManagerId', useValue: Config.GTM_ID },
     // 7. the platform ports of this build

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { ActivationEnd, NavigationStart, Router, RouterLink } from '@angular/router';
+import { ActivationEnd, NavigationStart, Router } from '@angular/router';
 import {
   IonApp, IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonRouterOutlet,
   LoadingController, MenuController, Platform,
@@ -27,7 +27,7 @@ interface Persona {
   selector: 'app-root',
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, IonButton, IonRouterOutlet, RouterLink],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, IonButton, IonRouterOutlet],
 })
 export class AppRootComponent implements OnInit {
   private readonly platform = inject(Platform);

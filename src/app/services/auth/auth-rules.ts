@@ -1,0 +1,38 @@
+import { HttpHeaders } from '@angular/common/http';
+
+/** A stored bearer token: present, and neither the text "null" nor empty. */
+export function tokenGuardado(valor: string | null | undefined): valor is string {
+  return valor !== null && valor !== undefined && valor !== 'null' && valor !== '';
+}
+
+export const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
+export const digitosEPontos = (v: unknown): string => String(v ?? '').replace(/[^\d.]/g, '');
+
+/** Only the first "-" and the first "." go: "1-2-3" stays "12-3", as the server has always received it. */
+export const cepSemSeparador = (cep: unknown): string => String(cep ?? '').replace('-', '').replace('.', '');
+
+/** Base64 of the UTF-8 bytes (plain `btoa` refuses characters beyond Latin-1). */
+export function base64Utf8(texto: string): string {
+  let binario = '';
+  for (const b of new TextEncoder().encode(texto)) binario += String.fromCharCode(b);
+  return btoa(binario);
+}
+
+export type HeaderSet = 'v1' | 'v1form' | 'v2';
+
+/** Version-1 Basic credential, optionally with the legacy `enctype` marker (the body stays JSON). */
+export function headersV1(credencial: string, form: boolean): HttpHeaders {
+  let h = new HttpHeaders({
+    'Content-Type': 'application/json',
+    Authorization: 'Basic ' + base64Utf8(credencial),
+  });
+  if (form) h = h.set('enctype', 'multipart/form-data');
+  return h;
+}
+
+export function headersV2(token: string): HttpHeaders {
+  return new HttpHeaders({ Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' });
+}
+
+/** A path segment taken from user input cannot add segments or a query to the address. */
+export const segmento = (v: unknown): string => encodeURIComponent(String(v ?? ''));

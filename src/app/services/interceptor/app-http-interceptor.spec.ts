@@ -1,0 +1,224 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
+import { Events } from '../../core/events/events';
+import { SemTokenPush } from '../auth/phone-data';
+import { desfecho, microtasks, pendente, setupAuthTest } from '../auth/testing/auth-testing';
+import { AppHttpInterceptor, TEXTO_ACESSO_EXPIRADO, appHttpInterceptor } from './app-http-interceptor';
+
+const TICKETS = '/sb/store/tickets/api/v1/4/app/tickets';
+const INFO = '/sb/store/info/api/v1/4/app/informacoes-gerais';
+const V2_PROFILE = '/sb/app-control/api/v2/4/profile';
+const TOKEN = '/sb/app-control/api/token/create';
+const PRECISA = { 'x-need-authenticate': 'true' };
+
+function setup(o: { pwa?: boolean } = {}) {
+  const alertas: ShowAlertOptions[] = [];
+  const present = vi.fn(async () => undefined);
+  const alertCtrl = {
+    showAlert: vi.fn(async (opts: ShowAlertOptions) => {
+      alertas.push(opts);
+      return { present } as unknown as HTMLIonAlertElement;
+    }),
+  };
+  const t = setupAuthTest({ pwa: o.pwa ?? true, interceptors: [appHttpInterceptor], providers: [{ provide: AlertCtrl, useValue: alertCtrl }] });
+  const deslogado = vi.fn();
+  TestBed.inject(Events).subscribe('usuario:deslogado', deslogado);
+  return { ...t, http: TestBed.inject(HttpClient), alertas, present, deslogado };
+}
+
+const entrar = (oid = '42') => localStorage.setItem('usuario_logado', oid);
+
+describe('AppHttpInterceptor', () => {
+  beforeEach(() => {
+    AppHttpInterceptor.hasBeenIntercepted = false;
+    sessionStorage.setItem('PWAIMEI', 'PW-1');
+  });
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  describe('signed out', () => {
+    it('a titles call carries no extra parameters and is repeated twice 2400 ms apart on 502', async () => {
+      vi.useFakeTimers();
+      const { http, ctrl } = setup();
+      const r = desfecho(http.get(TICKETS, { params: { x: '1' } }));
+      const primeiro = ctrl.expectOne((req) => req.url === TICKETS);
+      expect(primeiro.request.params.keys()).toEqual(['x']);
+      primeiro.flush({}, { status: 502, statusText: 'Bad Gateway' });
+      for (let vez = 0; vez < 2; vez++) {
+        await vi.advanceTimersByTimeAsync(2399);
+        ctrl.expectNone(TICKETS + '?x=1');
+        await vi.advanceTimersByTimeAsync(1);
+        ctrl.expectOne(TICKETS + '?x=1').flush({}, { status: 502, statusText: 'Bad Gateway' });
+      }
+      const out = await r;
+      expect(!out.ok && out.e.status).toBe(502);
+      await vi.advanceTimersByTimeAsync(10000);
+      ctrl.expectNone(() => true);
+    });
+
+    it('a 502 followed by an answer gives the caller the answer; other failures are not repeated', async () => {
+      vi.useFakeTimers();
+      const { http, ctrl } = setup();
+      const r = desfecho(http.get('/sb/store/evento/api/v1/4/sorteio/datas'));
+      ctrl.expectOne(() => true).flush({}, { status: 502, statusText: 'Bad Gateway' });
+      await vi.advanceTimersByTimeAsync(2400);
+      ctrl.expectOne(() => true).flush({ datas: [1] });
+      expect(await r).toEqual({ ok: true, v: { datas: [1] } });
+
+      const r2 = desfecho(http.get('/x'));
+      ctrl.expectOne('/x').flush({}, { status: 503, statusText: 'Unavailable' });
+      expect((await r2).ok).toBe(false);
+      await vi.advanceTimersByTimeAsync(5000);
+      ctrl.expectNone('/x');
+    });
+
+    it('a 401 of version 2 is not renewed', async () => {
+      const { http, ctrl } = setup();
+      const r = desfecho(http.get(V2_PROFILE));
+      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
+      expect(!(await r).ok).toBe(true);
+      ctrl.expectNone((req) => req.url === TOKEN);
+    });
+  });
+
+  describe('signed in', () => {
+    it.each([[TICKETS], [TICKETS + '/winnner'], [INFO]])('%s carries device-imei and oid-pessoa, keeps its own parameters, and is not repeated on 502', async (url) => {
+      vi.useFakeTimers();
+      const { http, ctrl } = setup();
+      entrar('42');
+      const r = desfecho(http.get(url, { params: { pagina: '2' } }));
+      const req = await pendente(ctrl, url);
+      expect(req.request.params.get('device-imei')).toBe('PW-1');
+      expect(req.request.params.get('oid-pessoa')).toBe('42');
+      expect(req.request.params.get('pagina')).toBe('2');
+      req.flush({}, { status: 502, statusText: 'Bad Gateway' });
+      expect(!(await r).ok).toBe(true);
+      await vi.advanceTimersByTimeAsync(10000);
+      ctrl.expectNone(() => true);
+    });
+
+    it('other store calls are not decorated', async () => {
+      const { http, ctrl } = setup();
+      entrar();
+      const r = desfecho(http.get('/sb/store/info/api/v1/4/app/site/midia'));
+      const req = ctrl.expectOne(() => true);
+      expect(req.request.params.keys()).toEqual([]);
+      req.flush([]);
+      await r;
+    });
+
+    it('a device block that cannot be built fails the call before anything is sent', async () => {
+      const { http, ctrl } = setup({ pwa: false });
+      entrar();
+      const out = await desfecho(http.get(TICKETS));
+      expect(!out.ok && out.e).toBeInstanceOf(SemTokenPush);
+      ctrl.expectNone(() => true);
+    });
+  });
+
+  describe('void session', () => {
+    it('two x-need-authenticate answers show one alert; OK publishes usuario:deslogado; the answers reach the caller unchanged', async () => {
+      const { http, ctrl, alertas, present, deslogado } = setup();
+      entrar();
+      const r1 = desfecho(http.get(TICKETS));
+      const r2 = desfecho(http.get(INFO));
+      (await pendente(ctrl, TICKETS)).flush({ eventos: [] }, { headers: PRECISA });
+      (await pendente(ctrl, INFO)).flush({ errors: 'x' }, { status: 401, statusText: 'Unauthorized', headers: PRECISA });
+      expect(await r1).toEqual({ ok: true, v: { eventos: [] } });
+      const f = await r2;
+      expect(!f.ok && f.e).toBeInstanceOf(HttpErrorResponse);
+      expect(!f.ok && f.e.status).toBe(401);
+      await microtasks();
+      expect(alertas).toHaveLength(1);
+      expect(alertas[0].header).toBe(TEXTO_ACESSO_EXPIRADO);
+      expect(alertas[0].buttons).toHaveLength(1);
+      const botao = alertas[0].buttons![0] as { text: string; handler: () => void };
+      expect(botao.text).toBe('OK');
+      expect(present).toHaveBeenCalledTimes(1);
+      expect(sessionStorage.getItem('noResseller')).toBe('1');
+      expect(deslogado).not.toHaveBeenCalled();
+      botao.handler();
+      expect(deslogado).toHaveBeenCalledTimes(1);
+      expect(AppHttpInterceptor.hasBeenIntercepted).toBe(true);
+    });
+
+    it('an answer with x-need-authenticate other than "true" changes nothing', async () => {
+      const { http, ctrl, alertas } = setup();
+      entrar();
+      const r = desfecho(http.get(TICKETS));
+      (await pendente(ctrl, TICKETS)).flush({}, { headers: { 'x-need-authenticate': 'false' } });
+      await r;
+      await microtasks();
+      expect(alertas).toHaveLength(0);
+      expect(AppHttpInterceptor.hasBeenIntercepted).toBe(false);
+    });
+
+    it('a first forced sign-out while nobody is signed in shows nothing and blocks every later one of the run', async () => {
+      const { http, ctrl, alertas } = setup();
+      await TestBed.inject(AppHttpInterceptor).logout();
+      expect(AppHttpInterceptor.hasBeenIntercepted).toBe(true);
+      entrar();
+      const r = desfecho(http.get(TICKETS));
+      (await pendente(ctrl, TICKETS)).flush({}, { headers: PRECISA });
+      await r;
+      await microtasks();
+      expect(alertas).toHaveLength(0);
+      expect(sessionStorage.getItem('noResseller')).toBeNull();
+    });
+  });
+
+  describe('version-2 token renewal', () => {
+    it('a 401 asks a token and sends the request again with the new bearer; the caller sees only the second outcome', async () => {
+      const { http, ctrl } = setup();
+      entrar('42');
+      localStorage.setItem('access_token', 'velho');
+      const r = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
+      ctrl.expectOne(V2_PROFILE).flush({ errors: 'expirado' }, { status: 401, statusText: 'Unauthorized' });
+      const token = await pendente(ctrl, '/token/create');
+      expect(token.request.params.get('oidPessoa')).toBe('42');
+      // the token address lies outside version 2: no renewal of the renewal, no decoration
+      expect(token.request.params.has('device-imei')).toBe(false);
+      token.flush({ access_token: 'novo' });
+      const segundo = await pendente(ctrl, '/v2/4/profile');
+      expect(segundo.request.headers.get('Authorization')).toBe('Bearer novo');
+      segundo.flush({ OidPessoa: 42 });
+      expect(await r).toEqual({ ok: true, v: { OidPessoa: 42 } });
+      expect(localStorage.getItem('access_token')).toBe('novo');
+    });
+
+    it('a refused renewal signs out and sends the request again unchanged; its failure reaches the caller', async () => {
+      const { http, ctrl, alertas } = setup();
+      entrar('42');
+      const r = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
+      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, '/token/create')).flush({ access_token: false }, { status: 500, statusText: 'ERR' });
+      const segundo = await pendente(ctrl, '/v2/4/profile');
+      expect(segundo.request.headers.get('Authorization')).toBe('Bearer velho');
+      segundo.flush({}, { status: 401, statusText: 'Unauthorized' });
+      const out = await r;
+      expect(!out.ok && out.e.status).toBe(401);
+      await microtasks();
+      expect(alertas).toHaveLength(1);
+      ctrl.expectNone((req) => req.url === TOKEN);
+    });
+
+    it('a failing token request reaches the caller; other failures of version 2 pass without renewal', async () => {
+      const { http, ctrl } = setup();
+      entrar('42');
+      const r = desfecho(http.get(V2_PROFILE));
+      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, '/token/create')).flush({ m: 1 }, { status: 403, statusText: 'Forbidden' });
+      const out = await r;
+      expect(!out.ok && out.e.url).toContain('/token/create');
+
+      const r2 = desfecho(http.get(V2_PROFILE));
+      ctrl.expectOne(V2_PROFILE).flush({}, { status: 500, statusText: 'ERR' });
+      expect(!(await r2).ok).toBe(true);
+      ctrl.expectNone((req) => req.url === TOKEN);
+    });
+  });
+});

@@ -1,0 +1,126 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpFeature,
+  HttpFeatureKind,
+  HttpHandlerFn,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { EnvironmentProviders, Injectable, inject } from '@angular/core';
+import { Observable, catchError, map, retry, switchMap, tap, throwError, timer } from 'rxjs';
+import { Config } from '../../core/config';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { Events } from '../../core/events/events';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { AuthService } from '../auth/auth.service';
+import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar } from './interceptor-rules';
+
+/** Pause before a request answered 502 is sent again, and how often it is. */
+export const ESPERA_502 = 2400;
+export const REPETICOES_502 = 2;
+export const TEXTO_ACESSO_EXPIRADO = 'Seu acesso expirou. Faça o login novamente.';
+
+/**
+ * Decorates a signed-in user's current-event and title calls with the device and person ids and signs the user
+ * out when they answer `x-need-authenticate`; renews the version-2 bearer token on 401; repeats 502 answers.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppHttpInterceptor {
+  /** Set by the first forced sign-out of this run; the sign-out reloads the app. */
+  static hasBeenIntercepted = false;
+
+  private readonly config = inject(Config);
+  private readonly local = inject(LocalStore);
+  private readonly session = inject(SessionStore);
+  private readonly auth = inject(AuthService);
+  private readonly alerts = inject(AlertCtrl);
+  private readonly events = inject(Events);
+
+  /** The signed-in person's id, or null. */
+  private pessoa(): string | null {
+    const id = this.local.getItem('usuario_logado');
+    return id !== null && id !== '' ? id : null;
+  }
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    const pessoa = this.pessoa();
+    if (pessoa !== null && ROTAS_DECORADAS(this.config.ID_PRODUCT).some((r) => req.url.includes(r))) {
+      return this.decorar(req, next, pessoa);
+    }
+    const marcador = marcadorV2(this.config.msLoja1.appControl.urls?.ativo);
+    if (pessoa !== null && marcador !== null && req.url.includes(marcador)) {
+      return this.renovarToken(req, next, pessoa);
+    }
+    return next(req).pipe(
+      retry({
+        count: REPETICOES_502,
+        delay: (e: unknown) => (e instanceof HttpErrorResponse && e.status === 502 ? timer(ESPERA_502) : throwError(() => e)),
+      }),
+    );
+  }
+
+  private decorar(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
+    return this.auth._getPhoneData().pipe(
+      switchMap((bloco) => next(req.clone({ setParams: { 'device-imei': bloco.imei ?? '', 'oid-pessoa': pessoa } }))),
+      tap({
+        next: (ev) => {
+          if (ev instanceof HttpResponse && precisaAutenticar(ev.headers)) void this.logout();
+        },
+        error: (e: unknown) => {
+          if (e instanceof HttpErrorResponse && precisaAutenticar(e.headers)) void this.logout();
+        },
+      }),
+    );
+  }
+
+  private renovarToken(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
+    return next(req).pipe(
+      catchError((e: unknown) => {
+        if (!(e instanceof HttpErrorResponse) || e.status !== 401) return throwError(() => e);
+        return this.auth.createToken(pessoa).pipe(
+          map((r) => r?.access_token),
+          switchMap((token) => {
+            if (typeof token === 'string' && token !== '') {
+              return next(req.clone({ setHeaders: { Authorization: 'Bearer ' + token } }));
+            }
+            if (token === false) void this.logout();
+            return next(req);
+          }),
+        );
+      }),
+    );
+  }
+
+  /** The forced sign-out: at most once per run, and only for a signed-in user. */
+  async logout(): Promise<void> {
+    if (AppHttpInterceptor.hasBeenIntercepted) return;
+    AppHttpInterceptor.hasBeenIntercepted = true;
+    if (this.pessoa() === null) return;
+    this.session.setItem('noResseller', '1');
+    const sair = () => this.events.publish('usuario:deslogado');
+    try {
+      const alerta = await this.alerts.showAlert({ header: TEXTO_ACESSO_EXPIRADO, buttons: [{ text: 'OK', handler: sair }] });
+      await alerta.present();
+    } catch {
+      // without a dialog the void session must still end
+      sair();
+    }
+  }
+}
+
+export const appHttpInterceptor: HttpInterceptorFn = (req, next) => inject(AppHttpInterceptor).intercept(req, next);
+
+/** The app's interceptor as a feature of `provideHttpClient`. */
+export function withAppHttpInterceptor(): HttpFeature<HttpFeatureKind.Interceptors> {
+  return withInterceptors([appHttpInterceptor]);
+}
+
+/** The app's HTTP client: `AppHttpInterceptor` first, then any interceptor registered through DI. */
+export function provideAppHttpClient(): EnvironmentProviders {
+  return provideHttpClient(withAppHttpInterceptor(), withInterceptorsFromDi());
+}
