@@ -222,3 +222,31 @@ describe('AppHttpInterceptor', () => {
     });
   });
 });
+
+describe('requests that must not be repeated', () => {
+  it('sends a payment once even when the gateway answers 502', async () => {
+    const { TestBed } = await import('@angular/core/testing');
+    const { HttpClient, HttpContext, provideHttpClient, withInterceptors } = await import('@angular/common/http');
+    const { HttpTestingController, provideHttpClientTesting } = await import('@angular/common/http/testing');
+    const { SEM_REPETICAO } = await import('./interceptor-rules');
+    const { appHttpInterceptor } = await import('./app-http-interceptor');
+    vi.useFakeTimers();
+    try {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(withInterceptors([appHttpInterceptor])), provideHttpClientTesting()],
+      });
+      const http = TestBed.inject(HttpClient);
+      const ctrl = TestBed.inject(HttpTestingController);
+      let falhou = 0;
+      http.post('/sb/store/payment/api/v1/4/app/payment/credit', {}, { context: new HttpContext().set(SEM_REPETICAO, true) })
+        .subscribe({ error: () => falhou++ });
+      ctrl.expectOne(r => r.url.endsWith('/app/payment/credit')).flush('', { status: 502, statusText: 'Bad Gateway' });
+      await vi.advanceTimersByTimeAsync(10000);
+      ctrl.expectNone(r => r.url.endsWith('/app/payment/credit'));
+      expect(falhou).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -18,7 +18,7 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../auth/auth.service';
-import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar } from './interceptor-rules';
+import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar, SEM_REPETICAO } from './interceptor-rules';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -56,6 +56,7 @@ export class AppHttpInterceptor {
     if (pessoa !== null && marcador !== null && req.url.includes(marcador)) {
       return this.renovarToken(req, next, pessoa);
     }
+    if (req.context.get(SEM_REPETICAO)) return next(req);
     return next(req).pipe(
       retry({
         count: REPETICOES_502,

@@ -1,4 +1,4 @@
-import { HttpHeaders } from '@angular/common/http';
+import { HttpContextToken, HttpHeaders } from '@angular/common/http';
 import { ROUTES_INFO, ROUTES_TICKETS } from '../../core/config/config.urls';
 
 /** The store routes decorated for a signed-in user; any address containing one of them is. */
@@ -15,3 +15,6 @@ export function marcadorV2(enderecoV1: string | null | undefined): string | null
 }
 
 export const precisaAutenticar = (h: HttpHeaders | null | undefined): boolean => h?.get('x-need-authenticate') === 'true';
+
+/** Set on a request that must never be sent twice (a payment may already be charged when the gateway answers 502). */
+export const SEM_REPETICAO = new HttpContextToken<boolean>(() => false);
