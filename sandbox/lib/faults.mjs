@@ -11,6 +11,7 @@ const KEYS = new Set([
   'drop',
   'times',
   'body',
+  'headers',
 ]);
 
 export function parseFault(input) {
@@ -18,7 +19,7 @@ export function parseFault(input) {
     throw new BadRequest('falha: objeto esperado');
   for (const k of Object.keys(input))
     if (!KEYS.has(k)) throw new BadRequest(`falha: chave desconhecida "${k}"`);
-  const { route, method, status, delayMs, malformed, drop, times, body } = input;
+  const { route, method, status, delayMs, malformed, drop, times, body, headers } = input;
   if (typeof route !== 'string' || !route.startsWith('/sb/'))
     throw new BadRequest('falha: route deve começar com /sb/');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]{1,10}$/.test(method)))
@@ -32,7 +33,13 @@ export function parseFault(input) {
   if (malformed !== undefined && typeof malformed !== 'boolean')
     throw new BadRequest('falha: malformed inválido');
   if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('falha: drop inválido');
-  if (status === undefined && !delayMs && !malformed && !drop && body === undefined)
+  if (
+    headers !== undefined &&
+    (!headers || typeof headers !== 'object' || Array.isArray(headers) ||
+      Object.entries(headers).some(([k, v]) => !/^[A-Za-z0-9-]{1,64}$/.test(k) || typeof v !== 'string'))
+  )
+    throw new BadRequest('falha: headers inválido');
+  if (status === undefined && !delayMs && !malformed && !drop && body === undefined && headers === undefined)
     throw new BadRequest('falha: nada a simular');
   return {
     route,
@@ -42,6 +49,7 @@ export function parseFault(input) {
     malformed: !!malformed,
     drop: !!drop,
     body,
+    headers: headers ?? {},
     remaining: times ?? Infinity,
   };
 }
@@ -88,6 +96,8 @@ export function faultMiddleware(faults) {
     const fault = faults.take(req.method, req.baseUrl + req.path);
     if (!fault) return next();
     if (fault.delayMs) await delay(fault.delayMs);
+    // extra answer headers (e.g. x-need-authenticate) ride on the fault's answer or on the real one
+    for (const [k, v] of Object.entries(fault.headers)) res.setHeader(k, v);
     if (fault.drop) {
       req.socket.destroy();
       return undefined;

@@ -28,6 +28,18 @@ describe('faults', () => {
     assert.equal((await read()).status, 200);
   });
 
+  it('headers ride on the real answer, and bad headers are refused', async () => {
+    await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', headers: { 'x-need-authenticate': 'true' }, times: 1 });
+    const res = await fetch(sb.url + '/sb/cloud/docs/config');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('x-need-authenticate'), 'true');
+    assert.ok((await res.json()).docs.length > 0, 'the real answer is served');
+    assert.equal((await fetch(sb.url + '/sb/cloud/docs/config')).headers.get('x-need-authenticate'), null);
+    for (const headers of [{ 'bad header': 'x' }, { ok: 1 }, ['x']]) {
+      assert.equal((await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', headers })).status, 400);
+    }
+  });
+
   it('a route matches as exact path or as prefix on a segment boundary, never mid-segment', async () => {
     await sb.control('POST', '/faults', { route: '/sb/cloud/doc', status: 500 });
     assert.equal((await read()).status, 200, '/sb/cloud/doc is no prefix of /sb/cloud/docs');
