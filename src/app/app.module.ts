@@ -10,6 +10,7 @@ import { provideRemoteConfigInitializer, provideRemoteConfigPorts } from './core
 import { provideLocalDb } from './platform/local-db/provide-local-db';
 import { provideCloudStore } from './platform/cloud-store/provide-cloud-store';
 import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
+import { provideSplash } from './platform/splash/splash';
 import { provideAppInfo } from './platform/app-info/app-info';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
@@ -41,6 +42,7 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     provideLocalDb(),
     provideCloudStore(),
     provideAppInfo(BUILD_FLAGS.pwa),
+    provideSplash(BUILD_FLAGS.pwa),
   ],
   bootstrap: [AppRootComponent],
 })

@@ -53,6 +53,13 @@ describe('AlertCtrl', () => {
     expect(created().buttons).toEqual(esperado);
   });
 
+  it('leaves out the options the caller did not give, so the UI kit keeps its defaults', async () => {
+    await ctrl.showAlert({ header: 'Seu acesso expirou. Faça o login novamente.', buttons: ['OK'] });
+    const options = created() as unknown as Record<string, unknown>;
+    for (const key of ['inputs', 'message', 'subHeader', 'cssClass', 'id']) expect(key in options).toBe(false);
+    expect(options['header']).toBe('Seu acesso expirou. Faça o login novamente.');
+  });
+
   it('keeps a handler of a styled button and copies the record instead of changing it', async () => {
     const handler = vi.fn();
     const original = { text: 'Sair', handler, cssClass: 'meu' };

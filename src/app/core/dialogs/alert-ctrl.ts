@@ -49,7 +49,7 @@ export class AlertCtrl {
   /** The dialog, built but not shown; a tap outside never closes it. */
   showAlert(options: ShowAlertOptions): Promise<HTMLIonAlertElement> {
     estilizarBotoes(options.buttons);
-    return this.alerts.create({
+    const dado = {
       header: options.header,
       subHeader: options.subHeader,
       message: options.message,
@@ -57,6 +57,11 @@ export class AlertCtrl {
       inputs: options.inputs,
       buttons: options.buttons,
       id: options.id,
+    };
+    // an option given as undefined would replace the UI kit's default ([] for inputs and buttons) and break the dialog
+    const definidos = Object.fromEntries(Object.entries(dado).filter(([, v]) => v !== undefined));
+    return this.alerts.create({
+      ...definidos,
       mode: options.mode ?? 'md',
       animated: true,
       translucent: false,

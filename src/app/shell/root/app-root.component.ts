@@ -14,6 +14,7 @@ import { AutoLoad } from '../../core/remote-config/auto-load';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
+import { Splash } from '../../platform/splash/splash';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
 
@@ -43,6 +44,7 @@ export class AppRootComponent implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly appInfo = inject(AppInfo);
+  private readonly splash = inject(Splash);
   private readonly pwaPerso = inject(PwaPersoProvider);
 
   protected readonly isPwa = signal(false);
@@ -101,8 +103,12 @@ export class AppRootComponent implements OnInit {
   private aoFicarPronto(): void {
     this.local.removeItem('firebase:previous_websocket_failure');
     // the web build's device id and current event
-    if (this.config.PWA) void this.pwaPerso.appComponentEventoAtualAbertura();
+    if (this.config.PWA) {
+      this.esconderSplash(150);
+      void this.pwaPerso.appComponentEventoAtualAbertura();
+    }
     if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
+    if (!this.config.PWA) this.esconderSplash(300);
     this.session.removeItem('sliceTitlesIni');
     this.session.removeItem('sliceTitlesEnd');
     this.session.removeItem('curentPage');
@@ -118,6 +124,10 @@ export class AppRootComponent implements OnInit {
       v => this.versaoAplicativo.set('Versão: ' + v),
       () => this.versaoAplicativo.set(versaoSemPlugin(this.config)),
     );
+  }
+
+  private esconderSplash(ms: number): void {
+    setTimeout(() => void this.splash.hide().catch(() => undefined), ms);
   }
 
   protected abrir(pagina: MenuEntry): void {

@@ -149,9 +149,9 @@ export function colecaoConfig(publicKey: string): Record<string, Doc> {
     hotjar: { category: 'hotjar', active: true, id: 3210987 },
     zunidinha1: { category: 'zunidinha', nomeExibicao: 'Zunidinha' },
     zunidinha2: { category: 'zunidinha', nomeExibicao: 'Zunidinha Extra' },
-    exibicao: EXIBICAO_COMPLETA,
+    exibicao: structuredClone(EXIBICAO_COMPLETA),
     urls: { category: 'urls', scriptcase: 'https://remoto.invalid/ws/app' },
-    urls_ms: { category: 'urls_ms', msLoja1: BASES_REMOTAS },
+    urls_ms: { category: 'urls_ms', msLoja1: structuredClone(BASES_REMOTAS) },
     privacidade: { category: 'privacidade', html: '<p>privacidade</p>' },
   };
 }
