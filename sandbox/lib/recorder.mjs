@@ -4,6 +4,17 @@ import { routeMatches } from './routes.mjs';
 const MAX_ENTRIES = 2000;
 const SECRET_KEY = /senha|password|passwd|secret/i;
 const HIDDEN = '[oculto]';
+// card fields: kept as their last four digits, whatever form (clear or ciphertext) they arrive in
+const CARD_KEY = /cvv|cvc|numerocartao|numero_cartao|num_cartao|cardnumber|card_number|nomecartao|mesano|validade|expir/i;
+// a run of 13 to 19 digits anywhere is a card number until shown otherwise
+const PAN = /\b\d{13,19}\b/g;
+
+function lastFour(v) {
+  const digits = String(v ?? '').replace(/\D/g, '');
+  return digits.length >= 4 ? `[cartão …${digits.slice(-4)}]` : HIDDEN;
+}
+
+const maskPans = (text) => text.replace(PAN, (d) => `[cartão …${d.slice(-4)}]`);
 
 function redactHeader(name, value) {
   if (name === 'authorization' || name === 'proxy-authorization') {
@@ -16,11 +27,17 @@ function redactHeader(name, value) {
 
 /** Copy of a JSON-like value with password-like fields hidden. */
 export function redact(value, depth = 0) {
+  if (typeof value === 'string') return maskPans(value);
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out = {};
-  for (const [k, v] of Object.entries(value))
-    out[k] = SECRET_KEY.test(k) ? HIDDEN : redact(v, depth + 1);
+  for (const [k, v] of Object.entries(value)) {
+    // a back end may have put its own marker in already ("[cifrado]")
+    const marked = typeof v === 'string' && /^\[[^\]]*\]$/.test(v);
+    if (SECRET_KEY.test(k)) out[k] = HIDDEN;
+    else if (CARD_KEY.test(k)) out[k] = marked ? v : /cvv|cvc/i.test(k) ? HIDDEN : lastFour(v);
+    else out[k] = redact(v, depth + 1);
+  }
   return out;
 }
 

@@ -1,99 +1,22 @@
-// Initial content of the stand-in cloud store; built anew at every start and reset.
+// Initial content of the stand-in cloud store; built anew at every start and reset. Everything but `config`
+// comes from the store's side of the demo world, so events, winners and titles agree with the store API.
 import { configDocs } from './config.mjs';
+import { EVENTO_ATUAL, EVENTOS_PASSADOS, PESSOA } from './world.mjs';
+import { demoStore } from '../lib/store/demo.mjs';
+import {
+  cachesDeTitulos,
+  eventoSorteadoDoc,
+  ganhadoresDocs,
+  landingSorteioExtra,
+  sorteioExtraDocs,
+  sorteioRealFechado,
+} from '../lib/store/cloud-docs.mjs';
 
 export const COMMON_TOPIC = '/topics/appVanteloZelu';
 
-const pad = (n) => String(n).padStart(2, '0');
-const localDateTime = (d) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const timestamp = (ms) => ({ seconds: Math.floor(ms / 1000), nanoseconds: 0 });
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-
-// a closed edition: three draws, the third one complete
-function liveDraw(now) {
-  const start = new Date(now - 2 * DAY);
-  return {
-    idEvento: 1200,
-    edicao: '120',
-    dataInicio: localDateTime(start),
-    dataUp: localDateTime(new Date(start.getTime() + 2 * HOUR)),
-    finalizado: true,
-    sorteioVigente: 3,
-    sorteio1: [
-      '05',
-      '12',
-      '18',
-      '23',
-      '31',
-      '37',
-      '44',
-      '52',
-      '58',
-      '60',
-      '02',
-      '09',
-      '15',
-      '27',
-      '33',
-      '41',
-      '47',
-      '50',
-      '55',
-      '08',
-    ],
-    sorteio2: [
-      '03',
-      '11',
-      '19',
-      '24',
-      '30',
-      '36',
-      '42',
-      '49',
-      '53',
-      '57',
-      '01',
-      '07',
-      '14',
-      '21',
-      '28',
-      '35',
-      '40',
-      '46',
-      '51',
-      '59',
-      '06',
-      '13',
-    ],
-    sorteio3: [
-      '04',
-      '10',
-      '17',
-      '22',
-      '29',
-      '34',
-      '39',
-      '45',
-      '48',
-      '54',
-      '56',
-      '16',
-      '20',
-      '25',
-      '26',
-      '32',
-      '38',
-      '43',
-      '02',
-      '05',
-      '09',
-      '12',
-      '18',
-      '60',
-    ],
-  };
-}
 
 function notification({
   id,
@@ -135,7 +58,7 @@ function pushNotifications(now) {
     'resultado-disponivel': notification({
       id: 'mc-1002',
       titulo: 'Resultado disponível',
-      mensagem: 'Confira os números sorteados da edição 120.',
+      mensagem: 'Confira os números sorteados da edição 106.',
       at: now - 2 * DAY,
       to: COMMON_TOPIC,
       abrirTela: 'meus-titulos',
@@ -158,20 +81,82 @@ function pushNotifications(now) {
   };
 }
 
+const INSTITUCIONAL = {
+  quemsomos:
+    '<h2>Quem somos</h2><p>O Vantelo Zelu é um título de capitalização da modalidade filantropia premiável. Cada compra apoia a UNIORLEA-RS e concorre a prêmios aos domingos.</p>',
+  regulamento:
+    '<h2>Regulamento</h2><p>Cada edição tem três sorteios. Um sorteio termina quando um título tem as suas 20 dezenas sorteadas; prêmios divididos em caso de empate.</p>',
+  instituicaoCaridade:
+    '<h2>UNIORLEA-RS</h2><p>A federação das ORLEAs do Rio Grande do Sul atende pessoas com deficiência intelectual e múltipla em mais de cem municípios.</p>',
+};
+
+function institucionais() {
+  return Object.fromEntries(
+    Object.entries(INSTITUCIONAL).map(([page, str_texto]) => [
+      page,
+      { page, codigoProdutoApp: 4, str_texto },
+    ]),
+  );
+}
+
+function pushParaPessoa(now) {
+  return notification({
+    id: 'mc-1004',
+    titulo: 'Seu Pix está aguardando',
+    mensagem: 'Falta pouco: pague o Pix do seu pedido para garantir os seus títulos.',
+    at: now - 5 * 60_000,
+    oidPessoa: PESSOA.oidpessoa,
+    abrirTela: 'meus-pedidos',
+  });
+}
+
+/** The store-derived collections, from the same build as the store's state. */
+export function storeCloudDocs(now = Date.now()) {
+  const state = {
+    pessoa: PESSOA,
+    store: demoStore({
+      now,
+      pessoa: PESSOA,
+      eventoAtual: EVENTO_ATUAL,
+      eventosPassados: EVENTOS_PASSADOS,
+    }),
+  };
+  const eventos = Object.values(state.store.eventos);
+  const sorteados = eventos
+    .filter((e) => e.resultado.length)
+    .sort((a, b) => b.dataSorteio - a.dataSorteio);
+  const atual = state.store.eventos[state.store.eventoAtual];
+  const ganhadores = {};
+  const sorteioExtra = {};
+  const ganhadoresSorteioExtra = {};
+  for (const e of sorteados) {
+    Object.assign(ganhadores, ganhadoresDocs(state, e));
+    const extra = sorteioExtraDocs(state, e);
+    Object.assign(sorteioExtra, extra.sorteio);
+    Object.assign(ganhadoresSorteioExtra, extra.ganhadores);
+  }
+  const caches = cachesDeTitulos(state, now);
+  return {
+    sorteioReal: { recebido: sorteioRealFechado(sorteados[0]) },
+    eventosSorteados: Object.fromEntries(
+      sorteados.map((e) => [e.oid_evento, eventoSorteadoDoc(e)]),
+    ),
+    ganhadores,
+    ganhadoresSorteioExtra,
+    sorteioExtra,
+    landingPageSorteioExtra: { sorteioExtra: landingSorteioExtra(atual) },
+    dadosInstitucional: institucionais(),
+    cacheCartelas: caches.cartelas,
+    cacheCartelasAgrupamentoPorEvento: caches.grupos,
+  };
+}
+
 /** @param {{ publicKey: string, now?: number }} ctx */
 export function cloudSeed({ publicKey, now = Date.now() }) {
   return {
     config: configDocs({ publicKey }),
-    sorteioReal: { recebido: liveDraw(now) },
-    pushNotifications: pushNotifications(now),
-    eventosSorteados: {},
-    ganhadores: {},
-    ganhadoresSorteioExtra: {},
-    sorteioExtra: {},
-    dadosInstitucional: {},
-    landingPageSorteioExtra: {},
-    cacheCartelas: {},
-    cacheCartelasAgrupamentoPorEvento: {},
+    pushNotifications: { ...pushNotifications(now), 'aviso-pix-pendente': pushParaPessoa(now) },
+    ...storeCloudDocs(now),
     log: {},
   };
 }

@@ -216,6 +216,7 @@ describe('cloud store over HTTP', () => {
   }
 
   it('reset brings back the seed and drops what tests wrote', async () => {
+    await sb.control('PUT', '/cloud/ganhadores/w9', { oidEvento: 1, formato: 'D' });
     await sb.control('PUT', '/cloud/config/gateways', {
       category: 'gateways',
       creditoGateway: 'pinBank',
@@ -228,7 +229,8 @@ describe('cloud store over HTTP', () => {
       'cielo',
     );
     assert.equal((await sb.api('GET', '/sb/cloud/doc/config/purchase')).json.exists, true);
-    assert.deepEqual((await sb.api('GET', '/sb/cloud/docs/ganhadores')).json.docs, []);
+    const docs = (await sb.api('GET', '/sb/cloud/docs/ganhadores')).json.docs;
+    assert.ok(!docs.some((d) => /^w\d$/.test(d.id)), 'what the test wrote is gone');
   });
 });
 

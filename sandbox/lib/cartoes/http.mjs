@@ -1,0 +1,116 @@
+// What the card, subscription, showcase, realtime and 3-D Secure stand-ins share: the sandbox build's settings,
+// Basic credentials checked in constant time, and who is asking (never taken from the body).
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SETTINGS_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  '..',
+  'settings.sandbox.json',
+);
+
+let cached;
+
+/** The sandbox build's settings (credentials and bases), read once. */
+export function sandboxSettings() {
+  if (!cached) {
+    try {
+      cached = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'));
+    } catch {
+      cached = {};
+    }
+  }
+  return cached;
+}
+
+/** A setting as text; empty when absent. */
+export function setting(name) {
+  const v = sandboxSettings()[name];
+  return typeof v === 'string' ? v : '';
+}
+
+const digest = (text) => createHash('sha256').update(String(text), 'utf8').digest();
+
+/** Constant-time comparison of two texts. */
+export function sameText(a, b) {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/** The "user:password" of a Basic authorization header, or null when the header is no Basic credential. */
+export function basicCredentialOf(header) {
+  const m = /^Basic\s+([A-Za-z0-9+/=_-]+)\s*$/i.exec(String(header ?? ''));
+  if (!m) return null;
+  const text = Buffer.from(m[1], 'base64').toString('utf8');
+  return text.includes(':') ? text : null;
+}
+
+/** True when the request carries exactly `expected` ("user:password") as its Basic credential. */
+export function hasBasic(req, expected) {
+  const given = basicCredentialOf(req.get('authorization'));
+  return !!expected && given !== null && sameText(given, expected);
+}
+
+/**
+ * Who a request acts for. With a live v2 access token (header `x-access-token`) or a device id (query `device-imei`,
+ * header `x-device-imei`, form field `device-imei`): the person bound to it, who must be `declarado` (else 403);
+ * an unknown token or an unbound device is 401. Without either (these peers' calls carry none), the person the
+ * request names must hold a validated sign-in on some device (else 401).
+ * Answers `{ person }` or `{ status }`.
+ */
+export function quemChama(req, { sessions, world }, declarado) {
+  const declared = textField(declarado);
+  const token = firstText(req.get('x-access-token'));
+  const device =
+    firstText(req.query?.['device-imei']) ??
+    firstText(req.get('x-device-imei')) ??
+    firstText(req.body && typeof req.body === 'object' ? req.body['device-imei'] : undefined);
+  if (token || device) {
+    const person = token
+      ? sessions.personOfToken(token, world.now())
+      : sessions.personOfDevice(device);
+    if (!person) return { status: 401 };
+    if (declared && declared !== person) return { status: 403 };
+    return { person };
+  }
+  if (declared && [...sessions.bound.values()].includes(declared)) return { person: declared };
+  return { status: 401 };
+}
+
+/** The CPF (digits) of a person the sandbox knows, or null. */
+export function cpfDaPessoa(state, oid) {
+  const id = textField(oid);
+  const p = state.appControl?.pessoas?.[id];
+  if (p?.cpf) return String(p.cpf);
+  if (state.pessoa && String(state.pessoa.oidpessoa) === id) return String(state.pessoa.cpf);
+  return null;
+}
+
+function firstText(v) {
+  const t = Array.isArray(v) ? v[0] : v;
+  return typeof t === 'string' && t.trim() ? t.trim() : undefined;
+}
+
+/** The id of the person the sandbox knows by this CPF (digits), or null. */
+export function pessoaPorCpf(state, cpf) {
+  const d = String(cpf ?? '').replace(/\D/g, '');
+  if (!d) return null;
+  if (state.pessoa && String(state.pessoa.cpf) === d) return String(state.pessoa.oidpessoa);
+  const p = Object.values(state.appControl?.pessoas ?? {}).find((x) => String(x?.cpf) === d);
+  return p ? String(p.oidpessoa) : null;
+}
+
+/** Query or body field as trimmed text ('' when absent or not text). */
+export function textField(v) {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** Same person id, whatever the JSON type it came as. */
+export function samePerson(a, b) {
+  const x = textField(a);
+  return !!x && x === textField(b);
+}

@@ -1,0 +1,146 @@
+// Card data as the store receives it: every field RSA-encrypted (PKCS#1 v1.5, base64) under the sandbox's key.
+// A number or CVV in clear is refused and recorded as a violation (with the last four digits at most).
+// The outcome of a charge follows the test card numbers listed in sandbox/README.md.
+import forge from 'node-forge';
+import { readFileSync, statSync } from 'node:fs';
+import { PRIVATE_KEY_FILE } from '../keys.mjs';
+import { erro } from './http.mjs';
+import { digits } from './format.mjs';
+
+/** Test cards: by full number, or by the last four digits of a masked number. */
+export const CARTOES_TESTE = {
+  4111111111111111: { resultado: 'aprovado' },
+  5555555555554444: { resultado: 'aprovado' },
+  4000000000000002: {
+    resultado: 'recusado',
+    mensagem: 'Transação não autorizada pelo emissor do cartão.',
+  },
+  4000000000009995: { resultado: 'recusado', mensagem: 'Saldo insuficiente no cartão.' },
+  4000000000000119: {
+    resultado: 'erro',
+    mensagem: 'A operadora do cartão não respondeu. Tente novamente em instantes.',
+  },
+};
+const POR_FINAL = Object.fromEntries(
+  Object.entries(CARTOES_TESTE).map(([n, r]) => [n.slice(-4), r]),
+);
+
+export function luhn(number) {
+  const d = digits(number);
+  if (d.length < 12 || d.length > 19) return false;
+  let sum = 0;
+  for (let i = 0; i < d.length; i++) {
+    let n = Number(d[d.length - 1 - i]);
+    if (i % 2) n = n * 2 > 9 ? n * 2 - 9 : n * 2;
+    sum += n;
+  }
+  return sum % 10 === 0;
+}
+
+/** Outcome of charging a card given in full (decrypted) or masked ("4111-XXXX-XXXX-1111"). */
+export function resultadoCartao(numero) {
+  const text = String(numero ?? '');
+  const d = digits(text);
+  if (/x|\*/i.test(text)) return POR_FINAL[d.slice(-4)] ?? { resultado: 'aprovado' };
+  if (CARTOES_TESTE[d]) return CARTOES_TESTE[d];
+  if (!luhn(d))
+    return {
+      resultado: 'recusado',
+      mensagem: 'Cartão inválido. Confira o número e tente novamente.',
+    };
+  return { resultado: 'aprovado' };
+}
+
+export function bandeira(numero) {
+  const d = digits(numero);
+  if (/^4/.test(d)) return 'visa';
+  if (/^(5[1-5]|2[2-7])/.test(d)) return 'mastercard';
+  if (/^3[47]/.test(d)) return 'amex';
+  if (/^(4011|4312|4389|4514|4576|5041|5066|5067|509|6277|6362|6363|650|6516|6550)/.test(d))
+    return 'elo';
+  if (/^(606282|3841)/.test(d)) return 'hipercard';
+  return 'generico';
+}
+
+let cache = { file: '', mtimeMs: -1, key: null };
+
+function privateKey(file) {
+  const mtimeMs = statSync(file).mtimeMs;
+  if (cache.file !== file || cache.mtimeMs !== mtimeMs)
+    cache = { file, mtimeMs, key: forge.pki.privateKeyFromPem(readFileSync(file, 'utf8')) };
+  return cache.key;
+}
+
+/** The clear text of an encrypted field, or null when it does not decrypt under the key. */
+export function decifrar(valor, keyFile = PRIVATE_KEY_FILE) {
+  let b64 = String(valor ?? '').trim();
+  if (!b64) return null;
+  if (b64.includes('%')) {
+    try {
+      b64 = decodeURIComponent(b64);
+    } catch {
+      return null;
+    }
+  }
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(b64.replace(/\s/g, ''))) return null;
+  try {
+    const bytes = forge.util.decode64(b64.replace(/\s/g, ''));
+    const key = privateKey(keyFile);
+    if (bytes.length !== Math.ceil(key.n.bitLength() / 8)) return null;
+    return forge.util.decodeUtf8(key.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
+  } catch {
+    return null;
+  }
+}
+
+/** What a field that arrived in clear looks like: a card number or a CVV. */
+function emClaro(tipo, valor) {
+  const v = String(valor ?? '').trim();
+  if (tipo === 'numero')
+    return /^[\d\s.-]+$/.test(v) && digits(v).length >= 12 && digits(v).length <= 19;
+  if (tipo === 'cvv') return /^\d{3,4}$/.test(v);
+  return false;
+}
+
+export function registrarViolacao(world, entry) {
+  const list = (world.state.store.violacoes ??= []);
+  list.push({ at: new Date(world.now()).toISOString(), ...entry });
+}
+
+/**
+ * Decrypts the named card fields of a body. `campos` maps a body field to its kind ("numero", "cvv" or
+ * "texto"). A field in clear or not decrypting is refused with 422; a number or CVV in clear is also recorded
+ * as a violation.
+ */
+export function lerCartao(body, campos, { world, rota, keyFile }) {
+  const out = {};
+  for (const [nome, tipo] of Object.entries(campos)) {
+    const valor = body?.[nome];
+    if (valor === undefined || valor === null || String(valor).trim() === '')
+      throw erro(400, nome, `O campo ${nome} é obrigatório.`);
+    if (emClaro(tipo, valor)) {
+      registrarViolacao(world, {
+        rota,
+        campo: nome,
+        motivo: tipo === 'numero' ? 'número de cartão em claro' : 'CVV em claro',
+        ultimos4: tipo === 'numero' ? digits(valor).slice(-4) : null,
+      });
+      throw erro(422, nome, 'Os dados do cartão devem ser enviados criptografados.');
+    }
+    const claro = decifrar(valor, keyFile);
+    if (claro === null)
+      throw erro(
+        422,
+        nome,
+        'Não foi possível ler os dados do cartão. Atualize o aplicativo e tente novamente.',
+      );
+    out[nome] = claro;
+  }
+  return out;
+}
+
+/** A masked card number for display: first four, X, last four. */
+export function mascarar(numero) {
+  const d = digits(numero);
+  return d.length >= 8 ? `${d.slice(0, 4)}-XXXX-XXXX-${d.slice(-4)}` : 'XXXX';
+}

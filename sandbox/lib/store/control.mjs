@@ -1,0 +1,194 @@
+// Test-control routes of the store: the live draw, PIX outcomes, the clock, inbox messages, violations, charges.
+import express from 'express';
+import { COMMON_TOPIC } from '../../seed/cloud.mjs';
+import { timestamp } from './format.mjs';
+import { erro, rota } from './http.mjs';
+import { finalizar, iniciar, proximo, sortear } from './live-draw.mjs';
+import { entregar, expirarPix } from './orders.mjs';
+import { onPixResult } from './pix-events.mjs';
+import { descartar, liquidar } from './wallet.mjs';
+
+const texto = (v, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
+
+/** Confirms or refuses the PIX charge `txId` (a title order or a wallet top-up). */
+export function resolverPix(world, cloud, txId, { success, message }) {
+  const store = world.state.store;
+  expirarPix(world);
+  const pedido = Object.values(store.pedidos).find((p) => p.pix?.txId === txId);
+  const recarga = store.recargas[txId];
+  if (!pedido && !recarga) throw erro(404, 'txId', 'Cobrança Pix não encontrada.');
+  if (pedido) {
+    if (pedido.cobranca?.aprovada) throw erro(409, 'txId', 'Esta cobrança já foi paga.');
+    if (pedido.status !== 'EmAnalise')
+      throw erro(409, 'txId', 'Esta cobrança não está mais aberta.');
+    if (success) {
+      store.contadores.tentativas++;
+      pedido.tentativas++;
+      entregar(world, pedido, {
+        metodo: 'pix',
+        tipoPagamento: 'Pix',
+        mensagem: 'Pagamento via Pix confirmado.',
+        cloud,
+      });
+      store.contadores.cobrancas++;
+      pedido.cobranca = {
+        aprovada: true,
+        metodo: 'pix',
+        resposta: {
+          status: 'ok',
+          idUnicoLoja: pedido.idUnico,
+          pix: { txId, idUnicoLoja: pedido.idUnico },
+          mensagem: 'Pagamento via Pix confirmado.',
+        },
+      };
+    } else {
+      pedido.status = 'Cancelado';
+      pedido.mensagemPagamento = message;
+      for (const oid of pedido.titulos)
+        if (store.titulos[oid].pedido === pedido.idUnico && !store.titulos[oid].dono)
+          store.titulos[oid].pedido = null;
+    }
+  } else {
+    if (recarga.status !== 'pendente')
+      throw erro(409, 'txId', 'Esta cobrança não está mais aberta.');
+    if (success) {
+      liquidar(world, recarga.oidPessoa, recarga.extrato);
+      recarga.status = 'paga';
+    } else {
+      descartar(world, recarga.oidPessoa, recarga.extrato);
+      recarga.status = 'recusada';
+    }
+  }
+  onPixResult(txId, { success, message });
+  return { txId, success, idUnicoLoja: pedido?.idUnico ?? null };
+}
+
+export function rotasControle(control, { world, cloud }) {
+  const r = express.Router();
+  const json = (fn) =>
+    rota(async (req, res) =>
+      res.json(await fn(req.body && typeof req.body === 'object' ? req.body : {}, req)),
+    );
+
+  r.get('/violations', (req, res) => res.json({ violations: world.state.store.violacoes }));
+  r.delete('/violations', (req, res) => {
+    world.state.store.violacoes = [];
+    res.json({ ok: true });
+  });
+
+  r.get('/store/charges', (req, res) => {
+    const s = world.state.store;
+    res.json({
+      orders: s.contadores.pedidos,
+      charges: s.contadores.cobrancas,
+      attempts: s.contadores.tentativas,
+      pedidos: Object.values(s.pedidos).map((p) => ({
+        idUnico: p.idUnico,
+        oidPessoa: p.oidPessoa,
+        status: p.status,
+        metodo: p.metodo,
+        tentativas: p.tentativas,
+        cobrado: Boolean(p.cobranca?.aprovada),
+        titulos: p.titulos,
+        pix: p.pix ? { txId: p.pix.txId } : null,
+      })),
+      recargas: Object.values(s.recargas).map(({ txId, id, oidPessoa, valor, status }) => ({
+        txId: txId ?? null,
+        id: id ?? null,
+        oidPessoa,
+        valor,
+        status,
+      })),
+    });
+  });
+
+  r.get('/draw', (req, res) => res.json({ doc: cloud.get('sorteioReal', 'recebido') }));
+  r.post(
+    '/draw/start',
+    json((b) => iniciar(world, cloud, b.oidEvento)),
+  );
+  r.post(
+    '/draw/number',
+    json((b) => sortear(world, cloud, { dezenas: b.dezenas, count: b.count })),
+  );
+  r.post(
+    '/draw/next',
+    json(() => proximo(world, cloud)),
+  );
+  r.post(
+    '/draw/finish',
+    json(() => finalizar(world, cloud)),
+  );
+
+  r.post(
+    '/pix/:txId/confirm',
+    json((b, req) =>
+      resolverPix(world, cloud, req.params.txId, {
+        success: true,
+        message: texto(b.message) || 'Pagamento confirmado.',
+      }),
+    ),
+  );
+  r.post(
+    '/pix/:txId/refuse',
+    json((b, req) =>
+      resolverPix(world, cloud, req.params.txId, {
+        success: false,
+        message: texto(b.message) || 'O pagamento Pix não foi concluído.',
+      }),
+    ),
+  );
+
+  r.get('/clock', (req, res) =>
+    res.json({ now: new Date(world.now()).toISOString(), offsetMs: world.clockOffset }),
+  );
+  r.post(
+    '/clock',
+    json((b) => {
+      if (b.offsetMs !== undefined) {
+        if (!Number.isFinite(Number(b.offsetMs)))
+          throw erro(400, 'offsetMs', 'offsetMs deve ser um número.');
+        world.clockOffset = Number(b.offsetMs);
+      } else if (b.advanceMs !== undefined) {
+        if (!Number.isFinite(Number(b.advanceMs)))
+          throw erro(400, 'advanceMs', 'advanceMs deve ser um número.');
+        world.clockOffset += Number(b.advanceMs);
+      } else throw erro(400, 'offsetMs', 'Informe offsetMs ou advanceMs.');
+      return { now: new Date(world.now()).toISOString(), offsetMs: world.clockOffset };
+    }),
+  );
+
+  let envios = 0;
+  r.post(
+    '/push',
+    rota((req, res) => {
+      const b = req.body && typeof req.body === 'object' ? req.body : {};
+      const titulo = texto(b.titulo, 200);
+      const mensagem = texto(b.mensagem, 2000);
+      if (!titulo || !mensagem) throw erro(400, 'titulo', 'Informe titulo e mensagem.');
+      const alvos = ['oidPessoa', 'imei', 'to'].filter((k) => texto(b[k]));
+      if (alvos.length > 1) throw erro(400, 'to', 'Informe só um destino: oidPessoa, imei ou to.');
+      const id = `sb-${Date.now().toString(36)}-${++envios}`;
+      const at = world.now();
+      const doc = {
+        titulo,
+        mensagem,
+        bannerURI: texto(b.bannerURI),
+        abrirTela: texto(b.abrirTela, 100),
+        exibirMensagem: b.exibirMensagem !== false,
+        exibirMensagemAppAberto: b.exibirMensagemAppAberto !== false,
+        dataRegistro: timestamp(at),
+        multicastId: texto(b.multicastId, 100) || id,
+        success: b.success === 0 ? 0 : 1,
+        result: [{ message_id: id }],
+      };
+      if (alvos[0] === 'oidPessoa') doc.oidPessoa = texto(b.oidPessoa);
+      else if (alvos[0] === 'imei') doc.imei = texto(b.imei);
+      else doc.to = texto(b.to) || COMMON_TOPIC;
+      cloud.set('pushNotifications', id, doc);
+      res.status(201).json({ id, doc });
+    }),
+  );
+
+  control.use(r);
+}

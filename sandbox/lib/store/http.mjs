@@ -1,0 +1,161 @@
+// What every store route shares: the Basic credential, the error envelope ({ errors: { field: [text] } }),
+// who the caller is (the person bound to the request's device) and plain checks of the body.
+import { timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SETTINGS_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  '..',
+  'settings.sandbox.json',
+);
+
+/** The sandbox build's settings (credentials, product ids), read at start. */
+export function settingsSandbox(file = SETTINGS_FILE) {
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** The store credential of the sandbox build (a setting). */
+export function storeCredential(file = SETTINGS_FILE) {
+  const value = settingsSandbox(file).API_SERVER_STORE_KEY;
+  if (typeof value !== 'string' || !value.includes(':'))
+    throw new Error('API_SERVER_STORE_KEY ausente em settings.sandbox.json');
+  return value;
+}
+
+/** A refusal that the route answers with `status` and the store's error envelope. */
+export class StoreError extends Error {
+  constructor(status, errors, { headers = {}, body } = {}) {
+    super(Object.values(errors ?? {}).flat()[0] ?? 'erro');
+    this.status = status;
+    this.errors = errors;
+    this.headers = headers;
+    this.body = body;
+  }
+}
+
+export const erro = (status, campo, texto, options) =>
+  new StoreError(status, { [campo]: [texto] }, options);
+
+/** 401 that also tells the app its session is void (the interceptor signs the user out on it). */
+export const sessaoInvalida = () =>
+  erro(401, 'sessao', 'Sua sessão expirou. Faça o login novamente.', {
+    headers: { 'x-need-authenticate': 'true' },
+  });
+
+export const outraPessoa = () =>
+  erro(403, 'oidPessoa', 'Você não tem permissão para acessar os dados de outra pessoa.');
+
+/** Express handler wrapper: store refusals become their envelope, anything else goes to the sandbox's handler. */
+export function rota(fn) {
+  return async (req, res, next) => {
+    try {
+      await fn(req, res);
+    } catch (e) {
+      if (e instanceof StoreError) {
+        res
+          .status(e.status)
+          .set(e.headers)
+          .json(e.body ?? { errors: e.errors });
+        return;
+      }
+      next(e);
+    }
+  };
+}
+
+/** Middleware refusing any request without the store's Basic credential. */
+export function basicAuth(credential) {
+  const expected = Buffer.from('Basic ' + Buffer.from(credential).toString('base64'));
+  return (req, res, next) => {
+    const got = Buffer.from(String(req.headers.authorization ?? ''));
+    if (got.length === expected.length && timingSafeEqual(got, expected)) return next();
+    res
+      .status(401)
+      .set('WWW-Authenticate', 'Basic realm="loja"')
+      .json({ errors: { authorization: ['Credencial de acesso à loja inválida.'] } });
+  };
+}
+
+/** The JSON object body, or a 400. */
+export function corpo(req) {
+  const b = req.body;
+  if (b === undefined || b === null || (typeof b === 'string' && !b.trim())) return {};
+  if (typeof b !== 'object' || Array.isArray(b))
+    throw erro(400, 'corpo', 'O corpo do pedido deve ser um objeto JSON.');
+  return b;
+}
+
+const texto = (v) =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v).trim();
+
+/** A required text field (numbers accepted), or a 400 naming it. */
+export function campo(obj, nome, mensagem = `O campo ${nome} é obrigatório.`) {
+  const v = texto(obj?.[nome]);
+  if (!v) throw erro(400, nome, mensagem);
+  return v;
+}
+
+export const opcional = (obj, nome) => texto(obj?.[nome]);
+
+/** A required list of ids (texts or numbers), or a 400. */
+export function lista(obj, nome) {
+  const v = obj?.[nome];
+  if (!Array.isArray(v) || !v.length || v.some((x) => !texto(x)))
+    throw erro(400, nome, `Informe a lista ${nome}.`);
+  return v.map(texto);
+}
+
+/** The device id of a request: the interceptor's `device-imei` query, or the device block's `imei`. */
+export function dispositivo(req) {
+  const q = req.query?.['device-imei'];
+  if (typeof q === 'string' && q.trim()) return q.trim();
+  const b = req.body;
+  if (b && typeof b === 'object' && typeof b.imei === 'string' && b.imei.trim())
+    return b.imei.trim();
+  return '';
+}
+
+/** True when some device holds a validated sign-in of the person. */
+export function temSessao(sessions, personId) {
+  for (const p of sessions.bound.values()) if (p === String(personId)) return true;
+  return false;
+}
+
+/**
+ * The person a request acts for. With a live access token (header `x-access-token`) or a device id: the person
+ * of the token or bound to the device (none: 401 with the sign-in demand), who must be `declarado` when a
+ * person is named (else 403). Without either (routes whose calls carry no device), the named person must hold
+ * a validated sign-in on some device.
+ */
+export function pessoaDoPedido(req, { sessions, world }, declarado) {
+  const declared = declarado ? String(declarado) : '';
+  const token =
+    typeof req.headers['x-access-token'] === 'string' ? req.headers['x-access-token'].trim() : '';
+  const device = dispositivo(req);
+  if (token || device) {
+    const bound = token
+      ? sessions.personOfToken(token, world.now())
+      : sessions.personOfDevice(device);
+    if (!bound) throw sessaoInvalida();
+    // the app believes another person is signed in on this device: its session is void
+    const naApp =
+      typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
+    if (naApp && naApp !== bound) throw sessaoInvalida();
+    if (declared && declared !== bound) throw outraPessoa();
+    return bound;
+  }
+  if (declared && temSessao(sessions, declared)) return declared;
+  throw sessaoInvalida();
+}
+
+/** On a public call that names the app's signed-in person, flags a void session (the answer still goes out). */
+export function avisarSessao(req, res, sessions) {
+  const device = dispositivo(req);
+  const naApp = typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
+  if (device && naApp && sessions.personOfDevice(device) !== naApp)
+    res.set('x-need-authenticate', 'true');
+}

@@ -1,0 +1,117 @@
+// Helpers for tests that talk to the store stand-in as the app does: the Basic credential, a signed-in device,
+// and card fields encrypted under the public key that the cloud configuration hands out.
+import forge from 'node-forge';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { PRIVATE_KEY_FILE } from '../keys.mjs';
+import { start } from '../../testing/helpers.mjs';
+import { vitrineTitulos } from '../../seed/world/store.mjs';
+import { storeCredential } from './http.mjs';
+import { createStoreOrder } from './orders.mjs';
+
+export const AUTH = { authorization: 'Basic ' + Buffer.from(storeCredential()).toString('base64') };
+export const BASE = {
+  info: '/sb/store/info/api/v1/4',
+  evento: '/sb/store/evento/api/v1/4',
+  payment: '/sb/store/payment/api/v1/4',
+  tickets: '/sb/store/tickets/api/v1/4',
+  pedidos: '/sb/store/pedidos/api/v1/4',
+};
+export const MARIA = {
+  oid: '900101',
+  cpf: '52998224725',
+  device: 'pwa:1735000000000abcd-ef01-2345',
+};
+export const OUTRO = { oid: '900201', device: 'pwa:1735000000001dcba-10fe-5432' };
+export const OID_PRODUTO = '00000000-0000-4000-8000-000000000004';
+
+/**
+ * A sandbox whose key file holds the sandbox's own key pair, with helpers: `store(method, path, body, opts)`
+ * (credential added unless `opts.auth` is false; `opts.device` adds the interceptor's query), `signIn(device,
+ * person)` and `cifrar(text)` (encrypts like the app, under the configuration's public key).
+ */
+export async function startStore() {
+  const sb = await start({ key: false });
+  writeFileSync(sb.keyFile, readFileSync(PRIVATE_KEY_FILE));
+  let publicKey = '';
+  for (let i = 0; i < 40 && !publicKey; i++) {
+    publicKey = (await sb.api('GET', '/sb/cloud/doc/config/purchase')).json?.data?.public_key ?? '';
+    if (!publicKey) await new Promise((r) => setTimeout(r, 100));
+  }
+  if (!publicKey) throw new Error('chave pública não apareceu na configuração');
+  const der = forge.util.decode64(publicKey.replace(/\s/g, ''));
+  const pub = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der));
+  return {
+    ...sb,
+    store(method, path, body, { auth = true, device, pessoa, headers = {} } = {}) {
+      let url = path;
+      if (device)
+        url +=
+          (url.includes('?') ? '&' : '?') +
+          `device-imei=${encodeURIComponent(device)}&oid-pessoa=${encodeURIComponent(pessoa ?? '')}`;
+      return sb.api(method, url, body, { ...(auth ? AUTH : {}), ...headers });
+    },
+    signIn(device, person) {
+      sb.sessions.bind(device, person);
+    },
+    cifrar: (text) =>
+      forge.util.encode64(pub.encrypt(forge.util.encodeUtf8(String(text)), 'RSAES-PKCS1-V1_5')),
+    reset: () => sb.control('POST', '/reset'),
+  };
+}
+
+/** The device block the app merges into bodies. */
+export const aparelho = (imei) => ({
+  imei,
+  modelo: 'browser',
+  sistema: 'web',
+  versaoSistema: '1',
+  fabricante: 'sandbox',
+  appid: 'io.sandbox',
+  codigoProduto: '4',
+  latitude: 0,
+  longitude: 0,
+  tokenPush: 'push_notification',
+  versaoApp: '1.0.0',
+});
+
+/**
+ * Purchase helpers over a started store: `vitrine(n, from)` ids on sale, `pedido(titulos, card, extra)` a store
+ * order of the registered person (as "V4" makes it), `pagar(route, id, titulos, extra, who)` a payment call as
+ * the app sends it, `charges()` the control counters, `status(id)` an order's status.
+ */
+export function compras(sb) {
+  const vitrine = (n, from = 0) =>
+    vitrineTitulos(sb.world.state)
+      .slice(from, from + n)
+      .map((t) => t.oidEventoTransacao);
+  const pedido = (
+    titulos,
+    card = { number: '4111111111111111', cvv: '123', type: 'visa' },
+    extra = {},
+  ) =>
+    createStoreOrder(sb.world, {
+      personId: MARIA.oid,
+      oidEvento: '3107',
+      titulos,
+      buyer: { telefone: '51999871234' },
+      card,
+      ...extra,
+    });
+  const pagar = (route, idUnicoLoja, titulos, extra = {}, who = MARIA) =>
+    sb.store('POST', `${BASE.payment}${route}`, {
+      oidPessoa: who.oid,
+      idUnicoLoja,
+      concordaDoacao: 1,
+      titulos,
+      oidEvento: '3107',
+      debugPagamento: false,
+      vitrine: 1,
+      strCodigoOperadora: 'VZAPP01',
+      cartId: who.device,
+      ...aparelho(who.device),
+      ...extra,
+    });
+  const charges = async () => (await sb.control('GET', '/store/charges')).json;
+  const status = (id) => sb.world.state.store.pedidos[id].status;
+  return { vitrine, pedido, pagar, charges, status };
+}
