@@ -42,7 +42,9 @@ export async function startSandbox({
     console.log(
       `  app: ${dir}${existsSync(join(dir, 'index.html')) ? '' : ' (sem index.html: rode npx ng build)'}`,
     );
-    console.log('  entrar: o login por CPF e código SMS do sandbox ainda não está disponível.');
+    console.log('  entrar: CPF 529.982.247-25, código SMS 4321 (os quatro últimos dígitos do celular, de trás para frente)');
+    console.log(`  o código também aparece aqui ao ser enviado e em ${url}/__control/sms?cpf=52998224725`);
+    console.log('  cadastro novo: CPF 111.444.777-35');
   }
   let closing;
   return {
