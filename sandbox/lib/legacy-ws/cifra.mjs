@@ -1,52 +1,13 @@
 // Card fields of the store order: each arrives as the percent-encoded base64 of its RSA encryption (PKCS#1 v1.5)
 // under the public key the sandbox hands out; the private key is the sandbox's own file.
-import forge from 'node-forge';
-import { readFileSync, statSync } from 'node:fs';
 
-let cache = { file: '', mtimeMs: -1, key: null };
+import { base64DoCampo, cifrarCampo, decifrar, publicKeyPem } from '../card-crypto.mjs';
 
-function chavePrivada(file) {
-  const mtimeMs = statSync(file).mtimeMs;
-  if (cache.file !== file || cache.mtimeMs !== mtimeMs)
-    cache = { file, mtimeMs, key: forge.pki.privateKeyFromPem(readFileSync(file, 'utf8')) };
-  return cache.key;
-}
-
-/** The base64 text of a field: percent-decoding undone (once or twice, as transports differ), blanks as "+". */
-export function base64DoCampo(valor) {
-  let s = String(valor ?? '').trim();
-  for (let i = 0; i < 2 && /%[0-9A-Fa-f]{2}/.test(s); i++) {
-    try {
-      s = decodeURIComponent(s);
-    } catch {
-      return null;
-    }
-  }
-  s = s.replace(/ /g, '+');
-  return /^[A-Za-z0-9+/]+={0,2}$/.test(s) ? s : null;
-}
-
-/** The clear text of an encrypted field, or null when it does not decrypt under the key. */
-export function decifrar(valor, keyFile) {
-  const b64 = base64DoCampo(valor);
-  if (!b64) return null;
-  try {
-    const key = chavePrivada(keyFile);
-    const bytes = forge.util.decode64(b64);
-    if (bytes.length !== Math.ceil(key.n.bitLength() / 8)) return null;
-    return forge.util.decodeUtf8(key.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
-  } catch {
-    return null;
-  }
-}
+export { base64DoCampo, decifrar };
 
 /** Encrypts a value as the app does (tests and tools): percent-encoded base64 under the key's public half. */
 export function cifrar(valor, keyFile) {
-  const k = chavePrivada(keyFile);
-  const pub = forge.pki.setRsaPublicKey(k.n, k.e);
-  return encodeURIComponent(
-    forge.util.encode64(pub.encrypt(forge.util.encodeUtf8(String(valor)), 'RSAES-PKCS1-V1_5')),
-  );
+  return cifrarCampo(valor, publicKeyPem(keyFile));
 }
 
 /** Whether a card field that did not decrypt looks like its value in clear. */

@@ -1,9 +1,6 @@
 // Card data as the store receives it: every field RSA-encrypted (PKCS#1 v1.5, base64) under the sandbox's key.
 // A number or CVV in clear is refused and recorded as a violation (with the last four digits at most).
 // The outcome of a charge follows the test card numbers listed in sandbox/README.md.
-import forge from 'node-forge';
-import { readFileSync, statSync } from 'node:fs';
-import { PRIVATE_KEY_FILE } from '../keys.mjs';
 import { erro } from './http.mjs';
 import { digits } from './format.mjs';
 
@@ -62,36 +59,9 @@ export function bandeira(numero) {
   return 'generico';
 }
 
-let cache = { file: '', mtimeMs: -1, key: null };
+import { decifrar } from '../card-crypto.mjs';
 
-function privateKey(file) {
-  const mtimeMs = statSync(file).mtimeMs;
-  if (cache.file !== file || cache.mtimeMs !== mtimeMs)
-    cache = { file, mtimeMs, key: forge.pki.privateKeyFromPem(readFileSync(file, 'utf8')) };
-  return cache.key;
-}
-
-/** The clear text of an encrypted field, or null when it does not decrypt under the key. */
-export function decifrar(valor, keyFile = PRIVATE_KEY_FILE) {
-  let b64 = String(valor ?? '').trim();
-  if (!b64) return null;
-  if (b64.includes('%')) {
-    try {
-      b64 = decodeURIComponent(b64);
-    } catch {
-      return null;
-    }
-  }
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(b64.replace(/\s/g, ''))) return null;
-  try {
-    const bytes = forge.util.decode64(b64.replace(/\s/g, ''));
-    const key = privateKey(keyFile);
-    if (bytes.length !== Math.ceil(key.n.bitLength() / 8)) return null;
-    return forge.util.decodeUtf8(key.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
-  } catch {
-    return null;
-  }
-}
+export { decifrar };
 
 /** What a field that arrived in clear looks like: a card number or a CVV. */
 function emClaro(tipo, valor) {
