@@ -64,10 +64,10 @@ describe(`start-up (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('shows a label of the display override and the version text', async () => {
+  it('builds the side menu once the configuration is stored, with the version text', async () => {
     const { context, page } = await open('/');
     await page.getByRole('heading', { name: 'Início' }).waitFor();
-    await page.locator('ion-menu .botao-comprar', { hasText: 'Quero participar' }).waitFor({ state: 'attached' });
+    await page.locator('ion-menu .linhas', { hasText: 'Resultados' }).waitFor({ state: 'attached' });
     const versao = await page.locator('ion-menu .versao').textContent();
     assert.equal(versao.trim(), native ? '' : 'PWA versão: 6.7.0');
     await context.close();
@@ -82,9 +82,9 @@ describe(`start-up (${BUILD} build)`, () => {
     const session = await storage(page, 'sessionStorage');
     assert.equal(session.pixCartela, 'false', 'the built-in record has PIX off');
     assert.equal(session.creditoCartela, 'true');
-    // the menu waits for a successful load, so the override's label never shows
+    // the menu rows wait for a successful load
     await page.waitForTimeout(500);
-    assert.equal(await page.locator('ion-menu .botao-comprar').count(), 0);
+    assert.equal(await page.locator('ion-menu .linhas', { hasText: 'Resultados' }).count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

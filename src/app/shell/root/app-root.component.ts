@@ -1,9 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivationEnd, NavigationStart, Router } from '@angular/router';
-import {
-  IonApp, IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonRouterOutlet,
-  LoadingController, MenuController, Platform,
-} from '@ionic/angular';
+import { IonApp, IonContent, IonMenu, IonRouterOutlet, LoadingController, Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { Config } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
@@ -16,26 +13,21 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { Splash } from '../../platform/splash/splash';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
+import { CookieNoticeComponent, MenuUsuarioService, SideMenuComponent, TitlesAlert, exibirAvisoCookie, lerTitlesAlert } from '../side-menu';
+import type { SeloApp } from '../../core/remote-config/configuracao-remota';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
-
-interface Persona {
-  avatar: string;
-  nome: string;
-  email: string;
-}
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, IonButton, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonContent, IonRouterOutlet, SideMenuComponent, CookieNoticeComponent],
 })
 export class AppRootComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly config = inject(Config);
   private readonly events = inject(Events);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly menu = inject(MenuController);
   private readonly db = inject(Db);
   private readonly router = inject(Router);
   private readonly crypt = inject(CryptService);
@@ -48,13 +40,16 @@ export class AppRootComponent implements OnInit {
   private readonly pwaPerso = inject(PwaPersoProvider);
 
   protected readonly isPwa = signal(false);
-  protected readonly pessoa = signal<Persona>({ avatar: '', nome: '', email: '' });
-  protected readonly usuarioLogado = signal(false);
+  private readonly menuUsuario = inject(MenuUsuarioService);
+  protected readonly pessoa = this.menuUsuario.pessoa;
+  protected readonly usuarioLogado = this.menuUsuario.usuarioLogado;
   protected readonly paginas = signal<MenuEntry[]>([]);
   protected readonly versaoAplicativo = signal('');
   protected readonly linkAvisoCookie = signal('');
-  protected readonly seloApp = signal<{ img: string; link: string } | null>(null);
-  protected readonly botaoComprar = signal('');
+  protected readonly seloApp = signal<SeloApp | null>(null);
+  protected readonly exibirAvisoCookie = signal(false);
+  /** titles bought and not yet seen (local `titlesAlert`), the menu's badge */
+  protected readonly titlesAlert = signal<TitlesAlert | null>(null);
   private lastPage = '';
   private resumeHook?: { unsubscribe(): void };
 
@@ -76,12 +71,10 @@ export class AppRootComponent implements OnInit {
     // 5. platform ready
     this.device.ready().then(() => this.aoFicarPronto(), () => undefined);
     // 7. sign-out
+    this.events.subscribe('usuario:logado', () => void this.menuUsuario.carregarLogado());
     this.events.subscribe('usuario:deslogado', () => void this.sair());
     // 8.
-    this.events.subscribe('usuario:avatarStorage', () => {
-      const avatar = this.local.getItem('usuario_avatar');
-      if (avatar) this.pessoa.update(p => ({ ...p, avatar }));
-    });
+    this.events.subscribe('usuario:avatarStorage', () => this.menuUsuario.aplicarAvatarGuardado());
   }
 
   ngOnInit(): void {
@@ -90,13 +83,14 @@ export class AppRootComponent implements OnInit {
       const url = semHash((e as NavigationStart).url);
       if (url !== null) void this.router.navigateByUrl(url, { replaceUrl: true });
     });
+    // the user block (it waits for platform ready itself)
+    void this.menuUsuario.carregarLogado();
   }
 
   private async depoisDaConfiguracao(): Promise<void> {
     const registro = await this.autoLoad.getConfigFirebase();
     this.linkAvisoCookie.set(registro.linkPrivacidade ?? '');
-    if (!this.config.PWA && registro.seloApp) this.seloApp.set(registro.seloApp as { img: string; link: string });
-    this.botaoComprar.set(Config.customLabel.buyBtn);
+    if (!this.config.PWA && registro.seloApp) this.seloApp.set(registro.seloApp);
     this.paginas.set(this.pwaPerso.getPages());
   }
 
@@ -105,9 +99,14 @@ export class AppRootComponent implements OnInit {
     // the web build's device id and current event
     if (this.config.PWA) {
       this.esconderSplash(150);
+      this.exibirAvisoCookie.set(exibirAvisoCookie(this.config.PWA, this.local));
       void this.pwaPerso.appComponentEventoAtualAbertura();
     }
     if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
+    this.events.subscribe('componentChenge', (payload: unknown) => {
+      if (payload === 'updateTitlesAlert') this.titlesAlert.set(lerTitlesAlert(this.local.getItem('titlesAlert')));
+    });
+    this.titlesAlert.set(lerTitlesAlert(this.local.getItem('titlesAlert')));
     if (!this.config.PWA) this.esconderSplash(300);
     this.session.removeItem('sliceTitlesIni');
     this.session.removeItem('sliceTitlesEnd');
@@ -130,23 +129,13 @@ export class AppRootComponent implements OnInit {
     setTimeout(() => void this.splash.hide().catch(() => undefined), ms);
   }
 
-  protected abrir(pagina: MenuEntry): void {
-    if (pagina.componente) void this.router.navigateByUrl('/' + pagina.componente);
-    void this.menu.close();
-  }
-
-  protected comprar(): void {
-    void this.router.navigateByUrl('/compra-lista-titulo');
-    void this.menu.close();
-  }
-
   /** Sign-out: wipe the user's traces on this device, go home and start over. */
   private async sair(): Promise<void> {
     this.usuarioLogado.set(false);
     this.local.removeItem('usuario_logado');
     this.local.removeItem('userBkpIos');
     await this.resetarDadosUsuarioLocal(true);
-    this.pessoa.set(this.pwaPerso.appComponentPessoa());
+    this.menuUsuario.redefinir();
   }
 
   async resetarDadosUsuarioLocal(limpar: boolean): Promise<void> {

@@ -1,0 +1,72 @@
+import { Component, computed, inject, input, output, signal } from '@angular/core';
+import { LocalStore } from '../../platform/storage/key-value-store';
+import { aceitarCookies } from './cookie-pref';
+
+/** The web build's cookie notice at the bottom of the page, until the user agrees. */
+@Component({
+  selector: 'cookie-notice',
+  template: `
+    @if (visivel()) {
+      <div class="aviso-cookie" role="region" aria-label="Aviso de cookies">
+        <p>
+          Usamos cookies para personalizar conteúdos e melhorar a sua experiência. Ao navegar neste site, você concorda
+          com a nossa
+          @if (linkAvisoCookie()) {
+            <a [href]="linkAvisoCookie()" target="_blank" rel="noopener noreferrer">Política de Privacidade</a>
+          } @else {
+            Política de Privacidade
+          }.
+        </p>
+        <button type="button" (click)="fecharAvisoCookies()">Concordo</button>
+      </div>
+    }
+  `,
+  styles: `
+    .aviso-cookie {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 20000;
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      padding: 12px 16px;
+      font-size: 13px;
+      color: #fff;
+      background: rgba(0, 0, 0, 0.85);
+    }
+    p { margin: 0; max-width: 720px; }
+    a { color: inherit; text-decoration: underline; }
+    button {
+      font: inherit;
+      font-weight: bold;
+      padding: 8px 20px;
+      border: 0;
+      border-radius: 6px;
+      cursor: pointer;
+      color: #fff;
+      background: var(--ion-color-primary, #00944a);
+    }
+  `,
+})
+export class CookieNoticeComponent {
+  private readonly local = inject(LocalStore);
+
+  /** the root shows it in the web build while `cookies-pref` holds no acceptance */
+  readonly exibir = input(false);
+  readonly linkAvisoCookie = input<string | null | undefined>('');
+  /** the user agreed; `cookies-pref` is already written */
+  readonly aceito = output<void>();
+
+  private readonly fechado = signal(false);
+  protected readonly visivel = computed(() => this.exibir() && !this.fechado());
+
+  fecharAvisoCookies(): void {
+    this.fechado.set(true);
+    aceitarCookies(this.local);
+    this.aceito.emit();
+  }
+}

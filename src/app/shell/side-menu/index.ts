@@ -1,0 +1,10 @@
+export { SideMenuComponent, MENSAGEM_LINK_INDISPONIVEL } from './side-menu.component';
+export type { EntradaMenu } from './side-menu.component';
+export { CookieNoticeComponent } from './cookie-notice.component';
+export { MenuUsuarioService } from './menu-usuario.service';
+export type { UsuarioMenu, UserBkpIos } from './menu-usuario.service';
+export { COOKIES_PREF, aceitarCookies, cookiesAceitos, exibirAvisoCookie } from './cookie-pref';
+export { lerTitlesAlert, quantidadeTitlesAlert } from './titles-alert';
+export type { TitlesAlert } from './titles-alert';
+export { LINK_PAGINA_MINHA_CONTA, linkSelo } from './menu-links';
+export { primeiroNome } from './nome-menu';
