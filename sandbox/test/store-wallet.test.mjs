@@ -218,6 +218,18 @@ describe('store: wallet', () => {
       assert.equal(await saldo(), 55);
     });
 
+    it('credits nothing when the bank refuses a debit-card top-up', async () => {
+      const res = await carteira('/app/balance/addDebitCard', { value: 20, ...card('5555555555554444') });
+      const post = await fetch(sb.url + res.json.authenticationUrl, {
+        method: 'POST',
+        body: new URLSearchParams({ acao: 'recusar' }),
+        redirect: 'manual',
+      });
+      assert.equal(post.status, 303);
+      assert.match(await (await fetch(sb.url + res.json.authenticationUrl)).text(), /recusada/);
+      assert.equal(await saldo(), 35);
+    });
+
     it('takes a tokenised top-up with the masked number, and refuses a full number', async () => {
       const ok = await carteira('/app/balance/addCreditCardPinbank', {
         value: 20,

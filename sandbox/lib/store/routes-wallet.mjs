@@ -8,6 +8,7 @@ import { expirarPix } from './orders.mjs';
 import { emv, novoTxId, VALIDADE_PIX } from './pix.mjs';
 import {
   cabeNaCarteira,
+  descartar,
   carteira,
   lancar,
   liquidar,

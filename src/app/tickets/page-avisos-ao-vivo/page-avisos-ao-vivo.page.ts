@@ -1,19 +1,16 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { DefaultHeaderComponent } from '../../shell/header';
 
 @Component({
   selector: 'page-avisos-ao-vivo',
   template: `
-    <ion-header
-      ><ion-toolbar
-        ><ion-title>{{ titulo }}</ion-title></ion-toolbar
-      ></ion-header
-    >
+    <default-header></default-header>
     <ion-content class="ion-padding"
       ><h1>{{ titulo }}</h1></ion-content
     >
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [DefaultHeaderComponent, IonContent],
 })
 export class PageAvisosAoVivoPage {
   protected readonly titulo = 'Aviso do sorteio';

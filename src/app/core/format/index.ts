@@ -1,0 +1,8 @@
+export { FormatUtils } from './format-utils';
+export { formatarData, lerData, paraFormatoDateFns } from './format-date';
+export { CpfCnpjValidator, validarCpfCnpj, digitoVerificador } from './cpf-cnpj.validator';
+export type { CpfCnpjErro } from './cpf-cnpj.validator';
+export { ValidCardFlag } from './valid-card-flag';
+export { classeDoCartao, passaLuhn, tipoDoDetector } from './card-flag';
+export type { ClasseCartao } from './card-flag';
+export { formatarReais, valorNumerico, REAIS_ESPACO } from './reais';

@@ -1,0 +1,304 @@
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, finalize, map, of, switchMap, take, tap, throwError, throwIfEmpty } from 'rxjs';
+import { Config } from '../../core/config/config';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { AuthService } from '../auth/auth.service';
+import { BackendError, failIfErrors } from '../http/backend-answer';
+import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
+import { CVV_INVALIDO, cvvValido, isCardCheckFailure, verificarCartao } from './card-check';
+import {
+  completarNome,
+  isRegistro,
+  lerValores,
+  paraBalanceStatement,
+  paraSaldoAtual,
+  parentescoSimples,
+  respostaInesperada,
+} from './wallet-mapping';
+import {
+  BalanceStatement,
+  BankSlipAnswer,
+  CardForm,
+  CardTopUpBody,
+  CreditV2Answer,
+  GiftSelection,
+  PixTopUpAnswer,
+  SaldoAtual,
+  TipoRecarga,
+  TokenCard,
+  TokenTopUpBody,
+  TopUpAnswer,
+  TopUpInProgressError,
+  TopUpRequest,
+} from './wallet.types';
+
+type Corpo = Record<string, unknown>;
+
+/** The title payment of the second card gateway sits on the wallet base under this fixed path. */
+export const ROTA_CREDIT_V2 = '/app/payment/creditV2';
+export const CREDITO_ATUAL = 'credito_atual';
+
+/** Which part of the device block a call carries. */
+type Bloco = 'todo' | 'sistema' | 'nenhum';
+
+interface Envio {
+  bloco: Bloco;
+  enctype: boolean;
+  /** a top-up or payment: never sent twice by the interceptor */
+  semRepeticao: boolean;
+}
+
+function base64Utf8(texto: string): string {
+  let binario = '';
+  for (const b of new TextEncoder().encode(texto)) binario += String.fromCharCode(b);
+  return btoa(binario);
+}
+
+/** The first-gateway and tokenised top-ups report a refusal in `error` (and, like every call, in `errors`). */
+function falharSeErro<T>(body: T): T {
+  if (isRegistro(body) && ((body['error'] ?? null) !== null || (body['errors'] ?? null) !== null)) {
+    throw BackendError.fromErrorsBody(body);
+  }
+  return body;
+}
+
+/**
+ * The store API's wallet: card checks before a top-up, bank-slip, PIX and card top-ups, statement, balance, top-up
+ * amounts and the title payment with a tokenised card. Shows nothing; HTTP failures reach the caller unchanged.
+ */
+@Injectable({ providedIn: 'root' })
+export class BalanceService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(Config);
+  private readonly auth = inject(AuthService);
+  private readonly local = inject(LocalStore);
+  private readonly session = inject(SessionStore);
+
+  /** The run that holds each top-up kind; a finished run frees only its own kind. */
+  private readonly emCurso = new Map<TipoRecarga, symbol>();
+
+  // ---- local checks ----
+
+  /** Completes with the card form normalised in place, or fails with the alert of its first wrong field. */
+  prepareCard(card: CardForm | null | undefined): Promise<CardForm> {
+    const r = verificarCartao(card);
+    return isCardCheckFailure(r) ? Promise.reject(r) : Promise.resolve(r);
+  }
+
+  /** Completes with true for a CVV of at least 3 digits, else fails with the "Inválido" alert. */
+  checkCvv(cvv: string | number | null | undefined): Promise<true> {
+    return cvvValido(cvv) ? Promise.resolve(true) : Promise.reject({ ...CVV_INVALIDO });
+  }
+
+  // ---- top-ups ----
+
+  /** Bank-slip top-up; a one-word payer name is completed in the caller's request. */
+  billPaymentAPI(request: TopUpRequest): Observable<BankSlipAnswer> {
+    completarNome(request);
+    return this.umaPorVez('boleto', () =>
+      this.enviar(this.rotas.balanceAddBoleto, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+        failIfErrors(),
+        map((body) => {
+          const boleto = isRegistro(body) ? body['boleto'] : undefined;
+          if (!isRegistro(body) || !isRegistro(boleto)) throw respostaInesperada(body);
+          return { status: body['status'], number: boleto['digitavel'] as string, link: boleto['arquivo_url'] as string };
+        }),
+      ),
+    );
+  }
+
+  /** PIX top-up: the charge to show (its answer carries no order id). */
+  pixPaymentAPI(request: TopUpRequest): Observable<PixTopUpAnswer> {
+    completarNome(request);
+    return this.umaPorVez('pix', () =>
+      this.enviar(this.rotas.balanceAddPix, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+        failIfErrors(),
+        map((body) => {
+          const pix = isRegistro(body) ? body['pix'] : undefined;
+          if (!isRegistro(body) || !isRegistro(pix)) throw respostaInesperada(body);
+          return {
+            status: body['status'],
+            cpf: body['cpf'],
+            pix: { emv: pix['emv'] as string, expiration: pix['expiration'] as number, txId: pix['txId'] as string },
+          };
+        }),
+      ),
+    );
+  }
+
+  /** Credit-card top-up on the first gateway; a paid one stores its `saldo` in `credito_atual`. */
+  checkOutBalanceCreditAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
+    return this.umaPorVez('credito', () =>
+      this.enviar(this.rotas.balanceAddCreditCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+        map((r) => falharSeErro(r)),
+        map((r) => this.resposta(r)),
+        tap((r) => this.guardarCredito(r.saldo)),
+      ),
+    );
+  }
+
+  /** Debit-card top-up: the answer names the bank's authentication page (`authenticationUrl`). */
+  checkOutBalanceDebitAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
+    return this.umaPorVez('debito', () =>
+      this.enviar(this.rotas.balanceAddDebitCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+        failIfErrors(),
+        map((r) => this.resposta(r)),
+      ),
+    );
+  }
+
+  /** Top-up with a card-manager token; carries only `sistema` of the device block. */
+  adicionarSaldoCartaoCreditoV2(body: TokenTopUpBody): Observable<TopUpAnswer> {
+    return this.umaPorVez('pinbank', () =>
+      this.enviar(this.rotas.addCreditCardPinbank, { ...body }, { bloco: 'sistema', enctype: false, semRepeticao: true }).pipe(
+        map((r) => falharSeErro(r)),
+        map((r) => this.resposta(r)),
+        tap((r) => this.guardarCredito(r.saldo)),
+      ),
+    );
+  }
+
+  // ---- reads ----
+
+  /** The statement; stores the balance it carries in `credito_atual`. */
+  getBalanceAPI(cpf: string): Observable<BalanceStatement> {
+    return this.enviar(this.rotas.balanceStatement, { cpf }, { bloco: 'todo', enctype: true, semRepeticao: false }).pipe(
+      failIfErrors(),
+      map((body) => paraBalanceStatement(body)),
+      tap((s) => this.guardarCredito(s.balance.available)),
+    );
+  }
+
+  /** The balance without the statement; stores `saldo` in `credito_atual`. */
+  getBalanceWhtoutTransactionAPI(cpf: string): Observable<SaldoAtual> {
+    return this.enviar(this.rotas.balanceGet, { cpf }, { bloco: 'todo', enctype: true, semRepeticao: false }).pipe(
+      failIfErrors(),
+      map((body) => paraSaldoAtual(body)),
+      tap((s) => this.guardarCredito(s.saldo)),
+    );
+  }
+
+  /** The top-up amounts on offer, in the store's order. */
+  getCreditsAPI(): Observable<number[]> {
+    return this.enviar(this.rotas.balanceGetValues, '', { bloco: 'nenhum', enctype: true, semRepeticao: false }).pipe(
+      failIfErrors(),
+      map((body) => {
+        if (!isRegistro(body) || typeof body['valores'] !== 'string') throw respostaInesperada(body);
+        return lerValores(body['valores']);
+      }),
+    );
+  }
+
+  // ---- title payment on the second card gateway ----
+
+  /** Pays the titles (the cart entries' `idRedis`) with a card tokenised at the card manager. */
+  addBalanceCreditPaymentV2(
+    card: TokenCard,
+    concordaDoacao: boolean,
+    oidEvento: string | number,
+    titulos: readonly (string | number)[],
+    gift: GiftSelection | null | undefined,
+    cartId: string | number | null | undefined,
+  ): Observable<CreditV2Answer> {
+    return this.umaPorVez('creditV2', () =>
+      defer(() => {
+        const presente = gift?.isGift === true;
+        const corpo: Corpo = {
+          oidPessoa: this.local.getItem('usuario_logado'),
+          concordaDoacao: concordaDoacao === true ? 1 : 2,
+          titulos,
+          oidEvento,
+          debugPagamento: false,
+          vitrine: 1,
+          strCodigoOperadora: this.session.getItem('or'),
+          cartId: cartId ?? null,
+          oidProduto: this.config.ID_PRODUCT,
+          card_brand: card?.bandeira,
+          card_number: card?.numero,
+          card_token: card?.token,
+          oidPessoaPresenteado: presente ? (gift?.person?.oidPessoa ?? null) : null,
+          parentesco: presente ? parentescoSimples(gift?.person?.parentesco) : null,
+          mensagemPresenteador: presente ? (gift?.message ?? null) : null,
+        };
+        return this.enviar(ROTA_CREDIT_V2, corpo, { bloco: 'todo', enctype: true, semRepeticao: true });
+      }).pipe(
+        failIfErrors(),
+        map((r) => this.resposta(r) as CreditV2Answer),
+      ),
+    );
+  }
+
+  // ---- sending ----
+
+  private get rotas() {
+    return this.config.msLoja1.carteira.routes;
+  }
+
+  private headers(enctype: boolean): HttpHeaders {
+    let h = new HttpHeaders({
+      'Content-Type': 'application/json',
+      Authorization: 'Basic ' + base64Utf8(this.config.API_SERVER_STORE_KEY),
+    });
+    if (enctype) h = h.set('enctype', 'multipart/form-data');
+    return h;
+  }
+
+  /** Builds the device block when subscribed, merges it over the body, posts once per subscription. */
+  private enviar(rota: string, corpo: Corpo | string, envio: Envio): Observable<unknown> {
+    return defer(() => {
+      const url = this.config.getUrlMsCarteira() + rota;
+      const comBloco: Observable<Corpo | string> =
+        envio.bloco === 'nenhum' || typeof corpo === 'string'
+          ? of(corpo)
+          : this.bloco().pipe(map((b) => (envio.bloco === 'sistema' ? { ...corpo, sistema: b['sistema'] } : { ...corpo, ...b })));
+      return comBloco.pipe(
+        switchMap((body) =>
+          this.http.post<unknown>(url, body, {
+            headers: this.headers(envio.enctype),
+            context: new HttpContext().set(SEM_REPETICAO, envio.semRepeticao),
+          }),
+        ),
+      );
+    });
+  }
+
+  /** The device block, or a failure of kind "device": nothing is sent without it. */
+  private bloco(): Observable<Corpo> {
+    return this.auth._getPhoneData().pipe(
+      take(1),
+      throwIfEmpty(() => new BackendError('device', 'Não foi possível identificar o aparelho.')),
+      catchError((e) =>
+        throwError(() =>
+          e instanceof BackendError ? e : new BackendError('device', 'Não foi possível identificar o aparelho.', { error: e }),
+        ),
+      ),
+      map((b) => ({ ...b }) as Corpo),
+    );
+  }
+
+  private resposta(body: unknown): TopUpAnswer {
+    if (!isRegistro(body)) throw respostaInesperada(body);
+    return body as TopUpAnswer;
+  }
+
+  /** The last balance as text, as the answer sent it; an answer without one leaves the stored text alone. */
+  private guardarCredito(saldo: unknown): void {
+    if (saldo === undefined || saldo === null || typeof saldo === 'object') return;
+    this.local.setItem(CREDITO_ATUAL, String(saldo));
+  }
+
+  /** One top-up of a kind at a time: a second one while the first is in flight fails at once, sending nothing. */
+  private umaPorVez<T>(tipo: TipoRecarga, envio: () => Observable<T>): Observable<T> {
+    return defer(() => {
+      if (this.emCurso.has(tipo)) return throwError(() => new TopUpInProgressError(tipo));
+      const dono = Symbol(tipo);
+      this.emCurso.set(tipo, dono);
+      const liberar = () => {
+        if (this.emCurso.get(tipo) === dono) this.emCurso.delete(tipo);
+      };
+      // freed before the caller sees the outcome, so it may try again from its handler
+      return envio().pipe(tap({ next: liberar, error: liberar }), finalize(liberar));
+    });
+  }
+}

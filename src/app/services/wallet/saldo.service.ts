@@ -1,0 +1,58 @@
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { Db } from '../../core/db/db';
+import { LocalStore } from '../../platform/storage/key-value-store';
+import { BalanceService, CREDITO_ATUAL } from './balance.service';
+import { creditoDuasCasas } from './wallet-mapping';
+import { SaldoAtual, SaldoVazio } from './wallet.types';
+
+/** True once a balance record has arrived (the start value has no fields). */
+export const temSaldo = (s: SaldoAtual | SaldoVazio | null | undefined): s is SaldoAtual =>
+  !!s && Object.prototype.hasOwnProperty.call(s, 'available');
+
+/** The signed-in user's balance for the whole app: header, title shop, balance payment, credit choice, subscription. */
+@Injectable({ providedIn: 'root' })
+export class SaldoService {
+  private readonly db = inject(Db);
+  private readonly balance = inject(BalanceService);
+  private readonly local = inject(LocalStore);
+
+  private readonly atual = new BehaviorSubject<SaldoAtual | SaldoVazio>({});
+  private readonly ultimo = signal<SaldoAtual | null>(null);
+
+  /** Keeps its last value: the empty start value until the first refresh, then each balance read. */
+  readonly sharedSaldoAtual$: Observable<SaldoAtual | SaldoVazio> = this.atual.asObservable();
+  /** The same balance for templates; null before the first record. */
+  readonly saldo: Signal<SaldoAtual | null> = this.ultimo.asReadonly();
+
+  /** Number of the latest refresh started, and of the one whose answer listeners hold. */
+  private pedidos = 0;
+  private aplicado = 0;
+
+  /**
+   * Reads the signed-in user's balance, pushes it and stores `credito_atual` with two decimals. Any failure ends it
+   * quietly. Overlapping refreshes never put back an older answer over a newer one.
+   */
+  async atualizarSaldo(): Promise<void> {
+    const pessoa = this.local.getItem('usuario_logado');
+    if (pessoa === null || pessoa === '') return;
+    const numero = ++this.pedidos;
+    try {
+      const usuario = await firstValueFrom(this.db.getIdObservable<{ strcpf?: string }>('usuario_' + pessoa));
+      const cpf = usuario?.strcpf;
+      if (cpf === undefined || cpf === null || String(cpf).trim() === '') return;
+      const saldo = await firstValueFrom(this.balance.getBalanceWhtoutTransactionAPI(String(cpf)));
+      // an answer older than the one listeners hold is dropped (the balance call stored its text already: put ours back)
+      const valido = numero > this.aplicado;
+      if (valido) {
+        this.aplicado = numero;
+        this.atual.next(saldo);
+        this.ultimo.set(saldo);
+      }
+      const texto = creditoDuasCasas((valido ? saldo : this.ultimo())?.available);
+      if (texto !== null) this.local.setItem(CREDITO_ATUAL, texto);
+    } catch {
+      // the header and pages keep what they have; the next navigation refreshes again
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export { DefaultHeaderComponent } from './default-header.component';
+export { DefaultHeaderService } from './default-header.service';
+export type { HeaderState, ResumoUsuario } from './header-state';
