@@ -1,6 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { Config } from '../../core/config';
 import { DefaultHeaderComponent } from '../../shell/header';
+import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 
 @Component({
   selector: 'page-home',
@@ -13,5 +18,28 @@ import { DefaultHeaderComponent } from '../../shell/header';
   imports: [DefaultHeaderComponent, IonContent],
 })
 export class HomePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly config = inject(Config);
+  private readonly deeplinks = inject(DeeplinksProvider);
+  private readonly pwaPerso = inject(PwaPersoProvider);
   protected readonly titulo = 'Início';
+  protected readonly carregando = signal(false);
+
+  ionViewWillEnter(): void {
+    // hand-off and reseller links reach the web build's home as home/:rev/:app
+    if (this.config.PWA) {
+      const params = this.route.snapshot.paramMap;
+      this.carregando.set(true);
+      this.deeplinks
+        .tratarEntradaHome(params.get('rev'), params.get('app'))
+        .pipe(finalize(() => this.carregando.set(false)))
+        .subscribe({ error: () => undefined });
+    }
+    this.pwaPerso.updateCurrentEvent().subscribe({ error: () => undefined });
+    if (this.local()) void this.deeplinks.getRessellerRealTime();
+  }
+
+  private local(): boolean {
+    return !!localStorage.getItem('usuario_logado');
+  }
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   EMPTY,
   Observable,
@@ -19,6 +19,8 @@ import { Db } from '../../core/db/db';
 import { CloudStore } from '../../platform/cloud-store/cloud-store';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { failIfErrors } from '../http/backend-answer';
+import { PedidoDetalhes, PedidosPagina, PedidosRequisicao } from '../orders/pedidos.types';
+import { PedidosService } from '../orders/pedidos.service';
 import { CopiasLocais, depoisDeEntregar, semMeta } from './copias-locais';
 import { enderecoPaginaEventos } from './page-link';
 import { SharedStateBtnAtualizarTitulosProvider } from './shared-state-btn';
@@ -76,6 +78,7 @@ export class MinhasCompras {
   private readonly local = inject(LocalStore);
   private readonly estadoBtn = inject(SharedStateBtnAtualizarTitulosProvider);
   private readonly documento = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   /** a titles read is in flight */
   loadingCompras = false;
@@ -150,6 +153,16 @@ export class MinhasCompras {
         return b;
       }),
     );
+  }
+
+  // ---- order history (the orders service) ----
+
+  getPedidosListPaginado(requisicoes$: Observable<PedidosRequisicao>): Observable<PedidosPagina | null> {
+    return this.injector.get(PedidosService).getPedidosListPaginado(requisicoes$);
+  }
+
+  getPedidoDetalhes(idUnico: string | number): Observable<PedidoDetalhes> {
+    return this.injector.get(PedidosService).getPedidoDetalhes(idUnico);
   }
 
   // ---- composite reads ----

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { ActivationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp, IonContent, IonMenu, IonRouterOutlet, LoadingController, Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -38,6 +38,7 @@ export class AppRootComponent implements OnInit {
   private readonly appInfo = inject(AppInfo);
   private readonly splash = inject(Splash);
   private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly injector = inject(Injector);
 
   protected readonly isPwa = signal(false);
   private readonly menuUsuario = inject(MenuUsuarioService);
@@ -57,7 +58,9 @@ export class AppRootComponent implements OnInit {
     // 1. one screen view per address, however many activations a navigation has
     this.router.events.pipe(filter(e => e instanceof ActivationEnd)).subscribe(() => {
       const page = this.router.url.replace(/^\//, '');
-      if (page !== this.lastPage) this.lastPage = page;
+      if (page === this.lastPage) return;
+      this.lastPage = page;
+      void this.enviarScreenView(page);
     });
     // 2.
     this.isPwa.set(this.config.PWA);
@@ -125,6 +128,12 @@ export class AppRootComponent implements OnInit {
     );
   }
 
+  /** Screen views go to the tag manager; its code loads with the first navigation, not with the app. */
+  private async enviarScreenView(page: string): Promise<void> {
+    const { GtmService } = await import('../../core/analytics/gtm.service');
+    this.injector.get(GtmService).dispararEventoSendScreenView(page);
+  }
+
   private esconderSplash(ms: number): void {
     setTimeout(() => void this.splash.hide().catch(() => undefined), ms);
   }
@@ -132,6 +141,8 @@ export class AppRootComponent implements OnInit {
   /** Sign-out: wipe the user's traces on this device, go home and start over. */
   private async sair(): Promise<void> {
     this.usuarioLogado.set(false);
+    const { DeeplinksProvider } = await import('../deeplinks/deeplinks.provider');
+    this.injector.get(DeeplinksProvider).deletResseller();
     this.local.removeItem('usuario_logado');
     this.local.removeItem('userBkpIos');
     await this.resetarDadosUsuarioLocal(true);

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 
 /** Local key `lastOpenDate`: the last opening and how many openings that day had. */
 export interface LastOpenDate {
@@ -9,8 +8,10 @@ export interface LastOpenDate {
 
 /** Counts one opening at `now` on top of what `lastOpenDate` held (absent or unreadable counts as none). */
 export function contarAbertura(stored: string | null, now: Date): LastOpenDate {
-  const date = format(now, 'yyyy-MM-dd');
-  const dateTime = format(now, 'yyyy-MM-dd HH:mm:ss');
+  // local time, by hand: the start-up path keeps the date library out of the initial bundle
+  const p = (n: number) => String(n).padStart(2, '0');
+  const date = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+  const dateTime = `${date} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
   let last: Partial<LastOpenDate> | null = null;
   try {
     last = stored ? (JSON.parse(stored) as Partial<LastOpenDate>) : null;

@@ -1,0 +1,63 @@
+// Hand-off links from the native build to the web build: they sign in only the owner of the token they carry.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+
+let world;
+before(async () => { world = await startWorld(); });
+after(async () => { await world?.close(); });
+beforeEach(async () => { await world.reset(); });
+
+/** base64 JSON without "/" (which would split the address segment) */
+function payload(fields) {
+  for (let pad = ''; ; pad += ' ') {
+    const b64 = Buffer.from(JSON.stringify({ ...fields, x: pad })).toString('base64');
+    if (!b64.includes('/')) return b64;
+  }
+}
+
+async function tokenDe(cpf) {
+  return (await world.control('POST', '/app-control/sessao', { cpf, imei: 'e2e-nativo' })).access_token;
+}
+
+const compra = (pessoa, accessToken) => payload({ os: 'android', cartelas: [], pessoa, presentear: false, accessToken });
+
+describe(`hand-off links (${BUILD} build)`, { skip: BUILD === 'native' && 'hand-off links land on the web build' }, () => {
+  it('signs the token\'s owner in and opens the purchase, leaving no token in the address', async () => {
+    const token = await tokenDe('52998224725');
+    const { context, page } = await world.newPage();
+    await page.goto(world.url + '/#/home/rev/' + compra('900101', token));
+    await page.waitForURL(/\/compra-lista-titulo/, { timeout: 15000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), '900101');
+    const usuario = await readLocalDoc(page, 'usuario_900101');
+    assert.equal(usuario?.strcpf?.replace(/\D/g, ''), '52998224725');
+    const historico = await page.evaluate(() => location.href + ' ' + history.length);
+    assert.ok(!historico.includes(token), 'the token left the address');
+    const { requests } = await world.control('GET', '/requests?route=/sb/app-control/api/v2/4/profile');
+    assert.ok(requests.some(r => /^Bearer /.test(r.headers.authorization)));
+    await context.close();
+  });
+
+  it('signs nobody in when the link names another person than the token\'s owner', async () => {
+    const token = await tokenDe('52998224725');
+    const { context, page } = await world.newPage();
+    await page.goto(world.url + '/#/home/rev/' + compra('900102', token));
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.waitForTimeout(1500);
+    assert.match(page.url(), /\/home$/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null);
+    assert.equal(await readLocalDoc(page, 'usuario_900102'), null);
+    await context.close();
+  });
+
+  it('asks nothing of the server when the link carries no token', async () => {
+    const { context, page } = await world.newPage();
+    await page.goto(world.url + '/#/home/rev/' + compra('900101', null));
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null);
+    const { requests } = await world.control('GET', '/requests?route=/sb/app-control/api/v2/4/profile');
+    assert.equal(requests.length, 0);
+    await context.close();
+  });
+});

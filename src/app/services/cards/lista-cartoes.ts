@@ -1,0 +1,53 @@
+import { Injectable, Provider, inject } from '@angular/core';
+import { Observable, Subject, take } from 'rxjs';
+import { CartoesService } from './cartoes.service';
+import { CartaoGerenciador, RespostaListaCartoes, RespostaRemocao } from './cartoes.types';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const temOidcartao = (v: unknown): boolean =>
+  isRecord(v) && Object.prototype.hasOwnProperty.call(v, 'oidcartao') && v['oidcartao'] !== undefined && v['oidcartao'] !== null;
+
+/** The card manager's list answer in one shape: a list of stored cards, empty when it holds none. */
+export function processarDadosCartaoApiCredito(resposta: RespostaListaCartoes | null | undefined): CartaoGerenciador[] {
+  const cartoes = isRecord(resposta) ? resposta['cartoesutilizados'] : undefined;
+  if (Array.isArray(cartoes)) return cartoes.length > 0 && !temOidcartao(cartoes[0]) ? [] : (cartoes as CartaoGerenciador[]);
+  // one card alone comes as the object itself
+  if (temOidcartao(cartoes)) return [cartoes as CartaoGerenciador];
+  return [];
+}
+
+/**
+ * The card list of one card picker: reads the stored cards and publishes them to the component that shows
+ * them. Listeners get the lists published after they subscribed; a failed read publishes nothing.
+ * Not app-wide: each page module that uses the picker provides its own (`provideListaCartoes`).
+ */
+@Injectable()
+export class ListaCartoesService {
+  private readonly cartoes = inject(CartoesService);
+  private readonly lista$ = new Subject<CartaoGerenciador[]>();
+
+  buscarListaCartaoCredito(gatewayId?: string | null): void {
+    this.cartoes
+      .getCartoesCreditoGerenciador(gatewayId)
+      .pipe(take(1))
+      .subscribe({
+        next: (resposta) => this.lista$.next(processarDadosCartaoApiCredito(resposta)),
+        error: () => undefined,
+      });
+  }
+
+  getListaCartoes(): Observable<CartaoGerenciador[]> {
+    return this.lista$.asObservable();
+  }
+
+  deletarCartao(token: string, oidPessoa: string | number): Observable<RespostaRemocao> {
+    return this.cartoes.deletarCartao(token, oidPessoa);
+  }
+}
+
+/** The card picker module's providers: its own card list with its own card-manager client. */
+export function provideListaCartoes(): Provider[] {
+  return [ListaCartoesService, CartoesService];
+}

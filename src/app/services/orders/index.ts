@@ -1,0 +1,3 @@
+export { PedidosService } from './pedidos.service';
+export { PEDIDOS_POR_PAGINA, dataHoraTexto, formatarDataHora, lerDataHora, maisRecentesPrimeiro } from './pedidos-mapping';
+export * from './pedidos.types';

@@ -1,0 +1,154 @@
+import { codificarPayload } from '../hand-off/app-link-payload';
+import {
+  acaoDoRev,
+  appComPayload,
+  cartelaRestaurada,
+  isBase64,
+  lerDeepLink,
+  mesmaPessoa,
+  perguntaTrocaRevendedor,
+  usuarioLocalDoPerfil,
+  valorTitulo,
+} from './deeplinks-rules';
+import { PERFIL_MARIA } from './testing/deeplinks-testing';
+
+describe('isBase64', () => {
+  it.each([
+    ['', false],
+    ['    ', false],
+    ['eyJh$', false],
+    ['não é', false],
+    ['app', false],
+    ['YWJ', false],
+    ['YWI=', true],
+    [codificarPayload({ os: 'android', cartelas: [], pessoa: '123', presentear: false }), true],
+  ])('%j → %s', (texto, esperado) => {
+    expect(isBase64(texto)).toBe(esperado);
+  });
+});
+
+describe('the change-of-reseller question', () => {
+  it('names only the first word of each name, between double quotes', () => {
+    expect(perguntaTrocaRevendedor('Vur Ovude Vadiv', '  Vivi Zezav')).toBe(
+      'Confirma a troca do revendedor virtual "Vur" para "Vivi"?',
+    );
+  });
+});
+
+describe('mesmaPessoa', () => {
+  it.each([
+    [900101, '900101', true],
+    ['900101', ' 900101 ', true],
+    ['900101', '900102', false],
+    [null, null, false],
+    ['', '', false],
+    [900101, undefined, false],
+  ])('%j and %j → %s', (a, b, esperado) => {
+    expect(mesmaPessoa(a, b)).toBe(esperado);
+  });
+});
+
+describe('the user document of the auto-login', () => {
+  it('maps the profile field by field, the first social id or the empty text, origin "erp"', () => {
+    expect(usuarioLocalDoPerfil(PERFIL_MARIA)).toEqual({
+      _id: '900101',
+      strcpf: '52998224725',
+      strnome: 'Maria Aparecida da Silva',
+      strnomesocial: '',
+      datanascimento: '1985-04-12',
+      strgenero: 'F',
+      strcep: '95020-000',
+      strtipologradouro: 'Rua',
+      strnomelogradouro: 'Sinimbu',
+      strnumero: '100',
+      strcomplemento: 'ap 2',
+      strbairro: 'Centro',
+      strcidade: 'Caxias do Sul',
+      strestado: 'RS',
+      stremail: 'maria@example.com',
+      strtelefonefixo: '',
+      strtelefonemovel: '51999871234',
+      strtelefonecomercial: '',
+      oidpessoa: 900101,
+      facebookId: '',
+      googleId: 'sb-google-maria',
+      appleId: '',
+      origem: 'erp',
+    });
+  });
+});
+
+describe('the restored cart', () => {
+  it('keeps the fields in their order and the face value with cents', () => {
+    const c = cartelaRestaurada({
+      numero_principal: '0012345',
+      numero_dupla: '0054321',
+      numero_tripla: null,
+      numero_quad: null,
+      oid_evento_transacao: 81001,
+      valor_individual: 10,
+    });
+    expect(Object.keys(c)).toEqual([
+      'numeroSorte4',
+      'numeroSorte3',
+      'numeroSorte1',
+      'numeroSorte2',
+      'numeroTitulo',
+      'numerodupla',
+      'numeroprincipal',
+      'oideventotransacao',
+      'sorteioAgrupado',
+      'valorTitulo',
+    ]);
+    expect(c).toEqual({
+      numeroSorte4: null,
+      numeroSorte3: null,
+      numeroSorte1: '0012345',
+      numeroSorte2: '0054321',
+      numeroTitulo: '0012345',
+      numerodupla: '0054321',
+      numeroprincipal: '0012345',
+      oideventotransacao: 81001,
+      sorteioAgrupado: 1,
+      valorTitulo: '10.00',
+    });
+  });
+
+  it.each([
+    [10, '10.00'],
+    ['10', '10.00'],
+    ['10.00', '10.00'],
+    [12.5, '12.50'],
+  ])('face value %j → %s', (v, esperado) => {
+    expect(valorTitulo(v)).toBe(esperado);
+  });
+});
+
+describe('the home route segments', () => {
+  it.each([
+    ['loja', 'app', false, { tipo: 'loja' }],
+    ['rev', 'eyJ9', false, { tipo: 'nada' }],
+    [':rev', ':app', true, { tipo: 'nada' }],
+    ['rev-celia-21b9', 'app', false, { tipo: 'revendedor', API: 'rev-celia-21b9', HASH: 'app' }],
+    [undefined, undefined, true, { tipo: 'loja' }],
+    [undefined, undefined, false, { tipo: 'nada' }],
+  ])('rev %j, app %j, stored link %s', (rev, app, temLink, esperado) => {
+    expect(acaoDoRev(rev, app, temLink)).toEqual(esperado);
+  });
+
+  it.each([
+    ['app', false],
+    [':app', false],
+    [undefined, false],
+    ['não-base64!', false],
+    [codificarPayload({ pessoa: '1', meusTitulos: true, evento: '3107' }), true],
+  ])('app %j carries a payload: %s', (app, esperado) => {
+    expect(appComPayload(app)).toBe(esperado);
+  });
+
+  it('reads a stored reseller link and ignores a damaged one', () => {
+    expect(lerDeepLink('{"api":"rev","hash":"h"}')).toEqual({ api: 'rev', hash: 'h' });
+    expect(lerDeepLink('{quebrado')).toBeNull();
+    expect(lerDeepLink(null)).toBeNull();
+  });
+});

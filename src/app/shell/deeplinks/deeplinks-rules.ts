@@ -1,0 +1,121 @@
+import type { PerfilPessoa } from '../../services/auth/auth.types';
+import type { CartelaConsultada, CartelaRestaurada, DeepLinkGuardado, RedirectDecision } from './deeplinks.types';
+
+/** Non-blank base64 that decodes and encodes back to the same text. */
+export function isBase64(texto: unknown): texto is string {
+  if (typeof texto !== 'string' || texto.trim() === '') return false;
+  try {
+    return btoa(atob(texto)) === texto;
+  } catch {
+    return false;
+  }
+}
+
+/** First word of a name ("" for none). */
+export function primeiroNome(nome: unknown): string {
+  return String(nome ?? '').trim().split(/\s+/)[0] ?? '';
+}
+
+/** The question of the change of reseller; names only the first word of each name. */
+export function perguntaTrocaRevendedor(atual: unknown, novo: unknown): string {
+  return (
+    'Confirma a troca do revendedor virtual "' + primeiroNome(atual) + '" para "' + primeiroNome(novo) + '"?'
+  );
+}
+
+export const NAO_REDIRECIONAR: RedirectDecision = Object.freeze({ canRedirect: false, toPage: '', navparam: {} }) as RedirectDecision;
+
+export const decidir = (toPage: string, navparam: Record<string, unknown> = {}): RedirectDecision => ({
+  canRedirect: true,
+  toPage,
+  navparam,
+});
+
+/** The same person id, whatever the type each side keeps it in. */
+export function mesmaPessoa(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  const x = String(a).trim();
+  return x !== '' && x === String(b).trim();
+}
+
+const primeiroId = (lista: unknown): string => (Array.isArray(lista) && lista.length > 0 ? String(lista[0] ?? '') : '');
+
+/** The signed-in user's local document, mapped from the profile. */
+export function usuarioLocalDoPerfil(p: PerfilPessoa): Record<string, unknown> & { _id: string } {
+  return {
+    _id: String(p.OidPessoa),
+    strcpf: p.Cpf,
+    strnome: p.Nome,
+    strnomesocial: p.NomeSocial,
+    datanascimento: p.DataNascimento,
+    strgenero: p.Genero,
+    strcep: p.Cep,
+    strtipologradouro: p.TipoEndereco,
+    strnomelogradouro: p.Endereco,
+    strnumero: p.Numero,
+    strcomplemento: p.Complemento,
+    strbairro: p.Bairro,
+    strcidade: p.Cidade,
+    strestado: p.Estado,
+    stremail: p.Email,
+    strtelefonefixo: p.TelefoneFixo,
+    strtelefonemovel: p.TelefoneCelular,
+    strtelefonecomercial: p.TelefoneComercial,
+    oidpessoa: p.OidPessoa,
+    facebookId: primeiroId(p.social?.facebook),
+    googleId: primeiroId(p.social?.google),
+    appleId: primeiroId(p.social?.apple),
+    origem: 'erp',
+  };
+}
+
+/** The face value with two decimals, as the cart keeps it ("10" → "10.00"). */
+export function valorTitulo(valor: unknown): string {
+  const n = typeof valor === 'number' ? valor : Number(String(valor ?? '').replace(',', '.'));
+  // a value the store already sends with cents must not become "10.50.00"
+  return Number.isFinite(n) ? n.toFixed(2) : String(valor ?? '') + '.00';
+}
+
+export function cartelaRestaurada(r: CartelaConsultada): CartelaRestaurada {
+  return {
+    numeroSorte4: r.numero_quad,
+    numeroSorte3: r.numero_tripla,
+    numeroSorte1: r.numero_principal,
+    numeroSorte2: r.numero_dupla,
+    numeroTitulo: r.numero_principal,
+    numerodupla: r.numero_dupla,
+    numeroprincipal: r.numero_principal,
+    oideventotransacao: r.oid_evento_transacao,
+    sorteioAgrupado: 1,
+    valorTitulo: valorTitulo(r.valor_individual),
+  };
+}
+
+/** The stored reseller link, or null when the key is absent or damaged. */
+export function lerDeepLink(raw: string | null): DeepLinkGuardado | null {
+  if (raw === null) return null;
+  try {
+    const v = JSON.parse(raw) as Partial<DeepLinkGuardado> | null;
+    return v && typeof v.api === 'string' && typeof v.hash === 'string' ? { api: v.api, hash: v.hash } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the `rev` segment of `home/:rev/:app` asks for. */
+export type AcaoRev =
+  | { tipo: 'nada' }
+  | { tipo: 'loja' }
+  | { tipo: 'revendedor'; API: string; HASH: string };
+
+export function acaoDoRev(rev: string | null | undefined, app: string | null | undefined, temDeepLink: boolean): AcaoRev {
+  if (rev === null || rev === undefined || rev === '') return temDeepLink ? { tipo: 'loja' } : { tipo: 'nada' };
+  if (rev === 'loja') return { tipo: 'loja' };
+  if (rev === 'rev' || rev === ':rev') return { tipo: 'nada' };
+  return { tipo: 'revendedor', API: rev, HASH: app ?? '' };
+}
+
+/** An `app` segment that may carry a hand-off payload. */
+export function appComPayload(app: string | null | undefined): app is string {
+  return app !== null && app !== undefined && app !== '' && app !== 'app' && app !== ':app' && isBase64(app);
+}

@@ -1,0 +1,328 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { Db } from '../../core/db/db';
+import { AppLinkPayload, codificarPayload } from '../hand-off/app-link-payload';
+import { DeeplinksProvider } from './deeplinks.provider';
+import { RedirectDecision } from './deeplinks.types';
+import { EVENTO_VITRINE, PERFIL_MARIA, Respostas, falhaHttp, responderAte, setupDeeplinks } from './testing/deeplinks-testing';
+
+const OUTRA_PESSOA = { ...PERFIL_MARIA, OidPessoa: 900102, Nome: 'João Batista Souza', Cpf: '11144477735' };
+const LINHAS = [
+  { oid_evento_transacao: 81001, numero_principal: '0012345', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10 },
+  { oid_evento_transacao: 81002, numero_principal: '0012346', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10 },
+];
+
+function setup() {
+  const h = setupDeeplinks();
+  return { ...h, deeplinks: TestBed.inject(DeeplinksProvider) };
+}
+type H = ReturnType<typeof setup>;
+
+/** Runs a decision while the stand-ins answer; the decision and the addresses asked. */
+async function decidir(h: H, decisao$: Observable<RedirectDecision>, r: Respostas) {
+  let d: RedirectDecision | undefined;
+  let completou = false;
+  decisao$.subscribe({ next: (v) => (d = v), complete: () => (completou = true) });
+  const vistos = await responderAte(h.ctrl, r, () => completou);
+  return { d: d!, vistos };
+}
+
+type Fluxo = 'compra' | 'presente' | 'recarga' | 'assinatura';
+const FLUXOS: Record<Fluxo, (d: DeeplinksProvider) => Observable<RedirectDecision>> = {
+  compra: (d) => d.redirectApp('900101', 'android', undefined, ['81001', '81002'], false),
+  presente: (d) => d.redirectApp('900101', 'android', undefined, [], true),
+  recarga: (d) => d.redirectApp('900101', undefined, 50, undefined, undefined),
+  assinatura: (d) => d.redirectCompraRecorrente('900101', null),
+};
+
+const restaurado = (oid: number, numero: string) => ({
+  numeroSorte4: null,
+  numeroSorte3: null,
+  numeroSorte1: numero,
+  numeroSorte2: null,
+  numeroTitulo: numero,
+  numerodupla: null,
+  numeroprincipal: numero,
+  oideventotransacao: oid,
+  sorteioAgrupado: 1,
+  valorTitulo: '10.00',
+});
+
+const DECISAO_DO_DONO: Record<Fluxo, RedirectDecision> = {
+  compra: {
+    canRedirect: true,
+    toPage: 'pagamento',
+    navparam: { cartelas: [restaurado(81001, '0012345'), restaurado(81002, '0012346')], saldo: 35 },
+  },
+  presente: { canRedirect: true, toPage: 'compra-lista-titulo', navparam: { compra_tipo: 'presente' } },
+  recarga: { canRedirect: true, toPage: 'choose-payment-method-balance', navparam: {} },
+  assinatura: { canRedirect: true, toPage: 'perfil/recorrente', navparam: {} },
+};
+const NAO = { canRedirect: false, toPage: '', navparam: {} };
+
+async function nadaGravado(h: H) {
+  expect(localStorage.getItem('usuario_logado')).toBeNull();
+  expect(await h.db.getId('usuario_900101').catch((e) => e.status)).toBe(404);
+  expect(await h.db.getId('usuario_900102').catch((e) => e.status)).toBe(404);
+  for (const k of ['addBalanceValue', 'planoRecorrente', 'cartelasSelecionadas', 'titlesAlert']) expect(localStorage.getItem(k)).toBeNull();
+  expect(sessionStorage.getItem('OSHASH')).toBeNull();
+  expect(h.publicados).toEqual([]);
+  expect(h.fakes.carrinho.chamadas).toEqual([]);
+}
+
+describe('hand-off decisions: who the link signs in', () => {
+  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, the token of the link’s person: signs her in and opens the flow', async (fluxo) => {
+    const h = setup();
+    localStorage.setItem('access_token', 'tok-maria');
+    const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+
+    expect(d).toEqual(DECISAO_DO_DONO[fluxo]);
+    expect(localStorage.getItem('usuario_logado')).toBe('900101');
+    expect((await h.db.getId<any>('usuario_900101')).strnome).toBe('Maria Aparecida da Silva');
+    expect(h.publicados).toEqual(['usuario:logado']);
+    expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({ titles: [], titlesViewed: [], dateDelet: EVENTO_VITRINE.data_sorteio });
+    expect(sessionStorage.getItem('OSHASH')).toBe(fluxo === 'compra' || fluxo === 'presente' ? 'android' : 'ios');
+    expect(sessionStorage.getItem('or')).toBe('VZAPP01');
+  });
+
+  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, the token of another person: nobody is signed in, nothing is handed over', async (fluxo) => {
+    const h = setup();
+    localStorage.setItem('access_token', 'tok-joao');
+    const { d, vistos } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: OUTRA_PESSOA, cartelas: LINHAS });
+    expect(d).toEqual(NAO);
+    expect(vistos).toEqual(['/profile']);
+    await nadaGravado(h);
+  });
+
+  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, no token stored: nothing is asked, nothing is handed over', async (fluxo) => {
+    const h = setup();
+    const { d, vistos } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA });
+    expect(d).toEqual(NAO);
+    expect(vistos).toEqual([]);
+    await nadaGravado(h);
+  });
+
+  it('the profile is read with the stored token as bearer, which names the person', async () => {
+    const h = setup();
+    localStorage.setItem('access_token', 'tok-maria');
+    h.deeplinks.autoLogin('900101', []).subscribe();
+    const req = await vi.waitFor(() => h.ctrl.expectOne((r) => r.url.endsWith('/profile')));
+    expect(req.request.url).toMatch(/\/v2\/4\/profile$/);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok-maria');
+    req.flush(PERFIL_MARIA);
+  });
+
+  it('the purchase puts the link’s titles into the cart of the showcase event and keeps the restored cart', async () => {
+    const h = setup();
+    localStorage.setItem('access_token', 'tok-maria');
+    const { vistos } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(vistos).toEqual(['/profile', '/app/evento-atual', '/app/consultar-cartelas']);
+    expect(h.fakes.carrinho.chamadas).toEqual([{ oidEvento: 3107, ids: ['81001', '81002'] }]);
+    expect(JSON.parse(localStorage.getItem('cartelasSelecionadas')!)).toHaveLength(2);
+  });
+
+  it('a stored top-up amount only follows a sign-in of the link’s person', async () => {
+    const h = setup();
+    localStorage.setItem('access_token', 'tok-maria');
+    await decidir(h, FLUXOS.recarga(h.deeplinks), { perfil: PERFIL_MARIA });
+    expect(localStorage.getItem('addBalanceValue')).toBe('50');
+  });
+
+  it('a top-up for the person already signed in goes on without a token (the route guard has her)', async () => {
+    const h = setup();
+    localStorage.setItem('usuario_logado', '900101');
+    const { d } = await decidir(h, FLUXOS.recarga(h.deeplinks), {});
+    expect(d).toEqual(DECISAO_DO_DONO.recarga);
+  });
+});
+
+describe('hand-off decisions: the flows', () => {
+  it.each([
+    ['the balance read fails', () => throwError(() => new Error('offline'))],
+    ['the answer has no available balance', () => of({ lastTransactions: [], balance: {} })],
+  ])('a purchase with titles when %s decides "pagamento" with `saldo` 0', async (_nome, saldo) => {
+    const h = setup();
+    h.fakes.saldo = saldo as never;
+    localStorage.setItem('access_token', 'tok-maria');
+    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(d.toPage).toBe('pagamento');
+    expect(d.navparam['saldo']).toBe(0);
+  });
+
+  it('a failed legacy cart insert gives no decision', async () => {
+    const h = setup();
+    h.fakes.carrinho.falhar = true;
+    localStorage.setItem('access_token', 'tok-maria');
+    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(d).toEqual(NAO);
+  });
+
+  it('a subscription whose read answers 400 decides "perfil/recorrente" and leaves `planoRecorrente` untouched', async () => {
+    const h = setup();
+    h.fakes.plano = () => falhaHttp(400);
+    localStorage.setItem('access_token', 'tok-maria');
+    localStorage.setItem('planoRecorrente', '{"antigo":true}');
+    const { d } = await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA });
+    expect(d).toEqual(DECISAO_DO_DONO.assinatura);
+    expect(localStorage.getItem('planoRecorrente')).toBe('{"antigo":true}');
+  });
+
+  it('a subscription read that fails otherwise keeps the user where she is; a good one is stored', async () => {
+    const h = setup();
+    h.fakes.plano = () => falhaHttp(503);
+    localStorage.setItem('access_token', 'tok-maria');
+    expect((await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA })).d).toEqual(NAO);
+
+    h.fakes.plano = () => of({ assinatura: { status_assinatura: 'ATIVADO' } });
+    expect((await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA })).d).toEqual(DECISAO_DO_DONO.assinatura);
+    expect(JSON.parse(localStorage.getItem('planoRecorrente')!)).toEqual({ assinatura: { status_assinatura: 'ATIVADO' } });
+  });
+
+  it.each([
+    ['signed out', null, undefined, { canRedirect: true, toPage: 'login', navparam: { redirecionar: 'ticket-list' } }],
+    ['signed in, one cartela', '900101', { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}] }, { canRedirect: true, toPage: 'ticket-detailed', navparam: { oidEvento: '3107' } }],
+    ['signed in, three cartelas', '900101', { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}, {}, {}] }, { canRedirect: true, toPage: 'multiple-ticket', navparam: { oidEvento: '3107' } }],
+    ['signed in, answer without event', '900101', { dados_sorteio: { oid_evento: '' }, cartelas: [{}] }, { canRedirect: true, toPage: 'ticket-detailed', navparam: { oidEvento: '3106' } }],
+    ['signed in, read fails', '900101', 'falha', { canRedirect: true, toPage: 'ticket-list', navparam: {} }],
+    ['signed in as another person', '900102', { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}] }, NAO],
+  ])('titles of an event, %s', async (_nome, logado, titulos, esperado) => {
+    const h = setup();
+    if (logado) localStorage.setItem('usuario_logado', logado);
+    const pedidos: unknown[] = [];
+    h.fakes.compras = (p, e) => {
+      pedidos.push([p, e]);
+      return titulos === 'falha' ? throwError(() => new Error('x')) : of(titulos);
+    };
+    const { d } = await decidir(h, h.deeplinks.redirectTiketPage('900101', '3106'), {});
+    expect(d).toEqual(esperado);
+    if (logado === '900102') expect(pedidos).toEqual([]);
+  });
+});
+
+describe('auto-login', () => {
+  it('a failed insert of the user document undoes `usuario_logado` and publishes nothing', async () => {
+    const h = setup();
+    vi.spyOn(TestBed.inject(Db), 'add').mockRejectedValue(undefined);
+    localStorage.setItem('access_token', 'tok-maria');
+    const { d } = await decidir(h, FLUXOS.presente(h.deeplinks), { perfil: PERFIL_MARIA });
+    expect(d).toEqual(NAO);
+    expect(localStorage.getItem('usuario_logado')).toBeNull();
+    expect(h.publicados).toEqual([]);
+  });
+
+  it('a failed insert while someone was signed in puts that person back', async () => {
+    const h = setup();
+    vi.spyOn(TestBed.inject(Db), 'add').mockRejectedValue(undefined);
+    localStorage.setItem('usuario_logado', '900555');
+    localStorage.setItem('access_token', 'tok-maria');
+    let r: unknown;
+    h.deeplinks.autoLogin('900101', [], 'ios', true).subscribe((v) => (r = v));
+    await responderAte(h.ctrl, { perfil: PERFIL_MARIA }, () => r !== undefined);
+    expect(r).toBe(false);
+    expect(localStorage.getItem('usuario_logado')).toBe('900555');
+  });
+
+  it('an existing user document is left as it is; sign-in only answers true', async () => {
+    const h = setup();
+    await h.db.add({ _id: '900101', strnome: 'Nome guardado' }, 'usuario_');
+    localStorage.setItem('access_token', 'tok-maria');
+    let r: unknown;
+    h.deeplinks.autoLogin('900101', ['81001'], 'android', true).subscribe((v) => (r = v));
+    await responderAte(h.ctrl, { perfil: PERFIL_MARIA }, () => r !== undefined);
+    expect(r).toBe(true);
+    expect((await h.db.getId<any>('usuario_900101')).strnome).toBe('Nome guardado');
+    expect(h.fakes.carrinho.chamadas).toEqual([]);
+  });
+
+  it.each(['', 'null'])('a stored token %j counts as none: false, nothing written', async (token) => {
+    const h = setup();
+    localStorage.setItem('access_token', token);
+    let r: unknown;
+    h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
+    await responderAte(h.ctrl, {}, () => r !== undefined);
+    expect(r).toBe(false);
+    await nadaGravado(h);
+  });
+
+  it('a failed showcase-event read answers false and leaves the signed-in user with her document', async () => {
+    const h = setup();
+    localStorage.setItem('access_token', 'tok-maria');
+    let r: unknown;
+    h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
+    await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/profile')).flush(PERFIL_MARIA));
+    await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/app/evento-atual')).flush(null, { status: 500, statusText: 'x' }));
+    await vi.waitFor(() => expect(r).toBe(false));
+    expect(localStorage.getItem('usuario_logado')).toBe('900101');
+    expect(h.publicados).toEqual([]);
+  });
+});
+
+describe('the home page entry of a hand-off link', () => {
+  const rodarEntrada = async (h: H, rev: string, app: string, r: Respostas) => {
+    let completou = false;
+    let valor: unknown = 'nada';
+    h.deeplinks.tratarEntradaHome(rev, app).subscribe({ next: (v) => (valor = v), complete: () => (completou = true) });
+    await responderAte(h.ctrl, r, () => completou);
+    return valor;
+  };
+  const payloadCompra = (extra: Partial<AppLinkPayload> = {}) =>
+    codificarPayload({ os: 'android', cartelas: ['81001', '81002'], pessoa: '900101', accessToken: 'tok-do-link', ...extra });
+
+  it('replaces the address, keeps the link’s token and opens the payment with the cart as query and state', async () => {
+    const h = setup();
+    sessionStorage.setItem('OSHASH', 'android');
+    const valor = await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+
+    expect(h.substituir).toHaveBeenCalledWith('/home');
+    expect(localStorage.getItem('access_token')).toBe('tok-do-link');
+    const cartelas = [restaurado(81001, '0012345'), restaurado(81002, '0012346')];
+    expect(valor).toEqual({ canRedirect: true, toPage: 'pagamento', navparam: { cartelas, saldo: 35 } });
+    expect(h.navegar).toHaveBeenCalledWith(['pagamento'], {
+      state: { cartelas },
+      queryParams: { cartelas: JSON.stringify(cartelas), saldo: 35, exibirMenu: false },
+    });
+    expect(h.substituir.mock.invocationCallOrder[0]).toBeLessThan(h.navegar.mock.invocationCallOrder[0]);
+  });
+
+  it('a link whose token belongs to someone else opens nothing and puts the earlier token back', async () => {
+    const h = setup();
+    localStorage.setItem('access_token', 'tok-anterior');
+    const valor = await rodarEntrada(h, 'rev', payloadCompra(), { perfil: OUTRA_PESSOA });
+    expect(valor).toEqual(NAO);
+    expect(h.substituir).toHaveBeenCalledWith('/home');
+    expect(localStorage.getItem('access_token')).toBe('tok-anterior');
+    expect(localStorage.getItem('usuario_logado')).toBeNull();
+    expect(h.navegar).not.toHaveBeenCalled();
+  });
+
+  it('a link for another person while someone is signed in leaves that session and its token alone', async () => {
+    const h = setup();
+    localStorage.setItem('usuario_logado', '900555');
+    localStorage.setItem('access_token', 'tok-900555');
+    const app = codificarPayload({ pessoa: '900101', meusTitulos: true, evento: '3107', accessToken: 'tok-do-link' });
+    expect(await rodarEntrada(h, 'rev', app, {})).toEqual(NAO);
+    expect(localStorage.getItem('usuario_logado')).toBe('900555');
+    expect(localStorage.getItem('access_token')).toBe('tok-900555');
+  });
+
+  it('the subscription payload opens "perfil/recorrente" without the purchase extras', async () => {
+    const h = setup();
+    const app = codificarPayload({ os: null, pessoa: '900101', accessToken: 'tok-do-link', compraRecorrente: true });
+    await rodarEntrada(h, 'rev', app, { perfil: PERFIL_MARIA });
+    expect(h.navegar).toHaveBeenCalledWith(['perfil', 'recorrente'], { queryParams: {} });
+  });
+
+  it.each([
+    ['loja', 'app', [['compra-lista-titulo']]],
+    ['rev-celia-21b9', 'app', [['compra-lista-titulo'], { queryParams: { API: 'rev-celia-21b9', HASH: 'app' } }]],
+    ['rev', 'app', undefined],
+  ])('rev %j, app %j: the shop link, no hand-off', async (rev, app, navegacao) => {
+    const h = setup();
+    sessionStorage.setItem('OSHASH', 'ios');
+    expect(await rodarEntrada(h, rev, app, {})).toBeNull();
+    if (navegacao) expect(h.navegar).toHaveBeenCalledWith(...navegacao);
+    else expect(h.navegar).not.toHaveBeenCalled();
+    expect(h.substituir).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem('OSHASH')).toBeNull();
+  });
+});
