@@ -16,10 +16,11 @@ describe(`frame (${BUILD} build)`, () => {
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     const menu = page.locator('ion-menu');
     await menu.locator('.linhas', { hasText: 'Resultados' }).waitFor({ state: 'attached' });
-    await page.locator('page-home .botao-menu').click();
+    await page.evaluate(() => document.querySelector('ion-menu').open());
     await menu.locator('.bloco-usuario .nome', { hasText: 'LOGIN' }).waitFor();
     const avatar = await menu.locator('.bloco-usuario .avatar').getAttribute('style');
     assert.match(avatar ?? '', /sem-foto/);
+    await page.evaluate(() => document.querySelector('ion-menu').open());
     await menu.getByRole('button', { name: 'Resultados' }).click();
     await page.waitForURL(/\/resultados-desktop$/);
     assert.deepEqual(errors, []);
@@ -35,6 +36,36 @@ describe(`frame (${BUILD} build)`, () => {
     // the display override of the sandbox replaces every label at once, so both builds show its buy label
     const texto = await bar.textContent();
     assert.match(texto, native ? /Compre Aqui|Adquirir agora/ : /Adquirir agora/);
+    await context.close();
+  });
+
+  it('shows the signed-in user, the titles badge and a balance that follows the wallet', { skip: native && 'sign-in by hand-off lands on the web build' }, async () => {
+    const { access_token: token } = await world.control('POST', '/app-control/sessao', { cpf: '52998224725', imei: 'e2e' });
+    let b64;
+    for (let pad = ''; !b64 || b64.includes('/'); pad += ' ') {
+      b64 = Buffer.from(JSON.stringify({ os: 'android', cartelas: [], pessoa: '900101', presentear: false, accessToken: token, x: pad })).toString('base64');
+    }
+    const { context, page } = await world.newPage();
+    await context.addInitScript(() => localStorage.setItem('titlesAlert', JSON.stringify({ titles: [{ codigo: '1107000' }, { codigo: '1107001' }] })));
+    await page.goto(world.url + '/#/home/rev/' + b64);
+    await page.waitForURL(/\/compra-lista-titulo/, { timeout: 15000 });
+    const saldo = page.locator('page-compra-lista-titulo .saldo-valor');
+    await saldo.filter({ hasText: 'R$ 35,00' }).waitFor({ timeout: 10000 });
+    // this page shows the back button; the side menu opens from the menu itself
+    await page.evaluate(() => document.querySelector('ion-menu').open());
+    const menu = page.locator('ion-menu');
+    await menu.locator('.bloco-usuario .nome', { hasText: 'Maria' }).waitFor();
+    await menu.getByRole('button', { name: 'Início' }).click();
+    await page.waitForURL(/\/home$/);
+    await page.locator('page-home:not(.ion-page-hidden) .badge-titulos', { hasText: '2' }).waitFor();
+    // the wallet moves outside the app; the next navigation shows the new balance
+    await world.control('POST', '/store/carteira', { oidPessoa: '900101', valor: -15 });
+    // the menu closes itself after the navigation; open it again once it has
+    await page.waitForFunction(() => !document.querySelector('ion-menu').classList.contains('show-menu'));
+    await page.evaluate(() => document.querySelector('ion-menu').open());
+    await menu.getByRole('button', { name: 'Resultados' }).click();
+    await page.waitForURL(/\/resultados-desktop$/);
+    await page.locator('page-resultados-desktop .saldo-valor', { hasText: 'R$ 20,00' }).waitFor({ timeout: 10000 });
     await context.close();
   });
 

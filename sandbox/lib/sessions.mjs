@@ -12,6 +12,8 @@ export class Sessions {
     this.bound = new Map();
     /** token -> { personId, deviceId, expiresAt } */
     this.tokens = new Map();
+    /** personId -> when a bearer token of theirs was last presented (the web build reached by a hand-off) */
+    this.bearerUse = new Map();
   }
 
   bind(deviceId, personId) {
@@ -41,6 +43,19 @@ export class Sessions {
     const token = String(authorization ?? '').replace(/^Bearer\s+/i, '').trim();
     const entry = token ? this.tokens.get(token) : undefined;
     if (!entry || entry.expiresAt <= now) return null;
+    this.bearerUse.set(entry.personId, now);
     return entry.personId;
+  }
+
+  /**
+   * A browser tab that just proved a person's token (a hand-off from the phone) has a device id of its own that no
+   * SMS code bound: the first such device naming that person within `windowMs` of the token's use is bound to them.
+   */
+  adoptDevice(deviceId, personId, now, windowMs = 5 * 60 * 1000) {
+    const used = this.bearerUse.get(String(personId));
+    if (!deviceId || used === undefined || now - used > windowMs || this.personOfDevice(deviceId)) return false;
+    this.bind(deviceId, personId);
+    this.bearerUse.delete(String(personId));
+    return true;
   }
 }

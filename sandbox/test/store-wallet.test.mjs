@@ -259,3 +259,18 @@ describe('store: wallet', () => {
     });
   });
 });
+
+describe('wallet control', () => {
+  it('moves a balance from outside the app, and refuses a move without a number', async () => {
+    const { start } = await import('../testing/helpers.mjs');
+    const sb = await start();
+    try {
+      const ok = await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: -5 });
+      assert.equal(ok.status, 200);
+      assert.equal(ok.json.saldo, 30);
+      assert.equal((await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: 'x' })).status, 400);
+    } finally {
+      await sb.stop();
+    }
+  });
+});

@@ -10,6 +10,8 @@ import { provideRemoteConfigInitializer, provideRemoteConfigPorts } from './core
 import { provideLocalDb } from './platform/local-db/provide-local-db';
 import { provideCloudStore } from './platform/cloud-store/provide-cloud-store';
 import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
+import { providePush } from './platform/push/provide-push';
+import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
 import { provideSplash } from './platform/splash/splash';
 import { provideAppInfo } from './platform/app-info/app-info';
 import { BUILD_FLAGS } from '../environments/build-flags';
@@ -18,7 +20,7 @@ import { BUILD_FLAGS } from '../environments/build-flags';
   imports: [
     BrowserModule,
     RouterModule.forRoot(AppRoutes),
-    ServiceWorkerModule.register('combined-sw.js', {
+    ServiceWorkerModule.register(combinedServiceWorkerUrl(), {
       enabled: BUILD_FLAGS.production,
       registrationStrategy: 'registerWhenStable:10',
     }),
@@ -43,6 +45,7 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     provideCloudStore(),
     provideAppInfo(BUILD_FLAGS.pwa),
     provideSplash(BUILD_FLAGS.pwa),
+    ...providePush(BUILD_FLAGS.sandbox),
   ],
   bootstrap: [AppRootComponent],
 })

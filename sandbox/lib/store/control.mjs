@@ -6,7 +6,7 @@ import { erro, rota } from './http.mjs';
 import { finalizar, iniciar, proximo, sortear } from './live-draw.mjs';
 import { entregar, expirarPix } from './orders.mjs';
 import { onPixResult } from './pix-events.mjs';
-import { descartar, liquidar } from './wallet.mjs';
+import { carteira, descartar, lancar, liquidar } from './wallet.mjs';
 
 const texto = (v, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
 
@@ -75,6 +75,17 @@ export function rotasControle(control, { world, cloud }) {
     world.state.store.violacoes = [];
     res.json({ ok: true });
   });
+
+  // a wallet movement made outside the app (a top-up settled elsewhere, a purchase on another device)
+  r.post(
+    '/store/carteira',
+    json(({ oidPessoa, valor, tipo }) => {
+      if (!oidPessoa || typeof valor !== 'number' || !Number.isFinite(valor))
+        throw erro(400, 'valor', 'oidPessoa e valor numérico são obrigatórios');
+      const row = lancar(world, String(oidPessoa), { VALOR: valor, TIPO: tipo ?? (valor >= 0 ? 'Recarga' : 'Compra') });
+      return { saldo: carteira(world, String(oidPessoa)).saldo, movimento: row.id };
+    }),
+  );
 
   r.get('/store/charges', (req, res) => {
     const s = world.state.store;

@@ -137,6 +137,8 @@ export function pessoaDoPedido(req, { sessions, world }, declarado) {
     typeof req.headers['x-access-token'] === 'string' ? req.headers['x-access-token'].trim() : '';
   const device = dispositivo(req);
   if (token || device) {
+    // a hand-off tab's device, right after it presented the person's token
+    if (!token && declared) sessions.adoptDevice(device, declared, world.now());
     const bound = token
       ? sessions.personOfToken(token, world.now())
       : sessions.personOfDevice(device);
@@ -153,9 +155,10 @@ export function pessoaDoPedido(req, { sessions, world }, declarado) {
 }
 
 /** On a public call that names the app's signed-in person, flags a void session (the answer still goes out). */
-export function avisarSessao(req, res, sessions) {
+export function avisarSessao(req, res, sessions, now = Date.now()) {
   const device = dispositivo(req);
   const naApp = typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
+  if (device && naApp) sessions.adoptDevice(device, naApp, now);
   if (device && naApp && sessions.personOfDevice(device) !== naApp)
     res.set('x-need-authenticate', 'true');
 }

@@ -123,7 +123,7 @@ export function rotasSite(api, pub, { world, sessions, auth, oidProduto }) {
   const get = (path, fn) => api.get(path, auth, rota(fn));
 
   get('/app/informacoes-gerais', (req, res) => {
-    avisarSessao(req, res, sessions);
+    avisarSessao(req, res, sessions, world.now());
     res.json(informacoesGerais(state()));
   });
   get('/app/evento-atual', (req, res) => res.json(vitrineEvento(state())));

@@ -131,7 +131,7 @@ export function rotasTickets(api, { world, sessions, auth }) {
   );
 
   post('/app/tickets/winnner', (req, res) => {
-    avisarSessao(req, res, sessions);
+    avisarSessao(req, res, sessions, world.now());
     const evento = eventoDe(store(), corpo(req).oidEvento);
     res.json({
       oid_evento: evento.oid_evento,
@@ -170,7 +170,7 @@ export function rotasTickets(api, { world, sessions, auth }) {
   });
 
   post('/app/tickets/prizes', (req, res) => {
-    avisarSessao(req, res, sessions);
+    avisarSessao(req, res, sessions, world.now());
     const evento = eventoDe(store(), corpo(req).oidEvento);
     res.json(evento.premios.map((p) => p.descricao));
   });

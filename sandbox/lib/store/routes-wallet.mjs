@@ -27,8 +27,9 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   /** The person of the request, whose CPF must be the one named (when the store knows it). */
   function pessoaComCpf(req, b) {
     expirarPix(world);
-    const pessoa = pessoaDoPedido(req, { sessions, world });
     const cpf = digits(campo(b, 'cpf'));
+    const porCpf = [...pessoasConhecidas(world.state)].find(([, p]) => digits(p?.cpf ?? '') === cpf)?.[0];
+    const pessoa = pessoaDoPedido(req, { sessions, world }, porCpf);
     const conhecido = pessoasConhecidas(world.state).get(pessoa)?.cpf;
     if (conhecido && digits(conhecido) !== cpf) throw outraPessoa();
     return pessoa;

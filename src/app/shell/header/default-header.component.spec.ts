@@ -14,9 +14,12 @@ const apertarOk = (alerta: ShowAlertOptions) => {
   (botao.handler as () => void)();
 };
 
-const toggle = (el: HTMLElement) => el.querySelector('ion-toggle');
-const mudarToggle = (el: HTMLElement, checked: boolean) =>
-  toggle(el)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+const toggle = (el: HTMLElement) => el.querySelector<HTMLInputElement>('input.toggle-marcacao');
+const mudarToggle = (el: HTMLElement, checked: boolean) => {
+  const t = toggle(el)!;
+  t.checked = checked;
+  t.dispatchEvent(new Event('change'));
+};
 
 describe('DefaultHeaderComponent', () => {
   describe('face by width', () => {
@@ -155,7 +158,7 @@ describe('DefaultHeaderComponent', () => {
       await h.ate(() => expect(toggle(h.el)).not.toBeNull());
       expect(h.el.querySelector('.botao-voltar')).not.toBeNull();
       expect(h.el.querySelector('.rotulo-marcacao')!.textContent).toBe('MarcaçãoManual');
-      expect((toggle(h.el) as HTMLIonToggleElement).checked).toBe(false);
+      expect(toggle(h.el)!.checked).toBe(false);
       expect(h.el.querySelector('.botao-saldo')).toBeNull();
     });
 
@@ -281,7 +284,7 @@ describe('DefaultHeaderComponent', () => {
       h.dialogos[0].fechar();
       await h.ate(() => expect(h.router.url).toBe('/marcacao-ao-vivo'));
       await h.ate(() => expect(h.el.querySelector('.rotulo-marcacao')?.textContent).toBe('Marcaçãoautomática'));
-      expect((toggle(h.el) as HTMLIonToggleElement).checked).toBe(true);
+      expect(toggle(h.el)!.checked).toBe(true);
       expect(h.el.querySelector('ion-spinner')).toBeNull();
     });
 
@@ -293,7 +296,7 @@ describe('DefaultHeaderComponent', () => {
       await h.ate(() => expect(h.alertas.length).toBe(1));
       h.dialogos[0].fechar();
       await h.ate(() => expect(toggle(h.el)).not.toBeNull());
-      expect((toggle(h.el) as HTMLIonToggleElement).checked).toBe(false);
+      expect(toggle(h.el)!.checked).toBe(false);
       expect(h.router.url).toBe('/ticket-detailed');
     });
 

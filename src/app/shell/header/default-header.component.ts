@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToggle, IonToolbar, MenuController,
+  IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, MenuController,
 } from '@ionic/angular';
 import { arrowBack, chevronDown, menu } from 'ionicons/icons';
 import { Config } from '../../core/config';
@@ -11,6 +11,8 @@ import { formatarReais } from '../../core/format/reais';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { DefaultHeaderService } from './default-header.service';
+import { HeaderTopBrandsComponent } from '../brand-headers/header-top-brands.component';
+import { HeaderTopRazadorComponent } from '../brand-headers/header-top-razador.component';
 import {
   enderecoExterno, itemAtivo, itemPresenteAtivo, linhaDoTopo, linhaDropAtiva, mostrarLogoGrupo, mostrarMarcacao,
   mostrarSaldo, mostrarVoltar,
@@ -27,7 +29,7 @@ const nada = () => undefined;
   selector: 'default-header',
   templateUrl: './default-header.component.html',
   styleUrl: './default-header.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonToggle, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonSpinner, HeaderTopRazadorComponent, HeaderTopBrandsComponent],
 })
 export class DefaultHeaderComponent {
   private readonly header = inject(DefaultHeaderService);

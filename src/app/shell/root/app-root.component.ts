@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, Type, inject, signal, viewChild } from '@angular/core';
 import { ActivationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp, IonContent, IonMenu, IonRouterOutlet, LoadingController, Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -13,7 +13,11 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { Splash } from '../../platform/splash/splash';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
-import { CookieNoticeComponent, MenuUsuarioService, SideMenuComponent, TitlesAlert, exibirAvisoCookie, lerTitlesAlert } from '../side-menu';
+import { SideMenuComponent } from '../side-menu/side-menu.component';
+import { CookieNoticeComponent } from '../side-menu/cookie-notice.component';
+import { MenuUsuarioService } from '../side-menu/menu-usuario.service';
+import { exibirAvisoCookie } from '../side-menu/cookie-pref';
+import { TitlesAlert, lerTitlesAlert } from '../side-menu/titles-alert';
 import type { SeloApp } from '../../core/remote-config/configuracao-remota';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
 
@@ -48,6 +52,7 @@ export class AppRootComponent implements OnInit {
   protected readonly versaoAplicativo = signal('');
   protected readonly linkAvisoCookie = signal('');
   protected readonly seloApp = signal<SeloApp | null>(null);
+  protected readonly menuLateral = viewChild<SideMenuComponent>('menuLateral');
   protected readonly exibirAvisoCookie = signal(false);
   /** titles bought and not yet seen (local `titlesAlert`), the menu's badge */
   protected readonly titlesAlert = signal<TitlesAlert | null>(null);
@@ -81,16 +86,24 @@ export class AppRootComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // 1. service-worker updates
+    void this.servico(() => import('../updates/update-service-worker').then(m => m.UpdateServiceWorker)).then(u => u.init());
     // hand-off and hash-style links: "/#/home/rev/…" reaches "home/:rev/:app"
     this.router.events.pipe(filter(e => e instanceof NavigationStart)).subscribe(e => {
       const url = semHash((e as NavigationStart).url);
       if (url !== null) void this.router.navigateByUrl(url, { replaceUrl: true });
     });
-    // the user block (it waits for platform ready itself)
+    // 3. the user block (it waits for platform ready itself) and the web push token
     void this.menuUsuario.carregarLogado();
+    this.device.ready().then(async () => {
+      const web = await this.servico(() => import('../push/web-push.service').then(m => m.WebPush));
+      void web.requestPermission();
+      web.listen();
+    }, () => undefined);
   }
 
   private async depoisDaConfiguracao(): Promise<void> {
+    void this.servico(() => import('../updates/hotjar.service').then(m => m.HotjarService)).then(h => h.verifyInsertHotjar());
     const registro = await this.autoLoad.getConfigFirebase();
     this.linkAvisoCookie.set(registro.linkPrivacidade ?? '');
     if (!this.config.PWA && registro.seloApp) this.seloApp.set(registro.seloApp);
@@ -105,6 +118,8 @@ export class AppRootComponent implements OnInit {
       this.exibirAvisoCookie.set(exibirAvisoCookie(this.config.PWA, this.local));
       void this.pwaPerso.appComponentEventoAtualAbertura();
     }
+    // c. the video pages' player API
+    void this.servico(() => import('../video/player').then(m => m.Player)).then(p => p.insertApiScript());
     if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
     this.events.subscribe('componentChenge', (payload: unknown) => {
       if (payload === 'updateTitlesAlert') this.titlesAlert.set(lerTitlesAlert(this.local.getItem('titlesAlert')));
@@ -122,6 +137,8 @@ export class AppRootComponent implements OnInit {
     this.resumeHook = this.platform.resume.subscribe(async () => {
       if ((await this.autoLoad.getAction()) !== undefined) this.session.setItem('enterApp', String(Date.now()));
     });
+    // m. native push on the phones, outside debug
+    if (!this.config.PWA && !this.config.DEBUG) void this.registrarPushNativo();
     this.appInfo.version().then(
       v => this.versaoAplicativo.set('Versão: ' + v),
       () => this.versaoAplicativo.set(versaoSemPlugin(this.config)),
@@ -130,8 +147,19 @@ export class AppRootComponent implements OnInit {
 
   /** Screen views go to the tag manager; its code loads with the first navigation, not with the app. */
   private async enviarScreenView(page: string): Promise<void> {
-    const { GtmService } = await import('../../core/analytics/gtm.service');
-    this.injector.get(GtmService).dispararEventoSendScreenView(page);
+    (await this.servico(() => import('../../core/analytics/gtm.service').then(m => m.GtmService))).dispararEventoSendScreenView(page);
+    (await this.servico(() => import('../updates/hotjar.service').then(m => m.HotjarService))).sendEventHotjar('page_view');
+  }
+
+  private async registrarPushNativo(): Promise<void> {
+    const { platform } = await this.device.info();
+    const push = await this.servico(() => import('../push/push.service').then(m => m.Push));
+    if (push.registroNativoAtivo(platform)) push.firebaseRegisterNativo();
+  }
+
+  /** A shell service that is not needed for the first screen: its code loads on first use. */
+  private async servico<T>(carregar: () => Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await carregar());
   }
 
   private esconderSplash(ms: number): void {

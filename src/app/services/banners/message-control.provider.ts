@@ -1,0 +1,154 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject, catchError, defer, firstValueFrom, throwError } from 'rxjs';
+import { SETTINGS } from '../../../environments/settings';
+import { Config } from '../../core/config/config';
+import { Db } from '../../core/db/db';
+import { LocalStore } from '../../platform/storage/key-value-store';
+import { headersV1 } from '../auth/auth-rules';
+import { BackendError } from '../http/backend-answer';
+import { BannerAberto, ContactAnswer, ContactMessage, EmailUpdate } from './message-control.types';
+import {
+  BannerAnswer,
+  WARNINGS_IMAGES_ID,
+  WarningsImagesDoc,
+  decidirAbertura,
+  emailBloqueado,
+  gravacaoImagem,
+  lerUltimaAbertura,
+  lerWarningSave,
+  temBanner,
+} from './warning-frequency';
+
+type Resposta = Record<string, any> | null;
+
+/** A failure of these calls as its callers read it: the JSON text of the whole failure. */
+const comoTextoJson = (e: unknown) => throwError(() => JSON.stringify(e));
+
+/** Banners by page with their frequency rule, contact e-mails, and the family's own e-mail domains. */
+@Injectable({ providedIn: 'root' })
+export class MessageControlProvider {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(Config);
+  private readonly db = inject(Db);
+  private readonly local = inject(LocalStore);
+  private readonly dominiosBloqueados: readonly string[] = SETTINGS.BLOCKED_EMAIL_DOMAINS;
+  private readonly aberturas = new Subject<BannerAberto>();
+
+  /** Every banner that opens; nothing shows it for now. */
+  readonly bannerAberto$: Observable<BannerAberto> = this.aberturas.asObservable();
+
+  /** The app-control address, read when a request is sent; a missing one fails the request before sending. */
+  private v1(rota: string): string {
+    const base = this.config.getUrlMsAppControl();
+    if (!base) throw new BackendError('other', 'Endereço do serviço "appControl" indisponível');
+    return base + rota;
+  }
+
+  private headers(form: boolean): HttpHeaders {
+    return headersV1(this.config.API_SERVER_STORE_KEY, form);
+  }
+
+  // ---- banners ----
+
+  /** Starts the banner flow for the page and returns at once; nothing reports back. */
+  warningOpenPage(page: number): void {
+    void this.processarBanner(page);
+  }
+
+  /** The banner answer for the page; on an HTTP failure the failure's body. Never fails. */
+  warninCheckAPI(page: number): Promise<unknown> {
+    return firstValueFrom(
+      defer(() =>
+        this.http.post<unknown>(
+          this.v1('/banner/mobile'),
+          { page },
+          { headers: this.headers(true) },
+        ),
+      ),
+    ).catch((e: unknown) => (e instanceof HttpErrorResponse ? e.error : null));
+  }
+
+  /** The banner flow of one page: true when the banner opened. It never fails: any failure ends it silently. */
+  async processarBanner(page: number): Promise<boolean> {
+    try {
+      const resposta = await this.warninCheckAPI(page);
+      if (!temBanner(resposta)) return false;
+      await this.guardarImagem(page, resposta).catch(() => undefined);
+      const now = new Date();
+      const decisao = decidirAbertura(
+        lerWarningSave(this.local.getItem('warningSave')),
+        lerUltimaAbertura(this.local.getItem('lastOpenDate'), now),
+        page,
+        resposta,
+        now,
+      );
+      if (decisao.salvar) this.local.setItem('warningSave', JSON.stringify(decisao.salvar));
+      if (decisao.abrir) {
+        const { imageUrl, ...apiReturn } = resposta;
+        this.aberturas.next({ page, image: imageUrl, apiReturn });
+      }
+      return decisao.abrir;
+    } catch {
+      return false;
+    }
+  }
+
+  private async guardarImagem(page: number, resposta: BannerAnswer): Promise<void> {
+    let atual: WarningsImagesDoc | null = null;
+    try {
+      atual = await this.db.getId<WarningsImagesDoc>(WARNINGS_IMAGES_ID);
+    } catch (e) {
+      if ((e as { status?: number } | null)?.status !== 404) throw e;
+    }
+    const image = await this.db.convertAllToImage(resposta.imageUrl);
+    const gravacao = gravacaoImagem(atual, page, resposta, image);
+    if (gravacao.modo === 'add') await this.db.add(gravacao.doc);
+    else if (gravacao.modo === 'updateByForce') await this.db.updateByForce(gravacao.doc);
+    else if (gravacao.modo === 'update') await this.db.update(gravacao.doc);
+  }
+
+  // ---- contact e-mail ----
+
+  /**
+   * Sends the message (one answer; an HTTP failure fails with its JSON text). For a signed-in user whose stored
+   * address differs, the profile's e-mail is brought up to date beside it; that update is not waited for.
+   */
+  emailCheckSendNew(message: ContactMessage): Observable<ContactAnswer> {
+    return defer(() => {
+      void this.atualizarEmailGuardado(message?.email).catch(() => undefined);
+      return this.http.post<ContactAnswer>(this.v1('/contact/email'), message, {
+        headers: this.headers(false),
+      });
+    }).pipe(catchError(comoTextoJson));
+  }
+
+  updateEmail(record: EmailUpdate, headers: HttpHeaders): Observable<Resposta> {
+    return defer(() =>
+      this.http.post<Resposta>(this.v1('/profile/update/email'), record, { headers }),
+    ).pipe(catchError(comoTextoJson));
+  }
+
+  private async atualizarEmailGuardado(email: unknown): Promise<void> {
+    const oid = this.local.getItem('usuario_logado');
+    // an empty address must never replace the stored one
+    if (!oid || typeof email !== 'string' || email.trim() === '') return;
+    const id = 'usuario_' + oid;
+    const doc = await this.db.getId<{ stremail?: string }>(id);
+    if (doc.stremail === email) return;
+    const r = await firstValueFrom(
+      this.updateEmail({ oidPessoa: oid, email }, this.headers(false)),
+    );
+    if (r?.['success'] !== 1) return;
+    // read again: the document may have been written while the update was on its way
+    const atual = await this.db.getId<{ stremail?: string }>(id);
+    await this.db.update({ ...atual, stremail: email });
+  }
+
+  // ---- blocked domains ----
+
+  /** True when the address contains one of the product family's own domains, else null. */
+  checkBlockEmails(address: string): Promise<true | null> {
+    return Promise.resolve(emailBloqueado(address, this.dominiosBloqueados));
+  }
+}

@@ -1,0 +1,2 @@
+export { FooterDesktopComponent } from './footer-desktop.component';
+export { FooterDesktopModule } from './footer-desktop.module';
