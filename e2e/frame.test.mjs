@@ -33,9 +33,9 @@ describe(`frame (${BUILD} build)`, () => {
     const bar = page.locator('page-home nav.menu-desktop');
     await bar.waitFor();
     await bar.locator('.botao-menu-desktop', { hasText: 'Resultados' }).waitFor();
-    // the display override of the sandbox replaces every label at once, so both builds show its buy label
+    // the menu rows take the buy label of the build's own wording
     const texto = await bar.textContent();
-    assert.match(texto, native ? /Compre Aqui|Adquirir agora/ : /Adquirir agora/);
+    assert.match(texto, native ? /Compre Aqui/ : /Adquirir agora/);
     await context.close();
   });
 
