@@ -1,0 +1,37 @@
+// Push messages sent by the sandbox reach the app: the inbox gets the entry, and "meus-titulos" opens the titles.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, startWorld } from './harness.mjs';
+
+let world;
+before(async () => { world = await startWorld(); });
+after(async () => { await world?.close(); });
+beforeEach(async () => { await world.reset(); });
+
+async function esperar(fn, ms = 10000) {
+  const fim = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > fim) throw new Error('tempo esgotado');
+    await new Promise(r => setTimeout(r, 200));
+  }
+}
+
+describe(`push messages (${BUILD} build)`, { skip: BUILD !== 'native' && 'a tapped message opens a page in the native shell only' }, () => {
+  it('lands in the inbox and, tapped with "meus-titulos", opens the titles', async () => {
+    const { context, page } = await world.newPage();
+    await context.addInitScript(() => localStorage.setItem('usuario_logado', '900101'));
+    await page.goto(world.url + '/home');
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await esperar(async () => (await world.control('GET', '/push/clients')).clients.length > 0);
+    const enviado = await world.control('POST', '/push/send', { titulo: 'Resultado', mensagem: 'Confira seus títulos', abrir_tela: 'meus-titulos' });
+    assert.equal(enviado.entregues.length, 1, JSON.stringify(enviado));
+    await page.waitForURL(/\/ticket-list$/);
+    await page.getByRole('heading', { name: 'Meus títulos' }).waitFor();
+    const inbox = await world.control('GET', '/cloud/pushNotifications');
+    const docs = inbox.docs ?? inbox;
+    assert.ok(JSON.stringify(docs).includes('Confira seus títulos'));
+    await context.close();
+  });
+});
