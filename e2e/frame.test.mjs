@@ -69,6 +69,21 @@ describe(`frame (${BUILD} build)`, () => {
     await context.close();
   });
 
+  it('shows the display override in the desktop brand row, with its markup and without running hostile parts', async () => {
+    await world.control('PATCH', '/cloud/config/exibicao', {
+      display01: '<p>Promoção <strong>do sandbox</strong></p><img src="x" onerror="window.__hostil = 1"><script>window.__hostil = 2</script>',
+    });
+    const { context, page } = await world.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(world.url + '/home');
+    const display = page.locator('page-home header-top-razador .display01');
+    await display.locator('strong', { hasText: 'do sandbox' }).waitFor();
+    assert.match(await display.textContent(), /Promoção do sandbox/);
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => window.__hostil ?? null), null, 'no script of the remote text ran');
+    assert.equal(await display.locator('script, [onerror]').count(), 0);
+    await context.close();
+  });
+
   it('shows the cookie notice until it is accepted, and remembers the choice', { skip: native && 'the native build has no cookie notice' }, async () => {
     const { context, page } = await world.newPage();
     await page.goto(world.url + '/home');
