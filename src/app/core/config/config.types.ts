@@ -94,39 +94,13 @@ export interface Institute {
   pix: string;
 }
 
-/** The remote display document (`exibicao`) as `setDisplay` reads it. */
-export interface DisplayBlock {
+/** The remote display document (`exibicao`) as `setDisplay` reads it: every label, plus contact and names. */
+export interface DisplayBlock extends CustomLabel {
   category?: string;
-  buy: string;
   buyUp?: string;
-  nDaSorte: string;
   purchases?: string;
-  buyBtn: string;
-  buyBtnHeader: string;
-  buyCreditBtn: string;
   buyCreditMenu?: string;
-  myPurchases: string;
-  myOrders: string;
-  qtdItensFooterStore: string;
   nextBuyBtn?: string;
-  termoProdutoSingMaiu: string;
-  termoProdutoPlugMaiu: string;
-  termoProdutoSingMin: string;
-  termoProdutoPlugMin: string;
-  uniorlea: string;
-  obrigadoCredito: string;
-  obrigadoCartela01: string;
-  obrigadoCartela02: string;
-  selecaoCompra: string;
-  maisCompra: string;
-  obsSaldoMaisCompra: string;
-  srTermoMin: string;
-  srTermoMai: string;
-  display01: string;
-  display02: string;
-  botaoMarcacaoHome: string;
-  tipoExibicaoMensagemPix: string;
-  compraPix: CompraPix;
   mostrar: boolean;
   sac1: string;
   sac2: string;

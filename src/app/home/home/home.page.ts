@@ -6,6 +6,7 @@ import { Config } from '../../core/config';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { LocalStore } from '../../platform/storage/key-value-store';
 
 @Component({
   selector: 'page-home',
@@ -22,6 +23,7 @@ export class HomePage {
   private readonly config = inject(Config);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly local = inject(LocalStore);
   protected readonly titulo = 'Início';
   protected readonly carregando = signal(false);
 
@@ -36,10 +38,6 @@ export class HomePage {
         .subscribe({ error: () => undefined });
     }
     this.pwaPerso.updateCurrentEvent().subscribe({ error: () => undefined });
-    if (this.local()) void this.deeplinks.getRessellerRealTime();
-  }
-
-  private local(): boolean {
-    return !!localStorage.getItem('usuario_logado');
+    if (this.local.getItem('usuario_logado')) void this.deeplinks.getRessellerRealTime();
   }
 }
