@@ -29,6 +29,8 @@ const heavy = [
   ['Swiper', /swiper-wrapper/],
   ['pusher-js', /sockjs\.pusher\.com|Pusher\.logToConsole/],
   ['socket.io-client', /socket\.io-client|engine\.io/],
+  // UI-kit components that only lazy pages use must stay with them (the shell imports the kit by component)
+  ['the UI kit\'s date picker', /calendar-day/],
 ];
 
 describe(`initial bundle (${BUILD} build)`, () => {

@@ -1,12 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AlertButton,
-  AlertController,
-  AlertInput,
-  IonicSafeString,
-  ToastController,
-  ToastOptions,
-} from '@ionic/angular';
+import type { AlertButton, AlertInput, IonicSafeString, ToastOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { escapeHtml } from './escape-html';
 
 export type AlertButtonSpec = string | AlertButton;

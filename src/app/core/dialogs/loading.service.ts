@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Every loading overlay closes by itself after this long, whatever happens to the page that opened it. */
 export const LOADER_DURACAO_MAXIMA = 600000;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Device, DevicePlugin } from '@capacitor/device';
 import { DeviceInfo, DevicePlatform, platformName } from './device-platform';
 

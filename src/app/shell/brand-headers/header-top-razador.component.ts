@@ -1,5 +1,9 @@
 import { Component, OnDestroy, computed, inject, input, output, signal } from '@angular/core';
-import { IonCol, IonGrid, IonIcon, IonRow, Platform } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { Platform } from '@ionic/angular/platform';
 import { arrowBack, cartOutline, personCircleOutline } from 'ionicons/icons';
 import { formatarReais } from '../../core/format';
 import { HeaderState } from '../header/header-state';

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, ActivationEnd, NavigationStart, Router } from '@angular/router';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription, fromEvent } from 'rxjs';
 import { Config } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';

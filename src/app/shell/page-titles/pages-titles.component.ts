@@ -1,5 +1,5 @@
 import { Component, booleanAttribute, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { newspaperOutline } from 'ionicons/icons';
 import { Config } from '../../core/config';
 import { formatarReais } from '../../core/format';

@@ -1,6 +1,11 @@
 import { Component, Injector, OnInit, Type, inject, signal, viewChild } from '@angular/core';
 import { ActivationEnd, NavigationStart, Router } from '@angular/router';
-import { IonApp, IonContent, IonMenu, IonRouterOutlet, LoadingController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { Config } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';
