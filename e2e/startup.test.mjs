@@ -69,7 +69,7 @@ describe(`start-up (${BUILD} build)`, () => {
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     await page.locator('ion-menu .linhas', { hasText: 'Resultados' }).waitFor({ state: 'attached' });
     const versao = await page.locator('ion-menu .versao').textContent();
-    assert.equal(versao.trim(), native ? '' : 'PWA versão: 6.7.0');
+    assert.equal(versao.trim(), native ? 'Versão: 6.7.0' : 'PWA versão: 6.7.0');
     await context.close();
   });
 

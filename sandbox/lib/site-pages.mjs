@@ -8,6 +8,8 @@ const PAGES = {
     'Política de cancelamento',
     'Texto de demonstração do ambiente de testes.',
   ],
+  'busca-cep': ['Busca CEP', 'Página de demonstração da busca de CEP dos Correios.'],
+  'whatsapp-send': ['WhatsApp', 'Conversa de demonstração: nenhuma mensagem é enviada no ambiente de testes.'],
   'ao-vivo': [
     'Sorteio ao vivo',
     'Transmissão de demonstração: nenhum vídeo no ambiente de testes.',

@@ -186,10 +186,28 @@ describe('app-control: profile updates', () => {
     );
   });
 
+  const prova = async (provider, id) =>
+    (await sb.api('POST', '/sb/social/consent', { provider, id })).json.idToken;
+
+  it('links a social account only with an ID token of the consent step for exactly that account', async () => {
+    const daOutra = await prova('facebook', 'fb-outra');
+    for (const idToken of [undefined, 'sb-facebook.forjado', daOutra, await prova('google', 'fb-maria')]) {
+      const r = await v2('/profile/add/social', { oidPessoa: MARIA.oid, facebookId: 'fb-maria', idToken });
+      assert.deepEqual([r.status, Object.keys(erros(r))], [401, ['idToken']]);
+    }
+    const perfil = (await sb.api('GET', V2 + '/profile', undefined, portador(token))).json;
+    assert.deepEqual(perfil.social.facebook, []);
+  });
+
   it('links a social account once per network and refuses one linked to another person by its id field', async () => {
     assert.equal(
-      (await v2('/profile/add/social', { oidPessoa: MARIA.oid, facebookId: 'fb-maria' })).json
-        .success,
+      (
+        await v2('/profile/add/social', {
+          oidPessoa: MARIA.oid,
+          facebookId: 'fb-maria',
+          idToken: await prova('facebook', 'fb-maria'),
+        })
+      ).json.success,
       true,
     );
     const perfil = (await sb.api('GET', V2 + '/profile', undefined, portador(token))).json;
@@ -201,6 +219,7 @@ describe('app-control: profile updates', () => {
     const alheia = await v2('/profile/add/social', {
       oidPessoa: MARIA.oid,
       googleId: 'sb-google-daniela',
+      idToken: await prova('google', 'sb-google-daniela'),
     });
     assert.deepEqual(erros(alheia), { googleId: ['Essa conta já está vinculada a outra pessoa.'] });
     assert.equal(

@@ -17,6 +17,9 @@ import { provideSplash } from './platform/splash/splash';
 import { provideAppInfo } from './platform/app-info/app-info';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
+/** Version the sandbox's native shell reports as installed (the web build's own version number). */
+const SANDBOX_APP_VERSION = '6.7.0';
+
 @NgModule({
   imports: [
     BrowserModule,
@@ -44,7 +47,7 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     ...provideRemoteConfigPorts(BUILD_FLAGS.sandbox),
     provideLocalDb(),
     provideCloudStore(),
-    provideAppInfo(BUILD_FLAGS.pwa),
+    provideAppInfo(BUILD_FLAGS.pwa, BUILD_FLAGS.sandbox, SANDBOX_APP_VERSION),
     provideSplash(BUILD_FLAGS.pwa),
     ...providePush(BUILD_FLAGS.sandbox),
   ],

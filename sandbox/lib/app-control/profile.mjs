@@ -26,6 +26,7 @@ import {
   pessoaPorSocial,
 } from './state.mjs';
 import { TEXTO_CEP_FORA } from './signin.mjs';
+import { idTokenConfere } from './social.mjs';
 
 const VALIDADE_TROCA_CELULAR_MS = 30 * 60 * 1000;
 
@@ -168,7 +169,10 @@ function atualizarCep(ctx, versao) {
   });
 }
 
-/** POST /profile/add/social: one account per network; an account of another person is refused by its id field. */
+/**
+ * POST /profile/add/social: one account per network, proven by an ID token of the consent step for that id
+ * (else 401 `idToken`); an account of another person is refused by its id field.
+ */
 function vincularSocial(ctx, versao) {
   const { world } = ctx;
   return rota((req, res) => {
@@ -177,6 +181,8 @@ function vincularSocial(ctx, versao) {
     const social = idSocialDoCorpo(b);
     if (!social) throw erro(400, 'social', 'Informe a conta da rede social.');
     const [campo, rede, id] = social;
+    if (!idTokenConfere(world, rede, id, b.idToken))
+      throw erro(401, 'idToken', 'Não foi possível confirmar a conta da rede social. Entre novamente.');
     const dono = pessoaPorSocial(world, rede, id);
     if (dono && dono.oidpessoa !== p.oidpessoa)
       throw erro(400, campo, 'Essa conta já está vinculada a outra pessoa.');

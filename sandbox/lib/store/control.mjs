@@ -6,6 +6,7 @@ import { erro, rota } from './http.mjs';
 import { finalizar, iniciar, proximo, sortear } from './live-draw.mjs';
 import { entregar, expirarPix } from './orders.mjs';
 import { onPixResult } from './pix-events.mjs';
+import { ROTAS_CONTEUDO_SITE } from './routes-site.mjs';
 import { carteira, descartar, lancar, liquidar } from './wallet.mjs';
 
 const texto = (v, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
@@ -200,6 +201,24 @@ export function rotasControle(control, { world, cloud }) {
       res.status(201).json({ id, doc });
     }),
   );
+
+  // replaces the answer of one site-content route (hostile markup, an empty list…) until the next reset
+  r.put(
+    '/store/site',
+    json((b) => {
+      const route = typeof b.route === 'string' ? b.route : '';
+      if (!ROTAS_CONTEUDO_SITE.includes(route))
+        throw erro(400, 'route', 'Rota de conteúdo desconhecida: ' + ROTAS_CONTEUDO_SITE.join(', '));
+      if (b.body === undefined) throw erro(400, 'body', 'Informe body (a resposta a servir).');
+      world.state.store.conteudoSite[route] = b.body;
+      return { route, body: b.body };
+    }),
+  );
+  r.get('/store/site', (req, res) => res.json({ conteudo: world.state.store.conteudoSite }));
+  r.delete('/store/site', (req, res) => {
+    world.state.store.conteudoSite = {};
+    res.json({ ok: true });
+  });
 
   control.use(r);
 }

@@ -272,6 +272,8 @@ export function demoStore({ now, pessoa, eventoAtual, eventosPassados }) {
     aoVivo: { oidEvento: atual.oid_evento, plano: planoAoVivo },
     violacoes: [],
     solicitacoesDpo: [],
+    // answers of the site-content routes replaced through the control API, by route
+    conteudoSite: {},
     formulariosDoacao: [],
     contadores: {
       pedidos: 0,

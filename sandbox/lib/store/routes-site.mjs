@@ -118,6 +118,22 @@ function resultadoImpresso(state, evento, simples) {
  * @param {import('express').Router} api routes of the store groups (credential checked per route)
  * @param {import('express').Router} pub routes of the public resources under /sb/store
  */
+/** Routes whose answer the control API may replace. */
+export const ROTAS_CONTEUDO_SITE = [
+  '/app/institute/text',
+  '/app/institute/image',
+  '/app/institute/ORLEAS-contempladas',
+  '/app/site/midia',
+  '/app/site/duvidas',
+  '/app/site/quem-somos',
+  '/app/regulamento',
+  '/app/site/condicoes-gerais/arquivos',
+  '/app/site/lgpd',
+  '/app/site/lgpd/politica-atendimento',
+  '/app/site/lgpd/politica-privacidade',
+  '/app/site/lgpd/termo-conduta',
+];
+
 export function rotasSite(api, pub, { world, sessions, auth, oidProduto }) {
   const state = () => world.state;
   const get = (path, fn) => api.get(path, auth, rota(fn));
@@ -163,24 +179,29 @@ export function rotasSite(api, pub, { world, sessions, auth, oidProduto }) {
     res.json({ image: `${site.IMAGENS}/titulo-da-semana-${evento.oid_evento}.svg` });
   });
 
-  get('/app/institute/text', (req, res) => res.json(site.instituteText()));
-  get('/app/institute/image', (req, res) => res.json(site.instituteImage()));
-  get('/app/institute/ORLEAS-contempladas', (req, res) =>
-    res.json(site.orleasContempladas(eventoDe(state().store, req.query.oidEvento))),
+  // site content: an answer set through the control API stands in for the built-in one
+  const conteudo = (path, fn) =>
+    get(path, (req, res) => {
+      const trocado = state().store.conteudoSite?.[path];
+      res.json(trocado !== undefined ? trocado : fn(req));
+    });
+
+  conteudo('/app/institute/text', () => site.instituteText());
+  conteudo('/app/institute/image', () => site.instituteImage());
+  conteudo('/app/institute/ORLEAS-contempladas', (req) =>
+    site.orleasContempladas(eventoDe(state().store, req.query.oidEvento)),
   );
-  get('/app/site/midia', (req, res) => res.json(site.midia(world.now())));
-  get('/app/site/duvidas', (req, res) => res.json(site.duvidas()));
-  get('/app/site/quem-somos', (req, res) => res.json(site.quemSomos()));
-  get('/app/regulamento', (req, res) =>
-    res.json(site.regulamento(eventoDe(state().store, req.query.oidEvento))),
+  conteudo('/app/site/midia', () => site.midia(world.now()));
+  conteudo('/app/site/duvidas', () => site.duvidas());
+  conteudo('/app/site/quem-somos', () => site.quemSomos());
+  conteudo('/app/regulamento', (req) =>
+    site.regulamento(eventoDe(state().store, req.query.oidEvento)),
   );
-  get('/app/site/condicoes-gerais/arquivos', (req, res) =>
-    res.json(site.condicoesGeraisArquivos()),
-  );
-  get('/app/site/lgpd', (req, res) => res.json(site.lgpd()));
-  get('/app/site/lgpd/politica-atendimento', (req, res) => res.json(site.politicaAtendimento()));
-  get('/app/site/lgpd/politica-privacidade', (req, res) => res.json(site.politicaPrivacidade()));
-  get('/app/site/lgpd/termo-conduta', (req, res) => res.json(site.termoConduta()));
+  conteudo('/app/site/condicoes-gerais/arquivos', () => site.condicoesGeraisArquivos());
+  conteudo('/app/site/lgpd', () => site.lgpd());
+  conteudo('/app/site/lgpd/politica-atendimento', () => site.politicaAtendimento());
+  conteudo('/app/site/lgpd/politica-privacidade', () => site.politicaPrivacidade());
+  conteudo('/app/site/lgpd/termo-conduta', () => site.termoConduta());
 
   api.post(
     '/app/site/lgpd/enviar-email-dpo',

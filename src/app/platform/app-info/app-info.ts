@@ -21,6 +21,17 @@ export class BrowserAppInfo extends AppInfo {
   }
 }
 
-export function provideAppInfo(pwa: boolean): Provider {
+/** The sandbox's native shell runs in a plain browser tab: it reports a fixed version as the installed app would. */
+export class SandboxAppInfo extends AppInfo {
+  constructor(private readonly versao: string) {
+    super();
+  }
+  version(): Promise<string> {
+    return Promise.resolve(this.versao);
+  }
+}
+
+export function provideAppInfo(pwa: boolean, sandbox = false, versaoSandbox = ''): Provider {
+  if (!pwa && sandbox && versaoSandbox) return { provide: AppInfo, useValue: new SandboxAppInfo(versaoSandbox) };
   return { provide: AppInfo, useClass: pwa ? BrowserAppInfo : CapacitorAppInfo };
 }

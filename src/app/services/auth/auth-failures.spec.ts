@@ -16,7 +16,7 @@ const CASOS: [string, string, (a: AuthService) => Observable<unknown>, Record<An
   ['updateEmail (H)', '/profile/update/email', (a) => a.updateEmail(42, 'a@b.c'), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: ERRORS_BODY } }],
   ['getFriends (H)', '/profile/friends', (a) => a.getFriends(42), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: [] } }],
   ['createToken', '/token/create', (a) => a.createToken(42), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: ERRORS_BODY } }],
-  ['requestToDeleteUser', '/contact/request/delete/account', (a) => a.requestToDeleteUser('1', 'a@b.c'), {
+  ['requestToDeleteUser', '/contact/request/delete/account', (a) => a.requestToDeleteUser('1', 'a@b.c', 'tok-captcha'), {
     transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: { result: false, message: 'CPF inválido' } },
   }],
   ['verifyIfUserCanBeDeleted', '/profile/check/can/be/deleted/1', (a) => a.verifyIfUserCanBeDeleted('1'), {

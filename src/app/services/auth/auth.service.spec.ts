@@ -201,26 +201,57 @@ describe('AuthService', () => {
       [SocialLoginType.Facebook, 'facebookId'],
       [SocialLoginType.Google, 'googleId'],
       [SocialLoginType.Apple, 'appleId'],
-    ])('kind %s sends %s', async (kind, campo) => {
-      const r = desfecho(auth.accessSocialMidia('S-1', kind));
+    ])('kind %s sends %s beside the ID token', async (kind, campo) => {
+      const r = desfecho(auth.accessSocialMidia('S-1', kind, 'tok-S1'));
       const req = await pendente(ctrl, '/auth/social');
+      expect(req.request.url).toBe(V1 + '/auth/social');
       expect(req.request.body[campo]).toBe('S-1');
+      expect(req.request.body.idToken).toBe('tok-S1');
       req.flush({ ok: 1 });
       expect(await r).toEqual({ ok: true, v: { ok: 1 } });
     });
 
-    it('answers false when the server rejects the social id itself, and fails on other errors', async () => {
-      const r = desfecho(auth.accessSocialMidia('S-1', SocialLoginType.Google));
-      (await pendente(ctrl, '/auth/social')).flush({ errors: { googleId: ['não encontrado'] } });
-      expect(await r).toEqual({ ok: true, v: false });
-      const r2 = desfecho(auth.accessSocialMidia('S-1', SocialLoginType.Google));
+    it.each([
+      ['a 2xx body', 200],
+      ['an HTTP 404', 404],
+    ])('an account linked to nobody fails naming its id field, in %s', async (_, status) => {
+      const r = desfecho(auth.accessSocialMidia('S-1', SocialLoginType.Google, 'tok'));
+      (await pendente(ctrl, '/auth/social')).flush({ errors: { googleId: ['não encontrado'] } }, { status, statusText: 'x' });
+      const out = await r;
+      expect(out.ok).toBe(false);
+      expect(!out.ok && errorKeys(out.e)).toEqual(['googleId']);
+    });
+
+    it('other errors fail the sign-in as they came', async () => {
+      const r = desfecho(auth.accessSocialMidia('S-1', SocialLoginType.Google, 'tok'));
       (await pendente(ctrl, '/auth/social')).flush({ errors: { cpf: ['x'] } });
-      const out = await r2;
+      const out = await r;
       expect(!out.ok && failureKind(out.e)).toBe('errors');
     });
 
+    it.each([
+      [SocialLoginType.Facebook, 'facebookId'],
+      [SocialLoginType.Google, 'googleId'],
+    ])('linking kind %s sends the person, %s and the ID token and yields success', async (kind, campo) => {
+      const r = desfecho(auth.linkSocialMidia(900101, 'S-2', kind, 'tok-S2'));
+      const req = await pendente(ctrl, '/profile/add/social');
+      expect(req.request.body).toMatchObject({ oidPessoa: 900101, [campo]: 'S-2', idToken: 'tok-S2', imei: 'PW-1' });
+      req.flush({ success: true });
+      expect(await r).toEqual({ ok: true, v: true });
+    });
+
+    it('the social registration carries the id and the ID token', async () => {
+      const r = desfecho(
+        auth.recordSocialMidia('S-3', SocialLoginType.Google, '95020-000', '111.444.777-35', 'Ana', '', '(54) 99999-0000', '', '2000-01-01', 'tok-S3'),
+      );
+      const req = await pendente(ctrl, '/profile/create/social');
+      expect(req.request.body).toMatchObject({ googleId: 'S-3', idToken: 'tok-S3', cpf: '11144477735', cep: '95020000' });
+      req.flush({ OidPessoa: 5 });
+      expect(await r).toEqual({ ok: true, v: { OidPessoa: 5 } });
+    });
+
     it('an unknown kind fails before any request, while linking sends no id field', async () => {
-      const out = await desfecho(auth.accessSocialMidia('S-1', 9 as SocialLoginType));
+      const out = await desfecho(auth.accessSocialMidia('S-1', 9 as SocialLoginType, 'tok'));
       expect(out.ok).toBe(false);
       ctrl.expectNone(() => true);
       const r = desfecho(auth.unlinkSocialMidia(5, 9 as SocialLoginType));
@@ -238,13 +269,22 @@ describe('AuthService', () => {
       [404, { message: 'CPF não encontrado' }, { ok: true, v: { result: false, message: 'CPF não encontrado' } }],
       [200, { errors: { cpf: ['CPF inválido'] } }, { ok: true, v: { result: false, message: 'CPF inválido' } }],
     ])('answer %s %j → %j', async (status, body, esperado) => {
-      const r = desfecho(auth.requestToDeleteUser('1', 'a@b.c'));
+      const r = desfecho(auth.requestToDeleteUser('1', 'a@b.c', 'tok-captcha'));
       ctrl.expectOne(V1 + '/contact/request/delete/account').flush(body, { status, statusText: 'x' });
       expect(await r).toEqual(esperado);
     });
 
+    it('sends the CPF as typed, the e-mail and the captcha response token as recaptchaToken', async () => {
+      const r = desfecho(auth.requestToDeleteUser('529.982.247-25', 'maria@example.com', 'sb-captcha.abc'));
+      const req = ctrl.expectOne(V1 + '/contact/request/delete/account');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({ cpf: '529.982.247-25', email: 'maria@example.com', recaptchaToken: 'sb-captcha.abc' });
+      req.flush({ message: 'ok' });
+      await r;
+    });
+
     it('500 fails with "Erro ao se conectar ao servidor"', async () => {
-      const r = desfecho(auth.requestToDeleteUser('1', 'a@b.c'));
+      const r = desfecho(auth.requestToDeleteUser('1', 'a@b.c', 'tok-captcha'));
       ctrl.expectOne(V1 + '/contact/request/delete/account').flush({}, { status: 500, statusText: 'x' });
       const out = await r;
       expect(!out.ok && { result: out.e.result, message: out.e.message }).toEqual({ result: false, message: 'Erro ao se conectar ao servidor' });

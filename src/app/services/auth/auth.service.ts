@@ -163,19 +163,14 @@ export class AuthService {
     return this.postV1Bloco<Partial<PerfilPessoa> | null>('/profile/create', corpo).pipe(failIfErrors());
   }
 
-  /** The answer; false when the server rejects the social id itself. */
-  accessSocialMidia(id: string, kind: SocialLoginType): Observable<Resposta | false> {
+  /**
+   * The answer of a sign-in by a social account, proven by the provider's ID token. An account linked to nobody
+   * fails naming its id field (`googleId`, `facebookId`, `appleId`), in a 2xx body or an HTTP error alike.
+   */
+  accessSocialMidia(id: string, kind: SocialLoginType, idToken: string): Observable<Resposta | false> {
     const campo = CAMPO_SOCIAL[kind];
     if (!campo) return throwError(() => new BackendError('other', 'Rede social desconhecida.'));
-    return this.postV1Bloco('/auth/social', { [campo]: id }).pipe(
-      map((r) => {
-        if (!hasErrors(r)) return r;
-        const errors = r!['errors'];
-        const nomes: unknown[] = Array.isArray(errors) ? errors : typeof errors === 'object' ? Object.keys(errors) : [errors];
-        if (nomes.some((n) => Object.values(CAMPO_SOCIAL).includes(n as string))) return false as const;
-        throw BackendError.fromErrorsBody(r);
-      }),
-    );
+    return this.postV1Bloco('/auth/social', { [campo]: id, idToken }).pipe(failIfErrors());
   }
 
   recordSocialMidia(
@@ -188,10 +183,12 @@ export class AuthService {
     celular: string,
     email: string,
     dataNascimento: string,
+    idToken: string,
   ): Observable<Resposta> {
     const corpo: Corpo = { cep: digitos(cep), cpf: digitos(cpf), celular: digitos(celular), email, nome, nomeSocial, dataNascimento };
     const campo = CAMPO_SOCIAL[kind];
     if (campo) corpo[campo] = id;
+    corpo['idToken'] = idToken;
     return this.postV1Bloco('/profile/create/social', corpo).pipe(failIfErrors());
   }
 
@@ -251,10 +248,12 @@ export class AuthService {
     }).pipe(failIfErrors());
   }
 
-  linkSocialMidia(oidPessoa: string | number, id: string, kind: SocialLoginType): Observable<unknown> {
+  /** Links the account to the person; the provider's ID token proves the account is the user's own. */
+  linkSocialMidia(oidPessoa: string | number, id: string, kind: SocialLoginType, idToken: string): Observable<unknown> {
     const corpo: Corpo = { oidPessoa };
     const campo = CAMPO_SOCIAL[kind];
     if (campo) corpo[campo] = id;
+    corpo['idToken'] = idToken;
     return this.postDestinoBloco('/profile/add/social', corpo).pipe(failIfErrors(), map((r) => r?.['success']));
   }
 
@@ -272,10 +271,13 @@ export class AuthService {
     });
   }
 
-  /** A 4xx refusal arrives as a value {result false}; no answer at all fails with "Erro ao se conectar ao servidor". */
-  requestToDeleteUser(cpf: string, email: string): Observable<DeleteUserResult> {
+  /**
+   * A 4xx refusal arrives as a value {result false}; no answer at all fails with "Erro ao se conectar ao servidor".
+   * The captcha's response token travels as `recaptchaToken`: the service verifies it with the captcha provider.
+   */
+  requestToDeleteUser(cpf: string, email: string, recaptchaToken: string): Observable<DeleteUserResult> {
     return this.http
-      .post<Resposta>(this.v1 + '/contact/request/delete/account', { cpf, email }, { headers: this.h1(true) })
+      .post<Resposta>(this.v1 + '/contact/request/delete/account', { cpf, email, recaptchaToken }, { headers: this.h1(true) })
       .pipe(
         map((r): DeleteUserResult => {
           // a 2xx that carries `errors` is a refusal too, not a request taken

@@ -1,17 +1,454 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonFooter, IonSpinner, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { Analytics, GtmService } from '../../core/analytics';
+import { Config } from '../../core/config';
+import { Db } from '../../core/db/db';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { Events } from '../../core/events/events';
+import { formatarReais } from '../../core/format/reais';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { PurchaseSession } from '../../checkout/purchase-session/purchase-session';
+import { AuthService } from '../../services/auth/auth.service';
+import { MessageControlProvider } from '../../services/banners/message-control.provider';
+import { StoreService } from '../../services/draw/store.service';
+import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
+import type { CartelasDisponiveis } from '../../services/vitrine/vitrine.types';
+import { SaldoService } from '../../services/wallet/saldo.service';
+import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
+import type { EventoVitrine } from '../../shell/deeplinks/deeplinks.types';
+import { FooterButtonComponent, FooterButtonStyle } from '../../shell/footer-button';
+import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
+import { PagesTitlesComponent, TitleType } from '../../shell/page-titles';
+import { EVENTO_ATUAL_ID, type EventoAtual } from '../../shell/page-provider/evento-atual';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { ExibirMenuService } from '../../shell/routes/exibir-menu.service';
+import { PageWarningSendGet } from '../../shell/warning/page-warning-send-get';
+import {
+  cartelaAlta,
+  dataDoSorteio,
+  gruposDezenas,
+  isMobileUserAgent,
+  linkRevendedor,
+  mapearCartelas,
+  modoPresente,
+  rotuloAvancar,
+  slideAtivo,
+  slideCarregarMais,
+  textosSemTitulos,
+  valorComVirgula,
+} from '../cart/cart-rules';
+import type { CartelaLoja } from '../cart/shop.types';
+import { NormalizeTicketNumberPipe } from '../normalize-ticket-number/normalize-ticket-number';
+import { TitleCarouselComponent } from '../title-carousel/title-carousel.component';
+import { ShopCart } from './shop-cart';
+import { ContextoCompra, ShopHandOff } from './shop-hand-off';
+import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
 
+const CARREGANDO = 'Um momento, carregando as opções disponíveis.';
+type ShowcaseEvent = EventoVitrine & { _id?: string };
+
+/** The showcase of the titles on sale for the current draw, with the cart and the hand-off to payment. */
 @Component({
   selector: 'page-compra-lista-titulo',
-  template: `
-    <default-header></default-header>
-    <ion-content class="ion-padding"
-      ><h1>{{ titulo }}</h1></ion-content
-    >
-  `,
-  imports: [DefaultHeaderComponent, IonContent],
+  templateUrl: './compra-lista-titulo.page.html',
+  styleUrl: './compra-lista-titulo.page.scss',
+  imports: [
+    DefaultHeaderComponent,
+    NgTemplateOutlet,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterButtonComponent,
+    FooterDesktopComponent,
+    NormalizeTicketNumberPipe,
+    TitleCarouselComponent,
+  ],
+  providers: [ShopCart, ShopHandOff, ShopCepCheck],
 })
-export class CompraListaTituloPage {
-  protected readonly titulo = 'Comprar títulos';
+export class CompraListaTituloPage implements OnInit, OnDestroy {
+  private readonly config = inject(Config);
+  private readonly device = inject(DevicePlatform);
+  private readonly platform = inject(Platform);
+  private readonly db = inject(Db);
+  private readonly events = inject(Events);
+  private readonly deeplinks = inject(DeeplinksProvider);
+  private readonly store = inject(StoreService);
+  private readonly vitrine = inject(VitrineCarrinho);
+  private readonly auth = inject(AuthService);
+  private readonly perso = inject(PwaPersoProvider);
+  private readonly banners = inject(MessageControlProvider);
+  private readonly exibirMenu = inject(ExibirMenuService);
+  private readonly gtm = inject(GtmService);
+  private readonly analytics = inject(Analytics);
+  private readonly alertCtrl = inject(AlertCtrl);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly local = inject(LocalStore);
+  private readonly session = inject(SessionStore);
+  private readonly saldoService = inject(SaldoService);
+  protected readonly cart = inject(ShopCart);
+  protected readonly handOff = inject(ShopHandOff);
+  private readonly cep = inject(ShopCepCheck);
+
+  private readonly carrossel = viewChild(TitleCarouselComponent);
+
+  protected readonly eventoAtual = signal<(EventoAtual | ShowcaseEvent) | null>(null);
+  private eventoAtualServidor: ShowcaseEvent | null = null;
+  protected readonly ticketDataStore = signal<{ premios: unknown[] } | null>(null);
+  protected readonly activeTab = signal(0);
+  protected readonly activeTabLabel = signal('');
+  protected readonly cartelasParaCompra = signal<CartelaLoja[]>([]);
+  protected readonly dataSorteio = signal<string | false>(false);
+  protected readonly dataSorteioApi = signal<string | false>(false);
+  protected readonly valorCartela = signal<string | null>(null);
+  protected readonly noTitles = signal(false);
+  protected readonly noTitlesDezenas = signal(false);
+  protected readonly noTitlesTxtMsg1 = signal('Vendas finalizadas para esse sorteio.');
+  protected readonly noTitlesTxtMsg2 = signal('Aguarde a abertura do próximo.');
+  protected readonly loadingFull = signal(true);
+  protected readonly loadingFullTxt = signal('');
+  protected readonly isGift = signal(false);
+  protected readonly desktop = signal<true | null>(null);
+  protected readonly labelTituloPrincipal = signal('');
+  protected readonly labels = signal(this.config.customLabel);
+  protected pl: 'ios' | 'android' = 'android';
+  /** set while the donation wording hides money (and the prize texts) */
+  protected readonly pubiGoogleV: number | null = this.config.GOOGLE_APROVACAO ? this.config.GOOGLE_APROVACAO_V : null;
+  protected readonly mobile = isMobileUserAgent(globalThis.navigator?.userAgent || globalThis.navigator?.vendor || '');
+  protected readonly mostrarSetas = !this.mobile || this.config.CAROUSEL_CONFIGS.showArrowsOnMobile;
+  protected readonly breakpoints = this.config.BREAKPOINTS;
+  protected readonly TitleType = TitleType;
+  protected readonly footerButtonStyle = computed(() => (this.isGift() ? FooterButtonStyle.Style03 : FooterButtonStyle.Style02));
+  protected readonly labelNext = computed(() =>
+    rotuloAvancar(this.cart.valorTotalCompra(), this.cart.quantidade(), this.pubiGoogleV !== null, this.isGift()),
+  );
+  protected readonly totalReais = computed(() => formatarReais(this.cart.valorTotalCompra()));
+  protected readonly headerData = computed(() => dataDoSorteio(this.dataSorteioApi(), '/'));
+  protected readonly gruposDezenas = gruposDezenas;
+
+  private urlPopupCompra: string | null = null;
+  private saldoAtual: { available?: number | string; blacklist?: unknown } | null = null;
+  private readonly assinaturas: Subscription[] = [];
+  private resume?: Subscription;
+  private remocao?: Subscription;
+  private feeds: (() => void)[] = [];
+  private readonly bloqueio = new BloqueioToque();
+  private destruida = false;
+
+  constructor() {
+    void this.device.ready().catch(() => undefined).then(async () => {
+      this.pl = await this.device.info().then((i) => (i.platform === 'iOS' ? 'ios' : 'android'), () => 'android' as const);
+      this.labels.set(this.config.customLabel);
+      await this.carregarEventoAtual();
+    });
+    this.getDb();
+  }
+
+  ngOnInit(): void {
+    if (this.local.getItem('usuario_logado')) {
+      this.assinaturas.push(this.saldoService.sharedSaldoAtual$.subscribe((s) => (this.saldoAtual = s)));
+    }
+    this.bloqueio.instalar();
+    this.ligarCarregando(CARREGANDO);
+    const pessoa = this.local.getItem('usuario_logado');
+    if (pessoa) this.auth.getProfile(pessoa).subscribe({ next: (p) => void this.cep.checkCep(p), error: () => undefined });
+    this.cart.iniciarGuardado();
+    this.labelTituloPrincipal.set('Nº ' + this.config.customLabel.termoProdutoSingMaiu);
+    const q = this.route.snapshot.queryParamMap;
+    const rev = linkRevendedor(q.get('API') ?? '', q.get('HASH') ?? '');
+    if (rev) void this.deeplinks.checkApiSend(rev[0], rev[1]);
+    this.banners.warningOpenPage(PageWarningSendGet.CARROSSEL);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.gtm.verificarStatus()) this.gtm.dispararEventoViewItem([]);
+    this.analytics.sendEventFacabooxPixel('view_init');
+    const q = this.route.snapshot.queryParamMap;
+    const estado = (globalThis.history?.state ?? {}) as Record<string, unknown>;
+    if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) setTimeout(() => this.setGift(), 0);
+    this.exibirMenu.setExibirMenu(q.get('exibirMenu') ?? false);
+    this.session.removeItem('GiftPerson');
+    this.lerDesktop();
+    void this.carrossel()?.inicio(100);
+    this.ligarCarregando(CARREGANDO);
+    void this.device.ready().catch(() => undefined).then(() => {
+      this.cart.esvaziar();
+      this.carregarVitrine();
+      this.updateLocalData();
+      setTimeout(() => {
+        if (this.cartelasParaCompra().length > 0) this.loadingFull.set(false);
+      }, 10_000);
+      this.session.setItem('minPix', '0');
+      this.session.removeItem('pixGenerate');
+      this.session.removeItem('pixEmv');
+      this.labels.set(this.config.customLabel);
+      PurchaseSession.newSession();
+      // one handler however often the page is entered; the publisher has already released the title
+      this.remocao?.unsubscribe();
+      this.remocao = this.store.listenToRemoveData((c) => this.cart._manualRemove(c ?? {}));
+    });
+  }
+
+  ionViewDidEnter(): void {
+    const nativo = this.pl === 'ios' || this.config.GOOGLE_APROVACAO || !this.config.PWA;
+    if (!nativo || !this.platform.is('hybrid')) return;
+    this.resume = this.platform.resume.subscribe(() => {
+      this.ligarCarregando(CARREGANDO);
+      setTimeout(() => {
+        this.cart.esvaziar();
+        this.carregarVitrine();
+      }, 100);
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.resume?.unsubscribe();
+    this.cart.gravar();
+    this.bloqueio.remover();
+  }
+
+  ngOnDestroy(): void {
+    this.destruida = true;
+    this.assinaturas.forEach((s) => s.unsubscribe());
+    this.remocao?.unsubscribe();
+    this.feeds.forEach((parar) => parar());
+    this.bloqueio.remover();
+  }
+
+  // ---- the showcase ----
+
+  carregarVitrine(): void {
+    if (this.eventoAtualServidor) return this.configEvento(this.eventoAtualServidor);
+    this.deeplinks.recuperaEventoAtual().subscribe({
+      next: (evento) => {
+        this.eventoAtualServidor = evento;
+        this.configEvento(evento);
+      },
+      error: () => {
+        this.loadingFull.set(false);
+        this.noTitles.set(true);
+        this.noTitlesDezenas.set(true);
+      },
+    });
+  }
+
+  configEvento(evento: ShowcaseEvent): void {
+    void this.db.add({ ...evento, _id: 'evento_vitrine' }).catch(() => undefined);
+    evento.oidevento = evento.oid_evento;
+    this.eventoAtual.set(evento);
+    this.confiPaginaVitrineOn(evento);
+  }
+
+  confiPaginaVitrineOn(evento: ShowcaseEvent): void {
+    const guardado = this.ticketDataStore();
+    if (guardado) {
+      this.setPrizes(guardado);
+      return this.carregarTitulosApiVitrine(evento, false);
+    }
+    this.store.loadPrizesEvent(evento.oidevento ?? evento.oid_evento).subscribe({
+      next: (premios) => this.setPrizes(premios),
+      complete: () => this.carregarTitulosApiVitrine(evento, false),
+      error: () => {
+        this.loadingFull.set(false);
+        void this.alertaParaHome('Ah não!', 'Houve um problema com a rede. Por favor, tente novamente em breve.');
+      },
+    });
+  }
+
+  setPrizes(premios: { premios: unknown[] }): void {
+    this.ticketDataStore.set(premios);
+    this.activeTab.set(0);
+    this.activeTabLabel.set(String(premios?.premios?.[0] ?? ''));
+  }
+
+  protected changeActiveTab(indice: number, premio: unknown, evento: Event): void {
+    evento.stopPropagation();
+    this.activeTab.set(indice);
+    this.activeTabLabel.set(String(premio ?? ''));
+  }
+
+  carregarTitulosApiVitrine(evento: ShowcaseEvent | EventoAtual | null, carregarMais: boolean): void {
+    if (!evento) return;
+    const e = evento as ShowcaseEvent;
+    if (carregarMais) {
+      this.ligarCarregando(CARREGANDO);
+      void this.carrossel()?.inicio(100);
+    }
+    this.vitrine.carregarCartelas(e.oid_evento, e.or, e.limite_cartelas_por_vez as number, e.limite_compras_por_vez as number).subscribe({
+      next: (resposta) => {
+        this.validandoFRontVitrine(resposta, e, carregarMais);
+        void this.carrossel()?.inicio(0);
+      },
+      error: () => {
+        this.loadingFull.set(false);
+        void this.alertaParaHome(
+          'Oops!',
+          'Ocorreu um erro ao carregar as opções. Verifique sua conexão com a internet e tente novamente.',
+        );
+      },
+    });
+  }
+
+  validandoFRontVitrine(resposta: CartelasDisponiveis, evento: ShowcaseEvent, manter: boolean): void {
+    this.session.setItem('oideventoTitles', String(evento.oid_evento));
+    this.eventoAtual.update((atual) => (atual ? ({ ...atual, oidevento: evento.oid_evento } as ShowcaseEvent) : atual));
+    this.cart.usarEvento({ oidevento: evento.oid_evento, or: evento.or });
+    if (Array.isArray(resposta) && resposta.length > 0) {
+      const primeiro = resposta[0];
+      this.dataSorteio.set(dataDoSorteio(primeiro.strDataSorteio));
+      this.dataSorteioApi.set(String(primeiro.strDataSorteio ?? ''));
+      this.valorCartela.set(valorComVirgula(primeiro.dblValorFaceTitulo));
+      this.session.setItem('dataSorteioCompra', this.dataSorteio() as string);
+      const cartelas = mapearCartelas(resposta, this.config.NAME_APP);
+      if (cartelas.some(cartelaAlta) && this.perso.mobileCheck(this.platform.width())) this.bloqueio.remover();
+      this.cart.limitTitlesSel.set(evento.limite_compras_por_vez);
+      this.noTitles.set(false);
+      this.noTitlesDezenas.set(false);
+      if (!manter) {
+        const estado = (globalThis.history?.state ?? {}) as { cartelasSelecionadas?: CartelaLoja[] };
+        this.cart.filterTitlesReceives(cartelas, estado.cartelasSelecionadas);
+      }
+      this.cartelasParaCompra.set([...cartelas, slideCarregarMais()]);
+    } else {
+      const [m1, m2] = textosSemTitulos(
+        !Array.isArray(resposta) ? resposta?.mensagem : '',
+        this.config.customLabel.termoProdutoPlugMin,
+      );
+      this.noTitlesTxtMsg1.set(m1);
+      this.noTitlesTxtMsg2.set(m2);
+      this.noTitles.set(true);
+      this.noTitlesDezenas.set(true);
+    }
+    this.changeSlide();
+  }
+
+  changeSlide(): void {
+    this.loadingFull.set(false);
+    const slides = this.cartelasParaCompra().length;
+    void this.carrossel()?.relayout(slideAtivo(this.cart.quantidade(), slides));
+  }
+
+  protected proximo(): void {
+    void this.carrossel()?.proximo();
+  }
+
+  protected anterior(): void {
+    void this.carrossel()?.anterior();
+  }
+
+  protected carregarMais(): void {
+    this.carregarTitulosApiVitrine(this.eventoAtual(), true);
+  }
+
+  protected selecionar(c: CartelaLoja, evento: Event): void {
+    evento.stopPropagation();
+    void this.cart.cartelaSelecionada(c);
+  }
+
+  protected bolaMarcada(_dezena: string): boolean {
+    // the favourite-number search is the only source of marked numbers
+    return false;
+  }
+
+  // ---- buy button ----
+
+  protected finalizarCompraModal(): void {
+    void this.handOff.finalizarCompraModal(this.contexto());
+  }
+
+  private contexto(): ContextoCompra {
+    const q = this.route.snapshot.queryParamMap;
+    return {
+      pl: this.pl,
+      semValores: this.pubiGoogleV !== null,
+      presente: this.isGift(),
+      saldo: this.saldoAtual,
+      urlPopupCompra: this.urlPopupCompra,
+      dezenasEscolhidas: [],
+      api: q.get('API'),
+      hash: q.get('HASH'),
+      carregando: (texto) => this.ligarCarregando(texto),
+    };
+  }
+
+  // ---- entering and local data ----
+
+  async carregarEventoAtual(): Promise<void> {
+    if (this.eventoAtual()) return;
+    try {
+      const doc = await this.db.getId<EventoAtual>(EVENTO_ATUAL_ID);
+      if (!this.eventoAtual()) this.eventoAtual.set(doc);
+    } catch {
+      this.perso.updateCurrentEvent().subscribe({
+        next: (e) => {
+          if (!this.eventoAtual()) this.eventoAtual.set(e);
+        },
+        error: () => undefined,
+      });
+    }
+  }
+
+  /** The promo picture's address; a missing configuration is waited for. */
+  private getDb(): void {
+    this.db.getIdObservable<{ urlImgPopup?: string }>('config_firebase').subscribe({
+      next: (doc) => (this.urlPopupCompra = doc.urlImgPopup ?? null),
+      error: (e: { status?: number }) => {
+        if (e?.status === 404 && !this.destruida) this.getDb();
+      },
+    });
+  }
+
+  updateLocalData(): void {
+    this.db.getIdObservable('config_firebase').subscribe({
+      error: () => {
+        if (this.destruida || this.feeds.length > 0) return;
+        this.feeds.push(
+          this.db.watchDocs(
+            ['config_firebase'],
+            (doc) => {
+              this.events.publish('config_firebaseChange', doc);
+              this.ionViewWillEnter();
+            },
+            () =>
+              setTimeout(() => {
+                if (this.cartelasParaCompra().length === 0) this.ionViewWillEnter();
+              }, 100),
+          ),
+          this.db.watchDocs([EVENTO_ATUAL_ID], (doc) => this.events.publish('evento_atualChange', doc)),
+        );
+      },
+    });
+  }
+
+  setGift(): void {
+    this.isGift.set(true);
+  }
+
+  private lerDesktop(): void {
+    if (this.session.getItem('desktopCheck') !== null) this.desktop.set(true);
+  }
+
+  protected aoRedimensionar(): void {
+    setTimeout(() => this.lerDesktop(), 100);
+  }
+
+  private ligarCarregando(texto: string): void {
+    this.loadingFullTxt.set(texto);
+    this.loadingFull.set(true);
+  }
+
+  private async alertaParaHome(header: string, message: string): Promise<void> {
+    const alerta = await this.alertCtrl.showAlert({
+      header,
+      message,
+      buttons: [{ text: 'Ok', handler: () => void this.router.navigate(['home']) }],
+    });
+    await alerta.present();
+  }
 }

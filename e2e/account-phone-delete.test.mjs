@@ -1,0 +1,145 @@
+// Phone change with an SMS code and the account-deletion request behind the captcha stand-in, against the sandbox.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+
+const native = BUILD === 'native';
+const CPF = '52998224725';
+const CHECK = '/sb/app-control/api/v1/4/profile/check/can/be/deleted';
+const PEDIDO = '/sb/app-control/api/v1/4/contact/request/delete/account';
+let world;
+before(async () => { world = await startWorld(); });
+after(async () => { await world?.close(); });
+beforeEach(async () => { await world.reset(); });
+
+/** base64 JSON without "/" (which would split the address segment) */
+function payload(fields) {
+  for (let pad = ''; ; pad += ' ') {
+    const b64 = Buffer.from(JSON.stringify({ ...fields, x: pad })).toString('base64');
+    if (!b64.includes('/')) return b64;
+  }
+}
+
+async function waitFor(fn, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise(r => setTimeout(r, 200));
+  }
+}
+
+/** Trusts this browser's device id for Maria and signs her in through a hand-off link carrying her token. */
+async function entrarComoMaria(page) {
+  await page.goto(world.url + '/');
+  const imei = await waitFor(() => page.evaluate(() => sessionStorage.getItem('PWAIMEI')), 'PWAIMEI');
+  const { access_token, oidPessoa } = await world.control('POST', '/app-control/sessao', { cpf: CPF, imei });
+  await page.goto('about:blank');
+  const link = payload({ os: 'android', cartelas: [], pessoa: String(oidPessoa), presentear: false, accessToken: access_token });
+  await page.goto(world.url + '/#/home/rev/' + link);
+  await page.waitForURL(/\/compra-lista-titulo/, { timeout: 15000 });
+  await waitFor(() => readLocalDoc(page, 'usuario_' + oidPessoa), 'the local user record');
+  return String(oidPessoa);
+}
+
+describe(`phone change (${BUILD} build)`, {
+  skip: native && 'the sandbox native build sends no device id (its browser device port has no uuid), so the user API refuses its SMS requests',
+}, () => {
+  it('sends a code to the new number, checks it and saves the number in the profile', async () => {
+    const { context, page, errors } = await world.newPage();
+    const oid = await entrarComoMaria(page);
+    await page.goto(world.url + '/editar-celular');
+    const campo = page.locator('input.campo-celular');
+    // the typing mask shows the stored 11 digits as (DD) NNNNN-NNNN
+    await waitFor(async () => (await campo.inputValue()) === '(51) 99987-1234', 'the stored mobile in the field');
+
+    // the same number asks nothing
+    await page.getByRole('button', { name: 'confirmar' }).click();
+    await page.getByText('Por favor, insira um número de telefone diferente do atual.').waitFor();
+
+    await campo.fill('');
+    await campo.pressSequentially('51988887777');
+    assert.equal(await campo.inputValue(), '(51) 98888-7777');
+    await page.getByRole('button', { name: 'confirmar' }).click();
+    await page.locator('sms-token-input').waitFor();
+    const sms = await world.control('GET', '/sms?phone=51988887777');
+    assert.equal(sms.finalidade, 'troca-celular');
+
+    // a wrong code keeps the step and saves nothing
+    const entrada = page.locator('sms-token-input input[type=tel]');
+    await entrada.pressSequentially('0000');
+    await page.getByText('SMS inválido.').waitFor();
+    let { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=' + CPF);
+    assert.equal(pessoa.celular, '51999871234');
+
+    // the field hands a code over once per second at most
+    await page.waitForTimeout(1100);
+    await entrada.fill('');
+    await entrada.pressSequentially(sms.codigo);
+    await page.waitForURL(/\/perfil/, { timeout: 15000 });
+    ({ pessoa } = await world.control('GET', '/app-control/pessoas?cpf=' + CPF));
+    assert.equal(pessoa.celular, '51988887777');
+    const usuario = await readLocalDoc(page, 'usuario_' + oid);
+    assert.equal(usuario.strtelefonemovel, '51988887777');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe(`account-deletion request (${BUILD} build)`, () => {
+  it('checks the CPF only after the captcha, then sends the request with its token', async () => {
+    const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=' + CPF);
+    const { context, page, errors } = await world.newPage();
+    await page.goto(world.url + '/deletar-conta');
+    await page.getByText('Solicitação de Exclusão de Cadastro', { exact: false }).first().waitFor();
+    const botao = page.getByRole('button', { name: 'Solicitar Exclusão' });
+    assert.equal(await botao.isDisabled(), true);
+
+    await page.locator('#deletar-cpf').pressSequentially(CPF);
+    assert.equal(await page.locator('#deletar-cpf').inputValue(), '529.982.247-25');
+    await page.waitForTimeout(500);
+    assert.equal((await world.control('GET', '/requests?route=' + CHECK)).requests.length, 0, 'no check before the captcha');
+
+    await page.locator('.sb-captcha input[type=checkbox]').check();
+    await waitFor(() => page.locator('#deletar-email').isEnabled(), 'the e-mail field to open');
+    assert.equal((await world.control('GET', '/requests?route=' + CHECK)).requests.length, 1);
+
+    await page.locator('#deletar-email').pressSequentially(pessoa.email);
+    await waitFor(() => botao.isEnabled(), 'the button to be enabled');
+    await botao.click();
+    const confirmar = page.locator('ion-alert');
+    await confirmar.getByText('Deseja realmente solicitar a exclusão definitiva da sua conta').waitFor();
+    await confirmar.getByRole('button', { name: 'exclusão' }).click();
+    const sucesso = page.locator('ion-alert', { hasText: 'Solicitação feita com sucesso' });
+    await sucesso.waitFor();
+    await sucesso.getByRole('button', { name: 'Ok' }).click();
+    await sucesso.waitFor({ state: 'detached' });
+
+    const { exclusoes } = await world.control('GET', '/app-control/exclusoes');
+    assert.deepEqual(exclusoes.map(e => String(e.oidpessoa)), [String(pessoa.oidpessoa)]);
+    const [pedido] = (await world.control('GET', '/requests?route=' + PEDIDO)).requests;
+    assert.equal(pedido.body.recaptchaToken, '[oculto]');
+    assert.equal(pedido.body.cpf, '529.982.247-25');
+    assert.equal(await page.locator('#deletar-cpf').inputValue(), '');
+    assert.equal(await botao.isDisabled(), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a request refused by the service shows its text and keeps what was typed', async () => {
+    const { context, page } = await world.newPage();
+    await page.goto(world.url + '/deletar-conta');
+    await page.locator('.sb-captcha input[type=checkbox]').check();
+    await page.locator('#deletar-cpf').pressSequentially(CPF);
+    await waitFor(() => page.locator('#deletar-email').isEnabled(), 'the e-mail field to open');
+    await page.locator('#deletar-email').pressSequentially('outra@example.com');
+    await page.getByRole('button', { name: 'Solicitar Exclusão' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'exclusão' }).click();
+    const alerta = page.locator('ion-alert', { hasText: 'Houve um problema ao executar a solicitação' });
+    await alerta.getByText('O e-mail informado não confere com o do cadastro.').waitFor();
+    assert.equal(await page.locator('#deletar-email').inputValue(), 'outra@example.com');
+    assert.equal((await world.control('GET', '/app-control/exclusoes')).exclusoes.length, 0);
+    await context.close();
+  });
+});

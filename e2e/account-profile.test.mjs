@@ -1,0 +1,152 @@
+// The profile page against the sandbox: registration data and avatar survive a reload, a social account is
+// unlinked and linked through the consent stand-in, and signing out leaves the device signed out.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+
+const native = BUILD === 'native';
+const IMEI = 'e2e-perfil';
+// a 2x2 red PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDk9VBTwAAAABJRU5ErkJggg==', 'base64');
+
+let world;
+let pouchScript;
+before(async () => {
+  world = await startWorld();
+  // the same database library the app uses, to store the signed-in user the way a sign-in leaves it
+  const out = await build({
+    entryPoints: [fileURLToPath(new URL('../node_modules/pouchdb-browser/lib/index.es.js', import.meta.url))],
+    bundle: true, format: 'iife', globalName: 'PouchDBE2E', write: false, platform: 'browser', logLevel: 'silent',
+    define: { global: 'globalThis' },
+  });
+  pouchScript = out.outputFiles[0].text;
+});
+after(async () => { await world?.close(); });
+beforeEach(async () => { await world.reset(); });
+
+async function waitFor(fn, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise(r => setTimeout(r, 200));
+  }
+}
+
+/** Maria signed in on a fresh page: token, keys and the stored user as a sign-in leaves them. */
+async function entrar() {
+  const sessao = await world.control('POST', '/app-control/sessao', { cpf: '52998224725', imei: IMEI });
+  // the test's own helper script is inline; the app's policy allows only its own files
+  const { context, page, errors } = await world.newPage({ bypassCSP: true });
+  if (process.env.E2E_SHOT) page.on('console', m => { if (!/Failed to load|Service Worker|UpdateSW|Content Security/.test(m.text())) console.log('console', m.type(), m.text()); });
+  await context.addInitScript(([imei, token]) => {
+    if (sessionStorage.getItem('e2e-perfil')) return;
+    sessionStorage.setItem('e2e-perfil', '1');
+    localStorage.setItem('PWAIMEI', imei);
+    sessionStorage.setItem('PWAIMEI', imei);
+    localStorage.setItem('firebase_token', 'e2e-push');
+    localStorage.setItem('access_token', token);
+    localStorage.setItem('usuario_logado', '900101');
+  }, [IMEI, sessao.access_token]);
+  await page.goto(world.url + '/home');
+  await page.addScriptTag({ content: pouchScript });
+  await page.evaluate(async (p) => {
+    const PouchDB = globalThis.PouchDBE2E.default ?? globalThis.PouchDBE2E;
+    const db = new PouchDB('VanteloZelu_1');
+    await db.put({
+      _id: 'usuario_900101', oidpessoa: 900101, strcpf: p.Cpf, strnome: p.Nome, stremail: p.Email,
+      strcep: p.Cep, strtelefonemovel: p.TelefoneCelular, googleId: (p.social?.google ?? [])[0] ?? '',
+    });
+    await db.close();
+  }, sessao.pessoa);
+  await page.goto(world.url + '/perfil');
+  await page.locator('input[formcontrolname="email"]').waitFor();
+  await waitFor(async () => (await page.inputValue('input[formcontrolname="email"]')) !== '', 'profile loaded');
+  await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
+  return { context, page, errors };
+}
+
+async function alerta(page, header, botao) {
+  const a = page.locator('ion-alert').filter({ hasText: header }).last();
+  await a.waitFor();
+  await a.getByRole('button', { name: botao, exact: true }).click();
+  await a.waitFor({ state: 'detached' });
+}
+
+describe(`profile (${BUILD} build)`, () => {
+  it('saves the e-mail, the CEP and a new avatar, and shows them after a reload', async () => {
+    const { context, page } = await entrar();
+    await page.fill('input[formcontrolname="email"]', 'maria.nova@example.com');
+    await page.fill('input[formcontrolname="cep"]', '');
+    await page.locator('input[formcontrolname="cep"]').pressSequentially('95020000');
+    // the web build picks the picture with a file input, the sandbox native build too (no camera plugin there)
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.avatar-botao').click();
+    await alerta(page, 'Avatar', 'Galeria');
+    await (await chooser).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: PNG });
+    await waitFor(() => page.evaluate(() => /data:image\/jpeg/.test(document.querySelector('.avatar-botao').style.backgroundImage)), 'avatar shown');
+    const recarregou = page.waitForEvent('load', { timeout: 15000 });
+    await page.locator('.botoes-cadastro .botao-salvar, footer-button button').first().click({ force: true }).catch(() => undefined);
+    if (!(await page.locator('ion-alert').filter({ hasText: 'Dados atualizados' }).count())) {
+      await page.evaluate(() => document.querySelector('form').requestSubmit());
+    }
+    await alerta(page, 'Dados atualizados', 'ok');
+    await recarregou;
+    const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=52998224725');
+    assert.equal(pessoa.email, 'maria.nova@example.com');
+    assert.equal(pessoa.cep.replace(/\D/g, ''), '95020000');
+    const usuario = await waitFor(() => readLocalDoc(page, 'usuario_900101'), 'stored user');
+    assert.equal(usuario.stremail, 'maria.nova@example.com');
+    await page.goto(world.url + '/perfil');
+    await waitFor(async () => (await page.inputValue('input[formcontrolname="email"]')) === 'maria.nova@example.com', 'new e-mail after reload');
+    assert.equal(await page.inputValue('input[formcontrolname="cep"]'), '95020-000');
+    const avatar = await page.evaluate(() => localStorage.getItem('usuario_avatar'));
+    assert.match(avatar ?? '', /^data:image\/jpeg;base64,/);
+    assert.ok(await page.evaluate(() => /data:image\/jpeg/.test(document.querySelector('.avatar-botao').style.backgroundImage)));
+    await context.close();
+  });
+
+  it('unlinks the Google account and links it again through the consent stand-in', { skip: native && 'the native build offers no social links' }, async () => {
+    // the seeded remote configuration switches the Google control off
+    await world.control('PATCH', '/cloud/config/suporte', { googleLogin: true });
+    const { context, page } = await entrar();
+    const toggle = page.locator('ion-toggle.toggle-google');
+    await toggle.waitFor();
+    assert.equal(await toggle.evaluate(t => t.checked), true);
+    await toggle.click();
+    await alerta(page, 'Você quer realmente desvincular a sua conta do Google?', 'Sim');
+    await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google.length === 0, 'unlinked');
+    await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
+    if (process.env.E2E_SHOT) await page.screenshot({ path: '/tmp/profile-shot.png' });
+    await toggle.click();
+    const sheet = page.locator('ion-modal.sandbox-consent-sheet');
+    await sheet.waitFor({ state: 'attached' });
+    if (process.env.E2E_SHOT) { await page.waitForTimeout(1500); await page.screenshot({ path: '/tmp/profile-shot2.png' }); }
+    const campo = sheet.locator('input').first();
+    await campo.fill('sb-google-maria-2');
+    await sheet.getByRole('button').filter({ hasText: /continuar|permitir|consent|entrar|confirmar/i }).first().click();
+    await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google[0] === 'sb-google-maria-2', 'linked');
+    const { requests } = await world.control('GET', '/requests?route=/sb/app-control/api/v2/4/profile/add/social');
+    assert.ok(requests.length >= 1);
+    await waitFor(async () => (await readLocalDoc(page, 'usuario_900101'))?.googleId === 'sb-google-maria-2', 'stored id');
+    await context.close();
+  });
+
+  it('signs out and lands on home signed out', async () => {
+    const { context, page } = await entrar();
+    const recarregou = page.waitForEvent('load', { timeout: 15000 });
+    await page.getByText('Sair da Minha Conta').click();
+    await alerta(page, 'Você quer realmente sair da sua conta?', 'Sim');
+    await recarregou;
+    assert.match(page.url(), /\/home$/);
+    const local = await page.evaluate(() => Object.keys(localStorage));
+    assert.ok(!local.includes('usuario_logado') && !local.includes('access_token'), `local keys: ${local}`);
+    assert.equal(await readLocalDoc(page, 'usuario_900101'), null);
+    await page.goto(world.url + '/perfil');
+    await page.waitForURL(/\/login/);
+    await context.close();
+  });
+});

@@ -1,0 +1,392 @@
+// The sign-in wizard against the sandbox's user API: sign-in by CPF and SMS code with the redirect, three wrong codes,
+// a registration through every phase up to the registration finish, and malformed input that never reaches the server.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+
+const native = BUILD === 'native';
+const V1 = '/sb/app-control/api/v1/4';
+const MARIA = { cpf: '52998224725', fone: '51999871234' };
+const NOVO = {
+  cpf: '11144477735',
+  fone: '54988887777',
+  cep: '95020000',
+  nascimento: '02041990',
+  email: 'novo.cliente@example.com',
+};
+
+let world;
+before(async () => {
+  world = await startWorld();
+});
+after(async () => {
+  await world?.close();
+});
+beforeEach(async () => {
+  await world.reset();
+});
+
+async function waitFor(fn, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+const requests = async (route) => (await world.control('GET', '/requests?route=' + route)).requests;
+
+async function abrir(path = '/login/proccess-login') {
+  const ctx = await world.newPage();
+  // the web build's cookie notice would cover the footer buttons
+  await ctx.context.addInitScript(() =>
+    localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })),
+  );
+  await ctx.page.goto(world.url + path);
+  return ctx;
+}
+
+const wizard = (page) => page.locator('page-proccess-login');
+const acao = (page) => wizard(page).locator('ion-footer footer-button').last().locator('button');
+const campo = (page, nome) => wizard(page).locator(`${nome} input`).first();
+const titulo = (page, texto) =>
+  wizard(page).locator('form-builder').getByText(texto, { exact: true });
+
+/** Types into the shown field and presses the action button once it is enabled. */
+async function enviar(page, nome, digitos) {
+  const input = campo(page, nome);
+  await input.waitFor({ timeout: 15000 });
+  await input.click();
+  await input.pressSequentially(digitos, { delay: 15 });
+  await waitFor(async () => !(await acao(page).isDisabled()), `the button enabled for ${nome}`);
+  await acao(page).click();
+}
+
+async function digitarCodigo(page, codigo) {
+  const entrada = wizard(page).locator('sms-token-input input');
+  await entrada.click();
+  await entrada.pressSequentially(codigo, { delay: 15 });
+}
+
+async function ateCodigo(page) {
+  await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
+  await enviar(page, 'cpf-input', MARIA.cpf);
+  await titulo(page, 'Insira seu número de celular (com DDD).').waitFor();
+  await enviar(page, 'phone-input', MARIA.fone);
+  await wizard(page).getByText('Autenticação SMS/E-mail').waitFor();
+}
+
+/**
+ * The native sandbox build cannot build the device block in a browser (no app version, no device id), so no user-API
+ * call leaves it; the roads that need the server are skipped there while that holds, on a page of their own.
+ */
+async function semBlocoDoAparelho(t) {
+  if (!native) return false;
+  const { context, page } = await abrir();
+  try {
+    await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
+    await enviar(page, 'cpf-input', MARIA.cpf);
+    const r = await Promise.race([
+      page
+        .locator('ion-alert')
+        .getByText('Ops! Houve um problema com a internet')
+        .waitFor({ timeout: 8000 })
+        .then(() => 'alerta'),
+      titulo(page, 'Insira seu número de celular (com DDD).')
+        .waitFor({ timeout: 8000 })
+        .then(() => 'fone'),
+    ]);
+    if (r === 'alerta' && (await requests(V1 + '/auth')).length === 0) {
+      t.skip(
+        'the native sandbox build sends no user-API call: its device block has no app version nor device id in a browser',
+      );
+      return true;
+    }
+    return false;
+  } finally {
+    await context.close();
+    await world.reset();
+  }
+}
+
+describe(`sign-in wizard (${BUILD} build)`, () => {
+  it('signs in with the seeded CPF and the code read from the sandbox, landing where redirecionar says', async (t) => {
+    if (await semBlocoDoAparelho(t)) return;
+    const { context, page, errors } = await abrir('/compra-lista-titulo');
+    // a signed-out buyer of the title shop is sent to sign-in with the route to come back to
+    const cartela = page.locator('page-compra-lista-titulo article.cartela').first();
+    await cartela.waitFor({ timeout: 20000 });
+    const oid = await cartela.getAttribute('data-oid');
+    await cartela.click();
+    await page.locator('page-compra-lista-titulo ion-footer').getByText('Quantidade: 1').waitFor();
+    await page.locator('page-compra-lista-titulo ion-footer footer-button button').click();
+    await page.waitForURL(/\/login(\?|$)/, { timeout: 10000 });
+    await page.getByRole('button', { name: 'Login ou Cadastro' }).click();
+    await page.waitForURL(/\/login\/proccess-login/);
+    await ateCodigo(page);
+    const sms = await world.control('GET', '/sms?cpf=' + MARIA.cpf);
+    assert.equal(sms.finalidade, 'login');
+    const recarregou = page.waitForEvent('load', { timeout: 20000 });
+    await digitarCodigo(page, sms.codigo);
+    await recarregou;
+    await waitFor(
+      () => /\/(home|compra-lista-titulo)(\?|$)/.test(new URL(page.url()).pathname + '?'),
+      'landing',
+    );
+
+    const salvo = await page.evaluate(() => ({
+      logado: localStorage.getItem('usuario_logado'),
+      token: localStorage.getItem('access_token'),
+      bkp: JSON.parse(localStorage.getItem('userBkpIos') || 'null'),
+      estado: history.state,
+    }));
+    assert.equal(salvo.logado, '900101');
+    assert.ok(salvo.token, 'the wizard asked for an access token');
+    assert.equal(salvo.bkp.oidpessoa, '900101');
+    const usuario = await waitFor(
+      () => readLocalDoc(page, 'usuario_900101'),
+      'the local user record',
+    );
+    assert.equal(usuario.strcpf, MARIA.cpf);
+    assert.equal(usuario.origem, 'erp');
+    if (new URL(page.url()).pathname === '/home') {
+      // the home page is the one that forwards; the reload keeps the state it forwards by
+      assert.equal(salvo.estado.redirecionar, 'compra-lista-titulo');
+      assert.deepEqual(
+        salvo.estado.redirecionarParametros.cartelasSelecionadas.map((c) => c.oideventotransacao),
+        [oid],
+      );
+      t.diagnostic(
+        'landed on home with redirecionar "compra-lista-titulo" kept for its forwarding',
+      );
+    } else {
+      t.diagnostic('forwarded to compra-lista-titulo');
+    }
+    const validacoes = await requests(V1 + '/sms/validate');
+    assert.equal(validacoes.length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('three wrong codes lead to the support panel', async (t) => {
+    if (await semBlocoDoAparelho(t)) return;
+    const { context, page } = await abrir();
+    await ateCodigo(page);
+    const toast = page.locator('ion-toast');
+    for (let i = 1; i <= 3; i++) {
+      await digitarCodigo(page, '1111');
+      await toast
+        .last()
+        .getByText('Código inválido. Por favor, verifique o código enviado por e-mail ou SMS.')
+        .waitFor({ state: 'attached' });
+      await waitFor(
+        async () => (await requests(V1 + '/sms/validate')).length === i,
+        `code check ${i}`,
+      );
+      if (i < 3) {
+        assert.ok(
+          await wizard(page).getByText('Autenticação SMS/E-mail').isVisible(),
+          `still on the code after ${i}`,
+        );
+        // the field ignores a full entry for one second after handing one over
+        await page.waitForTimeout(1100);
+      }
+    }
+    await wizard(page).getByText('Ops, você precisa conversar com nosso suporte!').waitFor();
+    assert.equal(
+      await wizard(page)
+        .getByText(/^\s*Passo/)
+        .count(),
+      0,
+      'no step number on the support panel',
+    );
+    assert.equal(await wizard(page).getByText('Autenticação SMS/E-mail').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null);
+    await context.close();
+  });
+
+  it('registers the unregistered CPF through every phase up to the registration finish', async (t) => {
+    if (await semBlocoDoAparelho(t)) return;
+    const { context, page } = await abrir();
+    await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
+    await enviar(page, 'cpf-input', NOVO.cpf);
+    await titulo(page, 'Insira seu número de celular (com DDD).').waitFor();
+    await enviar(page, 'phone-input', NOVO.fone);
+    await titulo(page, 'Informe seu CEP.').waitFor();
+    await enviar(page, 'cep-input', NOVO.cep);
+    await titulo(page, 'Insira sua data de nascimento.').waitFor();
+    await enviar(page, 'born-date-input', NOVO.nascimento);
+    await titulo(page, 'Insira seu Email.').waitFor();
+    await enviar(page, 'email-input', NOVO.email);
+    await wizard(page).getByText('Autenticação SMS/E-mail').waitFor();
+    assert.match(await acao(page).textContent(), /ativar/i);
+    // a registration asks for the code at once: the e-mail phase makes no sign-in call
+    const auths = await requests(V1 + '/auth');
+    assert.equal(auths.length, 4);
+    assert.equal(auths.at(-1).body.dataNascimento, '1990-04-02');
+    const pedido = (await requests(V1 + '/sms/request')).at(-1);
+    assert.equal(pedido.body.email, NOVO.email);
+    const sms = await world.control('GET', '/sms?cpf=' + NOVO.cpf);
+    assert.equal(sms.finalidade, 'cadastro');
+    await digitarCodigo(page, sms.codigo);
+    await page.waitForURL(/\/form-subscribe$/, { timeout: 15000 });
+
+    const criado = (await requests(V1 + '/profile/create')).at(-1);
+    assert.deepEqual(
+      {
+        cpf: criado.body.cpf,
+        celular: criado.body.celular,
+        cep: criado.body.cep,
+        nome: criado.body.nome,
+        email: criado.body.email,
+        dataNascimento: criado.body.dataNascimento,
+      },
+      {
+        cpf: NOVO.cpf,
+        celular: NOVO.fone,
+        cep: NOVO.cep,
+        nome: '',
+        email: '',
+        dataNascimento: '1990-04-02',
+      },
+    );
+    const estado = await page.evaluate(() => history.state);
+    assert.deepEqual(estado.form, {
+      cpf: '111.444.777-35',
+      phone: '(54) 98888-7777',
+      cep: '95020-000',
+      bornDate: '1990-04-02',
+      email: NOVO.email,
+    });
+    assert.equal(estado.socialData, null);
+    assert.equal(estado.name, '');
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('emailTempLogin')), NOVO.email);
+
+    const nome = page.locator('page-form-subscribe #cadastro_nome');
+    if ((await nome.count()) === 0) {
+      t.diagnostic('the registration finish page shows no form yet: stopped at form-subscribe');
+      return context.close();
+    }
+    await nome.fill('Cliente Novo da Silva');
+    await page.locator('page-form-subscribe .mobileShow footer-button button').click();
+    const alerta = page.locator('ion-alert');
+    await alerta.getByText('Cadastro completo').waitFor({ timeout: 10000 });
+    await alerta.getByRole('button', { name: /ok/i }).click();
+    const logado = await waitFor(
+      () => page.evaluate(() => localStorage.getItem('usuario_logado')),
+      'signed in',
+    );
+    const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=' + NOVO.cpf);
+    assert.equal(String(pessoa.oidpessoa), logado);
+    assert.equal(pessoa.nome, 'Cliente Novo da Silva');
+    assert.equal(pessoa.email, NOVO.email);
+    await context.close();
+  });
+
+  it('a malformed CPF gets its text and never reaches the server', async () => {
+    const { context, page } = await abrir();
+    await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
+    const cpf = campo(page, 'cpf-input');
+    const limpar = async (input) => {
+      await input.fill('');
+    };
+
+    // one repeated digit: refused without a text
+    await cpf.click();
+    await cpf.pressSequentially('11111111111');
+    await cpf.press('Enter');
+    assert.ok(await acao(page).isDisabled());
+    assert.equal(await wizard(page).getByText('CPF Inválido').count(), 0);
+    // a wrong check digit: the text
+    await limpar(cpf);
+    await cpf.pressSequentially('52998224726');
+    await cpf.press('Enter');
+    await wizard(page).getByText('CPF Inválido').waitFor();
+    assert.ok(await acao(page).isDisabled());
+    await page.waitForTimeout(500);
+    assert.equal((await requests(V1 + '/auth')).length, 0, 'no sign-in call for a malformed CPF');
+    await context.close();
+  });
+
+  it('malformed phone, CEP, date and e-mail get their texts and never reach the server', async (t) => {
+    // these fields are reached through the server's answers
+    if (await semBlocoDoAparelho(t)) return;
+    const limpar = async (input) => {
+      await input.fill('');
+    };
+    const seg = await abrir();
+    const p = seg.page;
+    await titulo(p, 'Insira seu CPF.').waitFor({ timeout: 20000 });
+    await enviar(p, 'cpf-input', NOVO.cpf);
+    await titulo(p, 'Insira seu número de celular (com DDD).').waitFor();
+    const fone = campo(p, 'phone-input');
+    await fone.click();
+    await fone.pressSequentially('549888');
+    await fone.press('Enter');
+    await p.waitForTimeout(300);
+    assert.ok(await acao(p).isDisabled(), 'a short phone cannot be sent');
+    await limpar(fone);
+    await enviar(p, 'phone-input', NOVO.fone);
+
+    await titulo(p, 'Informe seu CEP.').waitFor();
+    const cep = campo(p, 'cep-input');
+    await cep.click();
+    await cep.pressSequentially('9502');
+    await cep.press('Enter');
+    await p.waitForTimeout(300);
+    assert.ok(await acao(p).isDisabled(), 'a short CEP cannot be sent');
+    assert.equal((await requests(V1 + '/validate/cep')).length, 0, 'a short CEP is not checked');
+    // a CEP outside the area: the field's own check refuses it
+    await limpar(cep);
+    await cep.pressSequentially('01001000');
+    await p.getByText('Só aceitamos interior do Rio Grande do Sul').waitFor();
+    assert.ok(await acao(p).isDisabled());
+    await limpar(cep);
+    await enviar(p, 'cep-input', NOVO.cep);
+
+    await titulo(p, 'Insira sua data de nascimento.').waitFor();
+    const data = campo(p, 'born-date-input');
+    await data.click();
+    await data.pressSequentially('31021990');
+    await p.getByText('Data de nascimento inválida!').waitFor();
+    assert.ok(await acao(p).isDisabled());
+    await limpar(data);
+    const hoje = new Date();
+    const menor = `${String(hoje.getDate()).padStart(2, '0')}${String(hoje.getMonth() + 1).padStart(2, '0')}${hoje.getFullYear() - 10}`;
+    await data.pressSequentially(menor);
+    await p.getByText('Infelizmente você precisa ter mais que 16 anos!').waitFor();
+    assert.ok(await acao(p).isDisabled());
+    await limpar(data);
+    await enviar(p, 'born-date-input', NOVO.nascimento);
+
+    await titulo(p, 'Insira seu Email.').waitFor();
+    const email = campo(p, 'email-input');
+    await email.click();
+    await email.pressSequentially('novo.cliente@');
+    await p.keyboard.press('Escape');
+    await p.waitForTimeout(300);
+    assert.ok(await acao(p).isDisabled(), 'an address without domain cannot be sent');
+    await limpar(email);
+    await email.pressSequentially('novo@vantelozelu.com.br');
+    await p.getByText('Email Inválido').waitFor();
+    assert.ok(await acao(p).isDisabled());
+
+    // every sign-in call carried only data the fields accepted
+    const corpos = (await requests(V1 + '/auth')).map((r) => r.body);
+    assert.equal(corpos.length, 4);
+    for (const b of corpos) {
+      assert.equal(b.cpf, NOVO.cpf);
+      assert.ok(['', NOVO.fone].includes(b.celular), `celular ${b.celular}`);
+      assert.ok([undefined, NOVO.cep].includes(b.cep), `cep ${b.cep}`);
+      assert.ok(
+        [undefined, '1990-04-02'].includes(b.dataNascimento),
+        `dataNascimento ${b.dataNascimento}`,
+      );
+      assert.equal(b.email, undefined);
+    }
+    assert.equal((await requests(V1 + '/sms/request')).length, 0, 'no code asked for');
+    await seg.context.close();
+  });
+});

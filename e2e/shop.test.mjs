@@ -1,0 +1,129 @@
+// The title shop against the sandbox showcase: titles shown, the cart reserved and released, kept over a reload,
+// and the sign-in detour of a signed-out buyer.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, startWorld } from './harness.mjs';
+
+const native = BUILD === 'native';
+let world;
+before(async () => { world = await startWorld(); });
+after(async () => { await world?.close(); });
+beforeEach(async () => { await world.reset(); });
+
+async function waitFor(fn, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise(r => setTimeout(r, 200));
+  }
+}
+
+const cards = page => page.locator('page-compra-lista-titulo article.cartela');
+const footer = page => page.locator('page-compra-lista-titulo ion-footer');
+const reservas = async () => (await world.control('GET', '/vitrine')).reservas;
+
+async function abrirLoja() {
+  const ctx = await world.newPage();
+  // the web build's cookie notice would cover the footer
+  await ctx.context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+  await ctx.page.goto(world.url + '/compra-lista-titulo');
+  await cards(ctx.page).first().waitFor({ timeout: 20000 });
+  return ctx;
+}
+
+
+describe(`title shop (${BUILD} build)`, () => {
+  it('shows the titles the sandbox showcase offers this device, with grouped numbers', async () => {
+    const { context, page, errors } = await abrirLoja();
+    const { evento } = await world.control('GET', '/vitrine');
+    const { requests } = await world.control('GET', '/requests?route=/sb/vitrine/api');
+    const pedido = requests.find(r => r.method === 'GET' && r.path.includes('/available/'));
+    assert.ok(pedido, 'the showcase was asked');
+    assert.ok(pedido.path.includes(`/4/${evento.oid_evento}/${evento.or}/available/`), pedido.path);
+    assert.match(pedido.path, /\/12\/10$/, 'the event limits travel in the address');
+    assert.equal(await cards(page).count(), 12);
+    const numero = await cards(page).first().locator('.numero-titulo').textContent();
+    assert.match(numero.trim(), /^\d\.\d{3}\.\d{3}$/);
+    assert.ok(await page.getByText('Sorteio dia').isVisible());
+    await page.getByRole('button', { name: 'Ver mais' }).waitFor({ state: 'attached' });
+    const label = await footer(page).locator('footer-button button').textContent();
+    assert.equal(label.trim(), native ? 'avançar (0)' : 'avançar (R$0,00)');
+    assert.ok(await footer(page).locator('footer-button button').isDisabled());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('adding titles reserves them on the showcase cart and removing one releases it; the cart survives a reload', async () => {
+    const { context, page } = await abrirLoja();
+    const [a, b] = [cards(page).nth(0), cards(page).nth(1)];
+    const ids = [await a.getAttribute('data-oid'), await b.getAttribute('data-oid')];
+    await a.click();
+    await b.click();
+    const reservado = await waitFor(async () => {
+      const r = await reservas();
+      return ids.every(id => r.some(x => x.oidEventoTransacao === id)) && r;
+    }, 'both titles reserved');
+    assert.equal(reservado.length, 2);
+    assert.equal(await a.getAttribute('aria-pressed'), 'true');
+    await footer(page).getByText('Quantidade: 2').waitFor();
+    const label = (await footer(page).locator('footer-button button').textContent()).trim();
+    assert.equal(label, native ? 'avançar (2)' : 'avançar (R$20,00)');
+
+    // the carousel moved on to the second card: back to the first, as a user would
+    await page.getByRole('button', { name: 'Anterior' }).click();
+    await page.waitForTimeout(600);
+    await a.click();
+    await waitFor(async () => {
+      const r = await reservas();
+      return r.length === 1 && r[0].oidEventoTransacao === ids[1];
+    }, 'the first title released');
+    await footer(page).getByText('Quantidade: 1').waitFor();
+    const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('cartelasSelecionadas')));
+    assert.deepEqual(guardado.map(c => c.oideventotransacao), [ids[1]]);
+
+    await page.reload();
+    await cards(page).first().waitFor({ timeout: 20000 });
+    await footer(page).getByText('Quantidade: 1').waitFor();
+    const selecionado = page.locator(`article.cartela[data-oid="${ids[1]}"]`);
+    assert.equal(await selecionado.getAttribute('aria-pressed'), 'true');
+    // the released title may or may not be offered again; when it is, it is not selected
+    const solto = page.locator(`article.cartela[data-oid="${ids[0]}"]`);
+    if (await solto.count()) assert.equal(await solto.getAttribute('aria-pressed'), 'false');
+    assert.equal(await page.locator('article.cartela[aria-pressed="true"]').count(), 1);
+    assert.equal((await reservas()).length, 1, 'restoring sends nothing new to the showcase cart');
+    await context.close();
+  });
+
+  it('a signed-out buyer is sent to sign-in with the selection in the navigation state', async () => {
+    const { context, page } = await abrirLoja();
+    const a = cards(page).nth(0);
+    const id = await a.getAttribute('data-oid');
+    await a.click();
+    await footer(page).getByText('Quantidade: 1').waitFor();
+    await footer(page).locator('footer-button button').click();
+    await page.waitForURL(/\/login(\?|$)/, { timeout: 10000 });
+    const estado = await page.evaluate(() => history.state);
+    assert.equal(estado.redirecionar, 'compra-lista-titulo');
+    assert.deepEqual(estado.redirecionarParametros.cartelasSelecionadas.map(c => c.oideventotransacao), [id]);
+    await context.close();
+  });
+});
+
+describe(`title shop without its showcase event (${BUILD} build)`, () => {
+  it('shows the no-titles block and no cart when the showcase event cannot be loaded', async () => {
+    // the store refuses the showcase event
+    await world.control('POST', '/faults', { route: '/sb/store/evento/api/v1/4/app/evento-atual', status: 500, times: 5 });
+    const { context, page } = await world.newPage();
+    await context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+    await page.goto(world.url + '/compra-lista-titulo');
+    await page.getByText('Vendas finalizadas para esse sorteio.').waitFor({ timeout: 20000 });
+    await page.getByText('Aguarde a abertura do próximo.').waitFor();
+    assert.equal(await cards(page).count(), 0);
+    assert.equal(await footer(page).count(), 0);
+    const { requests } = await world.control('GET', '/requests?route=/sb/vitrine/api');
+    assert.equal(requests.length, 0, 'no titles are asked for without the event');
+    await context.close();
+  });
+});

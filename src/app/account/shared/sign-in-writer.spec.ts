@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { Db } from '../../core/db/db';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { SignInWriter } from './sign-in-writer';
+import { setupEntrada } from './testing/entry-testing';
+
+const U = { _id: '42', oidpessoa: '42', stremail: 'a@x.com', strnome: 'Ana', strnomesocial: '' };
+
+describe('SignInWriter', () => {
+  it('writes the keys, stores the record under usuario_ without touching the caller\'s, then publishes', async () => {
+    const t = setupEntrada();
+    const w = TestBed.inject(SignInWriter);
+    const registro = { ...U };
+    expect(await w.gravarSessao(registro, { saldo: true })).toBe(true);
+    expect(registro._id).toBe('42');
+    expect(localStorage.getItem('usuario_logado')).toBe('42');
+    expect(JSON.parse(localStorage.getItem('userBkpIos')!)).toEqual({ oidpessoa: '42', stremail: 'a@x.com', nome: 'Ana', strnomesocial: '' });
+    expect(await t.db.getId('usuario_42')).toMatchObject({ strnome: 'Ana' });
+    expect(t.topicos).toEqual(['usuario:logado', 'atualizar:saldo']);
+    expect(t.api.enviarTokenPushNotificationLogado).not.toHaveBeenCalled();
+  });
+
+  it('a record that cannot be stored publishes nothing and the sign-in goes on', async () => {
+    const t = setupEntrada();
+    vi.spyOn(TestBed.inject(Db), 'add').mockRejectedValue(undefined);
+    expect(await TestBed.inject(SignInWriter).gravarSessao({ ...U })).toBe(false);
+    expect(localStorage.getItem('usuario_logado')).toBe('42');
+    expect(t.topicos).toEqual([]);
+  });
+
+  it.each([
+    [true, async () => '6.7.1', '6.7.0'],
+    [false, async () => '6.7.1', '6.7.1'],
+    [false, () => Promise.reject(new Error('sem versão')), '6.7.0'],
+  ])('web build %s, installed version → push token sent with %s', async (pwa, versao, enviada) => {
+    const t = setupEntrada({ pwa, providers: [{ provide: AppInfo, useValue: { version: versao } }] });
+    localStorage.setItem('firebase_token', 'fcm');
+    await TestBed.inject(SignInWriter).enviarTokenPush('42');
+    expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith('fcm', enviada, '42');
+  });
+
+  it('goes home with the state and reloads once the navigation ended', async () => {
+    const t = setupEntrada();
+    vi.useFakeTimers();
+    try {
+      await TestBed.inject(SignInWriter).recarregarEmHome({ redirecionar: 'home' });
+      expect(t.navegar).toHaveBeenCalledWith(['home'], { state: { redirecionar: 'home' } });
+      expect(t.recarregar).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(100);
+      expect(t.recarregar).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

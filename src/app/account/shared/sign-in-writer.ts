@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationExtras, Router } from '@angular/router';
+import { Config } from '../../core/config';
+import { Db } from '../../core/db/db';
+import { Events } from '../../core/events/events';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { LocalStore } from '../../platform/storage/key-value-store';
+import { Api } from '../../services/api/api.service';
+import { RECARREGAR_PAGINA } from '../../shell/updates/update-service-worker';
+
+/** The fields of the signed-in user's record that the session keys are made of. */
+export interface RegistroSessao {
+  _id: string;
+  oidpessoa: string;
+  stremail: string;
+  strnome: string;
+  strnomesocial: string;
+}
+
+/** The app reloads this long after the navigation to home has ended. */
+export const ESPERA_RECARGA_MS = 100;
+
+/** Local `userBkpIos`: the summary the headers and the menu read. */
+export const resumoBkp = (u: Pick<RegistroSessao, 'oidpessoa' | 'stremail' | 'strnome' | 'strnomesocial'>): string =>
+  JSON.stringify({ oidpessoa: u.oidpessoa, stremail: u.stremail, nome: u.strnome, strnomesocial: u.strnomesocial });
+
+export interface OpcoesSessao {
+  /** also write `userBkpIos` with the keys (default true) */
+  backup?: boolean;
+  /** publish `atualizar:saldo` after `usuario:logado` (default false) */
+  saldo?: boolean;
+}
+
+/**
+ * What every sign-in road leaves on the device: local `usuario_logado` (and `userBkpIos`), the record as local
+ * document `usuario_` + id, the topic `usuario:logado`, and the push token registered through legacy "7".
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInWriter {
+  private readonly config = inject(Config);
+  private readonly db = inject(Db);
+  private readonly events = inject(Events);
+  private readonly local = inject(LocalStore);
+  private readonly api = inject(Api);
+  private readonly router = inject(Router);
+  private readonly appInfo = inject(AppInfo, { optional: true });
+  private readonly recarregar = inject(RECARREGAR_PAGINA);
+
+  /** Keys, record, topics and push token, in that order; true when the record was stored. */
+  async gravarSessao(u: RegistroSessao, o: OpcoesSessao = {}): Promise<boolean> {
+    this.escreverChaves(u, o);
+    const guardado = await this.guardarUsuario(u, o);
+    void this.enviarTokenPush(u.oidpessoa);
+    return guardado;
+  }
+
+  escreverChaves(u: RegistroSessao, { backup = true }: OpcoesSessao = {}): void {
+    this.local.setItem('usuario_logado', u.oidpessoa);
+    if (backup) this.local.setItem('userBkpIos', resumoBkp(u));
+  }
+
+  /** Inserts the record unless it is stored already; the topics go out only once it is. A failure is no error. */
+  async guardarUsuario(u: RegistroSessao, { saldo = false }: OpcoesSessao = {}): Promise<boolean> {
+    try {
+      // `add` prefixes the id of the record it gets: the caller's record keeps its own
+      await this.db.add({ ...u }, 'usuario_');
+    } catch {
+      return false;
+    }
+    this.events.publish('usuario:logado');
+    if (saldo) this.events.publish('atualizar:saldo');
+    return true;
+  }
+
+  /** Registers the device's push token for the person, when there is one; nobody waits for the answer. */
+  async enviarTokenPush(oidPessoa: string): Promise<void> {
+    const token = this.local.getItem('firebase_token');
+    if (!token) return;
+    this.api.enviarTokenPushNotificationLogado(token, await this.versao(), oidPessoa);
+  }
+
+  private async versao(): Promise<string> {
+    if (this.config.PWA || !this.appInfo) return this.config.PWAVersion;
+    return this.appInfo.version().catch(() => this.config.PWAVersion);
+  }
+
+  /** Home with the given state, then the whole app starts over so every part reads the new session. */
+  async recarregarEmHome(state?: Record<string, unknown>, extras: NavigationExtras = {}): Promise<void> {
+    await this.router.navigate(['home'], { ...extras, ...(state ? { state } : {}) }).catch(() => false);
+    setTimeout(() => this.recarregar(), ESPERA_RECARGA_MS);
+  }
+}

@@ -1,0 +1,2 @@
+export { MessagingComponent, MENSAGING_MODAL_ID } from './messaging.component';
+export { MessagingModule } from './messaging.module';

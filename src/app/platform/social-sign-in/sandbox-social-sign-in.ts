@@ -1,0 +1,66 @@
+import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { SETTINGS } from '../../../environments/settings';
+import { SocialLoginType } from '../../core/config/config.enums';
+import { ConsentimentoDigitado, SandboxConsentSheetComponent } from './sandbox-consent-sheet.component';
+import { SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-sign-in.types';
+
+/** Provider name the sandbox's consent step knows, by kind. */
+export const PROVEDOR_SANDBOX: Readonly<Partial<Record<SocialLoginType, 'google' | 'facebook' | 'apple'>>> = {
+  [SocialLoginType.Google]: 'google',
+  [SocialLoginType.Facebook]: 'facebook',
+  [SocialLoginType.Apple]: 'apple',
+};
+
+interface RespostaConsentimento {
+  idToken?: string;
+  id?: string;
+  name?: string;
+  email?: string;
+}
+
+/**
+ * The provider's consent step played in the app: a sheet where the tester picks or types the account, whose
+ * answer carries an ID token issued by the sandbox for exactly that account.
+ */
+export class SandboxSocialSignIn implements SocialSignInAdapter {
+  private readonly http = inject(HttpClient);
+  private readonly modals = inject(ModalController);
+  private readonly url = SETTINGS.SOCIAL_CONSENT_URL;
+
+  async signIn(kind: SocialLoginType): Promise<SocialAccount | null> {
+    const provider = PROVEDOR_SANDBOX[kind];
+    if (!provider) throw new SocialSignInError('social/unsupported', 'Rede social não disponível.');
+    const sheet = await this.modals.create({
+      component: SandboxConsentSheetComponent,
+      componentProps: { provider, consentir: (d: ConsentimentoDigitado) => this.consentir(kind, d) },
+      cssClass: 'sandbox-consent-sheet',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<SocialAccount>();
+    return data ?? null;
+  }
+
+  /** The sandbox forgets nothing between sign-ins: there is no grant to drop. */
+  async revokePermissions(): Promise<void> {}
+
+  /** Asks the consent stand-in for the account's ID token. */
+  async consentir(kind: SocialLoginType, d: ConsentimentoDigitado): Promise<SocialAccount> {
+    const provider = PROVEDOR_SANDBOX[kind];
+    let r: RespostaConsentimento | null;
+    try {
+      r = await firstValueFrom(
+        this.http.post<RespostaConsentimento | null>(this.url, { provider, id: d.id, name: d.name, email: d.email }),
+      );
+    } catch (e) {
+      const msg = (e as { error?: { message?: unknown } })?.error?.message;
+      throw new SocialSignInError('social/consent', typeof msg === 'string' && msg ? msg : 'O provedor não respondeu.');
+    }
+    if (!r?.idToken) throw new SocialSignInError('social/consent', 'O provedor não entregou o token.');
+    return { id: d.id, idToken: r.idToken, name: d.name, email: d.email, kind, photoUrl: null };
+  }
+}
