@@ -18,7 +18,8 @@ describe('provideRemoteConfig', () => {
     const porPorta = (sandbox: boolean) =>
       new Map(provideRemoteConfigPorts(sandbox).map(p => [(p as { provide: unknown }).provide, (p as { useClass: unknown }).useClass]));
     expect(porPorta(true).get(CloudAuth)).toBe(SandboxCloudAuth);
-    expect(porPorta(true).get(DevicePlatform)).toBe(WebDevicePlatform);
+    TestBed.configureTestingModule({ providers: provideRemoteConfigPorts(true) });
+    expect(TestBed.inject(DevicePlatform)).toBeInstanceOf(WebDevicePlatform);
     expect(porPorta(false).get(CloudAuth)).toBe(FirebaseCloudAuth);
     expect(porPorta(false).has(RsaEncryptor)).toBe(true);
   });

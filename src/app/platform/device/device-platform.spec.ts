@@ -6,7 +6,7 @@ import { CapacitorDevicePlatform } from './capacitor-device-platform';
 import { DevicePlatform, platformName } from './device-platform';
 import { MemoryDevicePlatform } from './memory-device-platform';
 import { provideDevicePlatform } from './provide-device-platform';
-import { WebDevicePlatform } from './web-device-platform';
+import { SANDBOX_DEVICE_UUID_KEY, WebDevicePlatform } from './web-device-platform';
 
 @Injectable()
 class TestCapacitorDevice extends CapacitorDevicePlatform {
@@ -25,9 +25,21 @@ describe('device port', () => {
     ['electron', 'browser'],
   ])('names the platform %s as %s', (raw, nome) => expect(platformName(raw)).toBe(nome));
 
-  it('binds the browser-only adapter in the sandbox build and Capacitor otherwise', () => {
-    expect(provideDevicePlatform(true)).toEqual({ provide: DevicePlatform, useClass: WebDevicePlatform });
-    expect(provideDevicePlatform(false)).toEqual({ provide: DevicePlatform, useClass: CapacitorDevicePlatform });
+  it.each([
+    { sandbox: true, pwa: true, uuid: '' },
+    { sandbox: true, pwa: false, uuid: 'stand-in' },
+  ])('binds the browser-only adapter in the sandbox build (web $pwa)', async ({ sandbox, pwa, uuid }) => {
+    TestBed.configureTestingModule({ providers: [provideDevicePlatform(sandbox, pwa)] });
+    const device = TestBed.inject(DevicePlatform);
+    expect(device).toBeInstanceOf(WebDevicePlatform);
+    const info = await device.info();
+    if (uuid) expect(info.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    else expect(info.uuid).toBe('');
+  });
+
+  it('binds Capacitor outside the sandbox', () => {
+    expect(provideDevicePlatform(false, false)).toEqual({ provide: DevicePlatform, useClass: CapacitorDevicePlatform });
+    expect(provideDevicePlatform(false, true)).toEqual({ provide: DevicePlatform, useClass: CapacitorDevicePlatform });
   });
 
   describe('CapacitorDevicePlatform', () => {
@@ -63,6 +75,13 @@ describe('device port', () => {
       const device = new WebDevicePlatform();
       await expect(device.ready()).resolves.toBeUndefined();
       await expect(device.info()).resolves.toMatchObject({ uuid: '', model: 'browser', platform: 'browser' });
+    });
+
+    it('as the sandbox native shell, keeps one stand-in device id across starts', async () => {
+      const primeiro = (await new WebDevicePlatform(true).info()).uuid;
+      expect(primeiro).toMatch(/^[0-9a-f-]{36}$/);
+      expect((await new WebDevicePlatform(true).info()).uuid).toBe(primeiro);
+      expect(localStorage.getItem(SANDBOX_DEVICE_UUID_KEY)).toBe(primeiro);
     });
   });
 
