@@ -41,7 +41,6 @@ async function entrar() {
   const sessao = await world.control('POST', '/app-control/sessao', { cpf: '52998224725', imei: IMEI });
   // the test's own helper script is inline; the app's policy allows only its own files
   const { context, page, errors } = await world.newPage({ bypassCSP: true });
-  if (process.env.E2E_SHOT) page.on('console', m => { if (!/Failed to load|Service Worker|UpdateSW|Content Security/.test(m.text())) console.log('console', m.type(), m.text()); });
   await context.addInitScript(([imei, token]) => {
     if (sessionStorage.getItem('e2e-perfil')) return;
     sessionStorage.setItem('e2e-perfil', '1');
@@ -120,18 +119,18 @@ describe(`profile (${BUILD} build)`, () => {
     await alerta(page, 'Você quer realmente desvincular a sua conta do Google?', 'Sim');
     await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google.length === 0, 'unlinked');
     await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
-    if (process.env.E2E_SHOT) await page.screenshot({ path: '/tmp/profile-shot.png' });
     await toggle.click();
     const sheet = page.locator('ion-modal.sandbox-consent-sheet');
     await sheet.waitFor({ state: 'attached' });
-    if (process.env.E2E_SHOT) { await page.waitForTimeout(1500); await page.screenshot({ path: '/tmp/profile-shot2.png' }); }
-    const campo = sheet.locator('input').first();
-    await campo.fill('sb-google-maria-2');
-    await sheet.getByRole('button').filter({ hasText: /continuar|permitir|consent|entrar|confirmar/i }).first().click();
-    await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google[0] === 'sb-google-maria-2', 'linked');
+    // the sheet keeps moving while it settles on its breakpoint: press its buttons directly
+    await sheet.locator('ion-button', { hasText: 'Maria (cadastrada)' }).evaluate(b => b.click());
+    const continuar = sheet.locator('ion-button', { hasText: 'Continuar' });
+    await waitFor(() => continuar.evaluate(b => !b.disabled), 'account chosen');
+    await continuar.evaluate(b => b.click());
+    await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google[0] === 'sb-google-maria', 'linked');
     const { requests } = await world.control('GET', '/requests?route=/sb/app-control/api/v2/4/profile/add/social');
     assert.ok(requests.length >= 1);
-    await waitFor(async () => (await readLocalDoc(page, 'usuario_900101'))?.googleId === 'sb-google-maria-2', 'stored id');
+    await waitFor(async () => (await readLocalDoc(page, 'usuario_900101'))?.googleId === 'sb-google-maria', 'stored id');
     await context.close();
   });
 
