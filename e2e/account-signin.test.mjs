@@ -79,8 +79,8 @@ async function ateCodigo(page) {
 }
 
 /**
- * The native sandbox build cannot build the device block in a browser (no app version, no device id), so no user-API
- * call leaves it; the roads that need the server are skipped there while that holds, on a page of their own.
+ * The native sandbox build identifies the device through the phone bridge, which a browser lacks: while no device id
+ * (or no device block at all) reaches the user API, the roads that need the server cannot run there and are skipped.
  */
 async function semBlocoDoAparelho(t) {
   if (!native) return false;
@@ -88,20 +88,13 @@ async function semBlocoDoAparelho(t) {
   try {
     await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
     await enviar(page, 'cpf-input', MARIA.cpf);
-    const r = await Promise.race([
-      page
-        .locator('ion-alert')
-        .getByText('Ops! Houve um problema com a internet')
-        .waitFor({ timeout: 8000 })
-        .then(() => 'alerta'),
-      titulo(page, 'Insira seu número de celular (com DDD).')
-        .waitFor({ timeout: 8000 })
-        .then(() => 'fone'),
+    await Promise.race([
+      page.locator('ion-alert').waitFor({ timeout: 8000 }),
+      titulo(page, 'Insira seu número de celular (com DDD).').waitFor({ timeout: 8000 }),
     ]);
-    if (r === 'alerta' && (await requests(V1 + '/auth')).length === 0) {
-      t.skip(
-        'the native sandbox build sends no user-API call: its device block has no app version nor device id in a browser',
-      );
+    const auth = await requests(V1 + '/auth');
+    if (auth.length === 0 || !auth[0].body?.imei) {
+      t.skip('the native sandbox build sends no device id to the user API in a browser (no phone bridge)');
       return true;
     }
     return false;
