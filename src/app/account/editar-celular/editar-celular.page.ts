@@ -1,12 +1,10 @@
-import { Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { Component, forwardRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
+import { IonContent } from '@ionic/angular';
 import { switchMap } from 'rxjs';
 import { DefaultHeaderComponent } from '../../shell/header';
-import { SmsTokenInputComponent } from '../components/sms-token-input/sms-token-input.component';
 import { TrocaCelularBase } from './troca-celular.base';
+import { TrocaCelularPassosComponent } from './troca-celular-passos/troca-celular-passos.component';
 import {
   TXT_CELULAR_SALVO,
   TXT_ERRO_PROCESSAR,
@@ -23,8 +21,9 @@ export const DESTINO_FIM = '/perfil';
 @Component({
   selector: 'page-editar-celular',
   templateUrl: './editar-celular.page.html',
-  styleUrl: './troca-celular.scss',
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, ReactiveFormsModule, MaskitoDirective, SmsTokenInputComponent],
+  styles: ':host { display: block; }',
+  imports: [DefaultHeaderComponent, IonContent, TrocaCelularPassosComponent],
+  providers: [{ provide: TrocaCelularBase, useExisting: forwardRef(() => EditarCelularPage) }],
 })
 export class EditarCelularPage extends TrocaCelularBase {
   private readonly router = inject(Router);

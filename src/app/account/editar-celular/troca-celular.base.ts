@@ -41,10 +41,10 @@ export abstract class TrocaCelularBase {
   readonly buttonInvalid = signal(true);
   readonly _dataForm = signal<DadosCodigo>(dadosVazios());
   /** the number field is invalid and was touched */
-  protected readonly numeroEmErro = signal(false);
+  readonly numeroEmErro = signal(false);
   /** a new value re-creates the code field, and with it a full countdown */
-  protected readonly geracaoCampo = signal(0);
-  protected readonly mascaraCelular = CELULAR_MASK;
+  readonly geracaoCampo = signal(0);
+  readonly mascaraCelular = CELULAR_MASK;
   localDoc: UsuarioLocalTelefone | null = null;
   private leitura: Promise<void> = Promise.resolve();
   /** the last complete code the field handed over, which "autenticar" checks again */

@@ -100,6 +100,8 @@ describe('policy pages', () => {
     await a.entrar();
     expect(a.analytics.sendScreenView).toHaveBeenCalledWith('privacidade_LGPD');
     expect(a.el.querySelector('pages-titles')).not.toBeNull();
+    // the notice keeps its own alignment: neither class of the site documents
+    expect(a.el.querySelector('.documento')!.className).toBe('conteudo-site documento');
   });
 
   describe('cloud privacy notice', () => {

@@ -1,17 +1,16 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonSpinner, ModalController } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
-import { SmsTokenInputComponent } from '../../components/sms-token-input/sms-token-input.component';
+import { Component, Input, OnInit, forwardRef, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import { TrocaCelularBase } from '../troca-celular.base';
+import { TrocaCelularPassosComponent } from '../troca-celular-passos/troca-celular-passos.component';
 import { ResultadoTroca, TXT_DIGITE_CODIGO, TXT_ERRO_PROCESSAR, TXT_SMS_INVALIDO } from '../troca-celular-rules';
 
 /** The profile's phone change: closes with {atualiza, telefone}; the profile saves the number. */
 @Component({
   selector: 'page-perfil-editar-telefone',
   templateUrl: './page-perfil-editar-telefone.component.html',
-  styleUrl: '../troca-celular.scss',
-  imports: [ReactiveFormsModule, MaskitoDirective, IonSpinner, SmsTokenInputComponent],
+  styles: ':host { display: block; }',
+  imports: [TrocaCelularPassosComponent],
+  providers: [{ provide: TrocaCelularBase, useExisting: forwardRef(() => PagePerfilEditarTelefoneComponent) }],
 })
 export class PagePerfilEditarTelefoneComponent extends TrocaCelularBase implements OnInit {
   private readonly modalCtrl = inject(ModalController);

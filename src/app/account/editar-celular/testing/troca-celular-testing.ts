@@ -16,6 +16,7 @@ import { AuthService } from '../../../services/auth/auth.service';
 import { BackendError } from '../../../services/http/backend-answer';
 import { SmsTokenInputComponent } from '../../components/sms-token-input/sms-token-input.component';
 import { DefaultHeaderComponent } from '../../../shell/header';
+import { TrocaCelularPassosComponent } from '../troca-celular-passos/troca-celular-passos.component';
 
 /** Stands in for the code field: the test emits what the field would. */
 @Component({ selector: 'sms-token-input', template: '' })
@@ -98,8 +99,13 @@ export async function montarTroca<T>(
     ],
   });
   TestBed.overrideComponent(tipo, {
-    remove: { imports: [SmsTokenInputComponent, DefaultHeaderComponent] },
-    add: { imports: [SmsTokenStub, HeaderStub] },
+    remove: { imports: [DefaultHeaderComponent] },
+    add: { imports: [HeaderStub] },
+  });
+  // both screens draw their steps through the shared child, which holds the code field
+  TestBed.overrideComponent(TrocaCelularPassosComponent, {
+    remove: { imports: [SmsTokenInputComponent] },
+    add: { imports: [SmsTokenStub] },
   });
   const db = TestBed.inject(Db);
   const usuario = o.usuario === undefined ? MARIA : o.usuario;
