@@ -1,9 +1,9 @@
 // The sign-in entry page and the registration finish against the sandbox: into the wizard, social sign-in through
 // the stand-in of the provider's consent step, an account nobody registered, and a new person's last step.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+import { BUILD, deviceId, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const SETTINGS = JSON.parse(readFileSync(new URL('../settings.sandbox.json', import.meta.url), 'utf8'));
@@ -13,10 +13,7 @@ const APP = { authorization: 'Basic ' + Buffer.from(SETTINGS.API_SERVER_2_KEY).t
 const NAO_CADASTRADO = '11144477735';
 const SO_WEB = native && 'social sign-in is offered only by the web build';
 
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
+const world = useWorld();
 
 async function api(method, path, body, headers = {}) {
   const res = await fetch(world.url + path, {
@@ -27,16 +24,6 @@ async function api(method, path, body, headers = {}) {
 }
 
 const bloco = imei => ({ imei, modelo: 'browser', sistema: 'pwa', versaoSistema: '6.7.0', fabricante: 'pwa', appid: SETTINGS.ID_APLICATIVO_STORE, codigoProduto: '4', latitude: 0, longitude: 0, tokenPush: 'push_notification', versaoApp: '6.7.0' });
-
-async function waitFor(fn, what, ms = 8000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise(r => setTimeout(r, 200));
-  }
-}
 
 async function abrirEntrada() {
   // the seeded remote configuration keeps Google off, as a product may; these tests turn it on
@@ -95,7 +82,7 @@ describe(`sign-in entry (${BUILD} build)`, () => {
     assert.equal(local.bkp.oidpessoa, '900101');
     const doc = await waitFor(() => readLocalDoc(page, 'usuario_900101'), 'the user document');
     assert.equal(doc.googleId, 'g-maria-e2e');
-    const { requests } = await world.control('GET', '/requests?route=' + V1 + '/auth/social');
+    const requests = await world.requests(V1 + '/auth/social');
     assert.equal(requests.length, 1);
     assert.equal(requests[0].body.googleId, 'g-maria-e2e');
     assert.equal(requests[0].body.idToken, '[oculto]', 'the ID token travels (and the sandbox hides it in its log)');
@@ -130,10 +117,10 @@ describe(`sign-in entry (${BUILD} build)`, () => {
 });
 
 describe(`registration finish (${BUILD} build)`, () => {
-  it('a new person reached from the wizard\'s state registers and ends signed in', { skip: native && 'a browser cannot give the native build its device block (installed version and push token), so no user-API call leaves it' }, async () => {
+  it('a new person reached from the wizard\'s state registers and ends signed in', async () => {
     const { context, page, errors } = await world.newPage();
     await page.goto(world.url + '/home');
-    const imei = await waitFor(() => page.evaluate(() => sessionStorage.getItem('PWAIMEI')), 'the device id');
+    const imei = await deviceId(page);
     // what the wizard did before: the code for the unregistered CPF validated on this device, and the profile created
     assert.equal((await api('POST', V1 + '/sms/request', { cpf: NAO_CADASTRADO, celular: '54999880123', email: '', ...bloco(imei) }, APP)).status, 200);
     const { codigo } = await world.control('GET', '/sms?cpf=' + NAO_CADASTRADO);
@@ -152,12 +139,12 @@ describe(`registration finish (${BUILD} build)`, () => {
     await page.locator('#cadastro_email').fill('ana@vantelo.com.br');
     await cadastrar.click();
     await page.locator('ion-alert').getByText('Email invalido!').waitFor();
-    assert.equal((await world.control('GET', '/requests?route=' + V1 + '/profile/create')).requests.length, 0, 'a blocked e-mail never reaches the server');
+    assert.equal((await world.requests(V1 + '/profile/create')).length, 0, 'a blocked e-mail never reaches the server');
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await page.locator('#cadastro_email').fill('ana.paula@example.com');
     await cadastrar.click();
     await page.locator('ion-alert').getByText('Seu cadastro foi realizado com sucesso!').waitFor();
-    const { requests } = await world.control('GET', '/requests?route=' + V1 + '/profile/create');
+    const requests = await world.requests(V1 + '/profile/create');
     assert.equal(requests.length, 1);
     assert.equal(requests[0].body.nome, 'Ana Paula Souza');
     assert.equal(requests[0].body.nomeSocial, '');

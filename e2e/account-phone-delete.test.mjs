@@ -1,54 +1,17 @@
 // Phone change with an SMS code and the account-deletion request behind the captcha stand-in, against the sandbox.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
-const native = BUILD === 'native';
 const CPF = '52998224725';
 const CHECK = '/sb/app-control/api/v1/4/profile/check/can/be/deleted';
 const PEDIDO = '/sb/app-control/api/v1/4/contact/request/delete/account';
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
+const world = useWorld();
 
-/** base64 JSON without "/" (which would split the address segment) */
-function payload(fields) {
-  for (let pad = ''; ; pad += ' ') {
-    const b64 = Buffer.from(JSON.stringify({ ...fields, x: pad })).toString('base64');
-    if (!b64.includes('/')) return b64;
-  }
-}
-
-async function waitFor(fn, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise(r => setTimeout(r, 200));
-  }
-}
-
-/** Trusts this browser's device id for Maria and signs her in through a hand-off link carrying her token. */
-async function entrarComoMaria(page) {
-  await page.goto(world.url + '/');
-  const imei = await waitFor(() => page.evaluate(() => sessionStorage.getItem('PWAIMEI')), 'PWAIMEI');
-  const { access_token, oidPessoa } = await world.control('POST', '/app-control/sessao', { cpf: CPF, imei });
-  await page.goto('about:blank');
-  const link = payload({ os: 'android', cartelas: [], pessoa: String(oidPessoa), presentear: false, accessToken: access_token });
-  await page.goto(world.url + '/#/home/rev/' + link);
-  await page.waitForURL(/\/compra-lista-titulo/, { timeout: 15000 });
-  await waitFor(() => readLocalDoc(page, 'usuario_' + oidPessoa), 'the local user record');
-  return String(oidPessoa);
-}
-
-describe(`phone change (${BUILD} build)`, {
-  skip: native && 'the sandbox native build sends no device id (its browser device port has no uuid), so the user API refuses its SMS requests',
-}, () => {
+describe(`phone change (${BUILD} build)`, () => {
   it('sends a code to the new number, checks it and saves the number in the profile', async () => {
     const { context, page, errors } = await world.newPage();
-    const oid = await entrarComoMaria(page);
+    const oid = await signIn(world, page, { cpf: CPF });
     await page.goto(world.url + '/editar-celular');
     const campo = page.locator('input.campo-celular');
     // the typing mask shows the stored 11 digits as (DD) NNNNN-NNNN
@@ -99,11 +62,11 @@ describe(`account-deletion request (${BUILD} build)`, () => {
     await page.locator('#deletar-cpf').pressSequentially(CPF);
     assert.equal(await page.locator('#deletar-cpf').inputValue(), '529.982.247-25');
     await page.waitForTimeout(500);
-    assert.equal((await world.control('GET', '/requests?route=' + CHECK)).requests.length, 0, 'no check before the captcha');
+    assert.equal((await world.requests(CHECK)).length, 0, 'no check before the captcha');
 
     await page.locator('.sb-captcha input[type=checkbox]').check();
     await waitFor(() => page.locator('#deletar-email').isEnabled(), 'the e-mail field to open');
-    assert.equal((await world.control('GET', '/requests?route=' + CHECK)).requests.length, 1);
+    assert.equal((await world.requests(CHECK)).length, 1);
 
     await page.locator('#deletar-email').pressSequentially(pessoa.email);
     await waitFor(() => botao.isEnabled(), 'the button to be enabled');
@@ -118,7 +81,7 @@ describe(`account-deletion request (${BUILD} build)`, () => {
 
     const { exclusoes } = await world.control('GET', '/app-control/exclusoes');
     assert.deepEqual(exclusoes.map(e => String(e.oidpessoa)), [String(pessoa.oidpessoa)]);
-    const [pedido] = (await world.control('GET', '/requests?route=' + PEDIDO)).requests;
+    const [pedido] = await world.requests(PEDIDO);
     assert.equal(pedido.body.recaptchaToken, '[oculto]');
     assert.equal(pedido.body.cpf, '529.982.247-25');
     assert.equal(await page.locator('#deletar-cpf').inputValue(), '');

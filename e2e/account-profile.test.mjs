@@ -1,66 +1,19 @@
 // The profile page against the sandbox: registration data and avatar survive a reload, a social account is
 // unlinked and linked through the consent stand-in, and signing out leaves the device signed out.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
-const IMEI = 'e2e-perfil';
 // a 2x2 red PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDk9VBTwAAAABJRU5ErkJggg==', 'base64');
 
-let world;
-let pouchScript;
-before(async () => {
-  world = await startWorld();
-  // the same database library the app uses, to store the signed-in user the way a sign-in leaves it
-  const out = await build({
-    entryPoints: [fileURLToPath(new URL('../node_modules/pouchdb-browser/lib/index.es.js', import.meta.url))],
-    bundle: true, format: 'iife', globalName: 'PouchDBE2E', write: false, platform: 'browser', logLevel: 'silent',
-    define: { global: 'globalThis' },
-  });
-  pouchScript = out.outputFiles[0].text;
-});
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
+const world = useWorld();
 
-async function waitFor(fn, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise(r => setTimeout(r, 200));
-  }
-}
-
-/** Maria signed in on a fresh page: token, keys and the stored user as a sign-in leaves them. */
+/** Maria signed in through the wizard on a fresh page, on her profile once it has loaded. */
 async function entrar() {
-  const sessao = await world.control('POST', '/app-control/sessao', { cpf: '52998224725', imei: IMEI });
-  // the test's own helper script is inline; the app's policy allows only its own files
-  const { context, page, errors } = await world.newPage({ bypassCSP: true });
-  await context.addInitScript(([imei, token]) => {
-    if (sessionStorage.getItem('e2e-perfil')) return;
-    sessionStorage.setItem('e2e-perfil', '1');
-    localStorage.setItem('PWAIMEI', imei);
-    sessionStorage.setItem('PWAIMEI', imei);
-    localStorage.setItem('firebase_token', 'e2e-push');
-    localStorage.setItem('access_token', token);
-    localStorage.setItem('usuario_logado', '900101');
-  }, [IMEI, sessao.access_token]);
-  await page.goto(world.url + '/home');
-  await page.addScriptTag({ content: pouchScript });
-  await page.evaluate(async (p) => {
-    const PouchDB = globalThis.PouchDBE2E.default ?? globalThis.PouchDBE2E;
-    const db = new PouchDB('VanteloZelu_1');
-    await db.put({
-      _id: 'usuario_900101', oidpessoa: 900101, strcpf: p.Cpf, strnome: p.Nome, stremail: p.Email,
-      strcep: p.Cep, strtelefonemovel: p.TelefoneCelular, googleId: (p.social?.google ?? [])[0] ?? '',
-    });
-    await db.close();
-  }, sessao.pessoa);
+  const { context, page, errors } = await world.newPage();
+  await signIn(world, page);
   await page.goto(world.url + '/perfil');
   await page.locator('input[formcontrolname="email"]').waitFor();
   await waitFor(async () => (await page.inputValue('input[formcontrolname="email"]')) !== '', 'profile loaded');
@@ -128,7 +81,7 @@ describe(`profile (${BUILD} build)`, () => {
     await waitFor(() => continuar.evaluate(b => !b.disabled), 'account chosen');
     await continuar.evaluate(b => b.click());
     await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google[0] === 'sb-google-maria', 'linked');
-    const { requests } = await world.control('GET', '/requests?route=/sb/app-control/api/v2/4/profile/add/social');
+    const requests = await world.requests('/sb/app-control/api/v2/4/profile/add/social');
     assert.ok(requests.length >= 1);
     await waitFor(async () => (await readLocalDoc(page, 'usuario_900101'))?.googleId === 'sb-google-maria', 'stored id');
     await context.close();

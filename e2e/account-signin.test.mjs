@@ -1,10 +1,9 @@
 // The sign-in wizard against the sandbox's user API: sign-in by CPF and SMS code with the redirect, three wrong codes,
 // a registration through every phase up to the registration finish, and malformed input that never reaches the server.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+import { BUILD, readLocalDoc, useWorld, waitFor, wizardOf } from './harness.mjs';
 
-const native = BUILD === 'native';
 const V1 = '/sb/app-control/api/v1/4';
 const MARIA = { cpf: '52998224725', fone: '51999871234' };
 const NOVO = {
@@ -15,60 +14,22 @@ const NOVO = {
   email: 'novo.cliente@example.com',
 };
 
-let world;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
-beforeEach(async () => {
-  await world.reset();
-});
-
-async function waitFor(fn, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-const requests = async (route) => (await world.control('GET', '/requests?route=' + route)).requests;
+const world = useWorld();
+const requests = (route) => world.requests(route);
 
 async function abrir(path = '/login/proccess-login') {
-  const ctx = await world.newPage();
   // the web build's cookie notice would cover the footer buttons
-  await ctx.context.addInitScript(() =>
-    localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })),
-  );
+  const ctx = await world.newPage({ cookiesAccepted: true });
   await ctx.page.goto(world.url + path);
   return ctx;
 }
 
-const wizard = (page) => page.locator('page-proccess-login');
-const acao = (page) => wizard(page).locator('ion-footer footer-button').last().locator('button');
-const campo = (page, nome) => wizard(page).locator(`${nome} input`).first();
-const titulo = (page, texto) =>
-  wizard(page).locator('form-builder').getByText(texto, { exact: true });
-
-/** Types into the shown field and presses the action button once it is enabled. */
-async function enviar(page, nome, digitos) {
-  const input = campo(page, nome);
-  await input.waitFor({ timeout: 15000 });
-  await input.click();
-  await input.pressSequentially(digitos, { delay: 15 });
-  await waitFor(async () => !(await acao(page).isDisabled()), `the button enabled for ${nome}`);
-  await acao(page).click();
-}
-
-async function digitarCodigo(page, codigo) {
-  const entrada = wizard(page).locator('sms-token-input input');
-  await entrada.click();
-  await entrada.pressSequentially(codigo, { delay: 15 });
-}
+const wizard = (page) => wizardOf(page).wizard;
+const acao = (page) => wizardOf(page).acao;
+const campo = (page, nome) => wizardOf(page).campo(nome);
+const titulo = (page, texto) => wizardOf(page).titulo(texto);
+const enviar = (page, nome, digitos) => wizardOf(page).enviar(nome, digitos);
+const digitarCodigo = (page, codigo) => wizardOf(page).digitarCodigo(codigo);
 
 async function ateCodigo(page) {
   await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
@@ -78,35 +39,8 @@ async function ateCodigo(page) {
   await wizard(page).getByText('Autenticação SMS/E-mail').waitFor();
 }
 
-/**
- * The native sandbox build identifies the device through the phone bridge, which a browser lacks: while no device id
- * (or no device block at all) reaches the user API, the roads that need the server cannot run there and are skipped.
- */
-async function semBlocoDoAparelho(t) {
-  if (!native) return false;
-  const { context, page } = await abrir();
-  try {
-    await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
-    await enviar(page, 'cpf-input', MARIA.cpf);
-    await Promise.race([
-      page.locator('ion-alert').waitFor({ timeout: 8000 }),
-      titulo(page, 'Insira seu número de celular (com DDD).').waitFor({ timeout: 8000 }),
-    ]);
-    const auth = await requests(V1 + '/auth');
-    if (auth.length === 0 || !auth[0].body?.imei) {
-      t.skip('the native sandbox build sends no device id to the user API in a browser (no phone bridge)');
-      return true;
-    }
-    return false;
-  } finally {
-    await context.close();
-    await world.reset();
-  }
-}
-
 describe(`sign-in wizard (${BUILD} build)`, () => {
   it('signs in with the seeded CPF and the code read from the sandbox, landing where redirecionar says', async (t) => {
-    if (await semBlocoDoAparelho(t)) return;
     const { context, page, errors } = await abrir('/compra-lista-titulo');
     // a signed-out buyer of the title shop is sent to sign-in with the route to come back to
     const cartela = page.locator('page-compra-lista-titulo article.cartela').first();
@@ -163,8 +97,7 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('three wrong codes lead to the support panel', async (t) => {
-    if (await semBlocoDoAparelho(t)) return;
+  it('three wrong codes lead to the support panel', async () => {
     const { context, page } = await abrir();
     await ateCodigo(page);
     const toast = page.locator('ion-toast');
@@ -201,7 +134,6 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
   });
 
   it('registers the unregistered CPF through every phase up to the registration finish', async (t) => {
-    if (await semBlocoDoAparelho(t)) return;
     const { context, page } = await abrir();
     await titulo(page, 'Insira seu CPF.').waitFor({ timeout: 20000 });
     await enviar(page, 'cpf-input', NOVO.cpf);
@@ -303,9 +235,8 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('malformed phone, CEP, date and e-mail get their texts and never reach the server', async (t) => {
+  it('malformed phone, CEP, date and e-mail get their texts and never reach the server', async () => {
     // these fields are reached through the server's answers
-    if (await semBlocoDoAparelho(t)) return;
     const limpar = async (input) => {
       await input.fill('');
     };

@@ -1,14 +1,11 @@
 // Banners by frequency, the desktop frame of the information pages, and site content: shown with its markup,
 // never running what a hostile back end puts in it.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
+const world = useWorld();
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 // the showcase is the page that asks for its opening banner
@@ -202,11 +199,7 @@ describe(`site content and banners (${BUILD} build)`, () => {
   }
 });
 
-async function waitForRequest(sufixo) {
-  for (let i = 0; i < 50; i++) {
-    const { requests } = await world.control('GET', '/requests');
-    if (requests.some((e) => e.path.endsWith(sufixo))) return;
-    await new Promise((res) => setTimeout(res, 100));
-  }
-  throw new Error('request not seen: ' + sufixo);
+function waitForRequest(sufixo) {
+  return waitFor(async () => (await world.control('GET', '/requests')).requests.some((e) => e.path.endsWith(sufixo)),
+    'the request ' + sufixo, 5000);
 }

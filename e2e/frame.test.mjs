@@ -1,13 +1,10 @@
 // The frame every page lives in: header, side menu with the user block, desktop menu bar, cookie notice.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, startWorld } from './harness.mjs';
+import { BUILD, signIn, useWorld } from './harness.mjs';
 
 const native = BUILD === 'native';
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
+const world = useWorld();
 
 describe(`frame (${BUILD} build)`, () => {
   it('opens the side menu on a phone: signed-out user block and rows that navigate', async () => {
@@ -39,16 +36,11 @@ describe(`frame (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('shows the signed-in user, the titles badge and a balance that follows the wallet', { skip: native && 'sign-in by hand-off lands on the web build' }, async () => {
-    const { access_token: token } = await world.control('POST', '/app-control/sessao', { cpf: '52998224725', imei: 'e2e' });
-    let b64;
-    for (let pad = ''; !b64 || b64.includes('/'); pad += ' ') {
-      b64 = Buffer.from(JSON.stringify({ os: 'android', cartelas: [], pessoa: '900101', presentear: false, accessToken: token, x: pad })).toString('base64');
-    }
+  it('shows the signed-in user, the titles badge and a balance that follows the wallet', async () => {
     const { context, page } = await world.newPage();
     await context.addInitScript(() => localStorage.setItem('titlesAlert', JSON.stringify({ titles: [{ codigo: '1107000' }, { codigo: '1107001' }] })));
-    await page.goto(world.url + '/#/home/rev/' + b64);
-    await page.waitForURL(/\/compra-lista-titulo/, { timeout: 15000 });
+    await signIn(world, page);
+    await page.goto(world.url + '/compra-lista-titulo');
     const saldo = page.locator('page-compra-lista-titulo .saldo-valor');
     await saldo.filter({ hasText: 'R$ 35,00' }).waitFor({ timeout: 10000 });
     // this page shows the back button; the side menu opens from the menu itself

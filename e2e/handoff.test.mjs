@@ -1,12 +1,9 @@
 // Hand-off links from the native build to the web build: they sign in only the owner of the token they carry.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+import { BUILD, readLocalDoc, useWorld } from './harness.mjs';
 
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
+const world = useWorld();
 
 /** base64 JSON without "/" (which would split the address segment) */
 function payload(fields) {
@@ -33,7 +30,7 @@ describe(`hand-off links (${BUILD} build)`, { skip: BUILD === 'native' && 'hand-
     assert.equal(usuario?.strcpf?.replace(/\D/g, ''), '52998224725');
     const historico = await page.evaluate(() => location.href + ' ' + history.length);
     assert.ok(!historico.includes(token), 'the token left the address');
-    const { requests } = await world.control('GET', '/requests?route=/sb/app-control/api/v2/4/profile');
+    const requests = await world.requests('/sb/app-control/api/v2/4/profile');
     assert.ok(requests.some(r => /^Bearer /.test(r.headers.authorization)));
     await context.close();
   });
@@ -56,7 +53,7 @@ describe(`hand-off links (${BUILD} build)`, { skip: BUILD === 'native' && 'hand-
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     await page.waitForTimeout(1500);
     assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null);
-    const { requests } = await world.control('GET', '/requests?route=/sb/app-control/api/v2/4/profile');
+    const requests = await world.requests('/sb/app-control/api/v2/4/profile');
     assert.equal(requests.length, 0);
     await context.close();
   });

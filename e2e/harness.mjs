@@ -1,6 +1,7 @@
 // Browser-test harness: one sandbox (in this process) and one headless Chromium per test file.
 import { existsSync } from 'node:fs';
 import { join, delimiter } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.mjs';
 
@@ -36,9 +37,15 @@ export async function startWorld() {
     browser,
     control,
     reset: () => control('POST', '/reset'),
-    /** A fresh context (empty storage and IndexedDB) and page; console errors are collected in `errors`. */
-    async newPage(options = {}) {
+    /** The requests the sandbox recorded for a route (prefix), oldest first. */
+    requests: async route => (await control('GET', '/requests?route=' + route)).requests,
+    /**
+     * A fresh context (empty storage and IndexedDB) and page; console errors are collected in `errors`.
+     * `cookiesAccepted: true` starts with the web build's cookie notice already answered (it covers the footers).
+     */
+    async newPage({ cookiesAccepted = false, ...options } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', ...options });
+      if (cookiesAccepted) await context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', e => errors.push(String(e)));
@@ -49,6 +56,102 @@ export async function startWorld() {
       await sandbox.close();
     },
   };
+}
+
+/** One world for the test file: started before its tests, reset before each, closed after them all. */
+export function useWorld() {
+  const world = {};
+  before(async () => { Object.assign(world, await startWorld()); });
+  after(async () => { await world.close?.(); });
+  beforeEach(async () => { await world.reset(); });
+  return world;
+}
+
+/** Polls `fn` every 200 ms until it gives a truthy value, which it returns. */
+export async function waitFor(fn, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise(r => setTimeout(r, 200));
+  }
+}
+
+/** The id the app gives this device: the web build's `PWAIMEI`, the native shell's stand-in phone id. */
+export function deviceId(page, ms) {
+  return waitFor(() => page.evaluate(native => native ? localStorage.getItem('sbDeviceUuid') : sessionStorage.getItem('PWAIMEI'), BUILD === 'native'),
+    'the device id', ms);
+}
+
+/** The seeded person who signs in unless a test names another. */
+export const MARIA = { cpf: '52998224725' };
+
+/** The sign-in wizard's parts and the steps a user takes on it. */
+export function wizardOf(page) {
+  const wizard = page.locator('page-proccess-login');
+  const acao = wizard.locator('ion-footer footer-button').last().locator('button');
+  const campo = nome => wizard.locator(`${nome} input`).first();
+  return {
+    wizard,
+    /** the action button of the footer */
+    acao,
+    campo,
+    titulo: texto => wizard.locator('form-builder').getByText(texto, { exact: true }),
+    /** the code step */
+    codigo: wizard.getByText('Autenticação SMS/E-mail'),
+    /** Types into the shown field and presses the action button once it is enabled. */
+    async enviar(nome, digitos) {
+      const input = campo(nome);
+      await input.waitFor({ timeout: 15000 });
+      await input.click();
+      await input.pressSequentially(digitos, { delay: 15 });
+      await waitFor(async () => !(await acao.isDisabled()), `the button enabled for ${nome}`);
+      await acao.click();
+    },
+    async digitarCodigo(codigo) {
+      const entrada = wizard.locator('sms-token-input input');
+      await entrada.click();
+      await entrada.pressSequentially(codigo, { delay: 15 });
+    },
+  };
+}
+
+/**
+ * Signs a registered person in through the sign-in wizard, as a user does: the CPF, the phone when it is asked for,
+ * and the code the sandbox sent. Resolves with the person's id once local `usuario_logado` and the local user
+ * document exist (after the reload that ends a sign-in). `afterCode(page)` runs once the code is typed, for what the
+ * sign-in asks before it ends.
+ */
+export async function signIn(world, page, { cpf = MARIA.cpf, afterCode } = {}) {
+  const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=' + cpf);
+  const { titulo, enviar, codigo, digitarCodigo } = wizardOf(page);
+  await page.goto(world.url + '/login/proccess-login');
+  await titulo('Insira seu CPF.').waitFor({ timeout: 20000 });
+  // the web build's cookie notice would cover the wizard's button: answer it as a visitor would
+  const aviso = page.locator('.aviso-cookie');
+  if (await aviso.isVisible()) {
+    await aviso.getByRole('button', { name: 'Concordo' }).click();
+    await aviso.waitFor({ state: 'detached' });
+  }
+  await enviar('cpf-input', cpf);
+  const fone = titulo('Insira seu número de celular (com DDD).');
+  await fone.or(codigo).first().waitFor({ timeout: 15000 });
+  if (await fone.isVisible()) {
+    await enviar('phone-input', String(pessoa.celular));
+    await codigo.waitFor();
+  }
+  const sms = await world.control('GET', '/sms?cpf=' + cpf);
+  if (sms?.finalidade !== 'login') throw new Error(`no sign-in code for ${cpf}: ${JSON.stringify(sms)}`);
+  const recarregou = page.waitForEvent('load', { timeout: 20000 });
+  await digitarCodigo(sms.codigo);
+  // what the user answers between the code and the reload that ends the sign-in
+  if (afterCode) await afterCode(page);
+  await recarregou;
+  const oid = String(pessoa.oidpessoa);
+  await waitFor(async () => (await page.evaluate(() => localStorage.getItem('usuario_logado'))) === oid, 'usuario_logado');
+  await waitFor(() => readLocalDoc(page, 'usuario_' + oid), 'the local user document');
+  return oid;
 }
 
 /** The JSON of a document of the app's local database, read through IndexedDB the way the browser holds it. */

@@ -1,22 +1,9 @@
 // Push messages sent by the sandbox reach the app: the inbox gets the entry, and "meus-titulos" opens the titles.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, startWorld } from './harness.mjs';
+import { BUILD, useWorld, waitFor } from './harness.mjs';
 
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
-
-async function esperar(fn, ms = 10000) {
-  const fim = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > fim) throw new Error('tempo esgotado');
-    await new Promise(r => setTimeout(r, 200));
-  }
-}
+const world = useWorld();
 
 describe(`push messages (${BUILD} build)`, { skip: BUILD !== 'native' && 'a tapped message opens a page in the native shell only' }, () => {
   it('lands in the inbox and, tapped with "meus-titulos", opens the titles', async () => {
@@ -24,7 +11,7 @@ describe(`push messages (${BUILD} build)`, { skip: BUILD !== 'native' && 'a tapp
     await context.addInitScript(() => localStorage.setItem('usuario_logado', '900101'));
     await page.goto(world.url + '/home');
     await page.getByRole('heading', { name: 'Início' }).waitFor();
-    await esperar(async () => (await world.control('GET', '/push/clients')).clients.length > 0);
+    await waitFor(async () => (await world.control('GET', '/push/clients')).clients.length > 0, 'the push client');
     const enviado = await world.control('POST', '/push/send', { titulo: 'Resultado', mensagem: 'Confira seus títulos', abrir_tela: 'meus-titulos' });
     assert.equal(enviado.entregues.length, 1, JSON.stringify(enviado));
     await page.waitForURL(/\/ticket-list$/);

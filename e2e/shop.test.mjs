@@ -1,44 +1,29 @@
 // The title shop against the sandbox showcase: titles shown, the cart reserved and released, kept over a reload,
 // and the sign-in detour of a signed-out buyer.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, startWorld } from './harness.mjs';
+import { BUILD, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
-
-async function waitFor(fn, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise(r => setTimeout(r, 200));
-  }
-}
+const world = useWorld();
 
 const cards = page => page.locator('page-compra-lista-titulo article.cartela');
 const footer = page => page.locator('page-compra-lista-titulo ion-footer');
 const reservas = async () => (await world.control('GET', '/vitrine')).reservas;
 
 async function abrirLoja() {
-  const ctx = await world.newPage();
   // the web build's cookie notice would cover the footer
-  await ctx.context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+  const ctx = await world.newPage({ cookiesAccepted: true });
   await ctx.page.goto(world.url + '/compra-lista-titulo');
   await cards(ctx.page).first().waitFor({ timeout: 20000 });
   return ctx;
 }
 
-
 describe(`title shop (${BUILD} build)`, () => {
   it('shows the titles the sandbox showcase offers this device, with grouped numbers', async () => {
     const { context, page, errors } = await abrirLoja();
     const { evento } = await world.control('GET', '/vitrine');
-    const { requests } = await world.control('GET', '/requests?route=/sb/vitrine/api');
+    const requests = await world.requests('/sb/vitrine/api');
     const pedido = requests.find(r => r.method === 'GET' && r.path.includes('/available/'));
     assert.ok(pedido, 'the showcase was asked');
     assert.ok(pedido.path.includes(`/4/${evento.oid_evento}/${evento.or}/available/`), pedido.path);
@@ -115,14 +100,13 @@ describe(`title shop without its showcase event (${BUILD} build)`, () => {
   it('shows the no-titles block and no cart when the showcase event cannot be loaded', async () => {
     // the store refuses the showcase event
     await world.control('POST', '/faults', { route: '/sb/store/evento/api/v1/4/app/evento-atual', status: 500, times: 5 });
-    const { context, page } = await world.newPage();
-    await context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+    const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/compra-lista-titulo');
     await page.getByText('Vendas finalizadas para esse sorteio.').waitFor({ timeout: 20000 });
     await page.getByText('Aguarde a abertura do próximo.').waitFor();
     assert.equal(await cards(page).count(), 0);
     assert.equal(await footer(page).count(), 0);
-    const { requests } = await world.control('GET', '/requests?route=/sb/vitrine/api');
+    const requests = await world.requests('/sb/vitrine/api');
     assert.equal(requests.length, 0, 'no titles are asked for without the event');
     await context.close();
   });

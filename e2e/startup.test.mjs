@@ -1,13 +1,10 @@
 // The app starts against the sandbox: remote configuration loaded and stored, flags copied, routes guarded.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, startWorld } from './harness.mjs';
+import { BUILD, readLocalDoc, useWorld } from './harness.mjs';
 
 const native = BUILD === 'native';
-let world;
-before(async () => { world = await startWorld(); });
-after(async () => { await world?.close(); });
-beforeEach(async () => { await world.reset(); });
+const world = useWorld();
 
 async function open(path = '/', setup) {
   const { context, page, errors } = await world.newPage();
@@ -59,7 +56,7 @@ describe(`start-up (${BUILD} build)`, () => {
   it('reads the configuration twice: before the first screen, then to store it', async () => {
     const { context, page } = await open('/');
     await storedConfig(page);
-    const { requests } = await world.control('GET', '/requests?route=/sb/cloud/docs/config');
+    const requests = await world.requests('/sb/cloud/docs/config');
     assert.equal(requests.length, 2);
     await context.close();
   });

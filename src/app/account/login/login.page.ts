@@ -283,7 +283,8 @@ export class LoginPage {
     const usuario = usuarioDaEntrada(pessoa);
     this.writer.escreverChaves(usuario);
     const link = linkGuardado(this.local.getItem('deepLink'));
-    if (link) void this.deeplinks.checkApiSend(link.api, link.hash).catch(() => false);
+    // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
+    if (link) await this.deeplinks.checkApiSend(link.api, link.hash).catch(() => false);
     await this.writer.guardarUsuario(usuario, { saldo: true });
     void this.writer.enviarTokenPush(usuario.oidpessoa);
     await this.writer.recarregarEmHome(

@@ -435,6 +435,29 @@ describe('ProccessLoginPage', () => {
   });
 });
 
+
+describe('a reseller link kept from before the sign-in', () => {
+  it('is followed, and the sign-in leaves only once the user has answered its question', async () => {
+    localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia' }));
+    const w = montarWizard();
+    let liberar!: (v: false) => void;
+    w.deeplinks.checkApiSend.mockImplementation(() => new Promise<false>((r) => (liberar = r)));
+    await w.entrar();
+    await ateSms(w);
+    const p = w.page.getData('4,3,2,1');
+    await responder(w.ctrl, '/sms/validate', { validado: true });
+    await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
+    (await vi.waitFor(() => w.ctrl.expectOne((r) => r.url.endsWith('/token/create')))).flush({ access_token: 'tk' });
+    await vi.waitFor(() => expect(w.deeplinks.checkApiSend).toHaveBeenCalledWith('rev', 'rev-celia'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(w.recarregar).not.toHaveBeenCalled();
+    liberar(false);
+    await p;
+    await vi.waitFor(() => expect(w.recarregar).toHaveBeenCalled());
+    expect(w.deeplinks.getRessellerRealTime).toHaveBeenCalled();
+  });
+});
+
 /** A registration up to the CEP step. */
 async function cadastroAteCep(w: W) {
   for (const valor of ['111.444.777-35', '(54) 98888-7777']) {

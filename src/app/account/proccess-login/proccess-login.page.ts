@@ -383,14 +383,11 @@ export class ProccessLoginPage {
       const r = await this.deeplinks.checkApiSend('rev', hash).catch(() => false as const);
       if (r === false) void this.deeplinks.getRessellerRealTime();
     }
+    // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
     const guardado = linkGuardado(this.local.getItem('deepLink'));
     if (guardado) {
-      void this.deeplinks
-        .checkApiSend(guardado.api, guardado.hash)
-        .then((r) => {
-          if (r === false) void this.deeplinks.getRessellerRealTime();
-        })
-        .catch(() => undefined);
+      const r = await this.deeplinks.checkApiSend(guardado.api, guardado.hash).catch(() => false as const);
+      if (r === false) void this.deeplinks.getRessellerRealTime();
     }
 
     const social = this._socialData();
