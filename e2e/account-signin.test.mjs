@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, readLocalDoc, useWorld, waitFor, wizardOf } from './harness.mjs';
 
+const native = BUILD === 'native';
 const V1 = '/sb/app-control/api/v1/4';
 const MARIA = { cpf: '52998224725', fone: '51999871234' };
 const NOVO = {
@@ -40,7 +41,7 @@ async function ateCodigo(page) {
 }
 
 describe(`sign-in wizard (${BUILD} build)`, () => {
-  it('signs in with the seeded CPF and the code read from the sandbox, landing where redirecionar says', async (t) => {
+  it('signs in with the seeded CPF and the code read from the sandbox, landing where redirecionar says', async () => {
     const { context, page, errors } = await abrir('/compra-lista-titulo');
     // a signed-out buyer of the title shop is sent to sign-in with the route to come back to
     const cartela = page.locator('page-compra-lista-titulo article.cartela').first();
@@ -58,10 +59,10 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     const recarregou = page.waitForEvent('load', { timeout: 20000 });
     await digitarCodigo(page, sms.codigo);
     await recarregou;
-    await waitFor(
-      () => /\/(home|compra-lista-titulo)(\?|$)/.test(new URL(page.url()).pathname + '?'),
-      'landing',
-    );
+    // home forwards the sign-in to its return target with the selection as the new state; the native shell, which
+    // hands purchases to the web build (session `DIRE`), stays on home
+    const alvo = native ? '/home' : '/compra-lista-titulo';
+    await waitFor(() => new URL(page.url()).pathname === alvo, 'the return target', 20000);
 
     const salvo = await page.evaluate(() => ({
       logado: localStorage.getItem('usuario_logado'),
@@ -72,25 +73,20 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     assert.equal(salvo.logado, '900101');
     assert.ok(salvo.token, 'the wizard asked for an access token');
     assert.equal(salvo.bkp.oidpessoa, '900101');
+    const selecao = native ? salvo.estado.redirecionarParametros : salvo.estado;
+    assert.deepEqual(selecao.cartelasSelecionadas.map((c) => c.oideventotransacao), [oid]);
+    if (native) {
+      assert.equal(salvo.estado.redirecionar, 'compra-lista-titulo');
+      assert.notEqual(await page.evaluate(() => sessionStorage.getItem('DIRE')), null);
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).pathname, '/home');
+    }
     const usuario = await waitFor(
       () => readLocalDoc(page, 'usuario_900101'),
       'the local user record',
     );
     assert.equal(usuario.strcpf, MARIA.cpf);
     assert.equal(usuario.origem, 'erp');
-    if (new URL(page.url()).pathname === '/home') {
-      // the home page is the one that forwards; the reload keeps the state it forwards by
-      assert.equal(salvo.estado.redirecionar, 'compra-lista-titulo');
-      assert.deepEqual(
-        salvo.estado.redirecionarParametros.cartelasSelecionadas.map((c) => c.oideventotransacao),
-        [oid],
-      );
-      t.diagnostic(
-        'landed on home with redirecionar "compra-lista-titulo" kept for its forwarding',
-      );
-    } else {
-      t.diagnostic('forwarded to compra-lista-titulo');
-    }
     const validacoes = await requests(V1 + '/sms/validate');
     assert.equal(validacoes.length, 1);
     assert.deepEqual(errors, []);
