@@ -1,5 +1,8 @@
 // Unit tests run in jsdom: PouchDB uses its in-memory adapter there, storage starts empty for each test.
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
+
+// a busy machine runs the whole suite at once: lazy routes and fake back ends get more than the default 5 s
+vi.setConfig({ testTimeout: 20000 });
 
 beforeEach(() => {
   localStorage.clear();

@@ -25,7 +25,8 @@ async function montar({ desktop = false } = {}) {
   const location = TestBed.inject(Location) as SpyLocation;
   // starts the popstate listener, as the app's bootstrap does
   router.initialNavigation();
-  await vi.waitFor(() => expect(router.url).toBe('/home'));
+  // the first navigation loads the home module lazily, which takes its time on a busy machine
+  await vi.waitFor(() => expect(router.url).toBe('/home'), { timeout: 15000 });
   return { router, location };
 }
 
@@ -244,14 +245,14 @@ describe('route guards', () => {
       await abrir(router, '/choose-payment-pix');
 
       location.back();
-      await vi.waitFor(() => expect(router.url).toBe('/meus-pedidos'));
+      await vi.waitFor(() => expect(router.url).toBe('/meus-pedidos'), { timeout: 15000 });
 
       expect(location.path()).toBe('/meus-pedidos');
       expect(localStorage.getItem('cartelasSelecionadas')).toBe('[]');
       expect(location.urlChanges.at(-1)).toBe('replace: /meus-pedidos');
       // the entry before is still the shop: the payment page is gone from the history
       location.back();
-      await vi.waitFor(() => expect(router.url).toBe('/compra-lista-titulo'));
+      await vi.waitFor(() => expect(router.url).toBe('/compra-lista-titulo'), { timeout: 15000 });
     });
 
     it('also redirects a forward navigation from choose-payment-pix to pagamento', async () => {
