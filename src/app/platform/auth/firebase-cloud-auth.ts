@@ -1,15 +1,9 @@
 import { Injectable } from '@angular/core';
-import type { Auth } from 'firebase/auth';
-import { SETTINGS } from '../../../environments/settings';
+import { FirebaseAppModule, FirebaseAuthLoaded, FirebaseAuthModule, firebaseAuthOf, loadFirebaseAuthSdk } from './firebase-auth-sdk';
 import { CloudAuth, CloudAuthError } from './cloud-auth';
 
-export type FirebaseAuthModule = typeof import('firebase/auth');
-export type FirebaseAppModule = typeof import('firebase/app');
-
-interface Loaded {
-  sdk: FirebaseAuthModule;
-  auth: Auth;
-}
+export type { FirebaseAppModule, FirebaseAuthModule } from './firebase-auth-sdk';
+type Loaded = FirebaseAuthLoaded;
 
 const comoErro = (e: unknown): CloudAuthError =>
   e instanceof CloudAuthError
@@ -22,15 +16,12 @@ export class FirebaseCloudAuth extends CloudAuth {
   private loading?: Promise<Loaded>;
 
   protected loadSdk(): Promise<[FirebaseAppModule, FirebaseAuthModule]> {
-    return Promise.all([import('firebase/app'), import('firebase/auth')]);
+    return loadFirebaseAuthSdk();
   }
 
   private load(): Promise<Loaded> {
     this.loading ??= this.loadSdk()
-      .then(([app, sdk]) => {
-        const firebaseApp = app.getApps().length ? app.getApp() : app.initializeApp({ ...SETTINGS.FIREBASE_WEB_CONFIG });
-        return { sdk, auth: sdk.getAuth(firebaseApp) };
-      })
+      .then(firebaseAuthOf)
       .catch(e => {
         this.loading = undefined; // a failed chunk load is tried again next time
         throw new CloudAuthError('auth/unavailable', 'Não foi possível carregar a autenticação: ' + String((e as Error)?.message ?? e));

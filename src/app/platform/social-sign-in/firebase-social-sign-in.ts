@@ -3,16 +3,12 @@ import { inject } from '@angular/core';
 import type { Auth, User, UserCredential, UserInfo } from 'firebase/auth';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
+import { FirebaseAppModule, FirebaseAuthLoaded, FirebaseAuthModule, firebaseAuthOf, loadFirebaseAuthSdk } from '../auth/firebase-auth-sdk';
 import { SocialLoginType } from '../../core/config/config.enums';
 import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-sign-in.types';
 
-export type FirebaseAuthModule = typeof import('firebase/auth');
-export type FirebaseAppModule = typeof import('firebase/app');
-
-interface Loaded {
-  sdk: FirebaseAuthModule;
-  auth: Auth;
-}
+export type { FirebaseAppModule, FirebaseAuthModule } from '../auth/firebase-auth-sdk';
+type Loaded = FirebaseAuthLoaded;
 
 /** Graph user node as far as the sign-in reads it. */
 interface NoGraph {
@@ -36,15 +32,12 @@ export class FirebaseSocialSignIn implements SocialSignInAdapter {
   private ultimoFacebook?: { id: string; accessToken: string };
 
   protected loadSdk(): Promise<[FirebaseAppModule, FirebaseAuthModule]> {
-    return Promise.all([import('firebase/app'), import('firebase/auth')]);
+    return loadFirebaseAuthSdk();
   }
 
   private load(): Promise<Loaded> {
     this.loading ??= this.loadSdk()
-      .then(([app, sdk]) => {
-        const firebaseApp = app.getApps().length ? app.getApp() : app.initializeApp({ ...SETTINGS.FIREBASE_WEB_CONFIG });
-        return { sdk, auth: sdk.getAuth(firebaseApp) };
-      })
+      .then(firebaseAuthOf)
       .catch((e) => {
         this.loading = undefined; // a failed chunk load is tried again next time
         throw new SocialSignInError('auth/unavailable', 'Não foi possível carregar a autenticação: ' + String((e as Error)?.message ?? e));

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, Input, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { cepControl } from '../../core/format/cep-control';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
@@ -113,15 +114,7 @@ export class WarningComponent {
 
   // ---- CEP conflict ----
   readonly cepForm = new FormGroup({
-    cep: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        Validators.required,
-        Validators.pattern(this.config.REGEX_CEP),
-        Validators.minLength(9),
-        Validators.maxLength(9),
-      ],
-    }),
+    cep: cepControl(this.config.REGEX_CEP),
   });
   protected readonly mascaraCep = CEP_MASK;
   readonly nameCurrentApp = this.config.NAME_APP;

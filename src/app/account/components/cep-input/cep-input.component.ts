@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
+import { cepControl } from '../../../core/format/cep-control';
 import { ModalController } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 import { firstValueFrom } from 'rxjs';
@@ -40,15 +41,7 @@ export class CepInputComponent extends WizardField {
   private readonly modalCtrl = inject(ModalController);
   private readonly browser = inject(SystemBrowser);
 
-  readonly cep = new FormControl('', {
-    nonNullable: true,
-    validators: [
-      Validators.required,
-      Validators.pattern(this.config.REGEX_CEP),
-      Validators.minLength(9),
-      Validators.maxLength(9),
-    ],
-  });
+  readonly cep = cepControl(this.config.REGEX_CEP);
   protected readonly mascara = CEP_MASK;
   protected readonly txtErroCep = this.config.TXT_ERROR_CEP;
   protected readonly txtLinkCep = this.config.TXT_ERROR_CEP_LINK + this.config.NAME_APP + '.';
