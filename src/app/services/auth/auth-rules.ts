@@ -11,24 +11,7 @@ export const digitosEPontos = (v: unknown): string => String(v ?? '').replace(/[
 /** Only the first "-" and the first "." go: "1-2-3" stays "12-3", as the server has always received it. */
 export const cepSemSeparador = (cep: unknown): string => String(cep ?? '').replace('-', '').replace('.', '');
 
-/** Base64 of the UTF-8 bytes (plain `btoa` refuses characters beyond Latin-1). */
-export function base64Utf8(texto: string): string {
-  let binario = '';
-  for (const b of new TextEncoder().encode(texto)) binario += String.fromCharCode(b);
-  return btoa(binario);
-}
-
 export type HeaderSet = 'v1' | 'v1form' | 'v2';
-
-/** Version-1 Basic credential, optionally with the legacy `enctype` marker (the body stays JSON). */
-export function headersV1(credencial: string, form: boolean): HttpHeaders {
-  let h = new HttpHeaders({
-    'Content-Type': 'application/json',
-    Authorization: 'Basic ' + base64Utf8(credencial),
-  });
-  if (form) h = h.set('enctype', 'multipart/form-data');
-  return h;
-}
 
 export function headersV2(token: string): HttpHeaders {
   return new HttpHeaders({ Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' });

@@ -21,8 +21,9 @@ import {
   Resseller,
   TokenReply,
 } from './auth.types';
-import { cepSemSeparador, digitos, digitosEPontos, headersV1, headersV2, segmento, tokenGuardado } from './auth-rules';
+import { cepSemSeparador, digitos, digitosEPontos, headersV2, segmento, tokenGuardado } from './auth-rules';
 import { montarPhoneData } from './phone-data';
+import { basicHeaders } from '../http/basic-headers';
 
 type Corpo = Record<string, unknown>;
 type Resposta = Record<string, any> | null;
@@ -68,7 +69,7 @@ export class AuthService {
   }
 
   private h1(form: boolean): HttpHeaders {
-    return headersV1(this.config.API_SERVER_2_KEY, form);
+    return basicHeaders(this.config.API_SERVER_2_KEY, form);
   }
 
   /** Version 2 with the stored token, else version 1 with its headers; decided when the request is sent. */

@@ -13,7 +13,7 @@ import { MemoryDevicePlatform } from '../../platform/device/memory-device-platfo
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { contarAbertura } from '../../shell/root/opening-count';
-import { base64Utf8 } from '../auth/auth-rules';
+import { base64Utf8 } from '../http/basic-headers';
 import { MessageControlProvider } from './message-control.provider';
 import { ContactMessage } from './message-control.types';
 import { WarningsImagesDoc } from './warning-frequency';

@@ -5,7 +5,6 @@ import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { headersV1 } from '../auth/auth-rules';
 import { BackendError } from '../http/backend-answer';
 import { BannerAberto, ContactAnswer, ContactMessage, EmailUpdate } from './message-control.types';
 import {
@@ -19,6 +18,7 @@ import {
   lerWarningSave,
   temBanner,
 } from './warning-frequency';
+import { basicHeaders } from '../http/basic-headers';
 
 type Resposta = Record<string, any> | null;
 
@@ -46,7 +46,7 @@ export class MessageControlProvider {
   }
 
   private headers(form: boolean): HttpHeaders {
-    return headersV1(this.config.API_SERVER_STORE_KEY, form);
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, form);
   }
 
   // ---- banners ----

@@ -15,18 +15,12 @@ import {
   RespostaRemocao,
   RespostaTokenizacao,
 } from './cartoes.types';
+import { basicHeaders } from '../http/basic-headers';
 
 export const ROTA_LISTA_CARTOES_LOJA = '/app/gerenciador-de-cartoes/listar';
 export const TEXTO_SEM_CRIPTOGRAFIA = 'Não foi possível proteger os dados do cartão. Tente novamente.';
 
 const texto = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** Base64 of the UTF-8 bytes of the credential. */
-function base64Utf8(valor: string): string {
-  let binario = '';
-  for (const b of new TextEncoder().encode(valor)) binario += String.fromCharCode(b);
-  return btoa(binario);
-}
 
 /**
  * The card manager: the user's stored cards as tokens, the tokenisation of a typed card (every card field
@@ -107,15 +101,12 @@ export class CartoesService {
   /** Headers of the card-manager calls. */
   _getHeaders2(): HttpHeaders {
     const credencial = this.config.USER_GERENCIADOR_CARTOES + ':' + this.config.PASS_GERENCIADOR_CARTOES;
-    return new HttpHeaders({ Authorization: 'Basic ' + base64Utf8(credencial), 'Content-Type': 'application/json' });
+    return basicHeaders(credencial);
   }
 
   /** Headers of the store's card list. */
   _getHeaders(): HttpHeaders {
-    return new HttpHeaders({
-      Authorization: 'Basic ' + base64Utf8(this.config.API_SERVER_STORE_KEY),
-      'Content-Type': 'application/json',
-    });
+    return basicHeaders(this.config.API_SERVER_STORE_KEY);
   }
 
   // ---- inside ----

@@ -10,8 +10,9 @@ import { Api } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { failIfErrors } from '../http/backend-answer';
 import { MinhasCompras } from '../titles/minhas-compras';
-import { cabecalhosLoja, respostaInesperada, semEndereco } from '../titles/store-headers';
+import { respostaInesperada, semEndereco } from '../titles/store-headers';
 import { AoVivo, DataSorteioRow, ganhadoresDaData, temTransmissao } from './draw-mapping';
+import { basicHeaders } from '../http/basic-headers';
 
 export const TOPICO_CARRINHO_ADD = 'CartData:add';
 export const TOPICO_CARRINHO_REMOVE = 'CartData:remove';
@@ -168,6 +169,6 @@ export class StoreService {
   }
 
   private cabecalhos() {
-    return cabecalhosLoja(this.config.API_SERVER_STORE_KEY);
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, true);
   }
 }

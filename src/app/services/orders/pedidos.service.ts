@@ -5,7 +5,7 @@ import { Observable, concat, defer, map, of, scan, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { failIfErrors } from '../http/backend-answer';
-import { cabecalhosLoja, respostaInesperada, semEndereco } from '../titles/store-headers';
+import { respostaInesperada, semEndereco } from '../titles/store-headers';
 import {
   PEDIDOS_POR_PAGINA,
   acumular,
@@ -15,6 +15,7 @@ import {
   paraPedidoDetalhes,
 } from './pedidos-mapping';
 import { PedidoDetalhes, PedidosPagina, PedidosRequisicao } from './pedidos.types';
+import { basicHeaders } from '../http/basic-headers';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -100,6 +101,6 @@ export class PedidosService {
   }
 
   private headers() {
-    return cabecalhosLoja(this.config.API_SERVER_STORE_KEY);
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, true);
   }
 }

@@ -35,6 +35,7 @@ import {
   PaymentInProgressError,
   TipoPagamento,
 } from './pay.types';
+import { basicHeaders } from '../http/basic-headers';
 
 type Corpo = Record<string, unknown>;
 
@@ -42,13 +43,6 @@ type Corpo = Record<string, unknown>;
 export const ROTA_CUPOM = '/app/payment/cupom';
 
 const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
-
-/** Base64 of the UTF-8 bytes of the credential. */
-function base64Utf8(texto: string): string {
-  let binario = '';
-  for (const b of new TextEncoder().encode(texto)) binario += String.fromCharCode(b);
-  return btoa(binario);
-}
 
 /**
  * The store API's payment service: debit with 3-D Secure, wallet balance, credit on the first gateway, PIX,
@@ -275,12 +269,7 @@ export class Pay {
   }
 
   private headers(enctype: boolean): HttpHeaders {
-    let h = new HttpHeaders({
-      'Content-Type': 'application/json',
-      Authorization: 'Basic ' + base64Utf8(this.config.API_SERVER_STORE_KEY),
-    });
-    if (enctype) h = h.set('enctype', 'multipart/form-data');
-    return h;
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, enctype);
   }
 
   /** Builds the body (and the device block) when subscribed, merges the block last, posts once. */

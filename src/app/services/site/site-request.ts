@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Observable, defer, throwError } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { semEndereco } from '../titles/store-headers';
-import { cabecalhosInfo } from './site-headers';
+import { basicHeaders } from '../http/basic-headers';
 
 /** Address and credential are read when the request is sent: the remote configuration may have moved them. */
 export function getInfo<T>(
@@ -15,7 +15,7 @@ export function getInfo<T>(
     const base = config.getUrlMsLojaInfo();
     if (!base) return throwError(() => semEndereco('info'));
     return http.get<T>(base + rota, {
-      headers: cabecalhosInfo(config.API_SERVER_STORE_KEY),
+      headers: basicHeaders(config.API_SERVER_STORE_KEY),
       params: params ? new HttpParams({ fromObject: params }) : undefined,
     });
   });
@@ -31,7 +31,7 @@ export function postInfo<T>(
     const base = config.getUrlMsLojaInfo();
     if (!base) return throwError(() => semEndereco('info'));
     return http.post<T>(base + rota, corpo, {
-      headers: cabecalhosInfo(config.API_SERVER_STORE_KEY),
+      headers: basicHeaders(config.API_SERVER_STORE_KEY),
     });
   });
 }

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Observable, firstValueFrom } from 'rxjs';
 import { Config } from '../../core/config/config';
-import { base64Utf8 } from '../auth/auth-rules';
+import { base64Utf8 } from '../http/basic-headers';
 import { failureKind, failureStatus } from '../http/backend-answer';
 import { InstituteService } from './institute.service';
 import { LojaService } from './loja.service';

@@ -9,6 +9,7 @@ import { semEndereco } from '../titles/store-headers';
 import { canalSeguro } from './canal-seguro';
 import { CorpoAssinatura, corpoAtualizar, corpoCredito, corpoSaldo, levaCartao } from './corpos-assinatura';
 import { DadosAssinatura, PlanoRecorrente, RespostaAssinatura } from './plano-recorrente.types';
+import { basicHeaders } from '../http/basic-headers';
 
 export const ROTAS_ASSINATURA = {
   credito: '/v1/assinatura/credito',
@@ -20,13 +21,6 @@ export const ROTAS_ASSINATURA = {
 } as const;
 
 export const TEXTO_CANAL_INSEGURO = 'Conexão não segura: os dados do cartão não foram enviados.';
-
-/** Base64 of the UTF-8 bytes of the credential. */
-function base64Utf8(texto: string): string {
-  let binario = '';
-  for (const b of new TextEncoder().encode(texto)) binario += String.fromCharCode(b);
-  return btoa(binario);
-}
 
 /**
  * The subscription manager: creates a subscription paid by card or from the wallet, changes, reads, deactivates
@@ -96,6 +90,6 @@ export class PlanoRecorrenteService {
 
   private headers(): HttpHeaders {
     const credencial = this.config.USER_GERENCIADOR_ASSINATURA + ':' + this.config.PASS_GERENCIADOR_ASSINATURA;
-    return new HttpHeaders({ authorization: 'Basic ' + base64Utf8(credencial), 'content-type': 'application/json' });
+    return basicHeaders(credencial);
   }
 }

@@ -24,7 +24,7 @@ import { PedidosService } from '../orders/pedidos.service';
 import { CopiasLocais, depoisDeEntregar, semMeta } from './copias-locais';
 import { enderecoPaginaEventos } from './page-link';
 import { SharedStateBtnAtualizarTitulosProvider } from './shared-state-btn';
-import { cabecalhosLoja, respostaInesperada, semEndereco } from './store-headers';
+import { respostaInesperada, semEndereco } from './store-headers';
 import {
   eventoDaLoja,
   eventosDoCache,
@@ -44,6 +44,7 @@ import {
   TicketData,
   Titulo,
 } from './titles.types';
+import { basicHeaders } from '../http/basic-headers';
 
 export const OCUPADO_COMPRAS = 'loading - compras';
 export const OCUPADO_EVENTOS = 'loading - evento';
@@ -386,7 +387,7 @@ export class MinhasCompras {
   }
 
   private cabecalhos() {
-    return cabecalhosLoja(this.config.API_SERVER_STORE_KEY);
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, true);
   }
 
   private rotas() {

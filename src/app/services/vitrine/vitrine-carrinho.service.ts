@@ -9,18 +9,12 @@ import { BackendError } from '../http/backend-answer';
 import { semEndereco } from '../titles/store-headers';
 import { inicioVitrine, segmento } from './endereco-vitrine';
 import { CartelasDisponiveis, RespostaCarrinho, TicketVitrine } from './vitrine.types';
+import { basicHeaders } from '../http/basic-headers';
 
 /** The device id of a debug build. */
 export const DEVICE_DEBUG = '123456';
 
 const texto = (v: string | null | undefined): string | null => (v ? v : null);
-
-/** Base64 of the UTF-8 bytes of the credential. */
-function base64Utf8(valor: string): string {
-  let binario = '';
-  for (const b of new TextEncoder().encode(valor)) binario += String.fromCharCode(b);
-  return btoa(binario);
-}
 
 /**
  * The showcase cart: the titles offered to this device for an event, and this device's reservation of them.
@@ -112,9 +106,6 @@ export class VitrineCarrinho {
   }
 
   private headers(): HttpHeaders {
-    return new HttpHeaders({
-      'Content-Type': 'application/json',
-      Authorization: 'Basic ' + base64Utf8(this.config.API_SERVER_VITRINE_KEY),
-    });
+    return basicHeaders(this.config.API_SERVER_VITRINE_KEY);
   }
 }

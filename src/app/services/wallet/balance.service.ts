@@ -32,6 +32,7 @@ import {
   TopUpInProgressError,
   TopUpRequest,
 } from './wallet.types';
+import { basicHeaders } from '../http/basic-headers';
 
 type Corpo = Record<string, unknown>;
 
@@ -47,12 +48,6 @@ interface Envio {
   enctype: boolean;
   /** a top-up or payment: never sent twice by the interceptor */
   semRepeticao: boolean;
-}
-
-function base64Utf8(texto: string): string {
-  let binario = '';
-  for (const b of new TextEncoder().encode(texto)) binario += String.fromCharCode(b);
-  return btoa(binario);
 }
 
 /** The first-gateway and tokenised top-ups report a refusal in `error` (and, like every call, in `errors`). */
@@ -236,12 +231,7 @@ export class BalanceService {
   }
 
   private headers(enctype: boolean): HttpHeaders {
-    let h = new HttpHeaders({
-      'Content-Type': 'application/json',
-      Authorization: 'Basic ' + base64Utf8(this.config.API_SERVER_STORE_KEY),
-    });
-    if (enctype) h = h.set('enctype', 'multipart/form-data');
-    return h;
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, enctype);
   }
 
   /** Builds the device block when subscribed, merges it over the body, posts once per subscription. */

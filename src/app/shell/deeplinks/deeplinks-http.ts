@@ -4,8 +4,9 @@ import { Observable, defer, map, switchMap, throwError } from 'rxjs';
 import { Config } from '../../core/config';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
-import { cabecalhosLoja, semEndereco } from '../../services/titles/store-headers';
+import { semEndereco } from '../../services/titles/store-headers';
 import { CartelaConsultada, EventoVitrine, RespostaSync } from './deeplinks.types';
+import { basicHeaders } from '../../services/http/basic-headers';
 
 /**
  * The three requests of the deep links, with the store headers. Each waits for the device block (which is not
@@ -19,7 +20,7 @@ export class DeeplinksHttp {
   private readonly session = inject(SessionStore);
 
   private get headers() {
-    return cabecalhosLoja(this.config.API_SERVER_STORE_KEY);
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, true);
   }
 
   /** The store group's address, or the store root with the product id when the group has none. */

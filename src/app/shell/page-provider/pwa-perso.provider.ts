@@ -20,6 +20,7 @@ import { filtrarPaginas } from './menu-filter';
 import { PageAction, PaginaMenu, acaoDaPagina } from './page-action';
 import { inserirScript, removerScripts } from './scripts-externos';
 import { nomeDoNavegador } from './user-agent';
+import { basicHeaders } from '../../services/http/basic-headers';
 
 /** The user block of the side menu. */
 export interface PessoaMenu {
@@ -191,12 +192,7 @@ export class PwaPersoProvider {
   }
 
   private cabecalhos(formulario: boolean): HttpHeaders {
-    const h: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Authorization: 'Basic ' + btoa(this.config.API_SERVER_STORE_KEY),
-    };
-    if (formulario) h['enctype'] = 'multipart/form-data';
-    return new HttpHeaders(h);
+    return basicHeaders(this.config.API_SERVER_STORE_KEY, formulario);
   }
 
   /** The device block is built (not sent) before the general information is asked for. */
