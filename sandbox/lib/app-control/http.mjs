@@ -1,21 +1,10 @@
 // What every user-API route shares: the credentials (Basic for version 1, bearer for version 2), the error
 // envelope ({ message, errors: { field: [text] } }), the JSON body and the caller's person.
-import { timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const SETTINGS_FILE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  '..',
-  'settings.sandbox.json',
-);
+import { SETTINGS_FILE, readSettings, sameText } from '../settings.mjs';
 
 /** The settings of the sandbox build, read once at start. */
 export function lerSettings(file = SETTINGS_FILE) {
-  const s = JSON.parse(readFileSync(file, 'utf8'));
+  const s = readSettings(file);
   for (const k of ['API_SERVER_2_KEY', 'API_SERVER_STORE_KEY', 'SENHA_WS'])
     if (typeof s[k] !== 'string' || !s[k]) throw new Error(`${k} ausente em settings.sandbox.json`);
   return s;
@@ -62,18 +51,12 @@ export function rota(fn) {
   };
 }
 
-function iguais(a, b) {
-  const x = Buffer.from(String(a));
-  const y = Buffer.from(String(b));
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 /** Middleware accepting only HTTP Basic with one of the given "user:password" credentials. */
 export function basic(...credenciais) {
   const esperados = credenciais.map((c) => 'Basic ' + Buffer.from(c).toString('base64'));
   return (req, res, next) => {
     const got = String(req.headers.authorization ?? '');
-    if (esperados.some((e) => iguais(got, e))) return next();
+    if (esperados.some((e) => sameText(got, e))) return next();
     res
       .status(401)
       .set('WWW-Authenticate', 'Basic realm="app-control"')

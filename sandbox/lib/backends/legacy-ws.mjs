@@ -2,18 +2,12 @@
 // transactions by `tipoTransacao`, as multipart POST or query GET, plain or scrambled by the web build, each
 // authenticated by the service password `senhaws`.
 import express, { Router } from 'express';
-import { timingSafeEqual } from 'node:crypto';
 import { lerSettings } from '../app-control/http.mjs';
+import { sameText } from '../settings.mjs';
 import { PRIVATE_KEY_FILE } from '../keys.mjs';
 import { legacyControl } from '../legacy-ws/control.mjs';
 import { RecusaLegada, camposParaLog, campo, lerEnvelope } from '../legacy-ws/envelope.mjs';
 import { NAO_ATENDIDAS, TRANSACOES } from '../legacy-ws/transactions.mjs';
-
-function iguais(a, b) {
-  const x = Buffer.from(String(a));
-  const y = Buffer.from(String(b));
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 /** The service's address under /sb, from the sandbox build's settings. */
 export function caminhoDoServico(settings = lerSettings()) {
@@ -46,7 +40,7 @@ export function mount({ sb, control, world, sessions, store, recorder, keyFile }
       const { campos, envelope } = lerEnvelope(req);
       if (req.method === 'POST') req.body = camposParaLog(campos);
       tipo = campo(envelope, 'tipoTransacao');
-      if (!iguais(campo(envelope, 'senhaws'), settings.SENHA_WS))
+      if (!sameText(campo(envelope, 'senhaws'), settings.SENHA_WS))
         throw new RecusaLegada(401, 'ACESSO NEGADO: SENHA DO WEB SERVICE INVALIDA', tipo);
       if (!tipo) throw new RecusaLegada(400, 'TIPO DE TRANSACAO AUSENTE');
       const t = TRANSACOES[tipo];

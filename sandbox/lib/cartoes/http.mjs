@@ -1,17 +1,8 @@
 // What the card, subscription, showcase, realtime and 3-D Secure stand-ins share: the sandbox build's settings,
 // Basic credentials checked in constant time, and who is asking (never taken from the body).
-import { createHash, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { SETTINGS_FILE, readSettings, sameText } from '../settings.mjs';
 
-export const SETTINGS_FILE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  '..',
-  'settings.sandbox.json',
-);
+export { SETTINGS_FILE, sameText };
 
 let cached;
 
@@ -19,7 +10,7 @@ let cached;
 export function sandboxSettings() {
   if (!cached) {
     try {
-      cached = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'));
+      cached = readSettings();
     } catch {
       cached = {};
     }
@@ -31,13 +22,6 @@ export function sandboxSettings() {
 export function setting(name) {
   const v = sandboxSettings()[name];
   return typeof v === 'string' ? v : '';
-}
-
-const digest = (text) => createHash('sha256').update(String(text), 'utf8').digest();
-
-/** Constant-time comparison of two texts. */
-export function sameText(a, b) {
-  return timingSafeEqual(digest(a), digest(b));
 }
 
 /** The "user:password" of a Basic authorization header, or null when the header is no Basic credential. */

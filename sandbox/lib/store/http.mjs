@@ -1,21 +1,10 @@
 // What every store route shares: the Basic credential, the error envelope ({ errors: { field: [text] } }),
 // who the caller is (the person bound to the request's device) and plain checks of the body.
-import { timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const SETTINGS_FILE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  '..',
-  'settings.sandbox.json',
-);
+import { SETTINGS_FILE, readSettings, sameText } from '../settings.mjs';
 
 /** The sandbox build's settings (credentials, product ids), read at start. */
 export function settingsSandbox(file = SETTINGS_FILE) {
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return readSettings(file);
 }
 
 /** The store credential of the sandbox build (a setting). */
@@ -69,10 +58,9 @@ export function rota(fn) {
 
 /** Middleware refusing any request without the store's Basic credential. */
 export function basicAuth(credential) {
-  const expected = Buffer.from('Basic ' + Buffer.from(credential).toString('base64'));
+  const expected = 'Basic ' + Buffer.from(credential).toString('base64');
   return (req, res, next) => {
-    const got = Buffer.from(String(req.headers.authorization ?? ''));
-    if (got.length === expected.length && timingSafeEqual(got, expected)) return next();
+    if (sameText(String(req.headers.authorization ?? ''), expected)) return next();
     res
       .status(401)
       .set('WWW-Authenticate', 'Basic realm="loja"')
