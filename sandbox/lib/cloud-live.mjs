@@ -4,10 +4,10 @@
 import { WebSocketServer } from 'ws';
 import { delay } from './faults.mjs';
 import { BadRequest, parseQuery, splitDocPath, checkCollection } from './query.mjs';
+import { keepAlive, watchAlive } from './ws-heartbeat.mjs';
 
 export const LIVE_PATH = '/sb/cloud/live';
 const MAX_SUBSCRIPTIONS = 200;
-const HEARTBEAT_MS = 30_000;
 
 const statusCode = (status) =>
   status === 401 || status === 403
@@ -24,17 +24,7 @@ const statusCode = (status) =>
 export function cloudLive({ store, faults, recorder }) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 
-  const heartbeat = setInterval(() => {
-    for (const ws of wss.clients) {
-      if (ws.alive === false) {
-        ws.terminate();
-        continue;
-      }
-      ws.alive = false;
-      ws.ping();
-    }
-  }, HEARTBEAT_MS);
-  heartbeat.unref();
+  const stopHeartbeat = keepAlive(wss);
 
   function send(ws, msg) {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
@@ -102,8 +92,7 @@ export function cloudLive({ store, faults, recorder }) {
 
   wss.on('connection', (ws) => {
     const subs = new Map();
-    ws.alive = true;
-    ws.on('pong', () => (ws.alive = true));
+    watchAlive(ws);
     ws.on('message', async (raw, isBinary) => {
       let msg;
       try {
@@ -162,7 +151,7 @@ export function cloudLive({ store, faults, recorder }) {
       return n;
     },
     close() {
-      clearInterval(heartbeat);
+      stopHeartbeat();
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },

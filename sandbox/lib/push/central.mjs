@@ -3,13 +3,13 @@
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer } from 'ws';
 import { delay } from '../faults.mjs';
+import { keepAlive, watchAlive } from '../ws-heartbeat.mjs';
 
 export const PUSH_WS_PATH = '/sb/push/live';
 export const KINDS = new Set(['native', 'web']);
 // the messaging platform's own rule for topic names
 export const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 export const TOKEN = /^sb-(native|web)-[A-Za-z0-9_-]{16,64}$/;
-const HEARTBEAT_MS = 30_000;
 const MAX_TOPICS = 100;
 
 export const novoToken = (kind) => `sb-${kind}-${randomBytes(18).toString('base64url')}`;
@@ -25,17 +25,7 @@ export class PushHub {
     /** @type {Set<{ ws: import('ws').WebSocket, kind: string, token: string, topics: Set<string> }>} */
     this.clients = new Set();
     this.wss = new WebSocketServer({ noServer: true, maxPayload: 8 * 1024 });
-    this.heartbeat = setInterval(() => {
-      for (const ws of this.wss.clients) {
-        if (ws.alive === false) {
-          ws.terminate();
-          continue;
-        }
-        ws.alive = false;
-        ws.ping();
-      }
-    }, HEARTBEAT_MS);
-    this.heartbeat.unref();
+    this.stopHeartbeat = keepAlive(this.wss);
   }
 
   /** Upgrade handler for /sb/push/; faults of route /sb/push/live apply to the connection. */
@@ -75,8 +65,7 @@ export class PushHub {
     for (const c of this.clients) if (c.token === token) c.ws.terminate();
     const client = { ws, kind, token, topics: new Set() };
     this.clients.add(client);
-    ws.alive = true;
-    ws.on('pong', () => (ws.alive = true));
+    watchAlive(ws);
     ws.on('error', () => ws.terminate());
     ws.on('close', () => this.clients.delete(client));
     ws.on('message', (raw, isBinary) => this.onMessage(client, isBinary ? null : raw.toString()));
@@ -163,7 +152,7 @@ export class PushHub {
   }
 
   close() {
-    clearInterval(this.heartbeat);
+    this.stopHeartbeat();
     this.dropAll();
     this.wss.close();
   }

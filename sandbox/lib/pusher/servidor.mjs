@@ -14,10 +14,10 @@ import {
   socketId,
   validChannel,
 } from './protocolo.mjs';
+import { keepAlive, watchAlive } from '../ws-heartbeat.mjs';
 
 export const PUSHER_WS_PREFIX = '/sb/pusher';
 const APP_PATH = /^\/sb\/pusher\/app\/([^/]{1,100})$/;
-const HEARTBEAT_MS = 30_000;
 const MAX_CHANNELS = 100;
 
 export class PusherServer {
@@ -30,17 +30,7 @@ export class PusherServer {
     /** channel → Set of connections */
     this.channels = new Map();
     this.wss.on('connection', (ws, req, info) => this.onConnection(ws, info));
-    this.heartbeat = setInterval(() => {
-      for (const ws of this.wss.clients) {
-        if (ws.alive === false) {
-          ws.terminate();
-          continue;
-        }
-        ws.alive = false;
-        ws.ping();
-      }
-    }, HEARTBEAT_MS);
-    this.heartbeat.unref();
+    this.stopHeartbeat = keepAlive(this.wss);
   }
 
   /** Upgrade handler for everything under /sb/pusher/; faults of route /sb/pusher apply to the connection. */
@@ -74,8 +64,7 @@ export class PusherServer {
   }
 
   onConnection(ws, { key, protocol }) {
-    ws.alive = true;
-    ws.on('pong', () => (ws.alive = true));
+    watchAlive(ws);
     ws.on('error', () => ws.terminate());
     if (key !== this.app.key) {
       ws.send(
@@ -197,7 +186,7 @@ export class PusherServer {
   }
 
   close() {
-    clearInterval(this.heartbeat);
+    this.stopHeartbeat();
     this.dropAll();
     this.wss.close();
   }
