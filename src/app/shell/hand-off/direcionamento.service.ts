@@ -4,6 +4,7 @@ import { Config } from '../../core/config';
 import { DeviceInfo, DevicePlatform } from '../../platform/device/device-platform';
 import { AlvoNavegador, SystemBrowser } from '../../platform/browser/system-browser';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { marcarLargura } from '../page-provider/desktop-check';
 import {
   AppLinkPayload,
   DadosUsuarioHandOff,
@@ -25,7 +26,6 @@ const CAMINHO_IMPRESSAO: Record<TipoImpressao, string> = {
 /** Above this width (CSS pixels) the web build's home page takes its desktop body. */
 export const LARGURA_MAXIMA_CELULAR_HOME = 1024;
 
-const DESKTOP_CHECK = 'desktopCheck';
 
 /** Sends the user out of the app: hand-offs to the web build, outside links, title check and printable results. */
 @Injectable({ providedIn: 'root' })
@@ -113,14 +113,7 @@ export class DirecionamentoService {
 
   /** True for a phone width (1024 included); a desktop width is recorded as `desktopCheck` "true" in both storages. */
   mobileCheck(largura: number): boolean {
-    if (largura > LARGURA_MAXIMA_CELULAR_HOME) {
-      this.session.setItem(DESKTOP_CHECK, 'true');
-      this.local.setItem(DESKTOP_CHECK, 'true');
-      return false;
-    }
-    this.session.removeItem(DESKTOP_CHECK);
-    this.local.removeItem(DESKTOP_CHECK);
-    return true;
+    return marcarLargura(largura, LARGURA_MAXIMA_CELULAR_HOME, [this.session, this.local]);
   }
 
   private async plataforma(): Promise<string> {

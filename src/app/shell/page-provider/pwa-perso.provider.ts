@@ -11,6 +11,7 @@ import { Db } from '../../core/db/db';
 import { CloudStore } from '../../platform/cloud-store/cloud-store';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
 import { AuthService } from '../../services/auth/auth.service';
 import { novoIdDispositivo, getUniqueId as gruposHex } from './device-id';
@@ -33,7 +34,6 @@ export interface PessoaMenu {
 export const LARGURA_MAXIMA_CELULAR = 1023;
 
 const PWAIMEI = 'PWAIMEI';
-const DESKTOP_CHECK = 'desktopCheck';
 const COLECAO_LOG = 'log';
 
 /** Page-level decisions the shell and the pages share: menu actions, device id, current event, width, scripts, log. */
@@ -205,14 +205,7 @@ export class PwaPersoProvider {
 
   /** True for a phone width; a desktop width is recorded as `desktopCheck` "true" in both storages. */
   mobileCheck(largura: number): boolean {
-    if (largura > LARGURA_MAXIMA_CELULAR) {
-      this.session.setItem(DESKTOP_CHECK, 'true');
-      this.local.setItem(DESKTOP_CHECK, 'true');
-      return false;
-    }
-    this.session.removeItem(DESKTOP_CHECK);
-    this.local.removeItem(DESKTOP_CHECK);
-    return true;
+    return marcarLargura(largura, LARGURA_MAXIMA_CELULAR, [this.session, this.local]);
   }
 
   getPercent(total: number, parte: number): number {
