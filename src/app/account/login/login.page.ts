@@ -237,7 +237,7 @@ export class LoginPage {
       LOADER_DURACAO_MAXIMA,
       conta.kind === SocialLoginType.Google ? 'googlecss' : undefined,
     );
-    let resposta: Record<string, any> | false | null;
+    let resposta: Record<string, any> | null;
     try {
       resposta = await firstValueFrom(this.auth.accessSocialMidia(conta.id, conta.kind, conta.idToken));
     } catch (e) {
@@ -252,10 +252,6 @@ export class LoginPage {
       } else {
         await this.oops(conta.kind);
       }
-      return;
-    }
-    if (resposta === false) {
-      await this.loading.dismissLoader();
       return;
     }
     const pessoa = resposta?.['pessoa'] as Partial<PerfilPessoa> | undefined;

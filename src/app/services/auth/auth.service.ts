@@ -160,7 +160,7 @@ export class AuthService {
     email: string,
     dataNascimento: string,
   ): Observable<Partial<PerfilPessoa> | null> {
-    const corpo = { cep: digitos(cep), cpf: digitos(cpf), celular: digitos(celular), email, nome, nomeSocial, dataNascimento };
+    const corpo = corpoCadastro(cep, cpf, nome, nomeSocial, celular, email, dataNascimento);
     return this.postV1Bloco<Partial<PerfilPessoa> | null>('/profile/create', corpo).pipe(failIfErrors());
   }
 
@@ -168,7 +168,7 @@ export class AuthService {
    * The answer of a sign-in by a social account, proven by the provider's ID token. An account linked to nobody
    * fails naming its id field (`googleId`, `facebookId`, `appleId`), in a 2xx body or an HTTP error alike.
    */
-  accessSocialMidia(id: string, kind: SocialLoginType, idToken: string): Observable<Resposta | false> {
+  accessSocialMidia(id: string, kind: SocialLoginType, idToken: string): Observable<Resposta> {
     const campo = CAMPO_SOCIAL[kind];
     if (!campo) return throwError(() => new BackendError('other', 'Rede social desconhecida.'));
     return this.postV1Bloco('/auth/social', { [campo]: id, idToken }).pipe(failIfErrors());
@@ -186,7 +186,7 @@ export class AuthService {
     dataNascimento: string,
     idToken: string,
   ): Observable<Resposta> {
-    const corpo: Corpo = { cep: digitos(cep), cpf: digitos(cpf), celular: digitos(celular), email, nome, nomeSocial, dataNascimento };
+    const corpo: Corpo = corpoCadastro(cep, cpf, nome, nomeSocial, celular, email, dataNascimento);
     const campo = CAMPO_SOCIAL[kind];
     if (campo) corpo[campo] = id;
     corpo['idToken'] = idToken;
@@ -436,4 +436,17 @@ export class AuthService {
   private getV1(rota: string, form: boolean): Observable<Resposta> {
     return defer(() => this.http.get<Resposta>(this.v1 + rota, { headers: this.h1(form) }));
   }
+}
+
+/** The registration fields as the user API takes them: CEP, CPF and phone as digits only. */
+function corpoCadastro(
+  cep: string,
+  cpf: string,
+  nome: string,
+  nomeSocial: string,
+  celular: string,
+  email: string,
+  dataNascimento: string,
+): Corpo {
+  return { cep: digitos(cep), cpf: digitos(cpf), celular: digitos(celular), email, nome, nomeSocial, dataNascimento };
 }
