@@ -20,6 +20,13 @@ import {
 const falha = (status, message) =>
   Object.assign(erro(status, 'message', message), { body: { errors: { message } } });
 
+/** The card of a top-up is charged by its test number: a gateway error is a 502, a refusal a 422. */
+function cobrarCartao(numero) {
+  const r = resultadoCartao(numero);
+  if (r.resultado === 'erro') throw falha(502, r.mensagem);
+  if (r.resultado === 'recusado') throw falha(422, r.mensagem);
+}
+
 export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   const store = () => world.state.store;
   const post = (path, fn) => api.post(path, auth, rota(fn));
@@ -145,9 +152,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     const pessoa = pessoaComCpf(req, b);
     const numero = cartaoRecarga(b, pessoa, '/app/balance/addCreditCard');
     const valor = valorRecarga(pessoa, b.value);
-    const r = resultadoCartao(numero);
-    if (r.resultado === 'erro') throw falha(502, r.mensagem);
-    if (r.resultado === 'recusado') throw falha(422, r.mensagem);
+    cobrarCartao(numero);
     lancar(world, pessoa, { VALOR: valor, TIPO: 'Crédito' });
     res.json({
       status: 'ok',
@@ -162,9 +167,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     const pessoa = pessoaComCpf(req, b);
     const numero = cartaoRecarga(b, pessoa, '/app/balance/addDebitCard');
     const valor = valorRecarga(pessoa, b.value);
-    const r = resultadoCartao(numero);
-    if (r.resultado === 'erro') throw falha(502, r.mensagem);
-    if (r.resultado === 'recusado') throw falha(422, r.mensagem);
+    cobrarCartao(numero);
     const id = `deb${store().contadores.proximaRecarga}`;
     const row = lancar(world, pessoa, { VALOR: valor, TIPO: 'Débito', STATUS: 'Pendente' });
     store().recargas[id] = {
@@ -198,9 +201,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     }
     campo(b, 'card_token', 'Informe o token do cartão.');
     const valor = valorRecarga(pessoa, b.value);
-    const r = resultadoCartao(numero);
-    if (r.resultado === 'erro') throw falha(502, r.mensagem);
-    if (r.resultado === 'recusado') throw falha(422, r.mensagem);
+    cobrarCartao(numero);
     lancar(world, pessoa, { VALOR: valor, TIPO: 'Crédito' });
     res.json({
       status: 'ok',
