@@ -1,4 +1,4 @@
-import { NgModule, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, LOCALE_ID, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -16,9 +16,6 @@ import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
 import { provideSplash } from './platform/splash/splash';
 import { provideAppInfo } from './platform/app-info/app-info';
 import { BUILD_FLAGS } from '../environments/build-flags';
-
-/** Version the sandbox's native shell reports as installed (the web build's own version number). */
-const SANDBOX_APP_VERSION = '6.7.0';
 
 @NgModule({
   imports: [
@@ -47,7 +44,8 @@ const SANDBOX_APP_VERSION = '6.7.0';
     ...provideRemoteConfigPorts(BUILD_FLAGS.sandbox),
     provideLocalDb(),
     provideCloudStore(),
-    provideAppInfo(BUILD_FLAGS.pwa, BUILD_FLAGS.sandbox, SANDBOX_APP_VERSION),
+    // the sandbox's native shell reports the web build's own version number as installed
+    provideAppInfo(BUILD_FLAGS.pwa, BUILD_FLAGS.sandbox, () => inject(Config).PWAVersion),
     provideSplash(BUILD_FLAGS.pwa),
     ...providePush(BUILD_FLAGS.sandbox),
   ],

@@ -8,7 +8,7 @@ describe('provideAppInfo', () => {
     { pwa: false, sandbox: false, tipo: CapacitorAppInfo },
     { pwa: false, sandbox: true, tipo: SandboxAppInfo },
   ])('web $pwa, sandbox $sandbox → $tipo.name', ({ pwa, sandbox, tipo }) => {
-    TestBed.configureTestingModule({ providers: [provideAppInfo(pwa, sandbox, '6.7.0')] });
+    TestBed.configureTestingModule({ providers: [provideAppInfo(pwa, sandbox, () => '6.7.0')] });
     expect(TestBed.inject(AppInfo)).toBeInstanceOf(tipo);
   });
 

@@ -31,7 +31,8 @@ export class SandboxAppInfo extends AppInfo {
   }
 }
 
-export function provideAppInfo(pwa: boolean, sandbox = false, versaoSandbox = ''): Provider {
-  if (!pwa && sandbox && versaoSandbox) return { provide: AppInfo, useValue: new SandboxAppInfo(versaoSandbox) };
+/** `versaoSandbox` runs in the injection context, when the sandbox's native shell first asks for its version. */
+export function provideAppInfo(pwa: boolean, sandbox = false, versaoSandbox?: () => string): Provider {
+  if (!pwa && sandbox && versaoSandbox) return { provide: AppInfo, useFactory: () => new SandboxAppInfo(versaoSandbox()) };
   return { provide: AppInfo, useClass: pwa ? BrowserAppInfo : CapacitorAppInfo };
 }
