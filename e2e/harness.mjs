@@ -184,3 +184,40 @@ export async function readLocalDoc(page, id) {
     });
   }, id);
 }
+
+/**
+ * From the title shop to the payment page: picks the first `quantidade` titles on offer and presses the buy button
+ * (the buyer must be signed in). Resolves with the ids of the titles chosen.
+ */
+export async function irParaPagamento(world, page, quantidade = 2) {
+  await page.goto(world.url + '/compra-lista-titulo');
+  const cartelas = page.locator('page-compra-lista-titulo article.cartela');
+  await cartelas.first().waitFor({ timeout: 20000 });
+  const ids = [];
+  for (let i = 0; i < quantidade; i++) {
+    const c = cartelas.nth(i);
+    ids.push(await c.getAttribute('data-oid'));
+    await c.click();
+    await page.locator(`article.cartela[data-oid="${ids[i]}"][aria-pressed="true"]`).waitFor();
+  }
+  const rodape = page.locator('page-compra-lista-titulo ion-footer');
+  await rodape.getByText('Quantidade: ' + quantidade).waitFor();
+  await rodape.locator('footer-button button').click();
+  // more than one title asks for a confirmation of the selection
+  const confirmar = page.locator('ion-alert').getByRole('button', { name: 'Sim' });
+  await confirmar.or(page.locator('page-choose-payment-method')).first().waitFor({ timeout: 15000 });
+  if (await confirmar.isVisible()) await confirmar.click();
+  await page.waitForURL(/\/pagamento$/, { timeout: 15000 });
+  await page.locator('page-choose-payment-method .abas').waitFor({ timeout: 20000 });
+  return ids;
+}
+
+/** Picks an option of an `ion-select` shown as an alert (phone widths). */
+export async function escolherNoSelect(page, select, texto) {
+  await select.click();
+  const alerta = page.locator('ion-alert');
+  await alerta.waitFor();
+  await alerta.getByRole('radio', { name: texto, exact: true }).click();
+  await alerta.getByRole('button', { name: 'Selecionar' }).click();
+  await alerta.waitFor({ state: 'detached' });
+}

@@ -18,6 +18,8 @@ export function staticApp(appDir) {
     fallthrough: true,
     setHeaders(res, file) {
       if (NO_CACHE.test(basename(file))) noCache(res);
+      // the 3-D Secure callbacks script: by its extension it would go out as an image, which no browser runs
+      if (file.endsWith('.3ds')) res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
     },
   });
 

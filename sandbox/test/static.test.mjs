@@ -31,6 +31,7 @@ describe('serving the built app', () => {
         'main-ABC123.js': BIG_JS,
         'ngsw.json': '{"configVersion":1}',
         'assets/logo.svg': '<svg/>',
+        'assets/scripts/callbacks.3ds': 'var readyHandler = function () {};',
       },
     });
   });
@@ -42,6 +43,13 @@ describe('serving the built app', () => {
     assert.equal(res.headers['content-encoding'], 'gzip');
     assert.ok(res.body.length < BIG_JS.length / 4);
     assert.equal((await sb.api('GET', '/assets/logo.svg')).text, '<svg/>');
+  });
+
+  it('serves the 3-D Secure callbacks script as a script, not as the image its extension names', async () => {
+    const res = await rawGet(sb.url + '/assets/scripts/callbacks.3ds');
+    assert.equal(res.status, 200);
+    assert.match(res.headers['content-type'], /^text\/javascript/);
+    assert.equal(res.body.toString(), 'var readyHandler = function () {};');
   });
 
   it('the host page and the service-worker files are never cached unchecked', async () => {

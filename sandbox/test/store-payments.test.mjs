@@ -169,6 +169,17 @@ describe('store: orders and card and balance payments', () => {
   });
 
   describe('debit card', () => {
+    it('hands out an access token for the 3-D Secure script, only with the store credential', async () => {
+      const a = await sb.store('GET', `${BASE.payment}/app/cielo3ds/token`);
+      const b = await sb.store('GET', `${BASE.payment}/app/cielo3ds/token`);
+      assert.equal(a.status, 200);
+      assert.match(a.json.token, /^\S{16,}$/);
+      assert.notEqual(a.json.token, b.json.token);
+      const sem = await sb.store('GET', `${BASE.payment}/app/cielo3ds/token`, undefined, { auth: false });
+      assert.equal(sem.status, 401);
+      assert.equal(sem.json.token, undefined);
+    });
+
     const cartao = (numero, cvv = '123') => ({
       oidcartao: false,
       number: sb.cifrar(numero),

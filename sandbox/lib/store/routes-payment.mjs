@@ -1,5 +1,6 @@
 // Store payments of title orders ("/app/payment/…"): credit card, debit card after 3-D Secure, wallet balance,
 // PIX, the tokenised card of the second gateway; stored debit cards, card removal and the donation-decline form.
+import { randomBytes } from 'node:crypto';
 import { bandeira, lerCartao, registrarViolacao, resultadoCartao } from './cards.mjs';
 import { cpfValido, dataHora, digits } from './format.mjs';
 import { campo, corpo, erro, lista, opcional, outraPessoa, pessoaDoPedido, rota } from './http.mjs';
@@ -59,6 +60,13 @@ function numeroMascarado(world, b, nome, rotaNome) {
 export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
   const store = () => world.state.store;
   const post = (path, fn) => api.post(path, auth, rota(fn));
+
+  // access token the debit payment hands the acquirer's 3-D Secure script (the stand-in at /sb/3ds only wants one)
+  api.get(
+    '/app/cielo3ds/token',
+    auth,
+    rota((req, res) => res.json({ token: 'sb3ds-' + randomBytes(18).toString('base64url') })),
+  );
   const pessoaDe = (req, b) => pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'));
 
   post('/app/payment/credit', (req, res) => {

@@ -6,3 +6,4 @@ export { CardAnalytics } from './card-analytics';
 export { CardAddFormComponent } from './card-add-form/card-add-form.component';
 export { CompraCartaoCreditoV2Component } from './compra-cartao-credito-v2/compra-cartao-credito-v2.component';
 export type { CartaoEscolhido } from './compra-cartao-credito-v2/compra-cartao-credito-v2.component';
+export { CardManagerModule } from './card-manager.module';

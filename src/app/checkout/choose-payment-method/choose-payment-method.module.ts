@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CardManagerModule } from '../card-manager/card-manager.module';
+import { Cielo3dsPrivider } from '../cielo-3ds';
+import { PaymentComponentsModule } from '../payment-components.module';
+import { EventManager } from '../purchase-session/event-manager';
 import { ChoosePaymentMethodPage } from './choose-payment-method.page';
 
 @NgModule({
   imports: [
+    PaymentComponentsModule,
+    CardManagerModule,
     ChoosePaymentMethodPage,
     RouterModule.forChild([{ path: '', component: ChoosePaymentMethodPage }]),
   ],
+  providers: [EventManager, Cielo3dsPrivider],
 })
 export class ChoosePaymentMethodPageModule {}

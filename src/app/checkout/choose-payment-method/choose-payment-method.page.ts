@@ -1,17 +1,191 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonContent, IonFooter } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { Config } from '../../core/config/config';
+import { Events } from '../../core/events/events';
+import { formatarReais } from '../../core/format/reais';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { MessageControlProvider } from '../../services/banners/message-control.provider';
+import { FooterButtonComponent, FooterButtonStyle } from '../../shell/footer-button';
+import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
+import { PagesTitlesComponent, TitleType } from '../../shell/page-titles';
+import { PageWarningSendGet } from '../../shell/warning/page-warning-send-get';
+import type { GiftSelectionLoja } from '../../shop/cart/shop.types';
+import type { CheckoutData } from '../card-manager/checkout-data';
+import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
+import { estadoDaNavegacao } from './navigation-state';
+import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
+import { MethodOrder, PaymentMethod, lerOrdem, metodoBloqueado, ordenarMetodos, rotuloPagar } from './payment-method';
 
+const POLL_MS = 500;
+
+/** The payment of the cart chosen in the title shop: method tabs, summary and one pay button. */
 @Component({
   selector: 'page-choose-payment-method',
-  template: `
-    <default-header></default-header>
-    <ion-content class="ion-padding"
-      ><h1>{{ titulo }}</h1></ion-content
-    >
-  `,
-  imports: [DefaultHeaderComponent, IonContent],
+  templateUrl: './choose-payment-method.page.html',
+  styleUrl: './choose-payment-method.page.scss',
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonFooter,
+    PagesTitlesComponent,
+    FooterButtonComponent,
+    FooterDesktopComponent,
+    PaymentChoiceComponent,
+    NgTemplateOutlet,
+  ],
 })
 export class ChoosePaymentMethodPage {
-  protected readonly titulo = 'Pagamento';
+  private readonly router = inject(Router);
+  private readonly events = inject(Events);
+  private readonly eventManager = inject(EventManager);
+  private readonly session = inject(SessionStore);
+  private readonly local = inject(LocalStore);
+  private readonly banners = inject(MessageControlProvider);
+  private readonly config = inject(Config);
+
+  readonly activeTab = signal<string>(PaymentMethod.Credito);
+  readonly checkoutData = signal<CheckoutData | null>(null);
+  readonly ordemMetodosPagamento = signal<MethodOrder | null>(null);
+  readonly balance = signal<number | null>(null);
+  readonly enableBalanceTabBool = signal(true);
+  readonly balanceBuyCheck = signal(false);
+  readonly block = signal(false);
+  readonly pixBuyCheck = signal(true);
+  readonly cupomBuyCheck = signal(true);
+  readonly andamento = signal(false);
+  readonly timerError = signal(false);
+  readonly gift = signal<GiftSelectionLoja>({ isGift: false, person: null, message: '' });
+
+  protected readonly TitleType = TitleType;
+  protected readonly FooterButtonStyle = FooterButtonStyle;
+  private readonly tabs = viewChild(PaymentChoiceComponent);
+  private poll?: ReturnType<typeof setInterval>;
+  private estado: Record<string, unknown> = {};
+
+  readonly rotulo = computed(() => rotuloPagar(this.activeTab(), this.checkoutData()?.valorTotal ?? 0));
+  readonly valorUnitario = computed(() => {
+    const c = this.checkoutData();
+    return c && c.quantidade > 0 ? formatarReais(c.valorTotal / c.quantidade) : formatarReais(0);
+  });
+  readonly total = computed(() => formatarReais(this.checkoutData()?.valorTotal ?? 0));
+
+  /** Whether the pay button of the active method is disabled. */
+  readonly botaoDesabilitado = computed(() => {
+    switch (this.activeTab()) {
+      case PaymentMethod.Credito:
+        return this.timerError() || this.andamento();
+      case PaymentMethod.Debito:
+        return this.andamento();
+      case PaymentMethod.Saldo:
+        return this.balanceBuyCheck() || this.andamento();
+      case PaymentMethod.PIX:
+        return this.pixBuyCheck();
+      default:
+        return this.cupomBuyCheck();
+    }
+  });
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    // a page instance listens alone: earlier subscribers of the topic go
+    this.eventManager.unsubscribe(EventManagerTopic.checkoutData);
+    const checkout = this.eventManager
+      .getEvent<[CheckoutData]>(EventManagerTopic.checkoutData)
+      .subscribe(([dados]) => this.receberCheckout(dados));
+    // the tabs reload on every finished navigation while they are at "/pagamento"
+    const navegacoes = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
+      void this.events.returnSub().then(() => this.events.publish(CHANGE_PAGE));
+    });
+    const nav = estadoDaNavegacao(this.router);
+    this.estado = nav.state;
+    destroyRef.onDestroy(() => {
+      checkout.unsubscribe();
+      navegacoes.unsubscribe();
+      this.pararPoll();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    const nav = estadoDaNavegacao(this.router);
+    this.estado = nav.state;
+    this.definirMetodos();
+    if (nav.id === 1) {
+      const presente = (this.estado['gift'] as GiftSelectionLoja | undefined)?.isGift === true;
+      void this.router.navigate([presente ? 'compra-lista-titulo-presentear' : 'compra-lista-titulo']);
+      return;
+    }
+    const g = this.estado['gift'] as GiftSelectionLoja | undefined;
+    if (g) this.gift.set({ ...g });
+  }
+
+  ionViewDidEnter(): void {
+    this.pararPoll();
+    this.poll = setInterval(() => this.timerError.set(!!this.session.getItem('timerErros')), POLL_MS);
+    this.banners.warningOpenPage(PageWarningSendGet.CHECKOUT);
+  }
+
+  ionViewWillLeave(): void {
+    this.pararPoll();
+    this.session.removeItem('pixGenerate');
+    this.session.removeItem('pixEmv');
+    this.session.removeItem('reload');
+  }
+
+  private pararPoll(): void {
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  /** The method order and the method the page starts on. */
+  private definirMetodos(): void {
+    const ordenados = this.ordenar();
+    this.ordemMetodosPagamento.set(ordenados.ordem);
+    const tabs = this.tabs();
+    // on the first entry the tabs may not be on the screen yet
+    if (tabs) tabs.changeActiveTab(ordenados.primeiro, true);
+    else setTimeout(() => this.tabs()?.changeActiveTab(ordenados.primeiro, true));
+    this.activeTab.set(ordenados.primeiro);
+  }
+
+  private ordenar() {
+    const ordem = lerOrdem(this.session.getItem('ordemMetodosPagamento'), this.config.defaultOrdemMetodosPagamento);
+    return ordenarMetodos(ordem, (m) => metodoBloqueado(m, (chave) => this.session.getItem(chave)));
+  }
+
+  private receberCheckout(dados: CheckoutData): void {
+    this.checkoutData.set(dados);
+    this.ordemMetodosPagamento.set(this.ordenar().ordem);
+    if (this.local.getItem('usuario_logado')) {
+      const saldo = Number(this.estado['saldo'] ?? 0);
+      this.balance.set(this.estado['saldo'] === undefined ? null : saldo);
+      const disponivel = Number.isFinite(saldo) ? saldo : 0;
+      this.enableBalanceTabBool.set(disponivel >= dados.valorTotal);
+      this.balanceBuyCheck.set(dados.valorTotal > disponivel);
+      if (lidoComoVerdadeiro(this.estado['brackList'])) this.block.set(true);
+    }
+  }
+
+  aoMudarAba(metodo: string): void {
+    this.activeTab.set(metodo);
+  }
+
+  aoGerarPix(resposta: unknown): void {
+    if ((resposta as { status?: unknown } | null)?.status === 'ok') this.pixBuyCheck.set(false);
+  }
+
+  aoAndamento(valor: unknown): void {
+    this.andamento.set(!!valor);
+  }
+
+  pagar(): void {
+    this.tabs()?.payWith(this.activeTab());
+  }
+}
+
+function lidoComoVerdadeiro(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
 }

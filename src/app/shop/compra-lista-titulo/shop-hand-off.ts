@@ -1,5 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 import { Analytics, GtmService } from '../../core/analytics';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -18,6 +19,7 @@ import {
   semPresente,
 } from '../cart/hand-off';
 import type { GiftSelectionLoja } from '../cart/shop.types';
+import { GIFT_MODAL_ID, GiftPage } from '../gift';
 import { ShopCart } from './shop-cart';
 
 /** What the page knows when the buy button is pressed. */
@@ -53,6 +55,8 @@ export class ShopHandOff {
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
   private readonly cart = inject(ShopCart);
+  // the modal service is reached only when the gift modal opens
+  private readonly injector = inject(Injector);
 
   /** the last gift choice of this page instance */
   readonly gift = signal<GiftSelectionLoja>(semPresente());
@@ -155,10 +159,19 @@ export class ShopHandOff {
     await this.router.navigate(['pagamento'], { state: paymentHandOff(this.cart.cartelasSelecionadas(), ctx.saldo, gift) });
   }
 
-  /** Hook of the gift-recipient modal. */
-  abrirModalPresente(): Promise<RespostaPresente | undefined> {
-    // the gift-recipient modal is not built yet: nothing opens, so no recipient comes back and the page stays
-    return Promise.resolve(undefined);
+  /** The gift-recipient modal; it closes without a result when a navigation starts. */
+  async abrirModalPresente(): Promise<RespostaPresente | undefined> {
+    const modal = await this.injector.get(ModalController).create({
+      component: GiftPage,
+      componentProps: { fullButon: true },
+      cssClass: 'modalGift',
+      id: GIFT_MODAL_ID,
+      backdropDismiss: false,
+      keyboardClose: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<RespostaPresente>();
+    return data ?? undefined;
   }
 
   private analyticsFinalizar(dezenas: readonly number[]): void {

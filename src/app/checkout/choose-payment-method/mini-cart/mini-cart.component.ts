@@ -1,0 +1,108 @@
+import { Component, OnInit, inject, input, output, signal, effect } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Config } from '../../../core/config/config';
+import { Db } from '../../../core/db/db';
+import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { Messages } from '../../../core/messages/messages';
+import { Api } from '../../../services/api/api.service';
+import { StoreService } from '../../../services/draw/store.service';
+import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
+import { EVENTO_ATUAL_ID } from '../../../shell/page-provider/evento-atual';
+import { NormalizeTicketNumberPipe } from '../../../shop/normalize-ticket-number/normalize-ticket-number';
+import type { CartelaLoja } from '../../../shop/cart/shop.types';
+import { CheckoutData, checkoutVazio } from '../../card-manager/checkout-data';
+
+export const FALHA_REMOCAO =
+  ' Falha de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
+
+/** What the tabs hand to the summary. */
+export interface MiniCartInput {
+  checkoutData?: CheckoutData | null;
+  cartelasSelecionadas?: readonly CartelaLoja[] | null;
+}
+
+interface EventoDoCarrinho {
+  oidevento?: string | number;
+  or?: string | number;
+}
+
+/** The cart below the payment tabs: one row per title, each removable from both carts. */
+@Component({
+  selector: 'mini-cart',
+  templateUrl: './mini-cart.component.html',
+  styleUrl: './mini-cart.component.scss',
+  imports: [NormalizeTicketNumberPipe],
+})
+export class MiniCartComponent implements OnInit {
+  private readonly db = inject(Db);
+  private readonly api = inject(Api);
+  private readonly vitrine = inject(VitrineCarrinho);
+  private readonly store = inject(StoreService);
+  private readonly alertCtrl = inject(AlertCtrl);
+  private readonly loading = inject(LoadingService);
+  private readonly config = inject(Config);
+
+  readonly dataInput = input<MiniCartInput | null | undefined>(undefined);
+  readonly updateData = output<CartelaLoja[]>();
+
+  readonly checkoutData = signal<CheckoutData>(checkoutVazio());
+  readonly cartelas = signal<CartelaLoja[]>([]);
+  protected readonly labels = Config.customLabel;
+
+  private eventoAtual: EventoDoCarrinho | null = null;
+
+  constructor() {
+    effect(() => {
+      const d = this.dataInput();
+      if (!d) return;
+      this.checkoutData.set(d.checkoutData ?? checkoutVazio());
+      this.cartelas.set([...(d.cartelasSelecionadas ?? [])]);
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const [atual, vitrine] = await Promise.all([
+      this.db.getId<EventoDoCarrinho>(EVENTO_ATUAL_ID).catch(() => null),
+      this.db.getId<EventoDoCarrinho>('evento_vitrine').catch(() => null),
+    ]);
+    // the current event carries the showcase's operator code
+    if (atual && vitrine) this.eventoAtual = { ...atual, or: vitrine.or };
+  }
+
+  protected rotuloTitulo(): string {
+    return 'Nº ' + (Config.customLabel.termoProdutoSingMaiu ?? '');
+  }
+
+  /** Takes the title out of the legacy cart, then out of the showcase; the list changes only when both did. */
+  async removerTitulo(oid: string | number | undefined): Promise<void> {
+    this.loading.simpleLoader(Messages.PLEASE_WHAIT);
+    const ok = await this.remover(oid);
+    await this.loading.dismissLoader();
+    if (!ok) {
+      const alerta = await this.alertCtrl.showAlert({ header: 'Oops!', subHeader: '', message: FALHA_REMOCAO, buttons: ['Ok'] });
+      await alerta.present();
+      return;
+    }
+    const lista = this.cartelas();
+    const removida = lista.find((c) => String(c.oideventotransacao) === String(oid));
+    if (removida) this.store.removeCartData(removida);
+    const resto = lista.filter((c) => String(c.oideventotransacao) !== String(oid));
+    this.cartelas.set(resto);
+    this.updateData.emit(resto);
+  }
+
+  private async remover(oid: string | number | undefined): Promise<boolean> {
+    const evento = this.eventoAtual;
+    if (!evento || oid === undefined) return false;
+    const legado = await new Promise<boolean>((resolve) =>
+      // any answer of the web service counts: only a transport failure does not
+      this.api.removerTituloCarrinhoCompras(evento.oidevento ?? '', [oid], () => resolve(true), () => resolve(false)),
+    );
+    if (!legado) return false;
+    return firstValueFrom(this.vitrine.removerCartelas(evento.oidevento ?? '', evento.or ?? '', [{ oidEventoTransacao: oid }])).then(
+      () => true,
+      () => false,
+    );
+  }
+}

@@ -1,0 +1,236 @@
+import { vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Subject, of, throwError } from 'rxjs';
+import { BackendError } from '../../../services/http/backend-answer';
+import { CartoesService } from '../../../services/cards/cartoes.service';
+import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
+import { BalanceService } from '../../../services/wallet/balance.service';
+import { DevicePlatform } from '../../../platform/device/device-platform';
+import { InterfaceService } from '../../payment-helpers';
+import type { CartelaLoja } from '../../../shop/cart/shop.types';
+import { checkoutVazio } from '../../card-manager/checkout-data';
+import { ContextoCreditoV2, CreditV2Road, bandeiraRecusada, mascararNumero } from './credit-v2-road';
+
+interface Alerta {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons?: ({ text: string; handler?: (v?: unknown) => unknown } | string)[];
+}
+
+const CARTELAS = [
+  { oidEvento: 3107, idRedis: 'r1', cartId: 'cart-1', strNumeroTitulo: '0001234', oideventotransacao: 't1', valorTitulo: 10 },
+  { oidEvento: 3107, idRedis: 'r2', cartId: 'cart-1', strNumeroTitulo: '0001235', oideventotransacao: 't2', valorTitulo: 10 },
+] as unknown as CartelaLoja[];
+
+const NOVO = { cardNumber: '4111-1111-1111-1111', cardHolder: 'MARIA S', cardMonth: '12', cardYear: '2031', cardCvv: '123' };
+const GUARDADO = { oidcartao: 81, numero: '5555-XXXX-XXXX-4444', bandeira: 'mastercard', token: 'tk-81' };
+
+function montar() {
+  const alertas: Alerta[] = [];
+  const cartoes = { tokenizeCartaoGerenciador: vi.fn(() => of({ token: 'tk-novo', bandeira: 'visa' })) };
+  const pagamento = new Subject<unknown>();
+  const balance = {
+    addBalanceCreditPaymentV2: vi.fn((..._a: unknown[]) => pagamento.asObservable()),
+    getBalanceAPI: vi.fn(() => of({ balance: { available: 55 }, lastTransactions: [] })),
+  };
+  const vitrine = { removerCartelas: vi.fn(() => of({ status: true })) };
+  const router = { navigate: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      CreditV2Road,
+      { provide: InterfaceService, useValue: { showAlert: vi.fn((o: Alerta, cb?: (a: unknown) => void) => (alertas.push(o), cb?.({ querySelector: () => null }))) } },
+      { provide: CartoesService, useValue: cartoes },
+      { provide: BalanceService, useValue: balance },
+      { provide: VitrineCarrinho, useValue: vitrine },
+      { provide: Router, useValue: router },
+      { provide: DevicePlatform, useValue: { info: async () => ({ platform: 'web' }) } },
+    ],
+  });
+  const road = TestBed.inject(CreditV2Road);
+  const passos: string[] = [];
+  const contagens: (string | null)[] = [];
+  const ctx = (extra: Partial<ContextoCreditoV2> = {}): ContextoCreditoV2 => ({
+    cartao: null,
+    checkout: { ...checkoutVazio(), valorTotal: 20, quantidade: 2, cpf: '529.982.247-25', nomeCliente: 'Maria' },
+    cartelas: CARTELAS,
+    gift: { isGift: false, person: null, message: '' },
+    presente: false,
+    bandeirasNaoAceitas: null,
+    msgErroBandeiras: 'Bandeira do Cartão não aceita',
+    espera: (on) => passos.push('espera:' + on),
+    emAndamento: (on) => passos.push('andamento:' + on),
+    contagem: (r) => contagens.push(r),
+    ...extra,
+  });
+  const ultimo = () => alertas[alertas.length - 1];
+  const botao = (a: Alerta, texto: string) =>
+    a.buttons!.find((b) => typeof b !== 'string' && b.text === texto) as { handler: (v?: unknown) => unknown };
+  return { road, ctx, alertas, ultimo, botao, cartoes, balance, pagamento, vitrine, router, passos, contagens };
+}
+
+const esperar = async (n = 12) => {
+  for (let i = 0; i < n; i++) await Promise.resolve();
+};
+
+describe('card-manager credit road', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['4111111111111111', '4111-XXXX-XXXX-1111'],
+    ['378282246310005', '3782XXXXXXX0005'],
+    ['30569309025904', '3056XXXXXX5904'],
+  ])('masks %s as %s, never the whole number', (digitos, mascarado) => {
+    expect(mascararNumero(digitos)).toBe(mascarado);
+  });
+
+  it.each([
+    [['elo'], 'elo', true],
+    [['visa electron'], 'visa', true],
+    [['elo', 'amex'], 'mastercard', false],
+    [[], 'visa', false],
+    [null, 'visa', false],
+  ])('refused brands %j and brand %s: refused %s', (lista, marca, recusada) => {
+    expect(bandeiraRecusada(lista, marca)).toBe(recusada);
+  });
+
+  it('pressing pay with no card warns and sends nothing', async () => {
+    const t = montar();
+    await t.road.comprarComCartaoCreditoV2(t.ctx());
+    expect(t.ultimo()).toMatchObject({ header: 'Atenção', subHeader: 'Selecione um cartão antes de continuar' });
+    expect(t.passos).toEqual(['andamento:false']);
+    expect(t.cartoes.tokenizeCartaoGerenciador).not.toHaveBeenCalled();
+    expect(t.balance.addBalanceCreditPaymentV2).not.toHaveBeenCalled();
+  });
+
+  it('a new card of a refused brand raises the configured message and is never tokenised', async () => {
+    const t = montar();
+    const elo = { ...NOVO, cardNumber: '6362-9700-0000-5002' };
+    await t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: elo, bandeirasNaoAceitas: ['elo'], msgErroBandeiras: 'Elo não' }));
+    expect(t.ultimo()).toMatchObject({ header: 'Ops!', message: 'Elo não' });
+    expect(t.cartoes.tokenizeCartaoGerenciador).not.toHaveBeenCalled();
+    expect(t.passos).toEqual(['andamento:false']);
+  });
+
+  it('a new card is tokenised with its digits on gateway 2.0 and paid with the masked number and token only', async () => {
+    const t = montar();
+    const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
+    await esperar();
+    expect(t.cartoes.tokenizeCartaoGerenciador).toHaveBeenCalledWith({
+      cardNumber: '4111111111111111',
+      cardHolder: 'MARIA S',
+      cardMonth: '12',
+      cardYear: '2031',
+      cardCvv: '123',
+      gatewayCreditoId: '2.0',
+    });
+    const [cartao, consentimento, evento, titulos, , cartId] = t.balance.addBalanceCreditPaymentV2.mock.calls[0] as unknown[];
+    expect(cartao).toMatchObject({ numero: '4111-XXXX-XXXX-1111', token: 'tk-novo' });
+    expect(JSON.stringify(cartao)).not.toContain('4111111111111111');
+    expect(cartao).not.toHaveProperty('cardCvv');
+    expect([consentimento, evento, titulos, cartId]).toEqual([true, 3107, ['r1', 'r2'], 'cart-1']);
+    t.pagamento.next({ status: true, idUnicoLoja: 'L-9', dataSorteio: '2027-01-03 11:00' });
+    await feito;
+    const [rota, extras] = t.router.navigate.mock.calls[0] as unknown as [string[], { state: Record<string, unknown> }];
+    expect(rota).toEqual(['/retorno-compra/:presente']);
+    expect(extras.state).toMatchObject({
+      condordaDoacao: true,
+      textoSucesso: 'Sua compra está APROVADA!',
+      titulos: ['0001234', '0001235'],
+      titulosIds: ['r1', 'r2'],
+      presente: false,
+      dataSorteio: '2027-01-03 11:00',
+      concorreSorteioExtra: false,
+      dataSorteioExtra: '',
+    });
+    expect(extras.state['dataGtm']).toMatchObject({ value: 20, transaction_id: 'L-9', tipo: 'comprador', valor_saldo: 55, plataforma: 'PWA' });
+    expect(t.balance.getBalanceAPI).toHaveBeenCalledWith('52998224725');
+  });
+
+  it('a tokenisation refusal shows its message and ends the waiting view', async () => {
+    const t = montar();
+    t.cartoes.tokenizeCartaoGerenciador.mockReturnValue(
+      throwError(() => new BackendError('client', 'x', { error: { mensagem: 'Número do cartão inválido' } })) as never,
+    );
+    await t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
+    expect(t.ultimo()).toMatchObject({ header: 'Cartão inválido', subHeader: 'Número do cartão inválido' });
+    expect(t.passos.at(-1)).toBe('espera:false');
+    expect(t.balance.addBalanceCreditPaymentV2).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1 2 3', '123', true],
+    ['1a2', '12', false],
+  ])('a stored card asks its CVV: %j gives %s', async (digitado, digitos, paga) => {
+    const t = montar();
+    const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...GUARDADO } }));
+    await esperar();
+    const prompt = t.ultimo();
+    expect(prompt.header).toBe('Agora falta pouco!');
+    expect(prompt.message).toContain('5555-XXXX-XXXX-4444');
+    t.botao(prompt, 'Continuar').handler({ cvv: digitado });
+    await esperar();
+    if (paga) {
+      expect((t.balance.addBalanceCreditPaymentV2.mock.calls[0] as unknown[])[0]).toMatchObject({ token: 'tk-81', cardCvv: digitos });
+      t.pagamento.next({ status: true, idUnicoLoja: 'L-1' });
+    } else {
+      expect(t.ultimo()).toMatchObject({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.' });
+      expect(t.balance.addBalanceCreditPaymentV2).not.toHaveBeenCalled();
+    }
+    await feito;
+    if (!paga) expect(t.passos.slice(-2)).toEqual(['andamento:false', 'espera:false']);
+  });
+
+  it('a refusal starts the 45-second cool-down in session storage, counted in two digits', async () => {
+    vi.useFakeTimers();
+    const t = montar();
+    const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...GUARDADO } }));
+    await esperar();
+    t.botao(t.ultimo(), 'Continuar').handler({ cvv: '321' });
+    await esperar();
+    t.pagamento.next({ status: false, message: 'Transação não autorizada pelo emissor do cartão.' });
+    await feito;
+    expect(t.alertas.at(-1)).toMatchObject({
+      header: 'Pagamento não autorizado',
+      subHeader: 'Transação não autorizada pelo emissor do cartão.',
+    });
+    expect(sessionStorage.getItem('timerErros')).toBe('45');
+    expect(t.router.navigate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(36000);
+    expect(t.contagens.at(-1)).toBe('09');
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(t.contagens.at(-1)).toBeNull();
+    expect(sessionStorage.getItem('timerErros')).toBeNull();
+  });
+
+  it('a failed payment call releases the stored cart and opens the order list on "Ok"', async () => {
+    const t = montar();
+    localStorage.setItem(
+      'cartelasSelecionadas',
+      JSON.stringify([{ oideventotransacao: 't1', strCodigoOperadora: 'VZAPP01' }, { oideventotransacao: 't2' }]),
+    );
+    const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
+    await esperar();
+    t.pagamento.error(new BackendError('server', 'x', {}));
+    await feito;
+    const alerta = t.ultimo();
+    expect(alerta.header).toBe('Erro ao realizar compra');
+    expect(t.passos.slice(-2)).toEqual(['andamento:false', 'espera:false']);
+    t.botao(alerta, 'Ok').handler();
+    expect(t.vitrine.removerCartelas).toHaveBeenCalledWith(3107, 'VZAPP01', [{ oidEventoTransacao: 't1' }, { oidEventoTransacao: 't2' }]);
+    expect(localStorage.getItem('cartelasSelecionadas')).toBe('[]');
+    expect(t.router.navigate).toHaveBeenCalledWith(['meus-pedidos']);
+  });
+
+  it('after a failed call with no stored cart the alert only closes', async () => {
+    const t = montar();
+    const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
+    await esperar();
+    t.pagamento.error(new BackendError('transport', 'x', {}));
+    await feito;
+    t.botao(t.ultimo(), 'Ok').handler();
+    expect(t.vitrine.removerCartelas).not.toHaveBeenCalled();
+    expect(t.router.navigate).not.toHaveBeenCalled();
+  });
+});

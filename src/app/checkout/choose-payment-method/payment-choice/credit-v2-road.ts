@@ -1,0 +1,303 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { AlertInput } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { Config } from '../../../core/config/config';
+import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
+import { ValidCardFlag } from '../../../core/format/valid-card-flag';
+import { DevicePlatform } from '../../../platform/device/device-platform';
+import { LocalStore, SessionStore } from '../../../platform/storage/key-value-store';
+import { CartoesService } from '../../../services/cards/cartoes.service';
+import type { FormularioCartao } from '../../../services/cards/cartoes.types';
+import { failureBody, firstErrorText, mensagemFalha } from '../../../services/http/backend-answer';
+import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
+import { BalanceService } from '../../../services/wallet/balance.service';
+import type { CreditV2Answer, TokenCard } from '../../../services/wallet/wallet.types';
+import { CartGtmMapper } from '../../../shop/cart/cart-gtm-mapper';
+import type { CartelaLoja, GiftSelectionLoja } from '../../../shop/cart/shop.types';
+import type { CheckoutData } from '../../card-manager/checkout-data';
+import { CountdownTimer, InterfaceService, TIMER_ERROS } from '../../payment-helpers';
+import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-state';
+
+/** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
+export type CartaoCreditoV2 = Record<string, unknown> & {
+  oidcartao?: string | number;
+  numero?: string;
+  bandeira?: string;
+  token?: string;
+  cardNumber?: string;
+  cardHolder?: string;
+  cardMonth?: string;
+  cardYear?: string;
+  cardCvv?: string;
+  gatewayCreditoId?: string;
+};
+
+/** What the road reads of the tabs and how it drives them. */
+export interface ContextoCreditoV2 {
+  cartao: CartaoCreditoV2 | null;
+  checkout: CheckoutData;
+  cartelas: readonly CartelaLoja[];
+  gift: GiftSelectionLoja;
+  /** the store order of this method was registered as a gift */
+  presente: boolean;
+  bandeirasNaoAceitas: readonly string[] | null;
+  msgErroBandeiras: string;
+  /** the tabs' waiting view (it removes the card list until it ends) */
+  espera(on: boolean): void;
+  emAndamento(on: boolean): void;
+  /** each second of the cool-down after a refusal: the seconds left as two digits; null when it has ended */
+  contagem(restante: string | null): void;
+}
+
+export const COOLDOWN_SEGUNDOS = 45;
+export const SUCESSO_CREDITO_V2 = 'Sua compra está APROVADA!';
+
+/** The digits of a card number with only its first four and last four kept, so the number never goes whole. */
+export function mascararNumero(digitos: string): string {
+  if (digitos.length === 16) return digitos.slice(0, 4) + '-XXXX-XXXX-' + digitos.slice(12);
+  if (digitos.length <= 8) return digitos;
+  return digitos.slice(0, 4) + 'X'.repeat(digitos.length - 8) + digitos.slice(-4);
+}
+
+/** Whether the brand occurs in the refused brands joined with ", ". */
+export function bandeiraRecusada(bandeiras: readonly string[] | null | undefined, marca: string): boolean {
+  return !!bandeiras && bandeiras.length > 0 && bandeiras.join(', ').includes(marca);
+}
+
+const soDigitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
+
+/**
+ * Credit purchase on the card-manager gateway: a new card is tokenised first, a stored one confirmed with its CVV;
+ * no store order and no donation question (consent goes as agreed).
+ */
+@Injectable()
+export class CreditV2Road {
+  private readonly alertCtrl = inject(AlertCtrl);
+  private readonly interfaces = inject(InterfaceService);
+  private readonly cardFlag = inject(ValidCardFlag);
+  private readonly cartoes = inject(CartoesService);
+  private readonly balance = inject(BalanceService);
+  private readonly vitrine = inject(VitrineCarrinho);
+  private readonly countdown = inject(CountdownTimer);
+  private readonly router = inject(Router);
+  private readonly local = inject(LocalStore);
+  private readonly session = inject(SessionStore);
+  private readonly device = inject(DevicePlatform);
+  private readonly config = inject(Config);
+  private cooldown?: Subscription;
+
+  async comprarComCartaoCreditoV2(ctx: ContextoCreditoV2): Promise<void> {
+    const cartao = ctx.cartao;
+    if (!cartao) {
+      await this.alerta({ header: 'Atenção', subHeader: 'Selecione um cartão antes de continuar', buttons: ['Ok'] });
+      ctx.emAndamento(false);
+      return;
+    }
+    const marca = await this.cardFlag.pegarClasseCartao(String(cartao.cardNumber ?? ''));
+    if (bandeiraRecusada(ctx.bandeirasNaoAceitas, marca)) {
+      await this.alerta({ header: 'Ops!', message: this.alertCtrl.texto(ctx.msgErroBandeiras), buttons: ['Ok'] });
+      ctx.emAndamento(false);
+      return;
+    }
+    ctx.espera(true);
+    ctx.emAndamento(true);
+    if (cartao.token) {
+      const cvv = await this.pedirCvv(cartao);
+      if (cvv === null) {
+        ctx.emAndamento(false);
+        ctx.espera(false);
+        return;
+      }
+      await this.finalizarCompraCartaoCreditoV2(ctx, { ...cartao, cardCvv: cvv });
+      return;
+    }
+    const digitos = soDigitos(cartao.cardNumber);
+    const novo: CartaoCreditoV2 = { ...cartao, cardNumber: digitos, gatewayCreditoId: '2.0' };
+    const formulario: FormularioCartao = {
+      cardNumber: digitos,
+      cardHolder: String(cartao.cardHolder ?? ''),
+      cardMonth: String(cartao.cardMonth ?? ''),
+      cardYear: String(cartao.cardYear ?? ''),
+      cardCvv: String(cartao.cardCvv ?? ''),
+      gatewayCreditoId: '2.0',
+    };
+    try {
+      const resposta = await firstValueFrom(this.cartoes.tokenizeCartaoGerenciador(formulario));
+      // the CVV served the tokenisation only: it does not go with the payment
+      const pronto: CartaoCreditoV2 = { ...novo, numero: mascararNumero(digitos), token: String(resposta.token ?? '') };
+      delete pronto.cardNumber;
+      delete pronto.cardCvv;
+      await this.finalizarCompraCartaoCreditoV2(ctx, pronto);
+    } catch (e) {
+      await this.alerta({ header: 'Cartão inválido', subHeader: mensagemDaFalha(e), buttons: ['Ok'] });
+      ctx.espera(false);
+    }
+  }
+
+  /** The typed CVV's digits, or null when cancelled or too short (the buyer was told). */
+  private async pedirCvv(cartao: CartaoCreditoV2): Promise<string | null> {
+    const input: AlertInput = {
+      name: 'cvv',
+      type: 'text',
+      placeholder: 'CVV',
+      attributes: { maxlength: 4, inputmode: 'numeric', autocomplete: 'off' },
+    };
+    const resposta = await new Promise<string | null>((resolve) => {
+      void this.alerta(
+        {
+          header: 'Agora falta pouco!',
+          message:
+            'Para completar informe o número do <strong>CVV</strong> do cartão ' + this.alertCtrl.texto(cartao.numero) + '.',
+          inputs: [input],
+          buttons: [
+            { text: 'Cancelar', role: 'cancel', handler: () => resolve(null) },
+            { text: 'Continuar', handler: (v: { cvv?: string }) => resolve(soDigitos(v?.cvv)) },
+          ],
+        },
+        (a) => setTimeout(() => a.querySelector<HTMLInputElement>('input')?.focus(), 150),
+      );
+    });
+    if (resposta === null) return null;
+    if (resposta.length < 3) {
+      await this.alerta({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.', buttons: ['Ok'] });
+      return null;
+    }
+    return resposta;
+  }
+
+  private async finalizarCompraCartaoCreditoV2(ctx: ContextoCreditoV2, cartao: CartaoCreditoV2): Promise<void> {
+    ctx.emAndamento(true);
+    ctx.espera(true);
+    const primeiro = ctx.cartelas[0];
+    let resposta: CreditV2Answer;
+    try {
+      resposta = await firstValueFrom(
+        this.balance.addBalanceCreditPaymentV2(
+          cartao as TokenCard,
+          true,
+          primeiro?.oidEvento ?? '',
+          ctx.cartelas.map((c) => c.idRedis ?? ''),
+          ctx.gift,
+          primeiro?.cartId,
+        ),
+      );
+    } catch (e) {
+      await this.alerta({ header: 'Erro ao realizar compra', subHeader: firstErrorText(e) ?? undefined, buttons: [{ text: 'Ok', handler: () => this.liberarCarrinho(primeiro) }] });
+      ctx.emAndamento(false);
+      ctx.espera(false);
+      return;
+    }
+    ctx.espera(false);
+    ctx.emAndamento(false);
+    if (lidoComoVerdadeiro(resposta.status)) {
+      const saldo = await this.saldoDepois(ctx.checkout.cpf);
+      const plataforma = await this.plataforma();
+      await this.router.navigate(['/retorno-compra/:presente'], { state: this.resultado(ctx, resposta, saldo, plataforma) });
+      return;
+    }
+    await this.alerta({ header: 'Pagamento não autorizado', subHeader: String(resposta.message ?? ''), buttons: ['Ok'] });
+    this.iniciarCooldown(ctx);
+  }
+
+  private iniciarCooldown(ctx: ContextoCreditoV2): void {
+    this.session.setItem(TIMER_ERROS, String(COOLDOWN_SEGUNDOS));
+    ctx.contagem(String(COOLDOWN_SEGUNDOS));
+    this.cooldown?.unsubscribe();
+    // the cool-down runs on when the page is left: the key it keeps is what locks the pay button
+    this.cooldown = this.countdown.startCountdownTimer(COOLDOWN_SEGUNDOS).subscribe((s) => {
+      ctx.contagem(s > 0 ? (this.countdown.leftPad(s, 2, '0') ?? String(s)) : null);
+    });
+  }
+
+  /** After a failed call: the local cart is emptied and the showcase reservation released. */
+  private liberarCarrinho(primeiro: CartelaLoja | undefined): void {
+    let guardadas: unknown;
+    try {
+      guardadas = JSON.parse(this.local.getItem('cartelasSelecionadas') ?? '');
+    } catch {
+      return;
+    }
+    if (!Array.isArray(guardadas) || guardadas.length === 0) return;
+    const lista = guardadas as CartelaLoja[];
+    this.vitrine
+      .removerCartelas(
+        primeiro?.oidEvento ?? '',
+        lista[0]?.strCodigoOperadora ?? '',
+        lista.map((c) => ({ oidEventoTransacao: c.oideventotransacao ?? '' })),
+      )
+      .subscribe({ error: () => undefined });
+    this.local.setItem('cartelasSelecionadas', '[]');
+    void this.router.navigate(['meus-pedidos']);
+  }
+
+  private async saldoDepois(cpf: string): Promise<number> {
+    try {
+      const extrato = await firstValueFrom(this.balance.getBalanceAPI(soDigitos(cpf)));
+      return Number(extrato?.balance?.available ?? 0);
+    } catch {
+      return Number(this.local.getItem('credito_atual') ?? 0) || 0;
+    }
+  }
+
+  private async plataforma(): Promise<string> {
+    try {
+      const d = await this.device.info();
+      return d.platform === 'Android' || d.platform === 'iOS' ? 'Nativo' : 'PWA';
+    } catch {
+      return 'PWA';
+    }
+  }
+
+  private resultado(ctx: ContextoCreditoV2, r: CreditV2Answer, saldo: number, plataforma: string): PurchaseResultState {
+    const value = Math.round(Number(ctx.checkout.valorTotal ?? 0) * 100) / 100;
+    const cartelas = ctx.cartelas as Parameters<typeof CartGtmMapper.mapCartGtm>[0];
+    return {
+      condordaDoacao: true,
+      textoSucesso: SUCESSO_CREDITO_V2,
+      titulos: ctx.cartelas.map((c) => String(c.strNumeroTitulo ?? '')),
+      titulosIds: ctx.cartelas.map((c) => c.idRedis ?? ''),
+      presente: ctx.presente,
+      dataSorteio: r.dataSorteio ?? '',
+      concorreSorteioExtra: (r.concorreSorteioExtra as boolean | undefined) ?? false,
+      dataSorteioExtra: r.dataSorteioExtra ?? '',
+      dataGtm: {
+        value,
+        transaction_id: r.idUnicoLoja,
+        items: CartGtmMapper.mapCartGtm(cartelas),
+        id_cliente: this.local.getItem('usuario_logado'),
+        tipo: ctx.gift?.isGift ? 'presenteia' : 'comprador',
+        cap: this.config.NOME_APP,
+        nome_principal: ctx.checkout.nomeCliente,
+        email: ctx.checkout.email,
+        telefone: ctx.checkout.telefone,
+        valor_saldo: saldo,
+        plataforma,
+      },
+      dataFace: { items: [CartGtmMapper.mapCartelasFBQ(cartelas)], value },
+    };
+  }
+
+  private alerta(
+    opcoes: Parameters<AlertCtrl['showAlert']>[0],
+    aoMostrar?: (a: HTMLIonAlertElement) => void,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      this.interfaces.showAlert(opcoes, (a) => {
+        aoMostrar?.(a);
+        resolve();
+      });
+    });
+  }
+}
+
+function lidoComoVerdadeiro(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+/** The failure's own `mensagem`, else a clear text for its kind. */
+function mensagemDaFalha(e: unknown): string {
+  const corpo = failureBody(e) as { mensagem?: unknown } | null;
+  const m = corpo && typeof corpo === 'object' ? corpo.mensagem : undefined;
+  return typeof m === 'string' && m.trim() !== '' ? m : mensagemFalha(e);
+}

@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { Config } from '../../../core/config/config';
+import { PusherPixRealtime } from './pusher-pix-realtime';
+
+/** One private channel of the PIX confirmation, authorised for the buyer's CPF. */
+export interface PixChannelSpec {
+  canal: string;
+  evento: string;
+  cpf: string;
+}
+
+export interface PixChannelHandlers {
+  /** every message of `evento` on the channel */
+  onEvent(data: unknown): void;
+  /** every change of the connection's state */
+  onStateChange(): void;
+}
+
+/** Realtime PIX confirmation; `open` rejects when the client cannot be set up, and resolves with its closer. */
+@Injectable({ providedIn: 'root', useFactory: () => new PusherPixRealtime(pusherOptionsFromConfig()) })
+export abstract class PixRealtime {
+  abstract open(spec: PixChannelSpec, handlers: PixChannelHandlers): Promise<() => void>;
+}
+
+/** What the Pusher adapter needs, read from the build's settings. */
+export interface PusherSettings {
+  appKey: string;
+  cluster: string;
+  /** a same-origin path (the sandbox's stand-in); empty for the service's own host */
+  wsPath: string;
+  authEndpoint: string;
+  /** "user:password" of the Basic credential the authorisation endpoint expects */
+  basicCredential: string;
+}
+
+export function pusherOptionsFromConfig(): PusherSettings {
+  return {
+    appKey: Config.PUSHER_APP_KEY,
+    cluster: Config.PUSHER_CLUSTER,
+    wsPath: Config.PUSHER_URL,
+    authEndpoint: (Config.getUrlMsLojaPayment() ?? '') + '/pusher/auth',
+    basicCredential: Config.API_SERVER_2_KEY,
+  };
+}

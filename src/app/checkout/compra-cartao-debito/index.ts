@@ -1,0 +1,1 @@
+export { CompraCartaoDebitoComponent } from './compra-cartao-debito.component';

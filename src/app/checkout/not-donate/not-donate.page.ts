@@ -1,0 +1,78 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent, IonSpinner, ModalController } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { LocalStore } from '../../platform/storage/key-value-store';
+import { failureBody } from '../../services/http/backend-answer';
+import { Pay } from '../../services/pay/pay.service';
+import { NaoDoarForm } from '../../services/pay/pay.types';
+import { CAMPOS_NAO_DOAR, MASCARAS, Mascara, SECOES_NAO_DOAR, registroNaoDoar, textosDosErros } from './not-donate-rules';
+
+export const TOAST_ENVIADO = 'Formulário enviado, obrigado.';
+export const TOAST_INVALIDO = 'Preencha o formulário corretamente.';
+
+/** The data of a buyer who declines the donation; closes with {doar: false} once sent, {doar: true} on "doar". */
+@Component({
+  selector: 'page-not-donate',
+  templateUrl: './not-donate.page.html',
+  styleUrl: './not-donate.page.scss',
+  imports: [IonContent, IonSpinner, ReactiveFormsModule, MaskitoDirective],
+})
+export class NotDonatePage {
+  private readonly modal = inject(ModalController);
+  private readonly pay = inject(Pay);
+  private readonly alertCtrl = inject(AlertCtrl);
+  private readonly local = inject(LocalStore);
+
+  readonly createForm = new FormGroup(
+    Object.fromEntries(
+      CAMPOS_NAO_DOAR.map((c) => [
+        c.nome,
+        new FormControl('', { nonNullable: true, validators: [Validators.required, ...(c.regras ?? [])] }),
+      ]),
+    ) as Record<string, FormControl<string>>,
+  );
+  readonly enviando = signal(false);
+  protected readonly secoes = SECOES_NAO_DOAR;
+
+  protected mascara(m: Mascara | undefined) {
+    return m ? MASCARAS[m] : null;
+  }
+
+  protected invalido(nome: string): boolean {
+    const c = this.createForm.controls[nome];
+    return !!c && c.invalid && c.touched;
+  }
+
+  async enviarForm(): Promise<void> {
+    const registro = registroNaoDoar(this.createForm.getRawValue(), this.local.getItem('usuario_logado') ?? '');
+    if (this.createForm.invalid) {
+      this.createForm.markAllAsTouched();
+      await this.toast(TOAST_INVALIDO);
+      return;
+    }
+    this.enviando.set(true);
+    this.pay.naoDoarFormEnvia(registro as NaoDoarForm).subscribe({
+      next: () => {
+        void this.toast(TOAST_ENVIADO);
+        void this.modal.dismiss({ doar: false });
+      },
+      error: (e: unknown) => {
+        this.enviando.set(false);
+        this.createForm.markAllAsTouched();
+        const corpo = failureBody(e) as { errors?: unknown } | null;
+        for (const texto of textosDosErros(corpo?.errors)) void this.toast(texto);
+      },
+    });
+  }
+
+  doar(): void {
+    void this.modal.dismiss({ doar: true });
+  }
+
+  private async toast(message: string): Promise<void> {
+    const t = await this.alertCtrl.presentToast({ message, duration: 3000, position: 'top' });
+    await t.present();
+  }
+}

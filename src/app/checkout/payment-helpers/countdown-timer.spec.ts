@@ -1,0 +1,181 @@
+import { TestBed } from '@angular/core/testing';
+import { ALERTA_PREFIX, CountdownTimer, MIN_PIX, TIMER_ERROS } from './countdown-timer';
+import { SessionStore } from '../../platform/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
+
+interface Gravacao {
+  valores: number[];
+  completo: boolean;
+}
+
+function gravar(timer: CountdownTimer, on: 'erros' | 'pix', s: number) {
+  const g: Gravacao = { valores: [], completo: false };
+  const stream = on === 'erros' ? timer.startCountdownTimer(s) : timer.startCountdownTimerOnDemand(s);
+  const sub = stream.subscribe({ next: v => g.valores.push(v), complete: () => (g.completo = true) });
+  return { g, sub };
+}
+
+describe('CountdownTimer', () => {
+  let timer: CountdownTimer;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    timer = TestBed.inject(CountdownTimer);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('startCountdownTimer', () => {
+    it('from 45 counts down a second apart, mirrors timerErros, removes it at 0, then ends with a second 0', () => {
+      const { g } = gravar(timer, 'erros', 45);
+      expect(g.valores).toEqual([45]);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBe('45');
+
+      vi.advanceTimersByTime(1000);
+      expect(g.valores).toEqual([45, 44]);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBe('44');
+
+      vi.advanceTimersByTime(43_000);
+      expect(g.valores.at(-1)).toBe(1);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBe('1');
+
+      vi.advanceTimersByTime(1000);
+      expect(g.valores.at(-1)).toBe(0);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBeNull();
+      expect(g.completo).toBe(false);
+
+      vi.advanceTimersByTime(999);
+      expect(g.completo).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(g.completo).toBe(true);
+
+      const descendente = Array.from({ length: 46 }, (_, i) => 45 - i);
+      expect(g.valores).toEqual([...descendente, 0]);
+
+      vi.advanceTimersByTime(10_000);
+      expect(g.valores).toHaveLength(47);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('from 0 gives 0 at once with the key removed, then 0 and completion a second later', () => {
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      const { g } = gravar(timer, 'erros', 0);
+      expect(g.valores).toEqual([0]);
+      expect(setItem).toHaveBeenCalledWith(TIMER_ERROS, '0');
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBeNull();
+      vi.advanceTimersByTime(1000);
+      expect(g).toEqual({ valores: [0, 0], completo: true });
+      setItem.mockRestore();
+    });
+
+    it('keeps counting in session storage after its subscriber leaves', () => {
+      const { g, sub } = gravar(timer, 'erros', 30);
+      vi.advanceTimersByTime(20_000);
+      sub.unsubscribe();
+      const recebidos = g.valores.length;
+
+      vi.advanceTimersByTime(5000);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBe('5');
+      vi.advanceTimersByTime(5000);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBeNull();
+      expect(g.valores).toHaveLength(recebidos);
+    });
+
+    it('two countdowns on the key each write their own value on their own ticks', () => {
+      gravar(timer, 'erros', 45);
+      vi.advanceTimersByTime(10_500);
+      // a second payment component opens and restarts from the key
+      gravar(timer, 'erros', Number(sessionStorage.getItem(TIMER_ERROS)));
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBe('35');
+      vi.advanceTimersByTime(35_000);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBeNull();
+    });
+
+    it('a storage that refuses writes ends the stream with 0 instead of failing', () => {
+      const store = new MemoryKeyValueStore();
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [{ provide: SessionStore, useValue: store }] });
+      const comFalha = TestBed.inject(CountdownTimer);
+      let chamadas = 0;
+      vi.spyOn(store, 'setItem').mockImplementation(() => {
+        if (++chamadas > 2) throw new DOMException('cheio', 'QuotaExceededError');
+      });
+      const { g } = gravar(comFalha, 'erros', 10);
+      vi.advanceTimersByTime(2000);
+      expect(g).toEqual({ valores: [10, 9, 0], completo: true });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('startCountdownTimerOnDemand', () => {
+    it('completes at once without a value while minPix holds "0"', () => {
+      sessionStorage.setItem(MIN_PIX, '0');
+      const { g } = gravar(timer, 'pix', 600);
+      expect(g).toEqual({ valores: [], completo: true });
+      vi.advanceTimersByTime(700_000);
+      expect(sessionStorage.getItem(MIN_PIX)).toBe('0');
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('from 3 left alone writes "3", "2", "1", "0", keeps "0" and ends with 0', () => {
+      const vistos: (string | null)[] = [];
+      const { g } = gravar(timer, 'pix', 3);
+      vistos.push(sessionStorage.getItem(MIN_PIX));
+      for (let i = 0; i < 5; i++) {
+        vi.advanceTimersByTime(1000);
+        vistos.push(sessionStorage.getItem(MIN_PIX));
+      }
+      expect(vistos).toEqual(['3', '2', '1', '0', '0', '0']);
+      expect(g).toEqual({ valores: [3, 2, 1, 0, 0], completo: true });
+    });
+
+    it('stops early, writing nothing more, when a caller writes "0"', () => {
+      const { g } = gravar(timer, 'pix', 600);
+      vi.advanceTimersByTime(2000);
+      sessionStorage.setItem(MIN_PIX, '0');
+      vi.advanceTimersByTime(1000);
+      expect(g).toEqual({ valores: [600, 599, 598], completo: true });
+      vi.advanceTimersByTime(10_000);
+      expect(sessionStorage.getItem(MIN_PIX)).toBe('0');
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('leftPad', () => {
+    it.each<[unknown, number, string | number | undefined, string | undefined]>([
+      [7, 2, 0, '07'],
+      [45, 2, 0, '45'],
+      [123, 2, 0, '123'],
+      [null, 2, 0, undefined],
+      [undefined, 2, 0, undefined],
+      [5, 3, undefined, '005'],
+      ['9', 4, '*', '***9'],
+      [0, 2, 0, '00'],
+    ])('%s to width %s with %s gives %s', (valor, largura, pad, esperado) => {
+      expect(timer.leftPad(valor, largura, pad)).toBe(esperado);
+    });
+  });
+
+  describe('travar / destravar', () => {
+    it('runs the same action once per session until its key is released', () => {
+      const chaves: string[] = [];
+      const acao = (chave: string) => chaves.push(chave);
+      timer.travar(acao);
+      timer.travar(acao);
+      expect(chaves).toHaveLength(1);
+      expect(chaves[0].startsWith(ALERTA_PREFIX)).toBe(true);
+      expect(sessionStorage.getItem(chaves[0])).toBe('1');
+
+      timer.destravar(chaves[0]);
+      expect(sessionStorage.getItem(chaves[0])).toBeNull();
+      timer.travar(acao);
+      expect(chaves).toHaveLength(2);
+      expect(chaves[1]).toBe(chaves[0]);
+    });
+
+    it('gives different actions different locks, also for text outside Latin-1', () => {
+      const rodou: string[] = [];
+      timer.travar(() => rodou.push('ação'));
+      timer.travar(() => rodou.push('outra'));
+      expect(rodou).toEqual(['ação', 'outra']);
+    });
+  });
+});

@@ -1,0 +1,106 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subscriber } from 'rxjs';
+import { SessionStore } from '../../platform/storage/key-value-store';
+import { base64Utf8 } from '../../services/http/basic-headers';
+
+/** Session key of the cool-down that follows a refused card payment. */
+export const TIMER_ERROS = 'timerErros';
+/** Session key of the PIX payment deadline; "0" means stopped or run out. */
+export const MIN_PIX = 'minPix';
+/** Prefix of the run-once locks of `travar`. */
+export const ALERTA_PREFIX = '_alerta_';
+
+const TICK_MS = 1000;
+
+/** Countdowns mirrored into session storage, so a cool-down or a deadline goes on across pages and reloads. */
+@Injectable({ providedIn: 'root' })
+export class CountdownTimer {
+  private readonly session = inject(SessionStore);
+
+  /** Seconds left, mirrored into `timerErros` (removed at 0); ends with a second 0 one second after the first. */
+  startCountdownTimer(seconds: number): Observable<number> {
+    return this.countdown(seconds, (restante, out) => {
+      this.session.setItem(TIMER_ERROS, String(restante));
+      if (restante <= 0) this.session.removeItem(TIMER_ERROS);
+      out.next(restante);
+      return true;
+    });
+  }
+
+  /** The same countdown mirrored into `minPix`; a caller stops it by writing "0" there. */
+  startCountdownTimerOnDemand(seconds: number): Observable<number> {
+    return this.countdown(seconds, (restante, out) => {
+      if (this.session.getItem(MIN_PIX) === '0') {
+        out.complete();
+        return false;
+      }
+      this.session.setItem(MIN_PIX, String(restante));
+      out.next(restante);
+      return true;
+    });
+  }
+
+  /** The value's text padded on the left to `width`; a missing or false pad means "0". */
+  leftPad(value: unknown, width: number, pad?: string | number | false | null): string | undefined {
+    if (value === null || value === undefined) return undefined;
+    const texto = String(value);
+    const ch = pad ? String(pad) : '0';
+    const falta = width - texto.length;
+    return falta > 0 ? ch.repeat(falta) + texto : texto;
+  }
+
+  /** Runs the action at most once per browser session; it receives its lock key. */
+  travar(acao: (chave: string) => void): void {
+    const chave = ALERTA_PREFIX + base64Utf8(String(acao));
+    if (this.session.getItem(chave) !== null) return;
+    this.session.setItem(chave, '1');
+    acao(chave);
+  }
+
+  /** Removes a lock of `travar`, so its action can run again. */
+  destravar(chave: string): void {
+    this.session.removeItem(chave);
+  }
+
+  /**
+   * One-second ticker from tick 0 at once, with a stop timer at T + 1 s that emits a final 0.
+   * Deliberately not cancelled on unsubscribe: the mirrored key must keep counting after the page is left.
+   */
+  private countdown(
+    seconds: number,
+    tick: (restante: number, out: Subscriber<number>) => boolean,
+  ): Observable<number> {
+    const inicio = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
+    return new Observable<number>(out => {
+      let k = 0;
+      let ativo = true;
+      const parar = () => {
+        ativo = false;
+        clearInterval(ticker);
+        clearTimeout(stop);
+      };
+      const encerrar = () => {
+        parar();
+        if (!out.closed) {
+          out.next(0);
+          out.complete();
+        }
+      };
+      const passo = () => {
+        // the stop timer owns the end; a tick past zero (same due time) is not a value
+        if (!ativo || k > inicio) return;
+        try {
+          if (!tick(inicio - k, out)) parar();
+        } catch {
+          encerrar();
+          return;
+        }
+        k++;
+      };
+      // armed before the ticker so that, at the same due time, it fires first
+      const stop = setTimeout(encerrar, Math.max(inicio, 0) * TICK_MS + TICK_MS);
+      const ticker = setInterval(passo, TICK_MS);
+      passo();
+    });
+  }
+}

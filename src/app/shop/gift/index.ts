@@ -1,0 +1,2 @@
+export { GIFT_MODAL_ID, GiftPage } from './gift.page';
+export type { ResultadoPresente } from './gift.page';
