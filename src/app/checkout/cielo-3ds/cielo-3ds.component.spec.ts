@@ -137,13 +137,13 @@ describe('Cielo3dsComponent', () => {
     m.scripts.disparar('error', { ReturnCode: 'MPI500' });
     m.scripts.disparar('unsupportedBrand', { ReturnCode: 'MPI903' });
     expect(m.host.saidas).toEqual([
-      { step: 'Ready', content: undefined },
+      { step: 'Ready' },
       { step: 'Sucess', content: { cavv: 'AAAB', xid: 'x1', eci: '05', version: '2.2.0', referenceId: 'ref-1' } },
       { step: 'Failure', content: recusa },
       { step: 'Unenrolled', content: recusa },
       { step: 'Error', content: { ReturnCode: 'MPI500' } },
       { step: 'UnsupportedBrand', content: { ReturnCode: 'MPI903' } },
-    ].map((s) => (s.step === 'Ready' ? { step: 'Ready' } : s)));
+    ]);
   });
 
   it('a callback fired before the handlers are in place reaches no output', async () => {

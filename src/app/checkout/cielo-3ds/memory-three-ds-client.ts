@@ -13,6 +13,8 @@ export class MemoryThreeDsClient implements ThreeDsClient {
   handlers: Handlers3ds | null = null;
   /** what `authenticate` answers: false as when the acquirer's script never arrived */
   scriptPresente = true;
+  /** runs when the authentication starts, as the acquirer's script reading the hidden form then */
+  aoAutenticar?: () => void;
 
   insertCallbacksScript(): void {
     this.chamadas.push('callbacks');
@@ -38,6 +40,7 @@ export class MemoryThreeDsClient implements ThreeDsClient {
 
   authenticate(): boolean {
     this.chamadas.push('authenticate');
+    if (this.scriptPresente) this.aoAutenticar?.();
     return this.scriptPresente;
   }
 

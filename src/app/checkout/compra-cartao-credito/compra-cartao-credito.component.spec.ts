@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { Observable, of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
+import { PaymentInProgressError } from '../../services/pay/pay.types';
 import {
   CARTELAS,
   VISA,
@@ -513,6 +514,17 @@ describe('CompraCartaoCreditoComponent', () => {
       // the next attempt pays again through the flow, which still holds the order
       await pagarCartaoSalvo(m, '987');
       expect(m.flow.run).toHaveBeenCalledTimes(2);
+    });
+
+    it('a second payment of the same kind while one runs changes nothing on screen', async () => {
+      const m = await montarCredito();
+      await m.responderV3(LISTA);
+      m.pay.creditPayment.mockReturnValueOnce(throwError(() => new PaymentInProgressError('credit')));
+      await pagarCartaoSalvo(m, '123');
+      expect(m.alertas.map((a) => a.header)).toEqual(['Agora falta pouco!']);
+      expect(m.erros).toEqual([]);
+      expect(m.pwaPerso.addLog).not.toHaveBeenCalled();
+      expect(m.textos('.texto-aguarde')).toEqual(['Processando pagamento...']);
     });
 
     it('keeps the CVV out of both storages', async () => {

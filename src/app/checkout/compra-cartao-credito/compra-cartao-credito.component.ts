@@ -4,14 +4,11 @@ import { Router } from '@angular/router';
 import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, trashOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
-import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
-import { FormatUtils } from '../../core/format/format-utils';
 import { ValidCardFlag } from '../../core/format/valid-card-flag';
 import { Messages } from '../../core/messages/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -20,11 +17,9 @@ import { Api } from '../../services/api/api.service';
 import { GiftSelection, OrderBuyer, OrderCard } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
-import { BalanceService } from '../../services/wallet/balance.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CardAnalytics } from '../card-manager/card-analytics';
 import {
-  bandeiraRecusada,
   imagemDaBandeira,
   lerBandeirasRecusadas,
   listaAnos,
@@ -37,16 +32,9 @@ import { CardExpiryMonths } from '../purchase-session/card-expiry-months';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { StoreOrderResult } from '../store-order/store-order.types';
 import { CreditFormController } from './credit-form-controller';
-import {
-  CartaoSalvo,
-  TEMPO_ESPERA_RECUSA,
-  cartoesDaResposta,
-  falhaDoFormulario,
-  pagamentoAprovado,
-  primeiroErro,
-  segundosGuardados,
-} from './credit-card-rules';
-import { CartelaPaga, estadoAprovado, valorAnalytics } from './credit-result';
+import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta, falhaDoFormulario, segundosGuardados } from './credit-card-rules';
+import { CreditPaymentStep } from './credit-payment-step';
+import { CartelaPaga } from './credit-result';
 
 /** Flags of the methods whose order already created a gift; the host copies them. */
 export interface PresentesGerados {
@@ -64,22 +52,19 @@ interface UsuarioPagamento {
   strtelefonemovel?: string;
 }
 
-export const TEXTO_PROCESSANDO = 'Processando pagamento...';
-const TITULO_ERRO = 'ERRO- CREDITO';
-
 /** The credit-card tab of the payment page: stored or new card, store order, payment and cool-down after a refusal. */
 @Component({
   selector: 'compra-cartao-credito',
   templateUrl: './compra-cartao-credito.component.html',
   styleUrl: './compra-cartao-credito.component.scss',
   imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, IonSelect, IonSelectOption],
-  providers: [StoreOrderFlow],
+  providers: [StoreOrderFlow, CreditPaymentStep],
 })
 export class CompraCartaoCreditoComponent implements OnInit {
   private readonly flow = inject(StoreOrderFlow);
+  private readonly pagamento = inject(CreditPaymentStep);
   private readonly api = inject(Api);
   private readonly pay = inject(Pay);
-  private readonly balance = inject(BalanceService);
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly events = inject(Events);
@@ -89,7 +74,6 @@ export class CompraCartaoCreditoComponent implements OnInit {
   private readonly countdown = inject(CountdownTimer);
   private readonly device = inject(DevicePlatform);
   private readonly pwaPerso = inject(PwaPersoProvider);
-  private readonly config = inject(Config);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
@@ -370,113 +354,26 @@ export class CompraCartaoCreditoComponent implements OnInit {
     await this.processarPagamento(r);
   }
 
-  async processarPagamento(pedido: StoreOrderResult): Promise<void> {
-    this.loading(true, TEXTO_PROCESSANDO);
-    this.pagamentoEmAndamento.emit(true);
-    const cartelas = this.cartelas();
-    const ids = cartelas.map((c) => c.oideventotransacao ?? '');
-    const value = valorAnalytics(this.dataInput()?.checkoutData?.valorTotal);
-    const inicio = { payment_type: 'credito', value, items: ids };
-    this.gtm.dispararEventoBeginCheckout(inicio);
-    this.gtm.dispararEventoAddPaymentInfo(inicio);
-    if (!this.gtmOn) {
-      this.analytics.sendEvent('add_payment_info', inicio);
-      this.analytics.sendEvent('begin_checkout', inicio);
-    }
-    const gift = this.giftData() ?? null;
-    let resposta: Record<string, unknown>;
-    try {
-      resposta = (await firstValueFrom(
-        this.pay.creditPayment(pedido.condordaDoacao, this._evento.oidevento, ids, pedido.idUnicoLoja, gift),
-      )) as Record<string, unknown>;
-    } catch (falha) {
-      this.falhaPagamento(falha, pedido, ids);
-      return;
-    }
-    if (pagamentoAprovado(resposta)) await this.aprovado(resposta, pedido, cartelas, gift);
-    else this.recusado(resposta, pedido, value);
-  }
-
-  private async aprovado(
-    resposta: Record<string, unknown>,
-    pedido: StoreOrderResult,
-    cartelas: readonly CartelaPaga[],
-    gift: GiftSelection | null,
-  ): Promise<void> {
-    let saldo = Number(this.local.getItem('credito_atual'));
-    try {
-      const s = await firstValueFrom(this.balance.getBalanceAPI(String(this._usuario?.strcpf ?? '').replace(/\D/g, '')));
-      saldo = Number(s.balance.available);
-    } catch {
-      // the last known balance stands in
-    }
-    const state = estadoAprovado({
-      resposta,
-      cartelas,
-      total: Number(this.dataInput()?.checkoutData?.valorTotal ?? 0),
-      idUnicoLoja: pedido.idUnicoLoja,
-      condordaDoacao: pedido.condordaDoacao,
-      presente: this.presentesGerados.credito,
-      isGift: gift?.isGift === true,
+  processarPagamento(pedido: StoreOrderResult): Promise<void> {
+    return this.pagamento.processarPagamento({
+      pedido,
+      cartelas: this.cartelas(),
+      total: this.dataInput()?.checkoutData?.valorTotal,
+      oidevento: this._evento.oidevento,
+      gift: this.giftData() ?? null,
       usuario: this._usuario,
-      saldo: Number.isFinite(saldo) ? saldo : 0,
-      nomeApp: this.config.NOME_APP,
+      presente: this.presentesGerados.credito,
+      gtmOn: this.gtmOn,
       plataforma: this.plataforma(),
-    });
-    await this.router.navigate(['compra-sucesso'], { state });
-  }
-
-  private recusado(resposta: Record<string, unknown>, pedido: StoreOrderResult, value: number): void {
-    this.pagamentoErro.emit({ ...this.presentesGerados });
-    this.pagamentoEmAndamento.emit(false);
-    this.loading(false);
-    void this.alerta({
-      header: 'Pagamento não autorizado',
-      subHeader: FormatUtils.Utf8Decode(resposta['mensagem']),
-      buttons: ['OK'],
-    });
-    this.resetarPedido();
-    const base = { value, transaction_id: pedido.idUnicoLoja, title: TITULO_ERRO };
-    this.gtm.dispararEventoPaymentError({ ...base, message: FormatUtils.Utf8Decode(resposta['message'] ?? '') });
-    if (!this.gtmOn) {
-      this.analytics.sendEvent('payment_error', {
-        currency: 'BRL',
-        ...base,
-        message: FormatUtils.Utf8Decode(resposta['mensagem']),
-      });
-    }
-    this.session.setItem(TIMER_ERROS, String(TEMPO_ESPERA_RECUSA));
-    this.iniciarEspera(TEMPO_ESPERA_RECUSA);
-  }
-
-  private falhaPagamento(falha: unknown, pedido: StoreOrderResult, ids: readonly unknown[]): void {
-    this.pagamentoErro.emit({ ...this.presentesGerados });
-    this.loading(false);
-    this.pagamentoEmAndamento.emit(false);
-    const texto = primeiroErro(falha);
-    if (texto !== null) {
-      void this.alerta({ header: 'Pagamento não autorizado', subHeader: texto, buttons: ['OK'] });
-      this.resetarPedido();
-      return;
-    }
-    void this.alerta({
-      header: 'Sistema inacessível',
-      subHeader:
-        'Ocorreu um problema de comunicação com o serviço para processar o pagamento, verifique sua conexão com a internet e tente novamente.',
-      buttons: ['OK'],
-    });
-    this.pwaPerso.addLog({
-      salva: true,
-      erroNativo: comoJson(falha),
-      erro: 'ERRO LOJA CREDITO',
-      dataCriptografada: JSON.stringify({
-        doa: pedido.condordaDoacao,
-        evento: this._evento.oidevento,
-        cartelas: ids,
-        idV4: pedido.idUnicoLoja,
-      }),
-      logado: this.local.getItem('usuario_logado'),
-      IMEI: this.local.getItem('PWAIMEI'),
+      loading: (on, texto) => this.loading(on, texto),
+      emAndamento: (on) => this.pagamentoEmAndamento.emit(on),
+      erro: () => this.pagamentoErro.emit({ ...this.presentesGerados }),
+      alerta: (header, subHeader) => void this.alerta({ header, subHeader, buttons: ['OK'] }),
+      resetar: () => this.resetarPedido(),
+      esperar: () => {
+        this.session.setItem(TIMER_ERROS, String(TEMPO_ESPERA_RECUSA));
+        this.iniciarEspera(TEMPO_ESPERA_RECUSA);
+      },
     });
   }
 
@@ -517,14 +414,5 @@ export class CompraCartaoCreditoComponent implements OnInit {
   private async toast(message: string, duration: number): Promise<void> {
     const t = await this.alertCtrl.presentToast({ message, duration, position: 'bottom' });
     await t.present();
-  }
-}
-
-/** The failure as JSON text; a value that cannot be written gives its plain text. */
-function comoJson(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
   }
 }

@@ -9,7 +9,7 @@ import {
   TOAST_MES_INVALIDO,
   TOAST_NUMERO_INVALIDO,
   cvvDoCampo,
-  doisDigitos,
+  digitosExatos,
   formularioCompleto,
   novoCartaoVazio,
   numeroDigitado,
@@ -61,7 +61,7 @@ export class CreditFormController {
   formatCard(evento: Event): void {
     const el = evento.target as HTMLInputElement;
     const inserido = String((evento as InputEvent).inputType ?? '').startsWith('insert');
-    const campo = numeroDigitado(el.value, inserido);
+    const campo = numeroDigitado(el.value, inserido ? 'digitado' : 'outro').valor;
     if (campo !== el.value) el.value = campo;
     this.set('numero', campo);
     void this.buscarMarca(campo);
@@ -128,7 +128,7 @@ export class CreditFormController {
   // ---- expiry ----
 
   mesCartaoAlterado(valor: unknown): void {
-    const mes = doisDigitos(valor);
+    const mes = digitosExatos(valor, 2);
     this.set('mes', mes);
     if (mes === '' && valor !== null && valor !== undefined && valor !== '') {
       void this.portas.toast(TOAST_MES_INVALIDO, TOAST_CAMPO_MS);
@@ -136,7 +136,7 @@ export class CreditFormController {
   }
 
   anoCartaoAlterado(valor: unknown): void {
-    const ano = doisDigitos(valor);
+    const ano = digitosExatos(valor, 2);
     this.set('ano', ano);
     if (ano === '' && valor !== null && valor !== undefined && valor !== '') {
       void this.portas.toast(TOAST_ANO_INVALIDO, TOAST_CAMPO_MS);

@@ -122,6 +122,14 @@ async function montar(o: Opcoes = {}) {
   return { fixture, c, el, flow, pay, balance, pagamentos, recargas, router, gtm, analytics, pwaPerso, alertas, toasts, emitidos, andamento, render, texto, clicar };
 }
 
+/** A missing document is read again a few times, 500 ms apart, while the database works on real ticks. */
+async function releituras(): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await vi.advanceTimersByTimeAsync(100);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
 describe('CompraPixComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -224,9 +232,7 @@ describe('CompraPixComponent', () => {
   ])('reports a missing %s instead of ordering', async (_caso, o, texto) => {
     const m = await montar(o);
     await m.clicar('Gerar Qr Code');
-    // a missing document is read again a few times before it counts as missing
-    await vi.advanceTimersByTimeAsync(2000);
-    console.log('DEBUG', m.texto(), m.andamento, m.alertas.length, (m.c as any).usuario, (m.c as any).evento);
+    await releituras();
     expect(m.flow.run).not.toHaveBeenCalled();
     expect(m.alertas).toHaveLength(1);
     expect(String(m.alertas[0].opts.message)).toContain(texto);
@@ -236,7 +242,7 @@ describe('CompraPixComponent', () => {
   it('orders for the showcase event when only its id is known', async () => {
     const m = await montar({ semEvento: true, sessao: { oideventoTitles: '3111' } });
     await m.clicar('Gerar Qr Code');
-    await vi.advanceTimersByTimeAsync(2000);
+    await releituras();
     expect((m.flow.run.mock.calls[0] as unknown as [{ evento: unknown }])[0].evento).toEqual({ oidevento: '3111' });
   });
 

@@ -47,6 +47,8 @@ interface Opcoes {
   landing?: SorteioExtraLanding | null;
   certificados?: unknown;
   factory?: MemoryLocalDb;
+  /** an instance the router builds and drops before it is ever shown */
+  descartadaAntes?: boolean;
 }
 
 async function montar(estado: PurchaseResultState, o: Opcoes = {}) {
@@ -101,6 +103,7 @@ async function montar(estado: PurchaseResultState, o: Opcoes = {}) {
   const publicados: unknown[] = [];
   TestBed.inject(Events).subscribe('componentChenge', (p) => publicados.push(p));
 
+  if (o.descartadaAntes) TestBed.createComponent(CompraSucessoPage).destroy();
   const fixture = TestBed.createComponent(CompraSucessoPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -258,6 +261,13 @@ describe('CompraSucessoPage', () => {
     expect(r.analytics.sendEventFacabooxPixel).not.toHaveBeenCalled();
     expect(JSON.parse(localStorage.getItem('titlesAlert')!).titles).toEqual(['t0', 't1', 't2']);
     expect(r.publicados).toEqual([]);
+  });
+
+  it('an instance dropped before it was shown does not keep the next one from recording the purchase', async () => {
+    const t = await montar(CARTAO, { docs: docComum(), descartadaAntes: true });
+    t.mostrar();
+    expect(JSON.parse(localStorage.getItem('titlesAlert')!).titles).toEqual(['t0', 't1', 't2']);
+    expect(t.gtm.dispararEventoPurchase).toHaveBeenCalledTimes(1);
   });
 
   it('a different purchase afterwards is counted again', async () => {

@@ -83,8 +83,8 @@ export class CompraSucessoPage implements OnInit {
 
   private readonly estado: PurchaseResultState = this.lerEstado();
   private readonly presente = this.estado.presente === true;
-  /** false when this purchase was already recorded (the tab was reloaded on this page) */
-  private readonly compraNova: boolean;
+  /** false when this purchase was already recorded (the tab was reloaded on this page); set on first use */
+  private compraNovaLida?: boolean;
   private eventosEnviados = false;
   private pararFeed?: () => void;
 
@@ -111,10 +111,6 @@ export class CompraSucessoPage implements OnInit {
   protected readonly mostrarMascote = computed(() => !this.compraPresente() && !this.concorreSorteioExtra());
 
   constructor() {
-    const id = identidadeCompra(this.estado);
-    this.compraNova = id === null || this.session.getItem(COMPRA_REGISTRADA) !== id;
-    if (id !== null) this.session.setItem(COMPRA_REGISTRADA, id);
-
     this.sorteioExtraService.getSorteioExtra().subscribe((doc) => {
       const { msg, url } = sorteioExtraExibido(doc);
       this.msgSorteioExtra.set(msg);
@@ -131,7 +127,7 @@ export class CompraSucessoPage implements OnInit {
 
   ngOnInit(): void {
     const ids = this.estado.titulosIds;
-    if (Array.isArray(ids) && this.compraNova) {
+    if (Array.isArray(ids) && this.compraNova()) {
       const novo = titlesAlertComIds(this.local.getItem('titlesAlert'), ids);
       if (novo !== null) {
         this.local.setItem('titlesAlert', novo);
@@ -174,7 +170,7 @@ export class CompraSucessoPage implements OnInit {
     this.session.removeItem('OSHASH');
     this.pixBuy.set(this.estado.pix === true);
     // a purchase is counted once: not again on a return from the titles list, nor after a reload of the tab
-    if (!this.eventosEnviados && this.compraNova) {
+    if (!this.eventosEnviados && this.compraNova()) {
       this.eventosEnviados = true;
       const { dataGtm, dataFace } = this.estado;
       if (dataGtm) {
@@ -224,6 +220,16 @@ export class CompraSucessoPage implements OnInit {
     if (!this.promo()) return;
     const url = enderecoExterno(typeof link === 'string' ? link : null, this.base());
     if (url) void this.browser.open(url, '_system');
+  }
+
+  /** Read once per page instance, when the page first uses it: an instance dropped before it is shown marks nothing. */
+  private compraNova(): boolean {
+    if (this.compraNovaLida === undefined) {
+      const id = identidadeCompra(this.estado);
+      this.compraNovaLida = id === null || this.session.getItem(COMPRA_REGISTRADA) !== id;
+      if (id !== null) this.session.setItem(COMPRA_REGISTRADA, id);
+    }
+    return this.compraNovaLida;
   }
 
   private base(): string {

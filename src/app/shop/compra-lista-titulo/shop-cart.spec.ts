@@ -215,12 +215,18 @@ describe('ShopHandOff', () => {
     });
   });
 
-  it('in gift mode nothing is handed on while no recipient comes back from the gift modal', async () => {
-    localStorage.setItem('usuario_logado', '900101');
-    const { handOff, router } = await comSelecao(1);
-    await handOff.finalizarCompra(ctx({ presente: true }));
-    expect(router.navigate).not.toHaveBeenCalled();
-  });
+  it.each([[undefined], [{ isGift: false, person: null }]])(
+    'in gift mode nothing is handed on when the gift modal closes with %j',
+    async (resposta) => {
+      localStorage.setItem('usuario_logado', '900101');
+      const { handOff, router } = await comSelecao(1);
+      const modal = vi.spyOn(handOff, 'abrirModalPresente').mockResolvedValue(resposta);
+      await handOff.finalizarCompra(ctx({ presente: true }));
+      expect(modal).toHaveBeenCalled();
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem('GiftPerson')).toBeNull();
+    },
+  );
 
   it('in gift mode a chosen recipient goes to pagamento without the block flag and is kept in the session', async () => {
     localStorage.setItem('usuario_logado', '900101');

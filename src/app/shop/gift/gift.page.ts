@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { NavigationStart, Router } from '@angular/router';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent, IonIcon, IonSelect, IonSelectOption, IonSpinner, ModalController } from '@ionic/angular';
@@ -19,27 +19,23 @@ import { MaskitoDirective } from '@maskito/angular';
 import { maskitoTransform } from '@maskito/core';
 import { close, createOutline, gift, peopleOutline, sparkles, trashOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
-import { EMAIL_PATTERN } from '../../account/components/rules/email-rules';
-import { CEP_MASK, CPF_MASK, CPF_PATTERN, DATE_MASK, PHONE_MASK } from '../../account/components/rules/field-rules';
+import { CEP_MASK, CPF_MASK, DATE_MASK, PHONE_MASK } from '../../account/components/rules/field-rules';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
-import { CpfCnpjValidator } from '../../core/format/cpf-cnpj.validator';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import type { GiftPerson, OpcaoParentesco } from '../../services/auth/auth.types';
+import { CAMPOS_FECHAVEIS, CampoPresente, abrirCampo, criarFormPresente, esvaziarCampos, fecharCampos } from './gift-form';
 import {
   AbaPresente,
   TXT,
   anoRecenteDemais,
   camposAbertos,
-  cepForaDaArea,
-  cepPreenchidoValido,
   ehOComprador,
-  nascimentoParaEnvio,
   presenteadoDaConsulta,
-  primeiroErro,
   soDigitos,
   vazio,
 } from './gift-rules';
+import { consultarCpf, criarPresenteado, gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
 
 /** What the modal hands to its opener when a recipient was chosen or the buyer cancelled. */
 export interface ResultadoPresente {
@@ -51,10 +47,6 @@ export const GIFT_MODAL_ID = 'modal';
 /** the CPF box takes the focus this long after the form is shown */
 const FOCO_CPF_MS = 500;
 
-type Campo = 'cpf' | 'cep' | 'nome' | 'dataNascimento' | 'telefone' | 'email' | 'parentesco';
-const FECHAVEIS: readonly Campo[] = ['nome', 'dataNascimento', 'telefone', 'email', 'parentesco'];
-
-const cepValidator = (c: AbstractControl): ValidationErrors | null => (cepPreenchidoValido(c.value) ? null : { cep: true });
 
 /** The modal in which the buyer names who receives the gifted titles: a person gifted before, or one found by CPF. */
 @Component({
@@ -94,27 +86,7 @@ export class GiftPage implements OnDestroy {
   readonly optionParentesco = signal<OpcaoParentesco[]>([]);
   readonly hideCep = signal(false);
 
-  readonly form = new FormGroup({
-    cpf: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(CPF_PATTERN), CpfCnpjValidator.validate],
-    }),
-    cep: new FormControl('', { nonNullable: true, validators: [cepValidator] }),
-    nome: new FormControl({ value: '', disabled: true }, { nonNullable: true, validators: [Validators.required] }),
-    dataNascimento: new FormControl(
-      { value: '', disabled: true },
-      { nonNullable: true, validators: [Validators.required, Validators.minLength(10), Validators.maxLength(10)] },
-    ),
-    telefone: new FormControl(
-      { value: '', disabled: true },
-      { nonNullable: true, validators: [Validators.required, Validators.minLength(14), Validators.maxLength(15)] },
-    ),
-    email: new FormControl(
-      { value: '', disabled: true },
-      { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] },
-    ),
-    parentesco: new FormControl({ value: '', disabled: true }, { nonNullable: true, validators: [Validators.required] }),
-  });
+  readonly form = criarFormPresente();
 
   protected readonly mascaras = { cpf: CPF_MASK, cep: CEP_MASK, data: DATE_MASK, telefone: PHONE_MASK };
   protected readonly icones = { close, gift, sparkles, people: peopleOutline, editar: createOutline, excluir: trashOutline };
@@ -220,64 +192,41 @@ export class GiftPage implements OnDestroy {
     this.cleanFieldParentesco();
     if (digitos.length !== 11 || this.isLoading()) {
       this.giftedPerson.set(null);
-      this.esvaziar(['nome', 'dataNascimento', 'email', 'telefone', 'parentesco']);
+      esvaziarCampos(this.form, ['nome', 'dataNascimento', 'email', 'telefone', 'parentesco']);
       return;
     }
     this.isLoading.set(true);
-    const oid = this.oidUsuarioLogado() ?? '';
-    let cepComprador: string | undefined;
-    try {
-      const perfil = await firstValueFrom(this.auth.getProfile(oid));
-      cepComprador = vazio(perfil?.Cep) ? undefined : String(perfil.Cep);
-    } catch {
-      this.isLoading.set(false);
-      await this.alerta(TXT.oops, { subHeader: TXT.falhaConsultaCpf });
-      return;
-    }
-    let pessoa: GiftPerson | undefined;
-    try {
-      pessoa = await firstValueFrom(this.auth.getProfileByCpf(digitos, oid));
-    } catch (e) {
-      this.isLoading.set(false);
-      await this.alerta(TXT.cpfInvalido, { subHeader: primeiroErro(e) ?? TXT.falhaConsultaCpf });
-      return;
-    }
-    if (!pessoa) return this.cpfNaoEncontrado(cepComprador);
-    const cepPessoa = String(pessoa.cep ?? '');
-    if (cepPessoa === '') {
-      this.isLoading.set(false);
-      this.sendCEP(pessoa, cepComprador);
-      return;
-    }
-    let valido: boolean;
-    try {
-      valido = (await firstValueFrom(this.auth.checkCepApi(cepPessoa)))?.['valido'] === true;
-    } catch {
-      this.isLoading.set(false);
-      await this.alerta(TXT.oops, { subHeader: TXT.falhaCadastro });
-      this.resetForm();
-      return;
-    }
+    const r = await consultarCpf(this.auth, digitos, this.oidUsuarioLogado() ?? '');
     this.isLoading.set(false);
-    if (valido) {
-      this.sendCEP(pessoa, cepPessoa);
-      return;
+    switch (r.tipo) {
+      case 'semPerfil':
+        return this.alerta(TXT.oops, { subHeader: TXT.falhaConsultaCpf });
+      case 'falhou':
+        return this.alerta(TXT.cpfInvalido, { subHeader: r.texto ?? TXT.falhaConsultaCpf });
+      case 'cepSemResposta':
+        await this.alerta(TXT.oops, { subHeader: TXT.falhaCadastro });
+        return this.resetForm();
+      case 'naoEncontrado':
+        return this.cpfNaoEncontrado(r.cepComprador);
+      case 'encontrado':
+        // the recipient loads at once; the CEP field shows once the buyer has read why
+        if (r.recusado) {
+          void this.alerta(TXT.atencao, {
+            subHeader: TXT.cepLookupRecusado,
+            buttons: [{ text: 'OK', handler: () => void this.depois(100, () => this.hideCep.set(true)) }],
+          });
+        }
+        return this.sendCEP(r.pessoa, r.cep);
     }
-    void this.alerta(TXT.atencao, {
-      subHeader: TXT.cepLookupRecusado,
-      buttons: [{ text: 'OK', handler: () => void this.depois(100, () => this.hideCep.set(true)) }],
-    });
-    this.sendCEP(pessoa, undefined);
   }
 
-  private async cpfNaoEncontrado(cepComprador: string | undefined): Promise<void> {
-    this.isLoading.set(false);
+  private cpfNaoEncontrado(cepComprador: string | undefined): void {
     void this.alerta(TXT.cpfInvalido, { subHeader: TXT.cpfNaoEncontrado });
     this.giftedPerson.set({ cep: cepComprador, existeDevice: false });
     this.isHideAllFields.set(false);
     // a new person is created from every one of these fields; whatever the form held belongs to another CPF
-    this.esvaziar(FECHAVEIS);
-    for (const campo of FECHAVEIS) this.abrir(campo);
+    esvaziarCampos(this.form, CAMPOS_FECHAVEIS);
+    for (const campo of CAMPOS_FECHAVEIS) abrirCampo(this.form, campo);
   }
 
   /** Loads a found person as the recipient, with the CEP chosen for them. */
@@ -301,14 +250,14 @@ export class GiftPage implements OnDestroy {
 
   private activeAllFilds(pessoa: GiftPerson): void {
     const c = this.form.controls;
-    for (const campo of ['dataNascimento', 'email', 'telefone', 'parentesco'] as const) c[campo].disable();
+    fecharCampos(this.form, ['dataNascimento', 'email', 'telefone', 'parentesco']);
     this.isHideAllFields.set(false);
     const abertos = camposAbertos(pessoa, this.oidUsuarioLogado());
-    if (abertos.dataNascimento) this.abrir('dataNascimento');
-    if (abertos.telefone) this.abrir('telefone');
-    if (abertos.email) this.abrir('email');
+    if (abertos.dataNascimento) abrirCampo(this.form, 'dataNascimento');
+    if (abertos.telefone) abrirCampo(this.form, 'telefone');
+    if (abertos.email) abrirCampo(this.form, 'email');
     else if (pessoa.existeDevice === true) c.email.markAsUntouched();
-    if (abertos.parentesco) this.abrir('parentesco');
+    if (abertos.parentesco) abrirCampo(this.form, 'parentesco');
   }
 
   private cleanFieldParentesco(): void {
@@ -341,7 +290,7 @@ export class GiftPage implements OnDestroy {
 
   checkDataNascimento(valor: string): void {
     if (!anoRecenteDemais(valor, new Date())) return;
-    this.esvaziar(['dataNascimento', 'email', 'telefone']);
+    esvaziarCampos(this.form, ['dataNascimento', 'email', 'telefone']);
     this.form.controls.dataNascimento.setErrors({ menor16: true });
     void this.toast(TXT.menor16, 'bottom');
   }
@@ -390,80 +339,34 @@ export class GiftPage implements OnDestroy {
     if (vazio(g.oidPessoa)) return this.criarPresenteado(g);
     if (vazio(g.email) && g.existeDevice !== true) void this.updateEmailPresenteado(g);
     const parentesco = this.form.controls.parentesco.value;
-    if (parentesco === g.parentesco) {
-      await this.fechar({ isGift: true, person: g });
-      return;
-    }
-    if (!vazio(g.parentesco)) await this.updateParentescoOnServer(g, parentesco);
-    else await this.registerParentescoOnServer(g, parentesco);
-  }
-
-  private async criarPresenteado(g: GiftPerson): Promise<void> {
-    this.isLoading.set(true);
-    const v = this.form.getRawValue();
-    Object.assign(g, {
-      cpf: v.cpf,
-      dataNascimento: nascimentoParaEnvio(v.dataNascimento),
-      email: v.email,
-      nome: v.nome,
-      telefone: v.telefone,
-      parentesco: v.parentesco,
-    });
-    let criado: GiftPerson | undefined;
-    try {
-      criado = await firstValueFrom(this.auth.createCustomer(g, this.oidUsuarioLogado() ?? ''));
-    } catch (e) {
-      this.isLoading.set(false);
-      await this.alerta(TXT.oops, { subHeader: primeiroErro(e) ?? TXT.falhaCadastro });
-      return;
-    }
-    const oid = (criado as { OidPessoa?: unknown } | undefined)?.OidPessoa;
-    if (!criado || vazio(oid)) {
-      this.isLoading.set(false);
-      await this.alerta(TXT.oops, { subHeader: TXT.falhaCadastro });
-      return;
-    }
-    g.oidPessoa = oid as string | number;
-    await this.fechar({ isGift: true, person: g });
-  }
-
-  /** The e-mail typed for a known person without one; runs unawaited and may end after the modal has closed. */
-  async updateEmailPresenteado(g: GiftPerson): Promise<void> {
-    const email = String(this.form.controls.email.value ?? '').trim();
-    g.email = email;
-    if (email === '') return;
-    try {
-      const r = await firstValueFrom(this.auth.updateEmail(g.oidPessoa ?? '', email));
-      // the user API answers success as true or 1
-      if (r?.['success'] === true || r?.['success'] === 1) return;
-    } catch {
-      // told below
-    }
-    delete g.email;
-    await this.alerta(TXT.oops, { subHeader: TXT.falhaEmail });
-  }
-
-  private async updateParentescoOnServer(g: GiftPerson, parentesco: string): Promise<void> {
-    try {
-      await firstValueFrom(this.auth.updateParentesco(g.oidPessoa ?? '', this.oidUsuarioLogado() ?? '', parentesco));
-      g.parentesco = parentesco;
-    } catch {
-      // the recipient goes with the kinship recorded before
-    }
-    await this.fechar({ isGift: true, person: g });
-  }
-
-  private async registerParentescoOnServer(g: GiftPerson, parentesco: string): Promise<void> {
-    try {
-      await firstValueFrom(this.auth.registerParentesco(g.oidPessoa ?? '', this.oidUsuarioLogado() ?? '', parentesco));
-      g.parentesco = parentesco;
-    } catch (e) {
-      if (cepForaDaArea(e)) {
+    if (parentesco !== g.parentesco) {
+      const desfecho = await gravarParentesco(this.auth, g, this.oidUsuarioLogado() ?? '', parentesco);
+      if (desfecho === 'cepForaDaArea') {
         await this.alerta(TXT.atencao, { subHeader: TXT.cepPessoaRecusado });
         return;
       }
     }
     await this.fechar({ isGift: true, person: g });
+  }
+
+  private async criarPresenteado(g: GiftPerson): Promise<void> {
+    this.isLoading.set(true);
+    const { cpf, dataNascimento, email, nome, telefone, parentesco } = this.form.getRawValue();
+    const dados = { cpf, dataNascimento, email, nome, telefone, parentesco };
+    const r = await criarPresenteado(this.auth, g, dados, this.oidUsuarioLogado() ?? '');
+    if (r.ok) {
+      await this.fechar({ isGift: true, person: g });
+      return;
+    }
+    this.isLoading.set(false);
+    await this.alerta(TXT.oops, { subHeader: r.texto ?? TXT.falhaCadastro });
+  }
+
+  /** The e-mail typed for a known person without one; runs unawaited and may end after the modal has closed. */
+  async updateEmailPresenteado(g: GiftPerson): Promise<void> {
+    if (!(await gravarEmailPresenteado(this.auth, g, this.form.controls.email.value))) {
+      await this.alerta(TXT.oops, { subHeader: TXT.falhaEmail });
+    }
   }
 
   cancel(): Promise<boolean> {
@@ -482,7 +385,7 @@ export class GiftPage implements OnDestroy {
     this.form.markAsUntouched();
     this.isHideAllFields.set(false);
     c.cpf.setValue('');
-    for (const campo of ['dataNascimento', 'telefone', 'email', 'parentesco'] as const) c[campo].disable();
+    fecharCampos(this.form, ['dataNascimento', 'telefone', 'email', 'parentesco']);
     this.focarCpf();
   }
 
@@ -496,7 +399,7 @@ export class GiftPage implements OnDestroy {
   // ---- view helpers ----
 
   /** Touched and not valid; a closed field counts as not valid. */
-  protected erro(campo: Campo): boolean {
+  protected erro(campo: CampoPresente): boolean {
     this.versao();
     const c = this.form.controls[campo];
     return c.touched && !c.valid;
@@ -508,7 +411,7 @@ export class GiftPage implements OnDestroy {
     c.markAsTouched();
   }
 
-  protected aberto(campo: Campo): boolean {
+  protected aberto(campo: CampoPresente): boolean {
     this.versao();
     return this.form.controls[campo].enabled;
   }
@@ -516,16 +419,6 @@ export class GiftPage implements OnDestroy {
   protected valorParentesco(): string {
     this.versao();
     return this.form.controls.parentesco.value;
-  }
-
-  private abrir(campo: Campo): void {
-    const c = this.form.controls[campo];
-    c.enable();
-    c.markAsTouched();
-  }
-
-  private esvaziar(campos: readonly Campo[]): void {
-    for (const campo of campos) this.form.controls[campo].setValue('');
   }
 
   private focarCpf(): void {

@@ -19,6 +19,7 @@ import { CardDataInput } from '../../card-manager/checkout-data';
 import { StoreOrderFlow } from '../../store-order/store-order-flow';
 import { StoreOrderRequest, StoreOrderResult } from '../../store-order/store-order.types';
 import { CompraCartaoCreditoComponent, PresentesGerados } from '../compra-cartao-credito.component';
+import { CreditPaymentStep } from '../credit-payment-step';
 
 export interface Botao {
   text: string;
@@ -141,7 +142,7 @@ export async function montarCredito(o: Montagem = {}) {
     ],
   });
   TestBed.overrideComponent(CompraCartaoCreditoComponent, {
-    set: { providers: [{ provide: StoreOrderFlow, useValue: flow }] },
+    set: { providers: [{ provide: StoreOrderFlow, useValue: flow }, CreditPaymentStep] },
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);

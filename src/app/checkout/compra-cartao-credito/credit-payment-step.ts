@@ -1,0 +1,163 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics.service';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { Config } from '../../core/config/config';
+import { FormatUtils } from '../../core/format/format-utils';
+import { LocalStore } from '../../platform/storage/key-value-store';
+import { GiftSelection } from '../../services/api/api.types';
+import { Pay } from '../../services/pay/pay.service';
+import { PaymentInProgressError } from '../../services/pay/pay.types';
+import { BalanceService } from '../../services/wallet/balance.service';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { StoreOrderResult } from '../store-order/store-order.types';
+import { pagamentoAprovado, primeiroErro } from './credit-card-rules';
+import { CartelaPaga, CompradorAnalytics, estadoAprovado, valorAnalytics } from './credit-result';
+
+export const TEXTO_PROCESSANDO = 'Processando pagamento...';
+export const TEXTO_SEM_ACESSO =
+  'Ocorreu um problema de comunicação com o serviço para processar o pagamento, verifique sua conexão com a internet e tente novamente.';
+const TITULO_ERRO = 'ERRO- CREDITO';
+
+/** What the payment reads of its component and how it reports back. */
+export interface ContextoPagamento {
+  pedido: StoreOrderResult;
+  cartelas: readonly CartelaPaga[];
+  total: unknown;
+  oidevento: string | number;
+  gift: GiftSelection | null;
+  usuario: (CompradorAnalytics & { strcpf?: unknown }) | null;
+  /** the order already created a gift */
+  presente: boolean;
+  gtmOn: boolean;
+  plataforma: string;
+  loading(on: boolean, texto?: string): void;
+  emAndamento(on: boolean): void;
+  /** a refusal or a failure: the host copies the gift flags */
+  erro(): void;
+  alerta(header: string, subHeader: string): void;
+  /** drops the held order and empties the form */
+  resetar(): void;
+  /** the refused-card cool-down */
+  esperar(): void;
+}
+
+/** The credit payment "V5" of a store order: approval to the result page, refusal to a cool-down, failure logged. */
+@Injectable()
+export class CreditPaymentStep {
+  private readonly pay = inject(Pay);
+  private readonly balance = inject(BalanceService);
+  private readonly gtm = inject(GtmService);
+  private readonly analytics = inject(Analytics);
+  private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly config = inject(Config);
+  private readonly router = inject(Router);
+  private readonly local = inject(LocalStore);
+
+  async processarPagamento(ctx: ContextoPagamento): Promise<void> {
+    ctx.loading(true, TEXTO_PROCESSANDO);
+    ctx.emAndamento(true);
+    const ids = ctx.cartelas.map((c) => c.oideventotransacao ?? '');
+    const value = valorAnalytics(ctx.total);
+    const inicio = { payment_type: 'credito', value, items: ids };
+    this.gtm.dispararEventoBeginCheckout(inicio);
+    this.gtm.dispararEventoAddPaymentInfo(inicio);
+    if (!ctx.gtmOn) {
+      this.analytics.sendEvent('add_payment_info', inicio);
+      this.analytics.sendEvent('begin_checkout', inicio);
+    }
+    const { pedido } = ctx;
+    let resposta: Record<string, unknown>;
+    try {
+      resposta = (await firstValueFrom(
+        this.pay.creditPayment(pedido.condordaDoacao, ctx.oidevento, ids, pedido.idUnicoLoja, ctx.gift),
+      )) as Record<string, unknown>;
+    } catch (falha) {
+      // a second tap while the first payment runs: that one settles the screen
+      if (falha instanceof PaymentInProgressError) return;
+      this.falhou(ctx, falha, ids);
+      return;
+    }
+    if (pagamentoAprovado(resposta)) await this.aprovado(ctx, resposta);
+    else this.recusado(ctx, resposta, value);
+  }
+
+  private async aprovado(ctx: ContextoPagamento, resposta: Record<string, unknown>): Promise<void> {
+    let saldo = Number(this.local.getItem('credito_atual'));
+    try {
+      const cpf = String(ctx.usuario?.strcpf ?? '').replace(/\D/g, '');
+      saldo = Number((await firstValueFrom(this.balance.getBalanceAPI(cpf))).balance.available);
+    } catch {
+      // the last known balance stands in
+    }
+    const state = estadoAprovado({
+      resposta,
+      cartelas: ctx.cartelas,
+      total: Number(ctx.total ?? 0),
+      idUnicoLoja: ctx.pedido.idUnicoLoja,
+      condordaDoacao: ctx.pedido.condordaDoacao,
+      presente: ctx.presente,
+      isGift: ctx.gift?.isGift === true,
+      usuario: ctx.usuario,
+      saldo: Number.isFinite(saldo) ? saldo : 0,
+      nomeApp: this.config.NOME_APP,
+      plataforma: ctx.plataforma,
+    });
+    // the loading view stays until the result page replaces this one
+    await this.router.navigate(['compra-sucesso'], { state });
+  }
+
+  private recusado(ctx: ContextoPagamento, resposta: Record<string, unknown>, value: number): void {
+    ctx.erro();
+    ctx.emAndamento(false);
+    ctx.loading(false);
+    ctx.alerta('Pagamento não autorizado', FormatUtils.Utf8Decode(resposta['mensagem']));
+    ctx.resetar();
+    const base = { value, transaction_id: ctx.pedido.idUnicoLoja, title: TITULO_ERRO };
+    this.gtm.dispararEventoPaymentError({ ...base, message: FormatUtils.Utf8Decode(resposta['message'] ?? '') });
+    if (!ctx.gtmOn) {
+      this.analytics.sendEvent('payment_error', {
+        currency: 'BRL',
+        ...base,
+        message: FormatUtils.Utf8Decode(resposta['mensagem']),
+      });
+    }
+    ctx.esperar();
+  }
+
+  private falhou(ctx: ContextoPagamento, falha: unknown, ids: readonly unknown[]): void {
+    ctx.erro();
+    ctx.loading(false);
+    ctx.emAndamento(false);
+    const texto = primeiroErro(falha);
+    if (texto !== null) {
+      ctx.alerta('Pagamento não autorizado', texto);
+      ctx.resetar();
+      return;
+    }
+    ctx.alerta('Sistema inacessível', TEXTO_SEM_ACESSO);
+    this.pwaPerso.addLog({
+      salva: true,
+      erroNativo: comoJson(falha),
+      erro: 'ERRO LOJA CREDITO',
+      dataCriptografada: JSON.stringify({
+        doa: ctx.pedido.condordaDoacao,
+        evento: ctx.oidevento,
+        cartelas: ids,
+        idV4: ctx.pedido.idUnicoLoja,
+      }),
+      logado: this.local.getItem('usuario_logado'),
+      IMEI: this.local.getItem('PWAIMEI'),
+    });
+  }
+}
+
+/** The failure as JSON text; a value that cannot be written gives its plain text. */
+function comoJson(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
