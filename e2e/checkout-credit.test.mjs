@@ -121,7 +121,7 @@ describe(`credit card on the first gateway (${BUILD} build)`, { skip }, () => {
     await context.close();
   });
 
-  it('a refused card alerts, empties the form and holds a 45-second cool-down that survives a return', async () => {
+  it('a refused card alerts and holds a 45-second cool-down that survives a return to the tab', async () => {
     const { context, page } = await abrirPagamento(1);
     await digitarNovoCartao(page, '4000000000000002');
     await botaoPagar(page).click();

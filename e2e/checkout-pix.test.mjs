@@ -24,14 +24,14 @@ async function abrirPix(quantidade, { clock = false } = {}) {
   await signIn(world, ctx.page);
   const ids = await irParaPagamento(world, ctx.page, quantidade);
   await ctx.page.locator('.abas .aba[data-metodo="pix"]').click();
-  const gerar = ctx.page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' });
-  await gerar.waitFor({ timeout: 20000 }).catch(async (e) => { await ctx.page.screenshot({ path: '/tmp/pix-shot.png' }); console.log('DBG', await ctx.page.locator('page-choose-payment-method').innerHTML().catch(() => 'none')); throw e; });
-  // the PIX notice opens over the tab (the built-in labels ask for it); the button waits behind it
+  // the PIX notice opens over the tab (the built-in labels ask for it) and hides the page from the accessibility tree
   const aviso = ctx.page.locator('ion-modal').filter({ has: ctx.page.locator('.aviso.pix') });
-  await aviso.waitFor({ timeout: 10000 });
+  await aviso.waitFor({ timeout: 20000 });
   await aviso.getByText('A compra não é imediata.').waitFor();
   await aviso.locator('.confirmar-pix button').click();
   await aviso.waitFor({ state: 'detached' });
+  const gerar = ctx.page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' });
+  await gerar.waitFor({ timeout: 20000 });
   return { ...ctx, ids, gerar };
 }
 

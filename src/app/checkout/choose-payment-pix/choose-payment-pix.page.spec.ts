@@ -18,8 +18,8 @@ import { checkoutVazio } from '../card-manager/checkout-data';
 import type { PixHandOff } from '../compra-pix/pix.types';
 import { AlertaFalso } from '../store-order/testing/dialog-fakes';
 import { ChoosePaymentPixPage } from './choose-payment-pix.page';
-import { MemoryPixRealtime } from './realtime/memory-pix-realtime';
-import { PixRealtime } from './realtime/pix-realtime';
+import { MemoryPixRealtime } from '../../platform/realtime/memory-pix-realtime';
+import { PixRealtime } from '../../platform/realtime/pix-realtime';
 
 const CARTELAS = [{ oideventotransacao: 501, numeroTitulo: '0001234', nomeTitulo: 'VZ 1', dblValorFaceTitulo: 10 }];
 

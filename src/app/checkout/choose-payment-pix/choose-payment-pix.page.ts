@@ -29,7 +29,7 @@ import {
   textoDoSorteio,
   totalComVirgula,
 } from './choose-payment-pix.rules';
-import { PixRealtime } from './realtime/pix-realtime';
+import { PixRealtime } from '../../platform/realtime/pix-realtime';
 
 /** waits this long after the last connection or visibility change before asking the store */
 export const ESPERA_CONSULTA_MS = 5000;

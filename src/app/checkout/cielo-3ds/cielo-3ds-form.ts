@@ -1,6 +1,6 @@
 import type { Endereco } from '../../core/config/config.types';
 import type { CheckoutData } from '../card-manager/checkout-data';
-import type { DadosMpi } from './three-ds-client';
+import type { DadosMpi } from '../../platform/three-ds/three-ds-client';
 
 /** The order part of the hidden form, from the checkout record. */
 export interface PedidoMpi {

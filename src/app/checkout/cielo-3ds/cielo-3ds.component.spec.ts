@@ -8,8 +8,8 @@ import type { CheckoutData } from '../card-manager/checkout-data';
 import { Cielo3dsComponent } from './cielo-3ds.component';
 import { Resultado3ds } from './cielo-3ds-form';
 import { Cielo3dsPrivider } from './cielo-3ds.provider';
-import { MemoryThreeDsClient } from './memory-three-ds-client';
-import { ThreeDsClient } from './three-ds-client';
+import { MemoryThreeDsClient } from '../../platform/three-ds/memory-three-ds-client';
+import { ThreeDsClient } from '../../platform/three-ds/three-ds-client';
 
 @Component({
   selector: 'host-3ds',

@@ -14,7 +14,7 @@ import {
   extraAuthDe,
   pedidoDoCheckout,
 } from './cielo-3ds-form';
-import { DadosMpi, ThreeDsClient } from './three-ds-client';
+import { DadosMpi, ThreeDsClient } from '../../platform/three-ds/three-ds-client';
 
 export const ATRASO_MPI_MS = 50;
 export const ATRASO_HANDLERS_MS = 100;

@@ -1,4 +1,4 @@
 export { Cielo3dsComponent } from './cielo-3ds.component';
 export { Cielo3dsPrivider } from './cielo-3ds.provider';
 export type { Resultado3ds, ExtraAuth } from './cielo-3ds-form';
-export { ThreeDsClient } from './three-ds-client';
+export { ThreeDsClient } from '../../platform/three-ds/three-ds-client';

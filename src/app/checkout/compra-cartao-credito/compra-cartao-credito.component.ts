@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular';
+import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { helpCircleOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Db } from '../../core/db/db';
@@ -17,22 +17,16 @@ import { Api } from '../../services/api/api.service';
 import { GiftSelection, OrderBuyer, OrderCard } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
-import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CardAnalytics } from '../card-manager/card-analytics';
-import {
-  imagemDaBandeira,
-  lerBandeirasRecusadas,
-  listaAnos,
-  MSG_BANDEIRA_PADRAO,
-  setBrand,
-} from '../card-manager/card-form-rules';
+import { imagemDaBandeira, lerBandeirasRecusadas, MSG_BANDEIRA_PADRAO, setBrand } from '../card-manager/card-form-rules';
 import { CardDataInput } from '../card-manager/checkout-data';
+import { CamposCartaoComponent } from '../card-forms/campos-cartao.component';
+import { falhaNoPagamento } from '../card-forms/new-card-rules';
 import { CountdownTimer, TIMER_ERROS } from '../payment-helpers/countdown-timer';
-import { CardExpiryMonths } from '../purchase-session/card-expiry-months';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { StoreOrderResult } from '../store-order/store-order.types';
 import { CreditFormController } from './credit-form-controller';
-import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta, falhaDoFormulario, segundosGuardados } from './credit-card-rules';
+import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta, segundosGuardados } from './credit-card-rules';
 import { CreditPaymentStep } from './credit-payment-step';
 import { CartelaPaga } from './credit-result';
 
@@ -57,7 +51,7 @@ interface UsuarioPagamento {
   selector: 'compra-cartao-credito',
   templateUrl: './compra-cartao-credito.component.html',
   styleUrl: './compra-cartao-credito.component.scss',
-  imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, IonSelect, IonSelectOption],
+  imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, CamposCartaoComponent],
   providers: [StoreOrderFlow, CreditPaymentStep],
 })
 export class CompraCartaoCreditoComponent implements OnInit {
@@ -73,7 +67,6 @@ export class CompraCartaoCreditoComponent implements OnInit {
   private readonly cardAnalytics = inject(CardAnalytics);
   private readonly countdown = inject(CountdownTimer);
   private readonly device = inject(DevicePlatform);
-  private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
@@ -95,11 +88,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
   readonly adicionandoNovoCartao = signal(false);
   readonly apenasNovoCartao = signal(false);
   readonly plataforma = signal<'Nativo' | 'PWA'>('PWA');
-  /** how the month and year pickers open */
-  readonly interfaceSelect = signal<'alert' | 'popover'>('alert');
   readonly lastPage = signal('home');
-  protected readonly meses = CardExpiryMonths;
-  protected readonly anos = listaAnos();
 
   /** the new-card form and its field handlers */
   readonly form = new CreditFormController({
@@ -107,7 +96,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
     luhn: (numero) => this.cardFlag.checkLuhn(numero),
     alerta: (o) => this.alerta(o),
     toast: (m, d) => this.toast(m, d),
-    completo: () => this.cardAnalytics.dispararEventos(this.dataInput()?.checkoutData, this.cartelas()),
+    completo: () => this.dispararEventos(),
   });
 
   gtmOn = false;
@@ -116,9 +105,8 @@ export class CompraCartaoCreditoComponent implements OnInit {
   _usuario: UsuarioPagamento | null = null;
 
   constructor() {
-    addIcons({ 'trash-outline': trashOutline, 'help-circle-outline': helpCircleOutline });
+    addIcons({ 'trash-outline': trashOutline });
     this.events.lastPage.pipe(takeUntilDestroyed()).subscribe((p) => this.lastPage.set(p));
-    if (!this.pwaPerso.mobileCheck(globalThis.innerWidth ?? 0)) this.interfaceSelect.set('popover');
     // a new gift recipient needs a new store order
     effect(() => {
       if (this.giftData()?.person) untracked(() => this.flow.forgetOrder());
@@ -254,7 +242,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
   finalizarCompra(): void {
     this.pagamentoEmAndamento.emit(true);
     if (this.adicionandoNovoCartao()) {
-      const falha = falhaDoFormulario(this.form.novoCartao());
+      const falha = falhaNoPagamento(this.form.novoCartao());
       if (falha) {
         this.pagamentoEmAndamento.emit(false);
         void this.alerta({ ...falha, buttons: ['OK'] });

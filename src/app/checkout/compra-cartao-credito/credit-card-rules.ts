@@ -1,18 +1,4 @@
-import { FormularioDebito } from '../compra-cartao-debito/debit-form-rules';
 import { ResponseStatus } from '../payment-helpers/payment-constants';
-
-// the new-card checks are the same for both card forms: one copy, in the debit form's rules
-export {
-  TOAST_ANO as TOAST_ANO_INVALIDO,
-  TOAST_CVV as TOAST_CVV_INVALIDO,
-  TOAST_MES as TOAST_MES_INVALIDO,
-  cvvDoCampo,
-  digitosExatos,
-  falhaNoPagamento as falhaDoFormulario,
-  formularioCompleto,
-  limparTitular as removeCaracters,
-  numeroDigitado,
-} from '../compra-cartao-debito/debit-form-rules';
 
 /** A stored card as the legacy service lists it. */
 export interface CartaoSalvo {
@@ -23,15 +9,7 @@ export interface CartaoSalvo {
   [campo: string]: unknown;
 }
 
-/** The new-card form, every field as text: number with hyphens, two-digit month and year. */
-export type NovoCartaoCredito = FormularioDebito;
-
 export const TEMPO_ESPERA_RECUSA = 45;
-export const TOAST_NUMERO_INVALIDO = 'O Cartão informado é inválido, preencha novamente com 16 dígitos';
-
-export function novoCartaoVazio(): NovoCartaoCredito {
-  return { numero: '', titular: '', mes: '', ano: '', cvv: '' };
-}
 
 /**
  * The stored cards of a "V3" answer: only "1" counts, a lone record becomes a list of one, a list whose first

@@ -2,19 +2,19 @@ import { signal } from '@angular/core';
 import { FormatUtils } from '../../core/format/format-utils';
 import type { ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { MSG_BANDEIRA_PADRAO, bandeiraRecusada } from '../card-manager/card-form-rules';
+import { TOAST_CARTAO_INVALIDO } from '../card-manager/card-add-form/card-add-form.component';
 import {
-  NovoCartaoCredito,
-  TOAST_ANO_INVALIDO,
-  TOAST_CVV_INVALIDO,
-  TOAST_MES_INVALIDO,
-  TOAST_NUMERO_INVALIDO,
+  FormularioCartao,
+  TOAST_ANO,
+  TOAST_CVV,
+  TOAST_MES,
   cvvDoCampo,
   digitosExatos,
   formularioCompleto,
-  novoCartaoVazio,
+  formularioVazio,
+  limparTitular,
   numeroDigitado,
-  removeCaracters,
-} from './credit-card-rules';
+} from '../card-forms/new-card-rules';
 
 /** What the form needs of its component. */
 export interface CreditFormPortas {
@@ -30,7 +30,7 @@ const TOAST_CAMPO_MS = 5000;
 
 /** The new credit card form: field handlers, brand lookups and the completeness event; the CVV is held only here. */
 export class CreditFormController {
-  readonly novoCartao = signal<NovoCartaoCredito>(novoCartaoVazio());
+  readonly novoCartao = signal<FormularioCartao>(formularioVazio());
   /** brand of the last lookup to finish */
   readonly cardBrand = signal('');
   /** Luhn result of the number when the field was last left */
@@ -41,7 +41,7 @@ export class CreditFormController {
 
   constructor(private readonly portas: CreditFormPortas) {}
 
-  private set(campo: keyof NovoCartaoCredito, valor: string): void {
+  private set(campo: keyof FormularioCartao, valor: string): void {
     this.novoCartao.update((c) => ({ ...c, [campo]: valor }));
   }
 
@@ -73,7 +73,7 @@ export class CreditFormController {
     const numero = FormatUtils.formatCreditCard(el.value);
     el.value = numero;
     this.set('numero', numero);
-    if (numero === '') void this.portas.toast(TOAST_NUMERO_INVALIDO, TOAST_CAMPO_MS);
+    if (numero === '') void this.portas.toast(TOAST_CARTAO_INVALIDO, TOAST_CAMPO_MS);
     if (this.portas.luhn(numero)) this.verificarCartaoValidoParaEnvioGTM();
   }
 
@@ -114,13 +114,13 @@ export class CreditFormController {
   // ---- holder ----
 
   onChangeTitle(evento: Event): void {
-    this.set('titular', removeCaracters((evento.target as HTMLInputElement).value));
+    this.set('titular', limparTitular((evento.target as HTMLInputElement).value));
     this.verificarCartaoValidoParaEnvioGTM();
   }
 
   onChangeTitleInput(evento: Event): void {
     const el = evento.target as HTMLInputElement;
-    el.value = removeCaracters(el.value);
+    el.value = limparTitular(el.value);
     this.set('titular', el.value);
     this.verificarCartaoValidoParaEnvioGTM();
   }
@@ -131,7 +131,7 @@ export class CreditFormController {
     const mes = digitosExatos(valor, 2);
     this.set('mes', mes);
     if (mes === '' && valor !== null && valor !== undefined && valor !== '') {
-      void this.portas.toast(TOAST_MES_INVALIDO, TOAST_CAMPO_MS);
+      void this.portas.toast(TOAST_MES, TOAST_CAMPO_MS);
     }
   }
 
@@ -139,7 +139,7 @@ export class CreditFormController {
     const ano = digitosExatos(valor, 2);
     this.set('ano', ano);
     if (ano === '' && valor !== null && valor !== undefined && valor !== '') {
-      void this.portas.toast(TOAST_ANO_INVALIDO, TOAST_CAMPO_MS);
+      void this.portas.toast(TOAST_ANO, TOAST_CAMPO_MS);
     }
   }
 
@@ -156,7 +156,7 @@ export class CreditFormController {
     const cvv = cvvDoCampo(el.value);
     el.value = cvv;
     this.set('cvv', cvv);
-    if (cvv === '') void this.portas.toast(TOAST_CVV_INVALIDO, TOAST_CAMPO_MS);
+    if (cvv === '') void this.portas.toast(TOAST_CVV, TOAST_CAMPO_MS);
   }
 
   async alertCvv(): Promise<void> {
@@ -175,7 +175,7 @@ export class CreditFormController {
 
   /** Empties all five fields. */
   limpar(): void {
-    this.novoCartao.set(novoCartaoVazio());
+    this.novoCartao.set(formularioVazio());
     this.eventoEnviadoGTM = false;
   }
 }

@@ -14,8 +14,8 @@ import { PaymentAnswer, PaymentInProgressError } from '../../services/pay/pay.ty
 import { BalanceService } from '../../services/wallet/balance.service';
 import { fakesDeDialogo, provedoresFalsos } from '../card-manager/testing/card-fakes';
 import { Cielo3dsPrivider } from '../cielo-3ds/cielo-3ds.provider';
-import { MemoryThreeDsClient } from '../cielo-3ds/memory-three-ds-client';
-import { ThreeDsClient } from '../cielo-3ds/three-ds-client';
+import { MemoryThreeDsClient } from '../../platform/three-ds/memory-three-ds-client';
+import { ThreeDsClient } from '../../platform/three-ds/three-ds-client';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import type { StoreOrderRequest, StoreOrderResult } from '../store-order/store-order.types';
 import { CompraCartaoDebitoComponent, TEXTO_SEM_USUARIO } from './compra-cartao-debito.component';

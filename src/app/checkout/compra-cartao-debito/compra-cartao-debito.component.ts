@@ -16,7 +16,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular';
 import { Subscription, catchError, firstValueFrom, map, of, take, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
@@ -31,18 +31,18 @@ import { Pay } from '../../services/pay/pay.service';
 import { DebitCardCifrado, PaymentAnswer, isPaymentInProgress } from '../../services/pay/pay.types';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
-import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { AJUDA_CVV } from '../card-manager/card-add-form/card-add-form.component';
-import { AnoCartao, MESES_CARTAO, listaAnos } from '../card-manager/card-form-rules';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import { Cielo3dsComponent } from '../cielo-3ds/cielo-3ds.component';
 import { ExtraAuth, Resultado3ds } from '../cielo-3ds/cielo-3ds-form';
 import type { PresentesGerados } from '../compra-cartao-credito/compra-cartao-credito.component';
+import { CamposCartaoComponent } from '../card-forms/campos-cartao.component';
+import { falhaNoPagamento } from '../card-forms/new-card-rules';
 import { CountdownTimer, TIMER_ERROS } from '../payment-helpers/countdown-timer';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { DebitAnalytics } from './debit-analytics';
 import { DebitCardForm } from './debit-card-form';
-import { MENSAGEM_3DS, TEXTO_AUTENTICANDO, falhaNoPagamento } from './debit-form-rules';
+import { MENSAGEM_3DS, TEXTO_AUTENTICANDO } from './debit-form-rules';
 import { Aviso, avisoDaFalha, cifrarCartao, desfechoPagamento, estadoDaCompra } from './debit-payment-rules';
 
 /** Every 3 s the acquirer's scripts are reloaded until the script reports ready. */
@@ -67,7 +67,7 @@ interface EventoDebito {
   standalone: true,
   templateUrl: './compra-cartao-debito.component.html',
   styleUrl: './compra-cartao-debito.component.scss',
-  imports: [Cielo3dsComponent, IonSpinner, IonSelect, IonSelectOption],
+  imports: [Cielo3dsComponent, IonSpinner, CamposCartaoComponent],
   providers: [StoreOrderFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -86,7 +86,6 @@ export class CompraCartaoDebitoComponent implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly countdown = inject(CountdownTimer);
   private readonly router = inject(Router);
-  private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
@@ -117,9 +116,6 @@ export class CompraCartaoDebitoComponent implements OnInit {
   readonly idUnicoLoja = signal<string | null>(null);
   readonly usuario = signal<Record<string, unknown> | null>(null);
 
-  protected readonly meses = MESES_CARTAO;
-  protected readonly anos = signal<AnoCartao[]>([]);
-  protected readonly interfaceSelect: 'alert' | 'popover';
 
   cartao: OrderCard | null = null;
   condordaDoacao = true;
@@ -144,7 +140,6 @@ export class CompraCartaoDebitoComponent implements OnInit {
   constructor() {
     // an earlier instance still in the page stack: the acquirer's script reads the first field of each class
     if (this.document.querySelector('cielo-3ds')) this.document.getElementById(AREA_FORMULARIO_3DS)?.remove();
-    this.interfaceSelect = this.pwaPerso.mobileCheck(this.document.defaultView?.innerWidth ?? 0) ? 'alert' : 'popover';
     effect(() => {
       // a gift recipient chosen after the order was made: the next payment makes a new order for them
       if (this.giftData()?.person) untracked(() => this.resetarPedido());
@@ -172,7 +167,6 @@ export class CompraCartaoDebitoComponent implements OnInit {
     // shown until the acquirer's script can authenticate
     this.mostrarCarregando(Messages.PLEASE_WHAIT);
     void this.lerUsuario();
-    this.anos.set(listaAnos());
     this.gtmOn = this.analytics.gtmLigado();
   }
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { ValidCardFlag } from '../../core/format/valid-card-flag';
 import { TOAST_CARTAO_INVALIDO } from '../card-manager/card-add-form/card-add-form.component';
 import { DebitCardForm } from './debit-card-form';
-import { TOAST_ANO, TOAST_CVV, TOAST_MES } from './debit-form-rules';
+import { TOAST_ANO, TOAST_CVV, TOAST_MES } from '../card-forms/new-card-rules';
 
 function montar() {
   const toasts: string[] = [];

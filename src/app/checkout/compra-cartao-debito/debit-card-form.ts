@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../core/format/format-utils';
 import type { ValidCardFlag } from '../../core/format/valid-card-flag';
@@ -13,7 +13,7 @@ import {
   formularioCompleto,
   limparTitular,
   numeroDigitado,
-} from './debit-form-rules';
+} from '../card-forms/new-card-rules';
 
 export interface DependenciasFormulario {
   cardFlag: Pick<ValidCardFlag, 'pegarClasseCartao' | 'checkLuhn'>;
@@ -33,6 +33,14 @@ export class DebitCardForm {
   readonly ano = signal('');
   readonly cvv = signal('');
   readonly cardBrand = signal<string | null>(null);
+  /** the five fields together, as the shared fields show them */
+  readonly novoCartao = computed(() => ({
+    numero: this.numero(),
+    titular: this.titular(),
+    mes: this.mes(),
+    ano: this.ano(),
+    cvv: this.cvv(),
+  }));
   /** the payment-info event was sent for the current complete form */
   eventoEnviadoGTM = false;
 

@@ -1,12 +1,5 @@
-import { FormatUtils } from '../../core/format/format-utils';
-import { passaLuhn } from '../../core/format/card-flag';
-
 export const TIPO_PAGAMENTO_DEBITO = 'Cartão de Débito';
 export const TEXTO_AUTENTICANDO = 'Aguardade, autenticando cartão';
-
-export const TOAST_MES = 'O Mês informado é inválido, preencha novamente com apenas dois dígitos';
-export const TOAST_ANO = 'O Ano informado é inválido, preencha novamente com apenas dois dígitos';
-export const TOAST_CVV = 'O CVV informado é inválido, preencha novamente';
 
 /** Message shown in place of the form for each 3-D Secure refusal. */
 export const MENSAGEM_3DS = {
@@ -15,75 +8,3 @@ export const MENSAGEM_3DS = {
   Failure: 'Cartão não habilitado para compra no DÉBITO ONLINE, solicite a habilitação com o seu banco.',
   UnsupportedBrand: 'Bandeira do cartão não é suportado',
 } as const;
-
-const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
-
-/** The form as the buyer typed it. */
-export interface FormularioDebito {
-  numero: string;
-  titular: string;
-  mes: string;
-  ano: string;
-  cvv: string;
-}
-
-/** Holder name: bare letters (accents dropped), digits and blanks only, in upper case. */
-export function limparTitular(texto: unknown): string {
-  return String(texto ?? '')
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^a-z0-9\s]/g, '')
-    .toUpperCase();
-}
-
-export type TipoEntrada = 'digitado' | 'blur' | 'outro';
-
-/**
- * The number field after an input: typed text reaching 19 characters is cut there and names the brand; shorter typed
- * text and a blur are re-masked and clear the brand; any other input (a deletion, a paste) only clears the brand.
- */
-export function numeroDigitado(valor: string, tipo: TipoEntrada): { valor: string; buscarMarca: boolean } {
-  const texto = String(valor ?? '');
-  if (tipo === 'digitado' && texto.length >= 19) return { valor: texto.slice(0, 19), buscarMarca: true };
-  if (tipo === 'digitado' || tipo === 'blur') return { valor: FormatUtils.formatCreditCardMasck(texto), buscarMarca: false };
-  return { valor: texto, buscarMarca: false };
-}
-
-/** The digits of a select's choice, or the empty text when they are not exactly `tamanho`. */
-export function digitosExatos(valor: unknown, tamanho: number): string {
-  const d = digitos(valor);
-  return d.length === tamanho ? d : '';
-}
-
-/** The CVV digits, or the empty text outside 2 to 4 digits. */
-export function cvvDoCampo(valor: unknown): string {
-  const d = digitos(valor);
-  return d.length >= 2 && d.length <= 4 ? d : '';
-}
-
-/** Sixteen digits, a holder longer than three characters and a CVV of 3 or 4: the payment-info event may go out. */
-export function formularioCompleto(f: Pick<FormularioDebito, 'numero' | 'titular' | 'cvv'>): boolean {
-  const cvv = String(f.cvv ?? '').length;
-  return digitos(f.numero).length === 16 && String(f.titular ?? '').length > 3 && (cvv === 3 || cvv === 4);
-}
-
-export interface FalhaFormulario {
-  header: string;
-  subHeader: string;
-}
-
-const incorreto = (subHeader: string): FalhaFormulario => ({ header: 'Preenchimento incorreto', subHeader });
-
-/** The first check that the pay action fails, in the order the buyer reads them; null when the card may go on. */
-export function falhaNoPagamento(f: FormularioDebito): FalhaFormulario | null {
-  const numero = digitos(f.numero);
-  if (!numero) return incorreto('É obrigatório informar o número do cartão.');
-  if (!passaLuhn(numero))
-    return { header: 'Cartão inválido', subHeader: 'É obrigatório informar um número de cartão válido.' };
-  if (!String(f.titular ?? '').trim()) return incorreto('É obrigatório informar o Titular do cartão.');
-  if (!digitos(f.ano)) return incorreto('É obrigatório informar o ano de validade do cartão.');
-  if (!digitos(f.mes)) return incorreto('É obrigatório informar o mês de validade do cartão.');
-  if (String(f.cvv ?? '').trim().length < 3) return incorreto('É obrigatório informar o CVV de validade do cartão.');
-  return null;
-}

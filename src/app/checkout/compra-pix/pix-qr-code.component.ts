@@ -28,8 +28,10 @@ export class PixQrCodeComponent {
       return;
     }
     try {
-      const { toDataURL } = await import('qrcode');
-      const url = await toDataURL(texto, { width: largura, margin: 1, errorCorrectionLevel: 'M' });
+      const modulo = await import('qrcode');
+      // a CommonJS package: the bundle puts its exports on `default`
+      const qr = ((modulo as unknown as { default?: typeof modulo }).default ?? modulo) as typeof modulo;
+      const url = await qr.toDataURL(texto, { width: largura, margin: 1, errorCorrectionLevel: 'M' });
       if (meu === this.pedido) this.imagem.set(url);
     } catch {
       // a code the library cannot draw still leaves the copy-and-paste code on screen

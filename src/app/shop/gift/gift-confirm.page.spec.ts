@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -35,7 +36,7 @@ describe('GiftPage confirmation', () => {
         porCpf: () => of({ ...JOSE, parentesco: '', email: 'j***@example.com' }),
         cep: () => of({ valido: false }),
       });
-      auth.registerParentesco.mockReturnValue(throwError(() => ({ status: 400, error: { valid: false, errors: {} } })) as never);
+      auth.registerParentesco.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 400, error: { valid: false, errors: {} } })) as never);
       await digitarCpf(CPF_JOSE);
       c.form.controls.parentesco.setValue('Amigo(a)');
       await c.confirm();
@@ -109,7 +110,7 @@ describe('GiftPage confirmation', () => {
 
     it.each<[string, () => Observable<GiftPerson | undefined>]>([
       ['no person', () => of(undefined)],
-      ['a refusal', () => throwError(() => ({ status: 400, error: { errors: { celular: ['Informe um número de celular válido.'] } } }))],
+      ['a refusal', () => throwError(() => new HttpErrorResponse({ status: 400, error: { errors: { celular: ['Informe um número de celular válido.'] } } }))],
     ])('a creation answered with %s ends the spinner and keeps the modal open', async (_caso, criar) => {
       const { c, digitarCpf, auth, modal, alerts } = await montar({ porCpf: () => of(undefined) });
       auth.createCustomer.mockImplementation(criar as never);

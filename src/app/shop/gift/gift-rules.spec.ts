@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import {
   PARA_MIM,
   anoRecenteDemais,
@@ -6,7 +7,6 @@ import {
   cepPreenchidoValido,
   nascimentoParaEnvio,
   presenteadoDaConsulta,
-  primeiroErro,
 } from './gift-rules';
 
 describe('gift rules', () => {
@@ -98,22 +98,16 @@ describe('gift rules', () => {
     expect(cepPreenchidoValido(cep)).toBe(ok);
   });
 
-  it.each([
-    [{ error: { errors: { cpf: ['CPF inválido.'] } } }, 'CPF inválido.'],
-    [{ error: { errors: { a: [], b: ['segundo'] } } }, 'segundo'],
-    [{ errors: { cpf: 'texto solto' } }, 'texto solto'],
-    [{ error: { message: 'sem lista' } }, null],
-    [new Error('rede'), null],
-  ])('first error text of %j', (falha, texto) => {
-    expect(primeiroErro(falha)).toBe(texto);
+  it.each<[unknown, boolean]>([
+    [{ valid: false, errors: { cep: ['fora'] } }, true],
+    [{ valid: true }, false],
+    [{}, false],
+    [null, false],
+  ])('a kinship refusal with body %j is about the CEP: %s', (corpo, fora) => {
+    expect(cepForaDaArea(new HttpErrorResponse({ status: 400, error: corpo }))).toBe(fora);
   });
 
-  it.each([
-    [{ error: { valid: false, errors: {} } }, true],
-    [{ error: { valid: true } }, false],
-    [{ error: {} }, false],
-    [null, false],
-  ])('kinship refusal for the CEP in %j → %s', (falha, fora) => {
-    expect(cepForaDaArea(falha)).toBe(fora);
+  it('a failure that is no HTTP answer is not about the CEP', () => {
+    expect(cepForaDaArea(new Error('rede'))).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { differenceInYears } from 'date-fns';
 import type { GiftPerson } from '../../services/auth/auth.types';
+import { failureBody } from '../../services/http/backend-answer';
 
 export type AbaPresente = 'listagem' | 'formulario';
 
@@ -30,8 +31,6 @@ export const TXT = {
 
 /** Absent, null or the empty text. */
 export const vazio = (v: unknown): boolean => v === undefined || v === null || String(v) === '';
-
-export const soDigitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
 
 /** The buyer is the person found (`verifyRulesParentesco`). */
 export function ehOComprador(oidPessoa: unknown, oidComprador: unknown): boolean {
@@ -95,20 +94,7 @@ export function nascimentoParaEnvio(texto: unknown): string {
 /** 9 characters when filled. */
 export const cepPreenchidoValido = (v: unknown): boolean => vazio(v) || String(v).length === 9;
 
-/** The first text of the `errors` of a failure body (a map of lists), or null. */
-export function primeiroErro(falha: unknown): string | null {
-  const corpo = (falha as { error?: unknown } | null)?.error ?? falha;
-  const errors = (corpo as { errors?: unknown } | null)?.errors;
-  if (!errors || typeof errors !== 'object') return null;
-  for (const valor of Object.values(errors as Record<string, unknown>)) {
-    const texto = Array.isArray(valor) ? valor[0] : valor;
-    if (typeof texto === 'string' && texto !== '') return texto;
-  }
-  return null;
-}
-
 /** A failure body of the kinship registration that says the person's CEP is outside the sale area. */
 export function cepForaDaArea(falha: unknown): boolean {
-  const corpo = (falha as { error?: unknown } | null)?.error ?? falha;
-  return (corpo as { valid?: unknown } | null)?.valid === false;
+  return (failureBody(falha) as { valid?: unknown } | null)?.valid === false;
 }

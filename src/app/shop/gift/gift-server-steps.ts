@@ -1,7 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import type { AuthService } from '../../services/auth/auth.service';
 import type { GiftPerson } from '../../services/auth/auth.types';
-import { cepForaDaArea, nascimentoParaEnvio, primeiroErro, vazio } from './gift-rules';
+import { firstErrorText } from '../../services/http/backend-answer';
+import { cepForaDaArea, nascimentoParaEnvio, vazio } from './gift-rules';
 
 type Auth = Pick<AuthService, 'updateEmail' | 'updateParentesco' | 'registerParentesco'>;
 
@@ -76,7 +77,7 @@ export async function consultarCpf(
   try {
     pessoa = await firstValueFrom(auth.getProfileByCpf(digitos, oidComprador));
   } catch (e) {
-    return { tipo: 'falhou', texto: primeiroErro(e) };
+    return { tipo: 'falhou', texto: firstErrorText(e) };
   }
   if (!pessoa) return { tipo: 'naoEncontrado', cepComprador };
   const cepPessoa = String(pessoa.cep ?? '');
@@ -116,7 +117,7 @@ export async function criarPresenteado(
   try {
     criado = await firstValueFrom(auth.createCustomer(g, oidComprador));
   } catch (e) {
-    return { ok: false, texto: primeiroErro(e) };
+    return { ok: false, texto: firstErrorText(e) };
   }
   const oid = (criado as { OidPessoa?: unknown } | undefined)?.OidPessoa;
   if (!criado || vazio(oid)) return { ok: false, texto: null };

@@ -1,8 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { vi } from 'vitest';
 
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { GiftPerson } from '../../services/auth/auth.types';
-import { CARLA, COMPRADOR, CPF_JOSE, CPF_MARIA, JOSE, apertar, botao, montar } from './testing/montar-gift';
+import { CARLA, COMPRADOR, CPF_JOSE, CPF_MARIA, JOSE, MARIA, apertar, botao, montar } from './testing/montar-gift';
 
 describe('GiftPage', () => {
   describe('opening', () => {
@@ -192,7 +193,7 @@ describe('GiftPage', () => {
     });
 
     it('a failed lookup shows its first error text and leaves the recipient as it was', async () => {
-      const falha = { status: 400, error: { message: 'x', errors: { cpf: ['CPF inválido.'] } } };
+      const falha = new HttpErrorResponse({ status: 400, error: { message: 'x', errors: { cpf: ['CPF inválido.'] } } });
       const { c, digitarCpf, ultimoAlerta, auth } = await montar();
       await digitarCpf(CPF_JOSE);
       const antes = c.giftedPerson();

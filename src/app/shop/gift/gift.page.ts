@@ -23,6 +23,7 @@ import { CEP_MASK, CPF_MASK, DATE_MASK, PHONE_MASK } from '../../account/compone
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
+import { digitos } from '../../services/auth/auth-rules';
 import type { GiftPerson, OpcaoParentesco } from '../../services/auth/auth.types';
 import { CAMPOS_FECHAVEIS, CampoPresente, abrirCampo, criarFormPresente, esvaziarCampos, fecharCampos } from './gift-form';
 import {
@@ -32,7 +33,6 @@ import {
   camposAbertos,
   ehOComprador,
   presenteadoDaConsulta,
-  soDigitos,
   vazio,
 } from './gift-rules';
 import { consultarCpf, criarPresenteado, gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
@@ -188,15 +188,15 @@ export class GiftPage implements OnDestroy {
   // ---- CPF lookup ----
 
   async checkCpf(valor: string | null | undefined): Promise<void> {
-    const digitos = soDigitos(valor);
+    const cpf = digitos(valor);
     this.cleanFieldParentesco();
-    if (digitos.length !== 11 || this.isLoading()) {
+    if (cpf.length !== 11 || this.isLoading()) {
       this.giftedPerson.set(null);
       esvaziarCampos(this.form, ['nome', 'dataNascimento', 'email', 'telefone', 'parentesco']);
       return;
     }
     this.isLoading.set(true);
-    const r = await consultarCpf(this.auth, digitos, this.oidUsuarioLogado() ?? '');
+    const r = await consultarCpf(this.auth, cpf, this.oidUsuarioLogado() ?? '');
     this.isLoading.set(false);
     switch (r.tipo) {
       case 'semPerfil':
@@ -271,13 +271,13 @@ export class GiftPage implements OnDestroy {
 
   private async aoMudarCep(valor: string): Promise<void> {
     if (String(valor ?? '').length !== 9) return;
-    const digitos = soDigitos(valor);
+    const cep = digitos(valor);
     this.isLoading.set(true);
     try {
-      const r = await firstValueFrom(this.auth.checkCepApi(digitos));
+      const r = await firstValueFrom(this.auth.checkCepApi(cep));
       if (r?.['valido'] === true) {
         const g = this.giftedPerson();
-        if (g) this.giftedPerson.set({ ...g, cep: digitos });
+        if (g) this.giftedPerson.set({ ...g, cep });
       } else {
         void this.alerta(TXT.atencao, { subHeader: TXT.cepDigitadoRecusado });
       }

@@ -94,8 +94,12 @@ export class GiftChoiceComponent {
     this.gift.update((g) => ({ ...g, message: mensagemParaEnvio(texto) ?? '' }));
   }
 
-  protected aoSugerir(sugestao: string | null | undefined): void {
+  protected aoSugerir(evento: { detail?: { value?: unknown }; target?: EventTarget | null }): void {
+    // the picker empties at once, so the same suggestion can be picked again after the text was edited
+    const picker = evento.target as { value?: unknown } | null | undefined;
+    if (picker) picker.value = null;
+    const sugestao = evento.detail?.value;
     if (!sugestao) return;
-    this.aoDigitar(sugestao);
+    this.aoDigitar(String(sugestao));
   }
 }

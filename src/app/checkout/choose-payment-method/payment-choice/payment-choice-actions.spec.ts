@@ -62,6 +62,47 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     expect(t.abaAtiva()).toBe('saldo');
   });
 
+  it('the hand-off gift shows its recipient with an empty message and is kept in the session', async () => {
+    const t = await montarTabs({ giftFrom: PRESENTE });
+    t.c.changeActiveTab('debito', false);
+    await t.render();
+    expect(t.c.gift()).toEqual({ isGift: true, person: PRESENTE.person, message: '' });
+    expect(JSON.parse(sessionStorage.getItem('GiftPerson')!)).toEqual(PRESENTE.person);
+    expect(t.el.querySelector('.presenteado')!.textContent).toContain('Ana Lima');
+    expect((t.el.querySelector('ion-textarea') as HTMLIonTextareaElement).value ?? '').toBe('');
+  });
+
+  it('a switch with reset clears the gift flags and the typed message, then takes the hand-off gift again', async () => {
+    const t = await montarTabs({ giftFrom: PRESENTE });
+    t.c.changeActiveTab('debito', false);
+    await t.render();
+    t.el.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'oi' } }));
+    t.falso(DebitoFalso)!.pagamentoErro.emit({ pix: false, credito: true, debito: true });
+    await t.render();
+    expect(t.c.gift().message).toBe('oi');
+    t.c.changeActiveTab('pix', true);
+    await t.render();
+    expect(t.c.presentesGerados()).toEqual({ pix: false, credito: false, debito: false });
+    expect(t.c.gift()).toEqual({ isGift: true, person: PRESENTE.person, message: '' });
+    expect(t.abaAtiva()).toBe('pix');
+  });
+
+  it.each<[string, string, boolean, string, boolean]>([
+    ['after a PIX charge, with a gift', 'true', true, 'debito', false],
+    ['after a PIX charge, to PIX', 'true', false, 'pix', false],
+    ['after a PIX charge, no gift, to debit', 'true', false, 'debito', true],
+    ['with no charge and a gift', 'false', true, 'debito', true],
+  ])('gift controls on a switch %s', async (_, pixGenerate, comPresente, metodo, ligados) => {
+    Config.customLabel.tipoExibicaoMensagemPix = '0';
+    const t = await montarTabs({ giftFrom: comPresente ? PRESENTE : undefined });
+    sessionStorage.setItem('pixGenerate', pixGenerate);
+    t.c.changeActiveTab(metodo, false);
+    await t.render();
+    expect(t.c.giftButton()).toBe(ligados);
+    const controle = comPresente ? '.remover-presente' : '.oferta-presente';
+    expect(t.el.querySelector(controle) !== null).toBe(ligados);
+  });
+
   it.each<[string, string, boolean, boolean]>([
     ['kind "0" (none)', '0', true, false],
     ['kind "1" (box)', '1', true, true],
@@ -187,7 +228,7 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     ['debit', 'debito', null, true],
     ['debit after a PIX charge', 'debito', 'true', false],
     ['the balance', 'saldo', null, false],
-  ])('in-progress on %s: relayed both ways, gift offer back after the end: %s', async (_, aba, pixGenerate, volta) => {
+  ])('in-progress on %s: relayed both ways, the gift offer back only where it belongs', async (_, aba, pixGenerate, volta) => {
     const t = await montarTabs();
     t.c.changeActiveTab(aba, false);
     await t.render();

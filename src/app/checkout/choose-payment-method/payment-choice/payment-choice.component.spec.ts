@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Config } from '../../../core/config/config';
+import { ExternalScript } from '../../../core/config/config.enums';
 import type { MethodOrder } from '../payment-method';
 import { FALHA_COMPRADOR } from './payment-choice.component';
 import { COMPRADOR, CreditoV2Falso, PADRAO, cartela, montarTabs } from './payment-choice.testing';
@@ -48,7 +50,7 @@ describe('PaymentChoiceComponent: loading and the tab row', () => {
     ['record with another text', { creditoGateway: 'rede' }, {}, 'credito'],
     ['record without a gateway', {}, {}, 'credito'],
     ['session choice "cielo" over a "pinBank" record', { creditoGateway: 'pinBank' }, { creditoGatewayCartela: 'cielo' }, 'credito'],
-  ])('credit gateway from %s: the %s component', async (_, registro, sessao, esperado) => {
+  ])('credit gateway from %s', async (_, registro, sessao, esperado) => {
     const t = await montarTabs({ registro, sessao });
     expect(t.metodo()).toEqual([esperado]);
     const v2 = t.falso(CreditoV2Falso);
@@ -101,6 +103,33 @@ describe('PaymentChoiceComponent: loading and the tab row', () => {
     await t.reler();
     expect(t.autoLoad.getConfigFirebase).toHaveBeenCalledTimes(2);
     expect(t.publicados.at(-1)).toMatchObject({ valorTotal: 25, quantidade: 1 });
+  });
+
+  it('gift-message suggestions are read at every load, the first one included', async () => {
+    const t = await montarTabs({ giftFrom: { isGift: true, person: { nome: 'Ana' }, message: '' }, sugestoes: ['Feliz Natal!'] });
+    t.c.changeActiveTab('debito', false);
+    await t.render();
+    expect([...t.el.querySelectorAll('gift-choice ion-select-option')].map((o) => o.textContent!.trim())).toEqual(['Feliz Natal!']);
+    expect(t.auth.getSugestoesMensagensPresente).toHaveBeenCalledTimes(1);
+    await t.reler();
+    expect(t.auth.getSugestoesMensagensPresente).toHaveBeenCalledTimes(2);
+  });
+
+  it('the security seal shows under the method content in the web build only', async () => {
+    const t = await montarTabs();
+    expect(t.pwaPerso.addExternalScripts).toHaveBeenCalledWith(ExternalScript.selo);
+    const link = t.el.querySelector<HTMLAnchorElement>('.conteudo .selo-seguranca a');
+    if (!TestBed.inject(Config).PWA) {
+      expect(link).toBeNull();
+      return;
+    }
+    // the public report of the web build's own address
+    expect(link!.getAttribute('href')).toMatch(/\/transparencyreport\/safebrowsing\/diagnostic\/\?hl=pt-BR#url=(.+)$/);
+    expect(link!.getAttribute('href')!.endsWith('#url=' + Config.EXTERNAL_STORE_URL_PWA)).toBe(true);
+    expect(link!.target).toBe('_blank');
+    const img = link!.querySelector('img')!;
+    expect([img.getAttribute('src'), img.alt, img.title]).toEqual(['./assets/img/segurancapt.png', 'Seu pedido com Segurança', 'Site Seguro']);
+    expect(t.el.querySelector('#armored_website')!.getAttribute('data-aw_preload')).toBe('true');
   });
 
   it('refused card brands are read from the session for the card-manager road', async () => {

@@ -144,6 +144,7 @@ export interface OpcoesTabs {
   enableBalanceTabBool?: boolean;
   giftFrom?: GiftSelectionLoja | null;
   blockSend?: boolean;
+  sugestoes?: string[];
 }
 
 const ROTAS = ['pagamento', 'home', 'compra-sucesso', 'outra', 'mais-uma'].map((path) => ({ path, component: Vazia }));
@@ -181,7 +182,7 @@ export async function montarTabs(o: OpcoesTabs = {}) {
         ? of({ OidPessoa: 900101, Cpf: '11144477735', Nome: 'Maria do Perfil', Cep: '01310100', Email: 'perfil@exemplo.com', TelefoneCelular: '1133334444' })
         : throwError(() => new Error('offline')),
     ),
-    getSugestoesMensagensPresente: vi.fn(() => [] as unknown[]),
+    getSugestoesMensagensPresente: vi.fn((): unknown[] => o.sugestoes ?? []),
   };
   const modais: { opts: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const modals = {

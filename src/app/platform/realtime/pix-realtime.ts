@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Config } from '../../../core/config/config';
+import { Config } from '../../core/config/config';
 import { PusherPixRealtime } from './pusher-pix-realtime';
 
 /** One private channel of the PIX confirmation, authorised for the buyer's CPF. */

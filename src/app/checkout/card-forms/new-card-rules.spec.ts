@@ -1,16 +1,16 @@
 import {
-  FormularioDebito,
+  FormularioCartao,
   cvvDoCampo,
   digitosExatos,
   falhaNoPagamento,
   formularioCompleto,
   limparTitular,
   numeroDigitado,
-} from './debit-form-rules';
+} from './new-card-rules';
 
-const ok: FormularioDebito = { numero: '4000000000001000', titular: 'MARIA', mes: '08', ano: '2031', cvv: '123' };
+const ok: FormularioCartao = { numero: '4000000000001000', titular: 'MARIA', mes: '08', ano: '2031', cvv: '123' };
 
-describe('debit form rules', () => {
+describe('new card rules', () => {
   it.each([
     ['José da Conceição', 'JOSE DA CONCEICAO'],
     ["D'Ávila-Souza", 'DAVILASOUZA'],
@@ -56,7 +56,7 @@ describe('debit form rules', () => {
     [{ numero: '4000-0000-0000-1000', titular: 'MARIA', cvv: '12345' }, false],
   ])('form %j complete: %s', (f, completo) => expect(formularioCompleto(f)).toBe(completo));
 
-  it.each<[Partial<FormularioDebito>, string, string]>([
+  it.each<[Partial<FormularioCartao>, string, string]>([
     [{ numero: '' }, 'Preenchimento incorreto', 'É obrigatório informar o número do cartão.'],
     [{ numero: '0000000000000000' }, 'Cartão inválido', 'É obrigatório informar um número de cartão válido.'],
     [{ numero: '4000000000001001' }, 'Cartão inválido', 'É obrigatório informar um número de cartão válido.'],

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, Signal, computed, inject, input, output } from '@angular/core';
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { MESES_CARTAO, listaAnos } from '../card-manager/card-form-rules';
+import type { FormularioCartao } from './new-card-rules';
+
+/** The new-card form behind the fields: their values as shown and a handler for each field event. */
+export interface FormularioCampos {
+  readonly novoCartao: Signal<FormularioCartao>;
+  /** brand named by the number, lighting its logo; empty while none */
+  readonly cardBrand: Signal<string | null>;
+  formatCard(ev: Event): void;
+  numeroCartaoAlterado(ev: Event): void;
+  onBlurCardNumber(ev: Event): unknown;
+  formatCardPaste?(ev: ClipboardEvent): unknown;
+  onChangeTitle(ev: Event): void;
+  onChangeTitleInput(ev: Event): void;
+  mesCartaoAlterado(valor: unknown): void;
+  anoCartaoAlterado(valor: unknown): void;
+  cvvDigitado(ev: Event): void;
+  cvvCartaoAlterado(ev: Event): void;
+}
+
+/** The fields of a new card (number, holder, expiry, CVV) and the banks and brands strip; the form does the rest. */
+@Component({
+  selector: 'campos-cartao',
+  templateUrl: './campos-cartao.component.html',
+  styleUrl: './campos-cartao.component.scss',
+  imports: [IonIcon, IonSelect, IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.com-icones]': 'comIcones()', '[class.sem-icones]': '!comIcones()' },
+})
+export class CamposCartaoComponent {
+  private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly document = inject(DOCUMENT);
+
+  readonly form = input.required<FormularioCampos>();
+  /** class of the number field besides "campo" */
+  readonly classeNumero = input('numero');
+  /** the year option's value: its four digits, or its last two */
+  readonly anoQuatroDigitos = input(false);
+  /** word of the expiry selects' labels ("Mês de validade") */
+  readonly rotuloValidade = input<'validade' | 'vencimento'>('validade');
+  /** Ionic icons for the CVV help and the select arrows; without them a round "?" and bare selects */
+  readonly comIcones = input(true);
+  /** the Mastercard logo also lights for a Maestro card */
+  readonly maestroComoMastercard = input(false);
+  readonly ajudaCvv = output<void>();
+
+  protected readonly meses = MESES_CARTAO;
+  protected readonly anos = listaAnos();
+  protected readonly interfaceSelect: 'alert' | 'popover';
+  protected readonly valores = computed(() => this.form().novoCartao());
+  protected readonly marca = computed(() => this.form().cardBrand() ?? '');
+  protected readonly mastercardApagado = computed(
+    () => this.marca() !== 'mastercard' && !(this.maestroComoMastercard() && this.marca() === 'maestro'),
+  );
+
+  constructor() {
+    addIcons({ 'help-circle-outline': helpCircleOutline });
+    this.interfaceSelect = this.pwaPerso.mobileCheck(this.document.defaultView?.innerWidth ?? 0) ? 'alert' : 'popover';
+  }
+
+  // called here: the template's optional call would lose the form as `this`
+  protected colar(ev: ClipboardEvent): void {
+    void this.form().formatCardPaste?.(ev);
+  }
+}
