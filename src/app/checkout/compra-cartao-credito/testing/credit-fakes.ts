@@ -7,7 +7,6 @@ import { GtmService } from '../../../core/analytics/gtm.service';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
-import { escapeHtml } from '../../../core/dialogs/escape-html';
 import { Events } from '../../../core/events/events';
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { Api } from '../../../services/api/api.service';
@@ -16,6 +15,7 @@ import { Pay } from '../../../services/pay/pay.service';
 import { BalanceService } from '../../../services/wallet/balance.service';
 import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import { CardDataInput } from '../../card-manager/checkout-data';
+import { fakesDeDialogo } from '../../card-manager/testing/card-fakes';
 import { StoreOrderFlow } from '../../store-order/store-order-flow';
 import { StoreOrderRequest, StoreOrderResult } from '../../store-order/store-order.types';
 import { CompraCartaoCreditoComponent, PresentesGerados } from '../compra-cartao-credito.component';
@@ -71,19 +71,8 @@ export const esperar = async (vezes = 8) => {
 export async function montarCredito(o: Montagem = {}) {
   localStorage.setItem('usuario_logado', '900101');
   localStorage.setItem('PWAIMEI', 'imei-1');
-  const alertas: Alerta[] = [];
-  const toasts: Record<string, unknown>[] = [];
-  const alertCtrl = {
-    showAlert: vi.fn(async (opts: Alerta) => {
-      alertas.push(opts);
-      return { present: vi.fn(async () => undefined) };
-    }),
-    presentToast: vi.fn(async (opts: Record<string, unknown>) => {
-      toasts.push(opts);
-      return { present: vi.fn(async () => undefined) };
-    }),
-    texto: escapeHtml,
-  };
+  const { alertCtrl, toasts, ...dialogos } = fakesDeDialogo();
+  const alertas = dialogos.alertas as unknown as Alerta[];
   const v3: { cpf: string; ok: (r: unknown) => void; falha: (e: unknown) => void }[] = [];
   const api = {
     buscarCartaoCredito: vi.fn((cpf: string, ok: (r: unknown) => void, falha: (e: unknown) => void) => {
