@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TicketDetailedPage } from './ticket-detailed.page';
+import { Vibracao, WebVibracao } from './vibracao';
 
 @NgModule({
   imports: [
     TicketDetailedPage,
     RouterModule.forChild([{ path: '', component: TicketDetailedPage }]),
   ],
+  providers: [{ provide: Vibracao, useFactory: () => new WebVibracao(() => globalThis.navigator) }],
 })
 export class TicketDetailedPageModule {}
