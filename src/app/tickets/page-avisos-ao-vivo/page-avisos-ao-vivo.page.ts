@@ -1,17 +1,39 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { DefaultHeaderComponent } from '../../shell/header';
+import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { IonContent, ModalController } from '@ionic/angular';
+import { AvisoTipo, RegistroVitoria } from './aviso-tipo';
+import { SorteioAoVivoEsperaComponent } from './sorteio-ao-vivo-espera/sorteio-ao-vivo-espera.component';
+import { SorteioAoVivoFimComponent } from './sorteio-ao-vivo-fim/sorteio-ao-vivo-fim.component';
+import { VitoriasAoVivoComponent } from './vitorias-ao-vivo/vitorias-ao-vivo.component';
 
+/** The full-screen notices of the live draw, opened as a modal by the live-draw page. */
 @Component({
   selector: 'page-avisos-ao-vivo',
-  template: `
-    <default-header></default-header>
-    <ion-content class="ion-padding"
-      ><h1>{{ titulo }}</h1></ion-content
-    >
-  `,
-  imports: [DefaultHeaderComponent, IonContent],
+  templateUrl: './page-avisos-ao-vivo.page.html',
+  styleUrl: './page-avisos-ao-vivo.page.scss',
+  // the modal's own element carries the full-screen class and lies outside this component
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, VitoriasAoVivoComponent, SorteioAoVivoFimComponent, SorteioAoVivoEsperaComponent],
 })
 export class PageAvisosAoVivoPage {
-  protected readonly titulo = 'Aviso do sorteio';
+  private readonly modals = inject(ModalController);
+
+  // plain inputs: the modal controller assigns its props to the instance before the first render
+  @Input() sorteio: number | RegistroVitoria | null | undefined;
+  @Input() avisoTipo: AvisoTipo | null | undefined;
+
+  protected readonly AvisoTipo = AvisoTipo;
+
+  protected registro(): RegistroVitoria | null {
+    const s = this.sorteio;
+    return s && typeof s === 'object' ? s : null;
+  }
+
+  protected numeroSorteio(): number | null {
+    const s = this.sorteio;
+    return typeof s === 'number' ? s : null;
+  }
+
+  fechar(): void {
+    void this.modals.dismiss().catch(() => undefined);
+  }
 }

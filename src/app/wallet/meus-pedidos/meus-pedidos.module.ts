@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LoggedInGuard } from '../../shell/routes/guards';
 import { MeusPedidosPage } from './meus-pedidos.page';
+import { PagePedidoListItemModule } from './pedido-list-item/page-pedido-list-item.module';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: MeusPedidosPage, data: { pageBack: 'home' } },
@@ -16,5 +17,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [MeusPedidosPage, RouterModule.forChild(routes)] })
+@NgModule({ imports: [MeusPedidosPage, PagePedidoListItemModule, RouterModule.forChild(routes)] })
 export class MeusPedidosPageModule {}

@@ -1,0 +1,54 @@
+import type { AvisoTipo, RegistroVitoria } from '../page-avisos-ao-vivo/aviso-tipo';
+
+/** How a number cell shows a drawn number. */
+export enum StatusAnimacao {
+  animacaoRapida = 0,
+  animacaoAoVivo = 1,
+}
+
+/** The one number that a title of a cartela still lacks. */
+export interface RegistroQuaseVitoria {
+  cartela: string;
+  numero: string;
+}
+
+/** Session `calculaUltimo`. */
+export interface CalculaUltimo {
+  ultimos: RegistroQuaseVitoria[];
+}
+
+/** Session `vitorias`. */
+export interface UltimasVitorias {
+  ultimas: RegistroVitoria[];
+}
+
+/** Names of the notice enter animations. */
+export type AnimacaoAviso = 'enterAnimation' | 'enterAnimation02';
+
+/** What opens one notice. */
+export interface AvisoOpcoes {
+  avisoTipo: AvisoTipo;
+  sorteio?: number | RegistroVitoria;
+  animacao: AnimacaoAviso;
+}
+
+/** A created notice. */
+export interface AvisoAberto {
+  present(): Promise<void>;
+  dismiss(): Promise<unknown>;
+}
+
+/** Session keys of the live draw. */
+export const CHAVES_AO_VIVO = {
+  avisosControle: 'avisosControle',
+  sorteioFirebase: 'sorteioFirebase',
+  finalizado: 'finalizado',
+  ultimaBola: 'ultimaBola',
+  bolasAnimadas: 'bolasAnimadas',
+  calculaUltimo: 'calculaUltimo',
+  vitorias: 'vitorias',
+  aoVivo: 'aoVivo',
+} as const;
+
+/** Topic by which the page tells every number cell to recheck itself. */
+export const TOPICO_NUMEROS = 'upCompomenteNumeros';

@@ -1,0 +1,34 @@
+import { Component, inject, signal } from '@angular/core';
+import { Config } from '../../../core/config';
+import { Db } from '../../../core/db/db';
+import { LocalStore } from '../../../platform/storage/key-value-store';
+import { primeiroNome } from '../../../shell/deeplinks/deeplinks-rules';
+
+/** The edition is closed: thanks on behalf of the beneficiary. */
+@Component({
+  selector: 'sorteio-ao-vivo-fim',
+  template: `<div class="fim">
+    <h2 class="aviso-texto fim-titulo">Edição encerrada</h2>
+    <p class="aviso-texto">{{ ' ' + nome() + ', obrigado(a) por ' }}</p>
+    <p class="aviso-texto">por ajudar </p>
+    <p class="aviso-texto">{{ ' ' + beneficiario + '! ' }}</p>
+    <img src="./assets/img/coracao_esquerdo_ao_vivo.png" alt="" />
+  </div>`,
+  styles: `
+    .fim { padding: 72px 24px 24px; }
+    .fim-titulo { font-weight: bold; }
+    .fim img { max-width: 70%; }
+  `,
+})
+export class SorteioAoVivoFimComponent {
+  protected readonly nome = signal('');
+  protected readonly beneficiario = Config.institute.sucessoCompraTitulos;
+
+  constructor() {
+    const pessoa = inject(LocalStore).getItem('usuario_logado');
+    inject(Db)
+      .getId<{ strnome?: string }>('usuario_' + pessoa)
+      .then((u) => this.nome.set(primeiroNome(u.strnome)))
+      .catch(() => undefined);
+  }
+}
