@@ -33,7 +33,7 @@ import {
   TOPICO_NUMEROS,
   UltimasVitorias,
 } from './live-draw.types';
-import { ShortSound, ShortSoundPlayer } from './short-sound';
+import { ShortSound, ShortSoundPlayer } from '../../platform/sound/short-sound';
 
 export const SOM_ACERTO = 'assets/audios/delete.mp3';
 export const TEXTO_CARREGANDO = 'Um momento, carregando as opções disponíveis.';

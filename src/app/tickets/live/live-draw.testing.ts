@@ -11,8 +11,8 @@ import type { TicketData } from '../shared/ticket-data';
 import { AvisosAoVivo } from './avisos-ao-vivo';
 import { MarcacaoAoVivoState } from './live-draw.state';
 import type { AvisoAberto, AvisoOpcoes } from './live-draw.types';
-import { MemoryShortSoundPlayer } from './memory-short-sound';
-import { ShortSoundPlayer } from './short-sound';
+import { MemoryShortSoundPlayer } from '../../platform/sound/memory-short-sound';
+import { ShortSoundPlayer } from '../../platform/sound/short-sound';
 
 /** "01".."60" */
 export const dz = (n: number) => String(n).padStart(2, '0');

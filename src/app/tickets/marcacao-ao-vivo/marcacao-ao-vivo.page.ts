@@ -15,7 +15,7 @@ import { TitleType } from '../../shell/page-titles/title-type';
 import { TicketDataComponent } from '../shared/cartela-header';
 import { MarcacaoAoVivoState, TEXTO_CARREGANDO } from '../live/live-draw.state';
 import { CHAVES_AO_VIVO } from '../live/live-draw.types';
-import { ScreenWakeLock, WakeLockHandle } from '../live/screen-wake-lock';
+import { ScreenWakeLock, WakeLockHandle } from '../../platform/wake-lock/screen-wake-lock';
 import { SorteioAoVivoInfomarcoesComponent } from '../live/sorteio-ao-vivo-infomarcoes/sorteio-ao-vivo-infomarcoes.component';
 import { SorteioAoVivoNumerosLightComponent } from '../live/sorteio-ao-vivo-numeros-light/sorteio-ao-vivo-numeros-light.component';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TicketDetailedPage } from './ticket-detailed.page';
-import { Vibracao, WebVibracao } from './vibracao';
+import { Vibracao, WebVibracao } from '../../platform/vibration/vibracao';
 
 @NgModule({
   imports: [

@@ -13,8 +13,8 @@ import { SystemBrowser } from '../../platform/browser/system-browser';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
-import { MemoryShortSoundPlayer } from '../live/memory-short-sound';
-import { ShortSoundPlayer } from '../live/short-sound';
+import { MemoryShortSoundPlayer } from '../../platform/sound/memory-short-sound';
+import { ShortSoundPlayer } from '../../platform/sound/short-sound';
 import type { ResultadoEvento, TicketData } from '../shared/ticket-data';
 import type { TicketPageState } from '../shared/ticket-types';
 import {
@@ -25,7 +25,7 @@ import {
   SOM_LIMPAR,
   TicketDetailedPage,
 } from './ticket-detailed.page';
-import { MemoryVibracao, Vibracao } from './vibracao';
+import { MemoryVibracao, Vibracao } from '../../platform/vibration/vibracao';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}

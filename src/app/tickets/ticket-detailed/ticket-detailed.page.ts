@@ -16,7 +16,7 @@ import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
 import { TitleType } from '../../shell/page-titles/title-type';
-import { ShortSound, ShortSoundPlayer } from '../live/short-sound';
+import { ShortSound, ShortSoundPlayer } from '../../platform/sound/short-sound';
 import { TicketDataComponent } from '../shared/cartela-header/cartela-header.component';
 import type { CartelaComprada, ResultadoEvento, TicketData, TicketNumbersInput } from '../shared/ticket-data';
 import { TicketPageState, lerTicketPageState } from '../shared/ticket-types';
@@ -36,7 +36,7 @@ import {
   totalDePaginas,
   voltar,
 } from './ticket-detailed-rules';
-import { Vibracao } from './vibracao';
+import { Vibracao } from '../../platform/vibration/vibracao';
 
 export const SOM_ABA = 'assets/audios/leaf-through.mp3';
 export const SOM_LIMPAR = 'assets/audios/delete.wav';

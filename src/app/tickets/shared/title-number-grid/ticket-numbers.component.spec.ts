@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Analytics } from '../../../core/analytics/analytics.service';
 import { GtmService } from '../../../core/analytics/gtm.service';
-import { MemoryShortSoundPlayer } from '../../live/memory-short-sound';
-import { ShortSoundPlayer } from '../../live/short-sound';
+import { MemoryShortSoundPlayer } from '../../../platform/sound/memory-short-sound';
+import { ShortSoundPlayer } from '../../../platform/sound/short-sound';
 import type { CartelaComprada, TicketNumbersData } from '../ticket-data';
 import { SOM_DEZENA, TicketNumbersComponent } from './ticket-numbers.component';
 

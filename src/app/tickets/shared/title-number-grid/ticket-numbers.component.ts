@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { Analytics } from '../../../core/analytics/analytics.service';
 import { GtmService } from '../../../core/analytics/gtm.service';
-import { ShortSound, ShortSoundPlayer } from '../../live/short-sound';
+import { ShortSound, ShortSoundPlayer } from '../../../platform/sound/short-sound';
 import type { TicketNumbersData, TicketNumbersInput } from '../ticket-data';
 import { MarcasManuais } from './marcas-manuais';
 import { chaveMarca, dezenasDoTitulo, indiceSorteio } from './marcacoes';

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { AccordionZunidinhaComponent } from './accordion-zunidinha.component';
+
+@NgModule({ imports: [AccordionZunidinhaComponent], exports: [AccordionZunidinhaComponent] })
+export class AccordionZunidinhaModule {}
