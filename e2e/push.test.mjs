@@ -1,21 +1,21 @@
 // Push messages sent by the sandbox reach the app: the inbox gets the entry, and "meus-titulos" opens the titles.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, useWorld, waitFor } from './harness.mjs';
+import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 
 describe(`push messages (${BUILD} build)`, { skip: BUILD !== 'native' && 'a tapped message opens a page in the native shell only' }, () => {
   it('lands in the inbox and, tapped with "meus-titulos", opens the titles', async () => {
     const { context, page } = await world.newPage();
-    await context.addInitScript(() => localStorage.setItem('usuario_logado', '900101'));
+    await signIn(world, page);
     await page.goto(world.url + '/home');
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     await waitFor(async () => (await world.control('GET', '/push/clients')).clients.length > 0, 'the push client');
     const enviado = await world.control('POST', '/push/send', { titulo: 'Resultado', mensagem: 'Confira seus títulos', abrir_tela: 'meus-titulos' });
     assert.equal(enviado.entregues.length, 1, JSON.stringify(enviado));
     await page.waitForURL(/\/ticket-list$/);
-    await page.getByRole('heading', { name: 'Meus títulos' }).waitFor();
+    await page.locator('page-ticket-list').waitFor();
     const inbox = await world.control('GET', '/cloud/pushNotifications');
     const docs = inbox.docs ?? inbox;
     assert.ok(JSON.stringify(docs).includes('Confira seus títulos'));

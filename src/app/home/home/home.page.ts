@@ -1,36 +1,171 @@
-import { Component, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
-import { finalize } from 'rxjs';
+import { Subscription, finalize, firstValueFrom } from 'rxjs';
+import { SETTINGS } from '../../../environments/settings';
+import { Analytics } from '../../core/analytics/analytics.service';
+import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
-import { DefaultHeaderComponent } from '../../shell/header';
-import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
-import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { Db } from '../../core/db/db';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { Events } from '../../core/events/events';
+import { FormatUtils } from '../../core/format/format-utils';
+import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { Splash } from '../../platform/splash/splash';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import type { Resseller } from '../../services/auth/auth.types';
+import { AuthService } from '../../services/auth/auth.service';
+import { StoreService } from '../../services/draw/store.service';
+import { MinhasCompras } from '../../services/titles/minhas-compras';
+import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
+import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
+import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
+import { DefaultHeaderComponent } from '../../shell/header';
+import { EVENTO_ATUAL_ID, EventoAtual } from '../../shell/page-provider/evento-atual';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { Player } from '../../shell/video/player';
+import type { LoginRedirectState } from '../../shop/cart/shop.types';
+import type { TicketPageState } from '../../tickets/shared/ticket-types';
+import { ArrastavelDirective } from './float-button/arrastavel.directive';
+import { FloatButtonComponent } from './float-button/float-button.component';
+import {
+  ICONES_INATIVOS,
+  IconesHome,
+  destinoMeusTitulos,
+  enderecoAppStore,
+  iconesDaConfig,
+  linkWhatsappRevendedor,
+  precisaAceitarTermos,
+  revendedorDoCartao,
+  titlesAlertNaEntrada,
+} from './home-rules';
 import { alvoDoLogin } from './login-redirect';
+import { PageAoVivoComponent } from './page-ao-vivo/page-ao-vivo.component';
+import { PageCompra1Component } from './page-compra1/page-compra1.component';
+import { Temporizadores } from './temporizadores';
 
+/** Below this width (measured when the page is created) the install banner is offered. */
+const LARGURA_DESKTOP = 1024;
+
+interface EventoInstalacao extends Event {
+  prompt(): Promise<void>;
+  userChoice?: Promise<unknown>;
+}
+
+/**
+ * The app's first page and the web build's entry for hand-offs: on every entry it checks the terms (iOS), follows
+ * the link segments, refreshes the current event and shows the sale or the live body with its overlays.
+ */
 @Component({
   selector: 'page-home',
-  template: `
-    <default-header></default-header>
-    <ion-content class="ion-padding"
-      ><h1>{{ titulo }}</h1></ion-content
-    >
-  `,
-  imports: [DefaultHeaderComponent, IonContent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    PageCompra1Component,
+    PageAoVivoComponent,
+    FloatButtonComponent,
+    FooterDesktopComponent,
+    ArrastavelDirective,
+  ],
 })
-export class HomePage {
+export class HomePage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly config = inject(Config);
-  private readonly deeplinks = inject(DeeplinksProvider);
-  private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly db = inject(Db);
+  private readonly events = inject(Events);
+  private readonly device = inject(DevicePlatform);
+  private readonly splash = inject(Splash, { optional: true });
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
-  private readonly router = inject(Router);
+  private readonly deeplinks = inject(DeeplinksProvider);
+  private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly direcionamento = inject(DirecionamentoService);
+  private readonly compras = inject(MinhasCompras);
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly alertCtrl = inject(AlertCtrl);
+  private readonly player = inject(Player);
+  private readonly gtm = inject(GtmService);
+  private readonly analytics = inject(Analytics);
+  private readonly document = inject(DOCUMENT);
+
+  protected readonly isMobile = signal(false);
+  readonly currentEvent = signal<EventoAtual | null>(null);
+  /** once a stream was seen it stays for the life of the page */
+  readonly transmitindoAgora = signal(false);
+  readonly youtubeVideoId = signal<string | null>(null);
+  readonly atLive = signal<{ active: boolean; videoId: string | null }>({ active: false, videoId: null });
+  readonly possuiCartelasEventoAtual = signal(false);
+  readonly iconeFlutuanteHome = signal<IconesHome>(ICONES_INATIVOS);
+  readonly hideFluBt = signal(false);
+  readonly hideFluBt2 = signal(false);
+  protected readonly botaoHome = this.session.getItem('botaoHome') === 'true';
+  protected readonly exibirWhatsRevendedor = this.session.getItem('exibirWhatsRevendedor') === 'true';
+  readonly resseller = signal<Resseller | null>(null);
+  readonly loading = signal(false);
+  readonly showBtn = signal(false);
+  readonly LinkAppleStore = signal(false);
+  readonly vPlayer = signal(false);
+  readonly destroyerPlayer = signal(true);
   protected readonly titulo = 'Início';
-  protected readonly carregando = signal(false);
+  protected readonly playerSetupId = 'homeYT';
+  protected readonly nomeApp = this.config.NAME_APP;
+  protected readonly appStoreBanner = this.config.ID_PRODUCT !== '7' && this.config.ID_PRODUCT !== '8';
+
+  /** the platform width when the page was created */
+  private readonly larguraCriacao = this.largura();
+  private eventoInstalacao: EventoInstalacao | null = null;
+  private assinaturaLargura?: Subscription;
+  private pararFeeds: (() => void)[] = [];
+  private sondaPlayer?: ReturnType<typeof setTimeout> | ReturnType<typeof setInterval>;
+  private readonly timers = new Temporizadores();
+  private vivo = true;
+  private entrada = 0;
+  /** between an entry and the next leave */
+  private dentro = false;
+
+  constructor() {
+    if (!this.config.ALLOW_GIFT) this.hideFlu();
+    if (this.config.PWA) {
+      // the header publishes the width class on every resize of the web build; one handler at a time
+      this.events.destroy('mobileCheck');
+      this.assinaturaLargura = this.events.subscribe('mobileCheck', (celular: boolean) => {
+        if (!this.isMobile() && celular === true) {
+          this.hideFluBt.set(true);
+          this.hideFluBt2.set(true);
+          this.isMobile.set(true);
+          this.events.publish('homeOpen');
+        } else this.isMobile.set(celular === true);
+      });
+    }
+    this.isMobile.set(this.direcionamento.mobileCheck(this.larguraCriacao));
+    this.device.ready().then(
+      () => this.lerIcones(),
+      () => undefined,
+    );
+    const janela = this.document.defaultView;
+    janela?.addEventListener('beforeinstallprompt', this.guardarInstalacao);
+    janela?.addEventListener('appinstalled', this.instalado);
+  }
+
+  ngOnDestroy(): void {
+    this.vivo = false;
+    this.assinaturaLargura?.unsubscribe();
+    this.sair();
+    this.timers.pararTodos();
+    const janela = this.document.defaultView;
+    janela?.removeEventListener('beforeinstallprompt', this.guardarInstalacao);
+    janela?.removeEventListener('appinstalled', this.instalado);
+  }
 
   ionViewWillEnter(): void {
+    const entrada = ++this.entrada;
+    this.dentro = true;
     // a sign-in ends here with its return target; the browser keeps the state across the reload that follows it
     const estado = this.router.currentNavigation()?.extras.state ?? history.state;
     const alvo = alvoDoLogin(estado, this.session.getItem('DIRE'));
@@ -38,16 +173,327 @@ export class HomePage {
       void this.router.navigate(['/' + alvo.rota], { replaceUrl: true, state: alvo.estado });
       return;
     }
-    // hand-off and reseller links reach the web build's home as home/:rev/:app
+    const pronto = this.device.ready();
+    const quandoPronto = (fazer: () => unknown) =>
+      pronto.then(
+        () => {
+          if (this.vivo && entrada === this.entrada) fazer();
+        },
+        () => undefined,
+      );
+
+    void quandoPronto(() => this.checarAceiteDosTermosDeUso());
+    void quandoPronto(() => {
+      this.tarefasDeEntrada();
+      if (!this.config.PWA) this.depois(500, () => void this.splash?.hide().catch(() => undefined));
+    });
     if (this.config.PWA) {
-      const params = this.route.snapshot.paramMap;
-      this.carregando.set(true);
-      this.deeplinks
-        .tratarEntradaHome(params.get('rev'), params.get('app'))
-        .pipe(finalize(() => this.carregando.set(false)))
-        .subscribe({ error: () => undefined });
+      this.depois(500, () => void this.splash?.hide().catch(() => undefined));
+      this.isMobile.set(this.direcionamento.mobileCheck(this.largura()));
+      void quandoPronto(() => this.carregaDeepLink());
+      if (
+        this.pwaPerso.getUserAgent() === 'Safari' &&
+        this.isMobile() &&
+        !this.logado() &&
+        this.session.getItem('OSHASH') === null
+      )
+        this.LinkAppleStore.set(true);
     }
-    this.pwaPerso.updateCurrentEvent().subscribe({ error: () => undefined });
-    if (this.local.getItem('usuario_logado')) void this.deeplinks.getRessellerRealTime();
+    this.destroyerPlayer.set(true);
+    this.depois(100, () => this.player.setupPlayer(this.playerSetupId));
+    if (!this.logado()) this.resseller.set(null);
+    this.events.publish('homeOpen');
+    void quandoPronto(() => this.atualizarEvento());
+    const pessoa = this.logado();
+    if (pessoa) {
+      if (this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5') this.checarApp(pessoa);
+      void this.carregarRevendedor();
+    }
+    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('inicio').subscribe({ error: () => undefined });
+  }
+
+  ionViewWillLeave(): void {
+    this.sair();
+  }
+
+  // ---- entry ----
+
+  private tarefasDeEntrada(): void {
+    if (this.config.PWA) {
+      const width = this.larguraCriacao;
+      const gtm = this.gtm.verificarStatus();
+      if (width > LARGURA_DESKTOP) {
+        this.hideFluBt.set(true);
+        this.hideFluBt2.set(true);
+        if (gtm) this.gtm.dispararEventoPwaOpenDesktop({ width });
+        else this.analytics.sendEvent('PWA_OPEN_DESKTOP', { width }).subscribe({ error: () => undefined });
+      } else if (gtm) this.gtm.dispararEventoPWAOPEN({ veiode: 'pwa', width });
+      else this.analytics.sendEvent('PWA_OPEN', { veiode: 'pwa', width }).subscribe({ error: () => undefined });
+    }
+    this.session.setItem('minPix', '0');
+    this.session.removeItem('paginacaoApiDataTitulosLista');
+    this.pararFeeds.forEach((parar) => parar());
+    this.pararFeeds = [];
+    this.depois(100, () => {
+      if (!this.dentro) return;
+      this.pararFeeds.push(
+        this.db.watchDocs<ConfiguracaoRemota>([CONFIG_FIREBASE_ID], (doc) => {
+          if (doc.activeGift !== true) this.hideFlu();
+          this.events.publish('config_firebaseChange', doc);
+        }),
+        this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) => this.events.publish('evento_atualChange', doc)),
+      );
+    });
+  }
+
+  /** The segments of `home/:rev/:app`: a reseller or shop link, then a hand-off payload (web build only). */
+  carregaDeepLink(): void {
+    const params = this.route.snapshot.paramMap;
+    this.loading.set(true);
+    this.deeplinks
+      .tratarEntradaHome(params.get('rev'), params.get('app'))
+      .pipe(finalize(() => this.loading.set(false)))
+      .subscribe({ error: () => undefined });
+  }
+
+  private atualizarEvento(): void {
+    this.pwaPerso.updateCurrentEvent().subscribe({
+      next: (ev) => {
+        if (!this.vivo) return;
+        this.currentEvent.set(ev);
+        this.configHomeInit(ev);
+        const pessoa = this.logado();
+        if (pessoa) this.compras.buscarResultadosRecentes(pessoa).subscribe({ error: () => undefined });
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** On each current event: the user's titles of it, the new-titles record and the live check. */
+  configHomeInit(ev: EventoAtual): void {
+    const pessoa = this.logado();
+    if (pessoa) {
+      this.compras.buscarCompras(pessoa, ev.oidevento ?? '').subscribe({
+        next: (t) => this.possuiCartelasEventoAtual.set((t?.cartelas?.length ?? 0) > 0),
+        error: () => this.possuiCartelasEventoAtual.set(false),
+      });
+    }
+    const alerta = titlesAlertNaEntrada(this.local.getItem('titlesAlert'), ev.datasorteio, new Date());
+    if (alerta) this.local.setItem('titlesAlert', JSON.stringify(alerta));
+    this.store.checkAlive((r) => {
+      const id = typeof r?.youtube === 'string' ? r.youtube.trim() : '';
+      if (!id || !this.vivo) return;
+      this.transmitindoAgora.set(true);
+      this.youtubeVideoId.set(id);
+      this.atLive.set({ active: true, videoId: id });
+    });
+  }
+
+  private checarApp(pessoa: string): void {
+    this.auth.getCurrentAppCheck(pessoa).subscribe({
+      next: async (r) => {
+        if ((r as { valido?: unknown } | null)?.valido === true) return;
+        const alerta = await this.alertCtrl.showAlert({
+          header: 'Erro de acesso',
+          message: 'Entre em contato com o suporte.',
+          buttons: [{ text: 'OK', handler: () => void this.router.navigate(['fale-conosco']) }],
+        });
+        await alerta.present();
+        this.events.publish('usuario:deslogado');
+      },
+      error: () => undefined,
+    });
+  }
+
+  checarAceiteDosTermosDeUso(): void {
+    void this.device.info().then(
+      (info) => {
+        const versao = 'versao_termos_de_uso_' + this.config.VERSAO_TERMOS_DE_USO;
+        if (
+          precisaAceitarTermos(
+            this.config.OBRIGATORIO_TERMOS_DE_USO,
+            info.platform,
+            this.local.getItem('data_aceitou_termos_de_uso'),
+            this.local.getItem(versao),
+          )
+        )
+          void this.router.navigate(['/termos-de-uso'], { state: { navegacaoInterna: false } });
+      },
+      () => undefined,
+    );
+  }
+
+  private async carregarRevendedor(): Promise<void> {
+    const r = await this.deeplinks.getRessellerRealTime().catch(() => false as const);
+    if (!this.vivo) return;
+    if (!r) {
+      this.resseller.set(null);
+      return;
+    }
+    if (this.session.getItem('noResseller') !== null) return;
+    try {
+      this.resseller.set(revendedorDoCartao(await this.db.getId<Resseller>('resseller')));
+    } catch {
+      this.resseller.set(revendedorDoCartao(r));
+    }
+  }
+
+  /** Floating-button settings from the stored remote configuration; read again until the document exists. */
+  private async lerIcones(): Promise<void> {
+    try {
+      this.iconeFlutuanteHome.set(iconesDaConfig(await this.db.getId<ConfiguracaoRemota>(CONFIG_FIREBASE_ID)));
+    } catch (e) {
+      if ((e as { status?: number } | null)?.status === 404) this.depois(500, () => void this.lerIcones());
+    }
+  }
+
+  // ---- video ----
+
+  abrirYoutubeVideo(video: string | null | undefined): void {
+    const id = (video ?? '').trim();
+    if (id === 'SEMVT') {
+      if (this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5') void this.router.navigate(['ao-vivo-site']);
+      else void this.verMeusTitulos();
+      return;
+    }
+    if (!id) return;
+    if (FormatUtils.isURL(id)) {
+      void this.direcionamento.direlinkIOS(id);
+      return;
+    }
+    this.vPlayer.set(true);
+    this.depois(300, () => {
+      const estado = this.player.launchPlayer(id);
+      if (!this.config.PWA) {
+        this.depois(100, () => {
+          this.pararSonda();
+          this.sondaPlayer = setTimeout(() => {
+            this.sondaPlayer = setInterval(() => {
+              if (estado.player?.getPlayerState() === 0) this.stopVideo();
+            }, 1000);
+          }, 2000);
+        });
+      }
+    });
+    if (this.gtm.verificarStatus()) this.gtm.dispararEventoOpenNativeYoutube({ youtube_id: id });
+    else this.analytics.sendEvent('open_native_youtube', { youtube_id: id }).subscribe({ error: () => undefined });
+  }
+
+  stopVideo(): void {
+    this.pararSonda();
+    this.player.stop();
+    this.vPlayer.set(false);
+  }
+
+  // ---- actions ----
+
+  /** The user's titles of the current event. */
+  async verMeusTitulos(): Promise<void> {
+    const pessoa = this.logado();
+    if (!pessoa) {
+      void this.router.navigate(['login'], { state: {} });
+      return;
+    }
+    const ev = this.currentEvent();
+    if (!ev) {
+      void this.router.navigate(['ticket-list']);
+      return;
+    }
+    try {
+      const t = await firstValueFrom(this.compras.buscarComprasMenu(pessoa, ev.oidevento ?? ''));
+      const d = destinoMeusTitulos(t, ev.oidevento, 'ticket-list');
+      const state: TicketPageState = { oidEvento: d.oidEvento, quantidadeTitulos: d.quantidade };
+      void this.router.navigate([d.rota], { state });
+    } catch {
+      void this.router.navigate(['ticket-list']);
+    }
+  }
+
+  goGift(): void {
+    if (this.config.PWA) {
+      void this.router.navigate(['compra-lista-titulo-presentear']);
+      return;
+    }
+    if (this.logado()) {
+      void this.direcionamento.direCompraPWA(this.config, null, true);
+      return;
+    }
+    const state: LoginRedirectState = {
+      redirecionar: 'compra-lista-titulo-presentear',
+      redirecionarParametros: { cartelasSelecionadas: [] },
+    };
+    void this.router.navigate(['login'], { state });
+  }
+
+  abrirWhatsapp(): void {
+    if (!this.exibirWhatsRevendedor) return;
+    const link = linkWhatsappRevendedor(this.resseller(), new Date());
+    if (link) void this.direcionamento.direlinkIOS(link);
+  }
+
+  add_to_home(): void {
+    const e = this.eventoInstalacao;
+    if (!e) return;
+    void e
+      .prompt()
+      .then(() => e.userChoice)
+      .catch(() => undefined)
+      .finally(() => (this.eventoInstalacao = null));
+  }
+
+  gotAppleStore(): void {
+    void this.direcionamento.direlinkIOS(enderecoAppStore(SETTINGS.APP_STORE_WEB_URL, this.config.lojas.apple));
+  }
+
+  closeInstall(): void {
+    this.showBtn.set(false);
+    this.LinkAppleStore.set(false);
+  }
+
+  hideFlu(): void {
+    this.hideFluBt.set(true);
+  }
+
+  hideFlu2(): void {
+    this.hideFluBt2.set(true);
+  }
+
+  // ---- helpers ----
+
+  private readonly guardarInstalacao = (e: Event) => {
+    e.preventDefault();
+    this.eventoInstalacao = e as EventoInstalacao;
+    if (this.larguraCriacao < LARGURA_DESKTOP) this.showBtn.set(true);
+  };
+
+  private readonly instalado = () => this.showBtn.set(false);
+
+  private sair(): void {
+    this.dentro = false;
+    this.pararSonda();
+    this.destroyerPlayer.set(false);
+    this.vPlayer.set(false);
+    this.pararFeeds.forEach((parar) => parar());
+    this.pararFeeds = [];
+  }
+
+  private pararSonda(): void {
+    if (this.sondaPlayer !== undefined) {
+      clearTimeout(this.sondaPlayer as ReturnType<typeof setTimeout>);
+      clearInterval(this.sondaPlayer as ReturnType<typeof setInterval>);
+    }
+    this.sondaPlayer = undefined;
+  }
+
+  private logado(): string | null {
+    return this.local.getItem('usuario_logado') || null;
+  }
+
+  private largura(): number {
+    return this.document.defaultView?.innerWidth ?? 0;
+  }
+
+  private depois(ms: number, fazer: () => void): void {
+    this.timers.depois(ms, fazer);
   }
 }

@@ -1,0 +1,449 @@
+import { Component, Input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics.service';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { Config } from '../../core/config';
+import { Db } from '../../core/db/db';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { Events } from '../../core/events/events';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
+import { LocalDbFactory } from '../../platform/local-db/local-db';
+import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
+import { Splash } from '../../platform/splash/splash';
+import { AuthService } from '../../services/auth/auth.service';
+import type { AoVivo } from '../../services/draw/draw-mapping';
+import { StoreService } from '../../services/draw/store.service';
+import { MinhasCompras } from '../../services/titles/minhas-compras';
+import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
+import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
+import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
+import { DefaultHeaderComponent } from '../../shell/header';
+import type { EventoAtual } from '../../shell/page-provider/evento-atual';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { Player } from '../../shell/video/player';
+import { HomePage } from './home.page';
+
+@Component({ selector: 'default-header', template: '' })
+class HeaderFalso {}
+@Component({ selector: 'footer-desktop', template: '' })
+class RodapeFalso {
+  @Input() event: unknown;
+}
+
+const EVENTO: EventoAtual = {
+  _id: 'evento_atual',
+  oidevento: '3107',
+  resposta: '1',
+  datasorteio: '2099-01-03 11:00:00',
+  imagemevento: 'https://img.invalid/evento.svg',
+};
+
+interface Opcoes {
+  pwa?: boolean;
+  pessoa?: string;
+  largura?: number;
+  aoVivo?: string | null;
+  appCheck?: () => Observable<unknown>;
+  titulos?: () => Observable<unknown>;
+  titulosMenu?: () => Observable<unknown>;
+  config?: Record<string, unknown>;
+  plataforma?: string;
+  revendedor?: unknown;
+  params?: Record<string, string>;
+  historico?: unknown;
+  /** local documents that exist before the page is created */
+  docs?: { _id: string }[];
+}
+
+async function montar(o: Opcoes = {}) {
+  if (o.pessoa) localStorage.setItem('usuario_logado', o.pessoa);
+  history.replaceState(o.historico ?? null, '');
+  const device = new MemoryDevicePlatform();
+  device.device.platform = o.plataforma ?? 'browser';
+  const compras = {
+    buscarCompras: vi.fn(o.titulos ?? (() => of({ cartelas: [{}] }))),
+    buscarComprasMenu: vi.fn(o.titulosMenu ?? (() => of({ cartelas: [{}, {}], dados_sorteio: { oid_evento: 3107 } }))),
+    buscarResultadosRecentes: vi.fn(() => of({})),
+    buscarEventos: vi.fn(() => of({ eventos: [] })),
+  };
+  const store = {
+    checkAlive: vi.fn((cb: (r: AoVivo) => void) => cb({ aoVivo: !!o.aoVivo, youtube: o.aoVivo ?? null })),
+  };
+  const alerta = { present: vi.fn(async () => undefined) };
+  const alertCtrl = { showAlert: vi.fn(async (_o: Record<string, unknown>) => alerta) };
+  const player = {
+    setupPlayer: vi.fn(),
+    launchPlayer: vi.fn((_id: string) => ({ player: { getPlayerState: () => estadoPlayer } })),
+    stop: vi.fn(),
+  };
+  let estadoPlayer = 1;
+  const direcionamento = {
+    mobileCheck: vi.fn((l: number) => l <= 1024),
+    direlinkIOS: vi.fn(async (_url: string) => undefined),
+    direCompraPWA: vi.fn(async (_c: unknown, _d: unknown, _p: boolean) => undefined),
+    abrirNovaJanela: vi.fn(async () => true),
+  };
+  const deeplinks = {
+    tratarEntradaHome: vi.fn((_rev: string | null, _app: string | null) => of(null)),
+    getRessellerRealTime: vi.fn(async () => o.revendedor ?? false),
+  };
+  const pwaPerso = { updateCurrentEvent: vi.fn(() => of(EVENTO)), getUserAgent: () => 'Chrome' };
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: o.largura ?? 390 });
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(o.params ?? {}) } } },
+      { provide: LocalDbFactory, useValue: new MemoryLocalDb() },
+      { provide: DevicePlatform, useValue: device },
+      { provide: Splash, useValue: { hide: vi.fn(async () => undefined) } },
+      { provide: MinhasCompras, useValue: compras },
+      { provide: StoreService, useValue: store },
+      { provide: AuthService, useValue: { getCurrentAppCheck: vi.fn(o.appCheck ?? (() => of({ valido: true }))) } },
+      { provide: AlertCtrl, useValue: alertCtrl },
+      { provide: Player, useValue: player },
+      { provide: DirecionamentoService, useValue: direcionamento },
+      { provide: DeeplinksProvider, useValue: deeplinks },
+      { provide: PwaPersoProvider, useValue: pwaPerso },
+      { provide: GtmService, useValue: { verificarStatus: () => false } },
+      {
+        provide: Analytics,
+        useValue: { sendScreenView: vi.fn(() => of('ok' as const)), sendEvent: vi.fn(() => of(true)) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(HomePage, {
+    remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent] },
+    add: { imports: [HeaderFalso, RodapeFalso] },
+  });
+  const config = TestBed.inject(Config) as unknown as Record<string, unknown>;
+  config['PWA'] = o.pwa ?? true;
+  Object.assign(config, o.config ?? {});
+  const db = TestBed.inject(Db);
+  for (const d of o.docs ?? []) await db.updateByForce(d);
+  const events = TestBed.inject(Events);
+  const router = TestBed.inject(Router);
+  const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const publicados: string[] = [];
+  for (const t of ['usuario:deslogado', 'homeOpen']) events.subscribe(t, () => publicados.push(t));
+
+  const fixture = TestBed.createComponent(HomePage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const entrar = async () => {
+    page.ionViewWillEnter();
+    // the platform-ready steps run after the current turn
+    await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+  };
+  const tela = () => {
+    fixture.detectChanges();
+    return el;
+  };
+  return {
+    fixture,
+    page,
+    el,
+    tela,
+    entrar,
+    db,
+    events,
+    navegar,
+    publicados,
+    compras,
+    store,
+    alertCtrl,
+    alerta,
+    player,
+    direcionamento,
+    deeplinks,
+    pwaPerso,
+    config,
+    setEstadoPlayer: (v: number) => (estadoPlayer = v),
+  };
+}
+
+describe('HomePage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the sale body with the current event, or the live body once a stream runs', async () => {
+    const venda = await montar();
+    await venda.entrar();
+    expect(venda.tela().querySelector('page-compra1')).not.toBeNull();
+    expect(venda.tela().querySelector('page-ao-vivo')).toBeNull();
+    expect(venda.page.currentEvent()).toEqual(EVENTO);
+    TestBed.resetTestingModule();
+
+    const live = await montar({ aoVivo: 'sbAoVivoVz107' });
+    await live.entrar();
+    expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull();
+    expect(live.page.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
+  });
+
+  it('a live stream once seen stays for the life of the page', async () => {
+    const m = await montar({ aoVivo: 'sbAoVivoVz107' });
+    await m.entrar();
+    m.store.checkAlive.mockImplementation((cb: (r: AoVivo) => void) => cb({ aoVivo: false, youtube: null }));
+    m.page.ionViewWillLeave();
+    await m.entrar();
+    expect(m.page.transmitindoAgora()).toBe(true);
+    expect(m.tela().querySelector('page-ao-vivo')).not.toBeNull();
+  });
+
+  it('forwards a sign-in to its target and does nothing else on that entry', async () => {
+    const m = await montar({ historico: { redirecionar: 'perfil', redirecionarParametros: { tab: 'assinatura' } } });
+    await m.entrar();
+    expect(m.navegar).toHaveBeenCalledWith(['/perfil'], { replaceUrl: true, state: { tab: 'assinatura' } });
+    expect(m.pwaPerso.updateCurrentEvent).not.toHaveBeenCalled();
+  });
+
+  it('hands the link segments to the deep-link service in the web build only', async () => {
+    const web = await montar({ params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
+    await web.entrar();
+    expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ==');
+    expect(web.page.loading()).toBe(false);
+    TestBed.resetTestingModule();
+
+    const nativo = await montar({ pwa: false, params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
+    await nativo.entrar();
+    expect(nativo.deeplinks.tratarEntradaHome).not.toHaveBeenCalled();
+  });
+
+  it('keeps the loading overlay while the hand-off decision is pending', async () => {
+    const m = await montar({ params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
+    const decisao = new Subject<null>();
+    m.deeplinks.tratarEntradaHome.mockReturnValue(decisao);
+    await m.entrar();
+    expect(m.tela().querySelector('.home-carregando')).not.toBeNull();
+    decisao.complete();
+    expect(m.tela().querySelector('.home-carregando')).toBeNull();
+  });
+
+  it.each([
+    ['valido false', () => of({ valido: false }), true],
+    ['no valido at all', () => of({}), true],
+    ['valido true', () => of({ valido: true }), false],
+    ['a failed request', () => throwError(() => new Error('rede')), false],
+  ])('app check with %s', async (_caso, appCheck, bloqueia) => {
+    const m = await montar({ pessoa: '900101', appCheck });
+    await m.entrar();
+    await vi.waitFor(() => expect(m.alerta.present).toHaveBeenCalledTimes(bloqueia ? 1 : 0));
+    expect(m.publicados.includes('usuario:deslogado')).toBe(bloqueia);
+    if (bloqueia) {
+      const opcoes = m.alertCtrl.showAlert.mock.calls[0][0] as { header: string; message: string; buttons: { text: string; handler: () => void }[] };
+      expect(opcoes.header).toBe('Erro de acesso');
+      expect(opcoes.message).toBe('Entre em contato com o suporte.');
+      opcoes.buttons[0].handler();
+      expect(m.navegar).toHaveBeenCalledWith(['fale-conosco']);
+    }
+  });
+
+  it('writes an empty new-titles record with the draw date when none is stored', async () => {
+    const m = await montar();
+    await m.entrar();
+    expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({ titles: [], titlesViewed: [], dateDelet: EVENTO.datasorteio });
+  });
+
+  it('marks the PIX countdown as stopped and drops the title-list paging on entry', async () => {
+    sessionStorage.setItem('paginacaoApiDataTitulosLista', '{"page":3}');
+    const m = await montar();
+    await m.entrar();
+    expect(sessionStorage.getItem('minPix')).toBe('0');
+    expect(sessionStorage.getItem('paginacaoApiDataTitulosLista')).toBeNull();
+  });
+
+  it.each([
+    ['two cartelas', () => of({ cartelas: [{}, {}], dados_sorteio: { oid_evento: 3107 } }), 'multiple-ticket', { oidEvento: 3107, quantidadeTitulos: 2 }],
+    ['one cartela', () => of({ cartelas: [{}] }), 'ticket-list', { oidEvento: '3107', quantidadeTitulos: 1 }],
+    ['a failed read', () => throwError(() => new Error('x')), 'ticket-list', undefined],
+  ])('my titles with %s', async (_caso, titulosMenu, rota, state) => {
+    const m = await montar({ pessoa: '900101', titulosMenu });
+    await m.entrar();
+    m.navegar.mockClear();
+    await m.page.verMeusTitulos();
+    expect(m.navegar.mock.calls[0][0]).toEqual([rota]);
+    expect(m.navegar.mock.calls[0][1]?.state).toEqual(state);
+  });
+
+  it('my titles while signed out opens the sign-in with an empty state', async () => {
+    const m = await montar();
+    await m.page.verMeusTitulos();
+    expect(m.navegar).toHaveBeenCalledWith(['login'], { state: {} });
+    expect(m.compras.buscarComprasMenu).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['SEMVT opens the live-stream page', 'SEMVT', ['ao-vivo-site'], null],
+    ['an address opens in the system browser', 'https://www.youtube.com/watch?v=abc', null, 'https://www.youtube.com/watch?v=abc'],
+    ['an empty value does nothing', '', null, null],
+  ])('video: %s', async (_caso, video, rota, aberto) => {
+    const m = await montar();
+    m.page.abrirYoutubeVideo(video);
+    if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
+    else expect(m.navegar).not.toHaveBeenCalled();
+    expect(m.direcionamento.direlinkIOS.mock.calls.map((c) => c[0])).toEqual(aberto ? [aberto] : []);
+    expect(m.page.vPlayer()).toBe(false);
+  });
+
+  it('plays a video id in the overlay and, in the native build, closes it when the video ends', async () => {
+    vi.useFakeTimers();
+    const m = await montar({ pwa: false });
+    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+    expect(m.page.vPlayer()).toBe(true);
+    expect(m.tela().querySelector('#player')!.classList).toContain('ativo');
+    vi.advanceTimersByTime(300);
+    expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ');
+    vi.advanceTimersByTime(100 + 2000 + 3000);
+    expect(m.page.vPlayer()).toBe(true);
+    m.setEstadoPlayer(0);
+    vi.advanceTimersByTime(1000);
+    expect(m.page.vPlayer()).toBe(false);
+    expect(m.player.stop).toHaveBeenCalled();
+    expect(m.tela().querySelector('#player')!.classList).not.toContain('ativo');
+  });
+
+  it('the close control stops the video', async () => {
+    const m = await montar();
+    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+    m.tela().querySelector<HTMLButtonElement>('.fechar-video')!.click();
+    expect(m.player.stop).toHaveBeenCalled();
+    expect(m.page.vPlayer()).toBe(false);
+  });
+
+  describe('floating buttons', () => {
+    const ICONES = {
+      _id: 'config_firebase',
+      activeGift: true,
+      iconeFlutuanteHome: {
+        meustitulos: { ativo: true, imagem: 'https://img.invalid/meus.png' },
+        presentear: { ativo: true, imagem: 'https://img.invalid/presente.png' },
+      },
+    };
+
+    async function comIcones(o: Opcoes = {}) {
+      const m = await montar({ pessoa: '900101', docs: [ICONES], ...o });
+      await m.entrar();
+      await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true));
+      const imagens = () => [...m.tela().querySelectorAll('float-button img')].map((i) => i.getAttribute('src'));
+      return { ...m, imagens };
+    }
+
+    it('shows the gift and the my-titles buttons from the stored configuration', async () => {
+      const m = await comIcones();
+      expect(m.imagens()).toEqual(['https://img.invalid/presente.png', 'https://img.invalid/meus.png']);
+    });
+
+    it('the my-titles button needs titles of the current event; a failed check hides it', async () => {
+      const m = await comIcones({ titulos: () => throwError(() => new Error('x')) });
+      expect(m.imagens()).toEqual(['https://img.invalid/presente.png']);
+    });
+
+    it('the cross hides a button for the life of the page', async () => {
+      const m = await comIcones();
+      m.tela().querySelector<HTMLButtonElement>('float-button .fechar')!.click();
+      expect(m.imagens()).toEqual(['https://img.invalid/meus.png']);
+      m.page.ionViewWillLeave();
+      await m.entrar();
+      expect(m.imagens()).toEqual(['https://img.invalid/meus.png']);
+    });
+
+    it('a desktop width at creation hides both', async () => {
+      const m = await comIcones({ largura: 1280 });
+      expect(m.imagens()).toEqual([]);
+    });
+
+    it('a stored configuration whose gift is turned off hides the gift button', async () => {
+      const m = await comIcones();
+      await new Promise((r) => setTimeout(r, 150));
+      await m.db.updateByForce({ ...ICONES, activeGift: false });
+      await vi.waitFor(() => expect(m.imagens()).toEqual(['https://img.invalid/meus.png']));
+    });
+
+    it('the web build turning from desktop to phone width hides both and reloads the sale body', async () => {
+      const m = await comIcones({ largura: 1280 });
+      // the sale body took the topic over when it was created: listen beside it from now on
+      const avisos: string[] = [];
+      m.events.subscribe('homeOpen', () => avisos.push('homeOpen'));
+      m.events.publish('mobileCheck', true);
+      expect(m.page.hideFluBt()).toBe(true);
+      expect(m.page.hideFluBt2()).toBe(true);
+      expect(avisos).toEqual(['homeOpen']);
+      expect(m.tela().querySelector('page-compra1')).not.toBeNull();
+      expect(m.tela().querySelector('.corpo-desktop')).toBeNull();
+    });
+  });
+
+  it.each([
+    ['web build', true, '900101', ['compra-lista-titulo-presentear'], undefined, false],
+    ['native, signed out', false, undefined, ['login'], { redirecionar: 'compra-lista-titulo-presentear', redirecionarParametros: { cartelasSelecionadas: [] } }, false],
+    ['native, signed in', false, '900101', null, undefined, true],
+  ])('gift button in the %s', async (_caso, pwa, pessoa, rota, state, webBuild) => {
+    const m = await montar({ pwa, pessoa });
+    m.page.goGift();
+    if (rota) {
+      expect(m.navegar.mock.calls.at(-1)![0]).toEqual(rota);
+      expect(m.navegar.mock.calls.at(-1)![1]?.state).toEqual(state);
+    }
+    expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0);
+    if (webBuild) expect(m.direcionamento.direCompraPWA.mock.calls[0][2]).toBe(true);
+  });
+
+  it.each([
+    ['iOS without the acceptance', 'iOS', {}, true],
+    ['iOS with date and version accepted', 'iOS', { data_aceitou_termos_de_uso: '2020-01-31', versao_termos_de_uso_1: '1' }, false],
+    ['Android without the acceptance', 'Android', {}, false],
+  ])('terms check on %s', async (_caso, plataforma, chaves, abre) => {
+    for (const [k, v] of Object.entries(chaves)) localStorage.setItem(k, v);
+    const m = await montar({ plataforma });
+    await m.entrar();
+    await new Promise((r) => setTimeout(r, 0));
+    const termos = m.navegar.mock.calls.filter((c) => (c[0] as string[])[0] === '/termos-de-uso');
+    expect(termos).toEqual(abre ? [[['/termos-de-uso'], { state: { navegacaoInterna: false } }]] : []);
+  });
+
+  it('shows the reseller by the first word of the name and opens WhatsApp with the greeting', async () => {
+    sessionStorage.setItem('exibirWhatsRevendedor', 'true');
+    const r = { name: 'ANA PAULA SOUZA', whatsapp: '5551999990000', photo: 'https://img.invalid/ana.png' };
+    const m = await montar({ pessoa: '900101', revendedor: r });
+    await m.db.updateByForce({ _id: 'resseller', ...r });
+    await m.entrar();
+    await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'));
+    expect(m.tela().querySelector('.revendedor .whats')).not.toBeNull();
+    m.tela().querySelector<HTMLElement>('.revendedor')!.click();
+    const link = new URL(m.direcionamento.direlinkIOS.mock.calls[0][0], 'http://x.invalid');
+    expect(link.searchParams.get('phone')).toBe('5551999990000');
+    expect(link.searchParams.get('text')).toMatch(/^(Bom dia|Boa tarde|Boa noite) ana!$/);
+  });
+
+  it('the reseller card can be dragged on a phone width, and a drag does not open WhatsApp', async () => {
+    sessionStorage.setItem('exibirWhatsRevendedor', 'true');
+    const r = { name: 'Ana', whatsapp: '5551999990000' };
+    const m = await montar({ pessoa: '900101', revendedor: r, docs: [{ _id: 'resseller', ...r } as { _id: string }] });
+    await m.entrar();
+    await vi.waitFor(() => expect(m.tela().querySelector('.revendedor')).not.toBeNull());
+    const card = m.tela().querySelector<HTMLElement>('.revendedor')!;
+    const ponteiro = (tipo: string, x: number, y: number) => {
+      const e = new MouseEvent(tipo, { clientX: x, clientY: y, bubbles: true });
+      Object.defineProperty(e, 'pointerId', { value: 1 });
+      return e;
+    };
+    card.dispatchEvent(ponteiro('pointerdown', 10, 10));
+    card.dispatchEvent(ponteiro('pointermove', 60, 80));
+    card.dispatchEvent(ponteiro('pointerup', 60, 80));
+    card.click();
+    expect(card.style.left).toBe('50px');
+    expect(card.style.top).toBe('70px');
+    expect(m.direcionamento.direlinkIOS).not.toHaveBeenCalled();
+  });
+
+  it('hides the reseller card for a signed-out visitor', async () => {
+    const m = await montar();
+    await m.entrar();
+    expect(m.tela().querySelector('.revendedor')).toBeNull();
+    expect(m.deeplinks.getRessellerRealTime).not.toHaveBeenCalled();
+  });
+});

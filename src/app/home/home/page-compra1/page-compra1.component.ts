@@ -1,0 +1,157 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, Input, OnInit, inject, output, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { Analytics } from '../../../core/analytics/analytics.service';
+import { GtmService } from '../../../core/analytics/gtm.service';
+import { Config } from '../../../core/config';
+import { Db } from '../../../core/db/db';
+import { Events } from '../../../core/events/events';
+import { FormatUtils } from '../../../core/format/format-utils';
+import { DevicePlatform } from '../../../platform/device/device-platform';
+import { LocalStore } from '../../../platform/storage/key-value-store';
+import { FooterButtonComponent } from '../../../shell/footer-button/footer-button.component';
+import { DirecionamentoService } from '../../../shell/hand-off/direcionamento.service';
+import { EVENTO_ATUAL_ID, EventoAtual } from '../../../shell/page-provider/evento-atual';
+import { ehIpad } from '../home-rules';
+import { Temporizadores } from '../temporizadores';
+import { destinoCompra, escolherBanner, textoDataSorteio } from './compra1-rules';
+
+/** Seconds after the network comes back before the event is read again. */
+const ESPERA_REDE = 3000;
+
+/** The phone home while no live stream runs: the current event's banner, its draw date, results and buy. */
+@Component({
+  selector: 'page-compra1',
+  templateUrl: './page-compra1.component.html',
+  styleUrl: './page-compra1.component.scss',
+  imports: [FooterButtonComponent],
+})
+export class PageCompra1Component implements OnInit {
+  private readonly config = inject(Config);
+  private readonly db = inject(Db);
+  private readonly events = inject(Events);
+  private readonly device = inject(DevicePlatform);
+  private readonly router = inject(Router);
+  private readonly local = inject(LocalStore);
+  private readonly gtm = inject(GtmService);
+  private readonly analytics = inject(Analytics);
+  private readonly direcionamento = inject(DirecionamentoService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly playVideo = output<string>();
+
+  /** Every new event reloads the banner. */
+  @Input() set event(ev: EventoAtual | null | undefined) {
+    if (ev) this.carregarEventoAtual(ev);
+  }
+
+  protected readonly loading = signal(true);
+  protected readonly imagemBannerView = signal<string | null>(null);
+  protected readonly youtubeVideo = signal<string | null>(null);
+  protected readonly currentEvent = signal<EventoAtual | null>(null);
+  protected readonly dataSorteio = signal('');
+  protected readonly classIpad = signal(false);
+  protected readonly isPwa = this.config.PWA;
+  protected readonly buttonYoutube = this.config.BT_YOUTUBE_HOME;
+  protected readonly buyBtnLabel = this.config.customLabel.buy;
+
+  private leitura?: Subscription;
+  private pararFeed?: () => void;
+  private readonly timers = new Temporizadores();
+  private vivo = true;
+
+  constructor() {
+    // one handler: the home announces each entry and the turn to a phone width
+    this.events.destroy('homeOpen');
+    const sub = this.events.subscribe('homeOpen', () => this.carregarEventoAtual());
+    this.device.ready().then(
+      () => {
+        const nav = this.document.defaultView?.navigator;
+        this.classIpad.set(ehIpad(nav?.userAgent ?? '', nav?.platform ?? '', nav?.maxTouchPoints ?? 0));
+      },
+      () => undefined,
+    );
+    const janela = this.document.defaultView;
+    const voltouRede = () => this.depois(ESPERA_REDE, () => this.carregarEventoAtual());
+    janela?.addEventListener('online', voltouRede);
+    this.destroyRef.onDestroy(() => {
+      this.vivo = false;
+      sub.unsubscribe();
+      janela?.removeEventListener('online', voltouRede);
+      this.timers.pararTodos();
+      this.leitura?.unsubscribe();
+      this.pararFeed?.();
+    });
+  }
+
+  ngOnInit(): void {
+    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('compra-banner').subscribe({ error: () => undefined });
+  }
+
+  /** With an event it is shown at once; without one the stored event is read, or followed until it is written. */
+  carregarEventoAtual(ev?: EventoAtual): void {
+    if (!this.vivo) return;
+    this.loading.set(true);
+    if (ev) {
+      this.processarEventoAtual(ev);
+      return;
+    }
+    this.leitura?.unsubscribe();
+    this.leitura = this.db.getIdObservable<EventoAtual>(EVENTO_ATUAL_ID).subscribe({
+      next: (doc) => this.processarEventoAtual(doc),
+      error: () => this.seguirEvento(),
+    });
+  }
+
+  private seguirEvento(): void {
+    if (this.pararFeed || !this.vivo) return;
+    this.pararFeed = this.db.watchDocs<EventoAtual>(
+      [EVENTO_ATUAL_ID],
+      (doc) => this.processarEventoAtual(doc),
+      () => {
+        // no database at all: start over a little later
+        this.pararFeed = undefined;
+        this.depois(1000, () => this.carregarEventoAtual());
+      },
+    );
+  }
+
+  processarEventoAtual(ev: EventoAtual): void {
+    const escolha = escolherBanner(ev, new Date(), this.config.BANNER_IMAGE_DEFAULT);
+    if (!escolha) return;
+    this.currentEvent.set(ev);
+    if (escolha.youtube) this.youtubeVideo.set(escolha.youtube);
+    if (escolha.banner === null) return;
+    this.imagemBannerView.set(escolha.banner);
+    this.dataSorteio.set(textoDataSorteio(ev.datasorteio));
+    this.loading.set(false);
+  }
+
+  /** The event's video: an address opens in the in-app browser, an id goes up to the home's player. */
+  abrirYoutubeVideo(): void {
+    const video = this.youtubeVideo();
+    if (!video) return;
+    if (FormatUtils.isURL(video)) void this.direcionamento.abrirNovaJanela(video);
+    else this.playVideo.emit(video);
+  }
+
+  goToResults(): void {
+    void this.router.navigate([this.config.PAGE_RESULTADO_MOBILE]);
+  }
+
+  irPaginaTitulosCompra(): void {
+    const destino = destinoCompra(
+      this.config.GOOGLE_APROVACAO,
+      this.config.GOOGLE_APROVACAO_V,
+      !!this.local.getItem('usuario_logado'),
+    );
+    if (destino === 'web-build') void this.direcionamento.direCompraPWA(this.config, null, false);
+    else void this.router.navigate([destino]);
+  }
+
+  private depois(ms: number, fazer: () => void): void {
+    this.timers.depois(ms, fazer);
+  }
+}
