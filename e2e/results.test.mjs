@@ -129,8 +129,11 @@ describe(`results page (${BUILD} build)`, () => {
 
     const daMaria = (await ganhadoresNaNuvem(3106)).find((g) => g.formato === 'D' && String(g.oidPessoa) === MARIA);
     await abas.nth(daMaria.codigoPremio - 1).click();
-    const conteudo = await textoDe(pagina.locator('.conteudo.premio'));
-    assert.ok(conteudo.includes('Maria Aparecida da Silva'), conteudo);
+    // the tab's content replaces the first prize's once the click is handled
+    const conteudo = await waitFor(async () => {
+      const t = await textoDe(pagina.locator('.conteudo.premio'));
+      return t.includes('Maria Aparecida da Silva') && t;
+    }, 'the prize of the tab chosen', 10000);
     assert.ok(conteudo.includes(numeroExibido(daMaria.tituloSorteado)), conteudo);
 
     const eventos = (await world.control('GET', '/cloud/eventosSorteados')).docs.map((d) => d.data);
