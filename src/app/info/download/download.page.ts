@@ -1,17 +1,76 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { DefaultHeaderComponent } from '../../shell/header';
+import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonRow, Platform } from '@ionic/angular';
+import { SETTINGS } from '../../../environments/settings';
+import { Config } from '../../core/config/config';
+import { enderecoAppStore } from '../../home/home/home-rules';
+import { SystemBrowser } from '../../platform/browser/system-browser';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { acaoInstalar, usaAppStore } from './download-rules';
+import { InstallPrompt } from './install-prompt';
 
+/** Invites a phone or tablet visitor to install the app: the App Store on Apple devices, the browser's prompt elsewhere. */
 @Component({
   selector: 'page-download',
-  template: `
-    <default-header></default-header>
-    <ion-content class="ion-padding"
-      ><h1>{{ titulo }}</h1></ion-content
-    >
-  `,
-  imports: [DefaultHeaderComponent, IonContent],
+  templateUrl: './download.page.html',
+  styleUrl: './download.page.scss',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton],
 })
-export class DownloadPage {
-  protected readonly titulo = 'Baixe o aplicativo';
+export class DownloadPage implements OnDestroy {
+  private readonly config = inject(Config);
+  private readonly http = inject(HttpClient);
+  private readonly platform = inject(Platform);
+  private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly browser = inject(SystemBrowser);
+  private readonly instalacao = inject(InstallPrompt);
+  private readonly document = inject(DOCUMENT);
+
+  readonly appName = this.config.NAME_APP;
+  readonly linkImgApp = 'assets/icon/icon-192x192.png';
+  readonly linkImagem = 'assets/img/fundo_download.png';
+  readonly imagemBackground = signal(false);
+  readonly linkAppleStore = usaAppStore(this.pwaPerso.getUserAgent(), this.platform.is('ios'));
+  /** the last word of the install facility: a prompt is held */
+  private temPedido = false;
+  private readonly pararDeOuvir: () => void;
+
+  constructor() {
+    this.pararDeOuvir = this.instalacao.ouvir((tem) => (this.temPedido = tem));
+    this.sondarFundo();
+  }
+
+  ngOnDestroy(): void {
+    this.pararDeOuvir();
+  }
+
+  /** "Instalar". */
+  async instalar(): Promise<void> {
+    switch (acaoInstalar(this.linkAppleStore, this.temPedido)) {
+      case 'appStore':
+        this.gotAppleStore();
+        return;
+      case 'instalar':
+        await this.instalacao.instalar();
+        return;
+      default:
+        this.recarregar();
+    }
+  }
+
+  private recarregar(): void {
+    this.document.defaultView?.location.reload();
+  }
+
+  gotAppleStore(): void {
+    void this.browser.open(enderecoAppStore(SETTINGS.APP_STORE_WEB_URL, this.config.lojas.apple), '_system');
+  }
+
+  // the picture is optional: without it the page keeps its plain background
+  private sondarFundo(): void {
+    this.http.get(this.linkImagem, { observe: 'response', responseType: 'blob' }).subscribe({
+      next: (r) => this.imagemBackground.set(r.status === 200),
+      error: () => this.imagemBackground.set(false),
+    });
+  }
 }

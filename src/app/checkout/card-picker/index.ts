@@ -1,0 +1,3 @@
+export { CardPaymentComponent } from './card-payment.component';
+export type { ProcessoCartao } from './card-payment.component';
+export { CardPaymentModule } from './card-payment.module';
