@@ -1,0 +1,14 @@
+import { Config } from '../../core/config';
+
+/** Below this width the board offers no reload from the store. */
+export const LARGURA_RECARGA = 900;
+
+/** The product word on the slides. */
+export function rotuloDosSlides(idProduto: string, termoProdutoSingMaiu: string): string {
+  return idProduto === '4' ? 'Zelu' : termoProdutoSingMaiu;
+}
+
+/** "Você tem 3 Compras, clique para abrir". */
+export function linhaDeContagem(cartelas: number, labelTitles: string = Config.customLabel.termoProdutoPlugMin): string {
+  return 'Você tem ' + cartelas + ' ' + labelTitles + ', clique para abrir';
+}
