@@ -221,3 +221,14 @@ export async function escolherNoSelect(page, select, texto) {
   await alerta.getByRole('button', { name: 'Selecionar' }).click();
   await alerta.waitFor({ state: 'detached' });
 }
+
+/** Opens the event list from the side menu, as a user does. */
+export async function abrirPeloMenu(page) {
+  await page.evaluate(() => document.querySelector('ion-menu').open());
+  const menu = page.locator('ion-menu');
+  const item = menu.locator('.drop-item', { hasText: /^Meu Vantelo Zelu$/ });
+  await menu.locator('.linhas > button', { hasText: /^Minhas compras$/i }).click();
+  await item.waitFor();
+  await item.click();
+  await page.waitForURL(/\/ticket-list$/, { timeout: 15000 });
+}

@@ -2,21 +2,10 @@
 // opens one of them in the cartela modal.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, abrirPeloMenu, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const QUADRO = 'page-multiple-ticket';
-
-/** Opens the event list from the side menu, as a user does. */
-async function abrirPeloMenu(page) {
-  await page.evaluate(() => document.querySelector('ion-menu').open());
-  const menu = page.locator('ion-menu');
-  const item = menu.locator('.drop-item', { hasText: /^Meu Vantelo Zelu$/ });
-  await menu.locator('.linhas > button', { hasText: /^Minhas compras$/i }).click();
-  await item.waitFor();
-  await item.click();
-  await page.waitForURL(/\/ticket-list$/, { timeout: 15000 });
-}
 
 const slides = page => page.locator(`${QUADRO} .slide`);
 /** Each slide as "<main title number> <hits>/20", in the strip's order. */

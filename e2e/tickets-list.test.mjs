@@ -1,7 +1,7 @@
 // The list of the events the user took part in: where its rows come from, how they page, and what a tap opens.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, abrirPeloMenu, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const LISTA = 'page-ticket-list';
@@ -10,16 +10,6 @@ const linhas = page => page.locator(`${LISTA} button.evento`);
 const oids = async page => (await linhas(page).evaluateAll(bs => bs.map(b => b.dataset.oid)));
 const estadoDaHistoria = page => page.evaluate(() => history.state);
 
-/** Opens the event list from the side menu, as a user does. */
-async function abrirPeloMenu(page) {
-  await page.evaluate(() => document.querySelector('ion-menu').open());
-  const menu = page.locator('ion-menu');
-  const item = menu.locator('.drop-item', { hasText: /^Meu Vantelo Zelu$/ });
-  await menu.locator('.linhas > button', { hasText: /^Minhas compras$/i }).click();
-  await item.waitFor();
-  await item.click();
-  await page.waitForURL(/\/ticket-list$/, { timeout: 15000 });
-}
 
 describe(`event list (${BUILD} build)`, () => {
   it('Maria sees her three events on one server page, the new titles become seen, and a tap opens the right title page', async () => {
