@@ -1,0 +1,219 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics.service';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { Config } from '../../core/config/config';
+import { Db } from '../../core/db/db';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { Events } from '../../core/events/events';
+import { SystemBrowser } from '../../platform/browser/system-browser';
+import { MemorySystemBrowser } from '../../platform/browser/memory-system-browser';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
+import { LocalDbFactory } from '../../platform/local-db/local-db';
+import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
+import { AuthService } from '../../services/auth/auth.service';
+import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
+import { DefaultHeaderComponent } from '../../shell/header';
+import { MENSAGING_MODAL_ID, MessagingComponent } from '../messaging';
+import { FaleConoscoPage } from './fale-conosco.page';
+import { LIGAR } from './ligar';
+
+@Component({ selector: 'default-header', template: '' })
+class HeaderFalso {}
+
+@Component({ selector: 'footer-desktop', template: '' })
+class RodapeFalso {}
+
+const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const CONFIG_REMOTA = {
+  _id: 'config_firebase',
+  assunto: [{ mail: 'atendimento@remoto.example', subject: 'Contato', fluxo: 'contato' }],
+  contactControlPage: { activeMessage: true, activeTel: true, clickAction: true },
+  contactWhatsapp: { active: true, tel: '5551999990000', message: 'Olá & bom dia' },
+};
+
+async function montar(
+  o: { doc?: Record<string, unknown> | null; logado?: string; usuarioLocal?: boolean } = {},
+) {
+  const modal = { present: vi.fn(async () => undefined) };
+  const modalCtrl = { create: vi.fn(async () => modal) };
+  const ligar = vi.fn(async () => undefined);
+  const browser = new MemorySystemBrowser();
+  const gtm = { verificarStatus: () => false, dispararEventoOpenNativeCallApp: vi.fn() };
+  const analytics = { sendScreenView: vi.fn(() => of('ok')), sendEvent: vi.fn(() => of(null)) };
+  TestBed.overrideComponent(FaleConoscoPage, {
+    remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent] },
+    add: { imports: [HeaderFalso, RodapeFalso] },
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: LocalDbFactory, useClass: MemoryLocalDb },
+      { provide: DevicePlatform, useClass: MemoryDevicePlatform },
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: LIGAR, useValue: ligar },
+      { provide: SystemBrowser, useValue: browser },
+      { provide: GtmService, useValue: gtm },
+      { provide: Analytics, useValue: analytics },
+      {
+        provide: AlertCtrl,
+        useValue: { presentToast: vi.fn(async () => ({ present: vi.fn() })), showAlert: vi.fn() },
+      },
+      { provide: AuthService, useValue: { getFaq: () => throwError(() => new Error('sem faq')) } },
+    ],
+  });
+  const config = TestBed.inject(Config);
+  Config.resetDefaults();
+  Config.faleConosco = { ...Config.faleConosco, sac1: '5130001234', email: 'sac@vantelo.example' };
+  const db = TestBed.inject(Db);
+  if (o.doc !== null) await db.add({ ...(o.doc ?? CONFIG_REMOTA), _id: 'config_firebase' });
+  if (o.logado) {
+    localStorage.setItem('usuario_logado', o.logado);
+    if (o.usuarioLocal) await db.add({ _id: 'usuario_' + o.logado, strnome: 'Maria' });
+  }
+  const deslogado = vi.fn();
+  TestBed.inject(Events).subscribe('usuario:deslogado', deslogado);
+  const fixture = TestBed.createComponent(FaleConoscoPage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  page.ionViewWillEnter();
+  const el = fixture.nativeElement as HTMLElement;
+  const ate = async (cond: () => boolean, limite = 4000) => {
+    for (let t = 0; t < limite; t += 25) {
+      fixture.detectChanges();
+      if (cond()) return;
+      await espera(25);
+    }
+  };
+  const central = () => el.querySelector<HTMLElement>('.central')!;
+  return {
+    fixture,
+    page,
+    el,
+    db,
+    modalCtrl,
+    ligar,
+    browser,
+    gtm,
+    analytics,
+    deslogado,
+    ate,
+    central,
+    config,
+  };
+}
+
+describe('FaleConoscoPage', () => {
+  afterEach(() => Config.resetDefaults());
+
+  it('with WhatsApp on shows only its button and the two text lines, then follows a remote change', async () => {
+    const { el, ate, central, db, page } = await montar();
+    await ate(() => !!el.querySelector('.bt-whatsapp'));
+    expect(central().querySelector('.bt-whatsapp')!.textContent!.trim()).toBe('ATENDIMENTO VIA WHATSAPP');
+    expect(central().querySelector('.telefone-texto')!.textContent).toBe('(51) 3000-1234');
+    expect(central().querySelector('.email-texto')!.textContent).toBe('atendimento@remoto.example');
+    expect(central().querySelector('.linha-telefone, .linha-mensagem')).toBeNull();
+    await db.updateByForce({
+      ...CONFIG_REMOTA,
+      contactWhatsapp: { active: false, tel: '', message: '' },
+    });
+    await ate(() => !!el.querySelector('.linha-mensagem'));
+    expect(central().querySelector('.bt-whatsapp')).toBeNull();
+    expect(central().querySelector('.linha-telefone')!.textContent).toContain('(51) 3000-1234');
+    expect(central().querySelector('.linha-mensagem')!.textContent).toContain('ENVIAR MENSAGEM');
+    // the feed carries the blocks only: the address stays the one read first
+    expect(page.contactInfo().email).toBe('atendimento@remoto.example');
+  });
+
+  it('opens WhatsApp with the configured number and the whole message', async () => {
+    const { el, ate, browser } = await montar();
+    await ate(() => !!el.querySelector('.bt-whatsapp'));
+    el.querySelector<HTMLButtonElement>('.bt-whatsapp')!.click();
+    const url = new URL(browser.ultimo!, 'https://app.example/');
+    expect(url.pathname.endsWith('/send') || url.pathname.includes('whatsapp')).toBe(true);
+    expect(url.searchParams.get('phone')).toBe('5551999990000');
+    expect(url.searchParams.get('text')).toBe('Olá & bom dia');
+    expect(browser.abertos[0].alvo).toBe('_system');
+  });
+
+  it('"ENVIAR MENSAGEM" opens the message form as the contact modal; the telephone row calls and reports it', async () => {
+    const { el, ate, modalCtrl, ligar, gtm, analytics } = await montar({
+      doc: { ...CONFIG_REMOTA, contactWhatsapp: { active: false, tel: '', message: '' } },
+    });
+    await ate(() => !!el.querySelector('.linha-mensagem'));
+    el.querySelector<HTMLButtonElement>('.linha-mensagem')!.click();
+    await espera(0);
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: MessagingComponent,
+      id: MENSAGING_MODAL_ID,
+      showBackdrop: true,
+      backdropDismiss: true,
+      componentProps: { subject: 'Enviado pelo app Vantelo Zelu - Fale conosco' },
+    });
+    el.querySelector<HTMLButtonElement>('.linha-telefone')!.click();
+    expect(ligar).toHaveBeenCalledWith('5130001234', expect.any(Boolean));
+    expect(gtm.dispararEventoOpenNativeCallApp).toHaveBeenCalledWith({ open: 'open' });
+    expect(analytics.sendEvent).toHaveBeenCalledWith('open_native_call_app', { value: 'open' });
+  });
+
+  it('with clickAction false the rows stay but taps do nothing', async () => {
+    const { el, ate, modalCtrl, ligar } = await montar({
+      doc: {
+        ...CONFIG_REMOTA,
+        contactWhatsapp: { active: false, tel: '', message: '' },
+        contactControlPage: { activeMessage: true, activeTel: true, clickAction: false },
+      },
+    });
+    await ate(() => !!el.querySelector('.linha-mensagem.sem-acao'));
+    el.querySelector<HTMLButtonElement>('.linha-mensagem')!.click();
+    el.querySelector<HTMLButtonElement>('.linha-telefone')!.click();
+    await espera(0);
+    expect(modalCtrl.create).not.toHaveBeenCalled();
+    expect(ligar).not.toHaveBeenCalled();
+  });
+
+  it('without a stored configuration keeps the defaults and picks it up once written', async () => {
+    const { el, ate, central, db } = await montar({ doc: null });
+    await ate(() => !!el.querySelector('.linha-mensagem'));
+    expect(central().querySelector('.linha-telefone')).not.toBeNull();
+    expect(central().querySelector('.bt-whatsapp')).toBeNull();
+    await espera(1600);
+    await db.add({ ...CONFIG_REMOTA });
+    await ate(() => !!el.querySelector('.bt-whatsapp'), 5000);
+    expect(central().querySelector('.bt-whatsapp')).not.toBeNull();
+  }, 12000);
+
+  it.each([
+    ['whose local record is missing is signed out', false, 1],
+    ['whose local record exists stays', true, 0],
+  ])('a signed-in user %s', async (_n, usuarioLocal, vezes) => {
+    const { deslogado, ate } = await montar({ logado: '900101', usuarioLocal });
+    await ate(() => deslogado.mock.calls.length > 0, 500);
+    expect(deslogado).toHaveBeenCalledTimes(vezes);
+    expect(localStorage.getItem('usuario_logado')).toBe(usuarioLocal ? '900101' : null);
+  });
+
+  it('shows the opening hours and sends its screen view', async () => {
+    const { el, analytics } = await montar();
+    expect(el.querySelector('.horario')!.textContent).toContain('Segunda à Sexta – das 9h às 18h');
+    expect(analytics.sendScreenView).toHaveBeenCalledWith('fale-conosco');
+  });
+
+  it('leaving the page stops following the configuration', async () => {
+    const { el, ate, db, page, fixture } = await montar();
+    await ate(() => !!el.querySelector('.bt-whatsapp'));
+    page.ionViewWillLeave();
+    await db.updateByForce({
+      ...CONFIG_REMOTA,
+      contactWhatsapp: { active: false, tel: '', message: '' },
+    });
+    await espera(200);
+    fixture.detectChanges();
+    expect(el.querySelector('.bt-whatsapp')).not.toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export { AccordionComponent, ALTURA_MAXIMA_ABERTO } from './accordion.component';
+export { AccordionModule } from './accordion.module';
