@@ -74,7 +74,9 @@ describe(`wallet top-up from the credit choice (${BUILD} build)`, () => {
       await tela.locator('ion-footer footer-button button').click();
       await page.waitForURL(/\/choose-payment-method-balance$/, { timeout: 20000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('addBalanceValue')), '50');
-      assert.match(limpo(await page.locator('page-choose-payment-method-balance .resumo .valor').textContent()), /Crédito de R\$\s50,00 na minha conta\./);
+      // the page reads the amount as it comes into view
+      const resumo = page.locator('page-choose-payment-method-balance .resumo .valor');
+      await waitFor(async () => /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())), 'the amount chosen on the summary');
     } else {
       // the web build's address answers with a blank page here: what counts is the link it was opened with
       await context.route(WEB_BUILD + '/**', r => r.fulfill({ contentType: 'text/html', body: '<html><body>web</body></html>' }));
