@@ -1,5 +1,5 @@
 export { WarningComponent } from './warning.component';
 export type { WarningResult } from './warning.component';
 export { PageWarningSendGet } from './page-warning-send-get';
-export { opcoesAvisoPix, opcoesCepConflict, opcoesOutroApp } from './warning-openers';
+export { abrirAvisoPix, opcoesAvisoPix, opcoesCepConflict, opcoesOutroApp } from './warning-openers';
 export { LojaAppBrowser, MemoryLojaAppBrowser } from './loja-app-browser';

@@ -47,3 +47,17 @@ export function opcoesAvisoPix(
     id: 'modal',
   };
 }
+
+/** Opens the PIX notice when the labels ask for one and closes it after its time unless the user did first. */
+export async function abrirAvisoPix(
+  modals: { create(o: OpcoesWarning): Promise<HTMLIonModalElement> },
+  label: Pick<CustomLabel, 'compraPix' | 'tipoExibicaoMensagemPix'>,
+): Promise<void> {
+  const opcoes = opcoesAvisoPix(label);
+  if (!opcoes) return;
+  const modal = await modals.create(opcoes);
+  await modal.present();
+  const tempo = Number(label.compraPix?.tempoMensagem ?? 60);
+  const fechar = setTimeout(() => void modal.dismiss().catch(() => undefined), tempo * 1000);
+  void modal.onDidDismiss().then(() => clearTimeout(fechar));
+}

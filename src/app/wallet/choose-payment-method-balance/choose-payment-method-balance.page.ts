@@ -20,7 +20,7 @@ import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-deskto
 import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
 import { TitleType } from '../../shell/page-titles/title-type';
-import { opcoesAvisoPix } from '../../shell/warning';
+import { abrirAvisoPix } from '../../shell/warning';
 import { CardPaymentComponent, ProcessoCartao } from '../../checkout/card-picker';
 import { CompraCartaoCreditoV2Component, CreditGateway, gatewayIdDe } from '../../checkout/card-manager';
 import { lerBandeirasRecusadas } from '../../checkout/card-manager/card-form-rules';
@@ -241,14 +241,8 @@ export class ChoosePaymentMethodBalancePage {
     this.pixGenerate.set(tipo === 'pix' && this.session.getItem(PIX_GENERATE) === 'false');
   }
 
-  private async avisoPix(): Promise<void> {
-    const opcoes = opcoesAvisoPix(Config.customLabel);
-    if (!opcoes) return;
-    const modal = await this.modals.create(opcoes);
-    await modal.present();
-    const tempo = Number(Config.customLabel.compraPix?.tempoMensagem ?? 60);
-    const fechar = setTimeout(() => void modal.dismiss().catch(() => undefined), tempo * 1000);
-    void modal.onDidDismiss().then(() => clearTimeout(fechar));
+  private avisoPix(): Promise<void> {
+    return abrirAvisoPix(this.modals, Config.customLabel);
   }
 
   // ---- embedded components ----

@@ -27,7 +27,7 @@ import { AuthService } from '../../../services/auth/auth.service';
 import { usuarioLocalDoPerfil } from '../../../shell/deeplinks/deeplinks-rules';
 import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import { linkSelo } from '../../../shell/side-menu/menu-links';
-import { opcoesAvisoPix } from '../../../shell/warning';
+import { abrirAvisoPix } from '../../../shell/warning';
 import { CartGtmMapper } from '../../../shop/cart/cart-gtm-mapper';
 import type { CartelaLoja, GiftSelectionLoja } from '../../../shop/cart/shop.types';
 import { CompraCartaoCreditoV2Component } from '../../card-manager/compra-cartao-credito-v2/compra-cartao-credito-v2.component';
@@ -338,14 +338,8 @@ export class PaymentChoiceComponent implements OnInit {
     this.emitActiveTab.emit(metodo);
   }
 
-  private async avisoPix(): Promise<void> {
-    const opcoes = opcoesAvisoPix(Config.customLabel);
-    if (!opcoes) return;
-    const modal = await this.modals.create(opcoes);
-    await modal.present();
-    const tempo = Number(Config.customLabel.compraPix?.tempoMensagem ?? 60);
-    const fechar = setTimeout(() => void modal.dismiss().catch(() => undefined), tempo * 1000);
-    void modal.onDidDismiss().then(() => clearTimeout(fechar));
+  private avisoPix(): Promise<void> {
+    return abrirAvisoPix(this.modals, Config.customLabel);
   }
 
   /** Analytics of choosing a method. */
