@@ -45,6 +45,8 @@ import {
 import type { CartelaLoja } from '../cart/shop.types';
 import { NormalizeTicketNumberPipe } from '../normalize-ticket-number/normalize-ticket-number';
 import { TitleCarouselComponent } from '../title-carousel/title-carousel.component';
+import { doisDigitos, TODAS_DEZENAS } from '../lista-dezenas/dezenas-rules';
+import { FavouriteSearch } from '../lista-dezenas/favourite-search';
 import { ShopCart } from './shop-cart';
 import { ContextoCompra, ShopHandOff } from './shop-hand-off';
 import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
@@ -69,7 +71,7 @@ type ShowcaseEvent = EventoVitrine & { _id?: string };
     NormalizeTicketNumberPipe,
     TitleCarouselComponent,
   ],
-  providers: [ShopCart, ShopHandOff, ShopCepCheck],
+  providers: [ShopCart, ShopHandOff, ShopCepCheck, FavouriteSearch],
 })
 export class CompraListaTituloPage implements OnInit, OnDestroy {
   private readonly config = inject(Config);
@@ -95,6 +97,13 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   protected readonly cart = inject(ShopCart);
   protected readonly handOff = inject(ShopHandOff);
   private readonly cep = inject(ShopCepCheck);
+  protected readonly favoritas = inject(FavouriteSearch);
+  protected readonly dezenas = TODAS_DEZENAS;
+  protected readonly doisDigitos = doisDigitos;
+  /** after a search that found fewer titles than asked, the load-more slide offers nothing */
+  protected readonly carregarMaisVazio = signal(false);
+  /** numbers handed back by the routed number page, searched once the showcase is loaded */
+  private dezenasPendentes: number[] | null = null;
 
   private readonly carrossel = viewChild(TitleCarouselComponent);
 
@@ -148,6 +157,23 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
       await this.carregarEventoAtual();
     });
     this.getDb();
+    this.favoritas.iniciar({
+      evento: () => this.eventoAtual() as ShowcaseEvent | null,
+      selecao: () => this.cart.cartelasSelecionadas(),
+      carregarVitrine: () => {
+        this.ligarCarregando(CARREGANDO);
+        this.noTitles.set(false);
+        this.carregarVitrine();
+      },
+      mostrarEncontradas: (registros, poucos) => {
+        const evento = (this.eventoAtualServidor ?? this.eventoAtual()) as ShowcaseEvent | null;
+        if (!evento) return;
+        this.validandoFRontVitrine(registros, evento, true);
+        this.carregarMaisVazio.set(poucos);
+      },
+      carregando: (on) => (on ? this.ligarCarregando(CARREGANDO) : this.loadingFull.set(false)),
+      slides: () => this.cartelasParaCompra().length,
+    });
   }
 
   ngOnInit(): void {
@@ -172,6 +198,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     const q = this.route.snapshot.queryParamMap;
     const estado = (globalThis.history?.state ?? {}) as Record<string, unknown>;
     if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) setTimeout(() => this.setGift(), 0);
+    if (Array.isArray(estado['dezenasFavoritas'])) this.dezenasPendentes = estado['dezenasFavoritas'] as number[];
     this.exibirMenu.setExibirMenu(q.get('exibirMenu') ?? false);
     this.session.removeItem('GiftPerson');
     this.lerDesktop();
@@ -211,10 +238,12 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     this.resume?.unsubscribe();
     this.cart.gravar();
     this.bloqueio.remover();
+    this.favoritas.limparDezenas();
   }
 
   ngOnDestroy(): void {
     this.destruida = true;
+    this.favoritas.destruir();
     this.assinaturas.forEach((s) => s.unsubscribe());
     this.remocao?.unsubscribe();
     this.feeds.forEach((parar) => parar());
@@ -315,6 +344,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
         this.cart.filterTitlesReceives(cartelas, estado.cartelasSelecionadas);
       }
       this.cartelasParaCompra.set([...cartelas, slideCarregarMais()]);
+      if (!manter) this.carregarMaisVazio.set(false);
     } else {
       const [m1, m2] = textosSemTitulos(
         !Array.isArray(resposta) ? resposta?.mensagem : '',
@@ -326,6 +356,11 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
       this.noTitlesDezenas.set(true);
     }
     this.changeSlide();
+    const pendentes = manter ? null : this.dezenasPendentes;
+    if (pendentes) {
+      this.dezenasPendentes = null;
+      this.favoritas.onDidDismiss({ dezenas: pendentes });
+    }
   }
 
   changeSlide(): void {
@@ -343,6 +378,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   protected carregarMais(): void {
+    if (this.favoritas.dezenasEscolhidas().length > 0) return this.favoritas.enviarBusca(false);
     this.carregarTitulosApiVitrine(this.eventoAtual(), true);
   }
 
@@ -351,9 +387,8 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     void this.cart.cartelaSelecionada(c);
   }
 
-  protected bolaMarcada(_dezena: string): boolean {
-    // the favourite-number search is the only source of marked numbers
-    return false;
+  protected bolaMarcada(dezena: string): boolean {
+    return this.favoritas.checkDezena(dezena);
   }
 
   // ---- buy button ----
@@ -370,7 +405,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
       presente: this.isGift(),
       saldo: this.saldoAtual,
       urlPopupCompra: this.urlPopupCompra,
-      dezenasEscolhidas: [],
+      dezenasEscolhidas: this.favoritas.dezenasEscolhidas(),
       api: q.get('API'),
       hash: q.get('HASH'),
       carregando: (texto) => this.ligarCarregando(texto),

@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { Config } from '../../core/config/config';
+import { SETTINGS } from '../../../environments/settings';
+import { SocketIoDezenasSocket } from './socket-io-dezenas-socket';
+
+/** Where the number-choice service listens and how the client proves itself. */
+export interface DezenasSocketSettings {
+  /** the service address; its path is the socket namespace */
+  url: string;
+  token: string;
+}
+
+export interface DezenasSocketHandlers {
+  onConnect(): void;
+  onMessage(evento: string, ...args: unknown[]): void;
+}
+
+/** An open link to the number-choice service. */
+export interface DezenasConexao {
+  emit(evento: string, ...args: unknown[]): void;
+  close(): void;
+}
+
+/** Socket link to the number-choice service; `open` rejects when the client cannot be set up. */
+@Injectable({ providedIn: 'root', useFactory: () => new SocketIoDezenasSocket(dezenasSettingsFromConfig()) })
+export abstract class DezenasSocket {
+  abstract open(handlers: DezenasSocketHandlers, eventos: readonly string[]): Promise<DezenasConexao>;
+}
+
+export function dezenasSettingsFromConfig(): DezenasSocketSettings {
+  return { url: Config.getUrlMsEscolhaDezenas() ?? '', token: SETTINGS.TOKEN_ESCOLHA_DEZENAS };
+}
