@@ -1,17 +1,15 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { DefaultHeaderComponent } from '../../shell/header';
+import { ResultadoAssinaturaBase } from '../resultado-assinatura/resultado-assinatura.base';
+import { IMPORTS_RESULTADO } from '../resultado-assinatura/resultado-assinatura.imports';
 
 @Component({
   selector: 'app-resultado-assinatura-ativada',
-  template: `
-    <default-header></default-header>
-    <ion-content class="ion-padding"
-      ><h1>{{ titulo }}</h1></ion-content
-    >
-  `,
-  imports: [DefaultHeaderComponent, IonContent],
+  templateUrl: '../resultado-assinatura/resultado-assinatura.html',
+  styleUrl: '../resultado-assinatura/resultado-assinatura.scss',
+  imports: IMPORTS_RESULTADO,
 })
-export class ResultadoAssinaturaAtivadaPage {
-  protected readonly titulo = 'Assinatura ativada';
+export class ResultadoAssinaturaAtivadaPage extends ResultadoAssinaturaBase {
+  constructor() {
+    super('ativada');
+  }
 }

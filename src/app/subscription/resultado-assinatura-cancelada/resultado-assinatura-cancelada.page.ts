@@ -1,17 +1,15 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { DefaultHeaderComponent } from '../../shell/header';
+import { ResultadoAssinaturaBase } from '../resultado-assinatura/resultado-assinatura.base';
+import { IMPORTS_RESULTADO } from '../resultado-assinatura/resultado-assinatura.imports';
 
 @Component({
   selector: 'app-resultado-assinatura-cancelada',
-  template: `
-    <default-header></default-header>
-    <ion-content class="ion-padding"
-      ><h1>{{ titulo }}</h1></ion-content
-    >
-  `,
-  imports: [DefaultHeaderComponent, IonContent],
+  templateUrl: '../resultado-assinatura/resultado-assinatura.html',
+  styleUrl: '../resultado-assinatura/resultado-assinatura.scss',
+  imports: IMPORTS_RESULTADO,
 })
-export class ResultadoAssinaturaCanceladaPage {
-  protected readonly titulo = 'Assinatura cancelada';
+export class ResultadoAssinaturaCanceladaPage extends ResultadoAssinaturaBase {
+  constructor() {
+    super('cancelada');
+  }
 }

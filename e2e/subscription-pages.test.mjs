@@ -1,0 +1,85 @@
+// The subscription landing page, a subscription result page and the title-of-the-week page against the sandbox.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+
+const world = useWorld();
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
+
+const ASSINATURA = {
+  category: 'assinaturaV2',
+  texto_nome: 'Assinatura Solidária',
+  texto_pagina: '<p class="landing-texto">Ajude todas as semanas</p><img src="x" onerror="window.__xss = 1">',
+  url_video: '',
+  url_banner: '',
+  resultado_cancelada_texto_princiapl: '<p class="resultado-texto">$client_name, sua assinatura foi encerrada em $canceled_date.</p>',
+};
+
+async function publicarAssinatura() {
+  await world.control('PUT', '/cloud/config/assinaturaV2', ASSINATURA);
+}
+
+/** Opens an app route with navigation state, the way the app's own navigation hands it over. */
+async function abrirComEstado(page, rota, state) {
+  await page.evaluate(({ rota, state }) => {
+    history.pushState(state, '', rota);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, { rota, state });
+}
+
+describe(`subscription pages (${BUILD} build)`, () => {
+  it('the landing page shows its remote text and "Saiba Mais" leads to the profile\'s subscription tab', async () => {
+    await publicarAssinatura();
+    const { page, errors } = await world.newPage({ cookiesAccepted: true });
+    // the sign-in wizard is driven at phone width; the pages are then seen on a desktop
+    await signIn(world, page);
+    await page.setViewportSize(DESKTOP.viewport);
+    await waitFor(() => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'), 'activeAssinatura');
+    await page.goto(world.url + '/assinatura-solidaria');
+    const texto = page.locator('page-assinatura-solidaria .landing-texto');
+    await texto.waitFor({ timeout: 20000 });
+    assert.equal(await texto.textContent(), 'Ajude todas as semanas');
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => window.__xss), undefined);
+    await page.locator('page-assinatura-solidaria .saiba-mais footer-button').getByText('Saiba Mais', { exact: false }).click();
+    await page.locator('.aba-assinatura.aba-ativa').waitFor({ timeout: 15000 });
+    assert.match(page.url(), /\/perfil/);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a result page fills its remote text from the navigation state and the signed-in name', async () => {
+    await publicarAssinatura();
+    const { page, errors } = await world.newPage({ cookiesAccepted: true });
+    // the sign-in wizard is driven at phone width; the pages are then seen on a desktop
+    await signIn(world, page);
+    await page.setViewportSize(DESKTOP.viewport);
+    await page.goto(world.url + '/home');
+    await page.locator('ion-router-outlet').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    await abrirComEstado(page, '/resultado-assinatura-cancelada', { input: { canceledDate: '05/03/2025' } });
+    const corpo = page.locator('app-resultado-assinatura-cancelada .resultado-texto');
+    await corpo.waitFor({ timeout: 15000 });
+    assert.equal(await corpo.textContent(), 'Maria, sua assinatura foi encerrada em 05/03/2025.');
+    assert.ok(await page.locator('app-resultado-assinatura-cancelada').getByText('Sua ASSINATURA SOLIDÁRIA foi cancelada.').first().isVisible());
+    // a reload carries no navigation state: the app goes home
+    await page.reload();
+    await waitFor(() => /\/home/.test(page.url()), 'home after reload', 20000);
+    assert.deepEqual(errors, []);
+  });
+
+  it('the title-of-the-week page shows the picture of the current event and its two buttons', async () => {
+    const { page, errors } = await world.newPage({ cookiesAccepted: true });
+    const pedidos = [];
+    page.on('request', (r) => { if (r.url().includes('/app/titulo-da-semana/image')) pedidos.push(new URL(r.url())); });
+    await page.goto(world.url + '/titulos-semana-site');
+    const imagem = page.locator('page-titulos-semana-site img.titulo-semana');
+    await imagem.waitFor({ timeout: 20000 });
+    assert.match(await imagem.getAttribute('src'), /titulo-da-semana-\d+\.svg$/);
+    assert.ok(pedidos.length >= 1);
+    assert.match(await imagem.getAttribute('src'), new RegExp('titulo-da-semana-' + pedidos.at(-1).searchParams.get('oidEvento') + '\\.svg$'));
+    await page.getByRole('button', { name: 'Ver Regulamento' }).waitFor();
+    await page.getByRole('button', { name: 'Adquirir' }).click();
+    await page.locator('page-compra-lista-titulo').waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  });
+});
