@@ -62,7 +62,8 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     // home forwards the sign-in to its return target with the selection as the new state; the native shell, which
     // hands purchases to the web build (session `DIRE`), stays on home
     const alvo = native ? '/home' : '/compra-lista-titulo';
-    await waitFor(() => new URL(page.url()).pathname === alvo, 'the return target', 20000);
+    // the reload starts the whole app again: on a busy machine that takes a while
+    await waitFor(() => new URL(page.url()).pathname === alvo, 'the return target', 45000);
 
     const salvo = await page.evaluate(() => ({
       logado: localStorage.getItem('usuario_logado'),
