@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent, IonFooter } from '@ionic/angular';
 import { filter } from 'rxjs';
+import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import { Config } from '../../core/config/config';
 import { Events } from '../../core/events/events';
 import { formatarReais } from '../../core/format/reais';
@@ -186,6 +187,3 @@ export class ChoosePaymentMethodPage {
   }
 }
 
-function lidoComoVerdadeiro(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}

@@ -1,3 +1,4 @@
+import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import {
   LinhaPedido,
   PedidoDetalhes,
@@ -81,7 +82,7 @@ export function decimal(v: unknown): number | null {
 }
 
 /** The store marks a gift with true; a 1 or "true" is read the same way. */
-export const ehPresente = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
+export const ehPresente = lidoComoVerdadeiro;
 
 export function paraPedidoResumo(row: LinhaPedido): PedidoResumo {
   const pedido: PedidoResumo = {

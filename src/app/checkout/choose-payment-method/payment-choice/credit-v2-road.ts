@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertInput } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
+import { lidoComoVerdadeiro } from '../../../core/format/lido-como-verdadeiro';
 import { Config } from '../../../core/config/config';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { ValidCardFlag } from '../../../core/format/valid-card-flag';
@@ -113,7 +114,6 @@ export class CreditV2Road {
       return;
     }
     const digitos = soDigitos(cartao.cardNumber);
-    const novo: CartaoCreditoV2 = { ...cartao, cardNumber: digitos, gatewayCreditoId: '2.0' };
     const formulario: FormularioCartao = {
       cardNumber: digitos,
       cardHolder: String(cartao.cardHolder ?? ''),
@@ -125,10 +125,13 @@ export class CreditV2Road {
     try {
       const resposta = await firstValueFrom(this.cartoes.tokenizeCartaoGerenciador(formulario));
       // the CVV served the tokenisation only: it does not go with the payment
-      const pronto: CartaoCreditoV2 = { ...novo, numero: mascararNumero(digitos), token: String(resposta.token ?? '') };
-      delete pronto.cardNumber;
-      delete pronto.cardCvv;
-      await this.finalizarCompraCartaoCreditoV2(ctx, pronto);
+      const { cardNumber: _numero, cardCvv: _cvv, ...resto } = cartao;
+      await this.finalizarCompraCartaoCreditoV2(ctx, {
+        ...resto,
+        gatewayCreditoId: '2.0',
+        numero: mascararNumero(digitos),
+        token: String(resposta.token ?? ''),
+      });
     } catch (e) {
       await this.alerta({ header: 'Cartão inválido', subHeader: mensagemDaFalha(e), buttons: ['Ok'] });
       ctx.espera(false);
@@ -291,9 +294,6 @@ export class CreditV2Road {
   }
 }
 
-function lidoComoVerdadeiro(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
 
 /** The failure's own `mensagem`, else a clear text for its kind. */
 function mensagemDaFalha(e: unknown): string {
