@@ -1,4 +1,5 @@
-// Unit tests run in jsdom: PouchDB uses its in-memory adapter there, storage starts empty for each test.
+// Unit tests run in jsdom: PouchDB uses its in-memory adapter there; storage and the head's scripts start empty for
+// each test.
 import { beforeEach, vi } from 'vitest';
 
 // a busy machine runs the whole suite at once: lazy routes and fake back ends get more than the default 5 s
@@ -7,4 +8,6 @@ vi.setConfig({ testTimeout: 20000 });
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
+  // the files of a worker share one document: scripts earlier tests inserted (seal, captcha, 3-D Secure) go
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
 });

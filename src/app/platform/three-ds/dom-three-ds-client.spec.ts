@@ -23,8 +23,6 @@ function handlers(): Handlers3ds {
 describe('DomThreeDsClient', () => {
   let cliente: DomThreeDsClient;
   beforeEach(() => {
-    // scripts other specs of this worker left in the document are not this client's
-    document.head.querySelectorAll('script').forEach((s) => s.remove());
     TestBed.configureTestingModule({ providers: [DomThreeDsClient] });
     cliente = TestBed.inject(DomThreeDsClient);
   });
