@@ -1,6 +1,6 @@
 import { Component, forwardRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { switchMap } from 'rxjs';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { TrocaCelularBase } from './troca-celular.base';

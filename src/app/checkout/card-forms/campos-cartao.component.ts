@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, Signal, computed, inject, input, output } from '@angular/core';
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';

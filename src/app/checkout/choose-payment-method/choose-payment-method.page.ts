@@ -1,7 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { filter } from 'rxjs';
 import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import { Config } from '../../core/config/config';

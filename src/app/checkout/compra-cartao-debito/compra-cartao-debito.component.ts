@@ -16,7 +16,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription, catchError, firstValueFrom, map, of, take, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';

@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, Subscription, defer, firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';

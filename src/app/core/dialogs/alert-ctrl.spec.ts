@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AlertCtrl, ShowAlertOptions } from './alert-ctrl';
 import { escapeHtml } from './escape-html';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { AlertButton, AlertInput, IonicSafeString, ToastOptions } from '@ionic/angular';
+import type { AlertButton, AlertInput, IonicSafeString, ToastOptions } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { escapeHtml } from './escape-html';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/core/components';
 import { LOADER_DURACAO_MAXIMA, LoadingService } from './loading.service';
 
 /** A fake overlay whose creation the test completes by hand. */

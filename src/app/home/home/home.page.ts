@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, finalize, firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Analytics } from '../../core/analytics/analytics.service';

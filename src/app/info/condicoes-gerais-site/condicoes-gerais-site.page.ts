@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonContent, IonSpinner, Platform } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Platform } from '@ionic/angular/platform';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LojaService } from '../../services/site/loja.service';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { MemorySystemBrowser } from '../../platform/browser/memory-system-browser';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';

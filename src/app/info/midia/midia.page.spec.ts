@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent, IonFooter, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subject } from 'rxjs';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { MemorySystemBrowser } from '../../platform/browser/memory-system-browser';

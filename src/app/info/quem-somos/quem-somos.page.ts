@@ -1,6 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonFooter, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NotifyProvider } from '../../core/notify/notify.provider';
 import type { TextoInstitucional } from '../../core/notify/notify.types';
 import { FooterButtonComponent } from '../../shell/footer-button/footer-button.component';

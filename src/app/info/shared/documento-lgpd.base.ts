@@ -1,6 +1,6 @@
 import { Directive, WritableSignal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';

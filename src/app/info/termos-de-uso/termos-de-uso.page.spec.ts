@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { MemorySystemBrowser } from '../../platform/browser/memory-system-browser';

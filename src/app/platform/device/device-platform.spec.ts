@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import type { DeviceId, DeviceInfo as CapacitorInfo } from '@capacitor/device';
 import { CapacitorDevicePlatform } from './capacitor-device-platform';
 import { DevicePlatform, platformName } from './device-platform';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { SocialLoginType } from '../../core/config/config.enums';
 import { FirebaseAppModule, FirebaseAuthModule, FirebaseSocialSignIn } from './firebase-social-sign-in';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { vi } from 'vitest';
 import { REAIS_ESPACO } from '../../core/format';
 import { ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';

@@ -1,4 +1,4 @@
-import { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/core/components';
 import { of } from 'rxjs';
 import { ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { montarHeader } from './testing/montar-header';

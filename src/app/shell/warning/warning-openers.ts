@@ -1,4 +1,4 @@
-import type { ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular/common';
 import type { CustomLabel } from '../../core/config/config.types';
 import { WarningComponent } from './warning.component';
 

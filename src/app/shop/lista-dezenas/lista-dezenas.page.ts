@@ -1,6 +1,8 @@
 import { Component, Input, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { TODAS_DEZENAS, doisDigitos, escolherDezena } from './dezenas-rules';

@@ -1,4 +1,5 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import type { Animation } from '@ionic/core/components';
+import { createAnimation } from '@ionic/core/components';
 
 /** The cartela modal grows from the centre while the backdrop darkens; 300 ms, ease-out. */
 export function animacaoAbrirCartela(base: HTMLElement): Animation {

@@ -1,5 +1,5 @@
-import { createAnimation } from '@ionic/angular';
-import type { Animation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/core/components';
 
 const OPACIDADE_FUNDO = 'var(--backdrop-opacity)';
 

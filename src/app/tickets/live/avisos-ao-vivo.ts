@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PageAvisosAoVivoPage } from '../page-avisos-ao-vivo/page-avisos-ao-vivo.page';
 import { enterAnimation, enterAnimation02, leaveAnimation } from './aviso-animations';
 import type { AvisoAberto, AvisoOpcoes } from './live-draw.types';

@@ -1,6 +1,8 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonFooter, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';

@@ -1,5 +1,6 @@
 import { Component, Input, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 import { Config } from '../../core/config';
 import { Events } from '../../core/events/events';

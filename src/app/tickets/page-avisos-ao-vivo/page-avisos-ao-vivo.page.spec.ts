@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AvisoTipo, RegistroVitoria } from './aviso-tipo';

@@ -1,5 +1,6 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AvisoTipo, RegistroVitoria } from './aviso-tipo';
 import { SorteioAoVivoEsperaComponent } from './sorteio-ao-vivo-espera/sorteio-ao-vivo-espera.component';
 import { SorteioAoVivoFimComponent } from './sorteio-ao-vivo-fim/sorteio-ao-vivo-fim.component';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { AlertInput } from '@ionic/angular';
+import type { AlertInput } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';

@@ -1,6 +1,8 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BehaviorSubject, Observable, Subscription, map } from 'rxjs';
 import { Config } from '../../core/config';
 import { maisRecentesPrimeiro } from '../../services/orders/pedidos-mapping';

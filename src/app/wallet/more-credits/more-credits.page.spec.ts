@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';

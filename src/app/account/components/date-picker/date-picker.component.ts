@@ -1,5 +1,7 @@
 import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
-import { IonDatetime, ModalController, PopoverController } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 export type ModoPicker = 'sheet' | 'popover';
 

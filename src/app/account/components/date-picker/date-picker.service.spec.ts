@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayFalso, esperar } from '../testing/montar-campo';
 import { DatePickerComponent } from './date-picker.component';
 import { dataIso, limites, valorInicial } from './date-picker-rules';

@@ -11,7 +11,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, Input, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';
 import { FormatUtils } from '../../../core/format/format-utils';

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, forwardRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TrocaCelularBase } from '../troca-celular.base';
 import { TrocaCelularPassosComponent } from '../troca-celular-passos/troca-celular-passos.component';
 import { ResultadoTroca, TXT_DIGITE_CODIGO, TXT_ERRO_PROCESSAR, TXT_SMS_INVALIDO } from '../troca-celular-rules';

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MaskitoDirective } from '@maskito/angular';
 import { SmsTokenInputComponent } from '../../components/sms-token-input/sms-token-input.component';
 import { TrocaCelularBase } from '../troca-celular.base';

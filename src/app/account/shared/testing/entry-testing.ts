@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/core/components';
 import { Analytics, GtmService } from '../../../core/analytics';
 import { Config } from '../../../core/config';
 import { AlertCtrl, ShowAlertOptions } from '../../../core/dialogs/alert-ctrl';

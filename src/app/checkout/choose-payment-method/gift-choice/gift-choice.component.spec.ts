@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../../services/auth/auth.service';
 import type { GiftPerson } from '../../../services/auth/auth.types';
 import { GiftPage } from '../../../shop/gift';

@@ -1,6 +1,9 @@
 import { Component, inject, input, model, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonSelect, IonSelectOption, IonTextarea, ModalController } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Config } from '../../../core/config/config';
 import { AuthService } from '../../../services/auth/auth.service';
 import type { GiftPerson } from '../../../services/auth/auth.types';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { AlertInput } from '@ionic/angular';
+import type { AlertInput } from '@ionic/core/components';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { lidoComoVerdadeiro } from '../../../core/format/lido-como-verdadeiro';
 import { Config } from '../../../core/config/config';

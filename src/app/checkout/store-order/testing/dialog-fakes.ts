@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/core/components';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
 import type { ShowAlertOptions } from '../../../core/dialogs/alert-ctrl';
 

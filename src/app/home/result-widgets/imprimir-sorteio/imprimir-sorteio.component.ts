@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { newspaperOutline, printOutline } from 'ionicons/icons';
 import { DirecionamentoService } from '../../../shell/hand-off/direcionamento.service';
 import { tipoImpressaoValido } from '../result-widgets-rules';

@@ -1,6 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SharedResultadosSorteioService } from '../../results/shared-resultados-sorteio.service';
 import { CartelaResultadoModule } from '../../result-widgets/cartela-resultado/cartela-resultado.module';
 import { GanhadoresGiroDaSorteModule } from '../../result-widgets/ganhadores-giro-da-sorte/ganhadores-giro-da-sorte.module';

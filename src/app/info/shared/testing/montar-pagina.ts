@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Component, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
 import { Analytics } from '../../../core/analytics/analytics.service';

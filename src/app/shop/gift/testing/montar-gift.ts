@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
