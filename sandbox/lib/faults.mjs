@@ -35,11 +35,22 @@ export function parseFault(input) {
   if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('falha: drop inválido');
   if (
     headers !== undefined &&
-    (!headers || typeof headers !== 'object' || Array.isArray(headers) ||
-      Object.entries(headers).some(([k, v]) => !/^[A-Za-z0-9-]{1,64}$/.test(k) || typeof v !== 'string'))
+    (!headers ||
+      typeof headers !== 'object' ||
+      Array.isArray(headers) ||
+      Object.entries(headers).some(
+        ([k, v]) => !/^[A-Za-z0-9-]{1,64}$/.test(k) || typeof v !== 'string',
+      ))
   )
     throw new BadRequest('falha: headers inválido');
-  if (status === undefined && !delayMs && !malformed && !drop && body === undefined && headers === undefined)
+  if (
+    status === undefined &&
+    !delayMs &&
+    !malformed &&
+    !drop &&
+    body === undefined &&
+    headers === undefined
+  )
     throw new BadRequest('falha: nada a simular');
   return {
     route,
@@ -90,35 +101,42 @@ export class Faults {
 
 export const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Applies a fault taken for this request: waits `delayMs`, then drops the socket or answers (malformed, `body`,
+ * `status`). Resolves true when the request was answered (or dropped), false when the real handler must run.
+ */
+export async function aplicarFalha(fault, req, res) {
+  if (fault.delayMs) await delay(fault.delayMs);
+  // extra answer headers (e.g. x-need-authenticate) ride on the fault's answer or on the real one
+  for (const [k, v] of Object.entries(fault.headers)) res.setHeader(k, v);
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.malformed) {
+    res
+      .status(fault.status ?? 200)
+      .type('application/json')
+      .send('{"invalido": ');
+    return true;
+  }
+  if (fault.body !== undefined) {
+    res.status(fault.status ?? 200).json(fault.body);
+    return true;
+  }
+  if (fault.status !== undefined) {
+    res
+      .status(fault.status)
+      .json({ error: { code: 'fault', message: 'Falha simulada pelo sandbox' } });
+    return true;
+  }
+  return false;
+}
+
 /** Express middleware: applies a matching fault before the real handler. */
 export function faultMiddleware(faults) {
   return async (req, res, next) => {
     const fault = faults.take(req.method, req.baseUrl + req.path);
-    if (!fault) return next();
-    if (fault.delayMs) await delay(fault.delayMs);
-    // extra answer headers (e.g. x-need-authenticate) ride on the fault's answer or on the real one
-    for (const [k, v] of Object.entries(fault.headers)) res.setHeader(k, v);
-    if (fault.drop) {
-      req.socket.destroy();
-      return undefined;
-    }
-    if (fault.malformed) {
-      res
-        .status(fault.status ?? 200)
-        .type('application/json')
-        .send('{"invalido": ');
-      return undefined;
-    }
-    if (fault.body !== undefined) {
-      res.status(fault.status ?? 200).json(fault.body);
-      return undefined;
-    }
-    if (fault.status !== undefined) {
-      res
-        .status(fault.status)
-        .json({ error: { code: 'fault', message: 'Falha simulada pelo sandbox' } });
-      return undefined;
-    }
-    return next();
+    if (!fault || !(await aplicarFalha(fault, req, res))) next();
   };
 }

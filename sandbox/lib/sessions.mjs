@@ -26,7 +26,7 @@ export class Sessions {
 
   /** The person whose SMS code was validated on this device, or null. */
   personOfDevice(deviceId) {
-    return deviceId ? this.bound.get(String(deviceId)) ?? null : null;
+    return deviceId ? (this.bound.get(String(deviceId)) ?? null) : null;
   }
 
   /** A new token for the person bound to `deviceId`; null when the device has no validated person. */
@@ -40,11 +40,28 @@ export class Sessions {
 
   /** The person of a live bearer token ("Bearer xyz" or "xyz"), or null. */
   personOfToken(authorization, now) {
-    const token = String(authorization ?? '').replace(/^Bearer\s+/i, '').trim();
+    const token = String(authorization ?? '')
+      .replace(/^Bearer\s+/i, '')
+      .trim();
     const entry = token ? this.tokens.get(token) : undefined;
     if (!entry || entry.expiresAt <= now) return null;
     this.bearerUse.set(entry.personId, now);
     return entry.personId;
+  }
+
+  /**
+   * Who a request acts for, from its live access token or its device id (the token wins): `{ person }`, or
+   * `{ status: 401 }` (none, an unknown token, an unbound device) / `{ status: 403, person }` (another person
+   * than `declarado`). A device no code bound is adopted for `declarado` right after that person's token was used.
+   */
+  who({ token = '', device = '', declarado = '' }, now) {
+    const declared = declarado ? String(declarado) : '';
+    if (!token && !device) return { status: 401 };
+    if (!token && declared) this.adoptDevice(device, declared, now);
+    const person = token ? this.personOfToken(token, now) : this.personOfDevice(device);
+    if (!person) return { status: 401 };
+    if (declared && declared !== person) return { status: 403, person };
+    return { person };
   }
 
   /**
@@ -53,7 +70,8 @@ export class Sessions {
    */
   adoptDevice(deviceId, personId, now, windowMs = 5 * 60 * 1000) {
     const used = this.bearerUse.get(String(personId));
-    if (!deviceId || used === undefined || now - used > windowMs || this.personOfDevice(deviceId)) return false;
+    if (!deviceId || used === undefined || now - used > windowMs || this.personOfDevice(deviceId))
+      return false;
     this.bind(deviceId, personId);
     this.bearerUse.delete(String(personId));
     return true;

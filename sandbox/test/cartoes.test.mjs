@@ -117,9 +117,9 @@ describe('card manager', () => {
       'x-access-token': `Bearer ${token}`,
     });
     assert.equal(byToken.status, 200);
-    // the client's own protocol carries no device: a person signed in on some device is answered
+    // a person named alone is not enough, even one signed in on some device
     const plain = await call('GET', `?OID_PESSOA=${MARIA}`);
-    assert.equal(plain.status, 200);
+    assert.equal(plain.status, 401);
   });
 
   it('refuses a wrong credential', async () => {

@@ -12,7 +12,11 @@ describe('legacy web service: store order "V4"', () => {
   let sb;
   before(async () => (sb = await start()));
   after(() => sb.stop());
-  beforeEach(() => sb.control('POST', '/reset'));
+  beforeEach(async () => {
+    await sb.control('POST', '/reset');
+    // "V4" acts only for the person signed in on the envelope's device
+    sb.sessions.bind('disp-teste', MARIA.oid);
+  });
 
   const livres = (n, desde = 0) =>
     vitrineTitulos(sb.world.state, sb.world.now())

@@ -155,7 +155,7 @@ describe('store: orders and card and balance payments', () => {
 
     for (const [label, who, body, statusCode] of [
       ['naming another person than the device holds', OUTRO, { oidPessoa: MARIA.oid }, 403],
-      ['of an order of someone else', OUTRO, {}, 404],
+      ['of an order of someone else', OUTRO, {}, 403],
       ['from a device without a sign-in', { oid: MARIA.oid, device: 'pwa:x' }, {}, 401],
     ])
       it(`refuses a payment ${label}`, async () => {
@@ -175,7 +175,9 @@ describe('store: orders and card and balance payments', () => {
       assert.equal(a.status, 200);
       assert.match(a.json.token, /^\S{16,}$/);
       assert.notEqual(a.json.token, b.json.token);
-      const sem = await sb.store('GET', `${BASE.payment}/app/cielo3ds/token`, undefined, { auth: false });
+      const sem = await sb.store('GET', `${BASE.payment}/app/cielo3ds/token`, undefined, {
+        auth: false,
+      });
       assert.equal(sem.status, 401);
       assert.equal(sem.json.token, undefined);
     });

@@ -169,8 +169,8 @@ describe('store: PIX, tokenised card, stored cards', () => {
         ...aparelho(OUTRO.device),
       });
       assert.deepEqual(
-        [theirs.status, theirs.json.errors.oidCartao],
-        [404, ['Cartão não encontrado.']],
+        [theirs.status, theirs.json.errors.oidPessoa],
+        [403, ['Você não tem permissão para acessar os dados de outra pessoa.']],
       );
       const mine = await sb.store('POST', `${BASE.payment}/app/card/remove`, {
         oidPessoa: MARIA.oid,

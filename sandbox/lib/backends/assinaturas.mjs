@@ -3,6 +3,7 @@
 // never kept and never reaches the request log.
 import { Router } from 'express';
 import { cartaoPorToken } from '../cartoes/carteira.mjs';
+import { registrarNegado } from '../negados.mjs';
 import { cpfDaPessoa, hasBasic, quemChama, setting } from '../cartoes/http.mjs';
 import {
   lerAssinante,
@@ -50,7 +51,7 @@ export function mount({ sb, control, world, sessions }) {
     const oid = req.method === 'GET' ? req.query.oid_pessoa : body.oid_pessoa;
     if (oid === undefined || oid === null || oid === '')
       return recusar(res, 400, 'MC10', 'Campo oid_pessoa obrigatório');
-    const who = quemChama(req, { sessions, world }, oid);
+    const who = quemChama(req, { sessions, world }, oid, { servico: 'assinaturas' });
     if (who.status === 401)
       return recusar(res, 401, 'MC01', 'Sessão não validada para esta pessoa');
     if (who.status === 403) return recusar(res, 403, 'MC03', 'Acesso negado');
@@ -65,9 +66,20 @@ export function mount({ sb, control, world, sessions }) {
     }
   };
 
+  // another person's card is refused outright (and recorded), not taken for an unknown one
   const cartaoDoTitular = (state, person, token) => {
     const found = cartaoPorToken(state, typeof token === 'string' ? token.trim() : '');
-    return found && found.personId === person ? found.card : null;
+    if (found && found.personId !== person) {
+      registrarNegado(world, {
+        servico: 'assinaturas',
+        rota: '/assinaturas/api/v1/assinatura',
+        pessoa: found.personId,
+        sessao: person,
+        motivo: 'cartão de outra pessoa',
+      });
+      throw new Recusa(403, 'MC03', 'Acesso negado');
+    }
+    return found ? found.card : null;
   };
 
   function conferirCpf(state, person, cpf) {

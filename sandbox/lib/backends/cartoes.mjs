@@ -2,7 +2,9 @@
 //   GET  /sb/cartoes/api/:produto/cartoes?OID_PESSOA=&GATEWAY=   POST …/cartoes/tokenize   POST …/cartoes/remove
 import { Router } from 'express';
 import { luhnOk, bandeiraDe, digitsOf, finalDe } from '../cartoes/bandeira.mjs';
+import { registrarNegado } from '../negados.mjs';
 import {
+  cartaoPorToken,
   cartoesDaPessoa,
   guardarCartao,
   publico,
@@ -132,8 +134,18 @@ export function mount({ sb, control, world, sessions }) {
     if (!person) return;
     const token = textField(body.token);
     if (!token) return falha(res, 400, 'bad-request', 'token obrigatório');
-    if (!removerCartao(world.state, person, token))
-      return falha(res, 404, 'not-found', 'Cartão não encontrado');
+    if (!removerCartao(world.state, person, token)) {
+      const alheio = cartaoPorToken(world.state, token);
+      if (!alheio) return falha(res, 404, 'not-found', 'Cartão não encontrado');
+      registrarNegado(world, {
+        servico: 'cartoes',
+        rota: req.baseUrl + req.path,
+        pessoa: alheio.personId,
+        sessao: person,
+        motivo: 'cartão de outra pessoa',
+      });
+      return falha(res, 403, 'forbidden', 'Acesso negado aos cartões de outra pessoa');
+    }
     res.json({ status: true, mensagem: 'Cartão removido' });
   });
 

@@ -3,6 +3,7 @@
 // authenticated by the service password `senhaws`.
 import express, { Router } from 'express';
 import { lerSettings } from '../app-control/http.mjs';
+import { aplicarFalha } from '../faults.mjs';
 import { sameText } from '../settings.mjs';
 import { PRIVATE_KEY_FILE } from '../keys.mjs';
 import { legacyControl } from '../legacy-ws/control.mjs';
@@ -16,7 +17,7 @@ export function caminhoDoServico(settings = lerSettings()) {
   return completo;
 }
 
-export function mount({ sb, control, world, sessions, store, recorder, keyFile }) {
+export function mount({ sb, control, world, sessions, store, faults, recorder, keyFile }) {
   const settings = lerSettings();
   const caminho = caminhoDoServico(settings);
   const ctx = { world, sessions, store, keyFile: keyFile ?? PRIVATE_KEY_FILE };
@@ -30,7 +31,7 @@ export function mount({ sb, control, world, sessions, store, recorder, keyFile }
 
   const r = Router();
   r.use(express.raw({ type: 'multipart/form-data', limit: '2mb' }));
-  r.all('/', (req, res, next) => {
+  r.all('/', async (req, res, next) => {
     let tipo = '';
     try {
       if (req.method !== 'GET' && req.method !== 'POST') {
@@ -58,9 +59,16 @@ export function mount({ sb, control, world, sessions, store, recorder, keyFile }
         res.set('Allow', t.metodo);
         throw new RecusaLegada(405, `A TRANSACAO ${tipo} DEVE SER ENVIADA POR ${t.metodo}`, tipo);
       }
+      // a fault may aim at one transaction: its route is the service's address followed by "/" and the code
+      const falha = faults?.take(req.method, `${caminho}/${tipo}`);
+      if (falha && (await aplicarFalha(falha, req, res))) return;
       res.json(t.fazer(envelope, ctx));
     } catch (e) {
-      if (e instanceof RecusaLegada) return res.status(e.status).json(e.body());
+      if (e instanceof RecusaLegada)
+        return res
+          .status(e.status)
+          .set(e.headers ?? {})
+          .json(e.body());
       next(e);
     }
   });

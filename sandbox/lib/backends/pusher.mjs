@@ -56,7 +56,10 @@ export function mount({ sb, control, world, sessions, faults, recorder, claimUpg
     const comprador = pessoaPorCpf(world.state, cpf);
     if ((donoCpf && donoCpf !== cpf) || (comprador && comprador !== dono.oidpessoa))
       return falha(res, 403, 'forbidden', 'Canal não autorizado');
-    const who = quemChama(req, { sessions, world }, dono.oidpessoa);
+    const who = quemChama(req, { sessions, world }, dono.oidpessoa, {
+      servico: 'pusher',
+      exigirSessao: false,
+    });
     if (who.status)
       return falha(
         res,

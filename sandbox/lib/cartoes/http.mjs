@@ -1,5 +1,6 @@
 // What the card, subscription, showcase, realtime and 3-D Secure stand-ins share: the sandbox build's settings,
 // Basic credentials checked in constant time, and who is asking (never taken from the body).
+import { registrarNegado } from '../negados.mjs';
 import { SETTINGS_FILE, readSettings, sameText } from '../settings.mjs';
 
 export { SETTINGS_FILE, sameText };
@@ -39,29 +40,40 @@ export function hasBasic(req, expected) {
 }
 
 /**
- * Who a request acts for. With a live v2 access token (header `x-access-token`) or a device id (query `device-imei`,
- * header `x-device-imei`, form field `device-imei`): the person bound to it, who must be `declarado` (else 403);
- * an unknown token or an unbound device is 401. Without either (these peers' calls carry none), the person the
- * request names must hold a validated sign-in on some device (else 401).
+ * Who a request acts for: the person of its live v2 access token (header `x-access-token`) or of its device id
+ * (header `x-device-imei`, which the app's interceptor adds, query `device-imei`, form field `device-imei`), who
+ * must be `declarado` (else 403, recorded under `servico`); no token or device, an unknown token or an unbound
+ * device is 401. A person named in the body alone is never enough for these peers, which move money and cards;
+ * with `exigirSessao` false (the realtime channel's authorisation, sent by its own library) a request carrying
+ * neither is answered when the named person holds a validated sign-in on some device.
  * Answers `{ person }` or `{ status }`.
  */
-export function quemChama(req, { sessions, world }, declarado) {
+export function quemChama(
+  req,
+  { sessions, world },
+  declarado,
+  { servico = 'cartoes', exigirSessao = true } = {},
+) {
   const declared = textField(declarado);
   const token = firstText(req.get('x-access-token'));
   const device =
-    firstText(req.query?.['device-imei']) ??
     firstText(req.get('x-device-imei')) ??
+    firstText(req.query?.['device-imei']) ??
     firstText(req.body && typeof req.body === 'object' ? req.body['device-imei'] : undefined);
-  if (token || device) {
-    const person = token
-      ? sessions.personOfToken(token, world.now())
-      : sessions.personOfDevice(device);
-    if (!person) return { status: 401 };
-    if (declared && declared !== person) return { status: 403 };
-    return { person };
-  }
-  if (declared && [...sessions.bound.values()].includes(declared)) return { person: declared };
-  return { status: 401 };
+  if (!token && !device && !exigirSessao)
+    return declared && [...sessions.bound.values()].includes(declared)
+      ? { person: declared }
+      : { status: 401 };
+  const quem = sessions.who({ token, device, declarado: declared }, world.now());
+  if (quem.status === 403)
+    registrarNegado(world, {
+      servico,
+      rota: req.baseUrl + req.path,
+      pessoa: declared,
+      sessao: quem.person,
+      motivo: 'outra pessoa',
+    });
+  return quem.status ? { status: quem.status } : { person: quem.person };
 }
 
 /** The CPF (digits) of a person the sandbox knows, or null. */

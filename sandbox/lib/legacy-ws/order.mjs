@@ -3,7 +3,16 @@
 // and person while unpaid). A card field in clear is refused and recorded as a violation.
 import { pessoaPorOid } from '../app-control/state.mjs';
 import { CAMPOS_DE_CARTAO, campoOculto, decifrar, pareceClaro } from './cifra.mjs';
-import { campo } from './envelope.mjs';
+import { registrarNegado } from '../negados.mjs';
+import { campo, RecusaLegada } from './envelope.mjs';
+
+/** A void session: 401 with the sign-in demand the app's interceptor acts on. */
+export class SessaoLegadaInvalida extends RecusaLegada {
+  constructor() {
+    super(401, 'SESSAO EXPIRADA, FACA O LOGIN NOVAMENTE', 'V4');
+    this.headers = { 'x-need-authenticate': 'true' };
+  }
+}
 
 let loja = null;
 try {
@@ -11,7 +20,11 @@ try {
     import('../store/orders.mjs'),
     import('../store/cards.mjs'),
   ]);
-  loja = { createStoreOrder: orders.createStoreOrder, registrarViolacao: cards.registrarViolacao };
+  loja = {
+    createStoreOrder: orders.createStoreOrder,
+    registrarViolacao: cards.registrarViolacao,
+    vencido: cards.vencido,
+  };
 } catch {
   loja = null;
 }
@@ -76,12 +89,28 @@ export function pedidoLoja(env, ctx) {
   return r;
 }
 
-function responderPedido(env, { world, keyFile }) {
+function responderPedido(env, { world, sessions, keyFile }) {
   if (!loja?.createStoreOrder || !world.state.store)
     return resposta({ mensagem: 'LOJA INDISPONIVEL, TENTE NOVAMENTE' });
   const oid = campo(env, 'oidpessoa');
   const comprador = oid && oid !== '0' ? pessoaPorOid(world, oid) : null;
   const cpf = campo(env, 'cpfcliente').replace(/\D/g, '');
+  // the order is made only for the person signed in on the envelope's device
+  const quem = sessions.who(
+    { device: campo(env, 'imei'), declarado: oid && oid !== '0' ? oid : '' },
+    world.now(),
+  );
+  if (quem.status === 401) throw new SessaoLegadaInvalida();
+  if (quem.status === 403) {
+    registrarNegado(world, {
+      servico: 'legado',
+      rota: ROTA_V4,
+      pessoa: oid,
+      sessao: quem.person,
+      motivo: 'outra pessoa',
+    });
+    throw new RecusaLegada(403, 'ACESSO NEGADO: PEDIDO DE OUTRA PESSOA', 'V4');
+  }
   if (!comprador || (cpf && cpf !== comprador.cpf))
     return resposta({ mensagem: 'CLIENTE NAO ENCONTRADO' });
   if (campo(env, 'bit_dados_criptografados') !== '1')
@@ -104,6 +133,8 @@ function responderPedido(env, { world, keyFile }) {
         return resposta({ mensagem: 'VALIDADE DO CARTAO INVALIDA' });
       if (!claro.nomecartao.trim())
         return resposta({ mensagem: 'NOME DO TITULAR DO CARTAO E OBRIGATORIO' });
+      const [ano, mes] = claro.mesano.split('-');
+      if (loja.vencido(mes, ano, world.now())) return resposta({ mensagem: 'CARTAO VENCIDO' });
     }
     card = { oidcartao: null, number: numero, cvv: claro.cvvpronto, emissor, type: emissor };
   }

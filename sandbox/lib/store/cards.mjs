@@ -114,3 +114,53 @@ export function mascarar(numero) {
   const d = digits(numero);
   return d.length >= 8 ? `${d.slice(0, 4)}-XXXX-XXXX-${d.slice(-4)}` : 'XXXX';
 }
+
+const CAMPO_DE_CARTAO = /cart|card|numero|number|pan/i;
+
+/** The first field (of `body`, two levels deep) holding a whole card number in clear, as [name, digits]. */
+function numeroEmClaro(body, nivel = 0) {
+  if (!body || typeof body !== 'object' || nivel > 2) return null;
+  for (const [nome, valor] of Object.entries(body)) {
+    if (valor && typeof valor === 'object') {
+      const dentro = numeroEmClaro(valor, nivel + 1);
+      if (dentro) return dentro;
+      continue;
+    }
+    if (!CAMPO_DE_CARTAO.test(nome) || (typeof valor !== 'string' && typeof valor !== 'number'))
+      continue;
+    const texto = String(valor).trim();
+    const d = digits(texto);
+    if (/^[\d\s.-]+$/.test(texto) && d.length >= 13 && d.length <= 19 && luhn(d)) return [nome, d];
+  }
+  return null;
+}
+
+/** Middleware of the store's money routes: a whole card number in clear in any card field is refused and recorded. */
+export function semNumeroEmClaro(world) {
+  return (req, res, next) => {
+    const achado = numeroEmClaro(req.body);
+    if (!achado) return next();
+    const [campo, numero] = achado;
+    registrarViolacao(world, {
+      rota: req.path,
+      campo,
+      motivo: 'número de cartão em claro',
+      ultimos4: numero.slice(-4),
+    });
+    res
+      .status(422)
+      .json({ errors: { [campo]: ['Os dados do cartão devem ser enviados criptografados.'] } });
+  };
+}
+
+/** True when a card's month and year ("MM", "YY" or "YYYY") lie before the current month of `now`. */
+export function vencido(mes, ano, now) {
+  const m = Number(digits(mes));
+  let a = Number(digits(ano));
+  if (!Number.isInteger(m) || m < 1 || m > 12 || !Number.isInteger(a)) return true;
+  if (a < 100) a += 2000;
+  const d = new Date(now);
+  return a * 12 + (m - 1) < d.getFullYear() * 12 + d.getMonth();
+}
+
+export const TEXTO_VENCIDO = 'Cartão vencido. Confira a validade ou use outro cartão.';

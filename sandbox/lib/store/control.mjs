@@ -2,6 +2,7 @@
 import express from 'express';
 import { COMMON_TOPIC } from '../../seed/cloud.mjs';
 import { timestamp } from './format.mjs';
+import { resumoIdempotencia } from '../idempotencia.mjs';
 import { erro, rota } from './http.mjs';
 import { finalizar, iniciar, proximo, sortear } from './live-draw.mjs';
 import { entregar, expirarPix } from './orders.mjs';
@@ -83,7 +84,10 @@ export function rotasControle(control, { world, cloud }) {
     json(({ oidPessoa, valor, tipo }) => {
       if (!oidPessoa || typeof valor !== 'number' || !Number.isFinite(valor))
         throw erro(400, 'valor', 'oidPessoa e valor numérico são obrigatórios');
-      const row = lancar(world, String(oidPessoa), { VALOR: valor, TIPO: tipo ?? (valor >= 0 ? 'Recarga' : 'Compra') });
+      const row = lancar(world, String(oidPessoa), {
+        VALOR: valor,
+        TIPO: tipo ?? (valor >= 0 ? 'Recarga' : 'Compra'),
+      });
       return { saldo: carteira(world, String(oidPessoa)).saldo, movimento: row.id };
     }),
   );
@@ -104,13 +108,15 @@ export function rotasControle(control, { world, cloud }) {
         titulos: p.titulos,
         pix: p.pix ? { txId: p.pix.txId } : null,
       })),
-      recargas: Object.values(s.recargas).map(({ txId, id, oidPessoa, valor, status }) => ({
+      recargas: Object.values(s.recargas).map(({ txId, id, oidPessoa, valor, status, meio }) => ({
         txId: txId ?? null,
         id: id ?? null,
+        meio: meio ?? (txId ? 'pix' : 'debito'),
         oidPessoa,
         valor,
         status,
       })),
+      idempotencia: resumoIdempotencia(world),
     });
   });
 
@@ -208,7 +214,11 @@ export function rotasControle(control, { world, cloud }) {
     json((b) => {
       const route = typeof b.route === 'string' ? b.route : '';
       if (!ROTAS_CONTEUDO_SITE.includes(route))
-        throw erro(400, 'route', 'Rota de conteúdo desconhecida: ' + ROTAS_CONTEUDO_SITE.join(', '));
+        throw erro(
+          400,
+          'route',
+          'Rota de conteúdo desconhecida: ' + ROTAS_CONTEUDO_SITE.join(', '),
+        );
       if (b.body === undefined) throw erro(400, 'body', 'Informe body (a resposta a servir).');
       world.state.store.conteudoSite[route] = b.body;
       return { route, body: b.body };

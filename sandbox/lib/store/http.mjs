@@ -1,5 +1,6 @@
 // What every store route shares: the Basic credential, the error envelope ({ errors: { field: [text] } }),
 // who the caller is (the person bound to the request's device) and plain checks of the body.
+import { registrarNegado } from '../negados.mjs';
 import { SETTINGS_FILE, readSettings, sameText } from '../settings.mjs';
 
 /** The sandbox build's settings (credentials, product ids), read at start. */
@@ -97,10 +98,12 @@ export function lista(obj, nome) {
   return v.map(texto);
 }
 
-/** The device id of a request: the interceptor's `device-imei` query, or the device block's `imei`. */
+/** The device id of a request: the interceptor's `device-imei` query or `x-device-imei` header, or the device block's `imei`. */
 export function dispositivo(req) {
   const q = req.query?.['device-imei'];
   if (typeof q === 'string' && q.trim()) return q.trim();
+  const h = req.headers?.['x-device-imei'];
+  if (typeof h === 'string' && h.trim()) return h.trim();
   const b = req.body;
   if (b && typeof b === 'object' && typeof b.imei === 'string' && b.imei.trim())
     return b.imei.trim();
@@ -113,32 +116,36 @@ export function temSessao(sessions, personId) {
   return false;
 }
 
+/** 403 for a request acting for another person than the signed-in one, recorded for the tests. */
+export function negarOutraPessoa(req, world, { pessoa, sessao, motivo = 'outra pessoa' }) {
+  registrarNegado(world, { servico: 'loja', rota: req.path, pessoa, sessao, motivo });
+  return outraPessoa();
+}
+
 /**
  * The person a request acts for. With a live access token (header `x-access-token`) or a device id: the person
  * of the token or bound to the device (none: 401 with the sign-in demand), who must be `declarado` when a
- * person is named (else 403). Without either (routes whose calls carry no device), the named person must hold
- * a validated sign-in on some device.
+ * person is named (else 403, recorded). Without either, the named person must hold a validated sign-in on some
+ * device — except on money routes (`exigirSessao`), which act only for the person signed in on the request's
+ * own device or token.
  */
-export function pessoaDoPedido(req, { sessions, world }, declarado) {
+export function pessoaDoPedido(req, { sessions, world }, declarado, { exigirSessao = false } = {}) {
   const declared = declarado ? String(declarado) : '';
   const token =
     typeof req.headers['x-access-token'] === 'string' ? req.headers['x-access-token'].trim() : '';
   const device = dispositivo(req);
   if (token || device) {
-    // a hand-off tab's device, right after it presented the person's token
-    if (!token && declared) sessions.adoptDevice(device, declared, world.now());
-    const bound = token
-      ? sessions.personOfToken(token, world.now())
-      : sessions.personOfDevice(device);
-    if (!bound) throw sessaoInvalida();
+    const quem = sessions.who({ token, device, declarado: declared }, world.now());
+    if (quem.status === 401) throw sessaoInvalida();
     // the app believes another person is signed in on this device: its session is void
     const naApp =
       typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
-    if (naApp && naApp !== bound) throw sessaoInvalida();
-    if (declared && declared !== bound) throw outraPessoa();
-    return bound;
+    if (naApp && naApp !== quem.person) throw sessaoInvalida();
+    if (quem.status === 403)
+      throw negarOutraPessoa(req, world, { pessoa: declared, sessao: quem.person });
+    return quem.person;
   }
-  if (declared && temSessao(sessions, declared)) return declared;
+  if (!exigirSessao && declared && temSessao(sessions, declared)) return declared;
   throw sessaoInvalida();
 }
 

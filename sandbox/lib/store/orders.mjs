@@ -5,7 +5,8 @@ import { LIMITE_TITULOS_POR_EDICAO } from './demo.mjs';
 import { bandeira, resultadoCartao } from './cards.mjs';
 import { cachesDeTitulos } from './cloud-docs.mjs';
 import { digits } from './format.mjs';
-import { erro } from './http.mjs';
+import { registrarNegado } from '../negados.mjs';
+import { erro, outraPessoa } from './http.mjs';
 import { descartar } from './wallet.mjs';
 
 /** True while an open PIX charge holds the order's titles. */
@@ -200,12 +201,21 @@ export function createStoreOrder(
   });
 }
 
-/** The order `idUnico` of the person (buyer), or 404. */
-export function pedidoDaPessoa(world, idUnico, personId) {
+/** The order `idUnico` of the person (buyer); 404 when there is none, 403 (recorded) when it is another person's. */
+export function pedidoDaPessoa(world, idUnico, personId, rota = 'pedido') {
   expirarPix(world);
   const p = world.state.store.pedidos[String(idUnico ?? '').trim()];
-  if (!p || p.oidPessoa !== String(personId))
-    throw erro(404, 'idUnicoLoja', 'Pedido não encontrado.');
+  if (!p) throw erro(404, 'idUnicoLoja', 'Pedido não encontrado.');
+  if (p.oidPessoa !== String(personId)) {
+    registrarNegado(world, {
+      servico: 'loja',
+      rota,
+      pessoa: p.oidPessoa,
+      sessao: personId,
+      motivo: 'pedido de outra pessoa',
+    });
+    throw outraPessoa();
+  }
   return p;
 }
 

@@ -1,9 +1,27 @@
 // Store payments of title orders ("/app/payment/…"): credit card, debit card after 3-D Secure, wallet balance,
 // PIX, the tokenised card of the second gateway; stored debit cards, card removal and the donation-decline form.
 import { randomBytes } from 'node:crypto';
-import { bandeira, lerCartao, registrarViolacao, resultadoCartao } from './cards.mjs';
+import { idempotente } from '../idempotencia.mjs';
+import {
+  bandeira,
+  lerCartao,
+  registrarViolacao,
+  resultadoCartao,
+  semNumeroEmClaro,
+  TEXTO_VENCIDO,
+  vencido,
+} from './cards.mjs';
 import { cpfValido, dataHora, digits } from './format.mjs';
-import { campo, corpo, erro, lista, opcional, outraPessoa, pessoaDoPedido, rota } from './http.mjs';
+import {
+  campo,
+  corpo,
+  erro,
+  lista,
+  negarOutraPessoa,
+  opcional,
+  pessoaDoPedido,
+  rota,
+} from './http.mjs';
 import { pessoasConhecidas } from './people.mjs';
 import {
   chaveDoPedido,
@@ -59,7 +77,10 @@ function numeroMascarado(world, b, nome, rotaNome) {
 
 export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
   const store = () => world.state.store;
-  const post = (path, fn) => api.post(path, auth, rota(fn));
+  const post = (path, fn) => api.post(path, auth, semNumeroEmClaro(world), rota(fn));
+  // a charge: a repeat of its idempotency key is answered with the first answer
+  const cobranca = (path, fn) =>
+    api.post(path, auth, semNumeroEmClaro(world), idempotente(world), rota(fn));
 
   // access token the debit payment hands the acquirer's 3-D Secure script (the stand-in at /sb/3ds only wants one)
   api.get(
@@ -67,12 +88,15 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     auth,
     rota((req, res) => res.json({ token: 'sb3ds-' + randomBytes(18).toString('base64url') })),
   );
-  const pessoaDe = (req, b) => pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'));
+  const pessoaDe = (req, b) =>
+    pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'), { exigirSessao: true });
+  const pedidoDe = (req, b, pessoa) =>
+    pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa, req.path);
 
-  post('/app/payment/credit', (req, res) => {
+  cobranca('/app/payment/credit', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaDe(req, b);
-    const pedido = pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa);
+    const pedido = pedidoDe(req, b, pessoa);
     const titulos = lista(b, 'titulos');
     if (!pedido.cobranca?.aprovada && (!pedido.card || pedido.card.tipo === 'pix'))
       throw erro(
@@ -103,10 +127,10 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     res.json(body);
   });
 
-  post('/app/payment/V2/debit', (req, res) => {
+  cobranca('/app/payment/V2/debit', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaDe(req, b);
-    const pedido = pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa);
+    const pedido = pedidoDe(req, b, pessoa);
     const titulos = lista(b, 'titulos');
     if (!b.cartao || typeof b.cartao !== 'object')
       throw erro(400, 'cartao', 'Informe o cartão de débito.');
@@ -117,12 +141,24 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
             (c) => c.oidcartao === oidcartao && c.oidPessoa === pessoa && c.tipo === 'debito',
           )
         : null;
-    if (oidcartao && oidcartao !== 'false' && oidcartao !== '0' && !salvo)
+    if (oidcartao && oidcartao !== 'false' && oidcartao !== '0' && !salvo) {
+      const alheio = store().cartoes.find(
+        (c) => c.oidcartao === oidcartao && c.oidPessoa !== pessoa,
+      );
+      if (alheio)
+        throw negarOutraPessoa(req, world, {
+          pessoa: alheio.oidPessoa,
+          sessao: pessoa,
+          motivo: 'cartão de outra pessoa',
+        });
       throw erro(404, 'cartao', 'Cartão não encontrado.');
+    }
     const campos = salvo
       ? { cvv: 'cvv' }
       : { number: 'numero', ownerName: 'texto', exp_year: 'texto', exp_month: 'texto', cvv: 'cvv' };
     const cartao = lerCartao(b.cartao, campos, { world, rota: '/app/payment/V2/debit', keyFile });
+    if (!salvo && vencido(cartao.exp_month, cartao.exp_year, world.now()))
+      throw erro(422, 'cartao', TEXTO_VENCIDO);
     const auth3ds = b.extraAuth && typeof b.extraAuth === 'object' ? b.extraAuth : null;
     escolhas(pedido, b);
     const { body } = cobrar(world, pedido, {
@@ -155,10 +191,10 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     res.json(body);
   });
 
-  post('/app/payment/balance', (req, res) => {
+  cobranca('/app/payment/balance', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaDe(req, b);
-    const pedido = pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa);
+    const pedido = pedidoDe(req, b, pessoa);
     const titulos = lista(b, 'titulos');
     escolhas(pedido, b);
     const c = carteira(world, pessoa);
@@ -193,14 +229,15 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     res.json(body);
   });
 
-  post('/app/payment/pix', (req, res) => {
+  cobranca('/app/payment/pix', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaDe(req, b);
-    const pedido = pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa);
+    const pedido = pedidoDe(req, b, pessoa);
     const titulos = lista(b, 'titulos');
     // the payer's CPF, when the store knows the person's, must be hers
     const cpf = pessoasConhecidas(world.state).get(pessoa)?.cpf;
-    if (cpf && opcional(b, 'cpf') && digits(b.cpf) !== digits(cpf)) throw outraPessoa();
+    if (cpf && opcional(b, 'cpf') && digits(b.cpf) !== digits(cpf))
+      throw negarOutraPessoa(req, world, { pessoa, sessao: pessoa, motivo: 'CPF de outra pessoa' });
     if (pedido.cobranca?.aprovada) return void res.json(pedido.cobranca.resposta);
     const resposta = () => ({
       status: 'ok',
@@ -243,7 +280,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     res.json(resposta());
   });
 
-  post('/app/payment/creditV2', (req, res) => {
+  cobranca('/app/payment/creditV2', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaDe(req, b);
     const s = store();
@@ -308,7 +345,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
   post('/app/payment/cupom', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaDe(req, b);
-    pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa);
+    pedidoDe(req, b, pessoa);
     throw erro(422, 'cupons', 'Cupom inválido ou expirado.');
   });
 
@@ -331,6 +368,13 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     const pessoa = pessoaDe(req, b);
     const oid = campo(b, 'oidCartao');
     const i = store().cartoes.findIndex((c) => c.oidcartao === oid && c.oidPessoa === pessoa);
+    const alheio = store().cartoes.find((c) => c.oidcartao === oid && c.oidPessoa !== pessoa);
+    if (i < 0 && alheio)
+      throw negarOutraPessoa(req, world, {
+        pessoa: alheio.oidPessoa,
+        sessao: pessoa,
+        motivo: 'cartão de outra pessoa',
+      });
     if (i < 0) throw erro(404, 'oidCartao', 'Cartão não encontrado.');
     store().cartoes.splice(i, 1);
     res.json({ status: 'ok', mensagem: 'Cartão removido.' });
@@ -338,7 +382,8 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
 
   post('/app/termos-doacao', (req, res) => {
     const b = corpo(req);
-    const pessoa = pessoaDe(req, b);
+    // a form, no money: the named person needs a sign-in on some device
+    const pessoa = pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'));
     const obrigatorios = [
       'nome',
       'email',

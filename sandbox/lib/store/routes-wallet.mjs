@@ -1,9 +1,17 @@
 // The wallet ("/app/balance/…"): balance, statement, top-up amounts and the top-ups by bank slip, PIX, credit
 // card, debit card (with the bank's authentication page) and the card manager's token.
-import { lerCartao, registrarViolacao, resultadoCartao } from './cards.mjs';
+import { idempotente } from '../idempotencia.mjs';
+import {
+  lerCartao,
+  registrarViolacao,
+  resultadoCartao,
+  semNumeroEmClaro,
+  TEXTO_VENCIDO,
+  vencido,
+} from './cards.mjs';
 import { pessoasConhecidas } from './people.mjs';
 import { dataHoraUtc, digits, escapeHtml, reais } from './format.mjs';
-import { campo, corpo, erro, outraPessoa, pessoaDoPedido, rota } from './http.mjs';
+import { campo, corpo, erro, negarOutraPessoa, pessoaDoPedido, rota } from './http.mjs';
 import { expirarPix } from './orders.mjs';
 import { emv, novoTxId, VALIDADE_PIX } from './pix.mjs';
 import {
@@ -29,17 +37,41 @@ function cobrarCartao(numero) {
 
 export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   const store = () => world.state.store;
-  const post = (path, fn) => api.post(path, auth, rota(fn));
+  const post = (path, fn) => api.post(path, auth, semNumeroEmClaro(world), rota(fn));
+  // a top-up: a repeat of its idempotency key is answered with the first answer and credits nothing more
+  const recarga = (path, fn) =>
+    api.post(path, auth, semNumeroEmClaro(world), idempotente(world), rota(fn));
 
   /** The person of the request, whose CPF must be the one named (when the store knows it). */
   function pessoaComCpf(req, b) {
     expirarPix(world);
     const cpf = digits(campo(b, 'cpf'));
-    const porCpf = [...pessoasConhecidas(world.state)].find(([, p]) => digits(p?.cpf ?? '') === cpf)?.[0];
-    const pessoa = pessoaDoPedido(req, { sessions, world }, porCpf);
+    const porCpf = [...pessoasConhecidas(world.state)].find(
+      ([, p]) => digits(p?.cpf ?? '') === cpf,
+    )?.[0];
+    const pessoa = pessoaDoPedido(req, { sessions, world }, porCpf, { exigirSessao: true });
     const conhecido = pessoasConhecidas(world.state).get(pessoa)?.cpf;
-    if (conhecido && digits(conhecido) !== cpf) throw outraPessoa();
+    if (conhecido && digits(conhecido) !== cpf)
+      throw negarOutraPessoa(req, world, {
+        pessoa: porCpf ?? null,
+        sessao: pessoa,
+        motivo: 'CPF de outra pessoa',
+      });
     return pessoa;
+  }
+
+  /** A card top-up credited at once: into the statement, and counted for the control API's charges. */
+  function creditada(pessoa, valor, meio) {
+    lancar(world, pessoa, { VALOR: valor, TIPO: 'Crédito' });
+    const id = `cred${store().contadores.proximaRecarga}`;
+    store().recargas[id] = {
+      id,
+      oidPessoa: pessoa,
+      valor,
+      status: 'paga',
+      meio,
+      created: world.now(),
+    };
   }
 
   function valorRecarga(pessoa, valor) {
@@ -79,7 +111,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     res.json({ valores: `{${VALORES_RECARGA.map((v, i) => `"${i + 1}":${v}`).join(',')}}` });
   });
 
-  post('/app/balance/addBankSlip', (req, res) => {
+  recarga('/app/balance/addBankSlip', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaComCpf(req, b);
     const valor = valorRecarga(pessoa, b.payment?.amount);
@@ -89,7 +121,21 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
       throw falha(400, 'Informe o CEP do endereço do pagador.');
     const n = store().contadores.proximaRecarga;
     const url = `/sb/store/documentos/boleto-${n}.pdf`;
-    lancar(world, pessoa, { VALOR: valor, TIPO: 'Boleto', STATUS: 'Pendente', URL: url });
+    const row = lancar(world, pessoa, {
+      VALOR: valor,
+      TIPO: 'Boleto',
+      STATUS: 'Pendente',
+      URL: url,
+    });
+    store().recargas[`bol${n}`] = {
+      id: `bol${n}`,
+      oidPessoa: pessoa,
+      valor,
+      extrato: row.id,
+      status: 'pendente',
+      meio: 'boleto',
+      created: world.now(),
+    };
     const digitavel = `23793.38128 60${String(n).padStart(3, '0')}.${String(valor * 100).padStart(6, '0')}3 00000.000000 1 ${String(9000 + n)}${String(valor * 100).padStart(10, '0')}`;
     res.json({
       status: 'ok',
@@ -101,7 +147,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     });
   });
 
-  post('/app/balance/addPix', (req, res) => {
+  recarga('/app/balance/addPix', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaComCpf(req, b);
     const valor = valorRecarga(pessoa, b.payment?.amount);
@@ -125,10 +171,17 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   });
 
   /** The card of a first-gateway top-up: new (every field encrypted) or stored (only the CVV). */
-  function cartaoRecarga(b, pessoa, rotaNome) {
+  function cartaoRecarga(req, b, pessoa, rotaNome) {
     const oid = String(b.oid_pessoa_cartao ?? '').trim();
     if (oid) {
       const salvo = store().cartoes.find((c) => c.oidcartao === oid && c.oidPessoa === pessoa);
+      const alheio = store().cartoes.find((c) => c.oidcartao === oid && c.oidPessoa !== pessoa);
+      if (!salvo && alheio)
+        throw negarOutraPessoa(req, world, {
+          pessoa: alheio.oidPessoa,
+          sessao: pessoa,
+          motivo: 'cartão de outra pessoa',
+        });
       if (!salvo) throw falha(404, 'Cartão não encontrado.');
       lerCartao(b, { card_cvv: 'cvv' }, { world, rota: rotaNome, keyFile });
       return salvo.numero;
@@ -144,16 +197,17 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
       },
       { world, rota: rotaNome, keyFile },
     );
+    if (vencido(c.card_month, c.card_year, world.now())) throw falha(422, TEXTO_VENCIDO);
     return c.card_number;
   }
 
-  post('/app/balance/addCreditCard', (req, res) => {
+  recarga('/app/balance/addCreditCard', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaComCpf(req, b);
-    const numero = cartaoRecarga(b, pessoa, '/app/balance/addCreditCard');
+    const numero = cartaoRecarga(req, b, pessoa, '/app/balance/addCreditCard');
     const valor = valorRecarga(pessoa, b.value);
     cobrarCartao(numero);
-    lancar(world, pessoa, { VALOR: valor, TIPO: 'Crédito' });
+    creditada(pessoa, valor, 'cartao');
     res.json({
       status: 'ok',
       saldo: carteira(world, pessoa).saldo,
@@ -162,10 +216,10 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     });
   });
 
-  post('/app/balance/addDebitCard', (req, res) => {
+  recarga('/app/balance/addDebitCard', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaComCpf(req, b);
-    const numero = cartaoRecarga(b, pessoa, '/app/balance/addDebitCard');
+    const numero = cartaoRecarga(req, b, pessoa, '/app/balance/addDebitCard');
     const valor = valorRecarga(pessoa, b.value);
     cobrarCartao(numero);
     const id = `deb${store().contadores.proximaRecarga}`;
@@ -185,7 +239,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     });
   });
 
-  post('/app/balance/addCreditCardPinbank', (req, res) => {
+  recarga('/app/balance/addCreditCardPinbank', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaComCpf(req, b);
     const numero = campo(b, 'card_number');
@@ -202,7 +256,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     campo(b, 'card_token', 'Informe o token do cartão.');
     const valor = valorRecarga(pessoa, b.value);
     cobrarCartao(numero);
-    lancar(world, pessoa, { VALOR: valor, TIPO: 'Crédito' });
+    creditada(pessoa, valor, 'token');
     res.json({
       status: 'ok',
       saldo: carteira(world, pessoa).saldo,
@@ -213,7 +267,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   // the bank's authentication page of a debit top-up
   const recargaDebito = (id) => {
     const r = store().recargas[id];
-    return r && r.id === id ? r : null;
+    return r && r.id === id && id.startsWith('deb') ? r : null;
   };
   pub.get('/autenticacao-debito/:id', (req, res) => {
     const r = recargaDebito(req.params.id);

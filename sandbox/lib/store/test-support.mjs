@@ -97,20 +97,25 @@ export function compras(sb) {
       card,
       ...extra,
     });
-  const pagar = (route, idUnicoLoja, titulos, extra = {}, who = MARIA) =>
-    sb.store('POST', `${BASE.payment}${route}`, {
-      oidPessoa: who.oid,
-      idUnicoLoja,
-      concordaDoacao: 1,
-      titulos,
-      oidEvento: '3107',
-      debugPagamento: false,
-      vitrine: 1,
-      strCodigoOperadora: 'VZAPP01',
-      cartId: who.device,
-      ...aparelho(who.device),
-      ...extra,
-    });
+  const pagar = (route, idUnicoLoja, titulos, extra = {}, who = MARIA, headers = {}) =>
+    sb.store(
+      'POST',
+      `${BASE.payment}${route}`,
+      {
+        oidPessoa: who.oid,
+        idUnicoLoja,
+        concordaDoacao: 1,
+        titulos,
+        oidEvento: '3107',
+        debugPagamento: false,
+        vitrine: 1,
+        strCodigoOperadora: 'VZAPP01',
+        cartId: who.device,
+        ...aparelho(who.device),
+        ...extra,
+      },
+      { headers },
+    );
   const charges = async () => (await sb.control('GET', '/store/charges')).json;
   const status = (id) => sb.world.state.store.pedidos[id].status;
   return { vitrine, pedido, pagar, charges, status };
