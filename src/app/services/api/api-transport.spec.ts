@@ -17,6 +17,7 @@ import {
   ApiTransport,
   CodecQueryCompleto,
 } from './api-transport';
+import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { Envelope } from './api.types';
 import { camposEnviados, envelopeEnviado } from './testing/envelope-enviado';
 
@@ -270,7 +271,6 @@ describe('ApiTransport', () => {
       ['transport', 'transport'],
       ['timeout', 'timeout'],
       ['server', 'server'],
-      ['malformed', 'malformed'],
       ['no answer', 'timeout'],
     ])(
       '%s: four attempts in all, then onFailure with the last failure (%s)',
@@ -301,11 +301,17 @@ describe('ApiTransport', () => {
       },
     );
 
-    it('a JSON answer that is no record counts as a failed attempt', async () => {
+    it.each<[string, (req: TestRequest) => void]>([
+      ['a body that is no JSON', (req) => playFault(req, 'malformed')],
+      ['a JSON answer that is no record', (req) => req.flush(null)],
+      ['an errors body with a 422', (req) => req.flush({ errors: { cpf: ['CPF inválido'] } }, { status: 422, statusText: 'Unprocessable' })],
+    ])('%s is an answer (the service may have acted on it): one attempt, then onFailure', async (_caso, responder) => {
       const { api, ctrl, ok, falha } = setup();
-      api.post({ tipoTransacao: '21' }, ok, falha);
-      for (let i = 0; i < 4; i++) (await unico(ctrl)).flush(null);
-      expect(failureKind(falha.mock.calls[0][0])).toBe('malformed');
+      api.post({ tipoTransacao: '14' }, ok, falha);
+      responder(await unico(ctrl));
+      await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
+      ctrl.expectNone(DESTINO);
+      expect(falha).toHaveBeenCalledTimes(1);
       expect(ok).not.toHaveBeenCalled();
     });
 
@@ -335,57 +341,77 @@ describe('ApiTransport', () => {
     });
   });
 
-  describe('store order asked again', () => {
-    it('a "V4" answer without idunicoloja is asked once more with the same query; that answer goes to onSuccess', async () => {
+  describe('the store order "V4"', () => {
+    it.each<[AnswerFault | 'no answer', string]>([
+      ['transport', 'transport'],
+      ['server', 'server'],
+      ['malformed', 'malformed'],
+      ['no answer', 'timeout'],
+    ])('%s: sent once, never repeated, then onFailure (%s)', async (falhaTipo, kind) => {
       const { api, ctrl, ok, falha } = setup();
       api.get({ tipoTransacao: 'V4', oidtitulo: '7|9' }, ok, falha);
-      const primeiro = await unico(ctrl);
-      primeiro.flush({ tipotransacao: 'V4', resposta: '1', idunicoloja: '' });
-      const segundo = await unico(ctrl);
-      expect(segundo.request.urlWithParams).toBe(primeiro.request.urlWithParams);
-      segundo.flush({ tipotransacao: 'V4', resposta: '1' });
-      await vi.advanceTimersByTimeAsync(API_TENTATIVA_MS * 2);
-      ctrl.expectNone(DESTINO);
-      expect(ok).toHaveBeenCalledExactlyOnceWith({ tipotransacao: 'V4', resposta: '1' });
-      expect(falha).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      [{ tipotransacao: 'V4', idunicoloja: '998877' }],
-      [{ tipotransacao: 'V3', resposta: '1' }],
-      [{ resposta: '0' }],
-    ])('%j is not asked again', async (resposta) => {
-      const { api, ctrl, ok } = setup();
-      api.get({ tipoTransacao: 'V4' }, ok);
-      (await unico(ctrl)).flush(resposta);
-      await escoar();
-      ctrl.expectNone(DESTINO);
-      expect(ok).toHaveBeenCalledExactlyOnceWith(resposta);
-    });
-
-    it.each<[AnswerFault | 'no answer', string]>([
-      ['server', 'server'],
-      ['no answer', 'timeout'],
-    ])('the second ask is one attempt only: %s goes to onFailure', async (falhaTipo, kind) => {
-      const { api, ctrl, ok, falha } = setup();
-      api.get({ tipoTransacao: 'V4' }, ok, falha);
-      (await unico(ctrl)).flush({ tipotransacao: 'V4', idunicoloja: null });
-      const segundo = await unico(ctrl);
+      const req = await unico(ctrl);
+      expect(req.request.context.get(SEM_REPETICAO)).toBe(true);
       if (falhaTipo === 'no answer') await vi.advanceTimersByTimeAsync(API_TENTATIVA_MS);
-      else playFault(segundo, falhaTipo);
+      else playFault(req, falhaTipo);
       await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
       ctrl.expectNone(DESTINO);
+      expect(falha).toHaveBeenCalledTimes(1);
       expect(failureKind(falha.mock.calls[0][0])).toBe(kind);
       expect(ok).not.toHaveBeenCalled();
     });
 
-    it('a POST answer is never asked again', async () => {
+    it.each([
+      [{ tipotransacao: 'V4', idunicoloja: '998877' }],
+      [{ tipotransacao: 'V4', resposta: '0', mensagem: 'CVV DO CARTAO INVALIDO', idunicoloja: '' }],
+      [{ resposta: '0' }],
+    ])('%j is the answer, not asked again', async (resposta) => {
       const { api, ctrl, ok } = setup();
-      api.post({ tipoTransacao: '21' }, ok);
-      (await unico(ctrl)).flush({ tipotransacao: 'V4' });
-      await escoar();
+      api.get({ tipoTransacao: 'V4' }, ok);
+      (await unico(ctrl)).flush(resposta);
+      await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
       ctrl.expectNone(DESTINO);
-      expect(ok).toHaveBeenCalledTimes(1);
+      expect(ok).toHaveBeenCalledExactlyOnceWith(resposta);
+    });
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['a 2xx errors body', (req) => req.flush({ errors: { titulos: ['Títulos indisponíveis'] } })],
+      ['a 422 errors body', (req) => req.flush({ errors: { titulos: ['Títulos indisponíveis'] } }, { status: 422, statusText: 'Unprocessable' })],
+    ])('a refusal in %s reaches onSuccess as the service refusal with its text, sent once', async (_caso, responder) => {
+      const { api, ctrl, ok, falha } = setup();
+      api.get({ tipoTransacao: 'V4' }, ok, falha);
+      responder(await unico(ctrl));
+      await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
+      ctrl.expectNone(DESTINO);
+      expect(ok).toHaveBeenCalledExactlyOnceWith({ resposta: '0', errorcode: '0', tipotransacao: 'V4', mensagem: 'Títulos indisponíveis' });
+      expect(falha).not.toHaveBeenCalled();
+    });
+
+    it('a void session (401) is no refusal: it reaches onFailure', async () => {
+      const { api, ctrl, ok, falha } = setup();
+      api.get({ tipoTransacao: 'V4' }, ok, falha);
+      (await unico(ctrl)).flush({ errors: { sessao: ['Sua sessão expirou.'] } }, { status: 401, statusText: 'Unauthorized' });
+      await escoar();
+      expect(failureKind(falha.mock.calls[0][0])).toBe('client');
+      expect(ok).not.toHaveBeenCalled();
+    });
+
+    it('a platform that is not ready fails the order at once instead of holding it', async () => {
+      const { api, ctrl, device, ok, falha } = setup();
+      device.fail();
+      api.get({ tipoTransacao: 'V4' }, ok, falha);
+      await vi.advanceTimersByTimeAsync(API_PLATAFORMA_REPETIR_MS * 3);
+      ctrl.expectNone(DESTINO);
+      expect(falha).toHaveBeenCalledTimes(1);
+      expect(ok).not.toHaveBeenCalled();
+    });
+
+    it('other transactions may be repeated by the interceptor; the order may not', async () => {
+      const { api, ctrl } = setup();
+      api.get({ tipoTransacao: 'V3' });
+      const req = await unico(ctrl);
+      expect(req.request.context.get(SEM_REPETICAO)).toBe(false);
+      req.flush({ resposta: '1' });
     });
   });
 });

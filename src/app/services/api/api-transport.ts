@@ -1,12 +1,14 @@
-import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, retry, timeout } from 'rxjs';
+import { Observable, defer, map, of, retry, throwError, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { Envelope, OnFailure, OnSuccess, RespostaApi, ValorEnvelope } from './api.types';
 import { textosDoEnvelope } from './envelope';
 import { kestroCript } from './kestro-cript';
+import { failureKind, refusalAsAnswer } from '../http/backend-answer';
+import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { exigirJson, semErrors } from './respostas';
 
 /** Each attempt may take this long. */
@@ -15,6 +17,8 @@ export const API_TENTATIVA_MS = 30_000;
 export const API_TENTATIVAS = 4;
 /** A platform that failed to get ready is asked again this much later. */
 export const API_PLATAFORMA_REPETIR_MS = 2000;
+/** Transactions sent once and never repeated: the store order is part of a payment. */
+export const SEM_REPETIR: ReadonlySet<string> = new Set(['V4']);
 
 const nada = () => undefined;
 
@@ -36,9 +40,14 @@ export class CodecQueryCompleto implements HttpParameterCodec {
 
 type Metodo = 'POST' | 'GET';
 
-const semIdPedido = (r: RespostaApi): boolean =>
-  r.tipotransacao === 'V4' &&
-  (r.idunicoloja === undefined || r.idunicoloja === null || r.idunicoloja === '');
+/** Only a failure that brought no answer is worth another attempt: a refusal stays a refusal. */
+const semResposta = (e: unknown): boolean => {
+  const tipo = failureKind(e);
+  return tipo === 'transport' || tipo === 'timeout' || tipo === 'server';
+};
+
+/** The store order's refusal that came as an `errors` body, as the service's own refusal ("0" with its text). */
+const recusaDoPedido = (texto: string): RespostaApi => ({ resposta: '0', errorcode: '0', tipotransacao: 'V4', mensagem: texto });
 
 /**
  * The legacy registration web service's transport: completes each envelope with the position, the device and the
@@ -79,16 +88,26 @@ export class ApiTransport {
     return { flag_criptografia: '1', data: kestroCript(envelope) };
   }
 
-  /** One GET of the query, bounded in time, never repeated. */
+  /**
+   * The store order: one GET of the query, bounded in time and never repeated, by this transport or the
+   * interceptor; a refusal in an `errors` body reaches the page as the service's refusal.
+   */
   retryV4(endereco: string, query: Envelope): Observable<RespostaApi> {
-    return this.tentativa('GET', endereco, query).pipe(map(semErrors));
+    return this.tentativa('GET', endereco, query, true).pipe(
+      map(semErrors),
+      refusalAsAnswer(recusaDoPedido),
+    );
   }
 
   private enviar(metodo: Metodo, envelope: Envelope, ok: OnSuccess, falha: OnFailure): void {
     this.definirPosicao(envelope);
     this.device.ready().then(
       () => void this.completarEEnviar(metodo, envelope, ok, falha),
-      () => setTimeout(() => this.enviar(metodo, envelope, ok, falha), API_PLATAFORMA_REPETIR_MS),
+      (e: unknown) => {
+        // a payment waiting for ever on the platform would hold its button: it fails at once instead
+        if (SEM_REPETIR.has(String(envelope['tipoTransacao'] ?? ''))) falha(e);
+        else setTimeout(() => this.enviar(metodo, envelope, ok, falha), API_PLATAFORMA_REPETIR_MS);
+      },
     );
   }
 
@@ -108,7 +127,6 @@ export class ApiTransport {
   ): Promise<void> {
     const endereco = this.destino();
     let pedido: Observable<RespostaApi>;
-    let query: Envelope | null = null;
     try {
       Object.assign(envelope, await this.camposAparelho());
       envelope['appid'] = this.config.ID_APLICATIVO_STORE;
@@ -119,26 +137,17 @@ export class ApiTransport {
       if (metodo === 'POST') {
         const form = await this.kestroCriptPost(envelope, formularioDe(envelope));
         pedido = this.tentativas('POST', endereco, form);
+      } else if (SEM_REPETIR.has(String(tipo))) {
+        pedido = this.retryV4(endereco, await this.kestroCriptGet(envelope));
       } else {
-        const q = await this.kestroCriptGet(envelope);
-        query = q;
-        pedido = this.tentativas('GET', endereco, q);
+        pedido = this.tentativas('GET', endereco, await this.kestroCriptGet(envelope));
       }
     } catch (e) {
       // a device that cannot be read, or a text the scrambling cannot take
       falha(e);
       return;
     }
-    pedido.subscribe({
-      next: (resposta) => {
-        if (metodo === 'GET' && query && !Array.isArray(resposta) && semIdPedido(resposta)) {
-          this.retryV4(endereco, query).subscribe({ next: ok, error: falha });
-        } else {
-          ok(resposta);
-        }
-      },
-      error: falha,
-    });
+    pedido.subscribe({ next: ok, error: falha });
   }
 
   private async camposAparelho(): Promise<Envelope> {
@@ -171,24 +180,29 @@ export class ApiTransport {
     };
   }
 
-  /** Up to four attempts; a body with `errors` is an answer, not an attempt to repeat. */
+  /** Up to four attempts, repeated only when an attempt brought no answer; a body with `errors` is an answer. */
   private tentativas(
     metodo: Metodo,
     endereco: string,
     corpo: FormData | Envelope,
   ): Observable<RespostaApi> {
-    return this.tentativa(metodo, endereco, corpo).pipe(retry(API_TENTATIVAS - 1), map(semErrors));
+    return this.tentativa(metodo, endereco, corpo).pipe(
+      retry({ count: API_TENTATIVAS - 1, delay: (e: unknown) => (semResposta(e) ? of(0) : throwError(() => e)) }),
+      map(semErrors),
+    );
   }
 
   private tentativa(
     metodo: Metodo,
     endereco: string,
     corpo: FormData | Envelope,
+    semRepeticao = false,
   ): Observable<RespostaApi> {
+    const context = new HttpContext().set(SEM_REPETICAO, semRepeticao);
     return defer(() =>
       metodo === 'POST'
-        ? this.http.post<unknown>(endereco, corpo as FormData)
-        : this.http.get<unknown>(endereco, { params: paramsDe(corpo as Envelope) }),
+        ? this.http.post<unknown>(endereco, corpo as FormData, { context })
+        : this.http.get<unknown>(endereco, { params: paramsDe(corpo as Envelope), context }),
     ).pipe(timeout({ first: API_TENTATIVA_MS }), map(exigirJson));
   }
 }

@@ -192,26 +192,22 @@ describe('Api: the store order "V4"', () => {
     vi.restoreAllMocks();
   });
 
-  it('an order answered without idunicoloja is asked exactly once more, and the page gets the second answer', async () => {
+  it('an order is sent once: an answer without idunicoloja goes to the page as it is, a lost one to onFailure', async () => {
     vi.useFakeTimers();
     try {
       const { api, ctrl, ok, falha } = setup();
       api.gerarPedidoLoja(comprador, armazenado, 88, ['7'], null, false, ok, falha);
       await vi.advanceTimersByTimeAsync(0);
-      const primeiro = ctrl.expectOne((r) => r.url === DESTINO);
-      primeiro.flush({ tipotransacao: 'V4', resposta: '1' });
-      await vi.advanceTimersByTimeAsync(0);
-      const segundo = ctrl.expectOne((r) => r.url === DESTINO);
-      expect(segundo.request.urlWithParams).toBe(primeiro.request.urlWithParams);
-      segundo.flush({ tipotransacao: 'V4', resposta: '1', idunicoloja: '' });
+      ctrl.expectOne((r) => r.url === DESTINO).flush({ tipotransacao: 'V4', resposta: '1' });
       await vi.advanceTimersByTimeAsync(4 * API_TENTATIVA_MS);
       ctrl.expectNone(DESTINO);
-      expect(ok).toHaveBeenCalledExactlyOnceWith({
-        tipotransacao: 'V4',
-        resposta: '1',
-        idunicoloja: '',
-      });
-      expect(falha).not.toHaveBeenCalled();
+      expect(ok).toHaveBeenCalledExactlyOnceWith({ tipotransacao: 'V4', resposta: '1' });
+      api.gerarPedidoLoja(comprador, armazenado, 88, ['7'], null, false, ok, falha);
+      await vi.advanceTimersByTimeAsync(0);
+      ctrl.expectOne((r) => r.url === DESTINO).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await vi.advanceTimersByTimeAsync(4 * API_TENTATIVA_MS);
+      ctrl.expectNone(DESTINO);
+      expect(falha).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -184,8 +184,8 @@ export class Api extends ApiTransport {
   }
 
   /**
-   * The store order "V4": card fields encrypted one by one under the configured key; an answer without
-   * `idunicoloja` is asked once more. Reports "noCrypt" when the fields could not all be encrypted.
+   * The store order "V4": card fields encrypted one by one under the configured key, sent once (never repeated);
+   * a refusal in an `errors` body arrives as `resposta` "0". Reports "noCrypt" when the fields could not all be encrypted.
    */
   gerarPedidoLoja(
     comprador: OrderBuyer,

@@ -124,6 +124,8 @@ describe('CartoesService', () => {
       const body = req.request.body as Record<string, string>;
       expect(Object.keys(body)).toEqual(['numerocartao', 'nomecartao', 'mesano', 'cvvpronto', 'gateway', 'OID_PESSOA']);
       expect(body['OID_PESSOA']).toBe('77');
+      // part of a payment: no transport layer sends it twice
+      expect(req.request.context.get(SEM_REPETICAO)).toBe(true);
       expect({
         numerocartao: abrir(body['numerocartao']),
         nomecartao: abrir(body['nomecartao']),

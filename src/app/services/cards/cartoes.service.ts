@@ -65,7 +65,11 @@ export class CartoesService {
           }
           const body: Record<string, string> = Object.fromEntries(cifrados);
           body['OID_PESSOA'] = this.pessoa();
-          return this.http.post<RespostaTokenizacao>(url, body, { headers: this._getHeaders2() });
+          // a tokenisation is part of a payment: never sent twice by a transport layer
+          return this.http.post<RespostaTokenizacao>(url, body, {
+            headers: this._getHeaders2(),
+            context: new HttpContext().set(SEM_REPETICAO, true),
+          });
         }),
       );
     });

@@ -19,12 +19,14 @@
  *   errorKeys(e)           keys of the `errors` record of the failure body (pages branch on them)
  *   firstErrorText(e)      first text of the first list in `errors` of the failure body, else null
  *   mensagemFalha(e)       a Portuguese text for the user (the server's first error text when there is one)
+ *   refusalText(e)         the text of a refusal that came as an `errors` body (a 2xx, or a 4xx other than a void
+ *                          session 401), else null: such a failure is the back end's answer, not a lost connection
  *
  * HTTP failures (HttpErrorResponse) are passed on unchanged by the clients: a transport failure, a 5xx, a
  * time-out and a malformed body all reach the caller as such, with their status and parsed body in `error`.
  */
 import { HttpErrorResponse } from '@angular/common/http';
-import { MonoTypeOperatorFunction, map } from 'rxjs';
+import { MonoTypeOperatorFunction, catchError, map, of, throwError } from 'rxjs';
 
 export type FailureKind =
   | 'errors'
@@ -128,4 +130,21 @@ const TEXTO_POR_TIPO: Readonly<Record<FailureKind, string>> = {
 
 export function mensagemFalha(e: unknown): string {
   return firstErrorText(e) ?? TEXTO_POR_TIPO[failureKind(e)];
+}
+
+const TEXTO_RECUSA = 'Não foi possível concluir a operação.';
+
+export function refusalText(e: unknown): string | null {
+  if (failureStatus(e) === 401 || !hasErrors(failureBody(e))) return null;
+  const tipo = failureKind(e);
+  if (tipo !== 'errors' && tipo !== 'client') return null;
+  return firstErrorText(e) ?? TEXTO_RECUSA;
+}
+
+/** A refusal that came as an `errors` body reaches the caller as the answer `resposta(text)`; other failures pass. */
+export function refusalAsAnswer<T>(resposta: (texto: string) => T): MonoTypeOperatorFunction<T> {
+  return catchError((e: unknown) => {
+    const texto = refusalText(e);
+    return texto === null ? throwError(() => e) : of(resposta(texto));
+  });
 }

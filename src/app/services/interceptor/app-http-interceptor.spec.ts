@@ -1,17 +1,24 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
 import { SemTokenPush } from '../auth/phone-data';
 import { desfecho, microtasks, pendente, setupAuthTest } from '../auth/testing/auth-testing';
+import { failureKind } from '../http/backend-answer';
+import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
 import { AppHttpInterceptor, TEXTO_ACESSO_EXPIRADO, appHttpInterceptor } from './app-http-interceptor';
+import { SEM_REPETICAO } from './interceptor-rules';
 
 const TICKETS = '/sb/store/tickets/api/v1/4/app/tickets';
 const INFO = '/sb/store/info/api/v1/4/app/informacoes-gerais';
 const V2_PROFILE = '/sb/app-control/api/v2/4/profile';
 const TOKEN = '/sb/app-control/api/token/create';
 const PRECISA = { 'x-need-authenticate': 'true' };
+const PAGAMENTO = '/sb/store/payment/api/v1/4/app/payment/credit';
+const CARTOES = '/sb/cartoes/api/4/cartoes/tokenize';
+const ASSINATURA = '/sb/assinaturas/api/v1/assinatura/credito';
+const semRepetir = () => ({ context: new HttpContext().set(SEM_REPETICAO, true) });
 
 function setup(o: { pwa?: boolean } = {}) {
   const alertas: ShowAlertOptions[] = [];
@@ -168,6 +175,82 @@ describe('AppHttpInterceptor', () => {
       await microtasks();
       expect(alertas).toHaveLength(0);
       expect(sessionStorage.getItem('noResseller')).toBeNull();
+    });
+  });
+
+  describe('calls that must never be sent twice', () => {
+    it.each([[false], [true]])('signed in %s: one request, not repeated on 502, given up as a time-out after the payment bound', async (logado) => {
+      vi.useFakeTimers();
+      const { http, ctrl } = setup();
+      if (logado) entrar();
+      const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+      (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 502, statusText: 'Bad Gateway' });
+      expect((await r).ok).toBe(false);
+      await vi.advanceTimersByTimeAsync(10000);
+      ctrl.expectNone(() => true);
+
+      const lento = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+      const req = await pendente(ctrl, PAGAMENTO);
+      await vi.advanceTimersByTimeAsync(LIMITE_PAGAMENTO_MS - 100);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(req.cancelled).toBe(true);
+      const out = await lento;
+      expect(!out.ok && failureKind(out.e)).toBe('timeout');
+      await vi.advanceTimersByTimeAsync(10000);
+      ctrl.expectNone(() => true);
+    });
+  });
+
+  describe('money calls', () => {
+    it.each([[PAGAMENTO], [CARTOES], [ASSINATURA], ['/sb/store/payment/api/v1/4/app/balance/addCreditCardPinbank']])(
+      '%s of a signed-in user carries the device id; signed out it carries none',
+      async (url) => {
+        const { http, ctrl } = setup();
+        entrar();
+        const r = desfecho(http.post(url, {}));
+        const req = await pendente(ctrl, url);
+        expect(req.request.headers.get('x-device-imei')).toBe('PW-1');
+        req.flush({});
+        await r;
+        localStorage.removeItem('usuario_logado');
+        const r2 = desfecho(http.post(url, {}));
+        const req2 = await pendente(ctrl, url);
+        expect(req2.request.headers.has('x-device-imei')).toBe(false);
+        req2.flush({});
+        await r2;
+      },
+    );
+
+    it('other calls carry no device id', async () => {
+      const { http, ctrl } = setup();
+      entrar();
+      const r = desfecho(http.get('/sb/store/info/api/v1/4/app/site/midia'));
+      const req = ctrl.expectOne(() => true);
+      expect(req.request.headers.has('x-device-imei')).toBe(false);
+      req.flush([]);
+      await r;
+    });
+
+    it('without a device block the money call still goes, without the device id', async () => {
+      const { http, ctrl } = setup({ pwa: false });
+      entrar();
+      const r = desfecho(http.post(CARTOES, {}));
+      const req = await pendente(ctrl, CARTOES);
+      expect(req.request.headers.has('x-device-imei')).toBe(false);
+      req.flush({ status: true });
+      expect((await r).ok).toBe(true);
+    });
+
+    it('a payment answered 401 with the sign-in demand ends the session as any decorated call does', async () => {
+      const { http, ctrl, alertas } = setup();
+      entrar();
+      const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+      (await pendente(ctrl, PAGAMENTO)).flush({ errors: { sessao: ['x'] } }, { status: 401, statusText: 'Unauthorized', headers: PRECISA });
+      const out = await r;
+      expect(!out.ok && out.e.status).toBe(401);
+      await microtasks();
+      expect(alertas.map((a) => a.header)).toEqual([TEXTO_ACESSO_EXPIRADO]);
     });
   });
 

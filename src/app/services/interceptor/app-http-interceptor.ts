@@ -12,13 +12,14 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, retry, switchMap, tap, throwError, timer } from 'rxjs';
+import { Observable, catchError, map, of, retry, switchMap, tap, throwError, timeout, timer } from 'rxjs';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../auth/auth.service';
-import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar, SEM_REPETICAO } from './interceptor-rules';
+import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
+import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar, rotaDeDinheiro, SEM_REPETICAO } from './interceptor-rules';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -26,8 +27,10 @@ export const REPETICOES_502 = 2;
 export const TEXTO_ACESSO_EXPIRADO = 'Seu acesso expirou. Faça o login novamente.';
 
 /**
- * Decorates a signed-in user's current-event and title calls with the device and person ids and signs the user
- * out when they answer `x-need-authenticate`; renews the version-2 bearer token on 401; repeats 502 answers.
+ * Decorates a signed-in user's current-event and title calls with the device and person ids, and the money calls
+ * with the device id (`x-device-imei`); signs the user out when any call answers `x-need-authenticate`; renews the
+ * version-2 bearer token on 401; repeats 502 answers, except on calls that must never be sent twice (payments,
+ * top-ups, card writes), which are instead given up after `LIMITE_PAGAMENTO_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppHttpInterceptor {
@@ -56,26 +59,41 @@ export class AppHttpInterceptor {
     if (pessoa !== null && marcador !== null && req.url.includes(marcador)) {
       return this.renovarToken(req, next, pessoa);
     }
-    if (req.context.get(SEM_REPETICAO)) return next(req);
-    return next(req).pipe(
-      retry({
-        count: REPETICOES_502,
-        delay: (e: unknown) => (e instanceof HttpErrorResponse && e.status === 502 ? timer(ESPERA_502) : throwError(() => e)),
-      }),
+    const envio = pessoa !== null && rotaDeDinheiro(req.url, this.config) ? this.comAparelho(req, next) : next(req);
+    const tratado = req.context.get(SEM_REPETICAO)
+      ? envio.pipe(timeout({ each: LIMITE_PAGAMENTO_MS }))
+      : envio.pipe(
+          retry({
+            count: REPETICOES_502,
+            delay: (e: unknown) => (e instanceof HttpErrorResponse && e.status === 502 ? timer(ESPERA_502) : throwError(() => e)),
+          }),
+        );
+    return pessoa === null ? tratado : tratado.pipe(tap(this.vigiarSessao));
+  }
+
+  /** A signed-in user's call answered with the sign-in demand ends the session, whatever the call. */
+  private readonly vigiarSessao = {
+    next: (ev: HttpEvent<unknown>) => {
+      if (ev instanceof HttpResponse && precisaAutenticar(ev.headers)) void this.logout();
+    },
+    error: (e: unknown) => {
+      if (e instanceof HttpErrorResponse && precisaAutenticar(e.headers)) void this.logout();
+    },
+  };
+
+  /** The device the person signed in on, so that the back end acts only for them; without a device block, unchanged. */
+  private comAparelho(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    return this.auth._getPhoneData().pipe(
+      map((bloco) => bloco.imei ?? ''),
+      catchError(() => of('')),
+      switchMap((imei) => next(imei === '' ? req : req.clone({ setHeaders: { 'x-device-imei': imei } }))),
     );
   }
 
   private decorar(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
     return this.auth._getPhoneData().pipe(
       switchMap((bloco) => next(req.clone({ setParams: { 'device-imei': bloco.imei ?? '', 'oid-pessoa': pessoa } }))),
-      tap({
-        next: (ev) => {
-          if (ev instanceof HttpResponse && precisaAutenticar(ev.headers)) void this.logout();
-        },
-        error: (e: unknown) => {
-          if (e instanceof HttpErrorResponse && precisaAutenticar(e.headers)) void this.logout();
-        },
-      }),
+      tap(this.vigiarSessao),
     );
   }
 

@@ -1,6 +1,14 @@
 import { HttpContextToken, HttpHeaders } from '@angular/common/http';
 import { ROUTES_INFO, ROUTES_TICKETS } from '../../core/config/config.urls';
 
+/** The bases whose calls move money or cards for the signed-in person. */
+export interface BasesDeDinheiro {
+  getUrlGerenciadorCartoes(): string | null;
+  getUrlGerenciadorAssinaturas(): string | null;
+  getUrlMsLojaPayment(): string | null;
+  getUrlMsCarteira(): string | null;
+}
+
 /** The store routes decorated for a signed-in user; any address containing one of them is. */
 export const ROTAS_DECORADAS = (idProduct: string): string[] => [
   '/api/v1/' + idProduct + ROUTES_INFO.informacoesGerais,
@@ -18,3 +26,11 @@ export const precisaAutenticar = (h: HttpHeaders | null | undefined): boolean =>
 
 /** Set on a request that must never be sent twice (a payment may already be charged when the gateway answers 502). */
 export const SEM_REPETICAO = new HttpContextToken<boolean>(() => false);
+
+/** True for a call of the card manager or the subscription manager, or a store payment or wallet call. */
+export function rotaDeDinheiro(url: string, bases: BasesDeDinheiro): boolean {
+  const gerenciadores = [bases.getUrlGerenciadorCartoes(), bases.getUrlGerenciadorAssinaturas()];
+  if (gerenciadores.some((b) => !!b && url.startsWith(b + '/'))) return true;
+  const loja = [bases.getUrlMsLojaPayment(), bases.getUrlMsCarteira()];
+  return loja.some((b) => !!b && (url.startsWith(b + '/app/payment/') || url.startsWith(b + '/app/balance/')));
+}

@@ -378,7 +378,8 @@ describe('Pay', () => {
 
     it.each(
       operacoes.flatMap(([nome, rota, chamar]) =>
-        falhas.map(([f, k]) => [nome, f, k, rota, chamar] as const),
+        // the balance payment's refusals are answers (below)
+        falhas.filter(([f]) => nome !== 'balancePayment' || f !== 'errors').map(([f, k]) => [nome, f, k, rota, chamar] as const),
       ),
     )(
       '%s: %s → a failure of kind %s, sent once, nothing delivered as success',
@@ -393,6 +394,48 @@ describe('Pay', () => {
           expect((s.falha as Error).message).toBe(JSON.stringify(ERRORS_BODY));
       },
     );
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['a 2xx errors body', (req) => req.flush({ errors: { saldo: ['Saldo insuficiente para esta compra.'] } })],
+      ['a 422 errors body', (req) => req.flush({ errors: { titulos: ['Saldo insuficiente para esta compra.'] } }, { status: 422, statusText: 'Unprocessable' })],
+      ['a 403 errors body', (req) => req.flush({ errors: { oidPessoa: ['Saldo insuficiente para esta compra.'] } }, { status: 403, statusText: 'Forbidden' })],
+    ])('balancePayment: a refusal in %s is the refusal answer with its text', async (_caso, responder) => {
+      const { pay, ctrl } = await setup();
+      const s = ouvir(pay.balancePayment('321', { number: '1' }, '777', 1, ['t1'], 88));
+      responder(await pendente(ctrl, '/app/payment/balance'));
+      const texto = 'Saldo insuficiente para esta compra.';
+      expect(s.valores).toEqual([{ status: 'error', 'erro-pagamento': texto, error: { message: texto } }]);
+      expect(s.falha).toBeUndefined();
+    });
+
+    it('balancePayment: a void session (401) stays a failure', async () => {
+      const { pay, ctrl } = await setup();
+      const s = ouvir(pay.balancePayment('321', { number: '1' }, '777', 1, ['t1'], 88));
+      (await pendente(ctrl, '/app/payment/balance')).flush({ errors: { sessao: ['x'] } }, { status: 401, statusText: 'Unauthorized' });
+      expect(s.valores).toEqual([]);
+      expect(failureKind(s.falha)).toBe('client');
+    });
+
+    const cobrancas: [string, string, (p: Pay) => Observable<unknown>][] = operacoes.filter(([nome]) =>
+      ['debitPayment', 'balancePayment', 'creditPayment', 'pixPayment', 'cupomPayment'].includes(nome),
+    );
+    it.each(cobrancas)('%s carries the idempotency key of its order: the same after a lost answer, a new one after an answer', async (_nome, rota, chamar) => {
+      const { pay, ctrl } = await setup();
+      const chave = async (responder: (r: TestRequest) => void) => {
+        const s = ouvir(chamar(pay));
+        const req = await pendente(ctrl, rota);
+        responder(req);
+        s.sub.unsubscribe();
+        return req.request.headers.get('Idempotency-Key');
+      };
+      const primeira = await chave((r) => playFault(r, 'transport'));
+      expect(primeira).toMatch(/^[a-z]+-777:[0-9a-f]{16}$/i);
+      expect(await chave((r) => playFault(r, 'timeout'))).toBe(primeira);
+      expect(await chave((r) => r.flush({ status: 'ok' }))).toBe(primeira);
+      const nova = await chave((r) => r.flush({ status: 'ok' }));
+      expect(nova).not.toBe(primeira);
+      expect(await chave((r) => r.flush({ errors: { x: ['y'] } }, { status: 422, statusText: 'Unprocessable' }))).not.toBe(nova);
+    });
 
     it('removeCard hands the HTTP failure over unchanged', async () => {
       const { pay, ctrl } = await setup();

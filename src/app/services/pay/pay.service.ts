@@ -25,7 +25,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection } from '../api/api.types';
 import { AuthService } from '../auth/auth.service';
-import { BackendError, failIfErrors } from '../http/backend-answer';
+import { BackendError, failIfErrors, refusalAsAnswer } from '../http/backend-answer';
 import {
   BalanceCard,
   DebitCardCifrado,
@@ -36,6 +36,7 @@ import {
   TipoPagamento,
 } from './pay.types';
 import { basicHeaders } from '../http/basic-headers';
+import { IdempotencyKeys } from '../http/idempotency';
 
 type Corpo = Record<string, unknown>;
 
@@ -57,6 +58,7 @@ export class Pay {
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
+  private readonly chaves = inject(IdempotencyKeys);
 
   /** Whether the back end is told that card data come encrypted (remote `activeCrypt`). */
   activeCrypt = true;
@@ -124,7 +126,7 @@ export class Pay {
             mensagemPresenteador: mensagemPresente(gift),
             extraAuth: extraAuth ?? null,
           })),
-        { bloco: true, enctype: true },
+        { bloco: true, enctype: true, cobranca: 'debito-' + idUnicoLoja },
       ),
     );
   }
@@ -138,7 +140,7 @@ export class Pay {
     oidEvento: string | number,
   ): Observable<PaymentAnswer> {
     return this.umaPorVez('balance', () =>
-      this.enviar(
+      this.enviar<PaymentAnswer>(
         this.rotas.balance,
         () =>
           this.comLoja((loja) => ({
@@ -153,8 +155,8 @@ export class Pay {
             strCodigoOperadora: loja.strCodigoOperadora,
             cartId: loja.cartId,
           })),
-        { bloco: true, enctype: true },
-      ),
+        { bloco: true, enctype: true, cobranca: 'saldo-' + idUnicoLoja },
+      ).pipe(refusalAsAnswer<PaymentAnswer>((texto) => ({ status: 'error', 'erro-pagamento': texto, error: { message: texto } }))),
     );
   }
 
@@ -184,7 +186,7 @@ export class Pay {
             oidProduto: this.config.ID_PRODUCT,
             mensagemPresenteador: mensagemPresente(gift),
           })),
-        { bloco: true, enctype: true },
+        { bloco: true, enctype: true, cobranca: 'credito-' + idUnicoLoja },
       ),
     );
   }
@@ -217,7 +219,7 @@ export class Pay {
             cartId: loja.cartId,
             mensagemPresenteador: mensagemPresente(gift),
           })),
-        { bloco: true, enctype: true },
+        { bloco: true, enctype: true, cobranca: 'pix-' + idUnicoLoja },
       ),
     );
   }
@@ -242,7 +244,7 @@ export class Pay {
             oidEvento,
             cupons,
           }),
-        { bloco: false, enctype: true },
+        { bloco: false, enctype: true, cobranca: 'cupom-' + idUnicoLoja },
       ),
     );
   }
@@ -272,19 +274,25 @@ export class Pay {
     return basicHeaders(this.config.API_SERVER_STORE_KEY, enctype);
   }
 
-  /** Builds the body (and the device block) when subscribed, merges the block last, posts once. */
+  /**
+   * Builds the body (and the device block) when subscribed, merges the block last, posts once; a charge
+   * (`cobranca`: its kind and order) carries the idempotency key of that order.
+   */
   private enviar<T>(
     rota: string,
     corpo: () => Observable<Corpo>,
-    opcoes: { bloco: boolean; enctype: boolean },
+    opcoes: { bloco: boolean; enctype: boolean; cobranca?: string },
   ): Observable<T> {
     return defer(() => {
       const url = this.config.getUrlMsLojaPayment() + rota;
       return corpo().pipe(
         switchMap((c) => (opcoes.bloco ? this.bloco().pipe(map((b) => ({ ...c, ...b }))) : of(c))),
-        switchMap((body) =>
-          this.http.post<T>(url, body, { headers: this.headers(opcoes.enctype), context: new HttpContext().set(SEM_REPETICAO, true) }),
-        ),
+        switchMap((body) => {
+          const post = (headers: HttpHeaders) =>
+            this.http.post<T>(url, body, { headers, context: new HttpContext().set(SEM_REPETICAO, true) });
+          const headers = this.headers(opcoes.enctype);
+          return opcoes.cobranca ? this.chaves.enviar(opcoes.cobranca, headers, post) : post(headers);
+        }),
         failIfErrors<T>(),
       );
     });

@@ -113,6 +113,33 @@ describe('BalanceService', () => {
       req.flush(chamada[3]);
     });
 
+    it.each(CHAMADAS.filter(([nome]) => !nome.startsWith('get')))(
+      '%s carries an idempotency key: the same after a lost answer, a new one after an answer',
+      async (_nome, rota, chamar, respostaBoa) => {
+        const { wallet, ctrl } = setup();
+        const chave = async (responder: (r: TestRequest) => void) => {
+          const s = ouvir(chamar(wallet));
+          const req = await pendente(ctrl, rota);
+          responder(req);
+          s.sub.unsubscribe();
+          return req.request.headers.get('Idempotency-Key');
+        };
+        const primeira = await chave((r) => playFault(r, 'transport'));
+        expect(primeira).toMatch(/^[A-Za-z0-9._-]+:[0-9a-f]{16}$/);
+        expect(await chave((r) => playFault(r, 'server'))).toBe(primeira);
+        expect(await chave((r) => r.flush(respostaBoa))).toBe(primeira);
+        expect(await chave((r) => r.flush(respostaBoa))).not.toBe(primeira);
+      },
+    );
+
+    it('reads carry no idempotency key', async () => {
+      const { wallet, ctrl } = setup();
+      ouvir(wallet.getBalanceWhtoutTransactionAPI('1'));
+      const req = await pendente(ctrl, '/app/balance/get');
+      expect(req.request.headers.has('Idempotency-Key')).toBe(false);
+      req.flush({ saldo: 1 });
+    });
+
     it('sends nothing until subscribed, and once per subscription', async () => {
       const { wallet, ctrl } = setup();
       const o = wallet.getBalanceWhtoutTransactionAPI('1');

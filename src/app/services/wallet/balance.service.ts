@@ -33,6 +33,7 @@ import {
   TopUpRequest,
 } from './wallet.types';
 import { basicHeaders } from '../http/basic-headers';
+import { IdempotencyKeys } from '../http/idempotency';
 
 type Corpo = Record<string, unknown>;
 
@@ -48,6 +49,14 @@ interface Envio {
   enctype: boolean;
   /** a top-up or payment: never sent twice by the interceptor */
   semRepeticao: boolean;
+  /** a charge: its kind and what it pays, whose idempotency key it carries */
+  cobranca?: string;
+}
+
+/** The scope of a top-up's idempotency key: its kind and amount (one top-up of that amount pending at a time). */
+function recarga(tipo: TipoRecarga, corpo: object): string {
+  const c = corpo as { value?: unknown; payment?: { amount?: unknown } };
+  return 'recarga-' + tipo + '-' + String(c.value ?? c.payment?.amount ?? '');
 }
 
 /** The first-gateway and tokenised top-ups report a refusal in `error` (and, like every call, in `errors`). */
@@ -69,6 +78,7 @@ export class BalanceService {
   private readonly auth = inject(AuthService);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
+  private readonly chaves = inject(IdempotencyKeys);
 
   /** The run that holds each top-up kind; a finished run frees only its own kind. */
   private readonly emCurso = new Map<TipoRecarga, symbol>();
@@ -92,7 +102,7 @@ export class BalanceService {
   billPaymentAPI(request: TopUpRequest): Observable<BankSlipAnswer> {
     completarNome(request);
     return this.umaPorVez('boleto', () =>
-      this.enviar(this.rotas.balanceAddBoleto, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+      this.enviar(this.rotas.balanceAddBoleto, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('boleto', request) }).pipe(
         failIfErrors(),
         map((body) => {
           const boleto = isRegistro(body) ? body['boleto'] : undefined;
@@ -107,7 +117,7 @@ export class BalanceService {
   pixPaymentAPI(request: TopUpRequest): Observable<PixTopUpAnswer> {
     completarNome(request);
     return this.umaPorVez('pix', () =>
-      this.enviar(this.rotas.balanceAddPix, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+      this.enviar(this.rotas.balanceAddPix, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('pix', request) }).pipe(
         failIfErrors(),
         map((body) => {
           const pix = isRegistro(body) ? body['pix'] : undefined;
@@ -125,7 +135,7 @@ export class BalanceService {
   /** Credit-card top-up on the first gateway; a paid one stores its `saldo` in `credito_atual`. */
   checkOutBalanceCreditAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
     return this.umaPorVez('credito', () =>
-      this.enviar(this.rotas.balanceAddCreditCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+      this.enviar(this.rotas.balanceAddCreditCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('credito', body) }).pipe(
         map((r) => falharSeErro(r)),
         map((r) => this.resposta(r)),
         tap((r) => this.guardarCredito(r.saldo)),
@@ -136,7 +146,7 @@ export class BalanceService {
   /** Debit-card top-up: the answer names the bank's authentication page (`authenticationUrl`). */
   checkOutBalanceDebitAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
     return this.umaPorVez('debito', () =>
-      this.enviar(this.rotas.balanceAddDebitCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true }).pipe(
+      this.enviar(this.rotas.balanceAddDebitCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('debito', body) }).pipe(
         failIfErrors(),
         map((r) => this.resposta(r)),
       ),
@@ -146,7 +156,7 @@ export class BalanceService {
   /** Top-up with a card-manager token; carries only `sistema` of the device block. */
   adicionarSaldoCartaoCreditoV2(body: TokenTopUpBody): Observable<TopUpAnswer> {
     return this.umaPorVez('pinbank', () =>
-      this.enviar(this.rotas.addCreditCardPinbank, { ...body }, { bloco: 'sistema', enctype: false, semRepeticao: true }).pipe(
+      this.enviar(this.rotas.addCreditCardPinbank, { ...body }, { bloco: 'sistema', enctype: false, semRepeticao: true, cobranca: recarga('pinbank', body) }).pipe(
         map((r) => falharSeErro(r)),
         map((r) => this.resposta(r)),
         tap((r) => this.guardarCredito(r.saldo)),
@@ -216,7 +226,12 @@ export class BalanceService {
           parentesco: presente ? parentescoSimples(gift?.person?.parentesco) : null,
           mensagemPresenteador: presente ? (gift?.message ?? null) : null,
         };
-        return this.enviar(ROTA_CREDIT_V2, corpo, { bloco: 'todo', enctype: true, semRepeticao: true });
+        return this.enviar(ROTA_CREDIT_V2, corpo, {
+          bloco: 'todo',
+          enctype: true,
+          semRepeticao: true,
+          cobranca: 'creditV2-' + [...titulos].map(String).sort().join('.'),
+        });
       }).pipe(
         failIfErrors(),
         map((r) => this.resposta(r) as CreditV2Answer),
@@ -243,12 +258,12 @@ export class BalanceService {
           ? of(corpo)
           : this.bloco().pipe(map((b) => (envio.bloco === 'sistema' ? { ...corpo, sistema: b['sistema'] } : { ...corpo, ...b })));
       return comBloco.pipe(
-        switchMap((body) =>
-          this.http.post<unknown>(url, body, {
-            headers: this.headers(envio.enctype),
-            context: new HttpContext().set(SEM_REPETICAO, envio.semRepeticao),
-          }),
-        ),
+        switchMap((body) => {
+          const post = (headers: HttpHeaders) =>
+            this.http.post<unknown>(url, body, { headers, context: new HttpContext().set(SEM_REPETICAO, envio.semRepeticao) });
+          const headers = this.headers(envio.enctype);
+          return envio.cobranca ? this.chaves.enviar(envio.cobranca, headers, post) : post(headers);
+        }),
       );
     });
   }
