@@ -9,6 +9,7 @@ const KEYS = new Set([
   'delayMs',
   'malformed',
   'drop',
+  'lost',
   'times',
   'body',
   'headers',
@@ -19,7 +20,7 @@ export function parseFault(input) {
     throw new BadRequest('falha: objeto esperado');
   for (const k of Object.keys(input))
     if (!KEYS.has(k)) throw new BadRequest(`falha: chave desconhecida "${k}"`);
-  const { route, method, status, delayMs, malformed, drop, times, body, headers } = input;
+  const { route, method, status, delayMs, malformed, drop, lost, times, body, headers } = input;
   if (typeof route !== 'string' || !route.startsWith('/sb/'))
     throw new BadRequest('falha: route deve começar com /sb/');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]{1,10}$/.test(method)))
@@ -33,6 +34,7 @@ export function parseFault(input) {
   if (malformed !== undefined && typeof malformed !== 'boolean')
     throw new BadRequest('falha: malformed inválido');
   if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('falha: drop inválido');
+  if (lost !== undefined && typeof lost !== 'boolean') throw new BadRequest('falha: lost inválido');
   if (
     headers !== undefined &&
     (!headers ||
@@ -48,6 +50,7 @@ export function parseFault(input) {
     !delayMs &&
     !malformed &&
     !drop &&
+    !lost &&
     body === undefined &&
     headers === undefined
   )
@@ -59,6 +62,7 @@ export function parseFault(input) {
     delayMs: delayMs ?? 0,
     malformed: !!malformed,
     drop: !!drop,
+    lost: !!lost,
     body,
     headers: headers ?? {},
     remaining: times ?? Infinity,
@@ -112,6 +116,15 @@ export async function aplicarFalha(fault, req, res) {
   if (fault.drop) {
     req.socket.destroy();
     return true;
+  }
+  if (fault.lost) {
+    // the real handler acts; its answer is cut off after the headers (a browser does not send that request again)
+    res.end = () => {
+      res.flushHeaders();
+      setTimeout(() => req.socket.destroy(), 20);
+      return res;
+    };
+    return false;
   }
   if (fault.malformed) {
     res

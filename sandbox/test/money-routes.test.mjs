@@ -429,6 +429,22 @@ describe('money routes of the sandbox', () => {
     });
   });
 
+  it('an answer lost after the top-up was made: the retry with its key gets the first answer, credited once', async () => {
+    await sb.control('POST', '/faults', {
+      route: `${BASE.payment}/app/balance/addCreditCard`,
+      times: 1,
+      lost: true,
+    });
+    const chave = { [CABECALHO_IDEMPOTENCIA]: 'recarga-credito-10:0123abcd' };
+    const body = { value: 10, ...cardBody('4111111111111111') };
+    await assert.rejects(carteira('/app/balance/addCreditCard', body, MARIA, MARIA, chave));
+    assert.equal((await charges()).recargas.length, 1, 'the store made the top-up');
+    const r = await carteira('/app/balance/addCreditCard', body, MARIA, MARIA, chave);
+    assert.equal(r.json.status, 'ok');
+    assert.equal(r.headers.get('idempotent-replayed'), 'true');
+    assert.equal((await charges()).recargas.length, 1);
+  });
+
   describe('card data', () => {
     for (const [nome, chamar, status] of [
       [

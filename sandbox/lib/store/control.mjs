@@ -157,6 +157,18 @@ export function rotasControle(control, { world, cloud }) {
     ),
   );
 
+  // money in a wallet without a top-up (a test that pays many times from the balance)
+  r.post(
+    '/store/carteira/:oid',
+    json((b, req) => {
+      const valor = Number(b.valor);
+      if (!Number.isInteger(valor) || valor <= 0 || valor > 10_000)
+        throw erro(400, 'valor', 'Informe um valor inteiro em reais.');
+      lancar(world, req.params.oid, { VALOR: valor, TIPO: 'Crédito' });
+      return { saldo: carteira(world, req.params.oid).saldo };
+    }),
+  );
+
   r.get('/clock', (req, res) =>
     res.json({ now: new Date(world.now()).toISOString(), offsetMs: world.clockOffset }),
   );

@@ -1,0 +1,446 @@
+// Every payment call of every money road, made to fail by the sandbox once (500, a hang past the app's payment bound,
+// a dropped connection, malformed JSON, an `errors` refusal) and then tapped again: a clear message, the cart and the
+// button still there, no page error, and after the retry exactly one order and one charge. A double tap is a case too.
+import { readFileSync } from 'node:fs';
+import { after, afterEach, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  BUILD,
+  escolherNoSelect,
+  irParaPagamento,
+  signIn,
+  startWorld,
+  waitFor,
+} from './harness.mjs';
+
+// the native build hands every purchase to the web build
+const skip = BUILD === 'native' ? 'the native build pays in the web build' : false;
+
+/** The app's bound on a payment call, read where the app defines it. */
+const LIMITE_MS = Number(
+  /LIMITE_PAGAMENTO_MS = ([\d_]+)/
+    .exec(
+      readFileSync(new URL('../src/app/services/http/payment-limits.ts', import.meta.url), 'utf8'),
+    )[1]
+    .replace(/_/g, ''),
+);
+const STORE = '/sb/store/payment/api/v1/4';
+const LEGADO = '/sb/ws/app/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php';
+const RECUSA = 'Pagamento recusado pela operadora do cartão.';
+const anoQueVem = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+const limpo = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
+
+/** The sandbox's faults: one call fails, the next ones are served. */
+const FALHAS = {
+  500: { status: 500 },
+  'time-out': { delayMs: LIMITE_MS + 1500 },
+  // the call is served and its answer cut off: the store acted, the buyer did not hear of it
+  queda: { lost: true },
+  'JSON malformado': { malformed: true },
+  recusa: { status: 422, body: { errors: { pagamento: [RECUSA] } } },
+};
+/** The top-up routes refuse with `errors.message`, as the top-up pages read it. */
+const RECUSA_RECARGA = { status: 422, body: { errors: { message: RECUSA } } };
+const TODOS = [...Object.keys(FALHAS), 'toque duplo'];
+/** A call that brought no answer is no refusal: nothing may tell the buyer the card or payment was refused. */
+const RECUSA_FALSA = /não autorizad|recusad|negad/i;
+
+let world;
+let page;
+let errors;
+
+const botao = (sel) => () => page.locator(sel);
+const pagarTitulos = botao('page-choose-payment-method ion-footer.mobileShow footer-button button');
+const continuarRecarga = botao(
+  'page-choose-payment-method-balance ion-footer footer-button button',
+);
+
+/** The event's donation question (3107 lets the buyer choose): "Sim", when it comes. */
+async function aceitarDoacao() {
+  const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
+  await pergunta.waitFor({ timeout: 20000 });
+  const alerta = page.locator('#' + (await pergunta.getAttribute('id')));
+  await alerta.getByRole('button', { name: 'Sim' }).click();
+  await alerta.waitFor({ state: 'detached' });
+}
+
+/** The stored card's CVV prompt of the card roads. */
+async function cvvDoCartaoGuardado() {
+  const prompt = page.locator('ion-alert').filter({ hasText: 'Agora falta pouco!' });
+  await prompt.waitFor({ timeout: 15000 });
+  await prompt.locator('input').fill('321');
+  await prompt.getByRole('button', { name: 'Continuar' }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
+/** One tap, or two in a row as a hurried buyer makes them. */
+const tap = (loc, duplo) => (duplo ? loc().dblclick() : loc().click());
+
+async function habilitado(loc) {
+  await waitFor(
+    async () => (await loc().count()) > 0 && !(await loc().first().isDisabled()),
+    'the pay button enabled',
+    20000,
+  );
+}
+
+/** The titles of this cell's cart, on the payment page with the tab `metodo` open. */
+async function carrinho(metodo) {
+  // each case starts from an empty cart (a failed case may have left one)
+  await page.evaluate(() => localStorage.removeItem('cartelasSelecionadas'));
+  const ids = await irParaPagamento(world, page, 1);
+  if (metodo) await page.locator(`.abas .aba[data-metodo="${metodo}"]`).click();
+  return ids;
+}
+
+/** The top-up page of R$ 20 with the tab `metodo` open. */
+async function abrirRecarga(metodo) {
+  // a new entry, not a reload of the page (which leads home)
+  await page.evaluate(() => {
+    localStorage.setItem('addBalanceValue', '20');
+    sessionStorage.removeItem('reload');
+  });
+  await page.goto(world.url + '/choose-payment-method-balance');
+  const pagina = page.locator('page-choose-payment-method-balance');
+  await pagina.locator('ion-segment').waitFor({ timeout: 20000 });
+  await pagina.locator(`ion-segment-button.aba-${metodo}`).click();
+}
+
+/** Orders of the cell's titles and their charges. */
+async function doPedido(ids) {
+  const { pedidos } = await world.control('GET', '/store/charges');
+  const deles = pedidos.filter((p) => p.titulos.some((t) => ids.includes(t)));
+  return { pedidos: deles.length, cobrancas: deles.filter((p) => p.cobrado || p.pix).length };
+}
+
+/** Top-ups of one kind made since `antes`. */
+async function recargas(meio) {
+  const { recargas: lista } = await world.control('GET', '/store/charges');
+  return lista.filter((r) => r.meio === meio).length;
+}
+
+/**
+ * The roads. `abrir()` reaches the state where the buyer taps, answering what comes before the call; `tocar()` taps
+ * and answers what the road asks before the call goes; `pago()` waits for the road's success; `conta(ctx)` counts
+ * {pedidos, cobrancas} of this purchase; `botao` is what the buyer taps.
+ */
+const TITULOS = (extra) => ({
+  conta: (ctx) => doPedido(ctx.ids),
+  pago: () =>
+    page.waitForURL(/\/(compra-sucesso|retorno-compra\/.*|choose-payment-pix)$/, {
+      timeout: 30000,
+    }),
+  ...extra,
+});
+
+const ROADS = [
+  // the first gateway's credit road, with a stored card: its store order, then its payment
+  ...[
+    ['store order "V4" (credit, first gateway)', `${LEGADO}/V4`],
+    ['credit, first gateway', `${STORE}/app/payment/credit`],
+  ].map(([nome, rota]) => ({
+    nome,
+    casos: ['500', 'time-out', 'queda', 'JSON malformado', 'recusa'],
+    rota,
+    ...TITULOS({
+      botao: pagarTitulos,
+      abrir: async () => ({ ids: await carrinho(null) }),
+      tocar: async (ctx, duplo) => {
+        await tap(pagarTitulos, duplo);
+        await cvvDoCartaoGuardado();
+        await aceitarDoacao();
+      },
+    }),
+  })),
+  {
+    nome: 'balance payment',
+    casos: TODOS,
+    rota: `${STORE}/app/payment/balance`,
+    ...TITULOS({
+      botao: pagarTitulos,
+      abrir: async () => {
+        const ids = await carrinho('saldo');
+        await page
+          .locator('compra-saldo')
+          .getByText('Você possui saldo suficiente para esta compra.')
+          .waitFor({ timeout: 20000 });
+        return { ids };
+      },
+      tocar: async (ctx, duplo) => {
+        await tap(pagarTitulos, duplo);
+        await aceitarDoacao();
+      },
+    }),
+  },
+  {
+    nome: 'debit with 3-D Secure',
+    casos: ['time-out', 'toque duplo'],
+    rota: `${STORE}/app/payment/V2/debit`,
+    ...TITULOS({
+      botao: pagarTitulos,
+      abrir: async () => {
+        const ids = await carrinho('debito');
+        await page.locator('compra-cartao-debito form').waitFor({ timeout: 20000 });
+        return { ids };
+      },
+      tocar: async (ctx, duplo) => {
+        const debito = page.locator('compra-cartao-debito');
+        if (!(await debito.locator('input.numero').inputValue())) {
+          await debito.locator('input.numero').pressSequentially('4000000000001000', { delay: 5 });
+          await debito.locator('input.titular').pressSequentially('Maria Aparecida', { delay: 5 });
+          await escolherNoSelect(page, debito.locator('ion-select.mes'), '08');
+          await escolherNoSelect(page, debito.locator('ion-select.ano'), anoQueVem);
+          await debito.locator('input.cvv').pressSequentially('123', { delay: 5 });
+          await debito.locator('input.titular').click();
+        }
+        await habilitado(pagarTitulos);
+        await tap(pagarTitulos, duplo);
+        await aceitarDoacao();
+      },
+    }),
+  },
+  {
+    nome: 'PIX charge',
+    casos: ['toque duplo'],
+    rota: `${STORE}/app/payment/pix`,
+    ...TITULOS({
+      botao: () => page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' }),
+      abrir: async () => {
+        const ids = await carrinho('pix');
+        const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
+        await aviso.waitFor({ timeout: 20000 });
+        await aviso.locator('.confirmar-pix button').click();
+        await aviso.waitFor({ state: 'detached' });
+        return { ids };
+      },
+      tocar: async (ctx, duplo) => {
+        await tap(
+          () => page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' }),
+          duplo,
+        );
+        await aceitarDoacao();
+      },
+    }),
+  },
+  {
+    nome: 'card-manager charge',
+    casos: [],
+    rota: `${STORE}/app/payment/creditV2`,
+    gateway: 'pinBank',
+    ...TITULOS({
+      botao: pagarTitulos,
+      abrir: async () => {
+        const ids = await carrinho(null);
+        await page
+          .locator('compra-cartao-credito-v2 .lista-cartoes ion-item')
+          .first()
+          .waitFor({ timeout: 20000 });
+        return { ids };
+      },
+      tocar: async (ctx, duplo) => {
+        await tap(pagarTitulos, duplo);
+        await cvvDoCartaoGuardado();
+      },
+    }),
+  },
+  {
+    nome: 'card-manager tokenisation',
+    casos: ['toque duplo'],
+    rota: '/sb/cartoes/api/4/cartoes/tokenize',
+    gateway: 'pinBank',
+    ...TITULOS({
+      botao: pagarTitulos,
+      abrir: async () => {
+        const ids = await carrinho(null);
+        await page
+          .locator('compra-cartao-credito-v2 .lista-cartoes ion-item')
+          .first()
+          .waitFor({ timeout: 20000 });
+        await page.getByRole('button', { name: 'Adicionar novo cartão de crédito' }).click();
+        const form = page.locator('card-add-form');
+        await form.getByPlaceholder('Número do cartão').pressSequentially('5555555555554444');
+        await form.getByPlaceholder('Titular do cartão').fill('MARIA SOUZA');
+        await escolherNoSelect(page, form.locator('ion-select.mes'), '12');
+        await escolherNoSelect(page, form.locator('ion-select.ano'), anoQueVem);
+        await form.getByPlaceholder('CVV').fill('123');
+        return { ids };
+      },
+      tocar: (ctx, duplo) => tap(pagarTitulos, duplo),
+    }),
+  },
+  {
+    nome: 'wallet top-up by card',
+    casos: [],
+    recusa: RECUSA_RECARGA,
+    rota: `${STORE}/app/balance/addCreditCard`,
+    conta: async (ctx) => ({
+      pedidos: (await recargas('cartao')) - ctx.antes,
+      cobrancas: (await recargas('cartao')) - ctx.antes,
+    }),
+    pago: () => page.waitForURL(/\/success-balance$/, { timeout: 30000 }),
+    botao: continuarRecarga,
+    abrir: async () => {
+      const antes = await recargas('cartao');
+      await abrirRecarga('credito');
+      const picker = page.locator('page-choose-payment-method-balance card-payment');
+      await picker.locator('.cartao ion-radio').first().click();
+      return { antes };
+    },
+    tocar: async (ctx, duplo) => {
+      await tap(continuarRecarga, duplo);
+      await cvvDoCartaoGuardado();
+    },
+  },
+  {
+    nome: 'wallet top-up by boleto',
+    casos: [],
+    recusa: RECUSA_RECARGA,
+    rota: `${STORE}/app/balance/addBankSlip`,
+    conta: async (ctx) => ({
+      pedidos: (await recargas('boleto')) - ctx.antes,
+      cobrancas: (await recargas('boleto')) - ctx.antes,
+    }),
+    pago: () =>
+      page
+        .locator('bill-payment')
+        .getByText('Seu boleto foi gerado com sucesso.')
+        .waitFor({ timeout: 30000 }),
+    botao: () => page.locator('bill-payment').getByRole('button', { name: 'Gerar Boleto' }),
+    abrir: async () => {
+      const antes = await recargas('boleto');
+      await abrirRecarga('boleto');
+      return { antes };
+    },
+    tocar: async (ctx, duplo) => {
+      await tap(
+        () => page.locator('bill-payment').getByRole('button', { name: 'Gerar Boleto' }),
+        duplo,
+      );
+      const alerta = page.locator('ion-alert').filter({ hasText: '3 dias úteis' });
+      await alerta.getByRole('button', { name: 'entendi' }).click();
+      await alerta.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    nome: 'wallet top-up by PIX',
+    casos: ['toque duplo'],
+    recusa: RECUSA_RECARGA,
+    rota: `${STORE}/app/balance/addPix`,
+    conta: async (ctx) => ({
+      pedidos: (await recargas('pix')) - ctx.antes,
+      cobrancas: (await recargas('pix')) - ctx.antes,
+    }),
+    pago: () => page.waitForURL(/\/choose-payment-pix$/, { timeout: 30000 }),
+    botao: () =>
+      page
+        .locator('page-choose-payment-method-balance compra-pix')
+        .getByRole('button', { name: 'Gerar Qr Code' }),
+    abrir: async () => {
+      const antes = await recargas('pix');
+      await abrirRecarga('pix');
+      const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
+      await aviso.waitFor({ timeout: 20000 });
+      await aviso.locator('.confirmar-pix button').click();
+      await aviso.waitFor({ state: 'detached' });
+      return { antes };
+    },
+    tocar: (ctx, duplo) =>
+      tap(
+        () =>
+          page
+            .locator('page-choose-payment-method-balance compra-pix')
+            .getByRole('button', { name: 'Gerar Qr Code' }),
+        duplo,
+      ),
+  },
+];
+
+/** The credit gateway the road pays on (the payment page reads it when it opens). */
+const gateway = (road) =>
+  world.control('PATCH', '/cloud/config/gateways', { creditoGateway: road.gateway ?? 'cielo' });
+
+/** The message the road shows after the failed call: an alert's text, or the road's own notice. */
+async function mensagem() {
+  const alerta = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await alerta.waitFor({ timeout: LIMITE_MS + 15000 });
+  const titulo = limpo(await alerta.locator('.alert-title').textContent());
+  const texto = limpo(
+    (await alerta.locator('.alert-sub-title, .alert-message').allTextContents()).join(' '),
+  );
+  await alerta.getByRole('button').last().click();
+  await alerta.waitFor({ state: 'detached' });
+  return { titulo, texto };
+}
+
+describe(`every payment call failing once, then paid (${BUILD} build)`, { skip }, () => {
+  before(async () => {
+    world = await startWorld();
+    await world.reset();
+    const ctx = await world.newPage({ cookiesAccepted: true });
+    page = ctx.page;
+    errors = ctx.errors;
+    const oid = await signIn(world, page);
+    // enough balance for every balance-payment case
+    await world.control('POST', '/store/carteira/' + oid, { valor: 200 });
+  });
+  after(async () => {
+    await world?.close();
+  });
+  afterEach(async (t) => {
+    if (process.env.SHOTS)
+      await page.screenshot({ path: `/tmp/faults-${t.name.replace(/[^a-z0-9]+/gi, '_')}.png` });
+  });
+
+  for (const road of ROADS) {
+    for (const falha of road.casos.filter((c) => c in FALHAS)) {
+      const regra = falha === 'recusa' && road.recusa ? road.recusa : FALHAS[falha];
+      it(`${road.nome}: ${falha}`, async () => {
+        await world.control('DELETE', '/faults');
+        await gateway(road);
+        const ctx = await road.abrir();
+        await habilitado(road.botao);
+        await world.control('POST', '/faults', { route: road.rota, times: 1, ...regra });
+        await road.tocar(ctx);
+        const { titulo, texto } = await mensagem();
+        const lido = `${titulo} | ${texto}`;
+        if (falha === 'recusa') assert.ok(lido.includes(RECUSA), lido);
+        else {
+          // a sentence that says what happened, and no word of a refusal
+          assert.match(texto, /\p{L}{3,}.*\p{L}{3,}.*\p{L}{3,}/u, lido);
+          assert.doesNotMatch(lido, RECUSA_FALSA, lido);
+        }
+        assert.equal(
+          (await world.control('GET', '/faults')).faults.length,
+          0,
+          'the failing call was made',
+        );
+        // the purchase is still there and can be paid again
+        if (ctx.ids)
+          assert.ok(
+            JSON.parse(
+              await page.evaluate(() => localStorage.getItem('cartelasSelecionadas') ?? '[]'),
+            ).length > 0,
+            'the cart is kept',
+          );
+        await habilitado(road.botao);
+        await road.tocar(ctx);
+        await road.pago(ctx);
+        // a late answer of the hung call must not change the outcome
+        if (falha === 'time-out') await new Promise((r) => setTimeout(r, 1600));
+        assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
+        assert.deepEqual(errors, []);
+      });
+    }
+    if (road.casos.includes('toque duplo'))
+      it(`${road.nome}: a double tap pays once`, async () => {
+        await world.control('DELETE', '/faults');
+        await gateway(road);
+        const ctx = await road.abrir();
+        await habilitado(road.botao);
+        await road.tocar(ctx, true);
+        await road.pago(ctx);
+        assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
+        assert.deepEqual(errors, []);
+      });
+  }
+});
