@@ -140,7 +140,7 @@ const ROADS = [
     ['credit, first gateway', `${STORE}/app/payment/credit`],
   ].map(([nome, rota]) => ({
     nome,
-    casos: ['500', 'time-out', 'queda', 'JSON malformado', 'recusa'],
+    casos: TODOS,
     rota,
     ...TITULOS({
       botao: pagarTitulos,
@@ -224,7 +224,7 @@ const ROADS = [
   },
   {
     nome: 'card-manager charge',
-    casos: [],
+    casos: ['toque duplo'],
     rota: `${STORE}/app/payment/creditV2`,
     gateway: 'pinBank',
     ...TITULOS({
@@ -270,7 +270,7 @@ const ROADS = [
   },
   {
     nome: 'wallet top-up by card',
-    casos: [],
+    casos: ['toque duplo'],
     recusa: RECUSA_RECARGA,
     rota: `${STORE}/app/balance/addCreditCard`,
     conta: async (ctx) => ({
@@ -293,7 +293,7 @@ const ROADS = [
   },
   {
     nome: 'wallet top-up by boleto',
-    casos: [],
+    casos: TODOS,
     recusa: RECUSA_RECARGA,
     rota: `${STORE}/app/balance/addBankSlip`,
     conta: async (ctx) => ({
@@ -323,7 +323,7 @@ const ROADS = [
   },
   {
     nome: 'wallet top-up by PIX',
-    casos: ['toque duplo'],
+    casos: TODOS,
     recusa: RECUSA_RECARGA,
     rota: `${STORE}/app/balance/addPix`,
     conta: async (ctx) => ({

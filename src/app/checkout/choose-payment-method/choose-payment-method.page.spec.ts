@@ -189,6 +189,19 @@ describe('ChoosePaymentMethodPage', () => {
     expect(t.tabs.payWith).toHaveBeenCalledWith('pix');
   });
 
+  it('a second tap after the payment reported itself under way pays nothing, before the button is drawn disabled', async () => {
+    const t = await montar();
+    await t.entrar();
+    await t.checkout(registro(30, 3));
+    t.botao().el.click();
+    t.page.aoAndamento(true);
+    t.botao().el.click();
+    expect(t.tabs.payWith).toHaveBeenCalledTimes(1);
+    t.page.aoAndamento(false);
+    t.botao().el.click();
+    expect(t.tabs.payWith).toHaveBeenCalledTimes(2);
+  });
+
   it('the coupon button never becomes enabled and a tap on it pays nothing', async () => {
     const t = await montar({ estado: { cartelas: [], saldo: 1000 } });
     await t.entrar();

@@ -184,6 +184,8 @@ export class ChoosePaymentMethodPage {
   }
 
   pagar(): void {
+    // a second tap that arrives before the button shows it is held (a double tap) starts nothing
+    if (this.botaoDesabilitado()) return;
     this.tabs()?.payWith(this.activeTab());
   }
 }

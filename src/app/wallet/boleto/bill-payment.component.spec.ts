@@ -47,8 +47,14 @@ function montar() {
   };
   const alertas: { header?: string; message?: string; buttons: { text: string; handler: () => void }[] }[] = [];
   const toasts: Record<string, unknown>[] = [];
+  // an alert is dismissed when one of its buttons is pressed
   const alertCtrl = {
-    showAlert: vi.fn(async (o: (typeof alertas)[number]) => (alertas.push(o), { present: vi.fn(async () => undefined) })),
+    showAlert: vi.fn(async (o: (typeof alertas)[number]) => {
+      let fechar = () => {};
+      const fechado = new Promise<void>((r) => (fechar = r));
+      alertas.push({ ...o, buttons: o.buttons.map((b) => ({ ...b, handler: () => (fechar(), b.handler()) })) });
+      return { present: vi.fn(async () => undefined), onDidDismiss: () => fechado };
+    }),
     presentToast: vi.fn(async (o: Record<string, unknown>) => (toasts.push(o), { present: vi.fn(async () => undefined) })),
   };
   const router = { navigate: vi.fn(async () => true) };
@@ -99,6 +105,17 @@ describe('BillPaymentComponent', () => {
     expect(m.router.navigate).toHaveBeenCalledWith(['home']);
     expect(m.balance.billPaymentAPI).not.toHaveBeenCalled();
     expect(m.host.andamento).toEqual([]);
+  });
+
+  it('a double tap asks once; once answered, a new tap asks again', async () => {
+    const m = montar();
+    (m.el.querySelector('.gerar-boleto') as HTMLElement).click();
+    await m.clicar('.gerar-boleto');
+    expect(m.alertas).toHaveLength(1);
+    m.botao('voltar').handler();
+    await m.render();
+    await m.clicar('.gerar-boleto');
+    expect(m.alertas).toHaveLength(2);
   });
 
   it('generates the slip, keeps it for the visit and shows it again when the tab is created anew', async () => {

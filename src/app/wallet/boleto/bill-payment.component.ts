@@ -54,6 +54,8 @@ export class BillPaymentComponent implements OnInit {
     inject(DestroyRef).onDestroy(() => this.pedido?.unsubscribe());
   }
 
+  private perguntando = false;
+
   ngOnInit(): void {
     if (this.session.getItem(BILL_GNERATE) === 'true') this.billGnerate.set(true);
     const link = this.session.getItem(BILL_GNERATE_LINK);
@@ -64,15 +66,23 @@ export class BillPaymentComponent implements OnInit {
 
   /** Generating a slip commits the user to a 3-working-day wait: ask first. */
   async billGenerateAlert(): Promise<void> {
-    const alerta = await this.alertCtrl.showAlert({
-      header: 'Atenção!',
-      message: AVISO_PRAZO_BOLETO,
-      buttons: [
-        { text: 'voltar', handler: () => void this.router.navigate(['home']) },
-        { text: 'entendi', handler: () => this.billGenerateClick() },
-      ],
-    });
-    await alerta.present();
+    // a double tap asks once
+    if (this.perguntando || this.loadingFull()) return;
+    this.perguntando = true;
+    try {
+      const alerta = await this.alertCtrl.showAlert({
+        header: 'Atenção!',
+        message: AVISO_PRAZO_BOLETO,
+        buttons: [
+          { text: 'voltar', handler: () => void this.router.navigate(['home']) },
+          { text: 'entendi', handler: () => this.billGenerateClick() },
+        ],
+      });
+      await alerta.present();
+      await alerta.onDidDismiss?.();
+    } finally {
+      this.perguntando = false;
+    }
   }
 
   billGenerateClick(): void {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -110,6 +111,19 @@ describe('ChoosePaymentMethodBalancePage', () => {
     expect(m.f.alertas[0]).toMatchObject({ header: 'Pagamento não autorizado', message: 'ERRO' });
     expect(sessionStorage.getItem('pixEmv')).toBeNull();
     expect(sessionStorage.getItem('pixGenerate')).toBeNull();
+  });
+
+  it.each<[string, unknown, { header: string; message: string }]>([
+    ['a lost connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), { header: 'Erro', message: 'Ocorreu um erro ao processar sua solicitação.' }],
+    ['a server error', new HttpErrorResponse({ status: 500, error: { error: { code: 'x' } } }), { header: 'Erro', message: 'Ocorreu um erro ao processar sua solicitação.' }],
+    ['a refusal', new HttpErrorResponse({ status: 422, error: { errors: { message: 'Valor acima do limite.' } } }), { header: 'Pagamento não autorizado', message: 'Valor acima do limite.' }],
+  ])('a slip or PIX top-up failing with %s shows %j, never a refusal it was not', async (_caso, falha, alerta) => {
+    const m = await entrar({ sessao: { boletoSaldo: 'false', creditoSaldo: 'false', debitoSaldo: 'false' } });
+    m.p.billReceiver(falha);
+    m.p.pixReceiver(falha);
+    await vi.waitFor(() => expect(m.f.alertas).toHaveLength(2));
+    expect(m.f.alertas[0]).toMatchObject(alerta);
+    expect(m.f.alertas[1]).toMatchObject(alerta);
   });
 
   it('a refused stored card starts the 45 s cool-down on the credit tab only', async () => {

@@ -44,7 +44,7 @@ import {
   UsuarioRecarga,
   abasVisiveis,
   alertaDeFalha,
-  errosDaFalha,
+  detalheDaRecarga,
   mensagemSucesso,
   metodosHabilitados,
   pedidoBoleto,
@@ -276,7 +276,7 @@ export class ChoosePaymentMethodBalancePage {
       return;
     }
     this.clearSession();
-    void this.alertSussesError(errosDaFalha(resposta) ?? 'ERRO');
+    void this.alertSussesError(detalheDaRecarga(resposta));
   }
 
   pixReceiver(resposta: unknown): void {
@@ -290,7 +290,7 @@ export class ChoosePaymentMethodBalancePage {
     this.session.removeItem(PIX_GENERATE);
     this.session.removeItem(PIX_EMV);
     this.clearSession();
-    void this.alertSussesError(errosDaFalha(resposta) ?? 'ERRO');
+    void this.alertSussesError(detalheDaRecarga(resposta));
   }
 
   // ---- Continue ----

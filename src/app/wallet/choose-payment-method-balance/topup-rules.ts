@@ -1,4 +1,4 @@
-import { failureBody } from '../../services/http/backend-answer';
+import { failureBody, failureKind } from '../../services/http/backend-answer';
 import type { TopUpRequest } from '../../services/wallet/wallet.types';
 
 export type MetodoRecarga = 'boleto' | 'credito' | 'debito' | 'pix';
@@ -132,6 +132,16 @@ export function errosDaFalha(e: unknown): unknown {
   const corpo = failureBody(e) ?? (e as { error?: unknown } | null)?.error;
   const erros = corpo && typeof corpo === 'object' ? (corpo as { errors?: unknown }).errors : undefined;
   return erros ?? undefined;
+}
+
+/**
+ * The failure step's detail for a slip or PIX top-up that did not come back "ok": the refusal's `errors`; for a call
+ * that brought no usable answer, none (the generic error: a lost connection is no refusal); for an answer, "ERRO".
+ */
+export function detalheDaRecarga(resposta: unknown): unknown {
+  const erros = errosDaFalha(resposta);
+  if (erros !== undefined) return erros;
+  return failureKind(resposta) === 'other' && !(resposta instanceof Error) ? 'ERRO' : null;
 }
 
 /** The state and the city joined as the tag-manager's region field has it. */
