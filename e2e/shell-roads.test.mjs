@@ -2,7 +2,7 @@
 // reached by its buttons, the prize of a winning title, the side menu's privacy link, offline visits, the contact form.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, enderecoDeAbertura, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, enderecoDeAbertura, lembrarAberturas, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -57,6 +57,55 @@ describe(`hand-offs and outside addresses (${BUILD} build)`, () => {
     assert.ok(selo.startsWith(world.url + '/'), selo);
     await page.locator('footer-desktop').first().scrollIntoViewIfNeeded();
     assert.deepEqual(politica, []);
+    await context.close();
+  });
+});
+
+describe(`my titles during and after a draw (${BUILD} build)`, () => {
+  it('during a live draw the home\'s button and the header\'s switch lead to the automatic marking, which marks the drawn numbers', async () => {
+    await world.control('POST', '/draw/start', {});
+    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+    await signIn(world, page);
+    await page.goto(world.url + '/home');
+    await page.locator('page-ao-vivo button.marcar-titulos').click({ timeout: 20000 });
+    await page.waitForURL(/\/multiple-ticket$/, { timeout: 20000 });
+    const chave = page.locator('default-header input.toggle-marcacao');
+    await chave.waitFor({ timeout: 15000 });
+    assert.equal(await chave.isChecked(), false);
+    await chave.click();
+    const alerta = page.locator('ion-alert', { hasText: 'Marcação Automática.*' });
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(/\/marcacao-ao-vivo$/, { timeout: 15000 });
+    await page.locator('page-marcacao-ao-vivo section.cartela').first().waitFor({ timeout: 20000 });
+
+    const { sorteio1 } = await world.control('POST', '/draw/number', { count: 5 });
+    await waitFor(async () => {
+      const marcadas = await page.locator('page-marcacao-ao-vivo section.cartela').first()
+        .locator('sorteio-ao-vivo-numeros-light .sorteado, sorteio-ao-vivo-numeros-light .ultimo').allTextContents();
+      return marcadas.length > 0 && marcadas.every(n => sorteio1.includes(n.trim()));
+    }, 'the drawn numbers marked on her first cartela', 20000);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a title that won shows the prize of its draw over its twenty drawn numbers', async () => {
+    const { context, page } = await world.newPage({ cookiesAccepted: true });
+    await signIn(world, page);
+    await waitFor(() => readLocalDoc(page, 'evento_atual'), 'the stored current event', 20000);
+    await page.goto(world.url + '/ticket-list');
+    const linha = page.locator('page-ticket-list button', { hasText: '27/12/2026' });
+    await linha.waitFor({ timeout: 20000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await linha.click();
+    await page.waitForURL(/\/ticket-detailed$/, { timeout: 15000 });
+    const cartela = page.locator('page-ticket-detailed section.cartela')
+      .filter({ has: page.locator('ticket-numbers .titulo[data-codigo="1406001"]') });
+    await cartela.waitFor({ timeout: 20000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await cartela.getByText('2°', { exact: false }).first().click();
+    const grade = cartela.locator('ticket-numbers');
+    await grade.locator('.premio', { hasText: '2º Prêmio: R$ 5.000,00' }).waitFor({ timeout: 15000 });
+    await waitFor(async () => (await grade.locator('.dezena.sorteada').count()) === 20, 'all twenty numbers drawn');
     await context.close();
   });
 });
