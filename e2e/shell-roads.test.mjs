@@ -109,3 +109,43 @@ describe(`my titles during and after a draw (${BUILD} build)`, () => {
     await context.close();
   });
 });
+
+const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+describe(`the contact form (${BUILD} build)`, () => {
+  it('sends the message with the address typed, never changes the account e-mail, and takes only true PNG, JPEG or PDF files', async () => {
+    await world.control('PATCH', '/cloud/config/comunicacao', { contactWhatsapp: { active: false, message: '', tel: '' } });
+    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+    const oid = await signIn(world, page);
+    await page.goto(world.url + '/fale-conosco');
+    await page.locator('page-fale-conosco .central .linha-mensagem', { hasText: 'ENVIAR MENSAGEM' }).click({ timeout: 20000 });
+    const modal = page.locator('ion-modal#mensagingModal');
+    const email = modal.locator('#messaging-email');
+    await waitFor(async () => (await email.inputValue()) === 'maria.silva@example.com', 'the address of the profile');
+    await email.fill('outro.endereco@example.com');
+    await modal.locator('#messaging-message').fill('Quero saber do sorteio.');
+
+    // an SVG drawing named and typed as PNG is refused by its bytes, with the allowed formats
+    const anexos = modal.locator('input.anexo-arquivo');
+    await anexos.nth(0).setInputFiles({ name: 'desenho.png', mimeType: 'image/png', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>') });
+    const recusa = page.locator('ion-alert', { hasText: 'Tipo de arquivo inválido' });
+    await recusa.getByText('Os formatos permitidos para upload de arquivo são PNG, JPEG e PDF.').waitFor();
+    await recusa.getByRole('button', { name: 'Ok' }).click();
+    await recusa.waitFor({ state: 'detached' });
+    assert.deepEqual((await modal.locator('.anexo-nome').allTextContents()).map(t => t.trim()), ['SELECIONE', 'SELECIONE', 'SELECIONE']);
+    await anexos.nth(0).setInputFiles({ name: 'print.png', mimeType: 'image/png', buffer: PNG_1X1 });
+    await modal.locator('.anexo-nome', { hasText: 'print.png' }).waitFor();
+
+    await modal.locator('button.bt-enviar').click();
+    await page.locator('ion-toast').filter({ hasText: 'Mensagem enviada, obrigado.' }).waitFor({ timeout: 15000 });
+    const [envio] = await world.requests('/sb/app-control/api/v1/4/contact/email');
+    assert.equal(envio.body.email, 'outro.endereco@example.com');
+    assert.equal(envio.body.attachments.length, 1);
+    assert.match(envio.body.attachments[0], /^data:image\/png;base64,/);
+    assert.deepEqual(await world.requests('/sb/app-control/api/v1/4/profile/update/email'), []);
+    const usuario = await readLocalDoc(page, 'usuario_' + oid);
+    assert.equal(usuario.stremail, 'maria.silva@example.com');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
