@@ -149,3 +149,22 @@ describe(`the contact form (${BUILD} build)`, () => {
     await context.close();
   });
 });
+
+describe(`offline after one visit (${BUILD} build)`, { skip: native && 'the native shell has no service worker' }, () => {
+  it('the shop served by the service worker says the connection failed, never that the sales are closed', async () => {
+    const { context, page } = await world.newPage({ cookiesAccepted: true, serviceWorkers: 'allow' });
+    await page.goto(world.url + '/compra-lista-titulo');
+    await page.locator('page-compra-lista-titulo article.cartela').first().waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller, null, { timeout: 30000 }).catch(() => page.reload());
+    await page.waitForFunction(() => navigator.serviceWorker?.controller, null, { timeout: 30000 });
+
+    await context.setOffline(true);
+    await page.goto(world.url + '/compra-lista-titulo');
+    const alerta = page.locator('ion-alert', { hasText: 'Oops!' });
+    await alerta.getByText('Ocorreu um erro ao carregar as opções. Verifique sua conexão com a internet e tente novamente.').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Vendas finalizadas para esse sorteio.').count(), 0);
+    await alerta.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForURL(/\/home$/, { timeout: 10000 });
+    await context.close();
+  });
+});
