@@ -168,3 +168,44 @@ describe(`offline after one visit (${BUILD} build)`, { skip: native && 'the nati
     await context.close();
   });
 });
+
+describe(`side menu and profile (${BUILD} build)`, () => {
+  it('the side menu\'s privacy link opens the privacy notice', async () => {
+    const { context, page } = await world.newPage({ cookiesAccepted: true });
+    await page.goto(world.url + '/home');
+    await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 20000 });
+    await page.evaluate(() => document.querySelector('ion-menu').open());
+    const link = page.locator('ion-menu button.privacidade', { hasText: 'POLÍTICA DE PRIVACIDADE' });
+    await link.waitFor({ timeout: 15000 });
+    const aberta = context.waitForEvent('page', { timeout: 10000 });
+    await link.click();
+    const aviso = await aberta;
+    await aviso.waitForLoadState();
+    assert.equal(new URL(aviso.url()).pathname, '/sb/site/privacidade');
+    await aviso.getByRole('heading', { name: 'Aviso de privacidade' }).waitFor();
+    await context.close();
+  });
+
+  it('a new CEP in the profile brings its own city and state, and the save keeps them together', async () => {
+    const { context, page } = await world.newPage({ cookiesAccepted: true });
+    await signIn(world, page);
+    await page.goto(world.url + '/perfil');
+    const cep = page.locator('input[formcontrolname="cep"]');
+    const cidade = page.locator('input[formcontrolname="cidade"]');
+    await waitFor(async () => (await cidade.inputValue()) === 'Caxias do Sul', 'the loaded city');
+    await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
+    await cep.fill('');
+    await cep.pressSequentially('95670000');
+    await waitFor(async () => (await cidade.inputValue()) === 'Gramado', 'the city of the new CEP');
+    const recarregou = page.waitForEvent('load', { timeout: 20000 });
+    await page.evaluate(() => document.querySelector('page-perfil form').requestSubmit());
+    const ok = page.locator('ion-alert').filter({ hasText: 'Dados atualizados' });
+    await ok.getByRole('button', { name: 'ok', exact: true }).click({ timeout: 15000 });
+    await recarregou;
+    const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=52998224725');
+    assert.deepEqual([pessoa.cep.replace(/\D/g, ''), pessoa.cidade, pessoa.estado], ['95670000', 'Gramado', 'RS']);
+    const usuario = await waitFor(() => readLocalDoc(page, 'usuario_900101'), 'stored user');
+    assert.equal(usuario.strcidade, 'Gramado');
+    await context.close();
+  });
+});
