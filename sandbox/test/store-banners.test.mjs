@@ -28,6 +28,13 @@ describe('store: the desktop home banners of the general information', () => {
     }
   });
 
+  it('the phone banner of the event carries the product name and the draw date too', async () => {
+    const { imagemevento, datasorteio } = await info();
+    const [, ano, mes, dia] = /^(\d{4})-(\d{2})-(\d{2})/.exec(datasorteio);
+    const svg = await (await fetch(sb.url + imagemevento)).text();
+    assert.ok(svg.includes('Vantelo Zelu') && svg.includes(`Sorteio em ${dia}/${mes}/${ano}`));
+  });
+
   it('a banner name of an unknown event falls back to the plain picture', async () => {
     const svg = await (await fetch(sb.url + '/sb/store/imagens/banner-home-1-999.svg')).text();
     assert.ok(!svg.includes('Sorteio em'));
