@@ -197,6 +197,8 @@ describe(`side menu and profile (${BUILD} build)`, () => {
     await cep.fill('');
     await cep.pressSequentially('95670000');
     await waitFor(async () => (await cidade.inputValue()) === 'Gramado', 'the city of the new CEP');
+    // a phone width shows the page's own save button, not the desktop footer
+    assert.equal(await page.locator('page-perfil footer-desktop').isVisible(), false);
     const recarregou = page.waitForEvent('load', { timeout: 20000 });
     await page.evaluate(() => document.querySelector('page-perfil form').requestSubmit());
     const ok = page.locator('ion-alert').filter({ hasText: 'Dados atualizados' });
