@@ -286,7 +286,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
   }
 
   resultAuth3ds_onSucess(r: Resultado3ds): void {
-    if (this.isProcessingPaymentAfter3ds) return;
+    // a repeated success while its payment runs; one that follows a new authentication is never swallowed
+    if (this.isProcessingPaymentAfter3ds && !this.auth3dsDebitInProgress) return;
     this.isProcessingPaymentAfter3ds = true;
     this.esconderCarregando();
     this.auth3dsDebitInProgress = false;
@@ -319,12 +320,18 @@ export class CompraCartaoDebitoComponent implements OnInit {
     }
   }
 
-  /** The order id stays held: a new pay action goes straight to the authentication. */
+  /** The order id stays held and the pay button comes back: a new pay action goes straight to the authentication. */
   private recusa3ds(mensagem: string): void {
     this.msgError.set(mensagem);
     this.esconderCarregando();
     this.debitoIndisponivel.set(true);
     this.auth3dsDebitInProgress = false;
+    this.pagamentoEmAndamento.emit(false);
+  }
+
+  /** "Tentar novamente" under a refusal: the form as typed, ready for another authentication. */
+  protected tentarNovamente(): void {
+    this.debitoIndisponivel.set(false);
   }
 
   // ---- payment ----
@@ -342,6 +349,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
       this.pagamentoErro.emit({ ...this.presentesGerados });
       this.esconderCarregando();
       this.pagamentoEmAndamento.emit(false);
+      this.fimDoPagamento();
       await this.alerta({ header: 'Falha de conexão.', subHeader: 'Tente novamente.' });
       return;
     }
@@ -378,11 +386,18 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.pagamentoErro.emit({ ...this.presentesGerados });
     this.esconderCarregando();
     this.pagamentoEmAndamento.emit(false);
+    this.fimDoPagamento();
     if (desfecho.tipo === 'indisponivel') {
       if (desfecho.mensagem === null) return;
       await this.alerta({ header: 'Títulos indisponíveis', subHeader: desfecho.mensagem });
     } else await this.alerta({ header: desfecho.header, subHeader: desfecho.subHeader });
-    this.resetarPedido();
+    // the order stays held: the debit route takes the card with each payment, so a retry pays the same order
+  }
+
+  /** The payment step ended without approval: a later authentication may pay again. */
+  private fimDoPagamento(): void {
+    clearTimeout(this.janelaSucesso);
+    this.isProcessingPaymentAfter3ds = false;
   }
 
   private async tratarFalha(e: unknown): Promise<void> {
@@ -391,9 +406,9 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.pagamentoErro.emit({ ...this.presentesGerados });
     this.esconderCarregando();
     this.pagamentoEmAndamento.emit(false);
+    this.fimDoPagamento();
     const aviso: Aviso = avisoDaFalha(e);
     await this.alerta(aviso);
-    this.resetarPedido();
   }
 
   private async concluir(resposta: PaymentAnswer, id: string): Promise<void> {
