@@ -39,6 +39,7 @@ import type { PresentesGerados } from '../compra-cartao-credito/compra-cartao-cr
 import { CamposCartaoComponent } from '../card-forms/campos-cartao.component';
 import { falhaNoPagamento } from '../card-forms/new-card-rules';
 import { CountdownTimer, TIMER_ERROS } from '../payment-helpers/countdown-timer';
+import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { DebitAnalytics } from './debit-analytics';
 import { DebitCardForm } from './debit-card-form';
@@ -365,7 +366,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
         this.giftData() ?? null,
         this.extraAuth,
       )
-      .pipe(take(1))
+      .pipe(limitePagamento(), take(1))
       .subscribe({
         next: (resposta) => void this.tratarResposta(resposta, id),
         error: (e) => void this.tratarFalha(e),

@@ -20,7 +20,9 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import { CountdownTimer, MIN_PIX } from '../payment-helpers/countdown-timer';
+import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
+import { TEXTO_SEM_COMUNICACAO } from '../store-order/store-order-rules';
 import { TOAST_COPIADO, TOAST_FALHA_COPIA, copiarCodigoPix } from './pix-clipboard';
 import { PixQrCodeComponent } from './pix-qr-code.component';
 import {
@@ -249,6 +251,7 @@ export class CompraPixComponent implements OnInit {
     const oidEvento = this.evento!.oidevento;
     this.pay
       .pixPayment(oidPessoa, idUnicoLoja, this.condordaDoacao, titulos, oidEvento, valor, cpf, this.giftData() ?? null)
+      .pipe(limitePagamento())
       .subscribe({
         next: (resposta) => {
           const reply = resposta as PixChargeReply;
@@ -272,16 +275,20 @@ export class CompraPixComponent implements OnInit {
             logado: this.local.getItem('usuario_logado'),
             IMEI: this.local.getItem('PWAIMEI'),
           });
-          // the next "Gerar Qr Code" registers a new order
-          this.flow.forgetOrder();
+          // the order stays held: the next "Gerar Qr Code" charges the same order
         },
       });
   }
 
   private falhaDoPixLoja(falha: unknown): void {
-    for (const texto of textosDosErros(failureBody(falha))) {
+    const textos = textosDosErros(failureBody(falha));
+    // a failure the store did not explain is a lost connection to the buyer
+    if (textos.length === 0) void this.alertaSemComunicacao();
+    for (const texto of textos) {
       void this.toast(texto, 'top');
       if (texto === TITULOS_INDISPONIVEIS) {
+        // the cart is gone, and its order with it
+        this.flow.forgetOrder();
         this.local.setItem('cartelasSelecionadas', '[]');
         void this.router.navigate(['compra-lista-titulo'], { state: {} });
       }
@@ -363,6 +370,11 @@ export class CompraPixComponent implements OnInit {
     const codigo = this.barcodeCod() ?? '';
     const copiado = await copiarCodigoPix(codigo, this.document);
     await this.toast(copiado ? TOAST_COPIADO : TOAST_FALHA_COPIA, 'bottom');
+  }
+
+  private async alertaSemComunicacao(): Promise<void> {
+    const a = await this.alertCtrl.showAlert({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: ['OK'] });
+    await a.present();
   }
 
   private async alerta(header: string, message: string): Promise<void> {

@@ -303,6 +303,26 @@ describe('StoreOrderFlow: the order', () => {
     await t.pedido(1);
   });
 
+  it.each<StoreOrderCaller>(['credito', 'debito', 'saldo'])('%s: an order refused with an errors body shows the store text, not a lost connection', async (caller) => {
+    const t = setup();
+    const fim = t.flow.run(t.req({ caller }));
+    (await t.pedido(0)).falha(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
+    const a = await t.alerta('Ops!');
+    expect(a.opts.message).toBe('Ocorreu um erro ao processar sua solicitação. <br> Títulos indisponíveis');
+    await a.pressionar('Ok');
+    expect(await fim).toBeNull();
+    expect(t.sinais.at(-1)).toBe('andamento:false');
+  });
+
+  it('a second tap while the first pay action runs sends no second order', async () => {
+    const t = setup();
+    const primeiro = t.flow.run(t.req());
+    expect(await t.flow.run(t.req())).toBeNull();
+    (await t.pedido(0)).ok({ idunicoloja: '77' });
+    expect((await primeiro)?.idUnicoLoja).toBe('77');
+    expect(t.pedidos).toHaveLength(1);
+  });
+
   it.each<StoreOrderCaller>(['credito', 'saldo'])('%s with an expired window: the alert takes the buyer home and no order goes out', async (caller) => {
     const t = setup();
     localStorage.removeItem(EXPIRE_PURCHASE_SESSION);
@@ -393,7 +413,7 @@ describe('StoreOrderFlow: prompts', () => {
   });
 
   it.each<[string, OrderCard, string]>([
-    ['a new card', novoCartao, '4111-1111-1111-1111'],
+    ['a new card', novoCartao, 'XXXX-XXXX-XXXX-1111'],
     ['a saved card', cartaoSalvo, '**** **** **** 1111'],
   ])('the CVV prompt for %s names it, refuses two digits and resends with the corrected CVV', async (_c, cartao, numero) => {
     const t = setup();
