@@ -3,6 +3,7 @@ import { passaLuhn } from '../../core/format/card-flag';
 
 export const TOAST_MES = 'O Mês informado é inválido, preencha novamente com apenas dois dígitos';
 export const TOAST_ANO = 'O Ano informado é inválido, preencha novamente com apenas dois dígitos';
+export const TOAST_ANO_QUATRO = 'O Ano informado é inválido, preencha novamente com apenas quatro dígitos';
 export const TOAST_CVV = 'O CVV informado é inválido, preencha novamente';
 
 const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');

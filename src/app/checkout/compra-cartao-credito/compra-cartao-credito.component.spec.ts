@@ -351,14 +351,16 @@ describe('CompraCartaoCreditoComponent', () => {
       expect(m.andamento.at(-1)).toBe(false);
     });
 
-    it('a number failing Luhn alerts when left', async () => {
+    it('a number failing the check digit raises one "Cartão inválido" alert however often the field is left', async () => {
       const m = await montarCredito();
       await m.responderV3(SEM_CARTOES);
       const numero = m.input('input.numero-cartao');
       digitar(numero, '4111111111111112');
       sair(numero);
+      sair(numero);
+      sair(numero);
       await m.render();
-      expect(m.alertas.map((a) => [a.header, a.message])).toEqual([['Atenção', 'Bandeira do cartão não permitida.']]);
+      expect(m.alertas.map((a) => [a.header, a.subHeader])).toEqual([['Cartão inválido', 'É obrigatório informar um número de cartão válido.']]);
       expect(m.c.form.validCard).toBe(false);
     });
 

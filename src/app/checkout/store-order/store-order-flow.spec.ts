@@ -314,6 +314,21 @@ describe('StoreOrderFlow: the order', () => {
     expect(t.sinais.at(-1)).toBe('andamento:false');
   });
 
+  it.each<[string, Record<string, unknown> | null, string, string]>([
+    ['the purchase limit', { errorcode: '2' }, 'Limite atingido!', 'OK'],
+    ['another error', { mensagem: 'FALHA' }, 'Ops!', 'OK'],
+    ['a lost connection', null, 'Sem comunicação', 'OK'],
+  ])('the PIX widget closes the alert for %s with "OK"', async (_n, resposta, header, botao) => {
+    const t = setup();
+    const fim = t.flow.run(t.req({ caller: 'pix' }));
+    const p = await t.pedido(0);
+    if (resposta) p.ok(resposta);
+    else p.falha(new HttpErrorResponse({ status: 0 }));
+    const a = await t.alerta(header);
+    await a.pressionar(botao);
+    expect(await fim).toBeNull();
+  });
+
   it('a second tap while the first pay action runs sends no second order', async () => {
     const t = setup();
     const primeiro = t.flow.run(t.req());

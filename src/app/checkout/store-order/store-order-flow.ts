@@ -216,7 +216,7 @@ export class StoreOrderFlow {
           await this.alertaAte({
             header: 'Limite atingido!',
             subHeader: 'Você atingiu o limite máximo de compra nesta edição',
-            buttons: [{ text: 'entendi' }],
+            buttons: [{ text: req.caller === 'pix' ? 'OK' : 'entendi' }],
           });
           return null;
         case 'erro':
@@ -224,7 +224,7 @@ export class StoreOrderFlow {
           await this.alertaAte({
             header: 'Ops!',
             message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(decisao.mensagem),
-            buttons: [{ text: 'Ok' }],
+            buttons: [{ text: botaoOk(req.caller) }],
           });
           return null;
       }
@@ -266,10 +266,10 @@ export class StoreOrderFlow {
       return this.alertaAte({
         header: 'Ops!',
         message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
-        buttons: [{ text: 'Ok' }],
+        buttons: [{ text: botaoOk(caller) }],
       });
     }
-    return this.alertaAte({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: [{ text: 'Ok' }] });
+    return this.alertaAte({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: [{ text: botaoOk(caller) }] });
   }
 
   // ---- prompts ----
@@ -400,5 +400,8 @@ export class StoreOrderFlow {
     });
   }
 }
+
+/** The PIX widget's order alerts close with "OK"; the card and balance components' with "Ok". */
+const botaoOk = (caller: StoreOrderCaller): string => (caller === 'pix' ? 'OK' : 'Ok');
 
 const TEXTO_EXPIRADO = 'Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.';

@@ -144,14 +144,15 @@ describe('CardAddFormComponent', () => {
       expect(alertas).toEqual([{ header: 'Ops!', message: 'Sem &lt;b&gt;elo&lt;/b&gt;', buttons: ['Ok'] }]);
     });
 
-    it('does not alert for the same number with its separators, nor for an accepted brand', async () => {
+    it('alerts for the number as the mask shows it too, and not for an accepted brand', async () => {
       sessionStorage.setItem('bandeirasNaoAceitas', JSON.stringify({ bandeiras: ['elo'], msgErro: 'x' }));
       const { c, alertas, preencher } = await montar();
       await preencher({ cardNumber: '6362-9700-0045-7013' });
       expect(c.cardBrand()).toBe('elo');
+      expect(alertas).toEqual([{ header: 'Ops!', message: 'x', buttons: ['Ok'] }]);
       await preencher({ cardNumber: VISA });
       expect(c.cardBrand()).toBe('visa');
-      expect(alertas).toEqual([]);
+      expect(alertas).toHaveLength(1);
     });
 
     it('uses the default message when the record has none, and refuses nothing without a record', async () => {

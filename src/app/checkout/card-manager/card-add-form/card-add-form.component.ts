@@ -144,7 +144,8 @@ export class CardAddFormComponent {
     }
     const valor = this.form.controls.cardNumber.value;
     void this.detectarBandeira(valor).then((marca) => {
-      if (valor.length === 16 && bandeiraRecusada(marca, this.recusadas.bandeiras)) {
+      // the mask shows sixteen digits as 19 characters: the digits decide
+      if (valor.replace(/\D/g, '').length === 16 && bandeiraRecusada(marca, this.recusadas.bandeiras)) {
         void this.alertarBandeira();
       }
     });
