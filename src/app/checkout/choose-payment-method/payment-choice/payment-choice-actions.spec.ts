@@ -50,6 +50,31 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     });
   });
 
+  it('while a card payment is under way the other tabs are locked, and free again when it ends', async () => {
+    const t = await montarTabs();
+    await t.tocarAba('debito');
+    t.c.payWith('debito');
+    t.falso(DebitoFalso)!.pagamentoEmAndamento.emit(true);
+    await t.render();
+    expect(t.el.querySelector<HTMLButtonElement>('.aba[data-metodo="pix"]')!.disabled).toBe(true);
+    t.c.changeActiveTab('pix', false);
+    await t.render();
+    expect(t.abaAtiva()).toBe('debito');
+    t.falso(DebitoFalso)!.pagamentoEmAndamento.emit(false);
+    await t.render();
+    await t.tocarAba('pix');
+    expect(t.abaAtiva()).toBe('pix');
+  });
+
+  it('a list load reported as in progress before any pay action locks no tab', async () => {
+    const t = await montarTabs();
+    await t.tocarAba('debito');
+    t.falso(DebitoFalso)!.pagamentoEmAndamento.emit(true);
+    await t.render();
+    await t.tocarAba('pix');
+    expect(t.abaAtiva()).toBe('pix');
+  });
+
   it('removing the gift makes the balance tab available again', async () => {
     const t = await montarTabs({ giftFrom: PRESENTE });
     t.c.changeActiveTab('debito', false);

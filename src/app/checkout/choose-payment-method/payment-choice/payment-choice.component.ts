@@ -141,6 +141,9 @@ export class PaymentChoiceComponent implements OnInit {
   readonly presentesGerados = signal<PresentesGerados>({ pix: false, debito: false, credito: false });
   readonly gift = signal<GiftSelectionLoja>(semPresente());
   readonly giftButton = signal(false);
+  /** a pay action of the current tab is under way: no other tab may start a second payment meanwhile */
+  readonly pagamentoEmCurso = signal(false);
+  private pagamentoPedido = false;
   readonly giftAllowed = signal(true);
   readonly creditCard = signal<CartaoCreditoV2 | null>(null);
   readonly timerError = signal(false);
@@ -292,7 +295,7 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** Switches the method; the balance and a gift do not go together. */
   changeActiveTab(metodo: string, reset: boolean): void {
-    if (metodo === this.activeTab()) return;
+    if (metodo === this.activeTab() || this.pagamentoEmCurso()) return;
     const showPopup = Config.customLabel.compraPix?.showPopup === true;
     this.giftButton.set(true);
     if (this.session.getItem('pixGenerate') === 'true' && (this.gift().isGift || metodo === PaymentMethod.PIX)) {
@@ -336,6 +339,7 @@ export class PaymentChoiceComponent implements OnInit {
   }
 
   private ativar(metodo: string): void {
+    this.pagamentoPedido = false;
     this.activeTab.set(metodo);
     this.emitActiveTab.emit(metodo);
   }
@@ -360,6 +364,7 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** The page's pay button. */
   payWith(metodo: string): void {
+    this.pagamentoPedido = true;
     switch (metodo) {
       case PaymentMethod.Credito:
         if (!this.creditoCartela()) return;
@@ -420,6 +425,8 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** In-progress relay of the method components. */
   emAndamento(valor: boolean): void {
+    // the components also report list loads and a blocked wallet: only what follows a pay action locks the tabs
+    this.pagamentoEmCurso.set(valor && this.pagamentoPedido);
     if (valor) {
       queueMicrotask(() => this.giftButton.set(false));
     } else {
