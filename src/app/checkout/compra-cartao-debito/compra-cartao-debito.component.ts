@@ -38,7 +38,7 @@ import { ExtraAuth, Resultado3ds } from '../cielo-3ds/cielo-3ds-form';
 import type { PresentesGerados } from '../compra-cartao-credito/compra-cartao-credito.component';
 import { CamposCartaoComponent } from '../card-forms/campos-cartao.component';
 import { falhaNoPagamento } from '../card-forms/new-card-rules';
-import { CountdownTimer, TIMER_ERROS } from '../payment-helpers/countdown-timer';
+import { CountdownTimer } from '../payment-helpers/countdown-timer';
 import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { DebitAnalytics } from './debit-analytics';
@@ -158,8 +158,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
       () => undefined,
     );
     this.validatePurchaseSession();
-    const cooldown = this.session.getItem(TIMER_ERROS);
-    if (cooldown !== null) this.assinaturas.add(this.countdown.startCountdownTimer(Number(cooldown)).subscribe());
+    const cooldown = this.countdown.cooldownRestante();
+    if (cooldown) this.assinaturas.add(this.countdown.startCountdownTimer(cooldown).subscribe());
     this.recarga = setInterval(() => {
       if (this.isNeedRetryLoadScripts3ds) this.cielo3ds()?.retryLoadScripts();
       else this.pararRecarga();

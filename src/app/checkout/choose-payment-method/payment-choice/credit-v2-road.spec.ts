@@ -232,6 +232,19 @@ describe('card-manager credit road', () => {
     expect(sessionStorage.getItem('timerErros')).toBeNull();
   });
 
+  it('after a reload the stored cool-down resumes from its end and ends, freeing the credit button', async () => {
+    vi.useFakeTimers();
+    sessionStorage.setItem('timerErros', '45');
+    sessionStorage.setItem('timerErrosFim', String(Date.now() + 20_000));
+    const t = montar();
+    expect(t.road.retomarCooldown((r) => t.contagens.push(r))).toBe(true);
+    expect(t.contagens.at(-1)).toBe('20');
+    await vi.advanceTimersByTimeAsync(21_000);
+    expect(t.contagens.at(-1)).toBeNull();
+    expect(sessionStorage.getItem('timerErros')).toBeNull();
+    expect(t.road.retomarCooldown((r) => t.contagens.push(r))).toBe(false);
+  });
+
   it('a failed payment call releases the stored cart and opens the order list on "Ok"', async () => {
     const t = montar();
     localStorage.setItem(

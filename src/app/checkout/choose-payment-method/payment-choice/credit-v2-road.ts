@@ -235,12 +235,24 @@ export class CreditV2Road {
   }
 
   private iniciarCooldown(ctx: ContextoCreditoV2): void {
-    this.session.setItem(TIMER_ERROS, String(COOLDOWN_SEGUNDOS));
-    ctx.contagem(String(COOLDOWN_SEGUNDOS));
+    this.contarCooldown(COOLDOWN_SEGUNDOS, ctx.contagem);
+  }
+
+  /** A cool-down stored before a reload goes on from its stored end; true when one is running. */
+  retomarCooldown(contagem: ContextoCreditoV2['contagem']): boolean {
+    const restante = this.countdown.cooldownRestante();
+    if (!restante) return false;
+    this.contarCooldown(restante, contagem);
+    return true;
+  }
+
+  private contarCooldown(segundos: number, contagem: ContextoCreditoV2['contagem']): void {
+    this.session.setItem(TIMER_ERROS, String(segundos));
+    contagem(this.countdown.leftPad(segundos, 2, '0') ?? String(segundos));
     this.cooldown?.unsubscribe();
     // the cool-down runs on when the page is left: the key it keeps is what locks the pay button
-    this.cooldown = this.countdown.startCountdownTimer(COOLDOWN_SEGUNDOS).subscribe((s) => {
-      ctx.contagem(s > 0 ? (this.countdown.leftPad(s, 2, '0') ?? String(s)) : null);
+    this.cooldown = this.countdown.startCountdownTimer(segundos).subscribe((s) => {
+      contagem(s > 0 ? (this.countdown.leftPad(s, 2, '0') ?? String(s)) : null);
     });
   }
 

@@ -195,7 +195,13 @@ export class PaymentChoiceComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.road.retomarCooldown((restante) => this.mostrarContagem(restante));
     void this.carregar();
+  }
+
+  private mostrarContagem(restante: string | null): void {
+    this.timerError.set(restante !== null);
+    if (restante !== null) this.timerErrorCountdown.set(restante);
   }
 
   metodoAberto(metodo: string): boolean {
@@ -409,10 +415,7 @@ export class PaymentChoiceComponent implements OnInit {
       msgErroBandeiras: this.msgErroBandeiras,
       espera: (on) => this.loadingFull.set(on),
       emAndamento: (on) => this.emAndamento(on),
-      contagem: (restante) => {
-        this.timerError.set(restante !== null);
-        if (restante !== null) this.timerErrorCountdown.set(restante);
-      },
+      contagem: (restante) => this.mostrarContagem(restante),
     });
   }
 
