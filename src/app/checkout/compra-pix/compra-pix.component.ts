@@ -191,6 +191,7 @@ export class CompraPixComponent implements OnInit {
           loading: (on) => this.aguardando.set(on),
           emAndamento: (on) => this.emAndamento(on),
         });
+        if (consente === null) return;
         this.condordaDoacao = consente ? 1 : 2;
       }
       this.pagarCarteira();

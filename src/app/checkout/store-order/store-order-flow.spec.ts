@@ -329,6 +329,23 @@ describe('StoreOrderFlow: the order', () => {
     expect(await fim).toBeNull();
   });
 
+  it.each<[StoreOrderCaller, unknown, boolean]>([
+    ['pix', {}, true],
+    ['pix', null, true],
+    ['credito', {}, false],
+  ])('%s with the donation-rule answer %j: stops %s', async (caller, resposta, para) => {
+    const t = setup();
+    t.auth.getDonationConfig.mockReturnValue(of(resposta));
+    const fim = t.flow.run(t.req({ caller }));
+    if (para) {
+      expect(await fim).toBeNull();
+      expect(t.pedidos).toHaveLength(0);
+    } else {
+      (await t.pedido(0)).ok({ idunicoloja: '5' });
+      expect((await fim)?.idUnicoLoja).toBe('5');
+    }
+  });
+
   it('a second tap while the first pay action runs sends no second order', async () => {
     const t = setup();
     const primeiro = t.flow.run(t.req());

@@ -71,17 +71,18 @@ export class StoreOrderFlow {
     this.emCurso = true;
     try {
       const consentimento = await this.etapaDoacao(req.evento.oidevento, req);
+      if (consentimento === null) return null;
       return await this.enviarPedidoLojaOnline(req, consentimento);
     } finally {
       this.emCurso = false;
     }
   }
 
-  /** The donation step alone: true when the buyer consents (or the event does not ask). */
+  /** The donation step alone: true when the buyer consents (or the event does not ask); null when nothing goes on. */
   pedirConsentimento(
     oidevento: string | number,
     ui?: Pick<StoreOrderRequest, 'loading' | 'emAndamento' | 'caller'>,
-  ): Promise<boolean> {
+  ): Promise<boolean | null> {
     return this.etapaDoacao(oidevento, ui);
   }
 
@@ -109,17 +110,21 @@ export class StoreOrderFlow {
   private async etapaDoacao(
     oidevento: string | number,
     ui?: Pick<StoreOrderRequest, 'loading' | 'emAndamento' | 'caller'>,
-  ): Promise<boolean> {
+  ): Promise<boolean | null> {
     ui?.loading(true, Messages.PLEASE_WHAIT);
     ui?.emAndamento(true);
     let config: Record<string, unknown> | null = null;
+    let respondeu = false;
     try {
       config = (await firstValueFrom(this.auth.getDonationConfig(oidevento))) as Record<string, unknown>;
+      respondeu = true;
     } catch {
       config = null;
     }
     ui?.loading(false);
     ui?.emAndamento(false);
+    // the PIX widget stops on an empty donation-rule answer: nothing more happens
+    if (ui?.caller === 'pix' && respondeu && (!config || Object.keys(config).length === 0)) return null;
     const tipo = Number(config?.['TipoConfigDoacao']);
     const texto = String(config?.['TextoConfigDoacao'] ?? '');
     if (tipo === DonationConfigType.NotificationOnly) {

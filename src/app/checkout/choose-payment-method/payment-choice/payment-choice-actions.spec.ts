@@ -234,6 +234,17 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     });
   });
 
+  it('a buyer who declined the donation for the PIX charge reaches the result page as declined', async () => {
+    const t = await montarTabs();
+    t.c.changeActiveTab('pix', false);
+    await t.render();
+    t.falso(PixFalso)!.pixGenerate.emit({ status: 'ok', presente: false, pix: { emv: '000201...' }, condordaDoacao: 2 });
+    await t.render();
+    const { navigate } = t.navegacoes();
+    t.c.payWith('pix');
+    expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], { state: expect.objectContaining({ condordaDoacao: 2, pix: true }) });
+  });
+
   it('a PIX answer other than "ok" clears the kept charge and relays nothing', async () => {
     const t = await montarTabs();
     t.c.changeActiveTab('pix', false);

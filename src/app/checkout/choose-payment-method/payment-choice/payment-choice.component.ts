@@ -144,6 +144,8 @@ export class PaymentChoiceComponent implements OnInit {
   /** a pay action of the current tab is under way: no other tab may start a second payment meanwhile */
   readonly pagamentoEmCurso = signal(false);
   private pagamentoPedido = false;
+  /** the donation answer of the PIX charge shown in place: 1 consents, 2 declines */
+  private pixConsentimento: 1 | 2 = 1;
   readonly giftAllowed = signal(true);
   readonly creditCard = signal<CartaoCreditoV2 | null>(null);
   readonly timerError = signal(false);
@@ -389,7 +391,8 @@ export class PaymentChoiceComponent implements OnInit {
         if (!this.pixCartela()) return;
         void this.router.navigate(['compra-sucesso'], {
           state: {
-            condordaDoacao: 1,
+            // the buyer's own answer to the donation question of this charge
+            condordaDoacao: this.pixConsentimento,
             textoSucesso: '',
             textoCartao: '',
             titulos: [...new Set(this.cartelasSelecionadas().map((c) => String(c.numeroTitulo ?? '')))],
@@ -443,8 +446,9 @@ export class PaymentChoiceComponent implements OnInit {
   /** PIX relay: a charge shown in place. */
   aoGerarPix(resposta: unknown): void {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const r = (resposta ?? {}) as { status?: unknown; presente?: unknown };
+    const r = (resposta ?? {}) as { status?: unknown; presente?: unknown; condordaDoacao?: unknown };
     if (r.status === 'ok') {
+      this.pixConsentimento = r.condordaDoacao === 2 ? 2 : 1;
       this.presentesGerados.update((p) => ({ ...p, pix: r.presente === true }));
       this.emitPix.emit(resposta);
       this.session.setItem('pixGenerate', 'true');
