@@ -72,6 +72,8 @@ describe('GiftChoiceComponent', () => {
     ['a blank line', 'a\n\nb', 'a<br /><br />b'],
     ['an emptied form', '', null],
     ['no text', null, null],
+    ['markup typed by the buyer', 'Oi <b>Ana</b>\n<img src=x onerror=alert(1)>', 'Oi &lt;b&gt;Ana&lt;/b&gt;<br />&lt;img src&#61;x onerror&#61;alert(1)&gt;'],
+    ['quotes and ampersands', 'Tom & "Jerry"', 'Tom &amp; &quot;Jerry&quot;'],
   ])('the message to send with %s', (_, texto, esperado) => {
     expect(mensagemParaEnvio(texto)).toBe(esperado);
   });
