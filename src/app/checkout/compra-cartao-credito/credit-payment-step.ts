@@ -106,7 +106,8 @@ export class CreditPaymentStep {
       plataforma: ctx.plataforma,
     });
     // the loading view stays until the result page replaces this one
-    await this.router.navigate(['compra-sucesso'], { state });
+    // back from the result page never leads to the paid cart
+    await this.router.navigate(['compra-sucesso'], { state, replaceUrl: true });
   }
 
   private recusado(ctx: ContextoPagamento, resposta: Record<string, unknown>, value: number): void {

@@ -430,7 +430,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
       plataforma: this.plataforma,
       nomeApp: this.config.NOME_APP,
     });
-    await this.router.navigate(['compra-sucesso'], { state });
+    // back from the result page never leads to the paid cart
+    await this.router.navigate(['compra-sucesso'], { state, replaceUrl: true });
   }
 
   /** The wallet balance for the analytics: the store's when it answers, else the one kept on the device. */

@@ -128,6 +128,8 @@ export class CompraSucessoPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // the cart just paid is gone: no screen offers its titles for payment again
+    if (Array.isArray(this.estado.titulos) && this.estado.titulos.length > 0) this.local.setItem('cartelasSelecionadas', '[]');
     const ids = this.estado.titulosIds;
     if (Array.isArray(ids) && this.compraNova()) {
       const novo = titlesAlertComIds(this.local.getItem('titlesAlert'), ids);

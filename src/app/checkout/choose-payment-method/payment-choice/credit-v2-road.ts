@@ -227,7 +227,11 @@ export class CreditV2Road {
     if (lidoComoVerdadeiro(resposta.status)) {
       const saldo = await this.saldoDepois(ctx.checkout.cpf);
       const plataforma = await this.plataforma();
-      await this.router.navigate(['/retorno-compra/:presente'], { state: this.resultado(ctx, resposta, saldo, plataforma) });
+      // back from the result page never leads to the paid cart
+      await this.router.navigate(['/retorno-compra/:presente'], {
+        state: this.resultado(ctx, resposta, saldo, plataforma),
+        replaceUrl: true,
+      });
       return;
     }
     await this.alerta({ header: 'Pagamento não autorizado', subHeader: String(resposta.message ?? ''), buttons: ['Ok'] });

@@ -230,6 +230,7 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     const { navigate } = t.navegacoes();
     t.c.payWith('pix');
     expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], {
+      replaceUrl: true,
       state: { condordaDoacao: 1, textoSucesso: '', textoCartao: '', titulos: ['0001', '0002'], pix: true, presente: true },
     });
   });
@@ -242,7 +243,7 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     await t.render();
     const { navigate } = t.navegacoes();
     t.c.payWith('pix');
-    expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], { state: expect.objectContaining({ condordaDoacao: 2, pix: true }) });
+    expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], expect.objectContaining({ state: expect.objectContaining({ condordaDoacao: 2, pix: true }) }));
   });
 
   it('a PIX answer other than "ok" clears the kept charge and relays nothing', async () => {

@@ -390,6 +390,7 @@ export class PaymentChoiceComponent implements OnInit {
       case PaymentMethod.PIX:
         if (!this.pixCartela()) return;
         void this.router.navigate(['compra-sucesso'], {
+          replaceUrl: true,
           state: {
             // the buyer's own answer to the donation question of this charge
             condordaDoacao: this.pixConsentimento,
