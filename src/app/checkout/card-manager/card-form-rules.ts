@@ -1,5 +1,4 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import type { MaskitoOptions } from '@maskito/core';
 import { passaLuhn } from '../../core/format/card-flag';
 import { CardExpiryMonths } from '../purchase-session/card-expiry-months';
 import { validadeAceita } from '../card-forms/new-card-rules';
@@ -9,11 +8,6 @@ export { validadeAceita };
 export const MSG_BANDEIRA_PADRAO = 'Bandeira do Cartão não aceita';
 export const CARD_NUMBER_INVALID = 'card-number-invalid';
 export const INVALID_EXPIRATION_DATE = 'invalid_expiration_date';
-
-/** Sixteen digits shown in fours: 19 characters at most. */
-export const CARD_NUMBER_MASK: MaskitoOptions = {
-  mask: [0, 1, 2, 3].flatMap((i) => [...(i ? ['-'] : []), /\d/, /\d/, /\d/, /\d/]),
-};
 
 /** The new card exactly as the form hands it over: in clear, for the host to tokenise. */
 export interface NovoCartao {
