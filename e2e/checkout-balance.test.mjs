@@ -88,10 +88,18 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     const form = page.locator('ion-modal.custom-modal page-not-donate');
     await form.locator('#nd-nome').waitFor({ timeout: 10000 });
 
-    // an empty form is refused where it stands
+    // what the profile holds is filled in already, as the masks show it
+    await waitFor(async () => (await form.locator('#nd-nome').inputValue()) !== '', 'the form filled in from the profile');
+    assert.equal(await form.locator('#nd-cpf').inputValue(), '529.982.247-25');
+    assert.equal(await form.locator('#nd-cpfTitular').inputValue(), '529.982.247-25');
+    assert.equal(await form.locator('#nd-telefone').inputValue(), '(51) 99987-1234');
+    const preenchidos = await form.locator('input, select').evaluateAll((els) => els.filter((e) => e.value !== '').length);
+    assert.ok(preenchidos >= 5, `filled from the profile: ${preenchidos}`);
+
+    // the rest is refused where it stands
     await form.getByRole('button', { name: 'confirmar' }).click();
     await page.locator('ion-toast').filter({ hasText: 'Preencha o formulário corretamente.' }).waitFor();
-    assert.equal(await form.locator('.campo.invalido').count(), 29);
+    assert.equal(await form.locator('.campo.invalido').count(), 29 - preenchidos);
 
     const campos = {
       nome: 'Maria Aparecida da Silva', email: 'maria@example.com', naturalidade: 'Porto Alegre', profissao: 'Professora',
@@ -104,7 +112,10 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
       cpf: '52998224725', dtNascimento: '07031985', identidade: '1234567890', dtEmissao: '15112004',
       telefone: '51999871234', telefoneRecado: '5432221111', cep: '95010000', numero: '25', cpfTitular: '52998224725',
     };
-    for (const [nome, valor] of Object.entries(digitados)) await form.locator('#nd-' + nome).pressSequentially(valor);
+    for (const [nome, valor] of Object.entries(digitados)) {
+      await form.locator('#nd-' + nome).fill('');
+      await form.locator('#nd-' + nome).pressSequentially(valor);
+    }
     await form.locator('#nd-genero').selectOption('F');
     await form.locator('#nd-estadoCivil').selectOption('Casado');
     assert.equal(await form.locator('#nd-cpf').inputValue(), '529.982.247-25');

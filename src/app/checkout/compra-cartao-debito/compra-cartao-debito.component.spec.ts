@@ -326,6 +326,8 @@ describe('CompraCartaoDebitoComponent', () => {
     await m.render(1000);
     await m.pagar();
     expect(m.c.loadingFullTxt()).toBe('Aguardade, autenticando cartão');
+    // the authentication of a held order also keeps the tabs and the pay button locked
+    expect(m.andamento.at(-1)).toBe(true);
     m.scripts.disparar('success', SUCESSO);
     await m.render();
     expect(m.pay.debitPayment).toHaveBeenCalledTimes(2);

@@ -273,6 +273,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.mostrarCarregando(TEXTO_AUTENTICANDO);
     this.debitoIndisponivel.set(false);
     this.auth3dsDebitInProgress = true;
+    // also on a held order, where no store order reported the payment as under way
+    this.pagamentoEmAndamento.emit(true);
     // the script reads the hidden form at once: let the new order number reach the document first
     afterNextRender(() => this.cielo3ds()?.initializeAuth(), { injector: this.injector });
   }
