@@ -162,4 +162,38 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     assert.equal(segundo.body.idUnicoLoja, primeiro.body.idUnicoLoja, 'the same order paid');
     await context.close();
   });
+
+  it('a refusal in an errors body shows its text, markup and handlers as text; after a server error a retry pays the same order', async () => {
+    const { context, page, errors } = await abrirSaldo(1);
+    const texto = 'Saldo bloqueado <img src=x onload=alert(1)> fale com o suporte';
+    await world.control('POST', '/faults', [
+      { route: ROTA_SALDO, method: 'POST', times: 1, status: 422, body: { errors: { saldo: [texto] } } },
+      { route: ROTA_SALDO, method: 'POST', times: 1, status: 500, body: { message: 'falha interna' } },
+    ]);
+    await botaoPagar(page).click();
+    await responderDoacao(page, 'Sim');
+    const recusa = page.locator('ion-alert').filter({ hasText: 'Pagamento não autorizado' });
+    await recusa.getByText(texto).waitFor({ timeout: 20000 });
+    assert.equal(await page.locator('ion-alert img').count(), 0, 'nothing of the text is read as markup');
+    await recusa.getByRole('button', { name: 'OK' }).click();
+    await recusa.waitFor({ state: 'detached' });
+
+    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled again');
+    await botaoPagar(page).click();
+    await responderDoacao(page, 'Sim');
+    const semRede = page.locator('ion-alert').filter({ hasText: 'Sem comunicação' });
+    await semRede.waitFor({ timeout: 20000 });
+    await semRede.getByRole('button', { name: 'Ok' }).click();
+    await semRede.waitFor({ state: 'detached' });
+
+    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled again');
+    await botaoPagar(page).click();
+    await responderDoacao(page, 'Sim');
+    await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+    assert.equal((await pedidosV4()).length, 1, 'one store order');
+    const ids = new Set((await pagamentos()).map((p) => String(p.body.idUnicoLoja)));
+    assert.equal(ids.size, 1, 'every attempt paid the same order');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
