@@ -109,7 +109,8 @@ describe('AlertCtrl', () => {
   });
 
   it.each([
-    ['<img src=x onerror="alert(1)">', '&lt;img src&#61;x onerror&#61;&quot;alert(1)&quot;&gt;'],
+    ['<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
+    ['Recusado: onload = x', 'Recusado: onload &#61; x'],
     ["Tom & Jerry's", 'Tom &amp; Jerry&#39;s'],
     ['já escapado &amp;', 'já escapado &amp;amp;'],
     [42, '42'],

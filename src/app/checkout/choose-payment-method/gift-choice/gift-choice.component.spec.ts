@@ -72,7 +72,7 @@ describe('GiftChoiceComponent', () => {
     ['a blank line', 'a\n\nb', 'a<br /><br />b'],
     ['an emptied form', '', null],
     ['no text', null, null],
-    ['markup typed by the buyer', 'Oi <b>Ana</b>\n<img src=x onerror=alert(1)>', 'Oi &lt;b&gt;Ana&lt;/b&gt;<br />&lt;img src&#61;x onerror&#61;alert(1)&gt;'],
+    ['markup typed by the buyer', 'Oi <b>Ana</b>\n<img src=x onerror=alert(1)>', 'Oi &lt;b&gt;Ana&lt;/b&gt;<br />&lt;img src=x onerror=alert(1)&gt;'],
     ['quotes and ampersands', 'Tom & "Jerry"', 'Tom &amp; &quot;Jerry&quot;'],
   ])('the message to send with %s', (_, texto, esperado) => {
     expect(mensagemParaEnvio(texto)).toBe(esperado);
@@ -158,7 +158,7 @@ describe('GiftChoiceComponent', () => {
     const texto = 'Parabéns, <i>Ana</i>!\n<img src=x onerror="alert(1)">Boa sorte';
     await m.digitar(texto);
     // the buyer's markup goes as text; the line break is the only markup sent
-    expect(m.c.gift().message).toBe('Parabéns, &lt;i&gt;Ana&lt;/i&gt;!<br />&lt;img src&#61;x onerror&#61;&quot;alert(1)&quot;&gt;Boa sorte');
+    expect(m.c.gift().message).toBe('Parabéns, &lt;i&gt;Ana&lt;/i&gt;!<br />&lt;img src=x onerror=&quot;alert(1)&quot;&gt;Boa sorte');
     expect(m.q('.previa')).toBeNull();
     m.fixture.componentRef.setInput('giftButton', false);
     await m.render();
