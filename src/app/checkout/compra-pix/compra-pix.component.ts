@@ -305,7 +305,7 @@ export class CompraPixComponent implements OnInit {
     // the client completes the name on the record it gets: the host's own record stays as it was
     const copia = pedido ? { ...pedido, customer: { ...pedido.customer, address: { ...pedido.customer?.address } } } : pedido;
     // a record the client cannot read fails like any other failure, with the button back
-    (defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>).subscribe({
+    (defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>).pipe(limitePagamento()).subscribe({
       next: (resposta) => {
         this.emAndamento(false);
         if (resposta?.status !== 'ok') {
