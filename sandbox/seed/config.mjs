@@ -194,6 +194,12 @@ export function configDocs({ publicKey, bases = serviceBases() }) {
       promocao: [{ nome: 'orbeLux', ativo: false, imagem: 'orbelux.png', link: '' }],
     },
     gateways: { category: 'gateways', creditoGateway: 'cielo' },
+    // the home's floating buttons (the my-titles one shows only to a holder of titles of the current event)
+    icone_flutuante_home: {
+      category: 'icone_flutuante_home',
+      presentear: { ativo: true, imagem: './assets/img/botao-presentear.png' },
+      meus_titulos: { ativo: true, imagem: './assets/img/botao-meus-titulos.png' },
+    },
     exibicao: displayOverride,
     urls: { category: 'urls', scriptcase },
     urls_ms: {
