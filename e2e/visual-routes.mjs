@@ -1,6 +1,6 @@
 // The routes a visitor can open, visited signed out and signed in by the visual test and by `npm run screens`,
 // with the checks of a finished screen: no broken picture, no leaked code value, nothing wider than the window.
-import { signIn, waitFor } from './harness.mjs';
+import { BUILD, signIn, waitFor } from './harness.mjs';
 
 export const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -36,9 +36,11 @@ export const ROUTES = {
  * Screens reached by a user's steps rather than by an address: the payment page after picking two titles, the
  * live draw while the control API draws numbers. Each returns once the screen is shown.
  */
-export const SCENES = [
+const ALL_SCENES = [
   {
     name: 'pagamento',
+    // the native build hands every purchase to the web build
+    webOnly: true,
     async open(world, page) {
       await goInApp(page, 'compra-lista-titulo');
       const cartelas = page.locator('page-compra-lista-titulo article.cartela');
@@ -75,6 +77,8 @@ export const SCENES = [
   },
 ];
 
+export const SCENES = ALL_SCENES.filter(s => BUILD === 'web' || !s.webOnly);
+
 /** Navigates inside the running app (the router follows history), so that no visit pays for a new start-up. */
 export async function goInApp(page, path) {
   await page.evaluate(p => {
@@ -98,6 +102,16 @@ export async function goInApp(page, path) {
 
 /** Waits until the screen has settled: the router's page shown, requests done, visible pictures loaded or failed. */
 export async function settle(page) {
+  // one page shown by the router, no page transition under way, no loading overlay or dialog on its way out
+  await waitFor(
+    () => page.evaluate(() => {
+      const shown = [...document.querySelectorAll('#main-content > .ion-page')].filter(
+        el => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
+      return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !document.querySelector('ion-loading, ion-alert.overlay-hidden, .ion-animating');
+    }),
+    'the screen settled',
+    10000,
+  ).catch(() => undefined);
   await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
   await waitFor(
     () => page.evaluate(() => [...document.images].every(i => i.complete || !i.checkVisibility())),

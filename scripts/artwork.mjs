@@ -135,17 +135,23 @@ export function fundoVerde(w, h, id = 'fv') {
 <rect width="${w}" height="${h}" fill="url(#${id})"/>${bolas}`;
 }
 
-/** The live-draw entry picture: "SORTEIO AO VIVO" with the live badge, balls and a play button. */
+/** The live-draw entry picture: "SORTEIO AO VIVO" with the live badge, balls and a play button (square or wide). */
 export function sorteioAoVivo(w = 800, h = 450) {
-  const s = h / 450;
+  const quadrado = h > w * 0.7;
+  const s = quadrado ? w / 560 : h / 450;
+  const y = quadrado ? [0.08, 0.34, 0.44, 0.6] : [46 / 450, 170 / 450, 240 / 450, 335 / 450];
+  const bolas = quadrado
+    ? [[0.15, 0.82, 50], [0.85, 0.8, 56], [0.36, 0.91, 32], [0.64, 0.92, 28]]
+    : [[0.16, 0.62, 56], [0.84, 0.6, 62], [0.27, 0.88, 36], [0.74, 0.9, 32]];
+  const [b1, b2, b3, b4] = bolas.map(([x, yy, r]) => [w * x, h * yy, r * s]);
   return svg(w, h, `${fundoVerde(w, h, 'av')}
-<rect x="${w / 2 - 90 * s}" y="${46 * s}" width="${180 * s}" height="${46 * s}" rx="${23 * s}" fill="${COR.vermelho}"/>
-<circle cx="${w / 2 - 62 * s}" cy="${69 * s}" r="${9 * s}" fill="#fff"/>${texto(w / 2 + 12 * s, 80 * s, 'AO VIVO', { size: 26 * s })}
-${texto(w / 2, 170 * s, 'SORTEIO', { size: 72 * s })}
-${texto(w / 2, 240 * s, 'ACOMPANHE AQUI', { size: 34 * s, cor: COR.ouro })}
-<circle cx="${w / 2}" cy="${335 * s}" r="${48 * s}" fill="#fff"/><path d="M${w / 2 - 14 * s} ${310 * s} L${w / 2 + 26 * s} ${335 * s} L${w / 2 - 14 * s} ${360 * s} Z" fill="${COR.verde}"/>
-${bola(w * 0.16, h * 0.62, 56 * s, { numero: '07', id: 'av1' })}${bola(w * 0.84, h * 0.6, 62 * s, { cor: COR.laranja, numero: '23', id: 'av2' })}
-${bola(w * 0.27, h * 0.88, 36 * s, { cor: COR.verdeClaro, numero: '41', id: 'av3' })}${bola(w * 0.74, h * 0.9, 32 * s, { numero: '58', id: 'av4' })}`);
+<rect x="${w / 2 - 90 * s}" y="${h * y[0]}" width="${180 * s}" height="${46 * s}" rx="${23 * s}" fill="${COR.vermelho}"/>
+<circle cx="${w / 2 - 62 * s}" cy="${h * y[0] + 23 * s}" r="${9 * s}" fill="#fff"/>${texto(w / 2 + 12 * s, h * y[0] + 34 * s, 'AO VIVO', { size: 26 * s })}
+${texto(w / 2, h * y[1], 'SORTEIO', { size: 72 * s })}
+${texto(w / 2, h * y[2], 'ACOMPANHE AQUI', { size: 34 * s, cor: COR.ouro })}
+<circle cx="${w / 2}" cy="${h * y[3]}" r="${48 * s}" fill="#fff"/><path d="M${w / 2 - 14 * s} ${h * y[3] - 25 * s} L${w / 2 + 26 * s} ${h * y[3]} L${w / 2 - 14 * s} ${h * y[3] + 25 * s} Z" fill="${COR.verde}"/>
+${bola(b1[0], b1[1], b1[2], { numero: '07', id: 'av1' })}${bola(b2[0], b2[1], b2[2], { cor: COR.laranja, numero: '23', id: 'av2' })}
+${bola(b3[0], b3[1], b3[2], { cor: COR.verdeClaro, numero: '41', id: 'av3' })}${bola(b4[0], b4[1], b4[2], { numero: '58', id: 'av4' })}`);
 }
 
 /** The live notices: waiting (hourglass), between draws (heart), a win (the lucky foot). */

@@ -39,7 +39,7 @@ const PROPRIAS = [
   ['segurancapt.png', art.seloSeguro(), 300, 96],
   ['seguranca.png', art.seloSeguro(), 300, 96],
   ['selo-sorteio-extra.png', art.seloExtra(), 96, 96],
-  ['sorteio-ao-vivo.png', art.sorteioAoVivo(800, 450), 800, 450],
+  ['sorteio-ao-vivo.png', art.sorteioAoVivo(1080, 1080), 1080, 1080],
   ['sorteio-ao-vivo-desktop.png', art.sorteioAoVivo(1280, 400), 1280, 400],
   ['aguarde_ao_vivo.png', art.aguarde(), 240, 240],
   ['coracao_esquerdo_ao_vivo.png', art.coracao(), 240, 240],
