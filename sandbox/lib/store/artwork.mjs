@@ -18,13 +18,13 @@ function posterEvento(evento) {
       texto(190, 746 + i * 84, `${p.codigo}º prêmio`, { size: 32, ancora: 'start', peso: 400 }) +
       texto(890, 746 + i * 84, escapeHtml(reais(p.valor)), { size: 36, ancora: 'end' }))
     .join('');
-  return svg(W, H, `${fundoVerde(W, H, 'pe')}
+  return svg(W, H, `<title>Vantelo Zelu · edição ${escapeHtml(evento.edicao)}</title>${fundoVerde(W, H, 'pe')}
 ${cabecalho(300, 60)}
 <rect x="390" y="214" width="300" height="56" rx="28" fill="${COR.laranja}"/>${texto(540, 254, `EDIÇÃO ${escapeHtml(evento.edicao)}`, { size: 30 })}
 ${texto(540, 360, 'CONCORRA A', { size: 44, peso: 400 })}
 ${p1 ? texto(540, 480, escapeHtml(reais(p1.valor)), { size: 104, cor: COR.ouro }) : ''}
 ${texto(540, 550, 'NO 1º PRÊMIO', { size: 40 })}
-${texto(540, 650, `${diaDaSemana(evento.dataSorteio)}, ${dataBr(evento.dataSorteio)} às ${hora(evento.dataSorteio)} · ao vivo`, { size: 32, peso: 400 })}
+${texto(540, 650, `Sorteio em ${dataBr(evento.dataSorteio)} (${diaDaSemana(evento.dataSorteio).toLowerCase()}) às ${hora(evento.dataSorteio)} · ao vivo`, { size: 32, peso: 400 })}
 ${linhas}
 ${bola(110, 250, 56, { numero: '07', id: 'pe1' })}${bola(975, 240, 62, { cor: COR.laranja, numero: '23', id: 'pe2' })}
 ${bola(110, 980, 50, { cor: COR.verdeClaro, numero: '41', id: 'pe3' })}${bola(970, 990, 56, { numero: '58', id: 'pe4' })}`);
