@@ -122,10 +122,16 @@ export async function settle(page) {
   await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-/** The faults of the screen as shown: broken pictures, leaked values in visible text, a page wider than the window. */
-export function faultsOf(page) {
-  return page.evaluate(() => {
+/**
+ * The faults of the screen as shown: broken pictures, leaked values in visible text, a page wider than the window.
+ * A picture the app's fallback hid (a missing asset) or replaced (a back-end picture that did not load) is a fault
+ * too, unless `placeholders` admits the replaced ones.
+ */
+export function faultsOf(page, { placeholders = false } = {}) {
+  return page.evaluate(admitir => {
     const faults = [];
+    for (const img of document.querySelectorAll('img[data-falhou]')) faults.push('missing picture: ' + img.getAttribute('src'));
+    if (!admitir) for (const img of document.querySelectorAll('img[data-substituida]')) faults.push('placeholder for: ' + img.getAttribute('data-substituida'));
     for (const img of document.images) {
       if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const r = img.getBoundingClientRect();
@@ -145,7 +151,7 @@ export function faultsOf(page) {
     const largura = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
     if (largura > window.innerWidth + 1) faults.push(`page ${largura} px wide in a window of ${window.innerWidth} px`);
     return faults;
-  });
+  }, placeholders);
 }
 
 /**

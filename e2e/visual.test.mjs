@@ -74,7 +74,7 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
       const banner = page.locator('page-compra1 img.banner-evento');
       await waitFor(() => banner.evaluate(i => i.classList.contains('imagem-substituta') && i.complete && i.naturalWidth > 0).catch(() => false),
         `the placeholder in place of the banner (${fault.status})`);
-      assert.deepEqual(await faultsOf(page), []);
+      assert.deepEqual(await faultsOf(page, { placeholders: true }), []);
       assert.deepEqual(errors, []);
       await context.close();
     }

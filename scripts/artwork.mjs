@@ -212,3 +212,15 @@ export function botaoFlutuante(iconeNome, linha1, linha2, cor) {
 ${texto(90, 122, linha1, { size: 22 })}${texto(90, 146, linha2, { size: 22 })}`);
 }
 ICONES.titulo = `<rect x="8" y="6" width="48" height="52" rx="6" fill="${COR.verde}"/>${[0, 1, 2].map(l => [0, 1, 2].map(c => `<circle cx="${20 + c * 12}" cy="${20 + l * 12}" r="4.5" fill="${(l + c) % 2 ? COR.ouro : '#0B6B3A'}"/>`).join('')).join('')}`;
+
+/** The draw's presenters: two smiling figures, one with a microphone (flat illustration, no real person). */
+export function apresentadores(w = 360, h = 180) {
+  const pessoa = (x, corpo, cabelo, mic) => `<g transform="translate(${x} 0)">
+<path d="M20 180 C20 128 40 112 70 112 C100 112 120 128 120 180 Z" fill="${corpo}"/>
+<circle cx="70" cy="72" r="34" fill="#F1C9A5"/><path d="M36 68 C36 36 104 36 104 68 C96 50 46 50 36 68 Z" fill="${cabelo}"/>
+<circle cx="58" cy="74" r="4" fill="${COR.texto}"/><circle cx="82" cy="74" r="4" fill="${COR.texto}"/>
+<path d="M58 88 Q70 98 82 88" stroke="${COR.texto}" stroke-width="4" fill="none" stroke-linecap="round"/>
+${mic ? `<rect x="108" y="112" width="10" height="34" rx="4" fill="#4D4D4D" transform="rotate(-20 113 129)"/><circle cx="108" cy="108" r="10" fill="#4D4D4D"/>` : ''}</g>`;
+  return svg(w, h, `${pessoa(40, COR.verde, '#5D3A1A', true)}${pessoa(190, COR.laranja, '#2B2B2B', false)}
+<path d="M180 40 l5 11 12 2 -9 8 2 12 -10 -6 -10 6 2 -12 -9 -8 12 -2z" fill="${COR.ouro}"/>`, '0 0 360 180');
+}

@@ -48,6 +48,7 @@ const PROPRIAS = [
   ['fundo_download.png', art.fundoDownload(), 1200, 800],
   ['botao-presentear.png', art.botaoFlutuante('presente', 'Quero', 'presentear', art.COR.laranja), 180, 180],
   ['botao-meus-titulos.png', art.botaoFlutuante('titulo', 'Meus', 'títulos', art.COR.verde), 180, 180],
+  ['apresentadores.png', art.apresentadores(), 360, 180],
   ['youtubeBannerFundo.png', art.fundoVideo(), 1280, 720],
 ];
 
