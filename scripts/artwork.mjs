@@ -135,7 +135,7 @@ export function fundoVerde(w, h, id = 'fv') {
 <rect width="${w}" height="${h}" fill="url(#${id})"/>${bolas}`;
 }
 
-/** The live-draw entry picture: "SORTEIO AO VIVO" with the live badge, balls and a play button (square or wide). */
+/** The live-draw entry picture: "SORTEIO AO VIVO" with the live badge and balls; the square one has a play button (the desktop home lays its own over the wide one). */
 export function sorteioAoVivo(w = 800, h = 450) {
   const quadrado = h > w * 0.7;
   const s = quadrado ? w / 560 : h / 450;
@@ -149,7 +149,7 @@ export function sorteioAoVivo(w = 800, h = 450) {
 <circle cx="${w / 2 - 62 * s}" cy="${h * y[0] + 23 * s}" r="${9 * s}" fill="#fff"/>${texto(w / 2 + 12 * s, h * y[0] + 34 * s, 'AO VIVO', { size: 26 * s })}
 ${texto(w / 2, h * y[1], 'SORTEIO', { size: 72 * s })}
 ${texto(w / 2, h * y[2], 'ACOMPANHE AQUI', { size: 34 * s, cor: COR.ouro })}
-<circle cx="${w / 2}" cy="${h * y[3]}" r="${48 * s}" fill="#fff"/><path d="M${w / 2 - 14 * s} ${h * y[3] - 25 * s} L${w / 2 + 26 * s} ${h * y[3]} L${w / 2 - 14 * s} ${h * y[3] + 25 * s} Z" fill="${COR.verde}"/>
+${quadrado ? `<circle cx="${w / 2}" cy="${h * y[3]}" r="${48 * s}" fill="#fff"/><path d="M${w / 2 - 14 * s} ${h * y[3] - 25 * s} L${w / 2 + 26 * s} ${h * y[3]} L${w / 2 - 14 * s} ${h * y[3] + 25 * s} Z" fill="${COR.verde}"/>` : ''}
 ${bola(b1[0], b1[1], b1[2], { numero: '07', id: 'av1' })}${bola(b2[0], b2[1], b2[2], { cor: COR.laranja, numero: '23', id: 'av2' })}
 ${bola(b3[0], b3[1], b3[2], { cor: COR.verdeClaro, numero: '41', id: 'av3' })}${bola(b4[0], b4[1], b4[2], { numero: '58', id: 'av4' })}`);
 }
