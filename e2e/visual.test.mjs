@@ -113,3 +113,22 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
     await context.close();
   });
 });
+
+describe(`the host page's shell (${BUILD} build)`, () => {
+  it('shows the logo at once while the scripts load, and gives way to the first screen', async () => {
+    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+    let soltar;
+    const scripts = new Promise(r => { soltar = r; });
+    // the scripts are held back until the shell has been seen
+    await page.route(/\.js$/, async r => { await scripts; await r.continue(); });
+    await page.goto(world.url + '/home', { waitUntil: 'commit' });
+    const abertura = page.locator('app-root .vz-abertura');
+    await abertura.waitFor({ timeout: 10000 });
+    assert.match(await abertura.innerText(), /Vantelo\s+ZELU/);
+    soltar();
+    await page.locator('#main-content > .ion-page').first().waitFor({ timeout: 20000 });
+    await abertura.waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
