@@ -3,7 +3,10 @@ import { Router } from 'express';
 
 const PAGES = {
   'ceps-atendidos': ['CEPs atendidos', 'Lista de demonstração: 94901-000 a 99999-999.'],
-  privacidade: ['Aviso de privacidade', 'Texto de demonstração do ambiente de testes.'],
+  privacidade: [
+    'Aviso de privacidade',
+    'Tratamos nome, CPF, contato e endereço apenas para emitir os títulos, processar pagamentos e pagar prêmios. Os dados de cartão são criptografados. Fale com o Encarregado de Dados pelo Canal do Titular do app.',
+  ],
   'politica-cancelamento': [
     'Política de cancelamento',
     'Texto de demonstração do ambiente de testes.',
