@@ -23,7 +23,7 @@ try {
   loja = {
     createStoreOrder: orders.createStoreOrder,
     registrarViolacao: cards.registrarViolacao,
-    vencido: cards.vencido,
+    cartaoVencido: cards.cartaoVencido,
   };
 } catch {
   loja = null;
@@ -131,10 +131,10 @@ function responderPedido(env, { world, sessions, keyFile }) {
         return resposta({ mensagem: 'NUMERO DO CARTAO INVALIDO' });
       if (!/^(\d{2}|\d{4})-(0[1-9]|1[0-2])$/.test(claro.mesano))
         return resposta({ mensagem: 'VALIDADE DO CARTAO INVALIDA' });
+      if (loja.cartaoVencido(...claro.mesano.split('-'), world.now()))
+        return resposta({ mensagem: 'CARTAO VENCIDO' });
       if (!claro.nomecartao.trim())
         return resposta({ mensagem: 'NOME DO TITULAR DO CARTAO E OBRIGATORIO' });
-      const [ano, mes] = claro.mesano.split('-');
-      if (loja.vencido(mes, ano, world.now())) return resposta({ mensagem: 'CARTAO VENCIDO' });
     }
     card = { oidcartao: null, number: numero, cvv: claro.cvvpronto, emissor, type: emissor };
   }

@@ -4,12 +4,11 @@ import { randomBytes } from 'node:crypto';
 import { idempotente } from '../idempotencia.mjs';
 import {
   bandeira,
+  cartaoVencido,
   lerCartao,
   registrarViolacao,
   resultadoCartao,
   semNumeroEmClaro,
-  TEXTO_VENCIDO,
-  vencido,
 } from './cards.mjs';
 import { cpfValido, dataHora, digits } from './format.mjs';
 import {
@@ -157,8 +156,6 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
       ? { cvv: 'cvv' }
       : { number: 'numero', ownerName: 'texto', exp_year: 'texto', exp_month: 'texto', cvv: 'cvv' };
     const cartao = lerCartao(b.cartao, campos, { world, rota: '/app/payment/V2/debit', keyFile });
-    if (!salvo && vencido(cartao.exp_month, cartao.exp_year, world.now()))
-      throw erro(422, 'cartao', TEXTO_VENCIDO);
     const auth3ds = b.extraAuth && typeof b.extraAuth === 'object' ? b.extraAuth : null;
     escolhas(pedido, b);
     const { body } = cobrar(world, pedido, {
@@ -172,6 +169,8 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
             resultado: 'recusado',
             mensagem: 'Autenticação do portador não confirmada pelo banco.',
           };
+        if (!salvo && cartaoVencido(cartao.exp_year, cartao.exp_month, world.now()))
+          return { resultado: 'recusado', mensagem: 'Cartão vencido.' };
         const r = salvo ? resultadoCartao(salvo.numero) : resultadoCartao(cartao.number);
         const numero = salvo ? salvo.numero : cartao.number;
         pedido.emissor = salvo?.bandeira ?? bandeira(numero);

@@ -6,8 +6,8 @@ import {
   registrarViolacao,
   resultadoCartao,
   semNumeroEmClaro,
+  cartaoVencido,
   TEXTO_VENCIDO,
-  vencido,
 } from './cards.mjs';
 import { pessoasConhecidas } from './people.mjs';
 import { dataHoraUtc, digits, escapeHtml, reais } from './format.mjs';
@@ -197,7 +197,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
       },
       { world, rota: rotaNome, keyFile },
     );
-    if (vencido(c.card_month, c.card_year, world.now())) throw falha(422, TEXTO_VENCIDO);
+    if (cartaoVencido(c.card_year, c.card_month, world.now())) throw falha(422, TEXTO_VENCIDO);
     return c.card_number;
   }
 
