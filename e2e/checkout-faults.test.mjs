@@ -174,7 +174,7 @@ const ROADS = [
   },
   {
     nome: 'debit with 3-D Secure',
-    casos: ['time-out', 'toque duplo'],
+    casos: TODOS,
     rota: `${STORE}/app/payment/V2/debit`,
     ...TITULOS({
       botao: pagarTitulos,
@@ -201,7 +201,7 @@ const ROADS = [
   },
   {
     nome: 'PIX charge',
-    casos: ['toque duplo'],
+    casos: TODOS,
     rota: `${STORE}/app/payment/pix`,
     ...TITULOS({
       botao: () => page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' }),
@@ -224,6 +224,7 @@ const ROADS = [
   },
   {
     nome: 'card-manager charge',
+    // a failed charge of this road releases the cart and opens the order list, with no text for a lost connection
     casos: ['toque duplo'],
     rota: `${STORE}/app/payment/creditV2`,
     gateway: 'pinBank',
@@ -245,6 +246,7 @@ const ROADS = [
   },
   {
     nome: 'card-manager tokenisation',
+    // after a failed tokenisation this road drops the typed card and offers a stored one instead
     casos: ['toque duplo'],
     rota: '/sb/cartoes/api/4/cartoes/tokenize',
     gateway: 'pinBank',
@@ -270,6 +272,7 @@ const ROADS = [
   },
   {
     nome: 'wallet top-up by card',
+    // any failed card top-up holds the button for a 45-second cool-down, longer than a retry here may wait
     casos: ['toque duplo'],
     recusa: RECUSA_RECARGA,
     rota: `${STORE}/app/balance/addCreditCard`,
@@ -362,11 +365,12 @@ const gateway = (road) =>
 /** The message the road shows after the failed call: an alert's text, or the road's own notice. */
 async function mensagem() {
   const alerta = page.locator('ion-alert:not(.overlay-hidden)').last();
-  await alerta.waitFor({ timeout: LIMITE_MS + 15000 });
+  // a road may tell a refusal in a toast (the PIX charge does)
+  const toast = page.locator('ion-toast .toast-message').last();
+  await alerta.or(toast).first().waitFor({ timeout: LIMITE_MS + 15000 });
+  if (await toast.isVisible()) return { titulo: '', texto: limpo(await toast.textContent()) };
   const titulo = limpo(await alerta.locator('.alert-title').textContent());
-  const texto = limpo(
-    (await alerta.locator('.alert-sub-title, .alert-message').allTextContents()).join(' '),
-  );
+  const texto = limpo((await alerta.locator('.alert-sub-title, .alert-message').allTextContents()).join(' '));
   await alerta.getByRole('button').last().click();
   await alerta.waitFor({ state: 'detached' });
   return { titulo, texto };

@@ -20,4 +20,4 @@ export enum ResponseStatus {
 }
 
 /** A payment call that has not answered by then is given up, with the connection message and the pay button back. */
-export const LIMITE_PAGAMENTO_MS = 40_000;
+export { LIMITE_PAGAMENTO_MS } from '../../services/http/payment-limits';
