@@ -21,6 +21,10 @@ const PAGES = {
 
 export function sitePages() {
   const r = Router();
+  // the site-seal script of the web build's footers: a stand-in that draws nothing
+  r.get('/selo/armored-website.js', (req, res) =>
+    res.type('text/javascript; charset=utf-8').send('/* selo do site: nada a desenhar no ambiente de testes */\n'),
+  );
   r.get('/:page', (req, res, next) => {
     const page = PAGES[req.params.page];
     if (!Object.hasOwn(PAGES, req.params.page)) return next();
