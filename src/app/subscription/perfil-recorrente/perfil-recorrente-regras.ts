@@ -230,15 +230,17 @@ export interface Escolhas {
   edicoes: string;
   typePayment: string;
   card: CartaoRecebido | null;
+  /** the wallet is chosen and does not cover one week */
+  bloqueadoPorFaltaSaldo: boolean;
 }
 
-/** The footer button is enabled once every step switched on is answered. */
+/** The footer button is enabled once every step switched on is answered, and the wallet chosen covers a week. */
 export function habilitaSalvarAssinatura(bloco: BlocoAssinatura, e: Escolhas): boolean {
   const { quantidade, valor, tipo, pagamento } = bloco.passos;
   return (
     (!quantidade.ativo || e.cartelaSelecionada > 0) &&
     (!valor.ativo || e.valoresSelecionados.length > 0 || e.aceitouTodosValores) &&
     (!tipo.ativo || e.edicoes !== '') &&
-    (!pagamento.ativo || e.typePayment === 'saldo' || (e.typePayment === 'credito' && !!e.card))
+    (!pagamento.ativo || (e.typePayment === 'saldo' && !e.bloqueadoPorFaltaSaldo) || (e.typePayment === 'credito' && !!e.card))
   );
 }

@@ -125,6 +125,7 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
         edicoes: this.edicoes(),
         typePayment: this.typePayment(),
         card: this.card(),
+        bloqueadoPorFaltaSaldo: this.isBloqueadoPorFaltaSaldo(),
       }),
   );
 

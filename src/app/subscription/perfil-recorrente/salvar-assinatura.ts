@@ -87,9 +87,10 @@ export class SalvarAssinatura {
 
   private async fluxo(p: PaginaAssinatura): Promise<void> {
     const chamada = chamadaDoSalvar(p.typePayment(), p.edicao);
+    const comCartao = p.typePayment() === 'credito';
     if (p.escolhas().cartelaSelecionada < 1) return this.alerta({ header: 'Preenchimento incorreto', subHeader: TEXTO_SEM_QUANTIDADE, buttons: ['Ok'] });
     let card = p.card();
-    if (chamada === 'cartao') {
+    if (comCartao) {
       if (!card) return this.alerta({ header: 'Preenchimento incorreto', subHeader: TEXTO_SEM_CARTAO, buttons: ['Ok'] });
       if (precisaCvv(card, p.edicao, p.plano)) {
         const cvv = await this.pedirCvv(card);
@@ -102,11 +103,11 @@ export class SalvarAssinatura {
       if (!escolha) return;
       p.definirCompensacao(escolha);
     }
-    if (chamada === 'cartao' && card?.newCard) {
+    if (comCartao && card?.newCard) {
       card = await this.tokenizar(p, card);
       if (!card) return;
     }
-    await this.enviar(p, chamada, card);
+    await this.enviar(p, chamada, comCartao ? card : null);
   }
 
   // ---- card ----
@@ -126,10 +127,12 @@ export class SalvarAssinatura {
           ],
         },
         (a) => {
-          const campo = a.querySelector<HTMLInputElement>('input');
-          // only digits reach the field
-          campo?.addEventListener('input', () => (campo.value = campo.value.replace(/\D/g, '')));
-          setTimeout(() => campo?.focus(), 150);
+          // only digits reach the field (caught before the alert reads what was typed)
+          a.addEventListener('input', (e) => {
+            const campo = e.target;
+            if (campo instanceof HTMLInputElement) campo.value = campo.value.replace(/\D/g, '');
+          }, true);
+          a.addEventListener('ionAlertDidPresent', () => a.querySelector<HTMLInputElement>('input')?.focus(), { once: true });
         },
       );
     });
@@ -217,18 +220,19 @@ export class SalvarAssinatura {
       nomeCliente: this.nomes.getNomeCorreto(usuario.strnome ?? '', usuario.strnomesocial),
       tipoCompensacao: p.edicao ? String(p.plano?.assinatura?.tipo_compensacao ?? '') : escolhas.tipoCompensacao,
     };
-    const dados = dadosAssinatura(usuario, pedido, chamada, chamada === 'atualizar' && p.typePayment() === 'saldo' ? null : card);
-    const pedidoHttp = chamada === 'saldo' ? this.planos.salvarDadosSaldo(dados) : p.edicao ? this.planos.atualizarDados(dados) : this.planos.salvarDados(dados);
+    const dados = dadosAssinatura(usuario, pedido, chamada, card);
+    const pedidoHttp =
+      chamada === 'saldo' ? this.planos.salvarDadosSaldo(dados) : chamada === 'atualizar' ? this.planos.atualizarDados(dados) : this.planos.salvarDados(dados);
     const feito = await this.aprovado(pedidoHttp, p.edicao, usuario);
     p.overlay(null);
-    if (feito !== true) return this.falhou(p, chamada, nome, feito);
+    if (feito !== true) return this.falhou(chamada, nome, feito);
     this.criacaoIncerta = false;
     const token = p.removePreviousActivedCard();
     if (token) void this.deletarCartaoAnterior(token, usuario.oidpessoa ?? '');
     if (chamada === 'saldo') {
       await this.alerta({ header: 'Sucesso!', subHeader: nome + ' realizada com sucesso!', buttons: ['Ok'] }, undefined, true);
       await this.router.navigate(['perfil'], { state: PERFIL_ASSINATURA });
-    } else if (p.edicao) {
+    } else if (chamada === 'atualizar') {
       await this.router.navigate(['resultado-assinatura-atualizada'], { state: { input: resultadoAtualizada(dados, p.typePayment()) } });
     } else {
       await this.router.navigate(['resultado-assinatura-ativada'], { state: { input: resultadoAtivada(dados, new Date()) } });
@@ -260,9 +264,9 @@ export class SalvarAssinatura {
   }
 
   /** The page keeps every choice and the button, so the user can try again. */
-  private falhou(p: PaginaAssinatura, chamada: Chamada, nome: string, e: unknown): Promise<void> {
+  private falhou(chamada: Chamada, nome: string, e: unknown): Promise<void> {
     if (chamada === 'saldo') return this.alerta({ header: 'Oops!', subHeader: 'Houve um problema ao salvar ' + nome, buttons: ['Ok'] });
-    if (p.edicao) return this.alerta({ header: nome + ' não atualizada!', subHeader: mensagemRecusaAssinatura(e, 'Houve um problema ao tentar atualizar'), buttons: ['Ok'] });
+    if (chamada === 'atualizar') return this.alerta({ header: nome + ' não atualizada!', subHeader: mensagemRecusaAssinatura(e, 'Houve um problema ao tentar atualizar'), buttons: ['Ok'] });
     return this.alerta({ header: nome + ' não cadastrada!', subHeader: mensagemRecusaAssinatura(e, 'Houve um problema ao salvar ' + nome), buttons: ['Ok'] });
   }
 
@@ -288,11 +292,11 @@ export class SalvarAssinatura {
     }
   }
 
-  /** Shows an alert; with `esperar` it resolves once the alert is closed. */
-  private async alerta(opts: ShowAlertOptions, aoMostrar?: (a: HTMLIonAlertElement) => void, esperar = false): Promise<void> {
+  /** Shows an alert (`preparar` runs before it shows); with `esperar` it resolves once the alert is closed. */
+  private async alerta(opts: ShowAlertOptions, preparar?: (a: HTMLIonAlertElement) => void, esperar = false): Promise<void> {
     const a = await this.alertCtrl.showAlert(opts);
+    preparar?.(a);
     await a.present();
-    aoMostrar?.(a);
     if (esperar) await a.onDidDismiss();
   }
 }

@@ -11,12 +11,12 @@ import {
 import { ResultadoAssinaturaInput } from '../resultado-assinatura/resultado-texto';
 import { CartaoRecebido, Compensacao } from './perfil-recorrente-regras';
 
-/** Which request a press of the footer button ends in. */
-export type Chamada = 'saldo' | 'atualizar' | 'cartao';
+/** The manager's route a press of the footer button ends in. */
+export type Chamada = 'credito' | 'saldo' | 'atualizar';
 
 export function chamadaDoSalvar(typePayment: string, edicao: boolean): Chamada {
-  if (typePayment === 'saldo') return edicao ? 'atualizar' : 'saldo';
-  return 'cartao';
+  if (edicao) return 'atualizar';
+  return typePayment === 'saldo' ? 'saldo' : 'credito';
 }
 
 /** A stored card asks its CVV, unless it is the card already paying the plan being changed. */
@@ -105,7 +105,7 @@ function camposCartao(card: CartaoRecebido | null): Partial<DadosAssinatura> {
   return campos;
 }
 
-/** The record the subscription manager's client sends (`card` undefined for a new wallet plan). */
+/** The record the subscription manager's client sends (no card for a wallet plan). */
 export function dadosAssinatura(
   usuario: UsuarioAssinatura,
   pedido: PedidoAssinatura,
