@@ -221,9 +221,9 @@ export class SalvarAssinatura {
       tipoCompensacao: p.edicao ? String(p.plano?.assinatura?.tipo_compensacao ?? '') : escolhas.tipoCompensacao,
     };
     const dados = dadosAssinatura(usuario, pedido, chamada, card);
-    const pedidoHttp =
+    const enviar = () =>
       chamada === 'saldo' ? this.planos.salvarDadosSaldo(dados) : chamada === 'atualizar' ? this.planos.atualizarDados(dados) : this.planos.salvarDados(dados);
-    const feito = await this.aprovado(pedidoHttp, p.edicao, usuario);
+    const feito = await this.aprovado(enviar, p.edicao, usuario);
     p.overlay(null);
     if (feito !== true) return this.falhou(chamada, nome, feito);
     this.criacaoIncerta = false;
@@ -243,10 +243,10 @@ export class SalvarAssinatura {
    * True only for an explicit "sucesso"; otherwise the failure. A new plan whose earlier request may have reached
    * the manager is looked up first, so a retry never makes a second subscription.
    */
-  private async aprovado(pedido: Observable<RespostaAssinatura>, edicao: boolean, usuario: UsuarioAssinatura): Promise<true | unknown> {
+  private async aprovado(pedido: () => Observable<RespostaAssinatura>, edicao: boolean, usuario: UsuarioAssinatura): Promise<true | unknown> {
     if (!edicao && this.criacaoIncerta && (await this.jaAtiva(usuario))) return true;
     try {
-      const resposta = await firstValueFrom(pedido);
+      const resposta = await firstValueFrom(pedido());
       return resposta?.status === 'sucesso' ? true : resposta;
     } catch (e) {
       if (!edicao && INCERTAS.has(failureKind(e))) this.criacaoIncerta = true;
