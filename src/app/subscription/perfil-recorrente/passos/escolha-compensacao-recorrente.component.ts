@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, Input, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,8 @@ export type EscolhaCompensacao = 'now' | 'nextWeek';
 @Component({
   selector: 'escolha-compensacao-recorrente',
   imports: [IonContent, IonButton, IonIcon],
+  // the modal's own size is set on the ion-modal element outside this component
+  encapsulation: ViewEncapsulation.None,
   template: `<ion-content class="compensacao">
     <button type="button" class="fechar" aria-label="Fechar" (click)="fechar()"><ion-icon [icon]="icones.fechar"></ion-icon></button>
     <h2 class="titulo">{{ titulo }}</h2>
@@ -35,16 +37,20 @@ export type EscolhaCompensacao = 'now' | 'nextWeek';
     </div>
   </ion-content>`,
   styles: `
-    .compensacao { --padding-start: 16px; --padding-end: 16px; --padding-top: 16px; }
-    .fechar { position: absolute; top: 8px; right: 8px; background: none; border: 0; font-size: 24px; }
-    .titulo { margin: 24px 0 8px; font-size: 20px; font-weight: 700; }
-    .opcoes { display: flex; gap: 12px; }
-    .opcao { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 14px; border: 1px solid #ccc; border-radius: 10px; background: #fff; color: #333; }
-    .opcao ion-icon { font-size: 32px; color: #75b844; }
-    .opcao hr { width: 100%; border: 0; border-top: 1px solid #ddd; }
-    .opcao.selecionada { border: 4px solid #75b844; }
-    .botoes { display: flex; justify-content: space-between; margin-top: 20px; }
-    @media (max-width: 480px) { .opcoes { flex-direction: column; } }
+    @media (min-width: 768px) {
+      ion-modal.modal-compensacao { --height: auto; --max-height: 100%; --width: 600px; --border-radius: 10px; }
+      ion-modal.modal-compensacao .ion-page { position: relative; contain: content; max-height: 100vh; }
+    }
+    .compensacao { --padding-start: 16px; --padding-end: 16px; --padding-top: 16px; --padding-bottom: 16px; }
+    .compensacao .fechar { position: absolute; top: 8px; right: 8px; background: none; border: 0; font-size: 24px; }
+    .compensacao .titulo { margin: 24px 0 8px; font-size: 20px; font-weight: 700; }
+    .compensacao .opcoes { display: flex; gap: 12px; }
+    .compensacao .opcao { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 14px; border: 1px solid #ccc; border-radius: 10px; background: #fff; color: #333; }
+    .compensacao .opcao ion-icon { font-size: 32px; color: #75b844; }
+    .compensacao .opcao hr { width: 100%; border: 0; border-top: 1px solid #ddd; }
+    .compensacao .opcao.selecionada { border: 4px solid #75b844; }
+    .compensacao .botoes { display: flex; justify-content: space-between; margin-top: 20px; }
+    @media (max-width: 480px) { .compensacao .opcoes { flex-direction: column; } }
   `,
 })
 export class EscolhaCompensacaoRecorrenteComponent {
