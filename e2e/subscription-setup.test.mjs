@@ -199,17 +199,24 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await cartoes.filter({ hasText: '4444' }).locator('ion-radio').click();
     await waitFor(async () => !(await botaoSalvar(page).isDisabled()), 'SALVAR enabled');
     const prompt = () => page.locator('ion-alert').filter({ hasText: 'Agora falta pouco!' });
+    // the prompt gives its field the focus once it is fully shown
+    const digitar = async (texto) => {
+      const campo = prompt().locator('input');
+      await waitFor(() => campo.evaluate((e) => document.activeElement === e).catch(() => false), 'the CVV field focused');
+      await campo.pressSequentially(texto);
+    };
     await botaoSalvar(page).click();
-    await prompt().locator('input').pressSequentially('1a2');
+    await digitar('1a2');
     assert.equal(await prompt().locator('input').inputValue(), '12', 'only digits');
     await prompt().getByRole('button', { name: 'Continuar' }).click();
     await alerta(page, 'Por favor, informe o CVV correto.');
     await botaoSalvar(page).click();
+    await digitar('55');
     await prompt().getByRole('button', { name: 'Cancelar' }).click();
     await prompt().waitFor({ state: 'detached' });
     assert.equal((await pedidos('/atualizar')).length, 0, 'nothing saved');
     await botaoSalvar(page).click();
-    await prompt().locator('input').pressSequentially('987');
+    await digitar('987');
     await prompt().getByRole('button', { name: 'Continuar' }).click();
     await page.locator('app-resultado-assinatura-atualizada').waitFor({ timeout: 20000 });
     const [pedido, ...outros] = await pedidos('/atualizar');

@@ -132,7 +132,8 @@ export class SalvarAssinatura {
             const campo = e.target;
             if (campo instanceof HTMLInputElement) campo.value = campo.value.replace(/\D/g, '');
           }, true);
-          a.addEventListener('ionAlertDidPresent', () => a.querySelector<HTMLInputElement>('input')?.focus(), { once: true });
+          // after the alert has focused its own frame
+          a.addEventListener('ionAlertDidPresent', () => setTimeout(() => a.querySelector<HTMLInputElement>('input')?.focus(), 100), { once: true });
         },
       );
     });
