@@ -144,6 +144,12 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await painel.getByText('Você deve possuir pelo ao menos').waitFor();
     assert.match(await painel.innerText(), /R\$20,00 de saldo para selecionar essa opção/);
     assert.ok(await botaoSalvar(page).isDisabled(), 'the wallet does not cover the week');
+    // the top-up is one tap away, and the way back finds every choice in place
+    await painel.getByRole('button', { name: 'Realizar recarga' }).click();
+    await page.waitForURL(/\/balance$/);
+    await page.goBack();
+    await tela(page).locator('quantidade-cartelas .caixa.selecionada', { hasText: '2' }).waitFor();
+    await painel.getByText('Você deve possuir pelo ao menos').waitFor();
     await quantidade(page, 1);
     await painel.getByText('Será debitado o valor de R$10,00 do seu saldo atual.').waitFor();
     await waitFor(async () => !(await botaoSalvar(page).isDisabled()), 'ASSINAR enabled');
