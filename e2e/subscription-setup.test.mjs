@@ -1,12 +1,11 @@
 // The subscription setup against the sandbox: a new subscription paid with a new card or from the wallet, a change
 // of quantity and values seen again after a reload, a stored card's CVV, a save that fails and is tried again, and
-// the native build handing the setup to the web build.
+// the native build handing the setup to the web build, which opens it in edit mode.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, enderecoDeAbertura, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
-const WEB_BUILD = 'http://127.0.0.1:4300';
 const HELENA = { cpf: '27415936809', oid: '900307' };
 const MARIA = { cpf: '52998224725', oid: '900101' };
 const ROTA = '/sb/assinaturas/api/v1/assinatura';
@@ -270,16 +269,20 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('the native build hands "Editar assinatura" to the web build and goes home', { skip: BUILD === 'native' ? false : 'only the native build hands it over' }, async () => {
+  it('the native build hands "Editar assinatura" to the web build, which opens the setup in edit mode', { skip: BUILD === 'native' ? false : 'only the native build hands it over' }, async () => {
     const { context, page } = await abrirAba(MARIA);
-    await context.route(WEB_BUILD + '/**', r => r.fulfill({ contentType: 'text/html', body: '<html><body>web</body></html>' }));
+    await lembrarAberturas(context);
     const aberta = context.waitForEvent('page', { timeout: 15000 });
     await page.locator('.botao-editar').click();
-    const nova = await aberta;
-    await waitFor(() => nova.url().startsWith(WEB_BUILD + '/#/home/rev/'), 'the web build opened with the hand-off');
-    const payload = JSON.parse(Buffer.from(decodeURIComponent(nova.url().split('/').at(-1)), 'base64').toString('utf8'));
+    const web = await aberta;
+    const link = await enderecoDeAbertura(web);
+    assert.ok(link.startsWith(world.webUrl + '/#/home/rev/'), link);
+    const payload = JSON.parse(Buffer.from(link.split('/').at(-1), 'base64').toString('utf8'));
     assert.deepEqual([payload.compraRecorrente, payload.pessoa], [true, MARIA.oid]);
     await page.waitForURL(/\/home$/, { timeout: 10000 });
+    await web.waitForURL(/\/perfil\/recorrente$/, { timeout: 20000 });
+    await tela(web).getByText('EDITAR ASSINATURA SOLIDÁRIA').waitFor();
+    await tela(web).locator('quantidade-cartelas .caixa.selecionada', { hasText: '2' }).waitFor();
     await context.close();
   });
 });
