@@ -349,6 +349,23 @@ describe('PerfilPage: subscription tab', () => {
     } else expect(localStorage.getItem('planoRecorrente')).not.toBeNull();
   });
 
+  it('coming back to the kept page reads the plan again, so a subscription just made shows', async () => {
+    let plano: unknown = null;
+    const { page, planos, textos, estabilizar } = await montarPerfil({
+      activeAssinatura: true,
+      plano: (() => (plano ? of(plano) : throwError(() => new HttpErrorResponse({ status: 400 })))) as never,
+      aba: 'assinatura',
+    });
+    await estabilizar();
+    expect(textos('.botoes-assinatura ion-button')).toEqual(['Assinar']);
+    const lidas = planos.getDados.mock.calls.length;
+    plano = { assinatura: { status_assinatura: 'ATIVADO', created_at: '2025-03-05T10:00:00Z', quantidade_cartelas: 3, valoresCartelas: [] } };
+    page.ionViewWillEnter();
+    await estabilizar();
+    expect(planos.getDados.mock.calls.length).toBe(lidas + 1);
+    expect(textos('.botoes-assinatura ion-button')).toContain('Editar assinatura');
+  });
+
   it('"Assinar" and an accepted contract lead to the setup; "Regulamento" opens it read-only', async () => {
     const { page, modais, navegar } = await montarPerfil({
       activeAssinatura: true,
