@@ -17,7 +17,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { FooterButtonComponent } from '../footer-button/footer-button.component';
-import { LojaAppBrowser } from './loja-app-browser';
+import { LojaAppBrowser } from '../../platform/browser/loja-app-browser';
 import {
   BARRA_PADRAO_SEGUNDOS,
   CEP_MASK,
