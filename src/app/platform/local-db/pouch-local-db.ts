@@ -4,6 +4,9 @@ import { PouchDatabase } from './pouch-database';
 
 type PouchStatic = PouchDB.Static;
 
+/** The name PouchDB gives the browser's database of a local database. */
+export const PREFIXO_IDB = '_pouch_';
+
 /** The browser's IndexedDB through PouchDB, loaded on first use so that it stays out of the initial bundle. */
 @Injectable()
 export class PouchLocalDb extends LocalDbFactory {
@@ -26,8 +29,20 @@ export class PouchLocalDb extends LocalDbFactory {
     return new PouchDatabase(db, name);
   }
 
-  async destroy(name: string): Promise<void> {
-    const PouchDB = await this.load();
-    await new PouchDB(name).destroy();
+  /**
+   * Removes the database without opening it: PouchDB would first run its own upgrade on whatever an old database
+   * holds, and a failure inside that upgrade escapes every caller as a page error.
+   */
+  async destroy(name: string, idb: IDBFactory | undefined = globalThis.indexedDB): Promise<void> {
+    if (!idb) {
+      const PouchDB = await this.load();
+      await new PouchDB(name).destroy();
+      return;
+    }
+    await new Promise<void>((resolve, reject) => {
+      const pedido = idb.deleteDatabase(PREFIXO_IDB + name);
+      pedido.onsuccess = () => resolve();
+      pedido.onerror = () => reject(pedido.error ?? new Error('falha ao apagar ' + name));
+    });
   }
 }

@@ -15,7 +15,6 @@ import { passoVisivel } from './title-type';
     .passo {
       font-size: 14px;
       font-weight: 600;
-      text-transform: uppercase;
       color: var(--ion-color-medium, #666);
     }
     .numero {
