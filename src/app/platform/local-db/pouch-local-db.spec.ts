@@ -1,4 +1,17 @@
-import { PREFIXO_IDB, PouchLocalDb } from './pouch-local-db';
+import { PouchLocalDb } from './pouch-local-db';
+
+const PREFIXO = 'prefixo_';
+
+/** The factory with a stand-in of the library: opening a database through it is a failure of the test. */
+function fabrica() {
+  const f = new PouchLocalDb();
+  const abrir = vi.fn(() => {
+    throw new Error('opened');
+  });
+  const Pouch = Object.assign(abrir, { prefix: PREFIXO });
+  vi.spyOn(f as unknown as { load: () => unknown }, 'load').mockResolvedValue(Pouch);
+  return { f, abrir };
+}
 
 /** A browser database factory whose deletion answers as told. */
 function idbFalso(desfecho: 'ok' | 'erro') {
@@ -17,15 +30,14 @@ function idbFalso(desfecho: 'ok' | 'erro') {
 describe('PouchLocalDb.destroy', () => {
   it('deletes the browser database of that name without opening it', async () => {
     const { idb, apagados } = idbFalso('ok');
-    const fabrica = new PouchLocalDb();
-    const carregar = vi.spyOn(fabrica as unknown as { load: () => unknown }, 'load');
-    await expect(fabrica.destroy('VanteloZelu_0', idb)).resolves.toBeUndefined();
-    expect(apagados).toEqual([PREFIXO_IDB + 'VanteloZelu_0']);
-    expect(carregar).not.toHaveBeenCalled();
+    const { f, abrir } = fabrica();
+    await expect(f.destroy('VanteloZelu_0', idb)).resolves.toBeUndefined();
+    expect(apagados).toEqual([PREFIXO + 'VanteloZelu_0']);
+    expect(abrir).not.toHaveBeenCalled();
   });
 
   it('reports a failed deletion to its caller', async () => {
     const { idb } = idbFalso('erro');
-    await expect(new PouchLocalDb().destroy('VanteloZelu_0', idb)).rejects.toMatchObject({ name: 'UnknownError' });
+    await expect(fabrica().f.destroy('VanteloZelu_0', idb)).rejects.toMatchObject({ name: 'UnknownError' });
   });
 });

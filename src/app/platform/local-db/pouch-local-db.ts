@@ -2,10 +2,7 @@ import { Injectable } from '@angular/core';
 import { LocalDatabase, LocalDbFactory, LocalDbOpenOptions } from './local-db';
 import { PouchDatabase } from './pouch-database';
 
-type PouchStatic = PouchDB.Static;
-
-/** The name PouchDB gives the browser's database of a local database. */
-export const PREFIXO_IDB = '_pouch_';
+type PouchStatic = PouchDB.Static & { prefix?: string };
 
 /** The browser's IndexedDB through PouchDB, loaded on first use so that it stays out of the initial bundle. */
 @Injectable()
@@ -34,13 +31,15 @@ export class PouchLocalDb extends LocalDbFactory {
    * holds, and a failure inside that upgrade escapes every caller as a page error.
    */
   async destroy(name: string, idb: IDBFactory | undefined = globalThis.indexedDB): Promise<void> {
-    if (!idb) {
-      const PouchDB = await this.load();
+    const PouchDB = await this.load();
+    // the browser's database of `name` bears the library's prefix
+    if (!idb || typeof PouchDB.prefix !== 'string') {
       await new PouchDB(name).destroy();
       return;
     }
+    const nome = PouchDB.prefix + name;
     await new Promise<void>((resolve, reject) => {
-      const pedido = idb.deleteDatabase(PREFIXO_IDB + name);
+      const pedido = idb.deleteDatabase(nome);
       pedido.onsuccess = () => resolve();
       pedido.onerror = () => reject(pedido.error ?? new Error('falha ao apagar ' + name));
     });
