@@ -12,13 +12,14 @@ import { passoVisivel } from './title-type';
     }
   `,
   styles: `
+    /* on the title bar's green: the label in its text colour, the number in the bar's highlight colour */
     .passo {
       font-size: 14px;
       font-weight: 600;
-      color: var(--ion-color-medium, #666);
+      color: inherit;
     }
     .numero {
-      color: var(--ion-color-primary, #00944a);
+      color: var(--ion-color-warning, #ffc409);
       font-size: 18px;
     }
   `,
