@@ -11,6 +11,7 @@ import { provideRemoteConfigInitializer } from './core/remote-config/provide-rem
 import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
 import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
 import { providePlatform } from './platform/builds/provide-platform';
+import { provideImageFallback } from './shell/image-fallback/image-fallback';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
 @NgModule({
@@ -38,6 +39,8 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     { provide: 'googleTagManagerId', useValue: Config.GTM_ID },
     // 7. the platform adapters of this build, chosen in one place
     ...providePlatform(BUILD_FLAGS),
+    // a picture that fails shows a placeholder or nothing, never the broken-picture icon
+    provideImageFallback(),
   ],
   bootstrap: [AppRootComponent],
 })

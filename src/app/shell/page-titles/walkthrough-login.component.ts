@@ -12,15 +12,23 @@ import { passoVisivel } from './title-type';
     }
   `,
   styles: `
-    /* on the title bar's green: the label in its text colour, the number in the bar's highlight colour */
+    /* as written, "Passo": no capitals added by style */
     .passo {
       font-size: 14px;
       font-weight: 600;
-      color: inherit;
+      color: rgba(255, 255, 255, 0.85);
     }
+    /* the label stands on the green title bar */
     .numero {
-      color: var(--ion-color-warning, #ffc409);
-      font-size: 18px;
+      display: inline-block;
+      min-width: 24px;
+      margin-left: 4px;
+      padding: 0 6px;
+      border-radius: 12px;
+      color: var(--ion-color-primary, #00944a);
+      background: #fff;
+      font-size: 16px;
+      line-height: 24px;
     }
   `,
 })
