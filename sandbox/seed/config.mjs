@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ASSINATURA_V2 } from './assinatura-config.mjs';
 
 const slots = (address) => ({
   ativo: address,
@@ -194,6 +195,7 @@ export function configDocs({ publicKey, webBuild = null, bases = serviceBases() 
       promocao: [{ nome: 'orbeLux', ativo: false, imagem: 'orbelux.png', link: '' }],
     },
     gateways: { category: 'gateways', creditoGateway: 'cielo' },
+    assinaturaV2: structuredClone(ASSINATURA_V2),
     // the home's floating buttons (the my-titles one shows only to a holder of titles of the current event)
     icone_flutuante_home: {
       category: 'icone_flutuante_home',

@@ -292,15 +292,20 @@ describe('PerfilPage: reseller, sign-out', () => {
     expect(page.conta.resseler()).not.toBeNull();
   });
 
-  it('signing out removes the user keys, publishes the sign-out and reloads on home', async () => {
-    const { page, responder, eventos, navegar, janela } = await montarPerfil();
-    await page.conta.logoff();
-    await responder('Você quer realmente sair da sua conta?', 'Sim');
-    expect(localStorage.getItem('usuario_logado')).toBeNull();
-    expect(sessionStorage.getItem('noResseller')).toBe('1');
-    expect(eventos).toContain('usuario:deslogado');
-    await vi.waitFor(() => expect(navegar).toHaveBeenCalledWith('home'), { timeout: 3000 });
-    await vi.waitFor(() => expect(janela.recarregar).toHaveBeenCalled(), { timeout: 3000 });
+  it('signing out asks the app\'s one sign-out once and leaves the wipe and the new start to it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { page, responder, eventos, navegar, janela } = await montarPerfil();
+      await page.conta.logoff();
+      await responder('Você quer realmente sair da sua conta?', 'Sim');
+      expect(sessionStorage.getItem('noResseller')).toBe('1');
+      expect(eventos.filter((e) => e === 'usuario:deslogado')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(navegar).not.toHaveBeenCalled();
+      expect(janela.recarregar).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -347,6 +352,23 @@ describe('PerfilPage: subscription tab', () => {
       const html = document.querySelector('.texto-explicativo');
       expect(html?.innerHTML ?? '').not.toContain('<script');
     } else expect(localStorage.getItem('planoRecorrente')).not.toBeNull();
+  });
+
+  it('coming back to the kept page reads the plan again, so a subscription just made shows', async () => {
+    let plano: unknown = null;
+    const { page, planos, textos, estabilizar } = await montarPerfil({
+      activeAssinatura: true,
+      plano: (() => (plano ? of(plano) : throwError(() => new HttpErrorResponse({ status: 400 })))) as never,
+      aba: 'assinatura',
+    });
+    await estabilizar();
+    expect(textos('.botoes-assinatura ion-button')).toEqual(['Assinar']);
+    const lidas = planos.getDados.mock.calls.length;
+    plano = { assinatura: { status_assinatura: 'ATIVADO', created_at: '2025-03-05T10:00:00Z', quantidade_cartelas: 3, valoresCartelas: [] } };
+    page.ionViewWillEnter();
+    await estabilizar();
+    expect(planos.getDados.mock.calls.length).toBe(lidas + 1);
+    expect(textos('.botoes-assinatura ion-button')).toContain('Editar assinatura');
   });
 
   it('"Assinar" and an accepted contract lead to the setup; "Regulamento" opens it read-only', async () => {

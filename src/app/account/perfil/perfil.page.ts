@@ -195,12 +195,17 @@ export class PerfilPage {
     else void this.router.navigateByUrl('/login');
   }
 
+  private jaEntrou = false;
+
   ionViewWillEnter(): void {
     this.gtmOn = this.gtm.verificarStatus();
     if (!this.gtmOn) this.analytics.sendScreenView('perfil').subscribe({ error: () => undefined });
     this.setHeader();
     this.activeAssinatura.set(this.session.getItem('activeAssinatura') === 'true');
     if (!this.local.getItem('usuario_logado')) void this.router.navigateByUrl('/login');
+    // coming back from the subscription pages to this kept page: the plan may have changed meanwhile
+    else if (this.jaEntrou && this.activeAssinatura()) void this.plano.getDadosAssinatura();
+    this.jaEntrou = true;
   }
 
   @HostListener('window:resize')

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { LocalDatabase, LocalDbFactory, LocalDbOpenOptions } from './local-db';
 import { PouchDatabase } from './pouch-database';
 
-type PouchStatic = PouchDB.Static;
+type PouchStatic = PouchDB.Static & { prefix?: string };
 
 /** The browser's IndexedDB through PouchDB, loaded on first use so that it stays out of the initial bundle. */
 @Injectable()
@@ -26,8 +26,22 @@ export class PouchLocalDb extends LocalDbFactory {
     return new PouchDatabase(db, name);
   }
 
-  async destroy(name: string): Promise<void> {
+  /**
+   * Removes the database without opening it: PouchDB would first run its own upgrade on whatever an old database
+   * holds, and a failure inside that upgrade escapes every caller as a page error.
+   */
+  async destroy(name: string, idb: IDBFactory | undefined = globalThis.indexedDB): Promise<void> {
     const PouchDB = await this.load();
-    await new PouchDB(name).destroy();
+    // the browser's database of `name` bears the library's prefix
+    if (!idb || typeof PouchDB.prefix !== 'string') {
+      await new PouchDB(name).destroy();
+      return;
+    }
+    const nome = PouchDB.prefix + name;
+    await new Promise<void>((resolve, reject) => {
+      const pedido = idb.deleteDatabase(nome);
+      pedido.onsuccess = () => resolve();
+      pedido.onerror = () => reject(pedido.error ?? new Error('falha ao apagar ' + name));
+    });
   }
 }

@@ -14,7 +14,8 @@ import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.compo
 import { MarcacaoAoVivoState } from '../live/live-draw.state';
 import { TicketDataComponent } from '../shared/cartela-header';
 import { doc, enviar, faixa, montarMundo, MundoAoVivo } from '../live/live-draw.testing';
-import { MemoryScreenWakeLock, ScreenWakeLock } from '../../platform/wake-lock/screen-wake-lock';
+import { MemoryScreenWakeLock } from '../../platform/wake-lock/memory-screen-wake-lock';
+import { ScreenWakeLock } from '../../platform/wake-lock/screen-wake-lock';
 import { MarcacaoAoVivoPage } from './marcacao-ao-vivo.page';
 
 interface Montagem {
