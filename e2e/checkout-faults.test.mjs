@@ -224,8 +224,9 @@ const ROADS = [
   },
   {
     nome: 'card-manager charge',
-    // a failed charge of this road releases the cart and opens the order list, with no text for a lost connection
-    casos: ['toque duplo'],
+    casos: TODOS,
+    // a refused charge of this road releases the cart and opens the order list
+    recusaLibera: true,
     rota: `${STORE}/app/payment/creditV2`,
     gateway: 'pinBank',
     ...TITULOS({
@@ -246,8 +247,7 @@ const ROADS = [
   },
   {
     nome: 'card-manager tokenisation',
-    // after a failed tokenisation this road drops the typed card and offers a stored one instead
-    casos: ['toque duplo'],
+    casos: TODOS,
     rota: '/sb/cartoes/api/4/cartoes/tokenize',
     gateway: 'pinBank',
     ...TITULOS({
@@ -407,8 +407,16 @@ describe(`every payment call failing once, then paid (${BUILD} build)`, { skip }
         await road.tocar(ctx);
         const { titulo, texto } = await mensagem();
         const lido = `${titulo} | ${texto}`;
-        if (falha === 'recusa') assert.ok(lido.includes(RECUSA), lido);
-        else {
+        if (falha === 'recusa') {
+          assert.ok(lido.includes(RECUSA), lido);
+          if (road.recusaLibera) {
+            await page.waitForURL(/\/meus-pedidos$/, { timeout: 20000 });
+            assert.equal(await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')), '[]');
+            assert.deepEqual(await road.conta(ctx), { pedidos: 0, cobrancas: 0 });
+            assert.deepEqual(errors, []);
+            return;
+          }
+        } else {
           // a sentence that says what happened, and no word of a refusal
           assert.match(texto, /\p{L}{3,}.*\p{L}{3,}.*\p{L}{3,}/u, lido);
           assert.doesNotMatch(lido, RECUSA_FALSA, lido);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
@@ -48,7 +48,7 @@ const controleValidade = () =>
   styleUrl: './card-add-form.component.scss',
   imports: [ReactiveFormsModule, CamposCartaoComponent],
 })
-export class CardAddFormComponent {
+export class CardAddFormComponent implements OnInit {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly cardFlag = inject(ValidCardFlag);
   private readonly session = inject(SessionStore);
@@ -57,6 +57,8 @@ export class CardAddFormComponent {
   readonly dataInput = input<CheckoutData>(checkoutVazio());
   readonly cartelas = input<readonly unknown[]>([]);
   readonly cardChange = output<NovoCartao | null>();
+  /** a card typed before (kept in memory by the host): the form opens with it */
+  readonly inicial = input<NovoCartao | null>(null);
 
   readonly form = new FormGroup({
     cardNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, cardNumberValidator] }),
@@ -118,6 +120,18 @@ export class CardAddFormComponent {
     cardNumber.statusChanges.pipe(fim).subscribe((status) => this.statusNumero(status === 'VALID'));
     this.form.statusChanges.pipe(fim).subscribe(() => this.atualizarCartaoCredito());
     this.form.valueChanges.pipe(fim).subscribe(() => this.valores.set(paraCampos(this.form.getRawValue())));
+  }
+
+  ngOnInit(): void {
+    const c = this.inicial();
+    if (!c) return;
+    this.form.setValue({
+      cardNumber: c.cardNumber ?? '',
+      cardHolder: c.cardHolder ?? '',
+      cardMonth: c.cardMonth ?? '',
+      cardYear: c.cardYear ?? '',
+      cardCvv: c.cardCvv ?? '',
+    });
   }
 
   /** On every input of the number: the brand of what is typed so far. */

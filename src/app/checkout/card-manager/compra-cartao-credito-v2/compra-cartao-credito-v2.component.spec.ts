@@ -145,12 +145,18 @@ describe('CompraCartaoCreditoV2Component', () => {
     expect(m.gtm.dispararEventoAddPaymentInfo).not.toHaveBeenCalled();
   });
 
-  it('a host card without oidcartao (a typed card) gives way to the first stored card', async () => {
-    const novo: NovoCartao = { cardNumber: '4111', cardHolder: 'A', cardMonth: '01', cardYear: '2030', cardCvv: '123' };
+  it('a typed card the host still holds (after a failed payment) comes back in the form as typed, not a stored card', async () => {
+    const ano = String(new Date().getFullYear() + 2);
+    const novo: NovoCartao = { cardNumber: '4111 1111 1111 1111', cardHolder: 'MARIA S', cardMonth: '12', cardYear: ano, cardCvv: '123' };
     const m = await montar({ haveCard: novo });
     await m.responderLista({ cartoesutilizados: [VISA, MASTER] });
-    expect(m.cartoes).toEqual([VISA]);
-    expect(m.c.cartaoSelecionadoId()).toBe('11');
+    expect(m.el.querySelector('card-add-form')).not.toBeNull();
+    expect((m.el.querySelector('card-add-form input.titular') as HTMLInputElement).value).toBe('MARIA S');
+    expect((m.el.querySelector('card-add-form input.cvv') as HTMLInputElement).value).toBe('123');
+    expect(m.cartoes).not.toContain(VISA);
+    // the form hands the card back, so the host gives the pay button back
+    expect(m.cartoes.at(-1)).toEqual(novo);
+    expect(m.c.cartaoSelecionadoId()).toBeNull();
   });
 
   it('a tap on a radio emits its card; a change of selection records it and sends the event', async () => {

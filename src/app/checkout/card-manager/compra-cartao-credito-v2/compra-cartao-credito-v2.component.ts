@@ -27,6 +27,11 @@ export const ESPERA_MAXIMA_LISTA_MS = 20000;
 /** The card the buyer pays with: a stored card, the host's own card, or the new-card form's value (null while incomplete). */
 export type CartaoEscolhido = CartaoGerenciador | NovoCartao | null;
 
+/** A card typed in the new-card form: it has a number and no card-manager token yet. */
+function ehNovoCartao(c: unknown): c is NovoCartao {
+  return !!c && typeof c === 'object' && !('token' in c && (c as { token?: unknown }).token) && typeof (c as { cardNumber?: unknown }).cardNumber === 'string';
+}
+
 /** The card-manager card choice: stored cards to pick or delete, or a new card typed in; pays nothing itself. */
 @Component({
   selector: 'compra-cartao-credito-v2',
@@ -72,7 +77,15 @@ export class CompraCartaoCreditoV2Component implements OnInit {
     return this.dataInput()?.cartelasSelecionadas ?? [];
   }
 
+  /** The new card the host still holds (recreated after a failed payment): it goes back into the form as typed. */
+  protected readonly novoDoHost = signal<NovoCartao | null>(null);
+
   ngOnInit(): void {
+    const doHost = this.haveCard();
+    if (ehNovoCartao(doHost)) {
+      this.novoDoHost.set(doHost);
+      this.adicionandoNovoCartao.set(true);
+    }
     // the stream keeps no last value: listen before the first load
     this.lista
       .getListaCartoes()
@@ -92,6 +105,8 @@ export class CompraCartaoCreditoV2Component implements OnInit {
     clearTimeout(this.esperaLista);
     this.listaCartoes.set(cartoes);
     this.loadingFull.set(false);
+    // while a new card is being typed, the list choosing a stored card would drop it
+    if (this.adicionandoNovoCartao()) return;
     if (cartoes.length === 0) {
       this.pagamentoEmAndamento.emit(true);
       return;

@@ -183,7 +183,7 @@ describe('card-manager credit road', () => {
     );
     await t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
     expect(t.ultimo()).toMatchObject({ header: 'Cartão inválido', subHeader: 'Número do cartão inválido' });
-    expect(t.passos.at(-1)).toBe('espera:false');
+    expect(t.passos.slice(-2)).toEqual(['espera:false', 'andamento:false']);
     expect(t.balance.addBalanceCreditPaymentV2).not.toHaveBeenCalled();
   });
 
@@ -245,7 +245,7 @@ describe('card-manager credit road', () => {
     expect(t.road.retomarCooldown((r) => t.contagens.push(r))).toBe(false);
   });
 
-  it('a failed payment call releases the stored cart and opens the order list on "Ok"', async () => {
+  it('a refused payment call shows its reason, releases the stored cart and opens the order list on "Ok"', async () => {
     const t = montar();
     localStorage.setItem(
       'cartelasSelecionadas',
@@ -253,10 +253,10 @@ describe('card-manager credit road', () => {
     );
     const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
     await esperar();
-    t.pagamento.error(new BackendError('server', 'x', {}));
+    t.pagamento.error(new BackendError('client', 'x', { status: 422, error: { errors: { pagamento: ['Pagamento recusado.'] } } }));
     await feito;
     const alerta = t.ultimo();
-    expect(alerta.header).toBe('Erro ao realizar compra');
+    expect(alerta).toMatchObject({ header: 'Erro ao realizar compra', subHeader: 'Pagamento recusado.' });
     expect(t.passos.slice(-2)).toEqual(['andamento:false', 'espera:false']);
     t.botao(alerta, 'Ok').handler();
     expect(t.vitrine.removerCartelas).toHaveBeenCalledWith(3107, 'VZAPP01', [{ oidEventoTransacao: 't1' }, { oidEventoTransacao: 't2' }]);
@@ -264,11 +264,51 @@ describe('card-manager credit road', () => {
     expect(t.router.navigate).toHaveBeenCalledWith(['meus-pedidos']);
   });
 
-  it('after a failed call with no stored cart the alert only closes', async () => {
+  it.each<[string, unknown]>([
+    ['a 500', new BackendError('server', 'x', { status: 500 })],
+    ['a lost connection', new BackendError('transport', 'x')],
+    ['a time-out', new BackendError('timeout', 'x')],
+    ['a malformed answer', new BackendError('malformed', 'x', { status: 200 })],
+  ])('after %s of the payment call the buyer is told, the cart and its reservation stay and pay can be pressed again', async (_n, falha) => {
+    const t = montar();
+    const carrinho = JSON.stringify([{ oideventotransacao: 't1', strCodigoOperadora: 'VZAPP01' }]);
+    localStorage.setItem('cartelasSelecionadas', carrinho);
+    const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...GUARDADO } }));
+    await esperar();
+    t.botao(t.ultimo(), 'Continuar').handler({ cvv: '321' });
+    await esperar();
+    t.pagamento.error(falha);
+    await feito;
+    const alerta = t.ultimo();
+    expect(alerta.header).toBe('Sem comunicação');
+    expect(alerta.subHeader).toMatch(/comunicação com o serviço/);
+    for (const b of alerta.buttons ?? []) if (typeof b !== 'string') b.handler?.();
+    expect(t.passos.slice(-2)).toEqual(['andamento:false', 'espera:false']);
+    expect(t.vitrine.removerCartelas).not.toHaveBeenCalled();
+    expect(localStorage.getItem('cartelasSelecionadas')).toBe(carrinho);
+    expect(t.router.navigate).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem('timerErros')).toBeNull();
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['a lost connection', new BackendError('transport', 'x'), 'Sem comunicação', 'comunicação com o serviço'],
+    ['a 500', new BackendError('server', 'x', { status: 500 }), 'Sem comunicação', 'comunicação com o serviço'],
+    ['a refusal', new BackendError('client', 'x', { status: 422, error: { mensagem: 'Número do cartão inválido' } }), 'Cartão inválido', 'Número do cartão inválido'],
+  ])('after %s of the tokenisation the buyer is told and the pay button comes back', async (_n, falha, header, texto) => {
+    const t = montar();
+    t.cartoes.tokenizeCartaoGerenciador.mockReturnValue(throwError(() => falha) as never);
+    await t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
+    expect(t.ultimo().header).toBe(header);
+    expect(t.ultimo().subHeader).toContain(texto);
+    expect(t.passos.slice(-2)).toEqual(['espera:false', 'andamento:false']);
+    expect(t.balance.addBalanceCreditPaymentV2).not.toHaveBeenCalled();
+  });
+
+  it('after a refused call with no stored cart the alert only closes', async () => {
     const t = montar();
     const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
     await esperar();
-    t.pagamento.error(new BackendError('transport', 'x', {}));
+    t.pagamento.error(new BackendError('errors', 'x', { error: { errors: { pagamento: ['Pagamento recusado.'] } } }));
     await feito;
     t.botao(t.ultimo(), 'Ok').handler();
     expect(t.vitrine.removerCartelas).not.toHaveBeenCalled();

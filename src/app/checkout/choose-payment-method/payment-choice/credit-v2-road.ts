@@ -10,7 +10,8 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../../platform/storage/key-value-store';
 import { CartoesService } from '../../../services/cards/cartoes.service';
 import type { FormularioCartao } from '../../../services/cards/cartoes.types';
-import { failureBody, firstErrorText, mensagemFalha } from '../../../services/http/backend-answer';
+import { failureBody, firstErrorText, mensagemFalha, refusalText } from '../../../services/http/backend-answer';
+import { desfechoIncerto } from '../../../services/http/idempotency';
 import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
 import { BalanceService } from '../../../services/wallet/balance.service';
 import type { CreditV2Answer, TokenCard } from '../../../services/wallet/wallet.types';
@@ -20,6 +21,7 @@ import type { CheckoutData } from '../../card-manager/checkout-data';
 import { CountdownTimer, InterfaceService, TIMER_ERROS } from '../../payment-helpers';
 import { limitePagamento } from '../../payment-helpers/limite-pagamento';
 import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-state';
+import { TEXTO_SEM_COMUNICACAO } from '../../store-order/store-order-rules';
 
 /** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
 export type CartaoCreditoV2 = Record<string, unknown> & {
@@ -164,8 +166,13 @@ export class CreditV2Road {
         token: String(resposta.token ?? ''),
       });
     } catch (e) {
-      await this.alerta({ header: 'Cartão inválido', subHeader: mensagemDaFalha(e), buttons: ['Ok'] });
+      // no answer says nothing of the card: the typed card stays in the form for another try
+      const aviso = desfechoIncerto(e)
+        ? { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }
+        : { header: 'Cartão inválido', subHeader: mensagemDaFalha(e) };
+      await this.alerta({ ...aviso, buttons: ['Ok'] });
       ctx.espera(false);
+      ctx.emAndamento(false);
     }
   }
 
@@ -217,7 +224,12 @@ export class CreditV2Road {
         ).pipe(limitePagamento()),
       );
     } catch (e) {
-      await this.alerta({ header: 'Erro ao realizar compra', subHeader: firstErrorText(e) ?? undefined, buttons: [{ text: 'Ok', handler: () => this.liberarCarrinho(primeiro) }] });
+      if (refusalText(e) !== null) {
+        await this.alerta({ header: 'Erro ao realizar compra', subHeader: firstErrorText(e) ?? undefined, buttons: [{ text: 'Ok', handler: () => this.liberarCarrinho(primeiro) }] });
+      } else {
+        // the charge may have gone through: the cart and its reservation stay, and a retry repeats the same charge
+        await this.alerta({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: ['Ok'] });
+      }
       ctx.emAndamento(false);
       ctx.espera(false);
       return;
@@ -260,7 +272,7 @@ export class CreditV2Road {
     });
   }
 
-  /** After a failed call: the local cart is emptied and the showcase reservation released. */
+  /** After a refused call: the local cart is emptied and the showcase reservation released. */
   private liberarCarrinho(primeiro: CartelaLoja | undefined): void {
     let guardadas: unknown;
     try {
