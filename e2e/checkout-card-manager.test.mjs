@@ -78,7 +78,10 @@ describe(`credit card through the card manager (${BUILD} build)`, { skip }, () =
     await prompt.locator('input').fill('12');
     await prompt.getByRole('button', { name: 'Continuar' }).click();
     await page.locator('ion-alert').getByText('Por favor, informe o CVV correto.').waitFor();
-    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    const invalido = page.locator('ion-alert').filter({ hasText: 'Por favor, informe o CVV correto.' });
+    await invalido.getByRole('button', { name: 'Ok' }).click();
+    // the month picker is an alert too: the closing one must be gone first
+    await invalido.waitFor({ state: 'detached' });
     assert.equal((await pagamentos()).length, 0, 'a short CVV sends nothing');
 
     // a new card the acquirer refuses
