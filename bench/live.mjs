@@ -2,7 +2,6 @@
 // control API and prints, per title count, the median script time per drawn number, the longest task and the JS heap.
 // Usage: npm run bench:live [-- --app dist/web --titles 3,300,1000 --numbers 7 --gap 3000]
 import { parseArgs } from 'node:util';
-import { signIn, startWorld, waitFor } from '../e2e/harness.mjs';
 import { median, table } from './lib/report.mjs';
 
 const { values } = parseArgs({
@@ -13,7 +12,9 @@ const { values } = parseArgs({
     gap: { type: 'string', default: '3000' },
   },
 });
+// the harness reads the app folder when it is loaded
 process.env.E2E_APP_DIR = values.app;
+const { signIn, startWorld, waitFor } = await import('../e2e/harness.mjs');
 const CONTAGENS = values.titles.split(',').map(Number);
 const NUMEROS = Number(values.numbers);
 // time between two numbers: the overlay leaves 2.6 s after a number, so each interval holds one number's whole cost

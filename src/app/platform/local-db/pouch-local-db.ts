@@ -26,6 +26,17 @@ export class PouchLocalDb extends LocalDbFactory {
     return new PouchDatabase(db, name);
   }
 
+  /** IndexedDB lists its databases (PouchDB names them "_pouch_" + name): a first visit needs no PouchDB at all. */
+  override async exists(name: string): Promise<boolean> {
+    const listar = globalThis.indexedDB?.databases?.bind(globalThis.indexedDB);
+    if (!listar) return true;
+    try {
+      return (await listar()).some((d) => d.name === '_pouch_' + name);
+    } catch {
+      return true;
+    }
+  }
+
   async destroy(name: string): Promise<void> {
     const PouchDB = await this.load();
     await new PouchDB(name).destroy();
