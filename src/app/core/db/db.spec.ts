@@ -246,6 +246,32 @@ describe('Db', () => {
       expect(reads).toHaveBeenCalledTimes(1);
     });
 
+    it('answers a missing document asked again within 1.5 s only once the 1.5 s are over', async () => {
+      const { db } = setup();
+      const service = db();
+      await service.getApiObjectAsync();
+      timers();
+      const respostas: number[] = [];
+      const ler = () =>
+        new Promise<void>((fim) =>
+          service.getIdObservable('resseller').subscribe({
+            error: () => {
+              respostas.push(respostas.length);
+              fim();
+            },
+          }),
+        );
+      const primeira = ler();
+      await vi.advanceTimersByTimeAsync(50);
+      await primeira;
+      const segunda = ler();
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(respostas).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(200);
+      await segunda;
+      expect(respostas).toHaveLength(2);
+    });
+
     it('reads another failure 4 times 500 ms apart and then fails with the last error', async () => {
       const { db } = setup();
       const service = db();

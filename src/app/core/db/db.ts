@@ -17,6 +17,8 @@ import { bancosAntigos, nomeBanco } from './db-name';
 /** A read that fails (other than a missing document) is repeated this many times, this far apart. */
 export const DB_LEITURA_REPETICOES = 3;
 export const DB_LEITURA_INTERVALO = 500;
+/** A document answered as missing is answered again no sooner than this (the pace of the old repeated reads). */
+export const DB_RITMO_FALTA_MS = DB_LEITURA_REPETICOES * DB_LEITURA_INTERVALO;
 /** Insert attempts of `add`. */
 export const DB_ADD_TENTATIVAS = 3;
 /** A forced write re-reads the revision this many times when another writer got in between. */
@@ -66,6 +68,8 @@ export class Db {
   private sinalizarAberto!: (db: Promise<LocalDatabase>) => void;
   /** Settles with the opening, whoever starts it (change feeds wait on it without opening the database). */
   private readonly quandoAberto = new Promise<LocalDatabase>((r) => (this.sinalizarAberto = (db) => r(db)));
+  /** When each missing document was last answered as missing by `getIdObservable`. */
+  private readonly faltas = new Map<string, number>();
   /** Writes under way, by document id: a read that misses such a document waits for the write. */
   private readonly escritas = new Map<string, Promise<unknown>>();
 
@@ -139,8 +143,9 @@ export class Db {
 
   /**
    * One read of the document after platform ready. A missing document fails at once with the 404, unless this
-   * app is writing it right now (then it is read again once the write is done); another failure is read again up
-   * to 3 times 500 ms apart, and then fails with the last error.
+   * app is writing it right now (then it is read again once the write is done); asked again within 1.5 s, the
+   * answer waits for the rest of those 1.5 s. Another failure is read again up to 3 times 500 ms apart, and then
+   * fails with the last error.
    */
   getIdObservable<T extends object = any>(id: string): Observable<LocalDoc<T>> {
     return defer(() => this.lerAguardandoEscrita<T>(id)).pipe(
@@ -152,13 +157,22 @@ export class Db {
   }
 
   private async lerAguardandoEscrita<T extends object>(id: string): Promise<LocalDoc<T>> {
+    // readers that poll a missing document keep the pace they always had: one answer per 1.5 s for that id
+    const faltou = this.faltas.get(id);
+    const espera = faltou === undefined ? 0 : faltou + DB_RITMO_FALTA_MS - Date.now();
+    if (espera > 0) await new Promise((r) => setTimeout(r, espera));
     try {
-      return await this.getId<T>(id);
+      const doc = await this.getId<T>(id).catch(async (e) => {
+        const escrita = this.escritas.get(id);
+        if (!isStatus(e, 404) || !escrita) throw e;
+        await escrita;
+        return this.getId<T>(id);
+      });
+      this.faltas.delete(id);
+      return doc;
     } catch (e) {
-      const escrita = this.escritas.get(id);
-      if (!isStatus(e, 404) || !escrita) throw e;
-      await escrita;
-      return this.getId<T>(id);
+      if (isStatus(e, 404)) this.faltas.set(id, Date.now());
+      throw e;
     }
   }
 
