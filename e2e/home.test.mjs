@@ -1,4 +1,4 @@
-// The home page on a phone: the current event's banner and draw date, results and buy, and the live body.
+// The home page on a phone: the current event's banner, results and buy, and the live body.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
@@ -10,19 +10,13 @@ const corpoVenda = page => page.locator('page-home:not(.ion-page-hidden) page-co
 const corpoAoVivo = page => page.locator('page-home:not(.ion-page-hidden) page-ao-vivo');
 const botao = (page, nome) => corpoVenda(page).locator('footer-button button', { hasText: nome });
 
-/** "Sorteio em DD/MM/YYYY às HH:mm" of the stored current event's "YYYY-MM-DD HH:mm:ss". */
-function dataEsperada(datasorteio) {
-  const [, a, m, d, h, min] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(datasorteio);
-  return `Sorteio em ${d}/${m}/${a} às ${h}:${min}`;
-}
-
 async function abrirHome(page) {
   await page.goto(world.url + '/home');
   await corpoVenda(page).locator('img.banner-evento').waitFor({ timeout: 20000 });
 }
 
 describe(`home page (${BUILD} build)`, () => {
-  it('shows the current event banner, its draw date and the results and buy buttons', async () => {
+  it('shows the current event banner and the results and buy buttons', async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     await abrirHome(page);
     const evento = await waitFor(() => readLocalDoc(page, 'evento_atual'), 'the stored current event');
@@ -30,7 +24,8 @@ describe(`home page (${BUILD} build)`, () => {
     const banner = await corpoVenda(page).locator('img.banner-evento').getAttribute('src');
     assert.equal(banner, evento.imagemevento);
     assert.match(banner, /evento-3107\.svg$/);
-    assert.equal((await corpoVenda(page).locator('.data-sorteio').textContent()).trim(), dataEsperada(evento.datasorteio));
+    // the banner carries the draw date itself: no line of text repeats it under the banner
+    assert.doesNotMatch(await corpoVenda(page).innerText(), /Sorteio em/);
     await botao(page, 'resultados').waitFor();
     // the sandbox's display override gives both builds the same buy label
     await botao(page, 'adquirir').waitFor();

@@ -278,5 +278,24 @@ export function rotasControle(control, { world, cloud }) {
     res.json({ ok: true });
   });
 
+  // the general information in a test variant until the next reset: "SEMVT" (no video) and/or fields replaced
+  r.put(
+    '/store/informacoes-gerais',
+    json((b) => {
+      const variante = b.variante ?? null;
+      if (variante !== null && variante !== 'SEMVT')
+        throw erro(400, 'variante', 'Variante desconhecida: use "SEMVT".');
+      const campos = b.campos ?? {};
+      if (typeof campos !== 'object' || Array.isArray(campos))
+        throw erro(400, 'campos', 'campos deve ser um objeto (null remove o campo).');
+      world.state.store.trocaInformacoesGerais = { variante, campos };
+      return world.state.store.trocaInformacoesGerais;
+    }),
+  );
+  r.delete('/store/informacoes-gerais', (req, res) => {
+    world.state.store.trocaInformacoesGerais = null;
+    res.json({ ok: true });
+  });
+
   control.use(r);
 }

@@ -274,6 +274,7 @@ export function demoStore({ now, pessoa, eventoAtual, eventosPassados }) {
     solicitacoesDpo: [],
     // answers of the site-content routes replaced through the control API, by route
     conteudoSite: {},
+    trocaInformacoesGerais: null,
     formulariosDoacao: [],
     contadores: {
       pedidos: 0,

@@ -1,6 +1,7 @@
 // Public store routes: the current event, draw dates and results, site content, rules, the LGPD request,
 // and the pictures, documents and printable results those answers link to.
 import { vitrineEvento } from '../../seed/world/store.mjs';
+import { bannerSvg, bannersDesktop, comTroca } from './banners-home.mjs';
 import { ganhadorDoc } from './cloud-docs.mjs';
 import { cpfValido, dataBr, dataHora, digits, escapeHtml, parseDataBr } from './format.mjs';
 import { avisarSessao, campo, corpo, erro, opcional, rota } from './http.mjs';
@@ -25,7 +26,7 @@ export function informacoesGerais(state) {
   const store = state.store;
   const e = store.eventos[store.eventoAtual];
   const ganhadores = Object.values(store.eventos).reduce((n, ev) => n + ev.ganhadores.length, 0);
-  return {
+  return comTroca({
     resposta: '1',
     oidevento: e.oid_evento,
     edicao: e.edicao,
@@ -36,12 +37,7 @@ export function informacoesGerais(state) {
     imagemevento: `${site.IMAGENS}/evento-${e.oid_evento}.svg`,
     qtd_ganhadores: ganhadores,
     premios: e.premios.map((p) => p.descricao),
-    banners: {
-      desktop: [
-        { imagem: `${site.IMAGENS}/banner-edicao-${e.edicao}.svg`, video: '' },
-        { imagem: '', video: 'sandboxVid01' },
-      ],
-    },
+    banners: { desktop: bannersDesktop(e) },
     desktop: {
       banner_desktop: `${site.IMAGENS}/banner-desktop-${e.edicao}.svg`,
       disclaimer:
@@ -52,7 +48,7 @@ export function informacoesGerais(state) {
         youtube: '/sb/store/paginas/youtube',
       },
     },
-  };
+  }, store.trocaInformacoesGerais);
 }
 
 /** The store's result rows of one drawn event, grouped by prize as `detalhes`. */
@@ -241,7 +237,7 @@ export function rotasSite(api, pub, { world, sessions, auth, oidProduto }) {
     res
       .type('image/svg+xml')
       .set('Cache-Control', 'max-age=3600')
-      .send(site.imagemSvg(req.params.nome));
+      .send(bannerSvg(req.params.nome, state().store.eventos) ?? site.imagemSvg(req.params.nome));
   });
   pub.get('/documentos/:nome.pdf', (req, res) => {
     if (!/^[\w-]{1,80}$/.test(req.params.nome))

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
@@ -72,7 +72,9 @@ async function montar(o: Opcoes = {}) {
   const store = {
     checkAlive: vi.fn((cb: (r: AoVivo) => void) => cb({ aoVivo: !!o.aoVivo, youtube: o.aoVivo ?? null })),
   };
-  const alerta = { present: vi.fn(async () => undefined) };
+  let responder: () => void = () => undefined;
+  const respondido = new Promise<void>((r) => (responder = r));
+  const alerta = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => respondido) };
   const alertCtrl = { showAlert: vi.fn(async (_o: Record<string, unknown>) => alerta) };
   const player = {
     setupPlayer: vi.fn(),
@@ -81,7 +83,7 @@ async function montar(o: Opcoes = {}) {
   };
   let estadoPlayer = 1;
   const direcionamento = {
-    mobileCheck: vi.fn((l: number) => l <= 1024),
+    mobileCheck: vi.fn((l: number) => l < 1024),
     direlinkIOS: vi.fn(async (_url: string) => undefined),
     direCompraPWA: vi.fn(async (_c: unknown, _d: unknown, _p: boolean) => undefined),
     abrirNovaJanela: vi.fn(async () => true),
@@ -94,6 +96,8 @@ async function montar(o: Opcoes = {}) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: o.largura ?? 390 });
 
   TestBed.configureTestingModule({
+    // the desktop body is a lazy block with tests of its own
+    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(o.params ?? {}) } } },
@@ -119,6 +123,8 @@ async function montar(o: Opcoes = {}) {
     remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent] },
     add: { imports: [HeaderFalso, RodapeFalso] },
   });
+  // lazy blocks resolve their dependencies first
+  await TestBed.compileComponents();
   const config = TestBed.inject(Config) as unknown as Record<string, unknown>;
   config['PWA'] = o.pwa ?? true;
   Object.assign(config, o.config ?? {});
@@ -128,7 +134,12 @@ async function montar(o: Opcoes = {}) {
   const router = TestBed.inject(Router);
   const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const publicados: string[] = [];
-  for (const t of ['usuario:deslogado', 'homeOpen']) events.subscribe(t, () => publicados.push(t));
+  const cargas: Record<string, unknown[]> = {};
+  for (const t of ['usuario:deslogado', 'homeOpen'])
+    events.subscribe(t, (p: unknown) => {
+      publicados.push(t);
+      (cargas[t] ??= []).push(p);
+    });
 
   const fixture = TestBed.createComponent(HomePage);
   const page = fixture.componentInstance;
@@ -154,6 +165,8 @@ async function montar(o: Opcoes = {}) {
     events,
     navegar,
     publicados,
+    cargas,
+    responder,
     compras,
     store,
     alertCtrl,
@@ -182,6 +195,18 @@ describe('HomePage', () => {
     await live.entrar();
     expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull();
     expect(live.page.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
+  });
+
+  it.each([
+    [1023, true],
+    [1024, false],
+    [1280, false],
+  ])('at a width of %i px the phone body shows: %s; otherwise the desktop body with its footer', async (largura, celular) => {
+    const m = await montar({ largura });
+    await m.entrar();
+    const tela = m.tela();
+    expect(!!tela.querySelector('page-compra1')).toBe(celular);
+    expect(!!tela.querySelector('footer-desktop')).toBe(!celular);
   });
 
   it('a live stream once seen stays for the life of the page', async () => {
@@ -232,13 +257,19 @@ describe('HomePage', () => {
     const m = await montar({ pessoa: '900101', appCheck });
     await m.entrar();
     await vi.waitFor(() => expect(m.alerta.present).toHaveBeenCalledTimes(bloqueia ? 1 : 0));
-    expect(m.publicados.includes('usuario:deslogado')).toBe(bloqueia);
     if (bloqueia) {
-      const opcoes = m.alertCtrl.showAlert.mock.calls[0][0] as { header: string; message: string; buttons: { text: string; handler: () => void }[] };
+      const opcoes = m.alertCtrl.showAlert.mock.calls[0][0] as { header: string; message: string; buttons: unknown[] };
       expect(opcoes.header).toBe('Erro de acesso');
       expect(opcoes.message).toBe('Entre em contato com o suporte.');
-      opcoes.buttons[0].handler();
-      expect(m.navegar).toHaveBeenCalledWith(['fale-conosco']);
+      expect(opcoes.buttons).toEqual(['OK']);
+      // the sign-out waits for the answer, then opens the contact page
+      await new Promise((r) => setTimeout(r, 0));
+      expect(m.publicados).not.toContain('usuario:deslogado');
+      m.responder();
+      await vi.waitFor(() => expect(m.cargas['usuario:deslogado']).toEqual([{ destino: '/fale-conosco' }]));
+    } else {
+      await new Promise((r) => setTimeout(r, 0));
+      expect(m.publicados).not.toContain('usuario:deslogado');
     }
   });
 
@@ -373,7 +404,7 @@ describe('HomePage', () => {
       expect(m.page.hideFluBt2()).toBe(true);
       expect(avisos).toEqual(['homeOpen']);
       expect(m.tela().querySelector('page-compra1')).not.toBeNull();
-      expect(m.tela().querySelector('.corpo-desktop')).toBeNull();
+      expect(m.tela().querySelector('home-desktop')).toBeNull();
     });
   });
 

@@ -23,6 +23,7 @@ import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
 import { DefaultHeaderComponent } from '../../shell/header';
+import { ehLarguraCelular } from '../../shell/page-provider/desktop-check';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../shell/page-provider/evento-atual';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Player } from '../../shell/video/player';
@@ -45,9 +46,7 @@ import { alvoDoLogin } from './login-redirect';
 import { PageAoVivoComponent } from './page-ao-vivo/page-ao-vivo.component';
 import { PageCompra1Component } from './page-compra1/page-compra1.component';
 import { Temporizadores } from './temporizadores';
-
-/** Below this width (measured when the page is created) the install banner is offered. */
-const LARGURA_DESKTOP = 1024;
+import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 
 interface EventoInstalacao extends Event {
   prompt(): Promise<void>;
@@ -69,6 +68,7 @@ interface EventoInstalacao extends Event {
     PageAoVivoComponent,
     FloatButtonComponent,
     FooterDesktopComponent,
+    HomeDesktopComponent,
     ArrastavelDirective,
   ],
 })
@@ -222,7 +222,7 @@ export class HomePage implements OnDestroy {
     if (this.config.PWA) {
       const width = this.larguraCriacao;
       const gtm = this.gtm.verificarStatus();
-      if (width > LARGURA_DESKTOP) {
+      if (!ehLarguraCelular(width)) {
         this.hideFluBt.set(true);
         this.hideFluBt2.set(true);
         if (gtm) this.gtm.dispararEventoPwaOpenDesktop({ width });
@@ -296,10 +296,12 @@ export class HomePage implements OnDestroy {
         const alerta = await this.alertCtrl.showAlert({
           header: 'Erro de acesso',
           message: 'Entre em contato com o suporte.',
-          buttons: [{ text: 'OK', handler: () => void this.router.navigate(['fale-conosco']) }],
+          buttons: ['OK'],
         });
         await alerta.present();
-        this.events.publish('usuario:deslogado');
+        // the sign-out waits for the answer and then opens the contact page itself, so nothing races the reload
+        await alerta.onDidDismiss();
+        this.events.publish('usuario:deslogado', { destino: '/fale-conosco' });
       },
       error: () => undefined,
     });
@@ -463,7 +465,7 @@ export class HomePage implements OnDestroy {
   private readonly guardarInstalacao = (e: Event) => {
     e.preventDefault();
     this.eventoInstalacao = e as EventoInstalacao;
-    if (this.larguraCriacao < LARGURA_DESKTOP) this.showBtn.set(true);
+    if (ehLarguraCelular(this.larguraCriacao)) this.showBtn.set(true);
   };
 
   private readonly instalado = () => this.showBtn.set(false);

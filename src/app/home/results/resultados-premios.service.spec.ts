@@ -143,4 +143,26 @@ describe('ResultadosPremiosService', () => {
     req.flush(respostaLoja('Última'));
     expect(t.flags).toEqual([true, false]);
   });
+
+  it('covers the draw it loaded until a load of another draw or a failure of its own', async () => {
+    const t = montar([D1, D2, P1, G1]);
+    expect(t.service.cobre(3106, DIA)).toBe(false);
+    t.service.buscarDadosSorteio(3106, DIA);
+    // under way already counts: a second screen waits for the same answer instead of asking again
+    expect(t.service.cobre('3106', DIA)).toBe(true);
+    await vi.waitFor(() => expect(t.cartas()).toBeDefined());
+    expect(t.service.cobre(3106, DIA)).toBe(true);
+    expect(t.service.cobre(3106, '13/12/2026')).toBe(false);
+    expect(t.service.cobre(3105, DIA)).toBe(false);
+    t.service.buscarDadosSorteioLoja('13/12/2026');
+    expect(t.service.cobre(3106, DIA)).toBe(false);
+  });
+
+  it('a load whose cloud and store reads fail covers nothing', async () => {
+    const t = montar([]);
+    (t.cloud as MemoryCloudStore).failReads('ganhadores');
+    t.service.buscarDadosSorteio(3106, DIA);
+    await falharLoja(t.ctrl);
+    expect(t.service.cobre(3106, DIA)).toBe(false);
+  });
 });

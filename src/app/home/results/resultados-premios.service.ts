@@ -18,12 +18,15 @@ export class ResultadosPremiosService {
 
   /** number of the load under way; answers of older loads are dropped */
   private geracao = 0;
+  /** the event and date of the latest load, while it has not failed (under way or published) */
+  private carga: { oidEvento: string; dataSorteio: string } | null = null;
   private nuvem?: Subscription;
   private loja?: Subscription;
 
   /** Loads an event for a draw date "DD/MM/YYYY"; the outcome reaches the shared streams. */
   buscarDadosSorteio(oidEvento: string | number, dataSorteio: string): void {
     const geracao = this.novaCarga();
+    this.carga = { oidEvento: String(oidEvento), dataSorteio };
     this.shared.setCarregando(true);
     this.nuvem = this.notify.getGanhadoresDGP(oidEvento).subscribe({
       next: ({ resultadoCartelas, resultadoGiroDaSorte }) => {
@@ -47,6 +50,11 @@ export class ResultadosPremiosService {
   /** Loads a draw date from the store alone; the text goes to the store unchanged ("" included). */
   buscarDadosSorteioLoja(dataSorteio: string): void {
     this.daLoja(dataSorteio, this.novaCarga());
+  }
+
+  /** The shared results hold, or are about to hold, this event's draw of that date: a screen need not load it again. */
+  cobre(oidEvento: string | number, dataSorteio: string): boolean {
+    return this.carga?.oidEvento === String(oidEvento) && this.carga.dataSorteio === dataSorteio;
   }
 
   agruparZunidinhasComPremioPrincipal(rows: readonly Ganhador[]): Ganhador[] {
@@ -77,6 +85,7 @@ export class ResultadosPremiosService {
     this.loja?.unsubscribe();
     this.nuvem = undefined;
     this.loja = undefined;
+    this.carga = null;
     return ++this.geracao;
   }
 
@@ -89,7 +98,9 @@ export class ResultadosPremiosService {
         this.publicar(resultadoCartelas, resultadoGiroDaSorte);
       },
       error: () => {
-        if (geracao === this.geracao) this.shared.setCarregando(false);
+        if (geracao !== this.geracao) return;
+        this.carga = null;
+        this.shared.setCarregando(false);
       },
     });
   }

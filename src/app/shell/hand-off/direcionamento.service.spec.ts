@@ -159,7 +159,7 @@ describe('DirecionamentoService', () => {
     it.each<[number, boolean]>([
       [390, true],
       [1023, true],
-      [1024, true],
+      [1024, false],
       [1025, false],
       [1280, false],
     ])('width %i answers phone %s and records desktopCheck in both storages', (largura, celular) => {

@@ -4,7 +4,7 @@ import { Config } from '../../core/config';
 import { DeviceInfo, DevicePlatform } from '../../platform/device/device-platform';
 import { AlvoNavegador, SystemBrowser } from '../../platform/browser/system-browser';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { marcarLargura } from '../page-provider/desktop-check';
+import { LARGURA_MINIMA_DESKTOP, marcarLargura } from '../page-provider/desktop-check';
 import {
   AppLinkPayload,
   DadosUsuarioHandOff,
@@ -24,7 +24,7 @@ const CAMINHO_IMPRESSAO: Record<TipoImpressao, string> = {
 };
 
 /** Above this width (CSS pixels) the web build's home page takes its desktop body. */
-export const LARGURA_MAXIMA_CELULAR_HOME = 1024;
+export const LARGURA_MAXIMA_CELULAR_HOME = LARGURA_MINIMA_DESKTOP - 1;
 
 
 /** Sends the user out of the app: hand-offs to the web build, outside links, title check and printable results. */
@@ -111,9 +111,9 @@ export class DirecionamentoService {
     return base + CAMINHO_IMPRESSAO[tipo as TipoImpressao] + '/' + encodeURIComponent(String(oidEvento));
   }
 
-  /** True for a phone width (1024 included); a desktop width is recorded as `desktopCheck` "true" in both storages. */
+  /** The app's one width rule (1024 px is desktop); a desktop width is recorded as `desktopCheck` "true" in both storages. */
   mobileCheck(largura: number): boolean {
-    return marcarLargura(largura, LARGURA_MAXIMA_CELULAR_HOME, [this.session, this.local]);
+    return marcarLargura(largura, [this.session, this.local]);
   }
 
   private async plataforma(): Promise<string> {

@@ -2,15 +2,24 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 
 const DESKTOP_CHECK = 'desktopCheck';
 
+/** The app's one width rule: from this width (CSS pixels) on, headers, footers and pages take their desktop layout. */
+export const LARGURA_MINIMA_DESKTOP = 1024;
+
+/** True for a phone width (below 1024 px), the same test the global desktop-only styles make. */
+export function ehLarguraCelular(largura: number): boolean {
+  // a width that is no number counts as a phone
+  return !(largura >= LARGURA_MINIMA_DESKTOP);
+}
+
 /**
- * True for a phone width (up to `limite` px); a wider one is recorded as `desktopCheck` "true" in both storages,
- * which a phone width removes again.
+ * True for a phone width; a desktop width is recorded as `desktopCheck` "true" in both storages, which a phone
+ * width removes again.
  */
-export function marcarLargura(largura: number, limite: number, stores: readonly KeyValueStore[]): boolean {
-  const desktop = largura > limite;
+export function marcarLargura(largura: number, stores: readonly KeyValueStore[]): boolean {
+  const celular = ehLarguraCelular(largura);
   for (const s of stores) {
-    if (desktop) s.setItem(DESKTOP_CHECK, 'true');
-    else s.removeItem(DESKTOP_CHECK);
+    if (celular) s.removeItem(DESKTOP_CHECK);
+    else s.setItem(DESKTOP_CHECK, 'true');
   }
-  return !desktop;
+  return celular;
 }

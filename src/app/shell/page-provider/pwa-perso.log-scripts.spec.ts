@@ -122,21 +122,65 @@ describe('PwaPersoProvider', () => {
       expect(document.querySelector('.neoassist-widget-frame')!.classList).toContain('ocultarNeo');
     });
 
-    it('the marketing form is created 500 ms later in the web build when switched on', () => {
-      vi.useFakeTimers();
-      const createForm = vi.fn();
-      const Forms = vi.fn(function () {
-        return { createForm };
+    describe('marketing form', () => {
+      const janela = window as unknown as { RDStationForms?: unknown };
+      const fontesRd = () => [...document.querySelectorAll('script')].filter((el) => el.getAttribute('src') === '/rd.js');
+      const formulario = () => {
+        const createForm = vi.fn();
+        const Forms = vi.fn(function () {
+          return { createForm };
+        });
+        janela.RDStationForms = Forms;
+        return { Forms, createForm };
+      };
+      afterEach(() => {
+        delete janela.RDStationForms;
+        fontesRd().forEach((el) => el.remove());
       });
-      (window as unknown as { RDStationForms: unknown }).RDStationForms = Forms;
-      const { provider } = setup({ config: { PWA: true, RDSTATION_STATUS: true, DEBUG: false } });
-      provider.addRd();
-      vi.advanceTimersByTime(499);
-      expect(createForm).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(Forms).toHaveBeenCalledWith(new Config().RDSTATION_ID, new Config().RDSTATION_PROP);
-      expect(createForm).toHaveBeenCalledTimes(1);
-      delete (window as unknown as { RDStationForms?: unknown }).RDStationForms;
+
+      it('loads the script of its setting once and creates the form 500 ms later, once the script is there', async () => {
+        vi.useFakeTimers();
+        const { Forms, createForm } = formulario();
+        const { provider } = setup({ config: { PWA: true, RDSTATION_STATUS: true, DEBUG: false } });
+        vi.spyOn(provider, 'filterScritLink').mockReturnValue('/rd.js');
+        provider.addRd();
+        provider.addRd();
+        expect(fontesRd()).toHaveLength(1);
+        fontesRd()[0].dispatchEvent(new Event('load'));
+        await vi.advanceTimersByTimeAsync(499);
+        expect(createForm).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(Forms).toHaveBeenCalledWith(new Config().RDSTATION_ID, new Config().RDSTATION_PROP);
+        expect(createForm).toHaveBeenCalledTimes(2);
+      });
+
+      it('a script that does not load creates no form', async () => {
+        vi.useFakeTimers();
+        const { createForm } = formulario();
+        const { provider } = setup({ config: { PWA: true, RDSTATION_STATUS: true, DEBUG: false } });
+        vi.spyOn(provider, 'filterScritLink').mockReturnValue('/rd.js');
+        provider.addRd();
+        fontesRd()[0].dispatchEvent(new Event('error'));
+        await vi.advanceTimersByTimeAsync(600);
+        expect(createForm).not.toHaveBeenCalled();
+      });
+
+      it.each<[string, Record<string, unknown>, string]>([
+        ['switched off', { PWA: true, RDSTATION_STATUS: false, DEBUG: false }, '/rd.js'],
+        ['in the native build', { PWA: false, RDSTATION_STATUS: true, DEBUG: false }, '/rd.js'],
+        ['in debug', { PWA: true, RDSTATION_STATUS: true, DEBUG: true }, '/rd.js'],
+        ['without a script in the settings', { PWA: true, RDSTATION_STATUS: true, DEBUG: false }, ''],
+      ])('%s: no script and no form', async (_caso, config, src) => {
+        vi.useFakeTimers();
+        const { createForm } = formulario();
+        const { provider } = setup({ config });
+        vi.spyOn(provider, 'filterScritLink').mockReturnValue(src);
+        const antes = document.querySelectorAll('script').length;
+        provider.addRd();
+        await vi.advanceTimersByTimeAsync(600);
+        expect(document.querySelectorAll('script').length).toBe(antes);
+        expect(createForm).not.toHaveBeenCalled();
+      });
     });
   });
 });

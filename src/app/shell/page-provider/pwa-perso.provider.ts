@@ -11,7 +11,7 @@ import { Db } from '../../core/db/db';
 import { CloudStore } from '../../platform/cloud-store/cloud-store';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { marcarLargura } from './desktop-check';
+import { LARGURA_MINIMA_DESKTOP, marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
 import { AuthService } from '../../services/auth/auth.service';
 import { novoIdDispositivo, getUniqueId as gruposHex } from './device-id';
@@ -19,7 +19,7 @@ import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
 import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
 import { filtrarPaginas } from './menu-filter';
 import { PageAction, PaginaMenu, acaoDaPagina } from './page-action';
-import { inserirScript, removerScripts } from './scripts-externos';
+import { carregarScript, inserirScript, removerScripts } from './scripts-externos';
 import { nomeDoNavegador } from './user-agent';
 import { basicHeaders } from '../../services/http/basic-headers';
 
@@ -31,7 +31,7 @@ export interface PessoaMenu {
 }
 
 /** Above this width (CSS pixels) menus, headers and pages take their desktop layout. */
-export const LARGURA_MAXIMA_CELULAR = 1023;
+export const LARGURA_MAXIMA_CELULAR = LARGURA_MINIMA_DESKTOP - 1;
 
 const PWAIMEI = 'PWAIMEI';
 const COLECAO_LOG = 'log';
@@ -50,6 +50,7 @@ export class PwaPersoProvider {
   private readonly router = inject(Router, { optional: true });
   private readonly document = inject(DOCUMENT);
 
+  private scriptRd?: Promise<void>;
   /** The menu table as it stood when the service was created. */
   private readonly paginas: readonly MenuEntry[] = [...this.config.getPages()];
   /** Store-build mode: the hand-off variant while purchases go to the web build. */
@@ -205,7 +206,7 @@ export class PwaPersoProvider {
 
   /** True for a phone width; a desktop width is recorded as `desktopCheck` "true" in both storages. */
   mobileCheck(largura: number): boolean {
-    return marcarLargura(largura, LARGURA_MAXIMA_CELULAR, [this.session, this.local]);
+    return marcarLargura(largura, [this.session, this.local]);
   }
 
   getPercent(total: number, parte: number): number {
@@ -276,13 +277,26 @@ export class PwaPersoProvider {
     this.document.querySelectorAll('.neoassist-widget-frame').forEach((el) => el.classList.add('ocultarNeo'));
   }
 
+  /**
+   * The marketing sign-up form (web build, switched on, outside debug): the forms script of the settings is loaded
+   * once, only when the setting names one, and the form is created 500 ms later once the script is there.
+   */
   addRd(): void {
-    if (!this.config.PWA || !this.config.RDSTATION_STATUS) return;
+    if (!this.config.PWA || !this.config.RDSTATION_STATUS || this.config.DEBUG) return;
+    const src = this.filterScritLink(ExternalScript.rdStation);
+    if (!src) return;
+    const carregado = (this.scriptRd ??= carregarScript(this.document, src));
+    // a script that failed may be asked for again by the next caller
+    carregado.catch(() => (this.scriptRd = undefined));
     setTimeout(() => {
-      if (this.config.DEBUG) return;
-      const Forms = (this.document.defaultView as unknown as { RDStationForms?: RdStationForms } | null)
-        ?.RDStationForms;
-      if (typeof Forms === 'function') new Forms(this.config.RDSTATION_ID, this.config.RDSTATION_PROP).createForm();
+      carregado.then(
+        () => {
+          const Forms = (this.document.defaultView as unknown as { RDStationForms?: RdStationForms } | null)
+            ?.RDStationForms;
+          if (typeof Forms === 'function') new Forms(this.config.RDSTATION_ID, this.config.RDSTATION_PROP).createForm();
+        },
+        () => undefined,
+      );
     }, 500);
   }
 

@@ -24,3 +24,18 @@ export function removerScripts(doc: Document, src: string): number {
   }
   return removidos;
 }
+
+/**
+ * Resolves once the script of `src` has loaded, inserting it first when the page does not hold it yet (one already
+ * there counts as loaded); fails when it cannot load.
+ */
+export function carregarScript(doc: Document, src: string): Promise<void> {
+  const ja = [...doc.getElementsByTagName('script')].some((el) => el.getAttribute('src') === src);
+  if (ja) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const el = inserirScript(doc, src, true);
+    if (!el) return reject(new Error('script sem endereço'));
+    el.addEventListener('load', () => resolve(), { once: true });
+    el.addEventListener('error', () => reject(new Error('script não carregou: ' + src)), { once: true });
+  });
+}

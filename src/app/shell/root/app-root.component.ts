@@ -85,7 +85,7 @@ export class AppRootComponent implements OnInit {
     this.device.ready().then(() => this.aoFicarPronto(), () => undefined);
     // 7. sign-out
     this.events.subscribe('usuario:logado', () => void this.menuUsuario.carregarLogado());
-    this.events.subscribe('usuario:deslogado', () => void this.sair());
+    this.events.subscribe('usuario:deslogado', (p?: { destino?: unknown }) => void this.sair(p?.destino));
     // 8.
     this.events.subscribe('usuario:avatarStorage', () => this.menuUsuario.aplicarAvatarGuardado());
   }
@@ -171,26 +171,31 @@ export class AppRootComponent implements OnInit {
     setTimeout(() => void this.splash.hide().catch(() => undefined), ms);
   }
 
-  /** Sign-out: wipe the user's traces on this device, go home and start over. */
-  private async sair(): Promise<void> {
+  /** Sign-out: wipe the user's traces on this device, open `destino` (home unless the publisher names one of the app's own addresses) and start over. */
+  private async sair(destino?: unknown): Promise<void> {
     this.usuarioLogado.set(false);
     const { DeeplinksProvider } = await import('../deeplinks/deeplinks.provider');
     this.injector.get(DeeplinksProvider).deletResseller();
     this.local.removeItem('usuario_logado');
     this.local.removeItem('userBkpIos');
-    await this.resetarDadosUsuarioLocal(true);
+    await this.resetarDadosUsuarioLocal(true, destinoInterno(destino));
     this.menuUsuario.redefinir();
   }
 
-  async resetarDadosUsuarioLocal(limpar: boolean): Promise<void> {
+  async resetarDadosUsuarioLocal(limpar: boolean, destino = '/home'): Promise<void> {
     if (!limpar) return;
     const overlay = await this.loadingCtrl.create({ message: 'Por favor aguarde, desconectando do dispositivo...' });
     await overlay.present();
     await this.db.clearAllDb().catch(() => undefined);
     setTimeout(async () => {
       await overlay.dismiss().catch(() => undefined);
-      await this.router.navigateByUrl('/home').catch(() => false);
+      await this.router.navigateByUrl(destino).catch(() => false);
       setTimeout(() => location.reload(), 100);
     }, 1200);
   }
+}
+
+/** Only an address of the app itself ("/…", not "//host") may follow a sign-out. */
+function destinoInterno(destino: unknown): string {
+  return typeof destino === 'string' && destino.startsWith('/') && !destino.startsWith('//') ? destino : '/home';
 }

@@ -1,4 +1,4 @@
-import { destinoCompra, escolherBanner, textoDataSorteio } from './compra1-rules';
+import { destinoCompra, escolherBanner } from './compra1-rules';
 
 const PADRAO = './assets/img/banner-default.png';
 const agora = new Date(2026, 11, 27, 20, 0, 0, 500);
@@ -28,13 +28,4 @@ describe('buy destination', () => {
   ] as const)('hand-off %s, variant %s, signed in %s → %s', (g, v, logado, destino) => {
     expect(destinoCompra(g, v, logado)).toBe(destino);
   });
-});
-
-it.each([
-  ['2027-01-03 11:00:00', 'Sorteio em 03/01/2027 às 11:00'],
-  ['', ''],
-  [undefined, ''],
-  ['sem data', ''],
-])('draw date %j → %j', (ds, texto) => {
-  expect(textoDataSorteio(ds)).toBe(texto);
 });

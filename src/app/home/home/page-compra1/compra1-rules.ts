@@ -1,5 +1,5 @@
 import { isValid } from 'date-fns';
-import { formatarData, lerData } from '../../../core/format/format-date';
+import { lerData } from '../../../core/format/format-date';
 import type { EventoAtual } from '../../../shell/page-provider/evento-atual';
 
 /** What a current event changes on the sale body; null: the event is ignored and the loading ring stays. */
@@ -34,10 +34,4 @@ export type DestinoCompra = 'compra-lista-titulo' | 'web-build' | 'login';
 export function destinoCompra(googleAprovacao: boolean, versao: number, logado: boolean): DestinoCompra {
   if (!googleAprovacao || versao !== 2) return 'compra-lista-titulo';
   return logado ? 'web-build' : 'login';
-}
-
-/** The draw's date and time under the banner; empty when the event has no readable date. */
-export function textoDataSorteio(datasorteio: string | undefined): string {
-  const d = formatarData(datasorteio ?? null, 'DD/MM/YYYY [às] HH:mm');
-  return d ? 'Sorteio em ' + d : '';
 }

@@ -13,19 +13,22 @@ import { LocalStore } from '../../../platform/storage/key-value-store';
 import { FooterButtonComponent } from '../../../shell/footer-button/footer-button.component';
 import { DirecionamentoService } from '../../../shell/hand-off/direcionamento.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../../shell/page-provider/evento-atual';
+import { HomeDesktopPart1Component } from '../../home-desktop/home-desktop-part1/home-desktop-part1.component';
+import { HomeDesktopPart2Component } from '../../home-desktop/home-desktop-part2/home-desktop-part2.component';
+import { LARGURA_MINIMA_DESKTOP } from '../../../shell/page-provider/desktop-check';
 import { ehIpad } from '../home-rules';
 import { Temporizadores } from '../temporizadores';
-import { destinoCompra, escolherBanner, textoDataSorteio } from './compra1-rules';
+import { destinoCompra, escolherBanner } from './compra1-rules';
 
 /** Seconds after the network comes back before the event is read again. */
 const ESPERA_REDE = 3000;
 
-/** The phone home while no live stream runs: the current event's banner, its draw date, results and buy. */
+/** The phone home while no live stream runs: the current event's banner, results and buy. */
 @Component({
   selector: 'page-compra1',
   templateUrl: './page-compra1.component.html',
   styleUrl: './page-compra1.component.scss',
-  imports: [FooterButtonComponent],
+  imports: [FooterButtonComponent, HomeDesktopPart1Component, HomeDesktopPart2Component],
 })
 export class PageCompra1Component implements OnInit {
   private readonly config = inject(Config);
@@ -51,7 +54,9 @@ export class PageCompra1Component implements OnInit {
   protected readonly imagemBannerView = signal<string | null>(null);
   protected readonly youtubeVideo = signal<string | null>(null);
   protected readonly currentEvent = signal<EventoAtual | null>(null);
-  protected readonly dataSorteio = signal('');
+  /** the embedded desktop carousel shows only at desktop widths */
+  protected readonly larguraDesktop = signal(false);
+  protected readonly semAoVivo = { active: false, videoId: null };
   protected readonly classIpad = signal(false);
   protected readonly isPwa = this.config.PWA;
   protected readonly buttonYoutube = this.config.BT_YOUTUBE_HOME;
@@ -76,7 +81,12 @@ export class PageCompra1Component implements OnInit {
     const janela = this.document.defaultView;
     const voltouRede = () => this.depois(ESPERA_REDE, () => this.carregarEventoAtual());
     janela?.addEventListener('online', voltouRede);
+    const desktop = janela?.matchMedia?.(`(min-width: ${LARGURA_MINIMA_DESKTOP}px)`);
+    const mudouLargura = () => this.larguraDesktop.set(desktop?.matches === true);
+    mudouLargura();
+    desktop?.addEventListener?.('change', mudouLargura);
     this.destroyRef.onDestroy(() => {
+      desktop?.removeEventListener?.('change', mudouLargura);
       this.vivo = false;
       sub.unsubscribe();
       janela?.removeEventListener('online', voltouRede);
@@ -125,7 +135,6 @@ export class PageCompra1Component implements OnInit {
     if (escolha.youtube) this.youtubeVideo.set(escolha.youtube);
     if (escolha.banner === null) return;
     this.imagemBannerView.set(escolha.banner);
-    this.dataSorteio.set(textoDataSorteio(ev.datasorteio));
     this.loading.set(false);
   }
 

@@ -16,14 +16,18 @@ const ROWS: DataSorteioRow[] = [
   { ANO_SORTEIO: 2026, DATA_SORTEIO: '13/12/2026', OID_EVENTO: 3105 },
 ];
 
-function montar() {
+function montar(jaCarregado: [unknown, string] | null = null) {
   const datas = new Subject<DataSorteioRow[]>();
   const buscas: [unknown, string][] = [];
+  const cobre = (o: unknown, d: string) => !!jaCarregado && String(jaCarregado[0]) === String(o) && jaCarregado[1] === d;
   TestBed.configureTestingModule({
     providers: [
       { provide: StoreService, useValue: { loadDetasPrize: () => datas } },
       // the results service is the collaborator under watch: what the search asks it to load
-      { provide: ResultadosPremiosService, useValue: { buscarDadosSorteio: (o: unknown, d: string) => buscas.push([o, d]) } },
+      {
+        provide: ResultadosPremiosService,
+        useValue: { buscarDadosSorteio: (o: unknown, d: string) => buscas.push([o, d]), cobre },
+      },
       { provide: SystemBrowser, useValue: new MemorySystemBrowser() },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
     ],
@@ -46,6 +50,25 @@ function montar() {
 }
 
 describe('BuscarResultadosPorDataComponent', () => {
+  it('the first search reuses the draw the app already loaded, and "Buscar" loads it again', () => {
+    const t = montar([3108, '10/01/2027']);
+    t.datas.next(ROWS);
+    t.render();
+    expect(t.buscas).toEqual([]);
+    expect(t.emitidos).toEqual([3108]);
+    expect(t.el.textContent).toContain('Sorteio do dia 10/01/2027');
+    t.botao('Resultados de outros sorteios').click();
+    t.render();
+    t.botao('Buscar').click();
+    expect(t.buscas).toEqual([[3108, '10/01/2027']]);
+  });
+
+  it('another draw loaded elsewhere does not spare the first search', () => {
+    const t = montar([3106, '20/12/2026']);
+    t.datas.next(ROWS);
+    expect(t.buscas).toEqual([[3108, '10/01/2027']]);
+  });
+
   it('searches the first row at once; choosing the earlier year offers its dates and "Buscar" loads the first', () => {
     const t = montar();
     t.datas.next(ROWS);

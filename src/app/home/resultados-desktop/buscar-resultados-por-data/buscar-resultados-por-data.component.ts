@@ -53,12 +53,16 @@ export class BuscarResultadosPorDataComponent {
     this.oidEscolhido.set(oid);
   }
 
-  /** Loads the chosen event's draw date; the same date again loads it again. */
-  buscar(): void {
+  /**
+   * Loads the chosen event's draw date; the same date again loads it again. The first search of a visit reuses
+   * what the app already loaded of that draw (the desktop home loads the latest one).
+   */
+  buscar(reaproveitar = false): void {
     const row = linhaDoEvento(this.rows, this.oidEscolhido());
     if (!row) return;
     this.alterandoOidEvento.emit(row.OID_EVENTO);
-    this.resultados.buscarDadosSorteio(row.OID_EVENTO, row.DATA_SORTEIO);
+    if (!reaproveitar || !this.resultados.cobre(row.OID_EVENTO, row.DATA_SORTEIO))
+      this.resultados.buscarDadosSorteio(row.OID_EVENTO, row.DATA_SORTEIO);
     this.dataBuscada.set(row.DATA_SORTEIO);
     this.oidBuscado.set(row.OID_EVENTO);
   }
@@ -71,6 +75,6 @@ export class BuscarResultadosPorDataComponent {
     this.anoEscolhido.set(primeiro);
     this.opcoes.set(opcoesDoAno(rows, primeiro));
     this.oidEscolhido.set(String(rows[0].OID_EVENTO));
-    this.buscar();
+    this.buscar(true);
   }
 }

@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
+const ctx = await b.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+await ctx.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+const p = await ctx.newPage();
+await p.goto('http://127.0.0.1:4617/home');
+await p.locator('home-desktop .ao-vivo').waitFor({ timeout: 20000 });
+await p.locator('home-desktop .ao-vivo').hover();
+await p.waitForTimeout(400);
+await p.screenshot({ path: '/tmp/hd-live.png' });
+await p.locator('.play-ao-vivo').click();
+await p.waitForTimeout(800);
+await p.screenshot({ path: '/tmp/hd-live-video.png' });
+await b.close();

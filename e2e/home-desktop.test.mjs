@@ -1,0 +1,198 @@
+// The home on wide screens: the banner carousel with its video overlay, the live banner, the latest results loaded
+// for the whole app, the refused app's way to the contact page, one width rule at 1024 px, and the phone at 390 px.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+
+const native = BUILD === 'native';
+const soWeb = native && 'the desktop home is checked in the web build';
+const world = useWorld();
+const DESKTOP = { width: 1280, height: 800 };
+
+const home = (page) => page.locator('page-home:not(.ion-page-hidden)');
+const desktop = (page) => home(page).locator('home-desktop');
+const carrossel = (page) => desktop(page).locator('home-desktop-part1 .carrossel');
+const pontoAtivo = (page) => carrossel(page).locator('.ponto.ativo');
+
+async function abrirDesktop(viewport = DESKTOP) {
+  const aberto = await world.newPage({ cookiesAccepted: true, viewport });
+  await aberto.page.goto(world.url + '/home');
+  return aberto;
+}
+
+/** Pictures of the element that failed to load (the browser's broken-image icon). */
+const imagensQuebradas = (loc) =>
+  loc.evaluate((el) =>
+    [...el.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+  );
+
+/** The indices of the dots, in order, as the user sees which banner is in view. */
+const indiceAtivo = async (page) =>
+  pontoAtivo(page).evaluate((el) => [...el.parentElement.children].indexOf(el));
+
+describe(`desktop home (${BUILD} build)`, () => {
+  it('the carousel shows every banner of the event, moves by its arrows, and shows no broken picture', { skip: soWeb }, async () => {
+    const { context, page, errors } = await abrirDesktop();
+    await carrossel(page).waitFor({ timeout: 20000 });
+    const slides = carrossel(page).locator('.swiper-slide');
+    await waitFor(async () => (await slides.count()) === 3, 'three banners');
+    await carrossel(page).locator('.swiper.swiper-initialized').waitFor();
+    // the two pictures the sandbox draws, then the video banner with its play overlay
+    const fontes = await slides.locator('img.imagem-banner').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    assert.ok(fontes[0].endsWith('/banner-home-1-3107.svg') && fontes[1].endsWith('/banner-home-2-3107.svg'), String(fontes));
+    await waitFor(() => slides.nth(0).locator('img.imagem-banner').evaluate((i) => i.complete && i.naturalWidth > 0), 'the first picture');
+    assert.equal(await slides.nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).count(), 1);
+    assert.equal(await carrossel(page).locator('.ponto').count(), 3);
+
+    assert.equal(await indiceAtivo(page), 0);
+    await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
+    await waitFor(async () => (await indiceAtivo(page)) === 1, 'the second banner in view');
+    await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
+    await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
+    // after the last it rewinds to the first
+    await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
+    await waitFor(async () => (await indiceAtivo(page)) === 0, 'back to the first banner');
+
+    // the outside thumbnail and the missing video background give way to the placeholder, never a broken image
+    await waitFor(async () => (await slides.nth(2).locator('.reserva').count()) >= 1, 'the placeholder of the video banner');
+    assert.deepEqual(await imagensQuebradas(desktop(page)), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the video banner opens the video overlay, whose close control ends it', { skip: soWeb }, async () => {
+    const { context, page } = await abrirDesktop();
+    await carrossel(page).locator('.ponto').nth(2).click();
+    await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
+    await carrossel(page).locator('.swiper-slide').nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).click();
+    const overlay = home(page).locator('#player');
+    await overlay.locator('.sb-video-player[data-video-id="sandboxVid01"]').waitFor({ timeout: 10000 });
+    assert.equal(await overlay.evaluate((el) => el.classList.contains('ativo')), true);
+    await overlay.getByRole('button', { name: 'Fechar vídeo' }).click();
+    await waitFor(() => overlay.evaluate((el) => !el.classList.contains('ativo')), 'the overlay closed');
+    assert.equal(await overlay.locator('.sb-video-player').getAttribute('data-estado'), '5');
+    await context.close();
+  });
+
+  it('while the draw is live one live banner replaces the carousel and plays the stream on hover', { skip: soWeb }, async () => {
+    await world.control('POST', '/draw/start', {});
+    const { context, page, errors } = await abrirDesktop();
+    const aoVivo = desktop(page).locator('home-desktop-part1 .ao-vivo');
+    await aoVivo.waitFor({ timeout: 20000 });
+    assert.equal(await carrossel(page).count(), 0);
+    const play = aoVivo.getByRole('button', { name: 'Assistir ao sorteio ao vivo' });
+    await aoVivo.hover();
+    await waitFor(() => play.evaluate((el) => el.classList.contains('visivel')), 'the play overlay on hover');
+    await play.click();
+    const tocando = home(page).locator('#player.ativo .sb-video-player[data-video-id]');
+    await tocando.waitFor({ timeout: 10000 });
+    assert.match(await tocando.getAttribute('data-video-id'), /^[A-Za-z0-9_-]+$/);
+    assert.deepEqual(await imagensQuebradas(desktop(page)), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('loads the latest results for the app: the results page then shows them without asking again', { skip: soWeb }, async () => {
+    const { context, page } = await abrirDesktop();
+    // the winners of a draw by prize kind (the side-prize cards follow their own prize's winners apart)
+    const porTipo = (r) => !JSON.stringify(r.body ?? r.query ?? {}).includes('codigoPremioPrincipal');
+    const cargasDeResultados = async () =>
+      (await world.requests('/sb/cloud/live/ganhadores')).filter(porTipo).length +
+      (await world.requests('/sb/cloud/docs/ganhadores')).filter(porTipo).length +
+      (await world.requests('/sb/store/evento/api/v1/4/sorteio/resultados')).length;
+    await waitFor(async () => (await cargasDeResultados()) > 0, 'the latest results asked for by the home');
+    await desktop(page).waitFor();
+    const antes = await cargasDeResultados();
+
+    await home(page).locator('footer-desktop').getByRole('link', { name: 'Resultados' }).click();
+    await page.waitForURL(/\/resultados-desktop$/);
+    const pagina = page.locator('page-resultados-desktop');
+    await pagina.locator('cartela-resultado').first().waitFor({ timeout: 20000 });
+    // the date search has read its dates and chosen the latest draw: the moment it would have asked
+    await pagina.locator('imprimir-sorteio .data').filter({ hasText: /Sorteio do dia \d{2}\/\d{2}\/\d{4}/ }).waitFor();
+    await waitFor(async () => (await world.requests('/sb/store/evento/api/v1/4/sorteio/datas')).length > 0, 'the draw dates');
+    assert.equal(await cargasDeResultados(), antes);
+    await context.close();
+  });
+
+  it('a refused app: "Erro de acesso", and its OK leads to the contact page signed out', { skip: soWeb }, async () => {
+    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+    await signIn(world, page);
+    await page.setViewportSize(DESKTOP);
+    await world.control('POST', '/faults', { route: '/sb/app-control/api/v1/4/validate/app', body: { valido: false } });
+    await page.goto(world.url + '/home');
+    const alerta = page.locator('ion-alert');
+    await alerta.getByText('Erro de acesso').waitFor({ timeout: 20000 });
+    await alerta.getByText('Entre em contato com o suporte.').waitFor();
+    // nothing happens before the answer
+    assert.ok(await page.evaluate(() => localStorage.getItem('usuario_logado')));
+    // the sign-out ends in a fresh start of the app, on the contact page
+    const recomecou = page.waitForEvent('load', { timeout: 20000 });
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await recomecou;
+    assert.match(page.url(), /\/fale-conosco$/);
+    await page.locator('page-fale-conosco').waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null);
+    assert.match(page.url(), /\/fale-conosco$/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('at 1024 px the header, the desktop check, the home body and the footer all take the desktop form', { skip: soWeb }, async () => {
+    const { context, page } = await abrirDesktop({ width: 1024, height: 768 });
+    await desktop(page).locator('home-desktop-part1').waitFor({ timeout: 20000 });
+    await home(page).locator('footer-desktop').waitFor({ state: 'visible' });
+    assert.equal(await home(page).locator('page-compra1').count(), 0);
+    assert.equal(await home(page).locator('default-header .cabecalho-desktop').count(), 1);
+    assert.equal(await home(page).locator('default-header .cabecalho-celular').count(), 0);
+    assert.deepEqual(
+      await page.evaluate(() => [sessionStorage.getItem('desktopCheck'), localStorage.getItem('desktopCheck')]),
+      ['true', 'true'],
+    );
+    // one pixel less is a phone everywhere
+    await page.setViewportSize({ width: 1023, height: 768 });
+    await home(page).locator('page-compra1').waitFor({ timeout: 10000 });
+    await home(page).locator('default-header .cabecalho-celular').waitFor();
+    assert.equal(await home(page).locator('footer-desktop').count(), 0);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('desktopCheck')), null);
+    await context.close();
+  });
+
+  it('a banner list without pictures, a video that is no id, no banners or failing results: the rest of the home stays', { skip: soWeb }, async () => {
+    const casos = [
+      ['banners without picture and a bad video id', { banners: { desktop: [{ imagem: '', video: '' }, { imagem: '/sb/store/imagens/nao-existe.png', video: 'não é um id' }, { video: '../x' }] } }],
+      ['no banners at all', { banners: null }],
+    ];
+    for (const [caso, campos] of casos) {
+      await world.reset();
+      await world.control('PUT', '/store/informacoes-gerais', { campos });
+      await world.control('POST', '/faults', [
+        { route: '/sb/cloud/live/eventosSorteados', method: 'WATCH', status: 500 },
+        { route: '/sb/store/evento/api/v1/4/sorteio/resultados', status: 500 },
+      ]);
+      const { context, page, errors } = await abrirDesktop();
+      await desktop(page).waitFor({ state: 'attached', timeout: 20000 });
+      await home(page).locator('footer-desktop').getByRole('link', { name: 'Resultados' }).waitFor();
+      await waitFor(async () => (await world.requests('/sb/store/evento/api/v1/4/sorteio/resultados')).length > 0, `the store asked (${caso})`);
+      assert.deepEqual(await imagensQuebradas(home(page).locator('home-desktop')), [], caso);
+      assert.equal(await home(page).locator('default-header .cabecalho-desktop').count(), 1, caso);
+      assert.deepEqual(errors, [], caso);
+      await context.close();
+    }
+  });
+
+  it('at 390 px no part of the desktop body shows', async () => {
+    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+    await page.goto(world.url + '/home');
+    await home(page).locator('page-compra1 img.banner-evento').waitFor({ timeout: 20000 });
+    assert.equal(await home(page).locator('home-desktop').count(), 0);
+    assert.equal(await home(page).locator('home-desktop-part1').count(), 0);
+    assert.equal(await home(page).locator('footer-desktop').count(), 0);
+    // the latest-results block of the web build loads for the app but shows nothing for this product
+    const bloco = home(page).locator('home-desktop-part2');
+    if (await bloco.count()) assert.equal((await bloco.innerText()).trim(), '');
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('desktopCheck')), null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
