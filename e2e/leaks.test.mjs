@@ -38,10 +38,12 @@ describe(`leaving pages (${BUILD} build)`, () => {
       await page.locator('page-compra-lista-titulo').waitFor({ state: 'detached', timeout: 20000 });
       await page.locator('page-home').waitFor({ timeout: 20000 });
     };
+    // what the app sets up for good (the shop's code, caches, the home's second-entry parts) is there after two
+    // round trips: the count then is the one every later visit must come back to
     await visitar();
-    // what the app keeps for good (caches, the shop's code) is there after the first visit
+    await visitar();
     const primeira = await medir(cdp);
-    for (let i = 1; i < VISITAS; i++) await visitar();
+    for (let i = 2; i < VISITAS; i++) await visitar();
     const depois = await medir(cdp);
     assert.ok(
       depois.nos <= primeira.nos * 1.1,
