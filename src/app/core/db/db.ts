@@ -29,20 +29,6 @@ const isStatus = (e: unknown, status: number) => (e as LocalDbError | null)?.sta
 /** The answer for a document of a database that does not exist yet. */
 const naoEncontrado = (): LocalDbError => ({ status: 404, name: 'not_found', message: 'missing', error: true, reason: 'missing' });
 
-/** Resolves once the page has loaded and the browser is idle (at the latest `limite` ms after the load). */
-function quandoOcioso(limite = 3000): Promise<void> {
-  const ocioso = () =>
-    new Promise<void>((r) => {
-      const pedir = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
-        .requestIdleCallback;
-      if (pedir) pedir(() => r(), { timeout: limite });
-      else setTimeout(r, 0);
-    });
-  const doc = globalThis.document;
-  if (!doc || doc.readyState === 'complete') return ocioso();
-  return new Promise<void>((r) => globalThis.addEventListener('load', () => r(), { once: true })).then(ocioso);
-}
-
 /** The device's local document database: every cached record that must survive a restart. */
 @Injectable({ providedIn: 'root' })
 export class Db {
@@ -60,7 +46,7 @@ export class Db {
 
   /**
    * Whether this device already has the database. A first visit has none: its reads answer "missing" at once and
-   * the database library is fetched only for the first write, once the first screen is idle.
+   * the database library is fetched only for the first write.
    */
   private readonly existe: Promise<boolean> = this.factory.exists(this.nome).catch(() => true);
   /** The open database, once something needed it; every operation waits for it. */
@@ -91,7 +77,7 @@ export class Db {
     });
   }
 
-  /** The database, opening it now (a write on a first visit waits until the first screen is idle). */
+  /** The database, opening it now. */
   private get aberto(): Promise<LocalDatabase> {
     if (!this.abertura) {
       this.abertura = this.abrir();
@@ -104,7 +90,6 @@ export class Db {
   private async abrir(): Promise<LocalDatabase> {
     // the database does not need the phone bridge: a bridge that fails to get ready must not cut off local data
     await this.device.ready().catch(() => undefined);
-    if (!(await this.existe)) await quandoOcioso();
     return this.factory.open(this.nome, {
       autoCompaction: true,
       revsLimit: 1000,
