@@ -47,11 +47,11 @@ describe(`leaving pages (${BUILD} build)`, () => {
     const depois = await medir(cdp);
     assert.ok(
       depois.nos <= primeira.nos * 1.1,
-      `DOM nodes after the first visit ${primeira.nos}, after ${VISITAS}: ${depois.nos}`,
+      `DOM nodes after two visits ${primeira.nos}, after ${VISITAS}: ${depois.nos}`,
     );
     assert.ok(
       depois.ouvintes <= primeira.ouvintes * 1.1,
-      `listeners after the first visit ${primeira.ouvintes}, after ${VISITAS}: ${depois.ouvintes}`,
+      `listeners after two visits ${primeira.ouvintes}, after ${VISITAS}: ${depois.ouvintes}`,
     );
     assert.deepEqual(errors, []);
     await context.close();
