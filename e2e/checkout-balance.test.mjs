@@ -88,10 +88,18 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     const form = page.locator('ion-modal.custom-modal page-not-donate');
     await form.locator('#nd-nome').waitFor({ timeout: 10000 });
 
-    // an empty form is refused where it stands
+    // what the profile holds is filled in already, as the masks show it
+    await waitFor(async () => (await form.locator('#nd-nome').inputValue()) !== '', 'the form filled in from the profile');
+    assert.equal(await form.locator('#nd-cpf').inputValue(), '529.982.247-25');
+    assert.equal(await form.locator('#nd-cpfTitular').inputValue(), '529.982.247-25');
+    assert.equal(await form.locator('#nd-telefone').inputValue(), '(51) 99987-1234');
+    const preenchidos = await form.locator('input, select').evaluateAll((els) => els.filter((e) => e.value !== '').length);
+    assert.ok(preenchidos >= 5, `filled from the profile: ${preenchidos}`);
+
+    // the rest is refused where it stands
     await form.getByRole('button', { name: 'confirmar' }).click();
     await page.locator('ion-toast').filter({ hasText: 'Preencha o formulário corretamente.' }).waitFor();
-    assert.equal(await form.locator('.campo.invalido').count(), 29);
+    assert.equal(await form.locator('.campo.invalido').count(), 29 - preenchidos);
 
     const campos = {
       nome: 'Maria Aparecida da Silva', email: 'maria@example.com', naturalidade: 'Porto Alegre', profissao: 'Professora',
@@ -104,7 +112,10 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
       cpf: '52998224725', dtNascimento: '07031985', identidade: '1234567890', dtEmissao: '15112004',
       telefone: '51999871234', telefoneRecado: '5432221111', cep: '95010000', numero: '25', cpfTitular: '52998224725',
     };
-    for (const [nome, valor] of Object.entries(digitados)) await form.locator('#nd-' + nome).pressSequentially(valor);
+    for (const [nome, valor] of Object.entries(digitados)) {
+      await form.locator('#nd-' + nome).fill('');
+      await form.locator('#nd-' + nome).pressSequentially(valor);
+    }
     await form.locator('#nd-genero').selectOption('F');
     await form.locator('#nd-estadoCivil').selectOption('Casado');
     assert.equal(await form.locator('#nd-cpf').inputValue(), '529.982.247-25');
@@ -149,6 +160,40 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     const [primeiro, segundo, ...mais] = await pagamentos();
     assert.equal(mais.length, 0);
     assert.equal(segundo.body.idUnicoLoja, primeiro.body.idUnicoLoja, 'the same order paid');
+    await context.close();
+  });
+
+  it('a refusal in an errors body shows its text, markup and handlers as text; after a server error a retry pays the same order', async () => {
+    const { context, page, errors } = await abrirSaldo(1);
+    const texto = 'Saldo bloqueado <img src=x onload=alert(1)> fale com o suporte';
+    await world.control('POST', '/faults', [
+      { route: ROTA_SALDO, method: 'POST', times: 1, status: 422, body: { errors: { saldo: [texto] } } },
+      { route: ROTA_SALDO, method: 'POST', times: 1, status: 500, body: { message: 'falha interna' } },
+    ]);
+    await botaoPagar(page).click();
+    await responderDoacao(page, 'Sim');
+    const recusa = page.locator('ion-alert').filter({ hasText: 'Pagamento não autorizado' });
+    await recusa.getByText(texto).waitFor({ timeout: 20000 });
+    assert.equal(await page.locator('ion-alert img').count(), 0, 'nothing of the text is read as markup');
+    await recusa.getByRole('button', { name: 'OK' }).click();
+    await recusa.waitFor({ state: 'detached' });
+
+    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled again');
+    await botaoPagar(page).click();
+    await responderDoacao(page, 'Sim');
+    const semRede = page.locator('ion-alert').filter({ hasText: 'Sem comunicação' });
+    await semRede.waitFor({ timeout: 20000 });
+    await semRede.getByRole('button', { name: 'Ok' }).click();
+    await semRede.waitFor({ state: 'detached' });
+
+    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled again');
+    await botaoPagar(page).click();
+    await responderDoacao(page, 'Sim');
+    await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+    assert.equal((await pedidosV4()).length, 1, 'one store order');
+    const ids = new Set((await pagamentos()).map((p) => String(p.body.idUnicoLoja)));
+    assert.equal(ids.size, 1, 'every attempt paid the same order');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

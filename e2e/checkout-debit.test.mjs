@@ -80,21 +80,43 @@ describe(`debit card with 3-D Secure (${BUILD} build)`, { skip: BUILD === 'nativ
     await context.close();
   });
 
-  it('a card the issuer does not authenticate shows the failure and is never charged', async () => {
-    const { context, page, debito } = await abrirDebito();
+  it('a card the issuer does not authenticate is never charged; the button comes back and a retry pays the same order', async () => {
+    const { context, page, debito, errors } = await abrirDebito();
     await preencher(page, debito, '4000000000004004');
     await pagar(page);
 
-    await debito
-      .getByText('Cartão não habilitado para compra no DÉBITO ONLINE, solicite a habilitação com o seu banco.')
-      .waitFor({ timeout: 20000 });
+    await debito.getByText('A autenticação do cartão foi cancelada ou não foi autorizada.', { exact: false }).waitFor({ timeout: 20000 });
     assert.equal(await debito.locator('form').count(), 0, 'the message takes the place of the form');
-    await page.waitForTimeout(500);
     assert.match(page.url(), /\/pagamento$/);
     assert.deepEqual(await world.requests(PAGAMENTO_DEBITO), []);
-    const { autenticacoes } = await world.control('GET', '/3ds/autenticacoes');
-    assert.equal(autenticacoes.length, 1);
-    assert.equal(autenticacoes[0].resultado, 'recusado');
+    const botao = page.locator('page-choose-payment-method ion-footer footer-button button');
+    await waitFor(async () => !(await botao.isDisabled()), 'the pay button given back after the refusal');
+    assert.equal(await page.locator('button.aba[data-metodo="pix"]').isDisabled(), false, 'the other tabs free again');
+
+    // "Tentar novamente" gives the form back; another card pays the order already made
+    await debito.getByRole('button', { name: 'Tentar novamente' }).click();
+    await debito.locator('input.numero').fill('');
+    await preencher(page, debito, '4000000000002008');
+    await pagar(page);
+    await page.locator('#sb-3ds-desafio').waitFor({ timeout: 20000 });
+    // while the authentication runs no other method can start a second payment
+    assert.equal(await page.locator('button.aba[data-metodo="pix"]').isDisabled(), true, 'the PIX tab locked meanwhile');
+    await page.locator('#sb-3ds-confirmar').click();
+    await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+
+    const { pedidos, repeticoes } = await world.control('GET', '/legacy/pedidos');
+    assert.equal(pedidos.length, 1, 'one store order for the whole purchase');
+    assert.equal(repeticoes, 0, 'no second "V4" for it either');
+    const pagamentos = await world.requests(PAGAMENTO_DEBITO);
+    assert.equal(pagamentos.length, 1, 'one debit payment');
+    assert.equal(String(pagamentos[0].body.idUnicoLoja), String(pedidos[0].idunicoloja));
+
+    // back from the result page never offers the paid cart again
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.doesNotMatch(page.url(), /\/pagamento$/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')), '[]');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

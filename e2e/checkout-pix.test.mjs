@@ -53,6 +53,28 @@ async function gerarCobranca(page, gerar) {
 }
 
 describe(`PIX payment (${BUILD} build)`, { skip }, () => {
+  it('a charge the store fails shows the connection message, gives the button back, and the retry charges the same order', async () => {
+    const { context, page, gerar, errors } = await abrirPix(1);
+    await world.control('POST', '/faults', { route: ROTA_PIX, method: 'POST', times: 1, status: 500, body: { message: 'falha interna' } });
+    await gerar.click();
+    const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
+    await pergunta.waitFor({ timeout: 20000 });
+    await pergunta.getByRole('button', { name: 'Sim' }).click();
+    const semRede = page.locator('ion-alert').filter({ hasText: 'Sem comunicação' });
+    await semRede.getByText('Ocorreu um erro de comunicação com o serviço', { exact: false }).waitFor({ timeout: 20000 });
+    await semRede.getByRole('button', { name: 'OK' }).click();
+    await gerar.waitFor({ timeout: 10000 });
+    await gerarCobranca(page, gerar);
+    const v4 = await pedidosV4();
+    const cobrancas = (await world.requests(ROTA_PIX)).filter((r) => r.status === 200);
+    assert.equal(cobrancas.length, 1, 'one charge');
+    const ordens = new Set((await world.requests(ROTA_PIX)).map((r) => String(r.body.idUnicoLoja)));
+    assert.equal(ordens.size, 1, 'the retry charged the order already made');
+    assert.equal(v4.length, 1, 'one store order "V4" for both attempts');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('generates the charge, shows its code and leads to the result page when the store confirms it', async () => {
     const { context, page, ids, gerar, errors } = await abrirPix(2);
     const estado = await gerarCobranca(page, gerar);

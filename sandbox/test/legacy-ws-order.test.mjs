@@ -162,6 +162,7 @@ describe('legacy web service: store order "V4"', () => {
     ['with a two-digit CVV', { cvvpronto: c('12') }, 'CVV DO CARTAO INVALIDO'],
     ['with a short card number', { numerocartao: c('41111') }, 'NUMERO DO CARTAO INVALIDO'],
     ['with an expiry that is no month', { mesano: c('28-13') }, 'VALIDADE DO CARTAO INVALIDA'],
+    ['with a card that has expired', { mesano: c('20-11') }, 'CARTAO VENCIDO'],
     ['for an unknown buyer', { oidpessoa: '0' }, 'CLIENTE NAO ENCONTRADO'],
     ["whose CPF is not the buyer's", { cpfcliente: '11144477735' }, 'CLIENTE NAO ENCONTRADO'],
     ['without titles', { oidtitulo: '' }, 'TITULOS INVALIDOS'],

@@ -11,7 +11,11 @@ try {
     import('../store/orders.mjs'),
     import('../store/cards.mjs'),
   ]);
-  loja = { createStoreOrder: orders.createStoreOrder, registrarViolacao: cards.registrarViolacao };
+  loja = {
+    createStoreOrder: orders.createStoreOrder,
+    registrarViolacao: cards.registrarViolacao,
+    cartaoVencido: cards.cartaoVencido,
+  };
 } catch {
   loja = null;
 }
@@ -102,6 +106,8 @@ function responderPedido(env, { world, keyFile }) {
         return resposta({ mensagem: 'NUMERO DO CARTAO INVALIDO' });
       if (!/^(\d{2}|\d{4})-(0[1-9]|1[0-2])$/.test(claro.mesano))
         return resposta({ mensagem: 'VALIDADE DO CARTAO INVALIDA' });
+      if (loja.cartaoVencido(...claro.mesano.split('-'), world.now()))
+        return resposta({ mensagem: 'CARTAO VENCIDO' });
       if (!claro.nomecartao.trim())
         return resposta({ mensagem: 'NOME DO TITULAR DO CARTAO E OBRIGATORIO' });
     }

@@ -48,6 +48,16 @@ export function resultadoCartao(numero) {
   return { resultado: 'aprovado' };
 }
 
+/** True when the card's month of expiry ("26" or "2026", "11") has passed at `now`, as a gateway refuses it. */
+export function cartaoVencido(ano, mes, now) {
+  let a = Number(String(ano ?? '').trim());
+  const m = Number(String(mes ?? '').trim());
+  if (!Number.isInteger(a) || !Number.isInteger(m) || m < 1 || m > 12) return false;
+  if (a < 100) a += 2000;
+  const d = new Date(now);
+  return a * 12 + (m - 1) < d.getFullYear() * 12 + d.getMonth();
+}
+
 export function bandeira(numero) {
   const d = digits(numero);
   if (/^4/.test(d)) return 'visa';

@@ -1,7 +1,7 @@
 // Store payments of title orders ("/app/payment/…"): credit card, debit card after 3-D Secure, wallet balance,
 // PIX, the tokenised card of the second gateway; stored debit cards, card removal and the donation-decline form.
 import { randomBytes } from 'node:crypto';
-import { bandeira, lerCartao, registrarViolacao, resultadoCartao } from './cards.mjs';
+import { bandeira, cartaoVencido, lerCartao, registrarViolacao, resultadoCartao } from './cards.mjs';
 import { cpfValido, dataHora, digits } from './format.mjs';
 import { campo, corpo, erro, lista, opcional, outraPessoa, pessoaDoPedido, rota } from './http.mjs';
 import { pessoasConhecidas } from './people.mjs';
@@ -136,6 +136,8 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
             resultado: 'recusado',
             mensagem: 'Autenticação do portador não confirmada pelo banco.',
           };
+        if (!salvo && cartaoVencido(cartao.exp_year, cartao.exp_month, world.now()))
+          return { resultado: 'recusado', mensagem: 'Cartão vencido.' };
         const r = salvo ? resultadoCartao(salvo.numero) : resultadoCartao(cartao.number);
         const numero = salvo ? salvo.numero : cartao.number;
         pedido.emissor = salvo?.bandeira ?? bandeira(numero);

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { MESES_CARTAO, listaAnos } from '../card-manager/card-form-rules';
+import { CARD_BRANDS, LOGO_DA_MARCA } from '../card-picker/card-picker-rules';
 import type { FormularioCartao } from './new-card-rules';
 
 /** The new-card form behind the fields: their values as shown and a handler for each field event. */
@@ -23,7 +24,12 @@ export interface FormularioCampos {
   anoCartaoAlterado(valor: unknown): void;
   cvvDigitado(ev: Event): void;
   cvvCartaoAlterado(ev: Event): void;
+  /** a field touched and breaking its rule, outlined in red */
+  invalido?(campo: keyof FormularioCartao): boolean;
 }
+
+/** The strip under the fields: the accepted banks and the two brands, or every brand the picker shows. */
+export type FaixaCartao = 'bancos' | 'marcas';
 
 /** The fields of a new card (number, holder, expiry, CVV) and the banks and brands strip; the form does the rest. */
 @Component({
@@ -49,11 +55,17 @@ export class CamposCartaoComponent {
   readonly comIcones = input(true);
   /** the Mastercard logo also lights for a Maestro card */
   readonly maestroComoMastercard = input(false);
+  readonly faixa = input<FaixaCartao>('bancos');
+  /** the expiry selects always open as a popover */
+  readonly sempreLista = input(false);
+  readonly maxNumero = input(255);
   readonly ajudaCvv = output<void>();
 
   protected readonly meses = MESES_CARTAO;
   protected readonly anos = listaAnos();
-  protected readonly interfaceSelect: 'alert' | 'popover';
+  protected readonly interfaceMobile: 'alert' | 'popover';
+  protected readonly interfaceSelect = computed(() => (this.sempreLista() ? 'popover' : this.interfaceMobile));
+  protected readonly marcas = Object.keys(CARD_BRANDS);
   protected readonly valores = computed(() => this.form().novoCartao());
   protected readonly marca = computed(() => this.form().cardBrand() ?? '');
   protected readonly mastercardApagado = computed(
@@ -62,7 +74,15 @@ export class CamposCartaoComponent {
 
   constructor() {
     addIcons({ 'help-circle-outline': helpCircleOutline });
-    this.interfaceSelect = this.pwaPerso.mobileCheck(this.document.defaultView?.innerWidth ?? 0) ? 'alert' : 'popover';
+    this.interfaceMobile = this.pwaPerso.mobileCheck(this.document.defaultView?.innerWidth ?? 0) ? 'alert' : 'popover';
+  }
+
+  protected invalido(campo: keyof FormularioCartao): boolean {
+    return this.form().invalido?.(campo) ?? false;
+  }
+
+  protected logoMarca(marca: string): string {
+    return 'assets/img/credit-card/' + LOGO_DA_MARCA[marca];
   }
 
   // called here: the template's optional call would lose the form as `this`

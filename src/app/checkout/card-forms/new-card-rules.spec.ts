@@ -68,6 +68,23 @@ describe('new card rules', () => {
     expect(falhaNoPagamento({ ...ok, ...mudanca })).toEqual({ header, subHeader }),
   );
 
+  it.each<[string, string, boolean]>([
+    ['11', '26', false],
+    ['11', '2026', false],
+    ['12', '26', true],
+    ['12', '2026', true],
+    ['01', '27', true],
+    ['06', '2025', false],
+  ])('in December 2026 a card expiring %s/%s may be paid: %s', (mes, ano, pode) => {
+    const falha = falhaNoPagamento({ ...ok, mes, ano }, new Date(2026, 11, 28, 10, 0));
+    if (pode) expect(falha).toBeNull();
+    else
+      expect(falha).toEqual({
+        header: 'Data vencimento inválida',
+        subHeader: 'É obrigatório informar um número de cartão com a data de vencimento válida.',
+      });
+  });
+
   it('a Luhn-valid fifteen-digit number may be paid', () => {
     expect(falhaNoPagamento({ ...ok, numero: '378282246310005' })).toBeNull();
   });

@@ -1,8 +1,10 @@
+import { differenceInDays, setMonth, setYear } from 'date-fns';
 import { FormatUtils } from '../../core/format/format-utils';
 import { passaLuhn } from '../../core/format/card-flag';
 
 export const TOAST_MES = 'O Mês informado é inválido, preencha novamente com apenas dois dígitos';
 export const TOAST_ANO = 'O Ano informado é inválido, preencha novamente com apenas dois dígitos';
+export const TOAST_ANO_QUATRO = 'O Ano informado é inválido, preencha novamente com apenas quatro dígitos';
 export const TOAST_CVV = 'O CVV informado é inválido, preencha novamente';
 
 const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
@@ -61,6 +63,25 @@ export function formularioCompleto(f: Pick<FormularioCartao, 'numero' | 'titular
   return digitos(f.numero).length === 16 && String(f.titular ?? '').length > 3 && (cvv === 3 || cvv === 4);
 }
 
+/**
+ * False when the chosen month lies before the present one (a two-digit year is read in this century); a missing
+ * month or year passes, the required rules take care of it.
+ */
+export function validadeAceita(mes: unknown, ano: unknown, agora: Date = new Date()): boolean {
+  const m = Number.parseInt(String(mes ?? ''), 10);
+  let a = Number.parseInt(String(ano ?? ''), 10);
+  if (!Number.isFinite(m) || !Number.isFinite(a)) return true;
+  if (a < 100) a += 2000;
+  // setMonth lowers the day to the last one of a shorter month
+  const vencimento = setMonth(setYear(agora, a), m - 1);
+  return differenceInDays(agora, vencimento) < 1;
+}
+
+export const ALERTA_VENCIDO = {
+  header: 'Data vencimento inválida',
+  subHeader: 'É obrigatório informar um número de cartão com a data de vencimento válida.',
+} as const;
+
 export interface FalhaFormulario {
   header: string;
   subHeader: string;
@@ -69,7 +90,7 @@ export interface FalhaFormulario {
 const incorreto = (subHeader: string): FalhaFormulario => ({ header: 'Preenchimento incorreto', subHeader });
 
 /** The first check that the pay action fails, in the order the buyer reads them; null when the card may go on. */
-export function falhaNoPagamento(f: FormularioCartao): FalhaFormulario | null {
+export function falhaNoPagamento(f: FormularioCartao, agora: Date = new Date()): FalhaFormulario | null {
   const numero = digitos(f.numero);
   if (!numero) return incorreto('É obrigatório informar o número do cartão.');
   if (!passaLuhn(numero))
@@ -77,6 +98,8 @@ export function falhaNoPagamento(f: FormularioCartao): FalhaFormulario | null {
   if (!String(f.titular ?? '').trim()) return incorreto('É obrigatório informar o Titular do cartão.');
   if (!digitos(f.ano)) return incorreto('É obrigatório informar o ano de validade do cartão.');
   if (!digitos(f.mes)) return incorreto('É obrigatório informar o mês de validade do cartão.');
+  // an expired card never reaches the store
+  if (!validadeAceita(digitos(f.mes), digitos(f.ano), agora)) return { ...ALERTA_VENCIDO };
   if (String(f.cvv ?? '').trim().length < 3) return incorreto('É obrigatório informar o CVV de validade do cartão.');
   return null;
 }

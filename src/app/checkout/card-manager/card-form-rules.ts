@@ -1,17 +1,13 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import type { MaskitoOptions } from '@maskito/core';
-import { differenceInDays, setMonth, setYear } from 'date-fns';
 import { passaLuhn } from '../../core/format/card-flag';
 import { CardExpiryMonths } from '../purchase-session/card-expiry-months';
+import { validadeAceita } from '../card-forms/new-card-rules';
+
+export { validadeAceita };
 
 export const MSG_BANDEIRA_PADRAO = 'Bandeira do Cartão não aceita';
 export const CARD_NUMBER_INVALID = 'card-number-invalid';
 export const INVALID_EXPIRATION_DATE = 'invalid_expiration_date';
-
-/** Sixteen digits shown in fours: 19 characters at most. */
-export const CARD_NUMBER_MASK: MaskitoOptions = {
-  mask: [0, 1, 2, 3].flatMap((i) => [...(i ? ['-'] : []), /\d/, /\d/, /\d/, /\d/]),
-};
 
 /** The new card exactly as the form hands it over: in clear, for the host to tokenise. */
 export interface NovoCartao {
@@ -49,16 +45,6 @@ export function luhnDoFormulario(valor: unknown): boolean {
 
 export const cardNumberValidator: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
   luhnDoFormulario(c.value) ? null : { [CARD_NUMBER_INVALID]: true };
-
-/** False when the chosen month lies before the present one; a missing month or year passes. */
-export function validadeAceita(mes: unknown, ano: unknown, agora: Date = new Date()): boolean {
-  const m = Number.parseInt(String(mes ?? ''), 10);
-  const a = Number.parseInt(String(ano ?? ''), 10);
-  if (!Number.isFinite(m) || !Number.isFinite(a)) return true;
-  // setMonth lowers the day to the last one of a shorter month
-  const vencimento = setMonth(setYear(agora, a), m - 1);
-  return differenceInDays(agora, vencimento) < 1;
-}
 
 /** The expiry rule of one select, read together with its sibling in the same group. */
 export function expiryValidator(mesNome: string, anoNome: string, agora: () => Date = () => new Date()): ValidatorFn {

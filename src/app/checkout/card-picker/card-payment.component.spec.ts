@@ -219,6 +219,19 @@ describe('CardPaymentComponent', () => {
       expect(m.enviados.at(-1)).toMatchObject({ cardHolder: 'MARIA JULIA', cardMonth: '01' });
     });
 
+    it('an expiry already past is pointed out once both selects hold a value', async () => {
+      const m = await formulario();
+      const passado = String(new Date().getFullYear() - 1);
+      m.c.mesAlterado('12');
+      m.c.anoAlterado(passado);
+      await m.render();
+      expect(m.ultimoAlerta()).toMatchObject({ header: 'Data vencimento inválida' });
+      const antes = m.f.alertas.length;
+      m.c.anoAlterado(String(new Date().getFullYear() + 1));
+      await m.render();
+      expect(m.f.alertas).toHaveLength(antes);
+    });
+
     it('"Usar cartão da lista" before any card was selected emits null; after one, that card', async () => {
       const m = await formulario();
       (m.el.querySelector('button.usar-lista') as HTMLButtonElement).click();

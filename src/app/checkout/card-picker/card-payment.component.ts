@@ -1,13 +1,11 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, trashOutline } from 'ionicons/icons';
@@ -24,14 +22,13 @@ import { processarDadosCartaoApiCredito } from '../../services/cards/lista-carto
 import { Pay } from '../../services/pay/pay.service';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
-import { MESES_CARTAO, bandeiraRecusada, imagemDaBandeira, lerBandeirasRecusadas, listaAnos, setBrand } from '../card-manager/card-form-rules';
+import { CamposCartaoComponent, FormularioCampos } from '../card-forms/campos-cartao.component';
+import { cvvDoCampo, validadeAceita, ALERTA_VENCIDO } from '../card-forms/new-card-rules';
+import { bandeiraRecusada, imagemDaBandeira, lerBandeirasRecusadas, setBrand } from '../card-manager/card-form-rules';
 import {
-  CARD_BRANDS,
   CamposNovoCartao,
   CartaoGuardadoPicker,
   CartaoPicker,
-  LOGO_DA_MARCA,
-  cvvAoSair,
   prepareJsonSend,
   tokenCartaoAtivo,
 } from './card-picker-rules';
@@ -51,12 +48,20 @@ export const TOAST_CVV_INVALIDO = 'O CVV informado é inválido, preencha novame
 
 const camposVazios = (): CamposNovoCartao => ({ cardNumber: '', cardHolder: '', cardMonth: '', cardYear: '', cardCvv: '' });
 
+const CAMPO_DO_PICKER = {
+  numero: 'cardNumber',
+  titular: 'cardHolder',
+  mes: 'cardMonth',
+  ano: 'cardYear',
+  cvv: 'cardCvv',
+} as const satisfies Record<string, keyof CamposNovoCartao>;
+
 /** Stored or new card for a wallet top-up (credit or debit) and the subscription; hands the card up in clear. */
 @Component({
   selector: 'card-payment',
   templateUrl: './card-payment.component.html',
   styleUrl: './card-payment.component.scss',
-  imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, IonSelect, IonSelectOption],
+  imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, CamposCartaoComponent],
 })
 export class CardPaymentComponent implements OnInit {
   private readonly api = inject(Api);
@@ -96,10 +101,27 @@ export class CardPaymentComponent implements OnInit {
   /** fields touched and left breaking their rule, outlined in red */
   readonly tocados = signal<ReadonlySet<keyof CamposNovoCartao>>(new Set());
 
-  protected readonly meses = MESES_CARTAO;
-  protected readonly anos = listaAnos();
-  protected readonly marcas = Object.keys(CARD_BRANDS);
   readonly cartaoAtivo: string | null;
+
+  /** The shared card fields, driven by this picker's own handlers. */
+  protected readonly camposForm: FormularioCampos = {
+    novoCartao: computed(() => {
+      const c = this.campos();
+      return { numero: c.cardNumber, titular: c.cardHolder, mes: c.cardMonth, ano: c.cardYear, cvv: c.cardCvv };
+    }),
+    cardBrand: this.cardBrand,
+    formatCard: (ev) => void this.formatCard(ev),
+    numeroCartaoAlterado: (ev) => void this.numeroCartaoAlterado(ev),
+    onBlurCardNumber: () => undefined,
+    formatCardPaste: (ev) => this.formatCardPaste(ev),
+    onChangeTitle: (ev) => this.formatHolder(ev),
+    onChangeTitleInput: () => undefined,
+    mesCartaoAlterado: (v) => this.mesAlterado(v),
+    anoCartaoAlterado: (v) => this.anoAlterado(v),
+    cvvDigitado: (ev) => this.cvvDigitado(ev),
+    cvvCartaoAlterado: (ev) => void this.cvvCartaoAlterado(ev),
+    invalido: (campo) => this.invalido(CAMPO_DO_PICKER[campo]),
+  };
 
   private tokenSelected: string | null = null;
   private bandeirasRecusadas: string[] = [];
@@ -368,12 +390,21 @@ export class CardPaymentComponent implements OnInit {
     this.mudar('cardMonth', String(valor ?? ''));
     this.tocar('cardMonth');
     this.emitirNovo();
+    void this.conferirValidade();
   }
 
   anoAlterado(valor: unknown): void {
     this.mudar('cardYear', String(valor ?? ''));
     this.tocar('cardYear');
     this.emitirNovo();
+    void this.conferirValidade();
+  }
+
+  /** Once both selects hold a value, an expired card is pointed out before anything is paid with it. */
+  private async conferirValidade(): Promise<void> {
+    const { cardMonth, cardYear } = this.campos();
+    if (!cardMonth || !cardYear || validadeAceita(cardMonth, cardYear)) return;
+    await this.alerta({ ...ALERTA_VENCIDO, buttons: ['Ok'] });
   }
 
   cvvDigitado(ev: Event): void {
@@ -383,7 +414,7 @@ export class CardPaymentComponent implements OnInit {
 
   async cvvCartaoAlterado(ev: Event): Promise<void> {
     const el = ev.target as HTMLInputElement;
-    const cvv = cvvAoSair(el.value);
+    const cvv = cvvDoCampo(el.value);
     this.mudar('cardCvv', cvv, el);
     this.tocar('cardCvv');
     this.emitirNovo();
@@ -408,10 +439,6 @@ export class CardPaymentComponent implements OnInit {
 
   protected logo(bandeira: unknown): string | null {
     return imagemDaBandeira(setBrand(bandeira));
-  }
-
-  protected logoMarca(marca: string): string {
-    return 'assets/img/credit-card/' + LOGO_DA_MARCA[marca];
   }
 
   // ---- deletion ----

@@ -1,4 +1,5 @@
-import { completarCvv, cvvAoSair, prepareJsonSend, tokenCartaoAtivo } from './card-picker-rules';
+import { cvvDoCampo } from '../card-forms/new-card-rules';
+import { completarCvv, prepareJsonSend, tokenCartaoAtivo } from './card-picker-rules';
 
 describe('card picker rules', () => {
   it.each([
@@ -20,7 +21,8 @@ describe('card picker rules', () => {
     ['12345', ''],
     ['a1b', ''],
   ])('a CVV field left with %j keeps %j', (texto, esperado) => {
-    expect(cvvAoSair(texto)).toBe(esperado);
+    // the picker's CVV field follows the same rule as every other card form
+    expect(cvvDoCampo(texto)).toBe(esperado);
   });
 
   it('the new-card value drops separators from the number and cleans the holder', () => {

@@ -59,12 +59,6 @@ export function completarCvv(cvv: string, bandeira: string | null | undefined): 
   return texto.padStart(bandeira === 'amex' ? 4 : 3, '0');
 }
 
-/** The CVV field when left: its digits, or empty outside 2 to 4 digits. */
-export function cvvAoSair(texto: unknown): string {
-  const d = String(texto ?? '').replace(/\D/g, '');
-  return d.length < 2 || d.length > 4 ? '' : d;
-}
-
 /** The new-card value of the current fields. */
 export function prepareJsonSend(campos: CamposNovoCartao, typeCard: string, bandeira: string | null): NovoCartaoPicker {
   return {

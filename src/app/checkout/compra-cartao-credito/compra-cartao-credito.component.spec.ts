@@ -15,7 +15,8 @@ import {
 
 type M = Awaited<ReturnType<typeof montarCredito>>;
 
-const ANO = String(new Date().getFullYear()).slice(-2);
+// next year: a card of any month then has not expired
+const ANO = String(new Date().getFullYear() + 1).slice(-2);
 const LISTA = { resposta: '1', cartoesutilizados: [VISA, VISA_RECUSA] };
 const SEM_CARTOES = { resposta: '0', mensagem: 'nenhum' };
 
@@ -325,6 +326,8 @@ describe('CompraCartaoCreditoComponent', () => {
       ['a two-digit CVV', { cvv: '12' }, 'É obrigatório informar o CVV de validade do cartão.'],
       ['sixteen zeros', { numero: '0000000000000000' }, 'É obrigatório informar um número de cartão válido.'],
       ['no holder', { titular: '' }, 'É obrigatório informar o Titular do cartão.'],
+      // last year: whatever the month, the card has expired
+      ['an expired card', { mes: '12', ano: String(new Date().getFullYear() - 1).slice(-2) }, 'É obrigatório informar um número de cartão com a data de vencimento válida.'],
     ])('%s stops the payment', async (_, c, subHeader) => {
       const m = await montarCredito();
       await m.responderV3(SEM_CARTOES);
@@ -351,14 +354,16 @@ describe('CompraCartaoCreditoComponent', () => {
       expect(m.andamento.at(-1)).toBe(false);
     });
 
-    it('a number failing Luhn alerts when left', async () => {
+    it('a number failing the check digit raises one "Cartão inválido" alert however often the field is left', async () => {
       const m = await montarCredito();
       await m.responderV3(SEM_CARTOES);
       const numero = m.input('input.numero-cartao');
       digitar(numero, '4111111111111112');
       sair(numero);
+      sair(numero);
+      sair(numero);
       await m.render();
-      expect(m.alertas.map((a) => [a.header, a.message])).toEqual([['Atenção', 'Bandeira do cartão não permitida.']]);
+      expect(m.alertas.map((a) => [a.header, a.subHeader])).toEqual([['Cartão inválido', 'É obrigatório informar um número de cartão válido.']]);
       expect(m.c.form.validCard).toBe(false);
     });
 

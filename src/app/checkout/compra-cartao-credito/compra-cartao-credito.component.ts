@@ -31,7 +31,7 @@ import { CountdownTimer, TIMER_ERROS } from '../payment-helpers/countdown-timer'
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { StoreOrderResult } from '../store-order/store-order.types';
 import { CreditFormController } from './credit-form-controller';
-import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta, segundosGuardados } from './credit-card-rules';
+import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta } from './credit-card-rules';
 import { CreditPaymentStep } from './credit-payment-step';
 import { CartelaPaga } from './credit-result';
 
@@ -119,7 +119,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const guardado = segundosGuardados(this.session.getItem(TIMER_ERROS));
+    const guardado = this.countdown.cooldownRestante();
     if (guardado !== null) this.iniciarEspera(guardado);
     void this.lerEvento();
     this.loading(true, Messages.PLEASE_WHAIT);

@@ -1,3 +1,4 @@
+import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import { ResponseStatus } from '../payment-helpers/payment-constants';
 
 /** A stored card as the legacy service lists it. */
@@ -31,11 +32,11 @@ function temId(c: unknown): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
-/** The credit route approves with any `status` that is present and neither false, 0 nor the empty text. */
+/** The credit route approves only with a true `status` (or its "ok"); "error", "0", "false" and the rest are refusals. */
 export function pagamentoAprovado(resposta: unknown): boolean {
   if (!resposta || typeof resposta !== 'object') return false;
   const status = (resposta as Record<string, unknown>)['status'];
-  return status !== undefined && status !== null && status !== false && status !== 0 && status !== '';
+  return lidoComoVerdadeiro(status) || status === 'ok';
 }
 
 /** The first value of a failure body's `errors`, as text; null when there is none. */

@@ -27,6 +27,11 @@ export interface CreditFormPortas {
 }
 
 const TOAST_CAMPO_MS = 5000;
+const ALERTA_NUMERO_INVALIDO: ShowAlertOptions = {
+  header: 'Cartão inválido',
+  subHeader: 'É obrigatório informar um número de cartão válido.',
+  buttons: ['OK'],
+};
 
 /** The new credit card form: field handlers, brand lookups and the completeness event; the CVV is held only here. */
 export class CreditFormController {
@@ -38,6 +43,8 @@ export class CreditFormController {
   eventoEnviadoGTM = false;
   bandeirasNaoAceitas: string[] = [];
   msgErroBandeiras = MSG_BANDEIRA_PADRAO;
+  /** the number whose check-digit alert was shown last */
+  private numeroAlertado: string | null = null;
 
   constructor(private readonly portas: CreditFormPortas) {}
 
@@ -86,9 +93,13 @@ export class CreditFormController {
     }
     this.validCard = this.portas.luhn(el.value.slice(0, 19));
     if (!this.validCard) {
-      await this.portas.alerta({ header: 'Atenção', message: 'Bandeira do cartão não permitida.', buttons: ['OK'] });
+      // the field is left again and again while the alert takes focus: one alert per number typed
+      if (this.numeroAlertado === el.value) return;
+      this.numeroAlertado = el.value;
+      await this.portas.alerta(ALERTA_NUMERO_INVALIDO);
       return;
     }
+    this.numeroAlertado = null;
     await this.buscarMarca(this.novoCartao().numero);
     if (this.bandeiraBloqueada()) {
       await this.portas.alerta({ header: 'Ops!', subHeader: this.msgErroBandeiras, buttons: ['Ok'] });

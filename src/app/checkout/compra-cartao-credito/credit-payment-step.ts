@@ -12,6 +12,7 @@ import { PaymentInProgressError } from '../../services/pay/pay.types';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { StoreOrderResult } from '../store-order/store-order.types';
+import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { pagamentoAprovado, primeiroErro } from './credit-card-rules';
 import { CartelaPaga, CompradorAnalytics, estadoAprovado, valorAnalytics } from './credit-result';
 
@@ -71,7 +72,7 @@ export class CreditPaymentStep {
     let resposta: Record<string, unknown>;
     try {
       resposta = (await firstValueFrom(
-        this.pay.creditPayment(pedido.condordaDoacao, ctx.oidevento, ids, pedido.idUnicoLoja, ctx.gift),
+        this.pay.creditPayment(pedido.condordaDoacao, ctx.oidevento, ids, pedido.idUnicoLoja, ctx.gift).pipe(limitePagamento()),
       )) as Record<string, unknown>;
     } catch (falha) {
       // a second tap while the first payment runs: that one settles the screen
@@ -105,7 +106,8 @@ export class CreditPaymentStep {
       plataforma: ctx.plataforma,
     });
     // the loading view stays until the result page replaces this one
-    await this.router.navigate(['compra-sucesso'], { state });
+    // back from the result page never leads to the paid cart
+    await this.router.navigate(['compra-sucesso'], { state, replaceUrl: true });
   }
 
   private recusado(ctx: ContextoPagamento, resposta: Record<string, unknown>, value: number): void {

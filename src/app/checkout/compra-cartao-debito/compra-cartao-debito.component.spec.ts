@@ -306,8 +306,35 @@ describe('CompraCartaoDebitoComponent', () => {
     expect(m.pay.debitPayment).not.toHaveBeenCalled();
     expect(m.flow.forgetOrder).not.toHaveBeenCalled();
     expect(m.c.idUnicoLoja()).toBe('7000201');
-    // after a refusal that followed a new order the host's button stays disabled
+    // every refusal gives the host's pay button back
+    expect(m.andamento.at(-1)).toBe(false);
+  });
+
+  it('"Tentar novamente" under a refusal brings the form back as typed', async () => {
+    const m = await montar();
+    await m.depoisDo3ds('failure', {});
+    (m.el.querySelector('button.tentar-novamente') as HTMLButtonElement).click();
+    await m.render();
+    expect(m.el.querySelector('form')).not.toBeNull();
+    expect(m.c.form.numero()).toBe('4000-0000-0000-1000');
+  });
+
+  it('a new authentication within 5 s of a success whose payment failed pays again instead of waiting for ever', async () => {
+    const m = await montar();
+    await m.depoisDo3ds();
+    m.pagamentos[0].error(new HttpErrorResponse({ status: 0 }));
+    await m.render(1000);
+    await m.pagar();
+    expect(m.c.loadingFullTxt()).toBe('Aguardade, autenticando cartão');
+    // the authentication of a held order also keeps the tabs and the pay button locked
     expect(m.andamento.at(-1)).toBe(true);
+    m.scripts.disparar('success', SUCESSO);
+    await m.render();
+    expect(m.pay.debitPayment).toHaveBeenCalledTimes(2);
+    expect(m.pay.debitPayment.mock.calls[1][2]).toBe('7000201');
+    m.pagamentos[1].next({ status: 'ok' });
+    await m.render();
+    expect(m.navigate).toHaveBeenCalledOnce();
   });
 
   it('a new pay action after a refusal goes straight to the authentication and clears the message', async () => {
@@ -330,27 +357,28 @@ describe('CompraCartaoDebitoComponent', () => {
     ],
     ['code E001', { status: 'error', code: 'E001' }, { header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' }, true],
     ['a bare error', { status: 'error' }, { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }, true],
-  ])('a payment answer with %s', async (_nome, resposta, alerta, descarta) => {
+    ['an empty answer', {}, { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }, true],
+  ])('a payment answer with %s keeps the order for the retry', async (_nome, resposta, alerta) => {
     const m = await montar();
     await m.depoisDo3ds();
     m.pagamentos[0].next(resposta);
     await m.render();
     expect(m.erros).toEqual([{ pix: false, debito: false, credito: false }]);
     expect(m.f.alertas).toEqual(alerta ? [expect.objectContaining(alerta)] : []);
-    expect(m.flow.forgetOrder).toHaveBeenCalledTimes(descarta ? 1 : 0);
-    expect(m.c.idUnicoLoja()).toBe(descarta ? null : '7000201');
+    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+    expect(m.c.idUnicoLoja()).toBe('7000201');
     expect(m.el.querySelector('form')).not.toBeNull();
     expect(m.andamento.at(-1)).toBe(false);
     expect(m.navigate).not.toHaveBeenCalled();
   });
 
-  it('a failed payment request with errors in its body shows the store text and drops the order', async () => {
+  it('a failed payment request with errors in its body shows the store text and keeps the order', async () => {
     const m = await montar();
     await m.depoisDo3ds();
     m.pagamentos[0].error(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
     await m.render();
     expect(m.f.alertas).toEqual([expect.objectContaining({ header: 'Pagamento não autorizado', subHeader: 'Títulos indisponíveis' })]);
-    expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
+    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
     expect(m.erros).toHaveLength(1);
   });
 

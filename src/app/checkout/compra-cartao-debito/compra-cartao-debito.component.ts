@@ -38,7 +38,8 @@ import { ExtraAuth, Resultado3ds } from '../cielo-3ds/cielo-3ds-form';
 import type { PresentesGerados } from '../compra-cartao-credito/compra-cartao-credito.component';
 import { CamposCartaoComponent } from '../card-forms/campos-cartao.component';
 import { falhaNoPagamento } from '../card-forms/new-card-rules';
-import { CountdownTimer, TIMER_ERROS } from '../payment-helpers/countdown-timer';
+import { CountdownTimer } from '../payment-helpers/countdown-timer';
+import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { DebitAnalytics } from './debit-analytics';
 import { DebitCardForm } from './debit-card-form';
@@ -157,8 +158,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
       () => undefined,
     );
     this.validatePurchaseSession();
-    const cooldown = this.session.getItem(TIMER_ERROS);
-    if (cooldown !== null) this.assinaturas.add(this.countdown.startCountdownTimer(Number(cooldown)).subscribe());
+    const cooldown = this.countdown.cooldownRestante();
+    if (cooldown) this.assinaturas.add(this.countdown.startCountdownTimer(cooldown).subscribe());
     this.recarga = setInterval(() => {
       if (this.isNeedRetryLoadScripts3ds) this.cielo3ds()?.retryLoadScripts();
       else this.pararRecarga();
@@ -272,6 +273,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.mostrarCarregando(TEXTO_AUTENTICANDO);
     this.debitoIndisponivel.set(false);
     this.auth3dsDebitInProgress = true;
+    // also on a held order, where no store order reported the payment as under way
+    this.pagamentoEmAndamento.emit(true);
     // the script reads the hidden form at once: let the new order number reach the document first
     afterNextRender(() => this.cielo3ds()?.initializeAuth(), { injector: this.injector });
   }
@@ -286,7 +289,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
   }
 
   resultAuth3ds_onSucess(r: Resultado3ds): void {
-    if (this.isProcessingPaymentAfter3ds) return;
+    // a repeated success while its payment runs; one that follows a new authentication is never swallowed
+    if (this.isProcessingPaymentAfter3ds && !this.auth3dsDebitInProgress) return;
     this.isProcessingPaymentAfter3ds = true;
     this.esconderCarregando();
     this.auth3dsDebitInProgress = false;
@@ -319,12 +323,18 @@ export class CompraCartaoDebitoComponent implements OnInit {
     }
   }
 
-  /** The order id stays held: a new pay action goes straight to the authentication. */
+  /** The order id stays held and the pay button comes back: a new pay action goes straight to the authentication. */
   private recusa3ds(mensagem: string): void {
     this.msgError.set(mensagem);
     this.esconderCarregando();
     this.debitoIndisponivel.set(true);
     this.auth3dsDebitInProgress = false;
+    this.pagamentoEmAndamento.emit(false);
+  }
+
+  /** "Tentar novamente" under a refusal: the form as typed, ready for another authentication. */
+  protected tentarNovamente(): void {
+    this.debitoIndisponivel.set(false);
   }
 
   // ---- payment ----
@@ -342,6 +352,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
       this.pagamentoErro.emit({ ...this.presentesGerados });
       this.esconderCarregando();
       this.pagamentoEmAndamento.emit(false);
+      this.fimDoPagamento();
       await this.alerta({ header: 'Falha de conexão.', subHeader: 'Tente novamente.' });
       return;
     }
@@ -357,7 +368,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
         this.giftData() ?? null,
         this.extraAuth,
       )
-      .pipe(take(1))
+      .pipe(limitePagamento(), take(1))
       .subscribe({
         next: (resposta) => void this.tratarResposta(resposta, id),
         error: (e) => void this.tratarFalha(e),
@@ -378,11 +389,18 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.pagamentoErro.emit({ ...this.presentesGerados });
     this.esconderCarregando();
     this.pagamentoEmAndamento.emit(false);
+    this.fimDoPagamento();
     if (desfecho.tipo === 'indisponivel') {
       if (desfecho.mensagem === null) return;
       await this.alerta({ header: 'Títulos indisponíveis', subHeader: desfecho.mensagem });
     } else await this.alerta({ header: desfecho.header, subHeader: desfecho.subHeader });
-    this.resetarPedido();
+    // the order stays held: the debit route takes the card with each payment, so a retry pays the same order
+  }
+
+  /** The payment step ended without approval: a later authentication may pay again. */
+  private fimDoPagamento(): void {
+    clearTimeout(this.janelaSucesso);
+    this.isProcessingPaymentAfter3ds = false;
   }
 
   private async tratarFalha(e: unknown): Promise<void> {
@@ -391,9 +409,9 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.pagamentoErro.emit({ ...this.presentesGerados });
     this.esconderCarregando();
     this.pagamentoEmAndamento.emit(false);
+    this.fimDoPagamento();
     const aviso: Aviso = avisoDaFalha(e);
     await this.alerta(aviso);
-    this.resetarPedido();
   }
 
   private async concluir(resposta: PaymentAnswer, id: string): Promise<void> {
@@ -414,7 +432,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
       plataforma: this.plataforma,
       nomeApp: this.config.NOME_APP,
     });
-    await this.router.navigate(['compra-sucesso'], { state });
+    // back from the result page never leads to the paid cart
+    await this.router.navigate(['compra-sucesso'], { state, replaceUrl: true });
   }
 
   /** The wallet balance for the analytics: the store's when it answers, else the one kept on the device. */

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { ValidCardFlag } from '../../core/format/valid-card-flag';
 import { TOAST_CARTAO_INVALIDO } from '../card-manager/card-add-form/card-add-form.component';
 import { DebitCardForm } from './debit-card-form';
-import { TOAST_ANO, TOAST_CVV, TOAST_MES } from '../card-forms/new-card-rules';
+import { TOAST_ANO_QUATRO, TOAST_CVV, TOAST_MES } from '../card-forms/new-card-rules';
 
 function montar() {
   const toasts: string[] = [];
@@ -87,7 +87,7 @@ describe('DebitCardForm', () => {
     ['mes', '08', '08', null],
     ['mes', '8', '', TOAST_MES],
     ['ano', '2031', '2031', null],
-    ['ano', '31', '', TOAST_ANO],
+    ['ano', '31', '', TOAST_ANO_QUATRO],
   ])('the %s choice %j keeps %j', (qual, valor, fica, toast) => {
     const m = montar();
     if (qual === 'mes') m.form.mesCartaoAlterado(valor);

@@ -4,7 +4,7 @@ import { FormatUtils } from '../../core/format/format-utils';
 import type { ValidCardFlag } from '../../core/format/valid-card-flag';
 import { TOAST_CARTAO_INVALIDO } from '../card-manager/card-add-form/card-add-form.component';
 import {
-  TOAST_ANO,
+  TOAST_ANO_QUATRO,
   TOAST_CVV,
   TOAST_MES,
   TipoEntrada,
@@ -104,7 +104,7 @@ export class DebitCardForm {
   anoCartaoAlterado(valor: unknown): void {
     const ano = digitosExatos(valor, 4);
     this.ano.set(ano);
-    if (!ano) this.deps.toast(TOAST_ANO);
+    if (!ano) this.deps.toast(TOAST_ANO_QUATRO);
   }
 
   /** Input of the CVV field. */

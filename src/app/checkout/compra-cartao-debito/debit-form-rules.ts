@@ -5,6 +5,8 @@ export const TEXTO_AUTENTICANDO = 'Aguardade, autenticando cartão';
 export const MENSAGEM_3DS = {
   Error: 'Débito indisponível no momento, tente novamente mais tarde!',
   Unenrolled: 'Cartão não é elegível no processo de autenticação, entre em contato com o banco emissor!',
-  Failure: 'Cartão não habilitado para compra no DÉBITO ONLINE, solicite a habilitação com o seu banco.',
+  // the acquirer reports a challenge the buyer cancelled the same way as the bank's refusal
+  Failure:
+    'A autenticação do cartão foi cancelada ou não foi autorizada. Tente novamente; se o banco recusar, solicite a habilitação do cartão para compra no DÉBITO ONLINE.',
   UnsupportedBrand: 'Bandeira do cartão não é suportado',
 } as const;

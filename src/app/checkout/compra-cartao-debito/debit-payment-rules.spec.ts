@@ -36,6 +36,15 @@ describe('debit payment rules', () => {
       { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' },
     ],
     ['a bare error', { status: 'error' }, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
+    ['an empty answer', {}, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
+    ['no answer', null as unknown as PaymentAnswer, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
+    ['a status of "0"', { status: '0' }, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
+    ['a status of true', { status: true } as unknown as PaymentAnswer, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
+    [
+      'an unknown status with the store text',
+      { status: 'false', error: { message: 'Saldo insuficiente' } },
+      { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: 'Saldo insuficiente' },
+    ],
   ])('%s', (_nome, resposta, desfecho) => expect(desfechoPagamento(resposta)).toEqual(desfecho));
 
   it.each<[string, unknown, string, string]>([
@@ -51,7 +60,8 @@ describe('debit payment rules', () => {
       'Pagamento não autorizado',
       'A operadora não respondeu',
     ],
-    ['a 2xx body with errors', BackendError.fromErrorsBody({ errors: { x: ['y'] } }), 'Sem comunicação', TEXTO_SEM_COMUNICACAO],
+    ['a 2xx body with errors', BackendError.fromErrorsBody({ errors: { x: ['y'] } }), 'Pagamento não autorizado', 'y'],
+    ['a 2xx body with empty errors', BackendError.fromErrorsBody({ errors: {} }), 'Sem comunicação', TEXTO_SEM_COMUNICACAO],
     ['no connection', new HttpErrorResponse({ status: 0 }), 'Sem comunicação', TEXTO_SEM_COMUNICACAO],
     ['a server error without errors', new HttpErrorResponse({ status: 500, error: { message: 'x' } }), 'Sem comunicação', TEXTO_SEM_COMUNICACAO],
   ])('a failed request: %s', (_nome, e, header, subHeader) => expect(avisoDaFalha(e)).toEqual({ header, subHeader }));

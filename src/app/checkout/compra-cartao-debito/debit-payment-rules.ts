@@ -1,7 +1,7 @@
 import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import type { PurchaseResultState } from '../compra-sucesso/purchase-result-state';
 import { FormatUtils } from '../../core/format/format-utils';
-import { failureBody, failureKind, firstErrorText } from '../../services/http/backend-answer';
+import { failureBody, firstErrorText } from '../../services/http/backend-answer';
 import type { OrderCard } from '../../services/api/api.types';
 import type { DebitCardCifrado, PaymentAnswer } from '../../services/pay/pay.types';
 
@@ -32,7 +32,7 @@ export function desfechoPagamento(r: PaymentAnswer | null | undefined): Desfecho
     const msg = resposta.message;
     return { tipo: 'indisponivel', mensagem: typeof msg === 'string' && msg !== '' ? msg : null };
   }
-  if (resposta.status === 'error') {
+  if (resposta.status !== 'ok') {
     const bruto = resposta.error?.message;
     if (typeof bruto === 'string' && bruto !== '')
       return { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(mensagemDoErro(bruto)) };
@@ -40,6 +40,7 @@ export function desfechoPagamento(r: PaymentAnswer | null | undefined): Desfecho
       return { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' };
     return { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO };
   }
+  // only the store's explicit "ok" approves: an empty or unknown answer is no payment
   return { tipo: 'aprovado' };
 }
 
@@ -50,12 +51,8 @@ export interface Aviso {
 
 const SEM_COMUNICACAO: Aviso = { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO };
 
-/**
- * A failed debit request: an error answer whose body holds `errors` shows the store's text; a 2xx body with `errors`
- * and every other failure read as a lost connection.
- */
+/** A failed debit request: a body holding `errors` (2xx or not) is a refusal with the store's text; the rest a lost connection. */
 export function avisoDaFalha(e: unknown): Aviso {
-  if (failureKind(e) === 'errors') return SEM_COMUNICACAO;
   const body = failureBody(e) as { errors?: unknown } | null;
   if (!body || typeof body !== 'object' || body.errors === undefined || body.errors === null) return SEM_COMUNICACAO;
   const texto = typeof body.errors === 'string' ? body.errors : firstErrorText(e);

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { LIMITE_PAGAMENTO_MS } from '../payment-helpers/payment-constants';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -263,7 +264,35 @@ describe('CompraPixComponent', () => {
     expect(m.texto()).toContain('Gerar Qr Code');
   });
 
-  it('shows other error entries as toasts only, and the next attempt orders again', async () => {
+  it.each<[string, unknown]>([
+    ['a server error', new HttpErrorResponse({ status: 500, error: { message: 'boom' } })],
+    ['a dropped connection', new HttpErrorResponse({ status: 0 })],
+    ['a malformed body', new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: '{' } })],
+  ])('%s shows the connection message, gives the button back and keeps the order', async (_n, falha) => {
+    localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
+    const m = await montar();
+    await m.clicar('Gerar Qr Code');
+    m.pagamentos[0].error(falha);
+    await m.render();
+    expect(m.alertas.map((a) => a.opts)).toEqual([expect.objectContaining({ header: 'Sem comunicação', subHeader: expect.stringMatching(/^Ocorreu um erro de comunicação/) })]);
+    expect(m.andamento.at(-1)).toBe(false);
+    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+    expect(m.texto()).toContain('Gerar Qr Code');
+  });
+
+  it('a charge that never answers is given up with the connection message', async () => {
+    localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
+    const m = await montar();
+    await m.clicar('Gerar Qr Code');
+    await vi.advanceTimersByTimeAsync(LIMITE_PAGAMENTO_MS - 100);
+    expect(m.alertas).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await m.render();
+    expect(m.alertas.map((a) => a.opts)).toEqual([expect.objectContaining({ header: 'Sem comunicação' })]);
+    expect(m.andamento.at(-1)).toBe(false);
+  });
+
+  it('shows other error entries as toasts only, and the next attempt pays the same order', async () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
     const m = await montar();
     await m.clicar('Gerar Qr Code');
@@ -272,7 +301,7 @@ describe('CompraPixComponent', () => {
     expect(m.toasts.map((t) => t['message'])).toEqual(['CPF inválido']);
     expect(m.router.navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem('cartelasSelecionadas')).not.toBe('[]');
-    expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
+    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
 
     await m.clicar('Gerar Qr Code');
     expect(m.flow.run).toHaveBeenCalledTimes(2);

@@ -20,7 +20,9 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import { CountdownTimer, MIN_PIX } from '../payment-helpers/countdown-timer';
+import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
+import { TEXTO_SEM_COMUNICACAO } from '../store-order/store-order-rules';
 import { TOAST_COPIADO, TOAST_FALHA_COPIA, copiarCodigoPix } from './pix-clipboard';
 import { PixQrCodeComponent } from './pix-qr-code.component';
 import {
@@ -189,6 +191,7 @@ export class CompraPixComponent implements OnInit {
           loading: (on) => this.aguardando.set(on),
           emAndamento: (on) => this.emAndamento(on),
         });
+        if (consente === null) return;
         this.condordaDoacao = consente ? 1 : 2;
       }
       this.pagarCarteira();
@@ -249,6 +252,7 @@ export class CompraPixComponent implements OnInit {
     const oidEvento = this.evento!.oidevento;
     this.pay
       .pixPayment(oidPessoa, idUnicoLoja, this.condordaDoacao, titulos, oidEvento, valor, cpf, this.giftData() ?? null)
+      .pipe(limitePagamento())
       .subscribe({
         next: (resposta) => {
           const reply = resposta as PixChargeReply;
@@ -272,16 +276,20 @@ export class CompraPixComponent implements OnInit {
             logado: this.local.getItem('usuario_logado'),
             IMEI: this.local.getItem('PWAIMEI'),
           });
-          // the next "Gerar Qr Code" registers a new order
-          this.flow.forgetOrder();
+          // the order stays held: the next "Gerar Qr Code" charges the same order
         },
       });
   }
 
   private falhaDoPixLoja(falha: unknown): void {
-    for (const texto of textosDosErros(failureBody(falha))) {
+    const textos = textosDosErros(failureBody(falha));
+    // a failure the store did not explain is a lost connection to the buyer
+    if (textos.length === 0) void this.alertaSemComunicacao();
+    for (const texto of textos) {
       void this.toast(texto, 'top');
       if (texto === TITULOS_INDISPONIVEIS) {
+        // the cart is gone, and its order with it
+        this.flow.forgetOrder();
         this.local.setItem('cartelasSelecionadas', '[]');
         void this.router.navigate(['compra-lista-titulo'], { state: {} });
       }
@@ -297,7 +305,7 @@ export class CompraPixComponent implements OnInit {
     // the client completes the name on the record it gets: the host's own record stays as it was
     const copia = pedido ? { ...pedido, customer: { ...pedido.customer, address: { ...pedido.customer?.address } } } : pedido;
     // a record the client cannot read fails like any other failure, with the button back
-    (defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>).subscribe({
+    (defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>).pipe(limitePagamento()).subscribe({
       next: (resposta) => {
         this.emAndamento(false);
         if (resposta?.status !== 'ok') {
@@ -363,6 +371,11 @@ export class CompraPixComponent implements OnInit {
     const codigo = this.barcodeCod() ?? '';
     const copiado = await copiarCodigoPix(codigo, this.document);
     await this.toast(copiado ? TOAST_COPIADO : TOAST_FALHA_COPIA, 'bottom');
+  }
+
+  private async alertaSemComunicacao(): Promise<void> {
+    const a = await this.alertCtrl.showAlert({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: ['OK'] });
+    await a.present();
   }
 
   private async alerta(header: string, message: string): Promise<void> {

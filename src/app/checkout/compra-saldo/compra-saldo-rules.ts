@@ -73,6 +73,10 @@ export function classificarFalha(e: unknown): FalhaPagamento {
   if (titulos !== undefined && titulos !== null && textoDeErros(titulos) !== '') {
     return { tipo: 'recusado', texto: textoDeErros(titulos), mensagem };
   }
+  // any other reason the store gave in an error answer is a refusal too, never a lost connection
+  if (!(e instanceof BackendError) && corpo?.errors && textoDeErros(corpo.errors) !== '') {
+    return { tipo: 'recusado', texto: textoDeErros(corpo.errors), mensagem };
+  }
   if (e instanceof BackendError && e.kind === 'errors') {
     let lido: { status?: unknown; errors?: unknown } | null;
     try {

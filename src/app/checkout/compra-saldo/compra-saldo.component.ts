@@ -25,6 +25,7 @@ import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import { PurchaseResultState } from '../compra-sucesso/purchase-result-state';
 import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
+import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { TEXTO_SEM_COMUNICACAO } from '../store-order/store-order-rules';
 import {
@@ -277,7 +278,9 @@ export class CompraSaldoComponent implements OnInit {
 
     let resposta: PaymentAnswer;
     try {
-      resposta = await firstValueFrom(this.pay.balancePayment(u.oidpessoa ?? '', { ...cartao }, idUnicoLoja, doa, ids, oidevento));
+      resposta = await firstValueFrom(
+        this.pay.balancePayment(u.oidpessoa ?? '', { ...cartao }, idUnicoLoja, doa, ids, oidevento).pipe(limitePagamento()),
+      );
     } catch (e) {
       // a payment of this order is already on its way: its own answer decides
       if (isPaymentInProgress(e)) return;

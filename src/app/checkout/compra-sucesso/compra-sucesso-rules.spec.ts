@@ -5,6 +5,7 @@ import {
   escolherPromo,
   identidadeCompra,
   imagemPromo,
+  diaDaSemanaDoSorteio,
   linhaDataSorteio,
   sorteioExtraExibido,
   titlesAlertComIds,
@@ -129,6 +130,15 @@ describe('compra-sucesso rules', () => {
     ['sem data', ''],
   ])('draw-date line of %j is %j', (data, esperado) => {
     expect(linhaDataSorteio(data)).toBe(esperado);
+  });
+
+  it.each([
+    ['2027-01-03 20:00:00', 'domingo'],
+    ['2026-12-30T20:00:00', 'quarta-feira'],
+    ['2027-01-02 11:00', 'sábado'],
+    ['', ''],
+  ])('the draw of %j falls on %j', (data, dia) => {
+    expect(diaDaSemanaDoSorteio(data)).toBe(dia);
   });
 
   describe('certificadosParaGravar', () => {

@@ -100,6 +100,11 @@ export function linhaDataSorteio(data: string): string {
   return dia + ' às ' + formatarData(data, 'HH') + 'h';
 }
 
+/** The weekday of the draw ("domingo", "quarta-feira"), or "" when there is no usable date. */
+export function diaDaSemanaDoSorteio(data: string): string {
+  return formatarData(data, 'dddd') || '';
+}
+
 /** A certificate entry stored as local document `historico_` + its event. */
 export interface HistoricoDoc {
   _id: string;

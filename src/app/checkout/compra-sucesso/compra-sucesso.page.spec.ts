@@ -156,6 +156,15 @@ describe('CompraSucessoPage', () => {
     );
   });
 
+  it('names the weekday the draw falls on, and empties the stored cart that was paid', async () => {
+    localStorage.setItem('cartelasSelecionadas', JSON.stringify([{ oideventotransacao: 't0' }]));
+    const t = await montar({ ...CARTAO, dataSorteio: '2026-12-23 20:00:00' }, { docs: docComum() });
+    t.mostrar();
+    await vi.waitFor(() => expect(t.texto()).toContain('acontece quarta-feira, dia 23/12/2026 às 20h'));
+    expect(t.texto()).not.toContain('domingo');
+    expect(localStorage.getItem('cartelasSelecionadas')).toBe('[]');
+  });
+
   it('replaces the first name by the social name 200 ms later', async () => {
     const t = await montar(CARTAO, { docs: [EVENTO, { ...USUARIO, strnomesocial: 'lua' }] });
     t.mostrar();

@@ -33,6 +33,7 @@ import {
   escolherPromo,
   identidadeCompra,
   imagemPromo,
+  diaDaSemanaDoSorteio,
   linhaDataSorteio,
   registroDaSessao,
   sorteioExtraExibido,
@@ -106,6 +107,7 @@ export class CompraSucessoPage implements OnInit {
 
   protected readonly variante = computed(() => variante(this.compraPresente(), this.pixBuy()));
   protected readonly dataSorteioTexto = computed(() => linhaDataSorteio(this.dataSorteio()));
+  protected readonly diaDoSorteio = computed(() => diaDaSemanaDoSorteio(this.dataSorteio()));
   protected readonly imagemPromo = computed(() => imagemPromo(this.promo()?.imagem));
   protected readonly linkSorteioExtra = computed(() => enderecoExterno(this.urlSorteioExtra(), this.base()));
   protected readonly mostrarMascote = computed(() => !this.compraPresente() && !this.concorreSorteioExtra());
@@ -126,6 +128,8 @@ export class CompraSucessoPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // the cart just paid is gone: no screen offers its titles for payment again
+    if (Array.isArray(this.estado.titulos) && this.estado.titulos.length > 0) this.local.setItem('cartelasSelecionadas', '[]');
     const ids = this.estado.titulosIds;
     if (Array.isArray(ids) && this.compraNova()) {
       const novo = titlesAlertComIds(this.local.getItem('titlesAlert'), ids);

@@ -152,3 +152,71 @@ export function textosDosErros(errors: unknown): string[] {
   }
   return saida;
 }
+
+/** What the form can take from the signed-in user's local document. */
+export interface PerfilNaoDoar {
+  strnome?: unknown;
+  stremail?: unknown;
+  strcpf?: unknown;
+  datanascimento?: unknown;
+  strgenero?: unknown;
+  strtelefonemovel?: unknown;
+  strcep?: unknown;
+  strtipologradouro?: unknown;
+  strnomelogradouro?: unknown;
+  strnumero?: unknown;
+  strcomplemento?: unknown;
+  strbairro?: unknown;
+  strcidade?: unknown;
+  strestado?: unknown;
+}
+
+const txt = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
+
+/** Digits laid out as the field's mask shows them ("0" a digit, anything else written as it stands). */
+function comMascara(digitos: string, molde: string): string {
+  let i = 0;
+  let saida = '';
+  for (const c of molde) {
+    if (i >= digitos.length) break;
+    if (c === '0') saida += digitos[i++];
+    else saida += c;
+  }
+  return saida;
+}
+
+/** A birth date of the profile (ISO or dd/mm/yyyy) as the date field shows it; empty when it is neither. */
+function dataDoPerfil(v: unknown): string {
+  const t = txt(v);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(t);
+  if (iso) return `${iso[3]}/${iso[2]}/${iso[1]}`;
+  return /^\d{2}\/\d{2}\/\d{4}$/.test(t) ? t : '';
+}
+
+/** The fields the profile already holds, as their masks show them; the rest stays for the buyer to fill in. */
+export function valoresDoPerfil(p: PerfilNaoDoar | null | undefined): Record<string, string> {
+  if (!p) return {};
+  const cpf = soDigitos(p.strcpf);
+  const telefone = soDigitos(p.strtelefonemovel);
+  const cep = soDigitos(p.strcep);
+  const genero = txt(p.strgenero).toUpperCase().charAt(0);
+  const valores: Record<string, string> = {
+    nome: txt(p.strnome),
+    email: txt(p.stremail),
+    cpf: cpf.length === 11 ? comMascara(cpf, '000.000.000-00') : '',
+    dtNascimento: dataDoPerfil(p.datanascimento),
+    genero: genero === 'M' || genero === 'F' ? genero : '',
+    telefone: telefone.length >= 10 ? comMascara(telefone, telefone.length === 11 ? '(00) 00000-0000' : '(00) 0000-0000') : '',
+    cep: cep.length === 8 ? comMascara(cep, '00000-000') : '',
+    logradouro: [txt(p.strtipologradouro), txt(p.strnomelogradouro)].filter(Boolean).join(' '),
+    numero: soDigitos(p.strnumero),
+    complemento: txt(p.strcomplemento),
+    bairro: txt(p.strbairro),
+    cidade: txt(p.strcidade),
+    estado: txt(p.strestado),
+    uf: /^[A-Za-z]{2}$/.test(txt(p.strestado)) ? txt(p.strestado).toUpperCase() : '',
+    nomeTitular: txt(p.strnome),
+    cpfTitular: cpf.length === 11 ? comMascara(cpf, '000.000.000-00') : '',
+  };
+  return Object.fromEntries(Object.entries(valores).filter(([, v]) => v !== ''));
+}

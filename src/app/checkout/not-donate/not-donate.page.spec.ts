@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
+import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { BackendError } from '../../services/http/backend-answer';
 import { Pay } from '../../services/pay/pay.service';
@@ -43,8 +44,9 @@ const PREENCHIDO: Record<string, string> = {
   cpfTitular: '111.444.777-35',
 };
 
-function montar() {
+function montar(perfil: Record<string, unknown> | null = null) {
   localStorage.setItem('usuario_logado', '900101');
+  const db = { getId: vi.fn(async (id: string) => (perfil && id === 'usuario_900101' ? perfil : Promise.reject(new Error('missing')))) };
   const d = dialogosFalsos();
   const envio = new Subject<unknown>();
   const pay = { naoDoarFormEnvia: vi.fn(() => envio) };
@@ -54,6 +56,7 @@ function montar() {
       { provide: AlertCtrl, useValue: d.alertCtrl },
       { provide: ModalController, useValue: modal },
       { provide: Pay, useValue: pay },
+      { provide: Db, useValue: db },
     ],
   });
   const fixture = TestBed.createComponent(NotDonatePage);
@@ -66,6 +69,53 @@ function montar() {
 }
 
 describe('NotDonatePage', () => {
+  it('opens with what the profile already holds, as the masks show it', async () => {
+    const { page, fixture } = montar({
+      strnome: 'Maria da Silva',
+      stremail: 'maria@exemplo.com.br',
+      strcpf: '52998224725',
+      datanascimento: '1985-03-07T00:00:00',
+      strgenero: 'F',
+      strtelefonemovel: '54999998888',
+      strcep: '95010000',
+      strtipologradouro: 'Rua',
+      strnomelogradouro: 'Sinimbu',
+      strnumero: '25',
+      strbairro: 'Centro',
+      strcidade: 'Caxias do Sul',
+      strestado: 'RS',
+    });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(page.createForm.controls['nome'].value).toBe('Maria da Silva'));
+    expect(page.createForm.getRawValue()).toMatchObject({
+      email: 'maria@exemplo.com.br',
+      cpf: '529.982.247-25',
+      dtNascimento: '07/03/1985',
+      genero: 'F',
+      telefone: '(54) 99999-8888',
+      cep: '95010-000',
+      logradouro: 'Rua Sinimbu',
+      numero: '25',
+      bairro: 'Centro',
+      cidade: 'Caxias do Sul',
+      estado: 'RS',
+      uf: 'RS',
+      nomeTitular: 'Maria da Silva',
+      cpfTitular: '529.982.247-25',
+      // what the profile does not hold is left for the buyer
+      nomeMae: '',
+      banco: '',
+    });
+    expect(page.createForm.controls['cpf'].valid).toBe(true);
+    expect(page.createForm.controls['cep'].valid).toBe(true);
+  });
+
+  it('has a close that hands back no choice, which the payment reads as declining', () => {
+    const { el, modal } = montar();
+    el.querySelector<HTMLButtonElement>('button.fechar')!.click();
+    expect(modal.dismiss).toHaveBeenCalledWith();
+  });
+
   it('shows the three sections with every field, "doar" before "confirmar"', () => {
     const { el } = montar();
     expect([...el.querySelectorAll('h2')].map((h) => h.textContent?.trim())).toEqual(['Identificação', 'Endereço', 'Dados bancários']);

@@ -1,15 +1,25 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
+import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { failureBody } from '../../services/http/backend-answer';
 import { Pay } from '../../services/pay/pay.service';
 import { NaoDoarForm } from '../../services/pay/pay.types';
-import { CAMPOS_NAO_DOAR, MASCARAS, Mascara, SECOES_NAO_DOAR, registroNaoDoar, textosDosErros } from './not-donate-rules';
+import {
+  CAMPOS_NAO_DOAR,
+  MASCARAS,
+  Mascara,
+  PerfilNaoDoar,
+  SECOES_NAO_DOAR,
+  registroNaoDoar,
+  textosDosErros,
+  valoresDoPerfil,
+} from './not-donate-rules';
 
 export const TOAST_ENVIADO = 'Formulário enviado, obrigado.';
 export const TOAST_INVALIDO = 'Preencha o formulário corretamente.';
@@ -21,11 +31,12 @@ export const TOAST_INVALIDO = 'Preencha o formulário corretamente.';
   styleUrl: './not-donate.page.scss',
   imports: [IonContent, IonSpinner, ReactiveFormsModule, MaskitoDirective],
 })
-export class NotDonatePage {
+export class NotDonatePage implements OnInit {
   private readonly modal = inject(ModalController);
   private readonly pay = inject(Pay);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);
+  private readonly db = inject(Db);
 
   readonly createForm = new FormGroup(
     Object.fromEntries(
@@ -37,6 +48,22 @@ export class NotDonatePage {
   );
   readonly enviando = signal(false);
   protected readonly secoes = SECOES_NAO_DOAR;
+
+  /** What the profile already holds is filled in; a field the buyer has touched meanwhile is left as typed. */
+  async ngOnInit(): Promise<void> {
+    const logado = this.local.getItem('usuario_logado');
+    if (!logado) return;
+    const perfil = await this.db.getId<PerfilNaoDoar>('usuario_' + logado).catch(() => null);
+    for (const [nome, valor] of Object.entries(valoresDoPerfil(perfil))) {
+      const c = this.createForm.controls[nome];
+      if (c && !c.dirty && c.value === '') c.setValue(valor);
+    }
+  }
+
+  /** The close of the modal: it hands back no choice, which counts as declining. */
+  fechar(): void {
+    void this.modal.dismiss();
+  }
 
   protected mascara(m: Mascara | undefined) {
     return m ? MASCARAS[m] : null;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ALERTA_PREFIX, CountdownTimer, MIN_PIX, TIMER_ERROS } from './countdown-timer';
+import { ALERTA_PREFIX, CountdownTimer, MIN_PIX, TIMER_ERROS, TIMER_ERROS_FIM } from './countdown-timer';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 
@@ -22,6 +22,32 @@ describe('CountdownTimer', () => {
     timer = TestBed.inject(CountdownTimer);
   });
   afterEach(() => vi.useRealTimers());
+
+  describe('cooldownRestante', () => {
+    it('a cool-down left by a page that reloaded goes on from its stored end, not from its last second', () => {
+      gravar(timer, 'erros', 45).sub.unsubscribe();
+      vi.advanceTimersByTime(2_000);
+      // the reload, 10 s later: nothing counts any more, the keys are what is left
+      vi.clearAllTimers();
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBe('43');
+      const depois = Date.now() + 10_000;
+      expect(timer.cooldownRestante(depois)).toBe(35);
+      const { g } = gravar(timer, 'erros', timer.cooldownRestante(depois)!);
+      vi.advanceTimersByTime(36_000);
+      expect(g.valores.at(-1)).toBe(0);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBeNull();
+      expect(timer.cooldownRestante(depois + 36_000)).toBeNull();
+    });
+
+    it('a stored end already past clears the keys; a bare second count from before still counts', () => {
+      sessionStorage.setItem(TIMER_ERROS, '45');
+      sessionStorage.setItem(TIMER_ERROS_FIM, String(Date.now() - 1));
+      expect(timer.cooldownRestante()).toBe(0);
+      expect(sessionStorage.getItem(TIMER_ERROS)).toBeNull();
+      sessionStorage.setItem(TIMER_ERROS, '12');
+      expect(timer.cooldownRestante()).toBe(12);
+    });
+  });
 
   describe('startCountdownTimer', () => {
     it('from 45 counts down a second apart, mirrors timerErros, removes it at 0, then ends with a second 0', () => {
@@ -94,9 +120,10 @@ describe('CountdownTimer', () => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [{ provide: SessionStore, useValue: store }] });
       const comFalha = TestBed.inject(CountdownTimer);
+      // the stored end, then two seconds go in before the storage fills up
       let chamadas = 0;
       vi.spyOn(store, 'setItem').mockImplementation(() => {
-        if (++chamadas > 2) throw new DOMException('cheio', 'QuotaExceededError');
+        if (++chamadas > 3) throw new DOMException('cheio', 'QuotaExceededError');
       });
       const { g } = gravar(comFalha, 'erros', 10);
       vi.advanceTimersByTime(2000);

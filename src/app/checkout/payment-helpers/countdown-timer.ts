@@ -5,6 +5,8 @@ import { base64Utf8 } from '../../services/http/basic-headers';
 
 /** Session key of the cool-down that follows a refused card payment. */
 export const TIMER_ERROS = 'timerErros';
+/** Session key of the moment (ms) the cool-down ends, so that a reload resumes it instead of freezing it. */
+export const TIMER_ERROS_FIM = 'timerErrosFim';
 /** Session key of the PIX payment deadline; "0" means stopped or run out. */
 export const MIN_PIX = 'minPix';
 /** Prefix of the run-once locks of `travar`. */
@@ -21,10 +23,32 @@ export class CountdownTimer {
   startCountdownTimer(seconds: number): Observable<number> {
     return this.countdown(seconds, (restante, out) => {
       this.session.setItem(TIMER_ERROS, String(restante));
-      if (restante <= 0) this.session.removeItem(TIMER_ERROS);
+      if (restante <= 0) {
+        this.session.removeItem(TIMER_ERROS);
+        this.session.removeItem(TIMER_ERROS_FIM);
+      }
       out.next(restante);
       return true;
-    });
+    }, () => this.session.setItem(TIMER_ERROS_FIM, String(Date.now() + Math.max(Math.trunc(seconds) || 0, 0) * TICK_MS)));
+  }
+
+  /**
+   * Seconds the stored cool-down still holds, from its stored end (its last mirrored second without one); null when
+   * there is none. A cool-down whose end has passed is cleared, so nothing waits for it.
+   */
+  cooldownRestante(agora: number = Date.now()): number | null {
+    const fim = Number(this.session.getItem(TIMER_ERROS_FIM));
+    const guardado = this.session.getItem(TIMER_ERROS);
+    let restante: number | null = null;
+    if (Number.isFinite(fim) && fim > 0) restante = Math.ceil((fim - agora) / TICK_MS);
+    else if (guardado !== null) restante = Number.parseInt(guardado, 10) || 0;
+    if (restante === null) return null;
+    if (restante <= 0) {
+      this.session.removeItem(TIMER_ERROS);
+      this.session.removeItem(TIMER_ERROS_FIM);
+      return 0;
+    }
+    return restante;
   }
 
   /** The same countdown mirrored into `minPix`; a caller stops it by writing "0" there. */
@@ -69,9 +93,15 @@ export class CountdownTimer {
   private countdown(
     seconds: number,
     tick: (restante: number, out: Subscriber<number>) => boolean,
+    aoIniciar?: () => void,
   ): Observable<number> {
     const inicio = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
     return new Observable<number>(out => {
+      try {
+        aoIniciar?.();
+      } catch {
+        // a storage that refuses writes only loses the resume after a reload
+      }
       let k = 0;
       let ativo = true;
       const parar = () => {

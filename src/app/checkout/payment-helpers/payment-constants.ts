@@ -18,3 +18,6 @@ export enum ResponseStatus {
   Success = '1',
   Canceled = '2',
 }
+
+/** A payment call that has not answered by then is given up, with the connection message and the pay button back. */
+export const LIMITE_PAGAMENTO_MS = 40_000;

@@ -303,6 +303,58 @@ describe('StoreOrderFlow: the order', () => {
     await t.pedido(1);
   });
 
+  it.each<StoreOrderCaller>(['credito', 'debito', 'saldo'])('%s: an order refused with an errors body shows the store text, not a lost connection', async (caller) => {
+    const t = setup();
+    const fim = t.flow.run(t.req({ caller }));
+    (await t.pedido(0)).falha(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
+    const a = await t.alerta('Ops!');
+    expect(a.opts.message).toBe('Ocorreu um erro ao processar sua solicitação. <br> Títulos indisponíveis');
+    await a.pressionar('Ok');
+    expect(await fim).toBeNull();
+    expect(t.sinais.at(-1)).toBe('andamento:false');
+  });
+
+  it.each<[string, Record<string, unknown> | null, string, string]>([
+    ['the purchase limit', { errorcode: '2' }, 'Limite atingido!', 'OK'],
+    ['another error', { mensagem: 'FALHA' }, 'Ops!', 'OK'],
+    ['a lost connection', null, 'Sem comunicação', 'OK'],
+  ])('the PIX widget closes the alert for %s with "OK"', async (_n, resposta, header, botao) => {
+    const t = setup();
+    const fim = t.flow.run(t.req({ caller: 'pix' }));
+    const p = await t.pedido(0);
+    if (resposta) p.ok(resposta);
+    else p.falha(new HttpErrorResponse({ status: 0 }));
+    const a = await t.alerta(header);
+    await a.pressionar(botao);
+    expect(await fim).toBeNull();
+  });
+
+  it.each<[StoreOrderCaller, unknown, boolean]>([
+    ['pix', {}, true],
+    ['pix', null, true],
+    ['credito', {}, false],
+  ])('%s with the donation-rule answer %j: stops %s', async (caller, resposta, para) => {
+    const t = setup();
+    t.auth.getDonationConfig.mockReturnValue(of(resposta));
+    const fim = t.flow.run(t.req({ caller }));
+    if (para) {
+      expect(await fim).toBeNull();
+      expect(t.pedidos).toHaveLength(0);
+    } else {
+      (await t.pedido(0)).ok({ idunicoloja: '5' });
+      expect((await fim)?.idUnicoLoja).toBe('5');
+    }
+  });
+
+  it('a second tap while the first pay action runs sends no second order', async () => {
+    const t = setup();
+    const primeiro = t.flow.run(t.req());
+    expect(await t.flow.run(t.req())).toBeNull();
+    (await t.pedido(0)).ok({ idunicoloja: '77' });
+    expect((await primeiro)?.idUnicoLoja).toBe('77');
+    expect(t.pedidos).toHaveLength(1);
+  });
+
   it.each<StoreOrderCaller>(['credito', 'saldo'])('%s with an expired window: the alert takes the buyer home and no order goes out', async (caller) => {
     const t = setup();
     localStorage.removeItem(EXPIRE_PURCHASE_SESSION);
@@ -393,7 +445,7 @@ describe('StoreOrderFlow: prompts', () => {
   });
 
   it.each<[string, OrderCard, string]>([
-    ['a new card', novoCartao, '4111-1111-1111-1111'],
+    ['a new card', novoCartao, 'XXXX-XXXX-XXXX-1111'],
     ['a saved card', cartaoSalvo, '**** **** **** 1111'],
   ])('the CVV prompt for %s names it, refuses two digits and resends with the corrected CVV', async (_c, cartao, numero) => {
     const t = setup();

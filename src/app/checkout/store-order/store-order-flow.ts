@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
@@ -15,9 +15,18 @@ import { AuthService } from '../../services/auth/auth.service';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { NotDonatePage } from '../not-donate/not-donate.page';
-import { DonationConfigType, PaymentErrorMessages } from '../payment-helpers/payment-constants';
+import { DonationConfigType, LIMITE_PAGAMENTO_MS, PaymentErrorMessages } from '../payment-helpers/payment-constants';
 import { PurchaseSession } from '../purchase-session/purchase-session';
-import { TEXTO_SEM_COMUNICACAO, cvvDigitado, decidirResposta, idsDoCarrinho, telefoneDigitado } from './store-order-rules';
+import { FormatUtils } from '../../core/format/format-utils';
+import { firstErrorText } from '../../services/http/backend-answer';
+import {
+  TEXTO_SEM_COMUNICACAO,
+  cvvDigitado,
+  decidirResposta,
+  finalDoCartao,
+  idsDoCarrinho,
+  telefoneDigitado,
+} from './store-order-rules';
 import { StoreOrderCaller, StoreOrderRequest, StoreOrderResult } from './store-order.types';
 
 export const CLASSE_MODAL_NAO_DOAR = 'custom-modal';
@@ -48,6 +57,8 @@ export class StoreOrderFlow {
 
   private idUnicoLoja: string | null = null;
   private presente = false;
+  /** a pay action is between its tap and its order: a second tap starts nothing */
+  private emCurso = false;
 
   /** The order id held from an earlier answer, if any. */
   get pedidoRetido(): string | null {
@@ -56,15 +67,22 @@ export class StoreOrderFlow {
 
   /** Consent, window check and order; null when the flow ended in an alert, a cancelled prompt or an expired window. */
   async run(req: StoreOrderRequest): Promise<StoreOrderResult | null> {
-    const consentimento = await this.etapaDoacao(req.evento.oidevento, req);
-    return this.enviarPedidoLojaOnline(req, consentimento);
+    if (this.emCurso) return null;
+    this.emCurso = true;
+    try {
+      const consentimento = await this.etapaDoacao(req.evento.oidevento, req);
+      if (consentimento === null) return null;
+      return await this.enviarPedidoLojaOnline(req, consentimento);
+    } finally {
+      this.emCurso = false;
+    }
   }
 
-  /** The donation step alone: true when the buyer consents (or the event does not ask). */
+  /** The donation step alone: true when the buyer consents (or the event does not ask); null when nothing goes on. */
   pedirConsentimento(
     oidevento: string | number,
     ui?: Pick<StoreOrderRequest, 'loading' | 'emAndamento' | 'caller'>,
-  ): Promise<boolean> {
+  ): Promise<boolean | null> {
     return this.etapaDoacao(oidevento, ui);
   }
 
@@ -92,17 +110,21 @@ export class StoreOrderFlow {
   private async etapaDoacao(
     oidevento: string | number,
     ui?: Pick<StoreOrderRequest, 'loading' | 'emAndamento' | 'caller'>,
-  ): Promise<boolean> {
+  ): Promise<boolean | null> {
     ui?.loading(true, Messages.PLEASE_WHAIT);
     ui?.emAndamento(true);
     let config: Record<string, unknown> | null = null;
+    let respondeu = false;
     try {
       config = (await firstValueFrom(this.auth.getDonationConfig(oidevento))) as Record<string, unknown>;
+      respondeu = true;
     } catch {
       config = null;
     }
     ui?.loading(false);
     ui?.emAndamento(false);
+    // the PIX widget stops on an empty donation-rule answer: nothing more happens
+    if (ui?.caller === 'pix' && respondeu && (!config || Object.keys(config).length === 0)) return null;
     const tipo = Number(config?.['TipoConfigDoacao']);
     const texto = String(config?.['TextoConfigDoacao'] ?? '');
     if (tipo === DonationConfigType.NotificationOnly) {
@@ -199,7 +221,7 @@ export class StoreOrderFlow {
           await this.alertaAte({
             header: 'Limite atingido!',
             subHeader: 'Você atingiu o limite máximo de compra nesta edição',
-            buttons: [{ text: 'entendi' }],
+            buttons: [{ text: req.caller === 'pix' ? 'OK' : 'entendi' }],
           });
           return null;
         case 'erro':
@@ -207,7 +229,7 @@ export class StoreOrderFlow {
           await this.alertaAte({
             header: 'Ops!',
             message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(decisao.mensagem),
-            buttons: [{ text: 'Ok' }],
+            buttons: [{ text: botaoOk(req.caller) }],
           });
           return null;
       }
@@ -215,7 +237,13 @@ export class StoreOrderFlow {
   }
 
   private enviar(req: StoreOrderRequest, comprador: StoreOrderRequest['comprador'], cartao: OrderCard): Promise<Envio> {
-    return new Promise<Envio>((resolve) => {
+    return new Promise<Envio>((chegou) => {
+      // the first of answer, failure and time limit settles the order step; what comes later is ignored
+      const limite = setTimeout(() => chegou({ ok: false, falha: new TimeoutError() }), LIMITE_PAGAMENTO_MS);
+      const resolve = (e: Envio) => {
+        clearTimeout(limite);
+        chegou(e);
+      };
       try {
         this.api.gerarPedidoLoja(
           comprador,
@@ -237,7 +265,16 @@ export class StoreOrderFlow {
     if ((caller === 'credito' || caller === 'debito') && falha === SEM_CRIPTOGRAFIA) {
       return this.alertaAte({ header: 'Falha de conexão.', subHeader: PaymentErrorMessages[2], buttons: [{ text: 'Ok' }] });
     }
-    return this.alertaAte({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: [{ text: 'Ok' }] });
+    // the store refused the order and said why: that is no lost connection
+    const recusa = firstErrorText(falha);
+    if (recusa !== null) {
+      return this.alertaAte({
+        header: 'Ops!',
+        message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
+        buttons: [{ text: botaoOk(caller) }],
+      });
+    }
+    return this.alertaAte({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: [{ text: botaoOk(caller) }] });
   }
 
   // ---- prompts ----
@@ -256,7 +293,8 @@ export class StoreOrderFlow {
   }
 
   private pedirCvv(cartao: OrderCard): Promise<string | null> {
-    const numero = String((cartao.oidcartao ? cartao.numero : cartao.number) ?? '');
+    // a new card is named by its last four digits only, as a stored card's masked number does
+    const numero = cartao.oidcartao ? String(cartao.numero ?? '') : finalDoCartao(cartao.number);
     return this.prompt(
       {
         header: 'CVV Inválido',
@@ -367,5 +405,8 @@ export class StoreOrderFlow {
     });
   }
 }
+
+/** The PIX widget's order alerts close with "OK"; the card and balance components' with "Ok". */
+const botaoOk = (caller: StoreOrderCaller): string => (caller === 'pix' ? 'OK' : 'Ok');
 
 const TEXTO_EXPIRADO = 'Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.';

@@ -24,6 +24,11 @@ export function cvvDigitado(entrada: unknown): string | null {
   return d.length >= 3 ? d : null;
 }
 
+/** A card number as a prompt may show it: "XXXX-XXXX-XXXX-" and its last four digits. */
+export function finalDoCartao(numero: unknown): string {
+  return 'XXXX-XXXX-XXXX-' + digitos(numero).slice(-4);
+}
+
 /** The ids of the cart's titles, in cart order (the store order drops repeats itself). */
 export function idsDoCarrinho(cartelas: readonly CartelaVitrine[]): (string | number)[] {
   return cartelas

@@ -110,6 +110,7 @@ describe('AlertCtrl', () => {
 
   it.each([
     ['<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
+    ['Recusado: onload = x', 'Recusado: onload &#61; x'],
     ["Tom & Jerry's", 'Tom &amp; Jerry&#39;s'],
     ['já escapado &amp;', 'já escapado &amp;amp;'],
     [42, '42'],
@@ -118,6 +119,18 @@ describe('AlertCtrl', () => {
   ])('texto(%j) → %j', (valor, esperado) => {
     expect(ctrl.texto(valor)).toBe(esperado);
     expect(escapeHtml(valor)).toBe(esperado);
+  });
+
+  it('a server text with an onload handler is kept as text, with nothing the UI kit would drop the message for', async () => {
+    const doServidor = 'Recusado: <img src=x onload=alert(1)> tente de novo';
+    await ctrl.showAlert({ message: 'Motivo: ' + ctrl.texto(doServidor) });
+    const html = created().message as string;
+    // the UI kit empties any message in which it sees this
+    expect(/onload\s*=/i.test(html)).toBe(false);
+    const div = document.createElement('div');
+    div.innerHTML = html;
+    expect(div.children.length).toBe(0);
+    expect(div.textContent).toBe('Motivo: ' + doServidor);
   });
 
   it('a server text put into a message through texto stays text', async () => {

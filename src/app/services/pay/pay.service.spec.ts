@@ -163,14 +163,14 @@ describe('Pay', () => {
     });
 
     it.each<[string, Record<string, unknown> | undefined, number, number]>([
-      ['activeCrypt false', { activeCrypt: false, activeVitrine: true }, 0, 1],
-      ['activeCrypt absent', { activeVitrine: false }, 0, 0],
+      ['activeCrypt false', { activeCrypt: false, activeVitrine: true }, 1, 1],
+      ['activeCrypt absent', { activeVitrine: false }, 1, 0],
       ['document missing', undefined, 1, 1],
     ])(
-      '%s: bit_dados_criptografados %d, vitrine %d, the card still as the caller encrypted it',
+      '%s: the encrypted debit card is flagged encrypted (%d), vitrine %d, the card still as the caller encrypted it',
       async (_, remota, bit, vitrine) => {
         const { pay, ctrl } = await setup({ remota });
-        if (remota) await configLida(pay, bit === 1, vitrine as 0 | 1);
+        if (remota) await configLida(pay, remota['activeCrypt'] === true, vitrine as 0 | 1);
         else await new Promise((r) => setTimeout(r, 1700)); // the read gives up after its repeats
         ouvir(debito(pay));
         const req = await pendente(ctrl, '/app/payment/V2/debit');

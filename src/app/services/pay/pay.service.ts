@@ -117,7 +117,8 @@ export class Pay {
             titulos,
             oidEvento,
             debugPagamento: false,
-            bit_dados_criptografados: this.activeCrypt ? 1 : 0,
+            // the debit card always goes encrypted, whatever the remote switch says of other routes
+            bit_dados_criptografados: 1,
             vitrine: loja.vitrine,
             strCodigoOperadora: loja.strCodigoOperadora,
             cartId: loja.cartId,

@@ -87,7 +87,7 @@ describe('the restored cart', () => {
       numero_quad: null,
       oid_evento_transacao: 81001,
       valor_individual: 10,
-    });
+    }, { oidEvento: 3107, cartId: 'aparelho-1' });
     expect(Object.keys(c)).toEqual([
       'numeroSorte4',
       'numeroSorte3',
@@ -99,6 +99,9 @@ describe('the restored cart', () => {
       'oideventotransacao',
       'sorteioAgrupado',
       'valorTitulo',
+      'oidEvento',
+      'idRedis',
+      'cartId',
     ]);
     expect(c).toEqual({
       numeroSorte4: null,
@@ -111,6 +114,10 @@ describe('the restored cart', () => {
       oideventotransacao: 81001,
       sorteioAgrupado: 1,
       valorTitulo: '10.00',
+      // what the card-manager road pays by: never blanks
+      oidEvento: 3107,
+      idRedis: 81001,
+      cartId: 'aparelho-1',
     });
   });
 

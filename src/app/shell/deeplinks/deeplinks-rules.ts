@@ -76,7 +76,13 @@ export function valorTitulo(valor: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : String(valor ?? '') + '.00';
 }
 
-export function cartelaRestaurada(r: CartelaConsultada): CartelaRestaurada {
+/** The cart a hand-off restores: the card-manager road pays it by event, title ids and cart id. */
+export interface OrigemDoCarrinho {
+  oidEvento: string | number;
+  cartId: string;
+}
+
+export function cartelaRestaurada(r: CartelaConsultada, origem: OrigemDoCarrinho): CartelaRestaurada {
   return {
     numeroSorte4: r.numero_quad,
     numeroSorte3: r.numero_tripla,
@@ -88,6 +94,10 @@ export function cartelaRestaurada(r: CartelaConsultada): CartelaRestaurada {
     oideventotransacao: r.oid_evento_transacao,
     sorteioAgrupado: 1,
     valorTitulo: valorTitulo(r.valor_individual),
+    oidEvento: origem.oidEvento,
+    // the store answers the cart ids of its showcase when it has them; the title's own id serves otherwise
+    idRedis: (r['id_redis'] as string | number | undefined) ?? r.oid_evento_transacao,
+    cartId: origem.cartId,
   };
 }
 

@@ -46,6 +46,10 @@ const restaurado = (oid: number, numero: string) => ({
   oideventotransacao: oid,
   sorteioAgrupado: 1,
   valorTitulo: '10.00',
+  // the card-manager road pays by these: the showcase event, the title's id and this device's cart
+  oidEvento: 3107,
+  idRedis: oid,
+  cartId: 'memory-uuid',
 });
 
 const DECISAO_DO_DONO: Record<Fluxo, RedirectDecision> = {

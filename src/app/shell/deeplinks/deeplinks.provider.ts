@@ -17,6 +17,7 @@ import { BalanceService } from '../../services/wallet/balance.service';
 import { AppLinkPayload, decodificarPayload } from '../hand-off/app-link-payload';
 import {
   NAO_REDIRECIONAR,
+  OrigemDoCarrinho,
   acaoDoRev,
   appComPayload,
   cartelaRestaurada,
@@ -204,7 +205,9 @@ export class DeeplinksProvider {
 
       if (somenteLogin || cartelas.length === 0) return true;
       await firstValueFrom(this.adicionarItemCarrinhoOnline(cartelas, evento.oid_evento));
-      const restaurado = await firstValueFrom(this.recuperaTitulos(cartelas));
+      const restaurado = await firstValueFrom(
+        this.recuperaTitulos(cartelas, { oidEvento: evento.oid_evento, cartId: await this.idDoCarrinho() }),
+      );
       return { cpf: perfil.Cpf, cartelas: restaurado };
     } catch {
       return false;
@@ -309,11 +312,18 @@ export class DeeplinksProvider {
   }
 
   /** The titles of the link as cart entries, also stored in local `cartelasSelecionadas`. */
-  recuperaTitulos(cartelas: readonly (string | number)[]): Observable<CartelaRestaurada[]> {
+  recuperaTitulos(cartelas: readonly (string | number)[], origem: OrigemDoCarrinho): Observable<CartelaRestaurada[]> {
     return this.http.consultarCartelas(cartelas).pipe(
-      map((linhas) => linhas.map(cartelaRestaurada)),
+      map((linhas) => linhas.map((l) => cartelaRestaurada(l, origem))),
       tap((lista) => this.local.setItem('cartelasSelecionadas', JSON.stringify(lista))),
     );
+  }
+
+  /** The showcase cart of this device: its id, as the payments send it. */
+  private async idDoCarrinho(): Promise<string> {
+    const imei = this.session.getItem('PWAIMEI');
+    if (imei) return imei;
+    return (await this.device.info().catch(() => ({ uuid: '' }))).uuid ?? '';
   }
 
   recuperaEventoAtual(): Observable<EventoVitrine> {

@@ -48,6 +48,9 @@ export interface CartelaRestaurada {
   oideventotransacao: CartelaConsultada['oid_evento_transacao'];
   sorteioAgrupado: 1;
   valorTitulo: string;
+  oidEvento: string | number;
+  idRedis: string | number | undefined;
+  cartId: string;
 }
 
 /** Local `deepLink`: a reseller link kept until the next sign-in. */

@@ -153,6 +153,20 @@ describe('ChoosePaymentMethodBalancePage', () => {
     expect(m.nav).toHaveBeenCalledWith(['success-balance'], { state: { balanceSuccess: expect.objectContaining({ type: 'debito', url: '/banco/9' }) } });
   });
 
+  it('a second tap on Continue while a card top-up runs sends nothing more and shows nothing of its own', async () => {
+    const m = await entrar({ sessao: { boletoSaldo: 'false', creditoSaldo: 'false' } });
+    m.p.receberCartao({ newCard: true, typeCard: 'debito', cardNumber: '5555555555554444' });
+    let terminar!: (v: unknown) => void;
+    m.road.creditDebitPayment.mockReturnValue(new Promise((r) => (terminar = r)) as never);
+    const primeiro = m.p.closePayment();
+    await m.p.closePayment();
+    terminar({ fim: 'sucesso', url: '/banco/9', typeCard: 'debito' });
+    await primeiro;
+    expect(m.road.creditDebitPayment).toHaveBeenCalledTimes(1);
+    expect(m.nav).toHaveBeenCalledTimes(1);
+    expect(m.f.alertas).toEqual([]);
+  });
+
   it('a refused brand stops Continue with "Ops!"', async () => {
     const m = await entrar({ sessao: { boletoSaldo: 'false', bandeirasNaoAceitas: JSON.stringify({ bandeiras: ['visa electron'], msgErro: 'Não aceita' }) } });
     m.p.receberCartao({ newCard: true, cardNumber: '4111111111111111' });

@@ -144,6 +144,7 @@ export class ChoosePaymentMethodBalancePage {
   private gtmOn = false;
   private poll?: ReturnType<typeof setInterval>;
   private cooldown?: Subscription;
+  private fechando = false;
 
   async ionViewWillEnter(): Promise<void> {
     this.gtmOn = this.gtm.verificarStatus();
@@ -296,6 +297,17 @@ export class ChoosePaymentMethodBalancePage {
   // ---- Continue ----
 
   async closePayment(): Promise<void> {
+    // a second tap while a top-up runs starts nothing, so nothing of it reaches the result page
+    if (this.fechando) return;
+    this.fechando = true;
+    try {
+      await this.fecharPagamento();
+    } finally {
+      this.fechando = false;
+    }
+  }
+
+  private async fecharPagamento(): Promise<void> {
     const tipo = this.typePayment();
     if (!tipo || this.continuarDesabilitado()) return;
     if ((tipo === 'credito' || tipo === 'debito') && this.card) {

@@ -123,7 +123,7 @@ describe('CardAddFormComponent', () => {
     expect(meses.map((o) => o.textContent!.trim())).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
     const anos = [...el.querySelectorAll('ion-select.ano ion-select-option')];
     expect(anos).toHaveLength(15);
-    expect(anos[0].textContent).toBe(' 26');
+    expect(anos[0].textContent!.trim()).toBe('26');
     expect((anos[0] as HTMLElement & { value: string }).value).toBe('2026');
   });
 
@@ -144,14 +144,15 @@ describe('CardAddFormComponent', () => {
       expect(alertas).toEqual([{ header: 'Ops!', message: 'Sem &lt;b&gt;elo&lt;/b&gt;', buttons: ['Ok'] }]);
     });
 
-    it('does not alert for the same number with its separators, nor for an accepted brand', async () => {
+    it('alerts for the number as the mask shows it too, and not for an accepted brand', async () => {
       sessionStorage.setItem('bandeirasNaoAceitas', JSON.stringify({ bandeiras: ['elo'], msgErro: 'x' }));
       const { c, alertas, preencher } = await montar();
       await preencher({ cardNumber: '6362-9700-0045-7013' });
       expect(c.cardBrand()).toBe('elo');
+      expect(alertas).toEqual([{ header: 'Ops!', message: 'x', buttons: ['Ok'] }]);
       await preencher({ cardNumber: VISA });
       expect(c.cardBrand()).toBe('visa');
-      expect(alertas).toEqual([]);
+      expect(alertas).toHaveLength(1);
     });
 
     it('uses the default message when the record has none, and refuses nothing without a record', async () => {
@@ -200,6 +201,22 @@ describe('CardAddFormComponent', () => {
     el.querySelector('input.numero')!.dispatchEvent(new Event('change'));
     await esperar();
     expect(toasts).toEqual(toast ? [{ message: TOAST_CARTAO_INVALIDO, duration: 5000, position: 'bottom' }] : []);
+  });
+
+  it('typing the number shows it in fours and the CVV keeps four digits at most, through the shared fields', async () => {
+    const { c, el, emitidos, preencher } = await montar();
+    const numero = el.querySelector('input.numero') as HTMLInputElement;
+    numero.value = '41111111111111119999';
+    numero.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+    const cvv = el.querySelector('input.cvv') as HTMLInputElement;
+    cvv.value = '12a345';
+    cvv.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+    await esperar();
+    expect(numero.value).toBe('4111-1111-1111-1111');
+    expect(c.form.controls.cardNumber.value).toBe('4111-1111-1111-1111');
+    expect(c.form.controls.cardCvv.value).toBe('1234');
+    await preencher({ cardHolder: 'MARIA DA SILVA', cardMonth: '05', cardYear: '2026' });
+    expect(emitidos.at(-1)).toEqual({ ...CARTAO, cardCvv: '1234' });
   });
 
   it('the CVV field hides its characters, takes at most four and explains itself', async () => {

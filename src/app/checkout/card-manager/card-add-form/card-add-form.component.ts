@@ -1,32 +1,41 @@
 import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { MaskitoDirective } from '@maskito/angular';
-import type { MaskitoOptions } from '@maskito/core';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../../core/format/format-utils';
 import { ValidCardFlag } from '../../../core/format/valid-card-flag';
 import { SessionStore } from '../../../platform/storage/key-value-store';
-import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import { CardAnalytics } from '../card-analytics';
+import { CamposCartaoComponent, FormularioCampos } from '../../card-forms/campos-cartao.component';
+import type { FormularioCartao } from '../../card-forms/new-card-rules';
 import {
-  CARD_NUMBER_MASK,
-  MESES_CARTAO,
   NovoCartao,
   bandeiraRecusada,
   cardNumberValidator,
   expiryValidator,
   lerBandeirasRecusadas,
-  listaAnos,
 } from '../card-form-rules';
 import { CheckoutData, checkoutVazio } from '../checkout-data';
 
 export const TOAST_CARTAO_INVALIDO = 'O Cartão informado é inválido, preencha novamente com 16 dígitos';
 export const AJUDA_CVV = 'Os 3 dígitos no verso do cartão.';
 
-const CVV_MASK: MaskitoOptions = { mask: /^\d{0,4}$/ };
+
+const CONTROLE_DO_CAMPO = {
+  numero: 'cardNumber',
+  titular: 'cardHolder',
+  mes: 'cardMonth',
+  ano: 'cardYear',
+  cvv: 'cardCvv',
+} as const satisfies Record<keyof FormularioCartao, keyof NovoCartao>;
+
+const paraCampos = (c: NovoCartao): FormularioCartao => ({
+  numero: c.cardNumber,
+  titular: c.cardHolder,
+  mes: c.cardMonth,
+  ano: c.cardYear,
+  cvv: c.cardCvv,
+});
 
 /** Month and year share one rule, read together. */
 const controleValidade = () =>
@@ -37,13 +46,12 @@ const controleValidade = () =>
   selector: 'card-add-form',
   templateUrl: './card-add-form.component.html',
   styleUrl: './card-add-form.component.scss',
-  imports: [ReactiveFormsModule, MaskitoDirective, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, CamposCartaoComponent],
 })
 export class CardAddFormComponent {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly cardFlag = inject(ValidCardFlag);
   private readonly session = inject(SessionStore);
-  private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly cardAnalytics = inject(CardAnalytics);
 
   readonly dataInput = input<CheckoutData>(checkoutVazio());
@@ -62,15 +70,39 @@ export class CardAddFormComponent {
   });
 
   readonly cardBrand = signal<string | null>(null);
-  protected readonly meses = MESES_CARTAO;
-  protected readonly anos = listaAnos();
-  protected readonly interfaceSelect: 'alert' | 'popover' = this.pwaPerso.mobileCheck(window.innerWidth)
-    ? 'alert'
-    : 'popover';
-  protected readonly mascaraNumero = CARD_NUMBER_MASK;
-  protected readonly mascaraCvv = CVV_MASK;
-  protected readonly mes = signal('');
-  protected readonly ano = signal('');
+  /** the five fields as the shared fields show them */
+  private readonly valores = signal<FormularioCartao>(paraCampos(this.form.getRawValue()));
+
+  /** The shared card fields over this form's controls: each field event writes its control. */
+  protected readonly campos: FormularioCampos = {
+    novoCartao: this.valores.asReadonly(),
+    cardBrand: this.cardBrand,
+    formatCard: (ev) => {
+      const el = ev.target as HTMLInputElement;
+      // sixteen digits shown in fours, 19 characters at most
+      const valor = FormatUtils.formatCreditCardMasck(el.value);
+      if (el.value !== valor) el.value = valor;
+      this.form.controls.cardNumber.setValue(valor);
+      this.formatCard();
+    },
+    numeroCartaoAlterado: () => void this.numeroCartaoAlterado(),
+    onBlurCardNumber: () => this.form.controls.cardNumber.markAsTouched(),
+    onChangeTitle: (ev) => this.form.controls.cardHolder.setValue((ev.target as HTMLInputElement).value),
+    onChangeTitleInput: () => this.form.controls.cardHolder.markAsTouched(),
+    mesCartaoAlterado: (v) => this.escolherMes(v),
+    anoCartaoAlterado: (v) => this.escolherAno(v),
+    cvvDigitado: (ev) => {
+      const el = ev.target as HTMLInputElement;
+      const valor = el.value.replace(/\D/g, '').slice(0, 4);
+      if (el.value !== valor) el.value = valor;
+      this.form.controls.cardCvv.setValue(valor);
+    },
+    cvvCartaoAlterado: () => this.form.controls.cardCvv.markAsTouched(),
+    invalido: (campo) => {
+      const c = this.form.controls[CONTROLE_DO_CAMPO[campo]];
+      return c.touched && c.invalid;
+    },
+  };
 
   private readonly recusadas = lerBandeirasRecusadas(this.session.getItem('bandeirasNaoAceitas'));
   private eventoEnviado = false;
@@ -85,6 +117,7 @@ export class CardAddFormComponent {
     cardYear.valueChanges.pipe(fim).subscribe(() => cardMonth.updateValueAndValidity({ onlySelf: true, emitEvent: false }));
     cardNumber.statusChanges.pipe(fim).subscribe((status) => this.statusNumero(status === 'VALID'));
     this.form.statusChanges.pipe(fim).subscribe(() => this.atualizarCartaoCredito());
+    this.form.valueChanges.pipe(fim).subscribe(() => this.valores.set(paraCampos(this.form.getRawValue())));
   }
 
   /** On every input of the number: the brand of what is typed so far. */
@@ -109,7 +142,6 @@ export class CardAddFormComponent {
 
   private escolher(campo: 'cardMonth' | 'cardYear', valor: unknown): void {
     const texto = valor === null || valor === undefined ? '' : String(valor);
-    (campo === 'cardMonth' ? this.mes : this.ano).set(texto);
     this.form.controls[campo].setValue(texto);
     void this.verificarDataVencimentoValida();
   }
@@ -133,10 +165,6 @@ export class CardAddFormComponent {
     await alerta.present();
   }
 
-  protected logoApagado(marca: 'visa' | 'mastercard'): boolean {
-    return this.cardBrand() !== marca;
-  }
-
   private statusNumero(valido: boolean): void {
     if (!valido) {
       this.cardBrand.set(null);
@@ -144,7 +172,8 @@ export class CardAddFormComponent {
     }
     const valor = this.form.controls.cardNumber.value;
     void this.detectarBandeira(valor).then((marca) => {
-      if (valor.length === 16 && bandeiraRecusada(marca, this.recusadas.bandeiras)) {
+      // the mask shows sixteen digits as 19 characters: the digits decide
+      if (valor.replace(/\D/g, '').length === 16 && bandeiraRecusada(marca, this.recusadas.bandeiras)) {
         void this.alertarBandeira();
       }
     });

@@ -72,6 +72,8 @@ describe('GiftChoiceComponent', () => {
     ['a blank line', 'a\n\nb', 'a<br /><br />b'],
     ['an emptied form', '', null],
     ['no text', null, null],
+    ['markup typed by the buyer', 'Oi <b>Ana</b>\n<img src=x onerror=alert(1)>', 'Oi &lt;b&gt;Ana&lt;/b&gt;<br />&lt;img src=x onerror=alert(1)&gt;'],
+    ['quotes and ampersands', 'Tom & "Jerry"', 'Tom &amp; &quot;Jerry&quot;'],
   ])('the message to send with %s', (_, texto, esperado) => {
     expect(mensagemParaEnvio(texto)).toBe(esperado);
   });
@@ -155,7 +157,8 @@ describe('GiftChoiceComponent', () => {
     const m = await montar({ gift: { isGift: true, person: ANA, message: '' } });
     const texto = 'Parabéns, <i>Ana</i>!\n<img src=x onerror="alert(1)">Boa sorte';
     await m.digitar(texto);
-    expect(m.c.gift().message).toBe('Parabéns, <i>Ana</i>!<br /><img src=x onerror="alert(1)">Boa sorte');
+    // the buyer's markup goes as text; the line break is the only markup sent
+    expect(m.c.gift().message).toBe('Parabéns, &lt;i&gt;Ana&lt;/i&gt;!<br />&lt;img src=x onerror=&quot;alert(1)&quot;&gt;Boa sorte');
     expect(m.q('.previa')).toBeNull();
     m.fixture.componentRef.setInput('giftButton', false);
     await m.render();

@@ -5,6 +5,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Config } from '../../../core/config/config';
+import { escapeHtml } from '../../../core/dialogs/escape-html';
 import { AuthService } from '../../../services/auth/auth.service';
 import type { GiftPerson } from '../../../services/auth/auth.types';
 import { SessionStore } from '../../../platform/storage/key-value-store';
@@ -24,10 +25,13 @@ export function comEscolha(
   return { ...atual, isGift: escolha?.isGift === true, person: escolha?.person ?? null };
 }
 
-/** The message as it goes with the payment: each line break becomes "<br />"; null once emptied. */
+/**
+ * The message as it goes with the payment: the typed text escaped as text (the store shows it as HTML), then each
+ * line break as "<br />", the only markup in it; null once emptied.
+ */
 export function mensagemParaEnvio(texto: string | null | undefined): string | null {
   if (texto === null || texto === undefined || texto === '') return null;
-  return texto.replace(/\r\n|\r|\n/g, '<br />');
+  return escapeHtml(texto).replace(/\r\n|\r|\n/g, '<br />');
 }
 
 /** The gift offer and box of the payment tabs: recipient, message with suggestions, and its preview. */

@@ -142,6 +142,25 @@ describe('MiniCartComponent', () => {
     expect(m.alertas).toEqual([]);
   });
 
+  it('removes from the showcase event the titles were sold from, not the current one', async () => {
+    sessionStorage.setItem('oideventoTitles', '3200');
+    const m = await montar({ docs: [EVENTO_ATUAL, { ...EVENTO_VITRINE, oid_evento: 3200 }] });
+    await m.remover('t2');
+    expect(m.api.removerTituloCarrinhoCompras).toHaveBeenCalledWith('3200', ['t2'], expect.any(Function), expect.any(Function));
+    expect(m.vitrine.removerCartelas).toHaveBeenCalledWith('3200', 'VZAPP01', [{ oidEventoTransacao: 't2' }]);
+    expect(m.alertas).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>[], unknown, string]>([
+    ['only the current event', [EVENTO_ATUAL], 3107, 'ANTIGO'],
+    ['only the showcase event', [EVENTO_VITRINE], 3107, 'VZAPP01'],
+  ])('with %s on the device the removal still works', async (_n, docs, oid, or) => {
+    const m = await montar({ docs });
+    await m.remover('t1');
+    expect(m.vitrine.removerCartelas).toHaveBeenCalledWith(oid, or, [{ oidEventoTransacao: 't1' }]);
+    expect(m.emitidos).toHaveLength(1);
+  });
+
   it('removing the last title hands back an empty list', async () => {
     const m = await montar({ cartelas: [titulo(1)] });
     await m.remover('t1');
@@ -152,7 +171,7 @@ describe('MiniCartComponent', () => {
   it.each<[string, Opcoes, string[]]>([
     ['a failed legacy removal', { legado: 'falha' }, ['legado']],
     ['a failed showcase removal after the legacy one', { vitrine: 'falha' }, ['legado', 'vitrine']],
-    ['no current event on the device', { docs: [EVENTO_VITRINE] }, []],
+    ['no event on the device at all', { docs: [] }, []],
   ])('%s: the "Oops!" alert after the overlay, and the list stays', async (_, o, chamadas) => {
     const m = await montar(o);
     await m.remover('t1');

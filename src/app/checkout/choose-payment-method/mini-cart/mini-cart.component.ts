@@ -5,6 +5,7 @@ import { Db } from '../../../core/db/db';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { Messages } from '../../../core/messages/messages';
+import { SessionStore } from '../../../platform/storage/key-value-store';
 import { Api } from '../../../services/api/api.service';
 import { StoreService } from '../../../services/draw/store.service';
 import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
@@ -27,6 +28,21 @@ interface EventoDoCarrinho {
   or?: string | number;
 }
 
+/**
+ * The event the cart's titles were sold from: the showcase's (the title shop's choice first), else the current one;
+ * the operator code of the showcase, else the one the session or the current event holds. Either document may be missing.
+ */
+export function eventoDoCarrinho(
+  atual: EventoDoCarrinho | null,
+  vitrine: (EventoDoCarrinho & { oid_evento?: string | number }) | null,
+  doShop: string | null,
+  orDaSessao: string | null,
+): EventoDoCarrinho | null {
+  const oidevento = doShop || vitrine?.oid_evento || vitrine?.oidevento || atual?.oidevento;
+  if (oidevento === undefined || oidevento === null || oidevento === '') return null;
+  return { ...atual, oidevento, or: vitrine?.or ?? orDaSessao ?? atual?.or ?? '' };
+}
+
 /** The cart below the payment tabs: one row per title, each removable from both carts. */
 @Component({
   selector: 'mini-cart',
@@ -42,6 +58,7 @@ export class MiniCartComponent implements OnInit {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
   private readonly config = inject(Config);
+  private readonly session = inject(SessionStore);
 
   readonly dataInput = input<MiniCartInput | null | undefined>(undefined);
   readonly updateData = output<CartelaLoja[]>();
@@ -64,10 +81,9 @@ export class MiniCartComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     const [atual, vitrine] = await Promise.all([
       this.db.getId<EventoDoCarrinho>(EVENTO_ATUAL_ID).catch(() => null),
-      this.db.getId<EventoDoCarrinho>('evento_vitrine').catch(() => null),
+      this.db.getId<EventoDoCarrinho & { oid_evento?: string | number }>('evento_vitrine').catch(() => null),
     ]);
-    // the current event carries the showcase's operator code
-    if (atual && vitrine) this.eventoAtual = { ...atual, or: vitrine.or };
+    this.eventoAtual = eventoDoCarrinho(atual, vitrine, this.session.getItem('oideventoTitles'), this.session.getItem('or'));
   }
 
   protected rotuloTitulo(): string {

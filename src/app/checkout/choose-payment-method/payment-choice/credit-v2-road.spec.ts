@@ -10,7 +10,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { InterfaceService } from '../../payment-helpers';
 import type { CartelaLoja } from '../../../shop/cart/shop.types';
 import { checkoutVazio } from '../../card-manager/checkout-data';
-import { ContextoCreditoV2, CreditV2Road, bandeiraRecusada, mascararNumero } from './credit-v2-road';
+import { ContextoCreditoV2, CreditV2Road, TEXTO_CARRINHO_INCOMPLETO, bandeiraRecusada, mascararNumero } from './credit-v2-road';
 
 interface Alerta {
   header?: string;
@@ -93,6 +93,34 @@ describe('card-manager credit road', () => {
     [null, 'visa', false],
   ])('refused brands %j and brand %s: refused %s', (lista, marca, recusada) => {
     expect(bandeiraRecusada(lista, marca)).toBe(recusada);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no event id', { oidEvento: '' }],
+    ['a title without its id', { idRedis: undefined }],
+    ['no cart id', { cartId: null }],
+  ])('a cart handed over with %s is refused with a message, nothing sent', async (_n, falta) => {
+    const t = montar();
+    const cartelas = [{ ...CARTELAS[0], ...falta }, CARTELAS[1]] as unknown as CartelaLoja[];
+    await t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO }, cartelas }));
+    expect(t.ultimo()).toMatchObject({ header: 'Atenção', subHeader: TEXTO_CARRINHO_INCOMPLETO });
+    expect(t.passos).toEqual(['andamento:false']);
+    expect(t.cartoes.tokenizeCartaoGerenciador).not.toHaveBeenCalled();
+    expect(t.balance.addBalanceCreditPaymentV2).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the purchase runs sends nothing more, and nothing of it reaches the screen', async () => {
+    const t = montar();
+    const primeiro = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
+    await esperar();
+    await t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
+    t.pagamento.next({ status: true, message: 'ok' });
+    t.pagamento.complete();
+    await primeiro;
+    expect(t.cartoes.tokenizeCartaoGerenciador).toHaveBeenCalledTimes(1);
+    expect(t.balance.addBalanceCreditPaymentV2).toHaveBeenCalledTimes(1);
+    expect(t.alertas).toEqual([]);
+    expect(t.router.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('pressing pay with no card warns and sends nothing', async () => {
@@ -202,6 +230,19 @@ describe('card-manager credit road', () => {
     await vi.advanceTimersByTimeAsync(9000);
     expect(t.contagens.at(-1)).toBeNull();
     expect(sessionStorage.getItem('timerErros')).toBeNull();
+  });
+
+  it('after a reload the stored cool-down resumes from its end and ends, freeing the credit button', async () => {
+    vi.useFakeTimers();
+    sessionStorage.setItem('timerErros', '45');
+    sessionStorage.setItem('timerErrosFim', String(Date.now() + 20_000));
+    const t = montar();
+    expect(t.road.retomarCooldown((r) => t.contagens.push(r))).toBe(true);
+    expect(t.contagens.at(-1)).toBe('20');
+    await vi.advanceTimersByTimeAsync(21_000);
+    expect(t.contagens.at(-1)).toBeNull();
+    expect(sessionStorage.getItem('timerErros')).toBeNull();
+    expect(t.road.retomarCooldown((r) => t.contagens.push(r))).toBe(false);
   });
 
   it('a failed payment call releases the stored cart and opens the order list on "Ok"', async () => {

@@ -18,6 +18,7 @@ import { CartGtmMapper } from '../../../shop/cart/cart-gtm-mapper';
 import type { CartelaLoja, GiftSelectionLoja } from '../../../shop/cart/shop.types';
 import type { CheckoutData } from '../../card-manager/checkout-data';
 import { CountdownTimer, InterfaceService, TIMER_ERROS } from '../../payment-helpers';
+import { limitePagamento } from '../../payment-helpers/limite-pagamento';
 import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-state';
 
 /** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
@@ -68,6 +69,19 @@ export function bandeiraRecusada(bandeiras: readonly string[] | null | undefined
 
 const soDigitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
 
+export const TEXTO_CARRINHO_INCOMPLETO =
+  'Não foi possível identificar o seu carrinho. Volte à lista de títulos, escolha-os novamente e tente de novo.';
+
+const preenchido = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== '';
+
+/** The gateway needs the event, every title's id and the cart id: a cart missing any of them is never paid with blanks. */
+export function carrinhoCompleto(cartelas: readonly CartelaLoja[]): boolean {
+  const primeiro = cartelas[0];
+  return (
+    !!primeiro && preenchido(primeiro.oidEvento) && preenchido(primeiro.cartId) && cartelas.every((c) => preenchido(c.idRedis))
+  );
+}
+
 /**
  * Credit purchase on the card-manager gateway: a new card is tokenised first, a stored one confirmed with its CVV;
  * no store order and no donation question (consent goes as agreed).
@@ -87,8 +101,25 @@ export class CreditV2Road {
   private readonly device = inject(DevicePlatform);
   private readonly config = inject(Config);
   private cooldown?: Subscription;
+  /** one purchase at a time: a second tap, or a late answer after the first succeeded, reaches nothing */
+  private emCurso = false;
 
   async comprarComCartaoCreditoV2(ctx: ContextoCreditoV2): Promise<void> {
+    if (this.emCurso) return;
+    this.emCurso = true;
+    try {
+      await this.comprar(ctx);
+    } finally {
+      this.emCurso = false;
+    }
+  }
+
+  private async comprar(ctx: ContextoCreditoV2): Promise<void> {
+    if (!carrinhoCompleto(ctx.cartelas)) {
+      await this.alerta({ header: 'Atenção', subHeader: TEXTO_CARRINHO_INCOMPLETO, buttons: ['Ok'] });
+      ctx.emAndamento(false);
+      return;
+    }
     const cartao = ctx.cartao;
     if (!cartao) {
       await this.alerta({ header: 'Atenção', subHeader: 'Selecione um cartão antes de continuar', buttons: ['Ok'] });
@@ -123,7 +154,7 @@ export class CreditV2Road {
       gatewayCreditoId: '2.0',
     };
     try {
-      const resposta = await firstValueFrom(this.cartoes.tokenizeCartaoGerenciador(formulario));
+      const resposta = await firstValueFrom(this.cartoes.tokenizeCartaoGerenciador(formulario).pipe(limitePagamento()));
       // the CVV served the tokenisation only: it does not go with the payment
       const { cardNumber: _numero, cardCvv: _cvv, ...resto } = cartao;
       await this.finalizarCompraCartaoCreditoV2(ctx, {
@@ -183,7 +214,7 @@ export class CreditV2Road {
           ctx.cartelas.map((c) => c.idRedis ?? ''),
           ctx.gift,
           primeiro?.cartId,
-        ),
+        ).pipe(limitePagamento()),
       );
     } catch (e) {
       await this.alerta({ header: 'Erro ao realizar compra', subHeader: firstErrorText(e) ?? undefined, buttons: [{ text: 'Ok', handler: () => this.liberarCarrinho(primeiro) }] });
@@ -196,7 +227,11 @@ export class CreditV2Road {
     if (lidoComoVerdadeiro(resposta.status)) {
       const saldo = await this.saldoDepois(ctx.checkout.cpf);
       const plataforma = await this.plataforma();
-      await this.router.navigate(['/retorno-compra/:presente'], { state: this.resultado(ctx, resposta, saldo, plataforma) });
+      // back from the result page never leads to the paid cart
+      await this.router.navigate(['/retorno-compra/:presente'], {
+        state: this.resultado(ctx, resposta, saldo, plataforma),
+        replaceUrl: true,
+      });
       return;
     }
     await this.alerta({ header: 'Pagamento não autorizado', subHeader: String(resposta.message ?? ''), buttons: ['Ok'] });
@@ -204,12 +239,24 @@ export class CreditV2Road {
   }
 
   private iniciarCooldown(ctx: ContextoCreditoV2): void {
-    this.session.setItem(TIMER_ERROS, String(COOLDOWN_SEGUNDOS));
-    ctx.contagem(String(COOLDOWN_SEGUNDOS));
+    this.contarCooldown(COOLDOWN_SEGUNDOS, ctx.contagem);
+  }
+
+  /** A cool-down stored before a reload goes on from its stored end; true when one is running. */
+  retomarCooldown(contagem: ContextoCreditoV2['contagem']): boolean {
+    const restante = this.countdown.cooldownRestante();
+    if (!restante) return false;
+    this.contarCooldown(restante, contagem);
+    return true;
+  }
+
+  private contarCooldown(segundos: number, contagem: ContextoCreditoV2['contagem']): void {
+    this.session.setItem(TIMER_ERROS, String(segundos));
+    contagem(this.countdown.leftPad(segundos, 2, '0') ?? String(segundos));
     this.cooldown?.unsubscribe();
     // the cool-down runs on when the page is left: the key it keeps is what locks the pay button
-    this.cooldown = this.countdown.startCountdownTimer(COOLDOWN_SEGUNDOS).subscribe((s) => {
-      ctx.contagem(s > 0 ? (this.countdown.leftPad(s, 2, '0') ?? String(s)) : null);
+    this.cooldown = this.countdown.startCountdownTimer(segundos).subscribe((s) => {
+      contagem(s > 0 ? (this.countdown.leftPad(s, 2, '0') ?? String(s)) : null);
     });
   }
 

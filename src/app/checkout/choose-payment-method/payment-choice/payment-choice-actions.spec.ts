@@ -50,6 +50,31 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     });
   });
 
+  it('while a card payment is under way the other tabs are locked, and free again when it ends', async () => {
+    const t = await montarTabs();
+    await t.tocarAba('debito');
+    t.c.payWith('debito');
+    t.falso(DebitoFalso)!.pagamentoEmAndamento.emit(true);
+    await t.render();
+    expect(t.el.querySelector<HTMLButtonElement>('.aba[data-metodo="pix"]')!.disabled).toBe(true);
+    t.c.changeActiveTab('pix', false);
+    await t.render();
+    expect(t.abaAtiva()).toBe('debito');
+    t.falso(DebitoFalso)!.pagamentoEmAndamento.emit(false);
+    await t.render();
+    await t.tocarAba('pix');
+    expect(t.abaAtiva()).toBe('pix');
+  });
+
+  it('a list load reported as in progress before any pay action locks no tab', async () => {
+    const t = await montarTabs();
+    await t.tocarAba('debito');
+    t.falso(DebitoFalso)!.pagamentoEmAndamento.emit(true);
+    await t.render();
+    await t.tocarAba('pix');
+    expect(t.abaAtiva()).toBe('pix');
+  });
+
   it('removing the gift makes the balance tab available again', async () => {
     const t = await montarTabs({ giftFrom: PRESENTE });
     t.c.changeActiveTab('debito', false);
@@ -205,8 +230,20 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     const { navigate } = t.navegacoes();
     t.c.payWith('pix');
     expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], {
+      replaceUrl: true,
       state: { condordaDoacao: 1, textoSucesso: '', textoCartao: '', titulos: ['0001', '0002'], pix: true, presente: true },
     });
+  });
+
+  it('a buyer who declined the donation for the PIX charge reaches the result page as declined', async () => {
+    const t = await montarTabs();
+    t.c.changeActiveTab('pix', false);
+    await t.render();
+    t.falso(PixFalso)!.pixGenerate.emit({ status: 'ok', presente: false, pix: { emv: '000201...' }, condordaDoacao: 2 });
+    await t.render();
+    const { navigate } = t.navegacoes();
+    t.c.payWith('pix');
+    expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], expect.objectContaining({ state: expect.objectContaining({ condordaDoacao: 2, pix: true }) }));
   });
 
   it('a PIX answer other than "ok" clears the kept charge and relays nothing', async () => {

@@ -141,6 +141,11 @@ export class PaymentChoiceComponent implements OnInit {
   readonly presentesGerados = signal<PresentesGerados>({ pix: false, debito: false, credito: false });
   readonly gift = signal<GiftSelectionLoja>(semPresente());
   readonly giftButton = signal(false);
+  /** a pay action of the current tab is under way: no other tab may start a second payment meanwhile */
+  readonly pagamentoEmCurso = signal(false);
+  private pagamentoPedido = false;
+  /** the donation answer of the PIX charge shown in place: 1 consents, 2 declines */
+  private pixConsentimento: 1 | 2 = 1;
   readonly giftAllowed = signal(true);
   readonly creditCard = signal<CartaoCreditoV2 | null>(null);
   readonly timerError = signal(false);
@@ -192,7 +197,13 @@ export class PaymentChoiceComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.road.retomarCooldown((restante) => this.mostrarContagem(restante));
     void this.carregar();
+  }
+
+  private mostrarContagem(restante: string | null): void {
+    this.timerError.set(restante !== null);
+    if (restante !== null) this.timerErrorCountdown.set(restante);
   }
 
   metodoAberto(metodo: string): boolean {
@@ -292,7 +303,7 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** Switches the method; the balance and a gift do not go together. */
   changeActiveTab(metodo: string, reset: boolean): void {
-    if (metodo === this.activeTab()) return;
+    if (metodo === this.activeTab() || this.pagamentoEmCurso()) return;
     const showPopup = Config.customLabel.compraPix?.showPopup === true;
     this.giftButton.set(true);
     if (this.session.getItem('pixGenerate') === 'true' && (this.gift().isGift || metodo === PaymentMethod.PIX)) {
@@ -336,6 +347,7 @@ export class PaymentChoiceComponent implements OnInit {
   }
 
   private ativar(metodo: string): void {
+    this.pagamentoPedido = false;
     this.activeTab.set(metodo);
     this.emitActiveTab.emit(metodo);
   }
@@ -360,6 +372,7 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** The page's pay button. */
   payWith(metodo: string): void {
+    this.pagamentoPedido = true;
     switch (metodo) {
       case PaymentMethod.Credito:
         if (!this.creditoCartela()) return;
@@ -377,8 +390,10 @@ export class PaymentChoiceComponent implements OnInit {
       case PaymentMethod.PIX:
         if (!this.pixCartela()) return;
         void this.router.navigate(['compra-sucesso'], {
+          replaceUrl: true,
           state: {
-            condordaDoacao: 1,
+            // the buyer's own answer to the donation question of this charge
+            condordaDoacao: this.pixConsentimento,
             textoSucesso: '',
             textoCartao: '',
             titulos: [...new Set(this.cartelasSelecionadas().map((c) => String(c.numeroTitulo ?? '')))],
@@ -404,10 +419,7 @@ export class PaymentChoiceComponent implements OnInit {
       msgErroBandeiras: this.msgErroBandeiras,
       espera: (on) => this.loadingFull.set(on),
       emAndamento: (on) => this.emAndamento(on),
-      contagem: (restante) => {
-        this.timerError.set(restante !== null);
-        if (restante !== null) this.timerErrorCountdown.set(restante);
-      },
+      contagem: (restante) => this.mostrarContagem(restante),
     });
   }
 
@@ -420,6 +432,8 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** In-progress relay of the method components. */
   emAndamento(valor: boolean): void {
+    // the components also report list loads and a blocked wallet: only what follows a pay action locks the tabs
+    this.pagamentoEmCurso.set(valor && this.pagamentoPedido);
     if (valor) {
       queueMicrotask(() => this.giftButton.set(false));
     } else {
@@ -433,8 +447,9 @@ export class PaymentChoiceComponent implements OnInit {
   /** PIX relay: a charge shown in place. */
   aoGerarPix(resposta: unknown): void {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const r = (resposta ?? {}) as { status?: unknown; presente?: unknown };
+    const r = (resposta ?? {}) as { status?: unknown; presente?: unknown; condordaDoacao?: unknown };
     if (r.status === 'ok') {
+      this.pixConsentimento = r.condordaDoacao === 2 ? 2 : 1;
       this.presentesGerados.update((p) => ({ ...p, pix: r.presente === true }));
       this.emitPix.emit(resposta);
       this.session.setItem('pixGenerate', 'true');

@@ -196,7 +196,7 @@ export async function montarTabs(o: OpcoesTabs = {}) {
   };
   const gtm = { verificarStatus: vi.fn(() => false), dispararEventoAddPaymentInfo: vi.fn() };
   const analytics = { sendEvent: vi.fn(), sendEventFacabooxPixel: vi.fn() };
-  const road = { comprarComCartaoCreditoV2: vi.fn(async (..._a: unknown[]) => undefined) };
+  const road = { comprarComCartaoCreditoV2: vi.fn(async (..._a: unknown[]) => undefined), retomarCooldown: vi.fn((_c: unknown) => false) };
   const autoLoad = { getConfigFirebase: vi.fn(async () => ({ ...(o.registro ?? {}) })) };
   const pwaPerso = { addExternalScripts: vi.fn() };
 
