@@ -1,7 +1,7 @@
 // First-screen benchmark: the app's home against a bare Ionic starter (menu and two lazy routes, bench/starter/, built
-// with the project's own toolchain), both served by the sandbox (gzip). Lighthouse mobile runs interleaved; medians and
-// ratios of score, LCP and bytes (what the page itself moved: the service worker's own fetches left out), then cold and
-// warm start to an interactive first screen at normal CPU; the shop and the results page next to the home.
+// with the project's own toolchain), both served by the sandbox (gzip). Lighthouse mobile runs interleaved, with the
+// service worker blocked; medians and ratios of score, LCP and bytes, then cold and warm start to an interactive first
+// screen at normal CPU; the shop and the results page next to the home.
 // Usage: npm run bench:home [-- --app dist/web --runs 5 --skip-build]
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -53,9 +53,11 @@ async function farol(chrome, url) {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    // a first visit as it really is: the worker's script is refused, so no worker installs, claims the page and serves
+    // (or prefetches) what the page asks for
+    blockedUrlPatterns: ['*combined-sw.js*', '*ngsw-worker.js*', '*ngsw.json*'],
   });
-  const pedidos = lhr.audits['network-requests']?.details?.items ?? [];
-  const bytes = pedidos.filter((r) => r.sessionTargetType !== 'worker').reduce((s, r) => s + (r.transferSize ?? 0), 0);
+  const bytes = lhr.audits['total-byte-weight'].numericValue;
   const falhas = (lhr.audits['errors-in-console']?.details?.items ?? []).map((i) => i.description ?? i.url).filter(Boolean);
   const contraste = (lhr.audits['color-contrast']?.details?.items ?? []).map((i) => i.node?.snippet);
   if (process.env.BENCH_DIAG) {
@@ -152,7 +154,7 @@ console.log(
     [
       ['performance score', m('home', 'score'), m('starter', 'score'), (m('home', 'score') - m('starter', 'score')).toFixed(0) + ' points', '≥ starter − 5'],
       ['LCP (s)', (m('home', 'lcp') / 1000).toFixed(2), (m('starter', 'lcp') / 1000).toFixed(2), razao(m('home', 'lcp'), m('starter', 'lcp')), '≤ 1.3 ×'],
-      ['bytes, service worker left out (kB)', (m('home', 'bytes') / 1024).toFixed(0), (m('starter', 'bytes') / 1024).toFixed(0), razao(m('home', 'bytes'), m('starter', 'bytes')), '≤ 1.5 ×'],
+      ['bytes, service worker blocked (kB)', (m('home', 'bytes') / 1024).toFixed(0), (m('starter', 'bytes') / 1024).toFixed(0), razao(m('home', 'bytes'), m('starter', 'bytes')), '≤ 1.5 ×'],
       ['cold start to interactive, normal CPU (ms)', mp('home', 'fria').toFixed(0), mp('starter', 'fria').toFixed(0), razao(mp('home', 'fria'), mp('starter', 'fria')), '≤ 2 ×'],
       ['warm start to interactive, normal CPU (ms)', mp('home', 'morna').toFixed(0), mp('starter', 'morna').toFixed(0), razao(mp('home', 'morna'), mp('starter', 'morna')), '–'],
       ['accessibility', m('home', 'a11y'), m('starter', 'a11y'), '–', '100'],
