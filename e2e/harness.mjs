@@ -7,6 +7,8 @@ import { startSandbox } from '../sandbox/server.mjs';
 
 export const BUILD = process.env.E2E_BUILD === 'native' ? 'native' : 'web';
 const APP_DIR = process.env.E2E_APP_DIR || (BUILD === 'native' ? 'dist/native' : 'dist/web');
+// the native build hands purchases over to the web build: the sandbox serves it beside, when it is built
+const WEB_DIR = BUILD === 'native' ? process.env.E2E_WEB_DIR || 'dist/web' : undefined;
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -22,7 +24,8 @@ const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-b
 
 /** Starts the sandbox serving the build under test and a browser. Call `close()` in `after`. */
 export async function startWorld() {
-  const sandbox = await startSandbox({ port: 0, appDir: APP_DIR, quiet: true });
+  const webAppDir = WEB_DIR && existsSync(join(WEB_DIR, 'index.html')) ? WEB_DIR : undefined;
+  const sandbox = await startSandbox({ port: 0, appDir: APP_DIR, webAppDir, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
   const control = async (method, path, body) => {
     const res = await fetch(sandbox.url + '/__control' + path, {
@@ -34,6 +37,8 @@ export async function startWorld() {
   };
   return {
     url: sandbox.url,
+    /** the web build: the app itself in the web build, the second server of the sandbox in the native build */
+    webUrl: sandbox.webUrl,
     browser,
     control,
     reset: () => control('POST', '/reset'),
@@ -231,4 +236,14 @@ export async function abrirPeloMenu(page) {
   await item.waitFor();
   await item.click();
   await page.waitForURL(/\/ticket-list$/, { timeout: 15000 });
+}
+
+/** From now on every page of the context keeps the address its document was first loaded with (before any redirect). */
+export async function lembrarAberturas(context) {
+  await context.addInitScript(() => { window.__e2eAberto ??= location.href; });
+}
+
+/** The address a page of a context under `lembrarAberturas` was opened with. */
+export function enderecoDeAbertura(page) {
+  return waitFor(() => page.evaluate(() => window.__e2eAberto).catch(() => null), 'the address the page was opened with');
 }

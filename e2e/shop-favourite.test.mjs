@@ -26,7 +26,7 @@ describe(`favourite-number search (${BUILD} build)`, () => {
     await grade(page).getByText('Marque até 5 Dezenas Favoritas').waitFor({ timeout: 20000 });
     for (const d of escolhidas) await grade(page).getByRole('button', { name: d, exact: true }).click();
     for (const d of escolhidas)
-      assert.equal(await grade(page).getByRole('button', { name: d, exact: true }).getAttribute('aria-pressed'), 'true');
+      await waitFor(async () => (await grade(page).getByRole('button', { name: d, exact: true }).getAttribute('aria-pressed')) === 'true', `${d} marked`);
     await grade(page).getByRole('button', { name: 'buscar' }).click();
 
     const busca = await waitFor(async () => (await world.requests('/sb/dezenas/buscar_cartelas')).at(-1), 'the search sent');

@@ -2,11 +2,10 @@
 // the amount to the web build instead), and pays by boleto up to the result page.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, enderecoDeAbertura, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const limpo = t => (t ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
-const WEB_BUILD = 'http://127.0.0.1:4300';
 const rota = fim => async () => (await world.requests('/sb/store/')).filter(r => r.path.endsWith(fim));
 
 /** Signed in, on the credit choice with its rows drawn. */
@@ -78,17 +77,21 @@ describe(`wallet top-up from the credit choice (${BUILD} build)`, () => {
       const resumo = page.locator('page-choose-payment-method-balance .resumo .valor');
       await waitFor(async () => /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())), 'the amount chosen on the summary');
     } else {
-      // the web build's address answers with a blank page here: what counts is the link it was opened with
-      await context.route(WEB_BUILD + '/**', r => r.fulfill({ contentType: 'text/html', body: '<html><body>web</body></html>' }));
+      // the web build the sandbox serves beside (the address its remote configuration names) takes the top-up on
+      await lembrarAberturas(context);
       const aberta = context.waitForEvent('page', { timeout: 10000 });
       await tela.locator('ion-footer footer-button button').click();
       const web = await aberta;
-      await waitFor(() => web.url().startsWith(WEB_BUILD + '/#/home/rev/'), 'the web build opened with the hand-off', 10000);
-      const payload = JSON.parse(Buffer.from(web.url().split('/').at(-1), 'base64').toString('utf8'));
+      const link = await enderecoDeAbertura(web);
+      assert.ok(link.startsWith(world.webUrl + '/#/home/rev/'), link);
+      const payload = JSON.parse(Buffer.from(link.split('/').at(-1), 'base64').toString('utf8'));
       assert.equal(payload.recarga, '50');
       assert.equal(payload.pessoa, '900101');
       await page.waitForURL(/\/home$/, { timeout: 10000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('addBalanceValue')), '50');
+      await web.waitForURL(/\/choose-payment-method-balance/, { timeout: 20000 });
+      const resumo = web.locator('page-choose-payment-method-balance .resumo .valor');
+      await waitFor(async () => /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())), 'the amount on the web build');
     }
     assert.deepEqual(errors, []);
     await context.close();

@@ -44,11 +44,14 @@ function errorHandler(log) {
 }
 
 /**
- * @param {{ appDir: string, quiet?: boolean, keyFile?: string }} options
+ * `webAppDir`: a second app (the web build) served on a second server, `webServer`, over the same back ends, so that
+ * the hand-offs of the first app reach it with the same world.
+ * @param {{ appDir: string, webAppDir?: string, quiet?: boolean, keyFile?: string }} options
  */
-export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FILE }) {
+export function createSandbox({ appDir, webAppDir, quiet = false, keyFile = PRIVATE_KEY_FILE }) {
   const log = quiet ? () => {} : (msg) => console.log(msg);
-  const store = new CloudStore(() => cloudSeed({ publicKey: publicKeyFrom(keyFile) }));
+  let webBuild = null;
+  const store = new CloudStore(() => cloudSeed({ publicKey: publicKeyFrom(keyFile), webBuild }));
   const faults = new Faults();
   const recorder = new Recorder();
   const live = cloudLive({ store, faults, recorder });
@@ -92,6 +95,8 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
   const control = express.Router();
   control.use(express.json({ limit: '2mb' }));
   const server = createServer(app);
+  // requests of the second server go through the first one's listeners (socket.io wraps them)
+  const webServer = webAppDir ? createServer((req, res) => server.emit('request', req, res)) : null;
   mountBackends({ sb, control, world, sessions, store, faults, recorder, log, claimUpgrade, server });
   sb.use((req, res) =>
     res
@@ -110,7 +115,11 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
   app.use('/__control', (req, res) =>
     res.status(404).json({ error: { code: 'not-found', message: 'Rota de controle inexistente' } }),
   );
-  app.use(...staticApp(appDir));
+  const apps = { app: staticApp(appDir), web: webAppDir ? staticApp(webAppDir) : null };
+  app.use((req, res, next) => {
+    const [serve, fallback] = webServer && req.socket.server === webServer ? apps.web : apps.app;
+    serve(req, res, (err) => (err ? next(err) : fallback(req, res, next)));
+  });
   app.use((req, res) => res.status(404).type('text/plain; charset=utf-8').send('Não encontrado'));
   app.use(errorHandler(log));
 
@@ -135,10 +144,20 @@ export function createSandbox({ appDir, quiet = false, keyFile = PRIVATE_KEY_FIL
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
+  // the web build's live reads and sockets go to the same handlers
+  webServer?.on('upgrade', (...args) => server.emit('upgrade', ...args));
+  webServer?.on('clientError', (...args) => server.emit('clientError', ...args));
 
   return {
     app,
     server,
+    webServer,
+    /** The web build's address that the remote configuration hands out, from now on and after every reset. */
+    setWebBuild(url) {
+      webBuild = url;
+      const urls = store.get('config', 'urls');
+      if (urls) store.merge('config', 'urls', { pwa: url, pwaAlternativo: url });
+    },
     store,
     world,
     sessions,

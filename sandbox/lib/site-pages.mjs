@@ -3,7 +3,10 @@ import { Router } from 'express';
 
 const PAGES = {
   'ceps-atendidos': ['CEPs atendidos', 'Lista de demonstração: 94901-000 a 99999-999.'],
-  privacidade: ['Aviso de privacidade', 'Texto de demonstração do ambiente de testes.'],
+  privacidade: [
+    'Aviso de privacidade',
+    'Tratamos nome, CPF, contato e endereço apenas para emitir os títulos, processar pagamentos e pagar prêmios. Os dados de cartão são criptografados. Fale com o Encarregado de Dados pelo Canal do Titular do app.',
+  ],
   'politica-cancelamento': [
     'Política de cancelamento',
     'Texto de demonstração do ambiente de testes.',
@@ -18,6 +21,10 @@ const PAGES = {
 
 export function sitePages() {
   const r = Router();
+  // the site-seal script of the web build's footers: a stand-in that draws nothing
+  r.get('/selo/armored-website.js', (req, res) =>
+    res.type('text/javascript; charset=utf-8').send('/* selo do site: nada a desenhar no ambiente de testes */\n'),
+  );
   r.get('/:page', (req, res, next) => {
     const page = PAGES[req.params.page];
     if (!Object.hasOwn(PAGES, req.params.page)) return next();

@@ -152,9 +152,9 @@ export function storeCloudDocs(now = Date.now()) {
 }
 
 /** @param {{ publicKey: string, now?: number }} ctx */
-export function cloudSeed({ publicKey, now = Date.now() }) {
+export function cloudSeed({ publicKey, webBuild = null, now = Date.now() }) {
   return {
-    config: configDocs({ publicKey }),
+    config: configDocs({ publicKey, webBuild }),
     pushNotifications: { ...pushNotifications(now), 'aviso-pix-pendente': pushParaPessoa(now) },
     ...storeCloudDocs(now),
     log: {},

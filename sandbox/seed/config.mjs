@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ASSINATURA_V2 } from './assinatura-config.mjs';
 
 const slots = (address) => ({
   ativo: address,
@@ -112,7 +113,7 @@ const displayOverride = {
 };
 
 /** @param {{ publicKey: string }} ctx */
-export function configDocs({ publicKey, bases = serviceBases() }) {
+export function configDocs({ publicKey, webBuild = null, bases = serviceBases() }) {
   const { scriptcase, ...msLoja1 } = bases;
   return {
     purchase: {
@@ -194,8 +195,16 @@ export function configDocs({ publicKey, bases = serviceBases() }) {
       promocao: [{ nome: 'orbeLux', ativo: false, imagem: 'orbelux.png', link: '' }],
     },
     gateways: { category: 'gateways', creditoGateway: 'cielo' },
+    assinaturaV2: structuredClone(ASSINATURA_V2),
+    // the home's floating buttons (the my-titles one shows only to a holder of titles of the current event)
+    icone_flutuante_home: {
+      category: 'icone_flutuante_home',
+      presentear: { ativo: true, imagem: './assets/img/botao-presentear.png' },
+      meus_titulos: { ativo: true, imagem: './assets/img/botao-meus-titulos.png' },
+    },
     exibicao: displayOverride,
-    urls: { category: 'urls', scriptcase },
+    // the web build's address is the running sandbox's own (or that of its second port), known only once it listens
+    urls: { category: 'urls', scriptcase, ...(webBuild ? { pwa: webBuild, pwaAlternativo: webBuild } : {}) },
     urls_ms: {
       category: 'urls_ms',
       msLoja1: Object.fromEntries(

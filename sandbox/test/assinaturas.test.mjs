@@ -355,4 +355,33 @@ describe('subscription manager', () => {
     const none = await call('POST', '/atualizar', { ...base, ...nulls, tipo_pagamento: 'SALDO' });
     assert.equal(none.json.message, 'Nenhuma assinatura encontrada.');
   });
+
+  it('refuses a whole card number in any field of a save and records it, keeping only its last four digits', async () => {
+    await sb.control('DELETE', '/cartoes/violations');
+    await semPlano();
+    const cases = [
+      ['/credito', { ...assinante, ...mastercard, num_cartao: '5555 5555 5555 4444', valores_cartelas: [] }, 'num_cartao'],
+      ['/credito', { ...assinante, ...mastercard, token_cartao: '4111111111111111', valores_cartelas: [] }, 'token_cartao'],
+      ['/saldo', { ...assinante, bandeira_cartao: '4111-1111-1111-1111', valores_cartelas: [] }, 'bandeira_cartao'],
+    ];
+    for (const [rota, body, campo] of cases) {
+      const r = await call('POST', rota, body);
+      assert.deepEqual([r.status, r.json.codigo_retorno], [400, 'MC10'], campo);
+    }
+    const { violations } = (await sb.control('GET', '/cartoes/violations')).json;
+    assert.deepEqual(
+      violations.map((v) => [v.rota, v.campo, v.final]),
+      [
+        [BASE + '/credito', 'num_cartao', '4444'],
+        [BASE + '/credito', 'token_cartao', '1111'],
+        [BASE + '/saldo', 'bandeira_cartao', '1111'],
+      ],
+    );
+    assert.ok(!JSON.stringify(violations).includes('55555555'));
+    assert.equal((await call('GET', `?oid_pessoa=${MARIA}`)).status, 400, 'nothing was saved');
+    // the subscriber's own numbers are not mistaken for a card
+    const ok = await call('POST', '/saldo', { ...assinante, valores_cartelas: [] });
+    assert.equal(ok.status, 201);
+    assert.equal((await sb.control('GET', '/cartoes/violations')).json.violations.length, 3);
+  });
 });

@@ -86,6 +86,15 @@ describe('store: test-control routes', () => {
     c.close();
   });
 
+  it('switches the headers\' live marking of the remote configuration on while an edition runs', async () => {
+    const ativa = async () => (await sb.api('GET', '/sb/cloud/doc/config/suporte')).json.data.activeLive;
+    assert.equal(await ativa(), false);
+    await sb.control('POST', '/draw/start', {});
+    assert.equal(await ativa(), true);
+    await sb.control('POST', '/draw/finish', {});
+    assert.equal(await ativa(), false);
+  });
+
   it('sends a push message to the inbox of one person', async () => {
     const res = await sb.control('POST', '/push', {
       titulo: 'Oi',

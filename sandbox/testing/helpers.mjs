@@ -13,22 +13,31 @@ export function makeKeyPem(bits = 2048) {
   });
 }
 
-/** Starts a sandbox; `files` are written into a temporary app folder; the key file is written unless `key` is false. */
+/**
+ * Starts a sandbox; `files` are written into a temporary app folder, `webFiles` (when given) into a second one served
+ * as the web build; the key file is written unless `key` is false.
+ */
 export async function start({
   files = { 'index.html': '<!doctype html><title>app</title>' },
+  webFiles,
   key = true,
 } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
   const appDir = join(dir, 'app');
+  const webAppDir = webFiles ? join(dir, 'web') : undefined;
   const keyFile = join(dir, 'key.pem');
   writeFileSync(join(dir, '.keep'), '');
-  for (const [name, content] of Object.entries(files)) {
-    const path = join(appDir, name);
-    await import('node:fs').then((fs) => fs.mkdirSync(join(path, '..'), { recursive: true }));
-    writeFileSync(path, content);
-  }
+  const escrever = async (pasta, arquivos) => {
+    for (const [name, content] of Object.entries(arquivos)) {
+      const path = join(pasta, name);
+      await import('node:fs').then((fs) => fs.mkdirSync(join(path, '..'), { recursive: true }));
+      writeFileSync(path, content);
+    }
+  };
+  await escrever(appDir, files);
+  if (webFiles) await escrever(webAppDir, webFiles);
   if (key) writeFileSync(keyFile, makeKeyPem());
-  const sandbox = await startSandbox({ port: 0, appDir, quiet: true, keyFile });
+  const sandbox = await startSandbox({ port: 0, appDir, webAppDir, quiet: true, keyFile });
   const api = async (method, path, body, headers = {}) => {
     const res = await fetch(sandbox.url + path, {
       method,

@@ -15,6 +15,7 @@ import { providePush } from './platform/push/provide-push';
 import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
 import { provideSplash } from './platform/splash/splash';
 import { provideAppInfo } from './platform/app-info/app-info';
+import { provideImageFallback } from './shell/image-fallback/image-fallback';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
 @NgModule({
@@ -49,6 +50,8 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     provideAppInfo(BUILD_FLAGS.pwa, BUILD_FLAGS.sandbox, () => inject(Config).PWAVersion),
     provideSplash(BUILD_FLAGS.pwa),
     ...providePush(BUILD_FLAGS.sandbox),
+    // a picture that fails shows a placeholder or nothing, never the broken-picture icon
+    provideImageFallback(),
   ],
   bootstrap: [AppRootComponent],
 })

@@ -1,6 +1,6 @@
 // The subscription manager's reading of its requests: which fields each route takes and what a valid value is.
 // Refusals carry `codigo_retorno` and `message`; "MC66" marks the ones whose message the app shows as written.
-import { digitsOf, finalDe } from '../cartoes/bandeira.mjs';
+import { digitsOf, finalDe, luhnOk } from '../cartoes/bandeira.mjs';
 
 export const TIPOS_ASSINATURA = ['TODAS_EDICOES', 'SIMPLES_EDICOES', 'ESPECIAL_EDICOES'];
 export const TIPOS_COMPENSACAO = ['IMEDIATA', 'POSTERIOR_PROXIMO_EVENTO'];
@@ -96,4 +96,23 @@ export function lerCartao(body, card, { exigirCvv }) {
     bandeira_cartao: card.bandeira,
     gateway_cartao: card.id_gateway,
   };
+}
+
+// the subscriber's own numbers are no card numbers
+const SEM_CARTAO = new Set(['cpf', 'telefone', 'oid_pessoa', 'quantidade_cartelas']);
+
+/**
+ * The first field of a request that carries a whole card number in clear (12 to 19 digits passing the Luhn test,
+ * nothing masked), or null. The card travels as the card manager's token and the masked number only.
+ */
+export function campoEmClaro(body) {
+  for (const [campo, valor] of Object.entries(body ?? {})) {
+    if (SEM_CARTAO.has(campo) || (typeof valor !== 'string' && typeof valor !== 'number')) continue;
+    const texto = String(valor);
+    if (/x/i.test(texto)) continue;
+    const digitos = digitsOf(texto);
+    if (digitos.length >= 12 && digitos.length <= 19 && /^[\d\s.-]+$/.test(texto.trim()) && luhnOk(digitos))
+      return campo;
+  }
+  return null;
 }

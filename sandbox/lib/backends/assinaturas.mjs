@@ -2,9 +2,10 @@
 // The card travels as the card manager's token with the masked number and the CVV as digits; the CVV is checked,
 // never kept and never reaches the request log.
 import { Router } from 'express';
-import { cartaoPorToken } from '../cartoes/carteira.mjs';
+import { cartaoPorToken, registrarViolacao } from '../cartoes/carteira.mjs';
 import { cpfDaPessoa, hasBasic, quemChama, setting } from '../cartoes/http.mjs';
 import {
+  campoEmClaro,
   lerAssinante,
   lerCartao,
   negocio,
@@ -55,6 +56,15 @@ export function mount({ sb, control, world, sessions }) {
       return recusar(res, 401, 'MC01', 'Sessão não validada para esta pessoa');
     if (who.status === 403) return recusar(res, 403, 'MC03', 'Acesso negado');
     const { person } = who;
+    const emClaro = req.method === 'GET' ? null : campoEmClaro(body);
+    if (emClaro) {
+      registrarViolacao(
+        world.state,
+        { rota: req.baseUrl + req.path, campo: emClaro, motivo: 'clear', valor: String(body[emClaro]) },
+        world.now(),
+      );
+      return recusar(res, 400, 'MC10', 'Envie o número do cartão mascarado');
+    }
     try {
       const input = { ...body, cvv_cartao: res.locals.cvv ?? body.cvv_cartao };
       const [status, answer] = fn({ person, body: input, now: world.now(), state: world.state });

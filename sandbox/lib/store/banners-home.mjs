@@ -24,32 +24,11 @@ const PALETAS = {
   2: { fundo: '#f08000', fundo2: '#c25f00', destaque: '#00944a', texto: '#ffffff', chamada: 'Sua contribuição ajuda quem mais precisa' },
 };
 
-const NOME_EVENTO = /^evento-(\d{1,12})$/;
-
-/** The phone home's banner of an event (`imagemevento`): the product's name and the draw date. */
-function bannerCelularSvg(evento) {
-  const data = escapeHtml(dataBr(evento.dataSorteio));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="720" viewBox="0 0 1080 720">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00944a"/><stop offset="1" stop-color="#006b35"/></linearGradient></defs>
-<rect width="1080" height="720" fill="url(#g)"/>
-<circle cx="900" cy="130" r="220" fill="#ffffff" fill-opacity="0.08"/>
-<g font-family="sans-serif" fill="#ffffff" text-anchor="middle">
-<text x="540" y="250" font-size="120" font-weight="700">Vantelo Zelu</text>
-<text x="540" y="330" font-size="44">Edição ${escapeHtml(evento.edicao)}</text>
-<rect x="190" y="410" width="700" height="110" rx="55" fill="#f08000"/>
-<text x="540" y="483" font-size="52" font-weight="700">Sorteio em ${data}</text>
-<text x="540" y="620" font-size="36">Concorra a prêmios todo domingo</text>
-</g>
-</svg>`;
-}
-
 /**
- * The picture of a home banner: a desktop banner (see `nomeBanner`) or the phone banner of an event; null when the
- * name is neither, or names no known event.
+ * The picture of a desktop home banner (see `nomeBanner`); null when the name is none, or names no known event. The
+ * phone banner of an event is the event's poster (artwork.mjs).
  */
 export function bannerSvg(nome, eventos) {
-  const celular = NOME_EVENTO.exec(nome);
-  if (celular) return eventos[celular[1]] ? bannerCelularSvg(eventos[celular[1]]) : null;
   const m = NOME_BANNER.exec(nome);
   const evento = m && eventos[m[2]];
   if (!evento) return null;

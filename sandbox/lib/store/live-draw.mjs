@@ -10,6 +10,11 @@ const DOC = 'recebido';
 
 const docAtual = (cloud) => cloud.get(COLECAO, DOC);
 
+// the operator's switch of the headers' live marking (remote configuration `suporte`): on while an edition runs
+function marcacaoAoVivo(cloud, ligada) {
+  if (cloud.get('config', 'suporte')) cloud.merge('config', 'suporte', { activeLive: ligada });
+}
+
 function publicar(world, cloud, doc) {
   const next = { ...doc, dataUp: dataHora(world.now()) };
   cloud.set(COLECAO, DOC, next);
@@ -23,6 +28,7 @@ export function iniciar(world, cloud, oidEvento) {
   if (!evento) throw erro(404, 'oidEvento', 'Evento não encontrado.');
   if (evento.resultado.length) throw erro(409, 'oidEvento', 'Este evento já foi sorteado.');
   store.aoVivo.emAndamento = evento.oid_evento;
+  marcacaoAoVivo(cloud, true);
   return publicar(world, cloud, {
     idEvento: Number(evento.oid_evento),
     edicao: evento.edicao,
@@ -90,6 +96,7 @@ export function finalizar(world, cloud) {
   const store = world.state.store;
   const evento = store.eventos[String(doc.idEvento)];
   const fechado = publicar(world, cloud, { ...doc, finalizado: true });
+  marcacaoAoVivo(cloud, false);
   if (!evento) return fechado;
   const sorteios = [];
   for (let k = 1; Array.isArray(doc[`sorteio${k}`]); k++) sorteios.push(doc[`sorteio${k}`]);

@@ -237,7 +237,7 @@ export function rotasSite(api, pub, { world, sessions, auth, oidProduto }) {
     res
       .type('image/svg+xml')
       .set('Cache-Control', 'max-age=3600')
-      .send(bannerSvg(req.params.nome, state().store.eventos) ?? site.imagemSvg(req.params.nome));
+      .send(bannerSvg(req.params.nome, state().store.eventos) ?? site.imagemSvg(req.params.nome, state()));
   });
   pub.get('/documentos/:nome.pdf', (req, res) => {
     if (!/^[\w-]{1,80}$/.test(req.params.nome))

@@ -1,6 +1,7 @@
 // Site content the store serves to the information pages (institutional, charity, media, questions, rules,
 // general conditions, LGPD texts). Demonstration texts of the sandbox, with its own images and documents.
 import { dataBr, escapeHtml, reais } from './format.mjs';
+import { imagemDemo } from './artwork.mjs';
 
 export const IMAGENS = '/sb/store/imagens';
 export const DOCUMENTOS = '/sb/store/documentos';
@@ -67,11 +68,13 @@ export const duvidas = () => ({
     '<h3>Quem pode comprar?</h3><p>Maiores de 16 anos, com CPF válido, residentes na área de comercialização.</p>',
     '<h3>Como sei se ganhei?</h3><p>Acompanhe o sorteio ao vivo no app: os números sorteados são marcados nos seus títulos automaticamente. Os ganhadores também são avisados por telefone.</p>',
     '<h3>Posso presentear alguém?</h3><p>Sim. Na compra, escolha a opção de presente e informe os dados da pessoa presenteada.</p>',
+    '<h3>Quais são as formas de pagamento?</h3><ul><li>Cartão de crédito (Visa, Mastercard, Elo, Amex, Hipercard e Diners);</li><li>cartão de débito com autenticação do banco;</li><li>Pix, com confirmação em poucos segundos;</li><li>saldo da sua carteira no app.</li></ul>',
+    '<h3>Como recebo o meu prêmio?</h3><p>A equipe entra em contato pelo telefone do cadastro. Tenha em mãos:</p><ol><li>documento de identidade com foto;</li><li>CPF;</li><li>comprovante de residência recente.</li></ol><p>O pagamento é feito em até 15 dias úteis após a apresentação dos documentos.</p>',
   ],
 });
 
 export const quemSomos = () => ({
-  texto: `<h2>Quem somos</h2><p>O Vantelo Zelu é distribuído pela Pelvane Distribuidora e emitido pela ${EMISSORA}. Desde a primeira edição, parte de cada título apoia a ${FEDERACAO}.</p><p>Os sorteios acontecem aos domingos, com transmissão ao vivo.</p>`,
+  texto: `<h2>Quem somos</h2><p>O Vantelo Zelu é distribuído pela Pelvane Distribuidora e emitido pela ${EMISSORA}. Desde a primeira edição, parte de cada título apoia a ${FEDERACAO}.</p><p>Os sorteios acontecem aos domingos, com transmissão ao vivo.</p><h3>O que nos move</h3><ul><li>Diversão com responsabilidade para toda a família;</li><li>transparência: cada sorteio é transmitido e auditado;</li><li>apoio contínuo às entidades da ORLEA no Rio Grande do Sul.</li></ul><h3>Em números</h3><p>Mais de 300 mil títulos por edição e mais de R$ 2 milhões repassados à federação no último ano.</p>`,
   imagem: {
     STR_IMAGEM: `${IMAGENS}/quem-somos-desktop.svg`,
     STR_IMAGEM_MOBILE: `${IMAGENS}/quem-somos-mobile.svg`,
@@ -81,7 +84,7 @@ export const quemSomos = () => ({
 export function regulamento(evento) {
   const premios = evento.premios.map((p) => `<li>${escapeHtml(p.descricao)}</li>`).join('');
   return {
-    regulamento: `<h2>Regulamento da edição ${escapeHtml(evento.edicao)}</h2><p>Sorteio em ${dataBr(evento.dataSorteio)}. Valor do título: ${reais(evento.valorTitulo)}.</p><p>Cada sorteio termina quando um título tem as suas 20 dezenas sorteadas.</p><ol>${premios}</ol><p>Processo SUSEP ${escapeHtml(evento.processoSusep)}.</p>`,
+    regulamento: `<h2>Regulamento da edição ${escapeHtml(evento.edicao)}</h2><p>Sorteio em ${dataBr(evento.dataSorteio)}. Valor do título: ${reais(evento.valorTitulo)}.</p><h3>Como funciona</h3><p>Cada título tem 20 dezenas de 01 a 60. Cada sorteio termina quando um título tem as suas 20 dezenas sorteadas.</p><h3>Prêmios</h3><ol>${premios}</ol><h3>Condições</h3><ul><li>Venda a maiores de 16 anos, com CPF válido;</li><li>o direito de resgate é cedido à ${FEDERACAO};</li><li>os prêmios são pagos líquidos de imposto de renda;</li><li>o prazo para reclamar um prêmio é de 5 anos a partir do sorteio.</li></ul><p>Processo SUSEP ${escapeHtml(evento.processoSusep)}.</p>`,
   };
 }
 
@@ -108,7 +111,7 @@ export const politicaAtendimento = () => ({
 
 export const politicaPrivacidade = () => ({
   politicaPrivacidade:
-    '<h2>Aviso de privacidade</h2><p>Coletamos nome, CPF, contato e endereço para emitir os títulos e pagar prêmios. Os dados de cartão são criptografados e não ficam guardados no aparelho.</p>',
+    '<h2>Aviso de privacidade</h2><p>Coletamos nome, CPF, contato e endereço para emitir os títulos e pagar prêmios. Os dados de cartão são criptografados e não ficam guardados no aparelho.</p><h3>Para que usamos os seus dados</h3><ul><li>emitir e entregar os seus títulos;</li><li>processar pagamentos e prevenir fraudes;</li><li>avisar sobre resultados e pagar prêmios;</li><li>cumprir obrigações legais e regulatórias.</li></ul><h3>Seus direitos</h3><p>Você pode pedir acesso, correção, portabilidade ou eliminação dos seus dados pelo Canal do Titular, nesta página.</p>',
 });
 
 export const termoConduta = () => ({
@@ -116,10 +119,9 @@ export const termoConduta = () => ({
     '<h2>Termo de conduta</h2><p>Colaboradores e revendedores tratam dados pessoais somente para as finalidades informadas, com sigilo e segurança.</p>',
 });
 
-/** A small picture with a caption, for the addresses above. */
-export function imagemSvg(nome) {
-  const titulo = escapeHtml(nome.replace(/[-_]/g, ' '));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400"><rect width="1200" height="400" fill="#0a7d3b"/><text x="600" y="215" font-family="sans-serif" font-size="56" fill="#ffffff" text-anchor="middle">${titulo}</text></svg>`;
+/** The picture under a name the answers above link to (drawn from the demo world's state). */
+export function imagemSvg(nome, state) {
+  return imagemDemo(nome, state);
 }
 
 /** A one-page PDF holding one line of text (the documents above and the bank slips). */

@@ -18,6 +18,8 @@ export const CPFS = {
   semCep: cpfComDigitos('415926378'),
   paiSemEmail: cpfComDigitos('287340519'),
   foraDaArea: cpfComDigitos('903817264'),
+  /** registered, signs in by SMS, no subscription yet: the "Assinar" road */
+  semAssinatura: cpfComDigitos('274159368'),
   /** signs in with Google only: no mobile number on record */
   semCelular: cpfComDigitos('346172859'),
   /** not registered; the registry knows the name, so the registration finish shows it locked */
@@ -156,6 +158,21 @@ export function seed({ now, pessoa, productId = '4', eventoAtual, eventosPassado
       cep: '95680000',
       cidade: 'Canela',
       social: { facebook: [], google: ['sb-google-daniela'], apple: [] },
+    }),
+    registro(now, {
+      oidpessoa: '900307',
+      cpf: CPFS.semAssinatura,
+      nome: 'Helena Prado Vasconcelos',
+      email: 'helena.vasconcelos@example.com',
+      celular: '54999220007',
+      dataNascimento: '1979-06-21',
+      genero: 'Feminino',
+      cep: '95010000',
+      tipoEndereco: 'Rua',
+      endereco: 'Os Dezoito do Forte',
+      numero: '880',
+      bairro: 'São Pelegrino',
+      cidade: 'Caxias do Sul',
     }),
   ];
   const amigosDeMaria = [

@@ -1,3 +1,4 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { SocialLoginType } from '../../core/config';
 import { PerfilPessoa } from '../../services/auth/auth.types';
 import { DadosLogin, SocialData, UsuarioLocal, campoSocial, dataIso, socialDoEstado, usuarioLocalDe } from '../proccess-login/login-access';
@@ -6,6 +7,18 @@ const txt = (v: unknown): string => (v === null || v === undefined ? '' : String
 
 /** The name rule of the form: at least this many characters. */
 export const NOME_MINIMO = 5;
+
+// letters (any alphabet, with their accents), blanks, apostrophes, hyphens and dots
+const NOME_PERMITIDO = /^[\p{L}\p{M}\s'’.-]+$/u;
+const LETRA = /\p{L}/gu;
+
+/** A person's name: letters with blanks, apostrophes, hyphens or dots, at least two of them letters (no emoji). */
+export const nomeDePessoa: ValidatorFn = (c: AbstractControl): ValidationErrors | null => {
+  const texto = typeof c.value === 'string' ? c.value.trim() : '';
+  if (!texto) return null;
+  const letras = texto.match(LETRA)?.length ?? 0;
+  return NOME_PERMITIDO.test(texto) && letras >= 2 ? null : { nome: true };
+};
 
 /** What the wizard hands to the registration finish. */
 export interface EstadoCadastro {

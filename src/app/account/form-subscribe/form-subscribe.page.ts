@@ -26,6 +26,7 @@ import { SignInWriter, resumoBkp } from '../shared/sign-in-writer';
 import {
   EstadoCadastro,
   NOME_MINIMO,
+  nomeDePessoa,
   argumentosCadastro,
   estadoCadastro,
   metodoDoTipo,
@@ -59,7 +60,7 @@ export class FormSusbcribePage {
   protected readonly FooterButtonStyle = FooterButtonStyle;
 
   protected readonly createForm = new FormGroup({
-    name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(NOME_MINIMO)] }),
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(NOME_MINIMO), nomeDePessoa] }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.email] }),
     nomeSocial: new FormControl('', { nonNullable: true }),
     nomeEncontrado: new FormControl('', { nonNullable: true }),

@@ -1,11 +1,13 @@
 import { Config } from '../../core/config/config';
 import {
+  cepCompleto,
   corpoAtualizacao,
   criarPerfilForm,
   dadosDoPerfilOnline,
   dataExibida,
   idSocial,
   limparRegistroLocal,
+  lugarDoCep,
   nomeUf,
   sugestoesEmail,
   UF,
@@ -150,5 +152,28 @@ describe('loading helpers', () => {
     const nomes = UF.map((u) => u.nome);
     expect([...nomes].sort((a, b) => a.localeCompare(b, 'pt-BR'))).toEqual(nomes);
     expect(nomeUf('RIO GRANDE DO SUL')).toBe('Rio grande do sul');
+  });
+});
+
+describe('place of a CEP', () => {
+  it.each<[string, string | null]>([
+    ['95670-000', '95670000'],
+    ['95670000', '95670000'],
+    ['95670-00', null],
+    ['', null],
+  ])('%j is complete as %j', (cep, digitos) => {
+    expect(cepCompleto(cep)).toBe(digitos);
+  });
+
+  it.each<[string, unknown, { cidade: string; estado: string } | null]>([
+    ['a state code', { status: true, city: 'Gramado', state: 'rs' }, { cidade: 'Gramado', estado: 'RS' }],
+    ['a state name', { status: true, city: 'Gramado', state: 'Rio Grande do Sul' }, { cidade: 'Gramado', estado: 'RS' }],
+    ['an accented state name', { status: true, city: 'Macapá', state: 'Amapá' }, { cidade: 'Macapá', estado: 'AP' }],
+    ['"Não encontrado"', { status: false, city: 'Não encontrado', state: 'Não encontrado' }, null],
+    ['status true but no city', { status: true, city: 'Não encontrado', state: 'RS' }, null],
+    ['an unknown state', { status: true, city: 'X', state: 'ZZ' }, null],
+    ['no answer', null, null],
+  ])('%s', (_caso, resposta, lugar) => {
+    expect(lugarDoCep(resposta)).toEqual(lugar);
   });
 });

@@ -45,6 +45,30 @@ export function criarPerfilForm(regexCep: RegExp): PerfilForm {
   });
 }
 
+/** The address fields that belong to one CEP. */
+export type EnderecoPerfil = Pick<DadosPerfil, 'logradouro' | 'numero' | 'complemento' | 'bairro' | 'cidade' | 'estado'>;
+
+export const ENDERECO_VAZIO: EnderecoPerfil = { logradouro: '', numero: '', complemento: '', bairro: '', cidade: '', estado: '' };
+
+/** The eight digits of a typed CEP, or null while it is not complete. */
+export function cepCompleto(valor: string | null | undefined): string | null {
+  const d = (valor ?? '').replace(/\D/g, '');
+  return d.length === 8 ? d : null;
+}
+
+const semAcento = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase().trim();
+
+/** City and state code of a place-lookup answer; null when it names no place. */
+export function lugarDoCep(resposta: unknown): { cidade: string; estado: string } | null {
+  const r = resposta as { status?: unknown; city?: unknown; state?: unknown } | null;
+  if (!r || r.status !== true || typeof r.city !== 'string' || typeof r.state !== 'string') return null;
+  const cidade = r.city.trim();
+  if (!cidade || cidade === 'Não encontrado') return null;
+  const estado = semAcento(r.state);
+  const uf = UF.find((u) => u.sigla === estado || semAcento(u.nome) === estado);
+  return uf ? { cidade, estado: uf.sigla } : null;
+}
+
 /** The thirteen values the loading puts into the form, in the order of `fillProfile`. */
 export interface DadosPerfil {
   cpf: string;

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { SocialLoginType } from '../../core/config';
 import { CameraIndisponivel } from '../../platform/camera/camera-indisponivel';
 import { BackendError } from '../../services/http/backend-answer';
@@ -44,6 +44,29 @@ describe('PerfilPage: registration data', () => {
     await estabilizar();
     await vi.waitFor(() => expect(janela.recarregar).toHaveBeenCalled(), { timeout: 3000 });
     expect(JSON.parse(localStorage.getItem('userBkpIos')!)).toMatchObject({ oidpessoa: 900101, stremail: 'maria.nova@example.com' });
+  });
+
+  it.each<[string, (cep: string) => Observable<unknown>, string, string]>([
+    ['the lookup names the place', () => of({ status: true, city: 'Gramado', state: 'RS' }), 'Gramado', 'RS'],
+    ['the lookup knows no place', () => of({ status: false, city: 'Não encontrado', state: 'Não encontrado' }), '', ''],
+    ['the lookup fails', () => throwError(() => new Error('offline')), '', ''],
+  ])('a new CEP saves the city and state of that CEP, never the old ones: %s', async (_caso, buscaCep, cidade, estado) => {
+    const { page, auth } = await montarPerfil({ buscaCep });
+    page.createForm.controls.cep.setValue('95670-000');
+    expect(auth.searchepApi).toHaveBeenCalledWith('95670-000');
+    await page.gravarDados();
+    expect(auth.updateProfile.mock.calls[0][0]).toMatchObject({ cep: '95670000', city: cidade, state: estado, address: '', district: '', addressNumber: '' });
+  });
+
+  it('typing the loaded CEP again puts its address back; an incomplete CEP asks nothing', async () => {
+    const { page, auth } = await montarPerfil();
+    const c = page.createForm.controls;
+    c.cep.setValue('95670-0');
+    expect(auth.searchepApi).not.toHaveBeenCalled();
+    expect(c.cidade.value).toBe('');
+    c.cep.setValue('95010-000');
+    expect(auth.searchepApi).not.toHaveBeenCalled();
+    expect([c.cidade.value, c.estado.value, c.logradouro.value, c.bairro.value]).toEqual(['Caxias do Sul', 'RS', 'Rua Sinimbu', 'Centro']);
   });
 
   it('a ticked social-name box with an empty name makes the form invalid', async () => {
@@ -324,6 +347,23 @@ describe('PerfilPage: subscription tab', () => {
       const html = document.querySelector('.texto-explicativo');
       expect(html?.innerHTML ?? '').not.toContain('<script');
     } else expect(localStorage.getItem('planoRecorrente')).not.toBeNull();
+  });
+
+  it('coming back to the kept page reads the plan again, so a subscription just made shows', async () => {
+    let plano: unknown = null;
+    const { page, planos, textos, estabilizar } = await montarPerfil({
+      activeAssinatura: true,
+      plano: (() => (plano ? of(plano) : throwError(() => new HttpErrorResponse({ status: 400 })))) as never,
+      aba: 'assinatura',
+    });
+    await estabilizar();
+    expect(textos('.botoes-assinatura ion-button')).toEqual(['Assinar']);
+    const lidas = planos.getDados.mock.calls.length;
+    plano = { assinatura: { status_assinatura: 'ATIVADO', created_at: '2025-03-05T10:00:00Z', quantidade_cartelas: 3, valoresCartelas: [] } };
+    page.ionViewWillEnter();
+    await estabilizar();
+    expect(planos.getDados.mock.calls.length).toBe(lidas + 1);
+    expect(textos('.botoes-assinatura ion-button')).toContain('Editar assinatura');
   });
 
   it('"Assinar" and an accepted contract lead to the setup; "Regulamento" opens it read-only', async () => {

@@ -28,6 +28,7 @@ import { Camera, OrigemFoto } from '../../platform/camera/camera';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { IDADE_MAXIMA, IDADE_MINIMA } from '../components/rules/field-rules';
 import { AuthService } from '../../services/auth/auth.service';
 import type { PerfilPessoa, Resseller } from '../../services/auth/auth.types';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
@@ -43,8 +44,11 @@ import { PerfilConta } from './perfil-conta';
 import {
   DadosPerfil,
   PerfilForm,
+  ENDERECO_VAZIO,
+  EnderecoPerfil,
   SUGESTOES_VISIVEIS,
   UF,
+  cepCompleto,
   corpoAtualizacao,
   criarPerfilForm,
   dadosDoPerfilOnline,
@@ -53,6 +57,7 @@ import {
   idSocial,
   limparRegistroLocal,
   nomeUf,
+  lugarDoCep,
   registroAtualizado,
   sugestoesEmail,
 } from './perfil-form';
@@ -170,8 +175,9 @@ export class PerfilPage {
     this.conta.abrirAba = (aba) => this.selectAbaNavagation(aba);
     const email = this.createForm.controls.email;
     email.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => this.aoMudarEmail(v));
-    this.createForm.controls.cep.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
+    this.createForm.controls.cep.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => {
       if (this.config.API_CEP) this.createForm.controls.cep.setErrors(CEP_NAO_VERIFICADO);
+      this.aoMudarCep(v);
     });
     this.createForm.controls.bornDate.valueChanges
       .pipe(takeUntilDestroyed())
@@ -189,12 +195,17 @@ export class PerfilPage {
     else void this.router.navigateByUrl('/login');
   }
 
+  private jaEntrou = false;
+
   ionViewWillEnter(): void {
     this.gtmOn = this.gtm.verificarStatus();
     if (!this.gtmOn) this.analytics.sendScreenView('perfil').subscribe({ error: () => undefined });
     this.setHeader();
     this.activeAssinatura.set(this.session.getItem('activeAssinatura') === 'true');
     if (!this.local.getItem('usuario_logado')) void this.router.navigateByUrl('/login');
+    // coming back from the subscription pages to this kept page: the plan may have changed meanwhile
+    else if (this.jaEntrou && this.activeAssinatura()) void this.plano.getDadosAssinatura();
+    this.jaEntrou = true;
   }
 
   @HostListener('window:resize')
@@ -315,8 +326,31 @@ export class PerfilPage {
     if (!online) await this.loading.dismissLoader();
   }
 
+  /** The loaded CEP and the address that goes with it, put back when the user types that CEP again. */
+  private enderecoCarregado: { cep: string | null; endereco: EnderecoPerfil } = { cep: null, endereco: ENDERECO_VAZIO };
+  private buscaCep?: { unsubscribe(): void };
+
+  /** Another CEP is another place: the city and state come from its lookup, never from the loaded address. */
+  private aoMudarCep(valor: string): void {
+    this.buscaCep?.unsubscribe();
+    const cep = cepCompleto(valor);
+    if (cep !== null && cep === this.enderecoCarregado.cep) return this.createForm.patchValue(this.enderecoCarregado.endereco);
+    this.createForm.patchValue(ENDERECO_VAZIO);
+    if (cep === null) return;
+    this.buscaCep = this.auth.searchepApi(valor).subscribe({
+      next: (r) => {
+        const lugar = lugarDoCep(r);
+        if (lugar) this.createForm.patchValue(lugar);
+      },
+      // no place found: city and state stay empty rather than those of the old CEP
+      error: () => undefined,
+    });
+  }
+
   fillProfile(d: DadosPerfil): void {
     if (d.email) this.lengthInitEmail = d.email.length;
+    const { logradouro, numero, complemento, bairro, cidade, estado } = d;
+    this.enderecoCarregado = { cep: cepCompleto(d.cep), endereco: { logradouro, numero, complemento, bairro, cidade, estado } };
     const c = this.createForm.controls;
     c.cpf.setValue(d.cpf);
     c.nome.setValue(d.nome);
@@ -382,6 +416,8 @@ export class PerfilPage {
     const escolhida = await this.datePicker.pick({
       value: this.createForm.controls.bornDate.value || null,
       maxYear: this.maxdate,
+      // no one alive was born before that year
+      minYear: this.maxdate + IDADE_MINIMA - IDADE_MAXIMA,
       titulo: 'Data de nascimento',
       ...(evento ? { evento } : {}),
     } as Parameters<DatePickerService['pick']>[0]);

@@ -338,19 +338,52 @@ describe('CardPaymentComponent', () => {
       expect(m.el.querySelector('button.usar-lista')).toBeNull();
     });
 
-    it('"Desativar" cancels the subscription and leads to the subscription tab', async () => {
+    it.each([
+      ['removed', { status: true }, 'Cartão deletado'],
+      ['refused', { status: false, mensagem: 'Cartão não encontrado' }, 'Erro ao deletar'],
+      ['failed', new Error('rede'), 'Erro ao deletar'],
+    ])('"Desativar" cancels the subscription, then asks the card manager to remove the card: %s', async (_caso, resposta, toast) => {
       const m = await recorrente([VISA]);
       const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       await deletarAtivo(m);
       m.ultimoAlerta().buttons[0].handler!();
       expect(m.ativo).toEqual([null]);
       expect(m.plano.cancelar).toHaveBeenCalledWith('900101');
+      // nothing is said, nor removed, before the subscription is cancelled
+      expect(m.cartoes.deletarCartao).not.toHaveBeenCalled();
+      expect(m.f.toasts).toEqual([]);
       m.cancelar$.next({ status: 'sucesso' });
+      expect(m.cartoes.deletarCartao).toHaveBeenCalledWith('tk-11', '900101');
+      if (resposta instanceof Error) m.deletar$.error(resposta);
+      else m.deletar$.next(resposta);
       await m.render();
+      expect(m.f.toasts.map((t) => t['message'])).toEqual([toast]);
       const ok = m.ultimoAlerta();
       expect(ok.header).toBe('Assinatura cancelada com sucesso!');
       ok.buttons[0].handler!();
       expect(nav).toHaveBeenCalledWith(['perfil'], { state: { tab: 'assinatura' } });
+    });
+
+    it('"Desativar" whose cancellation fails keeps the card and says so', async () => {
+      const m = await recorrente([VISA]);
+      vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      await deletarAtivo(m);
+      m.ultimoAlerta().buttons[0].handler!();
+      m.cancelar$.error(new Error('500'));
+      await m.render();
+      expect(m.cartoes.deletarCartao).not.toHaveBeenCalled();
+      expect(m.f.toasts).toEqual([]);
+      expect(m.ultimoAlerta()).toMatchObject({ header: 'Oops!', message: 'Houve um erro ao cancelar sua assinatura, tente novamente mais tarde!' });
+    });
+
+    it('hands the CVV up as typed, never padded, in the subscription flow', async () => {
+      const m = await recorrente([VISA]);
+      m.gerenciador$.complete();
+      m.c.adicionarCartao();
+      await m.render();
+      digitar(m.el.querySelector<HTMLInputElement>('input.cvv')!, '12');
+      await m.render();
+      expect((m.enviados.at(-1) as { cardCvv: string }).cardCvv).toBe('12');
     });
   });
 });

@@ -323,7 +323,8 @@ export class CardPaymentComponent implements OnInit {
   // ---- the new-card form ----
 
   private emitirNovo(): void {
-    this.sendCard.emit(prepareJsonSend(this.campos(), this.typeCard(), this.cardBrand()));
+    // the subscription refuses a short CVV instead of padding it
+    this.sendCard.emit(prepareJsonSend(this.campos(), this.typeCard(), this.cardBrand(), !this.recorrente));
   }
 
   private async detectarMarca(numero: string): Promise<string> {
@@ -495,45 +496,52 @@ export class CardPaymentComponent implements OnInit {
       header: 'Cartão ativo',
       message: TEXTO_CARTAO_ATIVO,
       buttons: [
-        { text: 'Desativar', handler: () => this.desativarAssinatura() },
+        { text: 'Desativar', handler: () => this.desativarAssinatura(token) },
         { text: 'Novo cartão', handler: () => this.novoCartaoNoLugar(token) },
       ],
     });
   }
 
-  private desativarAssinatura(): void {
+  /** Cancels the subscription, then removes the card that paid it; each toast tells what really happened. */
+  private desativarAssinatura(token: string): void {
     this.loadingFull.set(true);
     this.removePreviousActivedCardHandler.emit(null);
-    void this.toast('Cartão deletado', 5000);
-    this.buscarDadosCartaoCredito(true);
     const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const aoPerfil = (state: Record<string, string>) => void this.router.navigate(['perfil'], { state });
     this.acompanhar(
       this.plano.cancelar(pessoa).subscribe({
         next: (r) => {
-          this.loadingFull.set(false);
-          if ((r as { status?: unknown })?.status === 'sucesso') {
-            void this.alerta({
-              header: 'Assinatura cancelada com sucesso!',
-              buttons: [{ text: 'Ok', handler: () => void this.router.navigate(['perfil'], { state: { tab: 'assinatura' } }) }],
-            });
+          if ((r as { status?: unknown })?.status !== 'sucesso') {
+            this.loadingFull.set(false);
+            return;
           }
+          // the card goes only once no active plan points to it
+          this.acompanhar(
+            this.cartoes.deletarCartao(token, pessoa).subscribe({
+              next: (d) => this.aposDesativar(!!d?.status, aoPerfil),
+              error: () => this.aposDesativar(false, aoPerfil),
+            }),
+          );
         },
         error: () => {
           this.loadingFull.set(false);
           void this.alerta({
             header: 'Oops!',
             message: 'Houve um erro ao cancelar sua assinatura, tente novamente mais tarde!',
-            buttons: [
-              {
-                text: 'Ok',
-                handler: () =>
-                  void this.router.navigate(['perfil'], { state: { tab: 'assinatura', abaSelected: 'assinatura' } }),
-              },
-            ],
+            buttons: [{ text: 'Ok', handler: () => aoPerfil({ tab: 'assinatura', abaSelected: 'assinatura' }) }],
           });
         },
       }),
     );
+  }
+
+  private aposDesativar(deletado: boolean, aoPerfil: (state: Record<string, string>) => void): void {
+    this.loadingFull.set(false);
+    void (deletado ? this.toast('Cartão deletado', 5000) : this.toast('Erro ao deletar', 2000));
+    void this.alerta({
+      header: 'Assinatura cancelada com sucesso!',
+      buttons: [{ text: 'Ok', handler: () => aoPerfil({ tab: 'assinatura' }) }],
+    });
   }
 
   private novoCartaoNoLugar(token: string): void {

@@ -59,12 +59,12 @@ export function completarCvv(cvv: string, bandeira: string | null | undefined): 
   return texto.padStart(bandeira === 'amex' ? 4 : 3, '0');
 }
 
-/** The new-card value of the current fields. */
-export function prepareJsonSend(campos: CamposNovoCartao, typeCard: string, bandeira: string | null): NovoCartaoPicker {
+/** The new-card value of the current fields; `completar` false hands the CVV up as typed. */
+export function prepareJsonSend(campos: CamposNovoCartao, typeCard: string, bandeira: string | null, completar = true): NovoCartaoPicker {
   return {
     cardMonth: campos.cardMonth,
     cardYear: campos.cardYear,
-    cardCvv: completarCvv(campos.cardCvv, bandeira),
+    cardCvv: completar ? completarCvv(campos.cardCvv, bandeira) : String(campos.cardCvv ?? ''),
     typeCard,
     newCard: true,
     cardNumber: String(campos.cardNumber ?? '').replace(/[^\p{L}\p{N}\s]/gu, ''),

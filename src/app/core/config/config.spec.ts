@@ -107,6 +107,32 @@ describe('Config', () => {
     expect(config.API_PATH).toBe('/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php');
   });
 
+  describe('the web build address of the urls document', () => {
+    const antes = [Config.EXTERNAL_STORE_URL_PWA, Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE] as const;
+    afterEach(() => {
+      [Config.EXTERNAL_STORE_URL_PWA, Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE] = antes;
+    });
+
+    it('moves every hand-off, the footer link and the seal to the address the document names', () => {
+      config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: 'http://127.0.0.1:4555/', pwaAlternativo: 'https://alt.test' });
+      expect(config.EXTERNAL_STORE_URL_PWA).toBe('http://127.0.0.1:4555');
+      expect(config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE).toBe('https://alt.test');
+      const adquirir = config.linksFooter.bloco03.find((l) => l.label === 'Adquirir agora');
+      expect(adquirir?.link).toBe('http://127.0.0.1:4555/compra-lista-titulo');
+    });
+
+    it.each<[string, unknown]>([
+      ['absent', undefined],
+      ['empty', ''],
+      ['relative', '/web'],
+      ['script', 'javascript:alert(1)'],
+      ['not a text', 42],
+    ])('keeps the built address when the document gives %s', (_caso, pwa) => {
+      config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: pwa as string });
+      expect(config.EXTERNAL_STORE_URL_PWA).toBe(antes[0]);
+    });
+  });
+
   it('applies a display document to the shared labels, names and contact blocks only', () => {
     const enderecoAntes = { ...Config.endereco };
     const tituloCompraAntes = config.getPages()[2].titulo;

@@ -24,6 +24,7 @@ import {
   Endereco,
   FaleConosco,
   FirebaseFunctionsConfig,
+  LinksFooter,
   Institute,
   MenuEntry,
   UrlsBlock,
@@ -33,6 +34,16 @@ import {
 import { aplicarUrlsMs, criarMsLoja1, ENDERECOS_BASE, lerEndereco, MsLoja1 } from './config.urls';
 
 const ouNulo = (url: string): string | null => (url ? url : null);
+/** An absolute http(s) address without its trailing slashes; anything else is no address. */
+function enderecoWeb(valor: unknown): string | null {
+  if (typeof valor !== 'string') return null;
+  try {
+    const url = new URL(valor.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href.replace(/\/+$/, '') : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The app's one configuration object. Static members are shared by the whole app (the address
@@ -100,11 +111,9 @@ export class Config {
   static readonly PUSHER_URL: string = SETTINGS.PUSHER_URL;
   /** Store API root; callers append "/" + `ID_PRODUCT`. */
   static readonly API_SERVER_STORE: string = SETTINGS.API_SERVER_STORE;
-  /** The web build's address, target of every hand-off; null when there is none. */
-  static readonly EXTERNAL_STORE_URL_PWA: string | null = ouNulo(SETTINGS.EXTERNAL_STORE_URL_PWA);
-  static readonly EXTERNAL_STORE_URL_PWA_ALTERNATIVE: string | null = ouNulo(
-    SETTINGS.EXTERNAL_STORE_URL_PWA_ALTERNATIVE,
-  );
+  /** The web build's address, target of every hand-off; null when there is none. Replaced by `setUrl`. */
+  static EXTERNAL_STORE_URL_PWA: string | null = ouNulo(SETTINGS.EXTERNAL_STORE_URL_PWA);
+  static EXTERNAL_STORE_URL_PWA_ALTERNATIVE: string | null = ouNulo(SETTINGS.EXTERNAL_STORE_URL_PWA_ALTERNATIVE);
   static readonly EXTERNAL_STORE_URL: string = SETTINGS.EXTERNAL_STORE_URL;
   static readonly GTM_ID: string = SETTINGS.GTM_ID;
   static readonly FACEBOOK_PIXEL_ID: string = SETTINGS.FACEBOOK_PIXEL_ID;
@@ -252,11 +261,14 @@ export class Config {
   readonly defaultOrdemMetodosPagamento = DEFAULT_ORDEM_METODOS_PAGAMENTO;
   readonly somPraca: Readonly<{ sons: readonly string[] }> = { sons: SONS_PRODUTO };
   readonly messenger = MESSENGER;
-  readonly linksFooter = criarLinksFooter({
-    webBuild: SETTINGS.EXTERNAL_STORE_URL_PWA,
-    downloadApp: SETTINGS.LINKS_FOOTER.downloadApp,
-    instituicoes: SETTINGS.LINKS_FOOTER.instituicoes,
-  });
+  /** Built on each read: the web build's address may have come from the remote configuration. */
+  get linksFooter(): LinksFooter {
+    return criarLinksFooter({
+      webBuild: Config.EXTERNAL_STORE_URL_PWA ?? '',
+      downloadApp: SETTINGS.LINKS_FOOTER.downloadApp,
+      instituicoes: SETTINGS.LINKS_FOOTER.instituicoes,
+    });
+  }
   readonly CAROUSEL_CONFIGS: Readonly<{ showArrowsOnMobile: boolean }> = {
     showArrowsOnMobile: false,
   };
@@ -276,9 +288,13 @@ export class Config {
     aplicarUrlsMs(Config.msLoja1, block);
   }
 
-  /** The legacy web service moves to the remote `urls` document's `scriptcase`. */
+  /** The legacy web service moves to the remote `urls` document's `scriptcase`; the web build's addresses to `pwa`. */
   setUrl(block: UrlsBlock): void {
     this.API_SERVER = block.scriptcase;
+    const pwa = enderecoWeb(block.pwa);
+    if (pwa) Config.EXTERNAL_STORE_URL_PWA = pwa;
+    const alternativo = enderecoWeb(block.pwaAlternativo);
+    if (alternativo) Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE = alternativo;
   }
 
   setCryptoPublicKey(key: string): void {

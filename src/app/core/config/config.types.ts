@@ -146,6 +146,9 @@ export interface UrlsMsBlock {
 export interface UrlsBlock {
   category?: string;
   scriptcase: string;
+  /** the web build's address, when the operator moves it */
+  pwa?: string | null;
+  pwaAlternativo?: string | null;
 }
 
 export interface DropMenuEntry {

@@ -6,6 +6,7 @@ import {
   montarCorpoEmail,
   primeiraMensagemErro,
   sugestoesEmail,
+  anexoAceito,
   tipoAceito,
 } from './messaging-rules';
 
@@ -148,11 +149,32 @@ describe('contact form rules', () => {
     ['image/png', true],
     ['image/jpeg', true],
     ['application/pdf', true],
+    ['image/svg+xml', false],
+    ['image/gif', false],
+    ['application/x-pdf-script', false],
     ['text/plain', false],
     ['', false],
     [undefined, false],
   ])('type %j accepted: %s', (tipo, ok) => {
     expect(tipoAceito(tipo)).toBe(ok);
+  });
+
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  const PNG = bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+  const JPEG = bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46);
+  const PDF = new TextEncoder().encode('%PDF-1.7');
+  const SVG = new TextEncoder().encode('<svg xml');
+  it.each<[string, string, Uint8Array, boolean]>([
+    ['a PNG', 'image/png', PNG, true],
+    ['a JPEG', 'image/jpeg', JPEG, true],
+    ['a PDF', 'application/pdf', PDF, true],
+    ['an SVG renamed to .png', 'image/png', SVG, false],
+    ['a PNG declared as PDF', 'application/pdf', PNG, false],
+    ['an SVG', 'image/svg+xml', SVG, false],
+    ['an empty PNG', 'image/png', bytes(), false],
+    ['a cut PNG header', 'image/png', PNG.slice(0, 4), false],
+  ])('%s is accepted: %s', (_caso, tipo, inicio, ok) => {
+    expect(anexoAceito(tipo, inicio)).toBe(ok);
   });
 
   it('collects the filled slots in order', () => {

@@ -34,9 +34,30 @@ export function anexosPreenchidos(anexos: readonly AnexoSlot[]): string[] {
     .slice(0, 3);
 }
 
-/** Only images and PDFs are taken; anything else is ignored without a word. */
-export const tipoAceito = (tipo: string | undefined | null): boolean =>
-  !!tipo && (tipo.includes('image') || tipo.includes('pdf'));
+/** The attachments taken, by declared type, with the first bytes every file of that type begins with. */
+const ASSINATURAS_ANEXO: Readonly<Record<string, readonly number[]>> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff],
+  'application/pdf': [0x25, 0x50, 0x44, 0x46, 0x2d],
+};
+
+/** Bytes to read from the start of a file to tell its kind. */
+export const BYTES_ASSINATURA = 8;
+
+export const ANEXO_TIPO_INVALIDO = {
+  header: 'Tipo de arquivo inválido',
+  subHeader: 'Os formatos permitidos para upload de arquivo são PNG, JPEG e PDF.',
+};
+
+/** PNG, JPEG and PDF only, by the exact declared type ("image/svg+xml" or "image/x-pdf-like" are no such files). */
+export const tipoAceito = (tipo: string | undefined | null): boolean => !!tipo && Object.hasOwn(ASSINATURAS_ANEXO, tipo);
+
+/** A file of an accepted type whose first bytes are those of that type: a renamed or mislabelled file is not. */
+export function anexoAceito(tipo: string | undefined | null, inicio: Uint8Array): boolean {
+  if (!tipo || !tipoAceito(tipo)) return false;
+  const assinatura = ASSINATURAS_ANEXO[tipo];
+  return inicio.length >= assinatura.length && assinatura.every((b, i) => inicio[i] === b);
+}
 
 /**
  * Suggestions for the e-mail text; `lengthInit` is the length of the text the form itself put in last, which

@@ -86,8 +86,16 @@ async function montar(o: Opcoes = {}) {
   return { fixture, c, el, alerts, toasts, loading, auth, mc, modal, toastCtrl, preencher, enviado, config: TestBed.inject(Config) };
 }
 
-function arquivo(tamanho: number, nome = 'a.png', tipo = 'image/png'): File {
-  return new File([new Uint8Array(tamanho)], nome, { type: tipo });
+const INICIOS: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'application/pdf': [...new TextEncoder().encode('%PDF-1.7')],
+};
+/** A file of `tamanho` bytes that begins as files of its type do (or with `inicio`). */
+function arquivo(tamanho: number, nome = 'a.png', tipo = 'image/png', inicio = INICIOS[tipo] ?? []): File {
+  const bytes = new Uint8Array(tamanho);
+  bytes.set(inicio.slice(0, tamanho));
+  return new File([bytes], nome, { type: tipo });
 }
 const escolha = (f: File) => ({ target: { files: [f] } }) as unknown as Event;
 
@@ -174,11 +182,32 @@ describe('MessagingComponent', () => {
       ]);
     });
 
-    it('a file that is neither image nor PDF, or no file, changes nothing and says nothing', async () => {
+    it('no file changes nothing and says nothing', async () => {
       const { c, alerts } = await montar();
-      await c.handleInputChange(escolha(arquivo(10, 'a.txt', 'text/plain')), 'anexo1');
       await c.handleInputChange({ target: { files: [] } } as unknown as Event, 'anexo1');
       expect(c.anexos().every((a) => a.file === null)).toBe(true);
+      expect(alerts).toEqual([]);
+    });
+
+    const SVG = [...new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')];
+    it.each<[string, File]>([
+      ['a text file', arquivo(10, 'a.txt', 'text/plain')],
+      ['an SVG image', arquivo(60, 'desenho.svg', 'image/svg+xml', SVG)],
+      ['an SVG named and typed as PNG', arquivo(60, 'desenho.png', 'image/png', SVG)],
+      ['a PDF whose bytes are no PDF', arquivo(60, 'a.pdf', 'application/pdf', [0x3c, 0x68, 0x74, 0x6d, 0x6c])],
+    ])('%s is refused with the allowed formats and the slot stays empty', async (_caso, f) => {
+      const { c, alerts } = await montar();
+      await c.handleInputChange(escolha(f), 'anexo1');
+      expect(c.anexos().every((a) => a.file === null)).toBe(true);
+      expect(alerts).toEqual([
+        { header: 'Tipo de arquivo inválido', subHeader: 'Os formatos permitidos para upload de arquivo são PNG, JPEG e PDF.', buttons: ['Ok'] },
+      ]);
+    });
+
+    it('a JPEG is taken', async () => {
+      const { c, alerts } = await montar();
+      await c.handleInputChange(escolha(arquivo(30, 'foto.jpg', 'image/jpeg')), 'anexo1');
+      expect(c.anexos()[0].anexoFront).toBe('foto.jpg');
       expect(alerts).toEqual([]);
     });
 

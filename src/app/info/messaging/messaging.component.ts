@@ -28,6 +28,9 @@ import {
   montarCorpoEmail,
   primeiraMensagemErro,
   sugestoesEmail,
+  ANEXO_TIPO_INVALIDO,
+  BYTES_ASSINATURA,
+  anexoAceito,
   tipoAceito,
 } from './messaging-rules';
 
@@ -178,11 +181,15 @@ export class MessagingComponent implements OnInit, OnDestroy {
     this.form.controls.email.setValue(sugestao);
   }
 
-  /** Fills a slot with the chosen image or PDF, when it is not over the size limit. */
-  handleInputChange(event: Event, slot: Slot): Promise<void> {
+  /** Fills a slot with the chosen PNG, JPEG or PDF, when it is one indeed and not over the size limit. */
+  async handleInputChange(event: Event, slot: Slot): Promise<void> {
     const indice = Number(slot.slice(-1)) - 1;
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file || indice < 0 || indice > 2 || !tipoAceito(file.type)) return Promise.resolve();
+    if (!file || indice < 0 || indice > 2) return;
+    if (!tipoAceito(file.type) || !anexoAceito(file.type, await inicioDoArquivo(file))) {
+      await this.alerta(ANEXO_TIPO_INVALIDO);
+      return;
+    }
     return new Promise<void>((done) => {
       const reader = new FileReader();
       reader.onload = (e) => {
@@ -277,5 +284,14 @@ export class MessagingComponent implements OnInit, OnDestroy {
     } catch {
       // already closed
     }
+  }
+}
+
+/** The first bytes of a file; none when it cannot be read. */
+async function inicioDoArquivo(file: Blob): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await file.slice(0, BYTES_ASSINATURA).arrayBuffer());
+  } catch {
+    return new Uint8Array();
   }
 }

@@ -216,9 +216,12 @@ describe('MessageControlProvider', () => {
       await s.db.updateByForce({ _id: 'usuario_4711', strnome: 'Maria', stremail });
     }
 
-    it('sends the message unchanged and, beside it, updates a different stored address', async () => {
+    it.each([
+      ['a signed-in user with another stored address', true],
+      ['nobody signed in', false],
+    ])('%s: sends the message unchanged and never touches the account e-mail', async (_n, logado) => {
       const s = setup();
-      await entrar(s, 'velha@example.com');
+      if (logado) await entrar(s, 'velha@example.com');
       const enviado = firstValueFrom(s.prov.emailCheckSendNew(MENSAGEM));
       const envio = await pendente(s.ctrl, '/contact/email');
       expect(envio.request.body).toEqual(MENSAGEM);
@@ -226,47 +229,11 @@ describe('MessageControlProvider', () => {
       expect(envio.request.headers.get('Authorization')).toBe(
         'Basic ' + base64Utf8(Config.API_SERVER_STORE_KEY),
       );
-      // the answer does not wait for the profile update
       envio.flush({ success: true, message: 'Mensagem enviada.' });
       expect(await enviado).toEqual({ success: true, message: 'Mensagem enviada.' });
-
-      const update = await pendente(s.ctrl, '/profile/update/email');
-      expect(update.request.body).toEqual({ oidPessoa: '4711', email: 'nova@example.com' });
-      update.flush({ success: 1, email: 'nova@example.com' });
-      await vi.waitFor(async () =>
-        expect((await s.db.getId('usuario_4711'))['stremail']).toBe('nova@example.com'),
-      );
-      expect((await s.db.getId('usuario_4711'))['strnome']).toBe('Maria');
-    });
-
-    it.each([
-      ['an answer without success 1', (r: TestRequest) => r.flush({ success: 0 })],
-      [
-        'a failed update',
-        (r: TestRequest) => r.flush({ errors: {} }, { status: 400, statusText: 'x' }),
-      ],
-    ])('%s leaves the stored address unchanged', async (_n, responder) => {
-      const s = setup();
-      await entrar(s, 'velha@example.com');
-      const enviado = firstValueFrom(s.prov.emailCheckSendNew(MENSAGEM));
-      responder(await pendente(s.ctrl, '/profile/update/email'));
-      (await pendente(s.ctrl, '/contact/email')).flush({ success: true });
-      await enviado;
-      await new Promise((r) => setTimeout(r, 20));
-      expect((await s.db.getId('usuario_4711'))['stremail']).toBe('velha@example.com');
-    });
-
-    it.each([
-      ['the same stored address', true, 'nova@example.com'],
-      ['nobody signed in', false, 'velha@example.com'],
-    ])('%s: no profile update', async (_n, logado, stremail) => {
-      const s = setup();
-      if (logado) await entrar(s, stremail);
-      const enviado = firstValueFrom(s.prov.emailCheckSendNew(MENSAGEM));
-      (await pendente(s.ctrl, '/contact/email')).flush({ success: true });
-      await enviado;
       await new Promise((r) => setTimeout(r, 20));
       s.ctrl.expectNone(V1 + '/profile/update/email');
+      if (logado) expect((await s.db.getId('usuario_4711'))['stremail']).toBe('velha@example.com');
     });
 
     it('a failed send fails with the JSON text of the whole failure', async () => {

@@ -6,7 +6,7 @@ import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { BackendError } from '../http/backend-answer';
-import { BannerAberto, ContactAnswer, ContactMessage, EmailUpdate } from './message-control.types';
+import { BannerAberto, ContactAnswer, ContactMessage } from './message-control.types';
 import {
   BannerAnswer,
   WARNINGS_IMAGES_ID,
@@ -111,38 +111,15 @@ export class MessageControlProvider {
   // ---- contact e-mail ----
 
   /**
-   * Sends the message (one answer; an HTTP failure fails with its JSON text). For a signed-in user whose stored
-   * address differs, the profile's e-mail is brought up to date beside it; that update is not waited for.
+   * Sends the message (one answer; an HTTP failure fails with its JSON text). The reply address travels in the
+   * message only: the account's e-mail changes through the profile, never through a contact message.
    */
   emailCheckSendNew(message: ContactMessage): Observable<ContactAnswer> {
-    return defer(() => {
-      void this.atualizarEmailGuardado(message?.email).catch(() => undefined);
-      return this.http.post<ContactAnswer>(this.v1('/contact/email'), message, {
-        headers: this.headers(false),
-      });
-    }).pipe(catchError(comoTextoJson));
-  }
-
-  updateEmail(record: EmailUpdate, headers: HttpHeaders): Observable<Resposta> {
     return defer(() =>
-      this.http.post<Resposta>(this.v1('/profile/update/email'), record, { headers }),
+      this.http.post<ContactAnswer>(this.v1('/contact/email'), message, {
+        headers: this.headers(false),
+      }),
     ).pipe(catchError(comoTextoJson));
-  }
-
-  private async atualizarEmailGuardado(email: unknown): Promise<void> {
-    const oid = this.local.getItem('usuario_logado');
-    // an empty address must never replace the stored one
-    if (!oid || typeof email !== 'string' || email.trim() === '') return;
-    const id = 'usuario_' + oid;
-    const doc = await this.db.getId<{ stremail?: string }>(id);
-    if (doc.stremail === email) return;
-    const r = await firstValueFrom(
-      this.updateEmail({ oidPessoa: oid, email }, this.headers(false)),
-    );
-    if (r?.['success'] !== 1) return;
-    // read again: the document may have been written while the update was on its way
-    const atual = await this.db.getId<{ stremail?: string }>(id);
-    await this.db.update({ ...atual, stremail: email });
   }
 
   // ---- blocked domains ----

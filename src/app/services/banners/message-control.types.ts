@@ -22,11 +22,6 @@ export interface ContactAnswer {
   [campo: string]: unknown;
 }
 
-export interface EmailUpdate {
-  oidPessoa: string | number;
-  email: string;
-}
-
 /** A banner that opened for a page; no view is attached to it yet. */
 export interface BannerAberto {
   page: number;

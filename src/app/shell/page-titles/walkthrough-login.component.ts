@@ -16,11 +16,19 @@ import { passoVisivel } from './title-type';
       font-size: 14px;
       font-weight: 600;
       text-transform: uppercase;
-      color: var(--ion-color-medium, #666);
+      color: rgba(255, 255, 255, 0.85);
     }
+    /* the label stands on the green title bar */
     .numero {
+      display: inline-block;
+      min-width: 24px;
+      margin-left: 4px;
+      padding: 0 6px;
+      border-radius: 12px;
       color: var(--ion-color-primary, #00944a);
-      font-size: 18px;
+      background: #fff;
+      font-size: 16px;
+      line-height: 24px;
     }
   `,
 })

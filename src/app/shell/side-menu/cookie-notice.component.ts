@@ -1,4 +1,5 @@
-import { Component, computed, inject, input, output, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { aceitarCookies } from './cookie-pref';
 
@@ -7,7 +8,7 @@ import { aceitarCookies } from './cookie-pref';
   selector: 'cookie-notice',
   template: `
     @if (visivel()) {
-      <div class="aviso-cookie" role="region" aria-label="Aviso de cookies">
+      <div #aviso class="aviso-cookie" role="region" aria-label="Aviso de cookies">
         <p>
           Usamos cookies para personalizar conteúdos e melhorar a sua experiência. Ao navegar neste site, você concorda
           com a nossa
@@ -64,6 +65,22 @@ export class CookieNoticeComponent {
 
   private readonly fechado = signal(false);
   protected readonly visivel = computed(() => this.exibir() && !this.fechado());
+  private readonly aviso = viewChild<ElementRef<HTMLElement>>('aviso');
+
+  constructor() {
+    // the pages stop above the notice, so that it covers no button of theirs
+    const raiz = inject(DOCUMENT).documentElement;
+    effect(onCleanup => {
+      const el = this.aviso()?.nativeElement;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      const medir = new ResizeObserver(() => raiz.style.setProperty('--aviso-cookie-altura', el.offsetHeight + 'px'));
+      medir.observe(el);
+      onCleanup(() => {
+        medir.disconnect();
+        raiz.style.removeProperty('--aviso-cookie-altura');
+      });
+    });
+  }
 
   fecharAvisoCookies(): void {
     this.fechado.set(true);

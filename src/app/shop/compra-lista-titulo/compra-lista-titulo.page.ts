@@ -53,11 +53,15 @@ import { FavouriteSearch } from '../lista-dezenas/favourite-search';
 import { ShopCart } from './shop-cart';
 import { ContextoCompra, ShopHandOff } from './shop-hand-off';
 import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
+import { semConexao } from '../../services/http/sem-conexao';
 
 const CARREGANDO = 'Um momento, carregando as opções disponíveis.';
 type ShowcaseEvent = EventoVitrine & { _id?: string };
 
+const ERRO_CARREGAR_OPCOES = 'Ocorreu um erro ao carregar as opções. Verifique sua conexão com a internet e tente novamente.';
+
 /** The showcase of the titles on sale for the current draw, with the cart and the hand-off to payment. */
+
 @Component({
   selector: 'page-compra-lista-titulo',
   templateUrl: './compra-lista-titulo.page.html',
@@ -265,12 +269,19 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
         this.eventoAtualServidor = evento;
         this.configEvento(evento);
       },
-      error: () => {
+      error: (e: unknown) => {
+        // no answer at all (offline) says nothing about the sale: the connection text, never "sales closed"
+        if (semConexao(e)) return this.falhaDeCarga();
         this.loadingFull.set(false);
         this.noTitles.set(true);
         this.noTitlesDezenas.set(true);
       },
     });
+  }
+
+  private falhaDeCarga(): void {
+    this.loadingFull.set(false);
+    void this.alertaParaHome('Oops!', ERRO_CARREGAR_OPCOES);
   }
 
   configEvento(evento: ShowcaseEvent): void {
@@ -320,13 +331,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
         this.validandoFRontVitrine(resposta, e, carregarMais);
         void this.carrossel()?.inicio(0);
       },
-      error: () => {
-        this.loadingFull.set(false);
-        void this.alertaParaHome(
-          'Oops!',
-          'Ocorreu um erro ao carregar as opções. Verifique sua conexão com a internet e tente novamente.',
-        );
-      },
+      error: () => this.falhaDeCarga(),
     });
   }
 

@@ -30,7 +30,7 @@ export const CLASSE_MODAL_CONTRATO = 'custom-modal';
   imports: [IonContent, IonButton, IonCheckbox, IonIcon],
 })
 export class ContratoRecorrenteComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modais = inject(ModalController);
 
   protected readonly nome = signal('');
   protected readonly termos = signal('');
@@ -73,10 +73,10 @@ export class ContratoRecorrenteComponent {
   confirm(): Promise<boolean> | undefined {
     // the disabled button can still be reached by a script or a stray event
     if (!this.aceitouTermos()) return undefined;
-    return this.modal.dismiss({ aceitou: true } satisfies ContratoAceito);
+    return this.modais.dismiss({ aceitou: true } satisfies ContratoAceito);
   }
 
   cancel(): Promise<boolean> {
-    return this.modal.dismiss({ ...CONTRATO_RECUSADO });
+    return this.modais.dismiss({ ...CONTRATO_RECUSADO });
   }
 }

@@ -153,6 +153,18 @@ describe('ChoosePaymentMethodBalancePage', () => {
     expect(m.nav).toHaveBeenCalledWith(['success-balance'], { state: { balanceSuccess: expect.objectContaining({ type: 'debito', url: '/banco/9' }) } });
   });
 
+  it.each<[string, FimCartao, number]>([
+    ['a new card', { fim: 'sucesso' }, 0],
+    ['a stored card', { fim: 'sucesso', typeCard: 'credito' }, 1],
+  ])('an approved credit top-up with %s sends "add_credits" %i time(s)', async (_caso, fim, vezes) => {
+    const m = await entrar({ sessao: { boletoSaldo: 'false' } });
+    m.p.receberCartao({ newCard: fim.fim === 'sucesso' && !('typeCard' in fim), typeCard: 'credito', cardNumber: '4111111111111111' });
+    m.road.creditDebitPayment.mockResolvedValue(fim);
+    await m.p.closePayment();
+    expect(m.analytics.sendEvent.mock.calls.filter((c) => (c as unknown[])[0] === 'add_credits')).toHaveLength(vezes);
+    expect(m.nav).toHaveBeenCalledWith(['success-balance'], expect.anything());
+  });
+
   it('a second tap on Continue while a card top-up runs sends nothing more and shows nothing of its own', async () => {
     const m = await entrar({ sessao: { boletoSaldo: 'false', creditoSaldo: 'false' } });
     m.p.receberCartao({ newCard: true, typeCard: 'debito', cardNumber: '5555555555554444' });

@@ -358,7 +358,7 @@ export class ChoosePaymentMethodBalancePage {
   private async terminarCartao(fim: FimCartao): Promise<void> {
     switch (fim.fim) {
       case 'sucesso':
-        if (!this.gtmOn && fim.typeCard !== undefined) this.enviarAddCredits(fim.typeCard);
+        if (!this.gtmOn && 'typeCard' in fim) this.enviarAddCredits(fim.typeCard);
         await this.alertSussesError(undefined, fim.url);
         return;
       case 'falha':

@@ -82,6 +82,19 @@ describe('TopUpCardRoad', () => {
       expect(log.dataCriptografada).not.toContain('321"');
     });
 
+    it.each<[string, object, object]>([
+      ['a new card', NOVO, { fim: 'sucesso' }],
+      ['a stored card', GUARDADO, { fim: 'sucesso', typeCard: 'credito' }],
+    ])('an approved top-up with %s names a method for "add_credits" only for a stored card', async (_caso, cartao, esperado) => {
+      const m = montar();
+      m.balance.checkOutBalanceCreditAPI.mockReturnValue(of({ status: 'ok', typeCard: 'credito' }));
+      const fim = m.road.creditDebitPayment(m.pedido(cartao));
+      if (cartao === GUARDADO) (await m.alerta('Agora falta pouco!')).buttons[1].handler!({ cvv: '321' });
+      const resultado = await fim;
+      expect(resultado).toEqual({ url: undefined, ...esperado });
+      expect('typeCard' in resultado).toBe(cartao === GUARDADO);
+    });
+
     it('a debit top-up hands over the bank page', async () => {
       const m = montar();
       m.balance.checkOutBalanceDebitAPI.mockReturnValue(of({ status: 'ok', authenticationUrl: '/banco/1' }));

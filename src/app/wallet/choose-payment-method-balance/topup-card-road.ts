@@ -15,6 +15,7 @@ import { ERRO_ADICIONAR, errosDaFalha } from './topup-rules';
 
 /** How a card step ended, for the page to finish it. */
 export type FimCartao =
+  /** `typeCard` only where the top-up sends its "add_credits" event: a stored card on the first gateway */
   | { fim: 'sucesso'; url?: string; typeCard?: unknown }
   | { fim: 'falha'; detalhe: unknown; cooldown?: boolean }
   /** the buyer was already told (a rejection, a cancel, a missing key) */
@@ -102,7 +103,9 @@ export class TopUpCardRoad {
       return { fim: 'falha', detalhe: erros, cooldown: true };
     }
     if (resposta?.status !== 'ok') return { fim: 'falha', detalhe: ERRO_ADICIONAR };
-    return { fim: 'sucesso', url: debito ? String(resposta.authenticationUrl ?? '') : undefined, typeCard: resposta.typeCard };
+    const url = debito ? String(resposta.authenticationUrl ?? '') : undefined;
+    // a new card's approval sends no "add_credits" of its own: the result step reports the top-up
+    return guardado ? { fim: 'sucesso', url, typeCard: resposta.typeCard } : { fim: 'sucesso', url };
   }
 
   /** Credit on the card manager's gateway: a new card is tokenised first, a stored one confirmed with its CVV. */

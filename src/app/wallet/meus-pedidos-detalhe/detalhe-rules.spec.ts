@@ -3,6 +3,7 @@ import {
   cartelaNomeMaiusculo,
   formatMobilePhone,
   hasBandeiraCartao,
+  idDoPedido,
   logoBandeira,
   pagamentoTexto,
   partesTempo,
@@ -23,6 +24,19 @@ const ROTULOS = {
 };
 
 describe('order detail rules', () => {
+  it.each<[string | null, number | null]>([
+    ['310700077', 310700077],
+    [' 42 ', 42],
+    ['abc', null],
+    ['12abc', null],
+    ['1e3', null],
+    ['-5', null],
+    ['', null],
+    [null, null],
+  ])('the route id %j is the order %j', (texto, id) => {
+    expect(idDoPedido(texto)).toBe(id);
+  });
+
   it.each([
     [undefined, 'default', 'Detalhes dos Pedidos'],
     [{ OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2 }, 'default', 'Detalhes do Presente'],

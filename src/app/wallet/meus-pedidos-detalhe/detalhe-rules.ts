@@ -23,6 +23,12 @@ export interface RotulosProduto {
 const tem = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** Which person the page shows: the receiver (the user gave it), the giver (the user received it), or none. */
+/** The order id of the route as a number; null for anything but digits, which the store must never get as "NaN". */
+export function idDoPedido(texto: string | null | undefined): number | null {
+  const t = (texto ?? '').trim();
+  return /^\d{1,15}$/.test(t) ? Number(t) : null;
+}
+
 export function tipoLayout(p: Pick<PedidoDetalhes, 'presente'>): TipoLayout {
   if (tem(p.presente?.nomePresenteado)) return 'presenteador';
   if (tem(p.presente?.nomePresenteador)) return 'presenteado';

@@ -38,7 +38,7 @@ const pixAberto = (segundos: number, validade = 3600) => ({
   expiration: validade,
 });
 
-async function montar() {
+async function montar(id = '7000108') {
   const respostas: Subject<PedidoDetalhes>[] = [];
   const compras = { getPedidoDetalhes: vi.fn(() => (respostas.push(new Subject()), respostas.at(-1)!)) };
   const toasts: Record<string, unknown>[] = [];
@@ -48,7 +48,7 @@ async function montar() {
     texto: (v: unknown) => String(v),
   };
   const router = { navigate: vi.fn(async () => true) };
-  const rotaFilha = { snapshot: { paramMap: convertToParamMap({}) }, parent: { snapshot: { paramMap: convertToParamMap({ id: '7000108' }) }, parent: null } };
+  const rotaFilha = { snapshot: { paramMap: convertToParamMap({}) }, parent: { snapshot: { paramMap: convertToParamMap({ id }) }, parent: null } };
   TestBed.configureTestingModule({
     providers: [
       { provide: MinhasCompras, useValue: compras },
@@ -100,6 +100,13 @@ describe('MeusPedidosDetalhePage', () => {
     expect(m.tem('ion-spinner')).toBe(true);
     expect(m.tem('.trilha')).toBe(false);
     expect(m.el.querySelector('pages-titles')).not.toBeNull();
+  });
+
+  it('an address whose id is no number asks the store nothing and shows the failure', async () => {
+    const m = await montar('abc');
+    expect(m.compras.getPedidoDetalhes).not.toHaveBeenCalled();
+    expect(m.page.falhou()).toBe(true);
+    expect(m.tem('ion-spinner')).toBe(false);
   });
 
   it('a paid order: done track, green connectors, "Autorizado" with the server message and the card line', async () => {

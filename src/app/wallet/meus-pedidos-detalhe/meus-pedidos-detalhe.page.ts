@@ -35,6 +35,7 @@ import {
   hasBandeiraCartao,
   logoBandeira,
   pagamentoTexto,
+  idDoPedido,
   partesTempo,
   passoEntrega,
   passoPagamento,
@@ -78,7 +79,7 @@ export class MeusPedidosDetalhePage {
   protected readonly iconeCartao = cardOutline;
   protected readonly erroDetalhe = ERRO_DETALHE;
 
-  readonly idPedido: number = Number(this.lerId());
+  readonly idPedido: number | null = idDoPedido(this.lerId());
   readonly pedido = signal<PedidoDetalhes | null>(null);
   readonly falhou = signal(false);
   readonly timer = signal('');
@@ -154,6 +155,7 @@ export class MeusPedidosDetalhePage {
   carregar(): void {
     this.falhou.set(false);
     this.leitura?.unsubscribe();
+    if (this.idPedido === null) return void this.falhou.set(true);
     this.leitura = this.compras.getPedidoDetalhes(this.idPedido).subscribe({
       next: (pedido) => {
         this.pedido.set(pedido);

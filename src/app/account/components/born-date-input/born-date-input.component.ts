@@ -6,6 +6,7 @@ import { DatePickerService } from '../date-picker/date-picker.service';
 import { WizardField } from '../rules/field-base';
 import {
   DATE_MASK,
+  IDADE_MAXIMA,
   IDADE_MINIMA,
   TXT_DATA_INVALIDA,
   TXT_MENOR_16,
@@ -64,6 +65,7 @@ export class BornDateInputComponent extends WizardField {
     const escolhida = await this.picker.pick({
       value: atual,
       maxYear: this.agora().getFullYear() - IDADE_MINIMA,
+      minYear: this.agora().getFullYear() - IDADE_MAXIMA,
       evento,
     });
     if (escolhida) this.bornDate.setValue(deIso(escolhida));

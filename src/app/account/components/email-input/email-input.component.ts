@@ -7,6 +7,7 @@ import { WizardField } from '../rules/field-base';
 import { TXT_EMAIL_INVALIDO } from '../rules/field-rules';
 import {
   EMAIL_PATTERN,
+  limitesEmail,
   SUGESTOES_MAXIMAS,
   moverDestaque,
   sugerirEmails,
@@ -25,7 +26,7 @@ export class EmailInputComponent extends WizardField {
 
   readonly email = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+    validators: [Validators.required, Validators.pattern(EMAIL_PATTERN), limitesEmail],
   });
   protected readonly txtInvalido = TXT_EMAIL_INVALIDO;
   readonly serverInEmails: readonly string[] = this.config.PR_EMAILS;

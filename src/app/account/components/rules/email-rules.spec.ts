@@ -1,4 +1,5 @@
-import { EMAIL_PATTERN, moverDestaque, sugerirEmails } from './email-rules';
+import { FormControl, Validators } from '@angular/forms';
+import { EMAIL_PATTERN, limitesEmail, moverDestaque, sugerirEmails } from './email-rules';
 
 const DOMINIOS = [
   'gmail.com',
@@ -58,5 +59,27 @@ describe('moverDestaque', () => {
     [-1, 'ArrowDown', 0, -1],
   ])('from %i, %s over %i → %i', (atual, tecla, total, novo) => {
     expect(moverDestaque(atual, tecla, total)).toBe(novo);
+  });
+});
+
+describe('limits of an address', () => {
+  const valido = (email: string) => new FormControl(email, [Validators.pattern(EMAIL_PATTERN), limitesEmail]).valid;
+  const local = (n: number) => 'a'.repeat(n);
+  it.each<[string, string, boolean]>([
+    ['a plain address', 'maria@exemplo.com', true],
+    ['an accented local part, as the pattern allows', 'joão@exemplo.com', true],
+    ['64 characters before the at sign', local(64) + '@exemplo.com', true],
+    ['65 characters before the at sign', local(65) + '@exemplo.com', false],
+    ['254 characters in all', 'a@' + 'b'.repeat(248) + '.com', true],
+    ['306 characters', local(40) + '@' + 'b'.repeat(261) + '.com', false],
+    ['an emoji in the local part', 'maria😀@exemplo.com', false],
+    ['a heart with its variation selector', 'maria\u2764\uFE0F@exemplo.com', false],
+    ['a flag', 'maria\u{1F1E7}\u{1F1F7}@exemplo.com', false],
+  ])('%s: %s', (_caso, email, ok) => {
+    expect(valido(email)).toBe(ok);
+  });
+
+  it('leaves an empty field to the required rule', () => {
+    expect(limitesEmail(new FormControl(''))).toBeNull();
   });
 });

@@ -1,9 +1,29 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
 /**
  * A local part of dot-separated runs without blanks, @, ", < > ( ) [ ] \ . , ; : (or a quoted text), the at sign,
  * then an IPv4 address in brackets or dot-separated labels ending in one of two or more letters.
  */
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** The longest address mail servers carry (RFC 5321): 254 characters, 64 before the at sign. */
+const EMAIL_MAXIMO = 254;
+const LOCAL_MAXIMO = 64;
+const PICTOGRAMA = /\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}\u{FE0F}\u{200D}]/u;
+
+/**
+ * Errors of an address the pattern lets through but no mailbox can have: over the lengths mail servers carry, or
+ * with emoji (which the profile's own e-mail check refuses, so the account could not be saved afterwards).
+ */
+export const limitesEmail: ValidatorFn = (c: AbstractControl): ValidationErrors | null => {
+  const texto = typeof c.value === 'string' ? c.value : '';
+  if (!texto) return null;
+  const arroba = texto.lastIndexOf('@');
+  const longo = texto.length > EMAIL_MAXIMO || arroba > LOCAL_MAXIMO;
+  if (longo) return { maxlength: { requiredLength: EMAIL_MAXIMO, actualLength: texto.length } };
+  return PICTOGRAMA.test(texto) ? { pattern: { requiredPattern: 'sem emoji', actualValue: texto } } : null;
+};
 
 /** Suggestions shown under the field at most. */
 export const SUGESTOES_MAXIMAS = 5;

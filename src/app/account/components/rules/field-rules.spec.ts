@@ -51,6 +51,9 @@ describe('birth date', () => {
     ['15/06/2008', 'ok'], // exactly 16 years before today
     ['14/06/2008', 'ok'],
     ['01/01/1950', 'ok'],
+    ['14/06/1904', 'ok'], // 120 years old
+    ['14/06/1903', 'invalida'], // 121 years old
+    ['01/01/1890', 'invalida'],
     ['16/06/2008', 'menor'], // one day later
     ['15/06/2024', 'menor'], // today
     ['16/06/2024', 'menor'], // tomorrow starts less than 24 hours ahead

@@ -31,6 +31,8 @@ export const TXT_DATA_INVALIDA = 'Data de nascimento inválida!';
 export const TXT_EMAIL_INVALIDO = 'Email Inválido';
 export const TXT_VALIDANDO_CEP = 'Validando CEP';
 export const IDADE_MINIMA = 16;
+/** No one alive was born longer ago: an older date is a typing slip (1890 for 1990). */
+export const IDADE_MAXIMA = 120;
 /** the text boxes take the focus this long after they are shown */
 export const FOCO_ATRASO_MS = 700;
 
@@ -78,14 +80,16 @@ export function deIso(iso: string | null | undefined): string {
 export type EstadoNascimento = 'ok' | 'invalida' | 'menor';
 
 /**
- * A complete birth date: not a real day, or a day whose start lies 24 hours or more ahead, is "invalida";
- * fewer than 16 whole years before `agora` is "menor".
+ * A complete birth date: not a real day, a day whose start lies 24 hours or more ahead, or one of someone over 120 years old
+ * is "invalida"; fewer than 16 whole years before `agora` is "menor".
  */
 export function avaliarNascimento(texto: string, agora: Date): EstadoNascimento {
   const data = lerDataDigitada(texto);
   if (!data) return 'invalida';
   if (data.getTime() - agora.getTime() >= 24 * 60 * 60 * 1000) return 'invalida';
-  return differenceInYears(agora, data) < IDADE_MINIMA ? 'menor' : 'ok';
+  const idade = differenceInYears(agora, data);
+  if (idade > IDADE_MAXIMA) return 'invalida';
+  return idade < IDADE_MINIMA ? 'menor' : 'ok';
 }
 
 /** Where the CEP server check stands for a value (its first 9 characters). */

@@ -71,6 +71,8 @@ export interface AlertaVisto {
 export interface OpcoesPerfil {
   perfil?: () => Observable<PerfilPessoa>;
   checkCep?: () => Observable<unknown>;
+  /** the place lookup of a typed CEP */
+  buscaCep?: (cep: string) => Observable<unknown>;
   update?: (corpo: Record<string, unknown>) => Observable<unknown>;
   registro?: Record<string, unknown> | null;
   resseller?: Record<string, unknown> | null;
@@ -106,6 +108,7 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   const auth = {
     getProfile: vi.fn(o.perfil ?? (() => of(MARIA))),
     checkCepApi: vi.fn(o.checkCep ?? (() => of({ valido: true }))),
+    searchepApi: vi.fn(o.buscaCep ?? ((_cep: string) => of({ status: true, city: 'Gramado', state: 'RS' }))),
     updateProfile: vi.fn(o.update ?? ((c: Record<string, unknown>) => of({ ...MARIA, Email: c['email'] }))),
     linkSocialMidia: vi.fn((..._a: unknown[]) => of(true as unknown)),
     unlinkSocialMidia: vi.fn((..._a: unknown[]) => of(true as unknown)),

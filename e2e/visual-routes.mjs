@@ -1,0 +1,169 @@
+// The routes a visitor can open, visited signed out and signed in by the visual test and by `npm run screens`,
+// with the checks of a finished screen: no broken picture, no leaked code value, nothing wider than the window.
+import { BUILD, signIn, waitFor } from './harness.mjs';
+
+export const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+];
+
+/** Open to everybody: shown signed out and signed in. */
+const PUBLIC = [
+  'home', 'resultados', 'resultados-desktop', 'resultado-detalhado', 'titulos-semana-site', 'compra-lista-titulo',
+  'compra-lista-titulo/lista-dezenas', 'compra-lista-titulo-presentear', 'quem-somos', 'quem-somos-alternativo',
+  'institute', 'orlea', 'orleas-contempladas', 'regulamento-site', 'condicoes-gerais-site', 'faq', 'duvidas-site',
+  'fale-conosco', 'termos-de-uso', 'lgpd', 'privacidade-lgpd', 'politica-privacidade', 'politica-atendimento',
+  'termo-conduta', 'midia', 'notifications', 'download', 'ao-vivo-site', 'deletar-conta', 'warning',
+  'form-subscribe', 'messaging', 'resultado-assinatura-ativada', 'resultado-assinatura-atualizada',
+  'resultado-assinatura-cancelada',
+];
+
+/** Only for a visitor. */
+const GUEST = ['login', 'login/proccess-login'];
+
+/** Behind the sign-in. */
+const MEMBER = [
+  'ticket-list', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
+  'assinatura-solidaria', 'choose-payment-method-balance',
+];
+
+export const ROUTES = {
+  signedOut: [...PUBLIC, ...GUEST],
+  signedIn: [...PUBLIC, ...MEMBER],
+};
+
+/**
+ * Screens reached by a user's steps rather than by an address: the payment page after picking two titles, the
+ * live draw while the control API draws numbers. Each returns once the screen is shown.
+ */
+const ALL_SCENES = [
+  {
+    name: 'pagamento',
+    // the native build hands every purchase to the web build
+    webOnly: true,
+    async open(world, page) {
+      await goInApp(page, 'compra-lista-titulo');
+      const cartelas = page.locator('page-compra-lista-titulo article.cartela');
+      await cartelas.first().waitFor({ timeout: 20000 });
+      for (let i = 0; i < 2; i++) {
+        const c = cartelas.nth(i);
+        const oid = await c.getAttribute('data-oid');
+        await c.click();
+        await page.locator(`article.cartela[data-oid="${oid}"][aria-pressed="true"]`).waitFor();
+      }
+      // the cart's buy button sits in the phone footer or, on wide screens, under the titles
+      await page.locator('page-compra-lista-titulo .rodape-carrinho footer-button button').filter({ visible: true }).first().click();
+      const confirmar = page.locator('ion-alert').getByRole('button', { name: 'Sim' });
+      await confirmar.or(page.locator('page-choose-payment-method')).first().waitFor({ timeout: 15000 });
+      if (await confirmar.isVisible()) await confirmar.click();
+      await page.waitForURL(/\/pagamento$/, { timeout: 15000 });
+      await page.locator('page-choose-payment-method .abas').waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'marcacao-ao-vivo',
+    async open(world, page) {
+      await world.control('POST', '/draw/start', {});
+      await world.control('POST', '/draw/number', { count: 6 });
+      await goInApp(page, 'marcacao-ao-vivo');
+      await page.locator('page-marcacao-ao-vivo section.cartela').first().waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'home-ao-vivo',
+    async open(world, page) {
+      await goInApp(page, 'home');
+    },
+  },
+];
+
+export const SCENES = ALL_SCENES.filter(s => BUILD === 'web' || !s.webOnly);
+
+/** Navigates inside the running app (the router follows history), so that no visit pays for a new start-up. */
+export async function goInApp(page, path) {
+  await page.evaluate(p => {
+    for (const el of document.querySelectorAll('#main-content > .ion-page')) el.setAttribute('data-visitado', '');
+    history.pushState({}, '', '/' + p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  // the router's page is shown once the outlet holds one shown page that was not there before (or the same page
+  // again, for an address the router sends back to the page it was on)
+  await waitFor(
+    () => page.evaluate(() => {
+      const shown = [...document.querySelectorAll('#main-content > .ion-page')].filter(
+        el => !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') && el.checkVisibility());
+      return shown.length === 1 && (!shown[0].hasAttribute('data-visitado') || performance.now() > (window.__vzNav ??= performance.now() + 1500));
+    }),
+    'the page of ' + path,
+    15000,
+  );
+  await page.evaluate(() => { delete window.__vzNav; });
+}
+
+/** Waits until the screen has settled: the router's page shown, requests done, visible pictures loaded or failed. */
+export async function settle(page) {
+  // one page shown by the router, no page transition under way, no loading overlay or dialog on its way out
+  await waitFor(
+    () => page.evaluate(() => {
+      const shown = [...document.querySelectorAll('#main-content > .ion-page')].filter(
+        el => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
+      return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !document.querySelector('ion-loading, ion-alert.overlay-hidden, .ion-animating');
+    }),
+    'the screen settled',
+    10000,
+  ).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
+  await waitFor(
+    () => page.evaluate(() => [...document.images].every(i => i.complete || !i.checkVisibility())),
+    'the pictures loaded',
+    6000,
+  ).catch(() => undefined);
+  // the transition of the router's pages ends before the pictures are read
+  await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * The faults of the screen as shown: broken pictures, leaked values in visible text, a page wider than the window.
+ * A picture the app's fallback hid (a missing asset) or replaced (a back-end picture that did not load) is a fault
+ * too, unless `placeholders` admits the replaced ones.
+ */
+export function faultsOf(page, { placeholders = false } = {}) {
+  return page.evaluate(admitir => {
+    const faults = [];
+    for (const img of document.querySelectorAll('img[data-falhou]')) faults.push('missing picture: ' + img.getAttribute('src'));
+    if (!admitir) for (const img of document.querySelectorAll('img[data-substituida]')) faults.push('placeholder for: ' + img.getAttribute('data-substituida'));
+    for (const img of document.images) {
+      if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const r = img.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      if (!img.complete || img.naturalWidth === 0) faults.push('picture that loaded nothing: ' + (img.getAttribute('src') || '(no address)'));
+    }
+    const texto = document.body.innerText;
+    for (const [nome, re] of [
+      ['undefined', /\bundefined\b/],
+      ['NaN', /\bNaN\b/],
+      ['[object Object]', /\[object Object\]/],
+      ['null', /(^|[\s:(])null($|[\s,.;)])/m],
+    ]) {
+      const m = re.exec(texto);
+      if (m) faults.push(`"${nome}" in the text: …${texto.slice(Math.max(0, m.index - 40), m.index + 40).replace(/\s+/g, ' ')}…`);
+    }
+    const largura = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+    if (largura > window.innerWidth + 1) faults.push(`page ${largura} px wide in a window of ${window.innerWidth} px`);
+    return faults;
+  }, placeholders);
+}
+
+/**
+ * A context at the given size, signed out (a first visit: the cookie notice still up) or signed in through the
+ * wizard. The wizard is walked at phone width, where its action button sits in the footer, and the app is then
+ * opened anew at the size asked for, so that it picks its layout for that width.
+ */
+export async function openSession(world, size, state) {
+  const ctx = await world.newPage();
+  if (state === 'signedIn') await signIn(world, ctx.page);
+  await ctx.page.setViewportSize({ width: size.width, height: size.height });
+  await ctx.page.goto(world.url + '/home');
+  await settle(ctx.page);
+  return ctx;
+}

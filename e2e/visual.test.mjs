@@ -1,0 +1,134 @@
+// Every screen looks finished: at phone and desktop size, signed out and signed in, no visible picture loaded
+// nothing, no "undefined", "NaN", "[object Object]" or lone "null" shows, no page is wider than the window, and no
+// page error is thrown. Then the faults a back end can serve: a banner that answers 404, a picture that is no
+// picture, a very long event name and prize text, an empty site-content answer.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILD, readLocalDoc, startWorld, waitFor } from './harness.mjs';
+import { ROUTES, SCENES, SIZES, faultsOf, goInApp, openSession, settle } from './visual-routes.mjs';
+
+const world = {};
+before(async () => { Object.assign(world, await startWorld()); });
+after(async () => { await world.close?.(); });
+
+/** Visits the screens in one signed-in or signed-out context and lists the faults of each. */
+async function faultsOfScreens(size, state) {
+  await world.reset();
+  const { context, page, errors } = await openSession(world, size, state);
+  const found = [];
+  const check = async (name, open) => {
+    try {
+      await open();
+      await settle(page);
+      for (const f of await faultsOf(page)) found.push(`${name}: ${f}`);
+    } catch (e) {
+      found.push(`${name}: could not be opened (${String(e.message ?? e).split('\n')[0]})`);
+    }
+    for (const e of errors.splice(0)) found.push(`${name}: page error ${e}`);
+  };
+  try {
+    for (const route of ROUTES[state]) await check(route, () => goInApp(page, route));
+    if (state === 'signedIn') for (const scene of SCENES) await check(scene.name, () => scene.open(world, page));
+  } finally {
+    await context.close();
+  }
+  return found;
+}
+
+for (const size of SIZES) {
+  describe(`finished screens at ${size.width}×${size.height} (${BUILD} build)`, () => {
+    for (const state of ['signedOut', 'signedIn']) {
+      it(`${state === 'signedIn' ? 'signed in' : 'signed out'}: no broken picture, leaked value or overflow on any screen`, async () => {
+        assert.deepEqual(await faultsOfScreens(size, state), []);
+      });
+    }
+  });
+}
+
+describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => {
+  const PHONE = SIZES[0];
+  const geral = '/sb/store/info/api/v1/4/app/informacoes-gerais';
+
+  /** A phone page whose store answers the general information as `ajustar` changes it (from the next entry on). */
+  async function comEventoAlterado(ajustar) {
+    await world.reset();
+    const ctx = await world.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, cookiesAccepted: true });
+    await ctx.page.goto(world.url + '/home');
+    const { _id, _rev, ...evento } = await waitFor(() => readLocalDoc(ctx.page, 'evento_atual'), 'the current event stored');
+    void _id, void _rev;
+    await world.control('POST', '/faults', { route: geral, status: 200, body: ajustar(evento) });
+    await ctx.page.reload();
+    await settle(ctx.page);
+    return ctx;
+  }
+
+  it('shows the placeholder for a banner that answers 404 and for a picture that is no picture', async () => {
+    for (const fault of [
+      { status: 404, body: { errors: { imagem: ['Imagem não encontrada.'] } } },
+      { status: 200, headers: { 'content-type': 'image/png' }, body: 'isto não é uma imagem' },
+    ]) {
+      await world.reset();
+      await world.control('POST', '/faults', { route: '/sb/store/imagens/evento-3107.svg', ...fault });
+      const { context, page, errors } = await world.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, cookiesAccepted: true });
+      await page.goto(world.url + '/home');
+      const banner = page.locator('page-compra1 img.banner-evento');
+      await waitFor(() => banner.evaluate(i => i.classList.contains('imagem-substituta') && i.complete && i.naturalWidth > 0).catch(() => false),
+        `the placeholder in place of the banner (${fault.status})`);
+      assert.deepEqual(await faultsOf(page, { placeholders: true }), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+
+  it('keeps the layout with a very long event name and prize text', async () => {
+    const longo = 'Edição Especial de Fim de Ano com Prêmios Extraordinários para Toda a Família Gaúcha ' .repeat(3);
+    const { context, page, errors } = await comEventoAlterado(ev => ({
+      ...ev,
+      nome: longo,
+      premios: (ev.premios ?? []).map(p => p + ' + ' + 'um carro zero quilômetro e uma moto '.repeat(6)),
+    }));
+    for (const route of ['home', 'compra-lista-titulo', 'resultados']) {
+      await goInApp(page, route);
+      await settle(page);
+      assert.deepEqual(await faultsOf(page), [], route);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows an empty site-content answer as an empty page, without leaked values or errors', async () => {
+    await world.reset();
+    for (const route of ['/app/site/duvidas', '/app/site/quem-somos', '/app/regulamento', '/app/site/lgpd/politica-privacidade']) {
+      await world.control('PUT', '/store/site', { route, body: {} });
+    }
+    const { context, page, errors } = await world.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, cookiesAccepted: true });
+    await page.goto(world.url + '/home');
+    await settle(page);
+    for (const route of ['duvidas-site', 'quem-somos', 'regulamento-site', 'politica-privacidade']) {
+      await goInApp(page, route);
+      await settle(page);
+      assert.deepEqual(await faultsOf(page), [], route);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe(`the host page's shell (${BUILD} build)`, () => {
+  it('shows the logo at once while the scripts load, and gives way to the first screen', async () => {
+    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+    let soltar;
+    const scripts = new Promise(r => { soltar = r; });
+    // the scripts are held back until the shell has been seen
+    await page.route(/\.js$/, async r => { await scripts; await r.continue(); });
+    await page.goto(world.url + '/home', { waitUntil: 'commit' });
+    const abertura = page.locator('app-root .vz-abertura');
+    await abertura.waitFor({ timeout: 10000 });
+    assert.match(await abertura.innerText(), /Vantelo\s+ZELU/);
+    soltar();
+    await page.locator('#main-content > .ion-page').first().waitFor({ timeout: 20000 });
+    await abertura.waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
