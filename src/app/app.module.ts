@@ -1,4 +1,4 @@
-import { NgModule, LOCALE_ID, inject, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -7,14 +7,10 @@ import { ServiceWorkerModule } from '@angular/service-worker';
 import { AppRoutes } from './shell/routes/app.routes';
 import { AppRootComponent } from './shell/root/app-root.component';
 import { Config } from './core/config';
-import { provideRemoteConfigInitializer, provideRemoteConfigPorts } from './core/remote-config/provide-remote-config';
-import { provideLocalDb } from './platform/local-db/provide-local-db';
-import { provideCloudStore } from './platform/cloud-store/provide-cloud-store';
+import { provideRemoteConfigInitializer } from './core/remote-config/provide-remote-config';
 import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
-import { providePush } from './platform/push/provide-push';
 import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
-import { provideSplash } from './platform/splash/splash';
-import { provideAppInfo } from './platform/app-info/app-info';
+import { providePlatform } from './platform/builds/provide-platform';
 import { provideImageFallback } from './shell/image-fallback/image-fallback';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
@@ -42,14 +38,8 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     provideAppHttpClient(),
     // 5. tag-manager container id (a setting)
     { provide: 'googleTagManagerId', useValue: Config.GTM_ID },
-    // 7. the platform ports of this build
-    ...provideRemoteConfigPorts(BUILD_FLAGS.sandbox),
-    provideLocalDb(),
-    provideCloudStore(),
-    // the sandbox's native shell reports the web build's own version number as installed
-    provideAppInfo(BUILD_FLAGS.pwa, BUILD_FLAGS.sandbox, () => inject(Config).PWAVersion),
-    provideSplash(BUILD_FLAGS.pwa),
-    ...providePush(BUILD_FLAGS.sandbox),
+    // 7. the platform adapters of this build, chosen in one place
+    ...providePlatform(BUILD_FLAGS),
     // a picture that fails shows a placeholder or nothing, never the broken-picture icon
     provideImageFallback(),
   ],

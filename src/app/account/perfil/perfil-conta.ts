@@ -247,12 +247,10 @@ export class PerfilConta {
     await alert.present();
   }
 
+  // the app's one sign-out (root component) wipes and starts again: the profile only asks for it
   private sair(): void {
     this.session.setItem('noResseller', '1');
-    this.local.removeItem('usuario_logado');
-    this.local.removeItem('userBkpIos');
     this.events.publish('usuario:deslogado');
-    this.resetarDadosUsuarioLocal(true);
   }
 
   resetarDadosUsuarioLocal(agir = false): void {

@@ -292,15 +292,20 @@ describe('PerfilPage: reseller, sign-out', () => {
     expect(page.conta.resseler()).not.toBeNull();
   });
 
-  it('signing out removes the user keys, publishes the sign-out and reloads on home', async () => {
-    const { page, responder, eventos, navegar, janela } = await montarPerfil();
-    await page.conta.logoff();
-    await responder('Você quer realmente sair da sua conta?', 'Sim');
-    expect(localStorage.getItem('usuario_logado')).toBeNull();
-    expect(sessionStorage.getItem('noResseller')).toBe('1');
-    expect(eventos).toContain('usuario:deslogado');
-    await vi.waitFor(() => expect(navegar).toHaveBeenCalledWith('home'), { timeout: 3000 });
-    await vi.waitFor(() => expect(janela.recarregar).toHaveBeenCalled(), { timeout: 3000 });
+  it('signing out asks the app\'s one sign-out once and leaves the wipe and the new start to it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { page, responder, eventos, navegar, janela } = await montarPerfil();
+      await page.conta.logoff();
+      await responder('Você quer realmente sair da sua conta?', 'Sim');
+      expect(sessionStorage.getItem('noResseller')).toBe('1');
+      expect(eventos.filter((e) => e === 'usuario:deslogado')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(navegar).not.toHaveBeenCalled();
+      expect(janela.recarregar).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

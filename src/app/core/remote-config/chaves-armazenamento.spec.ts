@@ -48,11 +48,23 @@ describe('storage keys of the record', () => {
   });
 
   it('writes an active promotion as JSON under its name and removes an inactive one', () => {
-    sessionStorage.setItem('verao', 'antigo');
+    sessionStorage.setItem('promocao:verao', 'antigo');
     const orbe = { nome: 'orbeLux', ativo: true, imagem: 'orbe.png', link: 'https://x.invalid' };
     escreverPromocoes({ promocao: [orbe, { nome: 'verao', ativo: false }, { ativo: true } as never, 'x' as never] }, sessao);
-    expect(JSON.parse(sessionStorage.getItem('orbeLux')!)).toEqual(orbe);
-    expect(sessionStorage.getItem('verao')).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem('promocao:orbeLux')!)).toEqual(orbe);
+    expect(sessionStorage.getItem('promocao:verao')).toBeNull();
     expect(sessionStorage.length).toBe(1);
   });
+
+  it.each(['OSHASH', 'PWAIMEI', 'activeAssinatura', 'usuario_logado', 'cacheCartelas'])(
+    'a promotion named %s leaves the app key of that name alone',
+    (nome) => {
+      sessionStorage.setItem(nome, 'da-app');
+      escreverPromocoes({ promocao: [{ nome, ativo: true }, { nome, ativo: false }] }, sessao);
+      expect(sessionStorage.getItem(nome)).toBe('da-app');
+      escreverPromocoes({ promocao: [{ nome, ativo: true }] }, sessao);
+      expect(sessionStorage.getItem(nome)).toBe('da-app');
+      expect(JSON.parse(sessionStorage.getItem('promocao:' + nome)!)).toEqual({ nome, ativo: true });
+    },
+  );
 });

@@ -57,12 +57,18 @@ export function escreverChaves(r: ConfiguracaoRemota, sessao: KeyValueStore, loc
   for (const [k, v] of chavesLocais(r)) local.setItem(k, v);
 }
 
-/** One session key per promotion, named by its `nome`: the entry's JSON while it is active, removed when not. */
+/** Prefix of the promotion keys: a name typed in the remote configuration never names a key of the app. */
+export const PREFIXO_PROMOCAO = 'promocao:';
+
+/** The session key of the promotion named `nome`. */
+export const chavePromocao = (nome: string) => PREFIXO_PROMOCAO + nome;
+
+/** One session key per promotion, in the promotions' own space: the entry's JSON while it is active, removed when not. */
 export function escreverPromocoes(r: ConfiguracaoRemota, sessao: KeyValueStore): void {
   if (!Array.isArray(r.promocao)) return;
   for (const p of r.promocao) {
     if (!ehRegistro(p) || typeof p.nome !== 'string' || !p.nome) continue;
-    if (p.ativo === true) sessao.setItem(p.nome, JSON.stringify(p));
-    else sessao.removeItem(p.nome);
+    if (p.ativo === true) sessao.setItem(chavePromocao(p.nome), JSON.stringify(p));
+    else sessao.removeItem(chavePromocao(p.nome));
   }
 }

@@ -152,7 +152,8 @@ describe('CryptService: remote configuration', () => {
       expect(localStorage.getItem('showAlertCompra')).toBe('true');
       expect(localStorage.getItem('politica_cancelamento')).toBe('https://remoto.invalid/cancelamento');
       // first start: no stored document, so no promotion keys yet
-      expect(sessionStorage.getItem('orbeLux')).toBeNull();
+      expect(sessionStorage.getItem('promocao:orbeLux')).toBeNull();
+      await expect(db.getId('config_firebase')).rejects.toMatchObject({ status: 404 });
       await esperarGravacao();
       const guardado = await db.getId('config_firebase');
       expect(guardado).toMatchObject({ _id: 'config_firebase', creditoGateway: 'pinBank', activeGift: true });
@@ -203,13 +204,13 @@ describe('CryptService: remote configuration', () => {
     });
 
     it('writes the session key of each promotion when a stored document exists', async () => {
-      sessionStorage.setItem('verao', 'da-sessao-anterior');
+      sessionStorage.setItem('promocao:verao', 'da-sessao-anterior');
       const { crypt, db } = setup();
       await db.add({ _id: 'config_firebase', seloApp: { img: 'antigo.png', link: '' } });
       await firstValueFrom(crypt.createConfDb());
       await esperarGravacao();
-      expect(JSON.parse(sessionStorage.getItem('orbeLux')!)).toMatchObject({ nome: 'orbeLux', ativo: true });
-      expect(sessionStorage.getItem('verao')).toBeNull();
+      expect(JSON.parse(sessionStorage.getItem('promocao:orbeLux')!)).toMatchObject({ nome: 'orbeLux', ativo: true });
+      expect(sessionStorage.getItem('promocao:verao')).toBeNull();
       // the cloud sends a seal of its own: it wins over the stored one
       expect((await db.getId('config_firebase'))['seloApp']).toEqual({ img: 'https://remoto.invalid/selo.png', link: 'https://remoto.invalid/selo' });
     });

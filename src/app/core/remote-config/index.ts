@@ -3,6 +3,6 @@ export type { CampoCripto, GanhadorSorteioExtra, SorteioExtra } from './crypt.se
 export { AutoLoad, AutoLoadCompacto, provideAutoLoadCompacto } from './auto-load';
 export { FireFunctions } from './fire-functions';
 export { configuracaoPadrao, configuracaoCompacta } from './configuracao-padrao';
-export { provideRemoteConfig, provideRemoteConfigInitializer, provideRemoteConfigPorts } from './provide-remote-config';
+export { provideRemoteConfigInitializer } from './provide-remote-config';
 export { CONFIG_FIREBASE_ID } from './configuracao-remota';
 export type * from './configuracao-remota';

@@ -1,9 +1,11 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular/platform';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { MemorySystemBrowser } from '../../platform/browser/memory-system-browser';
+import { DefaultHeaderComponent } from '../../shell/header';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { DownloadPage } from './download.page';
 import { AcaoInstalar, acaoInstalar } from './download-rules';
@@ -47,9 +49,14 @@ describe('InstallPrompt', () => {
   });
 });
 
+@Component({ selector: 'default-header', template: '<header class="cabecalho-falso"></header>' })
+class HeaderFalso {}
+
 describe('DownloadPage', () => {
   function montar(o: { navegador?: string; ios?: boolean } = {}) {
     const browser = new MemorySystemBrowser();
+    // the header is the shell's: here only its place on the page counts
+    TestBed.overrideComponent(DownloadPage, { remove: { imports: [DefaultHeaderComponent] }, add: { imports: [HeaderFalso] } });
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -72,6 +79,8 @@ describe('DownloadPage', () => {
   it('shows the name, "Entretenimento" and "Instalar" over the background once the picture answers 200', () => {
     const { el, http, fixture, page } = montar();
     expect(el.querySelector('.nome')?.textContent).toBe('Vantelo Zelu');
+    // like every page, it has the app's header (menu or back button)
+    expect(el.firstElementChild?.tagName.toLowerCase()).toBe('default-header');
     expect(el.textContent).toContain('Entretenimento');
     expect(el.querySelector('.btnDownloads')?.textContent?.trim()).toBe('Instalar');
     http.expectOne('assets/img/fundo_download.png').flush(new Blob(['png']), { status: 200, statusText: 'OK' });

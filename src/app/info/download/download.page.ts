@@ -11,6 +11,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config/config';
 import { enderecoAppStore } from '../../home/home/home-rules';
 import { SystemBrowser } from '../../platform/browser/system-browser';
+import { DefaultHeaderComponent } from '../../shell/header';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { acaoInstalar, usaAppStore } from './download-rules';
 import { InstallPrompt } from './install-prompt';
@@ -20,7 +21,7 @@ import { InstallPrompt } from './install-prompt';
   selector: 'page-download',
   templateUrl: './download.page.html',
   styleUrl: './download.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton],
+  imports: [DefaultHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonButton],
 })
 export class DownloadPage implements OnDestroy {
   private readonly config = inject(Config);

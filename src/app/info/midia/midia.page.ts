@@ -1,10 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject, signal } from '@angular/core';
-import { BUILD_FLAGS } from '../../../environments/build-flags';
 import { SETTINGS } from '../../../environments/settings';
 import { Messages } from '../../core/messages/messages';
 import { SystemBrowser } from '../../platform/browser/system-browser';
-import { criarVideoApi } from '../../platform/video/provide-video-api';
 import { VideoApi, VideoPlayerHandle } from '../../platform/video/video-api';
 import { LojaService } from '../../services/site/loja.service';
 import { VideoMidia } from '../../services/site/site.types';
@@ -30,7 +28,7 @@ export class MidiaPage implements OnDestroy {
   private readonly browser = inject(SystemBrowser);
   private readonly document = inject(DOCUMENT);
   // a page's own players: the app-wide player serves one video at a time
-  private readonly api: VideoApi = inject(VideoApi, { optional: true }) ?? criarVideoApi(BUILD_FLAGS.sandbox, this.document);
+  private readonly api: VideoApi = inject(VideoApi);
 
   protected readonly titleType = TitleType.InternalPagesUppercaseNormal;
   protected readonly footerButtonStyle = FooterButtonStyle.Style02;

@@ -1,6 +1,5 @@
 import { CloudAuth, CloudAuthError } from './cloud-auth';
 import { FirebaseAppModule, FirebaseAuthModule, FirebaseCloudAuth } from './firebase-cloud-auth';
-import { provideCloudAuth } from './provide-cloud-auth';
 import { SandboxCloudAuth } from './sandbox-cloud-auth';
 
 describe('SandboxCloudAuth', () => {
@@ -59,10 +58,5 @@ describe('FirebaseCloudAuth', () => {
   it('refuses a token when nobody is signed in', async () => {
     const { auth } = fake(null);
     await expect(auth.getIdToken()).rejects.toMatchObject({ code: 'auth/no-current-user' });
-  });
-
-  it('is bound in the real build, the stand-in in the sandbox build', () => {
-    expect(provideCloudAuth(false)).toEqual({ provide: CloudAuth, useClass: FirebaseCloudAuth });
-    expect(provideCloudAuth(true)).toEqual({ provide: CloudAuth, useClass: SandboxCloudAuth });
   });
 });

@@ -1,17 +1,7 @@
-import { criarCaptcha } from './captcha';
 import { RECAPTCHA_ESPERA_MS, RECAPTCHA_ONLOAD, RECAPTCHA_SCRIPT, RecaptchaCaptcha } from './recaptcha-captcha';
 import { SANDBOX_CAPTCHA_SOLVE, SandboxCaptcha, TEXTO_CAIXA, TEXTO_FALHA } from './sandbox-captcha';
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));
-
-describe('captcha port', () => {
-  it.each([
-    [true, SandboxCaptcha],
-    [false, RecaptchaCaptcha],
-  ])('sandbox %s uses %o', (sandbox, classe) => {
-    expect(criarCaptcha(sandbox, document)).toBeInstanceOf(classe);
-  });
-});
 
 describe('SandboxCaptcha', () => {
   let host: HTMLElement;

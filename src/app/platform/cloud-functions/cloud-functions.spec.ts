@@ -4,17 +4,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { CloudFunctionError, CloudFunctions } from './cloud-functions';
 import { HttpCloudFunctions } from './http-cloud-functions';
 import { MemoryCloudFunctions } from './memory-cloud-functions';
-import { provideCloudFunctions } from './provide-cloud-functions';
 
 describe('HttpCloudFunctions', () => {
   function setup() {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideCloudFunctions()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CloudFunctions, useClass: HttpCloudFunctions }] });
     return { fn: TestBed.inject(CloudFunctions), http: TestBed.inject(HttpTestingController) };
   }
-
-  it('is the binding of every build', () => {
-    expect(provideCloudFunctions()).toEqual({ provide: CloudFunctions, useClass: HttpCloudFunctions });
-  });
 
   it('GETs with the bearer token and JSON content type, without a body', async () => {
     const { fn, http } = setup();

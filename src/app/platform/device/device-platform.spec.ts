@@ -5,7 +5,6 @@ import type { DeviceId, DeviceInfo as CapacitorInfo } from '@capacitor/device';
 import { CapacitorDevicePlatform } from './capacitor-device-platform';
 import { DevicePlatform, platformName } from './device-platform';
 import { MemoryDevicePlatform } from './memory-device-platform';
-import { provideDevicePlatform } from './provide-device-platform';
 import { SANDBOX_DEVICE_UUID_KEY, WebDevicePlatform } from './web-device-platform';
 
 @Injectable()
@@ -24,23 +23,6 @@ describe('device port', () => {
     ['web', 'browser'],
     ['electron', 'browser'],
   ])('names the platform %s as %s', (raw, nome) => expect(platformName(raw)).toBe(nome));
-
-  it.each([
-    { sandbox: true, pwa: true, uuid: '' },
-    { sandbox: true, pwa: false, uuid: 'stand-in' },
-  ])('binds the browser-only adapter in the sandbox build (web $pwa)', async ({ sandbox, pwa, uuid }) => {
-    TestBed.configureTestingModule({ providers: [provideDevicePlatform(sandbox, pwa)] });
-    const device = TestBed.inject(DevicePlatform);
-    expect(device).toBeInstanceOf(WebDevicePlatform);
-    const info = await device.info();
-    if (uuid) expect(info.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    else expect(info.uuid).toBe('');
-  });
-
-  it('binds Capacitor outside the sandbox', () => {
-    expect(provideDevicePlatform(false, false)).toEqual({ provide: DevicePlatform, useClass: CapacitorDevicePlatform });
-    expect(provideDevicePlatform(false, true)).toEqual({ provide: DevicePlatform, useClass: CapacitorDevicePlatform });
-  });
 
   describe('CapacitorDevicePlatform', () => {
     function setup(ready: Promise<string>) {

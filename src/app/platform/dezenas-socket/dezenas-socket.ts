@@ -1,7 +1,5 @@
-import { Injectable } from '@angular/core';
 import { Config } from '../../core/config/config';
 import { SETTINGS } from '../../../environments/settings';
-import { SocketIoDezenasSocket } from './socket-io-dezenas-socket';
 
 /** Where the number-choice service listens and how the client proves itself. */
 export interface DezenasSocketSettings {
@@ -22,7 +20,6 @@ export interface DezenasConexao {
 }
 
 /** Socket link to the number-choice service; `open` rejects when the client cannot be set up. */
-@Injectable({ providedIn: 'root', useFactory: () => new SocketIoDezenasSocket(dezenasSettingsFromConfig()) })
 export abstract class DezenasSocket {
   abstract open(handlers: DezenasSocketHandlers, eventos: readonly string[]): Promise<DezenasConexao>;
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { LocalDatabase, LocalDbFactory, LocalDbOpenOptions } from './local-db';
 import { PouchDatabase } from './pouch-database';
 
-type PouchStatic = PouchDB.Static;
+type PouchStatic = PouchDB.Static & { prefix?: string };
 
 /** The browser's IndexedDB through PouchDB, loaded on first use so that it stays out of the initial bundle. */
 @Injectable()
@@ -26,19 +26,33 @@ export class PouchLocalDb extends LocalDbFactory {
     return new PouchDatabase(db, name);
   }
 
-  /** IndexedDB lists its databases (PouchDB names them "_pouch_" + name): a first visit needs no PouchDB at all. */
+  /** IndexedDB lists its databases (PouchDB's names end in "_" + name, after its prefix): a first visit needs no PouchDB. */
   override async exists(name: string): Promise<boolean> {
     const listar = globalThis.indexedDB?.databases?.bind(globalThis.indexedDB);
     if (!listar) return true;
     try {
-      return (await listar()).some((d) => d.name === '_pouch_' + name);
+      return (await listar()).some((d) => d.name?.endsWith('_' + name));
     } catch {
       return true;
     }
   }
 
-  async destroy(name: string): Promise<void> {
+  /**
+   * Removes the database without opening it: PouchDB would first run its own upgrade on whatever an old database
+   * holds, and a failure inside that upgrade escapes every caller as a page error.
+   */
+  async destroy(name: string, idb: IDBFactory | undefined = globalThis.indexedDB): Promise<void> {
     const PouchDB = await this.load();
-    await new PouchDB(name).destroy();
+    // the browser's database of `name` bears the library's prefix
+    if (!idb || typeof PouchDB.prefix !== 'string') {
+      await new PouchDB(name).destroy();
+      return;
+    }
+    const nome = PouchDB.prefix + name;
+    await new Promise<void>((resolve, reject) => {
+      const pedido = idb.deleteDatabase(nome);
+      pedido.onsuccess = () => resolve();
+      pedido.onerror = () => reject(pedido.error ?? new Error('falha ao apagar ' + name));
+    });
   }
 }

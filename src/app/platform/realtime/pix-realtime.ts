@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import { Config } from '../../core/config/config';
-import { PusherPixRealtime } from './pusher-pix-realtime';
 
 /** One private channel of the PIX confirmation, authorised for the buyer's CPF. */
 export interface PixChannelSpec {
@@ -17,7 +15,6 @@ export interface PixChannelHandlers {
 }
 
 /** Realtime PIX confirmation; `open` rejects when the client cannot be set up, and resolves with its closer. */
-@Injectable({ providedIn: 'root', useFactory: () => new PusherPixRealtime(pusherOptionsFromConfig()) })
 export abstract class PixRealtime {
   abstract open(spec: PixChannelSpec, handlers: PixChannelHandlers): Promise<() => void>;
 }

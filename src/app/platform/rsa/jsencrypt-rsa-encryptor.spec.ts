@@ -1,5 +1,4 @@
 import { JsEncryptModule, JsEncryptRsaEncryptor } from './jsencrypt-rsa-encryptor';
-import { provideRsaEncryptor } from './provide-rsa-encryptor';
 import { RsaEncryptor } from './rsa-encryptor';
 import { makeTestKeyPair, TestKeyPair, withBlanks } from './testing/rsa-test-keys';
 
@@ -121,9 +120,5 @@ describe('JsEncryptRsaEncryptor', () => {
     await expect(falho.ready()).rejects.toThrow('offline');
     await expect(falho.ready()).resolves.toBeUndefined();
     expect(tentativas).toBe(2);
-  });
-
-  it('is the binding of the port in every build', () => {
-    expect(provideRsaEncryptor()).toEqual({ provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor });
   });
 });

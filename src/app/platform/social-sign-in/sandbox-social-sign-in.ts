@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { SocialLoginType } from '../../core/config/config.enums';
-import { ConsentimentoDigitado, SandboxConsentSheetComponent } from './sandbox-consent-sheet.component';
+import type { ConsentimentoDigitado } from './sandbox-consent-sheet.component';
 import { SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-sign-in.types';
 
 /** Provider name the sandbox's consent step knows, by kind. */
@@ -33,6 +33,8 @@ export class SandboxSocialSignIn implements SocialSignInAdapter {
   async signIn(kind: SocialLoginType): Promise<SocialAccount | null> {
     const provider = PROVEDOR_SANDBOX[kind];
     if (!provider) throw new SocialSignInError('social/unsupported', 'Rede social não disponível.');
+    // the sheet and its form fields load with the first sign-in, not with the app
+    const { SandboxConsentSheetComponent } = await import('./sandbox-consent-sheet.component');
     const sheet = await this.modals.create({
       component: SandboxConsentSheetComponent,
       componentProps: { provider, consentir: (d: ConsentimentoDigitado) => this.consentir(kind, d) },

@@ -1,18 +1,10 @@
-import { Injectable } from '@angular/core';
-import { BUILD_FLAGS } from '../../../environments/build-flags';
 import { SocialLoginType } from '../../core/config/config.enums';
-import { FirebaseSocialSignIn } from './firebase-social-sign-in';
-import { SandboxSocialSignIn } from './sandbox-social-sign-in';
 import { SocialAccount, SocialSignInAdapter } from './social-sign-in.types';
 
 export { SEM_TOKEN_DO_PROVEDOR, SocialSignInError } from './social-sign-in.types';
 export type { SocialAccount } from './social-sign-in.types';
 
 /** Google / Facebook sign-in through the provider's own consent step (Firebase popup, or the sandbox's sheet). */
-@Injectable({
-  providedIn: 'root',
-  useFactory: (): SocialSignInAdapter => (BUILD_FLAGS.sandbox ? new SandboxSocialSignIn() : new FirebaseSocialSignIn()),
-})
 export abstract class SocialSignIn implements SocialSignInAdapter {
   /** The account, or null when the user closed the provider's step; rejects with `SocialSignInError`. */
   abstract signIn(kind: SocialLoginType): Promise<SocialAccount | null>;

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { WebShortSoundPlayer } from './web-short-sound';
-
 /** One short sound file of the app. A playback the platform refuses (autoplay rules, missing file) is ignored. */
 export interface ShortSound {
   /** Back to the start. */
@@ -11,7 +8,6 @@ export interface ShortSound {
 }
 
 /** Short sound playback of the files under assets/audios. */
-@Injectable({ providedIn: 'root', useFactory: () => new WebShortSoundPlayer() })
 export abstract class ShortSoundPlayer {
   abstract load(src: string): ShortSound;
 }

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { WebKeyValueStore } from './web-key-value-store';
-
 /** Text values by key, as the browser's storages keep them. */
 export abstract class KeyValueStore {
   /** The stored text, or null when the key is absent. */
@@ -14,15 +11,7 @@ export abstract class KeyValueStore {
 }
 
 /** Persistent storage of this device (survives restarts; cleared at sign-out). */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => new WebKeyValueStore(() => globalThis.localStorage),
-})
 export abstract class LocalStore extends KeyValueStore {}
 
 /** Storage of this tab only (gone when the tab or app is closed). */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage),
-})
 export abstract class SessionStore extends KeyValueStore {}

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../../../environments/settings';
-import { removerScripts } from '../../shell/page-provider/scripts-externos';
+import { removerScripts } from '../dom/scripts-externos';
 import type { Handlers3ds, ThreeDsClient } from './three-ds-client';
 
 type Janela3ds = Window & Partial<Handlers3ds> & { bpmpi_authenticate?: () => void };

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { DomThreeDsClient } from './dom-three-ds-client';
-
 /** What the acquirer's script hands each callback; fields vary by outcome. */
 export type DadosMpi = Record<string, unknown> | null | undefined;
 
@@ -16,7 +13,6 @@ export interface Handlers3ds {
 }
 
 /** The acquirer's 3-D Secure client script and the app's callbacks script beside it, loaded from fixed addresses. */
-@Injectable({ providedIn: 'root', useClass: DomThreeDsClient })
 export abstract class ThreeDsClient {
   /** Appends the callbacks script (defines `bpmpi_config` and the no-op handlers). */
   abstract insertCallbacksScript(): void;

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { failureKind } from '../http/backend-answer';
+import { Config } from '../../core/config';
+import { failureKind, mensagemFalha } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
 import { AuthService } from './auth.service';
 import { desfecho, pendente, setupAuthTest } from './testing/auth-testing';
@@ -53,6 +54,40 @@ describe('user API failures', () => {
       const out = await r;
       if (!out.ok) expect(out.e).toBeInstanceOf(Error);
     }
+  });
+});
+
+describe('a user API whose address the configuration left out', () => {
+  const SEM_BLOCO: [string, (a: AuthService) => Observable<unknown>][] = [
+    ['validateCEP', (a) => a.validateCEP('01001-000')],
+    ['getDonationConfig', (a) => a.getDonationConfig(1)],
+    ['createCustomer', (a) => a.createCustomer({ cpf: '1', telefone: '2', cep: '3' } as never, 9)],
+    ['verifyIfUserCanBeDeleted', (a) => a.verifyIfUserCanBeDeleted('1')],
+    ['loginTry', (a) => a.loginTry({ cpf: '1', phone: '2' })],
+  ];
+
+  it.each(SEM_BLOCO)('%s fails with the connection message and sends nothing', async (_nome, op) => {
+    const { ctrl } = setupAuthTest({ pwa: true });
+    vi.spyOn(Config, 'getUrlMsAppControl').mockReturnValue(null);
+    const out = await desfecho(op(TestBed.inject(AuthService)));
+    expect(out.ok).toBe(false);
+    expect(!out.ok && failureKind(out.e)).toBe('transport');
+    expect(!out.ok && mensagemFalha(out.e)).toBe('Falha de conexão. Verifique sua internet e tente novamente.');
+    ctrl.verify();
+    vi.restoreAllMocks();
+  });
+
+  it('the account deletion says it could not reach the server; a token is not asked of "null"', async () => {
+    const { ctrl } = setupAuthTest({ pwa: true });
+    vi.spyOn(Config, 'getUrlMsAppControl').mockReturnValue(null);
+    vi.spyOn(Config, 'getUrlMsAppControlJW').mockReturnValue(null);
+    const a = TestBed.inject(AuthService);
+    const apagar = await desfecho(a.requestToDeleteUser('1', 'a@b.c', 'tok'));
+    expect(!apagar.ok && apagar.e.message).toBe('Erro ao se conectar ao servidor');
+    const token = await desfecho(a.createToken(42));
+    expect(!token.ok && failureKind(token.e)).toBe('transport');
+    ctrl.verify();
+    vi.restoreAllMocks();
   });
 });
 

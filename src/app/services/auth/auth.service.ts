@@ -21,6 +21,7 @@ import {
   Resseller,
   TokenReply,
 } from './auth.types';
+import { enderecoDe } from '../titles/store-headers';
 import { cepSemSeparador, digitos, digitosEPontos, headersV2, segmento, tokenGuardado } from './auth-rules';
 import { montarPhoneData } from './phone-data';
 import { basicHeaders } from '../http/basic-headers';
@@ -54,14 +55,15 @@ export class AuthService {
 
   // ---- addresses, credentials, token rule ----
 
+  // a missing address fails the call before sending, never as a request to "null/…"
   private get v1(): string {
-    return String(this.config.getUrlMsAppControl());
+    return enderecoDe(this.config.getUrlMsAppControl(), 'appControl');
   }
   private get v2(): string {
-    return this.config.getUrlMsAppControlJW() + '/v2/' + this.config.ID_PRODUCT;
+    return enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') + '/v2/' + this.config.ID_PRODUCT;
   }
   private get enderecoToken(): string {
-    return this.config.getUrlMsAppControlJW() + '/token/create';
+    return enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') + '/token/create';
   }
 
   hasAccessToken(): boolean {
@@ -277,9 +279,9 @@ export class AuthService {
    * The captcha's response token travels as `recaptchaToken`: the service verifies it with the captcha provider.
    */
   requestToDeleteUser(cpf: string, email: string, recaptchaToken: string): Observable<DeleteUserResult> {
-    return this.http
-      .post<Resposta>(this.v1 + '/contact/request/delete/account', { cpf, email, recaptchaToken }, { headers: this.h1(true) })
-      .pipe(
+    return defer(() =>
+      this.http.post<Resposta>(this.v1 + '/contact/request/delete/account', { cpf, email, recaptchaToken }, { headers: this.h1(true) }),
+    ).pipe(
         map((r): DeleteUserResult => {
           // a 2xx that carries `errors` is a refusal too, not a request taken
           if (hasErrors(r)) return { result: false, message: r!['message'] ?? mensagemFalha(BackendError.fromErrorsBody(r)) };
@@ -296,9 +298,9 @@ export class AuthService {
   }
 
   verifyIfUserCanBeDeleted(cpf: string): Observable<DeleteUserResult> {
-    return this.http
-      .get<Resposta>(this.v1 + '/profile/check/can/be/deleted/' + segmento(cpf), { headers: this.h1(true) })
-      .pipe(
+    return defer(() =>
+      this.http.get<Resposta>(this.v1 + '/profile/check/can/be/deleted/' + segmento(cpf), { headers: this.h1(true) }),
+    ).pipe(
         map((r) =>
           r?.['canBeDeleted'] === true
             ? { result: true, message: 'Usuário pode ser deletado' }
@@ -332,9 +334,9 @@ export class AuthService {
       parentesco: person.parentesco,
       oidPresenteador,
     };
-    return this.http
-      .post<Resposta>(this.v1 + '/profile/create/customer/presenteado', corpo, { headers: this.h1(true) })
-      .pipe(map((r) => r?.['pessoa']));
+    return defer(() => this.http.post<Resposta>(this.v1 + '/profile/create/customer/presenteado', corpo, { headers: this.h1(true) })).pipe(
+      map((r) => r?.['pessoa']),
+    );
   }
 
   /** The user's friends; an answer without a list gives an empty one. */
@@ -419,7 +421,7 @@ export class AuthService {
   }
 
   getDonationConfig(oidEvento: string | number): Observable<Resposta> {
-    return this.http.post<Resposta>(this.v1 + '/evento/donation/config', { oidEvento }, { headers: this.h1(true) }).pipe(failIfErrors());
+    return defer(() => this.http.post<Resposta>(this.v1 + '/evento/donation/config', { oidEvento }, { headers: this.h1(true) })).pipe(failIfErrors());
   }
 
   getFaq(): Observable<Resposta> {

@@ -5,7 +5,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { BackendError } from '../http/backend-answer';
+import { enderecoDe } from '../titles/store-headers';
 import { BannerAberto, ContactAnswer, ContactMessage } from './message-control.types';
 import {
   BannerAnswer,
@@ -40,9 +40,7 @@ export class MessageControlProvider {
 
   /** The app-control address, read when a request is sent; a missing one fails the request before sending. */
   private v1(rota: string): string {
-    const base = this.config.getUrlMsAppControl();
-    if (!base) throw new BackendError('other', 'Endereço do serviço "appControl" indisponível');
-    return base + rota;
+    return enderecoDe(this.config.getUrlMsAppControl(), 'appControl') + rota;
   }
 
   private headers(form: boolean): HttpHeaders {

@@ -206,14 +206,51 @@ describe('AppHttpInterceptor', () => {
       ctrl.expectNone((req) => req.url === TOKEN);
     });
 
-    it('a failing token request reaches the caller; other failures of version 2 pass without renewal', async () => {
-      const { http, ctrl } = setup();
+    it.each<[string, object, number, string]>([
+      ['401', { errors: 'x' }, 401, 'Unauthorized'],
+      ['403', { m: 1 }, 403, 'Forbidden'],
+      ['500 without the false token', { message: 'erro' }, 500, 'ERR'],
+      ['an answer with errors', { errors: { token: ['negado'] } }, 200, 'OK'],
+      ['an answer without a token', {}, 200, 'OK'],
+    ])('a renewal refused with %s ends the session the same way, with one message', async (_n, corpo, status, statusText) => {
+      const { http, ctrl, alertas, present, deslogado } = setup();
+      entrar('42');
+      const r1 = desfecho(http.get(V2_PROFILE));
+      const r2 = desfecho(http.get(V2_PROFILE + '/friends'));
+      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
+      ctrl.expectOne(V2_PROFILE + '/friends').flush({}, { status: 401, statusText: 'Unauthorized' });
+      const tokens = await vi.waitFor(() => {
+        const m = ctrl.match((req) => req.url === TOKEN);
+        expect(m).toHaveLength(2);
+        return m;
+      });
+      for (const pedido of tokens) pedido.flush(corpo, { status, statusText });
+      // sent again unchanged, as when the token service answers that the session cannot be renewed
+      const reenvios = await vi.waitFor(() => {
+        const m = ctrl.match((req) => req.url.startsWith(V2_PROFILE));
+        expect(m).toHaveLength(2);
+        return m;
+      });
+      for (const pedido of reenvios) pedido.flush({}, { status: 401, statusText: 'Unauthorized' });
+      expect([(await r1).ok, (await r2).ok]).toEqual([false, false]);
+      await microtasks();
+      expect(alertas.map((a) => a.header)).toEqual([TEXTO_ACESSO_EXPIRADO]);
+      expect(present).toHaveBeenCalledTimes(1);
+      expect(sessionStorage.getItem('noResseller')).toBe('1');
+      (alertas[0].buttons as unknown as { handler: () => void }[])[0].handler();
+      expect(deslogado).toHaveBeenCalledTimes(1);
+    });
+
+    it('a token service out of reach keeps the session: its failure reaches the caller; other failures of version 2 pass without renewal', async () => {
+      const { http, ctrl, alertas } = setup();
       entrar('42');
       const r = desfecho(http.get(V2_PROFILE));
       ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
-      (await pendente(ctrl, '/token/create')).flush({ m: 1 }, { status: 403, statusText: 'Forbidden' });
+      (await pendente(ctrl, '/token/create')).error(new ProgressEvent('error'));
       const out = await r;
       expect(!out.ok && out.e.url).toContain('/token/create');
+      await microtasks();
+      expect(alertas).toHaveLength(0);
 
       const r2 = desfecho(http.get(V2_PROFILE));
       ctrl.expectOne(V2_PROFILE).flush({}, { status: 500, statusText: 'ERR' });

@@ -12,12 +12,13 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, retry, switchMap, tap, throwError, timer } from 'rxjs';
+import { Observable, catchError, map, of, retry, switchMap, tap, throwError, timer } from 'rxjs';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../auth/auth.service';
+import { failureKind } from '../http/backend-answer';
 import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar, SEM_REPETICAO } from './interceptor-rules';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
@@ -85,11 +86,14 @@ export class AppHttpInterceptor {
         if (!(e instanceof HttpErrorResponse) || e.status !== 401) return throwError(() => e);
         return this.auth.createToken(pessoa).pipe(
           map((r) => r?.access_token),
+          // a refusal of any status is an answer without a token; no answer at all (offline) keeps the session
+          catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
           switchMap((token) => {
             if (typeof token === 'string' && token !== '') {
               return next(req.clone({ setHeaders: { Authorization: 'Bearer ' + token } }));
             }
-            if (token === false) void this.logout();
+            // the session cannot be renewed, whatever the refusal said: it ends the one way, with its message
+            void this.logout();
             return next(req);
           }),
         );
@@ -112,6 +116,12 @@ export class AppHttpInterceptor {
       sair();
     }
   }
+}
+
+/** The token service was not reached (no connection, time-out): nothing was refused. */
+function semResposta(falha: unknown): boolean {
+  const tipo = failureKind(falha);
+  return tipo === 'transport' || tipo === 'timeout';
 }
 
 export const appHttpInterceptor: HttpInterceptorFn = (req, next) => inject(AppHttpInterceptor).intercept(req, next);

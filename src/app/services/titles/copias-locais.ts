@@ -39,27 +39,42 @@ export class CopiasLocais {
    * of one document run one after the other, so a later answer is never lost to a revision conflict.
    */
   gravar(novo: Documento, iguais: MesmoConteudo): Promise<boolean> {
-    const anterior = this.escritas.get(novo._id) ?? Promise.resolve();
-    const esta = anterior.catch(nada).then(() => this.gravarAgora(novo, iguais));
+    return this.gravarSobre(novo._id, () => novo, iguais);
+  }
+
+  /**
+   * As `gravar`, with the new content built from the stored one (null when absent) inside the same turn of writes
+   * of that document, so that two answers arriving together both end up in it.
+   */
+  gravarSobre(id: string, montar: (guardado: Record<string, unknown> | null) => Documento, iguais: MesmoConteudo): Promise<boolean> {
+    const anterior = this.escritas.get(id) ?? Promise.resolve();
+    const esta = anterior.catch(nada).then(() => this.gravarAgora(id, montar, iguais));
     const fim: Promise<void> = esta.catch(nada).then(() => {
-      if (this.escritas.get(novo._id) === fim) this.escritas.delete(novo._id);
+      if (this.escritas.get(id) === fim) this.escritas.delete(id);
     });
-    this.escritas.set(novo._id, fim);
+    this.escritas.set(id, fim);
     return esta;
   }
 
-  private async gravarAgora(novo: Documento, iguais: MesmoConteudo): Promise<boolean> {
-    const { _rev: _ignorada, ...doc } = novo;
-    let guardado: Record<string, unknown> & { _rev: string };
+  private async gravarAgora(
+    id: string,
+    montar: (guardado: Record<string, unknown> | null) => Documento,
+    iguais: MesmoConteudo,
+  ): Promise<boolean> {
+    let guardado: (Record<string, unknown> & { _rev: string }) | null;
     try {
-      guardado = await this.db.getId(novo._id);
+      guardado = await this.db.getId(id);
     } catch (e) {
       if ((e as LocalDbError | null)?.status !== 404) throw e;
-      await this.db.add(doc as Documento);
+      guardado = null;
+    }
+    const { _rev: _ignorada, ...doc } = montar(guardado);
+    if (!guardado) {
+      await this.db.add({ ...doc, _id: id } as Documento);
       return true;
     }
     if (iguais(guardado, doc as Documento)) return false;
-    await this.db.update({ ...doc, _id: novo._id, _rev: guardado._rev });
+    await this.db.update({ ...doc, _id: id, _rev: guardado._rev });
     return true;
   }
 }

@@ -193,20 +193,42 @@ describe('MinhasCompras: store requests', () => {
     await vi.waitFor(async () => expect((await copia('eventos_participantes_77'))?.eventos).toEqual([evento]));
   });
 
-  it('reading page 3 replaces the local event list with the events of page 3 alone', async () => {
+  it('reading page 3 keeps the pages read before: its events join the local list, replacing their older rows', async () => {
     const { ctrl, compras, copia } = setup();
-    const antigos = [1, 2].map((n) => ({ data_sorteio: 'x', oid_evento: n, name: 'n', qunt_titles: 1, total: 1, result: false }));
-    await firstValueFrom(compras.insertEventos(antigos, '77'));
+    const ev = (n: number, data: string, qunt = 1) => ({ data_sorteio: data, oid_evento: n, name: 'n', qunt_titles: qunt, total: 1, result: false });
+    await firstValueFrom(compras.insertEventos([ev(1, '2025-06-08 11:00:00'), ev(2, '2025-06-01 11:00:00')], '77'));
 
     const link = new URL(BASE + '/app/tickets/events/77?page=3', document.baseURI).href;
     const g = gravar(compras.getEventosAPIGetPag('77', link));
     const req = await vi.waitFor(() => ctrl.expectOne(link));
-    req.flush({ data: [{ OID_EVENTO: 9, STR_CODIGO: 'ED9' }], current_page: 3, last_page: 3, per_page: 5, next_page_url: null, prev_page_url: link.replace('3', '2'), path: 'p' });
+    req.flush({
+      data: [
+        { DATA_SORTEIO: '2025-05-25 11:00:00', OID_EVENTO: 9, STR_CODIGO: 'ED9' },
+        { DATA_SORTEIO: '2025-06-01 11:00:00', OID_EVENTO: 2, STR_CODIGO: 'ED2', COUNT_EVENTOS: 4 },
+      ],
+      current_page: 3, last_page: 3, per_page: 5, next_page_url: null, prev_page_url: link.replace('3', '2'), path: 'p',
+    });
     await terminado(g);
 
+    expect(g.valores[0].eventos.map((e) => e.oid_evento)).toEqual([9, 2]);
     expect(g.valores[0].paginacaoInfo).toEqual({ current_page: 3, last_page: 3, per_page: 5, next_page_url: null, prev_page_url: link.replace('3', '2'), path: 'p' });
     await vi.waitFor(async () =>
-      expect((await copia('eventos_participantes_77'))?.eventos.map((e: any) => e.oid_evento)).toEqual([9]),
+      expect((await copia('eventos_participantes_77'))?.eventos.map((e: any) => [e.oid_evento, e.qunt_titles])).toEqual([[1, 1], [2, 4], [9, undefined]]),
+    );
+  });
+
+  it('two pages read one after the other both stay in the local list', async () => {
+    const { ctrl, compras, copia } = setup();
+    const pagina = (n: number) => new URL(BASE + '/app/tickets/events/77?page=' + n, document.baseURI).href;
+    const linha = (oid: number, dia: number) => ({ DATA_SORTEIO: `2025-06-${String(dia).padStart(2, '0')} 11:00:00`, OID_EVENTO: oid, STR_CODIGO: 'E' + oid });
+    const g1 = gravar(compras.getEventosAPIGetPag('77', pagina(1)));
+    (await vi.waitFor(() => ctrl.expectOne(pagina(1)))).flush({ data: [linha(5, 20), linha(4, 15)] });
+    await terminado(g1);
+    const g2 = gravar(compras.getEventosAPIGetPag('77', pagina(2)));
+    (await vi.waitFor(() => ctrl.expectOne(pagina(2)))).flush({ data: [linha(3, 10)] });
+    await terminado(g2);
+    await vi.waitFor(async () =>
+      expect((await copia('eventos_participantes_77'))?.eventos.map((e: any) => e.oid_evento)).toEqual([5, 4, 3]),
     );
   });
 

@@ -29,6 +29,7 @@ import {
   eventoDaLoja,
   eventosDoCache,
   formatarTitulosFirebase,
+  juntarPaginaEventos,
   mesclarCacheCartelasAgrupamento,
   mesmoConteudo,
   pareceTicketData,
@@ -131,8 +132,8 @@ export class MinhasCompras {
         const { data, ...paginacaoInfo } = b;
         return { eventos: this.eventosDaLoja(data as EventoLojaRow[]), paginacaoInfo };
       }),
-      // the local list then holds only the page just read
-      depoisDeEntregar((l) => this.gravarEmSilencio(this.insertEventos(l.eventos, oidPessoa))),
+      // every page read stays on the device, so that the list offline holds more than the last page
+      depoisDeEntregar((l) => this.gravarEmSilencio(this.insertPaginaEventos(l.eventos, oidPessoa))),
     );
   }
 
@@ -316,6 +317,21 @@ export class MinhasCompras {
     return defer(() =>
       this.copias.gravar({ _id: idCopiaEventos(oidPessoa), eventos, lastUpdate: Date.now() }, (a, b) =>
         mesmoConteudo({ e: a['eventos'] }, { e: b['eventos'] }),
+      ),
+    );
+  }
+
+  /** Adds one page of the event list to the stored list: its events replace the stored ones of the same event. */
+  insertPaginaEventos(pagina: EventoParticipante[], oidPessoa: Id): Observable<boolean> {
+    return defer(() =>
+      this.copias.gravarSobre(
+        idCopiaEventos(oidPessoa),
+        (guardado) => ({
+          _id: idCopiaEventos(oidPessoa),
+          eventos: juntarPaginaEventos(Array.isArray(guardado?.['eventos']) ? guardado['eventos'] : [], pagina),
+          lastUpdate: Date.now(),
+        }),
+        (a, b) => mesmoConteudo({ e: a['eventos'] }, { e: b['eventos'] }),
       ),
     );
   }

@@ -135,6 +135,12 @@ export function mesclarCacheCartelasAgrupamento(
   return { eventos: ordenarCacheMesclado(eventos), lastUpdate, offline: OFFLINE_MESCLADO };
 }
 
+/** The stored events with one page read: the page's entries replace those of the same event, newest draw first. */
+export function juntarPaginaEventos(guardados: EventoParticipante[], pagina: EventoParticipante[]): EventoParticipante[] {
+  const naPagina = new Set(pagina.map((e) => String(e.oid_evento)));
+  return ordenarCacheMesclado([...pagina, ...guardados.filter((e) => !naPagina.has(String(e.oid_evento)))]);
+}
+
 // key order is no change of content
 function jsonEstavel(v: unknown): string {
   return JSON.stringify(v, (_k, x) =>

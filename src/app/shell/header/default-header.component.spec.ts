@@ -326,6 +326,22 @@ describe('DefaultHeaderComponent', () => {
       expect(h.router.lastSuccessfulNavigation()?.extras.state).toEqual(estado);
     });
 
+    it('on a freshly loaded live page the cartelas wait for the stored event and user, so three give the board of several', async () => {
+      localStorage.setItem('usuario_logado', '42');
+      const h = await montarHeader({
+        antes: '/marcacao-ao-vivo',
+        docs: [CONFIG_AO_VIVO, USUARIO, EVENTO],
+        cartelas: [{}, {}, {}],
+      });
+      await h.ate(() => expect(h.compras.buscarComprasMenu).toHaveBeenCalledWith('42', 77));
+      await h.ate(() => expect(toggle(h.el)).not.toBeNull());
+      mudarToggle(h.el, false);
+      await h.ate(() => expect(h.alertas.length).toBe(1));
+      apertarOk(h.alertas[0]);
+      await h.ate(() => expect(h.router.url).toBe('/multiple-ticket'));
+      expect(h.router.lastSuccessfulNavigation()?.extras.state).toEqual({ oidEvento: 77, quantidadeTitulos: 3 });
+    });
+
     it('without a known current event (native build) turning it off opens the event list', async () => {
       localStorage.setItem('usuario_logado', '42');
       const h = await montarHeader({ pwa: false, docs: [CONFIG_AO_VIVO, USUARIO, EVENTO], cartelas: [{}, {}] });

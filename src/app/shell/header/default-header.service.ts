@@ -77,6 +77,10 @@ export class DefaultHeaderService implements OnDestroy {
   oid_pessoa?: Id;
   oid_evento?: Id;
   cartelas: unknown = [];
+  // the reads that give `oid_evento` and `oid_pessoa`, and the cartela load that waits for both
+  private lendoEvento: Promise<unknown> = Promise.resolve();
+  private lendoUsuario: Promise<unknown> = Promise.resolve();
+  private carregandoCartelas: Promise<void> = Promise.resolve();
   private isRequestInProgress = false;
   private iniciado = false;
   private readonly subs: Subscription[] = [];
@@ -126,7 +130,7 @@ export class DefaultHeaderService implements OnDestroy {
       this.checkLogin();
       this.curretntPage.set(paginaDoEndereco(this.router.url));
       if (this.local.getItem('usuario_logado')) {
-        this.db.getId<{ oidevento?: Id }>('evento_atual').then((ev) => {
+        this.lendoEvento = this.db.getId<{ oidevento?: Id }>('evento_atual').then((ev) => {
           if (!vazio(ev.oidevento)) this.oid_evento = ev.oidevento;
         }, nada);
       }
@@ -244,7 +248,7 @@ export class DefaultHeaderService implements OnDestroy {
     }
     const id = this.local.getItem('usuario_logado');
     if (!id) return;
-    this.device
+    this.lendoUsuario = this.device
       .ready()
       .then(() => this.db.getId<UsuarioLocalHeader>('usuario_' + id))
       .then((doc) => {
@@ -266,12 +270,19 @@ export class DefaultHeaderService implements OnDestroy {
     }, nada);
   }
 
+  /** Waits for the reads of the current event and of the user: on a fresh start the page is entered before them. */
   pegarCartelas(): void {
-    if (vazio(this.oid_pessoa) || vazio(this.oid_evento)) return;
-    this.compras.buscarComprasMenu(this.oid_pessoa as Id, this.oid_evento as Id).subscribe({
-      next: (r) => (this.cartelas = r?.cartelas),
-      error: nada,
-    });
+    this.carregandoCartelas = Promise.all([this.lendoEvento, this.lendoUsuario]).then(
+      () =>
+        new Promise<void>((fim) => {
+          if (vazio(this.oid_pessoa) || vazio(this.oid_evento)) return fim();
+          this.compras.buscarComprasMenu(this.oid_pessoa as Id, this.oid_evento as Id).subscribe({
+            next: (r) => (this.cartelas = r?.cartelas),
+            error: () => fim(),
+            complete: () => fim(),
+          });
+        }),
+    );
   }
 
   // ---- live marking ----
@@ -284,11 +295,14 @@ export class DefaultHeaderService implements OnDestroy {
     this.atualizar({ loadingChange: true, marcacao: alerta.marcacaoAnterior });
     const encerrar = () => this.atualizar({ loadingChange: false });
     const irPara = () => {
-      const destino = nova ? DESTINO_AUTOMATICO : destinoMarcacaoManual(this.oid_evento, this.cartelas);
-      void this.router
-        .navigate([destino.url], destino.state ? { state: destino.state } : {})
-        .catch(() => false)
-        .finally(encerrar);
+      // a choice made while the cartelas are still loading waits for them
+      void this.carregandoCartelas.then(() => {
+        const destino = nova ? DESTINO_AUTOMATICO : destinoMarcacaoManual(this.oid_evento, this.cartelas);
+        return this.router
+          .navigate([destino.url], destino.state ? { state: destino.state } : {})
+          .catch(() => false)
+          .finally(encerrar);
+      });
     };
     try {
       const dialogo = await this.alertCtrl.showAlert({

@@ -19,7 +19,7 @@ import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
 import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
 import { filtrarPaginas } from './menu-filter';
 import { PageAction, PaginaMenu, acaoDaPagina } from './page-action';
-import { carregarScript, inserirScript, removerScripts } from './scripts-externos';
+import { carregarScript, inserirScript, removerScripts } from '../../platform/dom/scripts-externos';
 import { nomeDoNavegador } from './user-agent';
 import { basicHeaders } from '../../services/http/basic-headers';
 

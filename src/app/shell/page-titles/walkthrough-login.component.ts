@@ -12,10 +12,10 @@ import { passoVisivel } from './title-type';
     }
   `,
   styles: `
+    /* as written, "Passo": no capitals added by style */
     .passo {
       font-size: 14px;
       font-weight: 600;
-      text-transform: uppercase;
       color: rgba(255, 255, 255, 0.85);
     }
     /* the label stands on the green title bar */

@@ -4,12 +4,10 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { Config } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
-import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
 import { CryptService } from '../../core/remote-config/crypt.service';
 import { AutoLoad } from '../../core/remote-config/auto-load';
@@ -25,6 +23,7 @@ import { exibirAvisoCookie } from '../side-menu/cookie-pref';
 import { TitlesAlert, lerTitlesAlert } from '../side-menu/titles-alert';
 import type { SeloApp } from '../../core/remote-config/configuracao-remota';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
+import { OpcoesSaida, SaidaDaConta } from './saida-da-conta';
 
 @Component({
   selector: 'app-root',
@@ -36,8 +35,6 @@ export class AppRootComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly config = inject(Config);
   private readonly events = inject(Events);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly db = inject(Db);
   private readonly router = inject(Router);
   private readonly crypt = inject(CryptService);
   private readonly autoLoad = inject(AutoLoad);
@@ -48,6 +45,7 @@ export class AppRootComponent implements OnInit {
   private readonly splash = inject(Splash);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly injector = inject(Injector);
+  private readonly saida = inject(SaidaDaConta);
 
   protected readonly isPwa = signal(false);
   private readonly menuUsuario = inject(MenuUsuarioService);
@@ -85,7 +83,8 @@ export class AppRootComponent implements OnInit {
     this.device.ready().then(() => this.aoFicarPronto(), () => undefined);
     // 7. sign-out
     this.events.subscribe('usuario:logado', () => void this.menuUsuario.carregarLogado());
-    this.events.subscribe('usuario:deslogado', (p?: { destino?: unknown }) => void this.sair(p?.destino));
+    // a publisher may name the route the app starts again on: { destino: '/fale-conosco' }
+    this.events.subscribe('usuario:deslogado', (p: OpcoesSaida | undefined) => void this.saida.sair(p ?? {}));
     // 8.
     this.events.subscribe('usuario:avatarStorage', () => this.menuUsuario.aplicarAvatarGuardado());
   }
@@ -171,31 +170,8 @@ export class AppRootComponent implements OnInit {
     setTimeout(() => void this.splash.hide().catch(() => undefined), ms);
   }
 
-  /** Sign-out: wipe the user's traces on this device, open `destino` (home unless the publisher names one of the app's own addresses) and start over. */
-  private async sair(destino?: unknown): Promise<void> {
-    this.usuarioLogado.set(false);
-    const { DeeplinksProvider } = await import('../deeplinks/deeplinks.provider');
-    this.injector.get(DeeplinksProvider).deletResseller();
-    this.local.removeItem('usuario_logado');
-    this.local.removeItem('userBkpIos');
-    await this.resetarDadosUsuarioLocal(true, destinoInterno(destino));
-    this.menuUsuario.redefinir();
+  /** The sign-out clean-up when the flag is true: the app's one sign-out, which also ends at home. */
+  async resetarDadosUsuarioLocal(limpar: boolean): Promise<void> {
+    if (limpar) await this.saida.sair();
   }
-
-  async resetarDadosUsuarioLocal(limpar: boolean, destino = '/home'): Promise<void> {
-    if (!limpar) return;
-    const overlay = await this.loadingCtrl.create({ message: 'Por favor aguarde, desconectando do dispositivo...' });
-    await overlay.present();
-    await this.db.clearAllDb().catch(() => undefined);
-    setTimeout(async () => {
-      await overlay.dismiss().catch(() => undefined);
-      await this.router.navigateByUrl(destino).catch(() => false);
-      setTimeout(() => location.reload(), 100);
-    }, 1200);
-  }
-}
-
-/** Only an address of the app itself ("/…", not "//host") may follow a sign-out. */
-function destinoInterno(destino: unknown): string {
-  return typeof destino === 'string' && destino.startsWith('/') && !destino.startsWith('//') ? destino : '/home';
 }

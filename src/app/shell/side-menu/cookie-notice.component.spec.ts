@@ -42,6 +42,15 @@ describe('cookie notice', () => {
     expect(el.textContent).toContain('Política de Privacidade');
   });
 
+  it.each([['with', 'https://site.example/privacidade'], ['without', '']])(
+    'ends the sentence %s a link with the period right after the name',
+    (_caso, link) => {
+      const { el } = montar(true, link);
+      const frase = el.querySelector('p')!.textContent!.replace(/\s+/g, ' ').trim();
+      expect(frase.endsWith('com a nossa Política de Privacidade.')).toBe(true);
+    },
+  );
+
   it('never shows in the native build', () => {
     expect(exibirAvisoCookie(false, new MemoryKeyValueStore())).toBe(false);
   });

@@ -12,11 +12,8 @@ import { aceitarCookies } from './cookie-pref';
         <p>
           Usamos cookies para personalizar conteúdos e melhorar a sua experiência. Ao navegar neste site, você concorda
           com a nossa
-          @if (linkAvisoCookie()) {
-            <a [href]="linkAvisoCookie()" target="_blank" rel="noopener noreferrer">Política de Privacidade</a>
-          } @else {
-            Política de Privacidade
-          }.
+          <!-- on one line: a line break before the period would show as a blank -->
+          @if (linkAvisoCookie()) {<a [href]="linkAvisoCookie()" target="_blank" rel="noopener noreferrer">Política de Privacidade</a>} @else {Política de Privacidade}.
         </p>
         <button type="button" (click)="fecharAvisoCookies()">Concordo</button>
       </div>

@@ -1,7 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { BUILD_FLAGS } from '../../../environments/build-flags';
-import { criarVideoApi } from '../../platform/video/provide-video-api';
 import { VideoApi, VideoPlayerHandle } from '../../platform/video/video-api';
 import { videoIdValido } from './video-id';
 
@@ -34,7 +32,7 @@ export const PLAYER_VARS = {
 export class Player {
   private readonly document = inject(DOCUMENT);
   private readonly api: VideoApi =
-    inject(VideoApi, { optional: true }) ?? criarVideoApi(BUILD_FLAGS.sandbox, this.document);
+    inject(VideoApi);
 
   readonly estado: PlayerState = { ready: false, playerHeight: '100%', playerWidth: '100%' };
 

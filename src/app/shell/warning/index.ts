@@ -2,4 +2,4 @@ export { WarningComponent } from './warning.component';
 export type { WarningResult } from './warning.component';
 export { PageWarningSendGet } from './page-warning-send-get';
 export { abrirAvisoPix, opcoesAvisoPix, opcoesCepConflict, opcoesOutroApp } from './warning-openers';
-export { LojaAppBrowser, MemoryLojaAppBrowser } from './loja-app-browser';
+export { LojaAppBrowser } from '../../platform/browser/loja-app-browser';

@@ -54,10 +54,14 @@ describe('warning rules', () => {
     [' http://site.example/a?b=1 ', 'http://site.example/a?b=1'],
     ['javascript:alert(1)', null],
     ['data:text/html,<script>x</script>', null],
-    ['/cidades', null],
+    ['/sb/site/ceps-atendidos', 'https://app.example/sb/site/ceps-atendidos'],
+    ['cidades?uf=SP', 'https://app.example/loja/cidades?uf=SP'],
+    ['https://a:b@site.example/x', null],
+    ['', null],
     [null, null],
     [42, null],
-  ])('served-cities link %j → %j', (link, url) => expect(enderecoCidadesAtendidas(link)).toBe(url));
+  ])('served-cities link %j → %j', (link, url) =>
+    expect(enderecoCidadesAtendidas(link, 'https://app.example/loja/')).toBe(url));
 
   it.each<[string, string, string | null, unknown]>([
     [

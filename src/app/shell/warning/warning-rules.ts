@@ -34,11 +34,18 @@ export const nomeOutroApp = (idProduct: string): string =>
 export const ofereceOutroApp = (idProduct: string): boolean =>
   idProduct === '4' || idProduct === '5';
 
-/** The served-cities address of the remote configuration, when it is a web address; anything else shows no link. */
-export function enderecoCidadesAtendidas(link: unknown): string | null {
+/**
+ * The served-cities address of the remote configuration, when it is a web address, or a path of this site read
+ * against the app's own address (as the links of the site's texts are); anything else shows no link.
+ */
+export function enderecoCidadesAtendidas(
+  link: unknown,
+  baseDoDocumento: string | undefined = globalThis.document?.baseURI,
+): string | null {
   if (typeof link !== 'string' || link.trim() === '') return null;
   try {
-    const url = new URL(link.trim());
+    const url = new URL(link.trim(), baseDoDocumento);
+    if (url.username || url.password) return null;
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
     return null;

@@ -9,6 +9,13 @@ import {
 } from './testing/warning-testing';
 import { Config } from '../../core/config/config';
 
+describe('WarningComponent as a modal', () => {
+  it.each([[{ pixWarning: true }], [{ cepConflict: true }]])('%j leaves free the property the UI kit writes its modal element to', async (props) => {
+    const { c } = await montar(props);
+    expect((c as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+  });
+});
+
 describe('WarningComponent: CEP conflict', () => {
   it('shows, in order, the heading, the other app, the field, the link and the button (product 4)', async () => {
     const { el, erros } = await montar(
@@ -64,13 +71,19 @@ describe('WarningComponent: CEP conflict', () => {
     },
   );
 
-  it.each([[undefined], [''], ['javascript:alert(1)'], ['/relativo']])(
+  it.each([[undefined], [''], ['javascript:alert(1)']])(
     'linkCep %j shows no link',
     async (linkCep) => {
       const { el } = await montar({ cepConflict: true }, { linkCep });
       expect(el.querySelector('a')).toBeNull();
     },
   );
+
+  it('a linkCep of this site (a path) shows the link to that page of the site', async () => {
+    const { el } = await montar({ cepConflict: true }, { linkCep: '/sb/site/ceps-atendidos' });
+    const a = el.querySelector<HTMLAnchorElement>('a.link-cidades');
+    expect(a?.href).toBe(new URL('/sb/site/ceps-atendidos', document.baseURI).href);
+  });
 
   it('an empty field shows only "Preencha um CEP."; a later press with a CEP hides it', async () => {
     const { atualizar, erros, auth, loading } = await montar({ cepConflict: true });

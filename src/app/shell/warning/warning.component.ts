@@ -17,7 +17,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { FooterButtonComponent } from '../footer-button/footer-button.component';
-import { LojaAppBrowser } from './loja-app-browser';
+import { LojaAppBrowser } from '../../platform/browser/loja-app-browser';
 import {
   BARRA_PADRAO_SEGUNDOS,
   CEP_MASK,
@@ -54,7 +54,8 @@ export class WarningComponent {
   private readonly local = inject(LocalStore);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
-  private readonly modal = inject(ModalController);
+  // not "modal": the UI kit puts the modal element on that property of the component it shows
+  private readonly modais = inject(ModalController);
   private readonly device = inject(DevicePlatform);
   private readonly browser = inject(LojaAppBrowser);
 
@@ -275,6 +276,6 @@ export class WarningComponent {
 
   /** Closes the modal; outside a modal (the `warning` route) there is nothing to close. */
   private async fechar(data?: WarningResult): Promise<void> {
-    await this.modal.dismiss(data).catch(() => false);
+    await this.modais.dismiss(data).catch(() => false);
   }
 }

@@ -22,6 +22,11 @@ async function montar(props: Partial<Record<'fullButton' | 'hideButtons' | 'nome
 }
 
 describe('ContratoRecorrenteComponent', () => {
+  it('leaves free the property the UI kit writes its modal element to', async () => {
+    const { c } = await montar({ fullButton: true });
+    expect((c as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+  });
+
   it('shows the name and the terms through the sanitiser, never their scripts', async () => {
     const { el } = await montar({
       fullButton: true,

@@ -30,6 +30,7 @@ export const CLASSE_MODAL_CONTRATO = 'custom-modal';
   imports: [IonContent, IonButton, IonCheckbox, IonIcon],
 })
 export class ContratoRecorrenteComponent {
+  // not "modal": the UI kit puts the modal element on that property of the component it shows
   private readonly modais = inject(ModalController);
 
   protected readonly nome = signal('');

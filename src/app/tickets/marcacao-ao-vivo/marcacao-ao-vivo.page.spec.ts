@@ -16,7 +16,8 @@ import { MarcasAoVivo } from '../live/marcas-ao-vivo';
 import { CartelasAoVivoComponent } from '../live/cartelas-ao-vivo/cartelas-ao-vivo.component';
 import { TicketDataComponent } from '../shared/cartela-header';
 import { doc, enviar, faixa, montarMundo, MundoAoVivo } from '../live/live-draw.testing';
-import { MemoryScreenWakeLock, ScreenWakeLock } from '../../platform/wake-lock/screen-wake-lock';
+import { MemoryScreenWakeLock } from '../../platform/wake-lock/memory-screen-wake-lock';
+import { ScreenWakeLock } from '../../platform/wake-lock/screen-wake-lock';
 import { MarcacaoAoVivoPage } from './marcacao-ao-vivo.page';
 
 interface Montagem {

@@ -25,7 +25,8 @@ import {
   SOM_LIMPAR,
   TicketDetailedPage,
 } from './ticket-detailed.page';
-import { MemoryVibracao, Vibracao } from '../../platform/vibration/vibracao';
+import { MemoryVibracao } from '../../platform/vibration/memory-vibracao';
+import { Vibracao } from '../../platform/vibration/vibracao';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}

@@ -13,7 +13,8 @@ import { MemoryDevicePlatform } from '../../../platform/device/memory-device-pla
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
 import { AuthService } from '../../../services/auth/auth.service';
-import { LojaAppBrowser, MemoryLojaAppBrowser } from '../loja-app-browser';
+import { LojaAppBrowser } from '../../../platform/browser/loja-app-browser';
+import { MemoryLojaAppBrowser } from '../../../platform/browser/memory-loja-app-browser';
 import { WarningComponent } from '../warning.component';
 
 /** Config of a sister product. */

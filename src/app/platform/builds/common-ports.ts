@@ -1,0 +1,46 @@
+import { DOCUMENT } from '@angular/common';
+import { Provider, inject } from '@angular/core';
+import { WebAdsPixel } from '../analytics/web-ads-pixel';
+import { AdsPixel } from '../analytics/ads-pixel';
+import { HttpCloudFunctions } from '../cloud-functions/http-cloud-functions';
+import { CloudFunctions } from '../cloud-functions/cloud-functions';
+import { DezenasSocket, dezenasSettingsFromConfig } from '../dezenas-socket/dezenas-socket';
+import { SocketIoDezenasSocket } from '../dezenas-socket/socket-io-dezenas-socket';
+import { LocalDbFactory } from '../local-db/local-db';
+import { PouchLocalDb } from '../local-db/pouch-local-db';
+import { PixRealtime, pusherOptionsFromConfig } from '../realtime/pix-realtime';
+import { PusherPixRealtime } from '../realtime/pusher-pix-realtime';
+import { JsEncryptRsaEncryptor } from '../rsa/jsencrypt-rsa-encryptor';
+import { RsaEncryptor } from '../rsa/rsa-encryptor';
+import { ShortSoundPlayer } from '../sound/short-sound';
+import { WebShortSoundPlayer } from '../sound/web-short-sound';
+import { LocalStore, SessionStore } from '../storage/key-value-store';
+import { WebKeyValueStore } from '../storage/web-key-value-store';
+import { DomThreeDsClient } from '../three-ds/dom-three-ds-client';
+import { ThreeDsClient } from '../three-ds/three-ds-client';
+import { Vibracao } from '../vibration/vibracao';
+import { WebVibracao } from '../vibration/web-vibracao';
+import { ScreenWakeLock } from '../wake-lock/screen-wake-lock';
+import { WebScreenWakeLock } from '../wake-lock/web-screen-wake-lock';
+
+/** The ports every build binds alike: the web view's own facilities and the services reached the same way everywhere. */
+export function providePortasComuns(): Provider[] {
+  return [
+    { provide: LocalStore, useFactory: () => new WebKeyValueStore(() => globalThis.localStorage) },
+    { provide: SessionStore, useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage) },
+    // IndexedDB in every build: the sandbox has no database of its own
+    { provide: LocalDbFactory, useClass: PouchLocalDb },
+    { provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor },
+    { provide: CloudFunctions, useClass: HttpCloudFunctions },
+    { provide: ShortSoundPlayer, useFactory: () => new WebShortSoundPlayer() },
+    { provide: Vibracao, useFactory: () => new WebVibracao(() => globalThis.navigator) },
+    { provide: ScreenWakeLock, useFactory: () => new WebScreenWakeLock() },
+    { provide: AdsPixel, useFactory: () => new WebAdsPixel(() => globalThis.window) },
+    { provide: PixRealtime, useFactory: () => new PusherPixRealtime(pusherOptionsFromConfig()) },
+    { provide: DezenasSocket, useFactory: () => new SocketIoDezenasSocket(dezenasSettingsFromConfig()) },
+    { provide: ThreeDsClient, useClass: DomThreeDsClient },
+  ];
+}
+
+/** The document of the injector a factory runs in. */
+export const documento = () => inject(DOCUMENT);
