@@ -58,6 +58,10 @@ async function farol(chrome, url) {
     blockedUrlPatterns: ['*combined-sw.js*', '*ngsw-worker.js*', '*ngsw.json*'],
   });
   const bytes = lhr.audits['total-byte-weight'].numericValue;
+  // answers that finished without a size make the byte figure too small (seen while a worker registers early)
+  const semTamanho = (lhr.audits['network-requests']?.details?.items ?? []).filter(
+    (i) => i.finished && i.statusCode === 200 && i.transferSize === 0,
+  ).length;
   const falhas = (lhr.audits['errors-in-console']?.details?.items ?? []).map((i) => i.description ?? i.url).filter(Boolean);
   const contraste = (lhr.audits['color-contrast']?.details?.items ?? []).map((i) => i.node?.snippet);
   if (process.env.BENCH_DIAG) {
@@ -74,6 +78,7 @@ async function farol(chrome, url) {
     bp: Math.round(lhr.categories['best-practices'].score * 100),
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     bytes,
+    semTamanho,
     falhas,
     contraste,
   };
@@ -127,7 +132,8 @@ try {
     for (const a of ALVOS) {
       const r = await farol(chrome, a.url);
       porAlvo[a.nome].push(r);
-      console.error(`  run ${i + 1} ${a.nome}: score ${r.score}, LCP ${(r.lcp / 1000).toFixed(2)} s, ${(r.bytes / 1024).toFixed(0)} kB`);
+      console.error(`  run ${i + 1} ${a.nome}: score ${r.score}, LCP ${(r.lcp / 1000).toFixed(2)} s, ${(r.bytes / 1024).toFixed(0)} kB` +
+          (r.semTamanho ? ` (${r.semTamanho} answers without a size: bytes undercounted)` : ''));
     }
 } finally {
   await chrome.kill();
