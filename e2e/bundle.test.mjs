@@ -25,7 +25,8 @@ function initialFiles() {
 
 const heavy = [
   ['Firestore', /firestore\.googleapis\.com/],
-  ['PouchDB', /_pouch_/],
+  // the library's own IndexedDB store name (the app's adapter only names the database prefix)
+  ['PouchDB', /by-sequence/],
   ['Swiper', /swiper-wrapper/],
   ['pusher-js', /sockjs\.pusher\.com|Pusher\.logToConsole/],
   ['socket.io-client', /socket\.io-client|engine\.io/],

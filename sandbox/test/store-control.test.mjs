@@ -3,6 +3,18 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { liveClient } from '../testing/helpers.mjs';
 import { BASE, MARIA, OID_PRODUTO, startStore } from '../lib/store/test-support.mjs';
 
+/** Maria's cartelas of the current event, as her titles call answers them (signed in on her device). */
+async function cartelasDeMaria(sb) {
+  sb.signIn(MARIA.device, MARIA.oid);
+  const res = await sb.store(
+    'POST',
+    `${BASE.tickets}/app/tickets`,
+    { oidPessoa: MARIA.oid, oidEvento: '3107' },
+    { device: MARIA.device, pessoa: MARIA.oid },
+  );
+  return res.json.cartelas;
+}
+
 describe('store: test-control routes', () => {
   let sb;
   before(async () => (sb = await startStore()));
@@ -48,15 +60,7 @@ describe('store: test-control routes', () => {
 
     // the planned draw lets the registered person's first title win the first draw
     const doc = (await sb.control('POST', '/draw/number', { count: 40 })).json;
-    sb.signIn(MARIA.device, MARIA.oid);
-    const cartelas = (
-      await sb.store(
-        'POST',
-        `${BASE.tickets}/app/tickets`,
-        { oidPessoa: MARIA.oid, oidEvento: '3107' },
-        { device: MARIA.device, pessoa: MARIA.oid },
-      )
-    ).json.cartelas;
+    const cartelas = await cartelasDeMaria(sb);
     const numeros = cartelas[0].titulos[0].dezenas.match(/\d\d/g);
     assert.ok(numeros.every((n) => doc.sorteio1.includes(n)));
     await c.next();
@@ -141,4 +145,40 @@ describe('store: test-control routes', () => {
     await sb.reset();
     assert.deepEqual((await sb.control('GET', '/violations')).json.violations, []);
   });
+
+  it('gives a person delivered titles of the current event, which her titles call and the cache then list', async () => {
+    const tickets = () => cartelasDeMaria(sb);
+    const antes = await tickets();
+    const vitrine = (await sb.control('GET', '/vitrine')).json;
+    const res = await sb.control('POST', '/store/titulos', { oidPessoa: MARIA.oid, count: 300 });
+    assert.deepEqual(res.json, { oidEvento: '3107', dados: 300, total: antes.length + 300 });
+    const depois = await tickets();
+    assert.equal(depois.length, antes.length + 300);
+    const codigos = depois.map((c) => c.titulos[0].codigo);
+    const transacoes = depois.map((c) => c.oid_evento_transacao);
+    assert.equal(new Set(codigos).size, codigos.length, 'every code once');
+    assert.equal(new Set(transacoes).size, transacoes.length, 'every transaction id once');
+    for (const c of depois.slice(antes.length)) {
+      const numeros = c.titulos[0].dezenas.match(/\d\d/g);
+      assert.equal(new Set(numeros).size, 20);
+      assert.ok(numeros.every((d) => d >= '01' && d <= '60'));
+    }
+    const grupo = (await sb.api('GET', `/sb/cloud/doc/cacheCartelasAgrupamentoPorEvento/${MARIA.oid}-3107`)).json.data;
+    assert.equal(grupo.quantidadeTitulosComprados, antes.length + 300);
+    // the showcase still offers what it offered: the titles given were never on sale
+    assert.deepEqual((await sb.control('GET', '/vitrine')).json.evento, vitrine.evento);
+    await sb.reset();
+    assert.equal((await tickets()).length, antes.length);
+  });
+
+  for (const [corpo, status] of [
+    [{ count: 5 }, 400],
+    [{ oidPessoa: MARIA.oid, count: 0 }, 400],
+    [{ oidPessoa: MARIA.oid, count: 1.5 }, 400],
+    [{ oidPessoa: MARIA.oid, count: 5001 }, 400],
+    [{ oidPessoa: MARIA.oid, count: 1, oidEvento: '999' }, 404],
+  ])
+    it(`refuses to give titles for ${JSON.stringify(corpo)} with ${status}`, async () => {
+      assert.equal((await sb.control('POST', '/store/titulos', corpo)).status, status);
+    });
 });

@@ -5,7 +5,8 @@ import { timestamp } from './format.mjs';
 import { resumoIdempotencia } from '../idempotencia.mjs';
 import { erro, rota } from './http.mjs';
 import { finalizar, iniciar, proximo, sortear } from './live-draw.mjs';
-import { entregar, expirarPix } from './orders.mjs';
+import { atualizarCacheCloud, entregar, expirarPix } from './orders.mjs';
+import { dezenas, dezenasTexto, rng } from './titles.mjs';
 import { onPixResult } from './pix-events.mjs';
 import { ROTAS_CONTEUDO_SITE } from './routes-site.mjs';
 import { carteira, descartar, lancar, liquidar } from './wallet.mjs';
@@ -65,6 +66,58 @@ export function resolverPix(world, cloud, txId, { success, message }) {
   return { txId, success, idUnicoLoja: pedido?.idUnico ?? null };
 }
 
+/** Most titles one control call gives a person (the live-draw benchmark goes up to 1,000). */
+const MAX_TITULOS_DADOS = 5000;
+
+/**
+ * Gives a person `count` new titles of an event (the current one by default), delivered as a paid order would,
+ * without an order: numbers, codes and transaction ids continue those the event already has.
+ */
+export function darTitulos(world, cloud, { oidPessoa, count, oidEvento }) {
+  const store = world.state.store;
+  const pessoa = String(oidPessoa ?? '').trim();
+  const n = Number(count);
+  if (!pessoa) throw erro(400, 'oidPessoa', 'Informe a pessoa (oidPessoa).');
+  if (!Number.isInteger(n) || n < 1 || n > MAX_TITULOS_DADOS)
+    throw erro(400, 'count', `count deve ser um inteiro de 1 a ${MAX_TITULOS_DADOS}.`);
+  const evento = store.eventos[String(oidEvento ?? store.eventoAtual)];
+  if (!evento) throw erro(404, 'oidEvento', 'Evento não encontrado.');
+  const doEvento = Object.values(store.titulos).filter((t) => t.oidEvento === evento.oid_evento);
+  const ultimoCodigo = Math.max(0, ...doEvento.map((t) => Number(t.codigo)));
+  const ultimaTransacao = Math.max(0, ...doEvento.map((t) => Number(String(t.oidEventoTransacao).slice(-5))));
+  const random = rng(Number(evento.oid_evento) * 104729 + doEvento.length);
+  const now = world.now();
+  const dados = [];
+  for (let i = 1; i <= n; i++) {
+    const oid = `${evento.oid_evento}${String(ultimaTransacao + i).padStart(5, '0')}`;
+    const codigo = String(ultimoCodigo + i);
+    const lista = dezenas(random);
+    store.titulos[oid] = {
+      oidEventoTransacao: oid,
+      oidEvento: evento.oid_evento,
+      idRedis: `${evento.oid_evento}:${codigo}`,
+      codigo,
+      dezenas: dezenasTexto(lista),
+      lista,
+      dono: pessoa,
+      pedido: null,
+      vendedor: 'App Vantelo Zelu',
+    };
+    store.compras.push({
+      oidPessoa: pessoa,
+      oidEvento: evento.oid_evento,
+      oidEventoTransacao: oid,
+      idUnico: null,
+      sorteioExtra: false,
+      compradoEm: now,
+    });
+    dados.push(oid);
+  }
+  atualizarCacheCloud(world, cloud, pessoa, evento.oid_evento);
+  const total = store.compras.filter((c) => c.oidPessoa === pessoa && c.oidEvento === evento.oid_evento).length;
+  return { oidEvento: evento.oid_evento, dados: dados.length, total };
+}
+
 export function rotasControle(control, { world, cloud }) {
   const r = express.Router();
   const json = (fn) =>
@@ -119,6 +172,11 @@ export function rotasControle(control, { world, cloud }) {
       idempotencia: resumoIdempotencia(world),
     });
   });
+
+  r.post(
+    '/store/titulos',
+    json((b) => darTitulos(world, cloud, b)),
+  );
 
   r.get('/draw', (req, res) => res.json({ doc: cloud.get('sorteioReal', 'recebido') }));
   r.post(

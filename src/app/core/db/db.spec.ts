@@ -220,22 +220,17 @@ describe('Db', () => {
     const timers = () =>
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 
-    it('finds a document written 1 s after the call on a repeated read', async () => {
+    it('finds a document this app is writing while the read runs', async () => {
       const { db } = setup();
       const service = db();
-      const handle = await service.getApiObjectAsync();
-      timers();
-      const reads = vi.spyOn(handle, 'get');
+      await service.getApiObjectAsync();
+      const escrita = service.updateByForce({ _id: 'config_firebase', nome: 'remota' });
       const lido = firstValueFrom(service.getIdObservable<Pessoa>('config_firebase'));
-      await vi.advanceTimersByTimeAsync(1000);
-      await service.updateByForce({ _id: 'config_firebase', nome: 'remota' });
-      for (let i = 0; i < 4 && reads.mock.calls.length < 4; i++)
-        await vi.advanceTimersByTimeAsync(500);
+      await escrita;
       expect((await lido).nome).toBe('remota');
-      expect(reads.mock.calls.length).toBeGreaterThan(1);
     });
 
-    it('reads 4 times 500 ms apart and then fails with the last error, the 404', async () => {
+    it('fails at once with the 404 for a missing document, without reading again', async () => {
       const { db } = setup();
       const service = db();
       const handle = await service.getApiObjectAsync();
@@ -244,6 +239,48 @@ describe('Db', () => {
       const reads = vi.spyOn(handle, 'get').mockRejectedValue(naoEncontrado);
       let erro: unknown;
       service.getIdObservable('nunca').subscribe({ error: (e) => (erro = e) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(erro).toBe(naoEncontrado);
+      expect(erro).toMatchObject({ status: 404 });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(reads).toHaveBeenCalledTimes(1);
+    });
+
+    it('answers a missing document asked again within 1.5 s only once the 1.5 s are over', async () => {
+      const { db } = setup();
+      const service = db();
+      await service.getApiObjectAsync();
+      timers();
+      const respostas: number[] = [];
+      const ler = () =>
+        new Promise<void>((fim) =>
+          service.getIdObservable('resseller').subscribe({
+            error: () => {
+              respostas.push(respostas.length);
+              fim();
+            },
+          }),
+        );
+      const primeira = ler();
+      await vi.advanceTimersByTimeAsync(50);
+      await primeira;
+      const segunda = ler();
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(respostas).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(200);
+      await segunda;
+      expect(respostas).toHaveLength(2);
+    });
+
+    it('reads another failure 4 times 500 ms apart and then fails with the last error', async () => {
+      const { db } = setup();
+      const service = db();
+      const handle = await service.getApiObjectAsync();
+      timers();
+      const falha = { status: 500, message: 'indexedDB busy' };
+      const reads = vi.spyOn(handle, 'get').mockRejectedValue(falha);
+      let erro: unknown;
+      service.getIdObservable('x').subscribe({ error: (e) => (erro = e) });
       await vi.advanceTimersByTimeAsync(0);
       expect(reads).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(499);
@@ -255,8 +292,7 @@ describe('Db', () => {
       expect(erro).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(reads).toHaveBeenCalledTimes(4);
-      expect(erro).toBe(naoEncontrado);
-      expect(erro).toMatchObject({ status: 404 });
+      expect(erro).toBe(falha);
       await vi.advanceTimersByTimeAsync(5000);
       expect(reads).toHaveBeenCalledTimes(4);
     });
@@ -272,6 +308,49 @@ describe('Db', () => {
       device.release();
       await (await service.getApiObjectAsync()).put({ _id: 'x', ok: 1 });
       expect(await lido).toMatchObject({ _id: 'x', ok: 1 });
+    });
+  });
+
+  describe('a first visit (no database on the device yet)', () => {
+    const primeiraVisita = () => {
+      const factory = new MemoryLocalDb();
+      factory.rastrearExistencia = true;
+      return setup({ factory, versao: 2 });
+    };
+
+    it('answers reads as missing at once without opening the database or destroying old ones', async () => {
+      const { factory, db } = primeiraVisita();
+      const abre = vi.spyOn(factory, 'open');
+      const service = db();
+      await expect(service.getId('usuario_1')).rejects.toMatchObject({ status: 404 });
+      await expect(firstValueFrom(service.getIdObservable('evento_atual'))).rejects.toMatchObject({ status: 404 });
+      expect(abre).not.toHaveBeenCalled();
+      expect(factory.destroyed).toEqual([]);
+    });
+
+    it('opens the database for the first write, and then reads and change feeds work on it', async () => {
+      const { factory, db } = primeiraVisita();
+      const service = db();
+      const vistos: unknown[] = [];
+      const parar = service.watchDocs<{ v: number }>(['config_firebase'], (d) => vistos.push(d.v));
+      await service.add({ _id: 'config_firebase', v: 1 });
+      expect(factory.opened).toEqual(['VanteloZelu_2']);
+      expect(await service.getId('config_firebase')).toMatchObject({ v: 1 });
+      await service.updateByForce({ _id: 'config_firebase', v: 2 });
+      await vi.waitFor(() => expect(vistos).toContain(2));
+      parar();
+    });
+
+    it('opens at once on a device that has the database, and destroys an older one that is there', async () => {
+      const factory = new MemoryLocalDb();
+      factory.rastrearExistencia = true;
+      await open(factory, 'VanteloZelu_1');
+      await open(factory, 'VanteloZelu_2');
+      const { db } = setup({ factory, versao: 2 });
+      const service = db();
+      await vi.waitFor(() => expect(factory.opened.filter((n) => n === 'VanteloZelu_2')).toHaveLength(2));
+      await vi.waitFor(() => expect(factory.destroyed).toEqual(['VanteloZelu_1']));
+      await expect(service.getId('x')).rejects.toMatchObject({ status: 404 });
     });
   });
 

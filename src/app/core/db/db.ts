@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, retry } from 'rxjs';
+import { Observable, defer, retry, throwError, timer } from 'rxjs';
 import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import {
@@ -14,15 +14,20 @@ import {
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { bancosAntigos, nomeBanco } from './db-name';
 
-/** A read that fails is repeated this many times, this far apart. */
+/** A read that fails (other than a missing document) is repeated this many times, this far apart. */
 export const DB_LEITURA_REPETICOES = 3;
 export const DB_LEITURA_INTERVALO = 500;
+/** A document answered as missing is answered again no sooner than this (the pace of the old repeated reads). */
+export const DB_RITMO_FALTA_MS = DB_LEITURA_REPETICOES * DB_LEITURA_INTERVALO;
 /** Insert attempts of `add`. */
 export const DB_ADD_TENTATIVAS = 3;
 /** A forced write re-reads the revision this many times when another writer got in between. */
 const DB_FORCA_TENTATIVAS = 5;
 
 const isStatus = (e: unknown, status: number) => (e as LocalDbError | null)?.status === status;
+
+/** The answer for a document of a database that does not exist yet. */
+const naoEncontrado = (): LocalDbError => ({ status: 404, name: 'not_found', message: 'missing', error: true, reason: 'missing' });
 
 /** The device's local document database: every cached record that must survive a restart. */
 @Injectable({ providedIn: 'root' })
@@ -39,49 +44,133 @@ export class Db {
     this.config.VERSAO_BANCO_LOCAL,
   );
 
-  /** The open database; every operation waits for it, so nothing reads before the opening is done. */
-  private readonly aberto: Promise<LocalDatabase> = this.abrir();
+  /**
+   * Whether this device already has the database. A first visit has none: its reads answer "missing" at once and
+   * the database library is fetched only for the first write.
+   */
+  private readonly existe: Promise<boolean> = this.factory.exists(this.nome).catch(() => true);
+  /** The open database, once something needed it; every operation waits for it. */
+  private abertura: Promise<LocalDatabase> | null = null;
+  private sinalizarAberto!: (db: Promise<LocalDatabase>) => void;
+  /** Settles with the opening, whoever starts it (change feeds wait on it without opening the database). */
+  private readonly quandoAberto = new Promise<LocalDatabase>((r) => (this.sinalizarAberto = (db) => r(db)));
+  /** When each missing document was last answered as missing by `getIdObservable`. */
+  private readonly faltas = new Map<string, number>();
+  /** Writes under way, by document id: a read that misses such a document waits for the write. */
+  private readonly escritas = new Map<string, Promise<unknown>>();
 
   constructor() {
     // a failed opening is reported to each operation; the promise itself must not count as unhandled
-    this.aberto.catch(() => undefined);
+    this.quandoAberto.catch(() => undefined);
+    const antigos = bancosAntigos(this.config.INTERNAL_DEVICE_FOLDER_STORAGE, this.config.VERSAO_BANCO_LOCAL);
+    for (const antigo of antigos) {
+      if (antigo === this.nome) continue;
+      // only a database that is there costs the library
+      void this.factory
+        .exists(antigo)
+        .then((ha) => (ha ? this.factory.destroy(antigo) : undefined))
+        .catch(() => undefined);
+    }
+    // a returning device reads its data at start: open at once, as before
+    void this.existe.then((ha) => {
+      if (ha) void this.aberto;
+    });
+  }
+
+  /** The database, opening it now. */
+  private get aberto(): Promise<LocalDatabase> {
+    if (!this.abertura) {
+      this.abertura = this.abrir();
+      this.abertura.catch(() => undefined);
+      this.sinalizarAberto(this.abertura);
+    }
+    return this.abertura;
   }
 
   private async abrir(): Promise<LocalDatabase> {
     // the database does not need the phone bridge: a bridge that fails to get ready must not cut off local data
     await this.device.ready().catch(() => undefined);
-    const db = await this.factory.open(this.nome, {
+    return this.factory.open(this.nome, {
       autoCompaction: true,
       revsLimit: 1000,
       persistent: this.config.DEBUG === true,
     });
-    for (const antigo of bancosAntigos(
-      this.config.INTERNAL_DEVICE_FOLDER_STORAGE,
-      this.config.VERSAO_BANCO_LOCAL,
-    )) {
-      if (antigo !== this.nome) void this.factory.destroy(antigo).catch(() => undefined);
+  }
+
+  /** The database for a read; null while this device has none and nothing was written. */
+  private async paraLeitura(): Promise<LocalDatabase | null> {
+    if (!this.abertura) {
+      const ha = await this.existe;
+      if (!ha && !this.abertura) {
+        await this.device.ready().catch(() => undefined);
+        if (!this.abertura) return null;
+      }
     }
-    return db;
+    return this.aberto;
+  }
+
+  /** Counts a write of these ids as under way until it settles. */
+  private escrevendo<R>(ids: string[], escrita: Promise<R>): Promise<R> {
+    const fim = escrita.catch(() => undefined);
+    for (const id of ids) this.escritas.set(id, fim);
+    void fim.then(() => {
+      for (const id of ids) if (this.escritas.get(id) === fim) this.escritas.delete(id);
+    });
+    return escrita;
   }
 
   /** The stored document; fails with `status` 404 when there is none. */
   async getId<T extends object = any>(id: string): Promise<LocalDoc<T>> {
-    return (await this.aberto).get<T>(id);
+    const db = await this.paraLeitura();
+    if (!db) throw naoEncontrado();
+    return db.get<T>(id);
   }
 
-  /** One read of the document after platform ready, repeated up to 3 times 500 ms apart; then the last error. */
+  /**
+   * One read of the document after platform ready. A missing document fails at once with the 404, unless this
+   * app is writing it right now (then it is read again once the write is done); asked again within 1.5 s, the
+   * answer waits for the rest of those 1.5 s. Another failure is read again up to 3 times 500 ms apart, and then
+   * fails with the last error.
+   */
   getIdObservable<T extends object = any>(id: string): Observable<LocalDoc<T>> {
-    return defer(() => this.getId<T>(id)).pipe(
-      retry({ count: DB_LEITURA_REPETICOES, delay: DB_LEITURA_INTERVALO }),
+    return defer(() => this.lerAguardandoEscrita<T>(id)).pipe(
+      retry({
+        count: DB_LEITURA_REPETICOES,
+        delay: (e) => (isStatus(e, 404) ? throwError(() => e) : timer(DB_LEITURA_INTERVALO)),
+      }),
     );
+  }
+
+  private async lerAguardandoEscrita<T extends object>(id: string): Promise<LocalDoc<T>> {
+    // readers that poll a missing document keep the pace they always had: one answer per 1.5 s for that id
+    const faltou = this.faltas.get(id);
+    const espera = faltou === undefined ? 0 : faltou + DB_RITMO_FALTA_MS - Date.now();
+    if (espera > 0) await new Promise((r) => setTimeout(r, espera));
+    try {
+      const doc = await this.getId<T>(id).catch(async (e) => {
+        const escrita = this.escritas.get(id);
+        if (!isStatus(e, 404) || !escrita) throw e;
+        await escrita;
+        return this.getId<T>(id);
+      });
+      this.faltas.delete(id);
+      return doc;
+    } catch (e) {
+      if (isStatus(e, 404)) this.faltas.set(id, Date.now());
+      throw e;
+    }
   }
 
   /**
    * Prefixes the record's `_id` (on the caller's object) and inserts it unless a document has that id; an existing
    * document is left as it is and counts as success. Up to 3 attempts; the last failure carries no reason.
    */
-  async add<T extends { _id: string }>(record: T, prefix = ''): Promise<void> {
+  add<T extends { _id: string }>(record: T, prefix = ''): Promise<void> {
     record._id = prefix + record._id;
+    return this.escrevendo([record._id], this.inserir(record));
+  }
+
+  private async inserir<T extends { _id: string }>(record: T): Promise<void> {
     const db = await this.aberto;
     for (let tentativa = 0; tentativa < DB_ADD_TENTATIVAS; tentativa++) {
       try {
@@ -102,12 +191,16 @@ export class Db {
   }
 
   /** Writes a document that carries the stored `_rev`; a stale or missing revision fails with `status` 409. */
-  async update<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
-    return (await this.aberto).put(doc);
+  update<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
+    return this.escrevendo([doc._id], this.aberto.then((db) => db.put(doc)));
   }
 
   /** Writes the document over whatever is stored, whatever revision it carries. */
-  async updateByForce<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
+  updateByForce<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
+    return this.escrevendo([doc._id], this.forcar(doc));
+  }
+
+  private async forcar<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
     const db = await this.aberto;
     let ultimoErro: unknown;
     for (let tentativa = 0; tentativa < DB_FORCA_TENTATIVAS; tentativa++) {
@@ -138,10 +231,11 @@ export class Db {
   }
 
   /** Writes a list in one call: one result or error per document. */
-  async bulkDocs<T extends object>(
-    docs: LocalDocInput<T>[],
-  ): Promise<(LocalWriteResult | LocalDbError)[]> {
-    return (await this.aberto).bulkDocs(docs);
+  bulkDocs<T extends object>(docs: LocalDocInput<T>[]): Promise<(LocalWriteResult | LocalDbError)[]> {
+    return this.escrevendo(
+      docs.map((d) => d._id),
+      this.aberto.then((db) => db.bulkDocs(docs)),
+    );
   }
 
   /** The open database, on which pages open their change feeds. */
@@ -160,7 +254,8 @@ export class Db {
   ): () => void {
     let parado = false;
     let cancelar: (() => void) | undefined;
-    this.aberto.then(
+    // a feed does not open the database: it starts once something else has opened it
+    this.quandoAberto.then(
       (db) => {
         if (parado) return;
         const feed = db
@@ -189,8 +284,8 @@ export class Db {
    * and writes the web build's device id `PWAIMEI` back from session storage.
    */
   clearAllDb(): Promise<void> {
-    void this.aberto
-      .then((db) => db.destroy())
+    void this.paraLeitura()
+      .then((db) => db?.destroy())
       .catch(() => undefined)
       .then(() => {
         this.local.clear();

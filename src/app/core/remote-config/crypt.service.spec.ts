@@ -153,7 +153,6 @@ describe('CryptService: remote configuration', () => {
       expect(localStorage.getItem('politica_cancelamento')).toBe('https://remoto.invalid/cancelamento');
       // first start: no stored document, so no promotion keys yet
       expect(sessionStorage.getItem('promocao:orbeLux')).toBeNull();
-      await expect(db.getId('config_firebase')).rejects.toMatchObject({ status: 404 });
       await esperarGravacao();
       const guardado = await db.getId('config_firebase');
       expect(guardado).toMatchObject({ _id: 'config_firebase', creditoGateway: 'pinBank', activeGift: true });

@@ -110,4 +110,11 @@ export abstract class LocalDbFactory {
   abstract open(name: string, options: LocalDbOpenOptions): Promise<LocalDatabase>;
   /** Deletes the database of that name (also when it was never created). */
   abstract destroy(name: string): Promise<void>;
+  /**
+   * Whether a database of that name was ever created on this device, asked without loading the database library;
+   * true when the platform cannot tell.
+   */
+  exists(_name: string): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }

@@ -19,6 +19,9 @@ export class MemoryLocalDb extends LocalDbFactory {
   /** every name opened or destroyed, in order */
   readonly opened: string[] = [];
   readonly destroyed: string[] = [];
+  /** when true, `exists` answers from what this factory created (a first visit); by default every name exists */
+  rastrearExistencia = false;
+  private readonly criados = new Set<string>();
 
   private scoped(name: string): string {
     return `${this.device}/${name}`;
@@ -26,6 +29,7 @@ export class MemoryLocalDb extends LocalDbFactory {
 
   async open(name: string, options: LocalDbOpenOptions): Promise<LocalDatabase> {
     this.opened.push(name);
+    this.criados.add(name);
     const db = new MemoryPouch(this.scoped(name), {
       auto_compaction: options.autoCompaction,
       revs_limit: options.revsLimit,
@@ -34,8 +38,13 @@ export class MemoryLocalDb extends LocalDbFactory {
     return new PouchDatabase(db, name);
   }
 
+  override async exists(name: string): Promise<boolean> {
+    return !this.rastrearExistencia || this.criados.has(name);
+  }
+
   async destroy(name: string): Promise<void> {
     this.destroyed.push(name);
+    this.criados.delete(name);
     await new MemoryPouch(this.scoped(name)).destroy();
   }
 }

@@ -26,6 +26,17 @@ export class PouchLocalDb extends LocalDbFactory {
     return new PouchDatabase(db, name);
   }
 
+  /** IndexedDB lists its databases (PouchDB's names end in "_" + name, after its prefix): a first visit needs no PouchDB. */
+  override async exists(name: string): Promise<boolean> {
+    const listar = globalThis.indexedDB?.databases?.bind(globalThis.indexedDB);
+    if (!listar) return true;
+    try {
+      return (await listar()).some((d) => d.name?.endsWith('_' + name));
+    } catch {
+      return true;
+    }
+  }
+
   /**
    * Removes the database without opening it: PouchDB would first run its own upgrade on whatever an old database
    * holds, and a failure inside that upgrade escapes every caller as a page error.

@@ -95,6 +95,20 @@ describe('JsEncryptRsaEncryptor', () => {
     expect(keys.decrypt(lento.encrypt('1', keys.publicKey)!)).toBe('1');
   });
 
+  it('does not fetch the library before the first encryption asks for it', () => {
+    let buscas = 0;
+    class Contado extends JsEncryptRsaEncryptor {
+      protected override loadLibrary() {
+        buscas++;
+        return import('jsencrypt');
+      }
+    }
+    const contado = new Contado();
+    expect(buscas).toBe(0);
+    expect(contado.encrypt('1', keys.publicKey)).toBeNull();
+    expect(buscas).toBe(1);
+  });
+
   it('fetches the library again after a failed fetch', async () => {
     let tentativas = 0;
     class Falho extends JsEncryptRsaEncryptor {

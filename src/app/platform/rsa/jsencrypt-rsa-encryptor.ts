@@ -19,18 +19,13 @@ interface RsaKeyInternals {
 /**
  * jsencrypt's RSA under a DER public key. The padding is done here over the UTF-8 bytes
  * because jsencrypt's own one measures the text in characters and mis-encodes characters outside the BMP.
- * The library is fetched when the adapter is created (start-up), out of the initial bundle.
+ * The library is fetched on the first encryption (a card form), never at start-up.
  */
 @Injectable()
 export class JsEncryptRsaEncryptor extends RsaEncryptor {
   // one encryptor for the app's lifetime; the key is set anew before every encryption
   private rsa: JSEncrypt | null = null;
   private loading: Promise<void> | null = null;
-
-  constructor() {
-    super();
-    this.ready().catch(() => undefined);
-  }
 
   protected loadLibrary(): Promise<JsEncryptModule> {
     return import('jsencrypt');

@@ -64,10 +64,7 @@ describe('StoreService: live check', () => {
       sessionStorage.setItem('aoVivo', 'true');
       const callback = vi.fn();
       store.checkAlive(callback);
-      await new Promise((r) => setTimeout(r, 20));
-      expect(callback).not.toHaveBeenCalled();
-      // four reads of the document, 500 ms apart (the retry delay runs on the scheduler's interval timer)
-      for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(500);
+      // a missing document is answered at once: no repeated reads before the answer
       await vi.waitFor(() => expect(callback).toHaveBeenCalled());
       expect(callback).toHaveBeenCalledTimes(1);
       expect(callback).toHaveBeenCalledWith({ aoVivo: false, youtube: null });

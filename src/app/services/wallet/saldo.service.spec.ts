@@ -79,22 +79,14 @@ describe('SaldoService', () => {
     expect(localStorage.getItem('credito_atual')).toBeNull();
   });
 
-  it('a missing user document ends quietly after the read retries, sending nothing', async () => {
+  it('a missing user document ends quietly after one read, sending nothing', async () => {
     const { ctrl, saldo, recebidos } = await setup({ usuario: null });
-    // the read's retry delay runs on the scheduler's interval timer
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const leituras = vi.spyOn(TestBed.inject(Db), 'getId');
     let acabou = false;
     void saldo.atualizarSaldo().then(() => (acabou = true));
-    // four reads of the document, 500 ms apart
-    for (let i = 1; i <= 3; i++) {
-      await vi.waitFor(() => expect(leituras).toHaveBeenCalledTimes(i), { interval: 5 });
-      await new Promise((r) => setTimeout(r, 10));
-      expect(acabou).toBe(false);
-      await vi.advanceTimersByTimeAsync(500);
-    }
     await vi.waitFor(() => expect(acabou).toBe(true), { interval: 5 });
-    expect(leituras).toHaveBeenCalledTimes(4);
+    expect(leituras).toHaveBeenCalledTimes(1);
     expect(leituras).toHaveBeenCalledWith('usuario_321');
     vi.useRealTimers();
     await nenhum(ctrl);

@@ -46,7 +46,8 @@ import { aceitarCookies } from './cookie-pref';
       border-radius: 6px;
       cursor: pointer;
       color: #fff;
-      background: var(--ion-color-primary, #00944a);
+      // white on the brand green's shade reads at 4.9:1 (on the green itself only 3.9:1)
+      background: var(--ion-color-primary-shade, #008341);
     }
   `,
 })

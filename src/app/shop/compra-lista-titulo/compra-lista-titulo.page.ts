@@ -151,6 +151,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   private urlPopupCompra: string | null = null;
   private saldoAtual: { available?: number | string; blacklist?: unknown } | null = null;
   private readonly assinaturas: Subscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private resume?: Subscription;
   private remocao?: Subscription;
   private feeds: (() => void)[] = [];
@@ -204,7 +205,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     this.analytics.sendEventFacabooxPixel('view_init');
     const q = this.route.snapshot.queryParamMap;
     const estado = (globalThis.history?.state ?? {}) as Record<string, unknown>;
-    if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) setTimeout(() => this.setGift(), 0);
+    if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) this.depois(0, () => this.setGift());
     if (Array.isArray(estado['dezenasFavoritas'])) this.dezenasPendentes = estado['dezenasFavoritas'] as number[];
     this.exibirMenu.setExibirMenu(q.get('exibirMenu') ?? false);
     this.session.removeItem('GiftPerson');
@@ -215,9 +216,9 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
       this.cart.esvaziar();
       this.carregarVitrine();
       this.updateLocalData();
-      setTimeout(() => {
+      this.depois(10_000, () => {
         if (this.cartelasParaCompra().length > 0) this.loadingFull.set(false);
-      }, 10_000);
+      });
       this.session.setItem('minPix', '0');
       this.session.removeItem('pixGenerate');
       this.session.removeItem('pixEmv');
@@ -234,15 +235,16 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     if (!nativo || !this.platform.is('hybrid')) return;
     this.resume = this.platform.resume.subscribe(() => {
       this.ligarCarregando(CARREGANDO);
-      setTimeout(() => {
+      this.depois(100, () => {
         this.cart.esvaziar();
         this.carregarVitrine();
-      }, 100);
+      });
     });
   }
 
   ionViewWillLeave(): void {
     this.resume?.unsubscribe();
+    this.pararTimers();
     this.cart.gravar();
     this.bloqueio.remover();
     this.favoritas.limparDezenas();
@@ -250,6 +252,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destruida = true;
+    this.pararTimers();
     this.favoritas.destruir();
     this.assinaturas.forEach((s) => s.unsubscribe());
     this.remocao?.unsubscribe();
@@ -459,9 +462,9 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
               this.ionViewWillEnter();
             },
             () =>
-              setTimeout(() => {
+              this.depois(100, () => {
                 if (this.cartelasParaCompra().length === 0) this.ionViewWillEnter();
-              }, 100),
+              }),
           ),
           this.db.watchDocs([EVENTO_ATUAL_ID], (doc) => this.events.publish('evento_atualChange', doc)),
         );
@@ -478,7 +481,21 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   protected aoRedimensionar(): void {
-    setTimeout(() => this.lerDesktop(), 100);
+    this.depois(100, () => this.lerDesktop());
+  }
+
+  /** A timer of the page: a pending one would keep the page (and its DOM) alive after it is left. */
+  private depois(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private pararTimers(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
   }
 
   private ligarCarregando(texto: string): void {

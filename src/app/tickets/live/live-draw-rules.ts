@@ -86,9 +86,9 @@ export function larguraFaixa(k: number, paginaLargura: number): number {
 /** The title's numbers that are among the drawn ones (hits) and the others (missing), in the title's order. */
 export function contarTitulo(
   dezenas: readonly string[],
-  sorteadas: readonly string[],
+  sorteadas: readonly string[] | ReadonlySet<string>,
 ): { acertos: string[]; faltam: string[] } {
-  const sorteio = new Set(sorteadas);
+  const sorteio = sorteadas instanceof Set ? sorteadas : new Set(sorteadas);
   const acertos: string[] = [];
   const faltam: string[] = [];
   for (const d of dezenas) (sorteio.has(d) ? acertos : faltam).push(d);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../core/events/events';
 import { AvisoTipo } from '../page-avisos-ao-vivo/aviso-tipo';
 import { MarcacaoAoVivoState, SOM_ACERTO } from './live-draw.state';
+import { MarcasAoVivo } from './marcas-ao-vivo';
 import { doc, enviar, faixa, montarMundo, ticketData, MundoAoVivo } from './live-draw.testing';
 
 const sessao = (k: string) => sessionStorage.getItem(k);
@@ -168,14 +168,15 @@ describe('MarcacaoAoVivoState', () => {
       await enviar(m, doc({ finalizado: true, sorteioVigente: 2, sorteio1: faixa(1, 3), sorteio2: faixa(30, 32) }));
       expect(m.st.sorteiosTabs()).toBe('1');
       expect(m.st.ultimasBolasSorteadas()).toEqual(faixa(1, 3));
-      const recheck = vi.fn();
-      TestBed.inject(Events).subscribe('upCompomenteNumeros', recheck);
       m.st.segmentChangedTab(1);
       expect(m.st.sorteiosTabs()).toBe('2');
       expect(m.st.sorteioVigente()).toBe(2);
       expect(m.st.ultimasBolasSorteadas()).toEqual(faixa(30, 32));
       expect(sessao('ultimaBola')).toBe('32');
-      expect(recheck).toHaveBeenCalledTimes(1);
+      // the cells follow the tapped draw at once
+      const marcas = TestBed.inject(MarcasAoVivo).marcas;
+      expect([...marcas.sorteadas]).toEqual(faixa(30, 32));
+      expect(marcas.ultima).toBe('32');
     });
   });
 
@@ -254,16 +255,29 @@ describe('MarcacaoAoVivoState', () => {
       });
     });
 
-    it('starts every update without the last records and publishes once per cartela', async () => {
+    it('starts every update without the last records and hands the cells one result per pass', async () => {
       const m = montarMundo();
       await aberto(m);
       await enviar(m, doc({ sorteioVigente: 1, sorteio1: faixa(1, 19) }));
       expect(json('calculaUltimo').ultimos).toHaveLength(1);
-      const recheck = vi.fn();
-      TestBed.inject(Events).subscribe('upCompomenteNumeros', recheck);
+      const marcas = TestBed.inject(MarcasAoVivo);
+      expect([...marcas.marcas.faltas]).toEqual([['cartela0', '20']]);
+      const aplicar = vi.spyOn(marcas, 'aplicar');
       await enviar(m, doc({ sorteioVigente: 1, sorteio1: faixa(1, 18) }));
       expect(sessao('calculaUltimo')).toBeNull();
-      expect(recheck).toHaveBeenCalledTimes(2);
+      expect(aplicar).toHaveBeenCalledTimes(1);
+      expect(marcas.marcas.faltas.size).toBe(0);
+      expect(marcas.marcas.ultima).toBe('18');
+    });
+
+    it('keeps the first record of a cartela at a pass that finds the records of an earlier one', async () => {
+      const m = montarMundo();
+      await aberto(m);
+      await enviar(m, doc({ sorteioVigente: 1, sorteio1: faixa(1, 19) }));
+      sessionStorage.setItem('calculaUltimo', JSON.stringify({ ultimos: [{ cartela: 'cartela0', numero: '07' }] }));
+      m.st.controleRoteiroFrequente();
+      expect(json('calculaUltimo')).toEqual({ ultimos: [{ cartela: 'cartela0', numero: '07' }] });
+      expect([...TestBed.inject(MarcasAoVivo).marcas.faltas]).toEqual([['cartela0', '07']]);
     });
   });
 

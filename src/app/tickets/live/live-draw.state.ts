@@ -2,7 +2,6 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Db } from '../../core/db/db';
-import { Events } from '../../core/events/events';
 import { NotifyProvider } from '../../core/notify/notify.provider';
 import type { SorteioReal } from '../../core/notify/notify.types';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
@@ -11,6 +10,7 @@ import type { CartelaComprada, TicketData } from '../shared/ticket-data';
 import { primeiroNome } from '../../shell/deeplinks/deeplinks-rules';
 import { AvisoTipo, RegistroVitoria } from '../page-avisos-ao-vivo/aviso-tipo';
 import { AvisosAoVivo } from './avisos-ao-vivo';
+import { MarcasAoVivo, SEM_MARCAS } from './marcas-ao-vivo';
 import {
   campoSorteio,
   comoTextos,
@@ -30,7 +30,7 @@ import {
   AvisoOpcoes,
   CHAVES_AO_VIVO as K,
   CalculaUltimo,
-  TOPICO_NUMEROS,
+  RegistroQuaseVitoria,
   UltimasVitorias,
 } from './live-draw.types';
 import { ShortSound, ShortSoundPlayer } from '../../platform/sound/short-sound';
@@ -52,12 +52,12 @@ export type CartelaAoVivo = CartelaComprada & { titulos: { codigo: string; dezen
 export class MarcacaoAoVivoState {
   private readonly router = inject(Router);
   private readonly db = inject(Db);
-  private readonly events = inject(Events);
   private readonly notify = inject(NotifyProvider);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
   private readonly compras = inject(MinhasCompras);
   private readonly avisos = inject(AvisosAoVivo);
+  private readonly marcas = inject(MarcasAoVivo);
   private readonly somAcerto: ShortSound = inject(ShortSoundPlayer).load(SOM_ACERTO);
 
   readonly ticketData = signal<TicketData | null>(null);
@@ -91,9 +91,14 @@ export class MarcacaoAoVivoState {
   move: (offset: number) => void = () => undefined;
 
   private carregando = false;
+  private rolagemPedida = false;
   private inscricoes = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly avisosAbertos = new Set<AvisoAberto>();
+  /** what session `ultimaBola` holds, as this page last wrote it */
+  private ultimaBola: string | null = this.session.getItem(K.ultimaBola);
+  /** the near-win records of the last marking pass and the draw they were counted for */
+  private quaseVitorias: { sorteio: number | null; ultimos: readonly RegistroQuaseVitoria[] } | null = null;
 
   // ---- following the document ----
 
@@ -122,6 +127,7 @@ export class MarcacaoAoVivoState {
     this.obsAppFirebase.unsubscribe();
     this.obsAppFirebase = Subscription.EMPTY;
     this.session.removeItem(K.calculaUltimo);
+    this.quaseVitorias = null;
     this.session.removeItem(K.sorteioFirebase);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -156,6 +162,7 @@ export class MarcacaoAoVivoState {
     this.finalizado.set(D.finalizado === true);
     if (this.finalizado()) this.aoVivo.set(false);
     this.session.removeItem(K.calculaUltimo);
+    this.quaseVitorias = null;
     const vigente = numeroSorteio(D.sorteioVigente);
     const L = listaDoSorteio(D, vigente);
     if (!L) {
@@ -234,6 +241,9 @@ export class MarcacaoAoVivoState {
     }));
     this.CartelasAnimadas = cartelas.map((_, i) => 'cartela' + i);
     this.cartelas.set(cartelas);
+    // the new cells show the draw at once; their near-win highlights come with the next marking pass
+    this.quaseVitorias = null;
+    this.mostrarMarcas();
   }
 
   // ---- tabs ----
@@ -259,7 +269,12 @@ export class MarcacaoAoVivoState {
     if (L) {
       this.ultimasBolasSorteadas.set(comoTextos(L));
       this.rolagem.set(larguraFaixa(L.length, this.paginaLargura));
-      this.depois(1000, () => this.move(this.rolagem()));
+      // one update asks twice, and both would scroll to what the strip holds when they fire: one timer serves
+      if (!this.rolagemPedida) {
+        this.rolagemPedida = true;
+        queueMicrotask(() => (this.rolagemPedida = false));
+        this.depois(1000, () => this.move(this.rolagem()));
+      }
     }
     const tab = Number(this.sorteiosTabs());
     if (tab !== V) {
@@ -308,13 +323,30 @@ export class MarcacaoAoVivoState {
     this.sorteiosTabs.set(String(n));
     this.setTabs(doc, n);
     this.gravarUltimaBola(L);
-    this.events.publish(TOPICO_NUMEROS);
+    // a tap runs no marking pass: the cells show the last pass's near-wins when they were counted for this draw
+    this.mostrarMarcas();
   }
 
   private gravarUltimaBola(L: readonly unknown[]): void {
     const ultima = ultimaDe(L);
+    this.ultimaBola = ultima;
     if (ultima === null) this.session.removeItem(K.ultimaBola);
     else this.session.setItem(K.ultimaBola, ultima);
+  }
+
+  /** Hands the shown draw, its newest number and the near-wins to the cells, which repaint only what changed. */
+  private mostrarMarcas(): void {
+    const faltas = new Map<string, string>();
+    const q = this.quaseVitorias;
+    // a cartela's first record is the one its cells show
+    if (q && q.sorteio === this.sorteioVigente())
+      for (const r of q.ultimos) if (!faltas.has(r.cartela)) faltas.set(r.cartela, r.numero);
+    const sorteadas = this.ultimasBolasSorteadas();
+    this.marcas.aplicar({
+      sorteadas: sorteadas.length ? new Set(sorteadas) : SEM_MARCAS.sorteadas,
+      ultima: this.ultimaBola,
+      faltas,
+    });
   }
 
   // ---- new number, check, marking ----
@@ -353,30 +385,49 @@ export class MarcacaoAoVivoState {
     this.roteiro();
   }
 
-  /** Marking pass: count every cartela, then tell the cells to recheck, once per cartela. */
+  /**
+   * Marking pass: counts every cartela, stores the near-wins once for the whole pass, and hands the result to the
+   * cells (only those whose look changes are repainted).
+   */
   roteiro(): void {
-    (this.cartelas() ?? []).forEach((c, i) => {
-      this.checkCartelas(c.titulos, 'cartela' + i);
-      this.events.publish(TOPICO_NUMEROS);
+    const cartelas = this.cartelas();
+    if (!cartelas) return;
+    const guardado = lerJson<CalculaUltimo | null>(this.session.getItem(K.calculaUltimo), null);
+    const valido = !!guardado && Array.isArray(guardado.ultimos);
+    const ultimos = valido ? [...guardado.ultimos] : [];
+    const registradas = new Set(ultimos.map((r) => r.cartela));
+    const sorteadas = new Set(this.ultimasBolasSorteadas());
+    cartelas.forEach((c, i) => {
+      const nome = 'cartela' + i;
+      const falta = this.checkCartelas(c.titulos, nome, sorteadas);
+      // a record already there for the cartela stays: its first title to lack one number is the one shown
+      if (falta !== null && !registradas.has(nome)) {
+        ultimos.push({ cartela: nome, numero: falta });
+        registradas.add(nome);
+      }
     });
+    if (ultimos.length && (!valido || ultimos.length !== guardado.ultimos.length))
+      this.session.setItem(K.calculaUltimo, JSON.stringify({ ultimos }));
+    this.quaseVitorias = { sorteio: this.sorteioVigente(), ultimos };
+    this.mostrarMarcas();
   }
 
-  /** Per-title count: a full title is a win, a title lacking one number is a near-win of its cartela. */
-  checkCartelas(titulos: readonly { dezenas: string[] }[], nome: string): void {
-    const sorteadas = this.ultimasBolasSorteadas();
+  /**
+   * Per-title count: a full title is a win (win check); answers the number that the cartela's first title lacking
+   * exactly one number lacks, or null.
+   */
+  checkCartelas(
+    titulos: readonly { dezenas: string[] }[],
+    nome: string,
+    sorteadas: ReadonlySet<string> = new Set(this.ultimasBolasSorteadas()),
+  ): string | null {
+    let quase: string | null = null;
     for (const t of titulos) {
       const { acertos, faltam } = contarTitulo(t.dezenas, sorteadas);
       if (acertos.length === 20) void this.checkVitoria(nome);
-      if (faltam.length === 1) {
-        const atual = lerJson<CalculaUltimo | null>(this.session.getItem(K.calculaUltimo), null);
-        if (!atual || !Array.isArray(atual.ultimos)) {
-          this.session.setItem(K.calculaUltimo, JSON.stringify({ ultimos: [{ cartela: nome, numero: faltam[0] }] }));
-        } else if (!atual.ultimos.some((r) => r.cartela === nome)) {
-          atual.ultimos.push({ cartela: nome, numero: faltam[0] });
-          this.session.setItem(K.calculaUltimo, JSON.stringify(atual));
-        }
-      }
+      if (faltam.length === 1 && quase === null) quase = faltam[0];
     }
+    return quase;
   }
 
   /** Win check: announces a win once per draw number in the app session. */
@@ -416,7 +467,8 @@ export class MarcacaoAoVivoState {
     const doc = this.sorteioFirebase;
     const ultima = ultimaDe(listaDoSorteio(doc, numeroSorteio(doc?.sorteioVigente)));
     if (ultima === null) return;
-    for (const c of this.cartelas() ?? []) for (const t of c.titulos) if (t.dezenas.includes(ultima)) this.playAudio();
+    // one title holding the number is enough: a second call would only rewind the sound again
+    if ((this.cartelas() ?? []).some((c) => c.titulos.some((t) => t.dezenas.includes(ultima)))) this.playAudio();
   }
 
   playAudio(): void {

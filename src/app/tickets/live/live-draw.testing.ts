@@ -10,6 +10,7 @@ import { MinhasCompras } from '../../services/titles/minhas-compras';
 import type { TicketData } from '../shared/ticket-data';
 import { AvisosAoVivo } from './avisos-ao-vivo';
 import { MarcacaoAoVivoState } from './live-draw.state';
+import { MarcasAoVivo } from './marcas-ao-vivo';
 import type { AvisoAberto, AvisoOpcoes } from './live-draw.types';
 import { MemoryShortSoundPlayer } from '../../platform/sound/memory-short-sound';
 import { ShortSoundPlayer } from '../../platform/sound/short-sound';
@@ -137,6 +138,7 @@ export function montarMundo(o: OpcoesMundo = {}, extras: Provider[] = []): Mundo
     providers: [
       provideRouter([]),
       MarcacaoAoVivoState,
+      MarcasAoVivo,
       { provide: NotifyProvider, useValue: notify },
       { provide: MinhasCompras, useValue: compras },
       { provide: Db, useValue: db },

@@ -1,11 +1,5 @@
 import type { AvisoTipo, RegistroVitoria } from '../page-avisos-ao-vivo/aviso-tipo';
 
-/** How a number cell shows a drawn number. */
-export enum StatusAnimacao {
-  animacaoRapida = 0,
-  animacaoAoVivo = 1,
-}
-
 /** The one number that a title of a cartela still lacks. */
 export interface RegistroQuaseVitoria {
   cartela: string;
@@ -49,6 +43,3 @@ export const CHAVES_AO_VIVO = {
   vitorias: 'vitorias',
   aoVivo: 'aoVivo',
 } as const;
-
-/** Topic by which the page tells every number cell to recheck itself. */
-export const TOPICO_NUMEROS = 'upCompomenteNumeros';

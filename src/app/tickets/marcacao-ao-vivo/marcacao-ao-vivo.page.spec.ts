@@ -12,6 +12,8 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import { PwaPersoProvider } from '../../shell/page-provider';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
 import { MarcacaoAoVivoState } from '../live/live-draw.state';
+import { MarcasAoVivo } from '../live/marcas-ao-vivo';
+import { CartelasAoVivoComponent } from '../live/cartelas-ao-vivo/cartelas-ao-vivo.component';
 import { TicketDataComponent } from '../shared/cartela-header';
 import { doc, enviar, faixa, montarMundo, MundoAoVivo } from '../live/live-draw.testing';
 import { MemoryScreenWakeLock } from '../../platform/wake-lock/memory-screen-wake-lock';
@@ -27,8 +29,12 @@ interface Montagem {
 function montarPagina(o: Montagem = {}) {
   TestBed.overrideComponent(MarcacaoAoVivoPage, {
     remove: {
-      imports: [DefaultHeaderComponent, FooterDesktopComponent, PagesTitlesComponent, TicketDataComponent],
-      providers: [MarcacaoAoVivoState] },
+      imports: [DefaultHeaderComponent, FooterDesktopComponent, PagesTitlesComponent],
+      providers: [MarcacaoAoVivoState, MarcasAoVivo] },
+    add: { schemas: [NO_ERRORS_SCHEMA] },
+  });
+  TestBed.overrideComponent(CartelasAoVivoComponent, {
+    remove: { imports: [TicketDataComponent] },
     add: { schemas: [NO_ERRORS_SCHEMA] },
   });
   const lock = o.lock ?? new MemoryScreenWakeLock();

@@ -14,12 +14,12 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import { PwaPersoProvider } from '../../shell/page-provider';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
 import { TitleType } from '../../shell/page-titles/title-type';
-import { TicketDataComponent } from '../shared/cartela-header';
 import { MarcacaoAoVivoState, TEXTO_CARREGANDO } from '../live/live-draw.state';
 import { CHAVES_AO_VIVO } from '../live/live-draw.types';
 import { ScreenWakeLock, WakeLockHandle } from '../../platform/wake-lock/screen-wake-lock';
 import { SorteioAoVivoInfomarcoesComponent } from '../live/sorteio-ao-vivo-infomarcoes/sorteio-ao-vivo-infomarcoes.component';
-import { SorteioAoVivoNumerosLightComponent } from '../live/sorteio-ao-vivo-numeros-light/sorteio-ao-vivo-numeros-light.component';
+import { CartelasAoVivoComponent } from '../live/cartelas-ao-vivo/cartelas-ao-vivo.component';
+import { MarcasAoVivo } from '../live/marcas-ao-vivo';
 
 /** From this width the page shows its desktop layout. */
 const LARGURA_DESKTOP = 1024;
@@ -36,11 +36,10 @@ const LARGURA_DESKTOP = 1024;
     DefaultHeaderComponent,
     PagesTitlesComponent,
     FooterDesktopComponent,
-    TicketDataComponent,
-    SorteioAoVivoNumerosLightComponent,
+    CartelasAoVivoComponent,
     SorteioAoVivoInfomarcoesComponent,
   ],
-  providers: [MarcacaoAoVivoState],
+  providers: [MarcacaoAoVivoState, MarcasAoVivo],
 })
 export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -61,12 +60,6 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private saiu = false;
 
-  protected readonly abas = computed(() => this.st.premioExibe().map((_, i) => i + 1));
-  /** the draw whose cells are on screen: only a draw that has a tab */
-  protected readonly sorteioDasCelulas = computed(() => {
-    const v = this.st.sorteioVigente();
-    return v !== null && v >= 1 && v <= this.st.premioExibe().length ? [v] : [];
-  });
   protected readonly premioDaAba = computed(() => {
     const n = Number(this.st.sorteiosTabs());
     return n >= 1 ? (this.st.premioExibe()[n - 1] ?? '') : '';
@@ -139,10 +132,6 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     for (const t of this.timers) clearTimeout(t);
     this.st.closeActions();
-  }
-
-  segmentChangedTab(indice: number): void {
-    this.st.segmentChangedTab(indice);
   }
 
   private get desktop(): boolean {

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TicketDataComponent } from '../../shared/cartela-header';
+import { MarcacaoAoVivoState } from '../live-draw.state';
+import { SorteioAoVivoTituloComponent } from '../sorteio-ao-vivo-titulo/sorteio-ao-vivo-titulo.component';
+
+/**
+ * The live page's cartelas: header, draw tabs and the titles' number cells. Kept apart from the page so that the
+ * strip and the overlay, which change with every number, do not walk a thousand cartelas.
+ */
+@Component({
+  selector: 'cartelas-ao-vivo',
+  templateUrl: './cartelas-ao-vivo.component.html',
+  styleUrl: './cartelas-ao-vivo.component.scss',
+  imports: [TicketDataComponent, SorteioAoVivoTituloComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CartelasAoVivoComponent {
+  protected readonly st = inject(MarcacaoAoVivoState);
+
+  protected readonly abas = computed(() => this.st.premioExibe().map((_, i) => i + 1));
+  /** cells show only a draw that has a tab; from one draw to the next they stay and the marks repaint them */
+  protected readonly celulasVisiveis = computed(() => {
+    const v = this.st.sorteioVigente();
+    return v !== null && v >= 1 && v <= this.st.premioExibe().length;
+  });
+
+  protected segmentChangedTab(indice: number): void {
+    this.st.segmentChangedTab(indice);
+  }
+}
