@@ -53,8 +53,11 @@ describe(`desktop home (${BUILD} build)`, () => {
     await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
     await waitFor(async () => (await indiceAtivo(page)) === 0, 'back to the first banner');
 
-    // the outside thumbnail and the missing video background give way to the placeholder, never a broken image
-    await waitFor(async () => (await slides.nth(2).locator('.reserva').count()) >= 1, 'the placeholder of the video banner');
+    // the video banner shows its thumbnail, never a broken image
+    await waitFor(
+      async () => slides.nth(2).locator('img').evaluateAll(imgs => imgs.some(i => i.complete && i.naturalWidth > 0)),
+      'the thumbnail of the video banner',
+    );
     assert.deepEqual(await imagensQuebradas(desktop(page)), []);
     assert.deepEqual(errors, []);
     await context.close();

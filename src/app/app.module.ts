@@ -20,8 +20,7 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     RouterModule.forRoot(AppRoutes),
     ServiceWorkerModule.register(combinedServiceWorkerUrl(), {
       enabled: BUILD_FLAGS.production,
-      // the worker installs once the first screen is interactive (at the latest after 30 s), never ahead of it
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: 'registerWhenStable:10',
     }),
     AppRootComponent,
   ],

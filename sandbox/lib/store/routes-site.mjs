@@ -239,6 +239,15 @@ export function rotasSite(api, pub, { world, sessions, auth, oidProduto }) {
       .set('Cache-Control', 'max-age=3600')
       .send(bannerSvg(req.params.nome, state().store.eventos) ?? site.imagemSvg(req.params.nome, state()));
   });
+  // the video platform's thumbnails, drawn here so the sandbox reaches no outside host
+  pub.get('/miniaturas/vi/:id/maxresdefault.jpg', (req, res) => {
+    if (!/^[\w-]{1,40}$/.test(req.params.id))
+      return res.status(404).json({ errors: { imagem: ['Imagem não encontrada.'] } });
+    res
+      .type('image/svg+xml')
+      .set('Cache-Control', 'max-age=3600')
+      .send(site.imagemSvg('video-' + req.params.id, state()));
+  });
   pub.get('/documentos/:nome.pdf', (req, res) => {
     if (!/^[\w-]{1,80}$/.test(req.params.nome))
       return res.status(404).json({ errors: { documento: ['Documento não encontrado.'] } });
