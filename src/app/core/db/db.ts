@@ -284,14 +284,17 @@ export class Db {
    * and writes the web build's device id `PWAIMEI` back from session storage.
    */
   clearAllDb(): Promise<void> {
-    void this.paraLeitura()
+    // the keys go at once, so a reload that comes before the database is gone finds no trace of the person
+    this.limparChavesLocais();
+    return this.paraLeitura()
       .then((db) => db?.destroy())
       .catch(() => undefined)
-      .then(() => {
-        this.local.clear();
-        const imei = this.session.getItem('PWAIMEI');
-        if (imei !== null) this.local.setItem('PWAIMEI', imei);
-      });
-    return Promise.resolve();
+      .then(() => this.limparChavesLocais());
+  }
+
+  private limparChavesLocais(): void {
+    this.local.clear();
+    const imei = this.session.getItem('PWAIMEI');
+    if (imei !== null) this.local.setItem('PWAIMEI', imei);
   }
 }

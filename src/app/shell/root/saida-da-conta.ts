@@ -10,6 +10,8 @@ export const TEXTO_DESCONECTANDO = 'Por favor aguarde, desconectando do disposit
 /** Pause between the wipe and the return, and between the return and the new start. */
 export const ESPERA_SAIDA_MS = 1200;
 export const ESPERA_RECARGA_MS = 100;
+/** The longest the sign-out waits for the local database to be destroyed. */
+export const ESPERA_LIMPEZA_MS = 5000;
 /** Where the app starts again when the caller names no route. */
 export const DESTINO_PADRAO = '/home';
 
@@ -75,7 +77,8 @@ export class SaidaDaConta {
       .create({ message: TEXTO_DESCONECTANDO })
       .then(async (o) => (await o.present(), o))
       .catch(() => null);
-    await this.db.clearAllDb().catch(() => undefined);
+    // a database that never answers must not hold the person on this screen
+    await Promise.race([this.db.clearAllDb().catch(() => undefined), esperar(ESPERA_LIMPEZA_MS)]);
     this.menuUsuario.redefinir();
     await esperar(ESPERA_SAIDA_MS);
     await overlay?.dismiss().catch(() => undefined);
