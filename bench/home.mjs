@@ -37,6 +37,7 @@ if (!values['skip-build'] || !existsSync(join(STARTER, 'dist', 'index.html'))) {
 if (!existsSync(join(values.app, 'index.html'))) throw new Error(`${values.app} has no build: run npm run build first`);
 
 const app = await startSandbox({ port: 0, appDir: values.app, quiet: true });
+recusarWorker(app.server);
 const starter = await startSandbox({ port: 0, appDir: join(STARTER, 'dist'), quiet: true });
 
 const ALVOS = [
@@ -46,6 +47,28 @@ const ALVOS = [
   { nome: 'results', url: app.url + '/resultados' },
 ];
 
+/**
+ * The sandbox of the runs answers the worker's script with an empty worker and its files with 404: Lighthouse's URL
+ * block covers the page's own requests only, while the browser fetches a worker's script itself, so the app's worker
+ * would install, claim the page mid-load and serve the rest (answers without a size, seconds late).
+ */
+function recusarWorker(server) {
+  const ouvintes = server.listeners('request');
+  server.removeAllListeners('request');
+  server.on('request', (req, res) => {
+    const caminho = req.url.split('?')[0];
+    if (caminho === '/combined-sw.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' }).end('// no worker in the benchmark\n');
+      return;
+    }
+    if (/^\/(ngsw-worker\.js|ngsw\.json|safety-worker\.js|worker-basic\.min\.js)$/.test(caminho)) {
+      res.writeHead(404).end();
+      return;
+    }
+    for (const ouvir of ouvintes) ouvir.call(server, req, res);
+  });
+}
+
 /** One Lighthouse mobile run (its default: simulated slow 4G and 4× CPU) on a fresh profile. */
 async function farol(chrome, url) {
   const { lhr } = await lighthouse(url, {
@@ -53,8 +76,7 @@ async function farol(chrome, url) {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    // a first visit as it really is: the worker's script is refused, so no worker installs, claims the page and serves
-    // (or prefetches) what the page asks for
+    // a first visit as it really is: no worker serves (or prefetches) what the page asks for (with recusarWorker)
     blockedUrlPatterns: ['*combined-sw.js*', '*ngsw-worker.js*', '*ngsw.json*'],
   });
   const bytes = lhr.audits['total-byte-weight'].numericValue;

@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput, IonicSafeString, ToastOptions } from '@ionic/core/components';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { escapeHtml } from './escape-html';
 
 export type AlertButtonSpec = string | AlertButton;
@@ -38,11 +36,15 @@ export function estilizarBotoes(buttons: AlertButtonSpec[] | undefined): void {
 /** Dialogs and toasts built the same way everywhere; the caller presents them. */
 @Injectable({ providedIn: 'root' })
 export class AlertCtrl {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // the dialog and toast components load with the first one shown, not with the first screen
+  private readonly alerts = () =>
+    import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+  private readonly toasts = () =>
+    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
 
   /** The dialog, built but not shown; a tap outside never closes it. */
-  showAlert(options: ShowAlertOptions): Promise<HTMLIonAlertElement> {
+  async showAlert(options: ShowAlertOptions): Promise<HTMLIonAlertElement> {
     estilizarBotoes(options.buttons);
     const dado = {
       header: options.header,
@@ -55,7 +57,7 @@ export class AlertCtrl {
     };
     // an option given as undefined would replace the UI kit's default ([] for inputs and buttons) and break the dialog
     const definidos = Object.fromEntries(Object.entries(dado).filter(([, v]) => v !== undefined));
-    return this.alerts.create({
+    return (await this.alerts()).create({
       ...definidos,
       mode: options.mode ?? 'md',
       animated: true,
@@ -65,8 +67,8 @@ export class AlertCtrl {
   }
 
   /** The toast, built from the caller's options as given but not shown. */
-  presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    return this.toasts.create(options);
+  async presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    return (await this.toasts()).create(options);
   }
 
   /** An outside value (server or remote text) escaped for a dialog or toast message. */

@@ -1,5 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Observable, firstValueFrom, throwError } from 'rxjs';
+import { Observable, firstValueFrom, lastValueFrom, throwError } from 'rxjs';
 import { Config } from '../../core/config';
 import { failureKind } from '../../services/http/backend-answer';
 import { AnswerFault, playFault } from '../../services/http/testing/answer-faults';
@@ -142,7 +142,7 @@ describe('PwaPersoProvider', () => {
       const { provider, db, http, auth } = setup();
       const db0 = await db.getApiObjectAsync();
       timers();
-      const answer = firstValueFrom(provider.updateCurrentEvent(db));
+      const fim = lastValueFrom(provider.updateCurrentEvent(db));
       const req = await esperarPedido(http, URL_EVENTO);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(Config.API_SERVER_STORE_KEY));
@@ -150,8 +150,43 @@ describe('PwaPersoProvider', () => {
       expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
       expect(auth._getPhoneData).toHaveBeenCalled();
       req.flush(EVENTO_1);
-      expect(await answer).toMatchObject({ ...EVENTO_1, _id: 'evento_atual' });
+      // the stream ends once the event is stored
+      expect(await fim).toMatchObject({ ...EVENTO_1, _id: 'evento_atual' });
       expect(await db0.get('evento_atual')).toMatchObject(EVENTO_1);
+    });
+
+    it('answers a second call at once, without the pace of repeated reads of a missing event', async () => {
+      const { provider, db, http } = setup();
+      await db.getApiObjectAsync();
+      timers();
+      await expect(firstValueFrom(db.getIdObservable('evento_atual'))).rejects.toMatchObject({ status: 404 });
+      let visto: EventoAtual | undefined;
+      provider.updateCurrentEvent(db).subscribe((e) => (visto = e));
+      (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_1);
+      // each check moves the clock on by its interval: well within the 1.5 s a repeated read of a missing document waits
+      await vi.waitFor(() => expect(visto).toMatchObject(EVENTO_1), { timeout: 500, interval: 20 });
+    });
+
+    it('asks for the event without waiting for the stored copy, and answers before the first write', async () => {
+      const { provider, db, http } = setup();
+      let soltarLeitura!: () => void;
+      const leitura = new Promise<void>((r) => (soltarLeitura = r));
+      const ler = db.getId.bind(db);
+      vi.spyOn(db, 'getId').mockImplementation((id: string) => leitura.then(() => ler(id)));
+      let soltarEscrita!: () => void;
+      vi.spyOn(db, 'add').mockImplementation(() => new Promise((r) => (soltarEscrita = () => r())));
+      timers();
+      const vistos: EventoAtual[] = [];
+      let completo = false;
+      provider.updateCurrentEvent(db).subscribe({ next: (e) => vistos.push(e), complete: () => (completo = true) });
+      // the request is out while the stored copy is still being read
+      (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_1);
+      expect(vistos).toEqual([]);
+      soltarLeitura();
+      await vi.waitFor(() => expect(vistos).toEqual([{ ...EVENTO_1, _id: 'evento_atual' }]));
+      expect(completo).toBe(false);
+      soltarEscrita();
+      await vi.waitFor(() => expect(completo).toBe(true));
     });
 
     it('a later call overwrites the stored event under its id and revision, without waiting for the write', async () => {

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, defer, firstValueFrom, map, switchMap } from 'rxjs';
+import { Observable, concat, defer, forkJoin, ignoreElements, map, of, switchMap } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config, ExternalScript } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
@@ -124,29 +124,28 @@ export class PwaPersoProvider {
     );
   }
 
-  /** Loads the current event and stores it as `evento_atual`; a failed load keeps what was stored. */
+  /**
+   * Loads the current event and stores it as `evento_atual`; a failed load keeps what was stored. The request goes
+   * out beside the read of the stored copy, the answer comes before the write, and the stream completes once stored.
+   */
   updateCurrentEvent(db: Db = this.db): Observable<EventoAtual> {
-    return defer(() =>
-      firstValueFrom(db.getIdObservable<EventoAtual>(EVENTO_ATUAL_ID)).catch(() => null),
-    ).pipe(
-      switchMap((guardado) =>
-        this.recuperaEventoAtual().pipe(
-          switchMap(async (evento): Promise<EventoAtual> => {
-            if (guardado) {
-              const novo = { ...evento, _id: guardado._id, _rev: guardado._rev };
-              // the later write wins; a second failure leaves the stored copy as it was
-              void db
-                .updateByForce(novo)
-                .catch(() => db.updateByForce(novo))
-                .catch(() => undefined);
-              return novo;
-            }
-            const novo = { ...evento, _id: EVENTO_ATUAL_ID };
-            await db.add(novo).catch(() => undefined);
-            return novo;
-          }),
-        ),
-      ),
+    // one plain read: the paced read of a missing document would hold the first screen's event for 1.5 s
+    const guardado = defer(() => db.getId<EventoAtual>(EVENTO_ATUAL_ID).catch(() => null));
+    return forkJoin([guardado, this.recuperaEventoAtual()]).pipe(
+      switchMap(([anterior, evento]) => {
+        if (anterior) {
+          const novo = { ...evento, _id: anterior._id, _rev: anterior._rev };
+          // the later write wins; a second failure leaves the stored copy as it was
+          void db
+            .updateByForce(novo)
+            .catch(() => db.updateByForce(novo))
+            .catch(() => undefined);
+          return of(novo);
+        }
+        const novo = { ...evento, _id: EVENTO_ATUAL_ID };
+        // the first screen shows the event at once; whoever waits for the end waits for the stored copy
+        return concat(of(novo), defer(() => db.add(novo).catch(() => undefined)).pipe(ignoreElements()));
+      }),
     );
   }
 

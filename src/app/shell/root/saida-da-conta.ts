@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Db } from '../../core/db/db';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { MenuUsuarioService } from '../side-menu/menu-usuario.service';
@@ -47,7 +46,6 @@ export class SaidaDaConta {
   private readonly local = inject(LocalStore);
   private readonly db = inject(Db);
   private readonly router = inject(Router);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly menuUsuario = inject(MenuUsuarioService);
   private readonly recarga = inject(RecargaDoApp);
   private readonly injector = inject(Injector);
@@ -73,8 +71,9 @@ export class SaidaDaConta {
     this.local.removeItem('usuario_logado');
     this.local.removeItem('userBkpIos');
     this.apagarRevendedor();
-    const overlay = await this.loadingCtrl
-      .create({ message: TEXTO_DESCONECTANDO })
+    // the waiting overlay's component loads with a sign-out, not with the first screen
+    const overlay = await import('@ionic/angular/loading-controller')
+      .then((m) => this.injector.get(m.LoadingController).create({ message: TEXTO_DESCONECTANDO }))
       .then(async (o) => (await o.present(), o))
       .catch(() => null);
     // a database that never answers must not hold the person on this screen

@@ -19,7 +19,6 @@ import {
   semPresente,
 } from '../cart/hand-off';
 import type { GiftSelectionLoja } from '../cart/shop.types';
-import { GIFT_MODAL_ID, GiftPage } from '../gift';
 import { ShopCart } from './shop-cart';
 
 /** What the page knows when the buy button is pressed. */
@@ -161,6 +160,8 @@ export class ShopHandOff {
 
   /** The gift-recipient modal; it closes without a result when a navigation starts. */
   async abrirModalPresente(): Promise<RespostaPresente | undefined> {
+    // the gift form (inputs, masks, selects) loads when the modal first opens, not with the shop
+    const { GIFT_MODAL_ID, GiftPage } = await import('../gift/gift.page');
     const modal = await this.injector.get(ModalController).create({
       component: GiftPage,
       componentProps: { fullButon: true },
