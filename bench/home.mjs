@@ -31,6 +31,8 @@ if (!values['skip-build'] || !existsSync(join(STARTER, 'dist', 'index.html'))) {
   console.error('building the starter (bench/starter) …');
   execFileSync(process.execPath, [join(STARTER, '..', '..', 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'], {
     cwd: STARTER,
+    // the same chunk merging as the app's builds (package.json)
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

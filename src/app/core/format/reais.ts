@@ -12,7 +12,9 @@
 /** The blank Intl puts between "R$" and the number (no-break space). */
 export const REAIS_ESPACO = '\u00a0';
 
-const FORMATO_REAIS = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// made on first use: building the number format costs the first screen a noticeable moment on a slow phone
+let formatoCriado: Intl.NumberFormat | undefined;
+const formatoReais = () => (formatoCriado ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }));
 
 /** The value as a number, or null when it holds none. */
 export function valorNumerico(valor: number | string | null | undefined): number | null {
@@ -27,5 +29,5 @@ export function valorNumerico(valor: number | string | null | undefined): number
 
 export function formatarReais(valor: number | string | null | undefined): string {
   const n = valorNumerico(valor);
-  return n === null ? '' : FORMATO_REAIS.format(n);
+  return n === null ? '' : formatoReais().format(n);
 }

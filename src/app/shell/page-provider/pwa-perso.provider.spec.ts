@@ -155,35 +155,23 @@ describe('PwaPersoProvider', () => {
       expect(await db0.get('evento_atual')).toMatchObject(EVENTO_1);
     });
 
-    it('answers a second call at once, without the pace of repeated reads of a missing event', async () => {
-      const { provider, db, http } = setup();
-      await db.getApiObjectAsync();
-      timers();
-      await expect(firstValueFrom(db.getIdObservable('evento_atual'))).rejects.toMatchObject({ status: 404 });
-      let visto: EventoAtual | undefined;
-      provider.updateCurrentEvent(db).subscribe((e) => (visto = e));
-      (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_1);
-      // each check moves the clock on by its interval: well within the 1.5 s a repeated read of a missing document waits
-      await vi.waitFor(() => expect(visto).toMatchObject(EVENTO_1), { timeout: 500, interval: 20 });
-    });
-
-    it('asks for the event without waiting for the stored copy, and answers before the first write', async () => {
+    it('answers as soon as the store does, before the stored copy is read or written, and ends once it is stored', async () => {
       const { provider, db, http } = setup();
       let soltarLeitura!: () => void;
       const leitura = new Promise<void>((r) => (soltarLeitura = r));
       const ler = db.getId.bind(db);
       vi.spyOn(db, 'getId').mockImplementation((id: string) => leitura.then(() => ler(id)));
       let soltarEscrita!: () => void;
-      vi.spyOn(db, 'add').mockImplementation(() => new Promise((r) => (soltarEscrita = () => r())));
+      const add = vi.spyOn(db, 'add').mockImplementation(() => new Promise((r) => (soltarEscrita = () => r())));
       timers();
       const vistos: EventoAtual[] = [];
       let completo = false;
       provider.updateCurrentEvent(db).subscribe({ next: (e) => vistos.push(e), complete: () => (completo = true) });
-      // the request is out while the stored copy is still being read
       (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_1);
-      expect(vistos).toEqual([]);
+      // a first visit's database opens only after the first screen: the event must not wait for it
+      expect(vistos).toEqual([{ ...EVENTO_1, _id: 'evento_atual' }]);
       soltarLeitura();
-      await vi.waitFor(() => expect(vistos).toEqual([{ ...EVENTO_1, _id: 'evento_atual' }]));
+      await vi.waitFor(() => expect(add).toHaveBeenCalled());
       expect(completo).toBe(false);
       soltarEscrita();
       await vi.waitFor(() => expect(completo).toBe(true));
@@ -193,10 +181,12 @@ describe('PwaPersoProvider', () => {
       const { provider, db, http } = setup();
       await db.add({ _id: 'evento_atual', ...EVENTO_1 });
       const antes = await db.getId<EventoAtual>('evento_atual');
+      const forcada = vi.spyOn(db, 'updateByForce');
       timers();
       const answer = firstValueFrom(provider.updateCurrentEvent(db));
       (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_2);
-      expect(await answer).toEqual({ ...EVENTO_2, _id: 'evento_atual', _rev: antes._rev });
+      expect(await answer).toEqual({ ...EVENTO_2, _id: 'evento_atual' });
+      await vi.waitFor(() => expect(forcada).toHaveBeenCalledWith({ ...EVENTO_2, _id: 'evento_atual', _rev: antes._rev }));
       await vi.waitFor(async () => expect((await db.getId('evento_atual')).oidevento).toBe('102'));
     });
 

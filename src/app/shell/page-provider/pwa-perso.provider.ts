@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, concat, defer, forkJoin, ignoreElements, map, of, switchMap } from 'rxjs';
+import { Observable, concat, defer, from, ignoreElements, map, of, switchMap } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config, ExternalScript } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
@@ -125,28 +125,32 @@ export class PwaPersoProvider {
   }
 
   /**
-   * Loads the current event and stores it as `evento_atual`; a failed load keeps what was stored. The request goes
-   * out beside the read of the stored copy, the answer comes before the write, and the stream completes once stored.
+   * Loads the current event and stores it as `evento_atual`; a failed load keeps what was stored. The answer comes
+   * as soon as the store answers; the stream completes once the copy is stored (a first one) or its overwrite started.
    */
   updateCurrentEvent(db: Db = this.db): Observable<EventoAtual> {
-    // one plain read: the paced read of a missing document would hold the first screen's event for 1.5 s
-    const guardado = defer(() => db.getId<EventoAtual>(EVENTO_ATUAL_ID).catch(() => null));
-    return forkJoin([guardado, this.recuperaEventoAtual()]).pipe(
-      switchMap(([anterior, evento]) => {
-        if (anterior) {
-          const novo = { ...evento, _id: anterior._id, _rev: anterior._rev };
-          // the later write wins; a second failure leaves the stored copy as it was
-          void db
-            .updateByForce(novo)
-            .catch(() => db.updateByForce(novo))
-            .catch(() => undefined);
-          return of(novo);
-        }
+    return this.recuperaEventoAtual().pipe(
+      switchMap((evento) => {
         const novo = { ...evento, _id: EVENTO_ATUAL_ID };
-        // the first screen shows the event at once; whoever waits for the end waits for the stored copy
-        return concat(of(novo), defer(() => db.add(novo).catch(() => undefined)).pipe(ignoreElements()));
+        // stored whoever keeps listening; the first screen shows the event at once, not after the local database
+        const guardado = this.guardarEvento(db, novo);
+        return concat(of(novo), from(guardado).pipe(ignoreElements()));
       }),
     );
+  }
+
+  private async guardarEvento(db: Db, novo: EventoAtual & { _id: string }): Promise<void> {
+    const anterior = await db.getId<EventoAtual>(EVENTO_ATUAL_ID).catch(() => null);
+    if (!anterior) {
+      await db.add(novo).catch(() => undefined);
+      return;
+    }
+    const doc = { ...novo, _id: anterior._id, _rev: anterior._rev };
+    // the later write wins; a second failure leaves the stored copy as it was
+    void db
+      .updateByForce(doc)
+      .catch(() => db.updateByForce(doc))
+      .catch(() => undefined);
   }
 
   /** The store's general information, loaded and not stored. */
