@@ -1,5 +1,5 @@
 export { FormatUtils } from './format-utils';
-export { formatarData, lerData, paraFormatoDateFns } from './format-date';
+export { dataValida, formatarData, lerData } from './format-date';
 export { CpfCnpjValidator, validarCpfCnpj, digitoVerificador } from './cpf-cnpj.validator';
 export type { CpfCnpjErro } from './cpf-cnpj.validator';
 export { ValidCardFlag } from './valid-card-flag';

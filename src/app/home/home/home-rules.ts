@@ -1,5 +1,4 @@
-import { isValid } from 'date-fns';
-import { lerData } from '../../core/format/format-date';
+import { dataValida, lerData } from '../../core/format/format-date';
 import type { IconeFlutuante, IconeFlutuanteHome } from '../../core/remote-config/configuracao-remota';
 import type { Resseller } from '../../services/auth/auth.types';
 import { saudacao } from '../../account/proccess-login/login-access';
@@ -26,7 +25,7 @@ export const titlesAlertVazio = (datasorteio: string | undefined): TitlesAlert =
  */
 export function drawEncerrado(datasorteio: string | undefined, agora: Date): boolean {
   const sorteio = lerData(datasorteio);
-  if (!isValid(sorteio)) return false;
+  if (!dataValida(sorteio)) return false;
   return Math.trunc((sorteio.getTime() + UMA_HORA - agora.getTime()) / UMA_HORA) < 0;
 }
 

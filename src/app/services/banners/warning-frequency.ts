@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatarData } from '../../core/format/format-date';
 
 /** How often a page's banner opens. */
 export enum WarningFrequency {
@@ -52,7 +52,7 @@ export interface UltimaAbertura {
 export const WARNINGS_IMAGES_ID = 'warnings_images';
 
 /** Local time as the banner records keep it. */
-export const agoraTexto = (now: Date): string => format(now, 'yyyy-MM-dd HH:mm:ss');
+export const agoraTexto = (now: Date): string => formatarData(now, 'YYYY-MM-DD HH:mm:ss');
 
 /** A banner answer counts only with a `status` that is there and neither empty, zero nor false. */
 export function temBanner(resposta: unknown): resposta is BannerAnswer {
@@ -154,7 +154,7 @@ export function lerWarningSave(texto: string | null): WarningSave | null {
 
 /** `lastOpenDate` as the root component stores it; without one, today with no counted opening. */
 export function lerUltimaAbertura(texto: string | null, now: Date): UltimaAbertura {
-  const hoje = format(now, 'yyyy-MM-dd');
+  const hoje = formatarData(now, 'YYYY-MM-DD');
   try {
     const v = texto ? (JSON.parse(texto) as Partial<UltimaAbertura> | null) : null;
     if (v && typeof v.date === 'string') return { date: v.date, qtd: Number(v.qtd) || 0 };

@@ -1,4 +1,4 @@
-import { format, isValid } from 'date-fns';
+import { formatarData } from '../../core/format/format-date';
 import { BackendError } from '../http/backend-answer';
 import { BalanceStatement, SaldoAtual, StatementEntry, TopUpRequest } from './wallet.types';
 
@@ -19,7 +19,7 @@ export function dataUtcParaLocal(valor: unknown): string {
   const data = m
     ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)))
     : new Date(typeof valor === 'number' ? valor : texto);
-  return isValid(data) ? format(data, 'dd/MM/yyyy') : '';
+  return formatarData(data, 'DD/MM/YYYY');
 }
 
 /** The statement answer as the wallet pages read it; entries keep the store's order. */

@@ -1,5 +1,4 @@
-import { isValid } from 'date-fns';
-import { lerData } from '../../../core/format/format-date';
+import { dataValida, lerData } from '../../../core/format/format-date';
 import type { EventoAtual } from '../../../shell/page-provider/evento-atual';
 
 /** What a current event changes on the sale body; null: the event is ignored and the loading ring stays. */
@@ -22,7 +21,7 @@ export function escolherBanner(ev: EventoAtual | null | undefined, agora: Date, 
   const imagem = texto(ev.imagemevento);
   if (!imagem) return { youtube, banner: padrao };
   const sorteio = lerData(ev.datasorteio);
-  if (!isValid(sorteio)) return { youtube, banner: null };
+  if (!dataValida(sorteio)) return { youtube, banner: null };
   const agoraS = Math.floor(agora.getTime() / 1000);
   const sorteioS = Math.floor(sorteio.getTime() / 1000);
   return { youtube, banner: agoraS <= sorteioS ? imagem : null };
