@@ -4,6 +4,8 @@ import { jsonBody as jsonParser } from './http-limits.mjs';
 import { BadRequest, checkCollection, checkId } from './query.mjs';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+// what a browser says of a request's initiator: only the sandbox's own pages, or an address typed by hand
+const OWN_FETCH_SITES = [undefined, 'same-origin', 'none'];
 
 /** The Host values under which this socket's own server is reached (the port may be left out only for 80). */
 function ownHosts(socket) {
@@ -24,7 +26,7 @@ export function ownOriginOnly() {
     const ours =
       ownHosts(req.socket).includes(host) &&
       (origin === undefined || origin.toLowerCase() === `http://${host}`) &&
-      req.headers['sec-fetch-site'] !== 'cross-site';
+      OWN_FETCH_SITES.includes(req.headers['sec-fetch-site']);
     if (ours) return next();
     res.status(403).json({
       error: { code: 'forbidden', message: 'API de controle: só pedidos da própria origem' },

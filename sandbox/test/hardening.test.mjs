@@ -335,6 +335,7 @@ describe('sandbox HTTP: framing, control API, bodies', () => {
     ['a foreign Origin', { origin: 'https://atacante.example' }],
     ['the null Origin of a sandboxed frame', { origin: 'null' }],
     ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }],
+    ['a page of another port of the same host', { 'sec-fetch-site': 'same-site' }],
     ['a foreign Host (DNS rebinding)', { host: 'atacante.example' }],
     ['a foreign Host on the right port', { hostPort: 'atacante.example' }],
   ]) {
