@@ -1,4 +1,3 @@
-import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Config } from '../config/config';
@@ -6,7 +5,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { LocalDatabase, LocalDbFactory, LocalDoc } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
-import { DB_ESPERA_PRIMEIRA_TELA_MS, DB_PRIMEIRA_TELA_MINIMO_MS, Db } from './db';
+import { Db } from './db';
 
 interface Pessoa {
   nome: string;
@@ -340,57 +339,6 @@ describe('Db', () => {
       await service.updateByForce({ _id: 'config_firebase', v: 2 });
       await vi.waitFor(() => expect(vistos).toContain(2));
       parar();
-    });
-
-    const relogio = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const abrirNoRelogio = async (escrita: Promise<unknown>) => {
-      await vi.advanceTimersByTimeAsync(10);
-      vi.useRealTimers();
-      await escrita;
-    };
-
-    it('holds the opening of the first write a moment, and then while the app has work pending', async () => {
-      const { factory, db } = primeiraVisita();
-      relogio();
-      const fimDaTela = TestBed.inject(PendingTasks).add();
-      const escrita = db().add({ _id: 'config_firebase', v: 1 });
-      await vi.advanceTimersByTimeAsync(DB_PRIMEIRA_TELA_MINIMO_MS - 100);
-      expect(factory.opened).toEqual([]);
-      await vi.advanceTimersByTimeAsync(500);
-      expect(factory.opened).toEqual([]);
-      fimDaTela();
-      await abrirNoRelogio(escrita);
-      expect(factory.opened).toEqual(['VanteloZelu_2']);
-    });
-
-    it('waits for the pictures on the page before it opens', async () => {
-      const { factory, db } = primeiraVisita();
-      const banner = document.createElement('img');
-      Object.defineProperty(banner, 'complete', { value: false });
-      document.body.appendChild(banner);
-      try {
-        relogio();
-        const escrita = db().add({ _id: 'config_firebase', v: 1 });
-        await vi.advanceTimersByTimeAsync(DB_PRIMEIRA_TELA_MINIMO_MS + 100);
-        expect(factory.opened).toEqual([]);
-        banner.dispatchEvent(new Event('load'));
-        await abrirNoRelogio(escrita);
-        expect(factory.opened).toEqual(['VanteloZelu_2']);
-      } finally {
-        banner.remove();
-      }
-    });
-
-    it('opens after the time bound when the app never settles', async () => {
-      const { factory, db } = primeiraVisita();
-      relogio();
-      TestBed.inject(PendingTasks).add();
-      const escrita = db().add({ _id: 'config_firebase', v: 1 });
-      await vi.advanceTimersByTimeAsync(DB_ESPERA_PRIMEIRA_TELA_MS - 100);
-      expect(factory.opened).toEqual([]);
-      await vi.advanceTimersByTimeAsync(200);
-      await abrirNoRelogio(escrita);
-      expect(factory.opened).toEqual(['VanteloZelu_2']);
     });
 
     it('opens at once on a device that has the database, and destroys an older one that is there', async () => {

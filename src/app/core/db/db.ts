@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { ApplicationRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, retry, throwError, timer } from 'rxjs';
 import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -20,9 +19,6 @@ export const DB_LEITURA_REPETICOES = 3;
 export const DB_LEITURA_INTERVALO = 500;
 /** A document answered as missing is answered again no sooner than this (the pace of the old repeated reads). */
 export const DB_RITMO_FALTA_MS = DB_LEITURA_REPETICOES * DB_LEITURA_INTERVALO;
-/** A new device opens its database once the first screen has settled, no sooner than the first and no later than the second. */
-export const DB_PRIMEIRA_TELA_MINIMO_MS = 1500;
-export const DB_ESPERA_PRIMEIRA_TELA_MS = 3000;
 /** Insert attempts of `add`. */
 export const DB_ADD_TENTATIVAS = 3;
 /** A forced write re-reads the revision this many times when another writer got in between. */
@@ -41,8 +37,6 @@ export class Db {
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
-  private readonly appRef = inject(ApplicationRef);
-  private readonly documento = inject(DOCUMENT);
 
   /** Name of the database of this build ("VanteloZelu_1"). */
   readonly nome = nomeBanco(
@@ -96,37 +90,11 @@ export class Db {
   private async abrir(): Promise<LocalDatabase> {
     // the database does not need the phone bridge: a bridge that fails to get ready must not cut off local data
     await this.device.ready().catch(() => undefined);
-    // a first visit fetches the database library after its first screen, which then competes with nothing for it
-    if (!(await this.existe)) await this.primeiraTelaAssentada();
     return this.factory.open(this.nome, {
       autoCompaction: true,
       revsLimit: 1000,
       persistent: this.config.DEBUG === true,
     });
-  }
-
-  /**
-   * Settled: a moment after the start with nothing pending in the app, the pictures then on the page loaded (the
-   * first screen's banner), and the browser idle since; at the latest after the time bound.
-   */
-  private primeiraTelaAssentada(): Promise<void> {
-    let limite: ReturnType<typeof setTimeout> | undefined;
-    const teto = new Promise<void>((r) => (limite = setTimeout(r, DB_ESPERA_PRIMEIRA_TELA_MS)));
-    const imagens = () =>
-      Promise.all(
-        Array.from(this.documento.images ?? [])
-          .filter((i) => !i.complete)
-          .map((i) => new Promise((r) => (i.addEventListener('load', r, { once: true }), i.addEventListener('error', r, { once: true })))),
-      );
-    const ocioso = () =>
-      new Promise<void>((r) => {
-        const janela = this.documento.defaultView as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number } | null;
-        if (janela?.requestIdleCallback) janela.requestIdleCallback(() => r(), { timeout: 500 });
-        else setTimeout(r, 0);
-      });
-    const minimo = new Promise((r) => setTimeout(r, DB_PRIMEIRA_TELA_MINIMO_MS));
-    const assentada = Promise.all([this.appRef.whenStable(), minimo]).then(imagens).then(ocioso);
-    return Promise.race([assentada, teto]).then(() => clearTimeout(limite));
   }
 
   /** The database for a read; null while this device has none and nothing was written. */
