@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { vitrineTitulos } from '../seed/world/store.mjs';
 import { subscribePixResults } from '../lib/store/pix-events.mjs';
+import { guardarCartao } from '../lib/cartoes/carteira.mjs';
+import { TOKENS_MARIA } from '../seed/world/cartoes.mjs';
 import { aparelho, BASE, compras, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
 
 describe('store: PIX, tokenised card, stored cards', () => {
@@ -53,6 +55,8 @@ describe('store: PIX, tokenised card, stored cards', () => {
         const detail = await sb.store(
           'GET',
           `${BASE.pedidos}/app/meus-pedidos/detalhes?idUnico=${idunicoloja}&oidPessoa=${MARIA.oid}`,
+          undefined,
+          { headers: { 'x-device-imei': MARIA.device } },
         );
         assert.equal(detail.json.STATUS, 'Sucesso');
       } finally {
@@ -119,7 +123,7 @@ describe('store: PIX, tokenised card, stored cards', () => {
         oidProduto: '4',
         card_brand: 'visa',
         card_number: '4111-XXXX-XXXX-1111',
-        card_token: 'tok_abc',
+        card_token: TOKENS_MARIA.visa,
         oidPessoaPresenteado: null,
         parentesco: null,
         mensagemPresenteador: null,
@@ -139,7 +143,16 @@ describe('store: PIX, tokenised card, stored cards', () => {
       const b = await v2(ids);
       assert.deepEqual(b.json, a.json);
       assert.deepEqual([(await charges()).orders, (await charges()).charges], [1, 1]);
-      const refused = await v2(redis(1, 4), { card_number: '4000-XXXX-XXXX-0002' });
+      const recusado = guardarCartao(
+        sb.world.state,
+        MARIA.oid,
+        { numero: '4000000000000002', titular: 'MARIA', validade: '2031-01', gateway: '2.0' },
+        Date.now(),
+      ).card;
+      const refused = await v2(redis(1, 4), {
+        card_number: recusado.numero,
+        card_token: recusado.token,
+      });
       assert.deepEqual(
         [refused.json.status, refused.json.message],
         [false, 'Transação não autorizada pelo emissor do cartão.'],

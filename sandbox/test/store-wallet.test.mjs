@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { guardarCartao } from '../lib/cartoes/carteira.mjs';
 import { aparelho, BASE, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
+import { TOKENS_MARIA } from '../seed/world/cartoes.mjs';
 
 describe('store: wallet', () => {
   let sb;
@@ -230,20 +232,26 @@ describe('store: wallet', () => {
       assert.equal(await saldo(), 35);
     });
 
-    it('takes a tokenised top-up with the masked number, and refuses a full number', async () => {
+    it('takes a tokenised top-up with the owner’s stored card and its masked number, and refuses a full number', async () => {
       const ok = await carteira('/app/balance/addCreditCardPinbank', {
         value: 20,
         card_brand: 'visa',
         card_number: '4111-XXXX-XXXX-1111',
-        card_token: 'tok_1',
+        card_token: TOKENS_MARIA.visa,
         sistema: 'web',
       });
       assert.deepEqual([ok.status, ok.json.saldo], [200, 55]);
+      const recusado = guardarCartao(
+        sb.world.state,
+        MARIA.oid,
+        { numero: '4000000000000002', titular: 'MARIA', validade: '2031-01', gateway: '2.0' },
+        Date.now(),
+      ).card;
       const refused = await carteira('/app/balance/addCreditCardPinbank', {
         value: 20,
         card_brand: 'visa',
-        card_number: '4000-XXXX-XXXX-0002',
-        card_token: 'tok_2',
+        card_number: recusado.numero,
+        card_token: recusado.token,
         sistema: 'web',
       });
       assert.equal(refused.status, 422);
@@ -251,11 +259,25 @@ describe('store: wallet', () => {
         value: 20,
         card_brand: 'visa',
         card_number: '4111111111111111',
-        card_token: 'tok_3',
+        card_token: TOKENS_MARIA.visa,
         sistema: 'web',
       });
       assert.equal(clear.status, 422);
       assert.equal((await sb.control('GET', '/violations')).json.violations.length, 1);
+      for (const [token, numero] of [
+        ['tok_inventado', '4111-XXXX-XXXX-1111'],
+        [TOKENS_MARIA.visa, '5555-XXXX-XXXX-4444'],
+      ]) {
+        const alheio = await carteira('/app/balance/addCreditCardPinbank', {
+          value: 20,
+          card_brand: 'visa',
+          card_number: numero,
+          card_token: token,
+          sistema: 'web',
+        });
+        assert.equal(alheio.status, 422, token);
+      }
+      assert.equal(await saldo(), 55);
     });
   });
 });

@@ -23,6 +23,11 @@ const basicDe = (c) => ({ authorization: 'Basic ' + Buffer.from(c).toString('bas
 export const APP = basicDe(SETTINGS.API_SERVER_2_KEY);
 export const LOJA = basicDe(SETTINGS.API_SERVER_STORE_KEY);
 export const portador = (token) => ({ authorization: 'Bearer ' + token });
+/** The session headers the app's interceptor adds to a signed-in person's calls of any back end. */
+export const sessao = (token, imei) => ({
+  ...(token ? { 'x-access-token': token } : {}),
+  ...(imei ? { 'x-device-imei': imei } : {}),
+});
 
 /** The device block the app merges into its bodies. */
 export const bloco = (imei) => ({

@@ -34,6 +34,10 @@ export const outraPessoa = () =>
     message: 'Acesso negado.',
   });
 
+/** A person-scoped call of version 1 without a session of anybody. */
+export const semSessao = () =>
+  erro(401, 'sessao', 'Sua sessão expirou. Faça o login novamente.', { message: 'Sessão inválida.' });
+
 export const naoEncontrada = (campo = 'oidPessoa') => erro(404, campo, 'Pessoa não encontrada.');
 
 /** Express handler wrapper: refusals become their envelope, anything else goes to the sandbox's handler. */

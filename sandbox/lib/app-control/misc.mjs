@@ -36,8 +36,7 @@ function resellerRoutes({ v1, v2, world, sessions }) {
   v1.post(
     '/reseller/remove',
     rota((req, res) => {
-      const p = pessoaPorOid(world, corpo(req).oidPessoa);
-      if (!p) throw naoEncontrada();
+      const p = pessoaAlvo(ctx, req, 1, corpo(req).oidPessoa);
       if (!p.revendedor) throw semRevendedor();
       p.revendedor = null;
       res.json({ success: 1, message: 'Revendedor desvinculado.' });
@@ -47,8 +46,7 @@ function resellerRoutes({ v1, v2, world, sessions }) {
     '/reseller/sync',
     rota((req, res) => {
       const b = corpo(req);
-      const p = pessoaPorOid(world, b.oidPessoa);
-      if (!p) throw naoEncontrada();
+      const p = pessoaAlvo(ctx, req, 1, b.oidPessoa);
       const hash = texto(b.hash);
       if (!estado(world).revendedores[hash])
         throw new ApiError(
