@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { start } from '../testing/helpers.mjs';
-import { APP, LOJA, MARIA, V1, V2, bloco, entrar, portador, sessao } from '../testing/app-control.mjs';
+import {
+  APP,
+  LOJA,
+  MARIA,
+  V1,
+  V2,
+  bloco,
+  entrar,
+  portador,
+  sessao,
+} from '../testing/app-control.mjs';
 
 const erros = (r) => r.json?.errors ?? {};
 const basic = (c) => ({ authorization: 'Basic ' + Buffer.from(c).toString('base64') });
@@ -91,7 +101,12 @@ describe('app-control: resellers, checks and content', () => {
       { ...LOJA, ...sessao(token) },
     );
     assert.equal(
-      (await sb.api('GET', V1 + '/profile/reseller/' + MARIA.oid, undefined, { ...APP, ...sessao(token) })).json.name,
+      (
+        await sb.api('GET', V1 + '/profile/reseller/' + MARIA.oid, undefined, {
+          ...APP,
+          ...sessao(token),
+        })
+      ).json.name,
       'Célia Nunes Barros',
     );
     const falha = await sb.api(
@@ -102,7 +117,14 @@ describe('app-control: resellers, checks and content', () => {
     );
     assert.deepEqual([falha.status, falha.json.success], [404, 0]);
     assert.equal(
-      (await sb.api('POST', V1 + '/reseller/remove', { oidPessoa: MARIA.oid }, { ...APP, ...sessao(token) })).json.success,
+      (
+        await sb.api(
+          'POST',
+          V1 + '/reseller/remove',
+          { oidPessoa: MARIA.oid },
+          { ...APP, ...sessao(token) },
+        )
+      ).json.success,
       1,
     );
     const sem = await sb.api('GET', V1 + '/profile/reseller/' + MARIA.oid, undefined, {
@@ -111,7 +133,14 @@ describe('app-control: resellers, checks and content', () => {
     });
     assert.deepEqual([sem.status, Object.keys(erros(sem))], [404, ['reseller']]);
     assert.equal(
-      (await sb.api('POST', V1 + '/reseller/remove', { oidPessoa: MARIA.oid }, { ...APP, ...sessao(token) })).status,
+      (
+        await sb.api(
+          'POST',
+          V1 + '/reseller/remove',
+          { oidPessoa: MARIA.oid },
+          { ...APP, ...sessao(token) },
+        )
+      ).status,
       404,
     );
   });

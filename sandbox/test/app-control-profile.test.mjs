@@ -193,8 +193,17 @@ describe('app-control: profile updates', () => {
 
   it('links a social account only with an ID token of the consent step for exactly that account', async () => {
     const daOutra = await prova('facebook', 'fb-outra');
-    for (const idToken of [undefined, 'sb-facebook.forjado', daOutra, await prova('google', 'fb-maria')]) {
-      const r = await v2('/profile/add/social', { oidPessoa: MARIA.oid, facebookId: 'fb-maria', idToken });
+    for (const idToken of [
+      undefined,
+      'sb-facebook.forjado',
+      daOutra,
+      await prova('google', 'fb-maria'),
+    ]) {
+      const r = await v2('/profile/add/social', {
+        oidPessoa: MARIA.oid,
+        facebookId: 'fb-maria',
+        idToken,
+      });
       assert.deepEqual([r.status, Object.keys(erros(r))], [401, ['idToken']]);
     }
     const perfil = (await sb.api('GET', V2 + '/profile', undefined, portador(token))).json;

@@ -221,7 +221,10 @@ describe('store: wallet', () => {
     });
 
     it('credits nothing when the bank refuses a debit-card top-up', async () => {
-      const res = await carteira('/app/balance/addDebitCard', { value: 20, ...card('5555555555554444') });
+      const res = await carteira('/app/balance/addDebitCard', {
+        value: 20,
+        ...card('5555555555554444'),
+      });
       const post = await fetch(sb.url + res.json.authenticationUrl, {
         method: 'POST',
         body: new URLSearchParams({ acao: 'recusar' }),
@@ -290,7 +293,10 @@ describe('wallet control', () => {
       const ok = await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: -5 });
       assert.equal(ok.status, 200);
       assert.equal(ok.json.saldo, 30);
-      assert.equal((await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: 'x' })).status, 400);
+      assert.equal(
+        (await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: 'x' })).status,
+        400,
+      );
     } finally {
       await sb.stop();
     }

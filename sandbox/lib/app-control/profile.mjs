@@ -15,7 +15,16 @@ import {
   perfil,
   presenteado,
 } from './people.mjs';
-import { ApiError, corpo, erro, naoEncontrada, outraPessoa, rota, semSessao, texto } from './http.mjs';
+import {
+  ApiError,
+  corpo,
+  erro,
+  naoEncontrada,
+  outraPessoa,
+  rota,
+  semSessao,
+  texto,
+} from './http.mjs';
 import { registrarNegado } from '../negados.mjs';
 import { sessaoDoPedido } from '../sessions.mjs';
 import {
@@ -182,7 +191,11 @@ function vincularSocial(ctx, versao) {
     if (!social) throw erro(400, 'social', 'Informe a conta da rede social.');
     const [campo, rede, id] = social;
     if (!idTokenConfere(world, rede, id, b.idToken))
-      throw erro(401, 'idToken', 'Não foi possível confirmar a conta da rede social. Entre novamente.');
+      throw erro(
+        401,
+        'idToken',
+        'Não foi possível confirmar a conta da rede social. Entre novamente.',
+      );
     const dono = pessoaPorSocial(world, rede, id);
     if (dono && dono.oidpessoa !== p.oidpessoa)
       throw erro(400, campo, 'Essa conta já está vinculada a outra pessoa.');

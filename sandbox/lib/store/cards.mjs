@@ -173,7 +173,10 @@ export const TEXTO_VENCIDO = 'Cartão vencido. Confira a validade ou use outro c
  * Answers the stored card ({ numero, bandeira, ... }).
  */
 export function cartaoDoTitular(world, req, pessoa, b, rota, recusa = (s, c, t) => erro(s, c, t)) {
-  const numero = typeof b.card_number === 'string' || typeof b.card_number === 'number' ? String(b.card_number).trim() : '';
+  const numero =
+    typeof b.card_number === 'string' || typeof b.card_number === 'number'
+      ? String(b.card_number).trim()
+      : '';
   if (!/x|\*/i.test(numero)) {
     if (digits(numero).length >= 12)
       registrarViolacao(world, {
@@ -182,7 +185,11 @@ export function cartaoDoTitular(world, req, pessoa, b, rota, recusa = (s, c, t) 
         motivo: 'número de cartão em claro',
         ultimos4: digits(numero).slice(-4),
       });
-    throw recusa(422, 'card_number', 'Envie o número mascarado do cartão e o token do gerenciador de cartões.');
+    throw recusa(
+      422,
+      'card_number',
+      'Envie o número mascarado do cartão e o token do gerenciador de cartões.',
+    );
   }
   const token = typeof b.card_token === 'string' ? b.card_token.trim() : '';
   if (!token) throw recusa(400, 'card_token', 'Informe o token do cartão.');
@@ -194,6 +201,10 @@ export function cartaoDoTitular(world, req, pessoa, b, rota, recusa = (s, c, t) 
       motivo: 'cartão de outra pessoa',
     });
   if (!achado || digits(achado.card.numero).slice(-4) !== digits(numero).slice(-4))
-    throw recusa(422, 'card_token', 'Cartão não encontrado. Escolha o cartão na sua lista ou cadastre-o de novo.');
+    throw recusa(
+      422,
+      'card_token',
+      'Cartão não encontrado. Escolha o cartão na sua lista ou cadastre-o de novo.',
+    );
   return achado.card;
 }

@@ -118,8 +118,7 @@ export function pessoaDoPedido(req, { sessions, world }, declarado) {
   const quem = sessions.who({ ...sessaoDoPedido(req), declarado: declared }, world.now());
   if (quem.status === 401) throw sessaoInvalida();
   // the app believes another person is signed in on this device: its session is void
-  const naApp =
-    typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
+  const naApp = typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
   if (naApp && naApp !== quem.person) throw sessaoInvalida();
   if (quem.status === 403)
     throw negarOutraPessoa(req, world, { pessoa: declared, sessao: quem.person });

@@ -67,8 +67,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     auth,
     rota((req, res) => res.json({ token: 'sb3ds-' + randomBytes(18).toString('base64url') })),
   );
-  const pessoaDe = (req, b) =>
-    pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'));
+  const pessoaDe = (req, b) => pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'));
   const pedidoDe = (req, b, pessoa) =>
     pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa, req.path);
 

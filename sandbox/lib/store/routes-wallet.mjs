@@ -242,8 +242,13 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   recarga('/app/balance/addCreditCardPinbank', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaComCpf(req, b);
-    const guardado = cartaoDoTitular(world, req, pessoa, b, '/app/balance/addCreditCardPinbank', (st, c, t) =>
-      falha(st, t),
+    const guardado = cartaoDoTitular(
+      world,
+      req,
+      pessoa,
+      b,
+      '/app/balance/addCreditCardPinbank',
+      (st, c, t) => falha(st, t),
     );
     const valor = valorRecarga(pessoa, b.value);
     cobrarCartao(guardado.numero);
