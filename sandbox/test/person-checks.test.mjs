@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { TOKENS_MARIA } from '../seed/world/cartoes.mjs';
 import { vitrineTitulos } from '../seed/world/store.mjs';
-import { AUTH, BASE, MARIA, compras, startStore } from '../lib/store/test-support.mjs';
+import {
+  AUTH,
+  FORMULARIO_DOACAO,
+  BASE,
+  MARIA,
+  compras,
+  corpoCreditV2,
+  startStore,
+} from '../lib/store/test-support.mjs';
 import { APP, SETTINGS, TOKEN, V1, envelope, legado } from '../testing/app-control.mjs';
 
 const M = MARIA.oid;
@@ -128,46 +136,10 @@ describe('every person-scoped route answers only the person of the session', () 
       'store',
       'POST',
       `${BASE.payment}/app/payment/creditV2`,
-      () => ({
-        oidPessoa: M,
-        concordaDoacao: 1,
-        titulos: [idRedis()],
-        oidEvento: '3107',
-        cartId: MARIA.device,
-        oidProduto: '4',
-        card_brand: 'visa',
-        card_number: '4111-XXXX-XXXX-1111',
-        card_token: TOKENS_MARIA.visa,
-        oidPessoaPresenteado: null,
-        parentesco: null,
-        mensagemPresenteador: null,
-      }),
+      () => corpoCreditV2([idRedis()]),
       AUTH,
     ],
-    [
-      'store',
-      'POST',
-      `${BASE.payment}/app/termos-doacao`,
-      () => ({
-        oidPessoa: M,
-        nome: 'Maria Silva',
-        email: 'maria.silva@example.com',
-        cpf: MARIA.cpf,
-        dtNascimento: '1985-04-12',
-        telefone: '51999871234',
-        cep: '95020360',
-        logradouro: 'Rua Sinimbu',
-        numero: '1200',
-        cidade: 'Caxias do Sul',
-        estado: 'RS',
-        nomeTitular: 'Maria Silva',
-        banco: '001',
-        agencia: '1234',
-        conta: '56789-0',
-        cpfTitular: MARIA.cpf,
-      }),
-      AUTH,
-    ],
+    ['store', 'POST', `${BASE.payment}/app/termos-doacao`, () => FORMULARIO_DOACAO, AUTH],
     ['cartoes', 'GET', `/sb/cartoes/api/4/cartoes?OID_PESSOA=${M}&GATEWAY=2.0`, null, CARTOES],
     [
       'cartoes',
@@ -358,20 +330,13 @@ describe('every person-scoped route answers only the person of the session', () 
     });
 
     it('creditV2 charges a stored card only for its owner: another buyer with her token is refused, nothing is gifted', async () => {
-      const corpo = (oidPessoa, presenteado = null) => ({
-        oidPessoa,
-        concordaDoacao: 1,
-        titulos: [idRedis()],
-        oidEvento: '3107',
-        cartId: BEATRIZ.device,
-        oidProduto: '4',
-        card_brand: 'visa',
-        card_number: '4111-XXXX-XXXX-1111',
-        card_token: TOKENS_MARIA.visa,
-        oidPessoaPresenteado: presenteado,
-        parentesco: presenteado ? 'Amigoa' : null,
-        mensagemPresenteador: null,
-      });
+      const corpo = (oidPessoa, presenteado = null) =>
+        corpoCreditV2([idRedis()], {
+          oidPessoa,
+          cartId: BEATRIZ.device,
+          oidPessoaPresenteado: presenteado,
+          parentesco: presenteado ? 'Amigoa' : null,
+        });
       const antes = (await sb.control('GET', '/store/charges')).json;
       for (const body of [
         corpo(BEATRIZ.oid),
@@ -417,15 +382,7 @@ describe('every person-scoped route answers only the person of the session', () 
         const r = await sb.store(
           'POST',
           `${BASE.payment}/app/payment/creditV2`,
-          {
-            oidPessoa: M,
-            concordaDoacao: 1,
-            titulos: [idRedis()],
-            oidEvento: '3107',
-            card_brand: 'visa',
-            card_number,
-            card_token,
-          },
+          corpoCreditV2([idRedis()], { card_number, card_token }),
           { headers: sessoes.propria },
         );
         assert.equal(r.status, 422, card_token);

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { guardarCartao } from '../lib/cartoes/carteira.mjs';
-import { aparelho, BASE, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
+import {
+  aparelho,
+  BASE,
+  cartaoRecusadoDeMaria,
+  MARIA,
+  OUTRO,
+  startStore,
+} from '../lib/store/test-support.mjs';
 import { TOKENS_MARIA } from '../seed/world/cartoes.mjs';
 
 describe('store: wallet', () => {
@@ -244,12 +250,7 @@ describe('store: wallet', () => {
         sistema: 'web',
       });
       assert.deepEqual([ok.status, ok.json.saldo], [200, 55]);
-      const recusado = guardarCartao(
-        sb.world.state,
-        MARIA.oid,
-        { numero: '4000000000000002', titular: 'MARIA', validade: '2031-01', gateway: '2.0' },
-        Date.now(),
-      ).card;
+      const recusado = cartaoRecusadoDeMaria(sb);
       const refused = await carteira('/app/balance/addCreditCardPinbank', {
         value: 20,
         card_brand: 'visa',
