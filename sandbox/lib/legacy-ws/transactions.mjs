@@ -67,14 +67,16 @@ function certificados(env, ctx) {
   });
 }
 
-/** "7" and "8": the device's push token, tied to a person (of the request's session) or to nobody. */
+/** "7" and "8": the device's push token, tied to the person of the request's session or to nobody. */
 function tokenPush(tipo) {
   return (env, ctx) => {
     const { world } = ctx;
     const oid = campo(env, 'oidcliente');
-    if (oid && oid !== '0' && !doDispositivo(ctx, env, oid)) return falha(tipo, NAO_AUTORIZADO);
     const token = campo(env, 'tokenapp');
     const acao = campo(env, 'acao') || 'I';
+    // only the person's own session ties a token to her; knowing the token is enough to remove it
+    if (acao === 'I' && oid && oid !== '0' && !doDispositivo(ctx, env, oid))
+      return falha(tipo, NAO_AUTORIZADO);
     if (!token) return falha(tipo, 'TOKEN DO APLICATIVO E OBRIGATORIO');
     if (!['I', 'D', 'E'].includes(acao)) return falha(tipo, 'ACAO INVALIDA');
     const tokens = world.state.legacyWs.tokensPush;

@@ -30,9 +30,9 @@ export const TEXTO_ACESSO_EXPIRADO = 'Seu acesso expirou. Faça o login novament
 /**
  * Sends a signed-in user's session (access token and device id headers) with every call of the product's own back
  * ends, and decorates the current-event and title calls with the device and person ids; signs the user out when
- * any call answers `x-need-authenticate`; renews the
- * version-2 bearer token on 401; repeats 502 answers, except on calls that must never be sent twice (payments,
- * top-ups, card writes), which are instead given up after `LIMITE_PAGAMENTO_MS`.
+ * any call answers `x-need-authenticate`; renews the version-2 bearer token on 401; repeats 502 answers, except on
+ * calls that must never be sent twice (payments, top-ups, card writes), which are instead given up after
+ * `LIMITE_PAGAMENTO_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppHttpInterceptor {
