@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,6 +62,7 @@ interface EventoInstalacao extends Event {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    NgTemplateOutlet,
     DefaultHeaderComponent,
     IonContent,
     PageCompra1Component,
