@@ -17,7 +17,7 @@ import { HomeDesktopPart1Component } from '../../home-desktop/home-desktop-part1
 import { HomeDesktopPart2Component } from '../../home-desktop/home-desktop-part2/home-desktop-part2.component';
 import { LARGURA_MINIMA_DESKTOP } from '../../../shell/page-provider/desktop-check';
 import { ehIpad } from '../home-rules';
-import { Temporizadores } from '../temporizadores';
+import { Temporizadores } from '../../../core/timers/temporizadores';
 import { destinoCompra, escolherBanner, fundoDeImagem } from './compra1-rules';
 
 /** Seconds after the network comes back before the event is read again. */
@@ -91,7 +91,7 @@ export class PageCompra1Component implements OnInit {
       this.vivo = false;
       sub.unsubscribe();
       janela?.removeEventListener('online', voltouRede);
-      this.timers.pararTodos();
+      this.timers.encerrar();
       this.leitura?.unsubscribe();
       this.pararFeed?.();
     });
