@@ -253,7 +253,13 @@ export class PaymentChoiceComponent implements OnInit {
     this.giftChoice()?.carregarSugestoes();
     this.gtmOn = this.gtm.verificarStatus();
     const daLoja = this.session.getItem('dataSorteioCompra');
-    const eventoAtual = daLoja ? null : this.db.getId<EventoAtual>(EVENTO_ATUAL_ID).catch(() => null);
+    // a cart handed over from the app may come before the current event is stored: then it is loaded
+    const eventoAtual = daLoja
+      ? null
+      : this.db
+          .getId<EventoAtual>(EVENTO_ATUAL_ID)
+          .catch(() => firstValueFrom(this.pwaPerso.updateCurrentEvent()))
+          .catch(() => null);
     const c = await comprador;
     if (!c) {
       this.loadingFull.set(false);
