@@ -218,6 +218,7 @@ async function main() {
     }
     await r.render(simpleIcon('pix', '#32BCAD'), 96, 96, join(IMG, 'pix.png'));
     writeFileSync(join(IMG, 'pix.svg'), simpleIcon('pix', '#32BCAD'));
+    writeFileSync(join(IMG, 'whatsapp.svg'), simpleIcon('whatsapp', '#25D366'));
     for (const [file, nome] of [['iconfacemob2019.png', 'logo-facebook'], ['iconinstamob2019.png', 'logo-instagram'], ['iconyoutmob2019.png', 'logo-youtube']]) {
       await r.render(ionicon(nome), 72, 72, join(IMG, file));
     }
