@@ -1,7 +1,7 @@
-// The worker's install list: the start of the app and the home, never another page's files.
+// The host page's preloads of the start, and the worker's install list: the start and the home, never another page's files.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { firstScreenFiles, prefetchFirstScreen } from '../sw-shell.mjs';
+import { firstScreenFiles, prefetchFirstScreen, preloadStart } from '../first-screen.mjs';
 
 const BUILD = {
   'main-M.js': 'import{a as o}from"./chunk-CORE.js";import"./chunk-SIDE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)},{path:"shop",loadChildren:()=>import("./chunk-SHOP.js").then(t=>t.ShopPageModule)}];import("./chunk-LAZYROOT.js");',
@@ -42,5 +42,13 @@ describe('first-screen files of the worker', () => {
     assert.equal(moved, 2);
     assert.deepEqual(manifest.assetGroups[0].urls, ['/index.html', '/main-M.js', '/chunk-CORE.js', '/chunk-HOME.js']);
     assert.deepEqual(manifest.assetGroups[1].urls, ['/chunk-SHOP.js']);
+  });
+
+  it('has the host page preload every script the start imports, before the entry, once', () => {
+    const html = '<head></head><body><link rel="modulepreload" href="chunk-CORE.js"><script src="main-M.js" type="module"></script></body>';
+    const out = preloadStart(html, read, 'main-M.js');
+    assert.equal(out, '<head></head><body><link rel="modulepreload" href="chunk-CORE.js"><link rel="modulepreload" href="chunk-SIDE.js"><script src="main-M.js" type="module"></script></body>');
+    assert.equal(preloadStart(out, read, 'main-M.js'), out);
+    assert.throws(() => preloadStart('<body></body>', read, 'main-M.js'), /no module script main-M.js/);
   });
 });
