@@ -27,36 +27,47 @@ function ambiente() {
   let controlar: () => void = () => undefined;
   const a = {
     origem: ORIGEM,
-    parado: false,
-    observarCargas: vi.fn((f: typeof ao) => {
-      ao = f;
-      return () => (a.parado = true);
-    }),
+    observarCargas: vi.fn((f: typeof ao) => (ao = f)),
     controlada: () => new Promise<void>((r) => (controlar = r)),
     buscar: vi.fn((url: string) => (url.includes('falha') ? Promise.reject(new Error('offline')) : Promise.resolve())),
   };
-  const carregar = (...names: string[]) =>
-    ao(names.map((name) => ({ name, initiatorType: 'script' }) as PerformanceResourceTiming));
+  const carregar = (names: string[], workerStart = 0) =>
+    ao(names.map((name) => ({ name, initiatorType: 'script', workerStart }) as PerformanceResourceTiming));
   return { a, carregar, controlar: () => controlar() };
 }
 
+const pedidos = (a: ReturnType<typeof ambiente>['a']) => a.buscar.mock.calls.map((c) => c[0]).sort();
+
 describe('ArquivosDaVisita', () => {
-  it('asks for the files loaded before the worker once it controls the page, each once, and stops watching', async () => {
+  it('asks for the files loaded before the worker once it controls the page, each once, a failure not stopping the rest', async () => {
     const { a, carregar, controlar } = ambiente();
     const arquivos = new ArquivosDaVisita(a);
     arquivos.observar();
-    carregar(ORIGEM + '/main-A.js', ORIGEM + '/chunk-B.js', ORIGEM + '/sb/x.js');
-    carregar(ORIGEM + '/chunk-B.js', ORIGEM + '/chunk-falha.js', ORIGEM + '/chunk-C.js');
+    carregar([ORIGEM + '/main-A.js', ORIGEM + '/chunk-B.js', ORIGEM + '/sb/x.js']);
+    carregar([ORIGEM + '/chunk-B.js', ORIGEM + '/chunk-falha.js', ORIGEM + '/chunk-C.js']);
     const entrega = arquivos.entregarAoWorker();
     await Promise.resolve();
     expect(a.buscar).not.toHaveBeenCalled();
 
     controlar();
     await entrega;
-    expect(a.buscar.mock.calls.map((c) => c[0]).sort()).toEqual(
-      [ORIGEM + '/chunk-B.js', ORIGEM + '/chunk-C.js', ORIGEM + '/chunk-falha.js', ORIGEM + '/main-A.js'],
-    );
-    expect(a.parado).toBe(true);
+    expect(pedidos(a)).toEqual([
+      ORIGEM + '/chunk-B.js', ORIGEM + '/chunk-C.js', ORIGEM + '/chunk-falha.js', ORIGEM + '/main-A.js',
+    ]);
+  });
+
+  it('after the worker took over, hands over a load it did not answer (under way at the switch), never one it did', async () => {
+    const { a, carregar, controlar } = ambiente();
+    const arquivos = new ArquivosDaVisita(a);
+    arquivos.observar();
+    const entrega = arquivos.entregarAoWorker();
+    controlar();
+    await entrega;
+    carregar([ORIGEM + '/chunk-ATRASADO.js']);
+    carregar([ORIGEM + '/chunk-PELO-WORKER.js'], 12.5);
+    carregar([ORIGEM + '/chunk-ATRASADO.js']);
+    await arquivos.entregas();
+    expect(pedidos(a)).toEqual([ORIGEM + '/chunk-ATRASADO.js']);
   });
 
   it('does nothing where the browser has no service worker', async () => {

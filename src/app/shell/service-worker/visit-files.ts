@@ -19,8 +19,8 @@ export function arquivoDoApp(entrada: Pick<PerformanceResourceTiming, 'name' | '
 
 interface Ambiente {
   origem: string;
-  /** Starts a buffered observer of the page's loads; returns the function that stops it. */
-  observarCargas(ao: (entradas: PerformanceResourceTiming[]) => void): () => void;
+  /** Starts a buffered observer of the page's loads. */
+  observarCargas(ao: (entradas: PerformanceResourceTiming[]) => void): void;
   /** Resolves once the app's worker answers this page's requests. */
   controlada(): Promise<void>;
   buscar(url: string): Promise<unknown>;
@@ -34,9 +34,10 @@ function ambienteDoNavegador(): Ambiente | null {
     origem: location.origin,
     observarCargas(ao) {
       // an observer sees every load, also past the timeline's buffer of a few hundred entries
-      const observador = new PerformanceObserver((lista) => ao(lista.getEntries() as PerformanceResourceTiming[]));
-      observador.observe({ type: 'resource', buffered: true });
-      return () => observador.disconnect();
+      new PerformanceObserver((lista) => ao(lista.getEntries() as PerformanceResourceTiming[])).observe({
+        type: 'resource',
+        buffered: true,
+      });
     },
     controlada: () =>
       sw.controller
@@ -47,38 +48,65 @@ function ambienteDoNavegador(): Ambiente | null {
 }
 
 /**
- * The app's files this visit loaded before its worker ran. Once the worker answers the page, they are asked for once
- * more through it (mostly from the browser's cache), so that it keeps them as it keeps every file used later.
+ * The app's files this visit loaded without its worker (before it ran, or under way when it took over the page). Once
+ * the worker answers the page, they are asked for once more through it (mostly from the browser's cache), so that it
+ * keeps them as it keeps every file used later.
  */
 export class ArquivosDaVisita {
-  private readonly urls = new Set<string>();
-  private parar?: () => void;
+  private readonly pendentes = new Set<string>();
+  private readonly entregues = new Set<string>();
+  private readonly fila: string[] = [];
+  private trabalhos: Promise<void>[] = [];
+  private ativos = 0;
+  private controlada = false;
+  private observando = false;
 
   constructor(private readonly ambiente: Ambiente | null = ambienteDoNavegador()) {}
 
   observar(): void {
     const a = this.ambiente;
-    if (!a || this.parar) return;
-    this.parar = a.observarCargas((entradas) => {
-      for (const e of entradas) if (arquivoDoApp(e, a.origem)) this.urls.add(e.name);
+    if (!a || this.observando) return;
+    this.observando = true;
+    a.observarCargas((entradas) => {
+      // a load the worker answered (workerStart set) is already kept by it
+      for (const e of entradas) if (!e.workerStart && arquivoDoApp(e, a.origem)) this.anotar(e.name);
     });
   }
 
-  /** Hands the files seen so far to the worker once it controls the page; the later loads pass through it anyway. */
+  /** Hands the files seen so far to the worker once it controls the page, and every later one it did not answer. */
   async entregarAoWorker(): Promise<void> {
-    const a = this.ambiente;
-    if (!a) return;
-    await a.controlada();
-    this.parar?.();
-    const fila = [...this.urls];
-    this.urls.clear();
-    const proximo = async (): Promise<void> => {
-      const url = fila.shift();
-      if (url === undefined) return;
+    if (!this.ambiente) return;
+    await this.ambiente.controlada();
+    this.controlada = true;
+    for (const url of this.pendentes) this.enfileirar(url);
+    this.pendentes.clear();
+    await this.entregas();
+  }
+
+  /** Settles once the files handed over so far have been asked for. */
+  async entregas(): Promise<void> {
+    await Promise.all(this.trabalhos);
+  }
+
+  private anotar(url: string): void {
+    if (this.controlada) this.enfileirar(url);
+    else this.pendentes.add(url);
+  }
+
+  private enfileirar(url: string): void {
+    if (!this.ambiente || this.entregues.has(url)) return;
+    this.entregues.add(url);
+    this.fila.push(url);
+    while (this.ativos < EM_PARALELO && this.fila.length) {
+      this.ativos++;
+      this.trabalhos.push(this.trabalhar(this.ambiente));
+    }
+  }
+
+  private async trabalhar(a: Ambiente): Promise<void> {
+    for (let url = this.fila.shift(); url !== undefined; url = this.fila.shift())
       // a file that fails now is simply fetched again when it is next used
       await a.buscar(url).catch(() => undefined);
-      return proximo();
-    };
-    await Promise.all(Array.from({ length: EM_PARALELO }, proximo));
+    this.ativos--;
   }
 }
