@@ -41,6 +41,8 @@ describe(`hand-offs and outside addresses (${BUILD} build)`, () => {
     const carrinho = await waitFor(() => web.evaluate(() => JSON.parse(localStorage.getItem('cartelasSelecionadas') ?? 'null')), 'the cart of the web build');
     assert.deepEqual(carrinho.map(c => c.oideventotransacao), [id]);
     await web.locator('page-choose-payment-method').getByText(numero).first().waitFor({ timeout: 15000 });
+    // the cart came without the shop's draw date: the summary shows the current event's, never a placeholder
+    await web.locator('mini-cart .titulo').filter({ hasText: /^\s*Sorteio: \d{2}-\d{2}-\d{4}\s*$/ }).waitFor({ timeout: 15000 });
     assert.equal(await web.evaluate(() => localStorage.getItem('usuario_logado')), '900101');
     await context.close();
   });
@@ -155,8 +157,13 @@ describe(`offline after one visit (${BUILD} build)`, { skip: native && 'the nati
     const { context, page } = await world.newPage({ cookiesAccepted: true, serviceWorkers: 'allow' });
     await page.goto(world.url + '/compra-lista-titulo');
     await page.locator('page-compra-lista-titulo article.cartela').first().waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller, null, { timeout: 30000 }).catch(() => page.reload());
-    await page.waitForFunction(() => navigator.serviceWorker?.controller, null, { timeout: 30000 });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller, null, { timeout: 45000 });
+    // the worker installs after the first screen: the app's scripts this visit loaded before it are then kept by it
+    await waitFor(() => page.evaluate(async () => {
+      const scripts = performance.getEntriesByType('resource').map(e => e.name).filter(u => u.startsWith(location.origin + '/') && !u.startsWith(location.origin + '/sb/') && u.endsWith('.js'));
+      const guardados = await Promise.all(scripts.map(u => caches.match(u)));
+      return scripts.length > 0 && guardados.every(Boolean);
+    }), 'the visit\'s scripts kept by the service worker', 30000);
 
     await context.setOffline(true);
     await page.goto(world.url + '/compra-lista-titulo');

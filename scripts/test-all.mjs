@@ -41,7 +41,7 @@ async function ensureBuild(dir, script) {
 const results = [];
 results.push(await run('settings', process.execPath, ['scripts/settings.mjs']));
 results.push(await run('unit tests', npx, ['ng', 'test', '--watch=false']));
-results.push(await run('sandbox tests', ...nodeTest(['sandbox/test/'])));
+results.push(await run('sandbox and build-script tests', ...nodeTest(['sandbox/test/', 'scripts/test/'])));
 for (const [build, dir, script] of [['web', 'dist/web', 'build'], ['native', 'dist/native', 'build:native']]) {
   if (!(await ensureBuild(dir, script))) { results.push({ label: `build ${build}`, code: 1, counts: null }); continue; }
   results.push(await run(`browser tests (${build} build)`, ...nodeTest(['e2e/']), { E2E_BUILD: build, E2E_APP_DIR: dir }));

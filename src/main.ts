@@ -4,13 +4,18 @@ import { platformBrowser } from '@angular/platform-browser';
 import localePt from '@angular/common/locales/pt';
 import { AppModule } from './app/app.module';
 import { BUILD_FLAGS } from './environments/build-flags';
+import { AppRoutes } from './app/shell/routes/app.routes';
+import { carregarPrimeiraTela } from './app/shell/routes/first-route';
 
 // 1. Portuguese locale data for dates, numbers and currency
 registerLocaleData(localePt, 'pt');
 // 2. the cloud app is created by the cloud-store adapter on first use, so that the Firebase SDK stays out of the initial bundle
 // 3. production mode
 if (BUILD_FLAGS.production) enableProdMode();
-// 4. bootstrap; a failure leaves the page blank
+// 4. the opened page's code loads while the app reads its remote configuration, not after (the web build: the
+// native shell reads its files from the phone and keeps its start order, where the push token comes before the home)
+if (BUILD_FLAGS.pwa) carregarPrimeiraTela(AppRoutes, location.pathname);
+// 5. bootstrap; a failure leaves the page blank
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch(err => console.error(err));

@@ -12,6 +12,7 @@ import { provideAppHttpClient } from './services/interceptor/app-http-intercepto
 import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
 import { providePlatform } from './platform/builds/provide-platform';
 import { provideImageFallback } from './shell/image-fallback/image-fallback';
+import { depoisDaPrimeiraTela } from './shell/service-worker/after-first-screen';
 import { BUILD_FLAGS } from '../environments/build-flags';
 
 @NgModule({
@@ -20,7 +21,8 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     RouterModule.forRoot(AppRoutes),
     ServiceWorkerModule.register(combinedServiceWorkerUrl(), {
       enabled: BUILD_FLAGS.production,
-      registrationStrategy: 'registerWhenStable:10',
+      // the worker installs after the first screen, fetching only what a start needs; other files are kept on first use
+      registrationStrategy: depoisDaPrimeiraTela(),
     }),
     AppRootComponent,
   ],

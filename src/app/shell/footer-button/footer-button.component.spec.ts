@@ -27,8 +27,8 @@ describe('FooterButtonComponent', () => {
   });
 
   it.each<[number, string, boolean]>([
-    [1, 'rgb(117, 184, 68)', false], // #75B844
-    [2, 'rgb(240, 128, 0)', false], // #f08000
+    [1, 'rgb(96, 152, 54)', false], // the brand green's shade, #609836
+    [2, 'rgb(212, 113, 0)', false], // the brand orange's shade, #d47100
     [3, 'rgb(214, 40, 40)', true],
   ])('style %s is drawn in %s; gift icons: %s', (estilo, cor, icones) => {
     const { botao, el } = montar({ buttonStyles: estilo, actualTitle: 'Pagar' });

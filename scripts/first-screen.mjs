@@ -1,0 +1,99 @@
+#!/usr/bin/env node
+// After a build, two things for the first screen:
+// - the host page asks at once for every script the start imports (the build names only the first ten), so the browser
+//   fetches them side by side instead of one import level after another;
+// - the service worker's install fetches the start of the app and the home and no more; every other page's files stay
+//   in the lazy group, cached when first used.
+//   node scripts/first-screen.mjs dist/web
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The page module the app opens on. */
+export const FIRST_SCREEN = 'HomePageModule';
+
+// the minifier quotes a file name either way
+const STATIC_IMPORT = /(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g;
+const DYNAMIC_IMPORT = /import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+const ROUTE = /loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
+
+/** The files a script imports statically, directly or not, nearest first. */
+function staticGraph(read, start) {
+  const files = [start];
+  for (let i = 0; i < files.length; i++)
+    for (const m of read(files[i]).matchAll(STATIC_IMPORT)) if (!files.includes(m[1])) files.push(m[1]);
+  return files;
+}
+
+/**
+ * Files the first screen needs: the entry script with everything it imports statically, and the first screen's route
+ * with everything it imports, also on demand, short of another route.
+ * @param {(file: string) => string} read the text of a built script
+ * @param {string} entry the entry script (main-*.js)
+ */
+export function firstScreenFiles(read, entry, screen = FIRST_SCREEN) {
+  const routes = new Map([...read(entry).matchAll(ROUTE)].map((m) => [m[1], m[3]]));
+  const own = [...routes].find(([, name]) => name === screen)?.[0];
+  if (!own) throw new Error(`${entry} has no route loading ${screen}`);
+  const files = new Set(staticGraph(read, entry));
+  const visit = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const text = read(file);
+    for (const m of text.matchAll(STATIC_IMPORT)) visit(m[1]);
+    for (const m of text.matchAll(DYNAMIC_IMPORT)) if (!routes.has(m[1])) visit(m[1]);
+  };
+  visit(own);
+  return files;
+}
+
+/**
+ * The host page with a module preload for every script the entry imports statically that it does not name yet, put
+ * before the entry's own script tag.
+ */
+export function preloadStart(html, read, entry) {
+  const tag = new RegExp(`<script src="${entry.replace(/[.]/g, '\\.')}" type="module"></script>`);
+  const at = html.search(tag);
+  if (at < 0) throw new Error(`the host page has no module script ${entry}`);
+  const named = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
+  const links = staticGraph(read, entry)
+    .slice(1)
+    .filter((f) => !named.has(f))
+    .map((f) => `<link rel="modulepreload" href="${f}">`)
+    .join('');
+  return html.slice(0, at) + links + html.slice(at);
+}
+
+/**
+ * Moves the first screen's files from the lazy app group of the worker's manifest into the prefetched shell group.
+ * @param {object} manifest the parsed ngsw.json
+ * @param {Set<string>} files file names relative to the app's root
+ */
+export function prefetchFirstScreen(manifest, files, shell = 'shell', lazy = 'app') {
+  const from = manifest.assetGroups.find((g) => g.name === lazy);
+  const to = manifest.assetGroups.find((g) => g.name === shell);
+  if (!from || !to) throw new Error(`the worker's manifest needs the groups "${shell}" and "${lazy}"`);
+  const moved = from.urls.filter((u) => files.has(u.replace(/^\//, '')));
+  from.urls = from.urls.filter((u) => !moved.includes(u));
+  to.urls = [...to.urls, ...moved.filter((u) => !to.urls.includes(u))];
+  return moved.length;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2] ?? 'dist/web';
+  const entry = readdirSync(dir).find((f) => /^main-[\w-]+\.js$/.test(f));
+  if (!entry) throw new Error(`${dir} has no main-*.js: build the app first`);
+  const read = (f) => readFileSync(join(dir, f), 'utf8');
+  const html = preloadStart(read('index.html'), read, entry);
+  writeFileSync(join(dir, 'index.html'), html);
+  const path = join(dir, 'ngsw.json');
+  const manifest = JSON.parse(read('ngsw.json'));
+  // the worker checks every file it keeps against the build's hash of it
+  if (manifest.hashTable['/index.html']) manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  const moved = prefetchFirstScreen(manifest, firstScreenFiles(read, entry));
+  writeFileSync(path, JSON.stringify(manifest, null, 2));
+  const group = (n) => manifest.assetGroups.find((g) => g.name === n).urls.length;
+  const preloads = html.match(/rel="modulepreload"/g)?.length ?? 0;
+  console.log(`first screen: ${preloads} scripts preloaded by the host page; service worker: ${group('shell')} files fetched at install (${moved} of the first screen), ${group('app')} cached on first use`);
+}

@@ -1,0 +1,54 @@
+// The host page's preloads of the start, and the worker's install list: the start and the home, never another page's files.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { firstScreenFiles, prefetchFirstScreen, preloadStart } from '../first-screen.mjs';
+
+const BUILD = {
+  'main-M.js': 'import{a as o}from"./chunk-CORE.js";import"./chunk-SIDE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)},{path:"shop",loadChildren:()=>import("./chunk-SHOP.js").then(t=>t.ShopPageModule)}];import("./chunk-LAZYROOT.js");',
+  'chunk-CORE.js': 'export const a=1;',
+  'chunk-SIDE.js': 'import{a}from"./chunk-CORE.js";',
+  'chunk-HOME.js': 'import{b}from"./chunk-UI.js";const d=()=>import("./chunk-DEFER.js");const s=()=>import("./chunk-SHOP.js");',
+  'chunk-UI.js': 'export const b=2;',
+  'chunk-DEFER.js': 'import{c}from"./chunk-DEEP.js";',
+  'chunk-DEEP.js': 'export const c=3;',
+  'chunk-SHOP.js': 'import{e}from"./chunk-SHOPONLY.js";',
+  'chunk-SHOPONLY.js': 'export const e=4;',
+  'chunk-LAZYROOT.js': 'export const f=5;',
+};
+const read = (f) => {
+  if (!(f in BUILD)) throw new Error('no file ' + f);
+  return BUILD[f];
+};
+
+describe('first-screen files of the worker', () => {
+  it('holds the entry with its static imports and the home with all it can load, short of another page', () => {
+    assert.deepEqual([...firstScreenFiles(read, 'main-M.js')].sort(), [
+      'chunk-CORE.js', 'chunk-DEEP.js', 'chunk-DEFER.js', 'chunk-HOME.js', 'chunk-SIDE.js', 'chunk-UI.js', 'main-M.js',
+    ]);
+  });
+
+  it('fails the build when the entry has no route to the first screen', () => {
+    assert.throws(() => firstScreenFiles(read, 'main-M.js', 'NoSuchModule'), /no route loading NoSuchModule/);
+  });
+
+  it('moves those files from the lazy group to the installed one, leaving the rest lazy', () => {
+    const manifest = {
+      assetGroups: [
+        { name: 'shell', installMode: 'prefetch', urls: ['/index.html', '/main-M.js'] },
+        { name: 'app', installMode: 'lazy', urls: ['/chunk-CORE.js', '/chunk-HOME.js', '/chunk-SHOP.js'] },
+      ],
+    };
+    const moved = prefetchFirstScreen(manifest, new Set(['main-M.js', 'chunk-CORE.js', 'chunk-HOME.js']));
+    assert.equal(moved, 2);
+    assert.deepEqual(manifest.assetGroups[0].urls, ['/index.html', '/main-M.js', '/chunk-CORE.js', '/chunk-HOME.js']);
+    assert.deepEqual(manifest.assetGroups[1].urls, ['/chunk-SHOP.js']);
+  });
+
+  it('has the host page preload every script the start imports, before the entry, once', () => {
+    const html = '<head></head><body><link rel="modulepreload" href="chunk-CORE.js"><script src="main-M.js" type="module"></script></body>';
+    const out = preloadStart(html, read, 'main-M.js');
+    assert.equal(out, '<head></head><body><link rel="modulepreload" href="chunk-CORE.js"><link rel="modulepreload" href="chunk-SIDE.js"><script src="main-M.js" type="module"></script></body>');
+    assert.equal(preloadStart(out, read, 'main-M.js'), out);
+    assert.throws(() => preloadStart('<body></body>', read, 'main-M.js'), /no module script main-M.js/);
+  });
+});
