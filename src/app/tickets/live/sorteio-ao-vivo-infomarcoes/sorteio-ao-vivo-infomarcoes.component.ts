@@ -9,7 +9,6 @@ import { CHAVES_AO_VIVO } from '../live-draw.types';
   template: `@if (numeroVigenteFront(); as numero) {
     <div class="overlay" role="status" aria-live="assertive">
       <div class="bola">
-        <img src="/assets/img/bola.png" alt="" (error)="$any($event.target).style.visibility = 'hidden'" />
         <span class="numero">{{ numero }}</span>
       </div>
       <div class="legenda">Dezena Sorteada</div>
