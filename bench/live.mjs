@@ -12,7 +12,7 @@ const { values } = parseArgs({
   options: {
     app: { type: 'string', default: 'dist/web' },
     titles: { type: 'string', default: '3,300,1000' },
-    numbers: { type: 'string', default: '8' },
+    numbers: { type: 'string', default: '12' },
     gap: { type: 'string', default: '3000' },
   },
 });
