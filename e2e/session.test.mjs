@@ -33,7 +33,7 @@ describe(`start-up road (${BUILD} build)`, () => {
       if (!sessionStorage.getItem('e2e-started')) {
         sessionStorage.setItem('e2e-started', '1');
         localStorage.setItem('usuario_logado', '900101');
-        localStorage.setItem('titlesAlert', '[]');
+        localStorage.setItem('titlesAlert', JSON.stringify({ titles: ['e2e-titulo'], titlesViewed: [] }));
       }
     });
     // the web build loads the current event at start on any page, the native shell when home opens
@@ -47,7 +47,10 @@ describe(`start-up road (${BUILD} build)`, () => {
     assert.match(page.url(), /\/home$/);
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     const local = await page.evaluate(() => Object.keys(localStorage));
-    assert.ok(!local.includes('usuario_logado') && !local.includes('titlesAlert'), `local keys: ${local}`);
+    assert.ok(!local.includes('usuario_logado'), `local keys: ${local}`);
+    // the home may write a fresh, empty record on the new start; the person's own titles must be gone
+    const alerta = await page.evaluate(() => localStorage.getItem('titlesAlert'));
+    assert.ok(!String(alerta).includes('e2e-titulo'), `titlesAlert: ${alerta}`);
     assert.ok(local.includes(native ? 'sbDeviceUuid' : 'PWAIMEI'), 'the device keeps its id');
     await context.close();
   });

@@ -30,7 +30,7 @@ function listen(server, port) {
 /**
  * Starts the sandbox. `port` 0 picks a free port. With `webAppDir` the web build is served too, on `webPort`
  * (0: a free port), and the remote configuration names it as the web build; otherwise the app itself is named.
- * @param {{ port?: number, appDir?: string, webAppDir?: string, webPort?: number, quiet?: boolean, keyFile?: string }} [options]
+ * @param {{ port?: number, appDir?: string, webAppDir?: string, webPort?: number, quiet?: boolean, keyFile?: string, requestTimeoutMs?: number }} [options]
  * @returns {Promise<{ url: string, port: number, webUrl: string, close: () => Promise<void> } & ReturnType<typeof createSandbox>>}
  */
 export async function startSandbox({
@@ -40,10 +40,11 @@ export async function startSandbox({
   webPort = 0,
   quiet = false,
   keyFile,
+  requestTimeoutMs,
 } = {}) {
   const dir = resolveAppDir(appDir);
   const webDir = webAppDir ? resolveAppDir(webAppDir) : undefined;
-  const sandbox = createSandbox({ appDir: dir, webAppDir: webDir, quiet, keyFile });
+  const sandbox = createSandbox({ appDir: dir, webAppDir: webDir, quiet, keyFile, requestTimeoutMs });
   const actual = await listen(sandbox.server, port);
   const url = `http://${HOST}:${actual}`;
   const webUrl = sandbox.webServer ? `http://${HOST}:${await listen(sandbox.webServer, webPort)}` : url;

@@ -2,14 +2,18 @@
 // Writes the build's settings (credentials, base addresses, keys, ids) into generated files.
 //   node scripts/settings.mjs              sandbox values from settings.sandbox.json
 //   node scripts/settings.mjs --production real values: every key must come from
-//                                          settings.local.json, $VZ_SETTINGS_FILE or $VZ_<KEY>
+//                                          settings.local.json, $VZ_SETTINGS_FILE or $VZ_<KEY>;
+//                                          credentials and base addresses neither empty nor the sandbox's
+//   ... --production --check               only checks the values, writes nothing
 // Output: src/environments/settings.ts, .generated/index.html, .generated/public/manifest.webmanifest
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { productionProblems } from './production-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const production = process.argv.includes('--production');
+const checkOnly = process.argv.includes('--check');
 
 const sandbox = JSON.parse(readFileSync(join(root, 'settings.sandbox.json'), 'utf8'));
 delete sandbox.$comment;
@@ -37,6 +41,16 @@ if (missing.length) {
   console.error('settings: the production build needs a value for: ' + missing.join(', '));
   console.error('give them in settings.local.json, in the JSON file named by VZ_SETTINGS_FILE, or as VZ_<KEY>.');
   process.exit(1);
+}
+const refused = production ? productionProblems(settings, sandbox) : [];
+if (refused.length) {
+  console.error('settings: the production build refuses these values:');
+  for (const line of refused) console.error('  ' + line);
+  process.exit(1);
+}
+if (checkOnly) {
+  console.log(`settings: ${production ? 'production' : 'sandbox'} values accepted (nothing written)`);
+  process.exit(0);
 }
 
 function typeOf(v, indent = '  ') {

@@ -5,8 +5,14 @@ import { createServer } from 'node:http';
 import { cloudLive, LIVE_PATH } from './cloud-live.mjs';
 import { cloudRoutes } from './cloud-routes.mjs';
 import { CloudStore } from './cloud-store.mjs';
-import { controlRoutes } from './control.mjs';
+import { controlRoutes, ownOriginOnly } from './control.mjs';
 import { faultMiddleware, Faults } from './faults.mjs';
+import {
+  BODY_LIMIT,
+  HEADERS_TIMEOUT_MS,
+  jsonBody,
+  REQUEST_TIMEOUT_MS,
+} from './http-limits.mjs';
 import { publicKeyFrom, PRIVATE_KEY_FILE } from './keys.mjs';
 import { Recorder } from './recorder.mjs';
 import { sitePages } from './site-pages.mjs';
@@ -46,9 +52,16 @@ function errorHandler(log) {
 /**
  * `webAppDir`: a second app (the web build) served on a second server, `webServer`, over the same back ends, so that
  * the hand-offs of the first app reach it with the same world.
- * @param {{ appDir: string, webAppDir?: string, quiet?: boolean, keyFile?: string }} options
+ * `requestTimeoutMs`: time a client has to send a whole request (tests shorten it).
+ * @param {{ appDir: string, webAppDir?: string, quiet?: boolean, keyFile?: string, requestTimeoutMs?: number }} options
  */
-export function createSandbox({ appDir, webAppDir, quiet = false, keyFile = PRIVATE_KEY_FILE }) {
+export function createSandbox({
+  appDir,
+  webAppDir,
+  quiet = false,
+  keyFile = PRIVATE_KEY_FILE,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+}) {
   const log = quiet ? () => {} : (msg) => console.log(msg);
   let webBuild = null;
   const store = new CloudStore(() => cloudSeed({ publicKey: publicKeyFrom(keyFile), webBuild }));
@@ -86,17 +99,25 @@ export function createSandbox({ appDir, webAppDir, quiet = false, keyFile = PRIV
 
   const sb = express.Router();
   sb.use(recorder.middleware());
-  sb.use(express.json({ limit: '2mb' }));
-  sb.use(express.urlencoded({ extended: false, limit: '2mb' }));
-  sb.use(express.text({ type: 'text/*', limit: '2mb' }));
+  sb.use(jsonBody());
+  sb.use(express.urlencoded({ extended: false, limit: BODY_LIMIT }));
+  sb.use(express.text({ type: 'text/*', limit: BODY_LIMIT }));
   sb.use(faultMiddleware(faults));
   sb.use('/cloud', cloudRoutes(store));
   sb.use('/site', sitePages());
   const control = express.Router();
-  control.use(express.json({ limit: '2mb' }));
-  const server = createServer(app);
+  control.use(jsonBody());
+  // a client that sends its request too slowly is cut off; long polls, streams and sockets wait on the answer side
+  const limits = {
+    headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
+    requestTimeout: requestTimeoutMs,
+    connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+  };
+  const server = createServer(limits, app);
   // requests of the second server go through the first one's listeners (socket.io wraps them)
-  const webServer = webAppDir ? createServer((req, res) => server.emit('request', req, res)) : null;
+  const webServer = webAppDir
+    ? createServer(limits, (req, res) => server.emit('request', req, res))
+    : null;
   mountBackends({ sb, control, world, sessions, store, faults, recorder, log, claimUpgrade, server });
   sb.use((req, res) =>
     res
@@ -110,6 +131,7 @@ export function createSandbox({ appDir, webAppDir, quiet = false, keyFile = PRIV
   );
   app.use('/sb', sb);
 
+  app.use('/__control', ownOriginOnly());
   app.use('/__control', controlRoutes({ reset, store, faults, recorder, live }));
   app.use('/__control', control);
   app.use('/__control', (req, res) =>
@@ -141,7 +163,9 @@ export function createSandbox({ appDir, webAppDir, quiet = false, keyFile = PRIV
     socket.destroy();
   });
   server.on('clientError', (err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    const status =
+      err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
   // the web build's live reads and sockets go to the same handlers

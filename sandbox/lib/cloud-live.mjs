@@ -2,6 +2,7 @@
 //   client → {type:'watch', id, doc:'collection/id'} | {type:'watch', id, collection, query} | {type:'unwatch', id}
 //   server → {type:'doc', id, exists, data} | {type:'docs', id, docs:[{id, data}]} | {type:'error', id?, error:{code, status?, message}}
 import { WebSocketServer } from 'ws';
+import { checarLeitura, PermissionDenied } from './cloud-rules.mjs';
 import { delay } from './faults.mjs';
 import { BadRequest, parseQuery, splitDocPath, checkCollection } from './query.mjs';
 import { keepAlive, watchAlive } from './ws-heartbeat.mjs';
@@ -48,6 +49,7 @@ export function cloudLive({ store, faults, recorder }) {
         path: `${LIVE_PATH}/${collection}`,
       };
     }
+    checarLeitura(target.collection);
     recorder.record({
       method: 'WATCH',
       path: target.path,
@@ -106,7 +108,7 @@ export function cloudLive({ store, faults, recorder }) {
         } else throw new BadRequest('tipo de mensagem desconhecido');
       } catch (e) {
         const message =
-          e instanceof BadRequest
+          e instanceof BadRequest || e instanceof PermissionDenied
             ? e.message
             : e instanceof SyntaxError
               ? 'JSON inválido'
@@ -114,7 +116,10 @@ export function cloudLive({ store, faults, recorder }) {
         send(ws, {
           type: 'error',
           ...(typeof msg?.id === 'string' ? { id: msg.id } : {}),
-          error: { code: 'invalid-argument', message },
+          error:
+            e instanceof PermissionDenied
+              ? { code: e.code, status: e.status, message }
+              : { code: 'invalid-argument', message },
         });
       }
     });

@@ -1,6 +1,39 @@
 // Test-control API (sandbox only): reset, cloud writes, faults, the request log, dropping live connections.
-import express, { Router } from 'express';
+import { Router } from 'express';
+import { jsonBody as jsonParser } from './http-limits.mjs';
 import { BadRequest, checkCollection, checkId } from './query.mjs';
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+// what a browser says of a request's initiator: only the sandbox's own pages, or an address typed by hand
+const OWN_FETCH_SITES = [undefined, 'same-origin', 'none'];
+
+/** The Host values under which this socket's own server is reached (the port may be left out only for 80). */
+function ownHosts(socket) {
+  const port = socket.localPort;
+  const hosts = LOOPBACK_NAMES.map((name) => `${name}:${port}`);
+  return port === 80 ? [...hosts, ...LOOPBACK_NAMES] : hosts;
+}
+
+/**
+ * Lets through only requests made to the sandbox under its own name and, when a browser sends them, from its own
+ * origin: another site cannot reset or rewrite the world, nor reach it through a name of its own (DNS rebinding).
+ * Node's fetch, as the tests use it, sends no Origin.
+ */
+export function ownOriginOnly() {
+  return (req, res, next) => {
+    const host = String(req.headers.host ?? '').toLowerCase();
+    const origin = req.headers.origin;
+    const ours =
+      ownHosts(req.socket).includes(host) &&
+      (origin === undefined || origin.toLowerCase() === `http://${host}`) &&
+      OWN_FETCH_SITES.includes(req.headers['sec-fetch-site']);
+    if (ours) return next();
+    res.status(403).json({
+      error: { code: 'forbidden', message: 'API de controle: só pedidos da própria origem' },
+    });
+    return undefined;
+  };
+}
 
 /**
  * @param {{ reset: () => void, store: import('./cloud-store.mjs').CloudStore, faults: import('./faults.mjs').Faults,
@@ -8,7 +41,7 @@ import { BadRequest, checkCollection, checkId } from './query.mjs';
  */
 export function controlRoutes({ reset, store, faults, recorder, live }) {
   const r = Router();
-  r.use(express.json({ limit: '2mb' }));
+  r.use(jsonParser());
   const jsonBody = (req) => {
     if (!req.is('application/json')) throw new BadRequest('corpo JSON esperado');
     return req.body;

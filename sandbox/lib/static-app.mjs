@@ -10,6 +10,12 @@ function noCache(res) {
   res.setHeader('Cache-Control', 'no-cache');
 }
 
+// no other site may show the app inside a frame of its own (clickjacking); the app itself frames only /sb/ pages
+function noFraming(res) {
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  res.setHeader('X-Frame-Options', 'DENY');
+}
+
 export function staticApp(appDir) {
   const root = resolve(appDir);
   const index = join(root, 'index.html');
@@ -40,5 +46,12 @@ export function staticApp(appDir) {
     return undefined;
   };
 
-  return [(req, res, next) => (RESERVED.test(req.path) ? next() : serve(req, res, next)), fallback];
+  return [
+    (req, res, next) => {
+      if (RESERVED.test(req.path)) return next();
+      noFraming(res);
+      return serve(req, res, next);
+    },
+    fallback,
+  ];
 }

@@ -187,11 +187,12 @@ describe('cloud store over HTTP', () => {
   });
 
   it('adds a document with a generated id', async () => {
-    const add = await sb.api('POST', '/sb/cloud/docs/log', { salva: true, mensagem: 'teste' });
+    const entrada = { data: '"agora"', dataCriptografada: '{"erro":"teste"}', erro: 'teste', codigo: 503 };
+    const add = await sb.api('POST', '/sb/cloud/docs/log', entrada);
     assert.equal(add.status, 201);
     assert.match(add.json.id, /^[A-Za-z0-9]{20}$/);
-    const read = await sb.api('GET', `/sb/cloud/doc/log/${add.json.id}`);
-    assert.deepEqual(read.json.data, { salva: true, mensagem: 'teste' });
+    const read = await sb.control('GET', `/cloud/log/${add.json.id}`);
+    assert.deepEqual(read.json.data, entrada);
   });
 
   for (const [label, method, path, body] of [

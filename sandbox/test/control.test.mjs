@@ -10,13 +10,14 @@ describe('request log', () => {
 
   it('records method, path, query, headers and body of every /sb/ request, filtered by route', async () => {
     await sb.api('GET', '/sb/cloud/doc/config/gtm?x=1');
-    await sb.api('POST', '/sb/cloud/docs/log', { mensagem: 'oi' }, { 'x-extra': 'sim' });
+    const entrada = { data: '"agora"', dataCriptografada: '{}', erro: 'oi' };
+    await sb.api('POST', '/sb/cloud/docs/log', entrada, { 'x-extra': 'sim' });
     const { json } = await sb.control('GET', '/requests?route=/sb/cloud/docs');
     assert.equal(json.requests.length, 1);
     const [r] = json.requests;
     assert.deepEqual(
       [r.method, r.path, r.status, r.body],
-      ['POST', '/sb/cloud/docs/log', 201, { mensagem: 'oi' }],
+      ['POST', '/sb/cloud/docs/log', 201, entrada],
     );
     assert.equal(r.headers['x-extra'], 'sim');
     const all = (await sb.control('GET', '/requests')).json.requests;

@@ -51,12 +51,12 @@ describe('faults', () => {
 
   it('a method narrows the fault', async () => {
     await sb.control('POST', '/faults', {
-      route: '/sb/cloud/docs/log',
+      route: '/sb/cloud/docs/config',
       method: 'post',
       status: 500,
     });
-    assert.equal((await sb.api('GET', '/sb/cloud/docs/log')).status, 200);
-    assert.equal((await sb.api('POST', '/sb/cloud/docs/log', { a: 1 })).status, 500);
+    assert.equal((await sb.api('GET', '/sb/cloud/docs/config')).status, 200);
+    assert.equal((await sb.api('POST', '/sb/cloud/docs/config', { a: 1 })).status, 500);
   });
 
   it('a delay holds the answer and then serves it', async () => {

@@ -21,6 +21,7 @@ export async function start({
   files = { 'index.html': '<!doctype html><title>app</title>' },
   webFiles,
   key = true,
+  requestTimeoutMs,
 } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
   const appDir = join(dir, 'app');
@@ -37,7 +38,14 @@ export async function start({
   await escrever(appDir, files);
   if (webFiles) await escrever(webAppDir, webFiles);
   if (key) writeFileSync(keyFile, makeKeyPem());
-  const sandbox = await startSandbox({ port: 0, appDir, webAppDir, quiet: true, keyFile });
+  const sandbox = await startSandbox({
+    port: 0,
+    appDir,
+    webAppDir,
+    quiet: true,
+    keyFile,
+    requestTimeoutMs,
+  });
   const api = async (method, path, body, headers = {}) => {
     const res = await fetch(sandbox.url + path, {
       method,
