@@ -41,6 +41,8 @@ describe(`hand-offs and outside addresses (${BUILD} build)`, () => {
     const carrinho = await waitFor(() => web.evaluate(() => JSON.parse(localStorage.getItem('cartelasSelecionadas') ?? 'null')), 'the cart of the web build');
     assert.deepEqual(carrinho.map(c => c.oideventotransacao), [id]);
     await web.locator('page-choose-payment-method').getByText(numero).first().waitFor({ timeout: 15000 });
+    // the cart came without the shop's draw date: the summary shows the current event's, never a placeholder
+    await web.locator('mini-cart .titulo').filter({ hasText: /^\s*Sorteio: \d{2}-\d{2}-\d{4}\s*$/ }).waitFor({ timeout: 15000 });
     assert.equal(await web.evaluate(() => localStorage.getItem('usuario_logado')), '900101');
     await context.close();
   });

@@ -1,5 +1,6 @@
 // The routes a visitor can open, visited signed out and signed in by the visual test and by `npm run screens`,
-// with the checks of a finished screen: no broken picture, no leaked code value, nothing wider than the window.
+// with the checks of a finished screen: no broken picture, no leaked code value, nothing wider than the window, no
+// text cut off, nothing floating over what it would hide, no empty band above a phone body's buttons.
 import { BUILD, signIn, waitFor } from './harness.mjs';
 
 export const SIZES = [
@@ -144,12 +145,56 @@ export function faultsOf(page, { placeholders = false } = {}) {
       ['NaN', /\bNaN\b/],
       ['[object Object]', /\[object Object\]/],
       ['null', /(^|[\s:(])null($|[\s,.;)])/m],
+      ['placeholder date', /\b0000-00-00\b|\b00-00-0000\b/],
     ]) {
       const m = re.exec(texto);
       if (m) faults.push(`"${nome}" in the text: …${texto.slice(Math.max(0, m.index - 40), m.index + 40).replace(/\s+/g, ' ')}…`);
     }
     const largura = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
     if (largura > window.innerWidth + 1) faults.push(`page ${largura} px wide in a window of ${window.innerWidth} px`);
+
+    const visiveis = sel => [...document.querySelectorAll(sel)].filter(e => e.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+    const nome = e => e.tagName.toLowerCase() + (e.className && typeof e.className === 'string' ? '.' + e.className.trim().split(/\s+/)[0] : '');
+    const cruza = (a, b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    // titles, tab names and buttons are read whole: cut off by their box or by the window is unfinished
+    for (const e of visiveis('h1, h2, h3, ion-segment-button ion-label, .footer-button')) {
+      const r = e.getBoundingClientRect();
+      // a heading kept for assistive technology only is a one-pixel box
+      if (r.width < 2 || !e.textContent.trim()) continue;
+      const p = e.parentElement?.getBoundingClientRect() ?? r;
+      const fora = r.left < Math.max(-1, p.left - 1) || r.right > Math.min(window.innerWidth, p.right) + 1;
+      if (e.scrollWidth > e.clientWidth + 1 || fora) faults.push(`text cut off: ${nome(e)} "${e.textContent.trim().slice(0, 40)}"`);
+    }
+    // a table column squeezed to a letter or two shows its words one letter per line
+    for (const c of visiveis('td, th')) {
+      if (c.textContent.trim().length > 3 && c.getBoundingClientRect().width < 28) faults.push(`squeezed cell: "${c.textContent.trim().slice(0, 30)}"`);
+    }
+    // what floats over a screen stays clear of what it would hide
+    for (const [de, sobre] of [
+      ['.revendedor', 'footer-desktop'],
+      ['page-compra-lista-titulo .seta', 'page-compra-lista-titulo shop-title-carousel .swiper'],
+      ['float-button', 'footer-desktop'],
+    ]) {
+      for (const a of visiveis(de)) {
+        const ra = a.getBoundingClientRect();
+        const b = visiveis(sobre).find(x => !a.contains(x) && !x.contains(a) && cruza(ra, x.getBoundingClientRect()));
+        if (b) faults.push(`${nome(a)} over ${nome(b)}`);
+      }
+    }
+    // a phone body reaches its fixed buttons: no empty band between them
+    for (const [corpo, botoes] of [['page-compra1 .compra1', 'page-compra1 .rodape-acoes'], ['page-ao-vivo .ao-vivo', 'page-ao-vivo .marcar-titulos']]) {
+      const [c] = visiveis(corpo);
+      const [b] = visiveis(botoes);
+      if (c && b && c.getBoundingClientRect().bottom < b.getBoundingClientRect().top - 1) {
+        faults.push(`empty band of ${Math.round(b.getBoundingClientRect().top - c.getBoundingClientRect().bottom)} px above ${nome(b)}`);
+      }
+    }
+    // on a narrow window the showcase starts at its edge: an indent would leave a strip beside the first card
+    if (window.innerWidth < 1024) {
+      for (const sw of visiveis('page-compra-lista-titulo shop-title-carousel .swiper')) {
+        if (sw.getBoundingClientRect().left > 1) faults.push(`showcase indented ${Math.round(sw.getBoundingClientRect().left)} px on a narrow window`);
+      }
+    }
     return faults;
   }, placeholders);
 }

@@ -50,6 +50,11 @@ ${texto(h * 0.98, h * 0.5, 'Vantelo', { size: h * 0.3, cor, ancora: 'start' })}
 ${texto(h * 0.98, h * 0.82, 'ZELU', { size: h * 0.26, cor: branco ? COR.ouro : COR.verde, ancora: 'start', extra: 'letter-spacing="6"' })}`);
 }
 
+/** The app's icon: the logo mark on a cream square, with room around it for masked (round) launcher icons. */
+export function iconeApp(n = 512) {
+  return svg(n, n, `<rect width="${n}" height="${n}" fill="${COR.creme}"/>${marca(n / 2, n * 0.53, n * 0.33)}`);
+}
+
 /** A wordmark: name in bold, a thin second line and a small emblem. */
 export function marcaNominal(nome, linha2, { w = 360, h = 120, cor = COR.verdeEscuro, emblema = COR.verde, forma = 'circulo' } = {}) {
   const e =

@@ -60,6 +60,24 @@ const BANCOS = [
   ['citibank.png', 'Citibank'],
 ];
 
+/** The app's icons, one per size the web manifest and the pages name. */
+const ICONES = [128, 144, 152, 192, 256, 384, 512].map(n => [`icon-${n}x${n}.png`, n]).concat([['icon-192x192apple.png', 192]]);
+
+/** An ICO file holding one PNG (every current browser reads PNG inside ICO). */
+export function icoDePng(png, n) {
+  const cabecalho = Buffer.alloc(22);
+  cabecalho.writeUInt16LE(0, 0);
+  cabecalho.writeUInt16LE(1, 2);
+  cabecalho.writeUInt16LE(1, 4);
+  cabecalho.writeUInt8(n >= 256 ? 0 : n, 6);
+  cabecalho.writeUInt8(n >= 256 ? 0 : n, 7);
+  cabecalho.writeUInt16LE(1, 10);
+  cabecalho.writeUInt16LE(32, 12);
+  cabecalho.writeUInt32LE(png.length, 14);
+  cabecalho.writeUInt32LE(22, 18);
+  return Buffer.concat([cabecalho, png]);
+}
+
 /** Card brands: the file the app names and the payment-icons picture it shows. */
 const BANDEIRAS = [
   ['visa.png', 'visa'],
@@ -176,6 +194,16 @@ const SONS = {
   })(),
 };
 
+/** The launcher and page icons under src/assets/icon, and the favicon. */
+export async function iconesDoApp(r) {
+  const pasta = join(root, 'src/assets/icon');
+  for (const [file, n] of ICONES) await r.render(art.iconeApp(n), n, n, join(pasta, file));
+  const png32 = join(pasta, 'favicon-32.png');
+  await r.render(art.iconeApp(32), 32, 32, png32);
+  writeFileSync(join(pasta, 'favicon.ico'), icoDePng(readFileSync(png32), 32));
+  unlinkSync(png32);
+}
+
 async function main() {
   mkdirSync(join(IMG, 'credit-card'), { recursive: true });
   mkdirSync(join(IMG, 'bank'), { recursive: true });
@@ -183,12 +211,14 @@ async function main() {
   const r = await svgRenderer();
   try {
     for (const [file, s, w, h] of PROPRIAS) await r.render(s, w, h, join(IMG, file));
+    await iconesDoApp(r);
     for (const [file, nome] of BANCOS) await r.render(art.placaBanco(nome), 160, 48, join(IMG, 'bank', file));
     for (const [file, nome] of BANDEIRAS) {
       await r.render(readFileSync(pkg('payment-icons/svg/flat', nome + '.svg'), 'utf8'), 96, 62, join(IMG, 'credit-card', file));
     }
     await r.render(simpleIcon('pix', '#32BCAD'), 96, 96, join(IMG, 'pix.png'));
     writeFileSync(join(IMG, 'pix.svg'), simpleIcon('pix', '#32BCAD'));
+    writeFileSync(join(IMG, 'whatsapp.svg'), simpleIcon('whatsapp', '#25D366'));
     for (const [file, nome] of [['iconfacemob2019.png', 'logo-facebook'], ['iconinstamob2019.png', 'logo-instagram'], ['iconyoutmob2019.png', 'logo-youtube']]) {
       await r.render(ionicon(nome), 72, 72, join(IMG, file));
     }
@@ -208,4 +238,5 @@ async function main() {
   console.log('assets: written under src/assets');
 }
 
-await main();
+// imported for one step (the icons alone) it does nothing by itself
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -12,8 +12,6 @@ export class Sessions {
     this.bound = new Map();
     /** token -> { personId, deviceId, expiresAt } */
     this.tokens = new Map();
-    /** personId -> when a bearer token of theirs was last presented (the web build reached by a hand-off) */
-    this.bearerUse = new Map();
   }
 
   bind(deviceId, personId) {
@@ -45,35 +43,42 @@ export class Sessions {
       .trim();
     const entry = token ? this.tokens.get(token) : undefined;
     if (!entry || entry.expiresAt <= now) return null;
-    this.bearerUse.set(entry.personId, now);
     return entry.personId;
   }
 
   /**
-   * Who a request acts for, from its live access token or its device id (the token wins): `{ person }`, or
-   * `{ status: 401 }` (none, an unknown token, an unbound device) / `{ status: 403, person }` (another person
-   * than `declarado`). A device no code bound is adopted for `declarado` right after that person's token was used.
+   * Who a request acts for: the person of its live access token, else the person bound to its device id:
+   * `{ person }`, or `{ status: 401 }` (neither: no session) / `{ status: 403, person }` (another person than
+   * `declarado`). Naming a person never binds anything: a device is bound only by a code validated on it.
    */
   who({ token = '', device = '', declarado = '' }, now) {
     const declared = declarado ? String(declarado) : '';
-    if (!token && !device) return { status: 401 };
-    if (!token && declared) this.adoptDevice(device, declared, now);
-    const person = token ? this.personOfToken(token, now) : this.personOfDevice(device);
+    const person = (token ? this.personOfToken(token, now) : null) ?? this.personOfDevice(device);
     if (!person) return { status: 401 };
     if (declared && declared !== person) return { status: 403, person };
     return { person };
   }
+}
 
-  /**
-   * A browser tab that just proved a person's token (a hand-off from the phone) has a device id of its own that no
-   * SMS code bound: the first such device naming that person within `windowMs` of the token's use is bound to them.
-   */
-  adoptDevice(deviceId, personId, now, windowMs = 5 * 60 * 1000) {
-    const used = this.bearerUse.get(String(personId));
-    if (!deviceId || used === undefined || now - used > windowMs || this.personOfDevice(deviceId))
-      return false;
-    this.bind(deviceId, personId);
-    this.bearerUse.delete(String(personId));
-    return true;
-  }
+const primeiroTexto = (v) => {
+  const t = Array.isArray(v) ? v[0] : v;
+  return typeof t === 'string' && t.trim() ? t.trim() : '';
+};
+
+/**
+ * The session a request carries: its access token (header `x-access-token`, or a bearer `Authorization`) and its
+ * device id (header `x-device-imei`, query `device-imei`, body field `device-imei` or the device block's `imei`).
+ */
+export function sessaoDoPedido(req) {
+  const header = (n) => primeiroTexto(req.headers?.[n]);
+  const bearer = /^Bearer\s+(\S+)/i.exec(header('authorization'))?.[1] ?? '';
+  const b = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};
+  return {
+    token: header('x-access-token').replace(/^Bearer\s+/i, '') || bearer,
+    device:
+      header('x-device-imei') ||
+      primeiroTexto(req.query?.['device-imei']) ||
+      primeiroTexto(b['device-imei']) ||
+      primeiroTexto(b.imei),
+  };
 }

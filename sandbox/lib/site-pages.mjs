@@ -19,6 +19,13 @@ const PAGES = {
   ],
 };
 
+// the app's own look, so a page shown in the app's frame does not read as a broken one
+const ESTILO =
+  "body{margin:0;padding:16px;font-family:'Liberation Sans',Arial,Helvetica,sans-serif;color:#1f2d24;line-height:1.45}" +
+  'h1{margin:0 0 12px;font-size:22px;color:#00944a}p{margin:12px 0}' +
+  '.tela{display:flex;align-items:center;justify-content:center;aspect-ratio:16/9;max-width:960px;border-radius:8px;' +
+  'background:linear-gradient(135deg,#0b6b3a,#00944a)}.tela span{font-size:48px;color:#fff}';
+
 export function sitePages() {
   const r = Router();
   // the site-seal script of the web build's footers: a stand-in that draws nothing
@@ -32,7 +39,10 @@ export function sitePages() {
     res
       .type('html')
       .send(
-        `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>${text}</p></html>`,
+        `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+          `<title>${title}</title><style>${ESTILO}</style><h1>${title}</h1>` +
+          (req.params.page === 'ao-vivo' ? '<div class="tela" aria-hidden="true"><span>▶</span></div>' : '') +
+          `<p>${text}</p></html>`,
       );
     return undefined;
   });

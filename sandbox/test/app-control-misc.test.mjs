@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { start } from '../testing/helpers.mjs';
-import { APP, LOJA, MARIA, V1, V2, bloco, entrar, portador } from '../testing/app-control.mjs';
+import {
+  APP,
+  LOJA,
+  MARIA,
+  V1,
+  V2,
+  bloco,
+  entrar,
+  portador,
+  sessao,
+} from '../testing/app-control.mjs';
 
 const erros = (r) => r.json?.errors ?? {};
 const basic = (c) => ({ authorization: 'Basic ' + Buffer.from(c).toString('base64') });
@@ -29,13 +39,14 @@ describe('app-control: credentials and addresses', () => {
 
   it('takes the store credential on the banner, contact e-mail, reseller link and e-mail update routes', async () => {
     assert.equal((await sb.api('POST', V1 + '/banner/mobile', { page: 2 }, LOJA)).status, 200);
+    const token = await entrar(sb, { imei: 'disp-m' });
     assert.equal(
       (
         await sb.api(
           'POST',
           V1 + '/reseller/sync',
           { oidPessoa: MARIA.oid, hash: 'rev-celia-21b9' },
-          LOJA,
+          { ...LOJA, ...sessao(token) },
         )
       ).json.success,
       1,
@@ -87,27 +98,49 @@ describe('app-control: resellers, checks and content', () => {
       'POST',
       V1 + '/reseller/sync',
       { oidPessoa: MARIA.oid, hash: 'rev-celia-21b9' },
-      LOJA,
+      { ...LOJA, ...sessao(token) },
     );
     assert.equal(
-      (await sb.api('GET', V1 + '/profile/reseller/' + MARIA.oid, undefined, APP)).json.name,
+      (
+        await sb.api('GET', V1 + '/profile/reseller/' + MARIA.oid, undefined, {
+          ...APP,
+          ...sessao(token),
+        })
+      ).json.name,
       'Célia Nunes Barros',
     );
     const falha = await sb.api(
       'POST',
       V1 + '/reseller/sync',
       { oidPessoa: MARIA.oid, hash: 'nao-existe' },
-      LOJA,
+      { ...LOJA, ...sessao(token) },
     );
     assert.deepEqual([falha.status, falha.json.success], [404, 0]);
     assert.equal(
-      (await sb.api('POST', V1 + '/reseller/remove', { oidPessoa: MARIA.oid }, APP)).json.success,
+      (
+        await sb.api(
+          'POST',
+          V1 + '/reseller/remove',
+          { oidPessoa: MARIA.oid },
+          { ...APP, ...sessao(token) },
+        )
+      ).json.success,
       1,
     );
-    const sem = await sb.api('GET', V1 + '/profile/reseller/' + MARIA.oid, undefined, APP);
+    const sem = await sb.api('GET', V1 + '/profile/reseller/' + MARIA.oid, undefined, {
+      ...APP,
+      ...sessao(token),
+    });
     assert.deepEqual([sem.status, Object.keys(erros(sem))], [404, ['reseller']]);
     assert.equal(
-      (await sb.api('POST', V1 + '/reseller/remove', { oidPessoa: MARIA.oid }, APP)).status,
+      (
+        await sb.api(
+          'POST',
+          V1 + '/reseller/remove',
+          { oidPessoa: MARIA.oid },
+          { ...APP, ...sessao(token) },
+        )
+      ).status,
       404,
     );
   });

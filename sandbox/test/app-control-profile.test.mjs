@@ -11,6 +11,7 @@ import {
   bloco,
   entrar,
   portador,
+  sessao,
   validarCodigo,
 } from '../testing/app-control.mjs';
 
@@ -70,6 +71,7 @@ describe('app-control: whose data a request may touch', () => {
   });
 
   it('version 1 writes that carry the device block must come from a device signed in for that person', async () => {
+    // a device no code was validated on holds no session, whoever the body names
     const corpo = { oidPessoa: MARIA.oid, name: '', email: 'nova@example.com', telefone: '' };
     const alheio = await sb.api(
       'POST',
@@ -77,7 +79,7 @@ describe('app-control: whose data a request may touch', () => {
       { ...corpo, ...bloco('disp-outro') },
       APP,
     );
-    assert.equal(alheio.status, 403);
+    assert.equal(alheio.status, 401);
     const meu = await sb.api('POST', V1 + '/profile/update', { ...corpo, ...bloco('disp-p') }, APP);
     assert.deepEqual([meu.status, meu.json.Email], [200, 'nova@example.com']);
   });
@@ -191,8 +193,17 @@ describe('app-control: profile updates', () => {
 
   it('links a social account only with an ID token of the consent step for exactly that account', async () => {
     const daOutra = await prova('facebook', 'fb-outra');
-    for (const idToken of [undefined, 'sb-facebook.forjado', daOutra, await prova('google', 'fb-maria')]) {
-      const r = await v2('/profile/add/social', { oidPessoa: MARIA.oid, facebookId: 'fb-maria', idToken });
+    for (const idToken of [
+      undefined,
+      'sb-facebook.forjado',
+      daOutra,
+      await prova('google', 'fb-maria'),
+    ]) {
+      const r = await v2('/profile/add/social', {
+        oidPessoa: MARIA.oid,
+        facebookId: 'fb-maria',
+        idToken,
+      });
       assert.deepEqual([r.status, Object.keys(erros(r))], [401, ['idToken']]);
     }
     const perfil = (await sb.api('GET', V2 + '/profile', undefined, portador(token))).json;
@@ -263,8 +274,12 @@ describe('app-control: gift recipients', () => {
       [pedro.oidPessoa, pedro.parentesco, pedro.existeDevice, pedro.email, pedro.telefone],
       ['900102', 'Filho(a)', false, 'p***@example.com', '*******5432'],
     );
-    const eu = (await sb.api('GET', `${V1}/profile/cpf/${MARIA.cpf}/${MARIA.oid}`, undefined, APP))
-      .json.pessoa;
+    const eu = (
+      await sb.api('GET', `${V1}/profile/cpf/${MARIA.cpf}/${MARIA.oid}`, undefined, {
+        ...APP,
+        ...sessao(token),
+      })
+    ).json.pessoa;
     assert.deepEqual([eu.email, eu.telefone], [MARIA.email, MARIA.celular]);
     const nada = await sb.api(
       'GET',
@@ -352,7 +367,10 @@ describe('app-control: gift recipients', () => {
       parentesco: 'Mãe',
       oidPresenteador: MARIA.oid,
     };
-    const r = await sb.api('POST', V1 + '/profile/create/customer/presenteado', corpo, APP);
+    const r = await sb.api('POST', V1 + '/profile/create/customer/presenteado', corpo, {
+      ...APP,
+      ...sessao(token),
+    });
     assert.equal(r.status, 200);
     assert.match(r.json.pessoa.OidPessoa, /^\d+$/);
     assert.equal(r.json.pessoa.existeDevice, false);
@@ -374,7 +392,7 @@ describe('app-control: gift recipients', () => {
               'POST',
               V1 + '/profile/create/customer/presenteado',
               { ...corpo, ...campos },
-              APP,
+              { ...APP, ...sessao(token) },
             ),
           ),
         ),

@@ -197,6 +197,12 @@ describe('legacy web service: transactions', () => {
   });
 
   it('"7" and "8" register push tokens, with or without a person, and "7" removes one', async () => {
+    const alheio = envelope(
+      { tipoTransacao: '7', tokenapp: 'tok-x', acao: 'I', oidcliente: MARIA.oid },
+      { imei: 'disp-estranho' },
+    );
+    assert.equal((await legado(sb, alheio)).json.resposta, '0', 'a device of nobody names Maria');
+    await dispositivoDeMaria();
     await legado(
       sb,
       envelope({

@@ -46,7 +46,7 @@ describe('realtime PIX confirmation', () => {
 
   const client = ({
     params = { cpf: PESSOA.cpf },
-    headers = { authorization: BASIC },
+    headers = { authorization: BASIC, 'x-device-imei': DEVICE },
     customHandler,
   } = {}) => {
     const pusher = new Pusher(S.PUSHER_APP_KEY, {
@@ -119,10 +119,11 @@ describe('realtime PIX confirmation', () => {
       [
         'a device bound to nobody',
         `private-pix.${TX}`,
-        { params: { cpf: PESSOA.cpf, 'device-imei': 'estranho' } },
+        { headers: { authorization: BASIC, 'x-device-imei': 'estranho' } },
         401,
       ],
       ['without the credential', `private-pix.${TX}`, { headers: {} }, 401],
+      ['without a session', `private-pix.${TX}`, { headers: { authorization: BASIC } }, 401],
     ];
     for (const [name, channelName, options, status] of cases) {
       const channel = client(options).subscribe(channelName);
@@ -162,6 +163,7 @@ describe('realtime PIX confirmation', () => {
       `socket_id=1.1&channel_name=private-pix.${TX}&cpf=${PESSOA.cpf}`,
       {
         authorization: BASIC,
+        'x-device-imei': DEVICE,
         'content-type': 'application/x-www-form-urlencoded',
       },
     );

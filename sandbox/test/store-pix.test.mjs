@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { vitrineTitulos } from '../seed/world/store.mjs';
 import { subscribePixResults } from '../lib/store/pix-events.mjs';
-import { aparelho, BASE, compras, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
+import {
+  aparelho,
+  BASE,
+  cartaoRecusadoDeMaria,
+  compras,
+  corpoCreditV2,
+  FORMULARIO_DOACAO,
+  MARIA,
+  OUTRO,
+  startStore,
+} from '../lib/store/test-support.mjs';
 
 describe('store: PIX, tokenised card, stored cards', () => {
   let sb;
@@ -53,6 +63,8 @@ describe('store: PIX, tokenised card, stored cards', () => {
         const detail = await sb.store(
           'GET',
           `${BASE.pedidos}/app/meus-pedidos/detalhes?idUnico=${idunicoloja}&oidPessoa=${MARIA.oid}`,
+          undefined,
+          { headers: { 'x-device-imei': MARIA.device } },
         );
         assert.equal(detail.json.STATUS, 'Sucesso');
       } finally {
@@ -111,19 +123,7 @@ describe('store: PIX, tokenised card, stored cards', () => {
   describe('tokenised card (second gateway)', () => {
     const v2 = (titulos, extra = {}) =>
       sb.store('POST', `${BASE.payment}/app/payment/creditV2`, {
-        oidPessoa: MARIA.oid,
-        concordaDoacao: 1,
-        titulos,
-        oidEvento: '3107',
-        cartId: MARIA.device,
-        oidProduto: '4',
-        card_brand: 'visa',
-        card_number: '4111-XXXX-XXXX-1111',
-        card_token: 'tok_abc',
-        oidPessoaPresenteado: null,
-        parentesco: null,
-        mensagemPresenteador: null,
-        ...aparelho(MARIA.device),
+        ...corpoCreditV2(titulos, aparelho(MARIA.device)),
         ...extra,
       });
     const redis = (n, from = 0) =>
@@ -139,7 +139,11 @@ describe('store: PIX, tokenised card, stored cards', () => {
       const b = await v2(ids);
       assert.deepEqual(b.json, a.json);
       assert.deepEqual([(await charges()).orders, (await charges()).charges], [1, 1]);
-      const refused = await v2(redis(1, 4), { card_number: '4000-XXXX-XXXX-0002' });
+      const recusado = cartaoRecusadoDeMaria(sb);
+      const refused = await v2(redis(1, 4), {
+        card_number: recusado.numero,
+        card_token: recusado.token,
+      });
       assert.deepEqual(
         [refused.json.status, refused.json.message],
         [false, 'Transação não autorizada pelo emissor do cartão.'],
@@ -195,26 +199,8 @@ describe('store: PIX, tokenised card, stored cards', () => {
       assert.equal(bad.status, 422);
       assert.deepEqual(bad.json.errors.cpf, ['CPF inválido.']);
       assert.deepEqual(bad.json.errors.banco, ['O campo banco é obrigatório.']);
-      const form = {
-        oidPessoa: MARIA.oid,
-        nome: 'Maria',
-        email: 'maria@example.com',
-        cpf: MARIA.cpf,
-        dtNascimento: '12-04-1985',
-        telefone: '51999871234',
-        cep: '95020360',
-        logradouro: 'Rua Sinimbu',
-        numero: '1200',
-        cidade: 'Caxias do Sul',
-        estado: 'RS',
-        nomeTitular: 'Maria',
-        banco: '001',
-        agencia: '1234',
-        conta: '56789',
-        cpfTitular: MARIA.cpf,
-      };
       const ok = await sb.store('POST', `${BASE.payment}/app/termos-doacao`, {
-        ...form,
+        ...FORMULARIO_DOACAO,
         ...aparelho(MARIA.device),
       });
       assert.deepEqual([ok.status, ok.json.success], [200, true]);

@@ -207,14 +207,22 @@ describe('store: orders of their owner', () => {
     sb.signIn(MARIA.device, MARIA.oid);
   });
 
+  // the session the app's interceptor sends with every call of a signed-in person
+  const naSessao = (device = MARIA.device) => ({ headers: { 'x-device-imei': device } });
   const list = (body) =>
-    sb.store('POST', `${BASE.pedidos}/app/meus-pedidos/list`, {
-      oid_pessoa: MARIA.oid,
-      rp: 5,
-      ...body,
-    });
-  const detalhe = (id, pessoa = MARIA.oid) =>
-    sb.store('GET', `${BASE.pedidos}/app/meus-pedidos/detalhes?idUnico=${id}&oidPessoa=${pessoa}`);
+    sb.store(
+      'POST',
+      `${BASE.pedidos}/app/meus-pedidos/list`,
+      { oid_pessoa: MARIA.oid, rp: 5, ...body },
+      naSessao(),
+    );
+  const detalhe = (id, pessoa = MARIA.oid, device = MARIA.device) =>
+    sb.store(
+      'GET',
+      `${BASE.pedidos}/app/meus-pedidos/detalhes?idUnico=${id}&oidPessoa=${pessoa}`,
+      undefined,
+      naSessao(device),
+    );
 
   it('pages the orders newest first, with the filters', async () => {
     const p1 = await list({ page: 1, filtro: 'TODOS' });
@@ -250,7 +258,7 @@ describe('store: orders of their owner', () => {
   for (const [label, body, status, campo] of [
     ['an unknown filter', { page: 1, filtro: 'OUTROS' }, 400, 'filtro'],
     ['page 0', { page: 0, filtro: 'TODOS' }, 400, 'page'],
-    ['another person', { page: 1, filtro: 'TODOS', oid_pessoa: '900201' }, 401, 'sessao'],
+    ['another person', { page: 1, filtro: 'TODOS', oid_pessoa: '900201' }, 403, 'oidPessoa'],
   ])
     it(`refuses the list for ${label}`, async () => {
       const res = await list(body);
@@ -309,10 +317,16 @@ describe('store: orders of their owner', () => {
 
   it('answers 404 for an order of someone else, and 400 without the id', async () => {
     sb.signIn('pwa:ana', '900202');
-    assert.equal((await detalhe('7000101', '900202')).status, 404);
+    assert.equal((await detalhe('7000101', '900202', 'pwa:ana')).status, 404);
     assert.equal(
-      (await sb.store('GET', `${BASE.pedidos}/app/meus-pedidos/detalhes?oidPessoa=${MARIA.oid}`))
-        .status,
+      (
+        await sb.store(
+          'GET',
+          `${BASE.pedidos}/app/meus-pedidos/detalhes?oidPessoa=${MARIA.oid}`,
+          undefined,
+          naSessao(),
+        )
+      ).status,
       400,
     );
   });

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { aparelho, BASE, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
+import {
+  aparelho,
+  BASE,
+  cartaoRecusadoDeMaria,
+  MARIA,
+  OUTRO,
+  startStore,
+} from '../lib/store/test-support.mjs';
+import { TOKENS_MARIA } from '../seed/world/cartoes.mjs';
 
 describe('store: wallet', () => {
   let sb;
@@ -219,7 +227,10 @@ describe('store: wallet', () => {
     });
 
     it('credits nothing when the bank refuses a debit-card top-up', async () => {
-      const res = await carteira('/app/balance/addDebitCard', { value: 20, ...card('5555555555554444') });
+      const res = await carteira('/app/balance/addDebitCard', {
+        value: 20,
+        ...card('5555555555554444'),
+      });
       const post = await fetch(sb.url + res.json.authenticationUrl, {
         method: 'POST',
         body: new URLSearchParams({ acao: 'recusar' }),
@@ -230,20 +241,21 @@ describe('store: wallet', () => {
       assert.equal(await saldo(), 35);
     });
 
-    it('takes a tokenised top-up with the masked number, and refuses a full number', async () => {
+    it('takes a tokenised top-up with the owner’s stored card and its masked number, and refuses a full number', async () => {
       const ok = await carteira('/app/balance/addCreditCardPinbank', {
         value: 20,
         card_brand: 'visa',
         card_number: '4111-XXXX-XXXX-1111',
-        card_token: 'tok_1',
+        card_token: TOKENS_MARIA.visa,
         sistema: 'web',
       });
       assert.deepEqual([ok.status, ok.json.saldo], [200, 55]);
+      const recusado = cartaoRecusadoDeMaria(sb);
       const refused = await carteira('/app/balance/addCreditCardPinbank', {
         value: 20,
         card_brand: 'visa',
-        card_number: '4000-XXXX-XXXX-0002',
-        card_token: 'tok_2',
+        card_number: recusado.numero,
+        card_token: recusado.token,
         sistema: 'web',
       });
       assert.equal(refused.status, 422);
@@ -251,11 +263,25 @@ describe('store: wallet', () => {
         value: 20,
         card_brand: 'visa',
         card_number: '4111111111111111',
-        card_token: 'tok_3',
+        card_token: TOKENS_MARIA.visa,
         sistema: 'web',
       });
       assert.equal(clear.status, 422);
       assert.equal((await sb.control('GET', '/violations')).json.violations.length, 1);
+      for (const [token, numero] of [
+        ['tok_inventado', '4111-XXXX-XXXX-1111'],
+        [TOKENS_MARIA.visa, '5555-XXXX-XXXX-4444'],
+      ]) {
+        const alheio = await carteira('/app/balance/addCreditCardPinbank', {
+          value: 20,
+          card_brand: 'visa',
+          card_number: numero,
+          card_token: token,
+          sistema: 'web',
+        });
+        assert.equal(alheio.status, 422, token);
+      }
+      assert.equal(await saldo(), 55);
     });
   });
 });
@@ -268,7 +294,10 @@ describe('wallet control', () => {
       const ok = await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: -5 });
       assert.equal(ok.status, 200);
       assert.equal(ok.json.saldo, 30);
-      assert.equal((await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: 'x' })).status, 400);
+      assert.equal(
+        (await sb.control('POST', '/store/carteira', { oidPessoa: '900101', valor: 'x' })).status,
+        400,
+      );
     } finally {
       await sb.stop();
     }

@@ -23,6 +23,11 @@ const basicDe = (c) => ({ authorization: 'Basic ' + Buffer.from(c).toString('bas
 export const APP = basicDe(SETTINGS.API_SERVER_2_KEY);
 export const LOJA = basicDe(SETTINGS.API_SERVER_STORE_KEY);
 export const portador = (token) => ({ authorization: 'Bearer ' + token });
+/** The session headers the app's interceptor adds to a signed-in person's calls of any back end. */
+export const sessao = (token, imei) => ({
+  ...(token ? { 'x-access-token': token } : {}),
+  ...(imei ? { 'x-device-imei': imei } : {}),
+});
 
 /** The device block the app merges into its bodies. */
 export const bloco = (imei) => ({
@@ -81,7 +86,7 @@ export const envelope = (campos, { imei = 'disp-teste', senhaws = SETTINGS.SENHA
 });
 
 /** Sends an envelope as the app would: POST multipart for codes of digits, GET query for "V" codes. */
-export async function legado(sb, env, { embaralhado = false, metodo } = {}) {
+export async function legado(sb, env, { embaralhado = false, metodo, headers = {} } = {}) {
   const m = metodo ?? (/^V/.test(String(env.tipoTransacao)) ? 'GET' : 'POST');
   const campos = embaralhado
     ? { flag_criptografia: '1', data: embaralhar(JSON.stringify(env)) }
@@ -93,11 +98,12 @@ export async function legado(sb, env, { embaralhado = false, metodo } = {}) {
         LEGADO +
         '?' +
         new URLSearchParams(Object.entries(campos).map(([k, v]) => [k, String(v)])),
+      { headers },
     );
   } else {
     const form = new FormData();
     for (const [k, v] of Object.entries(campos)) form.append(k, String(v));
-    res = await fetch(sb.url + LEGADO, { method: m, body: form });
+    res = await fetch(sb.url + LEGADO, { method: m, body: form, headers });
   }
   const text = await res.text();
   let json;

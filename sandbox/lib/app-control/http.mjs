@@ -34,6 +34,12 @@ export const outraPessoa = () =>
     message: 'Acesso negado.',
   });
 
+/** A person-scoped call of version 1 without a session of anybody. */
+export const semSessao = () =>
+  erro(401, 'sessao', 'Sua sessão expirou. Faça o login novamente.', {
+    message: 'Sessão inválida.',
+  });
+
 export const naoEncontrada = (campo = 'oidPessoa') => erro(404, campo, 'Pessoa não encontrada.');
 
 /** Express handler wrapper: refusals become their envelope, anything else goes to the sandbox's handler. */
@@ -90,12 +96,10 @@ export function bearer(sessions, world) {
 export function produto(world) {
   return (req, res, next) => {
     if (req.params.produto === world.state.productId) return next();
-    res
-      .status(404)
-      .json({
-        message: 'Produto não encontrado.',
-        errors: { produto: ['Produto não encontrado.'] },
-      });
+    res.status(404).json({
+      message: 'Produto não encontrado.',
+      errors: { produto: ['Produto não encontrado.'] },
+    });
   };
 }
 

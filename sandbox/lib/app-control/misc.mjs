@@ -36,8 +36,7 @@ function resellerRoutes({ v1, v2, world, sessions }) {
   v1.post(
     '/reseller/remove',
     rota((req, res) => {
-      const p = pessoaPorOid(world, corpo(req).oidPessoa);
-      if (!p) throw naoEncontrada();
+      const p = pessoaAlvo(ctx, req, 1, corpo(req).oidPessoa);
       if (!p.revendedor) throw semRevendedor();
       p.revendedor = null;
       res.json({ success: 1, message: 'Revendedor desvinculado.' });
@@ -47,8 +46,7 @@ function resellerRoutes({ v1, v2, world, sessions }) {
     '/reseller/sync',
     rota((req, res) => {
       const b = corpo(req);
-      const p = pessoaPorOid(world, b.oidPessoa);
-      if (!p) throw naoEncontrada();
+      const p = pessoaAlvo(ctx, req, 1, b.oidPessoa);
       const hash = texto(b.hash);
       if (!estado(world).revendedores[hash])
         throw new ApiError(
@@ -202,12 +200,11 @@ export function bannerImagem(req, res) {
         `<circle cx="100" cy="78" r="38" fill="#FDF6EC"/><path d="M30 172 C40 128 68 118 100 118 C132 118 160 128 170 172 A100 100 0 0 1 30 172Z" fill="#FDF6EC"/>` +
         `<text x="100" y="92" font-family="sans-serif" font-size="30" font-weight="700" fill="#F08000" text-anchor="middle">OR</text></svg>`,
     );
-  res
-    .send(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">` +
-        `<rect width="600" height="300" fill="#0b6b3a"/><text x="300" y="160" font-family="sans-serif" font-size="36" ` +
-        `fill="#fff" text-anchor="middle">Vantelo Zelu · ${nome}</text></svg>`,
-    );
+  res.send(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">` +
+      `<rect width="600" height="300" fill="#0b6b3a"/><text x="300" y="160" font-family="sans-serif" font-size="36" ` +
+      `fill="#fff" text-anchor="middle">Vantelo Zelu · ${nome}</text></svg>`,
+  );
 }
 
 export function miscRoutes(ctx) {

@@ -15,7 +15,18 @@ import {
   perfil,
   presenteado,
 } from './people.mjs';
-import { ApiError, corpo, erro, naoEncontrada, outraPessoa, rota, texto } from './http.mjs';
+import {
+  ApiError,
+  corpo,
+  erro,
+  naoEncontrada,
+  outraPessoa,
+  rota,
+  semSessao,
+  texto,
+} from './http.mjs';
+import { registrarNegado } from '../negados.mjs';
+import { sessaoDoPedido } from '../sessions.mjs';
 import {
   SOCIAL,
   estado,
@@ -32,15 +43,10 @@ const VALIDADE_TROCA_CELULAR_MS = 30 * 60 * 1000;
 
 /**
  * The person a request acts on. Version 2: the token's person (another id given → 403). Version 1: the id
- * given; with `dispositivo`, the device of the body's block must be trusted for that person.
+ * given, who must be the person of the request's session (live access token in `x-access-token`, or a device
+ * bound by a code validated on it): none → 401, another person → 403.
  */
-export function pessoaAlvo(
-  { world, sessions },
-  req,
-  versao,
-  oid,
-  { dispositivo = false, campo = 'oidPessoa' } = {},
-) {
+export function pessoaAlvo({ world, sessions }, req, versao, oid, { campo = 'oidPessoa' } = {}) {
   const informado = texto(oid);
   if (versao === 2) {
     if (informado && informado !== req.pessoaToken) throw outraPessoa();
@@ -49,17 +55,20 @@ export function pessoaAlvo(
     return p;
   }
   if (!informado) throw erro(400, campo, `O campo ${campo} é obrigatório.`);
+  const quem = sessions.who({ ...sessaoDoPedido(req), declarado: informado }, world.now());
+  if (quem.status === 401) throw semSessao();
+  if (quem.status === 403) {
+    registrarNegado(world, {
+      servico: 'app-control',
+      rota: req.baseUrl + req.path,
+      pessoa: informado,
+      sessao: quem.person,
+      motivo: 'outra pessoa',
+    });
+    throw outraPessoa();
+  }
   const p = pessoaPorOid(world, informado);
   if (!p) throw naoEncontrada(campo);
-  if (dispositivo && sessions.personOfDevice(texto(corpo(req).imei)) !== p.oidpessoa)
-    throw erro(
-      403,
-      campo,
-      'Este dispositivo não está autorizado para esta conta. Faça o login novamente.',
-      {
-        message: 'Acesso negado.',
-      },
-    );
   return p;
 }
 
@@ -88,7 +97,7 @@ function atualizarPerfil(ctx, versao) {
   const { world } = ctx;
   return rota((req, res) => {
     const b = corpo(req);
-    const p = pessoaAlvo(ctx, req, versao, b.oidPessoa, { dispositivo: true });
+    const p = pessoaAlvo(ctx, req, versao, b.oidPessoa);
     const cep = validarCep(b.cep);
     const nascimento = texto(b.dataNascimento)
       ? validarNascimento(b.dataNascimento, undefined, world.now())
@@ -177,12 +186,16 @@ function vincularSocial(ctx, versao) {
   const { world } = ctx;
   return rota((req, res) => {
     const b = corpo(req);
-    const p = pessoaAlvo(ctx, req, versao, b.oidPessoa, { dispositivo: true });
+    const p = pessoaAlvo(ctx, req, versao, b.oidPessoa);
     const social = idSocialDoCorpo(b);
     if (!social) throw erro(400, 'social', 'Informe a conta da rede social.');
     const [campo, rede, id] = social;
     if (!idTokenConfere(world, rede, id, b.idToken))
-      throw erro(401, 'idToken', 'Não foi possível confirmar a conta da rede social. Entre novamente.');
+      throw erro(
+        401,
+        'idToken',
+        'Não foi possível confirmar a conta da rede social. Entre novamente.',
+      );
     const dono = pessoaPorSocial(world, rede, id);
     if (dono && dono.oidpessoa !== p.oidpessoa)
       throw erro(400, campo, 'Essa conta já está vinculada a outra pessoa.');
@@ -195,7 +208,7 @@ function vincularSocial(ctx, versao) {
 function desvincularSocial(ctx, versao) {
   return rota((req, res) => {
     const b = corpo(req);
-    const p = pessoaAlvo(ctx, req, versao, b.oidPessoa, { dispositivo: true });
+    const p = pessoaAlvo(ctx, req, versao, b.oidPessoa);
     const rede = texto(b.socialNetwork).toLowerCase();
     if (!Object.values(SOCIAL).includes(rede))
       throw erro(400, 'socialNetwork', 'Rede social desconhecida.');
@@ -212,8 +225,7 @@ function desvincularSocial(ctx, versao) {
 function porCpf(ctx, versao) {
   const { world } = ctx;
   return rota((req, res) => {
-    const eu = versao === 2 ? pessoaAlvo(ctx, req, 2, '') : pessoaPorOid(world, req.params.oid);
-    if (!eu) throw naoEncontrada();
+    const eu = pessoaAlvo(ctx, req, versao, versao === 2 ? '' : req.params.oid);
     if (!cpfValido(req.params.cpf)) throw erro(400, 'cpf', 'CPF inválido.');
     const p = pessoaPorCpf(world, req.params.cpf);
     if (!p) return res.json({ message: 'CPF não encontrado.' });
@@ -226,8 +238,7 @@ function criarPresenteado(ctx) {
   const { world } = ctx;
   return rota((req, res) => {
     const b = corpo(req);
-    const giver = pessoaPorOid(world, b.oidPresenteador);
-    if (!giver) throw naoEncontrada('oidPresenteador');
+    const giver = pessoaAlvo(ctx, req, 1, b.oidPresenteador, { campo: 'oidPresenteador' });
     const cpf = digitos(b.cpf);
     if (!cpfValido(cpf)) throw erro(400, 'cpf', 'CPF inválido.');
     if (pessoaPorCpf(world, cpf)) throw erro(400, 'cpf', 'CPF já cadastrado.');
@@ -317,11 +328,7 @@ export function profileRoutes(ctx) {
   );
   v1.get(
     '/profile/:oid',
-    rota((req, res) => {
-      const p = pessoaPorOid(world, req.params.oid);
-      if (!p) throw naoEncontrada();
-      res.json(perfil(p));
-    }),
+    rota((req, res) => res.json(perfil(pessoaAlvo(ctx, req, 1, req.params.oid)))),
   );
   ambas('post', '/profile/update', atualizarPerfil);
   ambas('post', '/profile/update/email', atualizarEmail);

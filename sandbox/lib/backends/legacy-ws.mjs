@@ -5,6 +5,7 @@ import express, { Router } from 'express';
 import { lerSettings } from '../app-control/http.mjs';
 import { aplicarFalha } from '../faults.mjs';
 import { sameText } from '../settings.mjs';
+import { sessaoDoPedido } from '../sessions.mjs';
 import { PRIVATE_KEY_FILE } from '../keys.mjs';
 import { legacyControl } from '../legacy-ws/control.mjs';
 import { RecusaLegada, camposParaLog, campo, lerEnvelope } from '../legacy-ws/envelope.mjs';
@@ -62,7 +63,8 @@ export function mount({ sb, control, world, sessions, store, faults, recorder, k
       // a fault may aim at one transaction: its route is the service's address followed by "/" and the code
       const falha = faults?.take(req.method, `${caminho}/${tipo}`);
       if (falha && (await aplicarFalha(falha, req, res))) return;
-      res.json(t.fazer(envelope, ctx));
+      // the session goes beside the envelope: the app's interceptor adds the access token as a header
+      res.json(t.fazer(envelope, { ...ctx, token: sessaoDoPedido(req).token }));
     } catch (e) {
       if (e instanceof RecusaLegada)
         return res

@@ -56,10 +56,7 @@ export function mount({ sb, control, world, sessions, faults, recorder, claimUpg
     const comprador = pessoaPorCpf(world.state, cpf);
     if ((donoCpf && donoCpf !== cpf) || (comprador && comprador !== dono.oidpessoa))
       return falha(res, 403, 'forbidden', 'Canal não autorizado');
-    const who = quemChama(req, { sessions, world }, dono.oidpessoa, {
-      servico: 'pusher',
-      exigirSessao: false,
-    });
+    const who = quemChama(req, { sessions, world }, dono.oidpessoa, { servico: 'pusher' });
     if (who.status)
       return falha(
         res,

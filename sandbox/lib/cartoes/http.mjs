@@ -1,6 +1,7 @@
 // What the card, subscription, showcase, realtime and 3-D Secure stand-ins share: the sandbox build's settings,
 // Basic credentials checked in constant time, and who is asking (never taken from the body).
 import { registrarNegado } from '../negados.mjs';
+import { sessaoDoPedido } from '../sessions.mjs';
 import { SETTINGS_FILE, readSettings, sameText } from '../settings.mjs';
 
 export { SETTINGS_FILE, sameText };
@@ -43,28 +44,11 @@ export function hasBasic(req, expected) {
  * Who a request acts for: the person of its live v2 access token (header `x-access-token`) or of its device id
  * (header `x-device-imei`, which the app's interceptor adds, query `device-imei`, form field `device-imei`), who
  * must be `declarado` (else 403, recorded under `servico`); no token or device, an unknown token or an unbound
- * device is 401. A person named in the body alone is never enough for these peers, which move money and cards;
- * with `exigirSessao` false (the realtime channel's authorisation, sent by its own library) a request carrying
- * neither is answered when the named person holds a validated sign-in on some device.
- * Answers `{ person }` or `{ status }`.
+ * device is 401. A person named in the body alone is never enough. Answers `{ person }` or `{ status }`.
  */
-export function quemChama(
-  req,
-  { sessions, world },
-  declarado,
-  { servico = 'cartoes', exigirSessao = true } = {},
-) {
+export function quemChama(req, { sessions, world }, declarado, { servico = 'cartoes' } = {}) {
   const declared = textField(declarado);
-  const token = firstText(req.get('x-access-token'));
-  const device =
-    firstText(req.get('x-device-imei')) ??
-    firstText(req.query?.['device-imei']) ??
-    firstText(req.body && typeof req.body === 'object' ? req.body['device-imei'] : undefined);
-  if (!token && !device && !exigirSessao)
-    return declared && [...sessions.bound.values()].includes(declared)
-      ? { person: declared }
-      : { status: 401 };
-  const quem = sessions.who({ token, device, declarado: declared }, world.now());
+  const quem = sessions.who({ ...sessaoDoPedido(req), declarado: declared }, world.now());
   if (quem.status === 403)
     registrarNegado(world, {
       servico,
@@ -83,11 +67,6 @@ export function cpfDaPessoa(state, oid) {
   if (p?.cpf) return String(p.cpf);
   if (state.pessoa && String(state.pessoa.oidpessoa) === id) return String(state.pessoa.cpf);
   return null;
-}
-
-function firstText(v) {
-  const t = Array.isArray(v) ? v[0] : v;
-  return typeof t === 'string' && t.trim() ? t.trim() : undefined;
 }
 
 /** The id of the person the sandbox knows by this CPF (digits), or null. */

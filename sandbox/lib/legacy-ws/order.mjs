@@ -89,15 +89,15 @@ export function pedidoLoja(env, ctx) {
   return r;
 }
 
-function responderPedido(env, { world, sessions, keyFile }) {
+function responderPedido(env, { world, sessions, keyFile, token }) {
   if (!loja?.createStoreOrder || !world.state.store)
     return resposta({ mensagem: 'LOJA INDISPONIVEL, TENTE NOVAMENTE' });
   const oid = campo(env, 'oidpessoa');
   const comprador = oid && oid !== '0' ? pessoaPorOid(world, oid) : null;
   const cpf = campo(env, 'cpfcliente').replace(/\D/g, '');
-  // the order is made only for the person signed in on the envelope's device
+  // the order is made only for the person of the request's token or signed in on the envelope's device
   const quem = sessions.who(
-    { device: campo(env, 'imei'), declarado: oid && oid !== '0' ? oid : '' },
+    { token, device: campo(env, 'imei'), declarado: oid && oid !== '0' ? oid : '' },
     world.now(),
   );
   if (quem.status === 401) throw new SessaoLegadaInvalida();

@@ -29,9 +29,9 @@ const falha = (tipo, mensagem, fields = {}) => ({
 });
 const NAO_AUTORIZADO = 'ACESSO NAO AUTORIZADO NESTE DISPOSITIVO';
 
-/** True when the envelope's device is trusted for the person (a code of that person was validated on it). */
-const doDispositivo = ({ sessions }, env, oid) =>
-  Boolean(oid) && sessions.personOfDevice(campo(env, 'imei')) === oid;
+/** True when the request's token or the envelope's device (bound by a code validated on it) is the person's. */
+const doDispositivo = ({ sessions, world, token }, env, oid) =>
+  Boolean(oid) && sessions.who({ token, device: campo(env, 'imei') }, world.now()).person === oid;
 
 const semAcentos = (t) =>
   String(t ?? '')
@@ -67,11 +67,16 @@ function certificados(env, ctx) {
   });
 }
 
-/** "7" and "8": the device's push token, tied to a person or to nobody. */
+/** "7" and "8": the device's push token, tied to the person of the request's session or to nobody. */
 function tokenPush(tipo) {
-  return (env, { world }) => {
+  return (env, ctx) => {
+    const { world } = ctx;
+    const oid = campo(env, 'oidcliente');
     const token = campo(env, 'tokenapp');
     const acao = campo(env, 'acao') || 'I';
+    // only the person's own session ties a token to her; knowing the token is enough to remove it
+    if (acao === 'I' && oid && oid !== '0' && !doDispositivo(ctx, env, oid))
+      return falha(tipo, NAO_AUTORIZADO);
     if (!token) return falha(tipo, 'TOKEN DO APLICATIVO E OBRIGATORIO');
     if (!['I', 'D', 'E'].includes(acao)) return falha(tipo, 'ACAO INVALIDA');
     const tokens = world.state.legacyWs.tokensPush;

@@ -1,7 +1,8 @@
 // Card data as the store receives it: every field RSA-encrypted (PKCS#1 v1.5, base64) under the sandbox's key.
 // A number or CVV in clear is refused and recorded as a violation (with the last four digits at most).
 // The outcome of a charge follows the test card numbers listed in sandbox/README.md.
-import { erro } from './http.mjs';
+import { cartaoPorToken } from '../cartoes/carteira.mjs';
+import { erro, negarOutraPessoa } from './http.mjs';
 import { digits } from './format.mjs';
 
 /** Test cards: by full number, or by the last four digits of a masked number. */
@@ -164,3 +165,46 @@ export function semNumeroEmClaro(world) {
 }
 
 export const TEXTO_VENCIDO = 'Cartão vencido. Confira a validade ou use outro cartão.';
+
+/**
+ * The card-manager card a charge names (`card_number` masked, `card_token`): it must be a stored card of the
+ * paying person whose number ends as the one sent. A full number in clear is refused and recorded; another
+ * person's token is refused with 403 and recorded. `recusa(status, campo, texto)` builds the route's refusal.
+ * Answers the stored card ({ numero, bandeira, ... }).
+ */
+export function cartaoDoTitular(world, req, pessoa, b, rota, recusa = (s, c, t) => erro(s, c, t)) {
+  const numero =
+    typeof b.card_number === 'string' || typeof b.card_number === 'number'
+      ? String(b.card_number).trim()
+      : '';
+  if (!/x|\*/i.test(numero)) {
+    if (digits(numero).length >= 12)
+      registrarViolacao(world, {
+        rota,
+        campo: 'card_number',
+        motivo: 'número de cartão em claro',
+        ultimos4: digits(numero).slice(-4),
+      });
+    throw recusa(
+      422,
+      'card_number',
+      'Envie o número mascarado do cartão e o token do gerenciador de cartões.',
+    );
+  }
+  const token = typeof b.card_token === 'string' ? b.card_token.trim() : '';
+  if (!token) throw recusa(400, 'card_token', 'Informe o token do cartão.');
+  const achado = cartaoPorToken(world.state, token);
+  if (achado && achado.personId !== String(pessoa))
+    throw negarOutraPessoa(req, world, {
+      pessoa: achado.personId,
+      sessao: pessoa,
+      motivo: 'cartão de outra pessoa',
+    });
+  if (!achado || digits(achado.card.numero).slice(-4) !== digits(numero).slice(-4))
+    throw recusa(
+      422,
+      'card_token',
+      'Cartão não encontrado. Escolha o cartão na sua lista ou cadastre-o de novo.',
+    );
+  return achado.card;
+}

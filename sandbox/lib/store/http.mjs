@@ -1,6 +1,7 @@
 // What every store route shares: the Basic credential, the error envelope ({ errors: { field: [text] } }),
 // who the caller is (the person bound to the request's device) and plain checks of the body.
 import { registrarNegado } from '../negados.mjs';
+import { sessaoDoPedido } from '../sessions.mjs';
 import { SETTINGS_FILE, readSettings, sameText } from '../settings.mjs';
 
 /** The sandbox build's settings (credentials, product ids), read at start. */
@@ -98,23 +99,8 @@ export function lista(obj, nome) {
   return v.map(texto);
 }
 
-/** The device id of a request: the interceptor's `device-imei` query or `x-device-imei` header, or the device block's `imei`. */
-export function dispositivo(req) {
-  const q = req.query?.['device-imei'];
-  if (typeof q === 'string' && q.trim()) return q.trim();
-  const h = req.headers?.['x-device-imei'];
-  if (typeof h === 'string' && h.trim()) return h.trim();
-  const b = req.body;
-  if (b && typeof b === 'object' && typeof b.imei === 'string' && b.imei.trim())
-    return b.imei.trim();
-  return '';
-}
-
-/** True when some device holds a validated sign-in of the person. */
-export function temSessao(sessions, personId) {
-  for (const p of sessions.bound.values()) if (p === String(personId)) return true;
-  return false;
-}
+/** The device id of a request (see `sessaoDoPedido`). */
+export const dispositivo = (req) => sessaoDoPedido(req).device;
 
 /** 403 for a request acting for another person than the signed-in one, recorded for the tests. */
 export function negarOutraPessoa(req, world, { pessoa, sessao, motivo = 'outra pessoa' }) {
@@ -123,37 +109,25 @@ export function negarOutraPessoa(req, world, { pessoa, sessao, motivo = 'outra p
 }
 
 /**
- * The person a request acts for. With a live access token (header `x-access-token`) or a device id: the person
- * of the token or bound to the device (none: 401 with the sign-in demand), who must be `declarado` when a
- * person is named (else 403, recorded). Without either, the named person must hold a validated sign-in on some
- * device — except on money routes (`exigirSessao`), which act only for the person signed in on the request's
- * own device or token.
+ * The person a request acts for: the person of its live access token (header `x-access-token`) or bound to its
+ * device id; none is 401 with the sign-in demand, another person than `declarado` (when a person is named) 403,
+ * recorded. A person named in the request alone is never enough.
  */
-export function pessoaDoPedido(req, { sessions, world }, declarado, { exigirSessao = false } = {}) {
+export function pessoaDoPedido(req, { sessions, world }, declarado) {
   const declared = declarado ? String(declarado) : '';
-  const token =
-    typeof req.headers['x-access-token'] === 'string' ? req.headers['x-access-token'].trim() : '';
-  const device = dispositivo(req);
-  if (token || device) {
-    const quem = sessions.who({ token, device, declarado: declared }, world.now());
-    if (quem.status === 401) throw sessaoInvalida();
-    // the app believes another person is signed in on this device: its session is void
-    const naApp =
-      typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
-    if (naApp && naApp !== quem.person) throw sessaoInvalida();
-    if (quem.status === 403)
-      throw negarOutraPessoa(req, world, { pessoa: declared, sessao: quem.person });
-    return quem.person;
-  }
-  if (!exigirSessao && declared && temSessao(sessions, declared)) return declared;
-  throw sessaoInvalida();
+  const quem = sessions.who({ ...sessaoDoPedido(req), declarado: declared }, world.now());
+  if (quem.status === 401) throw sessaoInvalida();
+  // the app believes another person is signed in on this device: its session is void
+  const naApp = typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
+  if (naApp && naApp !== quem.person) throw sessaoInvalida();
+  if (quem.status === 403)
+    throw negarOutraPessoa(req, world, { pessoa: declared, sessao: quem.person });
+  return quem.person;
 }
 
 /** On a public call that names the app's signed-in person, flags a void session (the answer still goes out). */
 export function avisarSessao(req, res, sessions, now = Date.now()) {
-  const device = dispositivo(req);
   const naApp = typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
-  if (device && naApp) sessions.adoptDevice(device, naApp, now);
-  if (device && naApp && sessions.personOfDevice(device) !== naApp)
+  if (naApp && sessions.who(sessaoDoPedido(req), now).person !== naApp)
     res.set('x-need-authenticate', 'true');
 }

@@ -4,9 +4,9 @@ import { randomBytes } from 'node:crypto';
 import { idempotente } from '../idempotencia.mjs';
 import {
   bandeira,
+  cartaoDoTitular,
   cartaoVencido,
   lerCartao,
-  registrarViolacao,
   resultadoCartao,
   semNumeroEmClaro,
 } from './cards.mjs';
@@ -54,26 +54,6 @@ function escolhas(pedido, b) {
   if (pedido.isPresente && msg) pedido.mensagemPresenteador = msg.slice(0, 500);
 }
 
-/** A masked card number ("4111-XXXX-XXXX-1111"); a full number in clear is refused and recorded. */
-function numeroMascarado(world, b, nome, rotaNome) {
-  const numero = campo(b, nome);
-  if (!/x|\*/i.test(numero)) {
-    if (digits(numero).length >= 12)
-      registrarViolacao(world, {
-        rota: rotaNome,
-        campo: nome,
-        motivo: 'número de cartão em claro',
-        ultimos4: digits(numero).slice(-4),
-      });
-    throw erro(
-      422,
-      nome,
-      'Envie o número mascarado do cartão e o token do gerenciador de cartões.',
-    );
-  }
-  return numero;
-}
-
 export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
   const store = () => world.state.store;
   const post = (path, fn) => api.post(path, auth, semNumeroEmClaro(world), rota(fn));
@@ -87,8 +67,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     auth,
     rota((req, res) => res.json({ token: 'sb3ds-' + randomBytes(18).toString('base64url') })),
   );
-  const pessoaDe = (req, b) =>
-    pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'), { exigirSessao: true });
+  const pessoaDe = (req, b) => pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'));
   const pedidoDe = (req, b, pessoa) =>
     pedidoDaPessoa(world, campo(b, 'idUnicoLoja'), pessoa, req.path);
 
@@ -289,8 +268,8 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     );
     const oids = idsRedis.map((id) => porRedis.get(id) ?? (s.titulos[id] ? id : null));
     if (oids.some((o) => !o)) throw erro(422, 'titulos', 'Títulos indisponíveis');
-    const mascarado = numeroMascarado(world, b, 'card_number', '/app/payment/creditV2');
-    campo(b, 'card_token', 'Informe o token do cartão.');
+    // the buyer is the session's person, paying with a card of her own
+    const guardado = cartaoDoTitular(world, req, pessoa, b, '/app/payment/creditV2');
     const oidEvento = campo(b, 'oidEvento');
     const presenteado = opcional(b, 'oidPessoaPresenteado') || null;
     expirarPix(world);
@@ -306,7 +285,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
         personId: pessoa,
         oidEvento,
         titulos: oids,
-        card: { mascarado, emissor: opcional(b, 'card_brand').toLowerCase() },
+        card: { mascarado: guardado.numero, emissor: guardado.bandeira },
         gift: presenteado
           ? { oidPessoa: presenteado, parentesco: opcional(b, 'parentesco') }
           : null,
@@ -381,7 +360,6 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
 
   post('/app/termos-doacao', (req, res) => {
     const b = corpo(req);
-    // a form, no money: the named person needs a sign-in on some device
     const pessoa = pessoaDoPedido(req, { sessions, world }, campo(b, 'oidPessoa'));
     const obrigatorios = [
       'nome',

@@ -2,8 +2,8 @@
 // card, debit card (with the bank's authentication page) and the card manager's token.
 import { idempotente } from '../idempotencia.mjs';
 import {
+  cartaoDoTitular,
   lerCartao,
-  registrarViolacao,
   resultadoCartao,
   semNumeroEmClaro,
   cartaoVencido,
@@ -49,7 +49,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
     const porCpf = [...pessoasConhecidas(world.state)].find(
       ([, p]) => digits(p?.cpf ?? '') === cpf,
     )?.[0];
-    const pessoa = pessoaDoPedido(req, { sessions, world }, porCpf, { exigirSessao: true });
+    const pessoa = pessoaDoPedido(req, { sessions, world }, porCpf);
     const conhecido = pessoasConhecidas(world.state).get(pessoa)?.cpf;
     if (conhecido && digits(conhecido) !== cpf)
       throw negarOutraPessoa(req, world, {
@@ -242,20 +242,16 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   recarga('/app/balance/addCreditCardPinbank', (req, res) => {
     const b = corpo(req);
     const pessoa = pessoaComCpf(req, b);
-    const numero = campo(b, 'card_number');
-    if (!/x|\*/i.test(numero)) {
-      if (digits(numero).length >= 12)
-        registrarViolacao(world, {
-          rota: '/app/balance/addCreditCardPinbank',
-          campo: 'card_number',
-          motivo: 'número de cartão em claro',
-          ultimos4: digits(numero).slice(-4),
-        });
-      throw falha(422, 'Envie o número mascarado do cartão e o token do gerenciador de cartões.');
-    }
-    campo(b, 'card_token', 'Informe o token do cartão.');
+    const guardado = cartaoDoTitular(
+      world,
+      req,
+      pessoa,
+      b,
+      '/app/balance/addCreditCardPinbank',
+      (st, c, t) => falha(st, t),
+    );
     const valor = valorRecarga(pessoa, b.value);
-    cobrarCartao(numero);
+    cobrarCartao(guardado.numero);
     creditada(pessoa, valor, 'token');
     res.json({
       status: 'ok',

@@ -2,7 +2,9 @@
 // and card fields encrypted under the public key that the cloud configuration hands out.
 import forge from 'node-forge';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { guardarCartao } from '../cartoes/carteira.mjs';
 import { PRIVATE_KEY_FILE } from '../keys.mjs';
+import { TOKENS_MARIA } from '../../seed/world/cartoes.mjs';
 import { start } from '../../testing/helpers.mjs';
 import { vitrineTitulos } from '../../seed/world/store.mjs';
 import { storeCredential } from './http.mjs';
@@ -120,3 +122,49 @@ export function compras(sb) {
   const status = (id) => sb.world.state.store.pedidos[id].status;
   return { vitrine, pedido, pagar, charges, status };
 }
+
+/** The body of a title payment with a card-manager card, as the app sends it (Maria's stored Visa by default). */
+export const corpoCreditV2 = (titulos, extra = {}) => ({
+  oidPessoa: MARIA.oid,
+  concordaDoacao: 1,
+  titulos,
+  oidEvento: '3107',
+  cartId: MARIA.device,
+  oidProduto: '4',
+  card_brand: 'visa',
+  card_number: '4111-XXXX-XXXX-1111',
+  card_token: TOKENS_MARIA.visa,
+  oidPessoaPresenteado: null,
+  parentesco: null,
+  mensagemPresenteador: null,
+  ...extra,
+});
+
+/** A card of Maria's at the card manager whose charges the acquirer refuses: `{ numero, token, … }`. */
+export const cartaoRecusadoDeMaria = (sb) =>
+  guardarCartao(
+    sb.world.state,
+    MARIA.oid,
+    { numero: '4000000000000002', titular: 'MARIA', validade: '2031-01', gateway: '2.0' },
+    Date.now(),
+  ).card;
+
+/** A complete donation-decline form of Maria's, as the app sends it (without the device block). */
+export const FORMULARIO_DOACAO = {
+  oidPessoa: MARIA.oid,
+  nome: 'Maria',
+  email: 'maria@example.com',
+  cpf: MARIA.cpf,
+  dtNascimento: '12-04-1985',
+  telefone: '51999871234',
+  cep: '95020360',
+  logradouro: 'Rua Sinimbu',
+  numero: '1200',
+  cidade: 'Caxias do Sul',
+  estado: 'RS',
+  nomeTitular: 'Maria',
+  banco: '001',
+  agencia: '1234',
+  conta: '56789',
+  cpfTitular: MARIA.cpf,
+};

@@ -1,5 +1,5 @@
 import type { CartelaLoja } from '../../shop/cart/shop.types';
-import { comTotais, montarCheckout, montarPix } from './checkout-builder';
+import { comTotais, dataDoSorteioDaCompra, montarCheckout, montarPix } from './checkout-builder';
 
 const cart = (...valores: (number | string)[]) => valores.map((v, i) => ({ oideventotransacao: 't' + i, valorTitulo: v })) as CartelaLoja[];
 
@@ -34,6 +34,16 @@ describe('checkout record', () => {
   it('keeps the start values without a cart or a draw date', () => {
     const c = montarCheckout({ strcpf: '123' }, null, null);
     expect(c).toMatchObject({ dataSorteio: '0000-00-00', valorTotal: 0, quantidade: 0, cpf: '' });
+  });
+
+  it.each([
+    ['the shop\'s date', '03-01-2027', { datasorteio: '2027-01-10 11:00:00' }, '03-01-2027'],
+    ['the current event\'s, for a cart handed over without one', null, { datasorteio: '2027-01-10 11:00:00' }, '10-01-2027'],
+    ['the current event\'s, in place of a placeholder', '00-00-0000', { datasorteio: '2027-01-10 11:00:00' }, '10-01-2027'],
+    ['nothing, when no date is known', null, null, ''],
+    ['nothing, for an event without a readable date', null, { datasorteio: '0000-00-00' }, ''],
+  ])('the draw date of the cart is %s', (_caso, daLoja, evento, esperado) => {
+    expect(dataDoSorteioDaCompra(daLoja, evento)).toBe(esperado);
   });
 
   it('removing one of three titles of 10 gives total 20 and quantity 2', () => {

@@ -1,5 +1,5 @@
 import { FormatUtils } from '../../core/format/format-utils';
-import { totalCompra } from '../../shop/cart/cart-rules';
+import { dataDoSorteio, totalCompra } from '../../shop/cart/cart-rules';
 import type { CartelaLoja } from '../../shop/cart/shop.types';
 import { CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import type { PixRequest } from '../compra-pix/pix.types';
@@ -20,6 +20,16 @@ const txt = (v: unknown): string => (v === null || v === undefined ? '' : String
 export function pixVazio(): PixRequest {
   return { cpf: '', customer: { name: '', address: { zipCode: '' } }, payment: { amount: 0 } };
 }
+
+/**
+ * The cart's draw date as DD-MM-YYYY: the title shop's, else the current event's (a cart handed over from the app
+ * comes without the shop's); "" when neither holds a date, so no placeholder date is ever shown.
+ */
+export function dataDoSorteioDaCompra(daLoja: string | null, eventoAtual: { datasorteio?: unknown } | null): string {
+  return dataReal(daLoja) || dataReal(dataDoSorteio(eventoAtual?.datasorteio));
+}
+
+const dataReal = (d: string | null): string => (d && /^(?!00-00-0000)\d{2}-\d{2}-\d{4}$/.test(d) ? d : '');
 
 /** The checkout record of a buyer; the cart fills total and quantity when there is one. */
 export function montarCheckout(

@@ -147,9 +147,12 @@ describe('ChoosePaymentPixPage', () => {
     expect(m.texto()).toContain('Tempo restante para pagamento: ' + inicio);
   });
 
-  it('shows the code, the total and the greeting, and listens on the charge\'s private channel', async () => {
+  it('shows the code, the total and the greeting, and listens on the charge\'s private channel with the buyer\'s session', async () => {
+    localStorage.setItem('access_token', 'tk-pix');
     const m = await montar({ usuario: { strnomesocial: 'rosa' } });
-    expect(m.realtime.abertos.map((a) => a.spec)).toEqual([{ canal: 'private-pix.TX-1', evento: 'pix-payment', cpf: '52998224725' }]);
+    expect(m.realtime.abertos.map((a) => a.spec)).toEqual([
+      { canal: 'private-pix.TX-1', evento: 'pix-payment', cpf: '52998224725', sessao: expect.objectContaining({ 'x-access-token': 'tk-pix' }) },
+    ]);
     expect(m.texto()).toContain('Rosa, agora é com você! Efetue o pagamento.');
     expect(m.texto()).toContain('Valor total: R$ 10,00');
     expect((m.el.querySelector('input.pix-codigo') as HTMLInputElement).value).toBe('EMV-DA-COBRANCA');

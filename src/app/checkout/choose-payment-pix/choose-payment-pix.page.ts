@@ -13,6 +13,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { BalanceService } from '../../services/wallet/balance.service';
+import { AuthService } from '../../services/auth/auth.service';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
@@ -58,6 +59,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
   private readonly realtime = inject(PixRealtime);
+  private readonly auth = inject(AuthService);
   private readonly compras = inject(MinhasCompras);
   private readonly balance = inject(BalanceService);
   private readonly alertCtrl = inject(AlertCtrl);
@@ -222,8 +224,9 @@ export class ChoosePaymentPixPage implements OnDestroy {
 
   async initPusher(cpf: string, txId: string): Promise<void> {
     try {
+      const sessao = await this.auth.cabecalhosDeSessao();
       const fechar = await this.realtime.open(
-        { canal: 'private-pix.' + txId, evento: 'pix-payment', cpf },
+        { canal: 'private-pix.' + txId, evento: 'pix-payment', cpf, sessao },
         { onEvent: (dados) => this.aoPagamentoPix(dados), onStateChange: () => this.checagens.next() },
       );
       // the page may have been left while the client was loading

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,7 +45,7 @@ import {
 import { alvoDoLogin } from './login-redirect';
 import { PageAoVivoComponent } from './page-ao-vivo/page-ao-vivo.component';
 import { PageCompra1Component } from './page-compra1/page-compra1.component';
-import { Temporizadores } from './temporizadores';
+import { Temporizadores } from '../../core/timers/temporizadores';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 
 interface EventoInstalacao extends Event {
@@ -62,6 +62,7 @@ interface EventoInstalacao extends Event {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    NgTemplateOutlet,
     DefaultHeaderComponent,
     IonContent,
     PageCompra1Component,
@@ -157,7 +158,7 @@ export class HomePage implements OnDestroy {
     this.vivo = false;
     this.assinaturaLargura?.unsubscribe();
     this.sair();
-    this.timers.pararTodos();
+    this.timers.encerrar();
     const janela = this.document.defaultView;
     janela?.removeEventListener('beforeinstallprompt', this.guardarInstalacao);
     janela?.removeEventListener('appinstalled', this.instalado);

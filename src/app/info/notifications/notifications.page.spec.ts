@@ -67,10 +67,21 @@ describe('NotificationsPage', () => {
   });
 
   it('deleting the last row leaves an empty list and stores "[]"', async () => {
-    const { apagar, linhas } = await montar([entrada('só', new Date(2024, 4, 3))]);
+    const { apagar, linhas, el } = await montar([entrada('só', new Date(2024, 4, 3))]);
+    expect(el.querySelector('.vazia')).toBeNull();
     await apagar(0);
     expect(linhas()).toHaveLength(0);
     expect(localStorage.getItem('notificationList')).toBe('[]');
+    expect(el.querySelector('.vazia')?.textContent?.trim()).toBe('Nenhuma notificação nos últimos dias.');
+  });
+
+  it('says nothing of an empty inbox before the first list has come', async () => {
+    const notify = provedor([]);
+    notify.falhar = true;
+    TestBed.configureTestingModule({ providers: [{ provide: NotifyProvider, useValue: notify }] });
+    const m = await montarPagina(NotificationsPage, { gtm: false });
+    await m.entrar();
+    expect(m.el.querySelector('.vazia')).toBeNull();
   });
 
   it('every entry asks again; a load that fails keeps the list shown', async () => {

@@ -5,6 +5,8 @@ export interface PixChannelSpec {
   canal: string;
   evento: string;
   cpf: string;
+  /** the buyer's session headers, sent with the channel's authorisation (the service acts only for her) */
+  sessao?: Readonly<Record<string, string>>;
 }
 
 export interface PixChannelHandlers {

@@ -24,6 +24,19 @@ describe('pusherClientOptions', () => {
     expect(o.wsPath).toBeUndefined();
   });
 
+  it('sends the buyer\'s session headers with the authorisation, never in place of the credential', () => {
+    const o = pusherClientOptions(BASE, '1', { hostname: 'a', port: '', protocol: 'https:' }, {
+      'x-access-token': 'tk',
+      'x-device-imei': 'PW-1',
+      authorization: 'Bearer outro',
+    });
+    expect((o.channelAuthorization as { headers?: unknown }).headers).toEqual({
+      'x-access-token': 'tk',
+      'x-device-imei': 'PW-1',
+      authorization: 'Basic ' + btoa('usuario:segredo'),
+    });
+  });
+
   it.each([
     [{ hostname: '127.0.0.1', port: '4300', protocol: 'http:' }, 4300, 4300, false],
     [{ hostname: 'app.example', port: '', protocol: 'https:' }, 80, 443, true],

@@ -2,14 +2,19 @@ import type { Options } from 'pusher-js';
 import type { PixChannelHandlers, PixChannelSpec, PixRealtime, PusherSettings } from './pix-realtime';
 
 /** The client's options: the service's own host, or the same-origin stand-in when a path is configured. */
-export function pusherClientOptions(s: PusherSettings, cpf: string, loc: Pick<Location, 'hostname' | 'port' | 'protocol'>): Options {
+export function pusherClientOptions(
+  s: PusherSettings,
+  cpf: string,
+  loc: Pick<Location, 'hostname' | 'port' | 'protocol'>,
+  sessao: Readonly<Record<string, string>> = {},
+): Options {
   const base: Options = {
     cluster: s.cluster,
     disableStats: true,
     channelAuthorization: {
       endpoint: s.authEndpoint,
       transport: 'ajax',
-      headers: { authorization: 'Basic ' + btoa(s.basicCredential) },
+      headers: { ...sessao, authorization: 'Basic ' + btoa(s.basicCredential) },
       params: { cpf },
     },
   };
@@ -32,7 +37,7 @@ export class PusherPixRealtime implements PixRealtime {
 
   async open(spec: PixChannelSpec, handlers: PixChannelHandlers): Promise<() => void> {
     const { default: Pusher } = await import('pusher-js');
-    const client = new Pusher(this.settings.appKey, pusherClientOptions(this.settings, spec.cpf, location));
+    const client = new Pusher(this.settings.appKey, pusherClientOptions(this.settings, spec.cpf, location, spec.sessao));
     try {
       client.connection.bind('state_change', () => handlers.onStateChange());
       const canal = client.subscribe(spec.canal);

@@ -197,7 +197,7 @@ export class AuthService {
 
   /** Asks a bearer token for this device; `{access_token: false}` means the session cannot be renewed. */
   createToken(oidPessoa: string | number): Observable<TokenReply> {
-    return defer(() => this.imeiDoToken()).pipe(
+    return defer(() => this.idDoAparelho()).pipe(
       switchMap((imei) =>
         this.http.get<TokenReply | null>(this.enderecoToken, { params: { oidPessoa: String(oidPessoa), imei } }),
       ),
@@ -213,10 +213,25 @@ export class AuthService {
     );
   }
 
-  private async imeiDoToken(): Promise<string> {
+  /** The id this device signs in with: the web build's stored id, the debug id, or the phone's own. */
+  async idDoAparelho(): Promise<string> {
     if (this.config.PWA) return this.session.getItem('PWAIMEI') ?? '';
     if (this.config.DEBUG) return '123456';
     return (await this.injector.get(DevicePlatform).info()).uuid;
+  }
+
+  /**
+   * The session a signed-in person's calls carry to every back end: her access token (`x-access-token`) and this
+   * device's id (`x-device-imei`), each only when there is one; nothing while nobody is signed in.
+   */
+  async cabecalhosDeSessao(): Promise<Record<string, string>> {
+    if (!preenchido(this.local.getItem('usuario_logado'))) return {};
+    const cabecalhos: Record<string, string> = {};
+    const token = this.local.getItem('access_token');
+    if (tokenGuardado(token)) cabecalhos['x-access-token'] = token;
+    const imei = await this.idDoAparelho().catch(() => '');
+    if (imei) cabecalhos['x-device-imei'] = imei;
+    return cabecalhos;
   }
 
   // ---- person record and linked accounts ----

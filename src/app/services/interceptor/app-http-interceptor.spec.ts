@@ -86,7 +86,7 @@ describe('AppHttpInterceptor', () => {
     it('a 401 of version 2 is not renewed', async () => {
       const { http, ctrl } = setup();
       const r = desfecho(http.get(V2_PROFILE));
-      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
       expect(!(await r).ok).toBe(true);
       ctrl.expectNone((req) => req.url === TOKEN);
     });
@@ -112,7 +112,7 @@ describe('AppHttpInterceptor', () => {
       const { http, ctrl } = setup();
       entrar();
       const r = desfecho(http.get('/sb/store/info/api/v1/4/app/site/midia'));
-      const req = ctrl.expectOne(() => true);
+      const req = await pendente(ctrl, '/app/site/midia');
       expect(req.request.params.keys()).toEqual([]);
       req.flush([]);
       await r;
@@ -202,42 +202,65 @@ describe('AppHttpInterceptor', () => {
     });
   });
 
-  describe('money calls', () => {
-    it.each([[PAGAMENTO], [CARTOES], [ASSINATURA], ['/sb/store/payment/api/v1/4/app/balance/addCreditCardPinbank']])(
-      '%s of a signed-in user carries the device id; signed out it carries none',
+  describe('the session on every call of the back ends', () => {
+    it.each([
+      [PAGAMENTO],
+      [CARTOES],
+      [ASSINATURA],
+      ['/sb/store/payment/api/v1/4/app/balance/addCreditCardPinbank'],
+      ['/sb/store/pedidos/api/v1/4/app/meus-pedidos/list'],
+      ['/sb/store/api/v1/4/app/gerenciador-de-cartoes/listar'],
+      ['/sb/app-control/api/v1/4/profile/42'],
+      ['/sb/app-control/api/v1/4/profile/friends'],
+      ['/sb/ws/app/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php'],
+      ['/sb/vitrine/api/4/3107/VZ/remove/PW-1'],
+    ])('%s of a signed-in user carries the access token and the device id; signed out it carries neither', async (url) => {
+      const { http, ctrl } = setup();
+      entrar();
+      localStorage.setItem('access_token', 'tk-42');
+      const r = desfecho(http.post(url, {}));
+      const req = await pendente(ctrl, url);
+      expect(req.request.headers.get('x-device-imei')).toBe('PW-1');
+      expect(req.request.headers.get('x-access-token')).toBe('tk-42');
+      expect(req.request.body).toEqual({});
+      req.flush({});
+      await r;
+      localStorage.removeItem('access_token');
+      const r1 = desfecho(http.post(url, {}));
+      const semToken = await pendente(ctrl, url);
+      expect([semToken.request.headers.has('x-access-token'), semToken.request.headers.get('x-device-imei')]).toEqual([false, 'PW-1']);
+      semToken.flush({});
+      await r1;
+      localStorage.removeItem('usuario_logado');
+      const r2 = desfecho(http.post(url, {}));
+      const req2 = await pendente(ctrl, url);
+      expect(req2.request.headers.has('x-device-imei')).toBe(false);
+      expect(req2.request.headers.has('x-access-token')).toBe(false);
+      req2.flush({});
+      await r2;
+    });
+
+    it.each([['/sb/cloud/docs/config'], ['https://graph.facebook.com/v19.0/me'], ['/assets/i18n/pt.json']])(
+      '%s, outside the back ends, carries no session',
       async (url) => {
         const { http, ctrl } = setup();
         entrar();
-        const r = desfecho(http.post(url, {}));
-        const req = await pendente(ctrl, url);
-        expect(req.request.headers.get('x-device-imei')).toBe('PW-1');
-        req.flush({});
+        localStorage.setItem('access_token', 'tk-42');
+        const r = desfecho(http.get(url));
+        const req = ctrl.expectOne(() => true);
+        expect(req.request.headers.has('x-device-imei')).toBe(false);
+        expect(req.request.headers.has('x-access-token')).toBe(false);
+        req.flush([]);
         await r;
-        localStorage.removeItem('usuario_logado');
-        const r2 = desfecho(http.post(url, {}));
-        const req2 = await pendente(ctrl, url);
-        expect(req2.request.headers.has('x-device-imei')).toBe(false);
-        req2.flush({});
-        await r2;
       },
     );
 
-    it('other calls carry no device id', async () => {
-      const { http, ctrl } = setup();
-      entrar();
-      const r = desfecho(http.get('/sb/store/info/api/v1/4/app/site/midia'));
-      const req = ctrl.expectOne(() => true);
-      expect(req.request.headers.has('x-device-imei')).toBe(false);
-      req.flush([]);
-      await r;
-    });
-
-    it('without a device block the money call still goes, without the device id', async () => {
+    it('the native build without a push token still sends the phone’s own id', async () => {
       const { http, ctrl } = setup({ pwa: false });
       entrar();
       const r = desfecho(http.post(CARTOES, {}));
       const req = await pendente(ctrl, CARTOES);
-      expect(req.request.headers.has('x-device-imei')).toBe(false);
+      expect(req.request.headers.get('x-device-imei')).toBe('memory-uuid');
       req.flush({ status: true });
       expect((await r).ok).toBe(true);
     });
@@ -260,7 +283,7 @@ describe('AppHttpInterceptor', () => {
       entrar('42');
       localStorage.setItem('access_token', 'velho');
       const r = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
-      ctrl.expectOne(V2_PROFILE).flush({ errors: 'expirado' }, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, V2_PROFILE)).flush({ errors: 'expirado' }, { status: 401, statusText: 'Unauthorized' });
       const token = await pendente(ctrl, '/token/create');
       expect(token.request.params.get('oidPessoa')).toBe('42');
       // the token address lies outside version 2: no renewal of the renewal, no decoration
@@ -268,6 +291,7 @@ describe('AppHttpInterceptor', () => {
       token.flush({ access_token: 'novo' });
       const segundo = await pendente(ctrl, '/v2/4/profile');
       expect(segundo.request.headers.get('Authorization')).toBe('Bearer novo');
+      expect(segundo.request.headers.get('x-access-token')).toBe('novo');
       segundo.flush({ OidPessoa: 42 });
       expect(await r).toEqual({ ok: true, v: { OidPessoa: 42 } });
       expect(localStorage.getItem('access_token')).toBe('novo');
@@ -277,7 +301,7 @@ describe('AppHttpInterceptor', () => {
       const { http, ctrl, alertas } = setup();
       entrar('42');
       const r = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
-      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
       (await pendente(ctrl, '/token/create')).flush({ access_token: false }, { status: 500, statusText: 'ERR' });
       const segundo = await pendente(ctrl, '/v2/4/profile');
       expect(segundo.request.headers.get('Authorization')).toBe('Bearer velho');
@@ -300,8 +324,8 @@ describe('AppHttpInterceptor', () => {
       entrar('42');
       const r1 = desfecho(http.get(V2_PROFILE));
       const r2 = desfecho(http.get(V2_PROFILE + '/friends'));
-      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
-      ctrl.expectOne(V2_PROFILE + '/friends').flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, V2_PROFILE + '/friends')).flush({}, { status: 401, statusText: 'Unauthorized' });
       const tokens = await vi.waitFor(() => {
         const m = ctrl.match((req) => req.url === TOKEN);
         expect(m).toHaveLength(2);
@@ -328,7 +352,7 @@ describe('AppHttpInterceptor', () => {
       const { http, ctrl, alertas } = setup();
       entrar('42');
       const r = desfecho(http.get(V2_PROFILE));
-      ctrl.expectOne(V2_PROFILE).flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
       (await pendente(ctrl, '/token/create')).error(new ProgressEvent('error'));
       const out = await r;
       expect(!out.ok && out.e.url).toContain('/token/create');
@@ -336,7 +360,7 @@ describe('AppHttpInterceptor', () => {
       expect(alertas).toHaveLength(0);
 
       const r2 = desfecho(http.get(V2_PROFILE));
-      ctrl.expectOne(V2_PROFILE).flush({}, { status: 500, statusText: 'ERR' });
+      (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 500, statusText: 'ERR' });
       expect(!(await r2).ok).toBe(true);
       ctrl.expectNone((req) => req.url === TOKEN);
     });

@@ -12,7 +12,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of, retry, switchMap, tap, throwError, timeout, timer } from 'rxjs';
+import { Observable, catchError, from, map, of, retry, switchMap, tap, throwError, timeout, timer } from 'rxjs';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
@@ -20,7 +20,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { AuthService } from '../auth/auth.service';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
-import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar, rotaDeDinheiro, SEM_REPETICAO } from './interceptor-rules';
+import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO } from './interceptor-rules';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -28,10 +28,11 @@ export const REPETICOES_502 = 2;
 export const TEXTO_ACESSO_EXPIRADO = 'Seu acesso expirou. Faça o login novamente.';
 
 /**
- * Decorates a signed-in user's current-event and title calls with the device and person ids, and the money calls
- * with the device id (`x-device-imei`); signs the user out when any call answers `x-need-authenticate`; renews the
- * version-2 bearer token on 401; repeats 502 answers, except on calls that must never be sent twice (payments,
- * top-ups, card writes), which are instead given up after `LIMITE_PAGAMENTO_MS`.
+ * Sends a signed-in user's session (access token and device id headers) with every call of the product's own back
+ * ends, and decorates the current-event and title calls with the device and person ids; signs the user out when
+ * any call answers `x-need-authenticate`; renews the version-2 bearer token on 401; repeats 502 answers, except on
+ * calls that must never be sent twice (payments, top-ups, card writes), which are instead given up after
+ * `LIMITE_PAGAMENTO_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppHttpInterceptor {
@@ -53,6 +54,14 @@ export class AppHttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     const pessoa = this.pessoa();
+    if (pessoa === null || !rotaDaSessao(req.url, this.config)) return this.seguir(req, next, pessoa);
+    // the back ends act only for the person of the session a call carries, never for a person it names
+    return from(this.auth.cabecalhosDeSessao()).pipe(
+      switchMap((cabecalhos) => this.seguir(req.clone({ setHeaders: cabecalhos }), next, pessoa)),
+    );
+  }
+
+  private seguir(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string | null): Observable<HttpEvent<unknown>> {
     if (pessoa !== null && ROTAS_DECORADAS(this.config.ID_PRODUCT).some((r) => req.url.includes(r))) {
       return this.decorar(req, next, pessoa);
     }
@@ -60,7 +69,7 @@ export class AppHttpInterceptor {
     if (pessoa !== null && marcador !== null && req.url.includes(marcador)) {
       return this.renovarToken(req, next, pessoa);
     }
-    const envio = pessoa !== null && rotaDeDinheiro(req.url, this.config) ? this.comAparelho(req, next) : next(req);
+    const envio = next(req);
     const tratado = req.context.get(SEM_REPETICAO)
       ? envio.pipe(timeout({ each: LIMITE_PAGAMENTO_MS }))
       : envio.pipe(
@@ -82,15 +91,6 @@ export class AppHttpInterceptor {
     },
   };
 
-  /** The device the person signed in on, so that the back end acts only for them; without a device block, unchanged. */
-  private comAparelho(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
-    return this.auth._getPhoneData().pipe(
-      map((bloco) => bloco.imei ?? ''),
-      catchError(() => of('')),
-      switchMap((imei) => next(imei === '' ? req : req.clone({ setHeaders: { 'x-device-imei': imei } }))),
-    );
-  }
-
   private decorar(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
     return this.auth._getPhoneData().pipe(
       switchMap((bloco) => next(req.clone({ setParams: { 'device-imei': bloco.imei ?? '', 'oid-pessoa': pessoa } }))),
@@ -108,7 +108,7 @@ export class AppHttpInterceptor {
           catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
           switchMap((token) => {
             if (typeof token === 'string' && token !== '') {
-              return next(req.clone({ setHeaders: { Authorization: 'Bearer ' + token } }));
+              return next(req.clone({ setHeaders: { Authorization: 'Bearer ' + token, 'x-access-token': token } }));
             }
             // the session cannot be renewed, whatever the refusal said: it ends the one way, with its message
             void this.logout();

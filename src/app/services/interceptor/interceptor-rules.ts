@@ -1,12 +1,21 @@
 import { HttpContextToken, HttpHeaders } from '@angular/common/http';
 import { ROUTES_INFO, ROUTES_TICKETS } from '../../core/config/config.urls';
 
-/** The bases whose calls move money or cards for the signed-in person. */
-export interface BasesDeDinheiro {
+/** The bases of the product's own back ends, as the configuration holds them when a request is sent. */
+export interface BasesDaSessao {
+  getUrlMsLojaInfo(): string | null;
+  getUrlMsEvento(): string | null;
+  getUrlMsLojaPayment(): string | null;
+  getUrlMsTicket(): string | null;
+  getUrlMsPedido(): string | null;
+  getUrlMsCarteira(): string | null;
+  getUrlMsVitrine(): string | null;
+  getUrlMsAppControl(): string | null;
+  getUrlMsAppControlJW(): string | null;
   getUrlGerenciadorCartoes(): string | null;
   getUrlGerenciadorAssinaturas(): string | null;
-  getUrlMsLojaPayment(): string | null;
-  getUrlMsCarteira(): string | null;
+  readonly API_SERVER_STORE: string;
+  readonly API_SERVER: string;
 }
 
 /** The store routes decorated for a signed-in user; any address containing one of them is. */
@@ -27,10 +36,26 @@ export const precisaAutenticar = (h: HttpHeaders | null | undefined): boolean =>
 /** Set on a request that must never be sent twice (a payment may already be charged when the gateway answers 502). */
 export const SEM_REPETICAO = new HttpContextToken<boolean>(() => false);
 
-/** True for a call of the card manager or the subscription manager, or a store payment or wallet call. */
-export function rotaDeDinheiro(url: string, bases: BasesDeDinheiro): boolean {
-  const gerenciadores = [bases.getUrlGerenciadorCartoes(), bases.getUrlGerenciadorAssinaturas()];
-  if (gerenciadores.some((b) => !!b && url.startsWith(b + '/'))) return true;
-  const loja = [bases.getUrlMsLojaPayment(), bases.getUrlMsCarteira()];
-  return loja.some((b) => !!b && (url.startsWith(b + '/app/payment/') || url.startsWith(b + '/app/balance/')));
+/**
+ * True for a call of one of the product's own back ends (store, app-control, showcase cart, card manager,
+ * subscription manager, legacy web service): a signed-in person's call there carries her session. Outside hosts
+ * (the cloud store, analytics, social networks) never see it.
+ */
+export function rotaDaSessao(url: string, b: BasesDaSessao): boolean {
+  const bases = [
+    b.getUrlMsLojaInfo(),
+    b.getUrlMsEvento(),
+    b.getUrlMsLojaPayment(),
+    b.getUrlMsTicket(),
+    b.getUrlMsPedido(),
+    b.getUrlMsCarteira(),
+    b.getUrlMsVitrine(),
+    b.getUrlMsAppControl(),
+    b.getUrlMsAppControlJW(),
+    b.getUrlGerenciadorCartoes(),
+    b.getUrlGerenciadorAssinaturas(),
+    b.API_SERVER_STORE,
+    b.API_SERVER,
+  ];
+  return bases.some((base) => !!base && (url === base || url.startsWith(base.endsWith('/') ? base : base + '/')));
 }

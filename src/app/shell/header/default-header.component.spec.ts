@@ -342,19 +342,32 @@ describe('DefaultHeaderComponent', () => {
       expect(h.router.lastSuccessfulNavigation()?.extras.state).toEqual({ oidEvento: 77, quantidadeTitulos: 3 });
     });
 
-    it('without a known current event (native build) turning it off opens the event list', async () => {
+    it.each<[string, boolean, { _id: string; [campo: string]: unknown }[], string]>([
+      ['the native build reads the current event as the web build does', false, [CONFIG_AO_VIVO, USUARIO, EVENTO], '/multiple-ticket'],
+      ['without a known current event it opens the event list', true, [CONFIG_AO_VIVO, USUARIO], '/ticket-list'],
+      ['without a known current event (native build) it opens the event list', false, [CONFIG_AO_VIVO, USUARIO], '/ticket-list'],
+    ])('turning it off: %s', async (_caso, pwa, docs, url) => {
       localStorage.setItem('usuario_logado', '42');
-      const h = await montarHeader({ pwa: false, docs: [CONFIG_AO_VIVO, USUARIO, EVENTO], cartelas: [{}, {}] });
+      const h = await montarHeader({ pwa, docs, cartelas: [{}, {}] });
       await h.ir('/marcacao-ao-vivo');
       await h.ate(() => expect(toggle(h.el)).not.toBeNull());
       mudarToggle(h.el, false);
       await h.ate(() => expect(h.alertas.length).toBe(1));
       apertarOk(h.alertas[0]);
-      await h.ate(() => expect(h.router.url).toBe('/ticket-list'));
+      await h.ate(() => expect(h.router.url).toBe(url));
+    });
+
+    it('an event stored after the header started is read when the live page loads the cartelas', async () => {
+      localStorage.setItem('usuario_logado', '42');
+      const h = await montarHeader({ pwa: false, docs: [CONFIG_AO_VIVO, USUARIO], cartelas: [{}, {}, {}] });
+      await h.ate(() => expect(h.header.oid_pessoa).toBe('42'));
+      await h.db.updateByForce({ ...EVENTO });
+      await h.ir('/marcacao-ao-vivo');
+      await h.ate(() => expect(h.compras.buscarComprasMenu).toHaveBeenCalledWith('42', 77));
     });
   });
 
-  describe('signed-in user (web build)', () => {
+  describe('signed-in user', () => {
     it('follows usuario:logado without taking the topic from its other subscribers', async () => {
       const h = await montarHeader();
       const outro: unknown[] = [];
@@ -365,9 +378,9 @@ describe('DefaultHeaderComponent', () => {
       expect(outro).toEqual(['x']);
     });
 
-    it('reads the stored user record when there is no backup', async () => {
+    it.each([['web', true], ['native', false]])('reads the stored user record when there is no backup (%s build)', async (_build, pwa) => {
       localStorage.setItem('usuario_logado', '42');
-      const h = await montarHeader({ docs: [USUARIO] });
+      const h = await montarHeader({ docs: [USUARIO], pwa });
       await h.ate(() =>
         expect(h.header.defautHeader().userLogin).toEqual({
           oidpessoa: '42',

@@ -15,6 +15,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { StoreService } from '../../services/draw/store.service';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { SaldoService } from '../../services/wallet/saldo.service';
+import { EVENTO_ATUAL_ID } from '../page-provider/evento-atual';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { ExibirMenuService } from '../routes/exibir-menu.service';
 import { saldoDoRegistro } from './header-balance';
@@ -122,18 +123,15 @@ export class DefaultHeaderService implements OnDestroy {
 
   private inicializar(): void {
     if (this.session.getItem('aoVivo')) setTimeout(() => this.atualizar({ liveOn: true }));
+    // both builds: a wide native screen shows the same user box, and its manual marking opens the same titles
+    this.subLogado?.unsubscribe();
+    this.subLogado = this.events.subscribe('usuario:logado', () => this.checkLogin());
+    this.checkLogin();
+    this.curretntPage.set(paginaDoEndereco(this.router.url));
+    if (this.local.getItem('usuario_logado')) this.lerEventoAtual();
     if (this.config.PWA) {
-      this.subLogado?.unsubscribe();
-      this.subLogado = this.events.subscribe('usuario:logado', () => this.checkLogin());
       this.subConfig?.unsubscribe();
       this.subConfig = this.events.subscribe('config_firebaseChange', (r: ConfiguracaoRemota) => this.firebaseSet(r));
-      this.checkLogin();
-      this.curretntPage.set(paginaDoEndereco(this.router.url));
-      if (this.local.getItem('usuario_logado')) {
-        this.lendoEvento = this.db.getId<{ oidevento?: Id }>('evento_atual').then((ev) => {
-          if (!vazio(ev.oidevento)) this.oid_evento = ev.oidevento;
-        }, nada);
-      }
       this.subs.push(
         fromEvent(this.document.defaultView ?? window, 'resize').subscribe((e) => this.onResize(e)),
       );
@@ -270,8 +268,17 @@ export class DefaultHeaderService implements OnDestroy {
     }, nada);
   }
 
+  /** The id of the stored current event, kept as `oid_evento`. */
+  private lerEventoAtual(): void {
+    this.lendoEvento = this.db.getId<{ oidevento?: Id }>(EVENTO_ATUAL_ID).then((ev) => {
+      if (!vazio(ev.oidevento)) this.oid_evento = ev.oidevento;
+    }, nada);
+  }
+
   /** Waits for the reads of the current event and of the user: on a fresh start the page is entered before them. */
   pegarCartelas(): void {
+    // the event may have been stored since the header started (the first start stores it after the header's read)
+    if (vazio(this.oid_evento) && this.local.getItem('usuario_logado')) this.lerEventoAtual();
     this.carregandoCartelas = Promise.all([this.lendoEvento, this.lendoUsuario]).then(
       () =>
         new Promise<void>((fim) => {

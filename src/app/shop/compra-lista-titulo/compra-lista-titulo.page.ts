@@ -12,6 +12,7 @@ import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
 import { formatarReais } from '../../core/format/reais';
+import { Temporizadores } from '../../core/timers/temporizadores';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { PurchaseSession } from '../../checkout/purchase-session/purchase-session';
@@ -151,7 +152,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   private urlPopupCompra: string | null = null;
   private saldoAtual: { available?: number | string; blacklist?: unknown } | null = null;
   private readonly assinaturas: Subscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Temporizadores();
   private resume?: Subscription;
   private remocao?: Subscription;
   private feeds: (() => void)[] = [];
@@ -205,7 +206,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     this.analytics.sendEventFacabooxPixel('view_init');
     const q = this.route.snapshot.queryParamMap;
     const estado = (globalThis.history?.state ?? {}) as Record<string, unknown>;
-    if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) this.depois(0, () => this.setGift());
+    if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) this.timers.depois(0, () => this.setGift());
     if (Array.isArray(estado['dezenasFavoritas'])) this.dezenasPendentes = estado['dezenasFavoritas'] as number[];
     this.exibirMenu.setExibirMenu(q.get('exibirMenu') ?? false);
     this.session.removeItem('GiftPerson');
@@ -216,7 +217,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
       this.cart.esvaziar();
       this.carregarVitrine();
       this.updateLocalData();
-      this.depois(10_000, () => {
+      this.timers.depois(10_000, () => {
         if (this.cartelasParaCompra().length > 0) this.loadingFull.set(false);
       });
       this.session.setItem('minPix', '0');
@@ -235,7 +236,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     if (!nativo || !this.platform.is('hybrid')) return;
     this.resume = this.platform.resume.subscribe(() => {
       this.ligarCarregando(CARREGANDO);
-      this.depois(100, () => {
+      this.timers.depois(100, () => {
         this.cart.esvaziar();
         this.carregarVitrine();
       });
@@ -244,7 +245,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.resume?.unsubscribe();
-    this.pararTimers();
+    this.timers.pararTodos();
     this.cart.gravar();
     this.bloqueio.remover();
     this.favoritas.limparDezenas();
@@ -252,7 +253,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destruida = true;
-    this.pararTimers();
+    this.timers.pararTodos();
     this.favoritas.destruir();
     this.assinaturas.forEach((s) => s.unsubscribe());
     this.remocao?.unsubscribe();
@@ -462,7 +463,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
               this.ionViewWillEnter();
             },
             () =>
-              this.depois(100, () => {
+              this.timers.depois(100, () => {
                 if (this.cartelasParaCompra().length === 0) this.ionViewWillEnter();
               }),
           ),
@@ -481,21 +482,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   protected aoRedimensionar(): void {
-    this.depois(100, () => this.lerDesktop());
-  }
-
-  /** A timer of the page: a pending one would keep the page (and its DOM) alive after it is left. */
-  private depois(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  private pararTimers(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.depois(100, () => this.lerDesktop());
   }
 
   private ligarCarregando(texto: string): void {

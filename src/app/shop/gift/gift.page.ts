@@ -26,6 +26,7 @@ import { close, createOutline, gift, peopleOutline, sparkles, trashOutline } fro
 import { filter, firstValueFrom, take } from 'rxjs';
 import { CEP_MASK, CPF_MASK, DATE_MASK, PHONE_MASK } from '../../account/components/rules/field-rules';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { Temporizadores } from '../../core/timers/temporizadores';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { digitos } from '../../services/auth/auth-rules';
@@ -99,7 +100,7 @@ export class GiftPage implements OnDestroy {
   /** bumped on every form event, so the template re-reads touched and valid states */
   private readonly versao = signal(0);
   private readonly campoCpf = viewChild<ElementRef<HTMLInputElement>>('campoCpf');
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new Temporizadores();
   private fechado = false;
   /** a confirmation is on its way (the kinship requests run without the spinner) */
   private confirmando = false;
@@ -128,7 +129,7 @@ export class GiftPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.pararTodos();
   }
 
   // ---- friend list ----
@@ -157,7 +158,7 @@ export class GiftPage implements OnDestroy {
 
   editFriend(cpf: string | undefined): void {
     this.activeTab.set('formulario');
-    this.depois(FOCO_CPF_MS, () => {
+    this.timers.depois(FOCO_CPF_MS, () => {
       this.campoCpf()?.nativeElement.focus();
       this.form.controls.cpf.setValue(maskitoTransform(String(cpf ?? ''), CPF_MASK));
     });
@@ -218,7 +219,7 @@ export class GiftPage implements OnDestroy {
         if (r.recusado) {
           void this.alerta(TXT.atencao, {
             subHeader: TXT.cepLookupRecusado,
-            buttons: [{ text: 'OK', handler: () => void this.depois(100, () => this.hideCep.set(true)) }],
+            buttons: [{ text: 'OK', handler: () => void this.timers.depois(100, () => this.hideCep.set(true)) }],
           });
         }
         return this.sendCEP(r.pessoa, r.cep);
@@ -427,11 +428,7 @@ export class GiftPage implements OnDestroy {
   }
 
   private focarCpf(): void {
-    this.depois(FOCO_CPF_MS, () => this.campoCpf()?.nativeElement.focus());
-  }
-
-  private depois(ms: number, fazer: () => void): void {
-    this.timers.push(setTimeout(fazer, ms));
+    this.timers.depois(FOCO_CPF_MS, () => this.campoCpf()?.nativeElement.focus());
   }
 
   private async fechar(data: ResultadoPresente | undefined): Promise<boolean> {

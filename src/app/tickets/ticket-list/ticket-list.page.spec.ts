@@ -3,7 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config/config';
@@ -76,6 +77,8 @@ interface Opcoes {
   cloud?: Record<string, Record<string, Record<string, unknown>>>;
   gtm?: boolean;
   nomeMenu?: string;
+  /** the current event the store answers when none is stored; absent: the load fails */
+  eventoDoServidor?: Record<string, unknown>;
 }
 
 async function montar(o: Opcoes = {}) {
@@ -85,6 +88,9 @@ async function montar(o: Opcoes = {}) {
   const analytics = { sendScreenView: vi.fn(() => of('ok' as const)) };
   const gtm = { verificarStatus: vi.fn(() => o.gtm ?? false) };
   const cloud = new MemoryCloudStore(o.cloud ?? {});
+  const perso = {
+    updateCurrentEvent: vi.fn(() => (o.eventoDoServidor ? of(o.eventoDoServidor) : throwError(() => new Error('offline')))),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -96,6 +102,7 @@ async function montar(o: Opcoes = {}) {
       { provide: LoadingService, useValue: loading },
       { provide: Analytics, useValue: analytics },
       { provide: GtmService, useValue: gtm },
+      { provide: PwaPersoProvider, useValue: perso },
     ],
   });
   TestBed.overrideComponent(TicketListPage, {
@@ -352,7 +359,16 @@ describe('TicketListPage: rows, taps and coming into view', () => {
     ]);
   });
 
-  it('without the stored current event: no status line, and a row without results opens the detail page', async () => {
+  it('without a stored current event, loads it: the rows get their status and the current event is known', async () => {
+    const t = await montar({ eventoDoServidor: { _id: 'evento_atual', oidevento: '3107' } });
+    t.page.ionViewWillEnter();
+    await responderPaginada(t, pagina([linhaLoja(3107, 3, { COUNT_EVENTOS: 3 })], 1, 1));
+    await vi.waitFor(() => expect(t.texto('button.evento .status')).toBe(TestBed.inject(Config).GOOGLE_APROVACAO ? 'Acompanhe a edição' : 'Acompanhe o sorteio'));
+    t.linhas()[0].click();
+    expect(t.navegacoes[0]).toEqual([['multiple-ticket'], { state: { oidEvento: 3107, quantidadeTitulos: 3, resultHeader: true } }]);
+  });
+
+  it('without the current event, stored or loaded: no status line, and a row without results opens the detail page', async () => {
     const t = await comLinhas([], [linhaLoja(3107, 3, { COUNT_EVENTOS: 3 })]);
     await new Promise((r) => setTimeout(r, 0));
     expect(t.el.querySelector('button.evento .status')).toBeNull();

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
@@ -18,6 +18,8 @@ import { formatarData } from '../../core/format/format-date';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
+import { EVENTO_ATUAL_ID } from '../../shell/page-provider/evento-atual';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
 import { TitleType } from '../../shell/page-titles/title-type';
@@ -77,6 +79,7 @@ export class TicketListPage implements OnInit {
   private readonly router = inject(Router);
   private readonly config = inject(Config);
   private readonly db = inject(Db);
+  private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
@@ -150,8 +153,10 @@ export class TicketListPage implements OnInit {
   ionViewWillEnter(): void {
     const salva = this.janelaDaSessao();
     if (salva) this.janela.set(salva);
+    // a list opened before the current event was stored (by its address, in the app) loads and stores it first
     this.db
-      .getId<{ oidevento?: string | number }>('evento_atual')
+      .getId<{ oidevento?: string | number }>(EVENTO_ATUAL_ID)
+      .catch(() => firstValueFrom(this.pwaPerso.updateCurrentEvent()))
       .then((evento) => {
         this.oidEventoAtual.set(evento.oidevento ?? null);
         this.agora.set(Math.floor(Date.now() / 1000));

@@ -130,6 +130,13 @@ describe('MiniCartComponent', () => {
     expect(m.linhas()).toEqual([['0.001.239', '1.000.009', '2.000.009']]);
   });
 
+  it.each([['0000-00-00'], ['']])('shows no date for a record whose draw date is %j', async (data) => {
+    const m = await montar();
+    m.fixture.componentRef.setInput('dataInput', { checkoutData: { ...checkoutVazio(), dataSorteio: data }, cartelasSelecionadas: [titulo(9)] });
+    m.fixture.detectChanges();
+    expect(m.el.querySelector('.titulo')!.textContent!.trim()).toBe('Sorteio');
+  });
+
   it('removes from the legacy cart, then the showcase cart, tells the shop and hands back the rest', async () => {
     const m = await montar();
     await m.remover('t2');

@@ -75,6 +75,15 @@ describe('PaymentChoiceComponent: loading and the tab row', () => {
     expect(sessionStorage.getItem('pixGenerate')).toBe('false');
   });
 
+  it.each([
+    ['the stored current event', { guardado: { datasorteio: '2027-01-10 11:00:00' } }, '10-01-2027'],
+    ['the current event loaded when none is stored', { carregado: { datasorteio: '2027-01-17 11:00:00' } }, '17-01-2027'],
+    ['no date at all when the event can be neither read nor loaded', {}, ''],
+  ])('a cart handed over without the shop\'s date takes it from %s', async (_caso, eventoAtual, data) => {
+    const t = await montarTabs({ eventoAtual, cartelas: [cartela(1, 10)] });
+    expect(t.publicados[0]).toMatchObject({ dataSorteio: data, quantidade: 1 });
+  });
+
   it('no buyer anywhere: the "Oops!" alert, whose Ok goes home with an empty state; nothing is announced', async () => {
     const t = await montarTabs({ comprador: 'nenhum' });
     expect(t.alertas).toHaveLength(1);

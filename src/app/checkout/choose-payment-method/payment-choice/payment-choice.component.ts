@@ -41,7 +41,8 @@ import { CompraPixComponent } from '../../compra-pix/compra-pix.component';
 import { PixPaymentType, type PixRequest } from '../../compra-pix/pix.types';
 import { CompraSaldoComponent } from '../../compra-saldo/compra-saldo.component';
 import { EventManager, EventManagerTopic } from '../../purchase-session/event-manager';
-import { CompradorLocal, comTotais, montarCheckout, montarPix, pixVazio } from '../checkout-builder';
+import { CompradorLocal, comTotais, dataDoSorteioDaCompra, montarCheckout, montarPix, pixVazio } from '../checkout-builder';
+import { EVENTO_ATUAL_ID, type EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { GiftChoiceComponent, comEscolha, semPresente } from '../gift-choice/gift-choice.component';
 import { MiniCartComponent } from '../mini-cart/mini-cart.component';
 import { estadoDaNavegacao } from '../navigation-state';
@@ -251,13 +252,21 @@ export class PaymentChoiceComponent implements OnInit {
     this.lerBandeiras();
     this.giftChoice()?.carregarSugestoes();
     this.gtmOn = this.gtm.verificarStatus();
+    const daLoja = this.session.getItem('dataSorteioCompra');
+    // a cart handed over from the app may come before the current event is stored: then it is loaded
+    const eventoAtual = daLoja
+      ? null
+      : this.db
+          .getId<EventoAtual>(EVENTO_ATUAL_ID)
+          .catch(() => firstValueFrom(this.pwaPerso.updateCurrentEvent()))
+          .catch(() => null);
     const c = await comprador;
     if (!c) {
       this.loadingFull.set(false);
       await this.alerta({ header: 'Oops!', message: FALHA_COMPRADOR, buttons: [{ text: 'Ok', handler: () => void this.router.navigate(['home'], { state: {} }) }] });
       return;
     }
-    const checkout = montarCheckout(c, this.session.getItem('dataSorteioCompra'), cartelas);
+    const checkout = montarCheckout(c, dataDoSorteioDaCompra(daLoja, await eventoAtual), cartelas);
     this.pixPaymentInfos.set(montarPix(c, checkout.valorTotal));
     if (!cartelas) return;
     this.loadingFull.set(false);

@@ -147,6 +147,8 @@ export interface OpcoesTabs {
   giftFrom?: GiftSelectionLoja | null;
   blockSend?: boolean;
   sugestoes?: string[];
+  /** the current event: stored on the device, or only answered by the store when it is loaded */
+  eventoAtual?: { guardado?: Record<string, unknown>; carregado?: Record<string, unknown> };
 }
 
 const ROTAS = ['pagamento', 'home', 'compra-sucesso', 'outra', 'mais-uma'].map((path) => ({ path, component: Vazia }));
@@ -172,6 +174,7 @@ export async function montarTabs(o: OpcoesTabs = {}) {
   const db = {
     getId: vi.fn(async (id: string) => {
       if (comprador === 'doc' && id === COMPRADOR._id) return { ...COMPRADOR };
+      if (id === 'evento_atual' && o.eventoAtual?.guardado) return { ...o.eventoAtual.guardado };
       throw Object.assign(new Error('missing'), { status: 404 });
     }),
     getIdObservable: vi.fn((id: string) =>
@@ -198,7 +201,10 @@ export async function montarTabs(o: OpcoesTabs = {}) {
   const analytics = { sendEvent: vi.fn(), sendEventFacabooxPixel: vi.fn() };
   const road = { comprarComCartaoCreditoV2: vi.fn(async (..._a: unknown[]) => undefined), retomarCooldown: vi.fn((_c: unknown) => false) };
   const autoLoad = { getConfigFirebase: vi.fn(async () => ({ ...(o.registro ?? {}) })) };
-  const pwaPerso = { addExternalScripts: vi.fn() };
+  const pwaPerso = {
+    addExternalScripts: vi.fn(),
+    updateCurrentEvent: vi.fn(() => (o.eventoAtual?.carregado ? of({ ...o.eventoAtual.carregado }) : throwError(() => new Error('offline')))),
+  };
 
   TestBed.configureTestingModule({
     providers: [

@@ -1,4 +1,4 @@
-import { destinoCompra, escolherBanner } from './compra1-rules';
+import { destinoCompra, escolherBanner, fundoDeImagem } from './compra1-rules';
 
 const PADRAO = './assets/img/banner-default.png';
 const agora = new Date(2026, 11, 27, 20, 0, 0, 500);
@@ -27,5 +27,17 @@ describe('buy destination', () => {
     [true, 3, true, 'compra-lista-titulo'],
   ] as const)('hand-off %s, variant %s, signed in %s → %s', (g, v, logado, destino) => {
     expect(destinoCompra(g, v, logado)).toBe(destino);
+  });
+});
+
+describe('banner backdrop', () => {
+  it.each([
+    ['./assets/img/banner-default.png', 'url("./assets/img/banner-default.png")'],
+    ['/img/a".png', 'url("/img/a\\22 .png")'],
+    ['/img/a\\b\n.png', 'url("/img/a\\5c b\\a .png")'],
+    ['', null],
+    [null, null],
+  ])('%j → %j', (endereco, css) => {
+    expect(fundoDeImagem(endereco)).toBe(css);
   });
 });

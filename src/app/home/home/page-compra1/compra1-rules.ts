@@ -35,3 +35,9 @@ export function destinoCompra(googleAprovacao: boolean, versao: number, logado: 
   if (!googleAprovacao || versao !== 2) return 'compra-lista-titulo';
   return logado ? 'web-build' : 'login';
 }
+
+/** A picture address as a CSS background; quotes, backslashes and line breaks are escaped so the address stays one value. */
+export function fundoDeImagem(endereco: string | null | undefined): string | null {
+  const e = texto(endereco);
+  return e ? `url("${e.replace(/[\\"\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")` : null;
+}

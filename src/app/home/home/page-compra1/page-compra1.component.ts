@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, Input, OnInit, inject, output, signal } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, computed, inject, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Analytics } from '../../../core/analytics/analytics.service';
@@ -17,8 +17,8 @@ import { HomeDesktopPart1Component } from '../../home-desktop/home-desktop-part1
 import { HomeDesktopPart2Component } from '../../home-desktop/home-desktop-part2/home-desktop-part2.component';
 import { LARGURA_MINIMA_DESKTOP } from '../../../shell/page-provider/desktop-check';
 import { ehIpad } from '../home-rules';
-import { Temporizadores } from '../temporizadores';
-import { destinoCompra, escolherBanner } from './compra1-rules';
+import { Temporizadores } from '../../../core/timers/temporizadores';
+import { destinoCompra, escolherBanner, fundoDeImagem } from './compra1-rules';
 
 /** Seconds after the network comes back before the event is read again. */
 const ESPERA_REDE = 3000;
@@ -52,6 +52,7 @@ export class PageCompra1Component implements OnInit {
 
   protected readonly loading = signal(true);
   protected readonly imagemBannerView = signal<string | null>(null);
+  protected readonly fundoDoBanner = computed(() => fundoDeImagem(this.imagemBannerView()));
   protected readonly youtubeVideo = signal<string | null>(null);
   protected readonly currentEvent = signal<EventoAtual | null>(null);
   /** the embedded desktop carousel shows only at desktop widths */
@@ -90,7 +91,7 @@ export class PageCompra1Component implements OnInit {
       this.vivo = false;
       sub.unsubscribe();
       janela?.removeEventListener('online', voltouRede);
-      this.timers.pararTodos();
+      this.timers.encerrar();
       this.leitura?.unsubscribe();
       this.pararFeed?.();
     });
