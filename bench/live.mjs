@@ -1,6 +1,10 @@
 // Live-draw benchmark: gives the demo person N titles, opens the live page signed in, publishes numbers through the
 // control API and prints, per title count, the median script time per drawn number, the longest task and the JS heap.
 // Usage: npm run bench:live [-- --app dist/web --titles 3,300,1000 --numbers 7 --gap 3000]
+// BENCH_PROFILE=1 prints the functions with the most self time; BENCH_TRACE=<folder> also keeps the trace and the CPU
+// profile of each count there (open them in DevTools).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { median, table } from './lib/report.mjs';
 
@@ -8,7 +12,7 @@ const { values } = parseArgs({
   options: {
     app: { type: 'string', default: 'dist/web' },
     titles: { type: 'string', default: '3,300,1000' },
-    numbers: { type: 'string', default: '8' },
+    numbers: { type: 'string', default: '12' },
     gap: { type: 'string', default: '3000' },
   },
 });
@@ -19,31 +23,43 @@ const CONTAGENS = values.titles.split(',').map(Number);
 const NUMEROS = Number(values.numbers);
 // time between two numbers: the overlay leaves 2.6 s after a number, so each interval holds one number's whole cost
 const INTERVALO_MS = Number(values.gap);
+const PASTA_TRACE = process.env.BENCH_TRACE;
+const PERFILAR = !!(process.env.BENCH_PROFILE || PASTA_TRACE);
 
 const metricas = async (cdp) =>
   Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
 /**
- * Longest task (ms) on the renderer's main thread in a Chrome trace, counted from the first number the benchmark
- * drew (the trace's own start makes a long task of its own); the first number and the others apart.
+ * Longest task (ms) on the renderer's main thread in a Chrome trace: while the page opens (from the navigation to
+ * the cartelas on screen), and inside the benchmark's windows (from a number's publication to the end of its wait, so
+ * neither the trace's start nor the benchmark's own checks count), the first number and the others apart.
  */
 function tarefasMaisLongas(trace) {
   const eventos = JSON.parse(trace.toString()).traceEvents ?? [];
   const principais = new Set(
     eventos.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => e.pid + ':' + e.tid),
   );
-  const marcas = eventos
-    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench:numero')
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
+  const marcas = (nome) =>
+    eventos
+      .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === nome)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const inicios = marcas('bench:numero');
+  const fins = marcas('bench:fim');
+  const [abriu] = marcas('bench:abertura');
+  const [aberta] = marcas('bench:aberta');
+  let abertura = 0;
   let primeiro = 0;
   let demais = 0;
   for (const e of eventos) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || !principais.has(e.pid + ':' + e.tid) || e.ts < marcas[0]) continue;
-    if (marcas.length > 1 && e.ts >= marcas[1]) demais = Math.max(demais, e.dur / 1000);
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !principais.has(e.pid + ':' + e.tid)) continue;
+    if (e.ts >= abriu && e.ts < aberta) abertura = Math.max(abertura, e.dur / 1000);
+    const janela = inicios.findLastIndex((t) => t <= e.ts);
+    if (janela < 0 || !(e.ts < (fins[janela] ?? Infinity))) continue;
+    if (janela > 0) demais = Math.max(demais, e.dur / 1000);
     else primeiro = Math.max(primeiro, e.dur / 1000);
   }
-  return { primeiro, demais };
+  return { abertura, primeiro, demais };
 }
 
 /** Prints the functions with the most self time of a CPU profile (BENCH_PROFILE=1). */
@@ -70,6 +86,9 @@ async function medir(world, titulos) {
   const { context, page } = await world.newPage({ cookiesAccepted: true });
   await signIn(world, page);
   await world.control('POST', '/draw/start', {});
+  // the trace starts before the page opens, so that the opening's longest task is seen too
+  await world.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.evaluate(() => console.timeStamp('bench:abertura'));
   await page.goto(world.url + '/marcacao-ao-vivo');
   await waitFor(
     async () => (await page.locator('page-marcacao-ao-vivo section.cartela').count()) === Math.max(titulos, atuais),
@@ -77,12 +96,13 @@ async function medir(world, titulos) {
     180000,
   );
   await page.locator('sorteio-ao-vivo-espera').waitFor({ timeout: 20000 });
+  await page.evaluate(() => console.timeStamp('bench:aberta'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  await world.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const porNumero = [];
+  let celulasPorNumero = null;
   for (let i = 0; i < NUMEROS; i++) {
-    if (process.env.BENCH_PROFILE && i === 1) {
+    if (PERFILAR && i === 1) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
@@ -94,16 +114,44 @@ async function medir(world, titulos) {
     // nothing of the benchmark's runs in the page inside the window: it only waits, then checks the mark
     await new Promise((r) => setTimeout(r, INTERVALO_MS));
     const depois = await metricas(cdp);
-    // the page took the number, and every cell holding it shows it as the newest
-    const marcada = await page.evaluate((n) => {
-      const celulas = [...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div')].filter((c) => c.textContent.trim() === n);
-      return sessionStorage.getItem('ultimaBola') === n && celulas.every((c) => c.classList.contains('ultimo'));
-    }, numero);
+    await page.evaluate(() => console.timeStamp('bench:fim'));
+    // the page took the number, and every cell holding it shows it as the newest; after the first number the
+    // benchmark knows how many cells hold each number and reads only the newest ones (a read of all would leave
+    // the page garbage to collect in the next window)
+    const marcada = await page.evaluate(
+      ({ n, celulasPorNumero }) => {
+        if (sessionStorage.getItem('ultimaBola') !== n) return false;
+        if (celulasPorNumero) {
+          const ultimas = [...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div.ultimo')];
+          return ultimas.length === (celulasPorNumero[n] ?? 0) && ultimas.every((c) => c.textContent.trim() === n);
+        }
+        const celulas = [...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div')];
+        return celulas.filter((c) => c.textContent.trim() === n).every((c) => c.classList.contains('ultimo'));
+      },
+      { n: numero, celulasPorNumero },
+    );
     if (!marcada) throw new Error(`number ${numero} not marked ${INTERVALO_MS} ms after it was drawn`);
+    celulasPorNumero ??= await page.evaluate(() => {
+      const porNumero = {};
+      for (const c of document.querySelectorAll('sorteio-ao-vivo-numeros-light > div')) {
+        const n = c.textContent.trim();
+        porNumero[n] = (porNumero[n] ?? 0) + 1;
+      }
+      return porNumero;
+    });
     porNumero.push((depois.ScriptDuration - antes.ScriptDuration) * 1000);
   }
-  const maisLonga = tarefasMaisLongas(await world.browser.stopTracing());
-  if (process.env.BENCH_PROFILE) perfil((await cdp.send('Profiler.stop')).profile);
+  const trace = await world.browser.stopTracing();
+  const maisLonga = tarefasMaisLongas(trace);
+  if (PERFILAR) {
+    const { profile } = await cdp.send('Profiler.stop');
+    perfil(profile);
+    if (PASTA_TRACE) {
+      mkdirSync(PASTA_TRACE, { recursive: true });
+      writeFileSync(join(PASTA_TRACE, `live-${titulos}.trace.json`), trace);
+      writeFileSync(join(PASTA_TRACE, `live-${titulos}.cpuprofile`), JSON.stringify(profile));
+    }
+  }
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await metricas(cdp)).JSHeapUsedSize / 1e6;
   const nos = (await metricas(cdp)).Nodes;
@@ -131,7 +179,7 @@ try {
         'titles',
         'script per number (median, ms)',
         'first number (ms)',
-        'longest task (ms): first number / later ones',
+        'longest task (ms): opening / first number / later ones',
         'JS heap (MB)',
         'DOM nodes',
         'script growth ÷ title growth, vs the row above',
@@ -140,7 +188,7 @@ try {
         r.titulos,
         r.script.toFixed(1),
         r.primeiro.toFixed(1),
-        `${r.maisLonga.primeiro.toFixed(0)} / ${r.maisLonga.demais.toFixed(0)}`,
+        `${r.maisLonga.abertura.toFixed(0)} / ${r.maisLonga.primeiro.toFixed(0)} / ${r.maisLonga.demais.toFixed(0)}`,
         r.heap.toFixed(1),
         r.nos,
         i === 0 ? '–' : (r.script / linhas[i - 1].script / (r.titulos / linhas[i - 1].titulos)).toFixed(2),

@@ -23,7 +23,7 @@ import {
 } from './auth.types';
 import { enderecoDe } from '../titles/store-headers';
 import { cepSemSeparador, digitos, digitosEPontos, headersV2, segmento, tokenGuardado } from './auth-rules';
-import { montarPhoneData } from './phone-data';
+import { esperaDoTokenPush, montarPhoneData } from './phone-data';
 import { basicHeaders } from '../http/basic-headers';
 
 type Corpo = Record<string, unknown>;
@@ -84,6 +84,8 @@ export class AuthService {
 
   // ---- device block ----
 
+  private readonly esperarTokenPush = esperaDoTokenPush(this.local);
+
   _getPhoneData(): Observable<PhoneData> {
     return defer(() =>
       montarPhoneData({
@@ -100,6 +102,7 @@ export class AuthService {
           const info = this.injector.get(AppInfo, null);
           return info ? info.version() : Promise.reject(new BackendError('device', 'Versão do aplicativo indisponível.'));
         },
+        esperarTokenPush: this.esperarTokenPush,
       }),
     );
   }

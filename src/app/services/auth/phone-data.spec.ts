@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { failureKind } from '../http/backend-answer';
 import { AuthService } from './auth.service';
-import { SemTokenPush } from './phone-data';
+import { ESPERA_TOKEN_PUSH_MS, SemTokenPush } from './phone-data';
 import { desfecho, microtasks, pendente, setupAuthTest } from './testing/auth-testing';
 
 describe('device block', () => {
@@ -50,13 +50,39 @@ describe('device block', () => {
     });
   });
 
-  it('native build without a push token fails and no request is made', async () => {
-    const { ctrl } = setupAuthTest({ pwa: false });
-    const r = await desfecho(TestBed.inject(AuthService).loginTry({ cpf: '111', phone: '222' }));
-    expect(r.ok).toBe(false);
-    expect(!r.ok && r.e).toBeInstanceOf(SemTokenPush);
-    expect(!r.ok && failureKind(r.e)).toBe('device');
-    ctrl.expectNone(() => true);
+  describe('native build before the push plugin stored a token', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('waits for the token and sends the call with it', async () => {
+      vi.useFakeTimers();
+      const { ctrl } = setupAuthTest({ pwa: false });
+      const r = desfecho(TestBed.inject(AuthService).loginTry({ cpf: '111', phone: '222' }));
+      await vi.advanceTimersByTimeAsync(3000);
+      ctrl.expectNone(() => true);
+      localStorage.setItem('firebase_token', 'fcm-tarde');
+      await vi.advanceTimersByTimeAsync(200);
+      vi.useRealTimers();
+      const req = await pendente(ctrl, '/auth');
+      expect(req.request.body).toMatchObject({ tokenPush: 'fcm-tarde' });
+      req.flush({ ok: true });
+      expect((await r).ok).toBe(true);
+    });
+
+    it('fails without sending when none came in time, and later calls fail at once', async () => {
+      vi.useFakeTimers();
+      const { ctrl } = setupAuthTest({ pwa: false });
+      const auth = TestBed.inject(AuthService);
+      const r = desfecho(auth.loginTry({ cpf: '111', phone: '222' }));
+      await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200);
+      const primeiro = await r;
+      expect(primeiro.ok).toBe(false);
+      expect(!primeiro.ok && primeiro.e).toBeInstanceOf(SemTokenPush);
+      expect(!primeiro.ok && failureKind(primeiro.e)).toBe('device');
+      vi.useRealTimers();
+      const depois = await desfecho(auth.loginTry({ cpf: '111', phone: '222' }));
+      expect(!depois.ok && depois.e).toBeInstanceOf(SemTokenPush);
+      ctrl.expectNone(() => true);
+    });
   });
 
   it.each([

@@ -15,6 +15,8 @@ export interface FontesPhoneData {
   info(): Promise<{ uuid: string; model: string; platform: string; osVersion: string; manufacturer: string }>;
   /** the installed app's version number */
   appVersion(): Promise<string>;
+  /** native build: the push token once the push plugin stores it, or null when none came in time */
+  esperarTokenPush?(): Promise<string | null>;
 }
 
 /** The native build cannot identify itself to the back ends before the push plugin gave it a token. */
@@ -25,6 +27,28 @@ export class SemTokenPush extends BackendError {
 }
 
 export const TOKEN_PUSH_PADRAO = 'push_notification';
+
+/** The longest a call made at start waits for the push plugin's first token. */
+export const ESPERA_TOKEN_PUSH_MS = 10_000;
+
+/**
+ * A call made while the push plugin registers (the first screens ask at once) waits for its token instead of
+ * failing for good; the wait is spent once per run, so a phone that never gets a token fails at once afterwards.
+ */
+export function esperaDoTokenPush(
+  local: { getItem(key: string): string | null },
+  limiteMs = ESPERA_TOKEN_PUSH_MS,
+  passoMs = 100,
+): () => Promise<string | null> {
+  const fim = Date.now() + limiteMs;
+  return async () => {
+    for (;;) {
+      const token = local.getItem('firebase_token');
+      if (token !== null || Date.now() >= fim) return token;
+      await new Promise((r) => setTimeout(r, passoMs));
+    }
+  };
+}
 
 export async function montarPhoneData(f: FontesPhoneData): Promise<PhoneData> {
   await f.ready();
@@ -53,9 +77,9 @@ export async function montarPhoneData(f: FontesPhoneData): Promise<PhoneData> {
     longitude: lat !== null && lng !== null ? lng : 0,
   };
   if (f.debug) return { ...bloco, tokenPush: TOKEN_PUSH_PADRAO, versaoApp: '0.0.1' };
-  const token = f.local.getItem('firebase_token');
-  if (f.pwa) return { ...bloco, tokenPush: token ?? TOKEN_PUSH_PADRAO, versaoApp: f.pwaVersion };
+  if (f.pwa) return { ...bloco, tokenPush: f.local.getItem('firebase_token') ?? TOKEN_PUSH_PADRAO, versaoApp: f.pwaVersion };
   const versao = await f.appVersion();
+  const token = f.local.getItem('firebase_token') ?? (await f.esperarTokenPush?.()) ?? null;
   if (token === null) throw new SemTokenPush();
   return { ...bloco, tokenPush: token, versaoApp: versao };
 }

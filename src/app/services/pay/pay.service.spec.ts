@@ -14,6 +14,7 @@ import { MemoryDevicePlatform } from '../../platform/device/memory-device-platfo
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { SETTINGS } from '../../../environments/settings';
+import { ESPERA_TOKEN_PUSH_MS } from '../auth/phone-data';
 import { failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
 import { Pay, ROTA_CUPOM } from './pay.service';
@@ -326,8 +327,11 @@ describe('Pay', () => {
     });
 
     it('a debit whose device block cannot be built fails, and the next one is sent normally', async () => {
-      const { pay, ctrl } = await setup({ pwa: false });
+      vi.useFakeTimers();
+      const { pay, ctrl } = await setup({ pwa: false }).catch((e) => (vi.useRealTimers(), Promise.reject(e)));
       const s = ouvir(debito(pay));
+      // the start's wait for the push plugin's token runs out first
+      await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200).finally(() => vi.useRealTimers());
       await vi.waitFor(() => expect(s.falha).toBeDefined());
       expect(failureKind(s.falha)).toBe('device');
       await nenhum(ctrl);

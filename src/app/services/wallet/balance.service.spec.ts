@@ -5,6 +5,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { failureKind, mensagemFalha } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
+import { ESPERA_TOKEN_PUSH_MS } from '../auth/phone-data';
 import { isPaymentInProgress } from '../pay/pay.types';
 import { BalanceService, ROTA_CREDIT_V2 } from './balance.service';
 import { aguardar, nenhum, ouvir, pendente, setupWallet } from './testing/wallet-testing';
@@ -379,8 +380,11 @@ describe('BalanceService', () => {
     it.each(CHAMADAS.filter((c) => c[0] !== 'getCreditsAPI'))(
       '%s fails with "device" and sends nothing when the native build has no push token yet',
       async (_, __, chamar) => {
+        vi.useFakeTimers();
         const { wallet, ctrl } = setup({ pwa: false });
         const s = ouvir(chamar(wallet));
+        // the start's wait for the push plugin's token runs out first
+        await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200).finally(() => vi.useRealTimers());
         await aguardar(s);
         expect(failureKind(s.falha)).toBe('device');
         await nenhum(ctrl);

@@ -10,11 +10,11 @@ import type { CartelaComprada, TicketData } from '../shared/ticket-data';
 import { primeiroNome } from '../../shell/deeplinks/deeplinks-rules';
 import { AvisoTipo, RegistroVitoria } from '../page-avisos-ao-vivo/aviso-tipo';
 import { AvisosAoVivo } from './avisos-ao-vivo';
+import { ContagemAoVivo, TituloContado } from './contagem-ao-vivo';
 import { MarcasAoVivo, SEM_MARCAS } from './marcas-ao-vivo';
 import {
   campoSorteio,
   comoTextos,
-  contarTitulo,
   dataBr,
   larguraFaixa,
   lerJson,
@@ -58,6 +58,7 @@ export class MarcacaoAoVivoState {
   private readonly compras = inject(MinhasCompras);
   private readonly avisos = inject(AvisosAoVivo);
   private readonly marcas = inject(MarcasAoVivo);
+  private readonly contagem = new ContagemAoVivo();
   private readonly somAcerto: ShortSound = inject(ShortSoundPlayer).load(SOM_ACERTO);
 
   readonly ticketData = signal<TicketData | null>(null);
@@ -396,16 +397,16 @@ export class MarcacaoAoVivoState {
     const valido = !!guardado && Array.isArray(guardado.ultimos);
     const ultimos = valido ? [...guardado.ultimos] : [];
     const registradas = new Set(ultimos.map((r) => r.cartela));
-    const sorteadas = new Set(this.ultimasBolasSorteadas());
-    cartelas.forEach((c, i) => {
+    // only the cartelas holding a won title or one lacking a number have anything to count
+    for (const [i, titulos] of this.contagem.contar(cartelas, new Set(this.ultimasBolasSorteadas()))) {
       const nome = 'cartela' + i;
-      const falta = this.checkCartelas(c.titulos, nome, sorteadas);
+      const falta = this.checkCartelas(titulos, nome);
       // a record already there for the cartela stays: its first title to lack one number is the one shown
       if (falta !== null && !registradas.has(nome)) {
         ultimos.push({ cartela: nome, numero: falta });
         registradas.add(nome);
       }
-    });
+    }
     if (ultimos.length && (!valido || ultimos.length !== guardado.ultimos.length))
       this.session.setItem(K.calculaUltimo, JSON.stringify({ ultimos }));
     this.quaseVitorias = { sorteio: this.sorteioVigente(), ultimos };
@@ -413,19 +414,14 @@ export class MarcacaoAoVivoState {
   }
 
   /**
-   * Per-title count: a full title is a win (win check); answers the number that the cartela's first title lacking
-   * exactly one number lacks, or null.
+   * Per-title count of one cartela's counted titles: a full title is a win (win check); answers the number that the
+   * first title lacking exactly one number lacks, or null.
    */
-  checkCartelas(
-    titulos: readonly { dezenas: string[] }[],
-    nome: string,
-    sorteadas: ReadonlySet<string> = new Set(this.ultimasBolasSorteadas()),
-  ): string | null {
+  checkCartelas(titulos: readonly TituloContado[], nome: string): string | null {
     let quase: string | null = null;
     for (const t of titulos) {
-      const { acertos, faltam } = contarTitulo(t.dezenas, sorteadas);
-      if (acertos.length === 20) void this.checkVitoria(nome);
-      if (faltam.length === 1 && quase === null) quase = faltam[0];
+      if (t.completo) void this.checkVitoria(nome);
+      if (t.falta !== null && quase === null) quase = t.falta;
     }
     return quase;
   }
@@ -468,7 +464,8 @@ export class MarcacaoAoVivoState {
     const ultima = ultimaDe(listaDoSorteio(doc, numeroSorteio(doc?.sorteioVigente)));
     if (ultima === null) return;
     // one title holding the number is enough: a second call would only rewind the sound again
-    if ((this.cartelas() ?? []).some((c) => c.titulos.some((t) => t.dezenas.includes(ultima)))) this.playAudio();
+    const cartelas = this.cartelas();
+    if (cartelas && this.contagem.tem(cartelas, ultima)) this.playAudio();
   }
 
   playAudio(): void {

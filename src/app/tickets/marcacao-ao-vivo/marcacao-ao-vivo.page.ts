@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, viewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -17,12 +17,9 @@ import { TitleType } from '../../shell/page-titles/title-type';
 import { MarcacaoAoVivoState, TEXTO_CARREGANDO } from '../live/live-draw.state';
 import { CHAVES_AO_VIVO } from '../live/live-draw.types';
 import { ScreenWakeLock, WakeLockHandle } from '../../platform/wake-lock/screen-wake-lock';
-import { SorteioAoVivoInfomarcoesComponent } from '../live/sorteio-ao-vivo-infomarcoes/sorteio-ao-vivo-infomarcoes.component';
+import { FaixaAoVivoComponent } from '../live/faixa-ao-vivo/faixa-ao-vivo.component';
 import { CartelasAoVivoComponent } from '../live/cartelas-ao-vivo/cartelas-ao-vivo.component';
 import { MarcasAoVivo } from '../live/marcas-ao-vivo';
-
-/** From this width the page shows its desktop layout. */
-const LARGURA_DESKTOP = 1024;
 
 /** Automatic marking of the user's titles while the live draw runs. */
 @Component({
@@ -37,7 +34,7 @@ const LARGURA_DESKTOP = 1024;
     PagesTitlesComponent,
     FooterDesktopComponent,
     CartelasAoVivoComponent,
-    SorteioAoVivoInfomarcoesComponent,
+    FaixaAoVivoComponent,
   ],
   providers: [MarcacaoAoVivoState, MarcasAoVivo],
 })
@@ -56,7 +53,7 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
   readonly titleType = TitleType.SorteioVivo;
   readonly uppercaseTitle = true;
 
-  private readonly faixa = viewChild<ElementRef<HTMLElement>>('faixa');
+  private readonly faixa = viewChild(FaixaAoVivoComponent);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private saiu = false;
 
@@ -126,6 +123,7 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
     this.saiu = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.faixa()?.parar();
     this.st.closeActions();
   }
 
@@ -134,26 +132,9 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
     this.st.closeActions();
   }
 
-  private get desktop(): boolean {
-    return this.st.paginaLargura >= LARGURA_DESKTOP;
-  }
-
   /** Phone: scrolls the strip so that the newest balls are in view. */
   move(x: number): void {
-    if (this.desktop) return;
-    this.faixa()?.nativeElement.scrollTo({ left: x + 150, top: 0, behavior: 'smooth' });
-  }
-
-  /** Desktop back arrow: to the strip's start. */
-  moveScrolBtNext(): void {
-    if (!this.desktop) return;
-    this.faixa()?.nativeElement.scrollTo({ left: 0, top: 0, behavior: 'smooth' });
-  }
-
-  /** Desktop forward arrow: 150 px further right (the browser stops at the end). */
-  moveScrolBtPrev(): void {
-    if (!this.desktop) return;
-    this.faixa()?.nativeElement.scrollBy({ left: 150, top: 0, behavior: 'smooth' });
+    this.faixa()?.move(x);
   }
 
   private logado(): boolean {

@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, linkedSignal } from '@angular/core';
 import { TicketDataComponent } from '../../shared/cartela-header';
 import { MarcacaoAoVivoState } from '../live-draw.state';
 import { SorteioAoVivoTituloComponent } from '../sorteio-ao-vivo-titulo/sorteio-ao-vivo-titulo.component';
+
+/** Cartelas one task puts on screen; the others follow a slice per task, so that a thousand never hold the page. */
+export const CARTELAS_POR_TAREFA = 40;
 
 /**
  * The live page's cartelas: header, draw tabs and the titles' number cells. Kept apart from the page so that the
@@ -17,12 +20,24 @@ import { SorteioAoVivoTituloComponent } from '../sorteio-ao-vivo-titulo/sorteio-
 export class CartelasAoVivoComponent {
   protected readonly st = inject(MarcacaoAoVivoState);
 
+  /** how many of the loaded cartelas are on screen: a new list starts again from the first slice */
+  private readonly quantas = linkedSignal({ source: this.st.cartelas, computation: () => CARTELAS_POR_TAREFA });
+  protected readonly mostradas = computed(() => (this.st.cartelas() ?? []).slice(0, this.quantas()));
+
   protected readonly abas = computed(() => this.st.premioExibe().map((_, i) => i + 1));
   /** cells show only a draw that has a tab; from one draw to the next they stay and the marks repaint them */
   protected readonly celulasVisiveis = computed(() => {
     const v = this.st.sorteioVigente();
     return v !== null && v >= 1 && v <= this.st.premioExibe().length;
   });
+
+  constructor() {
+    effect((onCleanup) => {
+      if (this.quantas() >= (this.st.cartelas()?.length ?? 0)) return;
+      const t = setTimeout(() => this.quantas.update((n) => n + CARTELAS_POR_TAREFA));
+      onCleanup(() => clearTimeout(t));
+    });
+  }
 
   protected segmentChangedTab(indice: number): void {
     this.st.segmentChangedTab(indice);

@@ -6,12 +6,13 @@ import { SorteioAoVivoTituloComponent } from './sorteio-ao-vivo-titulo.component
 @Component({
   selector: 'host-titulos',
   template: `@for (t of titulos(); track $index) {
-    <sorteio-ao-vivo-titulo [dezenas]="t.dezenas" [cartela]="t.cartela"></sorteio-ao-vivo-titulo>
+    <sorteio-ao-vivo-titulo [dezenas]="t.dezenas" [cartela]="t.cartela" [visivel]="visivel()"></sorteio-ao-vivo-titulo>
   }`,
   imports: [SorteioAoVivoTituloComponent],
 })
 class HostTitulos {
   readonly titulos = signal<{ dezenas: string[]; cartela: string }[]>([]);
+  readonly visivel = signal(true);
 }
 
 const dz = (...n: number[]) => n.map((x) => String(x).padStart(2, '0'));
@@ -102,6 +103,24 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     m.f.componentInstance.titulos.set([]);
     m.f.detectChanges();
     m.marcas.aplicar(marcas(['05'], '05'));
+    expect(celula.className).toBe('numero');
+  });
+
+  it('a title of a draw without cells shows none; its cells come and go with the draw, painted as the marks stand', () => {
+    const m = montar([{ dezenas: dz(1, 2), cartela: 'cartela0' }]);
+    const mostrar = (v: boolean) => {
+      m.f.componentInstance.visivel.set(v);
+      m.f.detectChanges();
+    };
+    mostrar(false);
+    expect(m.vistas()).toEqual([]);
+    m.marcas.aplicar(marcas(['02'], '02'));
+    mostrar(true);
+    expect(m.vistas()).toEqual(['01', '02:ultimo']);
+    const celula = m.el.querySelectorAll('.numero')[0] as HTMLElement;
+    mostrar(false);
+    expect(m.vistas()).toEqual([]);
+    m.marcas.aplicar(marcas(['01'], '01'));
     expect(celula.className).toBe('numero');
   });
 

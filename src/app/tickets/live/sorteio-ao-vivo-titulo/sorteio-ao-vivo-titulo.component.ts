@@ -29,6 +29,8 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
   readonly dezenas = input<readonly string[]>([]);
   /** the name of the cartela holding the title ("cartela" + index) */
   readonly cartela = input('');
+  /** whether the shown draw has cells: the component stays while they come and go, a thousand of them at once */
+  readonly visivel = input(true);
 
   private soltar: () => void = () => undefined;
   /** the build asked last; an older one still queued does nothing */
@@ -39,6 +41,7 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
     this.soltar = () => undefined;
     this.host.replaceChildren();
     const pedido = ++this.pedido;
+    if (!this.visivel()) return;
     this.marcas.construir(() => {
       if (pedido === this.pedido) this.montarCelulas();
     });

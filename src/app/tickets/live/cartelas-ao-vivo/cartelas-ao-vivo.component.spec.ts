@@ -1,0 +1,49 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TicketDataComponent } from '../../shared/cartela-header';
+import { faixa, montarMundo, ticketData } from '../live-draw.testing';
+import { CARTELAS_POR_TAREFA, CartelasAoVivoComponent } from './cartelas-ao-vivo.component';
+
+function montar() {
+  TestBed.overrideComponent(CartelasAoVivoComponent, {
+    remove: { imports: [TicketDataComponent] },
+    add: { schemas: [NO_ERRORS_SCHEMA] },
+  });
+  const m = montarMundo();
+  const f = TestBed.createComponent(CartelasAoVivoComponent);
+  const ids = () => [...(f.nativeElement as HTMLElement).querySelectorAll('section.cartela')].map((s) => s.id);
+  return { m, f, ids };
+}
+
+const muitas = (n: number) => {
+  const t = ticketData();
+  return { ...t, cartelas: Array.from({ length: n }, (_, i) => ({ oid_evento_transacao: i, titulos: [{ codigo: String(i), dezenas: faixa(1, 20) }] })) };
+};
+
+describe('CartelasAoVivoComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('puts a long list on screen a slice per task, in order, and a new list again from its first slice', async () => {
+    const { m, f, ids } = montar();
+    const total = CARTELAS_POR_TAREFA * 2 + 5;
+    m.st.preparaCartelas(muitas(total));
+    f.detectChanges();
+    expect(ids()).toHaveLength(CARTELAS_POR_TAREFA);
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(0);
+      f.detectChanges();
+    }
+    expect(ids()).toEqual(Array.from({ length: total }, (_, i) => 'cartela' + i));
+    m.st.preparaCartelas(muitas(total));
+    f.detectChanges();
+    expect(ids()).toHaveLength(CARTELAS_POR_TAREFA);
+  });
+
+  it('shows a short list at once', () => {
+    const { m, f, ids } = montar();
+    m.st.preparaCartelas(ticketData());
+    f.detectChanges();
+    expect(ids()).toEqual(['cartela0', 'cartela1']);
+  });
+});
