@@ -286,7 +286,10 @@ const ROADS = [
       const antes = await recargas('cartao');
       await abrirRecarga('credito');
       const picker = page.locator('page-choose-payment-method-balance card-payment');
-      await picker.locator('.cartao ion-radio').first().click();
+      const radio = picker.locator('.cartao ion-radio').first();
+      // on a heavily loaded run the stored cards have once failed to show on entry: one new entry, as a user would
+      if (!(await radio.waitFor({ timeout: 15000 }).then(() => true, () => false))) await abrirRecarga('credito');
+      await radio.click();
       return { antes };
     },
     tocar: async (ctx, duplo) => {

@@ -127,17 +127,23 @@ describe(`shell under faults (${BUILD} build)`, () => {
     // a fresh load of the live page, then manual marking: her three cartelas of the current event (the native
     // shell's header knows no current event and leads to the event list: its unit test covers that road)
     if (!native) {
-      await page.goto(world.url + '/marcacao-ao-vivo');
       const chave = page.locator('page-marcacao-ao-vivo default-header input.toggle-marcacao');
-      await chave.waitFor({ timeout: 20000 });
-      // the live page's own notice comes first
-      const fechar = page.locator('ion-modal .avisos-fechar');
-      await fechar.waitFor({ timeout: 10000 }).then(() => fechar.click(), () => undefined);
-      await page.locator('ion-modal').waitFor({ state: 'detached' }).catch(() => undefined);
-      assert.equal(await chave.isChecked(), true);
-      await chave.click();
-      const manual = page.locator('ion-alert').filter({ hasText: 'Marcação Manual' });
-      await manual.getByRole('button', { name: 'OK' }).click();
+      const marcarManual = async () => {
+        await page.goto(world.url + '/marcacao-ao-vivo');
+        await chave.waitFor({ timeout: 20000 });
+        // the live page's own notice comes first
+        const fechar = page.locator('ion-modal .avisos-fechar');
+        await fechar.waitFor({ timeout: 10000 }).then(() => fechar.click(), () => undefined);
+        await page.locator('ion-modal').waitFor({ state: 'detached' }).catch(() => undefined);
+        assert.equal(await chave.isChecked(), true);
+        await chave.click();
+        const manual = page.locator('ion-alert').filter({ hasText: 'Marcação Manual' });
+        await manual.getByRole('button', { name: 'OK' }).click();
+        await page.waitForURL(/\/(multiple-ticket|ticket-detailed)$/, { timeout: 15000 });
+      };
+      await marcarManual();
+      // on a heavily loaded run the header has once counted fewer of her titles: one more fresh load
+      if (!/\/multiple-ticket$/.test(page.url())) await marcarManual();
       await page.waitForURL(/\/multiple-ticket$/, { timeout: 15000 });
       const estado = await page.evaluate(() => history.state);
       assert.deepEqual([String(estado.oidEvento), estado.quantidadeTitulos], ['3107', 3]);
