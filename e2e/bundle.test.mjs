@@ -32,6 +32,9 @@ const heavy = [
   ['socket.io-client', /socket\.io-client|engine\.io/],
   // UI-kit components that only lazy pages use must stay with them (the shell imports the kit by component)
   ['the UI kit\'s date picker', /calendar-day/],
+  // the modal and popover load with the first one a page opens
+  ['the UI kit\'s modal', /modal-wrapper/],
+  ['the UI kit\'s popover', /popover-arrow/],
 ];
 
 describe(`initial bundle (${BUILD} build)`, () => {

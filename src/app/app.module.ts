@@ -2,11 +2,11 @@ import { NgModule, LOCALE_ID, provideZonelessChangeDetection } from '@angular/co
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { AppRoutes } from './shell/routes/app.routes';
 import { AppRootComponent } from './shell/root/app-root.component';
 import { Config } from './core/config';
+import { provideUiKit } from './core/dialogs/overlay-ctrl';
 import { provideRemoteConfigInitializer } from './core/remote-config/provide-remote-config';
 import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
 import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
@@ -28,7 +28,8 @@ import { BUILD_FLAGS } from '../environments/build-flags';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    // the modal and popover controllers are not provided here: they load with the first overlay
+    provideUiKit({ innerHTMLTemplatesEnabled: true }),
     // 1. dates, numbers and money in Portuguese
     { provide: LOCALE_ID, useValue: 'pt' },
     // 2. the remote configuration is applied before the first screen

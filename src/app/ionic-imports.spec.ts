@@ -39,4 +39,13 @@ describe('imports of the UI kit', () => {
     const culpados = arquivos.filter((f) => !f.endsWith('/ionic-imports.spec.ts') && BARRIL.test(fs.readFileSync(f, 'utf8')));
     expect(culpados).toEqual([]);
   });
+
+  it("only the app's overlay controllers take the UI kit's modal and popover controllers and its setup", () => {
+    // those bring both components into the first screen, and the UI kit's controllers are not provided at the root
+    const direto = /['"]@ionic\/angular\/(?:modal-controller|popover-controller|provide)['"]/;
+    const culpados = fontes('src').filter(
+      (f) => !f.endsWith('/core/dialogs/overlay-ctrl.ts') && !f.endsWith('/ionic-imports.spec.ts') && direto.test(fs.readFileSync(f, 'utf8')),
+    );
+    expect(culpados).toEqual([]);
+  });
 });

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { formatarData } from '../../core/format';
@@ -27,7 +27,7 @@ export class PerfilAssinatura {
   private readonly planos = inject(PlanoRecorrenteService);
   private readonly local = inject(LocalStore);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly router = inject(Router);
   private readonly browser = inject(SystemBrowser);
   private readonly documento = inject(DOCUMENT);

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Db } from '../../core/db/db';
@@ -100,7 +100,7 @@ async function montar(o: Opcoes = {}) {
       { provide: Analytics, useValue: analytics },
       { provide: PwaPersoProvider, useValue: pagina },
       { provide: AlertCtrl, useValue: d.alertCtrl },
-      { provide: ModalController, useValue: d.modalCtrl },
+      { provide: ModalCtrl, useValue: d.modalCtrl },
       { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },
       { provide: CloudStore, useValue: new MemoryCloudStore() },
       { provide: LocalDbFactory, useValue: new MemoryLocalDb() },

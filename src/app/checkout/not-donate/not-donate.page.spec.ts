@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { BackendError } from '../../services/http/backend-answer';
@@ -54,7 +54,7 @@ function montar(perfil: Record<string, unknown> | null = null) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertCtrl, useValue: d.alertCtrl },
-      { provide: ModalController, useValue: modal },
+      { provide: ModalCtrl, useValue: modal },
       { provide: Pay, useValue: pay },
       { provide: Db, useValue: db },
     ],

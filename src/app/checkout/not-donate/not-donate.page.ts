@@ -2,8 +2,8 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LocalStore } from '../../platform/storage/key-value-store';
@@ -32,7 +32,7 @@ export const TOAST_INVALIDO = 'Preencha o formulário corretamente.';
   imports: [IonContent, IonSpinner, ReactiveFormsModule, MaskitoDirective],
 })
 export class NotDonatePage implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(ModalCtrl);
   private readonly pay = inject(Pay);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);

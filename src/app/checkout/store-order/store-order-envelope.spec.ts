@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -48,7 +48,7 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
         { provide: AuthService, useValue: { getDonationConfig: () => of({ TipoConfigDoacao: 1 }) } },
         { provide: VitrineCarrinho, useValue: { removerCartelas: () => of({}) } },
         { provide: AlertCtrl, useValue: d.alertCtrl },
-        { provide: ModalController, useValue: d.modalCtrl },
+        { provide: ModalCtrl, useValue: d.modalCtrl },
         { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },
         { provide: CloudStore, useValue: new MemoryCloudStore() },
         { provide: LocalDbFactory, useValue: new MemoryLocalDb() },

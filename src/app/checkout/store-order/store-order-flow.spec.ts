@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -60,7 +60,7 @@ function setup(o: { config?: () => Observable<unknown> } = {}) {
       { provide: AuthService, useValue: auth },
       { provide: VitrineCarrinho, useValue: vitrine },
       { provide: AlertCtrl, useValue: d.alertCtrl },
-      { provide: ModalController, useValue: d.modalCtrl },
+      { provide: ModalCtrl, useValue: d.modalCtrl },
       { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },
       { provide: CloudStore, useValue: new MemoryCloudStore() },
       { provide: LocalDbFactory, useValue: new MemoryLocalDb() },

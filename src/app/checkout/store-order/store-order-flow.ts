@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
@@ -46,7 +46,7 @@ export class StoreOrderFlow {
   private readonly api = inject(Api);
   private readonly auth = inject(AuthService);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly router = inject(Router);
   private readonly db = inject(Db);
   private readonly events = inject(Events);

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config/config';
@@ -55,7 +55,7 @@ async function montar(
       provideRouter([]),
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: ModalCtrl, useValue: modalCtrl },
       { provide: LIGAR, useValue: ligar },
       { provide: SystemBrowser, useValue: browser },
       { provide: GtmService, useValue: gtm },

@@ -2,8 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { enderecoWhatsapp } from '../../account/components/rules/whatsapp';
 import { copiarCodigoPix } from '../../checkout/compra-pix/pix-clipboard';
 import { Analytics } from '../../core/analytics/analytics.service';
@@ -64,7 +64,7 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
   private readonly analytics = inject(Analytics);
   private readonly device = inject(DevicePlatform);
   private readonly browser = inject(SystemBrowser);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -60,7 +60,7 @@ async function montar(o: Opcoes = {}) {
       { provide: LoadingService, useValue: loading },
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: MessageControlProvider, useValue: mc },
-      { provide: ModalController, useValue: modal },
+      { provide: ModalCtrl, useValue: modal },
       { provide: ToastController, useValue: toastCtrl },
     ],
   });

@@ -3,9 +3,9 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -56,7 +56,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
   private readonly local = inject(LocalStore);
   private readonly auth = inject(AuthService);
   private readonly messageControl = inject(MessageControlProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly toastCtrl = inject(ToastController);
 
   /** a flow key ("login"): the first subject of the list comes chosen */

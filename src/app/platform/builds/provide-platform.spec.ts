@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AdsPixel } from '../analytics/ads-pixel';
 import { AnalyticsPlugin } from '../analytics/analytics-plugin';
 import { CapacitorAnalyticsPlugin } from '../analytics/capacitor-analytics-plugin';
@@ -94,7 +94,7 @@ const portas = (providers: Provider[]) => new Set(providers.map((p) => (p as { p
 describe('providePlatform', () => {
   it.each(builds.map((b, i) => [b.nome, b, i] as const))('the %s build binds its own adapter to each port', (_n, flags, i) => {
     // the sandbox's consent sheet opens in a modal
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: ModalController, useValue: {} }, ...providePlatform(flags)] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: ModalCtrl, useValue: {} }, ...providePlatform(flags)] });
     for (const linha of tabela) expect(TestBed.inject(linha[0] as Type<unknown>)).toBeInstanceOf(linha[i + 1]);
   });
 

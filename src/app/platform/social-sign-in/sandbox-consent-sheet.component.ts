@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import type { SocialAccount } from './social-sign-in.types';
 
 /** What the tester typed on the consent sheet. */
@@ -82,7 +82,7 @@ const ID_VALIDO = /^[A-Za-z0-9._:-]{1,128}$/;
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonInput, IonNote],
 })
 export class SandboxConsentSheetComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
 
   /** given as modal props, which the UI kit assigns as plain properties: setters, not signal inputs */
   @Input() set provider(v: string) {

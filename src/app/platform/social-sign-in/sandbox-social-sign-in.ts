@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { SETTINGS } from '../../../environments/settings';
 import { SocialLoginType } from '../../core/config/config.enums';
 import type { ConsentimentoDigitado } from './sandbox-consent-sheet.component';
@@ -27,7 +27,7 @@ interface RespostaConsentimento {
  */
 export class SandboxSocialSignIn implements SocialSignInAdapter {
   private readonly http = inject(HttpClient);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly url = SETTINGS.SOCIAL_CONSENT_URL;
 
   async signIn(kind: SocialLoginType): Promise<SocialAccount | null> {

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { SocialLoginType } from '../../core/config/config.enums';
 import { FirebaseAppModule, FirebaseAuthModule, FirebaseSocialSignIn } from './firebase-social-sign-in';
 import { SandboxSocialSignIn } from './sandbox-social-sign-in';
@@ -12,7 +12,7 @@ const GRAPH = 'https://graph.facebook.com/v19.0';
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ModalController, useValue: {} }],
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ModalCtrl, useValue: {} }],
   });
   return TestBed.inject(HttpTestingController);
 }

@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideUiKit } from '../../core/dialogs/overlay-ctrl';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../platform/local-db/local-db';
@@ -14,7 +14,7 @@ describe('WarningPageModule', () => {
   it('serves the warning component under its route, showing no warning', async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideUiKit(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LocalDbFactory, useClass: MemoryLocalDb },

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, Input, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { cepControl } from '../../core/format/cep-control';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { maskitoTransform } from '@maskito/core';
 import { firstValueFrom } from 'rxjs';
@@ -55,7 +55,7 @@ export class WarningComponent {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
   // not "modal": the UI kit puts the modal element on that property of the component it shows
-  private readonly modais = inject(ModalController);
+  private readonly modais = inject(ModalCtrl);
   private readonly device = inject(DevicePlatform);
   private readonly browser = inject(LojaAppBrowser);
 

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics, GtmService } from '../../core/analytics';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -162,7 +162,7 @@ export class ShopHandOff {
   async abrirModalPresente(): Promise<RespostaPresente | undefined> {
     // the gift form (inputs, masks, selects) loads when the modal first opens, not with the shop
     const { GIFT_MODAL_ID, GiftPage } = await import('../gift/gift.page');
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await this.injector.get(ModalCtrl).create({
       component: GiftPage,
       componentProps: { fullButon: true },
       cssClass: 'modalGift',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AuthService } from '../../services/auth/auth.service';
 import type { PerfilPessoa } from '../../services/auth/auth.types';
 import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
@@ -20,7 +20,7 @@ function setup(checkCep: () => unknown, fechamento: unknown) {
     providers: [
       ShopCepCheck,
       { provide: AuthService, useValue: auth },
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: Router, useValue: router },
     ],
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AuthService } from '../../services/auth/auth.service';
 import type { PerfilPessoa } from '../../services/auth/auth.types';
 import { cepInvalidoLocal } from '../cart/cart-rules';
@@ -10,7 +10,7 @@ import { cepInvalidoLocal } from '../cart/cart-rules';
 @Injectable()
 export class ShopCepCheck {
   private readonly auth = inject(AuthService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly router = inject(Router);
 
   async checkCep(perfil: PerfilPessoa): Promise<void> {

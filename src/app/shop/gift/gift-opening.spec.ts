@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics, GtmService } from '../../core/analytics';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
@@ -22,7 +22,7 @@ function setup(fechamento: unknown) {
     providers: [
       ShopCart,
       ShopHandOff,
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: VitrineCarrinho, useValue: {} },
       { provide: AlertCtrl, useValue: {} },
       { provide: GtmService, useValue: {} },

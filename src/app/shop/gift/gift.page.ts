@@ -19,11 +19,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { maskitoTransform } from '@maskito/core';
 import { close, createOutline, gift, peopleOutline, sparkles, trashOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { CEP_MASK, CPF_MASK, DATE_MASK, PHONE_MASK } from '../../account/components/rules/field-rules';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Temporizadores } from '../../core/timers/temporizadores';
@@ -66,7 +66,7 @@ const FOCO_CPF_MS = 500;
 export class GiftPage implements OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly local = inject(LocalStore);
 
   /** set by the modal service when it opens the page */

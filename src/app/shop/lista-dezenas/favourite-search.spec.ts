@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics, GtmService } from '../../core/analytics';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -58,7 +58,7 @@ function setup(opcoes: { produto?: string; slides?: number } = {}) {
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
     ],
   });
   const busca = TestBed.inject(FavouriteSearch);

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics, GtmService } from '../../core/analytics';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -45,7 +45,7 @@ export class FavouriteSearch {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
 
   readonly dezenasEscolhidas = signal<number[]>([]);
   readonly grupoEscolhidas = signal<number[][]>([]);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { ListaDezenasPage } from './lista-dezenas.page';
 
@@ -16,7 +16,7 @@ function setup() {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: Router, useValue: router },
       { provide: AlertCtrl, useValue: alertCtrl },
     ],

@@ -2,7 +2,7 @@ import { Component, Input, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { TODAS_DEZENAS, doisDigitos, escolherDezena } from './dezenas-rules';
@@ -18,7 +18,7 @@ export const ROTA_VITRINE = 'compra-lista-titulo';
   imports: [DefaultHeaderComponent, IonContent, IonButton],
 })
 export class ListaDezenasPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertCtrl);
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { ContratoRecorrenteComponent } from './contrato-recorrente.component';
 
 async function montar(props: Partial<Record<'fullButton' | 'hideButtons' | 'nomePlanoRecorrente' | 'contrato' | 'regulamento', unknown>>) {
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }] });
+  TestBed.configureTestingModule({ providers: [{ provide: ModalCtrl, useValue: modal }] });
   const fixture = TestBed.createComponent(ContratoRecorrenteComponent);
   // the modal service assigns the opener's properties to the instance
   Object.assign(fixture.componentInstance, props);

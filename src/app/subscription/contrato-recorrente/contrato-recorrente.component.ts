@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { closeOutline } from 'ionicons/icons';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 
 /** What the contract closes with after "confirmar". */
 export interface ContratoAceito {
@@ -31,7 +31,7 @@ export const CLASSE_MODAL_CONTRATO = 'custom-modal';
 })
 export class ContratoRecorrenteComponent {
   // not "modal": the UI kit puts the modal element on that property of the component it shows
-  private readonly modais = inject(ModalController);
+  private readonly modais = inject(ModalCtrl);
 
   protected readonly nome = signal('');
   protected readonly termos = signal('');

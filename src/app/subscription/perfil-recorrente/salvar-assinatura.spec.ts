@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { escapeHtml } from '../../core/dialogs/escape-html';
@@ -54,7 +54,7 @@ function montar(o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebi
     providers: [
       SalvarAssinatura,
       { provide: AlertCtrl, useValue: alertCtrl },
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: PlanoRecorrenteService, useValue: planos },
       { provide: CartoesService, useValue: cartoes },
       { provide: Db, useValue: db },

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertInput } from '@ionic/core/components';
 import { Observable, firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { LocalStore } from '../../platform/storage/key-value-store';
@@ -57,7 +57,7 @@ const INCERTAS = new Set(['timeout', 'server', 'transport', 'malformed']);
 @Injectable()
 export class SalvarAssinatura {
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);

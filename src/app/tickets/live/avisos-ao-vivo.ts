@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { PageAvisosAoVivoPage } from '../page-avisos-ao-vivo/page-avisos-ao-vivo.page';
 import { enterAnimation, enterAnimation02, leaveAnimation } from './aviso-animations';
 import type { AvisoAberto, AvisoOpcoes } from './live-draw.types';
@@ -11,7 +11,7 @@ export abstract class AvisosAoVivo {
 }
 
 export class ModalAvisosAoVivo extends AvisosAoVivo {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
 
   async criar(opcoes: AvisoOpcoes): Promise<AvisoAberto> {
     const modal = await this.modals.create({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config';
 import { Events } from '../../core/events/events';
 import { MemorySystemBrowser } from '../../platform/browser/memory-system-browser';
@@ -35,7 +35,7 @@ function montar(c: CartelaDoModal | null, o: Opcoes = {}) {
   const sons = new MemoryShortSoundPlayer();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: ModalCtrl, useValue: modalCtrl },
       { provide: SystemBrowser, useValue: browser },
       { provide: ShortSoundPlayer, useValue: sons },
       { provide: PwaPersoProvider, useValue: { getUserAgent: () => o.agente ?? 'Chrome' } },

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config';
 import { Events } from '../../core/events/events';
 import { SystemBrowser } from '../../platform/browser/system-browser';
@@ -29,7 +29,7 @@ export const GRADES_DEPOIS_MS = 10;
 export class MultipleModalPage implements OnDestroy {
   private readonly config = inject(Config);
   private readonly events = inject(Events);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly browser = inject(SystemBrowser);
   private readonly local = inject(LocalStore);
   private readonly sons = inject(ShortSoundPlayer);

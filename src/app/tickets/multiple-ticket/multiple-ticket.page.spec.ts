@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
@@ -84,7 +84,7 @@ async function montar(o: Opcoes = {}) {
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: ModalCtrl, useValue: modalCtrl },
       { provide: ShortSoundPlayer, useValue: sons },
     ],
   });

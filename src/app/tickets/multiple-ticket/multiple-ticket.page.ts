@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Subscription, firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
@@ -92,7 +92,7 @@ export class MultipleTicketPage implements OnDestroy {
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
   private readonly events = inject(Events);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly sons = inject(ShortSoundPlayer);
 
   private oidPessoa: string | null = null;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AvisoTipo, RegistroVitoria } from './aviso-tipo';
@@ -21,7 +21,7 @@ function abrir(avisoTipo: AvisoTipo, sorteio?: number | RegistroVitoria, o: Opco
   localStorage.setItem('usuario_logado', '900101');
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: Db, useValue: db },
     ],
   });

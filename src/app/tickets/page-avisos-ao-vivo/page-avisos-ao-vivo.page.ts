@@ -1,6 +1,6 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AvisoTipo, RegistroVitoria } from './aviso-tipo';
 import { SorteioAoVivoEsperaComponent } from './sorteio-ao-vivo-espera/sorteio-ao-vivo-espera.component';
 import { SorteioAoVivoFimComponent } from './sorteio-ao-vivo-fim/sorteio-ao-vivo-fim.component';
@@ -16,7 +16,7 @@ import { VitoriasAoVivoComponent } from './vitorias-ao-vivo/vitorias-ao-vivo.com
   imports: [IonContent, VitoriasAoVivoComponent, SorteioAoVivoFimComponent, SorteioAoVivoEsperaComponent],
 })
 export class PageAvisosAoVivoPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
 
   // plain inputs: the modal controller assigns its props to the instance before the first render
   @Input() sorteio: number | RegistroVitoria | null | undefined;

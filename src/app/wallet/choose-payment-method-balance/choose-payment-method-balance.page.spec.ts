@@ -2,8 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Db } from '../../core/db/db';
@@ -36,7 +36,7 @@ async function entrar(o: { sessao?: Record<string, string>; valor?: string; conf
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },
       { provide: BalanceService, useValue: balance },
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
       { provide: Db, useValue: { getId: vi.fn(async () => ({ ...MARIA })), getIdObservable: vi.fn(() => throwError(() => new Error())) } },
       {

@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -84,7 +84,7 @@ async function montar(o: Opcoes = {}) {
       { provide: SaldoService, useValue: { sharedSaldoAtual$: saldo$.asObservable() } },
       { provide: AuthService, useValue: auth },
       { provide: AlertCtrl, useValue: alertCtrl },
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: Router, useValue: router },
       { provide: AutoLoad, useValue: autoLoad },
       { provide: SystemBrowser, useValue: browser },

@@ -6,8 +6,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -71,7 +71,7 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly balanceService = inject(BalanceService);
   private readonly saldoService = inject(SaldoService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly direcionamento = inject(DirecionamentoService);
 
   protected readonly TitleType = TitleType;

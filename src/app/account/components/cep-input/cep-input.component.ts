@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { cepControl } from '../../../core/format/cep-control';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../../environments/settings';
@@ -38,7 +38,7 @@ export class CepInputComponent extends WizardField {
   private readonly auth = inject(AuthService);
   private readonly loading = inject(LoadingService);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly browser = inject(SystemBrowser);
 
   readonly cep = cepControl(this.config.REGEX_CEP);

@@ -1,7 +1,6 @@
 import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalCtrl, PopoverCtrl } from '../../../core/dialogs/overlay-ctrl';
 
 export type ModoPicker = 'sheet' | 'popover';
 
@@ -59,8 +58,8 @@ export type ModoPicker = 'sheet' | 'popover';
   imports: [IonDatetime],
 })
 export class DatePickerComponent {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalCtrl);
+  private readonly popovers = inject(PopoverCtrl);
 
   @Input() modo: ModoPicker = 'sheet';
   @Input() max = '';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalCtrl, PopoverCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { OverlayFalso, esperar } from '../testing/montar-campo';
 import { DatePickerComponent } from './date-picker.component';
 import { dataIso, limites, valorInicial } from './date-picker-rules';
@@ -11,8 +10,8 @@ function montar(largura: number) {
   const popover = new OverlayFalso();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modal },
-      { provide: PopoverController, useValue: popover },
+      { provide: ModalCtrl, useValue: modal },
+      { provide: PopoverCtrl, useValue: popover },
     ],
   });
   const service = TestBed.inject(DatePickerService);

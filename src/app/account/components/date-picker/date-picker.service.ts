@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalCtrl, PopoverCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { DatePickerComponent } from './date-picker.component';
 import {
   LARGURA_MAXIMA_SHEET,
@@ -15,8 +14,8 @@ import {
 /** Asks the user for a date: a wheel in a bottom sheet on narrow screens, a popover beside the control on wide ones. */
 @Injectable({ providedIn: 'root' })
 export class DatePickerService {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalCtrl);
+  private readonly popovers = inject(PopoverCtrl);
 
   /** width of the window, read when the picker opens */
   protected largura(): number {

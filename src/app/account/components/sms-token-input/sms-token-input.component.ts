@@ -11,8 +11,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';
 import { ContactWhatsapp } from '../../../core/remote-config/configuracao-remota';
@@ -65,7 +65,7 @@ export class SmsTokenInputComponent implements OnDestroy {
   private readonly device = inject(DevicePlatform);
   private readonly session = inject(SessionStore);
   private readonly browser = inject(SystemBrowser);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly resend = inject(SharedResendToken);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, Input, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';
 import { FormatUtils } from '../../../core/format/format-utils';
@@ -46,7 +46,7 @@ export function mensagemSuporte(d: SupportData | null | undefined): string {
 export class SupportComponent {
   private readonly config = inject(Config);
   private readonly browser = inject(SystemBrowser);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
   private readonly session = inject(SessionStore);
 
   private readonly cpfNaoLocalizado = signal(false);

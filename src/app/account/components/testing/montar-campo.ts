@@ -1,9 +1,8 @@
 import { vi } from 'vitest';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { ModalCtrl, PopoverCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
@@ -88,8 +87,8 @@ export function montarCampo<T>(tipo: Type<T>, o: OpcoesCampo = {}) {
       { provide: AuthService, useValue: auth },
       { provide: LoadingService, useValue: loading },
       { provide: AlertCtrl, useValue: alertCtrl },
-      { provide: ModalController, useValue: modal },
-      { provide: PopoverController, useValue: popover },
+      { provide: ModalCtrl, useValue: modal },
+      { provide: PopoverCtrl, useValue: popover },
       { provide: DevicePlatform, useValue: device },
       { provide: SystemBrowser, useValue: browser },
       { provide: Db, useValue: db },

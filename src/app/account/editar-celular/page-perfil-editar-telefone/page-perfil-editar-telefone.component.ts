@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, forwardRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { TrocaCelularBase } from '../troca-celular.base';
 import { TrocaCelularPassosComponent } from '../troca-celular-passos/troca-celular-passos.component';
 import { ResultadoTroca, TXT_DIGITE_CODIGO, TXT_ERRO_PROCESSAR, TXT_SMS_INVALIDO } from '../troca-celular-rules';
@@ -13,7 +13,7 @@ import { ResultadoTroca, TXT_DIGITE_CODIGO, TXT_ERRO_PROCESSAR, TXT_SMS_INVALIDO
   providers: [{ provide: TrocaCelularBase, useExisting: forwardRef(() => PagePerfilEditarTelefoneComponent) }],
 })
 export class PagePerfilEditarTelefoneComponent extends TrocaCelularBase implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalCtrl);
 
   /** digits of the number in the profile form */
   @Input() telefone: string | null | undefined = '';

@@ -3,8 +3,8 @@ import { Component, EventEmitter, Input, Output, Type } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Db } from '../../../core/db/db';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
@@ -95,7 +95,7 @@ export async function montarTroca<T>(
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
       { provide: AuthService, useValue: auth },
       { provide: AlertCtrl, useValue: alertCtrl },
-      { provide: ModalController, useValue: modal },
+      { provide: ModalCtrl, useValue: modal },
     ],
   });
   TestBed.overrideComponent(tipo, {

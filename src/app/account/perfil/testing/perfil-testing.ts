@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { FooterDesktopComponent } from '../../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../../shell/header';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 import { Analytics, GtmService } from '../../../core/analytics';
 import { Db } from '../../../core/db/db';
@@ -150,7 +150,7 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
       { provide: DeeplinksProvider, useValue: deeplinks },
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: LoadingService, useValue: loading },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: ModalCtrl, useValue: modalCtrl },
       { provide: PerfilJanela, useValue: janela },
       { provide: DatePickerService, useValue: datePicker },
       { provide: Camera, useValue: camera },

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { AuthService } from '../../../services/auth/auth.service';
 import type { GiftPerson } from '../../../services/auth/auth.types';
 import { GiftPage } from '../../../shop/gift';
@@ -27,7 +27,7 @@ async function montar(o: Opcoes = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: AuthService, useValue: { getSugestoesMensagensPresente: () => o.sugestoes ?? [] } },
     ],
   });

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Config } from '../../../core/config/config';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
 import { AuthService } from '../../../services/auth/auth.service';
@@ -42,7 +42,7 @@ export function mensagemParaEnvio(texto: string | null | undefined): string | nu
   imports: [FormsModule, IonSelect, IonSelectOption, IonTextarea],
 })
 export class GiftChoiceComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly session = inject(SessionStore);
   private readonly auth = inject(AuthService);
 

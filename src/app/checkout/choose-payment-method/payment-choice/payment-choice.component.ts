@@ -13,9 +13,9 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, Subscription } from 'rxjs';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Analytics, GtmService } from '../../../core/analytics';
 import { Config } from '../../../core/config/config';
 import { ExternalScript } from '../../../core/config/config.enums';
@@ -110,7 +110,7 @@ export class PaymentChoiceComponent implements OnInit {
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalCtrl);
   private readonly road = inject(CreditV2Road);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly config = inject(Config);

@@ -4,9 +4,9 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { of, throwError } from 'rxjs';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../../core/analytics/analytics.service';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Config } from '../../../core/config/config';
@@ -217,7 +217,7 @@ export async function montarTabs(o: OpcoesTabs = {}) {
       { provide: PwaPersoProvider, useValue: pwaPerso },
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },
-      { provide: ModalController, useValue: modals },
+      { provide: ModalCtrl, useValue: modals },
       { provide: AlertCtrl, useValue: alertCtrl },
       ...(o.idProduto ? [{ provide: Config, useFactory: () => Object.assign(new Config(), { ID_PRODUCT: o.idProduto }) }] : []),
     ],

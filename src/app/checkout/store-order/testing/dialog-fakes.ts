@@ -68,7 +68,7 @@ export class ModalFalso {
   }
 }
 
-/** AlertCtrl and ModalController stand-ins that keep every dialog for the test to read and answer. */
+/** AlertCtrl and ModalCtrl stand-ins that keep every dialog for the test to read and answer. */
 export function dialogosFalsos() {
   const alertas: AlertaFalso[] = [];
   const modais: ModalFalso[] = [];

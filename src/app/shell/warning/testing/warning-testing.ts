@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Config } from '../../../core/config/config';
 import { Db } from '../../../core/db/db';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
@@ -61,7 +61,7 @@ export async function montarWarning(props: Partial<WarningComponent>, o: Opcoes 
       { provide: AuthService, useValue: auth },
       { provide: LoadingService, useValue: loading },
       { provide: AlertCtrl, useValue: alertCtrl },
-      { provide: ModalController, useValue: modal },
+      { provide: ModalCtrl, useValue: modal },
       { provide: LojaAppBrowser, useClass: MemoryLojaAppBrowser },
       {
         provide: AutoLoad,

@@ -2,8 +2,8 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
 import { AuthService } from '../../../services/auth/auth.service';
@@ -82,7 +82,7 @@ export async function montar(o: Opcoes = {}) {
       provideRouter([{ path: 'outra', children: [] }]),
       { provide: AuthService, useValue: auth },
       { provide: AlertCtrl, useValue: alertCtrl },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: ModalCtrl, useValue: modalCtrl },
     ],
   });
   const fixture = TestBed.createComponent(GiftPage);

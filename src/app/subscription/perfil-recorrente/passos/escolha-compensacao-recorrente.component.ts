@@ -2,8 +2,8 @@ import { Component, Input, ViewEncapsulation, inject, signal } from '@angular/co
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { calendarOutline, closeOutline, ticketOutline } from 'ionicons/icons';
+import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 
 export type EscolhaCompensacao = 'now' | 'nextWeek';
 
@@ -54,7 +54,7 @@ export type EscolhaCompensacao = 'now' | 'nextWeek';
   `,
 })
 export class EscolhaCompensacaoRecorrenteComponent {
-  private readonly modais = inject(ModalController);
+  private readonly modais = inject(ModalCtrl);
 
   @Input() titulo = '';
   @Input() subtitulo = '';
