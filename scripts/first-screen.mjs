@@ -3,7 +3,8 @@
 // - the host page asks at once for every script the start imports (the build names only the first ten), so the browser
 //   fetches them side by side instead of one import level after another;
 // - the service worker's install fetches the start of the app and the home and no more; every other page's files stay
-//   in the lazy group, cached when first used.
+//   in the lazy group, cached when first used. The dialog components the start loads on demand are installed too, so
+//   an alert or a toast still shows once the connection is gone.
 //   node scripts/first-screen.mjs dist/web
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -23,6 +24,27 @@ function staticGraph(read, start) {
   const files = [start];
   for (let i = 0; i < files.length; i++)
     for (const m of read(files[i]).matchAll(STATIC_IMPORT)) if (!files.includes(m[1])) files.push(m[1]);
+  return files;
+}
+
+/** A built file that defines one of the UI kit's dialogs (alert, toast, loading indicator). */
+const DIALOG = /["'`]ion-(?:alert|toast|loading)["'`]/;
+
+/**
+ * The dialogs the start loads on demand: each file the entry's code imports on demand (short of a page) whose static
+ * graph registers an alert, a toast or a loading indicator that the entry does not have yet, with that graph.
+ */
+export function dialogFiles(read, entry) {
+  const routes = new Set([...read(entry).matchAll(ROUTE)].map((m) => m[1]));
+  const start = staticGraph(read, entry);
+  const inStart = new Set(start);
+  const files = new Set();
+  for (const file of start)
+    for (const m of read(file).matchAll(DYNAMIC_IMPORT)) {
+      if (routes.has(m[1]) || inStart.has(m[1])) continue;
+      const graph = staticGraph(read, m[1]);
+      if (graph.some((f) => !inStart.has(f) && DIALOG.test(read(f)))) for (const f of graph) if (!inStart.has(f)) files.add(f);
+    }
   return files;
 }
 
@@ -91,7 +113,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const manifest = JSON.parse(read('ngsw.json'));
   // the worker checks every file it keeps against the build's hash of it
   if (manifest.hashTable['/index.html']) manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
-  const moved = prefetchFirstScreen(manifest, firstScreenFiles(read, entry));
+  const moved = prefetchFirstScreen(manifest, new Set([...firstScreenFiles(read, entry), ...dialogFiles(read, entry)]));
   writeFileSync(path, JSON.stringify(manifest, null, 2));
   const group = (n) => manifest.assetGroups.find((g) => g.name === n).urls.length;
   const preloads = html.match(/rel="modulepreload"/g)?.length ?? 0;

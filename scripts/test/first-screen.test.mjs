@@ -1,7 +1,7 @@
 // The host page's preloads of the start, and the worker's install list: the start and the home, never another page's files.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { firstScreenFiles, prefetchFirstScreen, preloadStart } from '../first-screen.mjs';
+import { dialogFiles, firstScreenFiles, prefetchFirstScreen, preloadStart } from '../first-screen.mjs';
 
 const BUILD = {
   'main-M.js': 'import{a as o}from"./chunk-CORE.js";import"./chunk-SIDE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)},{path:"shop",loadChildren:()=>import("./chunk-SHOP.js").then(t=>t.ShopPageModule)}];import("./chunk-LAZYROOT.js");',
@@ -25,6 +25,21 @@ describe('first-screen files of the worker', () => {
     assert.deepEqual([...firstScreenFiles(read, 'main-M.js')].sort(), [
       'chunk-CORE.js', 'chunk-DEEP.js', 'chunk-DEFER.js', 'chunk-HOME.js', 'chunk-SIDE.js', 'chunk-UI.js', 'main-M.js',
     ]);
+  });
+
+  it('adds the dialogs the start loads on demand, and nothing else the start loads on demand', () => {
+    const build = {
+      'main-M.js': 'import"./chunk-CORE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)}];const a=()=>import("./chunk-ALERTCTRL.js");const t=()=>import(\'./chunk-TOASTCTRL.js\');const p=()=>import("./chunk-PAY.js");',
+      'chunk-CORE.js': 'export const a=1;',
+      'chunk-HOME.js': 'export const h=1;',
+      'chunk-ALERTCTRL.js': 'import"./chunk-ALERT.js";import"./chunk-CORE.js";',
+      'chunk-ALERT.js': 'customElements.define("ion-alert",x);',
+      'chunk-TOASTCTRL.js': 'import"./chunk-TOAST.js";',
+      'chunk-TOAST.js': 'const n=`ion-toast`;',
+      'chunk-PAY.js': 'import"./chunk-CORE.js";export const big=1;',
+    };
+    const ler = (f) => build[f];
+    assert.deepEqual([...dialogFiles(ler, 'main-M.js')].sort(), ['chunk-ALERT.js', 'chunk-ALERTCTRL.js', 'chunk-TOAST.js', 'chunk-TOASTCTRL.js']);
   });
 
   it('fails the build when the entry has no route to the first screen', () => {
