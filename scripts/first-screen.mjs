@@ -5,8 +5,8 @@
 // - when the address opens the home or the shop, the host page also asks for that page's scripts at once, beside the
 //   start's, instead of after the start has run;
 // - the service worker's install fetches the start of the app and the home and no more; every other page's files stay
-//   in the lazy group, cached when first used. The dialog components the start loads on demand are installed too, so
-//   an alert or a toast still shows once the connection is gone.
+//   in the lazy group, cached when first used. The dialog and overlay components the start loads on demand are
+//   installed too, so an alert, a toast, a modal or a popover still shows once the connection is gone.
 //   node scripts/first-screen.mjs dist/web
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -31,12 +31,13 @@ function staticGraph(read, start) {
   return files;
 }
 
-/** A built file that defines one of the UI kit's dialogs (alert, toast, loading indicator). */
-const DIALOG = /["'`]ion-(?:alert|toast|loading)["'`]/;
+/** A built file that defines one of the UI kit's dialogs (alert, toast, loading indicator) or overlays (modal, popover). */
+const DIALOG = /["'`]ion-(?:alert|toast|loading|modal|popover)["'`]/;
 
 /**
  * The dialogs the start loads on demand: each file the entry's code imports on demand (short of a page) whose static
- * graph registers an alert, a toast or a loading indicator that the entry does not have yet, with that graph.
+ * graph registers an alert, a toast, a loading indicator, a modal or a popover that the entry does not have yet, with
+ * that graph.
  */
 export function dialogFiles(read, entry) {
   const routes = new Set([...read(entry).matchAll(ROUTE)].map((m) => m[1]));

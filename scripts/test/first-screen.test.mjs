@@ -29,9 +29,9 @@ describe('first-screen files of the worker', () => {
     ]);
   });
 
-  it('adds the dialogs the start loads on demand, and nothing else the start loads on demand', () => {
+  it('adds the dialogs and overlays the start loads on demand, and nothing else the start loads on demand', () => {
     const build = {
-      'main-M.js': 'import"./chunk-CORE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)}];const a=()=>import("./chunk-ALERTCTRL.js");const t=()=>import(\'./chunk-TOASTCTRL.js\');const p=()=>import("./chunk-PAY.js");',
+      'main-M.js': 'import"./chunk-CORE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)}];const a=()=>import("./chunk-ALERTCTRL.js");const t=()=>import(\'./chunk-TOASTCTRL.js\');const p=()=>import("./chunk-PAY.js");const m=()=>import("./chunk-MODALCTRL.js");',
       'chunk-CORE.js': 'export const a=1;',
       'chunk-HOME.js': 'export const h=1;',
       'chunk-ALERTCTRL.js': 'import"./chunk-ALERT.js";import"./chunk-CORE.js";',
@@ -39,9 +39,13 @@ describe('first-screen files of the worker', () => {
       'chunk-TOASTCTRL.js': 'import"./chunk-TOAST.js";',
       'chunk-TOAST.js': 'const n=`ion-toast`;',
       'chunk-PAY.js': 'import"./chunk-CORE.js";export const big=1;',
+      'chunk-MODALCTRL.js': 'import"./chunk-MODAL.js";',
+      'chunk-MODAL.js': 'customElements.define("ion-modal",x);',
     };
     const ler = (f) => build[f];
-    assert.deepEqual([...dialogFiles(ler, 'main-M.js')].sort(), ['chunk-ALERT.js', 'chunk-ALERTCTRL.js', 'chunk-TOAST.js', 'chunk-TOASTCTRL.js']);
+    assert.deepEqual([...dialogFiles(ler, 'main-M.js')].sort(), [
+      'chunk-ALERT.js', 'chunk-ALERTCTRL.js', 'chunk-MODAL.js', 'chunk-MODALCTRL.js', 'chunk-TOAST.js', 'chunk-TOASTCTRL.js',
+    ]);
   });
 
   it('fails the build when the entry has no route to the first screen', () => {

@@ -44,7 +44,7 @@ describe('imports of the UI kit', () => {
     // those bring both components into the first screen, and the UI kit's controllers are not provided at the root
     const direto = /['"]@ionic\/angular\/(?:modal-controller|popover-controller|provide)['"]/;
     const culpados = fontes('src').filter(
-      (f) => !f.endsWith('/core/dialogs/overlay-ctrl.ts') && !f.endsWith('/ionic-imports.spec.ts') && direto.test(fs.readFileSync(f, 'utf8')),
+      (f) => !/\/core\/dialogs\/overlay-ctrl(\.spec)?\.ts$/.test(f) && !f.endsWith('/ionic-imports.spec.ts') && direto.test(fs.readFileSync(f, 'utf8')),
     );
     expect(culpados).toEqual([]);
   });

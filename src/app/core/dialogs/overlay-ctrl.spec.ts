@@ -1,39 +1,50 @@
-import { Component, EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { vi } from 'vitest';
 import { LazyOverlayCtrl, ModalCtrl, PopoverCtrl, provideUiKit } from './overlay-ctrl';
 
-const DA_RAIZ = new InjectionToken<string>('da raiz');
-
-@Component({ selector: 'test-folha', template: '<p class="texto">{{ texto }}</p>' })
-class Folha {
-  protected readonly texto = inject(DA_RAIZ);
-}
-
 describe('the overlay controllers', () => {
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideUiKit(), { provide: DA_RAIZ, useValue: 'serviço da raiz' }] });
-  });
-
-  afterEach(() => document.querySelectorAll('ion-modal, ion-popover').forEach((e) => e.remove()));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideUiKit()] }));
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['modal', ModalCtrl, 'ION-MODAL'],
-    ['popover', PopoverCtrl, 'ION-POPOVER'],
-  ] as const)('a %s shows the page given, built with the root services, and closes as the top one', async (_, Ctrl, tag) => {
+    ['modal', ModalCtrl, ModalController, 'ion-modal'],
+    ['popover', PopoverCtrl, PopoverController, 'ion-popover'],
+  ] as const)("a %s goes through the UI kit's controller, built once in the root injector", async (_, Ctrl, DoKit, tag) => {
+    const el = document.createElement('div');
+    const usados: object[] = [];
+    const create = vi.spyOn(DoKit.prototype, 'create').mockImplementation(async function (this: object) {
+      usados.push(this);
+      return el as never;
+    });
+    const dismiss = vi.spyOn(DoKit.prototype, 'dismiss').mockResolvedValue(true);
+    const getTop = vi.spyOn(DoKit.prototype, 'getTop').mockResolvedValue(el as never);
     const ctrl = TestBed.inject<ModalCtrl | PopoverCtrl>(Ctrl);
-    const overlay = await ctrl.create({ component: Folha, animated: false, id: 'folha' });
-    expect(overlay.tagName).toBe(tag);
-    await overlay.present();
-    expect(overlay.querySelector('.texto')?.textContent).toBe('serviço da raiz');
-    expect(await ctrl.getTop()).toBe(overlay);
+    const opcoes = { component: class {}, id: 'folha', cssClass: 'x' };
 
-    const fechado = overlay.onDidDismiss();
+    expect(await ctrl.create(opcoes)).toBe(el);
+    expect(await ctrl.create(opcoes)).toBe(el);
     expect(await ctrl.dismiss({ ok: 1 }, 'confirm', 'folha')).toBe(true);
-    expect(await fechado).toEqual({ data: { ok: 1 }, role: 'confirm' });
-    expect(await ctrl.getTop()).toBeUndefined();
+    expect(await ctrl.getTop()).toBe(el);
+
+    expect(create).toHaveBeenCalledWith(opcoes);
+    expect(dismiss).toHaveBeenCalledWith({ ok: 1 }, 'confirm', 'folha');
+    expect(getTop).toHaveBeenCalledTimes(1);
+    expect(usados[0]).toBeInstanceOf(DoKit);
+    expect(usados[1]).toBe(usados[0]);
+    // the same injectors the UI kit's own setup gives it: pages in the overlay see the app's root services
+    const real = usados[0] as unknown as { environmentInjector: unknown; injector: unknown; angularDelegate: unknown };
+    expect(real.environmentInjector).toBe(TestBed.inject(EnvironmentInjector));
+    expect(real.injector).toBe(TestBed.inject(EnvironmentInjector));
+    expect(real.angularDelegate).toBe(TestBed.inject(AngularDelegate));
+    expect(customElements.get(tag)).toBeDefined();
   });
 
   it('closing when nothing is open fails, as the UI kit does', async () => {
+    document.querySelectorAll('ion-modal').forEach((e) => e.remove());
     await expect(TestBed.inject(ModalCtrl).dismiss()).rejects.toBe('overlay does not exist');
   });
 });
