@@ -20,11 +20,26 @@ describe('formatarReais', () => {
     [undefined, ''],
     [Number.NaN, ''],
     [Number.POSITIVE_INFINITY, ''],
+    // the rounding of the browser's format: the shortest decimal form, halves away from zero
+    [1.005, r('R$ 1,01')],
+    [999.995, r('R$ 1.000,00')],
+    [-0.125, '-' + r('R$ 0,13')],
+    [-0.001, '-' + r('R$ 0,00')],
+    [1.5e-7, r('R$ 0,00')],
+    [1e21, r('R$ 1.000.000.000.000.000.000.000,00')],
   ])('%j → %j', (valor, texto) => expect(formatarReais(valor)).toBe(texto));
 
   it('keeps "R$" and the number together with a no-break space', () => {
     expect(formatarReais(12.5)).toBe('R$\u00a012,50');
     expect(formatarReais(12.5).replace(/\s/g, ' ')).toBe('R$ 12,50');
+  });
+
+  it("writes every amount as the browser's own BRL format does", () => {
+    const intl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+    const valores = [-0, 0.285, 2.675, 1e15 + 0.3, 2 ** 53, -1234.5];
+    // a fixed walk over cents, thousandths and magnitudes from 1e-6 to 1e20
+    for (let i = 1; i <= 3000; i++) valores.push(i * 0.335, -i / 1000, (i % 97) * 10 ** ((i % 27) - 6) * 1.0137);
+    expect(valores.map((v) => formatarReais(v))).toEqual(valores.map((v) => intl.format(v)));
   });
 
   it('valorNumerico reads what the back ends send', () => {

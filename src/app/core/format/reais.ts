@@ -12,9 +12,28 @@
 /** The blank Intl puts between "R$" and the number (no-break space). */
 export const REAIS_ESPACO = '\u00a0';
 
-// made on first use: building the number format costs the first screen a noticeable moment on a slow phone
-let formatoCriado: Intl.NumberFormat | undefined;
-const formatoReais = () => (formatoCriado ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }));
+/**
+ * "R$ 1.234,56" built by hand, with the rounding of the browser's own BRL format: the value's shortest decimal form,
+ * halves away from zero. Building that format costs the first screen a noticeable moment on a slow phone.
+ */
+function formatoReais(n: number): string {
+  const [mantissa, expoente = '0'] = Math.abs(n).toString().split('e');
+  const [parteInteira, parteFracao = ''] = mantissa.split('.');
+  let digitos = parteInteira + parteFracao;
+  let ponto = parteInteira.length + Number(expoente);
+  if (ponto < 1) {
+    digitos = '0'.repeat(1 - ponto) + digitos;
+    ponto = 1;
+  }
+  digitos = digitos.padEnd(ponto + 3, '0');
+  let centavos = BigInt(digitos.slice(0, ponto + 2));
+  if (digitos[ponto + 2] >= '5') centavos += 1n;
+  const texto = centavos.toString().padStart(3, '0');
+  const inteiro = texto.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
+  // like the browser's format, a negative amount that rounds to zero keeps its sign
+  const sinal = n < 0 || Object.is(n, -0) ? '-' : '';
+  return `${sinal}R$${REAIS_ESPACO}${inteiro},${texto.slice(-2)}`;
+}
 
 /** The value as a number, or null when it holds none. */
 export function valorNumerico(valor: number | string | null | undefined): number | null {
@@ -29,5 +48,5 @@ export function valorNumerico(valor: number | string | null | undefined): number
 
 export function formatarReais(valor: number | string | null | undefined): string {
   const n = valorNumerico(valor);
-  return n === null ? '' : formatoReais().format(n);
+  return n === null ? '' : formatoReais(n);
 }

@@ -1,3 +1,4 @@
+import { DestroyRef, Signal, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 
 const DESKTOP_CHECK = 'desktopCheck';
@@ -22,4 +23,18 @@ export function marcarLargura(largura: number, stores: readonly KeyValueStore[])
     else s.setItem(DESKTOP_CHECK, 'true');
   }
   return celular;
+}
+
+/**
+ * Follows whether the window has a desktop width, by the same media query as the global desktop-only styles, until
+ * `destroyRef` ends; a window without media queries counts as desktop, so that the styles alone decide.
+ */
+export function seguirLarguraDesktop(janela: Window | null | undefined, destroyRef: DestroyRef): Signal<boolean> {
+  const consulta = janela?.matchMedia?.(`(min-width: ${LARGURA_MINIMA_DESKTOP}px)`);
+  const desktop = signal(consulta ? consulta.matches : true);
+  if (!consulta) return desktop.asReadonly();
+  const mudou = (e: MediaQueryListEvent) => desktop.set(e.matches);
+  consulta.addEventListener('change', mudou);
+  destroyRef.onDestroy(() => consulta.removeEventListener('change', mudou));
+  return desktop.asReadonly();
 }

@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -29,6 +29,7 @@ import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent, TitleType } from '../../shell/page-titles';
 import { EVENTO_ATUAL_ID, type EventoAtual } from '../../shell/page-provider/evento-atual';
+import { seguirLarguraDesktop } from '../../shell/page-provider/desktop-check';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { ExibirMenuService } from '../../shell/routes/exibir-menu.service';
 import { PageWarningSendGet } from '../../shell/warning/page-warning-send-get';
@@ -132,6 +133,8 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   protected readonly loadingFullTxt = signal('');
   protected readonly isGift = signal(false);
   protected readonly desktop = signal<true | null>(null);
+  /** the window's width layout, as the global desktop-only styles read it */
+  protected readonly larguraDesktop = seguirLarguraDesktop(inject(DOCUMENT).defaultView, inject(DestroyRef));
   protected readonly labelTituloPrincipal = signal('');
   protected readonly labels = signal(this.config.customLabel);
   protected pl: 'ios' | 'android' = 'android';

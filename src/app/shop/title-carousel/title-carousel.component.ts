@@ -4,7 +4,9 @@ import {
   OnDestroy,
   ViewEncapsulation,
   afterNextRender,
+  computed,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { Swiper as SwiperInstancia, SwiperOptions } from 'swiper/types';
@@ -30,7 +32,7 @@ export function opcoesCarrossel(breakpoints: SwiperOptions['breakpoints'], mobil
  */
 @Component({
   selector: 'shop-title-carousel',
-  template: `<div class="swiper" #host [class.indentado]="indentado()"><div class="swiper-wrapper"><ng-content /></div></div>`,
+  template: `<div class="swiper" #host [class.indentado]="indentado()" [class.arrumando]="arrumando()"><div class="swiper-wrapper"><ng-content /></div></div>`,
   styleUrl: './title-carousel.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -41,6 +43,9 @@ export class TitleCarouselComponent implements OnDestroy {
   readonly indentado = input(false);
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
+  /** re-layouts under way: the changed slides stay hidden until the library has laid them out, so none is seen jump */
+  private readonly relayouts = signal(0);
+  protected readonly arrumando = computed(() => this.relayouts() > 0);
   private swiper?: SwiperInstancia;
   private pronto?: Promise<SwiperInstancia | undefined>;
   private destruido = false;
@@ -64,12 +69,17 @@ export class TitleCarouselComponent implements OnDestroy {
 
   /** Takes the slides as they now are and shows the given one. */
   async relayout(ativo: number, velocidade = 0): Promise<void> {
-    const s = await this.carregar();
-    if (!s || s.destroyed) return;
-    // the page has just changed its slides: let them reach the document first
-    await new Promise((r) => setTimeout(r, 0));
-    s.update();
-    s.slideTo(Math.min(ativo, Math.max(0, s.slides.length - 1)), velocidade);
+    this.relayouts.update((n) => n + 1);
+    try {
+      const s = await this.carregar();
+      if (!s || s.destroyed) return;
+      // the page has just changed its slides: let them reach the document first
+      await new Promise((r) => setTimeout(r, 0));
+      s.update();
+      s.slideTo(Math.min(ativo, Math.max(0, s.slides.length - 1)), velocidade);
+    } finally {
+      this.relayouts.update((n) => n - 1);
+    }
   }
 
   async inicio(velocidade = 100): Promise<void> {
