@@ -1,10 +1,16 @@
 // The app starts against the sandbox: remote configuration loaded and stored, flags copied, routes guarded.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, useWorld } from './harness.mjs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
+const APP_DIR = process.env.E2E_APP_DIR || (native ? 'dist/native' : 'dist/web');
+// the database library's files: its own IndexedDB store name is in them
+const arquivosDoBanco = readdirSync(APP_DIR)
+  .filter(f => f.endsWith('.js') && /by-sequence/.test(readFileSync(join(APP_DIR, f), 'utf8')));
 
 async function open(path = '/', setup) {
   const { context, page, errors } = await world.newPage();
@@ -49,6 +55,43 @@ describe(`start-up (${BUILD} build)`, () => {
 
     const names = await page.evaluate(async () => (await indexedDB.databases()).map(d => d.name));
     assert.ok(names.some(n => n.endsWith('VanteloZelu_1')), `databases: ${names}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a first visit builds its first screen without the database library, stores its records once the screen is up, and the next start reads them', async () => {
+    assert.ok(arquivosDoBanco.length > 0, 'the build holds the database library');
+    const { context, page, errors } = await world.newPage();
+    const pedidos = [];
+    page.on('request', r => pedidos.push(new URL(r.url()).pathname.slice(1)));
+    const pediuOBanco = () => pedidos.some(p => arquivosDoBanco.includes(p));
+    // the current event is held: the first screen cannot settle while its data is on the way
+    let soltar;
+    const segurado = new Promise(r => (soltar = r));
+    await page.route('**/app/informacoes-gerais', async route => { await segurado; await route.continue(); });
+    await page.goto(world.url + '/home');
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    // the configuration was read and written (its flags are copied when it is) while the library stayed away
+    await waitFor(() => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'), 'the configuration kept');
+    assert.equal(pediuOBanco(), false, 'no database library before the first screen');
+    assert.equal(await readLocalDoc(page, 'config_firebase'), null);
+
+    soltar();
+    await waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase in IndexedDB', 15000);
+    await waitFor(() => readLocalDoc(page, 'evento_atual'), 'evento_atual in IndexedDB');
+    assert.ok(pediuOBanco());
+
+    // the next start finds the database: it opens it at once, while the first screen is still being built
+    pedidos.length = 0;
+    let soltarDeNovo;
+    const seguradoDeNovo = new Promise(r => (soltarDeNovo = r));
+    await page.unroute('**/app/informacoes-gerais');
+    await page.route('**/app/informacoes-gerais', async route => { await seguradoDeNovo; await route.continue(); });
+    await page.reload();
+    await waitFor(pediuOBanco, 'the database library on the next start');
+    soltarDeNovo();
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    assert.equal((await readLocalDoc(page, 'evento_atual'))?._id, 'evento_atual');
     assert.deepEqual(errors, []);
     await context.close();
   });
