@@ -59,39 +59,49 @@ describe(`start-up (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('a first visit builds its first screen without the database library, stores its records once the screen is up, and the next start reads them', async () => {
-    assert.ok(arquivosDoBanco.length > 0, 'the build holds the database library');
+  /** A fresh page whose idle moments wait until `__soltarOcioso()` is called: the first screen never counts as done. */
+  async function primeiraVisitaOcupada() {
     const { context, page, errors } = await world.newPage();
+    await context.addInitScript(() => {
+      const esperando = [];
+      window.requestIdleCallback = cb => (esperando.push(cb), esperando.length);
+      window.__soltarOcioso = () => { window.requestIdleCallback = cb => setTimeout(cb, 0); esperando.splice(0).forEach(cb => cb()); };
+    });
     const pedidos = [];
     page.on('request', r => pedidos.push(new URL(r.url()).pathname.slice(1)));
     const pediuOBanco = () => pedidos.some(p => arquivosDoBanco.includes(p));
-    // the current event is held: the first screen cannot settle while its data is on the way
-    let soltar;
-    const segurado = new Promise(r => (soltar = r));
-    await page.route('**/app/informacoes-gerais', async route => { await segurado; await route.continue(); });
     await page.goto(world.url + '/home');
     await page.getByRole('heading', { name: 'Início' }).waitFor();
-    // the configuration was read and written (its flags are copied when it is) while the library stayed away
+    // the configuration was read and written (its flags are copied when it is), and the library stayed away
     await waitFor(() => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'), 'the configuration kept');
-    assert.equal(pediuOBanco(), false, 'no database library before the first screen');
+    assert.equal(pediuOBanco(), false, 'no database library before the first screen is done');
     assert.equal(await readLocalDoc(page, 'config_firebase'), null);
+    return { context, page, errors, pedidos, pediuOBanco };
+  }
 
-    soltar();
-    await waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase in IndexedDB', 15000);
+  it('a first visit stores its records once the first screen is done and the page idle; the next start opens the database at once', async () => {
+    assert.ok(arquivosDoBanco.length > 0, 'the build holds the database library');
+    const { context, page, errors, pedidos, pediuOBanco } = await primeiraVisitaOcupada();
+    await page.evaluate(() => window.__soltarOcioso());
+    await waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase in IndexedDB');
     await waitFor(() => readLocalDoc(page, 'evento_atual'), 'evento_atual in IndexedDB');
     assert.ok(pediuOBanco());
 
-    // the next start finds the database: it opens it at once, while the first screen is still being built
+    // idle moments are held again: a device that has the database opens it all the same
     pedidos.length = 0;
-    let soltarDeNovo;
-    const seguradoDeNovo = new Promise(r => (soltarDeNovo = r));
-    await page.unroute('**/app/informacoes-gerais');
-    await page.route('**/app/informacoes-gerais', async route => { await seguradoDeNovo; await route.continue(); });
     await page.reload();
     await waitFor(pediuOBanco, 'the database library on the next start');
-    soltarDeNovo();
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
-    assert.equal((await readLocalDoc(page, 'evento_atual'))?._id, 'evento_atual');
+    assert.equal((await readLocalDoc(page, 'config_firebase'))?._id, 'config_firebase');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a first visit opens its database at the person\'s first touch', async () => {
+    const { context, page, errors } = await primeiraVisitaOcupada();
+    await page.mouse.move(200, 700);
+    await page.mouse.down();
+    await page.mouse.up();
+    await waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase in IndexedDB');
     assert.deepEqual(errors, []);
     await context.close();
   });
