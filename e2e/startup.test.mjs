@@ -1,10 +1,16 @@
 // The app starts against the sandbox: remote configuration loaded and stored, flags copied, routes guarded.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, useWorld } from './harness.mjs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
+const APP_DIR = process.env.E2E_APP_DIR || (native ? 'dist/native' : 'dist/web');
+// the database library's files: its own IndexedDB store name is in them
+const arquivosDoBanco = readdirSync(APP_DIR)
+  .filter(f => f.endsWith('.js') && /by-sequence/.test(readFileSync(join(APP_DIR, f), 'utf8')));
 
 async function open(path = '/', setup) {
   const { context, page, errors } = await world.newPage();
@@ -49,6 +55,53 @@ describe(`start-up (${BUILD} build)`, () => {
 
     const names = await page.evaluate(async () => (await indexedDB.databases()).map(d => d.name));
     assert.ok(names.some(n => n.endsWith('VanteloZelu_1')), `databases: ${names}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  /** A fresh page whose idle moments wait until `__soltarOcioso()` is called: the first screen never counts as done. */
+  async function primeiraVisitaOcupada() {
+    const { context, page, errors } = await world.newPage();
+    await context.addInitScript(() => {
+      const esperando = [];
+      window.requestIdleCallback = cb => (esperando.push(cb), esperando.length);
+      window.__soltarOcioso = () => { window.requestIdleCallback = cb => setTimeout(cb, 0); esperando.splice(0).forEach(cb => cb()); };
+    });
+    const pedidos = [];
+    page.on('request', r => pedidos.push(new URL(r.url()).pathname.slice(1)));
+    const pediuOBanco = () => pedidos.some(p => arquivosDoBanco.includes(p));
+    await page.goto(world.url + '/home');
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    // the configuration was read and written (its flags are copied when it is), and the library stayed away
+    await waitFor(() => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'), 'the configuration kept');
+    assert.equal(pediuOBanco(), false, 'no database library before the first screen is done');
+    assert.equal(await readLocalDoc(page, 'config_firebase'), null);
+    return { context, page, errors, pedidos, pediuOBanco };
+  }
+
+  it('a first visit stores its records once the first screen is done and the page idle; the next start opens the database at once', async () => {
+    assert.ok(arquivosDoBanco.length > 0, 'the build holds the database library');
+    const { context, page, errors, pedidos, pediuOBanco } = await primeiraVisitaOcupada();
+    await page.evaluate(() => window.__soltarOcioso());
+    await waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase in IndexedDB');
+    await waitFor(() => readLocalDoc(page, 'evento_atual'), 'evento_atual in IndexedDB');
+    assert.ok(pediuOBanco());
+
+    // idle moments are held again: a device that has the database opens it all the same
+    pedidos.length = 0;
+    await page.reload();
+    await waitFor(pediuOBanco, 'the database library on the next start');
+    assert.equal((await readLocalDoc(page, 'config_firebase'))?._id, 'config_firebase');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a first visit opens its database at the person\'s first touch', async () => {
+    const { context, page, errors } = await primeiraVisitaOcupada();
+    await page.mouse.move(200, 700);
+    await page.mouse.down();
+    await page.mouse.up();
+    await waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase in IndexedDB');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { ABERTURA_ADIADA } from '../../core/db/abertura-adiada';
 import { Db } from '../../core/db/db';
+import { LocalDbFactory } from '../../platform/local-db/local-db';
+import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { SignInWriter } from './sign-in-writer';
 import { setupEntrada } from './testing/entry-testing';
@@ -19,6 +22,20 @@ describe('SignInWriter', () => {
     expect(await t.db.getId('usuario_42')).toMatchObject({ strnome: 'Ana' });
     expect(t.topicos).toEqual(['usuario:logado', 'atualizar:saldo']);
     expect(t.api.enviarTokenPushNotificationLogado).not.toHaveBeenCalled();
+  });
+
+  it('on a device without the database the record goes into it at once, not into memory until the screen is idle', async () => {
+    const device = new MemoryLocalDb();
+    device.rastrearExistencia = true;
+    setupEntrada({
+      providers: [
+        { provide: LocalDbFactory, useValue: device },
+        { provide: ABERTURA_ADIADA, useValue: () => () => undefined },
+      ],
+    });
+    expect(await TestBed.inject(SignInWriter).gravarSessao({ ...U })).toBe(true);
+    const banco = await device.open('VanteloZelu_1', { autoCompaction: true, revsLimit: 1000 });
+    await expect(banco.get('usuario_42')).resolves.toMatchObject({ strnome: 'Ana' });
   });
 
   it('a record that cannot be stored publishes nothing and the sign-in goes on', async () => {

@@ -62,8 +62,8 @@ export class SignInWriter {
   /** Inserts the record unless it is stored already; the topics go out only once it is. A failure is no error. */
   async guardarUsuario(u: RegistroSessao, { saldo = false }: OpcoesSessao = {}): Promise<boolean> {
     try {
-      // `add` prefixes the id of the record it gets: the caller's record keeps its own
-      await this.db.add({ ...u }, 'usuario_');
+      // `add` prefixes the id of the record it gets: the caller's record keeps its own; a session must survive a close
+      await this.db.add({ ...u }, 'usuario_', { duravel: true });
     } catch {
       return false;
     }

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Config } from '../config/config';
@@ -5,6 +6,8 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { LocalDatabase, LocalDbFactory, LocalDoc } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
+import { PouchDatabase } from '../../platform/local-db/pouch-database';
+import { ABERTURA_ADIADA } from './abertura-adiada';
 import { Db } from './db';
 
 interface Pessoa {
@@ -15,6 +18,10 @@ interface Pessoa {
 function setup(options: { versao?: number; factory?: MemoryLocalDb; debug?: boolean } = {}) {
   const factory = options.factory ?? new MemoryLocalDb();
   const device = new MemoryDevicePlatform();
+  const errors = { handleError: vi.fn() };
+  // the moment a first visit opens its database comes only when the test says so
+  const agenda = { abrir: undefined as (() => void) | undefined, remover: vi.fn() };
+  const agendar = vi.fn((abrir: () => void) => ((agenda.abrir = abrir), agenda.remover));
   const config = {
     INTERNAL_DEVICE_FOLDER_STORAGE: 'VanteloZelu',
     VERSAO_BANCO_LOCAL: 'versao' in options ? options.versao : 1,
@@ -25,9 +32,11 @@ function setup(options: { versao?: number; factory?: MemoryLocalDb; debug?: bool
       { provide: Config, useValue: config as unknown as Config },
       { provide: LocalDbFactory, useValue: factory },
       { provide: DevicePlatform, useValue: device },
+      { provide: ErrorHandler, useValue: errors },
+      { provide: ABERTURA_ADIADA, useValue: agendar },
     ],
   });
-  return { factory, device, db: () => TestBed.inject(Db) };
+  return { factory, device, errors, agendar, agenda, db: () => TestBed.inject(Db) };
 }
 
 const open = (factory: MemoryLocalDb, name: string) =>
@@ -328,17 +337,188 @@ describe('Db', () => {
       expect(factory.destroyed).toEqual([]);
     });
 
-    it('opens the database for the first write, and then reads and change feeds work on it', async () => {
+    /** Each step's answer with revisions reduced to their number, so that two databases can be compared. */
+    type Passo = (db: Db) => Promise<unknown>;
+    const respostas = async (db: Db, passos: Passo[]) => {
+      const todas: unknown[] = [];
+      for (const passo of passos) {
+        try {
+          todas.push(JSON.parse(JSON.stringify((await passo(db)) ?? null, (k, v) => (k === 'stack' ? undefined : v)).replace(/"(\d+)-[0-9a-f]+"/g, '"$1-"')));
+        } catch (e) {
+          todas.push({ falhou: (e as { status?: number }).status });
+        }
+      }
+      return todas;
+    };
+    const rev = async (db: Db, id: string) => (await db.getId(id))._rev;
+
+    it.each<[string, Passo[]]>([
+      ['write then read', [(db) => db.update({ _id: 'a', v: 1 }), (db) => db.getId('a')]],
+      [
+        'write then forced write, then a stale and a current update',
+        [
+          (db) => db.update({ _id: 'a', v: 1 }),
+          (db) => db.updateByForce({ _id: 'a', _rev: '7-abc', v: 2 }),
+          (db) => db.getId('a'),
+          (db) => db.update({ _id: 'a', v: 3 }),
+          async (db) => db.update({ _id: 'a', _rev: await rev(db, 'a'), v: 4 }),
+          (db) => db.getId('a'),
+        ],
+      ],
+      [
+        'add of an existing id',
+        [
+          (db) => db.add({ _id: 'a', v: 1 }),
+          (db) => db.add({ _id: 'a', v: 2 }),
+          (db) => db.getId('a'),
+        ],
+      ],
+      [
+        'an update with a revision of a document never written',
+        [(db) => db.update({ _id: 'a', _rev: '1-abc' }), (db) => db.getId('a')],
+      ],
+      [
+        'delete, read, write again',
+        [
+          (db) => db.update({ _id: 'a', v: 1 }),
+          async (db) => db.delete({ _id: 'a', _rev: await rev(db, 'a') }),
+          (db) => db.getId('a'),
+          (db) => db.delete({ _id: 'a', _rev: '2-abc' }),
+          (db) => db.updateByForce({ _id: 'a', v: 5 }),
+          (db) => db.getId('a'),
+        ],
+      ],
+      [
+        'a list with a conflict among them',
+        [
+          (db) => db.update({ _id: 'b' }),
+          (db) => db.bulkDocs([{ _id: 'a', v: 1 }, { _id: 'b' }]),
+          (db) => db.getId('a'),
+        ],
+      ],
+      ['a missing document through the observable read', [(db) => firstValueFrom(db.getIdObservable('a'))]],
+    ])('before the first screen, %s answers as the database does, opening nothing', async (_, passos) => {
+      const esperado = await respostas(setup().db(), passos);
+      TestBed.resetTestingModule();
+
       const { factory, db } = primeiraVisita();
+      const abre = vi.spyOn(factory, 'open');
+      expect(await respostas(db(), passos)).toEqual(esperado);
+      expect(abre).not.toHaveBeenCalled();
+    });
+
+    it('writes the kept documents once it is time, in the order of their last write, under the revisions callers got', async () => {
+      const { factory, agenda, db } = primeiraVisita();
+      const service = db();
+      await service.update({ _id: 'config_firebase', v: 1 });
+      await service.add({ _id: 'evento_atual', oid: 7 });
+      const r = await service.updateByForce({ _id: 'config_firebase', v: 2 });
+      expect(factory.opened).toEqual([]);
+      const gravar = vi.spyOn(PouchDatabase.prototype, 'writeWithRevisions');
+
+      agenda.abrir!();
+      expect(agenda.remover).toHaveBeenCalled();
+      const handle = await service.getApiObjectAsync();
+      expect(factory.opened).toEqual(['VanteloZelu_2']);
+      expect(gravar).toHaveBeenCalledTimes(1);
+      expect((gravar.mock.calls[0][0] as { _id: string }[]).map((d) => d._id)).toEqual(['evento_atual', 'config_firebase']);
+      await expect(handle.get('config_firebase')).resolves.toMatchObject({ v: 2, _rev: r.rev });
+      // a caller that holds the revision it was given goes on writing with it
+      await expect(service.update({ _id: 'config_firebase', _rev: r.rev, v: 3 })).resolves.toMatchObject({ rev: expect.stringMatching(/^3-/) });
+      await expect(service.update({ _id: 'config_firebase', _rev: r.rev, v: 4 })).rejects.toMatchObject({ status: 409 });
+    });
+
+    it('keeps the data after a restart: the next start finds the database and reads what the first one wrote', async () => {
+      const first = primeiraVisita();
+      await first.db().add({ _id: 'evento_atual', oid: 7 });
+      first.agenda.abrir!();
+      await first.db().getApiObjectAsync();
+      TestBed.resetTestingModule();
+
+      const { agendar, db } = setup({ factory: first.factory, versao: 2 });
+      await expect(db().getId('evento_atual')).resolves.toMatchObject({ oid: 7 });
+      expect(agendar).not.toHaveBeenCalled();
+    });
+
+    it('a change feed reports a kept write, and after the opening the database\'s writes, each once', async () => {
+      const { agenda, db } = primeiraVisita();
       const service = db();
       const vistos: unknown[] = [];
       const parar = service.watchDocs<{ v: number }>(['config_firebase'], (d) => vistos.push(d.v));
       await service.add({ _id: 'config_firebase', v: 1 });
-      expect(factory.opened).toEqual(['VanteloZelu_2']);
-      expect(await service.getId('config_firebase')).toMatchObject({ v: 1 });
+      await service.updateByForce({ _id: 'outro', v: 9 });
+      await vi.waitFor(() => expect(vistos).toEqual([1]));
+      agenda.abrir!();
+      await service.getApiObjectAsync();
       await service.updateByForce({ _id: 'config_firebase', v: 2 });
-      await vi.waitFor(() => expect(vistos).toContain(2));
+      await vi.waitFor(() => expect(vistos).toEqual([1, 2]));
       parar();
+      await service.updateByForce({ _id: 'config_firebase', v: 3 });
+      await new Promise((r) => setTimeout(r, 30));
+      expect(vistos).toEqual([1, 2]);
+    });
+
+    it('a write made once the opening started resolves only when it is in the database', async () => {
+      const { factory, agenda, db } = primeiraVisita();
+      const service = db();
+      await service.add({ _id: 'a', v: 1 });
+      agenda.abrir!();
+      await service.updateByForce({ _id: 'b', v: 2 });
+      const handle = await open(factory, 'VanteloZelu_2');
+      await expect(handle.get('b')).resolves.toMatchObject({ v: 2 });
+      await expect(handle.get('a')).resolves.toMatchObject({ v: 1 });
+    });
+
+    it('a durable write opens the database at once, after the kept writes', async () => {
+      const { factory, agenda, db } = primeiraVisita();
+      const service = db();
+      await service.update({ _id: 'config_firebase', v: 1 });
+      await service.add({ _id: '42', nome: 'Ana' }, 'usuario_', { duravel: true });
+      expect(agenda.remover).toHaveBeenCalled();
+      const handle = await open(factory, 'VanteloZelu_2');
+      await expect(handle.get('usuario_42')).resolves.toMatchObject({ nome: 'Ana' });
+      await expect(handle.get('config_firebase')).resolves.toMatchObject({ v: 1 });
+    });
+
+    it.each([
+      ['the opening fails', (f: MemoryLocalDb) => vi.spyOn(f, 'open').mockRejectedValue(new Error('IndexedDB indisponível'))],
+      ['the write fails', () => vi.spyOn(PouchDatabase.prototype, 'writeWithRevisions').mockRejectedValue(new Error('QuotaExceededError'))],
+    ])('when %s, the failure is reported', async (_, estragar) => {
+      const { factory, agenda, errors, db } = primeiraVisita();
+      const service = db();
+      await service.add({ _id: 'evento_atual', oid: 7 });
+      estragar(factory);
+      agenda.abrir!();
+      await vi.waitFor(() => expect(errors.handleError).toHaveBeenCalledTimes(1));
+    });
+
+    it('a document the database refuses is reported by id, the others are written', async () => {
+      const { factory, agenda, errors, db } = primeiraVisita();
+      const service = db();
+      await service.add({ _id: 'evento_atual', oid: 7 });
+      await service.add({ _id: 'config_firebase', v: 1 });
+      const real = PouchDatabase.prototype.writeWithRevisions;
+      vi.spyOn(PouchDatabase.prototype, 'writeWithRevisions').mockImplementationOnce(async function (
+        this: PouchDatabase,
+        docs,
+      ) {
+        // the database keeps the second and refuses the first
+        await real.call(this, docs.slice(1));
+        return [{ status: 409, name: 'conflict', id: docs[0]._id }];
+      });
+      agenda.abrir!();
+      await service.getApiObjectAsync();
+      expect(String(errors.handleError.mock.calls[0][0])).toContain('evento_atual');
+      await expect((await open(factory, 'VanteloZelu_2')).get('config_firebase')).resolves.toMatchObject({ v: 1 });
+    });
+
+    it('signing out before the opening forgets the kept writes and opens nothing', async () => {
+      const { factory, db } = primeiraVisita();
+      const service = db();
+      await service.add({ _id: 'usuario_1', nome: 'Ana' });
+      await service.clearAllDb();
+      await expect(service.getId('usuario_1')).rejects.toMatchObject({ status: 404 });
+      expect(factory.opened).toEqual([]);
     });
 
     it('opens at once on a device that has the database, and destroys an older one that is there', async () => {
@@ -346,9 +526,10 @@ describe('Db', () => {
       factory.rastrearExistencia = true;
       await open(factory, 'VanteloZelu_1');
       await open(factory, 'VanteloZelu_2');
-      const { db } = setup({ factory, versao: 2 });
+      const { agendar, db } = setup({ factory, versao: 2 });
       const service = db();
       await vi.waitFor(() => expect(factory.opened.filter((n) => n === 'VanteloZelu_2')).toHaveLength(2));
+      expect(agendar).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(factory.destroyed).toEqual(['VanteloZelu_1']));
       await expect(service.getId('x')).rejects.toMatchObject({ status: 404 });
     });

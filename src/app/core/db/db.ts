@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, defer, retry, throwError, timer } from 'rxjs';
 import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -13,6 +13,8 @@ import {
 } from '../../platform/local-db/local-db';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { bancosAntigos, nomeBanco } from './db-name';
+import { ABERTURA_ADIADA } from './abertura-adiada';
+import { EscritasGuardadas } from './escritas-guardadas';
 
 /** A read that fails (other than a missing document) is repeated this many times, this far apart. */
 export const DB_LEITURA_REPETICOES = 3;
@@ -26,8 +28,13 @@ const DB_FORCA_TENTATIVAS = 5;
 
 const isStatus = (e: unknown, status: number) => (e as LocalDbError | null)?.status === status;
 
-/** The answer for a document of a database that does not exist yet. */
-const naoEncontrado = (): LocalDbError => ({ status: 404, name: 'not_found', message: 'missing', error: true, reason: 'missing' });
+/** What one operation works on: the open database, or the kept writes of a device that has none yet. */
+type Alvo = Pick<LocalDatabase, 'get' | 'put' | 'remove' | 'bulkDocs'>;
+
+/** A write that must not wait in memory (a session, something a person gave): it opens the database at once. */
+export interface OpcoesEscrita {
+  duravel?: boolean;
+}
 
 /** The device's local document database: every cached record that must survive a restart. */
 @Injectable({ providedIn: 'root' })
@@ -37,6 +44,8 @@ export class Db {
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
+  private readonly errors = inject(ErrorHandler);
+  private readonly agendarAbertura = inject(ABERTURA_ADIADA);
 
   /** Name of the database of this build ("VanteloZelu_1"). */
   readonly nome = nomeBanco(
@@ -45,11 +54,14 @@ export class Db {
   );
 
   /**
-   * Whether this device already has the database. A first visit has none: its reads answer "missing" at once and
-   * the database library is fetched only for the first write.
+   * Whether this device already has the database. A first visit has none: the database library is fetched only
+   * once the first screen is up (or the person acts, or the page hides); until then its writes are kept in memory.
    */
   private readonly existe: Promise<boolean> = this.factory.exists(this.nome).catch(() => true);
-  /** The open database, once something needed it; every operation waits for it. */
+  /** The writes of a first visit while its database is not open; null once the opening started. */
+  private guardadas: EscritasGuardadas | null = null;
+  private pararGatilhos?: () => void;
+  /** The open database with the kept writes in it, once something needed it; every operation then waits for it. */
   private abertura: Promise<LocalDatabase> | null = null;
   private sinalizarAberto!: (db: Promise<LocalDatabase>) => void;
   /** Settles with the opening, whoever starts it (change feeds wait on it without opening the database). */
@@ -73,18 +85,55 @@ export class Db {
     }
     // a returning device reads its data at start: open at once, as before
     void this.existe.then((ha) => {
-      if (ha) void this.aberto;
+      if (ha || this.abertura) {
+        void this.aberto;
+        return;
+      }
+      this.guardadas = new EscritasGuardadas();
+      this.pararGatilhos = this.agendarAbertura(() => void this.aberto);
     });
   }
 
-  /** The database, opening it now. */
+  /** The database, opening it now and writing the kept writes to it first. */
   private get aberto(): Promise<LocalDatabase> {
     if (!this.abertura) {
-      this.abertura = this.abrir();
+      this.pararGatilhos?.();
+      this.abertura = this.abrir().then(
+        (db) => this.gravarGuardadas(db),
+        (e) => {
+          const perdidas = this.guardadas?.paraGravar().length ?? 0;
+          this.encerrarGuardadas();
+          if (perdidas > 0) this.errors.handleError(e);
+          throw e;
+        },
+      );
       this.abertura.catch(() => undefined);
       this.sinalizarAberto(this.abertura);
     }
     return this.abertura;
+  }
+
+  /** Writes the kept documents, in the order of their last write, under the revisions their callers saw. */
+  private async gravarGuardadas(db: LocalDatabase): Promise<LocalDatabase> {
+    const docs = this.guardadas?.paraGravar() ?? [];
+    try {
+      const falhas = docs.length > 0 ? await db.writeWithRevisions(docs) : [];
+      // kept records are caches: a lost one is fetched again, but the failure must not go unseen
+      if (falhas.length > 0)
+        this.errors.handleError(
+          new Error(`Documentos locais não gravados: ${falhas.map((f) => f.id ?? '?').join(', ')}`),
+        );
+    } catch (e) {
+      this.errors.handleError(e);
+    } finally {
+      this.encerrarGuardadas();
+    }
+    return db;
+  }
+
+  private encerrarGuardadas(): void {
+    this.guardadas?.encerrar();
+    this.guardadas = null;
   }
 
   private async abrir(): Promise<LocalDatabase> {
@@ -97,14 +146,11 @@ export class Db {
     });
   }
 
-  /** The database for a read; null while this device has none and nothing was written. */
-  private async paraLeitura(): Promise<LocalDatabase | null> {
+  /** Where an operation goes: the kept writes while a first visit's database is not open, else the database. */
+  private async alvo({ duravel = false }: OpcoesEscrita = {}): Promise<Alvo> {
     if (!this.abertura) {
-      const ha = await this.existe;
-      if (!ha && !this.abertura) {
-        await this.device.ready().catch(() => undefined);
-        if (!this.abertura) return null;
-      }
+      await this.existe;
+      if (!this.abertura && this.guardadas && !duravel) return this.guardadas;
     }
     return this.aberto;
   }
@@ -121,9 +167,7 @@ export class Db {
 
   /** The stored document; fails with `status` 404 when there is none. */
   async getId<T extends object = any>(id: string): Promise<LocalDoc<T>> {
-    const db = await this.paraLeitura();
-    if (!db) throw naoEncontrado();
-    return db.get<T>(id);
+    return (await this.alvo()).get<T>(id);
   }
 
   /**
@@ -165,13 +209,13 @@ export class Db {
    * Prefixes the record's `_id` (on the caller's object) and inserts it unless a document has that id; an existing
    * document is left as it is and counts as success. Up to 3 attempts; the last failure carries no reason.
    */
-  add<T extends { _id: string }>(record: T, prefix = ''): Promise<void> {
+  add<T extends { _id: string }>(record: T, prefix = '', opcoes?: OpcoesEscrita): Promise<void> {
     record._id = prefix + record._id;
-    return this.escrevendo([record._id], this.inserir(record));
+    return this.escrevendo([record._id], this.inserir(record, opcoes));
   }
 
-  private async inserir<T extends { _id: string }>(record: T): Promise<void> {
-    const db = await this.aberto;
+  private async inserir<T extends { _id: string }>(record: T, opcoes?: OpcoesEscrita): Promise<void> {
+    const db = await this.alvo(opcoes);
     for (let tentativa = 0; tentativa < DB_ADD_TENTATIVAS; tentativa++) {
       try {
         await db.get(record._id);
@@ -191,17 +235,17 @@ export class Db {
   }
 
   /** Writes a document that carries the stored `_rev`; a stale or missing revision fails with `status` 409. */
-  update<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
-    return this.escrevendo([doc._id], this.aberto.then((db) => db.put(doc)));
+  update<T extends object>(doc: LocalDocInput<T>, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
+    return this.escrevendo([doc._id], this.alvo(opcoes).then((db) => db.put(doc)));
   }
 
   /** Writes the document over whatever is stored, whatever revision it carries. */
-  updateByForce<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
-    return this.escrevendo([doc._id], this.forcar(doc));
+  updateByForce<T extends object>(doc: LocalDocInput<T>, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
+    return this.escrevendo([doc._id], this.forcar(doc, opcoes));
   }
 
-  private async forcar<T extends object>(doc: LocalDocInput<T>): Promise<LocalWriteResult> {
-    const db = await this.aberto;
+  private async forcar<T extends object>(doc: LocalDocInput<T>, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
+    const db = await this.alvo(opcoes);
     let ultimoErro: unknown;
     for (let tentativa = 0; tentativa < DB_FORCA_TENTATIVAS; tentativa++) {
       let rev: string | undefined;
@@ -226,19 +270,22 @@ export class Db {
   }
 
   /** Removes the document (it carries `_id` and `_rev`). */
-  async delete(doc: { _id: string; _rev: string }): Promise<LocalWriteResult> {
-    return (await this.aberto).remove(doc);
+  async delete(doc: { _id: string; _rev: string }, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
+    return (await this.alvo(opcoes)).remove(doc);
   }
 
   /** Writes a list in one call: one result or error per document. */
-  bulkDocs<T extends object>(docs: LocalDocInput<T>[]): Promise<(LocalWriteResult | LocalDbError)[]> {
+  bulkDocs<T extends object>(
+    docs: LocalDocInput<T>[],
+    opcoes?: OpcoesEscrita,
+  ): Promise<(LocalWriteResult | LocalDbError)[]> {
     return this.escrevendo(
       docs.map((d) => d._id),
-      this.aberto.then((db) => db.bulkDocs(docs)),
+      this.alvo(opcoes).then((db) => db.bulkDocs(docs)),
     );
   }
 
-  /** The open database, on which pages open their change feeds. */
+  /** The open database (opened now, with the kept writes in it), on which pages open their change feeds. */
   getApiObjectAsync(): Promise<LocalDatabase> {
     return this.aberto;
   }
@@ -254,9 +301,15 @@ export class Db {
   ): () => void {
     let parado = false;
     let cancelar: (() => void) | undefined;
+    let pararGuardadas: (() => void) | undefined;
+    // kept writes are reported as the database would; the database's own feed takes over once they are in it
+    void this.existe.then(() => {
+      if (!parado && this.guardadas) pararGuardadas = this.guardadas.seguir(docIds, onDoc);
+    });
     // a feed does not open the database: it starts once something else has opened it
     this.quandoAberto.then(
       (db) => {
+        pararGuardadas?.();
         if (parado) return;
         const feed = db
           .changes<T>({ since: 'now', live: true, include_docs: true, doc_ids: docIds })
@@ -270,6 +323,7 @@ export class Db {
     );
     return () => {
       parado = true;
+      pararGuardadas?.();
       cancelar?.();
     };
   }
@@ -286,8 +340,9 @@ export class Db {
   clearAllDb(): Promise<void> {
     // the keys go at once, so a reload that comes before the database is gone finds no trace of the person
     this.limparChavesLocais();
-    return this.paraLeitura()
-      .then((db) => db?.destroy())
+    this.guardadas?.esquecer();
+    return this.alvo()
+      .then((db) => (db instanceof EscritasGuardadas ? undefined : (db as LocalDatabase).destroy()))
       .catch(() => undefined)
       .then(() => this.limparChavesLocais());
   }

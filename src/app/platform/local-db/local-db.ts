@@ -30,6 +30,12 @@ export interface LocalDbError {
   id?: string;
 }
 
+/** A document with the history of its revisions, newest first, as another copy of the database holds it. */
+export type LocalDocWithRevisions = LocalDoc<Record<string, unknown>> & {
+  _deleted?: true;
+  _revisions: { start: number; ids: string[] };
+};
+
 export interface LocalAllDocsOptions {
   include_docs?: boolean;
   keys?: string[];
@@ -84,6 +90,8 @@ export abstract class LocalDatabase {
   abstract bulkDocs<T extends object>(
     docs: LocalDocInput<T>[],
   ): Promise<(LocalWriteResult | LocalDbError)[]>;
+  /** Stores documents under the revisions they carry (as a copy from another database); answers the failures only. */
+  abstract writeWithRevisions(docs: LocalDocWithRevisions[]): Promise<LocalDbError[]>;
   abstract allDocs<T extends object = Record<string, unknown>>(
     options?: LocalAllDocsOptions,
   ): Promise<LocalAllDocsResult<T>>;

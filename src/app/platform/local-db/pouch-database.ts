@@ -9,6 +9,7 @@ import {
   LocalDbError,
   LocalDoc,
   LocalDocInput,
+  LocalDocWithRevisions,
   LocalWriteResult,
 } from './local-db';
 
@@ -37,6 +38,11 @@ export class PouchDatabase extends LocalDatabase {
     return results.map((r) =>
       'ok' in r && r.ok ? { ok: true as const, id: r.id, rev: r.rev } : (r as LocalDbError),
     );
+  }
+
+  async writeWithRevisions(docs: LocalDocWithRevisions[]): Promise<LocalDbError[]> {
+    const results = await this.db.bulkDocs(docs, { new_edits: false });
+    return results.filter((r) => !('ok' in r && r.ok)) as LocalDbError[];
   }
 
   async allDocs<T extends object>(

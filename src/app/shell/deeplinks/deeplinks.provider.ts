@@ -191,7 +191,8 @@ export class DeeplinksProvider {
       const anterior = this.local.getItem('usuario_logado');
       this.local.setItem('usuario_logado', id);
       try {
-        await this.db.add(usuarioLocalDoPerfil(perfil), 'usuario_');
+        // a session must survive a close of the tab: written to the database, never only kept in memory
+        await this.db.add(usuarioLocalDoPerfil(perfil), 'usuario_', { duravel: true });
       } catch {
         // signed in without the user's document would break every reader of it
         if (anterior === null) this.local.removeItem('usuario_logado');

@@ -149,10 +149,11 @@ export class RessellerLinks {
   private async gravar(record: Resseller): Promise<void> {
     const existente = await this.db.getId<Resseller>(ID_RESSELLER).catch(() => null);
     const photo = await this.fotoConvertida(record.photo);
+    // the link that named the reseller is not seen again: its record must reach the database
     if (existente) {
-      await this.db.updateByForce({ ...existente, name: record.name, whatsapp: record.whatsapp, photo });
+      await this.db.updateByForce({ ...existente, name: record.name, whatsapp: record.whatsapp, photo }, { duravel: true });
     } else {
-      await this.db.updateByForce({ ...record, _id: ID_RESSELLER, photo });
+      await this.db.updateByForce({ ...record, _id: ID_RESSELLER, photo }, { duravel: true });
     }
   }
 

@@ -1,32 +1,15 @@
 import { ApplicationRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ArquivosDaVisita } from './visit-files';
+import {
+  PRIMEIRA_TELA_LIMITE_MS,
+  depoisDaTelaAssentar,
+  momentoOcioso,
+} from '../../core/timers/primeira-tela';
 
 /** The latest the worker registers when the first screen never settles; well inside the push set-up's wait for it. */
-export const REGISTRO_LIMITE_MS = 10000;
-/** How long an idle moment is waited for once the first screen has settled. */
-export const OCIOSO_LIMITE_MS = 2000;
-
-type JanelaOciosa = Pick<Window, 'setTimeout' | 'clearTimeout'> & {
-  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
-  document: Pick<Document, 'readyState'>;
-  addEventListener: Window['addEventListener'];
-};
-
-/** Resolves at an idle moment after the page has loaded. */
-export function momentoOcioso(janela: JanelaOciosa = window): Promise<void> {
-  const carregada =
-    janela.document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((r) => janela.addEventListener('load', () => r(), { once: true }));
-  return carregada.then(
-    () =>
-      new Promise<void>((r) => {
-        if (janela.requestIdleCallback) janela.requestIdleCallback(() => r(), { timeout: OCIOSO_LIMITE_MS });
-        else janela.setTimeout(() => r(), 0);
-      }),
-  );
-}
+export const REGISTRO_LIMITE_MS = PRIMEIRA_TELA_LIMITE_MS;
+export { momentoOcioso };
 
 /**
  * Registration strategy of the app's worker: once the first screen has settled and the browser is idle (or after
@@ -40,22 +23,17 @@ export function depoisDaPrimeiraTela(
   return () => {
     const app = inject(ApplicationRef);
     arquivos.observar();
-    return new Observable<void>((assinante) => {
-      let feito = false;
-      const registrar = () => {
-        if (feito) return;
-        feito = true;
-        clearTimeout(teto);
-        assinante.next();
-        assinante.complete();
-        void arquivos.entregarAoWorker();
-      };
-      const teto = setTimeout(registrar, REGISTRO_LIMITE_MS);
-      app
-        .whenStable()
-        .then(ocioso)
-        .then(registrar, registrar);
-      return () => clearTimeout(teto);
-    });
+    return new Observable<void>((assinante) =>
+      depoisDaTelaAssentar(
+        app,
+        () => {
+          assinante.next();
+          assinante.complete();
+          void arquivos.entregarAoWorker();
+        },
+        ocioso,
+        REGISTRO_LIMITE_MS,
+      ),
+    );
   };
 }

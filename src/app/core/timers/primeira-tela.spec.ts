@@ -1,0 +1,38 @@
+import { depoisDaTelaAssentar } from './primeira-tela';
+
+describe('depoisDaTelaAssentar', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('calls once the screen has settled and the browser is idle, not before; dropped, it does not call', async () => {
+    let estavel: () => void = () => undefined;
+    let ocioso: () => void = () => undefined;
+    const app = { whenStable: () => new Promise<void>((r) => (estavel = r)) };
+    const feito = vi.fn();
+    depoisDaTelaAssentar(app, feito, () => new Promise<void>((r) => (ocioso = r)));
+    estavel();
+    await Promise.resolve();
+    expect(feito).not.toHaveBeenCalled();
+    ocioso();
+    await vi.waitFor(() => expect(feito).toHaveBeenCalledTimes(1));
+
+    const outro = vi.fn();
+    const soltar = depoisDaTelaAssentar({ whenStable: () => Promise.resolve() }, outro, () => Promise.resolve());
+    soltar();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(outro).not.toHaveBeenCalled();
+  });
+
+  it('calls at the time limit when the screen never settles, and only once', async () => {
+    vi.useFakeTimers();
+    let estavel: () => void = () => undefined;
+    const feito = vi.fn();
+    depoisDaTelaAssentar({ whenStable: () => new Promise<void>((r) => (estavel = r)) }, feito, () => Promise.resolve(), 500);
+    vi.advanceTimersByTime(499);
+    expect(feito).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(feito).toHaveBeenCalledTimes(1);
+    estavel();
+    await vi.runAllTimersAsync();
+    expect(feito).toHaveBeenCalledTimes(1);
+  });
+});
