@@ -130,6 +130,8 @@ describe(`registration finish (${BUILD} build)`, () => {
     await world.control('DELETE', '/requests');
 
     const estado = { form: { cpf: '111.444.777-35', phone: '(54) 99988-0123', cep: '95020-000', bornDate: '2000-05-10', email: '' }, name: criado.json.Nome ?? '' };
+    // a reload while the document is still loading starts a fresh entry, without the state
+    await page.waitForFunction(() => document.readyState === 'complete');
     await page.evaluate(s => { history.replaceState(s, '', '/form-subscribe'); location.reload(); }, estado);
     await page.getByText('Insira os últimos dados abaixo', { exact: false }).first().waitFor();
     const cadastrar = page.locator('.mobileShow footer-button button');
