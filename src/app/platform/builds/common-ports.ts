@@ -31,7 +31,11 @@ export function providePortasComuns(): Provider[] {
     { provide: SessionStore, useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage) },
     // IndexedDB in every build: the sandbox has no database of its own
     { provide: LocalDbFactory, useClass: PouchLocalDb },
-    { provide: RsaEncryptor, useFactory: () => new LazyRsaEncryptor(aoUsar(() => import('../rsa/jsencrypt-rsa-encryptor').then((m) => () => new m.JsEncryptRsaEncryptor()))) },
+    {
+      provide: RsaEncryptor,
+      // the start-up's services hold it, but only a card payment uses it
+      useFactory: () => new LazyRsaEncryptor(aoUsar(() => import('../rsa/jsencrypt-rsa-encryptor').then((m) => () => new m.JsEncryptRsaEncryptor()), false)),
+    },
     { provide: CloudFunctions, useClass: HttpCloudFunctions },
     { provide: ShortSoundPlayer, useFactory: () => new WebShortSoundPlayer() },
     { provide: Vibracao, useFactory: () => new WebVibracao(() => globalThis.navigator) },
@@ -59,4 +63,4 @@ export function providePortasComuns(): Provider[] {
 export const documento = () => inject(DOCUMENT);
 
 /** An adapter kept out of the first bundle: `buscar` fetches its code and answers how to build it (in the injector). */
-export const aoUsar = <T>(buscar: () => Promise<() => T>) => new LazyAdapter(buscar);
+export const aoUsar = <T>(buscar: () => Promise<() => T>, adiantar = true) => new LazyAdapter(buscar, adiantar);

@@ -60,3 +60,14 @@ describe('LazyAdapter', () => {
     expect(eco.ouvintes.size).toBe(0);
   });
 });
+
+describe('LazyAdapter without an early fetch', () => {
+  it('fetches on the first call only', async () => {
+    const buscar = vi.fn(() => Promise.resolve(() => new Eco()));
+    TestBed.configureTestingModule({ providers: [{ provide: NOME, useValue: 'eco' }] });
+    const lazy = TestBed.runInInjectionContext(() => new LazyAdapter(buscar, false));
+    expect(buscar).not.toHaveBeenCalled();
+    await expect(lazy.adapter()).resolves.toBeInstanceOf(Eco);
+    expect(buscar).toHaveBeenCalledTimes(1);
+  });
+});

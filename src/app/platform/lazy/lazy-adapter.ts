@@ -1,9 +1,10 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 
 /**
- * An adapter whose code is fetched apart from the first bundle. The fetch starts when the port is first injected (the
- * page that needs it is opening), so that the first call finds it there; a failed fetch is tried again on the next call.
- * Create it in an injection context: the adapter is built in that injector's context.
+ * An adapter whose code is fetched apart from the first bundle. With `adiantar` the fetch starts when the port is first
+ * injected (the page that needs it is opening), so that the first call finds it there; otherwise on the first call. A
+ * failed fetch is tried again on the next call. Create it in an injection context: the adapter is built in that
+ * injector's context.
  */
 export class LazyAdapter<T> {
   private carga?: Promise<T>;
@@ -11,9 +12,10 @@ export class LazyAdapter<T> {
 
   constructor(
     private readonly buscar: () => Promise<() => T>,
+    adiantar = true,
     private readonly injetor: EnvironmentInjector = inject(EnvironmentInjector),
   ) {
-    this.adapter().catch(() => undefined);
+    if (adiantar) this.adapter().catch(() => undefined);
   }
 
   adapter(): Promise<T> {
