@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, InjectionToken, createEnvironmentInjector, inject } from '@angular/core';
 import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { WORKER_DO_APP } from '../service-worker/worker-registration';
 
@@ -38,7 +38,8 @@ export const ATUALIZACOES_DO_WORKER = new InjectionToken<Pick<SwUpdate, 'isEnabl
 @Injectable({ providedIn: 'root' })
 export class UpdateServiceWorker {
   private readonly sw = inject(ATUALIZACOES_DO_WORKER);
-  private readonly toasts = inject(ToastController);
+  // the toast component loads only when a new version is there
+  private readonly toasts = inject(AlertCtrl);
   private readonly session = inject(SessionStore);
   private readonly recarregar = inject(RECARREGAR_PAGINA);
 
@@ -69,7 +70,7 @@ export class UpdateServiceWorker {
       return;
     }
     try {
-      const toast = await this.toasts.create({
+      const toast = await this.toasts.presentToast({
         message: MENSAGEM_NOVA_VERSAO,
         color: 'danger',
         duration: ESPERA_ATUALIZACAO_MS,
