@@ -31,7 +31,7 @@ import { provideWorkerDoApp } from './shell/service-worker/worker-registration';
     provideAppHttpClient(),
     // 5. tag-manager container id (a setting)
     { provide: 'googleTagManagerId', useValue: Config.GTM_ID },
-    // 7. the platform adapters of this build, chosen in one place
+    // 7. the platform adapters of this build, chosen by its configuration (angular.json swaps the file)
     ...providePlatformOfThisBuild(),
     // the worker installs after the first screen, fetching only what a start needs; other files are kept on first use
     provideWorkerDoApp(),
