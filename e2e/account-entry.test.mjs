@@ -130,6 +130,8 @@ describe(`registration finish (${BUILD} build)`, () => {
     await world.control('DELETE', '/requests');
 
     const estado = { form: { cpf: '111.444.777-35', phone: '(54) 99988-0123', cep: '95020-000', bornDate: '2000-05-10', email: '' }, name: criado.json.Nome ?? '' };
+    // the state goes on the home's entry once the home is shown: a reload during its first navigation drops it
+    await page.locator('page-home').waitFor();
     await page.evaluate(s => { history.replaceState(s, '', '/form-subscribe'); location.reload(); }, estado);
     await page.getByText('Insira os últimos dados abaixo', { exact: false }).first().waitFor();
     const cadastrar = page.locator('.mobileShow footer-button button');

@@ -2,28 +2,20 @@ import { NgModule, LOCALE_ID, provideZonelessChangeDetection } from '@angular/co
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { ServiceWorkerModule } from '@angular/service-worker';
 import { AppRoutes } from './shell/routes/app.routes';
 import { AppRootComponent } from './shell/root/app-root.component';
 import { Config } from './core/config';
 import { provideUiKit } from './core/dialogs/overlay-ctrl';
 import { provideRemoteConfigInitializer } from './core/remote-config/provide-remote-config';
 import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
-import { combinedServiceWorkerUrl } from './platform/push/service-worker-url';
-import { providePlatform } from './platform/builds/provide-platform';
+import { providePlatformOfThisBuild } from './platform/builds/this-build';
 import { provideImageFallback } from './shell/image-fallback/image-fallback';
-import { depoisDaPrimeiraTela } from './shell/service-worker/after-first-screen';
-import { BUILD_FLAGS } from '../environments/build-flags';
+import { provideWorkerDoApp } from './shell/service-worker/worker-registration';
 
 @NgModule({
   imports: [
     BrowserModule,
     RouterModule.forRoot(AppRoutes),
-    ServiceWorkerModule.register(combinedServiceWorkerUrl(), {
-      enabled: BUILD_FLAGS.production,
-      // the worker installs after the first screen, fetching only what a start needs; other files are kept on first use
-      registrationStrategy: depoisDaPrimeiraTela(),
-    }),
     AppRootComponent,
   ],
   providers: [
@@ -40,8 +32,10 @@ import { BUILD_FLAGS } from '../environments/build-flags';
     provideAppHttpClient(),
     // 5. tag-manager container id (a setting)
     { provide: 'googleTagManagerId', useValue: Config.GTM_ID },
-    // 7. the platform adapters of this build, chosen in one place
-    ...providePlatform(BUILD_FLAGS),
+    // 7. the platform adapters of this build, chosen by its configuration (angular.json swaps the file)
+    ...providePlatformOfThisBuild(),
+    // the worker installs after the first screen, fetching only what a start needs; other files are kept on first use
+    provideWorkerDoApp(),
     // a picture that fails shows a placeholder or nothing, never the broken-picture icon
     provideImageFallback(),
   ],

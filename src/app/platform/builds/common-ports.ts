@@ -5,12 +5,13 @@ import { AdsPixel } from '../analytics/ads-pixel';
 import { HttpCloudFunctions } from '../cloud-functions/http-cloud-functions';
 import { CloudFunctions } from '../cloud-functions/cloud-functions';
 import { DezenasSocket, dezenasSettingsFromConfig } from '../dezenas-socket/dezenas-socket';
-import { SocketIoDezenasSocket } from '../dezenas-socket/socket-io-dezenas-socket';
+import { LazyDezenasSocket } from '../dezenas-socket/lazy-dezenas-socket';
+import { LazyAdapter } from '../lazy/lazy-adapter';
 import { LocalDbFactory } from '../local-db/local-db';
 import { PouchLocalDb } from '../local-db/pouch-local-db';
 import { PixRealtime, pusherOptionsFromConfig } from '../realtime/pix-realtime';
-import { PusherPixRealtime } from '../realtime/pusher-pix-realtime';
-import { JsEncryptRsaEncryptor } from '../rsa/jsencrypt-rsa-encryptor';
+import { LazyPixRealtime } from '../realtime/lazy-pix-realtime';
+import { LazyRsaEncryptor } from '../rsa/lazy-rsa-encryptor';
 import { RsaEncryptor } from '../rsa/rsa-encryptor';
 import { ShortSoundPlayer } from '../sound/short-sound';
 import { WebShortSoundPlayer } from '../sound/web-short-sound';
@@ -30,17 +31,36 @@ export function providePortasComuns(): Provider[] {
     { provide: SessionStore, useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage) },
     // IndexedDB in every build: the sandbox has no database of its own
     { provide: LocalDbFactory, useClass: PouchLocalDb },
-    { provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor },
+    {
+      provide: RsaEncryptor,
+      // the start-up's services hold it, but only a card payment uses it
+      useFactory: () => new LazyRsaEncryptor(aoUsar(() => import('../rsa/jsencrypt-rsa-encryptor').then((m) => () => new m.JsEncryptRsaEncryptor()), false)),
+    },
     { provide: CloudFunctions, useClass: HttpCloudFunctions },
     { provide: ShortSoundPlayer, useFactory: () => new WebShortSoundPlayer() },
     { provide: Vibracao, useFactory: () => new WebVibracao(() => globalThis.navigator) },
     { provide: ScreenWakeLock, useFactory: () => new WebScreenWakeLock() },
     { provide: AdsPixel, useFactory: () => new WebAdsPixel(() => globalThis.window) },
-    { provide: PixRealtime, useFactory: () => new PusherPixRealtime(pusherOptionsFromConfig()) },
-    { provide: DezenasSocket, useFactory: () => new SocketIoDezenasSocket(dezenasSettingsFromConfig()) },
+    {
+      provide: PixRealtime,
+      useFactory: () => {
+        const s = pusherOptionsFromConfig();
+        return new LazyPixRealtime(aoUsar(() => import('../realtime/pusher-pix-realtime').then((m) => () => new m.PusherPixRealtime(s))));
+      },
+    },
+    {
+      provide: DezenasSocket,
+      useFactory: () => {
+        const s = dezenasSettingsFromConfig();
+        return new LazyDezenasSocket(aoUsar(() => import('../dezenas-socket/socket-io-dezenas-socket').then((m) => () => new m.SocketIoDezenasSocket(s))));
+      },
+    },
     { provide: ThreeDsClient, useClass: DomThreeDsClient },
   ];
 }
 
 /** The document of the injector a factory runs in. */
 export const documento = () => inject(DOCUMENT);
+
+/** An adapter kept out of the first bundle: `buscar` fetches its code and answers how to build it (in the injector). */
+export const aoUsar = <T>(buscar: () => Promise<() => T>, adiantar = true) => new LazyAdapter(buscar, adiantar);

@@ -8,9 +8,10 @@ import { CapacitorSystemBrowser } from '../browser/capacitor-system-browser';
 import { LojaAppBrowser } from '../browser/loja-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { Camera } from '../camera/camera';
-import { CapacitorCamera } from '../camera/capacitor-camera';
+import { LazyCamera } from '../camera/lazy-camera';
 import { CapacitorSplash } from '../splash/capacitor-splash';
 import { Splash } from '../splash/splash';
+import { aoUsar } from './common-ports';
 import { provideServicosReais } from './real-services';
 
 /** The native shell against the real services: the phone bridge wherever it has a plugin. */
@@ -21,7 +22,7 @@ export function provideNativePlatform(): Provider[] {
     { provide: Splash, useClass: CapacitorSplash },
     { provide: SystemBrowser, useFactory: () => new CapacitorSystemBrowser() },
     { provide: LojaAppBrowser, useFactory: () => new CapacitorLojaAppBrowser() },
-    { provide: Camera, useFactory: () => new CapacitorCamera() },
+    { provide: Camera, useFactory: () => new LazyCamera(aoUsar(() => import('../camera/capacitor-camera').then((m) => () => new m.CapacitorCamera()))) },
     { provide: AnalyticsPlugin, useFactory: () => new CapacitorAnalyticsPlugin() },
   ];
 }

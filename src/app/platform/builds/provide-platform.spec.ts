@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -56,7 +57,23 @@ import { SandboxVideoApi } from '../video/sandbox-video-api';
 import { VideoApi } from '../video/video-api';
 import { YoutubeVideoApi } from '../video/youtube-video-api';
 import { providePlatform } from './provide-platform';
+import { LazyAdapter } from '../lazy/lazy-adapter';
+import { DezenasSocket } from '../dezenas-socket/dezenas-socket';
+import { SocketIoDezenasSocket } from '../dezenas-socket/socket-io-dezenas-socket';
+import { PixRealtime } from '../realtime/pix-realtime';
+import { PusherPixRealtime } from '../realtime/pusher-pix-realtime';
+import { JsEncryptRsaEncryptor } from '../rsa/jsencrypt-rsa-encryptor';
+import { RsaEncryptor } from '../rsa/rsa-encryptor';
 import { provideTestPlatform } from './testing/provide-test-platform';
+import * as estaWeb from './this-build';
+import * as estaNativa from './this-build.native';
+import * as estaProducao from './this-build.production';
+import * as estaProducaoNativa from './this-build.production-native';
+import * as flagsWeb from '../../../environments/build-flags';
+import * as flagsNativa from '../../../environments/build-flags.native';
+import * as flagsProducao from '../../../environments/build-flags.production';
+import * as flagsProducaoNativa from '../../../environments/build-flags.production-native';
+import * as flagsDesenvolvimento from '../../../environments/build-flags.development';
 
 type Linha = [porta: unknown, web: Type<unknown>, nativo: Type<unknown>, sandboxWeb: Type<unknown>, sandboxNativo: Type<unknown>];
 
@@ -87,15 +104,28 @@ const tabela: Linha[] = [
   [LocalStore, WebKeyValueStore, WebKeyValueStore, WebKeyValueStore, WebKeyValueStore],
   [AdsPixel, WebAdsPixel, WebAdsPixel, WebAdsPixel, WebAdsPixel],
   [ThreeDsClient, DomThreeDsClient, DomThreeDsClient, DomThreeDsClient, DomThreeDsClient],
+  [RsaEncryptor, JsEncryptRsaEncryptor, JsEncryptRsaEncryptor, JsEncryptRsaEncryptor, JsEncryptRsaEncryptor],
+  [PixRealtime, PusherPixRealtime, PusherPixRealtime, PusherPixRealtime, PusherPixRealtime],
+  [DezenasSocket, SocketIoDezenasSocket, SocketIoDezenasSocket, SocketIoDezenasSocket, SocketIoDezenasSocket],
 ];
+
+/** The adapter behind a port: one kept out of the first bundle is fetched first. */
+async function adaptadorDe(porta: unknown): Promise<unknown> {
+  const ligado = TestBed.inject(porta as Type<unknown>);
+  return ligado instanceof Object && 'lazy' in ligado ? (ligado.lazy as LazyAdapter<unknown>).adapter() : ligado;
+}
+
+async function conferir(coluna: number): Promise<void> {
+  for (const linha of tabela) expect(await adaptadorDe(linha[0])).toBeInstanceOf(linha[coluna]);
+}
 
 const portas = (providers: Provider[]) => new Set(providers.map((p) => (p as { provide: unknown }).provide));
 
 describe('providePlatform', () => {
-  it.each(builds.map((b, i) => [b.nome, b, i] as const))('the %s build binds its own adapter to each port', (_n, flags, i) => {
+  it.each(builds.map((b, i) => [b.nome, b, i] as const))('the %s build binds its own adapter to each port', async (_n, flags, i) => {
     // the sandbox's consent sheet opens in a modal
     TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: ModalCtrl, useValue: {} }, ...providePlatform(flags)] });
-    for (const linha of tabela) expect(TestBed.inject(linha[0] as Type<unknown>)).toBeInstanceOf(linha[i + 1]);
+    await conferir(i + 1);
   });
 
   it('the sandbox native shell reports the web build version as installed', async () => {
@@ -110,5 +140,30 @@ describe('providePlatform', () => {
       expect(portas(providers).size).toBe(providers.length);
       expect(portas(providers)).toEqual(portas(teste));
     }
+  });
+});
+
+describe('the adapters of each build configuration', () => {
+  const modulos: Record<string, unknown> = {
+    'src/app/platform/builds/this-build.ts': estaWeb,
+    'src/app/platform/builds/this-build.native.ts': estaNativa,
+    'src/app/platform/builds/this-build.production.ts': estaProducao,
+    'src/app/platform/builds/this-build.production-native.ts': estaProducaoNativa,
+    'src/environments/build-flags.ts': flagsWeb,
+    'src/environments/build-flags.native.ts': flagsNativa,
+    'src/environments/build-flags.production.ts': flagsProducao,
+    'src/environments/build-flags.production-native.ts': flagsProducaoNativa,
+    'src/environments/build-flags.development.ts': flagsDesenvolvimento,
+  };
+  const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
+  const configuracoes = Object.entries(angular.projects['vantelo-zelu'].architect.build.configurations as Record<string, { fileReplacements?: { replace: string; with: string }[] }>);
+  const arquivo = (troca: { replace: string; with: string }[] | undefined, nome: string) => troca?.find((t) => t.replace === nome)?.with ?? nome;
+
+  it.each(configuracoes)('the %s configuration provides the adapters its flags name', async (_nome, cfg) => {
+    const flags = (modulos[arquivo(cfg.fileReplacements, 'src/environments/build-flags.ts')] as typeof flagsWeb).BUILD_FLAGS;
+    const desta = modulos[arquivo(cfg.fileReplacements, 'src/app/platform/builds/this-build.ts')] as typeof estaWeb;
+    const i = builds.findIndex((b) => b.pwa === flags.pwa && b.sandbox === flags.sandbox);
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: ModalCtrl, useValue: {} }, ...desta.providePlatformOfThisBuild()] });
+    await conferir(i + 1);
   });
 });

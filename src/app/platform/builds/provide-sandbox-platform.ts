@@ -15,25 +15,25 @@ import { SystemBrowser } from '../browser/system-browser';
 import { WebLojaAppBrowser } from '../browser/web-loja-app-browser';
 import { WebSystemBrowser } from '../browser/web-system-browser';
 import { Camera } from '../camera/camera';
-import { WebCamera } from '../camera/web-camera';
+import { LazyCamera } from '../camera/lazy-camera';
 import { Captcha } from '../captcha/captcha';
-import { SandboxCaptcha } from '../captcha/sandbox-captcha';
+import { LazyCaptcha } from '../captcha/lazy-captcha';
 import { CloudStore } from '../cloud-store/cloud-store';
 import { SandboxCloudStore } from '../cloud-store/sandbox-cloud-store';
 import { DevicePlatform } from '../device/device-platform';
 import { WebDevicePlatform } from '../device/web-device-platform';
 import { NativePush } from '../push/native-push';
-import { SandboxNativePush } from '../push/sandbox-native-push';
-import { SandboxWebPush } from '../push/sandbox-web-push';
+import { LazyNativePush } from '../push/lazy-native-push';
+import { LazyWebPush } from '../push/lazy-web-push';
 import { WebPushMessaging } from '../push/web-push';
-import { SandboxSocialSignIn } from '../social-sign-in/sandbox-social-sign-in';
+import { LazySocialSignIn } from '../social-sign-in/lazy-social-sign-in';
 import { SocialSignIn } from '../social-sign-in/social-sign-in';
 import { BrowserSplash } from '../splash/browser-splash';
 import { CapacitorSplash } from '../splash/capacitor-splash';
 import { Splash } from '../splash/splash';
 import { SandboxVideoApi } from '../video/sandbox-video-api';
 import { VideoApi } from '../video/video-api';
-import { documento, providePortasComuns } from './common-ports';
+import { aoUsar, documento, providePortasComuns } from './common-ports';
 
 /**
  * Both shells against the sandbox, in a browser tab: the sandbox's stand-ins for every outside service, no outside
@@ -50,13 +50,20 @@ export function provideSandboxPlatform(pwa: boolean): Provider[] {
     { provide: Splash, useClass: pwa ? BrowserSplash : CapacitorSplash },
     { provide: CloudAuth, useClass: SandboxCloudAuth },
     { provide: CloudStore, useClass: SandboxCloudStore },
-    { provide: NativePush, useClass: SandboxNativePush },
-    { provide: WebPushMessaging, useClass: SandboxWebPush },
-    { provide: SocialSignIn, useFactory: () => new SandboxSocialSignIn() },
+    {
+      provide: NativePush,
+      // the sandbox's stand-in serves every device
+      useFactory: () => new LazyNativePush(aoUsar(() => import('../push/sandbox-native-push').then((m) => () => new m.SandboxNativePush())), () => true),
+    },
+    { provide: WebPushMessaging, useFactory: () => new LazyWebPush(aoUsar(() => import('../push/sandbox-web-push').then((m) => () => new m.SandboxWebPush()))) },
+    {
+      provide: SocialSignIn,
+      useFactory: () => new LazySocialSignIn(aoUsar(() => import('../social-sign-in/sandbox-social-sign-in').then((m) => () => new m.SandboxSocialSignIn()))),
+    },
     { provide: SystemBrowser, useFactory: () => new WebSystemBrowser(() => globalThis.window) },
     { provide: LojaAppBrowser, useFactory: () => new WebLojaAppBrowser(() => globalThis.location) },
-    { provide: Camera, useFactory: () => new WebCamera(() => globalThis.document) },
-    { provide: Captcha, useFactory: () => new SandboxCaptcha(documento()) },
+    { provide: Camera, useFactory: () => new LazyCamera(aoUsar(() => import('../camera/web-camera').then((m) => () => new m.WebCamera(() => globalThis.document)))) },
+    { provide: Captcha, useFactory: () => new LazyCaptcha(aoUsar(() => import('../captcha/sandbox-captcha').then((m) => () => new m.SandboxCaptcha(documento())))) },
     {
       provide: AnalyticsPlugin,
       useFactory: () => new GtagAnalyticsPlugin(() => globalThis.window, SETTINGS.FIREBASE_WEB_CONFIG.measurementId, false),

@@ -9,9 +9,10 @@ import { SystemBrowser } from '../browser/system-browser';
 import { WebLojaAppBrowser } from '../browser/web-loja-app-browser';
 import { WebSystemBrowser } from '../browser/web-system-browser';
 import { Camera } from '../camera/camera';
-import { WebCamera } from '../camera/web-camera';
+import { LazyCamera } from '../camera/lazy-camera';
 import { BrowserSplash } from '../splash/browser-splash';
 import { Splash } from '../splash/splash';
+import { aoUsar } from './common-ports';
 import { provideServicosReais } from './real-services';
 
 /** The installable web app against the real services. */
@@ -22,7 +23,7 @@ export function provideWebPlatform(): Provider[] {
     { provide: Splash, useClass: BrowserSplash },
     { provide: SystemBrowser, useFactory: () => new WebSystemBrowser(() => globalThis.window) },
     { provide: LojaAppBrowser, useFactory: () => new WebLojaAppBrowser(() => globalThis.location) },
-    { provide: Camera, useFactory: () => new WebCamera(() => globalThis.document) },
+    { provide: Camera, useFactory: () => new LazyCamera(aoUsar(() => import('../camera/web-camera').then((m) => () => new m.WebCamera(() => globalThis.document)))) },
     {
       provide: AnalyticsPlugin,
       useFactory: () => new GtagAnalyticsPlugin(() => globalThis.window, SETTINGS.FIREBASE_WEB_CONFIG.measurementId, true),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Device, DevicePlugin } from '@capacitor/device';
+import type { DevicePlugin } from '@capacitor/device';
 import { DeviceInfo, DevicePlatform, platformName } from './device-platform';
 
 /** Ionic's platform readiness and Capacitor's device plugin (native shell and browser alike). */
@@ -9,9 +9,9 @@ export class CapacitorDevicePlatform extends DevicePlatform {
   private readonly platform = inject(Platform);
   private cached?: Promise<DeviceInfo>;
 
-  /** The bridge's device plugin (replaced in tests). */
-  protected plugin(): Pick<DevicePlugin, 'getInfo' | 'getId'> {
-    return Device;
+  /** The bridge's device plugin, fetched with the bridge on first use (replaced in tests). */
+  protected plugin(): Promise<Pick<DevicePlugin, 'getInfo' | 'getId'>> {
+    return import('@capacitor/device').then((m) => m.Device);
   }
 
   ready(): Promise<void> {
@@ -21,7 +21,8 @@ export class CapacitorDevicePlatform extends DevicePlatform {
   info(): Promise<DeviceInfo> {
     // the device does not change while the app runs: ask the bridge once
     this.cached ??= this.ready()
-      .then(() => Promise.all([this.plugin().getInfo(), this.plugin().getId()]))
+      .then(() => this.plugin())
+      .then((p) => Promise.all([p.getInfo(), p.getId()]))
       .then(([info, id]) => ({
         uuid: id.identifier ?? '',
         model: info.model ?? '',

@@ -11,7 +11,7 @@ import { SANDBOX_DEVICE_UUID_KEY, WebDevicePlatform } from './web-device-platfor
 class TestCapacitorDevice extends CapacitorDevicePlatform {
   info$ = vi.fn(async () => ({ model: 'SM-A515F', platform: 'android', osVersion: '13', manufacturer: 'samsung' }) as CapacitorInfo);
   id$ = vi.fn(async (): Promise<DeviceId> => ({ identifier: 'abc-123' }));
-  protected override plugin() {
+  protected override async plugin() {
     return { getInfo: this.info$, getId: this.id$ };
   }
 }

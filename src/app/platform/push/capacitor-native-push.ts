@@ -3,6 +3,7 @@ import type { Plugin } from '@capacitor/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { NativePush } from './native-push';
 import { lerPushMessage, PushChannel, PushMessage } from './push-message';
+import { servesPhones } from './push-platforms';
 import { TokenFeed } from './token-feed';
 
 /** Topic calls of the native shell's Firebase messaging plugin (the push plugin itself has no topics). */
@@ -49,7 +50,7 @@ export class CapacitorNativePush extends NativePush {
   }
 
   serves(platform: string): boolean {
-    return platform === 'Android' || platform === 'iOS';
+    return servesPhones(platform);
   }
 
   async hasPermission(): Promise<boolean> {

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate, VersionEvent } from '@angular/service-worker';
+import { VersionEvent } from '@angular/service-worker';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import {
+  ATUALIZACOES_DO_WORKER,
   CHAVE_VERSAO_RECARREGADA,
   ESPERA_ATUALIZACAO_MS,
   MENSAGEM_NOVA_VERSAO,
@@ -34,7 +35,7 @@ function montar(sw: ReturnType<typeof fakeSw> | null) {
   const recarregar = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      ...(sw ? [{ provide: SwUpdate, useValue: sw }] : []),
+      ...(sw ? [{ provide: ATUALIZACOES_DO_WORKER, useValue: sw }] : []),
       { provide: AlertCtrl, useValue: { presentToast: toasts.create } },
       { provide: RECARREGAR_PAGINA, useValue: recarregar },
     ],
@@ -116,7 +117,7 @@ describe('UpdateServiceWorker', () => {
 
   it.each([
     ['disabled', fakeSw(false)],
-    ['absent (native build)', null],
+    ['absent from the browser', null],
   ])('a service worker %s is not asked for updates', async (_caso, sw) => {
     const { watcher, toasts, recarregar } = montar(sw);
     watcher.init();

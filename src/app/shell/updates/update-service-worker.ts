@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
+import { EnvironmentInjector, Injectable, InjectionToken, createEnvironmentInjector, inject } from '@angular/core';
+import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
 import { Subscription } from 'rxjs';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { SessionStore } from '../../platform/storage/key-value-store';
+import { WORKER_DO_APP } from '../service-worker/worker-registration';
 
 export const MENSAGEM_NOVA_VERSAO = 'Uma nova versão está disponível! Atualizando...';
 /** How long the toast shows, and how long after it appears the page reloads. */
@@ -20,10 +21,23 @@ export const RECARREGAR_PAGINA = new InjectionToken<() => void>('RECARREGAR_PAGI
   },
 });
 
+/** The framework's update facility for the app's worker (the root installs the worker itself, see provideWorkerDoApp). */
+export const ATUALIZACOES_DO_WORKER = new InjectionToken<Pick<SwUpdate, 'isEnabled' | 'versionUpdates' | 'checkForUpdate' | 'activateUpdate'>>(
+  'ATUALIZACOES_DO_WORKER',
+  {
+    providedIn: 'root',
+    factory: () =>
+      createEnvironmentInjector(
+        [provideServiceWorker(WORKER_DO_APP.script, { enabled: WORKER_DO_APP.ativo })],
+        inject(EnvironmentInjector),
+      ).get(SwUpdate),
+  },
+);
+
 /** Takes up a new version of the web build once per page life: tell the user, activate it, reload. */
 @Injectable({ providedIn: 'root' })
 export class UpdateServiceWorker {
-  private readonly sw = inject(SwUpdate, { optional: true });
+  private readonly sw = inject(ATUALIZACOES_DO_WORKER);
   // the toast component loads only when a new version is there
   private readonly toasts = inject(AlertCtrl);
   private readonly session = inject(SessionStore);
