@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
@@ -83,7 +83,6 @@ async function montar(o: Opcoes = {}) {
   };
   let estadoPlayer = 1;
   const direcionamento = {
-    mobileCheck: vi.fn((l: number) => l < 1024),
     direlinkIOS: vi.fn(async (_url: string) => undefined),
     direCompraPWA: vi.fn(async (_c: unknown, _d: unknown, _p: boolean) => undefined),
     abrirNovaJanela: vi.fn(async () => true),
@@ -92,7 +91,11 @@ async function montar(o: Opcoes = {}) {
     tratarEntradaHome: vi.fn((_rev: string | null, _app: string | null) => of(null)),
     getRessellerRealTime: vi.fn(async () => o.revendedor ?? false),
   };
-  const pwaPerso = { updateCurrentEvent: vi.fn(() => of(EVENTO)), getUserAgent: () => 'Chrome' };
+  const pwaPerso = {
+    updateCurrentEvent: vi.fn(() => of(EVENTO)),
+    getUserAgent: () => 'Chrome',
+    mobileCheck: vi.fn((l: number) => l < 1024),
+  };
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: o.largura ?? 390 });
 
   TestBed.configureTestingModule({
@@ -193,7 +196,7 @@ describe('HomePage', () => {
 
     const live = await montar({ aoVivo: 'sbAoVivoVz107' });
     await live.entrar();
-    expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull();
+    await vi.waitFor(() => expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull());
     expect(live.page.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
   });
 
@@ -204,9 +207,10 @@ describe('HomePage', () => {
   ])('at a width of %i px the phone body shows: %s; otherwise the desktop body with its footer', async (largura, celular) => {
     const m = await montar({ largura });
     await m.entrar();
-    const tela = m.tela();
-    expect(!!tela.querySelector('page-compra1')).toBe(celular);
-    expect(!!tela.querySelector('footer-desktop')).toBe(!celular);
+    expect(!!m.tela().querySelector('page-compra1')).toBe(celular);
+    // the desktop body and, last, the footer are lazy blocks, there only where they show
+    if (!celular) await (await m.fixture.getDeferBlocks()).at(-1)!.render(DeferBlockState.Complete);
+    expect(!!m.tela().querySelector('footer-desktop')).toBe(!celular);
   });
 
   it('a live stream once seen stays for the life of the page', async () => {
@@ -316,22 +320,25 @@ describe('HomePage', () => {
     m.page.abrirYoutubeVideo(video);
     if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
     else expect(m.navegar).not.toHaveBeenCalled();
-    expect(m.direcionamento.direlinkIOS.mock.calls.map((c) => c[0])).toEqual(aberto ? [aberto] : []);
+    await vi.waitFor(() => expect(m.direcionamento.direlinkIOS.mock.calls.map((c) => c[0])).toEqual(aberto ? [aberto] : []));
     expect(m.page.vPlayer()).toBe(false);
   });
 
   it('plays a video id in the overlay and, in the native build, closes it when the video ends', async () => {
-    vi.useFakeTimers();
     const m = await montar({ pwa: false });
+    // the player's code is ready 100 ms after the entry, long before a tap
+    await m.entrar();
+    await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'));
+    vi.useFakeTimers();
     m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
     expect(m.page.vPlayer()).toBe(true);
     expect(m.tela().querySelector('#player')!.classList).toContain('ativo');
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ');
-    vi.advanceTimersByTime(100 + 2000 + 3000);
+    await vi.advanceTimersByTimeAsync(100 + 2000 + 3000);
     expect(m.page.vPlayer()).toBe(true);
     m.setEstadoPlayer(0);
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(m.page.vPlayer()).toBe(false);
     expect(m.player.stop).toHaveBeenCalled();
     expect(m.tela().querySelector('#player')!.classList).not.toContain('ativo');
@@ -341,7 +348,7 @@ describe('HomePage', () => {
     const m = await montar();
     m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
     m.tela().querySelector<HTMLButtonElement>('.fechar-video')!.click();
-    expect(m.player.stop).toHaveBeenCalled();
+    await vi.waitFor(() => expect(m.player.stop).toHaveBeenCalled());
     expect(m.page.vPlayer()).toBe(false);
   });
 
@@ -419,7 +426,7 @@ describe('HomePage', () => {
       expect(m.navegar.mock.calls.at(-1)![0]).toEqual(rota);
       expect(m.navegar.mock.calls.at(-1)![1]?.state).toEqual(state);
     }
-    expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0);
+    await vi.waitFor(() => expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0));
     if (webBuild) expect(m.direcionamento.direCompraPWA.mock.calls[0][2]).toBe(true);
   });
 
@@ -445,6 +452,7 @@ describe('HomePage', () => {
     await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'));
     expect(m.tela().querySelector('.revendedor .whats')).not.toBeNull();
     m.tela().querySelector<HTMLElement>('.revendedor')!.click();
+    await vi.waitFor(() => expect(m.direcionamento.direlinkIOS).toHaveBeenCalled());
     const link = new URL(m.direcionamento.direlinkIOS.mock.calls[0][0], 'http://x.invalid');
     expect(link.searchParams.get('phone')).toBe('5551999990000');
     expect(link.searchParams.get('text')).toMatch(/^(Bom dia|Boa tarde|Boa noite) ana!$/);
