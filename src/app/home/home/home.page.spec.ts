@@ -24,6 +24,7 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import type { EventoAtual } from '../../shell/page-provider/evento-atual';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Player } from '../../shell/video/player';
+import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 import { HomePage } from './home.page';
 
 @Component({ selector: 'default-header', template: '' })
@@ -31,6 +32,11 @@ class HeaderFalso {}
 @Component({ selector: 'footer-desktop', template: '' })
 class RodapeFalso {
   @Input() event: unknown;
+}
+@Component({ selector: 'home-desktop', template: '' })
+class CorpoDesktopFalso {
+  @Input() event: unknown;
+  @Input() atLive: unknown;
 }
 
 const EVENTO: EventoAtual = {
@@ -123,8 +129,8 @@ async function montar(o: Opcoes = {}) {
     ],
   });
   TestBed.overrideComponent(HomePage, {
-    remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent] },
-    add: { imports: [HeaderFalso, RodapeFalso] },
+    remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent, HomeDesktopComponent] },
+    add: { imports: [HeaderFalso, RodapeFalso, CorpoDesktopFalso] },
   });
   // lazy blocks resolve their dependencies first
   await TestBed.compileComponents();
@@ -208,8 +214,10 @@ describe('HomePage', () => {
     const m = await montar({ largura });
     await m.entrar();
     expect(!!m.tela().querySelector('page-compra1')).toBe(celular);
-    // the desktop body and, last, the footer are lazy blocks, there only where they show
-    if (!celular) await (await m.fixture.getDeferBlocks()).at(-1)!.render(DeferBlockState.Complete);
+    // the desktop body and the footer are one lazy block, there only where they show
+    const blocos = await m.fixture.getDeferBlocks();
+    expect(!!m.tela().querySelector('footer-desktop')).toBe(false);
+    if (!celular) await blocos[0].render(DeferBlockState.Complete);
     expect(!!m.tela().querySelector('footer-desktop')).toBe(!celular);
   });
 
@@ -233,7 +241,7 @@ describe('HomePage', () => {
   it('hands the link segments to the deep-link service in the web build only', async () => {
     const web = await montar({ params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
     await web.entrar();
-    expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ==');
+    await vi.waitFor(() => expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ=='));
     expect(web.page.loading()).toBe(false);
     TestBed.resetTestingModule();
 
@@ -242,11 +250,28 @@ describe('HomePage', () => {
     expect(nativo.deeplinks.tratarEntradaHome).not.toHaveBeenCalled();
   });
 
+  it('a plain entry drops the hand-off marker without the deep-link service; a kept reseller link still goes to it', async () => {
+    sessionStorage.setItem('OSHASH', 'x');
+    const simples = await montar();
+    await simples.entrar();
+    expect(sessionStorage.getItem('OSHASH')).toBeNull();
+    expect(simples.deeplinks.tratarEntradaHome).not.toHaveBeenCalled();
+    expect(simples.page.loading()).toBe(false);
+    TestBed.resetTestingModule();
+
+    localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia-21b9' }));
+    const guardado = await montar();
+    await guardado.entrar();
+    await vi.waitFor(() => expect(guardado.deeplinks.tratarEntradaHome).toHaveBeenCalledWith(null, null));
+  });
+
   it('keeps the loading overlay while the hand-off decision is pending', async () => {
     const m = await montar({ params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
     const decisao = new Subject<null>();
     m.deeplinks.tratarEntradaHome.mockReturnValue(decisao);
     await m.entrar();
+    expect(m.tela().querySelector('.home-carregando')).not.toBeNull();
+    await vi.waitFor(() => expect(m.deeplinks.tratarEntradaHome).toHaveBeenCalled());
     expect(m.tela().querySelector('.home-carregando')).not.toBeNull();
     decisao.complete();
     expect(m.tela().querySelector('.home-carregando')).toBeNull();
@@ -366,6 +391,8 @@ describe('HomePage', () => {
       const m = await montar({ pessoa: '900101', docs: [ICONES], ...o });
       await m.entrar();
       await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true));
+      // the titles check of the current event has answered
+      await vi.waitFor(() => expect(m.compras.buscarCompras).toHaveBeenCalled());
       const imagens = () => [...m.tela().querySelectorAll('float-button img')].map((i) => i.getAttribute('src'));
       return { ...m, imagens };
     }

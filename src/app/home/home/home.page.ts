@@ -36,6 +36,7 @@ import {
   titlesAlertNaEntrada,
 } from './home-rules';
 import { alvoDoLogin } from './login-redirect';
+import { entradaSemLink } from '../../shell/deeplinks/deeplinks-rules';
 import { PageAoVivoComponent } from './page-ao-vivo/page-ao-vivo.component';
 import { PageCompra1Component } from './page-compra1/page-compra1.component';
 import { Temporizadores } from '../../core/timers/temporizadores';
@@ -257,16 +258,18 @@ export class HomePage implements OnDestroy {
     const params = this.route.snapshot.paramMap;
     const rev = params.get('rev');
     const app = params.get('app');
-    // a link shows the wait at once; a plain entry has nothing to wait for while the code loads
-    if (rev !== null || app !== null) this.loading.set(true);
+    if (entradaSemLink(rev, app, this.local.getItem('deepLink') !== null)) {
+      // nothing to follow: the link handling's code is not loaded for a plain entry
+      this.session.removeItem('OSHASH');
+      return;
+    }
+    this.loading.set(true);
     this.deeplinks().then(
-      (deeplinks) => {
-        this.loading.set(true);
+      (deeplinks) =>
         deeplinks
           .tratarEntradaHome(rev, app)
           .pipe(finalize(() => this.loading.set(false)))
-          .subscribe({ error: () => undefined });
-      },
+          .subscribe({ error: () => undefined }),
       () => this.loading.set(false),
     );
   }

@@ -3,7 +3,6 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { Db } from '../../core/db/db';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { sobDemanda } from '../../core/lazy/sob-demanda';
-import { CREDITO_ATUAL, creditoDuasCasas } from './wallet-mapping';
 import { SaldoAtual, SaldoVazio } from './wallet.types';
 
 /** True once a balance record has arrived (the start value has no fields). */
@@ -38,13 +37,15 @@ export class SaldoService {
     const pessoa = this.local.getItem('usuario_logado');
     if (pessoa === null || pessoa === '') return;
     const numero = ++this.pedidos;
-    const balance = this.balance();
-    balance.catch(() => undefined);
+    // the client and its mapping load while the user record is read
+    const carregado = Promise.all([this.balance(), import('./wallet-mapping')]);
+    carregado.catch(() => undefined);
     try {
       const usuario = await firstValueFrom(this.db.getIdObservable<{ strcpf?: string }>('usuario_' + pessoa));
       const cpf = usuario?.strcpf;
       if (cpf === undefined || cpf === null || String(cpf).trim() === '') return;
-      const saldo = await firstValueFrom((await balance).getBalanceWhtoutTransactionAPI(String(cpf)));
+      const [balance, { CREDITO_ATUAL, creditoDuasCasas }] = await carregado;
+      const saldo = await firstValueFrom(balance.getBalanceWhtoutTransactionAPI(String(cpf)));
       // an answer older than the one listeners hold is dropped (the balance call stored its text already: put ours back)
       const valido = numero > this.aplicado;
       if (valido) {
