@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// After a build, two things for the first screen:
+// After a build, three things for the first screen:
 // - the host page asks at once for every script the start imports (the build names only the first ten), so the browser
 //   fetches them side by side instead of one import level after another;
+// - when the address opens the home or the shop, the host page also asks for that page's scripts at once, beside the
+//   start's, instead of after the start has run;
 // - the service worker's install fetches the start of the app and the home and no more; every other page's files stay
-//   in the lazy group, cached when first used.
+//   in the lazy group, cached when first used. The dialog components the start loads on demand are installed too, so
+//   an alert or a toast still shows once the connection is gone.
 //   node scripts/first-screen.mjs dist/web
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -16,6 +19,8 @@ export const FIRST_SCREEN = 'HomePageModule';
 // the minifier quotes a file name either way
 const STATIC_IMPORT = /(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g;
 const DYNAMIC_IMPORT = /import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+const ROUTE_PATH = /path:["'`]([^"'`]*)["'`],loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\3\.(\w+)\)/g;
+const REDIRECT = /path:["'`]([^"'`]*)["'`],redirectTo:["'`]([^"'`:]+)["'`]/g;
 const ROUTE = /loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
 
 /** The files a script imports statically, directly or not, nearest first. */
@@ -23,6 +28,27 @@ function staticGraph(read, start) {
   const files = [start];
   for (let i = 0; i < files.length; i++)
     for (const m of read(files[i]).matchAll(STATIC_IMPORT)) if (!files.includes(m[1])) files.push(m[1]);
+  return files;
+}
+
+/** A built file that defines one of the UI kit's dialogs (alert, toast, loading indicator). */
+const DIALOG = /["'`]ion-(?:alert|toast|loading)["'`]/;
+
+/**
+ * The dialogs the start loads on demand: each file the entry's code imports on demand (short of a page) whose static
+ * graph registers an alert, a toast or a loading indicator that the entry does not have yet, with that graph.
+ */
+export function dialogFiles(read, entry) {
+  const routes = new Set([...read(entry).matchAll(ROUTE)].map((m) => m[1]));
+  const start = staticGraph(read, entry);
+  const inStart = new Set(start);
+  const files = new Set();
+  for (const file of start)
+    for (const m of read(file).matchAll(DYNAMIC_IMPORT)) {
+      if (routes.has(m[1]) || inStart.has(m[1])) continue;
+      const graph = staticGraph(read, m[1]);
+      if (graph.some((f) => !inStart.has(f) && DIALOG.test(read(f)))) for (const f of graph) if (!inStart.has(f)) files.add(f);
+    }
   return files;
 }
 
@@ -65,6 +91,53 @@ export function preloadStart(html, read, entry) {
   return html.slice(0, at) + links + html.slice(at);
 }
 
+/** The pages whose scripts the host page asks for at once when the address opens them. */
+export const PRELOADED_PAGES = ['HomePageModule', 'CompraListaTituloPageModule'];
+
+/**
+ * For each page of `modules`: the route paths that open it (a redirect to one of them too), and the scripts its module
+ * imports statically that the start does not hold.
+ * @returns {{ paths: string[], files: string[] }[]}
+ */
+export function pageFiles(read, entry, modules = PRELOADED_PAGES) {
+  const text = read(entry);
+  const rotas = [...text.matchAll(ROUTE_PATH)].map((m) => ({ path: m[1], file: m[2], module: m[4] }));
+  const start = new Set(staticGraph(read, entry));
+  return modules.map((module) => {
+    const own = rotas.filter((r) => r.module === module);
+    if (!own.length) throw new Error(`${entry} has no route loading ${module}`);
+    const paths = own.map((r) => r.path);
+    for (const m of text.matchAll(REDIRECT)) if (paths.includes(m[2]) && !paths.includes(m[1])) paths.push(m[1]);
+    const files = [...new Set(own.flatMap((r) => staticGraph(read, r.file)))].filter((f) => !start.has(f));
+    return { paths, files };
+  });
+}
+
+/** The host page's script that asks for the scripts of the page the address opens, as module preloads. */
+export function pagePreloadScript(pages) {
+  const padrao = (path) => '^' + path.split('/').map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/') + '$';
+  const tabela = pages.map(({ paths, files }) => [paths.map(padrao).join('|'), files]);
+  // the path after the host page's base, as the router reads it
+  return `(function(){var b=new URL(document.baseURI).pathname,p=location.pathname,t=${JSON.stringify(tabela)};` +
+    `if(p.indexOf(b)===0)p=p.slice(b.length);p=p.replace(/^\\/+|\\/+$/g,'');` +
+    `for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){t[i][1].forEach(function(f){var l=document.createElement('link');` +
+    `l.rel='modulepreload';l.href=f;document.head.appendChild(l)});break}})()`;
+}
+
+/**
+ * The host page with the page preload script at the end of its head, after a preload of the entry (so that the start,
+ * which runs first, is asked for first), the script's hash allowed by the page's own content policy (which allows no
+ * inline script otherwise).
+ */
+export function preloadPages(html, script, entry) {
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const semAntigo = html.replace(/<link rel="modulepreload" href="[^"]+" id="vz-entrada"><script id="vz-primeira-tela">[\s\S]*?<\/script>/, '');
+  const politica = /(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src 'self')/;
+  if (!politica.test(semAntigo)) throw new Error('the host page has no content policy with script-src \'self\'');
+  const comHash = semAntigo.replace(/ 'sha256-[\w+/=]+'(?=[^"]*" *>)/g, '').replace(politica, `$1 ${hash}`);
+  return comHash.replace('</head>', `<link rel="modulepreload" href="${entry}" id="vz-entrada"><script id="vz-primeira-tela">${script}</script></head>`);
+}
+
 /**
  * Moves the first screen's files from the lazy app group of the worker's manifest into the prefetched shell group.
  * @param {object} manifest the parsed ngsw.json
@@ -85,13 +158,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const entry = readdirSync(dir).find((f) => /^main-[\w-]+\.js$/.test(f));
   if (!entry) throw new Error(`${dir} has no main-*.js: build the app first`);
   const read = (f) => readFileSync(join(dir, f), 'utf8');
-  const html = preloadStart(read('index.html'), read, entry);
+  const html = preloadPages(preloadStart(read('index.html'), read, entry), pagePreloadScript(pageFiles(read, entry)), entry);
   writeFileSync(join(dir, 'index.html'), html);
   const path = join(dir, 'ngsw.json');
   const manifest = JSON.parse(read('ngsw.json'));
   // the worker checks every file it keeps against the build's hash of it
   if (manifest.hashTable['/index.html']) manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
-  const moved = prefetchFirstScreen(manifest, firstScreenFiles(read, entry));
+  const moved = prefetchFirstScreen(manifest, new Set([...firstScreenFiles(read, entry), ...dialogFiles(read, entry)]));
   writeFileSync(path, JSON.stringify(manifest, null, 2));
   const group = (n) => manifest.assetGroups.find((g) => g.name === n).urls.length;
   const preloads = html.match(/rel="modulepreload"/g)?.length ?? 0;

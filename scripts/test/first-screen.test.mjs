@@ -1,7 +1,9 @@
 // The host page's preloads of the start, and the worker's install list: the start and the home, never another page's files.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { firstScreenFiles, prefetchFirstScreen, preloadStart } from '../first-screen.mjs';
+import { createHash } from 'node:crypto';
+import vm from 'node:vm';
+import { dialogFiles, firstScreenFiles, pageFiles, pagePreloadScript, prefetchFirstScreen, preloadPages, preloadStart } from '../first-screen.mjs';
 
 const BUILD = {
   'main-M.js': 'import{a as o}from"./chunk-CORE.js";import"./chunk-SIDE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)},{path:"shop",loadChildren:()=>import("./chunk-SHOP.js").then(t=>t.ShopPageModule)}];import("./chunk-LAZYROOT.js");',
@@ -27,6 +29,21 @@ describe('first-screen files of the worker', () => {
     ]);
   });
 
+  it('adds the dialogs the start loads on demand, and nothing else the start loads on demand', () => {
+    const build = {
+      'main-M.js': 'import"./chunk-CORE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)}];const a=()=>import("./chunk-ALERTCTRL.js");const t=()=>import(\'./chunk-TOASTCTRL.js\');const p=()=>import("./chunk-PAY.js");',
+      'chunk-CORE.js': 'export const a=1;',
+      'chunk-HOME.js': 'export const h=1;',
+      'chunk-ALERTCTRL.js': 'import"./chunk-ALERT.js";import"./chunk-CORE.js";',
+      'chunk-ALERT.js': 'customElements.define("ion-alert",x);',
+      'chunk-TOASTCTRL.js': 'import"./chunk-TOAST.js";',
+      'chunk-TOAST.js': 'const n=`ion-toast`;',
+      'chunk-PAY.js': 'import"./chunk-CORE.js";export const big=1;',
+    };
+    const ler = (f) => build[f];
+    assert.deepEqual([...dialogFiles(ler, 'main-M.js')].sort(), ['chunk-ALERT.js', 'chunk-ALERTCTRL.js', 'chunk-TOAST.js', 'chunk-TOASTCTRL.js']);
+  });
+
   it('fails the build when the entry has no route to the first screen', () => {
     assert.throws(() => firstScreenFiles(read, 'main-M.js', 'NoSuchModule'), /no route loading NoSuchModule/);
   });
@@ -50,5 +67,64 @@ describe('first-screen files of the worker', () => {
     assert.equal(out, '<head></head><body><link rel="modulepreload" href="chunk-CORE.js"><link rel="modulepreload" href="chunk-SIDE.js"><script src="main-M.js" type="module"></script></body>');
     assert.equal(preloadStart(out, read, 'main-M.js'), out);
     assert.throws(() => preloadStart('<body></body>', read, 'main-M.js'), /no module script main-M.js/);
+  });
+});
+
+describe('the host page asks for the scripts of the page the address opens', () => {
+  const build = {
+    'main-M.js': 'import"./chunk-CORE.js";const r=[{path:``,redirectTo:`home`,pathMatch:`full`},{path:`home`,loadChildren:()=>import(`./chunk-HOME.js`).then(t=>t.HomePageModule)},{path:`home/:rev/:app`,loadChildren:()=>import(`./chunk-HOME.js`).then(t=>t.HomePageModule)},{path:`shop`,loadChildren:()=>import(`./chunk-SHOP.js`).then(t=>t.ShopPageModule)},{path:`x`,loadChildren:()=>import(`./chunk-X.js`).then(t=>t.XModule)}];',
+    'chunk-CORE.js': 'export const a=1;',
+    'chunk-HOME.js': 'import"./chunk-CORE.js";import"./chunk-UI.js";const d=()=>import("./chunk-LATER.js");',
+    'chunk-UI.js': 'export const b=2;',
+    'chunk-LATER.js': 'export const c=3;',
+    'chunk-SHOP.js': 'import"./chunk-UI.js";',
+    'chunk-X.js': 'export const x=1;',
+  };
+  const ler = (f) => build[f];
+  const pages = pageFiles(ler, 'main-M.js', ['HomePageModule', 'ShopPageModule']);
+
+  /** What the script asks for at an address (base "/" unless given). */
+  const pedidos = (script, pathname, base = 'http://app.test/') => {
+    const links = [];
+    const document = { baseURI: base, createElement: () => ({}), head: { appendChild: (l) => links.push(l.rel + ' ' + l.href) } };
+    vm.runInNewContext(script, { document, location: { pathname }, URL, RegExp });
+    return links;
+  };
+
+  it('finds each page\'s paths, a redirect to it included, and its static scripts short of the start\'s', () => {
+    assert.deepEqual(pages, [
+      { paths: ['home', 'home/:rev/:app', ''], files: ['chunk-HOME.js', 'chunk-UI.js'] },
+      { paths: ['shop'], files: ['chunk-SHOP.js', 'chunk-UI.js'] },
+    ]);
+    assert.throws(() => pageFiles(ler, 'main-M.js', ['NoSuchModule']), /no route loading NoSuchModule/);
+  });
+
+  for (const [pathname, base, esperado] of [
+    ['/', undefined, ['chunk-HOME.js', 'chunk-UI.js']],
+    ['/home', undefined, ['chunk-HOME.js', 'chunk-UI.js']],
+    ['/home/', undefined, ['chunk-HOME.js', 'chunk-UI.js']],
+    ['/home/abc/app', undefined, ['chunk-HOME.js', 'chunk-UI.js']],
+    ['/shop', undefined, ['chunk-SHOP.js', 'chunk-UI.js']],
+    ['/app/shop', 'http://app.test/app/', ['chunk-SHOP.js', 'chunk-UI.js']],
+    ['/homex', undefined, []],
+    ['/home/abc', undefined, []],
+    ['/x', undefined, []],
+  ])
+    it(`at ${pathname}${base ? ' under ' + base : ''}: ${esperado.join(', ') || 'nothing'}`, () => {
+      assert.deepEqual(pedidos(pagePreloadScript(pages), pathname, base), esperado.map((f) => 'modulepreload ' + f));
+    });
+
+  it('puts the entry\'s preload and the script in the head, allows exactly that script, and can run again', () => {
+    const html = '<head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\' https://cdn.test; style-src \'self\'"></head><body><script src="main-M.js" type="module"></script></body>';
+    const script = pagePreloadScript(pages);
+    const out = preloadPages(html, script, 'main-M.js');
+    const hash = createHash('sha256').update(script).digest('base64');
+    assert.match(out, new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}' https://cdn.test;`));
+    assert.ok(out.includes(`<link rel="modulepreload" href="main-M.js" id="vz-entrada"><script id="vz-primeira-tela">${script}</script></head>`));
+    assert.equal(preloadPages(out, script, 'main-M.js'), out);
+    const outra = preloadPages(out, pagePreloadScript(pages.slice(1)), 'main-M.js');
+    assert.equal(outra.match(/sha256-/g).length, 1);
+    assert.equal(outra.match(/vz-primeira-tela/g).length, 1);
+    assert.throws(() => preloadPages('<head></head>', script, 'main-M.js'), /no content policy/);
   });
 });

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput, IonicSafeString, ToastOptions } from '@ionic/core/components';
 import { escapeHtml } from './escape-html';
@@ -38,19 +37,12 @@ export function estilizarBotoes(buttons: AlertButtonSpec[] | undefined): void {
 @Injectable({ providedIn: 'root' })
 export class AlertCtrl {
   private readonly injector = inject(Injector);
-  // the dialog and toast components load with the first one shown, not with the first screen
+  // the dialog and toast components load with the first one shown, not with the first screen (the web build's worker
+  // installs them, so they still show offline)
   private readonly alerts = () =>
     import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
   private readonly toasts = () =>
     import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
-
-  constructor() {
-    // fetched once the first screen is up, so a dialog still shows after the connection is gone
-    const janela = inject(DOCUMENT).defaultView as (Window & { requestIdleCallback?: Window['requestIdleCallback'] }) | null;
-    const buscar = () => void Promise.all([this.alerts(), this.toasts()]).catch(() => undefined);
-    if (janela?.requestIdleCallback) janela.requestIdleCallback(buscar, { timeout: 5000 });
-    else setTimeout(buscar, 2000);
-  }
 
   /** The dialog, built but not shown; a tap outside never closes it. */
   async showAlert(options: ShowAlertOptions): Promise<HTMLIonAlertElement> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import {
@@ -35,7 +35,7 @@ function montar(sw: ReturnType<typeof fakeSw> | null) {
   TestBed.configureTestingModule({
     providers: [
       ...(sw ? [{ provide: SwUpdate, useValue: sw }] : []),
-      { provide: ToastController, useValue: toasts },
+      { provide: AlertCtrl, useValue: { presentToast: toasts.create } },
       { provide: RECARREGAR_PAGINA, useValue: recarregar },
     ],
   });

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { SessionStore } from '../../platform/storage/key-value-store';
 
 export const MENSAGEM_NOVA_VERSAO = 'Uma nova versão está disponível! Atualizando...';
@@ -24,7 +24,8 @@ export const RECARREGAR_PAGINA = new InjectionToken<() => void>('RECARREGAR_PAGI
 @Injectable({ providedIn: 'root' })
 export class UpdateServiceWorker {
   private readonly sw = inject(SwUpdate, { optional: true });
-  private readonly toasts = inject(ToastController);
+  // the toast component loads only when a new version is there
+  private readonly toasts = inject(AlertCtrl);
   private readonly session = inject(SessionStore);
   private readonly recarregar = inject(RECARREGAR_PAGINA);
 
@@ -55,7 +56,7 @@ export class UpdateServiceWorker {
       return;
     }
     try {
-      const toast = await this.toasts.create({
+      const toast = await this.toasts.presentToast({
         message: MENSAGEM_NOVA_VERSAO,
         color: 'danger',
         duration: ESPERA_ATUALIZACAO_MS,
