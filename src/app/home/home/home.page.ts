@@ -210,6 +210,7 @@ export class HomePage implements OnDestroy {
       if (this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5') this.checarApp(pessoa);
       void this.carregarRevendedor();
     }
+    // the live check runs as soon as the event is known: its code loads meanwhile
     void this.store().catch(() => undefined);
     registrarTela(this.medidores, 'inicio');
   }
