@@ -1,3 +1,4 @@
+import { ehEndereco } from './endereco';
 import { formatarData } from './format-date';
 
 const digitos = (texto: unknown): string => String(texto ?? '').replace(/\D/g, '');
@@ -10,20 +11,6 @@ const UTF8_DOIS = /[\u00c0-\u00df][\u0080-\u00bf]/g;
 /** Runs of everything outside the kept set: ASCII letters and digits, U+00C0–U+00FF, the blank and , . + * \ / - ' ! @ # $ % & ( ) _ < > ; : ? [ { } ] " ` */
 const FORA_DO_CONJUNTO = /[^A-Za-z0-9\u00c0-\u00ff ,.+*\\/\-'!@#$%&()_<>;:?[{}\]"`]+/g;
 
-/**
- * A web address: optional http(s) scheme, a host of dotted labels ending in a two-letter-or-longer top-level part
- * (or four dotted groups of digits), optional port, path segments, query and fragment. Each label is matched
- * without nested repetition so a long odd text cannot stall the page.
- */
-const URL_FORMA = new RegExp(
-  '^(https?:\\/\\/)?' +
-    '(?:(?:[a-z\\d](?:[a-z\\d-]*[a-z\\d])?\\.)+[a-z]{2,}|(?:\\d{1,3}\\.){3}\\d{1,3})' +
-    '(?::\\d+)?' +
-    '(?:\\/[-a-z\\d%_.~+]*)*' +
-    '(?:\\?[;&a-z\\d%_.~+=-]*)?' +
-    '(?:#[-a-z\\d_]*)?$',
-  'i',
-);
 
 /** Text operations of the forms and pages; every one is static and takes and returns text unless said otherwise. */
 export class FormatUtils {
@@ -95,7 +82,7 @@ export class FormatUtils {
 
   /** True when the whole text has the shape of a web address. */
   static isURL(text: string): boolean {
-    return typeof text === 'string' && URL_FORMA.test(text);
+    return ehEndereco(text);
   }
 
   /** True when the text parses as JSON. */

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
@@ -24,6 +24,7 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import type { EventoAtual } from '../../shell/page-provider/evento-atual';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Player } from '../../shell/video/player';
+import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 import { HomePage } from './home.page';
 
 @Component({ selector: 'default-header', template: '' })
@@ -31,6 +32,11 @@ class HeaderFalso {}
 @Component({ selector: 'footer-desktop', template: '' })
 class RodapeFalso {
   @Input() event: unknown;
+}
+@Component({ selector: 'home-desktop', template: '' })
+class CorpoDesktopFalso {
+  @Input() event: unknown;
+  @Input() atLive: unknown;
 }
 
 const EVENTO: EventoAtual = {
@@ -83,7 +89,6 @@ async function montar(o: Opcoes = {}) {
   };
   let estadoPlayer = 1;
   const direcionamento = {
-    mobileCheck: vi.fn((l: number) => l < 1024),
     direlinkIOS: vi.fn(async (_url: string) => undefined),
     direCompraPWA: vi.fn(async (_c: unknown, _d: unknown, _p: boolean) => undefined),
     abrirNovaJanela: vi.fn(async () => true),
@@ -92,7 +97,11 @@ async function montar(o: Opcoes = {}) {
     tratarEntradaHome: vi.fn((_rev: string | null, _app: string | null) => of(null)),
     getRessellerRealTime: vi.fn(async () => o.revendedor ?? false),
   };
-  const pwaPerso = { updateCurrentEvent: vi.fn(() => of(EVENTO)), getUserAgent: () => 'Chrome' };
+  const pwaPerso = {
+    updateCurrentEvent: vi.fn(() => of(EVENTO)),
+    getUserAgent: () => 'Chrome',
+    mobileCheck: vi.fn((l: number) => l < 1024),
+  };
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: o.largura ?? 390 });
 
   TestBed.configureTestingModule({
@@ -120,8 +129,8 @@ async function montar(o: Opcoes = {}) {
     ],
   });
   TestBed.overrideComponent(HomePage, {
-    remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent] },
-    add: { imports: [HeaderFalso, RodapeFalso] },
+    remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent, HomeDesktopComponent] },
+    add: { imports: [HeaderFalso, RodapeFalso, CorpoDesktopFalso] },
   });
   // lazy blocks resolve their dependencies first
   await TestBed.compileComponents();
@@ -193,7 +202,7 @@ describe('HomePage', () => {
 
     const live = await montar({ aoVivo: 'sbAoVivoVz107' });
     await live.entrar();
-    expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull();
+    await vi.waitFor(() => expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull());
     expect(live.page.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
   });
 
@@ -204,9 +213,12 @@ describe('HomePage', () => {
   ])('at a width of %i px the phone body shows: %s; otherwise the desktop body with its footer', async (largura, celular) => {
     const m = await montar({ largura });
     await m.entrar();
-    const tela = m.tela();
-    expect(!!tela.querySelector('page-compra1')).toBe(celular);
-    expect(!!tela.querySelector('footer-desktop')).toBe(!celular);
+    expect(!!m.tela().querySelector('page-compra1')).toBe(celular);
+    // the desktop body and the footer are one lazy block, there only where they show
+    const blocos = await m.fixture.getDeferBlocks();
+    expect(!!m.tela().querySelector('footer-desktop')).toBe(false);
+    if (!celular) await blocos[0].render(DeferBlockState.Complete);
+    expect(!!m.tela().querySelector('footer-desktop')).toBe(!celular);
   });
 
   it('a live stream once seen stays for the life of the page', async () => {
@@ -229,7 +241,7 @@ describe('HomePage', () => {
   it('hands the link segments to the deep-link service in the web build only', async () => {
     const web = await montar({ params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
     await web.entrar();
-    expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ==');
+    await vi.waitFor(() => expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ=='));
     expect(web.page.loading()).toBe(false);
     TestBed.resetTestingModule();
 
@@ -238,11 +250,28 @@ describe('HomePage', () => {
     expect(nativo.deeplinks.tratarEntradaHome).not.toHaveBeenCalled();
   });
 
+  it('a plain entry drops the hand-off marker without the deep-link service; a kept reseller link still goes to it', async () => {
+    sessionStorage.setItem('OSHASH', 'x');
+    const simples = await montar();
+    await simples.entrar();
+    expect(sessionStorage.getItem('OSHASH')).toBeNull();
+    expect(simples.deeplinks.tratarEntradaHome).not.toHaveBeenCalled();
+    expect(simples.page.loading()).toBe(false);
+    TestBed.resetTestingModule();
+
+    localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia-21b9' }));
+    const guardado = await montar();
+    await guardado.entrar();
+    await vi.waitFor(() => expect(guardado.deeplinks.tratarEntradaHome).toHaveBeenCalledWith(null, null));
+  });
+
   it('keeps the loading overlay while the hand-off decision is pending', async () => {
     const m = await montar({ params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
     const decisao = new Subject<null>();
     m.deeplinks.tratarEntradaHome.mockReturnValue(decisao);
     await m.entrar();
+    expect(m.tela().querySelector('.home-carregando')).not.toBeNull();
+    await vi.waitFor(() => expect(m.deeplinks.tratarEntradaHome).toHaveBeenCalled());
     expect(m.tela().querySelector('.home-carregando')).not.toBeNull();
     decisao.complete();
     expect(m.tela().querySelector('.home-carregando')).toBeNull();
@@ -316,22 +345,25 @@ describe('HomePage', () => {
     m.page.abrirYoutubeVideo(video);
     if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
     else expect(m.navegar).not.toHaveBeenCalled();
-    expect(m.direcionamento.direlinkIOS.mock.calls.map((c) => c[0])).toEqual(aberto ? [aberto] : []);
+    await vi.waitFor(() => expect(m.direcionamento.direlinkIOS.mock.calls.map((c) => c[0])).toEqual(aberto ? [aberto] : []));
     expect(m.page.vPlayer()).toBe(false);
   });
 
   it('plays a video id in the overlay and, in the native build, closes it when the video ends', async () => {
-    vi.useFakeTimers();
     const m = await montar({ pwa: false });
+    // the player's code is ready 100 ms after the entry, long before a tap
+    await m.entrar();
+    await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'));
+    vi.useFakeTimers();
     m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
     expect(m.page.vPlayer()).toBe(true);
     expect(m.tela().querySelector('#player')!.classList).toContain('ativo');
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ');
-    vi.advanceTimersByTime(100 + 2000 + 3000);
+    await vi.advanceTimersByTimeAsync(100 + 2000 + 3000);
     expect(m.page.vPlayer()).toBe(true);
     m.setEstadoPlayer(0);
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(m.page.vPlayer()).toBe(false);
     expect(m.player.stop).toHaveBeenCalled();
     expect(m.tela().querySelector('#player')!.classList).not.toContain('ativo');
@@ -341,7 +373,7 @@ describe('HomePage', () => {
     const m = await montar();
     m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
     m.tela().querySelector<HTMLButtonElement>('.fechar-video')!.click();
-    expect(m.player.stop).toHaveBeenCalled();
+    await vi.waitFor(() => expect(m.player.stop).toHaveBeenCalled());
     expect(m.page.vPlayer()).toBe(false);
   });
 
@@ -359,6 +391,8 @@ describe('HomePage', () => {
       const m = await montar({ pessoa: '900101', docs: [ICONES], ...o });
       await m.entrar();
       await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true));
+      // the titles check of the current event has answered
+      await vi.waitFor(() => expect(m.compras.buscarCompras).toHaveBeenCalled());
       const imagens = () => [...m.tela().querySelectorAll('float-button img')].map((i) => i.getAttribute('src'));
       return { ...m, imagens };
     }
@@ -419,7 +453,7 @@ describe('HomePage', () => {
       expect(m.navegar.mock.calls.at(-1)![0]).toEqual(rota);
       expect(m.navegar.mock.calls.at(-1)![1]?.state).toEqual(state);
     }
-    expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0);
+    await vi.waitFor(() => expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0));
     if (webBuild) expect(m.direcionamento.direCompraPWA.mock.calls[0][2]).toBe(true);
   });
 
@@ -445,6 +479,7 @@ describe('HomePage', () => {
     await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'));
     expect(m.tela().querySelector('.revendedor .whats')).not.toBeNull();
     m.tela().querySelector<HTMLElement>('.revendedor')!.click();
+    await vi.waitFor(() => expect(m.direcionamento.direlinkIOS).toHaveBeenCalled());
     const link = new URL(m.direcionamento.direlinkIOS.mock.calls[0][0], 'http://x.invalid');
     expect(link.searchParams.get('phone')).toBe('5551999990000');
     expect(link.searchParams.get('text')).toMatch(/^(Bom dia|Boa tarde|Boa noite) ana!$/);

@@ -4,29 +4,22 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, finalize, firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
-import { Analytics } from '../../core/analytics/analytics.service';
-import { GtmService } from '../../core/analytics/gtm.service';
+import { medicaoSobDemanda, registrarTela } from '../../core/analytics/medicao-sob-demanda';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
-import { FormatUtils } from '../../core/format/format-utils';
 import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { Splash } from '../../platform/splash/splash';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import type { Resseller } from '../../services/auth/auth.types';
 import { AuthService } from '../../services/auth/auth.service';
-import { StoreService } from '../../services/draw/store.service';
-import { MinhasCompras } from '../../services/titles/minhas-compras';
-import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
-import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { ehLarguraCelular } from '../../shell/page-provider/desktop-check';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../shell/page-provider/evento-atual';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
-import { Player } from '../../shell/video/player';
 import type { LoginRedirectState } from '../../shop/cart/shop.types';
 import type { TicketPageState } from '../../tickets/shared/ticket-types';
 import { ArrastavelDirective } from './float-button/arrastavel.directive';
@@ -43,10 +36,15 @@ import {
   titlesAlertNaEntrada,
 } from './home-rules';
 import { alvoDoLogin } from './login-redirect';
+import { entradaSemLink } from '../../shell/deeplinks/deeplinks-rules';
 import { PageAoVivoComponent } from './page-ao-vivo/page-ao-vivo.component';
 import { PageCompra1Component } from './page-compra1/page-compra1.component';
 import { Temporizadores } from '../../core/timers/temporizadores';
+import { sobDemanda } from '../../core/lazy/sob-demanda';
+import { ehEndereco } from '../../core/format/endereco';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
+
+const nada = () => undefined;
 
 interface EventoInstalacao extends Event {
   prompt(): Promise<void>;
@@ -83,16 +81,16 @@ export class HomePage implements OnDestroy {
   private readonly splash = inject(Splash, { optional: true });
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
-  private readonly deeplinks = inject(DeeplinksProvider);
   private readonly pwaPerso = inject(PwaPersoProvider);
-  private readonly direcionamento = inject(DirecionamentoService);
-  private readonly compras = inject(MinhasCompras);
-  private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly player = inject(Player);
-  private readonly gtm = inject(GtmService);
-  private readonly analytics = inject(Analytics);
+  // what the first render does not run loads on use, so the banner waits for less code
+  private readonly deeplinks = sobDemanda(() => import('../../shell/deeplinks/deeplinks.provider').then((m) => m.DeeplinksProvider));
+  private readonly direcionamento = sobDemanda(() => import('../../shell/hand-off/direcionamento.service').then((m) => m.DirecionamentoService));
+  private readonly compras = sobDemanda(() => import('../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
+  private readonly store = sobDemanda(() => import('../../services/draw/store.service').then((m) => m.StoreService));
+  private readonly player = sobDemanda(() => import('../../shell/video/player').then((m) => m.Player));
+  private readonly medidores = medicaoSobDemanda();
   private readonly document = inject(DOCUMENT);
 
   protected readonly isMobile = signal(false);
@@ -144,7 +142,7 @@ export class HomePage implements OnDestroy {
         } else this.isMobile.set(celular === true);
       });
     }
-    this.isMobile.set(this.direcionamento.mobileCheck(this.larguraCriacao));
+    this.isMobile.set(this.pwaPerso.mobileCheck(this.larguraCriacao));
     this.device.ready().then(
       () => this.lerIcones(),
       () => undefined,
@@ -190,7 +188,7 @@ export class HomePage implements OnDestroy {
     });
     if (this.config.PWA) {
       this.depois(500, () => void this.splash?.hide().catch(() => undefined));
-      this.isMobile.set(this.direcionamento.mobileCheck(this.largura()));
+      this.isMobile.set(this.pwaPerso.mobileCheck(this.largura()));
       void quandoPronto(() => this.carregaDeepLink());
       if (
         this.pwaPerso.getUserAgent() === 'Safari' &&
@@ -201,16 +199,20 @@ export class HomePage implements OnDestroy {
         this.LinkAppleStore.set(true);
     }
     this.destroyerPlayer.set(true);
-    this.depois(100, () => this.player.setupPlayer(this.playerSetupId));
+    this.depois(100, () => void this.player().then((p) => p.setupPlayer(this.playerSetupId), () => undefined));
     if (!this.logado()) this.resseller.set(null);
     this.events.publish('homeOpen');
     void quandoPronto(() => this.atualizarEvento());
     const pessoa = this.logado();
     if (pessoa) {
+      // the user's titles are read as soon as the event is known: their code loads meanwhile
+      void this.compras().catch(() => undefined);
       if (this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5') this.checarApp(pessoa);
       void this.carregarRevendedor();
     }
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('inicio').subscribe({ error: () => undefined });
+    // the live check runs as soon as the event is known: its code loads meanwhile
+    void this.store().catch(() => undefined);
+    registrarTela(this.medidores, 'inicio');
   }
 
   ionViewWillLeave(): void {
@@ -222,14 +224,19 @@ export class HomePage implements OnDestroy {
   private tarefasDeEntrada(): void {
     if (this.config.PWA) {
       const width = this.larguraCriacao;
-      const gtm = this.gtm.verificarStatus();
-      if (!ehLarguraCelular(width)) {
+      const celular = ehLarguraCelular(width);
+      if (!celular) {
         this.hideFluBt.set(true);
         this.hideFluBt2.set(true);
-        if (gtm) this.gtm.dispararEventoPwaOpenDesktop({ width });
-        else this.analytics.sendEvent('PWA_OPEN_DESKTOP', { width }).subscribe({ error: () => undefined });
-      } else if (gtm) this.gtm.dispararEventoPWAOPEN({ veiode: 'pwa', width });
-      else this.analytics.sendEvent('PWA_OPEN', { veiode: 'pwa', width }).subscribe({ error: () => undefined });
+      }
+      this.medidores().then(({ gtm, analytics }) => {
+        const ligado = gtm.verificarStatus();
+        if (!celular) {
+          if (ligado) gtm.dispararEventoPwaOpenDesktop({ width });
+          else analytics.sendEvent('PWA_OPEN_DESKTOP', { width }).subscribe({ error: () => undefined });
+        } else if (ligado) gtm.dispararEventoPWAOPEN({ veiode: 'pwa', width });
+        else analytics.sendEvent('PWA_OPEN', { veiode: 'pwa', width }).subscribe({ error: () => undefined });
+      }, () => undefined);
     }
     this.session.setItem('minPix', '0');
     this.session.removeItem('paginacaoApiDataTitulosLista');
@@ -250,11 +257,22 @@ export class HomePage implements OnDestroy {
   /** The segments of `home/:rev/:app`: a reseller or shop link, then a hand-off payload (web build only). */
   carregaDeepLink(): void {
     const params = this.route.snapshot.paramMap;
+    const rev = params.get('rev');
+    const app = params.get('app');
+    if (entradaSemLink(rev, app, this.local.getItem('deepLink') !== null)) {
+      // nothing to follow: the link handling's code is not loaded for a plain entry
+      this.session.removeItem('OSHASH');
+      return;
+    }
     this.loading.set(true);
-    this.deeplinks
-      .tratarEntradaHome(params.get('rev'), params.get('app'))
-      .pipe(finalize(() => this.loading.set(false)))
-      .subscribe({ error: () => undefined });
+    this.deeplinks().then(
+      (deeplinks) =>
+        deeplinks
+          .tratarEntradaHome(rev, app)
+          .pipe(finalize(() => this.loading.set(false)))
+          .subscribe({ error: () => undefined }),
+      () => this.loading.set(false),
+    );
   }
 
   private atualizarEvento(): void {
@@ -264,7 +282,8 @@ export class HomePage implements OnDestroy {
         this.currentEvent.set(ev);
         this.configHomeInit(ev);
         const pessoa = this.logado();
-        if (pessoa) this.compras.buscarResultadosRecentes(pessoa).subscribe({ error: () => undefined });
+        if (pessoa)
+          this.compras().then((c) => c.buscarResultadosRecentes(pessoa).subscribe({ error: () => undefined }), () => undefined);
       },
       error: () => undefined,
     });
@@ -274,20 +293,28 @@ export class HomePage implements OnDestroy {
   configHomeInit(ev: EventoAtual): void {
     const pessoa = this.logado();
     if (pessoa) {
-      this.compras.buscarCompras(pessoa, ev.oidevento ?? '').subscribe({
-        next: (t) => this.possuiCartelasEventoAtual.set((t?.cartelas?.length ?? 0) > 0),
-        error: () => this.possuiCartelasEventoAtual.set(false),
-      });
+      this.compras().then(
+        (c) =>
+          c.buscarCompras(pessoa, ev.oidevento ?? '').subscribe({
+            next: (t) => this.possuiCartelasEventoAtual.set((t?.cartelas?.length ?? 0) > 0),
+            error: () => this.possuiCartelasEventoAtual.set(false),
+          }),
+        () => this.possuiCartelasEventoAtual.set(false),
+      );
     }
     const alerta = titlesAlertNaEntrada(this.local.getItem('titlesAlert'), ev.datasorteio, new Date());
     if (alerta) this.local.setItem('titlesAlert', JSON.stringify(alerta));
-    this.store.checkAlive((r) => {
-      const id = typeof r?.youtube === 'string' ? r.youtube.trim() : '';
-      if (!id || !this.vivo) return;
-      this.transmitindoAgora.set(true);
-      this.youtubeVideoId.set(id);
-      this.atLive.set({ active: true, videoId: id });
-    });
+    this.store().then(
+      (store) =>
+        store.checkAlive((r) => {
+          const id = typeof r?.youtube === 'string' ? r.youtube.trim() : '';
+          if (!id || !this.vivo) return;
+          this.transmitindoAgora.set(true);
+          this.youtubeVideoId.set(id);
+          this.atLive.set({ active: true, videoId: id });
+        }),
+      () => undefined,
+    );
   }
 
   private checarApp(pessoa: string): void {
@@ -327,7 +354,9 @@ export class HomePage implements OnDestroy {
   }
 
   private async carregarRevendedor(): Promise<void> {
-    const r = await this.deeplinks.getRessellerRealTime().catch(() => false as const);
+    const r = await this.deeplinks()
+      .then((d) => d.getRessellerRealTime())
+      .catch(() => false as const);
     if (!this.vivo) return;
     if (!r) {
       this.resseller.set(null);
@@ -360,13 +389,15 @@ export class HomePage implements OnDestroy {
       return;
     }
     if (!id) return;
-    if (FormatUtils.isURL(id)) {
-      void this.direcionamento.direlinkIOS(id);
+    if (ehEndereco(id)) {
+      this.direcionamento().then((d) => d.direlinkIOS(id), nada);
       return;
     }
     this.vPlayer.set(true);
-    this.depois(300, () => {
-      const estado = this.player.launchPlayer(id);
+    // the player's code loaded 100 ms after the entry
+    const carregando = this.player();
+    this.depois(300, () => void carregando.then((player) => {
+      const estado = player.launchPlayer(id);
       if (!this.config.PWA) {
         this.depois(100, () => {
           this.pararSonda();
@@ -377,14 +408,16 @@ export class HomePage implements OnDestroy {
           }, 2000);
         });
       }
-    });
-    if (this.gtm.verificarStatus()) this.gtm.dispararEventoOpenNativeYoutube({ youtube_id: id });
-    else this.analytics.sendEvent('open_native_youtube', { youtube_id: id }).subscribe({ error: () => undefined });
+    }, () => undefined));
+    this.medidores().then(({ gtm, analytics }) => {
+      if (gtm.verificarStatus()) gtm.dispararEventoOpenNativeYoutube({ youtube_id: id });
+      else analytics.sendEvent('open_native_youtube', { youtube_id: id }).subscribe({ error: () => undefined });
+    }, () => undefined);
   }
 
   stopVideo(): void {
     this.pararSonda();
-    this.player.stop();
+    void this.player().then((p) => p.stop(), () => undefined);
     this.vPlayer.set(false);
   }
 
@@ -403,7 +436,8 @@ export class HomePage implements OnDestroy {
       return;
     }
     try {
-      const t = await firstValueFrom(this.compras.buscarComprasMenu(pessoa, ev.oidevento ?? ''));
+      const compras = await this.compras();
+      const t = await firstValueFrom(compras.buscarComprasMenu(pessoa, ev.oidevento ?? ''));
       const d = destinoMeusTitulos(t, ev.oidevento, 'ticket-list');
       const state: TicketPageState = { oidEvento: d.oidEvento, quantidadeTitulos: d.quantidade };
       void this.router.navigate([d.rota], { state });
@@ -418,7 +452,7 @@ export class HomePage implements OnDestroy {
       return;
     }
     if (this.logado()) {
-      void this.direcionamento.direCompraPWA(this.config, null, true);
+      this.direcionamento().then((d) => d.direCompraPWA(this.config, null, true), nada);
       return;
     }
     const state: LoginRedirectState = {
@@ -431,7 +465,7 @@ export class HomePage implements OnDestroy {
   abrirWhatsapp(): void {
     if (!this.exibirWhatsRevendedor) return;
     const link = linkWhatsappRevendedor(this.resseller(), new Date());
-    if (link) void this.direcionamento.direlinkIOS(link);
+    if (link) this.direcionamento().then((d) => d.direlinkIOS(link), nada);
   }
 
   add_to_home(): void {
@@ -445,7 +479,8 @@ export class HomePage implements OnDestroy {
   }
 
   gotAppleStore(): void {
-    void this.direcionamento.direlinkIOS(enderecoAppStore(SETTINGS.APP_STORE_WEB_URL, this.config.lojas.apple));
+    const endereco = enderecoAppStore(SETTINGS.APP_STORE_WEB_URL, this.config.lojas.apple);
+    this.direcionamento().then((d) => d.direlinkIOS(endereco), nada);
   }
 
   closeInstall(): void {

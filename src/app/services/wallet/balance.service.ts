@@ -6,8 +6,8 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { AuthService } from '../auth/auth.service';
 import { BackendError, failIfErrors } from '../http/backend-answer';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
-import { CVV_INVALIDO, cvvValido, isCardCheckFailure, verificarCartao } from './card-check';
 import {
+  CREDITO_ATUAL,
   completarNome,
   isRegistro,
   lerValores,
@@ -39,7 +39,7 @@ type Corpo = Record<string, unknown>;
 
 /** The title payment of the second card gateway sits on the wallet base under this fixed path. */
 export const ROTA_CREDIT_V2 = '/app/payment/creditV2';
-export const CREDITO_ATUAL = 'credito_atual';
+export { CREDITO_ATUAL };
 
 /** Which part of the device block a call carries. */
 type Bloco = 'todo' | 'sistema' | 'nenhum';
@@ -86,14 +86,19 @@ export class BalanceService {
   // ---- local checks ----
 
   /** Completes with the card form normalised in place, or fails with the alert of its first wrong field. */
-  prepareCard(card: CardForm | null | undefined): Promise<CardForm> {
+  // the card checks carry the brand detector: they load with the first card form, not with the balance
+  async prepareCard(card: CardForm | null | undefined): Promise<CardForm> {
+    const { isCardCheckFailure, verificarCartao } = await import('./card-check');
     const r = verificarCartao(card);
-    return isCardCheckFailure(r) ? Promise.reject(r) : Promise.resolve(r);
+    if (isCardCheckFailure(r)) throw r;
+    return r;
   }
 
   /** Completes with true for a CVV of at least 3 digits, else fails with the "Inválido" alert. */
-  checkCvv(cvv: string | number | null | undefined): Promise<true> {
-    return cvvValido(cvv) ? Promise.resolve(true) : Promise.reject({ ...CVV_INVALIDO });
+  async checkCvv(cvv: string | number | null | undefined): Promise<true> {
+    const { CVV_INVALIDO, cvvValido } = await import('./card-check');
+    if (!cvvValido(cvv)) throw { ...CVV_INVALIDO };
+    return true;
   }
 
   // ---- top-ups ----

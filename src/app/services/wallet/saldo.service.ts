@@ -2,8 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { Db } from '../../core/db/db';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { BalanceService, CREDITO_ATUAL } from './balance.service';
-import { creditoDuasCasas } from './wallet-mapping';
+import { sobDemanda } from '../../core/lazy/sob-demanda';
 import { SaldoAtual, SaldoVazio } from './wallet.types';
 
 /** True once a balance record has arrived (the start value has no fields). */
@@ -14,7 +13,8 @@ export const temSaldo = (s: SaldoAtual | SaldoVazio | null | undefined): s is Sa
 @Injectable({ providedIn: 'root' })
 export class SaldoService {
   private readonly db = inject(Db);
-  private readonly balance = inject(BalanceService);
+  // the wallet client loads with the first signed-in refresh, not with the header of a signed-out first screen
+  private readonly balance = sobDemanda(() => import('./balance.service').then((m) => m.BalanceService));
   private readonly local = inject(LocalStore);
 
   private readonly atual = new BehaviorSubject<SaldoAtual | SaldoVazio>({});
@@ -37,11 +37,15 @@ export class SaldoService {
     const pessoa = this.local.getItem('usuario_logado');
     if (pessoa === null || pessoa === '') return;
     const numero = ++this.pedidos;
+    // the client and its mapping load while the user record is read
+    const carregado = Promise.all([this.balance(), import('./wallet-mapping')]);
+    carregado.catch(() => undefined);
     try {
       const usuario = await firstValueFrom(this.db.getIdObservable<{ strcpf?: string }>('usuario_' + pessoa));
       const cpf = usuario?.strcpf;
       if (cpf === undefined || cpf === null || String(cpf).trim() === '') return;
-      const saldo = await firstValueFrom(this.balance.getBalanceWhtoutTransactionAPI(String(cpf)));
+      const [balance, { CREDITO_ATUAL, creditoDuasCasas }] = await carregado;
+      const saldo = await firstValueFrom(balance.getBalanceWhtoutTransactionAPI(String(cpf)));
       // an answer older than the one listeners hold is dropped (the balance call stored its text already: put ours back)
       const valido = numero > this.aplicado;
       if (valido) {

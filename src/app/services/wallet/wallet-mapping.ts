@@ -4,6 +4,9 @@ import { BalanceStatement, SaldoAtual, StatementEntry, TopUpRequest } from './wa
 
 type Registro = Record<string, unknown>;
 
+/** Local key of the balance text with two decimals, for the pages that show or spend it. */
+export const CREDITO_ATUAL = 'credito_atual';
+
 export const isRegistro = (v: unknown): v is Registro => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A 2xx answer that is not the record the call promises. */

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { arrowBack, personCircleOutline } from 'ionicons/icons';
-import { formatarReais } from '../../core/format';
+import { formatarReais } from '../../core/format/reais';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { HeaderState } from '../header/header-state';
 import { rotuloMarcacao } from '../header/header-marcacao';

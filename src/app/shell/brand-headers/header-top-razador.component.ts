@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { Platform } from '@ionic/angular/platform';
 import { arrowBack, cartOutline, personCircleOutline } from 'ionicons/icons';
-import { formatarReais } from '../../core/format';
+import { formatarReais } from '../../core/format/reais';
 import { HeaderState } from '../header/header-state';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { NomeUsuario } from '../routes/nome-usuario';

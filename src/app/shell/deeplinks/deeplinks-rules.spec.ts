@@ -3,6 +3,7 @@ import {
   acaoDoRev,
   appComPayload,
   cartelaRestaurada,
+  entradaSemLink,
   isBase64,
   lerDeepLink,
   mesmaPessoa,
@@ -151,6 +152,18 @@ describe('the home route segments', () => {
     [codificarPayload({ pessoa: '1', meusTitulos: true, evento: '3107' }), true],
   ])('app %j carries a payload: %s', (app, esperado) => {
     expect(appComPayload(app)).toBe(esperado);
+  });
+
+  it.each([
+    [null, null, false, true],
+    [null, null, true, false],
+    ['rev', 'app', false, true],
+    ['rev', 'não-base64!', false, true],
+    ['loja', null, false, false],
+    ['rev-celia-21b9', 'app', false, false],
+    ['rev', codificarPayload({ pessoa: '1', meusTitulos: true, evento: '3107' }), false, false],
+  ])('rev %j, app %j, stored link %s: nothing to follow %s', (rev, app, temLink, esperado) => {
+    expect(entradaSemLink(rev, app, temLink)).toBe(esperado);
   });
 
   it('reads a stored reseller link and ignores a damaged one', () => {

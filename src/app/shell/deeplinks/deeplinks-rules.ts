@@ -125,6 +125,11 @@ export function acaoDoRev(rev: string | null | undefined, app: string | null | u
   return { tipo: 'revendedor', API: rev, HASH: app ?? '' };
 }
 
+/** True when the home's link segments ask for nothing: no shop, no reseller, no payload. */
+export function entradaSemLink(rev: string | null | undefined, app: string | null | undefined, temDeepLink: boolean): boolean {
+  return acaoDoRev(rev, app, temDeepLink).tipo === 'nada' && !appComPayload(app);
+}
+
 /** An `app` segment that may carry a hand-off payload. */
 export function appComPayload(app: string | null | undefined): app is string {
   return app !== null && app !== undefined && app !== '' && app !== 'app' && app !== ':app' && isBase64(app);

@@ -10,7 +10,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { arrowBack, chevronDown, menu } from 'ionicons/icons';
 import { Config } from '../../core/config';
 import { DropMenuEntry, MenuEntry } from '../../core/config/config.types';
 import { formatarReais } from '../../core/format/reais';
@@ -24,6 +23,7 @@ import {
   mostrarSaldo, mostrarVoltar,
 } from './header-face';
 import { rotuloMarcacao } from './header-marcacao';
+import { ICONE_ABRIR, ICONE_MENU, ICONE_VOLTAR } from './header-icons';
 
 const nada = () => undefined;
 
@@ -60,7 +60,7 @@ export class DefaultHeaderComponent {
   protected readonly curretntOver = signal<string | null>(null);
   private readonly logoFalhou = signal(false);
 
-  protected readonly icones = { voltar: arrowBack, menu, abrir: chevronDown };
+  protected readonly icones = { voltar: ICONE_VOLTAR, menu: ICONE_MENU, abrir: ICONE_ABRIR };
   protected readonly nomeApp = this.config.NAME_APP;
   protected readonly logoTopo = computed(() => (this.logoFalhou() ? '' : this.config.LOGO_TOPO));
   /** which brand row the desktop face shows: "razador" (products "4" and "5") or "brands" */

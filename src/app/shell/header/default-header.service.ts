@@ -12,8 +12,7 @@ import { Events } from '../../core/events/events';
 import { ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { StoreService } from '../../services/draw/store.service';
-import { MinhasCompras } from '../../services/titles/minhas-compras';
+import { sobDemanda } from '../../core/lazy/sob-demanda';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import { EVENTO_ATUAL_ID } from '../page-provider/evento-atual';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
@@ -48,8 +47,9 @@ export class DefaultHeaderService implements OnDestroy {
   private readonly db = inject(Db);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly compras = inject(MinhasCompras);
-  private readonly store = inject(StoreService);
+  // read only on the pages that ask for them: their code loads there, not with every first screen
+  private readonly compras = sobDemanda(() => import('../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
+  private readonly store = sobDemanda(() => import('../../services/draw/store.service').then((m) => m.StoreService));
   private readonly saldo = inject(SaldoService);
   private readonly exibirMenuService = inject(ExibirMenuService);
   private readonly router = inject(Router);
@@ -219,10 +219,14 @@ export class DefaultHeaderService implements OnDestroy {
   checkAoVivo(): void {
     if (this.isRequestInProgress) return;
     this.isRequestInProgress = true;
-    this.store.checkAlive((r) => {
-      this.isRequestInProgress = false;
-      this.atualizar({ liveOn: r.aoVivo === true });
-    });
+    this.store().then(
+      (store) =>
+        store.checkAlive((r) => {
+          this.isRequestInProgress = false;
+          this.atualizar({ liveOn: r.aoVivo === true });
+        }),
+      () => (this.isRequestInProgress = false),
+    );
   }
 
   firebaseSet(registro?: ConfiguracaoRemota): void {
@@ -256,9 +260,9 @@ export class DefaultHeaderService implements OnDestroy {
   }
 
   pegarResultado(): void {
-    this.db.getId<{ oidevento?: Id }>('evento_atual').then((ev) => {
+    Promise.all([this.db.getId<{ oidevento?: Id }>('evento_atual'), this.compras()]).then(([ev, compras]) => {
       if (vazio(ev.oidevento)) return;
-      this.compras.buscarResultados(ev.oidevento as Id).subscribe({
+      compras.buscarResultados(ev.oidevento as Id).subscribe({
         next: (r) => {
           this.isResult = temResultado(r);
           if (this.isResult && this.curretntPage() === 'ticket-detailed') this.defautHeader.update(estadoComResultado);
@@ -279,15 +283,21 @@ export class DefaultHeaderService implements OnDestroy {
   pegarCartelas(): void {
     // the event may have been stored since the header started (the first start stores it after the header's read)
     if (vazio(this.oid_evento) && this.local.getItem('usuario_logado')) this.lerEventoAtual();
+    const compras = this.compras();
+    compras.catch(nada);
     this.carregandoCartelas = Promise.all([this.lendoEvento, this.lendoUsuario]).then(
       () =>
         new Promise<void>((fim) => {
           if (vazio(this.oid_pessoa) || vazio(this.oid_evento)) return fim();
-          this.compras.buscarComprasMenu(this.oid_pessoa as Id, this.oid_evento as Id).subscribe({
-            next: (r) => (this.cartelas = r?.cartelas),
-            error: () => fim(),
-            complete: () => fim(),
-          });
+          compras.then(
+            (c) =>
+              c.buscarComprasMenu(this.oid_pessoa as Id, this.oid_evento as Id).subscribe({
+                next: (r) => (this.cartelas = r?.cartelas),
+                error: () => fim(),
+                complete: () => fim(),
+              }),
+            () => fim(),
+          );
         }),
     );
   }

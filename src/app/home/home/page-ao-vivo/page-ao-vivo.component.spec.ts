@@ -64,18 +64,19 @@ describe('PageAoVivoComponent', () => {
     expect(m.compras.buscarComprasMenu).not.toHaveBeenCalled();
   });
 
-  it('refreshes the signed-in user event list when created and on every new event', () => {
+  it('refreshes the signed-in user event list when created and on every new event', async () => {
     localStorage.setItem('usuario_logado', '900101');
     const m = montar();
-    expect(m.compras.buscarEventos).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(m.compras.buscarEventos).toHaveBeenCalledTimes(1));
     m.body.event = { oidevento: '3107' };
-    expect(m.compras.buscarEventos).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(m.compras.buscarEventos).toHaveBeenCalledTimes(2));
     expect(m.compras.buscarEventos).toHaveBeenCalledWith('900101');
   });
 
-  it('does not refresh anything for a signed-out visitor', () => {
+  it('does not refresh anything for a signed-out visitor', async () => {
     const m = montar();
     m.body.event = { oidevento: '3107' };
+    await new Promise((r) => setTimeout(r, 0));
     expect(m.compras.buscarEventos).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,10 @@
 import { Component, Input, OnInit, inject, input, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { Analytics } from '../../../core/analytics/analytics.service';
-import { GtmService } from '../../../core/analytics/gtm.service';
+import { medicaoSobDemanda, registrarTela } from '../../../core/analytics/medicao-sob-demanda';
 import { Config } from '../../../core/config';
 import { LocalStore } from '../../../platform/storage/key-value-store';
-import { MinhasCompras } from '../../../services/titles/minhas-compras';
+import { sobDemanda } from '../../../core/lazy/sob-demanda';
 import type { EventoAtual } from '../../../shell/page-provider/evento-atual';
 import type { TicketPageState } from '../../../tickets/shared/ticket-types';
 import { destinoMeusTitulos } from '../home-rules';
@@ -20,9 +19,8 @@ export class PageAoVivoComponent implements OnInit {
   private readonly config = inject(Config);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
-  private readonly compras = inject(MinhasCompras);
-  private readonly gtm = inject(GtmService);
-  private readonly analytics = inject(Analytics);
+  private readonly compras = sobDemanda(() => import('../../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
+  private readonly medidores = medicaoSobDemanda();
 
   readonly videoId = input<string | null | undefined>(null);
   readonly playVideo = output<string>();
@@ -37,7 +35,7 @@ export class PageAoVivoComponent implements OnInit {
   private abrindo = false;
 
   ngOnInit(): void {
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('ao-vivo').subscribe({ error: () => undefined });
+    registrarTela(this.medidores, 'ao-vivo');
     this.atualizarEventos();
   }
 
@@ -61,7 +59,8 @@ export class PageAoVivoComponent implements OnInit {
     if (this.abrindo) return;
     this.abrindo = true;
     try {
-      const t = await firstValueFrom(this.compras.buscarComprasMenu(pessoa, ev.oidevento ?? ''));
+      const compras = await this.compras();
+      const t = await firstValueFrom(compras.buscarComprasMenu(pessoa, ev.oidevento ?? ''));
       const d = destinoMeusTitulos(t, ev.oidevento, 'ticket-detailed');
       const state: TicketPageState = { oidEvento: d.oidEvento, visualizarTitulosDoPresenteado: false };
       await this.router.navigate([d.rota], { state });
@@ -75,6 +74,6 @@ export class PageAoVivoComponent implements OnInit {
   /** Keeps the stored list of the user's events fresh for the title pages; nothing of it is shown here. */
   private atualizarEventos(): void {
     const pessoa = this.local.getItem('usuario_logado');
-    if (pessoa) this.compras.buscarEventos(pessoa).subscribe({ error: () => undefined });
+    if (pessoa) this.compras().then((c) => c.buscarEventos(pessoa).subscribe({ error: () => undefined }), () => undefined);
   }
 }

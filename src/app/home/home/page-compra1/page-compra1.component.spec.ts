@@ -117,7 +117,7 @@ describe('PageCompra1Component', () => {
     m.ver();
     m.el.querySelector<HTMLImageElement>('img.banner-evento')!.click();
     expect(m.videos).toEqual(emitidos);
-    expect(m.direcionamento.abrirNovaJanela.mock.calls.map((c) => c[0])).toEqual(abertos);
+    await vi.waitFor(() => expect(m.direcionamento.abrirNovaJanela.mock.calls.map((c) => c[0])).toEqual(abertos));
   });
 
   it('"Resultados" opens the results page', async () => {
@@ -142,12 +142,12 @@ describe('PageCompra1Component', () => {
     m.botoes()[1].click();
     if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
     else expect(m.navegar).not.toHaveBeenCalled();
-    expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0);
+    await vi.waitFor(() => expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0));
     if (webBuild) expect(m.direcionamento.direCompraPWA.mock.calls[0][2]).toBe(false);
   });
 
   it('sends its screen view', async () => {
     const m = await montar();
-    expect(m.analytics.sendScreenView).toHaveBeenCalledWith('compra-banner');
+    await vi.waitFor(() => expect(m.analytics.sendScreenView).toHaveBeenCalledWith('compra-banner'));
   });
 });

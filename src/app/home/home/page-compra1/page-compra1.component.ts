@@ -2,16 +2,15 @@ import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, Input, OnInit, computed, inject, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { Analytics } from '../../../core/analytics/analytics.service';
-import { GtmService } from '../../../core/analytics/gtm.service';
+import { medicaoSobDemanda, registrarTela } from '../../../core/analytics/medicao-sob-demanda';
 import { Config } from '../../../core/config';
 import { Db } from '../../../core/db/db';
 import { Events } from '../../../core/events/events';
-import { FormatUtils } from '../../../core/format/format-utils';
+import { ehEndereco } from '../../../core/format/endereco';
+import { sobDemanda } from '../../../core/lazy/sob-demanda';
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { LocalStore } from '../../../platform/storage/key-value-store';
 import { FooterButtonComponent } from '../../../shell/footer-button/footer-button.component';
-import { DirecionamentoService } from '../../../shell/hand-off/direcionamento.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { HomeDesktopPart1Component } from '../../home-desktop/home-desktop-part1/home-desktop-part1.component';
 import { HomeDesktopPart2Component } from '../../home-desktop/home-desktop-part2/home-desktop-part2.component';
@@ -19,6 +18,8 @@ import { LARGURA_MINIMA_DESKTOP } from '../../../shell/page-provider/desktop-che
 import { ehIpad } from '../home-rules';
 import { Temporizadores } from '../../../core/timers/temporizadores';
 import { destinoCompra, escolherBanner, fundoDeImagem } from './compra1-rules';
+
+const nada = () => undefined;
 
 /** Seconds after the network comes back before the event is read again. */
 const ESPERA_REDE = 3000;
@@ -37,9 +38,9 @@ export class PageCompra1Component implements OnInit {
   private readonly device = inject(DevicePlatform);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
-  private readonly gtm = inject(GtmService);
-  private readonly analytics = inject(Analytics);
-  private readonly direcionamento = inject(DirecionamentoService);
+  private readonly medidores = medicaoSobDemanda();
+  // used only by a tap: its code loads then
+  private readonly direcionamento = sobDemanda(() => import('../../../shell/hand-off/direcionamento.service').then((m) => m.DirecionamentoService));
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -98,7 +99,7 @@ export class PageCompra1Component implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('compra-banner').subscribe({ error: () => undefined });
+    registrarTela(this.medidores, 'compra-banner');
   }
 
   /** With an event it is shown at once; without one the stored event is read, or followed until it is written. */
@@ -143,7 +144,7 @@ export class PageCompra1Component implements OnInit {
   abrirYoutubeVideo(): void {
     const video = this.youtubeVideo();
     if (!video) return;
-    if (FormatUtils.isURL(video)) void this.direcionamento.abrirNovaJanela(video);
+    if (ehEndereco(video)) this.direcionamento().then((d) => d.abrirNovaJanela(video), nada);
     else this.playVideo.emit(video);
   }
 
@@ -157,7 +158,7 @@ export class PageCompra1Component implements OnInit {
       this.config.GOOGLE_APROVACAO_V,
       !!this.local.getItem('usuario_logado'),
     );
-    if (destino === 'web-build') void this.direcionamento.direCompraPWA(this.config, null, false);
+    if (destino === 'web-build') this.direcionamento().then((d) => d.direCompraPWA(this.config, null, false), nada);
     else void this.router.navigate([destino]);
   }
 

@@ -107,6 +107,7 @@ export async function montarHeader(op: OpcoesHeader = {}) {
   };
   const config = Object.assign(new Config(), { PWA: op.pwa ?? true });
   TestBed.configureTestingModule({
+    imports: [DefaultHeaderComponent],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter(ROTAS_HEADER),
@@ -125,6 +126,8 @@ export async function montarHeader(op: OpcoesHeader = {}) {
       { provide: MinhasCompras, useValue: compras },
     ],
   });
+  // the brand rows and the spinner are lazy blocks: their code resolves first
+  await TestBed.compileComponents();
   const db = TestBed.inject(Db);
   for (const doc of op.docs ?? []) await db.add({ ...doc });
   const router = TestBed.inject(Router);
