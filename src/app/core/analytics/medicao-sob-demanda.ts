@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { sobDemanda } from '../lazy/sob-demanda';
+import { PrimeiraTela } from '../timers/primeira-tela';
 import type { Analytics } from './analytics.service';
 import type { GtmService } from './gtm.service';
 
@@ -9,12 +11,13 @@ export interface Medidores {
 
 /**
  * The tag manager and the app's analytics of a page whose first render must not wait for their code: both load on
- * the first measure. Call it in an injection context (a field initialiser).
+ * the first measure, and not before the first screen is up. Call it in an injection context (a field initialiser).
  */
 export function medicaoSobDemanda(): () => Promise<Medidores> {
+  const primeiraTela = inject(PrimeiraTela);
   const gtm = sobDemanda(() => import('./gtm.service').then((m) => m.GtmService));
   const analytics = sobDemanda(() => import('./analytics.service').then((m) => m.Analytics));
-  return () => Promise.all([gtm(), analytics()]).then(([g, a]) => ({ gtm: g, analytics: a }));
+  return () => primeiraTela.depois(() => Promise.all([gtm(), analytics()])).then(([g, a]) => ({ gtm: g, analytics: a }));
 }
 
 /** A screen view for the app's analytics, sent only while the tag manager is off (it counts screens itself). */

@@ -1,4 +1,6 @@
-import { depoisDaTelaAssentar } from './primeira-tela';
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PrimeiraTela, depoisDaTelaAssentar } from './primeira-tela';
 
 describe('depoisDaTelaAssentar', () => {
   afterEach(() => vi.useRealTimers());
@@ -34,5 +36,28 @@ describe('depoisDaTelaAssentar', () => {
     estavel();
     await vi.runAllTimersAsync();
     expect(feito).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PrimeiraTela', () => {
+  it('runs the waiting work only once the screen has settled, in the order asked, and later work at once', async () => {
+    let estavel: () => void = () => undefined;
+    const assentada = new Promise<void>((r) => (estavel = r));
+    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => assentada } }] });
+    const tela = TestBed.inject(PrimeiraTela);
+    const ordem: string[] = [];
+    const primeira = tela.depois(() => ordem.push('menu'));
+    const segunda = tela.depois(async () => {
+      ordem.push('push');
+      throw new Error('sem permissão');
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ordem).toEqual([]);
+    estavel();
+    await primeira;
+    await expect(segunda).rejects.toThrow('sem permissão');
+    expect(ordem).toEqual(['menu', 'push']);
+    await tela.depois(() => ordem.push('depois'));
+    expect(ordem).toEqual(['menu', 'push', 'depois']);
   });
 });

@@ -1,4 +1,4 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Injectable, inject } from '@angular/core';
 
 /** The latest the first screen counts as settled when it never settles. */
 export const PRIMEIRA_TELA_LIMITE_MS = 10000;
@@ -52,4 +52,24 @@ export function depoisDaTelaAssentar(
     pendente = false;
     clearTimeout(teto);
   };
+}
+
+/**
+ * The moment the first screen has settled and the browser is idle (at the latest PRIMEIRA_TELA_LIMITE_MS): work the
+ * first paint does not need waits for it, in the order it asked; later callers run at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrimeiraTela {
+  private readonly app = inject(ApplicationRef);
+  private assentou?: Promise<void>;
+
+  /** Resolves once the first screen has settled. */
+  pronta(): Promise<void> {
+    return (this.assentou ??= new Promise<void>((r) => depoisDaTelaAssentar(this.app, r)));
+  }
+
+  /** Runs `fazer` once the first screen has settled; its result (or failure) is handed on. */
+  depois<T>(fazer: () => T | Promise<T>): Promise<T> {
+    return this.pronta().then(fazer);
+  }
 }

@@ -15,6 +15,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { Splash } from '../../platform/splash/splash';
+import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { CookieNoticeComponent } from '../side-menu/cookie-notice.component';
@@ -46,6 +47,8 @@ export class AppRootComponent implements OnInit {
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly injector = inject(Injector);
   private readonly saida = inject(SaidaDaConta);
+  /** what the first paint does not need waits until the first screen is up */
+  private readonly primeiraTela = inject(PrimeiraTela);
 
   protected readonly isPwa = signal(false);
   private readonly menuUsuario = inject(MenuUsuarioService);
@@ -57,6 +60,8 @@ export class AppRootComponent implements OnInit {
   protected readonly seloApp = signal<SeloApp | null>(null);
   protected readonly menuLateral = viewChild<SideMenuComponent>('menuLateral');
   protected readonly exibirAvisoCookie = signal(false);
+  /** the closed menu's content is built once the first screen is up, or when the menu opens */
+  protected readonly conteudoDoMenu = signal(false);
   /** titles bought and not yet seen (local `titlesAlert`), the menu's badge */
   protected readonly titlesAlert = signal<TitlesAlert | null>(null);
   private lastPage = '';
@@ -91,7 +96,8 @@ export class AppRootComponent implements OnInit {
 
   ngOnInit(): void {
     // 1. service-worker updates
-    void this.servico(() => import('../updates/update-service-worker').then(m => m.UpdateServiceWorker)).then(u => u.init());
+    void this.depois(() => import('../updates/update-service-worker').then(m => m.UpdateServiceWorker)).then(u => u.init());
+    void this.primeiraTela.pronta().then(() => this.conteudoDoMenu.set(true));
     // hand-off and hash-style links: "/#/home/rev/…" reaches "home/:rev/:app"
     this.router.events.pipe(filter(e => e instanceof NavigationStart)).subscribe(e => {
       const url = semHash((e as NavigationStart).url);
@@ -100,14 +106,14 @@ export class AppRootComponent implements OnInit {
     // 3. the user block (it waits for platform ready itself) and the web push token
     void this.menuUsuario.carregarLogado();
     this.device.ready().then(async () => {
-      const web = await this.servico(() => import('../push/web-push.service').then(m => m.WebPush));
+      const web = await this.depois(() => import('../push/web-push.service').then(m => m.WebPush));
       void web.requestPermission();
       web.listen();
     }, () => undefined);
   }
 
   private async depoisDaConfiguracao(): Promise<void> {
-    void this.servico(() => import('../updates/hotjar.service').then(m => m.HotjarService)).then(h => h.verifyInsertHotjar());
+    void this.depois(() => import('../updates/hotjar.service').then(m => m.HotjarService)).then(h => h.verifyInsertHotjar());
     const registro = await this.autoLoad.getConfigFirebase();
     this.linkAvisoCookie.set(registro.linkPrivacidade ?? '');
     if (!this.config.PWA && registro.seloApp) this.seloApp.set(registro.seloApp);
@@ -123,7 +129,7 @@ export class AppRootComponent implements OnInit {
       void this.pwaPerso.appComponentEventoAtualAbertura();
     }
     // c. the video pages' player API
-    void this.servico(() => import('../video/player').then(m => m.Player)).then(p => p.insertApiScript());
+    void this.depois(() => import('../video/player').then(m => m.Player)).then(p => p.insertApiScript());
     if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
     this.events.subscribe('componentChenge', (payload: unknown) => {
       if (payload === 'updateTitlesAlert') this.titlesAlert.set(lerTitlesAlert(this.local.getItem('titlesAlert')));
@@ -149,9 +155,9 @@ export class AppRootComponent implements OnInit {
     );
   }
 
-  /** Screen views go to the tag manager; its code loads with the first navigation, not with the app. */
+  /** Screen views go to the tag manager; its code loads once the first screen is up, the views keep their order. */
   private async enviarScreenView(page: string): Promise<void> {
-    (await this.servico(() => import('../../core/analytics/gtm.service').then(m => m.GtmService))).dispararEventoSendScreenView(page);
+    (await this.depois(() => import('../../core/analytics/gtm.service').then(m => m.GtmService))).dispararEventoSendScreenView(page);
     (await this.servico(() => import('../updates/hotjar.service').then(m => m.HotjarService))).sendEventHotjar('page_view');
   }
 
@@ -164,6 +170,11 @@ export class AppRootComponent implements OnInit {
   /** A shell service that is not needed for the first screen: its code loads on first use. */
   private async servico<T>(carregar: () => Promise<Type<T>>): Promise<T> {
     return this.injector.get(await carregar());
+  }
+
+  /** A shell service the first paint does not need: its code loads once the first screen is up. */
+  private depois<T>(carregar: () => Promise<Type<T>>): Promise<T> {
+    return this.primeiraTela.depois(() => this.servico(carregar));
   }
 
   private esconderSplash(ms: number): void {
