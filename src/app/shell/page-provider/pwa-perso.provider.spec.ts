@@ -217,6 +217,22 @@ describe('PwaPersoProvider', () => {
       },
     );
 
+    it('a call made while a load is under way shares its answer; a call after it sends again', async () => {
+      const { provider, http } = setup();
+      const primeira = firstValueFrom(provider.recuperaEventoAtual());
+      const segunda = firstValueFrom(provider.recuperaEventoAtual());
+      // exactly one request for both callers
+      const pedido = await vi.waitFor(() => http.expectOne(URL_EVENTO));
+      pedido.flush(EVENTO_1);
+      http.expectNone(URL_EVENTO);
+      expect(await primeira).toEqual(EVENTO_1);
+      expect(await segunda).toEqual(EVENTO_1);
+      const terceira = firstValueFrom(provider.recuperaEventoAtual());
+      const nova = await vi.waitFor(() => http.expectOne(URL_EVENTO));
+      nova.flush(EVENTO_2);
+      expect(await terceira).toEqual(EVENTO_2);
+    });
+
     it('an answer that is no record is refused', async () => {
       const { provider, http } = setup();
       let erro: unknown;

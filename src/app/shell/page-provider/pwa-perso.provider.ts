@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, concat, defer, from, ignoreElements, map, of, switchMap } from 'rxjs';
+import { Observable, concat, defer, finalize, from, ignoreElements, map, of, share, switchMap } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config, ExternalScript } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
@@ -51,6 +51,8 @@ export class PwaPersoProvider {
   private readonly document = inject(DOCUMENT);
 
   private scriptRd?: Promise<void>;
+  /** The general information being loaded: a caller that comes while it is under way gets the same answer. */
+  private eventoEmCurso?: Observable<EventoAtual>;
   /** The menu table as it stood when the service was created. */
   private readonly paginas: readonly MenuEntry[] = [...this.config.getPages()];
   /** Store-build mode: the hand-off variant while purchases go to the web build. */
@@ -153,8 +155,21 @@ export class PwaPersoProvider {
       .catch(() => undefined);
   }
 
-  /** The store's general information, loaded and not stored. */
+  /**
+   * The store's general information, loaded and not stored. The start-up and the home both ask at once on a first
+   * visit: while one load is under way, another caller shares its answer instead of sending the same request.
+   */
   recuperaEventoAtual(): Observable<EventoAtual> {
+    return defer(
+      () =>
+        (this.eventoEmCurso ??= this.carregarEventoAtual().pipe(
+          finalize(() => (this.eventoEmCurso = undefined)),
+          share(),
+        )),
+    );
+  }
+
+  private carregarEventoAtual(): Observable<EventoAtual> {
     return this.blocoDispositivo().pipe(
       switchMap(() =>
         this.http.get<unknown>(this.endereco(this.config.getUrlMsLojaInfo(), ROUTES_INFO.informacoesGerais), {
