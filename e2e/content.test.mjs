@@ -63,7 +63,8 @@ describe(`site content and banners (${BUILD} build)`, () => {
     const primeira = await entradaVitrine(page);
     const qtd1 = JSON.parse(await page.evaluate(() => localStorage.getItem('lastOpenDate'))).qtd;
     assert.equal(primeira.qtd, qtd1);
-    const imagens = await readLocalDoc(page, 'warnings_images');
+    // a first visit writes its cached records once the first screen is up and the page idle
+    const imagens = await waitFor(() => readLocalDoc(page, 'warnings_images'), 'the banner image record stored', 15000);
     assert.deepEqual(imagens.images.map((i) => [i.page, i.image, i.dataUp]), [[CARROSSEL, '/sb/app-control/banners/vitrine', '2024-06-01 10:00:00']]);
 
     // a new start of the app counts one more opening: the banner opens again
@@ -118,7 +119,8 @@ describe(`site content and banners (${BUILD} build)`, () => {
     await page.locator('page-compra-lista-titulo').waitFor();
     await page.waitForFunction((d) => JSON.parse(localStorage.getItem('warningSave')).warnings.find((w) => w.page === 2).date !== d, primeira.date, { timeout: 10000 });
     assert.equal((await entradaVitrine(page)).qtd, 1);
-    const imagens = await readLocalDoc(page, 'warnings_images');
+    // a first visit writes its cached records once the first screen is up and the page idle
+    const imagens = await waitFor(() => readLocalDoc(page, 'warnings_images'), 'the banner image record stored', 15000);
     assert.deepEqual(imagens.images.map((i) => [i.page, i.image]), [[CARROSSEL, '/sb/app-control/banners/vitrine2']]);
     await context.close();
   });
