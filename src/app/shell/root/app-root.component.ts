@@ -112,6 +112,14 @@ export class AppRootComponent implements OnInit {
     }, () => undefined);
   }
 
+  /** The menu opens: its content is built now if the first screen is not up yet; the user block is refreshed either way. */
+  protected aoAbrirMenu(): void {
+    this.conteudoDoMenu.set(true);
+    const menu = this.menuLateral();
+    if (menu) menu.OpenEvent();
+    else void this.menuUsuario.aoAbrirMenu();
+  }
+
   private async depoisDaConfiguracao(): Promise<void> {
     void this.depois(() => import('../updates/hotjar.service').then(m => m.HotjarService)).then(h => h.verifyInsertHotjar());
     const registro = await this.autoLoad.getConfigFirebase();
