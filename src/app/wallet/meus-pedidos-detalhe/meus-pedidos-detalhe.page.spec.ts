@@ -188,9 +188,12 @@ describe('MeusPedidosDetalhePage', () => {
   it('leaving stops the countdown and coming back resumes it from the same answer', async () => {
     const m = await montar();
     await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(600) }));
+    const antes = m.texto('.pix-contagem');
+    expect(antes).toBe('00:10:00');
     m.page.ionViewWillLeave();
-    expect(vi.getTimerCount()).toBe(0);
+    // while the page is away its countdown stands still (other parts of the UI kit may keep timers of their own)
     await m.render(5000);
+    expect(m.texto('.pix-contagem')).toBe(antes);
     m.page.ionViewWillEnter();
     await m.render();
     expect(m.texto('.pix-contagem')).toBe('00:09:55');
