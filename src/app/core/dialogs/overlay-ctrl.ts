@@ -12,6 +12,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
+import { umaVez } from '../lazy/sob-demanda';
 
 /**
  * The UI kit's own setup (its configuration, the `ion-ce` class, component inputs from the route, the delegate that
@@ -40,22 +41,13 @@ export interface OverlayController<Opts, El> {
 /** The UI kit's overlay controller, fetched with the first call and built once in the root injector. */
 export abstract class LazyOverlayCtrl<Opts, El> implements OverlayController<Opts, El> {
   private readonly injector = inject(EnvironmentInjector);
-  private carregado?: Promise<OverlayController<Opts, El>>;
-
   protected abstract carregar(): Promise<new () => OverlayController<Opts, El>>;
 
-  private ctrl(): Promise<OverlayController<Opts, El>> {
-    // built where the UI kit's setup would build it, so pages shown in an overlay get the same injectors
-    if (!this.carregado) {
-      const carregando = this.carregar().then((Ctrl) => runInInjectionContext(this.injector, () => new Ctrl()));
-      // a failed fetch (a dropped connection) is tried again with the next call
-      carregando.catch(() => {
-        if (this.carregado === carregando) this.carregado = undefined;
-      });
-      this.carregado = carregando;
-    }
-    return this.carregado;
-  }
+  // built where the UI kit's setup would build it, so pages shown in an overlay get the same injectors; a failed
+  // fetch (a dropped connection) is tried again with the next call
+  private readonly ctrl = umaVez(() =>
+    this.carregar().then((Ctrl) => runInInjectionContext(this.injector, () => new Ctrl())),
+  );
 
   async create(opts: Opts): Promise<El> {
     return (await this.ctrl()).create(opts);

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { umaVez } from '../../core/lazy/sob-demanda';
 
 /**
  * An adapter whose code is fetched apart from the first bundle. With `adiantar` the fetch starts when the port is first
@@ -7,8 +8,10 @@ import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/cor
  * injector's context.
  */
 export class LazyAdapter<T> {
-  private carga?: Promise<T>;
   private pronto?: T;
+  private readonly carga = umaVez(() =>
+    this.buscar().then((criar) => (this.pronto = runInInjectionContext(this.injetor, criar))),
+  );
 
   constructor(
     private readonly buscar: () => Promise<() => T>,
@@ -19,14 +22,7 @@ export class LazyAdapter<T> {
   }
 
   adapter(): Promise<T> {
-    this.carga ??= this.buscar().then(
-      (criar) => (this.pronto = runInInjectionContext(this.injetor, criar)),
-      (e: unknown) => {
-        this.carga = undefined;
-        throw e;
-      },
-    );
-    return this.carga;
+    return this.carga();
   }
 
   /** The adapter if its code has arrived. */
