@@ -93,7 +93,9 @@ async function farol(chrome, url) {
     const el = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
     const fases = lhr.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items;
     const pesados = (lhr.audits['total-byte-weight']?.details?.items ?? []).slice(0, 12).map((i) => `${(i.totalBytes / 1024).toFixed(0)}k ${i.url.replace(/^https?:\/\/[^/]+/, '')}`);
-    console.error(url, '\n  LCP element:', el, '\n  phases:', JSON.stringify(fases), '\n  heaviest:', pesados.join(', '));
+    const metricas = ['first-contentful-paint', 'speed-index', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift']
+      .map((k) => `${k} ${lhr.audits[k]?.displayValue ?? ''} (${lhr.audits[k]?.score ?? ''})`).join(', ');
+    console.error(url, '\n  metrics:', metricas, '\n  LCP element:', el, '\n  phases:', JSON.stringify(fases), '\n  heaviest:', pesados.join(', '));
     for (const k of ['render-blocking-resources', 'bootup-time', 'mainthread-work-breakdown', 'network-dependency-tree-insight', 'unused-javascript'])
       console.error('  ' + k + ':', lhr.audits[k]?.displayValue ?? '', JSON.stringify((lhr.audits[k]?.details?.items ?? []).slice(0, 6).map((i) => [i.url ?? i.groupLabel ?? i.group, Math.round(i.total ?? i.wastedBytes ?? i.duration ?? 0)])));
   }

@@ -10,6 +10,7 @@ import { provideRemoteConfigInitializer } from './core/remote-config/provide-rem
 import { provideAppHttpClient } from './services/interceptor/app-http-interceptor';
 import { providePlatformOfThisBuild } from './platform/builds/this-build';
 import { provideImageFallback } from './shell/image-fallback/image-fallback';
+import { provideEventoAdiantado } from './shell/page-provider/evento-adiantado';
 import { provideWorkerDoApp } from './shell/service-worker/worker-registration';
 
 @NgModule({
@@ -26,6 +27,8 @@ import { provideWorkerDoApp } from './shell/service-worker/worker-registration';
     { provide: LOCALE_ID, useValue: 'pt' },
     // 2. the remote configuration is applied before the first screen
     provideRemoteConfigInitializer(),
+    // the home's current event and banner are asked alongside it rather than after it
+    provideEventoAdiantado(),
     // 3. the UI kit keeps the pages of a stack alive
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // 4. the HTTP client with its one interceptor

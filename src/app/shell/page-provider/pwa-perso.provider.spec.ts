@@ -4,6 +4,7 @@ import { Config } from '../../core/config';
 import { failureKind } from '../../services/http/backend-answer';
 import { AnswerFault, playFault } from '../../services/http/testing/answer-faults';
 import { EventoAtual } from './evento-atual';
+import { EVENTO_ADIANTADO_VALIDADE_MS } from './pwa-perso.provider';
 import { setup } from './testing/configurar-provider';
 
 const INFO = '/sb/store/info/api/v1/4';
@@ -231,6 +232,70 @@ describe('PwaPersoProvider', () => {
       const nova = await vi.waitFor(() => http.expectOne(URL_EVENTO));
       nova.flush(EVENTO_2);
       expect(await terceira).toEqual(EVENTO_2);
+    });
+
+    describe('an early load', () => {
+      it('is taken by the first caller without a second request, and only by it', async () => {
+        const { provider, http } = setup();
+        provider.adiantarEventoAtual();
+        const pedido = await vi.waitFor(() => http.expectOne(URL_EVENTO));
+        // a caller during the load shares it, a caller after its answer takes the answer
+        const durante = firstValueFrom(provider.recuperaEventoAtual());
+        pedido.flush(EVENTO_1);
+        expect(await durante).toEqual(EVENTO_1);
+        http.expectNone(URL_EVENTO);
+        const depois = firstValueFrom(provider.recuperaEventoAtual());
+        (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_2);
+        expect(await depois).toEqual(EVENTO_2);
+      });
+
+      it('answered before anyone asks, is kept for the first caller', async () => {
+        const { provider, http } = setup();
+        provider.adiantarEventoAtual();
+        (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_1);
+        expect(await firstValueFrom(provider.recuperaEventoAtual())).toEqual(EVENTO_1);
+        http.expectNone(URL_EVENTO);
+      });
+
+      it.each<AnswerFault>(['transport', 'server', 'malformed'])(
+        'that failed (%s) is not handed on: the caller loads again',
+        async (falha) => {
+          const { provider, http } = setup();
+          provider.adiantarEventoAtual();
+          playFault(await vi.waitFor(() => http.expectOne(URL_EVENTO)), falha);
+          const resposta = firstValueFrom(provider.recuperaEventoAtual());
+          (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_2);
+          expect(await resposta).toEqual(EVENTO_2);
+        },
+      );
+
+      it('is left when the configuration moved the service meanwhile', async () => {
+        const { provider, http } = setup();
+        provider.adiantarEventoAtual();
+        (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_1);
+        vi.spyOn(Config, 'getUrlMsLojaInfo').mockReturnValue('/outra/info/api/v1/4');
+        const resposta = firstValueFrom(provider.recuperaEventoAtual());
+        (await vi.waitFor(() => http.expectOne('/outra/info/api/v1/4/app/informacoes-gerais'))).flush(EVENTO_2);
+        expect(await resposta).toEqual(EVENTO_2);
+      });
+
+      it('is dropped when nobody asked for it in time', async () => {
+        const { provider, http } = setup();
+        timers();
+        provider.adiantarEventoAtual();
+        (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_1);
+        await vi.advanceTimersByTimeAsync(EVENTO_ADIANTADO_VALIDADE_MS);
+        const resposta = firstValueFrom(provider.recuperaEventoAtual());
+        (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_2);
+        expect(await resposta).toEqual(EVENTO_2);
+      });
+
+      it('is not started without a configured address', () => {
+        const { provider, http } = setup();
+        vi.spyOn(Config, 'getUrlMsLojaInfo').mockReturnValue(null);
+        expect(provider.adiantarEventoAtual()).toBeNull();
+        http.expectNone(() => true);
+      });
     });
 
     it('an answer that is no record is refused', async () => {

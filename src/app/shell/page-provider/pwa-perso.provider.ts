@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, concat, defer, finalize, from, ignoreElements, map, of, share, switchMap } from 'rxjs';
+import { Observable, catchError, concat, defer, finalize, from, ignoreElements, map, of, share, shareReplay, switchMap } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config, ExternalScript } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
@@ -34,6 +34,8 @@ export interface PessoaMenu {
 export const LARGURA_MAXIMA_CELULAR = LARGURA_MINIMA_DESKTOP - 1;
 
 const PWAIMEI = 'PWAIMEI';
+/** How long an early load of the general information waits for its first caller before it is dropped. */
+export const EVENTO_ADIANTADO_VALIDADE_MS = 15000;
 const COLECAO_LOG = 'log';
 
 /** Page-level decisions the shell and the pages share: menu actions, device id, current event, width, scripts, log. */
@@ -53,6 +55,8 @@ export class PwaPersoProvider {
   private scriptRd?: Promise<void>;
   /** The general information being loaded: a caller that comes while it is under way gets the same answer. */
   private eventoEmCurso?: Observable<EventoAtual>;
+  /** A load started before anyone asked, for the address it went to; its first caller takes it. */
+  private adiantado?: { endereco: string; resposta: Observable<EventoAtual>; prazo: ReturnType<typeof setTimeout> };
   /** The menu table as it stood when the service was created. */
   private readonly paginas: readonly MenuEntry[] = [...this.config.getPages()];
   /** Store-build mode: the hand-off variant while purchases go to the web build. */
@@ -162,17 +166,54 @@ export class PwaPersoProvider {
   recuperaEventoAtual(): Observable<EventoAtual> {
     return defer(
       () =>
-        (this.eventoEmCurso ??= this.carregarEventoAtual().pipe(
+        (this.eventoEmCurso ??= (this.tomarAdiantado() ?? this.carregarEventoAtual()).pipe(
           finalize(() => (this.eventoEmCurso = undefined)),
           share(),
         )),
     );
   }
 
-  private carregarEventoAtual(): Observable<EventoAtual> {
+  /**
+   * Starts loading the general information before any page asks, so that the first screen's request is already
+   * answered when it is made. The first caller within EVENTO_ADIANTADO_VALIDADE_MS whose address is still the same
+   * takes the answer; a failed early load is never handed on (that caller loads again). Answers the load, or null
+   * when no address is configured.
+   */
+  adiantarEventoAtual(): Observable<EventoAtual> | null {
+    const endereco = this.enderecoEventoAtual();
+    if (endereco === null) return null;
+    this.descartarAdiantado();
+    const resposta = this.carregarEventoAtual(endereco).pipe(shareReplay(1));
+    resposta.subscribe({ error: () => undefined });
+    const prazo = setTimeout(() => this.descartarAdiantado(), EVENTO_ADIANTADO_VALIDADE_MS);
+    this.adiantado = { endereco, resposta, prazo };
+    return resposta;
+  }
+
+  private tomarAdiantado(): Observable<EventoAtual> | null {
+    const adiantado = this.adiantado;
+    if (!adiantado) return null;
+    this.descartarAdiantado();
+    // the remote configuration may have moved the service meanwhile: the early answer is then not this one
+    if (adiantado.endereco !== this.enderecoEventoAtual()) return null;
+    return adiantado.resposta.pipe(catchError(() => this.carregarEventoAtual()));
+  }
+
+  private descartarAdiantado(): void {
+    if (this.adiantado) clearTimeout(this.adiantado.prazo);
+    this.adiantado = undefined;
+  }
+
+  private enderecoEventoAtual(): string | null {
+    const base = this.config.getUrlMsLojaInfo();
+    return base ? base + ROUTES_INFO.informacoesGerais : null;
+  }
+
+  /** Without an address, the one configured when the device block is ready. */
+  private carregarEventoAtual(endereco?: string): Observable<EventoAtual> {
     return this.blocoDispositivo().pipe(
       switchMap(() =>
-        this.http.get<unknown>(this.endereco(this.config.getUrlMsLojaInfo(), ROUTES_INFO.informacoesGerais), {
+        this.http.get<unknown>(endereco ?? this.endereco(this.config.getUrlMsLojaInfo(), ROUTES_INFO.informacoesGerais), {
           headers: this.cabecalhos(true),
         }),
       ),
