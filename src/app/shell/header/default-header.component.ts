@@ -5,7 +5,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,6 +23,7 @@ import {
 } from './header-face';
 import { rotuloMarcacao } from './header-marcacao';
 import { ICONE_ABRIR, ICONE_MENU, ICONE_VOLTAR } from './header-icons';
+import { IconeComponent } from '../shared/icone.component';
 
 const nada = () => undefined;
 
@@ -35,7 +35,7 @@ const nada = () => undefined;
   selector: 'default-header',
   templateUrl: './default-header.component.html',
   styleUrl: './default-header.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonSpinner, HeaderTopRazadorComponent, HeaderTopBrandsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IconeComponent, IonBadge, IonTitle, IonSpinner, HeaderTopRazadorComponent, HeaderTopBrandsComponent],
 })
 export class DefaultHeaderComponent {
   private readonly header = inject(DefaultHeaderService);
