@@ -23,6 +23,16 @@ function initialFiles() {
   return [...seen];
 }
 
+/** Scripts the host page asks for beside the start when the address opens the home (its preload table). */
+function homeFiles() {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const table = html.match(/,t=(\[\[.*?\]\]);/);
+  assert.ok(table, 'the host page has no page preload table');
+  const home = JSON.parse(table[1]).find(([paths]) => new RegExp(paths).test('home'));
+  assert.ok(home, 'the preload table has no entry for the home');
+  return home[1];
+}
+
 const heavy = [
   ['Firestore', /firestore\.googleapis\.com/],
   // the library's own IndexedDB store name (the app's adapter only names the database prefix)
@@ -35,6 +45,8 @@ const heavy = [
   // the modal and popover load with the first one a page opens
   ['the UI kit\'s modal', /modal-wrapper/],
   ['the UI kit\'s popover', /popover-arrow/],
+  // the form library (with the UI kit's form bindings) loads with the first page that has a form
+  ['Angular\'s forms', /ngNoForm/],
 ];
 
 describe(`initial bundle (${BUILD} build)`, () => {
@@ -46,4 +58,10 @@ describe(`initial bundle (${BUILD} build)`, () => {
       assert.deepEqual(hits, []);
     });
   }
+  it("keeps Angular's forms out of the home's own scripts too", () => {
+    const home = homeFiles();
+    assert.ok(home.length > 0, 'the home preloads no script');
+    const hits = home.filter(f => /ngNoForm/.test(readFileSync(join(dir, f), 'utf8')));
+    assert.deepEqual(hits, []);
+  });
 });

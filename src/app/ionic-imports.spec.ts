@@ -3,6 +3,13 @@ interface Fs {
   readFileSync(p: string, c: string): string;
 }
 
+/**
+ * A value taken from the UI kit's common index, or from its outlet or menu controller entries, which pass through it and
+ * with it bring the forms library into the first screen (type imports leave nothing in the bundle).
+ */
+const INDICE_COMUM =
+  /(?:import|export)\s+(?!type\b)[^;]*?from\s*['"]@ionic\/angular\/(?:common|ion-router-outlet|menu-controller)['"]/;
+
 /** An import of the UI kit's package index (or its standalone index), which pulls in every component. */
 const BARRIL = /(?:from\s*|import\s*\(\s*|require\s*\(\s*)['"]@ionic\/(?:angular|angular\/standalone|core)['"]/;
 
@@ -37,6 +44,29 @@ describe('imports of the UI kit', () => {
     expect(arquivos.length).toBeGreaterThan(100);
     // this file quotes the forbidden lines as cases
     const culpados = arquivos.filter((f) => !f.endsWith('/ionic-imports.spec.ts') && BARRIL.test(fs.readFileSync(f, 'utf8')));
+    expect(culpados).toEqual([]);
+  });
+
+  it.each([
+    ["import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';", true],
+    ["import { MenuController } from '@ionic/angular/menu-controller';", true],
+    ["import { AngularDelegate, ConfigToken } from '@ionic/angular/common';", true],
+    ["import type { ModalOptions } from '@ionic/angular/common';", false],
+    ["import { IonInput } from '@ionic/angular/ion-input';", false],
+    ["import { ConfigToken } from '@ionic/angular/config';", false],
+    ["export { AngularDelegate } from '@ionic/angular/common';", true],
+  ])('%s → through the common index %s', (linha, comum) => {
+    expect(INDICE_COMUM.test(linha)).toBe(comum);
+  });
+
+  it("the outlet, the menu controller and the kit's setup come from the app's own UI-kit files", () => {
+    // pages that ask for the outlet inject the app's: the kit's outlet class is not on the page; the development
+    // build's kit parts take them from the index on purpose
+    const culpados = fontes('src').filter(
+      (f) =>
+        !/\/ionic-imports\.spec\.ts$|\/ui-kit\/kit-common\.development\.ts$/.test(f) &&
+        INDICE_COMUM.test(fs.readFileSync(f, 'utf8')),
+    );
     expect(culpados).toEqual([]);
   });
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { SystemBrowser } from '../../platform/browser/system-browser';
@@ -7,6 +6,7 @@ import { MemorySystemBrowser } from '../../platform/browser/memory-system-browse
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { montarPagina } from '../shared/testing/montar-pagina';
+import { AppRouterOutlet } from '../../core/ui-kit/router-outlet';
 import { TermosDeUsoPage } from './termos-de-uso.page';
 import { SAIR_DO_APP, aceiteRegistrado } from './termos-rules';
 import { LocalStore } from '../../platform/storage/key-value-store';
@@ -46,7 +46,7 @@ async function montar(
       { provide: SAIR_DO_APP, useValue: sair },
       { provide: SystemBrowser, useValue: browser },
       { provide: AutoLoad, useValue: autoLoad },
-      { provide: IonRouterOutlet, useValue: { canGoBack: () => o.podeVoltar ?? false } },
+      { provide: AppRouterOutlet, useValue: { canGoBack: () => o.podeVoltar ?? false } },
     ],
   });
   await m.entrar();

@@ -3,7 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
@@ -18,6 +17,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
+import { AppRouterOutlet } from '../../core/ui-kit/router-outlet';
 import { SAIR_DO_APP, alertaRecusa, registrarAceite } from './termos-rules';
 
 /** The terms of use: read from the menu, or accepted (iOS) before the app may be used. */
@@ -46,7 +46,7 @@ export class TermosDeUsoPage implements OnInit, OnDestroy {
   private readonly device = inject(DevicePlatform);
   private readonly browser = inject(SystemBrowser);
   private readonly platform = inject(Platform);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly outlet = inject(AppRouterOutlet, { optional: true });
   private readonly sairDoApp = inject(SAIR_DO_APP);
 
   readonly nomeApp = this.config.NAME_APP;

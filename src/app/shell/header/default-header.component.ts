@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuCtrl } from '../../core/ui-kit/menu-ctrl';
 import { Config } from '../../core/config';
 import { DropMenuEntry, MenuEntry } from '../../core/config/config.types';
 import { formatarReais } from '../../core/format/reais';
@@ -41,7 +41,7 @@ export class DefaultHeaderComponent {
   private readonly header = inject(DefaultHeaderService);
   private readonly config = inject(Config);
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuCtrl);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly local = inject(LocalStore);
   private readonly document = inject(DOCUMENT);

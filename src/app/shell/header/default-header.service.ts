@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, ActivationEnd, NavigationStart, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuCtrl } from '../../core/ui-kit/menu-ctrl';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, fromEvent } from 'rxjs';
 import { Config } from '../../core/config';
@@ -53,7 +53,7 @@ export class DefaultHeaderService implements OnDestroy {
   private readonly saldo = inject(SaldoService);
   private readonly exibirMenuService = inject(ExibirMenuService);
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuCtrl);
   private readonly platform = inject(Platform);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);

@@ -3,7 +3,6 @@ import { ActivationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { Config } from '../../core/config';
@@ -25,12 +24,13 @@ import { TitlesAlert, lerTitlesAlert } from '../side-menu/titles-alert';
 import type { SeloApp } from '../../core/remote-config/configuracao-remota';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
 import { OpcoesSaida, SaidaDaConta } from './saida-da-conta';
+import { AppRouterOutlet } from '../../core/ui-kit/router-outlet';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonRouterOutlet, SideMenuComponent, CookieNoticeComponent],
+  imports: [IonApp, IonMenu, IonContent, AppRouterOutlet, SideMenuComponent, CookieNoticeComponent],
 })
 export class AppRootComponent implements OnInit {
   private readonly platform = inject(Platform);

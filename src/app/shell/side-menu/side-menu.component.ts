@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuCtrl } from '../../core/ui-kit/menu-ctrl';
 import { addIcons } from 'ionicons';
 import { chevronForwardSharp, close, logInOutline } from 'ionicons/icons';
 import { Config } from '../../core/config';
@@ -36,7 +36,7 @@ export class SideMenuComponent {
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly direcionamento = inject(DirecionamentoService);
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuCtrl);
   private readonly local = inject(LocalStore);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly menuUsuario = inject(MenuUsuarioService);

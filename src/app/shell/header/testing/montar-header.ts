@@ -6,7 +6,7 @@ import localePt from '@angular/common/locales/pt';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuCtrl } from '../../../core/ui-kit/menu-ctrl';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { Config } from '../../../core/config';
@@ -120,7 +120,7 @@ export async function montarHeader(op: OpcoesHeader = {}) {
       { provide: Config, useValue: config },
       { provide: SaldoService, useValue: saldo },
       { provide: AlertCtrl, useValue: alertCtrl },
-      { provide: MenuController, useValue: menu },
+      { provide: MenuCtrl, useValue: menu },
       { provide: Platform, useValue: plataforma },
       { provide: StoreService, useValue: store },
       { provide: MinhasCompras, useValue: compras },

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuCtrl } from '../../../core/ui-kit/menu-ctrl';
 import { Config } from '../../../core/config';
 import { labelsPadrao } from '../../../core/config/config.labels';
 import { criarPaginas } from '../../../core/config/config.paginas';
@@ -55,7 +55,7 @@ export function setupMenu(op: OpcoesMenu = {}) {
       { provide: CloudStore, useValue: new MemoryCloudStore() },
       { provide: AuthService, useValue: {} },
       { provide: SystemBrowser, useValue: browser },
-      { provide: MenuController, useValue: menu },
+      { provide: MenuCtrl, useValue: menu },
       { provide: AlertCtrl, useValue: alertCtrl },
     ],
   });
