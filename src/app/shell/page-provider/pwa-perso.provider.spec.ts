@@ -5,6 +5,7 @@ import { failureKind } from '../../services/http/backend-answer';
 import { AnswerFault, playFault } from '../../services/http/testing/answer-faults';
 import { EventoAtual } from './evento-atual';
 import { EVENTO_ADIANTADO_VALIDADE_MS } from './pwa-perso.provider';
+import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { setup } from './testing/configurar-provider';
 
 const INFO = '/sb/store/info/api/v1/4';
@@ -235,21 +236,30 @@ describe('PwaPersoProvider', () => {
     });
 
     describe('an early load', () => {
-      it('is taken by the first caller without a second request, and only by it', async () => {
+      // the first screen settles when the test says so
+      let assentar: () => void;
+      beforeEach(() => {
+        const assentou = new Promise<void>((r) => (assentar = r));
+        vi.spyOn(PrimeiraTela.prototype, 'pronta').mockReturnValue(assentou);
+      });
+
+      it('serves every caller until the first screen has settled, with one request; later callers load again', async () => {
         const { provider, http } = setup();
         provider.adiantarEventoAtual();
         const pedido = await vi.waitFor(() => http.expectOne(URL_EVENTO));
-        // a caller during the load shares it, a caller after its answer takes the answer
         const durante = firstValueFrom(provider.recuperaEventoAtual());
         pedido.flush(EVENTO_1);
         expect(await durante).toEqual(EVENTO_1);
+        expect(await firstValueFrom(provider.recuperaEventoAtual())).toEqual(EVENTO_1);
         http.expectNone(URL_EVENTO);
+        assentar();
+        await Promise.resolve();
         const depois = firstValueFrom(provider.recuperaEventoAtual());
         (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_2);
         expect(await depois).toEqual(EVENTO_2);
       });
 
-      it('answered before anyone asks, is kept for the first caller', async () => {
+      it('answered before anyone asks, is kept for the callers', async () => {
         const { provider, http } = setup();
         provider.adiantarEventoAtual();
         (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_1);
@@ -258,14 +268,18 @@ describe('PwaPersoProvider', () => {
       });
 
       it.each<AnswerFault>(['transport', 'server', 'malformed'])(
-        'that failed (%s) is not handed on: the caller loads again',
+        'that failed (%s) is not handed on: a caller during it or after it loads again',
         async (falha) => {
           const { provider, http } = setup();
           provider.adiantarEventoAtual();
-          playFault(await vi.waitFor(() => http.expectOne(URL_EVENTO)), falha);
-          const resposta = firstValueFrom(provider.recuperaEventoAtual());
+          const pedido = await vi.waitFor(() => http.expectOne(URL_EVENTO));
+          const durante = firstValueFrom(provider.recuperaEventoAtual());
+          playFault(pedido, falha);
           (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_2);
-          expect(await resposta).toEqual(EVENTO_2);
+          expect(await durante).toEqual(EVENTO_2);
+          const depois = firstValueFrom(provider.recuperaEventoAtual());
+          (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_1);
+          expect(await depois).toEqual(EVENTO_1);
         },
       );
 

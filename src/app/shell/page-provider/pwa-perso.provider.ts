@@ -8,6 +8,7 @@ import { Config, ExternalScript } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
 import { ROUTES_EVENTO, ROUTES_INFO } from '../../core/config/config.urls';
 import { Db } from '../../core/db/db';
+import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { CloudStore } from '../../platform/cloud-store/cloud-store';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
@@ -51,11 +52,12 @@ export class PwaPersoProvider {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router, { optional: true });
   private readonly document = inject(DOCUMENT);
+  private readonly primeiraTela = inject(PrimeiraTela);
 
   private scriptRd?: Promise<void>;
   /** The general information being loaded: a caller that comes while it is under way gets the same answer. */
   private eventoEmCurso?: Observable<EventoAtual>;
-  /** A load started before anyone asked, for the address it went to; its first caller takes it. */
+  /** A load started before anyone asked, for the address it went to; the first screen's callers share it. */
   private adiantado?: { endereco: string; resposta: Observable<EventoAtual>; prazo: ReturnType<typeof setTimeout> };
   /** The menu table as it stood when the service was created. */
   private readonly paginas: readonly MenuEntry[] = [...this.config.getPages()];
@@ -174,33 +176,38 @@ export class PwaPersoProvider {
   }
 
   /**
-   * Starts loading the general information before any page asks, so that the first screen's request is already
-   * answered when it is made. The first caller within EVENTO_ADIANTADO_VALIDADE_MS whose address is still the same
-   * takes the answer; a failed early load is never handed on (that caller loads again). Answers the load, or null
-   * when no address is configured.
+   * Starts loading the general information before any page asks, so that the first screen's requests find it
+   * answered: every caller until the first screen has settled (EVENTO_ADIANTADO_VALIDADE_MS at most) whose address
+   * is still the same gets this answer. A failed early load is never handed on: its callers load again. Answers the
+   * load, or null when no address is configured.
    */
   adiantarEventoAtual(): Observable<EventoAtual> | null {
     const endereco = this.enderecoEventoAtual();
     if (endereco === null) return null;
     this.descartarAdiantado();
     const resposta = this.carregarEventoAtual(endereco).pipe(shareReplay(1));
-    resposta.subscribe({ error: () => undefined });
-    const prazo = setTimeout(() => this.descartarAdiantado(), EVENTO_ADIANTADO_VALIDADE_MS);
+    const prazo = setTimeout(() => this.descartarAdiantado(resposta), EVENTO_ADIANTADO_VALIDADE_MS);
     this.adiantado = { endereco, resposta, prazo };
+    resposta.subscribe({ error: () => this.descartarAdiantado(resposta) });
+    void this.primeiraTela.pronta().then(() => this.descartarAdiantado(resposta));
     return resposta;
   }
 
   private tomarAdiantado(): Observable<EventoAtual> | null {
     const adiantado = this.adiantado;
     if (!adiantado) return null;
-    this.descartarAdiantado();
     // the remote configuration may have moved the service meanwhile: the early answer is then not this one
-    if (adiantado.endereco !== this.enderecoEventoAtual()) return null;
+    if (adiantado.endereco !== this.enderecoEventoAtual()) {
+      this.descartarAdiantado();
+      return null;
+    }
     return adiantado.resposta.pipe(catchError(() => this.carregarEventoAtual()));
   }
 
-  private descartarAdiantado(): void {
-    if (this.adiantado) clearTimeout(this.adiantado.prazo);
+  /** Drops the early load (only that one, when given). */
+  private descartarAdiantado(qual?: Observable<EventoAtual>): void {
+    if (!this.adiantado || (qual && this.adiantado.resposta !== qual)) return;
+    clearTimeout(this.adiantado.prazo);
     this.adiantado = undefined;
   }
 
