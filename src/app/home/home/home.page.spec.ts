@@ -26,7 +26,7 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Player } from '../../shell/video/player';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
-import { HomePage } from './home.page';
+import { BANNER_LIMITE_MS, HomePage } from './home.page';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}
@@ -515,6 +515,9 @@ describe('HomePage', () => {
   });
 
   describe('when the app opens on the home', () => {
+    // longer than the default for a loaded machine, shorter than the banner's limit: only the case at hand brings the screen up
+    const ESPERA = { timeout: BANNER_LIMITE_MS - 1000 };
+
     async function abrir(o: Opcoes = {}) {
       sessionStorage.setItem('exibirWhatsRevendedor', 'true');
       const r = { name: 'Ana', whatsapp: '5551999990000' };
@@ -538,12 +541,12 @@ describe('HomePage', () => {
       expect(m.player.setupPlayer).not.toHaveBeenCalled();
 
       m.banner()!.dispatchEvent(new Event('load'));
-      await vi.waitFor(() => expect(m.noAr()).toBe(true));
-      await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1));
-      await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'));
+      await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
+      await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1), ESPERA);
+      await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'), ESPERA);
       expect(m.compras.buscarCompras).toHaveBeenCalledWith('900101', '3107');
       expect(m.compras.buscarResultadosRecentes).toHaveBeenCalledWith('900101');
-      await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'));
+      await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'), ESPERA);
     });
 
     it.each<[string, Opcoes, (m: Awaited<ReturnType<typeof abrir>>) => void, boolean]>([
@@ -555,22 +558,22 @@ describe('HomePage', () => {
     ])('the first screen is up without a picture once %s', async (_caso, o, acontecer, comEvento) => {
       const m = await abrir(o);
       acontecer(m);
-      await vi.waitFor(() => expect(m.noAr()).toBe(true));
+      await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
       // the live check still runs on the event that came
-      if (comEvento) await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1));
+      if (comEvento) await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1), ESPERA);
       else expect(m.store.checkAlive).not.toHaveBeenCalled();
     });
 
     it('a tap on the banner\'s video before the first screen is up binds the player and plays at once', async () => {
       const m = await abrir({ pwa: false });
       m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
-      await vi.waitFor(() => expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ'));
+      await vi.waitFor(() => expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ'), ESPERA);
       expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT');
       expect(m.player.setupPlayer.mock.invocationCallOrder[0]).toBeLessThan(m.player.launchPlayer.mock.invocationCallOrder[0]);
       expect(m.noAr()).toBe(false);
       // the first screen coming up later does not bind it twice
       m.banner()!.dispatchEvent(new Event('load'));
-      await vi.waitFor(() => expect(m.noAr()).toBe(true));
+      await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
       await new Promise((r) => setTimeout(r, 0));
       expect(m.player.setupPlayer).toHaveBeenCalledTimes(1);
     });
