@@ -1,4 +1,7 @@
-import { gatilhosDeAbertura } from './abertura-adiada';
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PrimeiraTela } from '../timers/primeira-tela';
+import { ABERTURA_ADIADA, gatilhosDeAbertura } from './abertura-adiada';
 
 /** A window and document that count the listeners attached to them. */
 function montar() {
@@ -59,5 +62,26 @@ describe('gatilhosDeAbertura', () => {
     m.janela.dispatchEvent(new Event('keydown'));
     m.telaPronta();
     expect(m.abrir).not.toHaveBeenCalled();
+  });
+});
+
+describe('ABERTURA_ADIADA', () => {
+  it('opens once the first screen is up, with what its page asked it to wait for; dropped, it does not open', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }] });
+    const tela = TestBed.inject(PrimeiraTela);
+    let pintar: () => void = () => undefined;
+    void tela.esperarTambem(new Promise<void>((r) => (pintar = r)), 60000);
+    const agendar = TestBed.inject(ABERTURA_ADIADA);
+    const abrir = vi.fn();
+    const largada = vi.fn();
+    const largar = agendar(largada);
+    const parar = agendar(abrir);
+    largar();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(abrir).not.toHaveBeenCalled();
+    pintar();
+    await vi.waitFor(() => expect(abrir).toHaveBeenCalledTimes(1));
+    expect(largada).not.toHaveBeenCalled();
+    parar();
   });
 });

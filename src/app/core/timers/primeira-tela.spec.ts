@@ -60,4 +60,32 @@ describe('PrimeiraTela', () => {
     await tela.depois(() => ordem.push('depois'));
     expect(ordem).toEqual(['menu', 'push', 'depois']);
   });
+
+  it('also waits for what a page asked, each at most for its own limit; asked once the screen is up, it holds nothing', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }] });
+    const tela = TestBed.inject(PrimeiraTela);
+    let pintar: () => void = () => undefined;
+    const banner = tela.esperarTambem(new Promise<void>((r) => (pintar = r)), 3000);
+    const nunca = tela.esperarTambem(new Promise<void>(() => undefined), 5000);
+    let noAr = false;
+    void tela.pronta().then(() => (noAr = true));
+    let bannerFeito = false;
+    void banner.then(() => (bannerFeito = true));
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(noAr).toBe(false);
+    pintar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bannerFeito).toBe(true);
+    expect(noAr).toBe(false);
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(noAr).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await nunca;
+    expect(noAr).toBe(true);
+    let depois = false;
+    void tela.esperarTambem(new Promise<void>(() => undefined), 1000).then(() => (depois = true));
+    await Promise.resolve();
+    expect(depois).toBe(true);
+  });
 });

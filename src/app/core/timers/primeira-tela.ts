@@ -54,22 +54,55 @@ export function depoisDaTelaAssentar(
   };
 }
 
+/** Resolves when `quando` settles, or after `limite` ms, whichever comes first. */
+export function comLimite(quando: Promise<unknown>, limite: number): Promise<void> {
+  return new Promise<void>((r) => {
+    const teto = setTimeout(r, limite);
+    const fim = () => {
+      clearTimeout(teto);
+      r();
+    };
+    quando.then(fim, fim);
+  });
+}
+
 /**
- * The moment the first screen has settled and the browser is idle (at the latest PRIMEIRA_TELA_LIMITE_MS): work the
- * first paint does not need waits for it, in the order it asked; later callers run at once.
+ * The moment the first screen has settled and the browser is idle (at the latest PRIMEIRA_TELA_LIMITE_MS), and what
+ * its page asked it to wait for is on screen: work the first paint does not need waits for it, in the order it
+ * asked; later callers run at once.
  */
 @Injectable({ providedIn: 'root' })
 export class PrimeiraTela {
   private readonly app = inject(ApplicationRef);
   private assentou?: Promise<void>;
+  private readonly esperas: Promise<void>[] = [];
+  private noAr = false;
+
+  /**
+   * While the first screen is not up, it also waits for `quando` (a page's main picture, say), at most `limite` ms;
+   * the returned promise settles when that wait ends. Once the first screen is up, it settles at once.
+   */
+  esperarTambem(quando: Promise<unknown>, limite: number): Promise<void> {
+    if (this.noAr) return Promise.resolve();
+    const espera = comLimite(quando, limite);
+    this.esperas.push(espera);
+    void this.pronta();
+    return espera;
+  }
 
   /** Resolves once the first screen has settled. */
   pronta(): Promise<void> {
-    return (this.assentou ??= new Promise<void>((r) => depoisDaTelaAssentar(this.app, r)));
+    return (this.assentou ??= new Promise<void>((r) => depoisDaTelaAssentar(this.app, r)).then(() => this.esperasFeitas()));
   }
 
   /** Runs `fazer` once the first screen has settled; its result (or failure) is handed on. */
   depois<T>(fazer: () => T | Promise<T>): Promise<T> {
     return this.pronta().then(fazer);
+  }
+
+  private async esperasFeitas(): Promise<void> {
+    // a wait asked while the earlier ones ran counts as well
+    for (let lote = this.esperas.splice(0); lote.length > 0; lote = this.esperas.splice(0)) await Promise.all(lote);
+    this.noAr = true;
   }
 }

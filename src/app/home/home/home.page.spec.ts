@@ -24,8 +24,9 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import type { EventoAtual } from '../../shell/page-provider/evento-atual';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Player } from '../../shell/video/player';
+import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
-import { HomePage } from './home.page';
+import { BANNER_LIMITE_MS, HomePage } from './home.page';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}
@@ -62,6 +63,9 @@ interface Opcoes {
   historico?: unknown;
   /** local documents that exist before the page is created */
   docs?: { _id: string }[];
+  /** the app opens on this home: its first screen is not up when the page is created */
+  abreNaHome?: boolean;
+  evento?: () => Observable<EventoAtual>;
 }
 
 async function montar(o: Opcoes = {}) {
@@ -98,7 +102,7 @@ async function montar(o: Opcoes = {}) {
     getRessellerRealTime: vi.fn(async () => o.revendedor ?? false),
   };
   const pwaPerso = {
-    updateCurrentEvent: vi.fn(() => of(EVENTO)),
+    updateCurrentEvent: vi.fn(o.evento ?? (() => of(EVENTO))),
     getUserAgent: () => 'Chrome',
     mobileCheck: vi.fn((l: number) => l < 1024),
   };
@@ -150,6 +154,9 @@ async function montar(o: Opcoes = {}) {
       (cargas[t] ??= []).push(p);
     });
 
+  // unless the app opens on this home, its first screen was up long before
+  const primeiraTela = TestBed.inject(PrimeiraTela);
+  if (!o.abreNaHome) await primeiraTela.pronta();
   const fixture = TestBed.createComponent(HomePage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -185,6 +192,7 @@ async function montar(o: Opcoes = {}) {
     deeplinks,
     pwaPerso,
     config,
+    primeiraTela,
     setEstadoPlayer: (v: number) => (estadoPlayer = v),
   };
 }
@@ -504,6 +512,71 @@ describe('HomePage', () => {
     expect(card.style.left).toBe('50px');
     expect(card.style.top).toBe('70px');
     expect(m.direcionamento.direlinkIOS).not.toHaveBeenCalled();
+  });
+
+  describe('when the app opens on the home', () => {
+    // longer than the default for a loaded machine, shorter than the banner's limit: only the case at hand brings the screen up
+    const ESPERA = { timeout: BANNER_LIMITE_MS - 1000 };
+
+    async function abrir(o: Opcoes = {}) {
+      sessionStorage.setItem('exibirWhatsRevendedor', 'true');
+      const r = { name: 'Ana', whatsapp: '5551999990000' };
+      const m = await montar({ abreNaHome: true, pessoa: '900101', revendedor: r, docs: [{ _id: 'resseller', ...r } as { _id: string }], ...o });
+      let noAr = false;
+      void m.primeiraTela.pronta().then(() => (noAr = true));
+      await m.entrar();
+      // the entry's other timers (the player's 100 ms) have run out
+      await new Promise((r) => setTimeout(r, 150));
+      return { ...m, noAr: () => noAr, banner: () => m.tela().querySelector('img.banner-evento') };
+    }
+
+    it('the live check, the user\'s titles and reseller and the player wait until the banner\'s picture is on screen', async () => {
+      const m = await abrir();
+      expect(m.banner()).not.toBeNull();
+      expect(m.noAr()).toBe(false);
+      expect(m.store.checkAlive).not.toHaveBeenCalled();
+      expect(m.compras.buscarCompras).not.toHaveBeenCalled();
+      expect(m.compras.buscarResultadosRecentes).not.toHaveBeenCalled();
+      expect(m.deeplinks.getRessellerRealTime).not.toHaveBeenCalled();
+      expect(m.player.setupPlayer).not.toHaveBeenCalled();
+
+      m.banner()!.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
+      await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1), ESPERA);
+      await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'), ESPERA);
+      expect(m.compras.buscarCompras).toHaveBeenCalledWith('900101', '3107');
+      expect(m.compras.buscarResultadosRecentes).toHaveBeenCalledWith('900101');
+      await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'), ESPERA);
+    });
+
+    it.each<[string, Opcoes, (m: Awaited<ReturnType<typeof abrir>>) => void, boolean]>([
+      ['the picture fails', {}, (m) => m.banner()!.dispatchEvent(new Event('error')), true],
+      ['the page is left', {}, (m) => m.page.ionViewWillLeave(), true],
+      ['the current event shows no banner', { evento: () => of({ ...EVENTO, resposta: '0' }) }, () => undefined, true],
+      ['the current event cannot be read', { evento: () => throwError(() => new Error('rede')) }, () => undefined, false],
+      ['the width is a desktop one', { largura: 1280 }, () => undefined, true],
+    ])('the first screen is up without a picture once %s', async (_caso, o, acontecer, comEvento) => {
+      const m = await abrir(o);
+      acontecer(m);
+      await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
+      // the live check still runs on the event that came
+      if (comEvento) await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1), ESPERA);
+      else expect(m.store.checkAlive).not.toHaveBeenCalled();
+    });
+
+    it('a tap on the banner\'s video before the first screen is up binds the player and plays at once', async () => {
+      const m = await abrir({ pwa: false });
+      m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+      await vi.waitFor(() => expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ'), ESPERA);
+      expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT');
+      expect(m.player.setupPlayer.mock.invocationCallOrder[0]).toBeLessThan(m.player.launchPlayer.mock.invocationCallOrder[0]);
+      expect(m.noAr()).toBe(false);
+      // the first screen coming up later does not bind it twice
+      m.banner()!.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(m.player.setupPlayer).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('hides the reseller card for a signed-out visitor', async () => {

@@ -40,11 +40,15 @@ import { entradaSemLink } from '../../shell/deeplinks/deeplinks-rules';
 import { PageAoVivoComponent } from './page-ao-vivo/page-ao-vivo.component';
 import { PageCompra1Component } from './page-compra1/page-compra1.component';
 import { Temporizadores } from '../../core/timers/temporizadores';
+import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { sobDemanda } from '../../core/lazy/sob-demanda';
 import { ehEndereco } from '../../core/format/endereco';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 
 const nada = () => undefined;
+
+/** The longest the first screen waits, from the page's creation, for the banner of the home it opens on. */
+export const BANNER_LIMITE_MS = 3000;
 
 interface EventoInstalacao extends Event {
   prompt(): Promise<void>;
@@ -92,6 +96,20 @@ export class HomePage implements OnDestroy {
   private readonly player = sobDemanda(() => import('../../shell/video/player').then((m) => m.Player));
   private readonly medidores = medicaoSobDemanda();
   private readonly document = inject(DOCUMENT);
+  private readonly primeiraTela = inject(PrimeiraTela);
+  private avisarBanner: () => void = nada;
+  /**
+   * When the app opens on the home, its first screen is the banner: what the banner does not need waits until its
+   * picture is on screen, or the entry shows none (at most BANNER_LIMITE_MS); at once when the app opened elsewhere.
+   */
+  private readonly bannerNaTela = this.primeiraTela.esperarTambem(
+    new Promise<void>((r) => (this.avisarBanner = r)),
+    BANNER_LIMITE_MS,
+  );
+  protected readonly bannerResolvido = signal(false);
+  // the entry's own reads follow the banner; a tap still loads what it needs at once
+  private readonly storeAposBanner = () => this.bannerNaTela.then(this.store);
+  private readonly comprasAposBanner = () => this.bannerNaTela.then(this.compras);
 
   protected readonly isMobile = signal(false);
   readonly currentEvent = signal<EventoAtual | null>(null);
@@ -127,6 +145,8 @@ export class HomePage implements OnDestroy {
   private entrada = 0;
   /** between an entry and the next leave */
   private dentro = false;
+  /** the entry whose player host the player is bound to */
+  private playerVinculado = 0;
 
   constructor() {
     if (!this.config.ALLOW_GIFT) this.hideFlu();
@@ -140,9 +160,11 @@ export class HomePage implements OnDestroy {
           this.isMobile.set(true);
           this.events.publish('homeOpen');
         } else this.isMobile.set(celular === true);
+        if (!this.isMobile()) this.avisarBanner();
       });
     }
     this.isMobile.set(this.pwaPerso.mobileCheck(this.larguraCriacao));
+    void this.bannerNaTela.then(() => this.bannerResolvido.set(true));
     this.device.ready().then(
       () => this.lerIcones(),
       () => undefined,
@@ -169,6 +191,7 @@ export class HomePage implements OnDestroy {
     const estado = this.router.currentNavigation()?.extras.state ?? history.state;
     const alvo = alvoDoLogin(estado, this.session.getItem('DIRE'));
     if (alvo) {
+      this.avisarBanner();
       void this.router.navigate(['/' + alvo.rota], { replaceUrl: true, state: alvo.estado });
       return;
     }
@@ -198,20 +221,22 @@ export class HomePage implements OnDestroy {
       )
         this.LinkAppleStore.set(true);
     }
+    // the desktop body shows no banner
+    if (!this.isMobile()) this.avisarBanner();
     this.destroyerPlayer.set(true);
-    this.depois(100, () => void this.player().then((p) => p.setupPlayer(this.playerSetupId), () => undefined));
+    this.depois(100, () => void this.primeiraTela.depois(() => this.vincularPlayer(entrada)));
     if (!this.logado()) this.resseller.set(null);
     this.events.publish('homeOpen');
     void quandoPronto(() => this.atualizarEvento());
     const pessoa = this.logado();
     if (pessoa) {
-      // the user's titles are read as soon as the event is known: their code loads meanwhile
-      void this.compras().catch(() => undefined);
+      // the user's titles are read as soon as the event is known: their code loads meanwhile, after the banner
+      void this.comprasAposBanner().catch(() => undefined);
       if (this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5') this.checarApp(pessoa);
       void this.carregarRevendedor();
     }
-    // the live check runs as soon as the event is known: its code loads meanwhile
-    void this.store().catch(() => undefined);
+    // the live check runs as soon as the event is known: its code loads meanwhile, after the banner
+    void this.storeAposBanner().catch(() => undefined);
     registrarTela(this.medidores, 'inicio');
   }
 
@@ -283,9 +308,13 @@ export class HomePage implements OnDestroy {
         this.configHomeInit(ev);
         const pessoa = this.logado();
         if (pessoa)
-          this.compras().then((c) => c.buscarResultadosRecentes(pessoa).subscribe({ error: () => undefined }), () => undefined);
+          this.comprasAposBanner().then(
+            (c) => c.buscarResultadosRecentes(pessoa).subscribe({ error: () => undefined }),
+            () => undefined,
+          );
       },
-      error: () => undefined,
+      // no event, no banner
+      error: () => this.avisarBanner(),
     });
   }
 
@@ -293,7 +322,7 @@ export class HomePage implements OnDestroy {
   configHomeInit(ev: EventoAtual): void {
     const pessoa = this.logado();
     if (pessoa) {
-      this.compras().then(
+      this.comprasAposBanner().then(
         (c) =>
           c.buscarCompras(pessoa, ev.oidevento ?? '').subscribe({
             next: (t) => this.possuiCartelasEventoAtual.set((t?.cartelas?.length ?? 0) > 0),
@@ -304,7 +333,7 @@ export class HomePage implements OnDestroy {
     }
     const alerta = titlesAlertNaEntrada(this.local.getItem('titlesAlert'), ev.datasorteio, new Date());
     if (alerta) this.local.setItem('titlesAlert', JSON.stringify(alerta));
-    this.store().then(
+    this.storeAposBanner().then(
       (store) =>
         store.checkAlive((r) => {
           const id = typeof r?.youtube === 'string' ? r.youtube.trim() : '';
@@ -354,6 +383,7 @@ export class HomePage implements OnDestroy {
   }
 
   private async carregarRevendedor(): Promise<void> {
+    await this.bannerNaTela;
     const r = await this.deeplinks()
       .then((d) => d.getRessellerRealTime())
       .catch(() => false as const);
@@ -394,8 +424,9 @@ export class HomePage implements OnDestroy {
       return;
     }
     this.vPlayer.set(true);
-    // the player's code loaded 100 ms after the entry
-    const carregando = this.player();
+    // the player is bound once the first screen is up; a tap before that binds it now
+    const entrada = this.entrada;
+    const carregando = this.vincularPlayer(entrada).then(() => this.player());
     this.depois(300, () => void carregando.then((player) => {
       const estado = player.launchPlayer(id);
       if (!this.config.PWA) {
@@ -413,6 +444,15 @@ export class HomePage implements OnDestroy {
       if (gtm.verificarStatus()) gtm.dispararEventoOpenNativeYoutube({ youtube_id: id });
       else analytics.sendEvent('open_native_youtube', { youtube_id: id }).subscribe({ error: () => undefined });
     }, () => undefined);
+  }
+
+  /** Binds the player to this page's host, once per entry, while the page is entered. */
+  private async vincularPlayer(entrada: number): Promise<void> {
+    if (!this.dentro || entrada !== this.entrada || this.playerVinculado === entrada) return;
+    const player = await this.player().catch(() => null);
+    if (!player || !this.dentro || entrada !== this.entrada || this.playerVinculado === entrada) return;
+    this.playerVinculado = entrada;
+    player.setupPlayer(this.playerSetupId);
   }
 
   stopVideo(): void {
@@ -488,6 +528,11 @@ export class HomePage implements OnDestroy {
     this.LinkAppleStore.set(false);
   }
 
+  /** The sale body's banner is on screen, or shows none. */
+  protected aoMostrarBanner(): void {
+    this.avisarBanner();
+  }
+
   hideFlu(): void {
     this.hideFluBt.set(true);
   }
@@ -508,6 +553,7 @@ export class HomePage implements OnDestroy {
 
   private sair(): void {
     this.dentro = false;
+    this.avisarBanner();
     this.pararSonda();
     this.destroyerPlayer.set(false);
     this.vPlayer.set(false);

@@ -146,6 +146,35 @@ describe('PageCompra1Component', () => {
     if (webBuild) expect(m.direcionamento.direCompraPWA.mock.calls[0][2]).toBe(false);
   });
 
+  it.each<[string, (m: Awaited<ReturnType<typeof montar>>) => void]>([
+    ['its picture is on screen', (m) => m.el.querySelector('img.banner-evento')!.dispatchEvent(new Event('load'))],
+    ['its picture fails', (m) => m.el.querySelector('img.banner-evento')!.dispatchEvent(new Event('error'))],
+    ['the given event shows none', (m) => (m.body.event = EVENTO({ resposta: '0' }))],
+  ])('tells the home the banner is settled once %s, and not before', async (_caso, acontecer) => {
+    const m = await montar();
+    let avisos = 0;
+    m.body.bannerPronto.subscribe(() => avisos++);
+    m.body.event = EVENTO();
+    m.ver();
+    m.body.event = EVENTO();
+    m.ver();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(avisos).toBe(0);
+    acontecer(m);
+    await vi.waitFor(() => expect(avisos).toBeGreaterThan(0));
+  });
+
+  it('the latest-results block below the banner waits until the home says the banner is settled', async () => {
+    const m = await montar();
+    m.fixture.componentRef.setInput('bannerNaTela', false);
+    m.body.event = EVENTO();
+    m.ver();
+    expect((await m.fixture.getDeferBlocks()).length).toBe(0);
+    m.fixture.componentRef.setInput('bannerNaTela', true);
+    m.ver();
+    expect((await m.fixture.getDeferBlocks()).length).toBe(1);
+  });
+
   it('sends its screen view', async () => {
     const m = await montar();
     await vi.waitFor(() => expect(m.analytics.sendScreenView).toHaveBeenCalledWith('compra-banner'));

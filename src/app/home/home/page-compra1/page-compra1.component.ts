@@ -17,9 +17,13 @@ import { HomeDesktopPart2Component } from '../../home-desktop/home-desktop-part2
 import { LARGURA_MINIMA_DESKTOP } from '../../../shell/page-provider/desktop-check';
 import { ehIpad } from '../home-rules';
 import { Temporizadores } from '../../../core/timers/temporizadores';
+import { imagemNaTela } from '../../../core/timers/pintura';
 import { destinoCompra, escolherBanner, fundoDeImagem } from './compra1-rules';
 
 const nada = () => undefined;
+
+/** The `elementtiming` mark of the banner's picture. */
+export const MARCA_DO_BANNER = 'banner-do-sorteio';
 
 /** Seconds after the network comes back before the event is read again. */
 const ESPERA_REDE = 3000;
@@ -45,11 +49,18 @@ export class PageCompra1Component implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly playVideo = output<string>();
+  /** the banner's picture is on screen (loaded and painted) or failed, or the given event shows no banner */
+  readonly bannerPronto = output<void>();
 
   /** Every new event reloads the banner. */
   @Input() set event(ev: EventoAtual | null | undefined) {
-    if (ev) this.carregarEventoAtual(ev);
+    if (!ev) return;
+    this.carregarEventoAtual(ev);
+    if (this.loading()) this.avisarBanner();
   }
+
+  /** the latest-results block below the banner waits until the banner is on screen */
+  @Input() bannerNaTela = true;
 
   protected readonly loading = signal(true);
   protected readonly imagemBannerView = signal<string | null>(null);
@@ -63,6 +74,7 @@ export class PageCompra1Component implements OnInit {
   protected readonly isPwa = this.config.PWA;
   protected readonly buttonYoutube = this.config.BT_YOUTUBE_HOME;
   protected readonly buyBtnLabel = this.config.customLabel.buy;
+  protected readonly marcaDoBanner = MARCA_DO_BANNER;
 
   private leitura?: Subscription;
   private pararFeed?: () => void;
@@ -138,6 +150,21 @@ export class PageCompra1Component implements OnInit {
     if (escolha.banner === null) return;
     this.imagemBannerView.set(escolha.banner);
     this.loading.set(false);
+  }
+
+  /** The banner's picture has loaded: once it is on screen, the home hears of it. */
+  protected bannerCarregado(e: Event): void {
+    const img = (e.target ?? {}) as Partial<HTMLImageElement>;
+    void imagemNaTela(img, MARCA_DO_BANNER, this.document.defaultView ?? undefined).then(() => this.avisarBanner());
+  }
+
+  /** A banner that cannot be shown holds nothing up. */
+  protected bannerFalhou(): void {
+    this.avisarBanner();
+  }
+
+  private avisarBanner(): void {
+    if (this.vivo) this.bannerPronto.emit();
   }
 
   /** The event's video: an address opens in the in-app browser, an id goes up to the home's player. */
