@@ -3,49 +3,62 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { REGISTRO_LIMITE_MS, depoisDaPrimeiraTela, momentoOcioso } from './after-first-screen';
 import { ArquivosDaVisita } from './visit-files';
+import { PrimeiraTela } from '../../core/timers/primeira-tela';
 
 function montar() {
-  let estavel: () => void = () => undefined;
-  let ocioso: () => void = () => undefined;
-  const app = { whenStable: () => new Promise<void>((r) => (estavel = r)) };
+  let pronta: () => void = () => undefined;
   const arquivos = { observar: vi.fn(), entregarAoWorker: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: app }] });
   const estrategia = depoisDaPrimeiraTela(
     arquivos as unknown as ArquivosDaVisita,
-    () => new Promise<void>((r) => (ocioso = r)),
+    () => new Promise<void>((r) => (pronta = r)),
   );
   const registrar = vi.fn();
   TestBed.runInInjectionContext(() => estrategia()).subscribe(registrar);
-  return { registrar, arquivos, estavel: () => estavel(), ocioso: () => ocioso() };
+  return { registrar, arquivos, pronta: () => pronta() };
 }
 
 describe('depoisDaPrimeiraTela', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('registers once the first screen has settled and the browser is idle, then hands over the visit\'s files', async () => {
-    const { registrar, arquivos, estavel, ocioso } = montar();
+  it('registers once the first screen is up, then hands over the visit\'s files', async () => {
+    const { registrar, arquivos, pronta } = montar();
     expect(arquivos.observar).toHaveBeenCalled();
-    estavel();
-    await Promise.resolve();
     await Promise.resolve();
     expect(registrar).not.toHaveBeenCalled();
-    ocioso();
+    pronta();
     await vi.waitFor(() => expect(registrar).toHaveBeenCalledTimes(1));
     expect(arquivos.entregarAoWorker).toHaveBeenCalledTimes(1);
   });
 
-  it('registers at the time limit when the first screen never settles, and only once', async () => {
+  it('registers at the time limit when the first screen never comes up, and only once', async () => {
     vi.useFakeTimers();
-    const { registrar, arquivos, estavel, ocioso } = montar();
+    const { registrar, arquivos, pronta } = montar();
     vi.advanceTimersByTime(REGISTRO_LIMITE_MS - 1);
     expect(registrar).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(registrar).toHaveBeenCalledTimes(1);
-    estavel();
-    ocioso();
+    pronta();
     await vi.runAllTimersAsync();
     expect(registrar).toHaveBeenCalledTimes(1);
     expect(arquivos.entregarAoWorker).toHaveBeenCalledTimes(1);
+  });
+
+  it('by default waits for the app\'s first screen, a page\'s main picture included', async () => {
+    let estavel: () => void = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApplicationRef, useValue: { whenStable: () => new Promise<void>((r) => (estavel = r)) } }],
+    });
+    let banner: () => void = () => undefined;
+    TestBed.inject(PrimeiraTela).esperarTambem(new Promise<void>((r) => (banner = r)), 60_000);
+    const arquivos = { observar: vi.fn(), entregarAoWorker: vi.fn(() => Promise.resolve()) };
+    const registrar = vi.fn();
+    TestBed.runInInjectionContext(() => depoisDaPrimeiraTela(arquivos as unknown as ArquivosDaVisita)()).subscribe(registrar);
+    estavel();
+    // the page is loaded and idle, but its picture is not on screen yet
+    await new Promise((r) => setTimeout(r, 50));
+    expect(registrar).not.toHaveBeenCalled();
+    banner();
+    await vi.waitFor(() => expect(registrar).toHaveBeenCalledTimes(1));
   });
 });
 
