@@ -86,7 +86,7 @@ async function farol(chrome, url) {
   // asked for again from the browser's cache (the worker's install, the visit's files handed to it) has its size once
   const pedidos = lhr.audits['network-requests']?.details?.items ?? [];
   const medidos = new Set(pedidos.filter((i) => i.transferSize > 0).map((i) => i.url));
-  const semTamanho = pedidos.filter((i) => i.finished && i.statusCode === 200 && i.transferSize === 0 && !medidos.has(i.url)).length;
+  const semTamanho = pedidos.filter((i) => !i.url.startsWith('data:') && i.finished && i.statusCode === 200 && i.transferSize === 0 && !medidos.has(i.url)).length;
   const falhas = (lhr.audits['errors-in-console']?.details?.items ?? []).map((i) => i.description ?? i.url).filter(Boolean);
   const contraste = (lhr.audits['color-contrast']?.details?.items ?? []).map((i) => i.node?.snippet);
   if (process.env.BENCH_DIAG) {
