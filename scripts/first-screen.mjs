@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// After a build, three things for the first screen:
+// After a build, four things for the first screen:
+// - the host page's stylesheet is added by its first script rather than by its markup, so that the shell (styled
+//   inline) paints without waiting for it; the app starts drawing once it applies;
 // - the host page asks at once for every script the start imports (the build names only the first ten), so the browser
 //   fetches them side by side instead of one import level after another;
 // - when the address opens the home or the shop, the host page also asks for that page's scripts at once, beside the
@@ -114,12 +116,34 @@ export function pageFiles(read, entry, modules = PRELOADED_PAGES) {
   });
 }
 
+const STYLESHEET = /<link rel="stylesheet" href="(styles-[\w-]+\.css)">|<noscript id="vz-estilos"><link rel="stylesheet" href="(styles-[\w-]+\.css)"><\/noscript>/;
+
+/**
+ * The host page with its stylesheet moved out of its markup (kept for a browser without scripts), and the sheet's
+ * address: the page's first script asks for it, so that the shell is painted without waiting for it.
+ */
+export function stylesheetAfterShell(html) {
+  const m = html.match(STYLESHEET);
+  if (!m) throw new Error('the host page has no stylesheet styles-*.css');
+  const href = m[1] ?? m[2];
+  return { html: html.replace(m[0], `<noscript id="vz-estilos"><link rel="stylesheet" href="${href}"></noscript>`), href };
+}
+
+/**
+ * The script's part that adds the stylesheet (not render-blocking once added by a script) and publishes
+ * `window.vzEstilos`, settled once the sheet applies or failed (10 s at most): the app starts drawing after it.
+ */
+export function stylesheetScript(href) {
+  return `var e=document.createElement('link');e.rel='stylesheet';e.href=${JSON.stringify(href)};` +
+    `window.vzEstilos=new Promise(function(r){e.onload=e.onerror=function(){r()};setTimeout(r,10000)});document.head.appendChild(e);`;
+}
+
 /** The host page's script that asks for the scripts of the page the address opens, as module preloads. */
-export function pagePreloadScript(pages) {
+export function pagePreloadScript(pages, estilo = '') {
   const padrao = (path) => '^' + path.split('/').map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/') + '$';
   const tabela = pages.map(({ paths, files }) => [paths.map(padrao).join('|'), files]);
   // the path after the host page's base, as the router reads it
-  return `(function(){var b=new URL(document.baseURI).pathname,p=location.pathname,t=${JSON.stringify(tabela)};` +
+  return `(function(){${estilo}var b=new URL(document.baseURI).pathname,p=location.pathname,t=${JSON.stringify(tabela)};` +
     `if(p.indexOf(b)===0)p=p.slice(b.length);p=p.replace(/^\\/+|\\/+$/g,'');` +
     `for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){t[i][1].forEach(function(f){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.href=f;document.head.appendChild(l)});break}})()`;
@@ -159,7 +183,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const entry = readdirSync(dir).find((f) => /^main-[\w-]+\.js$/.test(f));
   if (!entry) throw new Error(`${dir} has no main-*.js: build the app first`);
   const read = (f) => readFileSync(join(dir, f), 'utf8');
-  const html = preloadPages(preloadStart(read('index.html'), read, entry), pagePreloadScript(pageFiles(read, entry)), entry);
+  const estilo = stylesheetAfterShell(read('index.html'));
+  const html = preloadPages(preloadStart(estilo.html, read, entry), pagePreloadScript(pageFiles(read, entry), stylesheetScript(estilo.href)), entry);
   writeFileSync(join(dir, 'index.html'), html);
   const path = join(dir, 'ngsw.json');
   const manifest = JSON.parse(read('ngsw.json'));

@@ -6,6 +6,7 @@ import { AppModule } from './app/app.module';
 import { BUILD_FLAGS } from './environments/build-flags';
 import { AppRoutes } from './app/shell/routes/app.routes';
 import { carregarPrimeiraTela } from './app/shell/routes/first-route';
+import { estilosAplicados } from './app/shell/root/estilos-aplicados';
 
 // 1. Portuguese locale data for dates, numbers and currency
 registerLocaleData(localePt, 'pt');
@@ -15,7 +16,8 @@ if (BUILD_FLAGS.production) enableProdMode();
 // 4. the opened page's code loads while the app reads its remote configuration, not after (the web build: the
 // native shell reads its files from the phone and keeps its start order, where the push token comes before the home)
 if (BUILD_FLAGS.pwa) carregarPrimeiraTela(AppRoutes, location.pathname);
-// 5. bootstrap; a failure leaves the page blank
-platformBrowser()
-  .bootstrapModule(AppModule)
+// 5. bootstrap once the stylesheet applies (the host page adds it after painting its shell); a failure leaves the
+// page blank
+estilosAplicados()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch(err => console.error(err));

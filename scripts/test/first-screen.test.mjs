@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import vm from 'node:vm';
-import { dialogFiles, firstScreenFiles, pageFiles, pagePreloadScript, prefetchFirstScreen, preloadPages, preloadStart } from '../first-screen.mjs';
+import { dialogFiles, firstScreenFiles, pageFiles, pagePreloadScript, prefetchFirstScreen, preloadPages, preloadStart, stylesheetAfterShell, stylesheetScript } from '../first-screen.mjs';
 
 const BUILD = {
   'main-M.js': 'import{a as o}from"./chunk-CORE.js";import"./chunk-SIDE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)},{path:"shop",loadChildren:()=>import("./chunk-SHOP.js").then(t=>t.ShopPageModule)}];import("./chunk-LAZYROOT.js");',
@@ -130,5 +130,35 @@ describe('the host page asks for the scripts of the page the address opens', () 
     assert.equal(outra.match(/sha256-/g).length, 1);
     assert.equal(outra.match(/vz-primeira-tela/g).length, 1);
     assert.throws(() => preloadPages('<head></head>', script, 'main-M.js'), /no content policy/);
+  });
+
+  it('takes the stylesheet out of the markup, keeps it for a page without scripts, and finds it again on a second run', () => {
+    const html = '<head><style>.shell{}</style><link rel="stylesheet" href="styles-AB12.css"></head><body></body>';
+    const { html: out, href } = stylesheetAfterShell(html);
+    assert.equal(href, 'styles-AB12.css');
+    assert.equal(out, '<head><style>.shell{}</style><noscript id="vz-estilos"><link rel="stylesheet" href="styles-AB12.css"></noscript></head><body></body>');
+    assert.deepEqual(stylesheetAfterShell(out), { html: out, href });
+    assert.throws(() => stylesheetAfterShell('<head></head>'), /no stylesheet/);
+  });
+
+  it('the script adds the stylesheet before the page\'s preloads and tells the app once it applies or fails', async () => {
+    for (const fim of ['onload', 'onerror']) {
+      const links = [];
+      const janela = {};
+      const document = {
+        baseURI: 'http://app.test/',
+        createElement: () => ({}),
+        head: { appendChild: (l) => links.push(l) },
+      };
+      vm.runInNewContext(pagePreloadScript(pages, stylesheetScript('styles-AB12.css')), { document, window: janela, location: { pathname: '/home' }, URL, RegExp, setTimeout: () => 0, Promise });
+      assert.deepEqual(links.map((l) => l.rel + ' ' + l.href), ['stylesheet styles-AB12.css', 'modulepreload chunk-HOME.js', 'modulepreload chunk-UI.js']);
+      let aplicou = false;
+      janela.vzEstilos.then(() => (aplicou = true));
+      await Promise.resolve();
+      assert.equal(aplicou, false);
+      links[0][fim]();
+      await new Promise((r) => setImmediate(r));
+      assert.equal(aplicou, true, fim);
+    }
   });
 });
