@@ -161,7 +161,8 @@ describe('PageCompra1Component', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(avisos).toBe(0);
     acontecer(m);
-    await vi.waitFor(() => expect(avisos).toBeGreaterThan(0));
+    // the picture's case waits for two animation frames, which a loaded machine may run late
+    await vi.waitFor(() => expect(avisos).toBeGreaterThan(0), { timeout: 5000 });
   });
 
   it('the latest-results block below the banner waits until the home says the banner is settled', async () => {
