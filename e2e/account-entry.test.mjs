@@ -71,11 +71,20 @@ describe(`sign-in entry (${BUILD} build)`, () => {
     assert.equal(vinculo.json?.success, true);
 
     const { context, page, errors } = await abrirEntrada();
+    // the greeting shows while the sign-in ends with a reload 100 ms after reaching the home: on a loaded machine it
+    // may never be on screen at a poll, so every alert text the page writes is kept across that reload
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const textos = [...document.querySelectorAll('ion-alert .alert-message')].map((e) => e.textContent);
+        if (textos.length) sessionStorage.setItem('e2e-alertas', JSON.stringify(textos));
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByRole('button', { name: 'Entrar com Google' }).click();
     await consentir(page, { id: 'g-maria-e2e', name: 'Maria', email: 'maria@example.com' });
-    const recarregou = page.waitForEvent('load', { timeout: 15000 });
-    await page.locator('ion-alert').getByText(/^ (Bom dia|Boa tarde|Boa noite) Maria, seja bem vinda!$/).waitFor();
+    const recarregou = page.waitForEvent('load', { timeout: 30000 });
     await recarregou;
+    const alertas = await page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-alertas') ?? '[]'));
+    assert.ok(alertas.some((t) => /^ (Bom dia|Boa tarde|Boa noite) Maria, seja bem vinda!$/.test(t)), JSON.stringify(alertas));
     assert.match(page.url(), /\/home$/);
     const local = await page.evaluate(() => ({ id: localStorage.getItem('usuario_logado'), bkp: JSON.parse(localStorage.getItem('userBkpIos') ?? 'null') }));
     assert.equal(local.id, '900101');
