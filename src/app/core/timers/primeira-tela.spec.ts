@@ -40,9 +40,6 @@ describe('depoisDaTelaAssentar', () => {
 });
 
 describe('PrimeiraTela', () => {
-  // fake timers left on would stop every later file's timers in this worker
-  afterEach(() => vi.useRealTimers());
-
   it('runs the waiting work only once the screen has settled, in the order asked, and later work at once', async () => {
     let estavel: () => void = () => undefined;
     const assentada = new Promise<void>((r) => (estavel = r));

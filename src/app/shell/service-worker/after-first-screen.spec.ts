@@ -1,9 +1,9 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { REGISTRO_LIMITE_MS, depoisDaPrimeiraTela, momentoOcioso } from './after-first-screen';
+import { REGISTRO_LIMITE_MS, depoisDaPrimeiraTela } from './after-first-screen';
 import { ArquivosDaVisita } from './visit-files';
-import { PrimeiraTela } from '../../core/timers/primeira-tela';
+import { PrimeiraTela, momentoOcioso } from '../../core/timers/primeira-tela';
 
 function montar() {
   let pronta: () => void = () => undefined;
