@@ -71,7 +71,10 @@ function recusarWorker(server) {
   });
 }
 
-/** One Lighthouse mobile run (its default: simulated slow 4G and 4× CPU) on a fresh profile. */
+/** What a run clears of the origin before it loads the page: all that a device that never came has not. */
+const PRIMEIRA_VISITA = ['cookies', 'file_systems', 'indexeddb', 'local_storage', 'shader_cache', 'websql', 'service_workers', 'cache_storage'];
+
+/** One Lighthouse mobile run (its default: simulated slow 4G and 4× CPU), as a first visit. */
 async function farol(chrome, url) {
   const { lhr } = await lighthouse(url, {
     port: chrome.port,
@@ -80,6 +83,9 @@ async function farol(chrome, url) {
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
     // a first visit as it really is: no worker serves (or prefetches) what the page asks for (with recusarWorker)
     blockedUrlPatterns: ['*combined-sw.js*', '*ngsw-worker.js*', '*ngsw.json*'],
+    // and nothing an earlier run stored: Lighthouse keeps the origin's databases, local storage and cookies by
+    // default, so every run after the first would measure a returning visitor
+    clearStorageTypes: PRIMEIRA_VISITA,
   });
   const bytes = lhr.audits['total-byte-weight'].numericValue;
   // answers that finished without a size make the byte figure too small (seen while a worker registers early); a file

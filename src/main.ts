@@ -16,8 +16,10 @@ if (BUILD_FLAGS.production) enableProdMode();
 // 4. the opened page's code loads while the app reads its remote configuration, not after (the web build: the
 // native shell reads its files from the phone and keeps its start order, where the push token comes before the home)
 if (BUILD_FLAGS.pwa) carregarPrimeiraTela(AppRoutes, location.pathname);
-// 5. bootstrap once the stylesheet applies (the host page adds it after painting its shell); a failure leaves the
+// 5. bootstrap once the stylesheet applies (the host page adds it after painting its shell), in a task of its own so
+// that a slow phone is not held by the script's evaluation and the app's start in one piece; a failure leaves the
 // page blank
 estilosAplicados()
+  .then(() => new Promise((proxima) => setTimeout(proxima)))
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch(err => console.error(err));

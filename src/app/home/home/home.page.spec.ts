@@ -68,6 +68,16 @@ interface Opcoes {
   evento?: () => Observable<EventoAtual>;
 }
 
+/** The stored configuration that turns both floating buttons on. */
+const ICONES = {
+  _id: 'config_firebase',
+  activeGift: true,
+  iconeFlutuanteHome: {
+    meustitulos: { ativo: true, imagem: 'https://img.invalid/meus.png' },
+    presentear: { ativo: true, imagem: 'https://img.invalid/presente.png' },
+  },
+};
+
 async function montar(o: Opcoes = {}) {
   if (o.pessoa) localStorage.setItem('usuario_logado', o.pessoa);
   history.replaceState(o.historico ?? null, '');
@@ -386,15 +396,6 @@ describe('HomePage', () => {
   });
 
   describe('floating buttons', () => {
-    const ICONES = {
-      _id: 'config_firebase',
-      activeGift: true,
-      iconeFlutuanteHome: {
-        meustitulos: { ativo: true, imagem: 'https://img.invalid/meus.png' },
-        presentear: { ativo: true, imagem: 'https://img.invalid/presente.png' },
-      },
-    };
-
     async function comIcones(o: Opcoes = {}) {
       const m = await montar({ pessoa: '900101', docs: [ICONES], ...o });
       await m.entrar();
@@ -562,6 +563,17 @@ describe('HomePage', () => {
       // the live check still runs on the event that came
       if (comEvento) await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1), ESPERA);
       else expect(m.store.checkAlive).not.toHaveBeenCalled();
+    });
+
+    it("the floating gift button's picture comes after the banner's", async () => {
+      const m = await abrir({ docs: [ICONES] });
+      await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true), ESPERA);
+      expect(m.tela().querySelector('float-button')).toBeNull();
+      m.banner()!.dispatchEvent(new Event('load'));
+      await vi.waitFor(
+        () => expect(m.tela().querySelector('float-button img')?.getAttribute('src')).toBe('https://img.invalid/presente.png'),
+        ESPERA,
+      );
     });
 
     it('a tap on the banner\'s video before the first screen is up binds the player and plays at once', async () => {
