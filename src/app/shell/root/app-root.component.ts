@@ -25,7 +25,6 @@ import type { SeloApp } from '../../core/remote-config/configuracao-remota';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
 import { OpcoesSaida, SaidaDaConta } from './saida-da-conta';
 import { AppRouterOutlet } from '../../core/ui-kit/router-outlet';
-import { ociosoDoKitDepois } from '../../core/ui-kit/kit-ocioso';
 
 @Component({
   selector: 'app-root',
@@ -69,8 +68,6 @@ export class AppRootComponent implements OnInit {
   private resumeHook?: { unsubscribe(): void };
 
   constructor() {
-    // the web build's kit helpers load after its first screen (the native shell starts its back button at once)
-    if (this.config.PWA) ociosoDoKitDepois(this.primeiraTela.pronta());
     // 1. one screen view per address, however many activations a navigation has
     this.router.events.pipe(filter(e => e instanceof ActivationEnd)).subscribe(() => {
       const page = this.router.url.replace(/^\//, '');
