@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { PrimeiraTela } from '../timers/primeira-tela';
+import { PrimeiraTela, umaVezQuando } from '../timers/primeira-tela';
 
 /** Calls `abrir` once, when a first visit's database should open; the returned function drops the call. */
 export type AgendarAbertura = (abrir: () => void) => () => void;
@@ -46,20 +46,11 @@ export function gatilhosDeAbertura(
   return parar;
 }
 
-/** Calls `feito` once the first screen is up; the returned function drops the call. */
-function quandoNoAr(primeiraTela: Pick<PrimeiraTela, 'pronta'>, feito: () => void): () => void {
-  let pendente = true;
-  void primeiraTela.pronta().then(() => {
-    if (pendente) feito();
-  });
-  return () => (pendente = false);
-}
-
 /** When a device without the database opens it: the writes before that are kept in memory. */
 export const ABERTURA_ADIADA = new InjectionToken<AgendarAbertura>('ABERTURA_ADIADA', {
   providedIn: 'root',
   factory: () => {
     const primeiraTela = inject(PrimeiraTela);
-    return (abrir) => gatilhosDeAbertura(window, (feito) => quandoNoAr(primeiraTela, feito), abrir);
+    return (abrir) => gatilhosDeAbertura(window, (feito) => umaVezQuando(primeiraTela.pronta(), feito), abrir);
   },
 });

@@ -27,6 +27,26 @@ export function momentoOcioso(janela: JanelaOciosa = window): Promise<void> {
 }
 
 /**
+ * Calls `feito` once, when `quando` settles or after `limite` ms (without one, only when it settles); the returned
+ * function drops the call.
+ */
+export function umaVezQuando(quando: Promise<unknown>, feito: () => void, limite?: number): () => void {
+  let pendente = true;
+  const uma = () => {
+    if (!pendente) return;
+    pendente = false;
+    clearTimeout(teto);
+    feito();
+  };
+  const teto = limite === undefined ? undefined : setTimeout(uma, limite);
+  quando.then(uma, uma);
+  return () => {
+    pendente = false;
+    clearTimeout(teto);
+  };
+}
+
+/**
  * Calls `feito` once, when the first screen has settled and the browser is idle, or after `limite` ms; the returned
  * function drops the call.
  */
@@ -36,22 +56,7 @@ export function depoisDaTelaAssentar(
   ocioso: () => Promise<void> = momentoOcioso,
   limite = PRIMEIRA_TELA_LIMITE_MS,
 ): () => void {
-  let pendente = true;
-  const uma = () => {
-    if (!pendente) return;
-    pendente = false;
-    clearTimeout(teto);
-    feito();
-  };
-  const teto = setTimeout(uma, limite);
-  app
-    .whenStable()
-    .then(ocioso)
-    .then(uma, uma);
-  return () => {
-    pendente = false;
-    clearTimeout(teto);
-  };
+  return umaVezQuando(app.whenStable().then(ocioso), feito, limite);
 }
 
 /** Resolves when `quando` settles, or after `limite` ms, whichever comes first. */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ArquivosDaVisita } from './visit-files';
-import { PRIMEIRA_TELA_LIMITE_MS, PrimeiraTela } from '../../core/timers/primeira-tela';
+import { PRIMEIRA_TELA_LIMITE_MS, PrimeiraTela, umaVezQuando } from '../../core/timers/primeira-tela';
 
 /** The latest the worker registers when the first screen never settles; well inside the push set-up's wait for it. */
 export const REGISTRO_LIMITE_MS = PRIMEIRA_TELA_LIMITE_MS;
@@ -23,22 +23,16 @@ export function depoisDaPrimeiraTela(
       tela = () => primeiraTela.pronta();
     }
     arquivos.observar();
-    return new Observable<void>((assinante) => {
-      let pendente = true;
-      const uma = () => {
-        if (!pendente) return;
-        pendente = false;
-        clearTimeout(teto);
-        assinante.next();
-        assinante.complete();
-        void arquivos.entregarAoWorker();
-      };
-      const teto = setTimeout(uma, REGISTRO_LIMITE_MS);
-      tela().then(uma, uma);
-      return () => {
-        pendente = false;
-        clearTimeout(teto);
-      };
-    });
+    return new Observable<void>((assinante) =>
+      umaVezQuando(
+        tela(),
+        () => {
+          assinante.next();
+          assinante.complete();
+          void arquivos.entregarAoWorker();
+        },
+        REGISTRO_LIMITE_MS,
+      ),
+    );
   };
 }
