@@ -19,6 +19,9 @@ function findChromium() {
   throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
 }
 
+/** `E2E_CPU_RATE=4` runs every page with the CPU four times slower (the soak runs use it). */
+const CPU_RATE = Number(process.env.E2E_CPU_RATE) || 1;
+
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync'];
 
@@ -50,8 +53,16 @@ export async function startWorld() {
      */
     async newPage({ cookiesAccepted = false, ...options } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', ...options });
+      // a slower phone: every page of the context runs its scripts CPU_RATE times slower
+      const slowed = new WeakMap();
+      const slow = p => {
+        if (!slowed.has(p)) slowed.set(p, context.newCDPSession(p).then(cdp => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })));
+        return slowed.get(p);
+      };
+      if (CPU_RATE > 1) context.on('page', p => { slow(p).catch(() => {}); });
       if (cookiesAccepted) await context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
       const page = await context.newPage();
+      if (CPU_RATE > 1) await slow(page);
       const errors = [];
       page.on('pageerror', e => errors.push(String(e)));
       return { context, page, errors };
