@@ -85,7 +85,7 @@ describe(`debit card with 3-D Secure (${BUILD} build)`, { skip: BUILD === 'nativ
     await preencher(page, debito, '4000000000004004');
     await pagar(page);
 
-    await debito.getByText('A autenticação do cartão foi cancelada ou não foi autorizada.', { exact: false }).waitFor({ timeout: 20000 });
+    await debito.getByText('Cartão não habilitado para compra no DÉBITO ONLINE, solicite a habilitação com o seu banco.').waitFor({ timeout: 20000 });
     assert.equal(await debito.locator('form').count(), 0, 'the message takes the place of the form');
     assert.match(page.url(), /\/pagamento$/);
     assert.deepEqual(await world.requests(PAGAMENTO_DEBITO), []);

@@ -266,7 +266,8 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     const porRedis = new Map(
       Object.values(s.titulos).map((t) => [t.idRedis, t.oidEventoTransacao]),
     );
-    const oids = idsRedis.map((id) => porRedis.get(id) ?? (s.titulos[id] ? id : null));
+    // only the showcase's own cart ids: a title id in their place is no cart id the store issued
+    const oids = idsRedis.map((id) => porRedis.get(id) ?? null);
     if (oids.some((o) => !o)) throw erro(422, 'titulos', 'Títulos indisponíveis');
     // the buyer is the session's person, paying with a card of her own
     const guardado = cartaoDoTitular(world, req, pessoa, b, '/app/payment/creditV2');

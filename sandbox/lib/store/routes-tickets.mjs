@@ -195,6 +195,7 @@ export function rotasTickets(api, { world, sessions, auth }) {
         numero_dupla: null,
         numero_tripla: null,
         numero_quad: null,
+        id_redis: t.idRedis,
         dezenas: t.dezenas,
         valor_individual: s.eventos[t.oidEvento].valorTitulo,
       }));

@@ -5,8 +5,7 @@ export const TEXTO_AUTENTICANDO = 'Aguardade, autenticando cartão';
 export const MENSAGEM_3DS = {
   Error: 'Débito indisponível no momento, tente novamente mais tarde!',
   Unenrolled: 'Cartão não é elegível no processo de autenticação, entre em contato com o banco emissor!',
-  // the acquirer reports a challenge the buyer cancelled the same way as the bank's refusal
-  Failure:
-    'A autenticação do cartão foi cancelada ou não foi autorizada. Tente novamente; se o banco recusar, solicite a habilitação do cartão para compra no DÉBITO ONLINE.',
+  // a challenge the buyer cancelled arrives the same way; the retry button under the message lets them try again
+  Failure: 'Cartão não habilitado para compra no DÉBITO ONLINE, solicite a habilitação com o seu banco.',
   UnsupportedBrand: 'Bandeira do cartão não é suportado',
 } as const;

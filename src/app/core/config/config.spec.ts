@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Config } from './config';
+import { Config, enderecoHandOffRemoto } from './config';
 import { DisplayBlock, UrlsMsBlock } from './config.types';
 import { Messages } from '../messages/messages';
 
@@ -114,9 +114,9 @@ describe('Config', () => {
     });
 
     it('moves every hand-off, the footer link and the seal to the address the document names', () => {
-      config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: 'http://127.0.0.1:4555/', pwaAlternativo: 'https://alt.test' });
+      config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: 'http://127.0.0.1:4555/', pwaAlternativo: 'https://localhost:4556' });
       expect(config.EXTERNAL_STORE_URL_PWA).toBe('http://127.0.0.1:4555');
-      expect(config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE).toBe('https://alt.test');
+      expect(config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE).toBe('https://localhost:4556');
       const adquirir = config.linksFooter.bloco03.find((l) => l.label === 'Adquirir agora');
       expect(adquirir?.link).toBe('http://127.0.0.1:4555/compra-lista-titulo');
     });
@@ -127,9 +127,28 @@ describe('Config', () => {
       ['relative', '/web'],
       ['script', 'javascript:alert(1)'],
       ['not a text', 42],
+      ['a host the build does not list', 'https://evil.test'],
+      ['a listed name inside another host', 'https://127.0.0.1.evil.test'],
+      ['credentials before a listed host', 'https://user:pw@localhost'],
     ])('keeps the built address when the document gives %s', (_caso, pwa) => {
       config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: pwa as string });
       expect(config.EXTERNAL_STORE_URL_PWA).toBe(antes[0]);
+    });
+  });
+
+  describe('enderecoHandOffRemoto', () => {
+    const hosts = ['app.vantelo.test'];
+    it.each<[string, unknown, boolean, string | null]>([
+      ['https on a listed host', 'https://app.vantelo.test/', false, 'https://app.vantelo.test'],
+      ['the host in capitals', 'https://APP.vantelo.test', false, 'https://app.vantelo.test'],
+      ['plain http outside the sandbox', 'http://app.vantelo.test', false, null],
+      ['plain http in the sandbox', 'http://app.vantelo.test:4301', true, 'http://app.vantelo.test:4301'],
+      ['another host', 'https://outra.test', false, null],
+      ['a sub-domain of a listed host', 'https://x.app.vantelo.test', false, null],
+      ['protocol-relative', '//app.vantelo.test', false, null],
+      ['a data address', 'data:text/html,x', true, null],
+    ])('%s', (_caso, valor, sandbox, esperado) => {
+      expect(enderecoHandOffRemoto(valor, hosts, sandbox)).toBe(esperado);
     });
   });
 

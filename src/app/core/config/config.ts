@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { BUILD_FLAGS } from '../../../environments/build-flags';
 import { SETTINGS } from '../../../environments/settings';
 import { ContactChannel } from './config.enums';
 import { GOOGLE_APROVACAO, ID_PRODUCT, PWA } from './config.flags';
@@ -34,12 +35,22 @@ import {
 import { aplicarUrlsMs, criarMsLoja1, ENDERECOS_BASE, lerEndereco, MsLoja1 } from './config.urls';
 
 const ouNulo = (url: string): string | null => (url ? url : null);
-/** An absolute http(s) address without its trailing slashes; anything else is no address. */
-function enderecoWeb(valor: unknown): string | null {
+/**
+ * The web build's address that the remote `urls` document may set: every hand-off carries the access token to it, so
+ * only a host the build's settings list, and only https outside the sandbox build; anything else is no address.
+ */
+export function enderecoHandOffRemoto(
+  valor: unknown,
+  hosts: readonly string[] = SETTINGS.HANDOFF_HOSTS,
+  sandbox: boolean = BUILD_FLAGS.sandbox,
+): string | null {
   if (typeof valor !== 'string') return null;
   try {
     const url = new URL(valor.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href.replace(/\/+$/, '') : null;
+    const protocolos = sandbox ? ['https:', 'http:'] : ['https:'];
+    if (!protocolos.includes(url.protocol) || url.username || url.password) return null;
+    if (!hosts.some((h) => h.toLowerCase() === url.hostname)) return null;
+    return url.href.replace(/\/+$/, '');
   } catch {
     return null;
   }
@@ -291,9 +302,9 @@ export class Config {
   /** The legacy web service moves to the remote `urls` document's `scriptcase`; the web build's addresses to `pwa`. */
   setUrl(block: UrlsBlock): void {
     this.API_SERVER = block.scriptcase;
-    const pwa = enderecoWeb(block.pwa);
+    const pwa = enderecoHandOffRemoto(block.pwa);
     if (pwa) Config.EXTERNAL_STORE_URL_PWA = pwa;
-    const alternativo = enderecoWeb(block.pwaAlternativo);
+    const alternativo = enderecoHandOffRemoto(block.pwaAlternativo);
     if (alternativo) Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE = alternativo;
   }
 

@@ -115,11 +115,23 @@ describe('the restored cart', () => {
       oideventotransacao: 81001,
       sorteioAgrupado: 1,
       valorTitulo: '10.00',
-      // what the card-manager road pays by: never blanks
+      // what the card-manager road pays by: never blanks, and no cart id the store did not issue
       oidEvento: 3107,
-      idRedis: 81001,
+      idRedis: undefined,
       cartId: 'aparelho-1',
     });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the cart id the store answers', 'e3107:0012345', 'e3107:0012345'],
+    ['a numeric cart id', 9001, 9001],
+    ['a null cart id', null, undefined],
+  ])('keeps %s as the entry\'s cart id', (_caso, idRedis, esperado) => {
+    const linha = {
+      numero_principal: '0012345', numero_dupla: null, numero_tripla: null, numero_quad: null,
+      oid_evento_transacao: 81001, valor_individual: 10, id_redis: idRedis,
+    };
+    expect(cartelaRestaurada(linha as never, { oidEvento: 3107, cartId: 'aparelho-1' }).idRedis).toBe(esperado);
   });
 
   it.each([

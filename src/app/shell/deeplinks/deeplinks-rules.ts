@@ -95,8 +95,8 @@ export function cartelaRestaurada(r: CartelaConsultada, origem: OrigemDoCarrinho
     sorteioAgrupado: 1,
     valorTitulo: valorTitulo(r.valor_individual),
     oidEvento: origem.oidEvento,
-    // the store answers the cart ids of its showcase when it has them; the title's own id serves otherwise
-    idRedis: (r['id_redis'] as string | number | undefined) ?? r.oid_evento_transacao,
+    // the showcase cart id only when the store answers one: the card-manager road refuses a cart without them
+    idRedis: (r['id_redis'] as string | number | null | undefined) ?? undefined,
     cartId: origem.cartId,
   };
 }

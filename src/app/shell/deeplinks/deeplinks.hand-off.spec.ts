@@ -8,8 +8,8 @@ import { EVENTO_VITRINE, PERFIL_MARIA, Respostas, falhaHttp, responderAte, setup
 
 const OUTRA_PESSOA = { ...PERFIL_MARIA, OidPessoa: 900102, Nome: 'João Batista Souza', Cpf: '11144477735' };
 const LINHAS = [
-  { oid_evento_transacao: 81001, numero_principal: '0012345', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10 },
-  { oid_evento_transacao: 81002, numero_principal: '0012346', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10 },
+  { oid_evento_transacao: 81001, numero_principal: '0012345', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10, id_redis: '3107:0012345' },
+  { oid_evento_transacao: 81002, numero_principal: '0012346', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10, id_redis: '3107:0012346' },
 ];
 
 function setup() {
@@ -46,9 +46,9 @@ const restaurado = (oid: number, numero: string) => ({
   oideventotransacao: oid,
   sorteioAgrupado: 1,
   valorTitulo: '10.00',
-  // the card-manager road pays by these: the showcase event, the title's id and this device's cart
+  // the card-manager road pays by these: the showcase event, the store's cart id and this device's cart
   oidEvento: 3107,
-  idRedis: oid,
+  idRedis: '3107:' + numero,
   cartId: 'memory-uuid',
 });
 
