@@ -18,12 +18,20 @@ export function luhnOk(number) {
   return sum % 10 === 0;
 }
 
-// Elo and Hipercard first: some of their ranges sit inside Visa's and Discover's
+// Elo's published six-digit ranges; several sit inside Visa's, Mastercard's and Discover's, so Elo is read first
+const ELO = [
+  [401178, 401179], [431274, 431274], [438935, 438935], [451416, 451416], [457393, 457393], [457631, 457632],
+  [504175, 504175], [506699, 506778], [509000, 509999], [627780, 627780], [636297, 636297], [636368, 636368],
+  [650031, 650033], [650035, 650051], [650405, 650439], [650485, 650538], [650541, 650598], [650700, 650718],
+  [650720, 650727], [650901, 650978], [651652, 651679], [655000, 655019], [655021, 655058],
+];
+const ehElo = (d) => {
+  const bin = Number(d.slice(0, 6));
+  return d.length >= 6 && ELO.some(([de, ate]) => bin >= de && bin <= ate);
+};
+
 const BRANDS = [
-  [
-    'elo',
-    /^(636368|636297|504175|438935|451416|457393|431274|627780|5067|509\d|6500|6504|6505|6507|6509|6516|6550)/,
-  ],
+  ['elo', { test: ehElo }],
   ['hipercard', /^(606282|3841)/],
   ['amex', /^3[47]/],
   ['diners', /^3(0[0-5]|[689])/],

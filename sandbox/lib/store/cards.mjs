@@ -1,6 +1,7 @@
 // Card data as the store receives it: every field RSA-encrypted (PKCS#1 v1.5, base64) under the sandbox's key.
 // A number or CVV in clear is refused and recorded as a violation (with the last four digits at most).
 // The outcome of a charge follows the test card numbers listed in sandbox/README.md.
+import { bandeiraDe } from '../cartoes/bandeira.mjs';
 import { cartaoPorToken } from '../cartoes/carteira.mjs';
 import { erro, negarOutraPessoa } from './http.mjs';
 import { digits } from './format.mjs';
@@ -59,15 +60,9 @@ export function cartaoVencido(ano, mes, now) {
   return a * 12 + (m - 1) < d.getFullYear() * 12 + d.getMonth();
 }
 
+/** The brand the store records for a card: the card manager's table, 'generico' when none matches. */
 export function bandeira(numero) {
-  const d = digits(numero);
-  if (/^4/.test(d)) return 'visa';
-  if (/^(5[1-5]|2[2-7])/.test(d)) return 'mastercard';
-  if (/^3[47]/.test(d)) return 'amex';
-  if (/^(4011|4312|4389|4514|4576|5041|5066|5067|509|6277|6362|6363|650|6516|6550)/.test(d))
-    return 'elo';
-  if (/^(606282|3841)/.test(d)) return 'hipercard';
-  return 'generico';
+  return bandeiraDe(numero) || 'generico';
 }
 
 import { decifrar } from '../card-crypto.mjs';

@@ -28,15 +28,15 @@ export function emv({ txId, valor }) {
     campo('58', 'BR') +
     campo('59', 'DURENTIA CAPITALIZACAO') +
     campo('60', 'PORTO ALEGRE') +
-    campo('62', campo('05', txId.slice(0, 25))) +
+    campo('62', campo('05', txId)) +
     '6304';
   return corpo + crc16(corpo);
 }
 
-/** A new transaction id: 26 letters and digits. */
+/** A new transaction id: 25 letters and digits, the most the code's reference field (62/05) holds. */
 export function novoTxId() {
   const alfabeto = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  return 'VZ' + Array.from(randomBytes(24), (b) => alfabeto[b % alfabeto.length]).join('');
+  return 'VZ' + Array.from(randomBytes(23), (b) => alfabeto[b % alfabeto.length]).join('');
 }
 
 /** Seconds a charge stays payable. */

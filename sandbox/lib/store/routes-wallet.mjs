@@ -14,6 +14,7 @@ import { dataHoraUtc, digits, escapeHtml, reais } from './format.mjs';
 import { campo, corpo, erro, negarOutraPessoa, pessoaDoPedido, rota } from './http.mjs';
 import { expirarPix } from './orders.mjs';
 import { emv, novoTxId, VALIDADE_PIX } from './pix.mjs';
+import { codigoDeBarras, linhaDigitavel } from './boleto.mjs';
 import {
   cabeNaCarteira,
   descartar,
@@ -136,13 +137,16 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
       meio: 'boleto',
       created: world.now(),
     };
-    const digitavel = `23793.38128 60${String(n).padStart(3, '0')}.${String(valor * 100).padStart(6, '0')}3 00000.000000 1 ${String(9000 + n)}${String(valor * 100).padStart(10, '0')}`;
+    const vencimento = world.now() + 3 * 86_400_000;
+    // the free field carries the agency, the slip's own number and the account, as the bank lays it out
+    const campoLivre = '3381' + '28' + String(n).padStart(11, '0') + '0000000' + '0';
+    const digitavel = linhaDigitavel(codigoDeBarras({ vencimento, valor, campoLivre }));
     res.json({
       status: 'ok',
       boleto: {
         digitavel,
         arquivo_url: url,
-        vencimento: dataHoraUtc(world.now() + 3 * 86_400_000).slice(0, 10),
+        vencimento: dataHoraUtc(vencimento).slice(0, 10),
       },
     });
   });
