@@ -13,6 +13,7 @@ import {
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, map, of, retry, switchMap, tap, throwError, timeout, timer } from 'rxjs';
+import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
@@ -28,8 +29,8 @@ export const REPETICOES_502 = 2;
 export const TEXTO_ACESSO_EXPIRADO = 'Seu acesso expirou. Faça o login novamente.';
 
 /**
- * Sends a signed-in user's session (access token and device id headers) with every call of the product's own back
- * ends, and decorates the current-event and title calls with the device and person ids; signs the user out when
+ * Sends a signed-in user's session (access token and device id headers) with the calls of the product's own back
+ * ends that the settings list as admitting them (`SESSION_HEADERS`), and decorates the current-event and title calls with the device and person ids; signs the user out when
  * any call answers `x-need-authenticate`; renews the version-2 bearer token on 401; repeats 502 answers, except on
  * calls that must never be sent twice (payments, top-ups, card writes), which are instead given up after
  * `LIMITE_PAGAMENTO_MS`.
@@ -54,7 +55,7 @@ export class AppHttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     const pessoa = this.pessoa();
-    if (pessoa === null || !rotaDaSessao(req.url, this.config)) return this.seguir(req, next, pessoa);
+    if (pessoa === null || !rotaDaSessao(req.url, this.config, SETTINGS.SESSION_HEADERS)) return this.seguir(req, next, pessoa);
     // the back ends act only for the person of the session a call carries, never for a person it names
     return from(this.auth.cabecalhosDeSessao()).pipe(
       switchMap((cabecalhos) => this.seguir(req.clone({ setHeaders: cabecalhos }), next, pessoa)),

@@ -36,26 +36,37 @@ export const precisaAutenticar = (h: HttpHeaders | null | undefined): boolean =>
 /** Set on a request that must never be sent twice (a payment may already be charged when the gateway answers 502). */
 export const SEM_REPETICAO = new HttpContextToken<boolean>(() => false);
 
-/**
- * True for a call of one of the product's own back ends (store, app-control, showcase cart, card manager,
- * subscription manager, legacy web service): a signed-in person's call there carries her session. Outside hosts
- * (the cloud store, analytics, social networks) never see it.
- */
-export function rotaDaSessao(url: string, b: BasesDaSessao): boolean {
-  const bases = [
-    b.getUrlMsLojaInfo(),
-    b.getUrlMsEvento(),
-    b.getUrlMsLojaPayment(),
-    b.getUrlMsTicket(),
-    b.getUrlMsPedido(),
-    b.getUrlMsCarteira(),
-    b.getUrlMsVitrine(),
-    b.getUrlMsAppControl(),
-    b.getUrlMsAppControlJW(),
-    b.getUrlGerenciadorCartoes(),
-    b.getUrlGerenciadorAssinaturas(),
-    b.API_SERVER_STORE,
-    b.API_SERVER,
+/** The product's own back ends, by the names the `SESSION_HEADERS` setting lists. */
+export type BackEnd = 'store' | 'appControl' | 'appControlV2' | 'vitrine' | 'cartoes' | 'assinaturas' | 'legado';
+
+/** Which of the product's own back ends an address belongs to; null for outside hosts (cloud store, analytics…). */
+export function backEndDe(url: string, b: BasesDaSessao): BackEnd | null {
+  const bases: [BackEnd, string | null][] = [
+    ['store', b.getUrlMsLojaInfo()],
+    ['store', b.getUrlMsEvento()],
+    ['store', b.getUrlMsLojaPayment()],
+    ['store', b.getUrlMsTicket()],
+    ['store', b.getUrlMsPedido()],
+    ['store', b.getUrlMsCarteira()],
+    ['store', b.API_SERVER_STORE],
+    ['vitrine', b.getUrlMsVitrine()],
+    // v2 first: its base may extend the v1 one
+    ['appControlV2', b.getUrlMsAppControlJW()],
+    ['appControl', b.getUrlMsAppControl()],
+    ['cartoes', b.getUrlGerenciadorCartoes()],
+    ['assinaturas', b.getUrlGerenciadorAssinaturas()],
+    ['legado', b.API_SERVER],
   ];
-  return bases.some((base) => !!base && (url === base || url.startsWith(base.endsWith('/') ? base : base + '/')));
+  const dentro = (base: string) => url === base || url.startsWith(base.endsWith('/') ? base : base + '/');
+  return bases.find(([, base]) => !!base && dentro(base))?.[0] ?? null;
+}
+
+/**
+ * True for a call of one of the product's own back ends that the build's settings say admits the session headers
+ * (access token and device id): a signed-in person's call there carries them. A back end on another host must
+ * admit those headers in its CORS answer; outside hosts never see them.
+ */
+export function rotaDaSessao(url: string, b: BasesDaSessao, aceitam: readonly string[]): boolean {
+  const alvo = backEndDe(url, b);
+  return alvo !== null && aceitam.includes(alvo);
 }
