@@ -25,10 +25,13 @@ const CPU_RATE = Number(process.env.E2E_CPU_RATE) || 1;
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync'];
 
-/** Starts the sandbox serving the build under test and a browser. Call `close()` in `after`. */
-export async function startWorld() {
+/**
+ * Starts the sandbox serving the build under test and a browser. Call `close()` in `after`.
+ * `origins: 'split'` puts every back end on an origin of its own behind its CORS gate.
+ */
+export async function startWorld({ origins = 'one' } = {}) {
   const webAppDir = WEB_DIR && existsSync(join(WEB_DIR, 'index.html')) ? WEB_DIR : undefined;
-  const sandbox = await startSandbox({ port: 0, appDir: APP_DIR, webAppDir, quiet: true });
+  const sandbox = await startSandbox({ port: 0, appDir: APP_DIR, webAppDir, quiet: true, origins });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
   const control = async (method, path, body) => {
     const res = await fetch(sandbox.url + '/__control' + path, {
@@ -75,9 +78,9 @@ export async function startWorld() {
 }
 
 /** One world for the test file: started before its tests, reset before each, closed after them all. */
-export function useWorld() {
+export function useWorld(options) {
   const world = {};
-  before(async () => { Object.assign(world, await startWorld()); });
+  before(async () => { Object.assign(world, await startWorld(options)); });
   after(async () => { await world.close?.(); });
   beforeEach(async () => { await world.reset(); });
   return world;

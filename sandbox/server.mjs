@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createSandbox } from './lib/app.mjs';
+import { abrirOrigens } from './lib/origins.mjs';
 
 const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -30,7 +31,9 @@ function listen(server, port) {
 /**
  * Starts the sandbox. `port` 0 picks a free port. With `webAppDir` the web build is served too, on `webPort`
  * (0: a free port), and the remote configuration names it as the web build; otherwise the app itself is named.
- * @param {{ port?: number, appDir?: string, webAppDir?: string, webPort?: number, quiet?: boolean, keyFile?: string, requestTimeoutMs?: number }} [options]
+ * `origins: 'split'` serves each back end on a port of its own (from `port` + 10, or free ones with port 0) behind a
+ * CORS gate, and the remote configuration sends the app there.
+ * @param {{ port?: number, appDir?: string, webAppDir?: string, webPort?: number, quiet?: boolean, keyFile?: string, requestTimeoutMs?: number, origins?: 'one' | 'split' }} [options]
  * @returns {Promise<{ url: string, port: number, webUrl: string, close: () => Promise<void> } & ReturnType<typeof createSandbox>>}
  */
 export async function startSandbox({
@@ -41,6 +44,7 @@ export async function startSandbox({
   quiet = false,
   keyFile,
   requestTimeoutMs,
+  origins = 'one',
 } = {}) {
   const dir = resolveAppDir(appDir);
   const webDir = webAppDir ? resolveAppDir(webAppDir) : undefined;
@@ -49,6 +53,11 @@ export async function startSandbox({
   const url = `http://${HOST}:${actual}`;
   const webUrl = sandbox.webServer ? `http://${HOST}:${await listen(sandbox.webServer, webPort)}` : url;
   sandbox.setWebBuild(webUrl);
+  const split =
+    origins === 'split'
+      ? await abrirOrigens({ servidor: sandbox.server, host: HOST, portaBase: port ? actual + 10 : 0, origens: () => [url, webUrl], recusas: sandbox.origens.recusas })
+      : null;
+  if (split) sandbox.setBases(split.bases, Object.fromEntries(split.abertos.map((o) => [o.backEnd.nome, o.url])));
   const semIndex = (d) => (existsSync(join(d, 'index.html')) ? '' : ' (sem index.html: rode npx ng build)');
   if (!quiet) {
     console.log(`Sandbox pronto em ${url}`);
@@ -57,6 +66,7 @@ export async function startSandbox({
     console.log('  entrar: CPF 529.982.247-25, código SMS 4321 (os quatro últimos dígitos do celular, de trás para frente)');
     console.log(`  o código também aparece aqui ao ser enviado e em ${url}/__control/sms?cpf=52998224725`);
     console.log('  cadastro novo: CPF 111.444.777-35');
+    for (const o of split?.abertos ?? []) console.log(`  ${o.backEnd.nome}: ${o.url}`);
   }
   let closing;
   const fechar = (server) =>
@@ -72,7 +82,8 @@ export async function startSandbox({
     close() {
       closing ??= (() => {
         sandbox.close();
-        return Promise.all([fechar(sandbox.server), sandbox.webServer && fechar(sandbox.webServer)]).then(() => undefined);
+        const outros = [sandbox.webServer, ...(split?.abertos.map((o) => o.servidor) ?? [])].filter(Boolean);
+        return Promise.all([fechar(sandbox.server), ...outros.map(fechar)]).then(() => undefined);
       })();
       return closing;
     },
@@ -98,7 +109,12 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.error('WEB_PORT inválida');
     process.exit(2);
   }
-  const sandbox = await startSandbox({ port, appDir: argValue('--app') ?? 'dist/web', webAppDir, webPort });
+  const origins = argValue('--origins') ?? process.env.SANDBOX_ORIGINS ?? 'one';
+  if (origins !== 'one' && origins !== 'split') {
+    console.error('--origins: one ou split');
+    process.exit(2);
+  }
+  const sandbox = await startSandbox({ port, appDir: argValue('--app') ?? 'dist/web', webAppDir, webPort, origins });
   const stop = () => sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -18,6 +18,7 @@ import { Recorder } from './recorder.mjs';
 import { sitePages } from './site-pages.mjs';
 import { staticApp } from './static-app.mjs';
 import { cloudSeed } from '../seed/cloud.mjs';
+import { configDocs } from '../seed/config.mjs';
 import { mountBackends } from './backends/index.mjs';
 import { Sessions } from './sessions.mjs';
 import { World } from './world.mjs';
@@ -64,7 +65,10 @@ export function createSandbox({
 }) {
   const log = quiet ? () => {} : (msg) => console.log(msg);
   let webBuild = null;
-  const store = new CloudStore(() => cloudSeed({ publicKey: publicKeyFrom(keyFile), webBuild }));
+  // the back ends' addresses the remote configuration hands out: the built ones, or their own origins when split
+  let bases;
+  const store = new CloudStore(() => cloudSeed({ publicKey: publicKeyFrom(keyFile), webBuild, bases }));
+  const origens = { recusas: [], enderecos: null };
   const faults = new Faults();
   const recorder = new Recorder();
   const live = cloudLive({ store, faults, recorder });
@@ -85,6 +89,7 @@ export function createSandbox({
   const claimUpgrade = (prefix, handler = null) => upgrades.set(prefix, handler);
 
   const reset = () => {
+    origens.recusas.length = 0;
     faults.clear();
     recorder.clear();
     store.reset();
@@ -134,6 +139,8 @@ export function createSandbox({
   app.use('/__control', ownOriginOnly());
   app.use('/__control', controlRoutes({ reset, store, faults, recorder, live }));
   app.use('/__control', control);
+  // split origins: where each back end listens and the preflights its CORS gate refused
+  app.get('/__control/origens', (req, res) => res.json({ enderecos: origens.enderecos, recusas: origens.recusas }));
   app.use('/__control', (req, res) =>
     res.status(404).json({ error: { code: 'not-found', message: 'Rota de controle inexistente' } }),
   );
@@ -182,6 +189,15 @@ export function createSandbox({
       const urls = store.get('config', 'urls');
       if (urls) store.merge('config', 'urls', { pwa: url, pwaAlternativo: url });
     },
+    /** Points the remote configuration at back ends on origins of their own; `recusas` collects refused preflights. */
+    setBases(novas, enderecos) {
+      bases = novas;
+      origens.enderecos = enderecos;
+      const docs = configDocs({ publicKey: '', webBuild, bases });
+      store.merge('config', 'urls_ms', docs.urls_ms);
+      store.merge('config', 'urls', { scriptcase: docs.urls.scriptcase });
+    },
+    origens,
     store,
     world,
     sessions,

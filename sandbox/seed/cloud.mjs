@@ -152,9 +152,9 @@ export function storeCloudDocs(now = Date.now()) {
 }
 
 /** @param {{ publicKey: string, now?: number }} ctx */
-export function cloudSeed({ publicKey, webBuild = null, now = Date.now() }) {
+export function cloudSeed({ publicKey, webBuild = null, bases, now = Date.now() }) {
   return {
-    config: configDocs({ publicKey, webBuild }),
+    config: configDocs({ publicKey, webBuild, bases }),
     pushNotifications: { ...pushNotifications(now), 'aviso-pix-pendente': pushParaPessoa(now) },
     ...storeCloudDocs(now),
     log: {},
