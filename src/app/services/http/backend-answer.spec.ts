@@ -12,6 +12,8 @@ import {
   firstErrorText,
   hasErrors,
   mensagemFalha,
+  refusalAsAnswer,
+  refusalText,
 } from './backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from './testing/answer-faults';
 
@@ -29,6 +31,7 @@ describe('backend answer mapping', () => {
   it('a body with errors fails with its JSON text as message and the body as error', async () => {
     const e = await firstValueFrom(of(ERRORS_BODY).pipe(failIfErrors())).catch((x) => x);
     expect(e).toBeInstanceOf(BackendError);
+    expect(e.name).toBe('BackendError');
     expect(e.message).toBe(JSON.stringify(ERRORS_BODY));
     expect(failureKind(e)).toBe('errors');
     expect(failureBody(e)).toEqual(ERRORS_BODY);
@@ -82,6 +85,67 @@ describe('backend answer mapping', () => {
   ])('%s → %s, first error text %s', (e, kind, text) => {
     expect(failureKind(e)).toBe(kind);
     expect(firstErrorText(e)).toBe(text);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a 2xx body with errors', BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } }), 'Cartão recusado'],
+    ['a 2xx body whose errors hold no text', BackendError.fromErrorsBody({ errors: {} }), 'Não foi possível concluir a operação.'],
+    ['a 422 with errors', new HttpErrorResponse({ status: 422, error: { errors: ['Saldo insuficiente'] } }), 'Saldo insuficiente'],
+    ['a 400 with errors of no text', new HttpErrorResponse({ status: 400, error: { errors: { x: [''] } } }), 'Não foi possível concluir a operação.'],
+    ['a void session 401 with errors', new HttpErrorResponse({ status: 401, error: { errors: { token: ['expirado'] } } }), null],
+    ['a 500 with errors', new HttpErrorResponse({ status: 500, error: { errors: { x: ['Falha interna'] } } }), null],
+    ['a 503 with errors', new HttpErrorResponse({ status: 503, error: { errors: ['Em manutenção'] } }), null],
+    ['a 422 without errors', new HttpErrorResponse({ status: 422, error: { message: 'x' } }), null],
+    ['a 422 whose errors are null', new HttpErrorResponse({ status: 422, error: { errors: null } }), null],
+    ['no answer', new HttpErrorResponse({ status: 0, error: { errors: ['x'] } }), null],
+    ['a time-out', new TimeoutError(), null],
+    ['a failure of ours carrying errors', new BackendError('device', 'x', { error: { errors: ['y'] } }), null],
+  ])('%s is a refusal with the text %j', (_caso, e, texto) => {
+    expect(refusalText(e)).toBe(texto);
+  });
+
+  it('a refusal reaches the caller as an answer; every other failure passes on unchanged', async () => {
+    const recusa = BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } });
+    const comoResposta = refusalAsAnswer<string>((texto) => 'recusado: ' + texto);
+    expect(await firstValueFrom(throwError(() => recusa).pipe(comoResposta))).toBe('recusado: Cartão recusado');
+    expect(await firstValueFrom(of('aprovado').pipe(comoResposta))).toBe('aprovado');
+    const servidor = new HttpErrorResponse({ status: 500, error: { errors: ['x'] } });
+    await expect(firstValueFrom(throwError(() => servidor).pipe(comoResposta))).rejects.toBe(servidor);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a 5xx', new HttpErrorResponse({ status: 502 }), 'O serviço está indisponível no momento. Tente novamente em instantes.'],
+    ['no answer', new HttpErrorResponse({ status: 0 }), 'Falha de conexão. Verifique sua internet e tente novamente.'],
+    ['a time-out', new TimeoutError(), 'O servidor demorou a responder. Tente novamente.'],
+    ['a 2xx with no JSON', new HttpErrorResponse({ status: 200, error: new SyntaxError('x') }), 'Recebemos uma resposta inesperada do servidor. Tente novamente.'],
+    ['a 4xx without text', new HttpErrorResponse({ status: 404 }), 'Não foi possível concluir a operação.'],
+    ['a 2xx body with empty errors', BackendError.fromErrorsBody({ errors: {} }), 'Não foi possível concluir a operação.'],
+    ['no device block', new BackendError('device', 'x'), 'Não foi possível identificar o aparelho. Tente novamente em instantes.'],
+    ['a fault of ours', new TypeError('x'), 'Ocorreu um erro inesperado. Tente novamente.'],
+    ['a 300 that reached the client', new HttpErrorResponse({ status: 300 }), 'Ocorreu um erro inesperado. Tente novamente.'],
+    ['a 400 without text', new HttpErrorResponse({ status: 400 }), 'Não foi possível concluir a operação.'],
+  ])('%s tells the user %j', (_caso, e, texto) => {
+    expect(mensagemFalha(e)).toBe(texto);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a list of lists', { errors: [['primeiro'], 'segundo'] }, 'primeiro'],
+    ['a text', { errors: 'Falhou' }, 'Falhou'],
+    ['a blank text', { errors: { x: ['  '] } }, null],
+    ['a number', { errors: { x: [57] } }, null],
+    ['an empty list', { errors: [] }, null],
+  ])('errors as %s give the first text %j', (_caso, error, texto) => {
+    expect(firstErrorText(new HttpErrorResponse({ status: 422, error }))).toBe(texto);
+  });
+
+  it.each<[unknown, number, unknown]>([
+    [new HttpErrorResponse({ status: 422, error: { a: 1 } }), 422, { a: 1 }],
+    [new BackendError('errors', 'x', { status: 201, error: { b: 2 } }), 201, { b: 2 }],
+    [new BackendError('device', 'x'), 0, null],
+    [new TypeError('x'), 0, null],
+  ])('the failure %s has status %d and body %j', (e, status, corpo) => {
+    expect(failureStatus(e)).toBe(status);
+    expect(failureBody(e)).toEqual(corpo);
   });
 
   it('never throws on odd failure values', async () => {
