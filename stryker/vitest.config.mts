@@ -1,4 +1,5 @@
-// The rules specs alone, in jsdom, for mutation runs: the rules files are plain TypeScript, so no Angular build.
+// The rules specs alone, in Node (a spec that needs a DOM asks for jsdom itself), for mutation runs: the rules files are
+// plain TypeScript, so no Angular build.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
@@ -21,7 +22,7 @@ export default defineConfig({
   root: raiz,
   test: {
     include: SPECS,
-    environment: 'jsdom',
+    environment: 'node',
     globals: true,
     setupFiles: ['stryker/test-setup.ts'],
   },

@@ -62,6 +62,7 @@ describe('balance payment failures', () => {
     ],
     ['another failure of ours', new BackendError('device', 'sem aparelho'), { tipo: 'comunicacao', mensagem: 'sem aparelho', evento: false }],
     ['a thrown value that is no error', 'x', { tipo: 'comunicacao', mensagem: '', evento: false }],
+    ['a thrown null', null, { tipo: 'comunicacao', mensagem: '', evento: false }],
   ])('%s', (_n, falha, esperado) => {
     expect(classificarFalha(falha)).toEqual(esperado);
   });
@@ -152,7 +153,8 @@ describe('balance payment rules', () => {
   });
 
   it('writes any failure for the log, a cycle included', () => {
-    expect(JSON.parse(falhaComoJson(new HttpErrorResponse({ status: 500, error: { a: 1 } })))).toMatchObject({ status: 500, error: { a: 1 } });
+    const http = new HttpErrorResponse({ status: 500, error: { a: 1 } });
+    expect(JSON.parse(falhaComoJson(http))).toEqual({ status: 500, message: http.message, error: { a: 1 } });
     expect(JSON.parse(falhaComoJson(new HttpErrorResponse({ status: 0 })))).toMatchObject({ status: 0, error: null });
     expect(JSON.parse(falhaComoJson(new BackendError('errors', 'm', { error: { b: 2 } })))).toEqual({ name: 'BackendError', message: 'm', error: { b: 2 } });
     expect(JSON.parse(falhaComoJson(new TypeError('t')))).toEqual({ name: 'TypeError', message: 't', error: null });

@@ -64,7 +64,7 @@ describe('store-order rules', () => {
     ['the number 0', 0, null],
     ['the text "0"', '0', null],
     ['the empty text', '', null],
-  ])('an answer whose idunicoloja is %s places order %j', (_caso, idunicoloja, id) => {
+  ])('an answer whose idunicoloja is %s (%j) places order %j', (_caso, idunicoloja, id) => {
     expect(idDoPedido({ idunicoloja } as never)).toBe(id);
     // an answer without an order id falls through to the store's error code
     expect(decidirResposta({ idunicoloja, errorcode: '1' } as never, false)).toEqual(

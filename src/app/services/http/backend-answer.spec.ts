@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -87,20 +88,20 @@ describe('backend answer mapping', () => {
     expect(firstErrorText(e)).toBe(text);
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['a 2xx body with errors', BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } }), 'Cartão recusado'],
-    ['a 2xx body whose errors hold no text', BackendError.fromErrorsBody({ errors: {} }), 'Não foi possível concluir a operação.'],
-    ['a 422 with errors', new HttpErrorResponse({ status: 422, error: { errors: ['Saldo insuficiente'] } }), 'Saldo insuficiente'],
-    ['a 400 with errors of no text', new HttpErrorResponse({ status: 400, error: { errors: { x: [''] } } }), 'Não foi possível concluir a operação.'],
-    ['a void session 401 with errors', new HttpErrorResponse({ status: 401, error: { errors: { token: ['expirado'] } } }), null],
-    ['a 500 with errors', new HttpErrorResponse({ status: 500, error: { errors: { x: ['Falha interna'] } } }), null],
-    ['a 503 with errors', new HttpErrorResponse({ status: 503, error: { errors: ['Em manutenção'] } }), null],
-    ['a 422 without errors', new HttpErrorResponse({ status: 422, error: { message: 'x' } }), null],
-    ['a 422 whose errors are null', new HttpErrorResponse({ status: 422, error: { errors: null } }), null],
-    ['no answer', new HttpErrorResponse({ status: 0, error: { errors: ['x'] } }), null],
-    ['a time-out', new TimeoutError(), null],
-    ['a failure of ours carrying errors', new BackendError('device', 'x', { error: { errors: ['y'] } }), null],
-  ])('%s is a refusal with the text %j', (_caso, e, texto) => {
+  it.each<[string, string | null, unknown]>([
+    ['a 2xx body with errors', 'Cartão recusado', BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } })],
+    ['a 2xx body whose errors hold no text', 'Não foi possível concluir a operação.', BackendError.fromErrorsBody({ errors: {} })],
+    ['a 422 with errors', 'Saldo insuficiente', new HttpErrorResponse({ status: 422, error: { errors: ['Saldo insuficiente'] } })],
+    ['a 400 with errors of no text', 'Não foi possível concluir a operação.', new HttpErrorResponse({ status: 400, error: { errors: { x: [''] } } })],
+    ['a void session 401 with errors', null, new HttpErrorResponse({ status: 401, error: { errors: { token: ['expirado'] } } })],
+    ['a 500 with errors', null, new HttpErrorResponse({ status: 500, error: { errors: { x: ['Falha interna'] } } })],
+    ['a 503 with errors', null, new HttpErrorResponse({ status: 503, error: { errors: ['Em manutenção'] } })],
+    ['a 422 without errors', null, new HttpErrorResponse({ status: 422, error: { message: 'x' } })],
+    ['a 422 whose errors are null', null, new HttpErrorResponse({ status: 422, error: { errors: null } })],
+    ['no answer', null, new HttpErrorResponse({ status: 0, error: { errors: ['x'] } })],
+    ['a time-out', null, new TimeoutError()],
+    ['a failure of ours carrying errors', null, new BackendError('device', 'x', { error: { errors: ['y'] } })],
+  ])('%s is a refusal with the text %j', (_caso, texto, e) => {
     expect(refusalText(e)).toBe(texto);
   });
 
@@ -113,37 +114,38 @@ describe('backend answer mapping', () => {
     await expect(firstValueFrom(throwError(() => servidor).pipe(comoResposta))).rejects.toBe(servidor);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a 5xx', new HttpErrorResponse({ status: 502 }), 'O serviço está indisponível no momento. Tente novamente em instantes.'],
-    ['no answer', new HttpErrorResponse({ status: 0 }), 'Falha de conexão. Verifique sua internet e tente novamente.'],
-    ['a time-out', new TimeoutError(), 'O servidor demorou a responder. Tente novamente.'],
-    ['a 2xx with no JSON', new HttpErrorResponse({ status: 200, error: new SyntaxError('x') }), 'Recebemos uma resposta inesperada do servidor. Tente novamente.'],
-    ['a 4xx without text', new HttpErrorResponse({ status: 404 }), 'Não foi possível concluir a operação.'],
-    ['a 2xx body with empty errors', BackendError.fromErrorsBody({ errors: {} }), 'Não foi possível concluir a operação.'],
-    ['no device block', new BackendError('device', 'x'), 'Não foi possível identificar o aparelho. Tente novamente em instantes.'],
-    ['a fault of ours', new TypeError('x'), 'Ocorreu um erro inesperado. Tente novamente.'],
-    ['a 300 that reached the client', new HttpErrorResponse({ status: 300 }), 'Ocorreu um erro inesperado. Tente novamente.'],
-    ['a 400 without text', new HttpErrorResponse({ status: 400 }), 'Não foi possível concluir a operação.'],
-  ])('%s tells the user %j', (_caso, e, texto) => {
+  it.each<[string, string, unknown]>([
+    ['a 5xx', 'O serviço está indisponível no momento. Tente novamente em instantes.', new HttpErrorResponse({ status: 502 })],
+    ['no answer', 'Falha de conexão. Verifique sua internet e tente novamente.', new HttpErrorResponse({ status: 0 })],
+    ['a time-out', 'O servidor demorou a responder. Tente novamente.', new TimeoutError()],
+    ['a 2xx with no JSON', 'Recebemos uma resposta inesperada do servidor. Tente novamente.', new HttpErrorResponse({ status: 200, error: new SyntaxError('x') })],
+    ['a 4xx without text', 'Não foi possível concluir a operação.', new HttpErrorResponse({ status: 404 })],
+    ['a 2xx body with empty errors', 'Não foi possível concluir a operação.', BackendError.fromErrorsBody({ errors: {} })],
+    ['no device block', 'Não foi possível identificar o aparelho. Tente novamente em instantes.', new BackendError('device', 'x')],
+    ['a fault of ours', 'Ocorreu um erro inesperado. Tente novamente.', new TypeError('x')],
+    ['a 300 that reached the client', 'Ocorreu um erro inesperado. Tente novamente.', new HttpErrorResponse({ status: 300 })],
+    ['a 400 without text', 'Não foi possível concluir a operação.', new HttpErrorResponse({ status: 400 })],
+  ])('%s tells the user %j', (_caso, texto, e) => {
     expect(mensagemFalha(e)).toBe(texto);
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['a list of lists', { errors: [['primeiro'], 'segundo'] }, 'primeiro'],
-    ['a text', { errors: 'Falhou' }, 'Falhou'],
-    ['a blank text', { errors: { x: ['  '] } }, null],
-    ['a number', { errors: { x: [57] } }, null],
-    ['an empty list', { errors: [] }, null],
-  ])('errors as %s give the first text %j', (_caso, error, texto) => {
+  it.each<[string, string | null, unknown]>([
+    ['a list of lists', 'primeiro', { errors: [['primeiro'], 'segundo'] }],
+    ['a text', 'Falhou', { errors: 'Falhou' }],
+    ['a blank text', null, { errors: { x: ['  '] } }],
+    ['a number', null, { errors: { x: [57] } }],
+    ['an empty list', null, { errors: [] }],
+  ])('errors as %s give the first text %j', (_caso, texto, error) => {
     expect(firstErrorText(new HttpErrorResponse({ status: 422, error }))).toBe(texto);
   });
 
-  it.each<[unknown, number, unknown]>([
-    [new HttpErrorResponse({ status: 422, error: { a: 1 } }), 422, { a: 1 }],
-    [new BackendError('errors', 'x', { status: 201, error: { b: 2 } }), 201, { b: 2 }],
-    [new BackendError('device', 'x'), 0, null],
-    [new TypeError('x'), 0, null],
-  ])('the failure %s has status %d and body %j', (e, status, corpo) => {
+  it.each<[string, number, unknown, unknown]>([
+    ['an HTTP 422', 422, { a: 1 }, new HttpErrorResponse({ status: 422, error: { a: 1 } })],
+    ['an errors body of a 201', 201, { b: 2 }, new BackendError('errors', 'x', { status: 201, error: { b: 2 } })],
+    ['a failure of ours', 0, null, new BackendError('device', 'x')],
+    ['a thrown error', 0, null, new TypeError('x')],
+    ['nothing', 0, null, null],
+  ])('%s has status %d and body %j', (_caso, status, corpo, e) => {
     expect(failureStatus(e)).toBe(status);
     expect(failureBody(e)).toEqual(corpo);
   });

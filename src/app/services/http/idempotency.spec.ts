@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, Subject, TimeoutError } from 'rxjs';
 import { BackendError } from './backend-answer';
-import { CABECALHO_IDEMPOTENCIA, IdempotencyKeys, desfechoIncerto } from './idempotency';
+import { IdempotencyKeys, desfechoIncerto } from './idempotency';
 
 const SUFIXO = /^[0-9a-f]{16}$/;
 
@@ -10,7 +10,8 @@ function gateway() {
   const chamadas: { chave: string | null; headers: HttpHeaders; resposta: Subject<string> }[] = [];
   const envio = (headers: HttpHeaders): Observable<string> => {
     const resposta = new Subject<string>();
-    chamadas.push({ chave: headers.get(CABECALHO_IDEMPOTENCIA), headers, resposta });
+    // the header's name as the gateways read it
+    chamadas.push({ chave: headers.get('Idempotency-Key'), headers, resposta });
     return resposta;
   };
   const ultima = () => chamadas[chamadas.length - 1];
@@ -33,21 +34,21 @@ function cobrar(chaves: IdempotencyKeys, g: ReturnType<typeof gateway>, escopo =
 const malformado = new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token <'), text: '<html>' } });
 
 describe('idempotency keys', () => {
-  it.each<[string, unknown, boolean]>([
-    ['no answer (status 0)', new HttpErrorResponse({ status: 0 }), true],
-    ['the request time limit', new HttpErrorResponse({ status: 0, error: new DOMException('x', 'TimeoutError') }), true],
-    ["the stream's time limit", new TimeoutError(), true],
-    ['a 500', new HttpErrorResponse({ status: 500 }), true],
-    ['a 503 with errors', new HttpErrorResponse({ status: 503, error: { errors: { x: ['y'] } } }), true],
-    ['a 2xx whose body is no JSON', malformado, true],
-    ['a 408 request time-out', new HttpErrorResponse({ status: 408 }), true],
-    ['a 2xx body with errors', BackendError.fromErrorsBody({ errors: { cartao: ['Recusado'] } }), false],
-    ['a 422 refusal', new HttpErrorResponse({ status: 422, error: { errors: { cartao: ['Recusado'] } } }), false],
-    ['a 409', new HttpErrorResponse({ status: 409 }), false],
-    ['a void session 401', new HttpErrorResponse({ status: 401 }), false],
-    ['a device block that could not be built', new BackendError('device', 'sem aparelho'), false],
-    ['a fault in our own code', new TypeError('x is undefined'), false],
-  ])('after %s the outcome is unknown: %s', (_caso, e, incerto) => {
+  it.each<[string, boolean, unknown]>([
+    ['no answer (status 0)', true, new HttpErrorResponse({ status: 0 })],
+    ['the request time limit', true, new HttpErrorResponse({ status: 0, error: new DOMException('x', 'TimeoutError') })],
+    ["the stream's time limit", true, new TimeoutError()],
+    ['a 500', true, new HttpErrorResponse({ status: 500 })],
+    ['a 503 with errors', true, new HttpErrorResponse({ status: 503, error: { errors: { x: ['y'] } } })],
+    ['a 2xx whose body is no JSON', true, malformado],
+    ['a 408 request time-out', true, new HttpErrorResponse({ status: 408 })],
+    ['a 2xx body with errors', false, BackendError.fromErrorsBody({ errors: { cartao: ['Recusado'] } })],
+    ['a 422 refusal', false, new HttpErrorResponse({ status: 422, error: { errors: { cartao: ['Recusado'] } } })],
+    ['a 409', false, new HttpErrorResponse({ status: 409 })],
+    ['a void session 401', false, new HttpErrorResponse({ status: 401 })],
+    ['a device block that could not be built', false, new BackendError('device', 'sem aparelho')],
+    ['a fault in our own code', false, new TypeError('x is undefined')],
+  ])('after %s the outcome is unknown: %s', (_caso, incerto, e) => {
     expect(desfechoIncerto(e)).toBe(incerto);
   });
 

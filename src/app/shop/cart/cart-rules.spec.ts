@@ -73,12 +73,12 @@ describe('showcase records on the page', () => {
     expect(cartelaAlta(c)).toBe(true);
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['two groups', { dezenaprincipal: '01-02', dezenadupla: '03-04' }, false],
-    ['a third group', { dezenaprincipal: '01-02', dezenatripla: '05-06' }, true],
-    ['a fourth group only', { dezenaprincipal: '01-02', dezenaquadrupla: '07-08' }, true],
-    ['empty third and fourth groups', { dezenaprincipal: '01-02', dezenatripla: '', dezenaquadrupla: null }, false],
-  ])('a card with %s is tall: %s', (_caso, c, alta) => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['two groups', false, { dezenaprincipal: '01-02', dezenadupla: '03-04' }],
+    ['a third group', true, { dezenaprincipal: '01-02', dezenatripla: '05-06' }],
+    ['a fourth group only', true, { dezenaprincipal: '01-02', dezenaquadrupla: '07-08' }],
+    ['empty third and fourth groups', false, { dezenaprincipal: '01-02', dezenatripla: '', dezenaquadrupla: null }],
+  ])('a card with %s is tall: %s', (_caso, alta, c) => {
     expect(cartelaAlta(c as CartelaLoja)).toBe(alta);
   });
 
@@ -219,18 +219,18 @@ describe('page decisions', () => {
 });
 
 describe('the mobile-browser test', () => {
-  it.each<[string, string, boolean]>([
-    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1', true],
-    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36', true],
-    ['Firefox on an Android phone', 'Mozilla/5.0 (Android 14; Mobile; rv:121.0) Gecko/121.0 Firefox/121.0', true],
-    ['a BlackBerry', 'BlackBerry9700/5.0.0.351 Profile/MIDP-2.1', true],
-    ['an old Nokia, by its first letters', 'Nokia6300/2.0 (05.00) Profile/MIDP-2.0', true],
-    ['an old Samsung, by its first letters', 'SAMSUNG-SGH-E250/1.0', true],
-    ['an Android tablet', 'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36', false],
-    ['a desktop Chrome', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36', false],
-    ['a desktop naming a phone maker past its first letters', 'Mozilla/5.0 (X11; Linux x86_64) Nokia-Sync', false],
-    ['no user agent', '', false],
-  ])('%s is mobile: %s', (_caso, ua, mobile) => {
+  it.each<[string, boolean, string]>([
+    ['an iPhone', true, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'],
+    ['an Android phone', true, 'Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'],
+    ['Firefox on an Android phone', true, 'Mozilla/5.0 (Android 14; Mobile; rv:121.0) Gecko/121.0 Firefox/121.0'],
+    ['a BlackBerry', true, 'BlackBerry9700/5.0.0.351 Profile/MIDP-2.1'],
+    ['an old Nokia, by its first letters', true, 'Nokia6300/2.0 (05.00) Profile/MIDP-2.0'],
+    ['an old Samsung, by its first letters', true, 'SAMSUNG-SGH-E250/1.0'],
+    ['an Android tablet', false, 'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'],
+    ['a desktop Chrome', false, 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'],
+    ['a desktop naming a phone maker past its first letters', false, 'Mozilla/5.0 (X11; Linux x86_64) Nokia-Sync'],
+    ['no user agent', false, ''],
+  ])('%s is mobile: %s', (_caso, mobile, ua) => {
     expect(isMobileUserAgent(ua)).toBe(mobile);
   });
 });
