@@ -3,12 +3,15 @@ import { OrderCard } from '../../services/api/api.types';
 import { BackendError } from '../../services/http/backend-answer';
 import { PaymentAnswer } from '../../services/pay/pay.types';
 import {
-  TEXTO_SEM_COMUNICACAO,
   avisoDaFalha,
   cifrarCartao,
   desfechoPagamento,
   estadoDaCompra,
 } from './debit-payment-rules';
+
+// what the buyer reads when the store gave no reason
+const TEXTO_SEM_COMUNICACAO =
+  'Ocorreu um erro de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
 
 describe('debit payment rules', () => {
   it.each<[string, PaymentAnswer, ReturnType<typeof desfechoPagamento>]>([

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { BackendError } from '../../services/http/backend-answer';
-import { TEXTO_SEM_COMUNICACAO } from '../store-order/store-order-rules';
 import {
   cartaoCarteira,
   classificarFalha,
@@ -13,6 +12,10 @@ import {
   textoDeErros,
   textoRecusa,
 } from './compra-saldo-rules';
+
+// what the buyer reads when the store gave no reason
+const SEM_COMUNICACAO =
+  'Ocorreu um erro de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
 
 describe('balance payment failures', () => {
   it.each<[string, unknown, string, string | null]>([
@@ -131,10 +134,10 @@ describe('balance payment rules', () => {
     ['a numeric payment error', { 'erro-pagamento': 0 }, '0'],
     ['the error message when the payment error is empty', { 'erro-pagamento': '', error: { message: 'Carteira suspensa' } }, 'Carteira suspensa'],
     ['the error message when the payment error is null', { 'erro-pagamento': null, error: { message: 'Carteira suspensa' } }, 'Carteira suspensa'],
-    ['the lost-connection text for an empty message', { error: { message: '' } }, TEXTO_SEM_COMUNICACAO],
-    ['the lost-connection text for a null message', { error: { message: null } }, TEXTO_SEM_COMUNICACAO],
-    ['the lost-connection text for a bare status', { status: 'error' }, TEXTO_SEM_COMUNICACAO],
-    ['the lost-connection text for no answer', null, TEXTO_SEM_COMUNICACAO],
+    ['the lost-connection text for an empty message', { error: { message: '' } }, SEM_COMUNICACAO],
+    ['the lost-connection text for a null message', { error: { message: null } }, SEM_COMUNICACAO],
+    ['the lost-connection text for a bare status', { status: 'error' }, SEM_COMUNICACAO],
+    ['the lost-connection text for no answer', null, SEM_COMUNICACAO],
   ])('a refused answer shows %s', (_caso, resposta, texto) => {
     expect(textoRecusa(resposta as never)).toBe(texto);
   });

@@ -93,6 +93,8 @@ describe('store-order rules', () => {
 
   it('takes the cart ids in order from either spelling, skipping titles without one', () => {
     expect(idsDoCarrinho([{ oideventotransacao: 'A' }, { oidEventoTransacao: 'B' }, {}, { oideventotransacao: 'A' }])).toEqual(['A', 'B', 'A']);
-    expect(idsDoCarrinho([{ oideventotransacao: null }, { oideventotransacao: '' }, { oideventotransacao: 0 }] as never)).toEqual([0]);
+    expect(
+      idsDoCarrinho([{ oideventotransacao: null }, { oidEventoTransacao: null }, { oideventotransacao: '' }, { oidEventoTransacao: '' }, { oideventotransacao: 0 }] as never),
+    ).toEqual([0]);
   });
 });

@@ -46,6 +46,7 @@ describe('the save decision', () => {
     ['a stored card on a plan without client', GUARDADO, true, { assinatura: { cliente: {} } }, true],
     ['a stored card on a plan whose card has no token', GUARDADO, true, { assinatura: { cliente: { cartao: {} } } }, true],
     ['no plan', GUARDADO, true, null, true],
+    ['a plan without subscription', GUARDADO, true, {}, true],
     ["the plan's own card on a new plan", { ...GUARDADO, token: 'tk-plano' }, false, PLANO, true],
     ['a stored card without token on a plan without token', { ...GUARDADO, token: undefined }, true, { assinatura: { cliente: { cartao: {} } } }, true],
   ])('CVV asked for %s: %s', (_caso, card, edicao, plano, esperado) => {
@@ -117,8 +118,9 @@ describe('a typed card', () => {
     ['cartão 5555555555554444 final', 'cartão 5555-XXXX-XXXX-4444 final'],
     ['378282246310005', '378282246310005'],
     ['4111-1111-1111-1111', '4111-1111-1111-1111'],
+    [undefined, ''],
   ])('maskCard(%j) → %j', (numero, esperado) => {
-    expect(maskCard(numero)).toBe(esperado);
+    expect(maskCard(numero as string)).toBe(esperado);
   });
 });
 
@@ -176,9 +178,14 @@ describe('the requests', () => {
     expect('cvv' in d).toBe(false);
   });
 
-  it('a card lacking a field leaves it out of the request', () => {
-    const d = dadosAssinatura(USUARIO, PEDIDO, 'credito', { newCard: false, numero: '4111-XXXX-XXXX-1111' });
-    expect(Object.keys(d).filter((k) => /cartao|cvv/i.test(k))).toEqual(['numeroCartao']);
+  it.each<[string, object, string[]]>([
+    ['only a masked number', { numero: '4111-XXXX-XXXX-1111' }, ['numeroCartao']],
+    ['only a token', { token: 'tk' }, ['tokenCartao']],
+    ['a brand and a gateway', { bandeira: 'visa', id_gateway: 2 }, ['bandeiraCartao', 'gatewayCartao']],
+    ['only a CVV', { cardCvv: '123' }, ['cvv']],
+  ])('a card with %s sends only those card fields', (_caso, campos, chaves) => {
+    const d = dadosAssinatura(USUARIO, PEDIDO, 'credito', { newCard: false, ...campos });
+    expect(Object.keys(d).filter((k) => /cartao|cvv/i.test(k))).toEqual(chaves);
   });
 
   it('a user record without its fields is sent with them empty', () => {
