@@ -137,14 +137,14 @@ describe('idempotency keys', () => {
   });
 
   it('the suffix is the eight random bytes in hex, two digits each', () => {
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T): T => {
+    const sorteio = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T): T => {
       (a as unknown as Uint8Array).set([0x00, 0x0f, 0x10, 0xff, 0x0a, 0xb0, 0x01, 0x7f]);
       return a;
     });
     try {
       expect(new IdempotencyKeys().chave('pix')).toBe('pix:000f10ff0ab0017f');
     } finally {
-      vi.restoreAllMocks();
+      sorteio.mockRestore();
     }
   });
 });
