@@ -71,6 +71,27 @@ describe('approved credit payment state', () => {
     expect(s.dataGtm!['tipo']).toBe('presenteia');
   });
 
+  it('a buyer not known yet leaves the analytics ids empty', () => {
+    const s = estadoAprovado(dados({ usuario: null }));
+    expect(s.dataGtm).toMatchObject({ id_cliente: undefined, nome_principal: undefined, email: undefined, telefone: undefined });
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    [false, false],
+    [0, false],
+    ['true', false],
+    [undefined, false],
+  ])('an extra draw flag %j takes part in the extra draw: %s', (flag, extra) => {
+    expect(estadoAprovado(dados({ resposta: { status: true, concorreSorteioExtra: flag } })).concorreSorteioExtra).toBe(extra);
+  });
+
+  it('a title without a number or id is shown empty', () => {
+    const s = estadoAprovado(dados({ cartelas: [{ nomeTitulo: 'Título' }] }));
+    expect([s.titulos, s.titulosIds]).toEqual([[''], ['']]);
+  });
+
   it.each([
     [20, 20],
     [19.999, 20],

@@ -3,12 +3,15 @@ import { OrderCard } from '../../services/api/api.types';
 import { BackendError } from '../../services/http/backend-answer';
 import { PaymentAnswer } from '../../services/pay/pay.types';
 import {
-  TEXTO_SEM_COMUNICACAO,
   avisoDaFalha,
   cifrarCartao,
   desfechoPagamento,
   estadoDaCompra,
 } from './debit-payment-rules';
+
+// what the buyer reads when the store gave no reason
+const TEXTO_SEM_COMUNICACAO =
+  'Ocorreu um erro de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
 
 describe('debit payment rules', () => {
   it.each<[string, PaymentAnswer, ReturnType<typeof desfechoPagamento>]>([
@@ -35,6 +38,29 @@ describe('debit payment rules', () => {
       { status: 'error', code: 'E001', error: {} },
       { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' },
     ],
+    [
+      'code E001 inside the error',
+      { status: 'error', error: { code: 'E001' } },
+      { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' },
+    ],
+    ['another code', { status: 'error', code: 'E002', error: { code: 'E003' } }, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
+    [
+      'a refusal whose message is the JSON null',
+      { status: 'error', error: { message: 'null' } },
+      { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: 'null' },
+    ],
+    [
+      'a refusal whose JSON text has an empty message',
+      { status: 'error', error: { message: '{"message":""}' } },
+      { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: '{"message":""}' },
+    ],
+    [
+      'an empty refusal text with code E001',
+      { status: 'error', code: 'E001', error: { message: '' } },
+      { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' },
+    ],
+    ['titles gone, with an empty message', { 'erro-pagamento': 'x', message: '' }, { tipo: 'indisponivel', mensagem: null }],
+    ['an approval whose payment error is left undefined', { status: 'ok', 'erro-pagamento': undefined }, { tipo: 'aprovado' }],
     ['a bare error', { status: 'error' }, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
     ['an empty answer', {}, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
     ['no answer', null as unknown as PaymentAnswer, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
@@ -108,6 +134,24 @@ describe('debit payment rules', () => {
     expect((s.dataGtm!['items'] as unknown[]).length).toBe(2);
   });
 
+  it('a purchase for oneself is "comprador", and a title without a number shows none', () => {
+    const s = estadoDaCompra({
+      resposta: { status: 'ok', dataSorteio: '2027-01-03', concorreSorteioExtra: true, dataSorteioExtra: '2027-01-04' },
+      cartelas: [{ oideventotransacao: 11 }],
+      idUnicoLoja: '7000202',
+      valorTotal: 10.005,
+      condordaDoacao: true,
+      presente: false,
+      isGift: false,
+      usuario: {},
+      saldo: 0,
+      plataforma: 'android',
+      nomeApp: 'Vantelo Zelu',
+    });
+    expect(s).toMatchObject({ titulos: [''], dataSorteio: '2027-01-03', concorreSorteioExtra: true, dataSorteioExtra: '2027-01-04' });
+    expect(s.dataGtm).toMatchObject({ tipo: 'comprador', value: 10.01, transaction_id: '7000202' });
+  });
+
   it('encrypts every card field but the id, the number as its digits', async () => {
     const cifrado = await cifrarCartao(
       { oidcartao: false, number: '4000-0000-0000-1000', ownerName: 'MARIA', exp_year: '2031', exp_month: '08', cvv: '123', type: 'visa' },
@@ -128,5 +172,41 @@ describe('debit payment rules', () => {
     const cartao: OrderCard = { oidcartao: false, number: '4000000000001000', ownerName: 'MARIA', exp_year: '2031', exp_month: '08', cvv: '123', type: 'visa' };
     await expect(cifrarCartao(cartao, async (t) => (t === '123' ? null : 'x'))).resolves.toBeNull();
     await expect(cifrarCartao(cartao, async (t) => (t === 'visa' ? null : 'x'))).resolves.toMatchObject({ type: '', cvv: 'x' });
+  });
+
+  it.each<[string, Partial<OrderCard>]>([
+    ['no number', { number: undefined }],
+    ['a number without digits', { number: 'XXXX-XXXX' }],
+    ['no holder', { ownerName: undefined }],
+    ['a null holder', { ownerName: null as never }],
+    ['an empty year', { exp_year: '' }],
+    ['no month', { exp_month: undefined }],
+    ['a null CVV', { cvv: null as never }],
+  ])('sends nothing for a card with %s, and never encrypts a placeholder for it', async (_caso, falta) => {
+    const cifrados: string[] = [];
+    const cartao = { oidcartao: false, number: '4000000000001000', ownerName: 'MARIA', exp_year: '2031', exp_month: '08', cvv: '123', type: 'visa', ...falta } as OrderCard;
+    await expect(cifrarCartao(cartao, async (t) => (cifrados.push(t), `enc(${t})`))).resolves.toBeNull();
+    expect(cifrados.filter((t) => t === '' || t === 'null' || t === 'undefined')).toEqual([]);
+  });
+
+  it('a card without a brand goes with the brand empty and its stored id kept', async () => {
+    const cifrados: string[] = [];
+    const cartao = { oidcartao: '81001', number: '4000000000001000', ownerName: 'MARIA', exp_year: '2031', exp_month: '08', cvv: '123' } as OrderCard;
+    await expect(cifrarCartao(cartao, async (t) => (cifrados.push(t), `enc(${t})`))).resolves.toEqual({
+      oidcartao: '81001',
+      number: 'enc(4000000000001000)',
+      ownerName: 'enc(MARIA)',
+      exp_year: 'enc(2031)',
+      exp_month: 'enc(08)',
+      cvv: 'enc(123)',
+      type: '',
+    });
+    expect(cifrados).toEqual(['4000000000001000', 'MARIA', '2031', '08', '123']);
+  });
+
+  it('an encryption that gives the empty text counts as failed', async () => {
+    const cartao: OrderCard = { number: '4000000000001000', ownerName: 'MARIA', exp_year: '2031', exp_month: '08', cvv: '123', type: 'visa' } as OrderCard;
+    await expect(cifrarCartao(cartao, async (t) => (t === 'MARIA' ? '' : 'x'))).resolves.toBeNull();
+    await expect(cifrarCartao(cartao, async () => 'x')).resolves.toMatchObject({ oidcartao: false });
   });
 });

@@ -1,6 +1,10 @@
 import { checkoutVazio } from '../card-manager/checkout-data';
 import {
+  TITULOS_INDISPONIVEIS,
   cartaoPlaceholderPix,
+  cartelasDe,
+  idsDosTitulos,
+  soDigitos,
   montarHandOff,
   pixWebSocketLigado,
   secondstotime,
@@ -82,12 +86,41 @@ describe('pix rules', () => {
     expect([comExtra.concorreSorteioExtra, comExtra.dataSorteioExtra]).toEqual([true, '10/01/2027']);
   });
 
+  it('takes the title ids and the cart in cart order, the cart as a copy', () => {
+    const cartelas = [{ oideventotransacao: 7 }, { oideventotransacao: '8' }, {}];
+    expect(idsDosTitulos(cartelas)).toEqual([7, '8', undefined]);
+    const entrada = { cartelasSelecionadas: cartelas };
+    const copia = cartelasDe(entrada as never);
+    expect(copia).toEqual(cartelas);
+    expect(copia).not.toBe(cartelas);
+    expect(cartelasDe(null)).toEqual([]);
+    expect(cartelasDe({} as never)).toEqual([]);
+  });
+
+  it.each<[unknown, string]>([
+    ['529.982.247-25', '52998224725'],
+    ['(51) 9 9999-0000', '51999990000'],
+    [5199, '5199'],
+    [null, ''],
+    [undefined, ''],
+  ])('the digits of %j are %j', (texto, digitos) => {
+    expect(soDigitos(texto)).toBe(digitos);
+  });
+
+  it("names the store's titles-gone text as the store sends it", () => {
+    expect(TITULOS_INDISPONIVEIS).toBe('Títulos indisponíveis');
+    expect(textosDosErros({ errors: { titulos: ['Títulos indisponíveis'] } })).toEqual([TITULOS_INDISPONIVEIS]);
+  });
+
   it('turns an errors map into one text per entry whose first element is set', () => {
     expect(
       textosDosErros({ errors: { titulos: ['Títulos indisponíveis'], cpf: ['CPF', 'inválido'], vazio: [''], nada: [] } }),
     ).toEqual(['Títulos indisponíveis', 'CPF,inválido']);
     expect(textosDosErros({ errors: { message: 'Falhou' } })).toEqual(['Falhou']);
+    expect(textosDosErros({ errors: ['Títulos indisponíveis', ''] })).toEqual(['Títulos indisponíveis']);
     expect(textosDosErros(null)).toEqual([]);
+    expect(textosDosErros({ errors: null })).toEqual([]);
+    expect(textosDosErros({ errors: 'Falhou' })).toEqual([]);
     expect(textosDosErros({ mensagem: 'x' })).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 import { CartGtmMapper } from './cart-gtm-mapper';
 import {
   caminhoCompra,
+  cartelaAlta,
   cepInvalidoLocal,
   dataDoSorteio,
   gruposDezenas,
+  isMobileUserAgent,
   lerCarrinhoGuardado,
   linkRevendedor,
   mapearCartelas,
@@ -11,6 +13,7 @@ import {
   restaurarCarrinho,
   rotuloAvancar,
   slideAtivo,
+  slideCarregarMais,
   textosSemTitulos,
   totalCompra,
   valorComVirgula,
@@ -51,12 +54,60 @@ describe('showcase records on the page', () => {
     expect(c.numeroTitulo).toBeUndefined();
   });
 
+  it('a record with all four groups counts 3 more titles, shows four grids and is a tall card', () => {
+    const [c] = mapearCartelas(
+      [
+        registro(1, {
+          strNumeroTituloVinculado: '2000001',
+          strDezenaTituloVinculado: '11-12',
+          strNumeroTituloTripla: '3000001',
+          strDezenaTituloTripla: '31-32',
+          strDezenaTituloQuadrupla: '41-42',
+        }),
+      ],
+      'X',
+    );
+    expect(c.sorteioAgrupado).toBe(3);
+    expect([c.numeroSorte1, c.numeroSorte2, c.numeroSorte3, c.numeroSorte4]).toEqual(['1000001', '2000001', '3000001', undefined]);
+    expect(gruposDezenas(c)).toEqual([['01', '02', '03', '04', '05', '06'], ['11', '12'], ['31', '32'], ['41', '42']]);
+    expect(cartelaAlta(c)).toBe(true);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['two groups', false, { dezenaprincipal: '01-02', dezenadupla: '03-04' }],
+    ['a third group', true, { dezenaprincipal: '01-02', dezenatripla: '05-06' }],
+    ['a fourth group only', true, { dezenaprincipal: '01-02', dezenaquadrupla: '07-08' }],
+    ['empty third and fourth groups', false, { dezenaprincipal: '01-02', dezenatripla: '', dezenaquadrupla: null }],
+  ])('a card with %s is tall: %s', (_caso, alta, c) => {
+    expect(cartelaAlta(c as CartelaLoja)).toBe(alta);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['empty', ''],
+  ])('a linked title number that is %s is no title', (_caso, vazio) => {
+    const [c] = mapearCartelas(
+      [registro(1, { strNumeroTitulo: vazio, strNumeroTituloVinculado: vazio, strNumeroTituloTripla: vazio, strDezenaTituloQuadrupla: vazio })],
+      'X',
+    );
+    expect([c.numeroTitulo, c.numeroSorte1, c.numeroSorte2, c.numeroSorte3, c.numeroSorte4, c.sorteioAgrupado]).toEqual([
+      undefined, undefined, undefined, undefined, undefined, 0,
+    ]);
+  });
+
+  it('the carousel ends in the slide that loads more titles', () => {
+    expect(slideCarregarMais()).toEqual({ carregarMais: true, nomeTitulo: 'Carregar mais', valorTitulo: 0 });
+  });
+
   it('dates and face value as the page shows them', () => {
     expect(dataDoSorteio('2025-05-12 20:00:00')).toBe('12-05-2025');
     expect(dataDoSorteio('2025-05-12 20:00:00', '/')).toBe('12/05/2025');
     expect(dataDoSorteio(undefined)).toBe('');
+    expect(dataDoSorteio('sorteio 2025-05-12')).toBe('');
     expect(valorComVirgula(10)).toBe('10,00');
     expect(valorComVirgula('7.5')).toBe('7,50');
+    expect(valorComVirgula('x')).toBe('');
+    expect(valorComVirgula(null)).toBe('');
   });
 });
 
@@ -87,12 +138,24 @@ describe('restoring the cart', () => {
     expect(r[0]).toBe(carregados[2]);
   });
 
+  it('skips empty entries of the stored cart and never restores the load-more slide', () => {
+    const comSlide = [...carregados, { ...slideCarregarMais(), oideventotransacao: 'T2' }];
+    expect(restaurarCarrinho(comSlide, [null, { oideventotransacao: 'T2' }] as never, undefined)).toEqual([carregados[1]]);
+  });
+
   it('leaves out stored titles the showcase no longer offers', () => {
     expect(restaurarCarrinho(carregados, null, [{ oideventotransacao: 'T9' }, { oideventotransacao: 'T2' }]).map((c) => c.oideventotransacao)).toEqual(['T2']);
   });
 
-  it.each([['no key', null], ['not JSON', '{'], ['not a list', '{"a":1}']])('a stored cart with %s reads as empty', (_c, texto) => {
+  it.each([['no key', null], ['an empty text', ''], ['not JSON', '{'], ['not a list', '{"a":1}']])('a stored cart with %s reads as empty', (_c, texto) => {
     expect(lerCarrinhoGuardado(texto)).toEqual([]);
+  });
+
+  it('a stored cart keeps its titles and drops entries that are no record', () => {
+    expect(lerCarrinhoGuardado('[{"oideventotransacao":"T1"},null,3,"x",{"oideventotransacao":"T2"}]')).toEqual([
+      { oideventotransacao: 'T1' },
+      { oideventotransacao: 'T2' },
+    ]);
   });
 });
 
@@ -152,6 +215,23 @@ describe('page decisions', () => {
     [5, 2, 0],
   ])('%i selected among %i slides shows slide %i', (n, slides, ativo) => {
     expect(slideAtivo(n, slides)).toBe(ativo);
+  });
+});
+
+describe('the mobile-browser test', () => {
+  it.each<[string, boolean, string]>([
+    ['an iPhone', true, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'],
+    ['an Android phone', true, 'Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'],
+    ['Firefox on an Android phone', true, 'Mozilla/5.0 (Android 14; Mobile; rv:121.0) Gecko/121.0 Firefox/121.0'],
+    ['a BlackBerry', true, 'BlackBerry9700/5.0.0.351 Profile/MIDP-2.1'],
+    ['an old Nokia, by its first letters', true, 'Nokia6300/2.0 (05.00) Profile/MIDP-2.0'],
+    ['an old Samsung, by its first letters', true, 'SAMSUNG-SGH-E250/1.0'],
+    ['an Android tablet', false, 'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'],
+    ['a desktop Chrome', false, 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'],
+    ['a desktop naming a phone maker past its first letters', false, 'Mozilla/5.0 (X11; Linux x86_64) Nokia-Sync'],
+    ['no user agent', false, ''],
+  ])('%s is mobile: %s', (_caso, mobile, ua) => {
+    expect(isMobileUserAgent(ua)).toBe(mobile);
   });
 });
 

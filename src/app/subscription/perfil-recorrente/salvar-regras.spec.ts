@@ -43,6 +43,12 @@ describe('the save decision', () => {
     ["the plan's own card on a change", { ...GUARDADO, token: 'tk-plano' }, true, PLANO, false],
     ['another stored card on a change', GUARDADO, true, PLANO, true],
     ['a stored card on a plan without card', GUARDADO, true, { assinatura: {} }, true],
+    ['a stored card on a plan without client', GUARDADO, true, { assinatura: { cliente: {} } }, true],
+    ['a stored card on a plan whose card has no token', GUARDADO, true, { assinatura: { cliente: { cartao: {} } } }, true],
+    ['no plan', GUARDADO, true, null, true],
+    ['a plan without subscription', GUARDADO, true, {}, true],
+    ["the plan's own card on a new plan", { ...GUARDADO, token: 'tk-plano' }, false, PLANO, true],
+    ['a stored card without token on a plan without token', { ...GUARDADO, token: undefined }, true, { assinatura: { cliente: { cartao: {} } } }, true],
   ])('CVV asked for %s: %s', (_caso, card, edicao, plano, esperado) => {
     expect(precisaCvv(card as never, edicao, plano as never)).toBe(esperado);
   });
@@ -83,11 +89,21 @@ describe('a typed card', () => {
     [{ cardNumber: '4111111111111112' }, 'É obrigatório informar um número de cartão válido.'],
     [{ cardNumber: '0000000000000000' }, 'É obrigatório informar um número de cartão válido.'],
     [{ cardHolder: '  ' }, 'É obrigatório informar o Titular do cartão.'],
+    [{ cardHolder: undefined }, 'É obrigatório informar o Titular do cartão.'],
     [{ cardYear: '' }, 'É obrigatório informar o ano de validade do cartão.'],
     [{ cardMonth: '' }, 'É obrigatório informar o mês de validade do cartão.'],
     [{ cardCvv: '12' }, 'É obrigatório informar o CVV de validade do cartão.'],
     [{ cardCvv: '012' }, null],
     [{ cardCvv: '123', bandeira: 'amex' }, 'É obrigatório informar o CVV de validade do cartão.'],
+    [{ cardCvv: '1234', bandeira: 'amex' }, null],
+    [{ cardCvv: ' 1234 ', bandeira: 'amex' }, null],
+    [{ cardCvv: '12345', bandeira: 'amex' }, 'É obrigatório informar o CVV de validade do cartão.'],
+    [{ cardCvv: '1234' }, null],
+    [{ cardCvv: '12345' }, 'É obrigatório informar o CVV de validade do cartão.'],
+    [{ cardCvv: '12a' }, 'É obrigatório informar o CVV de validade do cartão.'],
+    [{ cardCvv: 'a12' }, 'É obrigatório informar o CVV de validade do cartão.'],
+    [{ cardCvv: '' }, 'É obrigatório informar o CVV de validade do cartão.'],
+    [{ cardCvv: undefined }, 'É obrigatório informar o CVV de validade do cartão.'],
   ])('%j → %s', (mudanca, texto) => {
     expect(validarCartaoNovo({ ...NOVO, ...mudanca })?.subHeader ?? null).toBe(texto);
   });
@@ -102,8 +118,9 @@ describe('a typed card', () => {
     ['cartão 5555555555554444 final', 'cartão 5555-XXXX-XXXX-4444 final'],
     ['378282246310005', '378282246310005'],
     ['4111-1111-1111-1111', '4111-1111-1111-1111'],
+    [undefined, ''],
   ])('maskCard(%j) → %j', (numero, esperado) => {
-    expect(maskCard(numero)).toBe(esperado);
+    expect(maskCard(numero as string)).toBe(esperado);
   });
 });
 
@@ -135,6 +152,17 @@ describe('the requests', () => {
     expect(d.tipoAssinatura).toBe('TODAS_EDICOES');
   });
 
+  it.each([
+    ['todas', 'TODAS_EDICOES'],
+    ['normais', 'SIMPLES_EDICOES'],
+    ['especiais', 'ESPECIAL_EDICOES'],
+    ['', 'TODAS_EDICOES'],
+    ['outras', 'TODAS_EDICOES'],
+  ])('the editions %j are sent as the plan kind %s, by card and by wallet', (edicoes, tipoAssinatura) => {
+    expect(dadosAssinatura(USUARIO, { ...PEDIDO, edicoes }, 'credito', cartao).tipoAssinatura).toBe(tipoAssinatura);
+    expect(dadosAssinatura(USUARIO, { ...PEDIDO, edicoes, typePayment: 'saldo' }, 'saldo').tipoAssinatura).toBe(tipoAssinatura);
+  });
+
   it("a change to the wallet sends the card fields as null; the plan's own card goes without CVV", () => {
     expect(dadosAssinatura(USUARIO, { ...PEDIDO, typePayment: 'saldo' }, 'atualizar', null)).toMatchObject({
       tipoPagamento: 'SALDO',
@@ -148,6 +176,41 @@ describe('the requests', () => {
     const d = dadosAssinatura(USUARIO, PEDIDO, 'atualizar', proprio);
     expect(d.tipoPagamento).toBe('CARTAO_CREDITO');
     expect('cvv' in d).toBe(false);
+  });
+
+  it.each<[string, object, string[]]>([
+    ['only a masked number', { numero: '4111-XXXX-XXXX-1111' }, ['numeroCartao']],
+    ['only a token', { token: 'tk' }, ['tokenCartao']],
+    ['a brand and a gateway', { bandeira: 'visa', id_gateway: 2 }, ['bandeiraCartao', 'gatewayCartao']],
+    ['only a CVV', { cardCvv: '123' }, ['cvv']],
+  ])('a card with %s sends only those card fields', (_caso, campos, chaves) => {
+    const d = dadosAssinatura(USUARIO, PEDIDO, 'credito', { newCard: false, ...campos });
+    expect(Object.keys(d).filter((k) => /cartao|cvv/i.test(k))).toEqual(chaves);
+  });
+
+  it('a user record without its fields is sent with them empty', () => {
+    expect(dadosAssinatura({}, PEDIDO, 'saldo')).toMatchObject({ oidPessoa: '', cpf: '', email: '', telefone: '' });
+  });
+
+  it.each([
+    ['IMEDIATA', ResultadoAssinaturaTipo.Immediate],
+    ['POSTERIOR_PROXIMO_EVENTO', ResultadoAssinaturaTipo.Later],
+  ])('a new plan starting %s shows the activated page of that start', (tipoCompensacao, tipo) => {
+    const d = dadosAssinatura(USUARIO, { ...PEDIDO, tipoCompensacao }, 'credito', cartao);
+    expect(resultadoAtivada(d, new Date(2025, 0, 1)).type).toBe(tipo);
+  });
+
+  it('a change to a card shows the card; one without a masked number shows none', () => {
+    const d = dadosAssinatura(USUARIO, PEDIDO, 'atualizar', cartao);
+    expect(resultadoAtualizada(d, 'credito')).toEqual({
+      amountTickets: '2',
+      paymentFormat: 'cartão de crédito',
+      cardNumber: '4111-XXXX-XXXX-1111',
+      valuesTicket: [10, 20],
+    });
+    const { numero: _semNumero, ...semNumero } = cartao;
+    expect(resultadoAtualizada(dadosAssinatura(USUARIO, PEDIDO, 'atualizar', semNumero), 'credito').cardNumber).toBeNull();
+    expect(resultadoAtivada(dadosAssinatura(USUARIO, PEDIDO, 'credito', semNumero), new Date(2025, 0, 1)).cardNumber).toBeNull();
   });
 
   it('fills the result pages', () => {
