@@ -67,11 +67,18 @@ const primeiroTexto = (v) => {
   return typeof t === 'string' && t.trim() ? t.trim() : '';
 };
 
+/** An answer about a person is never kept by a browser or a proxy (it outlives a sign-out there). */
+export function naoArmazenar(res) {
+  res?.setHeader?.('Cache-Control', 'no-store');
+}
+
 /**
  * The session a request carries: its access token (header `x-access-token`, or a bearer `Authorization`) and its
  * device id (header `x-device-imei`, query `device-imei`, body field `device-imei` or the device block's `imei`).
+ * Whoever asks who the caller is answers for a person: the answer is marked not to be stored.
  */
 export function sessaoDoPedido(req) {
+  naoArmazenar(req.res);
   const header = (n) => primeiroTexto(req.headers?.[n]);
   const bearer = /^Bearer\s+(\S+)/i.exec(header('authorization'))?.[1] ?? '';
   const b = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};

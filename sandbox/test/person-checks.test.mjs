@@ -44,7 +44,10 @@ describe('every person-scoped route answers only the person of the session', () 
       outra: { 'x-access-token': tokenBeatriz, 'x-device-imei': BEATRIZ.device },
       propria: { 'x-access-token': tokenMaria, 'x-device-imei': MARIA.device },
       // her own bound device beside a token the user API never issued
-      forjada: { 'x-access-token': 'forjado-' + tokenMaria.slice(8), 'x-device-imei': MARIA.device },
+      forjada: {
+        'x-access-token': 'forjado-' + tokenMaria.slice(8),
+        'x-device-imei': MARIA.device,
+      },
     };
   });
 
@@ -324,9 +327,12 @@ describe('every person-scoped route answers only the person of the session', () 
       const vencida = { 'x-access-token': velho, 'x-device-imei': MARIA.device };
       // her stored card charged without CVV, her titles, her profile and her cards
       const sondas = ROTAS.filter(([, , caminho]) =>
-        ['/app/balance/addCreditCardPinbank', '/app/tickets/events', '/profile/' + M, '/cartoes?'].some(
-          (trecho) => caminho.includes(trecho),
-        ),
+        [
+          '/app/balance/addCreditCardPinbank',
+          '/app/tickets/events',
+          '/profile/' + M,
+          '/cartoes?',
+        ].some((trecho) => caminho.includes(trecho)),
       );
       assert.equal(sondas.length, 5);
       for (const [, metodo, caminho, corpo, credencial] of sondas) {
