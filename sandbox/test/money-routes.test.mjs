@@ -381,7 +381,7 @@ describe('money routes of the sandbox', () => {
         assert.equal(contar(await charges()), antes + 1);
       });
 
-    it("another device's repeat of a key is refused with 409", async () => {
+    it("another person's use of a key is her own charge, never the first answer", async () => {
       const pix = (who, cpf) =>
         sb.store(
           'POST',
@@ -389,9 +389,11 @@ describe('money routes of the sandbox', () => {
           { cpf, payment: { amount: 10 }, ...aparelho(who.device) },
           { headers: KEY },
         );
-      assert.equal((await pix(MARIA, MARIA.cpf)).status, 200);
-      assert.equal((await pix(OUTRO, OUTROS[0].cpf)).status, 409);
-      assert.equal((await charges()).recargas.length, 1);
+      const dela = await pix(MARIA, MARIA.cpf);
+      const dele = await pix(OUTRO, OUTROS[0].cpf);
+      assert.deepEqual([dela.status, dele.status], [200, 200]);
+      assert.notEqual(dele.json.pix.txId, dela.json.pix.txId);
+      assert.equal((await charges()).recargas.length, 2);
     });
 
     it('a top-up with another key is a new top-up', async () => {

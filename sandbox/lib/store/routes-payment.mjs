@@ -59,7 +59,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
   const post = (path, fn) => api.post(path, auth, semNumeroEmClaro(world), rota(fn));
   // a charge: a repeat of its idempotency key is answered with the first answer
   const cobranca = (path, fn) =>
-    api.post(path, auth, semNumeroEmClaro(world), idempotente(world), rota(fn));
+    api.post(path, auth, semNumeroEmClaro(world), idempotente(world, sessions, keyFile), rota(fn));
 
   // access token the debit payment hands the acquirer's 3-D Secure script (the stand-in at /sb/3ds only wants one)
   api.get(
