@@ -12,8 +12,12 @@ import { sessaoDoPedido } from './sessions.mjs';
 export const CABECALHO_IDEMPOTENCIA = 'Idempotency-Key';
 const FORMATO = /^[A-Za-z0-9._:-]{8,128}$/;
 
-/** Fields of the device block merged into bodies: where the phone stood does not change what is paid. */
-const DO_APARELHO = new Set([
+/**
+ * Fields that do not change what is paid: the device block merged into bodies (where the phone stood), and the
+ * 3-D Secure proof, which a retry of the same payment brings anew.
+ */
+const FORA_DA_IMPRESSAO = new Set([
+  'extraAuth',
   'imei',
   'device-imei',
   'modelo',
@@ -42,15 +46,15 @@ export function resumoIdempotencia(world) {
 }
 
 /**
- * The fingerprint of what a body pays: its fields in a fixed order, without the device block, each card field
- * by its clear text (a field encrypted again for a retry is the same field).
+ * The fingerprint of what a body pays: its fields in a fixed order, without the device block and the 3-D Secure
+ * proof, each card field by its clear text (a field encrypted again for a retry is the same field).
  */
 export function impressaoDoCorpo(body, key = privateKey(PRIVATE_KEY_FILE)) {
   const canonico = (v, topo) => {
     if (Array.isArray(v)) return v.map((x) => canonico(x, false));
     if (v !== null && typeof v === 'object')
       return Object.keys(v)
-        .filter((k) => !(topo && DO_APARELHO.has(k)))
+        .filter((k) => !(topo && FORA_DA_IMPRESSAO.has(k)))
         .sort()
         .map((k) => [k, canonico(v[k], false)]);
     if (typeof v === 'string') {

@@ -7,7 +7,15 @@ import { sandboxSettings } from '../lib/cartoes/http.mjs';
 import { CABECALHO_IDEMPOTENCIA } from '../lib/idempotencia.mjs';
 import { PRIVATE_KEY_FILE } from '../lib/keys.mjs';
 import { cifrar } from '../lib/legacy-ws/cifra.mjs';
-import { aparelho, BASE, compras, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
+import {
+  aparelho,
+  BASE,
+  com3ds,
+  compras,
+  MARIA,
+  OUTRO,
+  startStore,
+} from '../lib/store/test-support.mjs';
 import { OUTROS } from '../lib/store/people.mjs';
 import { TOKENS_MARIA } from '../seed/world/cartoes.mjs';
 import { envelope, legado } from '../testing/app-control.mjs';
@@ -80,7 +88,8 @@ describe('money routes of the sandbox', () => {
     cvv: enc('123'),
     type: enc('mastercard'),
   });
-  const auth3ds = { cavv: 'AAABBBCCC', eci: '05' };
+  // a real authentication of the card ending 4444 (every debit card of these tests)
+  const auth3ds = com3ds('4444');
   const loja = (route, body, who, headers = {}) =>
     sb.store(
       'POST',
