@@ -1,10 +1,12 @@
 // The start-up road against the sandbox: device id and current event, and the forced sign-out of a void session.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, deviceId, readLocalDoc, useWorld, waitFor } from './harness.mjs';
+import { BUILD, deviceId, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const INFO = '/sb/store/info/api/v1/4/app/informacoes-gerais';
+const PERFIL_V2 = '/sb/app-control/api/v2/4/profile';
+const TOKEN = '/sb/app-control/api/token/create';
 const world = useWorld();
 
 describe(`start-up road (${BUILD} build)`, () => {
@@ -52,6 +54,29 @@ describe(`start-up road (${BUILD} build)`, () => {
     const alerta = await page.evaluate(() => localStorage.getItem('titlesAlert'));
     assert.ok(!String(alerta).includes('e2e-titulo'), `titlesAlert: ${alerta}`);
     assert.ok(local.includes(native ? 'sbDeviceUuid' : 'PWAIMEI'), 'the device keeps its id');
+    await context.close();
+  });
+
+  it('renews a token the user API refuses and goes on with the new one, still signed in', async () => {
+    const { context, page } = await world.newPage({ cookiesAccepted: true });
+    await signIn(world, page);
+    const antigo = await page.evaluate(() => localStorage.getItem('access_token'));
+    assert.ok(antigo, 'signed in with a token');
+    await world.control('DELETE', '/requests');
+    await world.control('POST', '/faults', { route: PERFIL_V2, status: 401, body: { errors: { token: ['expirado'] } }, times: 1 });
+    await page.goto(world.url + '/perfil');
+    const nome = page.locator('page-perfil input[formcontrolname="nome"]');
+    await waitFor(async () => /Maria/i.test(await nome.inputValue().catch(() => '')), 'her name on the profile', 20000);
+    const novo = await page.evaluate(() => localStorage.getItem('access_token'));
+    assert.ok(novo && novo !== antigo, 'a new token is stored');
+    assert.equal((await world.requests(TOKEN)).length, 1, 'one renewal');
+    // the refused call (the fault takes the first under /profile) is sent again with the new token
+    const [recusada, ...depois] = await world.requests(PERFIL_V2);
+    assert.equal(recusada.status, 401);
+    const repetida = depois.find((r) => r.path === recusada.path);
+    assert.equal(repetida?.status, 200);
+    assert.equal(repetida.headers['x-access-token'], novo, 'the repeat carries the new token');
+    assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), '900101');
     await context.close();
   });
 });

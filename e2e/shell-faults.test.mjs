@@ -170,10 +170,13 @@ describe(`shell under faults (${BUILD} build)`, () => {
     // from now on no code that is not loaded yet can load
     const bloqueio = r => (carregados.has(r.request().url()) ? r.continue() : r.abort());
     await page.route(/\/chunk-[\w-]+\.js$/, bloqueio);
+    // the sign-out goes home and then reloads the app: what it left is read once the reload has loaded
+    const recarga = page.waitForEvent('load', { timeout: 20000 });
     await expirou.getByRole('button', { name: 'OK' }).click();
     await waitFor(async () => (await local(page, 'usuario_logado')) === null, 'signed out', 10000);
     await page.unroute(/\/chunk-[\w-]+\.js$/, bloqueio);
     await page.waitForURL(/\/home$/, { timeout: 15000 });
+    await recarga;
     await page.locator('default-header').first().waitFor({ timeout: 20000 });
     assert.equal(await page.locator('ion-alert').filter({ hasText: EXPIRADO }).count(), 0);
     assert.equal(await local(page, 'usuario_logado'), null);

@@ -1,4 +1,13 @@
-// What a production build refuses in its settings: a credential or base address left empty or kept as the sandbox has it.
+// What a production build refuses in its settings: a credential or base address left empty or kept as the sandbox has
+// it, and values that are no key, no https address of a real host, or unsafe script sources.
+import {
+  problemaDaChave,
+  problemaDaCredencial,
+  problemaDaFonteDeScript,
+  problemaDoCaminho,
+  problemaDoEndereco,
+  problemaDoHost,
+} from './settings-checks.mjs';
 
 /** Credentials and keys, by key ("a.b" names a field of an object setting). */
 export const CREDENTIALS = [
@@ -75,6 +84,21 @@ function at(settings, path) {
 
 const entries = (v) => (Array.isArray(v) ? v : [v]);
 
+/** Addresses that are a host name, or a path on the web build's address, rather than a whole address. */
+const HOSTS = new Set(['FIREBASE_WEB_CONFIG.authDomain']);
+const PATHS = new Set(['SELO_SCRIPT_PATH']);
+const KEYS = new Set(['CRYP_PUBLIC_KEY']);
+
+/** What one non-empty value of `path` must be beyond not being the dummy: the first problem found, or null. */
+function problemOf(path, value, dummy) {
+  if (KEYS.has(path)) return problemaDaChave(value, dummy);
+  if (CREDENTIALS.includes(path)) return problemaDaCredencial(value, dummy);
+  if (HOSTS.has(path)) return problemaDoHost(value);
+  if (PATHS.has(path)) return problemaDoCaminho(value);
+  if (ADDRESSES.includes(path)) return problemaDoEndereco(value);
+  return null;
+}
+
 /** One line per refused key, naming it; empty when the settings may go into a production build. */
 export function productionProblems(settings, sandbox) {
   const problems = [];
@@ -84,13 +108,24 @@ export function productionProblems(settings, sandbox) {
     ...OPTIONAL.map((p) => [p, true]),
   ]) {
     const value = at(settings, path);
-    const dummies = new Set(entries(at(sandbox, path)).map((d) => String(d).trim()));
+    const dummy = at(sandbox, path);
+    const dummies = new Set(entries(dummy).map((d) => String(d).trim()));
     const list = entries(value);
     if (list.some((v) => typeof v !== 'string')) problems.push(`${path}: must be text`);
     else if (!list.length || list.some((v) => !v.trim())) {
       if (!optional) problems.push(`${path}: is empty`);
     } else if (list.some((v) => dummies.has(v.trim())))
       problems.push(`${path}: is the sandbox's dummy value`);
+    else {
+      const problem = list.map((v) => problemOf(path, v, dummy)).find(Boolean);
+      if (problem) problems.push(`${path}: ${problem}`);
+    }
   }
+  const script = at(settings, 'CSP.script');
+  if (!Array.isArray(script) || script.some((s) => typeof s !== 'string'))
+    problems.push('CSP.script: must be a list of texts');
+  else
+    for (const problem of new Set(script.map(problemaDaFonteDeScript).filter(Boolean)))
+      problems.push(`CSP.script: ${problem}`);
   return problems;
 }

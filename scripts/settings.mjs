@@ -4,6 +4,8 @@
 //   node scripts/settings.mjs --production real values: every key must come from
 //                                          settings.local.json, $VZ_SETTINGS_FILE or $VZ_<KEY>;
 //                                          credentials and base addresses neither empty nor the sandbox's
+//                                          (nor lightly edited), the card key parsed and not the sandbox's,
+//                                          addresses https on a real host, no unsafe script source
 //   ... --production --check               only checks the values, writes nothing
 // Output: src/environments/settings.ts, .generated/index.html, .generated/public/manifest.webmanifest
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';

@@ -3,7 +3,7 @@ import compression from 'compression';
 import express from 'express';
 import { createServer } from 'node:http';
 import { cloudLive, LIVE_PATH } from './cloud-live.mjs';
-import { cloudRoutes } from './cloud-routes.mjs';
+import { cloudRoutes, LIMITE_LOG } from './cloud-routes.mjs';
 import { CloudStore } from './cloud-store.mjs';
 import { controlRoutes, ownOriginOnly } from './control.mjs';
 import { faultMiddleware, Faults } from './faults.mjs';
@@ -14,6 +14,7 @@ import {
   REQUEST_TIMEOUT_MS,
 } from './http-limits.mjs';
 import { publicKeyFrom, PRIVATE_KEY_FILE } from './keys.mjs';
+import { limiteDeTaxa } from './limite-taxa.mjs';
 import { Recorder } from './recorder.mjs';
 import { sitePages } from './site-pages.mjs';
 import { staticApp } from './static-app.mjs';
@@ -24,6 +25,12 @@ import { Sessions } from './sessions.mjs';
 import { World } from './world.mjs';
 
 const KEY_POLL_MS = 1000;
+
+/** Sent with every answer: no type guessing, and other sites learn at most the origin a link came from. */
+export const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 function errorHandler(log) {
   // eslint-disable-next-line no-unused-vars
@@ -88,8 +95,10 @@ export function createSandbox({
   const upgrades = new Map();
   const claimUpgrade = (prefix, handler = null) => upgrades.set(prefix, handler);
 
+  const limiteLog = limiteDeTaxa(LIMITE_LOG);
   const reset = () => {
     origens.recusas.length = 0;
+    limiteLog.limpar();
     faults.clear();
     recorder.clear();
     store.reset();
@@ -100,6 +109,10 @@ export function createSandbox({
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', 'strong');
+  app.use((req, res, next) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    next();
+  });
   app.use(compression());
 
   const sb = express.Router();
@@ -108,7 +121,7 @@ export function createSandbox({
   sb.use(express.urlencoded({ extended: false, limit: BODY_LIMIT }));
   sb.use(express.text({ type: 'text/*', limit: BODY_LIMIT }));
   sb.use(faultMiddleware(faults));
-  sb.use('/cloud', cloudRoutes(store));
+  sb.use('/cloud', cloudRoutes(store, { limite: limiteLog, agora: () => world.now() }));
   sb.use('/site', sitePages());
   const control = express.Router();
   control.use(jsonBody());
@@ -172,7 +185,10 @@ export function createSandbox({
   server.on('clientError', (err, socket) => {
     const status =
       err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
-    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    const headers = Object.entries(SECURITY_HEADERS)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\n${headers}Connection: close\r\n\r\n`);
     else socket.destroy();
   });
   // the web build's live reads and sockets go to the same handlers

@@ -1,6 +1,12 @@
 // Card fields travel RSA-encrypted one by one (PKCS#1 v1.5 under the public key the sandbox hands out, base64,
-// usually percent-encoded); every stand-in opens them here with the sandbox's private key (node-forge).
-import forge from 'node-forge';
+// usually percent-encoded); every stand-in opens them here with the sandbox's private key (node:crypto).
+import {
+  constants,
+  createPrivateKey,
+  createPublicKey,
+  privateDecrypt,
+  publicEncrypt,
+} from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { PRIVATE_KEY_FILE } from './keys.mjs';
 
@@ -11,7 +17,7 @@ export function privateKey(file = PRIVATE_KEY_FILE) {
   try {
     const { mtimeMs } = statSync(file);
     if (cache.file !== file || cache.mtimeMs !== mtimeMs)
-      cache = { file, mtimeMs, key: forge.pki.privateKeyFromPem(readFileSync(file, 'utf8')) };
+      cache = { file, mtimeMs, key: createPrivateKey(readFileSync(file, 'utf8')) };
     return cache.key;
   } catch {
     return null;
@@ -32,22 +38,52 @@ export function base64DoCampo(valor) {
   return /^[A-Za-z0-9+/]+={0,2}$/.test(s) ? s : null;
 }
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The message of a PKCS#1 v1.5 encryption block (00 02, at least 8 non-zero padding bytes, 00, message), or null.
+ * Node refuses PKCS#1 v1.5 private decryption itself; the raw RSA step is done by it and the block is read here
+ * (without the constant-time care a production gateway owes to padding-oracle attacks).
+ */
+function mensagemDoBloco(bloco) {
+  if (bloco[0] !== 0 || bloco[1] !== 2) return null;
+  const fim = bloco.indexOf(0, 2);
+  return fim < 10 ? null : bloco.subarray(fim + 1);
+}
+
+/**
+ * What a field looks like, without opening it: `{ ok: true, text: '', empty: true }` for an empty value,
+ * `{ ok: false, reason: 'clear' }` for anything that is no ciphertext of the key's size, else `{ bytes }`.
+ */
+export function formaDoCampo(value, key = privateKey()) {
+  if (value === undefined || value === null || value === '')
+    return { ok: true, text: '', empty: true };
+  if (typeof value !== 'string' || !key) return { ok: false, reason: 'clear' };
+  const b64 = base64DoCampo(value);
+  if (!b64) return { ok: false, reason: 'clear' };
+  const k = key.asymmetricKeyDetails.modulusLength >> 3;
+  const bytes = Buffer.from(b64, 'base64');
+  // a ciphertext whose leading byte is zero may come without it (the browser library drops leading zeros)
+  if (bytes.length > k || bytes.length < k - 8) return { ok: false, reason: 'clear' };
+  return {
+    bytes: bytes.length < k ? Buffer.concat([Buffer.alloc(k - bytes.length), bytes]) : bytes,
+  };
+}
+
 /**
  * Opens one field: `{ ok: true, text, empty }` for a ciphertext that opens (or an empty value);
  * `{ ok: false, reason: 'clear' }` for anything that is no ciphertext of the key's size, `'undecryptable'` otherwise.
  */
 export function abrirCampo(value, key = privateKey()) {
-  if (value === undefined || value === null || value === '') return { ok: true, text: '', empty: true };
-  if (typeof value !== 'string' || !key) return { ok: false, reason: 'clear' };
-  const b64 = base64DoCampo(value);
-  if (!b64) return { ok: false, reason: 'clear' };
-  const k = (key.n.bitLength() + 7) >> 3;
-  let bytes = forge.util.decode64(b64);
-  // a ciphertext whose leading byte is zero may come without it (the browser library drops leading zeros)
-  if (bytes.length > k || bytes.length < k - 8) return { ok: false, reason: 'clear' };
-  if (bytes.length < k) bytes = '\0'.repeat(k - bytes.length) + bytes;
+  const forma = formaDoCampo(value, key);
+  if (!forma.bytes) return forma;
+  const { bytes } = forma;
   try {
-    return { ok: true, text: forge.util.decodeUtf8(key.decrypt(bytes, 'RSAES-PKCS1-V1_5')), empty: false };
+    const mensagem = mensagemDoBloco(
+      privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, bytes),
+    );
+    if (!mensagem) return { ok: false, reason: 'undecryptable' };
+    return { ok: true, text: UTF8.decode(mensagem), empty: false };
   } catch {
     return { ok: false, reason: 'undecryptable' };
   }
@@ -61,12 +97,15 @@ export function decifrar(valor, keyFile = PRIVATE_KEY_FILE) {
 
 /** Encrypts as the app does (tests and tools): PKCS#1 v1.5 over UTF-8, base64, percent-encoded. */
 export function cifrarCampo(text, publicKeyPemText) {
-  const pub = forge.pki.publicKeyFromPem(publicKeyPemText);
-  return encodeURIComponent(forge.util.encode64(pub.encrypt(forge.util.encodeUtf8(String(text)), 'RSAES-PKCS1-V1_5')));
+  const cifra = publicEncrypt(
+    { key: publicKeyPemText, padding: constants.RSA_PKCS1_PADDING },
+    Buffer.from(String(text), 'utf8'),
+  );
+  return encodeURIComponent(cifra.toString('base64'));
 }
 
 /** The PEM public key of the private key file (tests and tools). */
 export function publicKeyPem(file = PRIVATE_KEY_FILE) {
   const key = privateKey(file);
-  return key ? forge.pki.publicKeyToPem(forge.pki.setRsaPublicKey(key.n, key.e)) : null;
+  return key ? createPublicKey(key).export({ type: 'spki', format: 'pem' }) : null;
 }

@@ -47,13 +47,15 @@ export class Sessions {
   }
 
   /**
-   * Who a request acts for: the person of its live access token, else the person bound to its device id:
-   * `{ person }`, or `{ status: 401 }` (neither: no session) / `{ status: 403, person }` (another person than
-   * `declarado`). Naming a person never binds anything: a device is bound only by a code validated on it.
+   * Who a request acts for: the person of its live access token, else (no token sent) the person bound to its
+   * device id: `{ person }`, or `{ status: 401 }` (a token that fails its check, or no session at all) /
+   * `{ status: 403, person }` (another person than `declarado`). Naming a person never binds anything: a device
+   * is bound only by a code validated on it.
    */
   who({ token = '', device = '', declarado = '' }, now) {
     const declared = declarado ? String(declarado) : '';
-    const person = (token ? this.personOfToken(token, now) : null) ?? this.personOfDevice(device);
+    // an expired or forged token is refused whatever device comes with it, so that the client renews it
+    const person = token ? this.personOfToken(token, now) : this.personOfDevice(device);
     if (!person) return { status: 401 };
     if (declared && declared !== person) return { status: 403, person };
     return { person };
@@ -65,11 +67,18 @@ const primeiroTexto = (v) => {
   return typeof t === 'string' && t.trim() ? t.trim() : '';
 };
 
+/** An answer about a person is never kept by a browser or a proxy (it outlives a sign-out there). */
+export function naoArmazenar(res) {
+  res?.setHeader?.('Cache-Control', 'no-store');
+}
+
 /**
  * The session a request carries: its access token (header `x-access-token`, or a bearer `Authorization`) and its
  * device id (header `x-device-imei`, query `device-imei`, body field `device-imei` or the device block's `imei`).
+ * Whoever asks who the caller is answers for a person: the answer is marked not to be stored.
  */
 export function sessaoDoPedido(req) {
+  naoArmazenar(req.res);
   const header = (n) => primeiroTexto(req.headers?.[n]);
   const bearer = /^Bearer\s+(\S+)/i.exec(header('authorization'))?.[1] ?? '';
   const b = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};

@@ -212,6 +212,23 @@ describe('card manager', () => {
     assert.deepEqual((await sb.control('GET', '/cartoes/violations')).json.violations, []);
   });
 
+  it('refuses a caller without a session before it opens any field', async () => {
+    // the right size, but no ciphertext of this key: only an attempt to open it can tell
+    const alheio = encodeURIComponent(forge.util.encode64(forge.random.getBytesSync(256)));
+    const form = { numerocartao: alheio, cvvpronto: enc('123'), OID_PESSOA: MARIA };
+    for (const sessao of [{}, { 'x-device-imei': 'pwa:adivinhado' }, { 'x-access-token': 'x' }]) {
+      const r = await call('POST', '/tokenize', form, sessao);
+      assert.equal(r.status, 401, JSON.stringify(sessao));
+    }
+    assert.deepEqual((await sb.control('GET', '/cartoes/violations')).json.violations, []);
+    const dela = await call('POST', '/tokenize', form, asMaria);
+    assert.equal(dela.status, 400);
+    assert.deepEqual(
+      (await sb.control('GET', '/cartoes/violations')).json.violations.map((v) => v.motivo),
+      ['undecryptable'],
+    );
+  });
+
   it('checks the decrypted card', async () => {
     const year = new Date().getFullYear();
     const good = {

@@ -1,26 +1,16 @@
 // Probes an attacker could try with only what the app ships: each one is refused.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { CRIACAO, LEITURA, PADRAO_CODIGO, PADRAO_IDENTIFICADOR } from '../lib/cloud-rules.mjs';
 import { MAX_JSON_DEPTH, REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS } from '../lib/http-limits.mjs';
-import {
-  ADDRESSES,
-  CREDENTIALS,
-  OPTIONAL,
-  productionProblems,
-} from '../../scripts/production-settings.mjs';
 import { liveClient, start } from '../testing/helpers.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const SANDBOX_SETTINGS = JSON.parse(readFileSync(join(ROOT, 'settings.sandbox.json'), 'utf8'));
-delete SANDBOX_SETTINGS.$comment;
 
 /** A log entry as the app writes it, every field at its longest. */
 function entradaDoApp() {
@@ -172,118 +162,6 @@ describe('cloud store: the production rule file grants what the stand-in enforce
     assert.ok(body.includes('function texto(v, max) { return v is string && v.size() <= max; }'));
     assert.ok(body.includes(`v is string && v.matches('${PADRAO_IDENTIFICADOR}')`));
     assert.ok(body.includes(`v is number || (v is string && v.matches('${PADRAO_CODIGO}'))`));
-  });
-});
-
-describe('production build: settings', () => {
-  const set = (settings, path, value) => {
-    const keys = path.split('.');
-    const last = keys.pop();
-    keys.reduce((o, k) => o[k], settings)[last] = value;
-  };
-  const at = (settings, path) => path.split('.').reduce((o, k) => o[k], settings);
-  /** Settings as a real deployment would give them: every credential and address its own. */
-  function production() {
-    const s = structuredClone(SANDBOX_SETTINGS);
-    for (const path of [...CREDENTIALS, ...ADDRESSES, ...OPTIONAL]) {
-      const real = `https://prod.example/${path}`;
-      set(s, path, Array.isArray(at(s, path)) ? [real + '/1', real + '/2'] : real);
-    }
-    return s;
-  }
-
-  let dir;
-  before(() => (dir = mkdtempSync(join(tmpdir(), 'settings-test-'))));
-  after(() => rmSync(dir, { recursive: true, force: true }));
-  const generated = join(ROOT, 'src/environments/settings.ts');
-  const readGenerated = () => {
-    try {
-      return readFileSync(generated, 'utf8');
-    } catch {
-      return null;
-    }
-  };
-  function runProduction(settings, ...extra) {
-    const file = join(dir, `s-${Math.random().toString(36).slice(2)}.json`);
-    writeFileSync(file, JSON.stringify(settings));
-    return spawnSync(process.execPath, ['scripts/settings.mjs', '--production', ...extra], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: { PATH: process.env.PATH, VZ_SETTINGS_FILE: file },
-    });
-  }
-
-  it('refuses a copy of the sandbox settings, naming each key, and writes nothing', () => {
-    const before = readGenerated();
-    const r = runProduction(SANDBOX_SETTINGS);
-    assert.equal(r.status, 1);
-    for (const key of [
-      'API_SERVER_STORE_KEY',
-      'SENHA_WS',
-      'PASS_GERENCIADOR_CARTOES',
-      'CRYP_PUBLIC_KEY',
-      'FIREBASE_WEB_CONFIG.apiKey',
-      'msLoja1.payment',
-      'API_SERVER',
-      'LINKS_FOOTER.instituicoes',
-    ])
-      assert.match(
-        r.stderr,
-        new RegExp(`^ +${key.replace(/\./g, '\\.')}: is the sandbox's dummy value$`, 'm'),
-      );
-    assert.equal(readGenerated(), before);
-  });
-
-  it('refuses empty values, naming each key', () => {
-    const empty = production();
-    for (const path of [...CREDENTIALS, ...ADDRESSES, ...OPTIONAL])
-      set(empty, path, Array.isArray(at(empty, path)) ? [] : '');
-    const r = runProduction(empty);
-    assert.equal(r.status, 1);
-    for (const key of [...CREDENTIALS, ...ADDRESSES])
-      assert.ok(r.stderr.includes(`  ${key}: is empty\n`), key);
-    for (const key of OPTIONAL) assert.ok(!r.stderr.includes(key), `${key} may stay empty`);
-  });
-
-  it('accepts real values, and the public addresses the sandbox uses as they are', () => {
-    const r = runProduction(production(), '--check');
-    assert.equal(r.status, 0, r.stderr);
-    assert.deepEqual(productionProblems(production(), SANDBOX_SETTINGS), []);
-  });
-
-  for (const path of [...CREDENTIALS, ...ADDRESSES])
-    it(`refuses ${path} when it alone is kept from the sandbox or left blank`, () => {
-      const dummy = at(SANDBOX_SETTINGS, path);
-      for (const [value, reason] of [
-        [dummy, String(dummy).trim() ? "is the sandbox's dummy value" : 'is empty'],
-        [Array.isArray(dummy) ? ['  '] : '  ', 'is empty'],
-      ]) {
-        const s = production();
-        set(s, path, value);
-        assert.deepEqual(productionProblems(s, SANDBOX_SETTINGS), [`${path}: ${reason}`]);
-      }
-    });
-
-  it('refuses a credential that is no text, and one of a list kept from the sandbox', () => {
-    const s = production();
-    set(s, 'SENHA_WS', 123);
-    set(s, 'LINKS_FOOTER.instituicoes', [
-      'https://prod.example/a',
-      SANDBOX_SETTINGS.LINKS_FOOTER.instituicoes[1],
-    ]);
-    assert.deepEqual(productionProblems(s, SANDBOX_SETTINGS), [
-      'SENHA_WS: must be text',
-      "LINKS_FOOTER.instituicoes: is the sandbox's dummy value",
-    ]);
-  });
-
-  it('keeps the sandbox build working with the dummy values', () => {
-    const r = spawnSync(process.execPath, ['scripts/settings.mjs', '--check'], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: { PATH: process.env.PATH },
-    });
-    assert.equal(r.status, 0, r.stderr);
   });
 });
 

@@ -7,7 +7,15 @@ import { sandboxSettings } from '../lib/cartoes/http.mjs';
 import { CABECALHO_IDEMPOTENCIA } from '../lib/idempotencia.mjs';
 import { PRIVATE_KEY_FILE } from '../lib/keys.mjs';
 import { cifrar } from '../lib/legacy-ws/cifra.mjs';
-import { aparelho, BASE, compras, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
+import {
+  aparelho,
+  BASE,
+  com3ds,
+  compras,
+  MARIA,
+  OUTRO,
+  startStore,
+} from '../lib/store/test-support.mjs';
 import { OUTROS } from '../lib/store/people.mjs';
 import { TOKENS_MARIA } from '../seed/world/cartoes.mjs';
 import { envelope, legado } from '../testing/app-control.mjs';
@@ -80,7 +88,8 @@ describe('money routes of the sandbox', () => {
     cvv: enc('123'),
     type: enc('mastercard'),
   });
-  const auth3ds = { cavv: 'AAABBBCCC', eci: '05' };
+  // a real authentication of the card ending 4444 (every debit card of these tests)
+  const auth3ds = com3ds('4444');
   const loja = (route, body, who, headers = {}) =>
     sb.store(
       'POST',
@@ -381,7 +390,7 @@ describe('money routes of the sandbox', () => {
         assert.equal(contar(await charges()), antes + 1);
       });
 
-    it("another device's repeat of a key is refused with 409", async () => {
+    it("another person's use of a key is her own charge, never the first answer", async () => {
       const pix = (who, cpf) =>
         sb.store(
           'POST',
@@ -389,9 +398,11 @@ describe('money routes of the sandbox', () => {
           { cpf, payment: { amount: 10 }, ...aparelho(who.device) },
           { headers: KEY },
         );
-      assert.equal((await pix(MARIA, MARIA.cpf)).status, 200);
-      assert.equal((await pix(OUTRO, OUTROS[0].cpf)).status, 409);
-      assert.equal((await charges()).recargas.length, 1);
+      const dela = await pix(MARIA, MARIA.cpf);
+      const dele = await pix(OUTRO, OUTROS[0].cpf);
+      assert.deepEqual([dela.status, dele.status], [200, 200]);
+      assert.notEqual(dele.json.pix.txId, dela.json.pix.txId);
+      assert.equal((await charges()).recargas.length, 2);
     });
 
     it('a top-up with another key is a new top-up', async () => {

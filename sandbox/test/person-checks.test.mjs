@@ -43,6 +43,11 @@ describe('every person-scoped route answers only the person of the session', () 
       nenhuma: {},
       outra: { 'x-access-token': tokenBeatriz, 'x-device-imei': BEATRIZ.device },
       propria: { 'x-access-token': tokenMaria, 'x-device-imei': MARIA.device },
+      // her own bound device beside a token the user API never issued
+      forjada: {
+        'x-access-token': 'forjado-' + tokenMaria.slice(8),
+        'x-device-imei': MARIA.device,
+      },
     };
   });
 
@@ -256,12 +261,14 @@ describe('every person-scoped route answers only the person of the session', () 
     });
 
   for (const [servico, metodo, caminho, corpo, credencial] of ROTAS)
-    it(`${servico} ${metodo} ${caminho.split('?')[0]}: no session 401, another person 403, her own 2xx`, async () => {
+    it(`${servico} ${metodo} ${caminho.split('?')[0]}: no session 401, a forged token on her device 401, another person 403, her own 2xx`, async () => {
       const nenhuma = await chamar(metodo, caminho, corpo, credencial, sessoes.nenhuma);
       assert.equal(nenhuma.status, 401, 'no session: ' + nenhuma.text);
+      const forjada = await chamar(metodo, caminho, corpo, credencial, sessoes.forjada);
+      assert.equal(forjada.status, 401, 'forged token: ' + forjada.text);
       const outra = await chamar(metodo, caminho, corpo, credencial, sessoes.outra);
       assert.equal(outra.status, 403, 'another person: ' + outra.text);
-      for (const r of [nenhuma, outra]) {
+      for (const r of [nenhuma, forjada, outra]) {
         assert.ok(!r.text.includes(MARIA.cpf), 'her CPF leaked');
         assert.ok(!r.text.includes(TOKENS_MARIA.visa), 'her card token leaked');
       }
@@ -314,6 +321,33 @@ describe('every person-scoped route answers only the person of the session', () 
   });
 
   describe('spelled-out probes', () => {
+    it('an expired token beside her bound device is refused everywhere until the client renews it', async () => {
+      const velho = sessoes.propria['x-access-token'];
+      await sb.control('POST', '/clock', { advanceMs: 61 * 60 * 1000 });
+      const vencida = { 'x-access-token': velho, 'x-device-imei': MARIA.device };
+      // her stored card charged without CVV, her titles, her profile and her cards
+      const sondas = ROTAS.filter(([, , caminho]) =>
+        [
+          '/app/balance/addCreditCardPinbank',
+          '/app/tickets/events',
+          '/profile/' + M,
+          '/cartoes?',
+        ].some((trecho) => caminho.includes(trecho)),
+      );
+      assert.equal(sondas.length, 5);
+      for (const [, metodo, caminho, corpo, credencial] of sondas) {
+        const r = await chamar(metodo, caminho, corpo, credencial, vencida);
+        assert.equal(r.status, 401, `${caminho}: ${r.text}`);
+      }
+      const renovado = await sb.api('GET', `${TOKEN}?oidPessoa=${M}&imei=${MARIA.device}`);
+      assert.equal(renovado.status, 200, renovado.text);
+      const nova = { 'x-access-token': renovado.json.access_token, 'x-device-imei': MARIA.device };
+      for (const [, metodo, caminho, corpo, credencial] of sondas) {
+        const r = await chamar(metodo, caminho, corpo, credencial, nova);
+        assert.ok(r.status >= 200 && r.status < 300, `${caminho} renewed: ${r.status} ${r.text}`);
+      }
+    });
+
     it('the card manager lists nobody’s tokens to a caller without a session, once she signed in elsewhere', async () => {
       for (const sessao of [
         {},
@@ -441,25 +475,16 @@ describe('every person-scoped route answers only the person of the session', () 
       assert.equal(sb.sessions.personOfDevice(NOVO), null);
     });
 
-    it('an expired or unknown token falls back to nothing but the device the code bound', async () => {
-      const r = await sb.store(
-        'POST',
-        `${BASE.tickets}/app/tickets/events`,
-        { oidPessoa: M },
-        {
-          headers: { 'x-access-token': 'expirado', 'x-device-imei': MARIA.device },
-        },
-      );
-      assert.equal(r.status, 200);
-      const s = await sb.store(
-        'POST',
-        `${BASE.tickets}/app/tickets/events`,
-        { oidPessoa: M },
-        {
-          headers: { 'x-access-token': 'expirado', 'x-device-imei': 'pwa:de-ninguem' },
-        },
-      );
-      assert.deepEqual([s.status, s.headers.get('x-need-authenticate')], [401, 'true']);
+    it('an unknown token is refused with the sign-in demand, on her bound device as on any other', async () => {
+      for (const imei of [MARIA.device, 'pwa:de-ninguem']) {
+        const r = await sb.store(
+          'POST',
+          `${BASE.tickets}/app/tickets/events`,
+          { oidPessoa: M },
+          { headers: { 'x-access-token': 'expirado', 'x-device-imei': imei } },
+        );
+        assert.deepEqual([r.status, r.headers.get('x-need-authenticate')], [401, 'true'], imei);
+      }
     });
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createStoreOrder } from '../lib/store/orders.mjs';
-import { BASE, compras, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
+import { BASE, com3ds, compras, MARIA, OUTRO, startStore } from '../lib/store/test-support.mjs';
 
 describe('store: orders and card and balance payments', () => {
   let sb;
@@ -191,7 +191,8 @@ describe('store: orders and card and balance payments', () => {
       cvv: sb.cifrar(cvv),
       type: sb.cifrar('mastercard'),
     });
-    const auth3ds = { cavv: 'AAABBBCCC', xid: 'x1', eci: '05', version: '2', referenceId: 'r1' };
+    // a real authentication of the card ending 4444
+    const auth3ds = com3ds('4444');
 
     it('pays with the encrypted card after 3-D Secure, and refuses without its result', async () => {
       const ids = vitrine(1);
@@ -215,7 +216,7 @@ describe('store: orders and card and balance payments', () => {
       const refused = pedido(vitrine(1, 3), undefined, { isDebit: true });
       const no = await pagar('/app/payment/V2/debit', refused.idunicoloja, vitrine(1, 3), {
         cartao: cartao('4000000000000002'),
-        extraAuth: auth3ds,
+        extraAuth: com3ds('0002', 'visa'),
       });
       assert.deepEqual(no.json, {
         status: 'error',

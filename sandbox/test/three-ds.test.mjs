@@ -3,6 +3,7 @@ import { JSDOM } from 'jsdom';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { bandeiraDe } from '../lib/cartoes/bandeira.mjs';
 import { sandboxSettings } from '../lib/cartoes/http.mjs';
+import { CARTOES_TESTE, resultadoDoCartao } from '../lib/three-ds/autenticacoes.mjs';
 import { start } from '../testing/helpers.mjs';
 
 const SCRIPT = sandboxSettings().THREEDS_SCRIPT_URL;
@@ -237,7 +238,6 @@ describe('3-D Secure stand-in of the acquirer’s script', () => {
       [{}, 401],
       [{ token: 't', pedido: '1', valor: '0', final: '1000', resultado: 'sucesso' }, 400],
       [{ token: 't', pedido: '1', valor: '100', final: '10', resultado: 'sucesso' }, 400],
-      [{ token: 't', pedido: '1', valor: '100', final: '1000', resultado: 'talvez' }, 400],
       [{ token: 't', pedido: '../1', valor: '100', final: '1000', resultado: 'sucesso' }, 400],
     ];
     for (const [body, status] of cases)
@@ -246,10 +246,27 @@ describe('3-D Secure stand-in of the acquirer’s script', () => {
         status,
         JSON.stringify(body),
       );
+    // a challenge is answered once, by a yes or a no, and only for an authentication that waits for one
+    const pendente = await sb.api('POST', '/sb/3ds/api/autenticacoes', {
+      token: 't',
+      pedido: '1',
+      valor: '100',
+      final: '2008',
+      bandeira: 'visa',
+    });
+    assert.equal(pendente.json.Status, 'desafio');
+    const desafio = `/sb/3ds/api/autenticacoes/${pendente.json.ReferenceId}/desafio`;
+    for (const [body, status] of [
+      [{ confirmado: true }, 401],
+      [{ token: 't', confirmado: 'sim' }, 400],
+      [{ token: 't', confirmado: true }, 200],
+      [{ token: 't', confirmado: true }, 404],
+    ])
+      assert.equal((await sb.api('POST', desafio, body)).status, status, JSON.stringify(body));
   });
 
   it('decides by the same card rules as the card manager', () => {
-    const { decidir, bandeira, cartoes } = p.window.SandboxMpi;
+    const { decidir, bandeira } = p.window.SandboxMpi;
     for (const n of [
       '4111111111111111',
       '5555555555554444',
@@ -262,8 +279,11 @@ describe('3-D Secure stand-in of the acquirer’s script', () => {
     ])
       assert.equal(bandeira(n), bandeiraDe(n), n);
     const now = Date.now();
-    for (const [n, resultado] of Object.entries(cartoes))
-      assert.equal(decidir(n, '12', String(year), now).resultado, resultado, n);
+    // every test card passes the script's own checks, and the acquirer knows it by its brand and last four
+    for (const [n, resultado] of Object.entries(CARTOES_TESTE)) {
+      assert.equal(decidir(n, '12', String(year), now).resultado, 'ok', n);
+      assert.equal(resultadoDoCartao(bandeira(n), n.slice(-4)), resultado, n);
+    }
     assert.equal(decidir('4000000000001000', '13', String(year), now).resultado, 'invalido');
     assert.equal(decidir('4000000000001000', '01', '30', now).resultado, 'invalido');
   });

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { request } from 'node:http';
+import {
+  CARRINHOS_POR_ORIGEM,
+  FRACAO_RESERVAVEL,
+  MAX_POR_CARRINHO,
+} from '../lib/backends/vitrine.mjs';
 import { sandboxSettings } from '../lib/cartoes/http.mjs';
+import { RESERVA_MS } from '../lib/vitrine/reservas.mjs';
 import { start } from '../testing/helpers.mjs';
 
 const BASIC = 'Basic ' + Buffer.from(sandboxSettings().API_SERVER_VITRINE_KEY).toString('base64');
@@ -146,5 +153,80 @@ describe('showcase cart', () => {
       'content-type': 'application/json',
     });
     assert.equal(broken.status, 400);
+  });
+
+  describe('holds are bounded per cart, per client address and in total', () => {
+    let emVenda;
+    beforeEach(async () => (emVenda = ids(await offer('catalogo', 200))));
+    /** A cart of `n` titles on sale (from the `desde`-th) for `device`, sent from the loopback address `origem`. */
+    const reservarDe = (origem, device, n, desde) =>
+      new Promise((resolve, reject) => {
+        const body = JSON.stringify(tickets(emVenda.slice(desde, desde + n)));
+        const req = request(
+          sb.url + BASE + '/add/' + device,
+          {
+            method: 'PATCH',
+            localAddress: origem,
+            headers: { authorization: BASIC, 'content-type': 'application/json' },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (d) => (text += d));
+            res.on('end', () =>
+              resolve({ status: res.statusCode, headers: res.headers, json: JSON.parse(text) }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const retidas = async () => (await sb.control('GET', '/vitrine')).json.reservas.length;
+
+    it('three anonymous calls of 100 titles with the shipped key hold nothing, and the shop still offers titles', async () => {
+      for (const [i, device] of ['anon-1', 'anon-2', 'anon-3'].entries()) {
+        const r = await reservarDe('127.0.0.1', device, 100, i * 50);
+        assert.equal(r.status, 422, device);
+      }
+      assert.equal(await retidas(), 0);
+      assert.equal((await offer('aparelho-novo')).length, 12);
+    });
+
+    it(`a cart holds ${MAX_POR_CARRINHO} titles, not one more`, async () => {
+      assert.equal((await reservarDe('127.0.0.1', 'cheio', MAX_POR_CARRINHO, 0)).status, 200);
+      const demais = await reservarDe('127.0.0.1', 'cheio', MAX_POR_CARRINHO + 1, 0);
+      assert.equal(demais.status, 422);
+      assert.equal(await retidas(), MAX_POR_CARRINHO, 'the first cart stays as it was');
+    });
+
+    it('one client address fills a few carts, then waits with 429 and Retry-After until its first hold lapses', async () => {
+      for (let i = 0; i < CARRINHOS_POR_ORIGEM; i++)
+        assert.equal(
+          (await reservarDe('127.0.0.1', `d${i}`, MAX_POR_CARRINHO, i * 20)).status,
+          200,
+        );
+      const mais = await reservarDe('127.0.0.1', 'd-mais', 1, 150);
+      assert.equal(mais.status, 429);
+      assert.equal(Number(mais.headers['retry-after']), RESERVA_MS / 1000);
+      // another address is not held back by this one
+      assert.equal((await reservarDe('127.0.0.2', 'vizinho', 1, 160)).status, 200);
+      await sb.control('POST', '/clock', { advanceMs: RESERVA_MS });
+      assert.equal((await reservarDe('127.0.0.1', 'd-mais', 1, 150)).status, 200);
+    });
+
+    it('all addresses together hold at most their share of the showcase; the rest stays on sale', async () => {
+      const titulos = (await sb.control('GET', '/vitrine')).json.titulos;
+      const teto = Math.floor(titulos * FRACAO_RESERVAVEL);
+      let feitas = 0;
+      for (let origem = 2; feitas + MAX_POR_CARRINHO <= teto; origem++, feitas += MAX_POR_CARRINHO)
+        assert.equal(
+          (await reservarDe(`127.0.0.${origem}`, `o${origem}`, MAX_POR_CARRINHO, feitas)).status,
+          200,
+        );
+      const alem = await reservarDe('127.0.0.200', 'alem', teto - feitas + 1, teto);
+      assert.equal(alem.status, 429);
+      assert.ok(Number(alem.headers['retry-after']) > 0);
+      assert.equal(await retidas(), feitas);
+      assert.equal((await offer('aparelho-novo')).length, 12);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { bannerImagem, miscRoutes } from '../app-control/misc.mjs';
 import { profileRoutes } from '../app-control/profile.mjs';
 import { signinRoutes } from '../app-control/signin.mjs';
 import { provedoresRoutes } from '../app-control/social.mjs';
+import { naoArmazenar } from '../sessions.mjs';
 
 /** Version-1 routes that the store credential reaches (banner, contact e-mail, reseller link, e-mail update). */
 const ROTAS_DA_LOJA = new Set([
@@ -33,6 +34,8 @@ export function mount({ sb, control, world, sessions, log }) {
 
   const raiz = Router();
   raiz.use(guardarCorpo);
+  // every answer of the user API is about a person (sign-in hints, profile, tokens)
+  for (const r of [v1, v2, raiz]) r.use((req, res, next) => (naoArmazenar(res), next()));
 
   const ctx = { v1, v2, raiz, world, sessions, log, settings };
   signinRoutes(ctx);

@@ -12,7 +12,7 @@ import {
   removerCartao,
   violacoes,
 } from '../cartoes/carteira.mjs';
-import { abrirCampo, privateKey } from '../cartoes/cifra.mjs';
+import { abrirCampo, formaDoCampo, privateKey } from '../cartoes/cifra.mjs';
 import { hasBasic, quemChama, setting, textField } from '../cartoes/http.mjs';
 
 const BASE = '/cartoes/api/:produto';
@@ -71,27 +71,36 @@ export function mount({ sb, control, world, sessions }) {
     const body =
       req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : null;
     if (!body) return falha(res, 400, 'bad-request', 'Corpo JSON esperado');
+    // a field in clear is told by its shape and recorded whoever sends it; opening a field (the costly part)
+    // waits for the caller's credential and session; no card field ever reaches the request log
     const key = privateKey();
-    // every card field is opened (or found in clear) before anything else, and never reaches the request log
-    const abertos = {};
+    const fechados = {};
     const emClaro = [];
+    const violacao = (campo, motivo, valor) => {
+      emClaro.push(campo);
+      registrarViolacao(
+        world.state,
+        { rota: req.baseUrl + req.path, campo, motivo, valor },
+        world.now(),
+      );
+      body[campo] = redigido(valor);
+    };
     for (const campo of CAMPOS_CIFRADOS) {
       if (!(campo in body)) continue;
       const value = body[campo];
-      const aberto = key ? abrirCampo(value, key) : { ok: false, reason: 'no-key' };
-      if (aberto.ok) abertos[campo] = aberto.text;
-      else if (aberto.reason !== 'no-key') {
-        emClaro.push(campo);
-        registrarViolacao(
-          world.state,
-          { rota: req.baseUrl + req.path, campo, motivo: aberto.reason, valor: value },
-          world.now(),
-        );
-      }
-      body[campo] = aberto.ok ? (aberto.empty ? '' : '[cifrado]') : redigido(value);
+      const forma = key ? formaDoCampo(value, key) : { ok: false, reason: 'no-key' };
+      if (forma.bytes) fechados[campo] = value;
+      if (forma.reason === 'clear') violacao(campo, 'clear', value);
+      else body[campo] = forma.empty ? '' : forma.bytes ? '[cifrado]' : redigido(value);
     }
     const person = caller(req, res, body.OID_PESSOA);
     if (!person) return;
+    const abertos = {};
+    for (const [campo, value] of Object.entries(fechados)) {
+      const aberto = abrirCampo(value, key);
+      if (aberto.ok) abertos[campo] = aberto.text;
+      else violacao(campo, aberto.reason, value);
+    }
     if (!key) return falha(res, 503, 'no-key', 'Chave de criptografia indisponível');
     if (emClaro.length)
       return falha(

@@ -4,6 +4,8 @@
 //   DELETE /sb/vitrine/api/:produto/:evento/:or/remove/:device   { tickets: [{ oidEventoTransacao }] }
 import { Router } from 'express';
 import { hasBasic, setting } from '../cartoes/http.mjs';
+import { muitasTentativas } from '../limite-taxa.mjs';
+import { LIMITE_COMPRAS_POR_VEZ } from '../store/demo.mjs';
 import { registro, vitrineDe } from '../vitrine/catalogo.mjs';
 import {
   cursor,
@@ -12,6 +14,7 @@ import {
   marcarVendidos,
   reservar,
   reservasDo,
+  reservasDosOutros,
   RESERVA_MS,
 } from '../vitrine/reservas.mjs';
 
@@ -19,6 +22,13 @@ const DEVICE = /^[A-Za-z0-9._:@-]{1,128}$/;
 const MAX_POR_VEZ = 200;
 const MAX_TICKETS = 100;
 const TICKET = /^[A-Za-z0-9:_-]{1,40}$/;
+/**
+ * A cart holds at most one purchase's titles, the carts made from one client address at most a few carts' worth,
+ * and all carts together at most this share of the showcase.
+ */
+export const MAX_POR_CARRINHO = LIMITE_COMPRAS_POR_VEZ;
+export const CARRINHOS_POR_ORIGEM = 3;
+export const FRACAO_RESERVAVEL = 0.5;
 
 const falha = (res, status, code, mensagem) =>
   res.status(status).json({ mensagem, error: { code, message: mensagem } });
@@ -106,8 +116,40 @@ export function mount({ sb, control, world }) {
     if (!ids) return;
     const now = world.now();
     // titles no longer on sale (sold, or held by an open order) cannot join a cart
-    const naVitrine = ids.filter((id) => vitrine.porId.has(id));
-    const { reservados, indisponiveis } = reservar(world.state, req.params.device, naVitrine, now);
+    const naVitrine = [...new Set(ids.filter((id) => vitrine.porId.has(id)))];
+    if (naVitrine.length > MAX_POR_CARRINHO)
+      return falha(
+        res,
+        422,
+        'cart-limit',
+        `Escolha no máximo ${MAX_POR_CARRINHO} cartelas por compra.`,
+      );
+    // anonymous carts must never hold the whole showcase: beyond its share a new hold waits for one to lapse
+    const origem = req.socket.remoteAddress ?? '';
+    const outros = reservasDosOutros(world.state, req.params.device, origem, now);
+    const teto = Math.max(
+      MAX_POR_CARRINHO,
+      Math.floor(vitrine.cartelas.length * FRACAO_RESERVAVEL),
+    );
+    if (
+      outros.daOrigem + naVitrine.length > CARRINHOS_POR_ORIGEM * MAX_POR_CARRINHO ||
+      outros.total + naVitrine.length > teto
+    )
+      return muitasTentativas(
+        res,
+        Math.max(1, Math.ceil(((outros.primeiraAcaba ?? now + RESERVA_MS) - now) / 1000)),
+        {
+          mensagem: 'Muitas cartelas reservadas no momento. Tente novamente em alguns minutos.',
+          error: { code: 'too-many-holds', message: 'Reservas acima do limite da vitrine' },
+        },
+      );
+    const { reservados, indisponiveis } = reservar(
+      world.state,
+      req.params.device,
+      naVitrine,
+      now,
+      origem,
+    );
     res.json({
       status: true,
       reservados,

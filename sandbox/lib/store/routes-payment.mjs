@@ -31,6 +31,7 @@ import {
   pixAberto,
 } from './orders.mjs';
 import { emv, novoTxId, VALIDADE_PIX } from './pix.mjs';
+import { provaDoPortador } from '../three-ds/autenticacoes.mjs';
 import { carteira, lancar } from './wallet.mjs';
 
 const TEXTO_APROVADO = 'Sua compra está APROVADA!';
@@ -59,7 +60,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
   const post = (path, fn) => api.post(path, auth, semNumeroEmClaro(world), rota(fn));
   // a charge: a repeat of its idempotency key is answered with the first answer
   const cobranca = (path, fn) =>
-    api.post(path, auth, semNumeroEmClaro(world), idempotente(world), rota(fn));
+    api.post(path, auth, semNumeroEmClaro(world), idempotente(world, sessions, keyFile), rota(fn));
 
   // access token the debit payment hands the acquirer's 3-D Secure script (the stand-in at /sb/3ds only wants one)
   api.get(
@@ -135,7 +136,6 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
       ? { cvv: 'cvv' }
       : { number: 'numero', ownerName: 'texto', exp_year: 'texto', exp_month: 'texto', cvv: 'cvv' };
     const cartao = lerCartao(b.cartao, campos, { world, rota: '/app/payment/V2/debit', keyFile });
-    const auth3ds = b.extraAuth && typeof b.extraAuth === 'object' ? b.extraAuth : null;
     escolhas(pedido, b);
     const { body } = cobrar(world, pedido, {
       titulos,
@@ -143,15 +143,22 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
       tipoPagamento: 'Cartão de Débito',
       cloud,
       avaliar: () => {
-        if (!auth3ds || !(String(auth3ds.cavv ?? '').trim() || String(auth3ds.eci ?? '').trim()))
+        const numero = salvo ? salvo.numero : cartao.number;
+        // the proof must be an authentication the acquirer ran for this order, amount and card, used once
+        const prova = provaDoPortador(world.state, b.extraAuth, {
+          pedido: pedido.idUnico,
+          valor: Math.round(pedido.valor * 100),
+          final: digits(numero).slice(-4),
+        });
+        if (!prova)
           return {
             resultado: 'recusado',
             mensagem: 'Autenticação do portador não confirmada pelo banco.',
           };
+        prova.gastar();
         if (!salvo && cartaoVencido(cartao.exp_year, cartao.exp_month, world.now()))
           return { resultado: 'recusado', mensagem: 'Cartão vencido.' };
-        const r = salvo ? resultadoCartao(salvo.numero) : resultadoCartao(cartao.number);
-        const numero = salvo ? salvo.numero : cartao.number;
+        const r = resultadoCartao(numero);
         pedido.emissor = salvo?.bandeira ?? bandeira(numero);
         pedido.cartao = digits(numero).slice(-4);
         return r;

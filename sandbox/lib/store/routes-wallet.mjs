@@ -41,7 +41,7 @@ export function rotasCarteira(api, pub, { world, sessions, auth, keyFile }) {
   const post = (path, fn) => api.post(path, auth, semNumeroEmClaro(world), rota(fn));
   // a top-up: a repeat of its idempotency key is answered with the first answer and credits nothing more
   const recarga = (path, fn) =>
-    api.post(path, auth, semNumeroEmClaro(world), idempotente(world), rota(fn));
+    api.post(path, auth, semNumeroEmClaro(world), idempotente(world, sessions, keyFile), rota(fn));
 
   /** The person of the request, whose CPF must be the one named (when the store knows it). */
   function pessoaComCpf(req, b) {

@@ -2,6 +2,7 @@
 // and card fields encrypted under the public key that the cloud configuration hands out.
 import forge from 'node-forge';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { guardarCartao } from '../cartoes/carteira.mjs';
 import { PRIVATE_KEY_FILE } from '../keys.mjs';
 import { TOKENS_MARIA } from '../../seed/world/cartoes.mjs';
@@ -76,12 +77,33 @@ export const aparelho = (imei) => ({
   versaoApp: '1.0.0',
 });
 
+/** The `extraAuth` of a debit payment: an authentication the acquirer stand-in really ran for the card's last four. */
+export const com3ds = (final, bandeira = 'mastercard') => ({ [AUTENTICAR]: { final, bandeira } });
+const AUTENTICAR = Symbol('autenticar 3-D Secure');
+
 /**
  * Purchase helpers over a started store: `vitrine(n, from)` ids on sale, `pedido(titulos, card, extra)` a store
  * order of the registered person (as "V4" makes it), `pagar(route, id, titulos, extra, who)` a payment call as
  * the app sends it, `charges()` the control counters, `status(id)` an order's status.
  */
 export function compras(sb) {
+  /** `{ extraAuth }` for the order: a `com3ds` marker runs the authentication (its challenge confirmed). */
+  const provaDe = async (extraAuth, idUnicoLoja) => {
+    const pedir = extraAuth?.[AUTENTICAR];
+    if (!pedir) return {};
+    const valor = Math.round((sb.world.state.store.pedidos[idUnicoLoja]?.valor ?? 0) * 100);
+    const api = '/sb/3ds/api/autenticacoes';
+    let r = await sb.api('POST', api, { token: 't', pedido: String(idUnicoLoja), valor, ...pedir });
+    if (r.json.Status === 'desafio')
+      r = await sb.api('POST', `${api}/${r.json.ReferenceId}/desafio`, {
+        token: 't',
+        confirmado: true,
+      });
+    const { ReferenceId, Eci, Cavv, Xid, Version } = r.json;
+    return {
+      extraAuth: { referenceId: ReferenceId, eci: Eci, cavv: Cavv, xid: Xid, version: Version },
+    };
+  };
   const vitrine = (n, from = 0) =>
     vitrineTitulos(sb.world.state)
       .slice(from, from + n)
@@ -99,7 +121,7 @@ export function compras(sb) {
       card,
       ...extra,
     });
-  const pagar = (route, idUnicoLoja, titulos, extra = {}, who = MARIA, headers = {}) =>
+  const pagar = async (route, idUnicoLoja, titulos, extra = {}, who = MARIA, headers = {}) =>
     sb.store(
       'POST',
       `${BASE.payment}${route}`,
@@ -115,6 +137,7 @@ export function compras(sb) {
         cartId: who.device,
         ...aparelho(who.device),
         ...extra,
+        ...(await provaDe(extra.extraAuth, idUnicoLoja)),
       },
       { headers },
     );
@@ -168,3 +191,21 @@ export const FORMULARIO_DOACAO = {
   conta: '56789',
   cpfTitular: MARIA.cpf,
 };
+
+/**
+ * A store for the tests of one suite (started before them, stopped after), reset before each test with `pessoas`
+ * signed in on their devices: an object that holds `sb` and the purchase helpers of `compras` once started.
+ */
+export function lojaDaSuite(pessoas = [MARIA]) {
+  const ctx = {};
+  before(async () => {
+    ctx.sb = await startStore();
+    Object.assign(ctx, compras(ctx.sb));
+  });
+  after(() => ctx.sb.stop());
+  beforeEach(async () => {
+    await ctx.sb.reset();
+    for (const p of pessoas) ctx.sb.signIn(p.device, p.oid);
+  });
+  return ctx;
+}

@@ -44,10 +44,10 @@ export function reservasDo(state, device, now) {
 }
 
 /**
- * Replaces the device's reservation with `ids` (the whole cart): answers the ids reserved and those another
+ * Replaces the device's reservation with `ids` (the whole cart), made from the client address `origem`: answers the ids reserved and those another
  * device holds or that are sold. Titles of the old cart that the new one lacks are freed.
  */
-export function reservar(state, device, ids, now) {
+export function reservar(state, device, ids, now, origem = '') {
   const b = bucket(state);
   for (const [id, r] of Object.entries(b.reservas)) if (r.device === device) delete b.reservas[id];
   const reservados = [];
@@ -59,10 +59,27 @@ export function reservar(state, device, ids, now) {
       indisponiveis.push(id);
       continue;
     }
-    b.reservas[id] = { device, ate: now + RESERVA_MS, ordem: ordem++ };
+    b.reservas[id] = { device, origem, ate: now + RESERVA_MS, ordem: ordem++ };
     reservados.push(id);
   }
   return { reservados, indisponiveis };
+}
+
+/**
+ * How many titles all devices but `device` hold now (`total`), how many of them were reserved from `origem`
+ * (`daOrigem`), and when the first of those holds lapses (`primeiraAcaba`, null: none).
+ */
+export function reservasDosOutros(state, device, origem, now) {
+  let total = 0;
+  let daOrigem = 0;
+  let primeiraAcaba = null;
+  for (const [id, r] of Object.entries(bucket(state).reservas)) {
+    if (r.device === device || r.ate <= now || vendido(state, id)) continue;
+    total++;
+    if (r.origem === origem) daOrigem++;
+    primeiraAcaba = primeiraAcaba === null ? r.ate : Math.min(primeiraAcaba, r.ate);
+  }
+  return { total, daOrigem, primeiraAcaba };
 }
 
 /** Frees the device's hold on `ids`; answers the ids that were freed. */

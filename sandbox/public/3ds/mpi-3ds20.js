@@ -2,8 +2,9 @@
  * Sandbox stand-in of the card acquirer's 3-D Secure 2.0 client script (MPI). Like the real one it reads its
  * callbacks and settings from the page's global bpmpi_config() once, when it loads, reads the hidden fields by
  * class name (the first element of each class) when bpmpi_authenticate() is called, and ends in one callback.
- * The outcome follows the test card number (see sandbox/README.md, "3-D Secure"); every authentication is
- * registered with the sandbox, which issues its ECI, CAVV and reference id.
+ * The outcome is the acquirer's: every authentication is registered with the sandbox, which decides it by the
+ * test card (see sandbox/README.md, "3-D Secure"), asks for the issuer's challenge when the card needs one, and
+ * issues its ECI, CAVV and reference id.
  */
 (function (global) {
   'use strict';
@@ -14,25 +15,6 @@
   var API = new URL('api/autenticacoes', base).href;
   var DELAY_MS = 150;
   var SUPPORTED = ['visa', 'mastercard', 'elo'];
-
-  // full test numbers: the last four digits of a supported brand name the outcome, other valid cards pass frictionless
-  var CARTOES = {
-    4000000000001000: 'sucesso',
-    5200000000001005: 'sucesso',
-    6362970000001001: 'sucesso',
-    4000000000002008: 'desafio',
-    5200000000002003: 'desafio',
-    6362970000002009: 'desafio',
-    4000000000003006: 'nao-inscrito',
-    5200000000003001: 'nao-inscrito',
-    6362970000003007: 'nao-inscrito',
-    4000000000004004: 'recusado',
-    5200000000004009: 'recusado',
-    6362970000004005: 'recusado',
-    4000000000005001: 'erro',
-    5200000000005006: 'erro',
-    6362970000005002: 'erro',
-  };
 
   var BRANDS = [
     [
@@ -71,7 +53,7 @@
     return '';
   }
 
-  /** Outcome of a card: sucesso, desafio, nao-inscrito, recusado, erro, bandeira (not supported) or invalido. */
+  /** What the script itself checks of a card: ok, bandeira (not supported) or invalido. */
   function decidir(numero, mes, ano, agora) {
     var d = digits(numero);
     var m = Number(digits(mes));
@@ -84,7 +66,7 @@
       return { resultado: 'invalido', bandeira: bandeira(d) };
     var b = bandeira(d);
     if (SUPPORTED.indexOf(b) < 0) return { resultado: 'bandeira', bandeira: b };
-    return { resultado: CARTOES[d] || 'sucesso', bandeira: b };
+    return { resultado: 'ok', bandeira: b };
   }
 
   var config = null;
@@ -172,9 +154,9 @@
     });
   }
 
-  function registrar(pedido) {
+  function registrar(url, pedido) {
     return global
-      .fetch(API, {
+      .fetch(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(pedido),
@@ -186,8 +168,9 @@
       });
   }
 
-  function concluir(resultado, r) {
+  function concluir(r) {
     var b = r.body;
+    var resultado = b.Status;
     if (!r.ok)
       return erro(
         b.ReturnCode || 'MPI900',
@@ -267,20 +250,17 @@
           ReferenceId: null,
         });
       }
-      var etapa =
-        d.resultado === 'desafio'
-          ? desafio(pedido.final, reais(pedido.valor)).then(function (ok) {
-              pedido.desafio = true;
-              return ok ? 'sucesso' : 'recusado';
-            })
-          : Promise.resolve(d.resultado);
-      etapa
-        .then(function (resultado) {
-          pedido.resultado = resultado;
-          return registrar(pedido).then(function (r) {
-            done();
-            concluir(resultado, r);
+      registrar(API, pedido)
+        .then(function (r) {
+          if (!r.ok || r.body.Status !== 'desafio') return r;
+          return desafio(pedido.final, reais(pedido.valor)).then(function (ok) {
+            var url = API + '/' + encodeURIComponent(r.body.ReferenceId) + '/desafio';
+            return registrar(url, { token: token, confirmado: ok });
           });
+        })
+        .then(function (r) {
+          done();
+          concluir(r);
         })
         .catch(function () {
           done();
@@ -289,8 +269,8 @@
     }, DELAY_MS);
   };
 
-  // for the sandbox's own tests and tools: the decision, the brand rule and the table of test cards
-  global.SandboxMpi = { decidir: decidir, bandeira: bandeira, cartoes: CARTOES };
+  // for the sandbox's own tests and tools: the card checks and the brand rule
+  global.SandboxMpi = { decidir: decidir, bandeira: bandeira };
 
   if (config)
     setTimeout(function () {
