@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { serviceBases } from '../seed/config.mjs';
+import { SECURITY_HEADERS } from './app.mjs';
 
 const SETTINGS = JSON.parse(readFileSync(new URL('../../settings.sandbox.json', import.meta.url), 'utf8'));
 
@@ -47,6 +48,7 @@ const dentro = (prefixo, path) => path === prefixo || path.startsWith(prefixo + 
  */
 export function portaoCors(backEnd, { origens, encaminhar, recusas, sessionHeaders }) {
   return (req, res) => {
+    for (const [k, v] of Object.entries(SECURITY_HEADERS)) res.setHeader(k, v);
     let path;
     try {
       path = new URL(req.url ?? '/', 'http://sandbox').pathname;

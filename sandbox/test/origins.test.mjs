@@ -37,6 +37,7 @@ describe('the CORS gate of each back end', () => {
       const r = await preflight(backEnd, path, opcoes);
       assert.equal(r.status, status);
       assert.equal(r.headers.get('access-control-allow-origin'), status === 204 ? APP : null);
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff');
     });
   }
 
