@@ -8,6 +8,7 @@ import {
   HttpRequest,
   HttpResponse,
   provideHttpClient,
+  withFetch,
   withInterceptors,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -54,7 +55,10 @@ export class AppHttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     const pessoa = this.pessoa();
-    if (pessoa === null || !rotaDaSessao(req.url, this.config)) return this.seguir(req, next, pessoa);
+    if (!rotaDaSessao(req.url, this.config)) return this.seguir(req, next, pessoa);
+    // the own back ends answer a person's data (the sign-in's too): the browser's cache must never keep it
+    req = req.clone({ cache: 'no-store' });
+    if (pessoa === null) return this.seguir(req, next, pessoa);
     // the back ends act only for the person of the session a call carries, never for a person it names
     return from(this.auth.cabecalhosDeSessao()).pipe(
       switchMap((cabecalhos) => this.seguir(req.clone({ setHeaders: cabecalhos }), next, pessoa)),
@@ -149,7 +153,10 @@ export function withAppHttpInterceptor(): HttpFeature<HttpFeatureKind.Intercepto
   return withInterceptors([appHttpInterceptor]);
 }
 
-/** The app's HTTP client: `AppHttpInterceptor` first, then any interceptor registered through DI. */
+/**
+ * The app's HTTP client: `AppHttpInterceptor` first, then any interceptor registered through DI; sent with `fetch`,
+ * whose cache mode the interceptor sets (a request through XMLHttpRequest cannot keep its answer out of the cache).
+ */
 export function provideAppHttpClient(): EnvironmentProviders {
-  return provideHttpClient(withAppHttpInterceptor(), withInterceptorsFromDi());
+  return provideHttpClient(withFetch(), withAppHttpInterceptor(), withInterceptorsFromDi());
 }
