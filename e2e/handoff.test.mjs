@@ -1,7 +1,7 @@
 // Hand-off links from the native build to the web build: they sign in only the owner of the token they carry.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, useWorld } from './harness.mjs';
+import { BUILD, entrarPeloLink, readLocalDoc, useWorld } from './harness.mjs';
 
 const world = useWorld();
 
@@ -24,6 +24,7 @@ describe(`hand-off links (${BUILD} build)`, { skip: BUILD === 'native' && 'hand-
     const token = await tokenDe('52998224725');
     const { context, page } = await world.newPage();
     await page.goto(world.url + '/#/home/rev/' + compra('900101', token));
+    await entrarPeloLink(page);
     await page.waitForURL(/\/compra-lista-titulo/, { timeout: 15000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), '900101');
     const usuario = await readLocalDoc(page, 'usuario_900101');

@@ -261,3 +261,14 @@ export async function lembrarAberturas(context) {
 export function enderecoDeAbertura(page) {
   return waitFor(() => page.evaluate(() => window.__e2eAberto).catch(() => null), 'the address the page was opened with');
 }
+
+/**
+ * A hand-off link asks, before it signs its person in, whether the account it names is the visitor's: the owner
+ * answers "Entrar". Resolves once the question is answered.
+ */
+export async function entrarPeloLink(page, nome = 'Maria') {
+  const pergunta = page.locator('ion-alert').filter({ hasText: `Entrar na conta de ${nome}?` });
+  await pergunta.waitFor({ timeout: 20000 });
+  await pergunta.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await pergunta.waitFor({ state: 'detached' });
+}

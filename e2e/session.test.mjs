@@ -31,9 +31,10 @@ describe(`start-up road (${BUILD} build)`, () => {
   it('signs a void session out: alert, database destroyed, home and a fresh start', async () => {
     await world.control('POST', '/faults', { route: INFO, headers: { 'x-need-authenticate': 'true' }, times: 1 });
     const { context, page } = await world.newPage();
+    // the first document only: a cookie marks it, since the sign-out clears both storages
     await context.addInitScript(() => {
-      if (!sessionStorage.getItem('e2e-started')) {
-        sessionStorage.setItem('e2e-started', '1');
+      if (!document.cookie.includes('e2e-started=1')) {
+        document.cookie = 'e2e-started=1; path=/';
         localStorage.setItem('usuario_logado', '900101');
         localStorage.setItem('titlesAlert', JSON.stringify({ titles: ['e2e-titulo'], titlesViewed: [] }));
       }

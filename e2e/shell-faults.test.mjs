@@ -16,18 +16,22 @@ const normalizar = t => t.replace(/\s+/g, ' ').trim();
 const local = (page, k) => page.evaluate(chave => localStorage.getItem(chave), k);
 
 /** Counts, in session storage (it survives the sign-out and its reload), every sign-out overlay the page shows. */
+/** Counts the sign-out overlays in a cookie, which outlives the sign-out's wipe of both storages. */
 function contarOverlays(page) {
   return page.evaluate(texto => {
-    sessionStorage.setItem('overlaysSaida', '0');
+    let vistos = 0;
+    document.cookie = 'overlaysSaida=0; path=/';
     new MutationObserver(() => {
-      const vistos = [...document.querySelectorAll('ion-loading')].filter(l => !l.dataset.contado && l.textContent.includes(texto));
-      for (const l of vistos) {
+      const novos = [...document.querySelectorAll('ion-loading')].filter(l => !l.dataset.contado && l.textContent.includes(texto));
+      for (const l of novos) {
         l.dataset.contado = '1';
-        sessionStorage.setItem('overlaysSaida', String(Number(sessionStorage.getItem('overlaysSaida')) + 1));
+        document.cookie = 'overlaysSaida=' + ++vistos + '; path=/';
       }
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   }, DESCONECTANDO);
 }
+
+const overlaysContados = async page => (await page.context().cookies()).find(c => c.name === 'overlaysSaida')?.value ?? null;
 
 describe(`shell under faults (${BUILD} build)`, () => {
   it('a visitor: an old database of another shape goes without a page error; the texts read as written; the download page has the header', async () => {
@@ -111,7 +115,7 @@ describe(`shell under faults (${BUILD} build)`, () => {
     await alerta.getByRole('button', { name: 'Sim', exact: true }).click();
     await recarregou;
     await page.waitForURL(/\/home$/);
-    assert.equal(await page.evaluate(() => sessionStorage.getItem('overlaysSaida')), '1', 'one sign-out overlay');
+    assert.equal(await overlaysContados(page), '1', 'one sign-out overlay');
     assert.equal(await local(page, 'usuario_logado'), null);
     assert.deepEqual(errors, []);
     await context.close();

@@ -2,7 +2,7 @@
 // reached by its buttons, the prize of a winning title, the side menu's privacy link, offline visits, the contact form.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, enderecoDeAbertura, lembrarAberturas, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -36,7 +36,8 @@ describe(`hand-offs and outside addresses (${BUILD} build)`, () => {
     assert.ok(link.startsWith(world.webUrl + '/#/home/rev/'), link);
     assert.notEqual(world.webUrl, world.url, 'the web build is not the native build itself');
 
-    // the web build signs Maria in by the link and opens the payment of the same title
+    // the web build signs Maria in by the link, once she says the account is hers, and opens the payment of the same title
+    await entrarPeloLink(web);
     await web.waitForURL(/\/pagamento(\?|$)/, { timeout: 30000 });
     const carrinho = await waitFor(() => web.evaluate(() => JSON.parse(localStorage.getItem('cartelasSelecionadas') ?? 'null')), 'the cart of the web build');
     assert.deepEqual(carrinho.map(c => c.oideventotransacao), [id]);

@@ -3,7 +3,7 @@
 // the native build handing the setup to the web build, which opens it in edit mode.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, enderecoDeAbertura, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const HELENA = { cpf: '27415936809', oid: '900307' };
@@ -263,6 +263,7 @@ describe(`subscription setup (${BUILD} build)`, () => {
     const { access_token } = await world.control('POST', '/app-control/sessao', { cpf: MARIA.cpf, imei: 'e2e-nativo' });
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/#/home/rev/' + semBarra({ os: 'android', pessoa: MARIA.oid, accessToken: access_token, compraRecorrente: true }));
+    await entrarPeloLink(page);
     await page.waitForURL(/\/perfil\/recorrente$/, { timeout: 20000 });
     await tela(page).getByText('EDITAR ASSINATURA SOLIDÁRIA').waitFor();
     await tela(page).locator('quantidade-cartelas .caixa.selecionada', { hasText: '2' }).waitFor();
@@ -280,6 +281,7 @@ describe(`subscription setup (${BUILD} build)`, () => {
     const payload = JSON.parse(Buffer.from(link.split('/').at(-1), 'base64').toString('utf8'));
     assert.deepEqual([payload.compraRecorrente, payload.pessoa], [true, MARIA.oid]);
     await page.waitForURL(/\/home$/, { timeout: 10000 });
+    await entrarPeloLink(web);
     await web.waitForURL(/\/perfil\/recorrente$/, { timeout: 20000 });
     await tela(web).getByText('EDITAR ASSINATURA SOLIDÁRIA').waitFor();
     await tela(web).locator('quantidade-cartelas .caixa.selecionada', { hasText: '2' }).waitFor();

@@ -2,7 +2,7 @@
 // the amount to the web build instead), and pays by boleto up to the result page.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, enderecoDeAbertura, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const limpo = t => (t ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
@@ -89,6 +89,7 @@ describe(`wallet top-up from the credit choice (${BUILD} build)`, () => {
       assert.equal(payload.pessoa, '900101');
       await page.waitForURL(/\/home$/, { timeout: 10000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('addBalanceValue')), '50');
+      await entrarPeloLink(web);
       await web.waitForURL(/\/choose-payment-method-balance/, { timeout: 20000 });
       const resumo = web.locator('page-choose-payment-method-balance .resumo .valor');
       await waitFor(async () => /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())), 'the amount on the web build');

@@ -104,6 +104,34 @@ describe('PerfilPage: registration data', () => {
     }
   });
 
+  it.each([
+    ['https://site.example/cidades', 'https://site.example/cidades'],
+    ['/cidades-atendidas', new URL('/cidades-atendidas', document.baseURI).href],
+    ['user:pw@evil.example', null],
+    ['javascript:alert(1)', null],
+    ['https://user:pw@evil.example/', null],
+    ['', null],
+    [42, null],
+  ])('the served-cities address %j opens %j, by the same check as the CEP field', async (linkCep, abre) => {
+    const { page, navegador } = await montarPerfil({ linkCep });
+    expect(page.cidadesLink()).toBe(abre);
+    (page as unknown as { abrirCidades(e: Event): void }).abrirCidades(new Event('click'));
+    expect(navegador.abertos).toEqual(abre === null ? [] : [{ url: abre, alvo: '_system' }]);
+  });
+
+  it.each([
+    ['a refused e-mail (400 with errors)', new HttpErrorResponse({ status: 400, error: { errors: { email: ['Informe um e-mail válido.'] } } }), 'Informe um e-mail válido.'],
+    ['a refusal in a 200 body', BackendError.fromErrorsBody({ errors: { email: ['E-mail já usado por outra conta.'] } }), 'E-mail já usado por outra conta.'],
+    ['no connection', new HttpErrorResponse({ status: 0 }), 'Houve um problema ao sincronizar com o serviço online, verifique sua conexão com a internet e tente novamente'],
+    ['a server failure', new HttpErrorResponse({ status: 503, error: { errors: { x: ['interno'] } } }), 'Houve um problema ao sincronizar com o serviço online, verifique sua conexão com a internet e tente novamente'],
+  ])('a save answered with %s says so', async (_n, falha, texto) => {
+    const { page, alertas, estabilizar } = await montarPerfil({ update: () => throwError(() => falha) });
+    page.createForm.controls.email.setValue('a@b');
+    await page.enviaDadosForm();
+    await estabilizar();
+    expect(alertas.at(-1)).toMatchObject({ header: 'Oops!', subHeader: texto });
+  });
+
   it('the CEP typed into the alert is escaped', async () => {
     const { page, alertas } = await montarPerfil({ checkCep: (() => throwError(() => new HttpErrorResponse({ status: 400 }))) as never });
     page.createForm.controls.cep.setValue('<img src=x onerror=alert(1)>');

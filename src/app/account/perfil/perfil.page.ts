@@ -1,3 +1,4 @@
+import { enderecoCidadesAtendidas } from '../../shell/warning/warning-rules';
 import { Component, DestroyRef, HostListener, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -32,7 +33,7 @@ import { IDADE_MAXIMA, IDADE_MINIMA } from '../components/rules/field-rules';
 import { AuthService } from '../../services/auth/auth.service';
 import type { PerfilPessoa, Resseller } from '../../services/auth/auth.types';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
-import { failureKind, failureStatus } from '../../services/http/backend-answer';
+import { failureKind, failureStatus, refusalText } from '../../services/http/backend-answer';
 import { FooterButtonComponent } from '../../shell/footer-button';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
@@ -171,7 +172,8 @@ export class PerfilPage {
       },
       () => undefined,
     );
-    void this.autoLoad.getConfigFirebase().then((c) => this.cidadesLink.set(c?.linkCep ?? null));
+    // a remote address: only a web address (or a path of this site) is shown and opened, as in the CEP field
+    void this.autoLoad.getConfigFirebase().then((c) => this.cidadesLink.set(enderecoCidadesAtendidas(c?.linkCep)));
     this.conta.abrirAba = (aba) => this.selectAbaNavagation(aba);
     const email = this.createForm.controls.email;
     email.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => this.aoMudarEmail(v));
@@ -479,10 +481,12 @@ export class PerfilPage {
     try {
       await this.device.ready();
       p = (await firstValueFrom(this.auth.updateProfile(corpo))) as PerfilPessoa;
-    } catch {
+    } catch (e) {
+      // a refusal of the data (an e-mail the server does not take, say) is said as the server says it
       await this.alerta({
         header: 'Oops!',
         subHeader:
+          refusalText(e) ??
           'Houve um problema ao sincronizar com o serviço online, verifique sua conexão com a internet e tente novamente',
         buttons: ['Ok'],
       });

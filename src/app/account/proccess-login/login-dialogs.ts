@@ -37,6 +37,11 @@ export class LoginDialogs {
     });
   }
 
+  /** The server limits attempts: said as such, with the wait it asked for. */
+  muitasTentativas(texto: string): Promise<void> {
+    return this.alerta({ header: 'Oops!', subHeader: texto, buttons: ['Ok'] });
+  }
+
   _errorTokenAlert(): Promise<void> {
     return this.alerta({
       header: 'Oops!',

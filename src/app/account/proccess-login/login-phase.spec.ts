@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { LoginResult } from '../../services/auth/auth.types';
 import { BackendError } from '../../services/http/backend-answer';
 import {
@@ -340,5 +340,28 @@ describe('the registration call', () => {
     ['a time-out', tempo, { tipo: 'ficar', aviso: 'conexao' }],
   ])('%s', (_, r, d) => {
     expect(decidirCadastro(r)).toEqual(d);
+  });
+});
+
+describe('a server that limits attempts (429) moves the wizard nowhere', () => {
+  const LIMITE = 'Muitas tentativas. Aguarde 2 minutos e tente novamente.';
+  // a limiter may answer with an `errors` body too: the status decides, not the keys
+  const limitado: Resultado<never> = {
+    ok: false,
+    erro: new HttpErrorResponse({
+      status: 429,
+      headers: new HttpHeaders({ 'Retry-After': '120' }),
+      error: { errors: { need_sms_token: [true], cpf: ['x'] } },
+    }),
+  };
+  it.each([P.CPF, P.Phone, P.CEP, P.BornDate, P.Email])('the sign-in call of phase %s', (fase) => {
+    expect(decidirLoginTry(fase, limitado)).toEqual({ tipo: 'limite', texto: LIMITE });
+  });
+  it('the code check counts nothing', () => {
+    expect(decidirCodigo(limitado, false, 2)).toEqual({ tipo: 'limite', smsCheck: 2, texto: LIMITE });
+  });
+  it('the sign-in after a valid code, and the registration', () => {
+    expect(decidirLoginAposCodigo(limitado)).toEqual({ tipo: 'limite', texto: LIMITE });
+    expect(decidirCadastro(limitado)).toEqual({ tipo: 'limite', texto: LIMITE });
   });
 });

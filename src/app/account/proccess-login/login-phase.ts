@@ -2,6 +2,7 @@ import { LoginReply, LoginResult, PerfilPessoa } from '../../services/auth/auth.
 import { Observable, firstValueFrom } from 'rxjs';
 import { failureBody } from '../../services/http/backend-answer';
 import { LoginPhase } from '../components/form-builder/login-phase';
+import { textoMuitasTentativas } from './muitas-tentativas';
 
 // one numbering of the phases for the wizard and its form builder
 export { LoginPhase };
@@ -29,7 +30,15 @@ export type Decisao =
   | { tipo: 'conferirCep'; cep: string; resposta: LoginReply }
   /** asks for a code; `email` true sends the typed e-mail, `ativar` relabels the button */
   | { tipo: 'pedirSms'; email: boolean; ativar?: true }
-  | { tipo: 'cepInvalido' };
+  | { tipo: 'cepInvalido' }
+  /** the server limits attempts: its text is shown and the phase stays */
+  | { tipo: 'limite'; texto: string };
+
+/** The server's attempt limit, as a decision that moves nowhere; null for any other failure. */
+function limite(erro: unknown): { tipo: 'limite'; texto: string } | null {
+  const texto = textoMuitasTentativas(erro);
+  return texto === null ? null : { tipo: 'limite', texto };
+}
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -79,6 +88,8 @@ export function decidirLoginTry(fase: LoginPhase, r: Resultado<LoginReply | Logi
     }
     return { tipo: 'entrar', resposta };
   }
+  const limitado = limite(r.erro);
+  if (limitado) return limitado;
   const e = errosDaFalha(r.erro);
   // every branch reads the answer's keys: without them the connection is to blame, and the data stay
   if (!e) return conexao;
@@ -126,7 +137,9 @@ export type DecisaoCodigo =
   /** a refused code: the toast, then Support when `suporte` */
   | { tipo: 'recusado'; smsCheck: number; suporte: boolean }
   /** the check could not be made: the code-check alert, nothing counted */
-  | { tipo: 'falhou'; smsCheck: number };
+  | { tipo: 'falhou'; smsCheck: number }
+  /** the server limits attempts: nothing counted, its text shown */
+  | { tipo: 'limite'; smsCheck: number; texto: string };
 
 /** What a code-check answer means; `smsCheck` is the counter after it. */
 export function decidirCodigo(
@@ -134,6 +147,8 @@ export function decidirCodigo(
   registro: boolean,
   smsCheck: number,
 ): DecisaoCodigo {
+  const limitado = r.ok ? null : limite(r.erro);
+  if (limitado) return { ...limitado, smsCheck };
   if (!r.ok || !isRecord(r.valor) || typeof r.valor['validado'] !== 'boolean')
     return { tipo: 'falhou', smsCheck };
   const contado = smsCheck + 1;
@@ -148,6 +163,8 @@ export function decidirCodigo(
 /** After a valid code the sign-in is tried again with everything typed. */
 export function decidirLoginAposCodigo(r: Resultado<LoginReply | LoginResult>): Decisao {
   if (r.ok) return { tipo: 'entrar', resposta: respostaDeAcesso(r.valor) };
+  const limitado = limite(r.erro);
+  if (limitado) return limitado;
   const e = errosDaFalha(r.erro);
   if (!e) return conexao;
   return { tipo: 'ir', fase: presente(e, 'request_field') ? LoginPhase.CEP : LoginPhase.Support };
@@ -157,7 +174,8 @@ export function decidirLoginAposCodigo(r: Resultado<LoginReply | LoginResult>): 
 export type DecisaoCadastro =
   | { tipo: 'criado'; pessoa: Partial<PerfilPessoa> }
   | { tipo: 'suporte'; supportCpf: boolean; under16: boolean }
-  | { tipo: 'ficar'; aviso: 'inesperado' | 'conexao' };
+  | { tipo: 'ficar'; aviso: 'inesperado' | 'conexao' }
+  | { tipo: 'limite'; texto: string };
 
 export function decidirCadastro(
   r: Resultado<Partial<PerfilPessoa> | unknown[] | string | null>,
@@ -171,6 +189,8 @@ export function decidirCadastro(
     if (vazio || !isRecord(v)) return { tipo: 'suporte', supportCpf: true, under16: false };
     return { tipo: 'criado', pessoa: v as Partial<PerfilPessoa> };
   }
+  const limitado = limite(r.erro);
+  if (limitado) return limitado;
   const e = errosDaFalha(r.erro);
   if (!e) return { tipo: 'ficar', aviso: 'conexao' };
   const supportCpf = marcado(e, 'need_support');

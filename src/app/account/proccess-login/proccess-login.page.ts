@@ -23,6 +23,7 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { FormBuilderComponent } from '../components/form-builder/form-builder.component';
 import { SharedResendToken } from '../components/sms-token-input/shared-resend-token';
 import { SignInWriter } from '../shared/sign-in-writer';
+import { textoMuitasTentativas } from './muitas-tentativas';
 import { LoginDialogs } from './login-dialogs';
 import {
   DadosLogin,
@@ -261,6 +262,10 @@ export class ProccessLoginPage {
       case 'entrar':
         await this.fecharOverlay();
         return this._access(d.resposta);
+      case 'limite':
+        await this.fecharOverlay();
+        this.buttonInvalid.set(false);
+        return this.dialogs.muitasTentativas(d.texto);
     }
   }
 
@@ -284,7 +289,7 @@ export class ProccessLoginPage {
     await this.fecharOverlay();
     if (!r.ok || r.valor !== true) {
       this.buttonInvalid.set(false);
-      return this.dialogs._errConection();
+      return this.avisarFalhaDoCodigo(r);
     }
     if (ativar) this.titleBt.set('Ativar');
     this.irPara(LoginPhase.SMS);
@@ -295,7 +300,13 @@ export class ProccessLoginPage {
     const d = this._dataForm();
     const r = await resultado(this.auth.requestSMScode(d.phone, d.email, d.cpf));
     await this.fecharOverlay();
-    if (!r.ok || r.valor !== true) await this.dialogs._errConection();
+    if (!r.ok || r.valor !== true) await this.avisarFalhaDoCodigo(r);
+  }
+
+  /** A code request that failed: a limit of attempts says so, anything else is the connection's alert. */
+  private avisarFalhaDoCodigo(r: Resultado<unknown>): Promise<void> {
+    const limite = r.ok ? null : textoMuitasTentativas(r.erro);
+    return limite ? this.dialogs.muitasTentativas(limite) : this.dialogs._errConection();
   }
 
   private async conferirCodigo(codigo: string): Promise<void> {
@@ -306,6 +317,8 @@ export class ProccessLoginPage {
     switch (d.tipo) {
       case 'falhou':
         return this.dialogs._errorTokenAlert();
+      case 'limite':
+        return this.dialogs.muitasTentativas(d.texto);
       case 'recusado':
         await this.dialogs.codigoInvalido();
         if (d.suporte) this.irPara(LoginPhase.Support);
@@ -317,6 +330,7 @@ export class ProccessLoginPage {
           await resultado(this.auth.loginTry(this._dataForm())),
         );
         if (tentativa.tipo === 'entrar') return this._access(tentativa.resposta);
+        if (tentativa.tipo === 'limite') return this.dialogs.muitasTentativas(tentativa.texto);
         if (tentativa.tipo === 'ir') {
           await this.dialogs.codigoInvalido();
           this.irPara(tentativa.fase);
@@ -344,6 +358,7 @@ export class ProccessLoginPage {
       this.hidenButton.set(true);
       return;
     }
+    if (decisao.tipo === 'limite') return this.dialogs.muitasTentativas(decisao.texto);
     if (decisao.tipo === 'ficar') {
       return decisao.aviso === 'conexao'
         ? this.dialogs._errConection()

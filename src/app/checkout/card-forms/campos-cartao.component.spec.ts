@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CamposCartaoComponent, FormularioCampos } from './campos-cartao.component';
-import { FormularioCartao, formularioVazio } from './new-card-rules';
+import { FormularioCartao, LIMITE_CIFRA_BYTES, formularioVazio } from './new-card-rules';
 
 /** A form that records which handler each field event reached, and on which object. */
 class FormularioGravado implements FormularioCampos {
@@ -89,6 +89,22 @@ describe('CamposCartaoComponent', () => {
       ['mesCartaoAlterado', '08'],
       ['anoCartaoAlterado', '31'],
     ]);
+  });
+
+  it.each([
+    ['a short name', 'MARIA A SILVA', 'MARIA A SILVA'],
+    ['245 ASCII letters', 'A'.repeat(245), 'A'.repeat(245)],
+    ['246 ASCII letters', 'A'.repeat(246), 'A'.repeat(245)],
+    ['accented letters of two bytes', 'Ç'.repeat(130), 'Ç'.repeat(122)],
+    ['a character of four bytes at the edge', 'A'.repeat(243) + '😀', 'A'.repeat(243)],
+  ])('holds the holder’s name to what the encryption takes: %s', (_n, digitado, fica) => {
+    const m = montar();
+    const titular = m.q<HTMLInputElement>('input.titular');
+    titular.value = digitado;
+    titular.dispatchEvent(new Event('input'));
+    expect(titular.value).toBe(fica);
+    expect(new TextEncoder().encode(titular.value).length).toBeLessThanOrEqual(LIMITE_CIFRA_BYTES);
+    expect(m.form.chamadas.at(-1)).toEqual(['onChangeTitle', 'input']);
   });
 
   it('leaves a paste to the browser when the form has no paste handler', () => {

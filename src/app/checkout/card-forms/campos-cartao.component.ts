@@ -7,7 +7,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { MESES_CARTAO, listaAnos } from '../card-manager/card-form-rules';
 import { CARD_BRANDS, LOGO_DA_MARCA } from '../card-picker/card-picker-rules';
-import type { FormularioCartao } from './new-card-rules';
+import { LIMITE_CIFRA_BYTES, cortarEmBytes, type FormularioCartao } from './new-card-rules';
 
 /** The new-card form behind the fields: their values as shown and a handler for each field event. */
 export interface FormularioCampos {
@@ -83,6 +83,14 @@ export class CamposCartaoComponent {
 
   protected logoMarca(marca: string): string {
     return 'assets/img/credit-card/' + LOGO_DA_MARCA[marca];
+  }
+
+  /** The holder's name is sent encrypted: it is held to what the encryption takes, in bytes, not characters. */
+  protected titularDigitado(ev: Event): void {
+    const campo = ev.target as HTMLInputElement;
+    const cabe = cortarEmBytes(campo.value, LIMITE_CIFRA_BYTES);
+    if (cabe !== campo.value) campo.value = cabe;
+    this.form().onChangeTitle(ev);
   }
 
   // called here: the template's optional call would lose the form as `this`

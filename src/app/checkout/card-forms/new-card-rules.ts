@@ -103,3 +103,20 @@ export function falhaNoPagamento(f: FormularioCartao, agora: Date = new Date()):
   if (String(f.cvv ?? '').trim().length < 3) return incorreto('É obrigatório informar o CVV de validade do cartão.');
   return null;
 }
+
+/** The card fields' RSA key (2048 bits, PKCS#1 v1.5 padding) encrypts at most this many bytes of a field. */
+export const LIMITE_CIFRA_BYTES = 245;
+
+/** The text cut to at most `max` bytes of UTF-8, never inside a character. */
+export function cortarEmBytes(texto: string, max: number): string {
+  const codificador = new TextEncoder();
+  if (codificador.encode(texto).length <= max) return texto;
+  let usados = 0;
+  let fim = 0;
+  for (const c of texto) {
+    usados += codificador.encode(c).length;
+    if (usados > max) break;
+    fim += c.length;
+  }
+  return texto.slice(0, fim);
+}

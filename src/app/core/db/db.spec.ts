@@ -512,11 +512,13 @@ describe('Db', () => {
       await expect((await open(factory, 'VanteloZelu_2')).get('config_firebase')).resolves.toMatchObject({ v: 1 });
     });
 
-    it('signing out before the opening forgets the kept writes and opens nothing', async () => {
-      const { factory, db } = primeiraVisita();
+    it('signing out before the opening forgets the kept writes, drops the opening moments and opens nothing', async () => {
+      const { factory, agenda, db } = primeiraVisita();
       const service = db();
       await service.add({ _id: 'usuario_1', nome: 'Ana' });
+      expect(agenda.remover).not.toHaveBeenCalled();
       await service.clearAllDb();
+      expect(agenda.remover).toHaveBeenCalled();
       await expect(service.getId('usuario_1')).rejects.toMatchObject({ status: 404 });
       expect(factory.opened).toEqual([]);
     });

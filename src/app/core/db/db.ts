@@ -342,7 +342,12 @@ export class Db {
     this.limparChavesLocais();
     this.guardadas?.esquecer();
     return this.alvo()
-      .then((db) => (db instanceof EscritasGuardadas ? undefined : (db as LocalDatabase).destroy()))
+      .then((db) => {
+        if (!(db instanceof EscritasGuardadas)) return (db as LocalDatabase).destroy();
+        // a first visit's database must not open after the wipe (at the page's hiding, say) with later writes
+        this.pararGatilhos?.();
+        return undefined;
+      })
       .catch(() => undefined)
       .then(() => this.limparChavesLocais());
   }

@@ -88,4 +88,20 @@ describe('PrimeiraTela', () => {
     await Promise.resolve();
     expect(depois).toBe(true);
   });
+
+  it('drops the waiting work and any asked later once a sign-out ends the run', async () => {
+    let estavel: () => void = () => undefined;
+    const assentada = new Promise<void>((r) => (estavel = r));
+    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => assentada } }] });
+    const tela = TestBed.inject(PrimeiraTela);
+    const feito = vi.fn();
+    void tela.depois(() => feito('antes'));
+    tela.encerrar();
+    estavel();
+    await tela.pronta();
+    void tela.depois(() => feito('depois'));
+    await tela.pronta();
+    await Promise.resolve();
+    expect(feito).not.toHaveBeenCalled();
+  });
 });

@@ -82,6 +82,8 @@ export class PrimeiraTela {
   private assentou?: Promise<void>;
   private readonly esperas: Promise<void>[] = [];
   private noAr = false;
+  /** Set when a sign-out begins: the app is about to start again, and nothing deferred may write after its wipe. */
+  private encerrada = false;
 
   /**
    * While the first screen is not up, it also waits for `quando` (a page's main picture, say), at most `limite` ms;
@@ -100,9 +102,17 @@ export class PrimeiraTela {
     return (this.assentou ??= new Promise<void>((r) => depoisDaTelaAssentar(this.app, r)).then(() => this.esperasFeitas()));
   }
 
-  /** Runs `fazer` once the first screen has settled; its result (or failure) is handed on. */
+  /**
+   * Runs `fazer` once the first screen has settled; its result (or failure) is handed on. After `encerrar` it never
+   * runs, and the returned promise never settles (the app is starting again).
+   */
   depois<T>(fazer: () => T | Promise<T>): Promise<T> {
-    return this.pronta().then(fazer);
+    return this.pronta().then(() => (this.encerrada ? new Promise<T>(() => undefined) : fazer()));
+  }
+
+  /** A sign-out is under way: the work still waiting for the first screen is dropped, and so is any asked later. */
+  encerrar(): void {
+    this.encerrada = true;
   }
 
   private async esperasFeitas(): Promise<void> {

@@ -4,6 +4,9 @@ import type { Assunto } from '../../core/remote-config/configuracao-remota';
 /** Largest attachment accepted, in bytes, and how the refusal names it. */
 export const MAX_SIZE_FILE = 500000;
 export const MAX_SIZE_FILE_KB = '500KB';
+/** The longest name the account forms take, and the longest message the form sends (a message, not a document). */
+export const NOME_MAXIMO = 255;
+export const MENSAGEM_MAXIMA = 5000;
 /** How many suggestions are shown under the e-mail field. */
 export const SUGESTOES_VISIVEIS = 5;
 

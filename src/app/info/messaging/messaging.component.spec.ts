@@ -231,7 +231,16 @@ describe('MessagingComponent', () => {
       expect(loading.dismissLoader).toHaveBeenCalled();
     });
 
-    it.each([['an empty message', { message: '' }], ['a malformed e-mail', { email: 'maria@x' }]])(
+    it.each([
+      ['an empty message', { message: '' }],
+      ['a malformed e-mail', { email: 'maria@x' }],
+      ['a CPF of equal digits', { cpf: '111.111.111-11' }],
+      ['a CPF with a wrong check digit', { cpf: '529.982.247-24' }],
+      ['a name of 10,000 characters', { nome: 'A'.repeat(10000) }],
+      ['a name one character over the account forms’ 255', { nome: 'A'.repeat(256) }],
+      ['a message over 5,000 characters', { message: 'x'.repeat(5001) }],
+      ['an e-mail over 254 characters', { email: 'a'.repeat(60) + '@' + 'b'.repeat(200) + '.com' }],
+    ])(
       '%s: "Prencha o formulário!", nothing sent',
       async (_n, v) => {
         const { alerts, mc, modal, preencher, c } = await montar();
@@ -242,6 +251,13 @@ describe('MessagingComponent', () => {
         expect(modal.dismiss).not.toHaveBeenCalled();
       },
     );
+
+    it('a name of 255 and a message of 5,000 characters, with a CPF in digits only, are sent', async () => {
+      const { c, preencher, enviado } = await montar();
+      preencher({ nome: 'A'.repeat(255), message: 'x'.repeat(5000), cpf: '52998224725' });
+      await c.send();
+      expect(enviado()).toMatchObject({ name: 'A'.repeat(255), cpf: '52998224725' });
+    });
 
     it('sends the CPF digits, the escaped body, the chosen subject, its mailbox and the attachments', async () => {
       const { c, preencher, enviado, toasts, modal } = await montar({

@@ -15,12 +15,16 @@ import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { ContactMessage } from '../../services/banners/message-control.types';
+import { CpfCnpjValidator } from '../../core/format';
+import { limitesEmail } from '../../account/components/rules/email-rules';
 import {
   AnexoSlot,
   EMAIL_PATTERN,
   ERRO_ENVIO,
   MAX_SIZE_FILE,
   MAX_SIZE_FILE_KB,
+  MENSAGEM_MAXIMA,
+  NOME_MAXIMO,
   SUGESTOES_VISIVEIS,
   anexosPreenchidos,
   anexosVazios,
@@ -70,16 +74,19 @@ export class MessagingComponent implements OnInit, OnDestroy {
 
   readonly _maxSizeFile = MAX_SIZE_FILE;
   readonly _maxSizeFileKB = MAX_SIZE_FILE_KB;
+  protected readonly nomeMaximo = NOME_MAXIMO;
+  protected readonly mensagemMaxima = MENSAGEM_MAXIMA;
 
   readonly form = new FormGroup({
-    nome: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    // bounded and checked as the account forms are: a CPF with wrong check digits is no CPF
+    nome: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(NOME_MAXIMO)] }),
+    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, CpfCnpjValidator.validate] }),
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN), limitesEmail],
     }),
     assunto: new FormControl<unknown>(1, { validators: [Validators.required] }),
-    message: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    message: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(MENSAGEM_MAXIMA)] }),
   });
 
   readonly assuntos = signal<Assunto[]>([]);

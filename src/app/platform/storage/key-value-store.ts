@@ -8,6 +8,8 @@ export abstract class KeyValueStore {
   abstract clear(): void;
   /** Every key present, in no particular order. */
   abstract keys(): string[];
+  /** From now on writes are dropped (removals still apply): the app is wiped and about to start again. */
+  abstract selar(): void;
 }
 
 /** Persistent storage of this device (survives restarts; cleared at sign-out). */

@@ -3,6 +3,7 @@ import type { LocalStore, SessionStore } from './key-value-store';
 /** Storage in a map, for unit tests that want a storage of their own instead of jsdom's. */
 export class MemoryKeyValueStore implements LocalStore, SessionStore {
   private readonly values = new Map<string, string>();
+  private selada = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -13,6 +14,7 @@ export class MemoryKeyValueStore implements LocalStore, SessionStore {
   }
 
   setItem(key: string, value: string): void {
+    if (this.selada) return;
     this.values.set(key, String(value));
   }
 
@@ -26,5 +28,9 @@ export class MemoryKeyValueStore implements LocalStore, SessionStore {
 
   keys(): string[] {
     return [...this.values.keys()];
+  }
+
+  selar(): void {
+    this.selada = true;
   }
 }

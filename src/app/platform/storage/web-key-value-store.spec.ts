@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LocalStore, SessionStore } from './key-value-store';
 import { WebKeyValueStore } from './web-key-value-store';
+import { MemoryKeyValueStore } from './memory-key-value-store';
 
 describe('browser key-value storage', () => {
   it('the default bindings write to localStorage and sessionStorage', () => {
@@ -31,5 +32,21 @@ describe('browser key-value storage', () => {
     expect(store.keys()).toEqual(['desktopCheck']);
     store.clear();
     expect(store.getItem('desktopCheck')).toBeNull();
+  });
+
+  it.each([
+    ['the browser storage', () => new WebKeyValueStore(() => localStorage)],
+    ['the browser storage kept in memory', () => new WebKeyValueStore(() => undefined)],
+    ['the memory storage', () => new MemoryKeyValueStore()],
+  ])('%s, once sealed, drops writes and still removes', (_nome, criar) => {
+    const store = criar();
+    store.setItem('PWAIMEI', 'pwa:1');
+    store.setItem('nameUserSms', 'Maria');
+    store.selar();
+    store.setItem('firebase_token', 'SN');
+    store.setItem('PWAIMEI', 'pwa:2');
+    store.removeItem('nameUserSms');
+    expect(store.keys()).toEqual(['PWAIMEI']);
+    expect(store.getItem('PWAIMEI')).toBe('pwa:1');
   });
 });

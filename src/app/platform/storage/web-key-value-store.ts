@@ -7,6 +7,7 @@ import type { LocalStore, SessionStore } from './key-value-store';
 export class WebKeyValueStore implements LocalStore, SessionStore {
   private readonly area: Storage | null;
   private readonly fallback = new Map<string, string>();
+  private selada = false;
 
   constructor(area: () => Storage | undefined) {
     this.area = WebKeyValueStore.usable(area);
@@ -28,6 +29,7 @@ export class WebKeyValueStore implements LocalStore, SessionStore {
   }
 
   setItem(key: string, value: string): void {
+    if (this.selada) return;
     if (this.area) this.area.setItem(key, String(value));
     else this.fallback.set(key, String(value));
   }
@@ -50,5 +52,9 @@ export class WebKeyValueStore implements LocalStore, SessionStore {
       if (k !== null) out.push(k);
     }
     return out;
+  }
+
+  selar(): void {
+    this.selada = true;
   }
 }

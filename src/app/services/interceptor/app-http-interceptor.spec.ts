@@ -222,6 +222,7 @@ describe('AppHttpInterceptor', () => {
       const req = await pendente(ctrl, url);
       expect(req.request.headers.get('x-device-imei')).toBe('PW-1');
       expect(req.request.headers.get('x-access-token')).toBe('tk-42');
+      expect(req.request.cache).toBe('no-store');
       expect(req.request.body).toEqual({});
       req.flush({});
       await r;
@@ -236,6 +237,8 @@ describe('AppHttpInterceptor', () => {
       const req2 = await pendente(ctrl, url);
       expect(req2.request.headers.has('x-device-imei')).toBe(false);
       expect(req2.request.headers.has('x-access-token')).toBe(false);
+      // the sign-in's own answers (profile, token) are a person's data as well
+      expect(req2.request.cache).toBe('no-store');
       req2.flush({});
       await r2;
     });
@@ -250,6 +253,7 @@ describe('AppHttpInterceptor', () => {
         const req = ctrl.expectOne(() => true);
         expect(req.request.headers.has('x-device-imei')).toBe(false);
         expect(req.request.headers.has('x-access-token')).toBe(false);
+        expect(req.request.cache ?? 'default').toBe('default');
         req.flush([]);
         await r;
       },

@@ -8,6 +8,7 @@ import {
   HttpRequest,
   HttpResponse,
   provideHttpClient,
+  withFetch,
   withInterceptors,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -21,7 +22,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { AuthService } from '../auth/auth.service';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
-import { ROTAS_DECORADAS, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO } from './interceptor-rules';
+import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO } from './interceptor-rules';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -55,6 +56,9 @@ export class AppHttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     const pessoa = this.pessoa();
+    if (backEndDe(req.url, this.config) === null) return this.seguir(req, next, pessoa);
+    // the own back ends answer a person's data (the sign-in's too): the browser's cache must never keep it
+    req = req.clone({ cache: 'no-store' });
     if (pessoa === null || !rotaDaSessao(req.url, this.config, SETTINGS.SESSION_HEADERS)) return this.seguir(req, next, pessoa);
     // the back ends act only for the person of the session a call carries, never for a person it names
     return from(this.auth.cabecalhosDeSessao()).pipe(
@@ -150,7 +154,10 @@ export function withAppHttpInterceptor(): HttpFeature<HttpFeatureKind.Intercepto
   return withInterceptors([appHttpInterceptor]);
 }
 
-/** The app's HTTP client: `AppHttpInterceptor` first, then any interceptor registered through DI. */
+/**
+ * The app's HTTP client: `AppHttpInterceptor` first, then any interceptor registered through DI; sent with `fetch`,
+ * whose cache mode the interceptor sets (a request through XMLHttpRequest cannot keep its answer out of the cache).
+ */
 export function provideAppHttpClient(): EnvironmentProviders {
-  return provideHttpClient(withAppHttpInterceptor(), withInterceptorsFromDi());
+  return provideHttpClient(withFetch(), withAppHttpInterceptor(), withInterceptorsFromDi());
 }

@@ -1,10 +1,13 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, switchMap, throwError } from 'rxjs';
 import { Config } from '../../core/config';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
-import { semEndereco } from '../../services/titles/store-headers';
+import { enderecoDe, semEndereco } from '../../services/titles/store-headers';
+import { headersV2 } from '../../services/auth/auth-rules';
+import type { PerfilPessoa } from '../../services/auth/auth.types';
+import { failIfErrors } from '../../services/http/backend-answer';
 import { CartelaConsultada, EventoVitrine, RespostaSync } from './deeplinks.types';
 import { basicHeaders } from '../../services/http/basic-headers';
 
@@ -18,6 +21,8 @@ export class DeeplinksHttp {
   private readonly config = inject(Config);
   private readonly auth = inject(AuthService);
   private readonly session = inject(SessionStore);
+  /** Past the app's interceptor: a hand-off's profile read carries the link's token alone, not the device's session. */
+  private readonly semSessao = new HttpClient(inject(HttpBackend));
 
   private get headers() {
     return basicHeaders(this.config.API_SERVER_STORE_KEY, true);
@@ -64,5 +69,20 @@ export class DeeplinksHttp {
         return evento;
       }),
     );
+  }
+
+  /**
+   * The profile of a hand-off link's token owner (user API version 2), asked with that token alone: the device's
+   * stored session is neither sent nor changed while the link is being decided.
+   */
+  perfilDoToken(token: string): Observable<PerfilPessoa> {
+    return this.depoisDoBloco(() =>
+      defer(() =>
+        this.semSessao.get<PerfilPessoa>(
+          enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') + '/v2/' + this.config.ID_PRODUCT + '/profile',
+          { headers: headersV2(token), cache: 'no-store' },
+        ),
+      ),
+    ).pipe(failIfErrors());
   }
 }

@@ -3,6 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { Db } from '../../core/db/db';
 import { AppLinkPayload, codificarPayload } from '../hand-off/app-link-payload';
 import { DeeplinksProvider } from './deeplinks.provider';
+import { ENTRAR_NA_CONTA } from './conta-do-link';
 import { RedirectDecision } from './deeplinks.types';
 import { EVENTO_VITRINE, PERFIL_MARIA, Respostas, falhaHttp, responderAte, setupDeeplinks } from './testing/deeplinks-testing';
 
@@ -14,6 +15,8 @@ const LINHAS = [
 
 function setup() {
   const h = setupDeeplinks();
+  // the visitor takes the account the link names, unless a test says otherwise
+  h.alertas.resposta = ENTRAR_NA_CONTA;
   return { ...h, deeplinks: TestBed.inject(DeeplinksProvider) };
 }
 type H = ReturnType<typeof setup>;
@@ -104,6 +107,44 @@ describe('hand-off decisions: who the link signs in', () => {
     expect(d).toEqual(NAO);
     expect(vistos).toEqual([]);
     await nadaGravado(h);
+  });
+
+  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, nobody signed in: asks first, naming the account; refused, nothing is handed over', async (fluxo) => {
+    const h = setup();
+    h.alertas.resposta = 'nao';
+    localStorage.setItem('access_token', 'tok-maria');
+    const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(d).toEqual(NAO);
+    expect(h.alertas.alertas.map((a) => [a.header, a.subHeader])).toEqual([
+      ['Entrar na conta de Maria?', 'Este link abre a conta de Maria (CPF ***.982.247-**). Continue somente se esta conta for sua.'],
+    ]);
+    await nadaGravado(h);
+  });
+
+  it.each([
+    ['keeps', 'nao', '900555'],
+    ['switches', ENTRAR_NA_CONTA, '900101'],
+  ])('someone else signed in: asks naming both, and %s the signed-in person as answered', async (_, resposta, fica) => {
+    const h = setup();
+    h.alertas.resposta = resposta;
+    await h.db.add({ _id: '900555', strnome: 'Ana Paula Reis' }, 'usuario_');
+    localStorage.setItem('usuario_logado', '900555');
+    localStorage.setItem('access_token', 'tok-maria');
+    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(h.alertas.alertas).toHaveLength(1);
+    expect(h.alertas.alertas[0].subHeader).toContain('Você está na conta de Ana. Este link abre a conta de Maria');
+    expect(localStorage.getItem('usuario_logado')).toBe(fica);
+    expect(d).toEqual(fica === '900101' ? DECISAO_DO_DONO.compra : NAO);
+    if (fica === '900555') expect(h.fakes.carrinho.chamadas).toEqual([]);
+  });
+
+  it('the person already signed in is not asked again', async () => {
+    const h = setup();
+    localStorage.setItem('usuario_logado', '900101');
+    localStorage.setItem('access_token', 'tok-maria');
+    const { d } = await decidir(h, FLUXOS.presente(h.deeplinks), { perfil: PERFIL_MARIA });
+    expect(d).toEqual(DECISAO_DO_DONO.presente);
+    expect(h.alertas.alertas).toEqual([]);
   });
 
   it('the profile is read with the stored token as bearer, which names the person', async () => {
@@ -297,6 +338,50 @@ describe('the home page entry of a hand-off link', () => {
     expect(localStorage.getItem('access_token')).toBe('tok-anterior');
     expect(localStorage.getItem('usuario_logado')).toBeNull();
     expect(h.navegar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', 'nao', '900555', 'tok-900555'],
+    ['taken', ENTRAR_NA_CONTA, '900101', 'tok-do-link'],
+  ])('while the question is up the signed-in person keeps her own token; %s, the link ends with the right one', async (_, resposta, fica, token) => {
+    const h = setup();
+    h.alertas.resposta = resposta;
+    const perguntar = h.alertas.showAlert.bind(h.alertas);
+    let tokenAoPerguntar: string | null = 'nada';
+    vi.spyOn(h.alertas, 'showAlert').mockImplementation((o) => ((tokenAoPerguntar = localStorage.getItem('access_token')), perguntar(o)));
+    localStorage.setItem('usuario_logado', '900555');
+    localStorage.setItem('access_token', 'tok-900555');
+    await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(tokenAoPerguntar).toBe('tok-900555');
+    expect(localStorage.getItem('usuario_logado')).toBe(fica);
+    expect(localStorage.getItem('access_token')).toBe(token);
+    expect(h.navegar).toHaveBeenCalledTimes(fica === '900101' ? 1 : 0);
+  });
+
+  it('the link’s person is read with the link’s token alone, not with the session of the person signed in', async () => {
+    const h = setup();
+    h.alertas.resposta = 'nao';
+    localStorage.setItem('usuario_logado', '900555');
+    localStorage.setItem('access_token', 'tok-900555');
+    let valor: unknown;
+    h.deeplinks.tratarEntradaHome('rev', payloadCompra()).subscribe((v) => (valor = v));
+    const leitura = await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/v2/4/profile')));
+    expect(leitura.request.headers.get('Authorization')).toBe('Bearer tok-do-link');
+    expect(leitura.request.headers.has('x-access-token')).toBe(false);
+    expect(leitura.request.cache).toBe('no-store');
+    expect(localStorage.getItem('access_token')).toBe('tok-900555');
+    leitura.flush(PERFIL_MARIA);
+    await vi.waitFor(() => expect(valor).toEqual(NAO));
+  });
+
+  it('signed out, the link’s token is not kept while the question is up', async () => {
+    const h = setup();
+    let tokenAoPerguntar: string | null = 'nada';
+    const perguntar = h.alertas.showAlert.bind(h.alertas);
+    vi.spyOn(h.alertas, 'showAlert').mockImplementation((o) => ((tokenAoPerguntar = localStorage.getItem('access_token')), perguntar(o)));
+    await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(tokenAoPerguntar).toBeNull();
+    expect(localStorage.getItem('access_token')).toBe('tok-do-link');
   });
 
   it('a link for another person while someone is signed in leaves that session and its token alone', async () => {

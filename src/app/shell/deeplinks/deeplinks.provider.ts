@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
-import { Observable, catchError, defer, firstValueFrom, from, map, of, tap } from 'rxjs';
+import { Observable, catchError, defer, finalize, firstValueFrom, from, map, of, tap } from 'rxjs';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
@@ -10,6 +10,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { Api } from '../../services/api/api.service';
 import { tokenGuardado } from '../../services/auth/auth-rules';
 import { AuthService } from '../../services/auth/auth.service';
+import type { PerfilPessoa } from '../../services/auth/auth.types';
 import { failureStatus } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
@@ -36,6 +37,8 @@ import {
   Resseller,
 } from './deeplinks.types';
 import { RessellerLinks } from './resseller-links';
+import { ENTRAR_NA_CONTA, perguntaDaConta } from './conta-do-link';
+import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 
 type Id = string | number;
 const vazio = (v: unknown) => v === null || v === undefined || v === '';
@@ -58,6 +61,9 @@ export class DeeplinksProvider {
   private readonly api = inject(Api);
   private readonly compras = inject(MinhasCompras);
   private readonly balance = inject(BalanceService);
+  private readonly alerts = inject(AlertCtrl);
+  /** While a hand-off is decided: the token the link carries, which names the person it may sign in. */
+  private tokenDoLink: string | null = null;
   private readonly plano = inject(PlanoRecorrenteService);
   private readonly http = inject(DeeplinksHttp);
   private readonly revendedor = inject(RessellerLinks);
@@ -123,7 +129,8 @@ export class DeeplinksProvider {
     return defer(() => {
       const tokenAnterior = this.local.getItem('access_token');
       const tokenDoLink = p.accessToken !== null && p.accessToken !== undefined;
-      if (tokenDoLink) this.local.setItem('access_token', String(p.accessToken));
+      // the link's token is stored only once its person is signed in: until then the device keeps its own session
+      if (tokenDoLink) this.tokenDoLink = String(p.accessToken);
       const compra = p.meusTitulos !== true && p.compraRecorrente !== true;
       const decisao$ =
         p.meusTitulos === true
@@ -132,11 +139,9 @@ export class DeeplinksProvider {
             ? this.redirectCompraRecorrente(p.pessoa, p.os)
             : this.redirectApp(p.pessoa, p.os, p.recarga, p.cartelas, p.presentear);
       return decisao$.pipe(
+        finalize(() => (this.tokenDoLink = null)),
         tap((d) => {
-          if (tokenDoLink && !mesmaPessoa(this.local.getItem('usuario_logado'), p.pessoa)) {
-            if (tokenAnterior === null) this.local.removeItem('access_token');
-            else this.local.setItem('access_token', tokenAnterior);
-          }
+          if (tokenDoLink && !mesmaPessoa(this.local.getItem('usuario_logado'), p.pessoa)) this.guardarToken(tokenAnterior);
           if (d.canRedirect) this.abrirDecisao(d, compra);
         }),
       );
@@ -179,16 +184,22 @@ export class DeeplinksProvider {
     os: string | null | undefined,
     somenteLogin: boolean,
   ): Promise<RespostaAutoLogin> {
-    if (!tokenGuardado(this.local.getItem('access_token'))) return false;
+    const doLink = this.tokenDoLink;
+    if (!tokenGuardado(doLink ?? this.local.getItem('access_token'))) return false;
     try {
       await this.device.ready();
-      // with a token stored the profile read answers the token's owner, whoever the link names
-      const perfil = await firstValueFrom(this.auth.getProfile(oidPessoa ?? ''));
+      // the profile read answers the token's owner, whoever the link names
+      const perfil = await firstValueFrom(
+        doLink !== null ? this.http.perfilDoToken(doLink) : this.auth.getProfile(oidPessoa ?? ''),
+      );
       if (!perfil || !mesmaPessoa(perfil.OidPessoa, oidPessoa)) return false;
-      this.session.setItem('OSHASH', os ? os : 'ios');
-
       const id = String(perfil.OidPessoa);
       const anterior = this.local.getItem('usuario_logado');
+      // a link may have been made by someone else: whose account it opens is said, and taken only when agreed to
+      if (!mesmaPessoa(anterior, id) && !(await this.aceitaConta(perfil, anterior))) return false;
+      if (doLink !== null) this.local.setItem('access_token', doLink);
+      this.session.setItem('OSHASH', os ? os : 'ios');
+
       this.local.setItem('usuario_logado', id);
       try {
         // a session must survive a close of the tab: written to the database, never only kept in memory
@@ -212,6 +223,27 @@ export class DeeplinksProvider {
       return { cpf: perfil.Cpf, cartelas: restaurado };
     } catch {
       return false;
+    }
+  }
+
+  /** Asks whether to take the link's account, naming it and the person signed in now, if any. */
+  private async aceitaConta(perfil: PerfilPessoa, anterior: string | null): Promise<boolean> {
+    const logado = anterior === null || anterior === '' ? null : await this.nomeDoLogado(anterior);
+    const alerta = await this.alerts.showAlert(perguntaDaConta({ nome: perfil.Nome, cpf: perfil.Cpf }, logado));
+    await alerta.present();
+    return (await alerta.onDidDismiss()).role === ENTRAR_NA_CONTA;
+  }
+
+  private guardarToken(token: string | null): void {
+    if (token === null) this.local.removeItem('access_token');
+    else this.local.setItem('access_token', token);
+  }
+
+  private async nomeDoLogado(oid: string): Promise<string> {
+    try {
+      return String((await this.db.getId<{ strnome?: string }>('usuario_' + oid)).strnome ?? '');
+    } catch {
+      return '';
     }
   }
 

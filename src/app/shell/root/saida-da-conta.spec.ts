@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Db } from '../../core/db/db';
+import { PRIMEIRA_TELA_LIMITE_MS, PrimeiraTela } from '../../core/timers/primeira-tela';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import {
   DESTINO_PADRAO,
   ESPERA_RECARGA_MS,
@@ -94,6 +96,35 @@ describe('SaidaDaConta', () => {
     await ate(ESPERA_SAIDA_MS + ESPERA_RECARGA_MS);
     await fim;
     expect(recarga.abrir).toHaveBeenCalledWith(DESTINO_PADRAO);
+  });
+
+  it('leaves only the device id and the reseller note, keeps them so until the new start, and drops deferred work', async () => {
+    const { saida, router, recarga } = setup();
+    const tela = TestBed.inject(PrimeiraTela);
+    const adiada = vi.fn();
+    for (const [k, v] of Object.entries({ PWAIMEI: 'pwa:1', noResseller: '1', nameUserSms: 'Maria', OSHASH: 'abc', compraSucessoRegistrada: '77' })) {
+      sessionStorage.setItem(k, v);
+    }
+    localStorage.setItem('PWAIMEI', 'pwa:1');
+    localStorage.setItem('access_token', 'tok');
+    // the way home writes straight into the browser's storage, as a route guard does
+    router.navigateByUrl.mockImplementationOnce(async () => (localStorage.setItem('cartelasSelecionadas', '[]'), true));
+    const fim = saida.sair();
+    void tela.depois(adiada);
+    await ate(0);
+    expect({ ...sessionStorage }).toEqual({ PWAIMEI: 'pwa:1', noResseller: '1' });
+    expect({ ...localStorage }).toEqual({ PWAIMEI: 'pwa:1' });
+    // a step that started before the sign-out and writes after its wipe
+    TestBed.inject(LocalStore).setItem('firebase_token', 'SN');
+    TestBed.inject(SessionStore).setItem('nameUserSms', 'Maria');
+    expect(localStorage.getItem('firebase_token')).toBeNull();
+    expect(sessionStorage.getItem('nameUserSms')).toBeNull();
+    await ate(ESPERA_SAIDA_MS + ESPERA_RECARGA_MS);
+    await fim;
+    expect(recarga.abrir).toHaveBeenCalled();
+    expect({ ...localStorage }).toEqual({ PWAIMEI: 'pwa:1' });
+    await ate(PRIMEIRA_TELA_LIMITE_MS);
+    expect(adiada).not.toHaveBeenCalled();
   });
 
   it.each([

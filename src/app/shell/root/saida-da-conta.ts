@@ -2,7 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Db } from '../../core/db/db';
-import { LocalStore } from '../../platform/storage/key-value-store';
+import { PrimeiraTela } from '../../core/timers/primeira-tela';
+import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MenuUsuarioService } from '../side-menu/menu-usuario.service';
 
 export const TEXTO_DESCONECTANDO = 'Por favor aguarde, desconectando do dispositivo...';
@@ -13,6 +14,15 @@ export const ESPERA_RECARGA_MS = 100;
 export const ESPERA_LIMPEZA_MS = 5000;
 /** Where the app starts again when the caller names no route. */
 export const DESTINO_PADRAO = '/home';
+
+/** What a sign-out leaves on the device: its id, and the session's note not to take up a reseller link again. */
+export const FICAM_NO_LOCAL: ReadonlySet<string> = new Set(['PWAIMEI']);
+export const FICAM_NA_SESSAO: ReadonlySet<string> = new Set(['PWAIMEI', 'noResseller']);
+
+/** Removes every key but those kept. */
+export function apagarExceto(store: KeyValueStore, ficam: ReadonlySet<string>): void {
+  for (const chave of store.keys()) if (!ficam.has(chave)) store.removeItem(chave);
+}
 
 export interface OpcoesSaida {
   /** The route of this app the app starts again on, e.g. "/fale-conosco" ("/home" when not given). */
@@ -44,6 +54,8 @@ const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 @Injectable({ providedIn: 'root' })
 export class SaidaDaConta {
   private readonly local = inject(LocalStore);
+  private readonly session = inject(SessionStore);
+  private readonly primeiraTela = inject(PrimeiraTela);
   private readonly db = inject(Db);
   private readonly router = inject(Router);
   private readonly menuUsuario = inject(MenuUsuarioService);
@@ -67,6 +79,7 @@ export class SaidaDaConta {
 
   private async executar(destino: string): Promise<void> {
     // first, and with nothing to load: whatever fails below, the person is no longer signed in
+    this.primeiraTela.encerrar();
     this.menuUsuario.usuarioLogado.set(false);
     this.local.removeItem('usuario_logado');
     this.local.removeItem('userBkpIos');
@@ -78,13 +91,25 @@ export class SaidaDaConta {
       .catch(() => null);
     // a database that never answers must not hold the person on this screen
     await Promise.race([this.db.clearAllDb().catch(() => undefined), esperar(ESPERA_LIMPEZA_MS)]);
+    this.apagarRastros();
+    // nothing the app still runs until the new start may write the person back
+    this.local.selar();
+    this.session.selar();
     this.menuUsuario.redefinir();
     await esperar(ESPERA_SAIDA_MS);
     await overlay?.dismiss().catch(() => undefined);
     await this.router.navigateByUrl(destino).catch(() => false);
     await esperar(ESPERA_RECARGA_MS);
+    // again at the last moment: what code of the way home wrote straight into the browser's storages
+    this.apagarRastros();
     // a full load of the destination: a page's own navigation meanwhile cannot change where the app starts
     this.recarga.abrir(destino);
+  }
+
+  /** Session storage goes too (her SMS hints, her last order, a hand-off's token), the device id aside. */
+  private apagarRastros(): void {
+    apagarExceto(this.local, FICAM_NO_LOCAL);
+    apagarExceto(this.session, FICAM_NA_SESSAO);
   }
 
   /** The cached reseller goes with the database anyway: its code loads on the side, and a failure changes nothing. */

@@ -83,6 +83,8 @@ export interface OpcoesPerfil {
   aba?: string;
   bloqueados?: string[];
   modal?: { data?: unknown };
+  /** the served-cities address of the remote configuration */
+  linkCep?: unknown;
 }
 
 /** The page with its collaborators faked and the local database in memory, signed in as Maria. */
@@ -134,6 +136,7 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   const janela = { abrirNaMesmaJanela: vi.fn(), recarregar: vi.fn() };
   const datePicker = { pick: vi.fn(async () => '1981-02-03') };
   const camera = new MemoryCamera();
+  const navegador = new MemorySystemBrowser();
   const social = new MemorySocialSignIn();
   const analytics = { sendScreenView: vi.fn(() => of('ok')), sendEvent: vi.fn(() => of(undefined)) };
   const gtm = { verificarStatus: vi.fn(() => false), dispararEventoSignUp: vi.fn(), dispararEventoUnlinkSocialMedia: vi.fn(), dispararEventoUpdateProfile: vi.fn() };
@@ -155,10 +158,10 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
       { provide: DatePickerService, useValue: datePicker },
       { provide: Camera, useValue: camera },
       { provide: SocialSignIn, useValue: social },
-      { provide: SystemBrowser, useValue: new MemorySystemBrowser() },
+      { provide: SystemBrowser, useValue: navegador },
       { provide: Analytics, useValue: analytics },
       { provide: GtmService, useValue: gtm },
-      { provide: AutoLoad, useValue: { getConfigFirebase: async () => ({ linkCep: 'https://site.example/cidades' }) } },
+      { provide: AutoLoad, useValue: { getConfigFirebase: async () => ({ linkCep: 'linkCep' in o ? o.linkCep : 'https://site.example/cidades' }) } },
     ],
   });
   // the shell's header and desktop footer have their own tests and a world of their own
@@ -199,5 +202,5 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
     await estabilizar();
   };
   const textos = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-  return { fixture, page, el, db, auth, mensagens, planos, deeplinks, loading, modalCtrl, modais, janela, datePicker, camera, social, gtm, analytics, alertas, toasts, navegar, eventos, estabilizar, responder, textos };
+  return { fixture, page, el, db, auth, navegador, mensagens, planos, deeplinks, loading, modalCtrl, modais, janela, datePicker, camera, social, gtm, analytics, alertas, toasts, navegar, eventos, estabilizar, responder, textos };
 }
