@@ -48,7 +48,7 @@ export class Sessions {
 
   /**
    * Who a request acts for: the person of its live access token, else (no token sent) the person bound to its
-   * device id: `{ person }`, or `{ status: 401 }` (a token that fails its check, or no session at all) /
+   * device id: `{ person }`, or `{ status: 401 }` (no session at all; `renovar` set when a token failed its check) /
    * `{ status: 403, person }` (another person than `declarado`). Naming a person never binds anything: a device
    * is bound only by a code validated on it.
    */
@@ -56,7 +56,8 @@ export class Sessions {
     const declared = declarado ? String(declarado) : '';
     // an expired or forged token is refused whatever device comes with it, so that the client renews it
     const person = token ? this.personOfToken(token, now) : this.personOfDevice(device);
-    if (!person) return { status: 401 };
+    // a token that fails its check asks for a renewal; no session at all asks for a sign-in
+    if (!person) return token ? { status: 401, renovar: true } : { status: 401 };
     if (declared && declared !== person) return { status: 403, person };
     return { person };
   }

@@ -475,7 +475,7 @@ describe('every person-scoped route answers only the person of the session', () 
       assert.equal(sb.sessions.personOfDevice(NOVO), null);
     });
 
-    it('an unknown token is refused with the sign-in demand, on her bound device as on any other', async () => {
+    it('an unknown token is refused with 401 and no sign-in demand (the app renews it), on her bound device as on any other', async () => {
       for (const imei of [MARIA.device, 'pwa:de-ninguem']) {
         const r = await sb.store(
           'POST',
@@ -483,8 +483,11 @@ describe('every person-scoped route answers only the person of the session', () 
           { oidPessoa: M },
           { headers: { 'x-access-token': 'expirado', 'x-device-imei': imei } },
         );
-        assert.deepEqual([r.status, r.headers.get('x-need-authenticate')], [401, 'true'], imei);
+        assert.deepEqual([r.status, r.headers.get('x-need-authenticate')], [401, null], imei);
       }
+      // no token and no bound device: no session to renew, the app must sign in again
+      const nenhuma = await sb.store('POST', `${BASE.tickets}/app/tickets/events`, { oidPessoa: M }, { headers: { 'x-device-imei': 'pwa:de-ninguem' } });
+      assert.deepEqual([nenhuma.status, nenhuma.headers.get('x-need-authenticate')], [401, 'true']);
     });
   });
 });

@@ -282,7 +282,8 @@ describe('store: orders of their owner', () => {
     const unknown = await sb.store('POST', path, body, {
       headers: { 'x-access-token': 'nao-existe' },
     });
-    assert.deepEqual([unknown.status, unknown.headers.get('x-need-authenticate')], [401, 'true']);
+    // a token that fails its check is renewed by the app: no sign-in demand
+    assert.deepEqual([unknown.status, unknown.headers.get('x-need-authenticate')], [401, null]);
   });
 
   it('details a gift for the giver (recipient data) and for the receiver (giver data)', async () => {

@@ -8,9 +8,10 @@ import { campo, RecusaLegada } from './envelope.mjs';
 
 /** A void session: 401 with the sign-in demand the app's interceptor acts on. */
 export class SessaoLegadaInvalida extends RecusaLegada {
-  constructor() {
+  /** `renovar`: the token failed its check, so the app renews it instead of signing out. */
+  constructor({ renovar = false } = {}) {
     super(401, 'SESSAO EXPIRADA, FACA O LOGIN NOVAMENTE', 'V4');
-    this.headers = { 'x-need-authenticate': 'true' };
+    this.headers = renovar ? {} : { 'x-need-authenticate': 'true' };
   }
 }
 
@@ -100,7 +101,7 @@ function responderPedido(env, { world, sessions, keyFile, token }) {
     { token, device: campo(env, 'imei'), declarado: oid && oid !== '0' ? oid : '' },
     world.now(),
   );
-  if (quem.status === 401) throw new SessaoLegadaInvalida();
+  if (quem.status === 401) throw new SessaoLegadaInvalida({ renovar: quem.renovar });
   if (quem.status === 403) {
     registrarNegado(world, {
       servico: 'legado',

@@ -37,6 +37,9 @@ export const sessaoInvalida = () =>
     headers: { 'x-need-authenticate': 'true' },
   });
 
+/** 401 for a token that failed its check: the app renews it and sends the call again, the session goes on. */
+export const tokenRecusado = () => erro(401, 'sessao', 'Token de acesso inválido ou expirado.');
+
 export const outraPessoa = () =>
   erro(403, 'oidPessoa', 'Você não tem permissão para acessar os dados de outra pessoa.');
 
@@ -116,7 +119,7 @@ export function negarOutraPessoa(req, world, { pessoa, sessao, motivo = 'outra p
 export function pessoaDoPedido(req, { sessions, world }, declarado) {
   const declared = declarado ? String(declarado) : '';
   const quem = sessions.who({ ...sessaoDoPedido(req), declarado: declared }, world.now());
-  if (quem.status === 401) throw sessaoInvalida();
+  if (quem.status === 401) throw quem.renovar ? tokenRecusado() : sessaoInvalida();
   // the app believes another person is signed in on this device: its session is void
   const naApp = typeof req.query?.['oid-pessoa'] === 'string' ? req.query['oid-pessoa'].trim() : '';
   if (naApp && naApp !== quem.person) throw sessaoInvalida();

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, switchMap, tap, throwError } from 'rxjs';
 import { Config, SocialLoginType } from '../../core/config';
@@ -6,6 +6,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { BackendError, failIfErrors, failureKind, failureStatus, hasErrors, mensagemFalha } from '../http/backend-answer';
+import { SEM_SESSAO } from '../interceptor/interceptor-rules';
 import {
   CAMPO_SOCIAL,
   DeleteUserResult,
@@ -202,7 +203,11 @@ export class AuthService {
   createToken(oidPessoa: string | number): Observable<TokenReply> {
     return defer(() => this.idDoAparelho()).pipe(
       switchMap((imei) =>
-        this.http.get<TokenReply | null>(this.enderecoToken, { params: { oidPessoa: String(oidPessoa), imei } }),
+        this.http.get<TokenReply | null>(this.enderecoToken, {
+          params: { oidPessoa: String(oidPessoa), imei },
+          // the token service takes no headers: an expired session must never stand in its way
+          context: new HttpContext().set(SEM_SESSAO, true),
+        }),
       ),
       map((r) => r ?? {}),
       tap((r) => {

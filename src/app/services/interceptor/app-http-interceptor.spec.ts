@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
@@ -281,6 +281,60 @@ describe('AppHttpInterceptor', () => {
     });
   });
 
+  describe('a refused token on the other back ends', () => {
+    it.each([[PAGAMENTO], [CARTOES], [ASSINATURA], ['/sb/ws/app/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php']])(
+      '%s answered 401 without the sign-in demand is sent again once with a renewed token',
+      async (url) => {
+        const { http, ctrl, alertas } = setup();
+        entrar('42');
+        localStorage.setItem('access_token', 'velho');
+        const r = desfecho(http.post(url, { a: 1 }, semRepetir()));
+        const primeiro = await pendente(ctrl, url);
+        expect(primeiro.request.headers.get('x-access-token')).toBe('velho');
+        primeiro.flush({ errors: { sessao: ['expirado'] } }, { status: 401, statusText: 'Unauthorized' });
+        const token = await pendente(ctrl, '/token/create');
+        // the token service takes no session headers
+        expect([token.request.headers.has('x-access-token'), token.request.headers.has('x-device-imei')]).toEqual([false, false]);
+        token.flush({ access_token: 'novo' });
+        const segundo = await pendente(ctrl, url);
+        expect(segundo.request.headers.get('x-access-token')).toBe('novo');
+        expect(segundo.request.body).toEqual({ a: 1 });
+        segundo.flush({ status: true });
+        expect(await r).toEqual({ ok: true, v: { status: true } });
+        expect(localStorage.getItem('access_token')).toBe('novo');
+        expect(alertas).toEqual([]);
+      },
+    );
+
+    it('a renewal refused ends the session once, and the refused call is not sent again', async () => {
+      const { http, ctrl, alertas } = setup();
+      entrar('42');
+      localStorage.setItem('access_token', 'velho');
+      const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+      (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, '/token/create')).flush({ access_token: false }, { status: 500, statusText: 'Server Error' });
+      const out = await r;
+      expect(!out.ok && out.e.status).toBe(401);
+      ctrl.expectNone(PAGAMENTO);
+      await microtasks();
+      expect(alertas.map((a) => a.header)).toEqual([TEXTO_ACESSO_EXPIRADO]);
+    });
+
+    it('a 401 with the sign-in demand, or a call that carried no token, is not renewed', async () => {
+      const { http, ctrl } = setup();
+      entrar('42');
+      localStorage.setItem('access_token', 'velho');
+      const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+      (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 401, statusText: 'Unauthorized', headers: PRECISA });
+      expect((await r).ok).toBe(false);
+      localStorage.removeItem('access_token');
+      const r2 = desfecho(http.post(CARTOES, {}));
+      (await pendente(ctrl, CARTOES)).flush({}, { status: 401, statusText: 'Unauthorized' });
+      expect((await r2).ok).toBe(false);
+      ctrl.expectNone((req) => req.url.includes('/token/create'));
+    });
+  });
+
   describe('version-2 token renewal', () => {
     it('a 401 asks a token and sends the request again with the new bearer; the caller sees only the second outcome', async () => {
       const { http, ctrl } = setup();
@@ -330,17 +384,18 @@ describe('AppHttpInterceptor', () => {
       const r2 = desfecho(http.get(V2_PROFILE + '/friends'));
       (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
       (await pendente(ctrl, V2_PROFILE + '/friends')).flush({}, { status: 401, statusText: 'Unauthorized' });
-      const tokens = await vi.waitFor(() => {
-        const m = ctrl.match((req) => req.url === TOKEN);
-        expect(m).toHaveLength(2);
-        return m;
+      // `match` takes what it finds: gather across tries, the two renewals may leave one after the other
+      const tokens: TestRequest[] = [];
+      await vi.waitFor(() => {
+        tokens.push(...ctrl.match((req) => req.url === TOKEN));
+        expect(tokens).toHaveLength(2);
       });
       for (const pedido of tokens) pedido.flush(corpo, { status, statusText });
       // sent again unchanged, as when the token service answers that the session cannot be renewed
-      const reenvios = await vi.waitFor(() => {
-        const m = ctrl.match((req) => req.url.startsWith(V2_PROFILE));
-        expect(m).toHaveLength(2);
-        return m;
+      const reenvios: TestRequest[] = [];
+      await vi.waitFor(() => {
+        reenvios.push(...ctrl.match((req) => req.url.startsWith(V2_PROFILE)));
+        expect(reenvios).toHaveLength(2);
       });
       for (const pedido of reenvios) pedido.flush({}, { status: 401, statusText: 'Unauthorized' });
       expect([(await r1).ok, (await r2).ok]).toEqual([false, false]);

@@ -22,7 +22,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { AuthService } from '../auth/auth.service';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
-import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO } from './interceptor-rules';
+import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO, SEM_SESSAO } from './interceptor-rules';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -59,11 +59,30 @@ export class AppHttpInterceptor {
     if (backEndDe(req.url, this.config) === null) return this.seguir(req, next, pessoa);
     // the own back ends answer a person's data (the sign-in's too): the browser's cache must never keep it
     req = req.clone({ cache: 'no-store' });
-    if (pessoa === null || !rotaDaSessao(req.url, this.config, SETTINGS.SESSION_HEADERS)) return this.seguir(req, next, pessoa);
+    if (pessoa === null || req.context.get(SEM_SESSAO) || !rotaDaSessao(req.url, this.config, SETTINGS.SESSION_HEADERS)) {
+      return this.seguir(req, next, pessoa);
+    }
     // the back ends act only for the person of the session a call carries, never for a person it names
     return from(this.auth.cabecalhosDeSessao()).pipe(
-      switchMap((cabecalhos) => this.seguir(req.clone({ setHeaders: cabecalhos }), next, pessoa)),
+      switchMap((cabecalhos) => {
+        const comSessao = req.clone({ setHeaders: cabecalhos });
+        const envio = this.seguir(comSessao, next, pessoa);
+        // version 2 renews its own bearer token; elsewhere a token the back end refused is renewed the same way
+        if (!cabecalhos['x-access-token'] || this.daVersao2(req.url)) return envio;
+        return envio.pipe(
+          catchError((e: unknown) =>
+            tokenRecusado(e)
+              ? this.comTokenNovo(pessoa, e, (token) => this.seguir(comSessao.clone({ setHeaders: { 'x-access-token': token } }), next, pessoa))
+              : throwError(() => e),
+          ),
+        );
+      }),
     );
+  }
+
+  private daVersao2(url: string): boolean {
+    const marcador = marcadorV2(this.config.msLoja1.appControl.urls?.ativo);
+    return marcador !== null && url.includes(marcador);
   }
 
   private seguir(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string | null): Observable<HttpEvent<unknown>> {
@@ -107,19 +126,31 @@ export class AppHttpInterceptor {
     return next(req).pipe(
       catchError((e: unknown) => {
         if (!(e instanceof HttpErrorResponse) || e.status !== 401) return throwError(() => e);
-        return this.auth.createToken(pessoa).pipe(
-          map((r) => r?.access_token),
-          // a refusal of any status is an answer without a token; no answer at all (offline) keeps the session
-          catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
-          switchMap((token) => {
-            if (typeof token === 'string' && token !== '') {
-              return next(req.clone({ setHeaders: { Authorization: 'Bearer ' + token, 'x-access-token': token } }));
-            }
-            // the session cannot be renewed, whatever the refusal said: it ends the one way, with its message
-            void this.logout();
-            return next(req);
-          }),
-        );
+        return this.comTokenNovo(pessoa, null, (token) =>
+          next(req.clone({ setHeaders: { Authorization: 'Bearer ' + token, 'x-access-token': token } })),
+        ).pipe(catchError((falha: unknown) => (falha === SEM_RENOVACAO ? next(req) : throwError(() => falha))));
+      }),
+    );
+  }
+
+  /**
+   * Asks the token service for a new access token and sends the call again with it. When the session cannot be
+   * renewed, whatever the refusal said, it ends the one way, with its message, and the call fails with `falhaOriginal`
+   * (or `SEM_RENOVACAO` when there is none); no answer at all (offline) keeps the session and fails the call with it.
+   */
+  private comTokenNovo(
+    pessoa: string,
+    falhaOriginal: unknown,
+    reenviar: (token: string) => Observable<HttpEvent<unknown>>,
+  ): Observable<HttpEvent<unknown>> {
+    return this.auth.createToken(pessoa).pipe(
+      map((r) => r?.access_token),
+      // a refusal of any status is an answer without a token
+      catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
+      switchMap((token) => {
+        if (typeof token === 'string' && token !== '') return reenviar(token);
+        void this.logout();
+        return throwError(() => falhaOriginal ?? SEM_RENOVACAO);
       }),
     );
   }
@@ -139,6 +170,14 @@ export class AppHttpInterceptor {
       sair();
     }
   }
+}
+
+/** The token service refused to renew a session that had no failure of its own to report. */
+const SEM_RENOVACAO = Symbol('sem renovação');
+
+/** A 401 without the sign-in demand: the back end refused the token the call carried, which a renewal mends. */
+function tokenRecusado(e: unknown): boolean {
+  return e instanceof HttpErrorResponse && e.status === 401 && !precisaAutenticar(e.headers);
 }
 
 /** The token service was not reached (no connection, time-out): nothing was refused. */

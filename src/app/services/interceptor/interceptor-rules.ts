@@ -36,6 +36,9 @@ export const precisaAutenticar = (h: HttpHeaders | null | undefined): boolean =>
 /** Set on a request that must never be sent twice (a payment may already be charged when the gateway answers 502). */
 export const SEM_REPETICAO = new HttpContextToken<boolean>(() => false);
 
+/** Set on a request that goes without the session headers and is never renewed (the token service's own call). */
+export const SEM_SESSAO = new HttpContextToken<boolean>(() => false);
+
 /** The product's own back ends, by the names the `SESSION_HEADERS` setting lists. */
 export type BackEnd = 'store' | 'appControl' | 'appControlV2' | 'vitrine' | 'cartoes' | 'assinaturas' | 'legado';
 
