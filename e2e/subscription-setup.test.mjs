@@ -232,6 +232,28 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
+  it('deleting every stored card while editing moves the plan in force to the wallet at once', { skip: web }, async () => {
+    const { context, page, errors } = await abrirAba(MARIA);
+    await editar(page);
+    const cartoes = tela(page).locator('card-payment ion-item.cartao');
+    await cartoes.nth(2).waitFor({ timeout: 20000 });
+    for (let apagados = 1; apagados <= 3; apagados++) {
+      await cartoes.first().getByRole('button', { name: 'Deletar cartão' }).click();
+      await alerta(page, 'Tem certeza que deseja deletar esse cartão da sua lista?', 'Sim');
+      await waitFor(async () => (await world.requests('/sb/cartoes/api/4/cartoes/remove')).length === apagados, `card ${apagados} removed`);
+      if (apagados < 3) await cartoes.nth(2 - apagados).waitFor({ timeout: 20000 });
+    }
+    await page.locator('app-resultado-assinatura-atualizada').waitFor({ timeout: 20000 });
+    const [pedido, ...outros] = await pedidos('/atualizar');
+    assert.equal(outros.length, 0, 'one save');
+    assert.equal(pedido.body.tipo_pagamento, 'SALDO');
+    const { cartoes: restantes } = await world.control('GET', '/cartoes/' + MARIA.oid);
+    assert.deepEqual(restantes, []);
+    assert.equal((await planos())[MARIA.oid].tipo_pagamento, 'SALDO');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('a save the manager fails keeps every choice; the retry makes exactly one subscription', { skip: web }, async () => {
     await world.control('POST', '/faults', { route: ROTA + '/credito', method: 'POST', status: 500, times: 1 });
     const { context, page, errors } = await abrirAba(HELENA);

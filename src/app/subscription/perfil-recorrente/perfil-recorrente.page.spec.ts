@@ -94,14 +94,32 @@ describe('PerfilRecorrentePage', () => {
     expect(p.habilitado()).toBe(true);
   });
 
-  it('a card list emptied by a deletion moves the payment to the wallet and saves nothing by itself', async () => {
-    const { page, salvar, alertas } = await montar({ v2: BLOCO });
+  it.each([
+    ['a new plan waits for the press', undefined, 1, 0],
+    ['a plan in force is saved at once', { assinatura: { quantidade_cartelas: 2, tipo_pagamento: 'CARTAO_CREDITO', status_assinatura: 'ATIVADO' } }, 0, 1],
+  ])('a card list emptied by a deletion moves the payment to the wallet: %s', async (_caso, plano, nAlertas, nSalvos) => {
+    const { page, salvar, alertas } = await montar({ v2: BLOCO, plano });
     await page.moverParaSaldoHandler(false);
     expect(page.typePayment()).toBe('credito');
     await page.moverParaSaldoHandler(true);
     expect(page.typePayment()).toBe('saldo');
-    expect(alertas).toHaveLength(1);
-    expect(salvar.editar).not.toHaveBeenCalled();
+    expect(alertas).toHaveLength(nAlertas);
+    expect(salvar.editar).toHaveBeenCalledTimes(nSalvos);
+  });
+
+  it.each([
+    ['a finished cool-down stays finished', String(Date.now() - 60_000), false, null],
+    ['a running one resumes from its stored end', String(Date.now() + 20_000), true, '20'],
+  ])('the countdown after a reload: %s', async (_caso, fim, mostra, segundos) => {
+    // the countdown's ticker must not outlive this case
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    sessionStorage.setItem('timerErros', '33');
+    sessionStorage.setItem('timerErrosFim', fim);
+    const { page } = await montar({ v2: BLOCO });
+    expect(page.timerError()).toBe(mostra);
+    expect(sessionStorage.getItem('timerErros')).toBe(segundos);
+    page.ionViewWillLeave();
+    vi.useRealTimers();
   });
 
   it('a signed-out visitor goes to sign in and is brought back here', async () => {

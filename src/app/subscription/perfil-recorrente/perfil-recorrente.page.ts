@@ -9,7 +9,7 @@ import { AutoLoad } from '../../core/remote-config/auto-load';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
-import { CountdownTimer, TIMER_ERROS } from '../../checkout/payment-helpers';
+import { CountdownTimer } from '../../checkout/payment-helpers';
 import type { ProcessoCartao } from '../../checkout/card-picker';
 import { FooterButtonComponent } from '../../shell/footer-button/footer-button.component';
 import { FooterButtonStyle } from '../../shell/footer-button/footer-button-style';
@@ -185,11 +185,11 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   }
 
   private iniciarContagem(): void {
-    const restante = this.session.getItem(TIMER_ERROS);
-    if (restante === null) return;
-    this.timerError.set(true);
     this.contagem?.unsubscribe();
-    this.contagem = this.countdown.startCountdownTimer(Number(restante)).subscribe((s) => {
+    const contagem = this.countdown.retomarCooldown();
+    if (!contagem) return this.timerError.set(false);
+    this.timerError.set(true);
+    this.contagem = contagem.subscribe((s) => {
       this.timerErrorCountdown.set(this.countdown.leftPad(s, 2, '0') ?? '00');
       if (s <= 0) this.timerError.set(false);
     });
@@ -256,10 +256,14 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
     this.removePreviousActivedCard.set(token);
   }
 
-  /** The card list ran empty after a deletion: the wallet takes over, but only the user's press saves. */
+  /**
+   * The card list ran empty after a deletion: the wallet takes over. A plan in force is saved at once, so it never
+   * stays on a deleted card; a new plan waits for the user's press.
+   */
   async moverParaSaldoHandler(aposDelecao: boolean): Promise<void> {
     if (!aposDelecao || !this.bloco().abaSaldo) return;
     this.typePayment.set('saldo');
+    if (this.edicao) return this.salvar.editar(this);
     const a = await this.alertCtrl.showAlert({ header: 'Pagamento pelo saldo', subHeader: TEXTO_MOVIDO_PARA_SALDO, buttons: ['Ok'] });
     await a.present();
   }
