@@ -1,6 +1,6 @@
-// The subscription setup against the sandbox: a new subscription paid with a new card or from the wallet, a change
-// of quantity and values seen again after a reload, a stored card's CVV, a save that fails and is tried again, and
-// the native build handing the setup to the web build, which opens it in edit mode.
+// The subscription setup against the sandbox: a new subscription paid with a new card or from the wallet (in the app,
+// in both builds), a change of quantity and values seen again after a reload, a stored card's CVV, a save that fails
+// and is tried again, and the native build handing the editing to the web build, which opens it in edit mode.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, enderecoDeAbertura, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
@@ -9,7 +9,7 @@ const world = useWorld();
 const HELENA = { cpf: '27415936809', oid: '900307' };
 const MARIA = { cpf: '52998224725', oid: '900101' };
 const ROTA = '/sb/assinaturas/api/v1/assinatura';
-const web = BUILD === 'web' ? false : 'the native build hands the setup to the web build';
+const web = BUILD === 'web' ? false : 'the native build hands the editing to the web build';
 
 const tela = page => page.locator('page-perfil-recorrente');
 const botaoSalvar = page => tela(page).locator('.botao-salvar footer-button button');
@@ -95,7 +95,7 @@ async function compensacao(page, escolha) {
 }
 
 describe(`subscription setup (${BUILD} build)`, () => {
-  it('a new subscription paid with a new card: tokenised encrypted, then saved once with its token and masked number', { skip: web }, async () => {
+  it('a new subscription paid with a new card: tokenised encrypted, then saved once with its token and masked number', async () => {
     const { context, page, errors } = await abrirAba(HELENA);
     await assinar(page);
     assert.equal(await tela(page).locator('.contagem-passos').innerText(), 'Você esta a 4 passos da sua\nAssinatura Solidária');
@@ -132,7 +132,7 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('the wallet: too low for two titles tells how much is needed, then one title is paid from it', { skip: web }, async () => {
+  it('the wallet: too low for two titles tells how much is needed, then one title is paid from it', async () => {
     await world.control('POST', '/store/carteira', { oidPessoa: HELENA.oid, valor: 15 });
     const { context, page, errors } = await abrirAba(HELENA);
     await assinar(page);
@@ -254,7 +254,7 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('a save the manager fails keeps every choice; the retry makes exactly one subscription', { skip: web }, async () => {
+  it('a save the manager fails keeps every choice; the retry makes exactly one subscription', async () => {
     await world.control('POST', '/faults', { route: ROTA + '/credito', method: 'POST', status: 500, times: 1 });
     const { context, page, errors } = await abrirAba(HELENA);
     await assinar(page);
