@@ -128,6 +128,21 @@ describe('StoreOrderFlow: donation consent', () => {
     expect(t.alertas.filter((a) => !a.fechado)).toEqual([]);
   });
 
+  it.each<[string, string[]]>([
+    ['the question', []],
+    ['the second chance', ['Não']],
+  ])('%s closed without a button (backdrop, Escape, back) is no consent: nothing is sent', async (_caso, antes) => {
+    const t = setup({ config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: TEXTO_DOACAO }) });
+    const sinais: boolean[] = [];
+    const fim = t.flow.run(t.req({ emAndamento: (on: boolean) => sinais.push(on) }));
+    for (const botao of antes) await (await t.alerta('Atenção!')).pressionar(botao);
+    await (await t.alerta('Atenção!')).dismiss(undefined, 'backdrop');
+    expect(await fim).toBeNull();
+    expect(t.pedidos).toHaveLength(0);
+    // the pay button is given back
+    expect(sinais.at(-1)).toBe(false);
+  });
+
   it('shows the texts as the buyer reads them: the event text, then the federation in the second chance', async () => {
     const t = setup({ config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: 'Doe <b>já</b>' }) });
     void t.flow.run(t.req());

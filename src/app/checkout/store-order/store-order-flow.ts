@@ -137,16 +137,19 @@ export class StoreOrderFlow {
       ...(ui?.caller === 'debito' ? { subHeader: texto } : { message: this.alertCtrl.texto(texto) }),
       buttons: ['Não', 'Sim'],
     });
+    // a question closed without an answer is no consent: the pay action stops and nothing is sent
+    if (sim === null) return null;
     return sim === 'Não' ? this.donationConfirm() : true;
   }
 
-  /** After "Não": a second chance, then the decline form, whose choice is the consent. */
-  private async donationConfirm(): Promise<boolean> {
+  /** After "Não": a second chance, then the decline form, whose choice is the consent; null when closed unanswered. */
+  private async donationConfirm(): Promise<boolean | null> {
     const escolha = await this.escolha({
       header: 'Atenção!',
       subHeader: 'Tem certeza que não quer ajudar a ' + this.config.customLabel.uniorlea + '?',
       buttons: ['Não Ajudar', 'Ajudar'],
     });
+    if (escolha === null) return null;
     if (escolha === 'Ajudar') return true;
     this.garantirEstiloModal();
     const modal = await this.modals.create({ component: NotDonatePage, cssClass: CLASSE_MODAL_NAO_DOAR });
