@@ -318,13 +318,18 @@ describe('StoreOrderFlow: the order', () => {
     await t.pedido(1);
   });
 
-  it.each<StoreOrderCaller>(['credito', 'debito', 'saldo'])('%s: an order refused with an errors body shows the store text, not a lost connection', async (caller) => {
+  it.each<[StoreOrderCaller, string, string]>([
+    ['credito', '<br> ', 'Ok'],
+    ['debito', '<br> ', 'Ok'],
+    ['saldo', '<br> ', 'Ok'],
+    ['pix', '<br />', 'OK'],
+  ])('%s: an order refused with an errors body shows the store text, not a lost connection', async (caller, quebra, botao) => {
     const t = setup();
     const fim = t.flow.run(t.req({ caller }));
     (await t.pedido(0)).falha(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
     const a = await t.alerta('Ops!');
-    expect(a.opts.message).toBe('Ocorreu um erro ao processar sua solicitação. <br> Títulos indisponíveis');
-    await a.pressionar('Ok');
+    expect(a.opts.message).toBe('Ocorreu um erro ao processar sua solicitação. ' + quebra + 'Títulos indisponíveis');
+    await a.pressionar(botao);
     expect(await fim).toBeNull();
     expect(t.sinais.at(-1)).toBe('andamento:false');
   });
@@ -409,7 +414,7 @@ describe('StoreOrderFlow: prompts', () => {
     const fim = t.flow.run(t.req({ caller: 'saldo', cartao: carteira }));
     (await t.pedido(0)).ok({ mensagem: 'TELEFONE DO CLIENTE E OBRIGATORIO' });
     const prompt = await t.alerta('Confirme seu celular');
-    expect(prompt.opts.message).toContain('<b>telefone celular</b>');
+    expect(prompt.opts.message).toContain('<strong>telefone celular</strong>');
     expect(prompt.opts.inputs).toEqual([expect.objectContaining({ name: 'telefone', type: 'tel', placeholder: 'Telefone Celular' })]);
     expect(t.sinais.at(-1)).toBe('andamento:false');
 

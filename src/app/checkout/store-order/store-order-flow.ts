@@ -231,7 +231,7 @@ export class StoreOrderFlow {
           req.emAndamento(false);
           await this.alertaAte({
             header: 'Ops!',
-            message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(decisao.mensagem),
+            message: 'Ocorreu um erro ao processar sua solicitação. ' + quebraDeLinha(req.caller) + this.alertCtrl.texto(decisao.mensagem),
             buttons: [{ text: botaoOk(req.caller) }],
           });
           return null;
@@ -273,7 +273,7 @@ export class StoreOrderFlow {
     if (recusa !== null) {
       return this.alertaAte({
         header: 'Ops!',
-        message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
+        message: 'Ocorreu um erro ao processar sua solicitação. ' + quebraDeLinha(caller) + this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
         buttons: [{ text: botaoOk(caller) }],
       });
     }
@@ -287,7 +287,7 @@ export class StoreOrderFlow {
       {
         header: 'Confirme seu celular',
         message:
-          'Ao finalizar você receberá um SMS de confirmação, por favor, informe um <b>telefone celular</b> para contato, com DDD.',
+          'Ao finalizar você receberá um SMS de confirmação, por favor, informe um <strong>telefone celular</strong> para contato, com DDD.',
         inputs: [{ name: 'telefone', type: 'tel', placeholder: 'Telefone Celular' }],
       },
       (dados) => telefoneDigitado(dados?.['telefone']),
@@ -411,5 +411,8 @@ export class StoreOrderFlow {
 
 /** The PIX widget's order alerts close with "OK"; the card and balance components' with "Ok". */
 const botaoOk = (caller: StoreOrderCaller): string => (caller === 'pix' ? 'OK' : 'Ok');
+
+/** The line break before the store's text: the PIX widget writes it self-closed. */
+const quebraDeLinha = (caller: StoreOrderCaller): string => (caller === 'pix' ? '<br />' : '<br> ');
 
 const TEXTO_EXPIRADO = 'Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.';
