@@ -105,7 +105,7 @@ describe(`my titles during and after a draw (${BUILD} build)`, () => {
       .filter({ has: page.locator('ticket-numbers .titulo[data-codigo="1406001"]') });
     await cartela.waitFor({ timeout: 20000 });
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15000 });
-    await cartela.getByText('2°', { exact: false }).first().click();
+    await cartela.getByText('2º', { exact: false }).first().click();
     const grade = cartela.locator('ticket-numbers');
     await grade.locator('.premio', { hasText: '2º Prêmio: R$ 5.000,00' }).waitFor({ timeout: 15000 });
     await waitFor(async () => (await grade.locator('.dezena.sorteada').count()) === 20, 'all twenty numbers drawn');

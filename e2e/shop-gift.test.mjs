@@ -203,7 +203,7 @@ describe(`gift recipient in the title shop (${BUILD} build)`, { skip: native && 
 });
 
 describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the web build runs gifts in the app' }, () => {
-  it('hands the purchase to the web build without opening the gift modal', async () => {
+  it('hands the gift to the web build, marked as a gift, without opening the gift modal', async () => {
     const { context, page, id, rotulo } = await presentearUmTitulo({ guardarJanelas: true });
     assert.equal(rotulo, 'presentear (1)');
     await comprar(page).click();
@@ -216,8 +216,8 @@ describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the
     const payload = JSON.parse(Buffer.from(codigo, 'base64').toString());
     assert.deepEqual(payload.cartelas, [id]);
     assert.equal(String(payload.pessoa), '900101');
-    assert.deepEqual(Object.keys(payload).sort(), ['accessToken', 'cartelas', 'os', 'pessoa'], 'no gift marker travels');
-    await page.waitForTimeout(500);
+    assert.equal(payload.presentear, true, 'the gift marker travels, or the web build takes a gift for a purchase');
+    // the recipient is asked for before the hand-off, never after: once the web build is opened no modal is due
     assert.equal(await modal(page).count(), 0);
     assert.doesNotMatch(page.url(), /\/pagamento/);
     assert.equal((await userApi('/profile/friends')).length, 0);

@@ -1,6 +1,6 @@
-// The subscription setup against the sandbox: a new subscription paid with a new card or from the wallet, a change
-// of quantity and values seen again after a reload, a stored card's CVV, a save that fails and is tried again, and
-// the native build handing the setup to the web build, which opens it in edit mode.
+// The subscription setup against the sandbox: a new subscription paid with a new card or from the wallet (in the app,
+// in both builds), a change of quantity and values seen again after a reload, a stored card's CVV, a save that fails
+// and is tried again, and the native build handing the editing to the web build, which opens it in edit mode.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
@@ -9,7 +9,7 @@ const world = useWorld();
 const HELENA = { cpf: '27415936809', oid: '900307' };
 const MARIA = { cpf: '52998224725', oid: '900101' };
 const ROTA = '/sb/assinaturas/api/v1/assinatura';
-const web = BUILD === 'web' ? false : 'the native build hands the setup to the web build';
+const web = BUILD === 'web' ? false : 'the native build hands the editing to the web build';
 
 const tela = page => page.locator('page-perfil-recorrente');
 const botaoSalvar = page => tela(page).locator('.botao-salvar footer-button button');
@@ -95,7 +95,7 @@ async function compensacao(page, escolha) {
 }
 
 describe(`subscription setup (${BUILD} build)`, () => {
-  it('a new subscription paid with a new card: tokenised encrypted, then saved once with its token and masked number', { skip: web }, async () => {
+  it('a new subscription paid with a new card: tokenised encrypted, then saved once with its token and masked number', async () => {
     const { context, page, errors } = await abrirAba(HELENA);
     await assinar(page);
     assert.equal(await tela(page).locator('.contagem-passos').innerText(), 'Você esta a 4 passos da sua\nAssinatura Solidária');
@@ -132,7 +132,7 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('the wallet: too low for two titles tells how much is needed, then one title is paid from it', { skip: web }, async () => {
+  it('the wallet: too low for two titles tells how much is needed, then one title is paid from it', async () => {
     await world.control('POST', '/store/carteira', { oidPessoa: HELENA.oid, valor: 15 });
     const { context, page, errors } = await abrirAba(HELENA);
     await assinar(page);
@@ -232,7 +232,29 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('a save the manager fails keeps every choice; the retry makes exactly one subscription', { skip: web }, async () => {
+  it('deleting every stored card while editing moves the plan in force to the wallet at once', { skip: web }, async () => {
+    const { context, page, errors } = await abrirAba(MARIA);
+    await editar(page);
+    const cartoes = tela(page).locator('card-payment ion-item.cartao');
+    await cartoes.nth(2).waitFor({ timeout: 20000 });
+    for (let apagados = 1; apagados <= 3; apagados++) {
+      await cartoes.first().getByRole('button', { name: 'Deletar cartão' }).click();
+      await alerta(page, 'Tem certeza que deseja deletar esse cartão da sua lista?', 'Sim');
+      await waitFor(async () => (await world.requests('/sb/cartoes/api/4/cartoes/remove')).length === apagados, `card ${apagados} removed`);
+      if (apagados < 3) await cartoes.nth(2 - apagados).waitFor({ timeout: 20000 });
+    }
+    await page.locator('app-resultado-assinatura-atualizada').waitFor({ timeout: 20000 });
+    const [pedido, ...outros] = await pedidos('/atualizar');
+    assert.equal(outros.length, 0, 'one save');
+    assert.equal(pedido.body.tipo_pagamento, 'SALDO');
+    const { cartoes: restantes } = await world.control('GET', '/cartoes/' + MARIA.oid);
+    assert.deepEqual(restantes, []);
+    assert.equal((await planos())[MARIA.oid].tipo_pagamento, 'SALDO');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a save the manager fails keeps every choice; the retry makes exactly one subscription', async () => {
     await world.control('POST', '/faults', { route: ROTA + '/credito', method: 'POST', status: 500, times: 1 });
     const { context, page, errors } = await abrirAba(HELENA);
     await assinar(page);

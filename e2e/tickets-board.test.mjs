@@ -63,10 +63,10 @@ describe(`board of several cartelas (${BUILD} build)`, () => {
       dezenasDe(cartelas[2].titulos[0]).filter(d => marcas.includes(d)).length}/20`);
 
     // the second draw has its own, empty board
-    await tela.getByRole('tab', { name: /^2°/ }).click();
+    await tela.getByRole('tab', { name: /^2º/ }).click();
     await waitFor(async () => (await tela.locator('.quadro .numero.marcado').count()) === 0, 'draw 2 without marks');
     assert.deepEqual(await faixa(page), rankingEsperado(cartelas, []));
-    await tela.getByRole('tab', { name: /^1°/ }).click();
+    await tela.getByRole('tab', { name: /^1º/ }).click();
     await waitFor(async () => (await tela.locator('.quadro .numero.marcado').count()) === 3, 'draw 1 marks back');
 
     // the best cartela in the modal, on the board's draw, with the same marks in its numbers
@@ -74,23 +74,23 @@ describe(`board of several cartelas (${BUILD} build)`, () => {
     const modal = page.locator('ion-modal page-multiple-modal');
     await modal.locator('.grade').waitFor({ timeout: 10000 });
     assert.equal((await modal.locator('ticket-data .numero-principal').innerText()).trim(), pontos(cartelas[2].titulos[0].codigo));
-    await waitFor(async () => (await modal.getByRole('tab', { selected: true }).innerText()).startsWith('1°'), 'the modal on draw 1');
+    await waitFor(async () => (await modal.getByRole('tab', { selected: true }).innerText()).startsWith('1º'), 'the modal on draw 1');
     const marcadas = await modal.locator('.dezena.marcada').evaluateAll(es => es.map(e => e.textContent.trim()));
     assert.deepEqual(marcadas.sort(), [...marcas].sort());
     assert.equal(await modal.locator('.dezena').count(), 20);
     assert.equal(await modal.getByText('imprimir título').count(), 1);
 
     // closing on the third draw leaves the board on the third draw
-    await modal.getByRole('tab', { name: /^3°/ }).click();
+    await modal.getByRole('tab', { name: /^3º/ }).click();
     await waitFor(async () => (await modal.locator('.dezena.marcada').count()) === 0, 'the modal on draw 3');
     await modal.getByText('Fechar').click();
     await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 10000 });
-    await waitFor(async () => (await tela.getByRole('tab', { selected: true }).innerText()).startsWith('3°'), 'the board on draw 3');
+    await waitFor(async () => (await tela.getByRole('tab', { selected: true }).innerText()).startsWith('3º'), 'the board on draw 3');
 
     // the marks stay on the device across a reload
     await page.reload();
     await waitFor(async () => (await slides(page).count()) === 3, 'the slides after the reload', 20000);
-    await tela.getByRole('tab', { name: /^1°/ }).click();
+    await tela.getByRole('tab', { name: /^1º/ }).click();
     await waitFor(async () => JSON.stringify(await faixa(page)) === JSON.stringify(esperado), 'the ranking after the reload');
     assert.deepEqual(errors, []);
     await context.close();

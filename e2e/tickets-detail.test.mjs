@@ -48,11 +48,11 @@ describe(`title detail page (${BUILD} build)`, () => {
     assert.equal(await tela.getByText('LIMPAR MARCAÇÕES').count(), 0);
 
     // another draw tab shows that draw's numbers on that cartela only
-    await primeira.getByRole('tab', { name: /^2°/ }).click();
-    await waitFor(async () => (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2°'), 'the second tab selected');
+    await primeira.getByRole('tab', { name: /^2º/ }).click();
+    await waitFor(async () => (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'), 'the second tab selected');
     const todos = await numeros(primeira.locator('.dezena'));
     assert.deepEqual(await numeros(primeira.locator('.dezena.sorteada')), todos.filter(n => resultado.result[1].includes(n)));
-    assert.ok((await cartelas(page).nth(1).getByRole('tab', { selected: true }).innerText()).startsWith('1°'));
+    assert.ok((await cartelas(page).nth(1).getByRole('tab', { selected: true }).innerText()).startsWith('1º'));
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -89,12 +89,12 @@ describe(`title detail page (${BUILD} build)`, () => {
     for (let i = 0; i < 3; i++) assert.deepEqual(await numeros(cartelas(page).nth(i).locator('.dezena.marcada')), marcadosAntes[i]);
 
     // the mark belongs to the first draw: the second shows none, and clearing it leaves the first draw's mark
-    await primeira.getByRole('tab', { name: /^2°/ }).click();
-    await waitFor(async () => (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2°'), 'the second tab selected');
+    await primeira.getByRole('tab', { name: /^2º/ }).click();
+    await waitFor(async () => (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'), 'the second tab selected');
     assert.equal(await primeira.locator('.dezena.marcada').count(), 0);
     await tela.getByText('LIMPAR MARCAÇÕES').click();
     assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))), marcas);
-    await primeira.getByRole('tab', { name: /^1°/ }).click();
+    await primeira.getByRole('tab', { name: /^1º/ }).click();
     await tela.getByText('LIMPAR MARCAÇÕES').click();
     await waitFor(async () => (await primeira.locator('.dezena.marcada').count()) === 0, 'the first draw cleared');
     assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))), {});

@@ -228,6 +228,26 @@ describe('app-control: sign-in by CPF and SMS code', () => {
     );
   });
 
+  for (const [caso, celular, enviado] of [
+    ['a mobile of a DDD in use', '54999001122', true],
+    ['area code 00', '00999001122', false],
+    ['area code 10', '10999001122', false],
+    ['an 8 first', '54899001122', false],
+    ['a 3 first (a landline)', '5432001122', false],
+    ['ten digits', '5499900112', false],
+  ])
+    it(`an SMS for a new registration to ${caso} is ${enviado ? 'sent' : 'refused, as nothing could receive it'}`, async () => {
+      const r = await sb.api(
+        'POST',
+        V1 + '/sms/request',
+        { celular, email: '', cpf: NAO_CADASTRADO, ...bloco('disp-n') },
+        APP,
+      );
+      assert.equal(r.status, enviado ? 200 : 400);
+      const sms = await sb.control('GET', '/sms?phone=' + celular);
+      assert.equal(sms.status === 200 && sms.json?.codigo !== undefined, enviado);
+    });
+
   it('prints the code with the last four digits of the phone only', () => {
     const world = { state: demoWorld(), now: () => 0 };
     const linhas = [];

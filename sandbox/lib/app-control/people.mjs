@@ -77,7 +77,16 @@ export function emailValido(email) {
   );
 }
 
-export const celularValido = (celular) => /^\d{10,11}$/.test(digitos(celular));
+/** Brazil's area codes in use: an SMS to another one goes nowhere. */
+const DDDS = new Set(
+  '11 12 13 14 15 16 17 18 19 21 22 24 27 28 31 32 33 34 35 37 38 41 42 43 44 45 46 47 48 49 51 53 54 55 61 62 63 64 65 66 67 68 69 71 73 74 75 77 79 81 82 83 84 85 86 87 88 89 91 92 93 94 95 96 97 98 99'.split(' '),
+);
+
+/** A number an SMS can reach, as a real SMS service checks it: a DDD in use, then nine digits starting with 9. */
+export const celularValido = (celular) => {
+  const d = digitos(celular);
+  return /^\d{2}9\d{8}$/.test(d) && DDDS.has(d.slice(0, 2));
+};
 
 /** This product sells to the interior of Rio Grande do Sul; the capital's area belongs to the sister product "5". */
 const AREA_DO_PRODUTO = [94901000, 99999999];

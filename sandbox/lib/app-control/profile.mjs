@@ -136,7 +136,8 @@ function atualizarPerfil(ctx, versao) {
       city: 'cidade',
       state: 'estado',
     };
-    for (const [de, para] of Object.entries(campos)) if (texto(b[de])) p[para] = texto(b[de]);
+    // what is sent is stored, blanks included: a field the app empties is emptied here too
+    for (const [de, para] of Object.entries(campos)) if (b[de] !== undefined && b[de] !== null) p[para] = texto(b[de]);
     if (b.nomeSocial !== undefined) p.nomeSocial = texto(b.nomeSocial);
     res.json(perfil(p));
   });

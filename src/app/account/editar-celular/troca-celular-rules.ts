@@ -1,6 +1,7 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { ValidatorFn, Validators } from '@angular/forms';
 import { failureBody } from '../../services/http/backend-answer';
+import { PHONE_MASK, celularValidator } from '../components/rules/field-rules';
 
 export const TXT_FORM_INVALIDO = 'Preencha o formulário corretamente.';
 export const TXT_MESMO_NUMERO = 'Por favor, insira um número de telefone diferente do atual.';
@@ -11,13 +12,14 @@ export const TXT_ERRO_PROCESSAR = 'Ocorreu um erro ao processar sua solicitaçã
 export const TXT_DIGITE_CODIGO = 'Digite os 4 digitos do código enviado.';
 export const TXT_CELULAR_SALVO = 'Celular atualizado com sucesso.';
 
-/** "(99) 99999-9999" while typing. */
-export const CELULAR_MASK: MaskitoOptions = {
-  mask: ['(', /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/],
-};
+/** "(99) 99999-9999" while typing, the wizard's own mask. */
+export const CELULAR_MASK: MaskitoOptions = PHONE_MASK;
 
-/** Required, at least the 15 characters of a masked mobile, only digits, parentheses, hyphens and blanks. */
-export const REGRAS_CELULAR: ValidatorFn[] = [Validators.required, Validators.minLength(15), Validators.pattern(/^[\d()\- ]*$/)];
+/**
+ * Required, at least the 15 characters of a masked mobile, only digits, parentheses, hyphens and blanks, and a number
+ * a mobile can have (a real DDD, 9 first).
+ */
+export const REGRAS_CELULAR: ValidatorFn[] = [Validators.required, Validators.minLength(15), Validators.pattern(/^[\d()\- ]*$/), celularValidator];
 
 /** What the code field is given; the phone change fills only `phone` and, in the modal, `email`. */
 export interface DadosCodigo {

@@ -5,6 +5,7 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../core/format/format-utils';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
+import { FalhaCelular, TXT_CELULAR } from '../components/rules/field-rules';
 import {
   CELULAR_MASK,
   DadosCodigo,
@@ -114,7 +115,9 @@ export abstract class TrocaCelularBase {
     if (this.createForm.invalid) {
       campo.markAsTouched();
       this.atualizarErro();
-      void this.toast(TXT_FORM_INVALIDO, 3000);
+      // a number no mobile can have says what is wrong with it
+      const falha = campo.errors?.['celular'] as FalhaCelular | undefined;
+      void this.toast(falha && falha !== 'incompleto' ? TXT_CELULAR[falha] : TXT_FORM_INVALIDO, 3000);
       return;
     }
     // one request at a time: the spinner covers the step meanwhile

@@ -50,6 +50,9 @@ export type EnderecoPerfil = Pick<DadosPerfil, 'logradouro' | 'numero' | 'comple
 
 export const ENDERECO_VAZIO: EnderecoPerfil = { logradouro: '', numero: '', complemento: '', bairro: '', cidade: '', estado: '' };
 
+/** The shown part of the address that a CEP lookup fills in. */
+export const LUGAR_VAZIO: Pick<EnderecoPerfil, 'cidade' | 'estado'> = { cidade: '', estado: '' };
+
 /** The eight digits of a typed CEP, or null while it is not complete. */
 export function cepCompleto(valor: string | null | undefined): string | null {
   const d = (valor ?? '').replace(/\D/g, '');

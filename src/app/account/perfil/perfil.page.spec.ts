@@ -50,12 +50,12 @@ describe('PerfilPage: registration data', () => {
     ['the lookup names the place', () => of({ status: true, city: 'Gramado', state: 'RS' }), 'Gramado', 'RS'],
     ['the lookup knows no place', () => of({ status: false, city: 'Não encontrado', state: 'Não encontrado' }), '', ''],
     ['the lookup fails', () => throwError(() => new Error('offline')), '', ''],
-  ])('a new CEP saves the city and state of that CEP, never the old ones: %s', async (_caso, buscaCep, cidade, estado) => {
+  ])('a new CEP saves the city and state of that CEP, never the old ones, and keeps the street it is not shown: %s', async (_caso, buscaCep, cidade, estado) => {
     const { page, auth } = await montarPerfil({ buscaCep });
     page.createForm.controls.cep.setValue('95670-000');
     expect(auth.searchepApi).toHaveBeenCalledWith('95670-000');
     await page.gravarDados();
-    expect(auth.updateProfile.mock.calls[0][0]).toMatchObject({ cep: '95670000', city: cidade, state: estado, address: '', district: '', addressNumber: '' });
+    expect(auth.updateProfile.mock.calls[0][0]).toMatchObject({ cep: '95670000', city: cidade, state: estado, address: 'Rua Sinimbu', district: 'Centro', addressNumber: '100' });
   });
 
   it('typing the loaded CEP again puts its address back; an incomplete CEP asks nothing', async () => {
@@ -63,7 +63,7 @@ describe('PerfilPage: registration data', () => {
     const c = page.createForm.controls;
     c.cep.setValue('95670-0');
     expect(auth.searchepApi).not.toHaveBeenCalled();
-    expect(c.cidade.value).toBe('');
+    expect([c.cidade.value, c.logradouro.value]).toEqual(['', 'Rua Sinimbu']);
     c.cep.setValue('95010-000');
     expect(auth.searchepApi).not.toHaveBeenCalled();
     expect([c.cidade.value, c.estado.value, c.logradouro.value, c.bairro.value]).toEqual(['Caxias do Sul', 'RS', 'Rua Sinimbu', 'Centro']);

@@ -46,6 +46,7 @@ import {
   DadosPerfil,
   PerfilForm,
   ENDERECO_VAZIO,
+  LUGAR_VAZIO,
   EnderecoPerfil,
   SUGESTOES_VISIVEIS,
   UF,
@@ -332,12 +333,15 @@ export class PerfilPage {
   private enderecoCarregado: { cep: string | null; endereco: EnderecoPerfil } = { cep: null, endereco: ENDERECO_VAZIO };
   private buscaCep?: { unsubscribe(): void };
 
-  /** Another CEP is another place: the city and state come from its lookup, never from the loaded address. */
+  /**
+   * Another CEP is another place: the city and state come from its lookup, never from the loaded address; the
+   * street, number, complement and district are not on the page, so nobody could type them again: they stay.
+   */
   private aoMudarCep(valor: string): void {
     this.buscaCep?.unsubscribe();
     const cep = cepCompleto(valor);
     if (cep !== null && cep === this.enderecoCarregado.cep) return this.createForm.patchValue(this.enderecoCarregado.endereco);
-    this.createForm.patchValue(ENDERECO_VAZIO);
+    this.createForm.patchValue(LUGAR_VAZIO);
     if (cep === null) return;
     this.buscaCep = this.auth.searchepApi(valor).subscribe({
       next: (r) => {

@@ -184,6 +184,14 @@ describe('CardPaymentComponent', () => {
       expect((m.enviados.at(-1) as { cardCvv: string }).cardCvv).toBe(esperado);
     });
 
+    it('the CVV help shows its text in the alert body, not as its title', async () => {
+      const m = await formulario();
+      (m.el.querySelector('button.ajuda-cvv') as HTMLButtonElement).click();
+      await m.render();
+      expect(m.f.alertas.at(-1)).toMatchObject({ message: 'Os 3 dígitos no verso do cartão.', buttons: ['Ok'] });
+      expect((m.f.alertas.at(-1) as { header?: string }).header).toBeUndefined();
+    });
+
     it('a 1-digit CVV is cleared on leaving, with a toast', async () => {
       const m = await formulario();
       const cvv = m.el.querySelector('input.cvv') as HTMLInputElement;

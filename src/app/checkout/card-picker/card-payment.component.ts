@@ -25,6 +25,7 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CamposCartaoComponent, FormularioCampos } from '../card-forms/campos-cartao.component';
 import { cvvDoCampo, validadeAceita, ALERTA_VENCIDO } from '../card-forms/new-card-rules';
 import { bandeiraRecusada, imagemDaBandeira, lerBandeirasRecusadas, setBrand } from '../card-manager/card-form-rules';
+import { AJUDA_CVV } from '../card-manager/card-add-form/card-add-form.component';
 import {
   CamposNovoCartao,
   CartaoGuardadoPicker,
@@ -435,7 +436,8 @@ export class CardPaymentComponent implements OnInit {
   }
 
   async ajudaCvv(): Promise<void> {
-    await this.alerta({ header: 'Os 3 dígitos no verso do cartão.', buttons: ['Ok'] });
+    // a help text, not a title: the alert's body, as the card manager shows it
+    await this.alerta({ message: AJUDA_CVV, buttons: ['Ok'] });
   }
 
   protected logo(bandeira: unknown): string | null {

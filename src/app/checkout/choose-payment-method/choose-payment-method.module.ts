@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { provideAutoLoadCompacto } from '../../core/remote-config/auto-load';
 import { CardManagerModule } from '../card-manager/card-manager.module';
 import { Cielo3dsPrivider } from '../cielo-3ds';
 import { PaymentComponentsModule } from '../payment-components.module';
@@ -13,6 +14,6 @@ import { ChoosePaymentMethodPage } from './choose-payment-method.page';
     ChoosePaymentMethodPage,
     RouterModule.forChild([{ path: '', component: ChoosePaymentMethodPage }]),
   ],
-  providers: [EventManager, Cielo3dsPrivider],
+  providers: [EventManager, Cielo3dsPrivider, provideAutoLoadCompacto()],
 })
 export class ChoosePaymentMethodPageModule {}

@@ -17,6 +17,7 @@ import { PagesTitlesComponent, TitleType } from '../../shell/page-titles';
 import { PageWarningSendGet } from '../../shell/warning/page-warning-send-get';
 import type { GiftSelectionLoja } from '../../shop/cart/shop.types';
 import type { CheckoutData } from '../card-manager/checkout-data';
+import { CountdownTimer } from '../payment-helpers/countdown-timer';
 import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
 import { estadoDaNavegacao } from './navigation-state';
 import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
@@ -48,6 +49,7 @@ export class ChoosePaymentMethodPage {
   private readonly local = inject(LocalStore);
   private readonly banners = inject(MessageControlProvider);
   private readonly config = inject(Config);
+  private readonly countdown = inject(CountdownTimer);
 
   readonly activeTab = signal<string>(PaymentMethod.Credito);
   readonly checkoutData = signal<CheckoutData | null>(null);
@@ -126,7 +128,7 @@ export class ChoosePaymentMethodPage {
 
   ionViewDidEnter(): void {
     this.pararPoll();
-    this.poll = setInterval(() => this.timerError.set(!!this.session.getItem('timerErros')), POLL_MS);
+    this.poll = setInterval(() => this.timerError.set(this.countdown.emCooldown()), POLL_MS);
     this.banners.warningOpenPage(PageWarningSendGet.CHECKOUT);
   }
 

@@ -158,8 +158,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
       () => undefined,
     );
     this.validatePurchaseSession();
-    const cooldown = this.countdown.cooldownRestante();
-    if (cooldown) this.assinaturas.add(this.countdown.startCountdownTimer(cooldown).subscribe());
+    const cooldown = this.countdown.retomarCooldown();
+    if (cooldown) this.assinaturas.add(cooldown.subscribe());
     this.recarga = setInterval(() => {
       if (this.isNeedRetryLoadScripts3ds) this.cielo3ds()?.retryLoadScripts();
       else this.pararRecarga();

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { escreverPromocoes } from '../../core/remote-config/chaves-armazenamento';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { EMPTY, Observable, of } from 'rxjs';
@@ -303,7 +304,8 @@ describe('CompraSucessoPage', () => {
     const orbe = (link: string, imagem = 'orbe.png') => ({ nome: 'orbeLux', ativo: true, imagem, link });
 
     it('takes the session entry and does not read the stored configuration', async () => {
-      sessionStorage.setItem('orbeLux', JSON.stringify(orbe('https://sessao.invalid')));
+      // written as the remote-configuration reader writes it
+      escreverPromocoes({ promocao: [orbe('https://sessao.invalid')] } as never, sessionStorage as never);
       const t = await montar(CARTAO, { docs: [...docComum(), config([orbe('https://config.invalid')])] });
       const getId = vi.spyOn(t.db, 'getIdObservable');
       t.mostrar();
@@ -333,7 +335,7 @@ describe('CompraSucessoPage', () => {
     });
 
     it('never opens a script address', async () => {
-      sessionStorage.setItem('orbeLux', JSON.stringify(orbe('javascript:alert(1)')));
+      escreverPromocoes({ promocao: [orbe('javascript:alert(1)')] } as never, sessionStorage as never);
       const t = await montar(CARTAO, { docs: docComum() });
       t.mostrar();
       await vi.waitFor(() => expect(t.page.promo()).not.toBeNull());

@@ -8,6 +8,7 @@ import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
 import { AutoLoad } from '../../core/remote-config/auto-load';
+import { lerPromocao } from '../../core/remote-config/chaves-armazenamento';
 import { CONFIG_FIREBASE_ID, ConfiguracaoRemota, Promocao } from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SystemBrowser } from '../../platform/browser/system-browser';
@@ -30,6 +31,7 @@ import {
   botaoMeusTitulos,
   certificadosParaGravar,
   dataDoSorteio,
+  PROMO_RESULTADO,
   escolherPromo,
   identidadeCompra,
   imagemPromo,
@@ -248,7 +250,7 @@ export class CompraSucessoPage implements OnInit {
   }
 
   private async escolherPromocao(): Promise<void> {
-    const daSessao = this.session.getItem('orbeLux');
+    const daSessao = lerPromocao(PROMO_RESULTADO, this.session);
     if (daSessao !== null) {
       this.promo.set(registroDaSessao<Promocao>(daSessao));
       return;

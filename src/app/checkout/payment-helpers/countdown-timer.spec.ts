@@ -49,6 +49,31 @@ describe('CountdownTimer', () => {
     });
   });
 
+  describe('retomarCooldown', () => {
+    it.each<[string, Record<string, string>, number | null, boolean]>([
+      ['an end already past, whatever second is left', { [TIMER_ERROS]: '33', [TIMER_ERROS_FIM]: String(Date.now() - 5_000) }, null, false],
+      ['an end 20 s ahead', { [TIMER_ERROS]: '43', [TIMER_ERROS_FIM]: String(Date.now() + 20_000) }, 20, true],
+      ['no cool-down at all', {}, null, false],
+    ])('%s', (_caso, chaves, primeiro, emCurso) => {
+      for (const [k, v] of Object.entries(chaves)) sessionStorage.setItem(k, v);
+      const fimAntes = sessionStorage.getItem(TIMER_ERROS_FIM);
+      expect(timer.emCooldown()).toBe(emCurso);
+      const contagem = timer.retomarCooldown();
+      if (primeiro === null) {
+        expect(contagem).toBeNull();
+        expect([sessionStorage.getItem(TIMER_ERROS), sessionStorage.getItem(TIMER_ERROS_FIM)]).toEqual([null, null]);
+        return;
+      }
+      const valores: number[] = [];
+      contagem!.subscribe((v) => valores.push(v));
+      expect(valores).toEqual([primeiro]);
+      // resumed, not started again: the stored end stays where it was
+      expect(sessionStorage.getItem(TIMER_ERROS_FIM)).toBe(fimAntes);
+      vi.advanceTimersByTime(primeiro * 1000);
+      expect(timer.emCooldown()).toBe(false);
+    });
+  });
+
   describe('startCountdownTimer', () => {
     it('from 45 counts down a second apart, mirrors timerErros, removes it at 0, then ends with a second 0', () => {
       const { g } = gravar(timer, 'erros', 45);

@@ -21,6 +21,26 @@ export class CountdownTimer {
 
   /** Seconds left, mirrored into `timerErros` (removed at 0); ends with a second 0 one second after the first. */
   startCountdownTimer(seconds: number): Observable<number> {
+    return this.cooldown(seconds, Date.now() + Math.max(Math.trunc(seconds) || 0, 0) * TICK_MS);
+  }
+
+  /**
+   * The stored cool-down counted on from its stored end, the one every page shows and obeys; null when none is
+   * running (a finished one is cleared, never started again).
+   */
+  retomarCooldown(agora: number = Date.now()): Observable<number> | null {
+    const fim = Number(this.session.getItem(TIMER_ERROS_FIM));
+    const restante = this.cooldownRestante(agora);
+    if (!restante) return null;
+    return this.cooldown(restante, Number.isFinite(fim) && fim > 0 ? fim : agora + restante * TICK_MS);
+  }
+
+  /** True while a stored cool-down still runs: what locks a credit-card pay button. */
+  emCooldown(agora: number = Date.now()): boolean {
+    return (this.cooldownRestante(agora) ?? 0) > 0;
+  }
+
+  private cooldown(seconds: number, fim: number): Observable<number> {
     return this.countdown(seconds, (restante, out) => {
       this.session.setItem(TIMER_ERROS, String(restante));
       if (restante <= 0) {
@@ -29,7 +49,7 @@ export class CountdownTimer {
       }
       out.next(restante);
       return true;
-    }, () => this.session.setItem(TIMER_ERROS_FIM, String(Date.now() + Math.max(Math.trunc(seconds) || 0, 0) * TICK_MS)));
+    }, () => this.session.setItem(TIMER_ERROS_FIM, String(fim)));
   }
 
   /**

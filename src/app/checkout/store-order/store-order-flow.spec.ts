@@ -128,6 +128,21 @@ describe('StoreOrderFlow: donation consent', () => {
     expect(t.alertas.filter((a) => !a.fechado)).toEqual([]);
   });
 
+  it.each<[string, string[]]>([
+    ['the question', []],
+    ['the second chance', ['Não']],
+  ])('%s closed without a button (backdrop, Escape, back) is no consent: nothing is sent', async (_caso, antes) => {
+    const t = setup({ config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: TEXTO_DOACAO }) });
+    const sinais: boolean[] = [];
+    const fim = t.flow.run(t.req({ emAndamento: (on: boolean) => sinais.push(on) }));
+    for (const botao of antes) await (await t.alerta('Atenção!')).pressionar(botao);
+    await (await t.alerta('Atenção!')).dismiss(undefined, 'backdrop');
+    expect(await fim).toBeNull();
+    expect(t.pedidos).toHaveLength(0);
+    // the pay button is given back
+    expect(sinais.at(-1)).toBe(false);
+  });
+
   it('shows the texts as the buyer reads them: the event text, then the federation in the second chance', async () => {
     const t = setup({ config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: 'Doe <b>já</b>' }) });
     void t.flow.run(t.req());
@@ -303,13 +318,18 @@ describe('StoreOrderFlow: the order', () => {
     await t.pedido(1);
   });
 
-  it.each<StoreOrderCaller>(['credito', 'debito', 'saldo'])('%s: an order refused with an errors body shows the store text, not a lost connection', async (caller) => {
+  it.each<[StoreOrderCaller, string, string]>([
+    ['credito', '<br> ', 'Ok'],
+    ['debito', '<br> ', 'Ok'],
+    ['saldo', '<br> ', 'Ok'],
+    ['pix', '<br />', 'OK'],
+  ])('%s: an order refused with an errors body shows the store text, not a lost connection', async (caller, quebra, botao) => {
     const t = setup();
     const fim = t.flow.run(t.req({ caller }));
     (await t.pedido(0)).falha(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
     const a = await t.alerta('Ops!');
-    expect(a.opts.message).toBe('Ocorreu um erro ao processar sua solicitação. <br> Títulos indisponíveis');
-    await a.pressionar('Ok');
+    expect(a.opts.message).toBe('Ocorreu um erro ao processar sua solicitação. ' + quebra + 'Títulos indisponíveis');
+    await a.pressionar(botao);
     expect(await fim).toBeNull();
     expect(t.sinais.at(-1)).toBe('andamento:false');
   });
@@ -394,7 +414,7 @@ describe('StoreOrderFlow: prompts', () => {
     const fim = t.flow.run(t.req({ caller: 'saldo', cartao: carteira }));
     (await t.pedido(0)).ok({ mensagem: 'TELEFONE DO CLIENTE E OBRIGATORIO' });
     const prompt = await t.alerta('Confirme seu celular');
-    expect(prompt.opts.message).toContain('<b>telefone celular</b>');
+    expect(prompt.opts.message).toContain('<strong>telefone celular</strong>');
     expect(prompt.opts.inputs).toEqual([expect.objectContaining({ name: 'telefone', type: 'tel', placeholder: 'Telefone Celular' })]);
     expect(t.sinais.at(-1)).toBe('andamento:false');
 

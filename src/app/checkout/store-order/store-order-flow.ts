@@ -137,16 +137,19 @@ export class StoreOrderFlow {
       ...(ui?.caller === 'debito' ? { subHeader: texto } : { message: this.alertCtrl.texto(texto) }),
       buttons: ['Não', 'Sim'],
     });
+    // a question closed without an answer is no consent: the pay action stops and nothing is sent
+    if (sim === null) return null;
     return sim === 'Não' ? this.donationConfirm() : true;
   }
 
-  /** After "Não": a second chance, then the decline form, whose choice is the consent. */
-  private async donationConfirm(): Promise<boolean> {
+  /** After "Não": a second chance, then the decline form, whose choice is the consent; null when closed unanswered. */
+  private async donationConfirm(): Promise<boolean | null> {
     const escolha = await this.escolha({
       header: 'Atenção!',
       subHeader: 'Tem certeza que não quer ajudar a ' + this.config.customLabel.uniorlea + '?',
       buttons: ['Não Ajudar', 'Ajudar'],
     });
+    if (escolha === null) return null;
     if (escolha === 'Ajudar') return true;
     this.garantirEstiloModal();
     const modal = await this.modals.create({ component: NotDonatePage, cssClass: CLASSE_MODAL_NAO_DOAR });
@@ -228,7 +231,7 @@ export class StoreOrderFlow {
           req.emAndamento(false);
           await this.alertaAte({
             header: 'Ops!',
-            message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(decisao.mensagem),
+            message: 'Ocorreu um erro ao processar sua solicitação. ' + quebraDeLinha(req.caller) + this.alertCtrl.texto(decisao.mensagem),
             buttons: [{ text: botaoOk(req.caller) }],
           });
           return null;
@@ -270,7 +273,7 @@ export class StoreOrderFlow {
     if (recusa !== null) {
       return this.alertaAte({
         header: 'Ops!',
-        message: 'Ocorreu um erro ao processar sua solicitação. <br> ' + this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
+        message: 'Ocorreu um erro ao processar sua solicitação. ' + quebraDeLinha(caller) + this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
         buttons: [{ text: botaoOk(caller) }],
       });
     }
@@ -284,7 +287,7 @@ export class StoreOrderFlow {
       {
         header: 'Confirme seu celular',
         message:
-          'Ao finalizar você receberá um SMS de confirmação, por favor, informe um <b>telefone celular</b> para contato, com DDD.',
+          'Ao finalizar você receberá um SMS de confirmação, por favor, informe um <strong>telefone celular</strong> para contato, com DDD.',
         inputs: [{ name: 'telefone', type: 'tel', placeholder: 'Telefone Celular' }],
       },
       (dados) => telefoneDigitado(dados?.['telefone']),
@@ -408,5 +411,8 @@ export class StoreOrderFlow {
 
 /** The PIX widget's order alerts close with "OK"; the card and balance components' with "Ok". */
 const botaoOk = (caller: StoreOrderCaller): string => (caller === 'pix' ? 'OK' : 'Ok');
+
+/** The line break before the store's text: the PIX widget writes it self-closed. */
+const quebraDeLinha = (caller: StoreOrderCaller): string => (caller === 'pix' ? '<br />' : '<br> ');
 
 const TEXTO_EXPIRADO = 'Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.';

@@ -41,6 +41,8 @@ export function tipoDoDetector(numero: unknown): string {
   const d = digitos(numero);
   // with no digits at all the detector lists every brand: that is no brand
   if (d === '') return '';
+  // the detector files Hipercard's 3841 range under Diners; the card manager and the acquirers call it hipercard
+  if (d.startsWith('3841')) return 'hipercard';
   const tipo = creditCardType(d)[0]?.type;
   return tipo ? (NOME_DO_DETECTOR[tipo] ?? tipo) : '';
 }

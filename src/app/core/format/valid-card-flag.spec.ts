@@ -23,6 +23,10 @@ describe('ValidCardFlag', () => {
     ['6062826786276634', 'hipercard'],
     // detector "hiper"
     ['6370950000000005', 'hipercard'],
+    // Hipercard's 3841 range, which the detector files under Diners
+    ['3841001111222233', 'hipercard'],
+    ['3841401111222233', 'hipercard'],
+    ['38520000023237', 'diners'],
     // detectors this app has no class for
     ['6200000000000005', 'generico'],
     ['2200000000000004', 'generico'],
@@ -41,6 +45,7 @@ describe('ValidCardFlag', () => {
     ['378282246310005', 'american-express'],
     ['6759649826438453', 'maestro'],
     ['3528000000000000', 'jbc'],
+    ['3841601111222233', 'hipercard'],
     ['9999', ''],
     ['', ''],
   ])('verificarTipoCartao %j → %j', (numero, tipo) => expect(flag().verificarTipoCartao(numero)).toBe(tipo));

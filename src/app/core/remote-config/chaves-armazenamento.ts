@@ -63,6 +63,9 @@ export const PREFIXO_PROMOCAO = 'promocao:';
 /** The session key of the promotion named `nome`. */
 export const chavePromocao = (nome: string) => PREFIXO_PROMOCAO + nome;
 
+/** The stored entry (JSON) of the promotion named `nome`, read from the key its writer uses; null when none. */
+export const lerPromocao = (nome: string, sessao: KeyValueStore): string | null => sessao.getItem(chavePromocao(nome));
+
 /** One session key per promotion, in the promotions' own space: the entry's JSON while it is active, removed when not. */
 export function escreverPromocoes(r: ConfiguracaoRemota, sessao: KeyValueStore): void {
   if (!Array.isArray(r.promocao)) return;

@@ -13,11 +13,11 @@ function deJson(v: unknown): unknown {
   }
 }
 
-/** A flag; the texts "true" and "false" count as flags, anything else as missing. */
+/** A flag as the remote editors write one: a boolean, 1 or 0, or those as text; anything else counts as missing. */
 export function flag(v: unknown): boolean | undefined {
   if (typeof v === 'boolean') return v;
-  if (v === 'true') return true;
-  if (v === 'false') return false;
+  if (v === 'true' || v === 1 || v === '1') return true;
+  if (v === 'false' || v === 0 || v === '0') return false;
   return undefined;
 }
 

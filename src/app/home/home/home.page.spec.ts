@@ -494,6 +494,18 @@ describe('HomePage', () => {
     expect(link.searchParams.get('text')).toMatch(/^(Bom dia|Boa tarde|Boa noite) ana!$/);
   });
 
+  it('the reseller card shown on an earlier entry goes once the user has left the reseller', async () => {
+    const r = { name: 'Ana', whatsapp: '5551999990000' };
+    const m = await montar({ pessoa: '900101', revendedor: r, docs: [{ _id: 'resseller', ...r } as { _id: string }] });
+    await m.entrar();
+    await vi.waitFor(() => expect(m.tela().querySelector('.revendedor')).not.toBeNull());
+    m.page.ionViewWillLeave();
+    sessionStorage.setItem('noResseller', '1');
+    await m.entrar();
+    await vi.waitFor(() => expect(m.deeplinks.getRessellerRealTime).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(m.tela().querySelector('.revendedor')).toBeNull());
+  });
+
   it('the reseller card can be dragged on a phone width, and a drag does not open WhatsApp', async () => {
     sessionStorage.setItem('exibirWhatsRevendedor', 'true');
     const r = { name: 'Ana', whatsapp: '5551999990000' };

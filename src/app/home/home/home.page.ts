@@ -392,7 +392,8 @@ export class HomePage implements OnDestroy {
       this.resseller.set(null);
       return;
     }
-    if (this.session.getItem('noResseller') !== null) return;
+    // the user left the reseller: a card shown on an earlier entry goes too
+    if (this.session.getItem('noResseller') !== null) return this.resseller.set(null);
     try {
       this.resseller.set(revendedorDoCartao(await this.db.getId<Resseller>('resseller')));
     } catch {

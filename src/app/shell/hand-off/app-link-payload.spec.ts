@@ -44,6 +44,11 @@ describe('AppLinkPayload', () => {
       payloadCartelas(semToken, 'android', ['9001', 9002]),
       '{"os":"android","cartelas":["9001","9002"],"pessoa":"123","accessToken":null}',
     ],
+    [
+      'titles of the shop as a gift',
+      payloadCartelas(comToken, 'ios', ['9001'], true),
+      '{"os":"ios","cartelas":["9001"],"pessoa":"123","accessToken":"tok.en","presentear":true}',
+    ],
     ['top-up, no token', payloadRecarga(semToken, 50), '{"recarga":50,"pessoa":"123"}'],
     ['top-up, token', payloadRecarga(comToken, '30'), '{"recarga":"30","pessoa":"123","accessToken":"tok.en"}'],
     [

@@ -51,9 +51,19 @@ export function payloadCompra(u: DadosUsuarioHandOff, os: 'ios' | 'android', pre
   return p;
 }
 
-/** Titles chosen in the title shop: only their ids travel, the token as stored (null when absent). */
-export function payloadCartelas(u: DadosUsuarioHandOff, os: 'ios' | 'android', cartelas: readonly (string | number)[]): AppLinkPayload {
-  return { os, cartelas: cartelas.map(String), pessoa: u.pessoa, accessToken: u.accessToken ?? null };
+/**
+ * Titles chosen in the title shop: only their ids travel, the token as stored (null when absent); titles chosen as a
+ * gift say so, or they would arrive as the buyer's own purchase.
+ */
+export function payloadCartelas(
+  u: DadosUsuarioHandOff,
+  os: 'ios' | 'android',
+  cartelas: readonly (string | number)[],
+  presentear = false,
+): AppLinkPayload {
+  const p: AppLinkPayload = { os, cartelas: cartelas.map(String), pessoa: u.pessoa, accessToken: u.accessToken ?? null };
+  if (presentear) p.presentear = true;
+  return p;
 }
 
 /** Top-up of the wallet: the token only when one is stored. */

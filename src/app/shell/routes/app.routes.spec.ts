@@ -180,10 +180,11 @@ describe('route guards', () => {
     '/meus-pedidos/PED-1',
     '/assinatura-solidaria',
     '/editar-celular',
-  ])('a signed-out user opening %s lands on login', async (url) => {
+  ])('a signed-out user opening %s lands on login, which is told to bring them back', async (url) => {
     sessionStorage.setItem('activeAssinatura', 'true');
     const { router } = await montar();
     expect(await abrir(router, url)).toBe('/login');
+    expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({ redirecionar: url.slice(1) });
   });
 
   it.each([

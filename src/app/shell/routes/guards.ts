@@ -4,7 +4,13 @@ import { Platform } from '@ionic/angular/platform';
 
 const signedIn = () => !!localStorage.getItem('usuario_logado');
 
-export const LoggedInGuard: CanActivateFn = () => signedIn() || inject(Router).parseUrl('/login');
+/** A signed-out user goes to sign in, and the sign-in brings them back to the address they opened. */
+export const LoggedInGuard: CanActivateFn = (_rota, estado) => {
+  if (signedIn()) return true;
+  const router = inject(Router);
+  const redirecionar = estado.url.split(/[?#]/)[0].replace(/^\//, '');
+  return new RedirectCommand(router.parseUrl('/login'), { state: { redirecionar } });
+};
 
 export const GuestOnlyGuard: CanActivateFn = () =>
   !signedIn() || inject(Router).parseUrl('/perfil');

@@ -289,8 +289,9 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   configEvento(evento: ShowcaseEvent): void {
-    void this.db.add({ ...evento, _id: 'evento_vitrine' }).catch(() => undefined);
     evento.oidevento = evento.oid_evento;
+    // the copy the payment page reads follows every answer of the showcase, its event id and operator included
+    void this.db.updateByForce({ ...evento, _id: 'evento_vitrine' }).catch(() => undefined);
     this.eventoAtual.set(evento);
     this.confiPaginaVitrineOn(evento);
   }

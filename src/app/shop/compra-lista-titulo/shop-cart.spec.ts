@@ -188,15 +188,18 @@ describe('ShopHandOff', () => {
     expect(extras.queryParams).toBeUndefined();
   });
 
-  it('signed in with the donation wording, the titles go to the web build and the page stays', async () => {
+  it.each([
+    ['a purchase', false, {}],
+    ['a gift, marked as one', true, { presentear: true }],
+  ])('signed in with the donation wording, the titles go to the web build and the page stays: %s', async (_caso, presente, marca) => {
     localStorage.setItem('usuario_logado', '900101');
     localStorage.setItem('access_token', 'tok');
     const { handOff, router, abertos } = await comSelecao(2);
-    await handOff.finalizarCompra(ctx({ semValores: true }));
+    await handOff.finalizarCompra(ctx({ semValores: true, presente }));
     expect(router.navigate).not.toHaveBeenCalled();
     expect(abertos).toHaveLength(1);
     expect(abertos[0].forma).toBe('app');
-    expect(abertos[0].payload).toEqual({ os: 'android', cartelas: ['T1', 'T2'], pessoa: '900101', accessToken: 'tok' });
+    expect(abertos[0].payload).toEqual({ os: 'android', cartelas: ['T1', 'T2'], pessoa: '900101', accessToken: 'tok', ...marca });
     expect(decodificarPayload(btoa(JSON.stringify(abertos[0].payload)))).toEqual(abertos[0].payload);
   });
 

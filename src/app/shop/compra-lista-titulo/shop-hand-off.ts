@@ -123,7 +123,7 @@ export class ShopHandOff {
   async finalizarIos(ctx: ContextoCompra): Promise<void> {
     if (!this.logado()) return this.redirectPage(ctx);
     const ids = this.cart.cartelasSelecionadas().map((c) => c.oideventotransacao ?? c.oidEventoTransacao ?? '');
-    const payload = payloadCartelas(this.direcionamento.usuario(), ctx.pl, ids);
+    const payload = payloadCartelas(this.direcionamento.usuario(), ctx.pl, ids, ctx.presente);
     await this.direcionamento.abrirWebBuild(payload, 'app');
   }
 

@@ -181,7 +181,10 @@ describe('payment', () => {
     ['saldo', 19, 10, 2, true],
     ['saldo', 20, 10, 2, false],
     ['saldo', Number.NaN, 10, 2, false],
-    ['saldo', 5, 0, 2, false],
+    // a price not read yet is no free week
+    ['saldo', 5, 0, 2, true],
+    ['saldo', 500, Number.NaN, 2, true],
+    ['credito', 0, Number.NaN, 2, false],
     ['credito', 0, 10, 2, false],
   ])('%s with balance %s, price %s, %s titles → blocked %s', (tipo, saldo, preco, n, esperado) => {
     expect(bloqueadoPorFaltaSaldo(tipo, saldo, preco, n)).toBe(esperado);

@@ -220,7 +220,13 @@ export function cartaoAceito(card: CartaoRecebido | null | undefined): CartaoRec
 
 /** The balance tab tells the user to top up when the balance known does not cover one week. */
 export function bloqueadoPorFaltaSaldo(typePayment: string, balance: number, valorCartela: number, cartelas: number): boolean {
-  return typePayment === 'saldo' && balance < valorCartela * cartelas;
+  // a week that cannot be priced yet cannot be said to be covered
+  return typePayment === 'saldo' && (!precoConhecido(valorCartela) || balance < valorCartela * cartelas);
+}
+
+/** A title price that was read: a positive number. */
+export function precoConhecido(valorCartela: number): boolean {
+  return Number.isFinite(valorCartela) && valorCartela > 0;
 }
 
 export interface Escolhas {

@@ -9,7 +9,9 @@ import { AutoLoad } from '../../core/remote-config/auto-load';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
-import { CountdownTimer, TIMER_ERROS } from '../../checkout/payment-helpers';
+import { EVENTO_ATUAL_ID } from '../../shell/page-provider/evento-atual';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { CountdownTimer } from '../../checkout/payment-helpers';
 import type { ProcessoCartao } from '../../checkout/card-picker';
 import { FooterButtonComponent } from '../../shell/footer-button/footer-button.component';
 import { FooterButtonStyle } from '../../shell/footer-button/footer-button-style';
@@ -74,6 +76,7 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   private readonly countdown = inject(CountdownTimer);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly salvar = inject(SalvarAssinatura);
+  private readonly pwaPerso = inject(PwaPersoProvider);
 
   protected readonly TitleType = TitleType;
   protected readonly FooterButtonStyle = FooterButtonStyle;
@@ -94,7 +97,8 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   readonly tipoCompensacao = signal<string>(this.inicial.tipoCompensacao);
   readonly card = signal<CartaoRecebido | null>(null);
   readonly removePreviousActivedCard = signal<string | null>(null);
-  readonly valorCartelaAtual = signal(0);
+  /** one title's price this week; not a number until it is known */
+  readonly valorCartelaAtual = signal(Number.NaN);
   readonly balance = signal(Number.NaN);
   readonly timerError = signal(false);
   readonly timerErrorCountdown = signal('');
@@ -176,20 +180,31 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   private async getCredits(): Promise<void> {
     try {
       await firstValueFrom(this.balanceService.getCreditsAPI());
-      const evento = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>('evento_atual'));
-      const preco = Number(evento?.valorface);
-      if (Number.isFinite(preco)) this.valorCartelaAtual.set(preco);
     } catch {
-      // the price stays 0: the balance tab then never blocks
+      // the price stays unknown: the wallet cannot be taken for a week it cannot price
+      return;
     }
+    const preco = await this.precoDoTitulo();
+    if (preco !== null) this.valorCartelaAtual.set(preco);
+  }
+
+  /** The current event's face value: the stored copy, else the event loaded now; null when neither gives one. */
+  private async precoDoTitulo(): Promise<number | null> {
+    const preco = (e: { valorface?: unknown } | null | undefined) => {
+      const v = Number(e?.valorface);
+      return Number.isFinite(v) && v > 0 ? v : null;
+    };
+    const guardado = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>(EVENTO_ATUAL_ID)).catch(() => null);
+    if (preco(guardado) !== null) return preco(guardado);
+    return preco(await firstValueFrom(this.pwaPerso.updateCurrentEvent()).catch(() => null));
   }
 
   private iniciarContagem(): void {
-    const restante = this.session.getItem(TIMER_ERROS);
-    if (restante === null) return;
-    this.timerError.set(true);
     this.contagem?.unsubscribe();
-    this.contagem = this.countdown.startCountdownTimer(Number(restante)).subscribe((s) => {
+    const contagem = this.countdown.retomarCooldown();
+    if (!contagem) return this.timerError.set(false);
+    this.timerError.set(true);
+    this.contagem = contagem.subscribe((s) => {
       this.timerErrorCountdown.set(this.countdown.leftPad(s, 2, '0') ?? '00');
       if (s <= 0) this.timerError.set(false);
     });
@@ -256,10 +271,14 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
     this.removePreviousActivedCard.set(token);
   }
 
-  /** The card list ran empty after a deletion: the wallet takes over, but only the user's press saves. */
+  /**
+   * The card list ran empty after a deletion: the wallet takes over. A plan in force is saved at once, so it never
+   * stays on a deleted card; a new plan waits for the user's press.
+   */
   async moverParaSaldoHandler(aposDelecao: boolean): Promise<void> {
     if (!aposDelecao || !this.bloco().abaSaldo) return;
     this.typePayment.set('saldo');
+    if (this.edicao) return this.salvar.editar(this);
     const a = await this.alertCtrl.showAlert({ header: 'Pagamento pelo saldo', subHeader: TEXTO_MOVIDO_PARA_SALDO, buttons: ['Ok'] });
     await a.present();
   }

@@ -10,7 +10,8 @@ import { escapeHtml } from '../../core/dialogs/escape-html';
 import { CartoesService } from '../../services/cards/cartoes.service';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
 import { CartaoRecebido, Compensacao, lerBloco } from './perfil-recorrente-regras';
-import { PaginaAssinatura, SalvarAssinatura } from './salvar-assinatura';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { PaginaAssinatura, SalvarAssinatura, TEXTO_ASSINATURA_INDISPONIVEL, TEXTO_SEM_QUANTIDADE } from './salvar-assinatura';
 
 type Botao = { text: string; role?: string; handler?: (v?: unknown) => void };
 type Alerta = { header?: string; subHeader?: string; buttons: Botao[] };
@@ -19,7 +20,9 @@ const NOVO: CartaoRecebido = { newCard: true, cardNumber: '4111111111111111', ca
 const GUARDADO: CartaoRecebido = { newCard: false, token: 'tk-master', numero: '5555-XXXX-XXXX-4444', bandeira: 'mastercard', id_gateway: '2.0' };
 const http = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
-function montar(o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebido | null; compensacao?: string; anterior?: string | null } = {}) {
+function montar(
+  o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebido | null; compensacao?: string; anterior?: string | null; quantidade?: number; bloco?: Record<string, unknown> } = {},
+) {
   localStorage.setItem('usuario_logado', '77');
   const alertas: Alerta[] = [];
   const toasts: string[] = [];
@@ -49,6 +52,7 @@ function montar(o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebi
     tokenizeCartaoGerenciador: vi.fn((): Observable<unknown> => of({ status: true, token: 'tk-novo', bandeira: 'visa', id_gateway: '2.0' })),
     deletarCartao: vi.fn((): Observable<unknown> => of({ status: true })),
   };
+  const pwaPerso = { addLog: vi.fn() };
   const db = { getIdObservable: vi.fn(() => of({ oidpessoa: '77', strcpf: '52998224725', strnome: 'Ana Lima', stremail: 'a@b.com', strtelefonemovel: '51999990000' })) };
   TestBed.configureTestingModule({
     providers: [
@@ -59,6 +63,7 @@ function montar(o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebi
       { provide: CartoesService, useValue: cartoes },
       { provide: Db, useValue: db },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+      { provide: PwaPersoProvider, useValue: pwaPerso },
     ],
   });
   let compensacao = o.compensacao ?? 'IMEDIATA';
@@ -66,10 +71,10 @@ function montar(o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebi
   const pagina: PaginaAssinatura = {
     edicao: o.edicao ?? false,
     plano: o.edicao ? { assinatura: { tipo_compensacao: 'IMEDIATA', cliente: { cartao: { token_cartao: 'tk-visa' } } } } : null,
-    bloco: () => lerBloco({ texto_nome: 'Assinatura Solidária' }),
+    bloco: () => lerBloco({ texto_nome: 'Assinatura Solidária', ...o.bloco }),
     typePayment: () => o.typePayment ?? 'credito',
     card: () => (o.card === undefined ? NOVO : o.card),
-    escolhas: () => ({ cartelaSelecionada: 2, tipoCompensacao: compensacao, edicoes: 'todas', valoresSelecionados: [10], typePayment: o.typePayment ?? 'credito' }),
+    escolhas: () => ({ cartelaSelecionada: o.quantidade ?? 2, tipoCompensacao: compensacao, edicoes: 'todas', valoresSelecionados: [10], typePayment: o.typePayment ?? 'credito' }),
     definirCompensacao: (c: Compensacao) => (compensacao = c),
     removePreviousActivedCard: () => o.anterior ?? null,
     overlay: (t) => overlays.push(t),
@@ -78,7 +83,7 @@ function montar(o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebi
   const ultimo = () => alertas.at(-1)!;
   const botao = (a: Alerta, texto: string) => a.buttons.find((b) => (typeof b === 'string' ? b : b.text) === texto)!;
   return {
-    salvar: TestBed.inject(SalvarAssinatura), pagina, alertas, toasts, planos, cartoes, modals, router, overlays, ultimo, botao,
+    salvar: TestBed.inject(SalvarAssinatura), pagina, alertas, toasts, planos, cartoes, modals, router, overlays, ultimo, botao, pwaPerso,
     escolher: (v: unknown) => (escolha = v),
     compensacao: () => compensacao,
   };
@@ -98,6 +103,17 @@ describe('SalvarAssinatura', () => {
     expect(m.planos.salvarDados).toHaveBeenCalledTimes(1);
     expect(m.planos.salvarDados.mock.calls[0]).toEqual([expect.objectContaining({ tokenCartao: 'tk-novo', numeroCartao: '4111-XXXX-XXXX-1111', cvv: '123', tipoCompensacao: 'IMEDIATA' })]);
     expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-ativada'], { state: { input: expect.objectContaining({ type: 'Immediate', layout: 'Actived' }) } });
+  });
+
+  it.each([
+    ['the quantity step shown asks for a quantity', { ativar_quantidade_cartelas: true, quantidade_cartelas: 10 }, TEXTO_SEM_QUANTIDADE, 0],
+    ['the quantity step off says the plan cannot be set up now, and reports it', {}, TEXTO_ASSINATURA_INDISPONIVEL, 1],
+  ])('no quantity chosen: %s', async (_caso, bloco, texto, relatos) => {
+    const m = montar({ typePayment: 'saldo', quantidade: 0, bloco });
+    await m.salvar.editar(m.pagina);
+    expect(m.ultimo().subHeader).toBe(texto);
+    expect(m.planos.salvarDadosSaldo).not.toHaveBeenCalled();
+    expect(m.pwaPerso.addLog).toHaveBeenCalledTimes(relatos);
   });
 
   it('a second press while the first runs sends nothing more', async () => {
@@ -195,14 +211,6 @@ describe('SalvarAssinatura', () => {
     await settle();
     expect(m.cartoes.deletarCartao).toHaveBeenCalledWith('tk-visa', '77');
     expect(m.toasts).toEqual(['Cartão deletado']);
-  });
-
-  it('no title chosen saves nothing', async () => {
-    const m = montar({ typePayment: 'saldo' });
-    m.pagina.escolhas = () => ({ cartelaSelecionada: 0, tipoCompensacao: 'POSTERIOR_PROXIMO_EVENTO', edicoes: '', valoresSelecionados: [], typePayment: 'saldo' });
-    await m.salvar.editar(m.pagina);
-    expect(m.planos.salvarDadosSaldo).not.toHaveBeenCalled();
-    expect(m.ultimo().subHeader).toBe('Escolha quantos títulos você quer receber por semana.');
   });
 
   it('a new wallet plan ends on the profile tab after "Sucesso!"', async () => {

@@ -13,6 +13,7 @@ import { PlanoRecorrenteService } from '../../services/subscription/plano-recorr
 import { DadosAssinatura, PlanoRecorrente, RespostaAssinatura } from '../../services/subscription/plano-recorrente.types';
 import { mensagemRecusaAssinatura } from '../../services/subscription/recusa-assinatura';
 import { TEXTO_SEM_CARTAO } from '../../services/wallet/card-check';
+import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { NomeUsuario } from '../../shell/routes/nome-usuario';
 import { CartaoRecebido, Compensacao } from './perfil-recorrente-regras';
 import { EscolhaCompensacaoRecorrenteComponent } from './passos/escolha-compensacao-recorrente.component';
@@ -34,6 +35,7 @@ import {
 import { BlocoAssinatura } from './perfil-recorrente-regras';
 
 export const TEXTO_SEM_QUANTIDADE = 'Escolha quantos títulos você quer receber por semana.';
+export const TEXTO_ASSINATURA_INDISPONIVEL = 'Não é possível configurar a assinatura agora. Tente novamente mais tarde.';
 export const TEXTO_SEM_USUARIO = 'Não foi possível ler os seus dados. Entre novamente na sua conta.';
 
 /** What the save flow reads from and sets on the setup page. */
@@ -64,6 +66,7 @@ export class SalvarAssinatura {
   private readonly cartoes = inject(CartoesService);
   private readonly planos = inject(PlanoRecorrenteService);
   private readonly nomes = inject(NomeUsuario);
+  private readonly pwaPerso = inject(PwaPersoProvider);
 
   private emAndamento = false;
   private criacaoIncerta = false;
@@ -88,7 +91,7 @@ export class SalvarAssinatura {
   private async fluxo(p: PaginaAssinatura): Promise<void> {
     const chamada = chamadaDoSalvar(p.typePayment(), p.edicao);
     const comCartao = p.typePayment() === 'credito';
-    if (p.escolhas().cartelaSelecionada < 1) return this.alerta({ header: 'Preenchimento incorreto', subHeader: TEXTO_SEM_QUANTIDADE, buttons: ['Ok'] });
+    if (p.escolhas().cartelaSelecionada < 1) return this.semQuantidade(p);
     let card = p.card();
     if (comCartao) {
       if (!card) return this.alerta({ header: 'Preenchimento incorreto', subHeader: TEXTO_SEM_CARTAO, buttons: ['Ok'] });
@@ -108,6 +111,21 @@ export class SalvarAssinatura {
       if (!card) return;
     }
     await this.enviar(p, chamada, comCartao ? card : null);
+  }
+
+  /**
+   * No quantity to subscribe. With its step shown the user is asked to pick one; without it the page has nothing the
+   * user could change, so the plan cannot be set up now, and the configuration that left it so is reported.
+   */
+  private semQuantidade(p: PaginaAssinatura): Promise<void> {
+    if (p.bloco().passos.quantidade.ativo) return this.alerta({ header: 'Preenchimento incorreto', subHeader: TEXTO_SEM_QUANTIDADE, buttons: ['Ok'] });
+    this.pwaPerso.addLog({
+      salva: true,
+      erro: 'ERRO ASSINATURA SEM QUANTIDADE',
+      erroNativo: 'etapa de quantidade desligada e nenhuma quantidade no plano',
+      logado: this.local.getItem('usuario_logado'),
+    });
+    return this.alerta({ header: 'Oops!', subHeader: TEXTO_ASSINATURA_INDISPONIVEL, buttons: ['Ok'] });
   }
 
   // ---- card ----

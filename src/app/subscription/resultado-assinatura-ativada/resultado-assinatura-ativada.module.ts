@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { provideAutoLoadCompacto } from '../../core/remote-config/auto-load';
 import { ResultadoAssinaturaAtivadaPage } from './resultado-assinatura-ativada.page';
 
 @NgModule({
@@ -7,5 +8,6 @@ import { ResultadoAssinaturaAtivadaPage } from './resultado-assinatura-ativada.p
     ResultadoAssinaturaAtivadaPage,
     RouterModule.forChild([{ path: '', component: ResultadoAssinaturaAtivadaPage }]),
   ],
+  providers: [provideAutoLoadCompacto()],
 })
 export class ResultadoAssinaturaAtivadaPageModule {}

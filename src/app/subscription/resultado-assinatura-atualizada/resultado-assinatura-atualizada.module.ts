@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { provideAutoLoadCompacto } from '../../core/remote-config/auto-load';
 import { ResultadoAssinaturaAtualizadaPage } from './resultado-assinatura-atualizada.page';
 
 @NgModule({
@@ -7,5 +8,6 @@ import { ResultadoAssinaturaAtualizadaPage } from './resultado-assinatura-atuali
     ResultadoAssinaturaAtualizadaPage,
     RouterModule.forChild([{ path: '', component: ResultadoAssinaturaAtualizadaPage }]),
   ],
+  providers: [provideAutoLoadCompacto()],
 })
 export class ResultadoAssinaturaAtualizadaPageModule {}

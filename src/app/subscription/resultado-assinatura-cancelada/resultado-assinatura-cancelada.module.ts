@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { provideAutoLoadCompacto } from '../../core/remote-config/auto-load';
 import { ResultadoAssinaturaCanceladaPage } from './resultado-assinatura-cancelada.page';
 
 @NgModule({
@@ -7,5 +8,6 @@ import { ResultadoAssinaturaCanceladaPage } from './resultado-assinatura-cancela
     ResultadoAssinaturaCanceladaPage,
     RouterModule.forChild([{ path: '', component: ResultadoAssinaturaCanceladaPage }]),
   ],
+  providers: [provideAutoLoadCompacto()],
 })
 export class ResultadoAssinaturaCanceladaPageModule {}

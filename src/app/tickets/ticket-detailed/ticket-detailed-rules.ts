@@ -69,7 +69,7 @@ export function enderecoImagemCartela(base: string, oidEventoTransacao: unknown)
   return base + ROTA_IMAGEM_CARTELA + encodeURIComponent(String(oidEventoTransacao ?? ''));
 }
 
-/** Label of a draw tab: 1°, 2°, … */
+/** Label of a draw tab: the ordinal 1º, 2º, … (the ordinal indicator, not the degree sign) */
 export function rotuloAba(indice: number): string {
-  return indice + 1 + '°';
+  return indice + 1 + 'º';
 }

@@ -219,7 +219,7 @@ describe('TicketDetailedPage', () => {
     await t.carregado();
     t.compras$.next(ticket(2));
     t.$('section.cartela:nth-child(2) .aba')[2].click();
-    expect(t.$('section.cartela .aba.selecionada').map((b) => b.textContent!.trim())).toEqual(['1°', '3°']);
+    expect(t.$('section.cartela .aba.selecionada').map((b) => b.textContent!.trim())).toEqual(['1º', '3º']);
     expect(t.texto('section.cartela:nth-child(2) .premio')).toBe('3º prêmio');
     expect(t.sons.plays(SOM_ABA)).toBe(1);
     expect(t.vibracao.pedidas).toEqual([200]);
@@ -227,8 +227,8 @@ describe('TicketDetailedPage', () => {
   });
 
   it.each([
-    [true, ['1°sorteio', '2°sorteio', '3°sorteio']],
-    [false, ['1°', '2°', '3°']],
+    [true, ['1ºsorteio', '2ºsorteio', '3ºsorteio']],
+    [false, ['1º', '2º', '3º']],
   ])('native build %s labels the tabs %j', async (nativo, rotulos) => {
     const t = await montar({ nativo });
     await t.carregado();

@@ -159,6 +159,16 @@ describe('ChoosePaymentMethodBalancePage', () => {
     m.p.ionViewWillLeave();
   });
 
+  it('a cool-down whose stored end has passed does not come back, nor lock the credit button', async () => {
+    vi.useFakeTimers();
+    const m = await entrar({ sessao: { timerErros: '33', timerErrosFim: String(Date.now() - 1_000) } });
+    expect(m.p.timerError()).toBe(false);
+    expect(sessionStorage.getItem('timerErrosFim')).toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(m.p.timerErrorBt()).toBe(false);
+    m.p.ionViewWillLeave();
+  });
+
   it('a debit top-up hands its bank page to the result', async () => {
     const m = await entrar({ sessao: { boletoSaldo: 'false', creditoSaldo: 'false' } });
     m.p.receberCartao({ newCard: true, typeCard: 'debito', cardNumber: '5555555555554444' });

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -163,11 +163,10 @@ export class ChoosePaymentMethodBalancePage {
     this.termoProduto.set(Config.customLabel.termoProdutoSingMaiu);
     clearInterval(this.poll);
     this.poll = setInterval(
-      () => this.timerErrorBt.set(this.session.getItem(TIMER_ERROS) !== null && this.typePayment() === 'credito'),
+      () => this.timerErrorBt.set(this.countdown.emCooldown() && this.typePayment() === 'credito'),
       300,
     );
-    const restante = Number(this.session.getItem(TIMER_ERROS));
-    if (this.session.getItem(TIMER_ERROS) !== null && restante > 0) this.iniciarCooldown(restante);
+    this.iniciarCooldown(this.countdown.retomarCooldown());
     this.session.setItem(BILL_GNERATE, 'false');
     this.session.setItem(PIX_GENERATE, 'false');
     this.onSegmentChange();
@@ -387,14 +386,15 @@ export class ChoosePaymentMethodBalancePage {
 
   private comecarCooldown(): void {
     this.session.setItem(TIMER_ERROS, '45');
-    this.iniciarCooldown(45);
+    this.iniciarCooldown(this.countdown.startCountdownTimer(45));
   }
 
-  private iniciarCooldown(segundos: number): void {
+  private iniciarCooldown(contagem: Observable<number> | null): void {
     this.cooldown?.unsubscribe();
-    this.timerError.set(true);
+    this.timerError.set(contagem !== null);
+    if (!contagem) return;
     // runs on after the page is left: the key keeps counting for the other pages
-    this.cooldown = this.countdown.startCountdownTimer(segundos).subscribe((restante) => {
+    this.cooldown = contagem.subscribe((restante) => {
       this.timerError.set(restante > 0);
       this.timerErrorCountdown.set(this.countdown.leftPad(restante, 2, '0') ?? '00');
     });

@@ -13,7 +13,9 @@ describe('PhoneInputComponent', () => {
 
   it.each<[string, boolean, string | null]>([
     ['(51) 99999-1234', false, '(51) 99999-1234'],
-    ['(01) 99999-1234', false, '(19) 9999-1234'], // area code 01: the 0 goes, fixed-line grouping
+    ['(01) 99999-1234', true, null], // the trunk 0 goes: ten digits are left
+    ['(10) 99999-1234', true, null], // no such area code
+    ['(51) 89999-1234', true, null], // a mobile starts with 9
     ['(51) 9999-1234', true, null], // 14 characters
     ['(51) 99999-12a4', true, null],
     ['', true, null],
@@ -23,6 +25,17 @@ describe('PhoneInputComponent', () => {
     expect(invalidos.at(-1)).toBe(invalido);
     c.continue = true;
     expect(respostas).toEqual(entregue === null ? [] : [entregue]);
+  });
+
+  it.each([
+    ['(10) 99999-1234', 'DDD inválido.'],
+    ['(51) 39999-1234', 'Número de celular começa com 9 depois do DDD.'],
+    ['(51) 9999', ''],
+  ])('%j says %j under the field', async (valor, texto) => {
+    const { c, render, texto: textoDe } = await montar();
+    c.phone.setValue(valor);
+    await render();
+    expect(textoDe('.erro-celular') ?? '').toBe(texto);
   });
 
   it('Enter submits', async () => {

@@ -1,9 +1,9 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { WizardField } from '../rules/field-base';
-import { PHONE_MASK, PHONE_PATTERN, formatarCelular } from '../rules/field-rules';
+import { PHONE_MASK, PHONE_PATTERN, TXT_CELULAR, celularValidator, falhaCelular, formatarCelular } from '../rules/field-rules';
 
 /** The mobile number of the wizard, handed over as (DD) NNNNN-NNNN (or (DD) NNNN-NNNN after a leading 0). */
 @Component({
@@ -15,15 +15,21 @@ import { PHONE_MASK, PHONE_PATTERN, formatarCelular } from '../rules/field-rules
 export class PhoneInputComponent extends WizardField {
   readonly phone = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.minLength(15), Validators.pattern(PHONE_PATTERN)],
+    validators: [Validators.required, Validators.minLength(15), Validators.pattern(PHONE_PATTERN), celularValidator],
   });
   protected readonly mascara = PHONE_MASK;
+  /** what is wrong with the number, said as soon as its digits show it (a short number is only unfinished) */
+  protected readonly erroCelular = signal('');
 
   constructor() {
     super();
     this.phone.statusChanges
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.outInvalid.emit(this.phone.invalid));
+      .subscribe(() => {
+        this.outInvalid.emit(this.phone.invalid);
+        const falha = falhaCelular(this.phone.value);
+        this.erroCelular.set(falha && falha !== 'incompleto' ? TXT_CELULAR[falha] : '');
+      });
   }
 
   next(): void {

@@ -8,6 +8,8 @@ import {
   avaliarNascimento,
   decidirCheckCep,
   deIso,
+  TXT_CELULAR,
+  falhaCelular,
   formatarCelular,
   lerDataDigitada,
   paraIso,
@@ -19,6 +21,10 @@ describe('masks', () => {
     ['CPF', '529.982.247-2599', '529.982.247-25'],
     ['phone', '51999991234', '(51) 99999-1234'],
     ['phone', 'tel 51 9999 91234', '(51) 99999-1234'],
+    // the trunk 0 is not one of the eleven digits
+    ['phone', '0 51 99987-1234', '(51) 99987-1234'],
+    ['phone', '051999871234', '(51) 99987-1234'],
+    ['phone', '(00) 99987-1234', '(99) 98712-34'],
     ['CEP', '95000000', '95000-000'],
     ['date', '01022000', '01/02/2000'],
   ])('%s mask: %j → %j', (nome, entrada, saida) => {
@@ -34,12 +40,33 @@ describe('formatarCelular', () => {
     ['(01) 99999-1234', '(19) 9999-1234'],
     ['(01) 23456-7890', '(12) 3456-7890'],
     ['5199999123456', '(51) 99999-1234'],
-    ['0051999991234', '(05) 19999-9123'],
+    ['0051999991234', '(51) 99999-1234'],
     ['123456', '(12) 3456-'],
     ['12345', '12345'],
     ['', ''],
   ])('%j → %j', (entrada, saida) => {
     expect(formatarCelular(entrada)).toBe(saida);
+  });
+});
+
+describe('falhaCelular', () => {
+  it.each<[string, string | null]>([
+    ['(51) 99987-1234', null],
+    ['051999871234', null],
+    // the zeros are trunk digits: what is left is too short
+    ['(00) 99987-1234', 'incompleto'],
+    ['(10) 99987-1234', 'ddd'],
+    ['(20) 99987-1234', 'ddd'],
+    ['(51) 89987-1234', 'nove'],
+    ['(51) 39987-1234', 'nove'],
+    ['(51) 9998-1234', 'incompleto'],
+    ['(51) 99987-12345', 'incompleto'],
+  ])('%j → %s', (entrada, falha) => {
+    expect(falhaCelular(entrada)).toBe(falha);
+  });
+
+  it('has a text for every fault', () => {
+    for (const f of ['incompleto', 'ddd', 'nove'] as const) expect(TXT_CELULAR[f]).toMatch(/\S/);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import type { MaskitoOptions } from '@maskito/core';
 import { differenceInYears, isValid } from 'date-fns';
 
@@ -8,9 +9,55 @@ const soDigitos = (texto: unknown): string => String(texto ?? '').replace(/\D/g,
 export const CPF_MASK: MaskitoOptions = {
   mask: [D, D, D, '.', D, D, D, '.', D, D, D, '-', D, D],
 };
-/** (00) 00000-0000 */
+/** Area codes (DDD) in use in Brazil; no mobile has another. */
+const DDDS = new Set(
+  '11 12 13 14 15 16 17 18 19 21 22 24 27 28 31 32 33 34 35 37 38 41 42 43 44 45 46 47 48 49 51 53 54 55 61 62 63 64 65 66 67 68 69 71 73 74 75 77 79 81 82 83 84 85 86 87 88 89 91 92 93 94 95 96 97 98 99'.split(' '),
+);
+
+/** The digits of a phone number without the trunk "0"s dialled before the area code. */
+export function digitosCelular(texto: unknown): string {
+  return soDigitos(texto).replace(/^0+/, '');
+}
+
+/** What makes a typed mobile number one no phone can have. */
+export type FalhaCelular = 'incompleto' | 'ddd' | 'nove';
+
+export const TXT_CELULAR: Record<FalhaCelular, string> = {
+  incompleto: 'Informe o celular com DDD: 11 dígitos.',
+  ddd: 'DDD inválido.',
+  nove: 'Número de celular começa com 9 depois do DDD.',
+};
+
+/** Null for a mobile number: a real DDD, then nine digits starting with 9; otherwise what is wrong. */
+export function falhaCelular(texto: unknown): FalhaCelular | null {
+  const d = digitosCelular(texto);
+  if (d.length >= 2 && !DDDS.has(d.slice(0, 2))) return 'ddd';
+  if (d.length >= 3 && d[2] !== '9') return 'nove';
+  return d.length === 11 ? null : 'incompleto';
+}
+
+/** The form rule of a mobile number: the error `celular` names the fault. */
+export const celularValidator: ValidatorFn = (c: AbstractControl): ValidationErrors | null => {
+  const falha = c.value ? falhaCelular(c.value) : null;
+  return falha ? { celular: falha } : null;
+};
+
+/** (00) 00000-0000; a trunk "0" typed or pasted before the area code is left out, not counted. */
 export const PHONE_MASK: MaskitoOptions = {
   mask: ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D],
+  preprocessors: [
+    ({ elementState, data }, acao) => {
+      const { value, selection } = elementState;
+      if (acao === 'validation') {
+        // a whole value put in at once (a paste, a value set by the page)
+        const corte = value.length - value.replace(/^[^1-9]+/, '').length;
+        const [a, b] = selection;
+        return { elementState: { value: value.slice(corte), selection: [Math.max(a - corte, 0), Math.max(b - corte, 0)] }, data };
+      }
+      if (acao !== 'insert' || soDigitos(value.slice(0, selection[0])) !== '') return { elementState, data };
+      return { elementState, data: data.replace(/^[^1-9]+/, '') };
+    },
+  ],
 };
 /** 00000-000 */
 export const CEP_MASK: MaskitoOptions = {
@@ -37,12 +84,11 @@ export const IDADE_MAXIMA = 120;
 export const FOCO_ATRASO_MS = 700;
 
 /**
- * The number as the wizard keeps it: digits only, one leading "0" dropped; more than 10 digits give
+ * The number as the wizard keeps it: digits only, the trunk "0"s dropped; more than 10 digits give
  * (DD) NNNNN-NNNN from the first 11, 6 to 10 give (DD) NNNN-NNNN, 5 or fewer stay as they are.
  */
 export function formatarCelular(texto: unknown): string {
-  let d = soDigitos(texto);
-  if (d.startsWith('0')) d = d.slice(1);
+  const d = digitosCelular(texto);
   if (d.length > 10) return `(${d.slice(0, 2)}) ${d.slice(2, 7)}-${d.slice(7, 11)}`;
   if (d.length >= 6) return `(${d.slice(0, 2)}) ${d.slice(2, 6)}-${d.slice(6, 10)}`;
   return d;

@@ -26,10 +26,17 @@ describe('PagePerfilEditarTelefoneComponent', () => {
     expect(m.campo()).not.toBeNull();
   });
 
-  it.each([['(51) 9999-8888'], [''], ['(51) 99999-888a']])('refuses %j with "Preencha o formulário corretamente." and keeps the field', async (numero) => {
+  it.each([
+    ['(51) 9999-8888', 'Preencha o formulário corretamente.'],
+    ['', 'Preencha o formulário corretamente.'],
+    ['(51) 99999-888a', 'Preencha o formulário corretamente.'],
+    ['(00) 99999-8888', 'Preencha o formulário corretamente.'],
+    ['(20) 99999-8888', 'DDD inválido.'],
+    ['(51) 89999-8888', 'Número de celular começa com 9 depois do DDD.'],
+  ])('refuses %j with %j and keeps the field', async (numero, texto) => {
     const m = await abrir();
     await confirmar(m, numero);
-    expect(m.toasts).toEqual(['Preencha o formulário corretamente.']);
+    expect(m.toasts).toEqual([texto]);
     expect(m.auth.requestSMScode).not.toHaveBeenCalled();
     expect(m.campo()!.classList).toContain('erro');
   });

@@ -1,6 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import { CardPaymentComponent, ProcessoCartao } from '../../../checkout/card-picker';
 import type { CartaoPicker } from '../../../checkout/card-picker/card-picker-rules';
+import { precoConhecido } from '../perfil-recorrente-regras';
 import { CabecalhoPassoComponent } from './cabecalho-passo.component';
 
 const DUAS_CASAS = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -21,7 +22,9 @@ const DUAS_CASAS = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, ma
     </div>
     @if (typePayment() === 'saldo') {
       <div class="painel-saldo">
-        @if (isBloqueadoPorFaltaSaldo()) {
+        @if (!precoConhecido()) {
+          <p class="aviso-saldo carregando">Consultando o valor da semana...</p>
+        } @else if (isBloqueadoPorFaltaSaldo()) {
           <p class="aviso-saldo bloqueado">Você deve possuir pelo ao menos <strong>{{ valorSemana() }}</strong> de saldo para selecionar essa opção.</p>
           <button type="button" class="recarga" (click)="comprarSaldo.emit()">Realizar recarga</button>
         } @else {
@@ -56,7 +59,7 @@ export class PagamentoRecorrenteComponent {
   readonly abaSaldo = input(false);
   readonly typePayment = input<string>('credito');
   readonly isBloqueadoPorFaltaSaldo = input(false);
-  readonly valorCartelaAtual = input(0);
+  readonly valorCartelaAtual = input(Number.NaN);
   readonly cartelaSelecionada = input(0);
   readonly timerError = input(false);
   readonly timerErrorCountdown = input<string | null | undefined>('');
@@ -72,6 +75,7 @@ export class PagamentoRecorrenteComponent {
   readonly removePreviousActivedCardHandler = output<string | null>();
   readonly moverParaSaldoHandler = output<boolean>();
 
+  protected readonly precoConhecido = computed(() => precoConhecido(this.valorCartelaAtual()));
   /** "R$20,00": one week of the chosen cartelas at this week's price */
   protected readonly valorSemana = computed(() => 'R$' + DUAS_CASAS.format((this.valorCartelaAtual() || 0) * (this.cartelaSelecionada() || 0)));
 }

@@ -79,6 +79,12 @@ describe('TicketDataComponent', () => {
     [false, false],
     [true, true],
     [1, true],
+    // the flag as a text, as some answers send it
+    ['1', true],
+    ['true', true],
+    ['0', false],
+    ['false', false],
+    [0, false],
   ])('sorteioExtra %j: seal %j, the middle column always there', (extra, selo) => {
     const t = montar();
     t.dar(cartela(['1234567'], extra));

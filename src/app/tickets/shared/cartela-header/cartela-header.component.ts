@@ -1,5 +1,6 @@
 import { Component, Input, computed, inject, signal } from '@angular/core';
 import { Config } from '../../../core/config';
+import { lidoComoVerdadeiro } from '../../../core/format/lido-como-verdadeiro';
 import type { CartelaComprada } from '../ticket-data';
 import { cartelaValida, montarCabecalho } from './cartela-header';
 
@@ -16,7 +17,7 @@ export class TicketDataComponent {
   @Input() set setData(valor: CartelaComprada | null | undefined) {
     if (!cartelaValida(valor)) return;
     this.ticket.set(valor);
-    this.sorteioExtra.set(!!valor.sorteioExtra);
+    this.sorteioExtra.set(lidoComoVerdadeiro(valor.sorteioExtra));
   }
 
   protected readonly ticket = signal<CartelaComprada | null>(null);
