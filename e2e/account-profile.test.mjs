@@ -10,16 +10,28 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR
 
 const world = useWorld();
 
-/** Maria signed in through the wizard on a fresh page, on her profile once it has loaded. */
-async function entrar() {
+/** Maria signed in through the wizard on a fresh phone-wide page, then on her loaded profile at `viewport`. */
+async function entrar(viewport) {
   const { context, page, errors } = await world.newPage();
   await signIn(world, page);
+  // the layout is chosen at start: the profile opens as a new start at this width
+  if (viewport) await page.setViewportSize(viewport);
   await page.goto(world.url + '/perfil');
   await page.locator('input[formcontrolname="email"]').waitFor();
   await waitFor(async () => (await page.inputValue('input[formcontrolname="email"]')) !== '', 'profile loaded');
-  await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
   return { context, page, errors };
 }
+
+/** Where each layout puts its Save button: the phone's in the page footer, the desktop's under the form. */
+const LARGURAS = [
+  { nome: 'phone', viewport: { width: 390, height: 844 }, salvar: 'ion-footer.perfil-rodape footer-button button' },
+  { nome: 'desktop', viewport: { width: 1280, height: 900 }, salvar: '.botoes-cadastro ion-button.botao-salvar' },
+];
+
+/** The avatar shows the JPEG the app made of the chosen picture. */
+const avatarMostrado = (page) =>
+  page.evaluate(() => /data:image\/jpeg/.test(document.querySelector('.avatar-botao').style.backgroundImage));
 
 async function alerta(page, header, botao) {
   const a = page.locator('ion-alert').filter({ hasText: header }).last();
@@ -29,8 +41,13 @@ async function alerta(page, header, botao) {
 }
 
 describe(`profile (${BUILD} build)`, () => {
-  it('saves the e-mail, the CEP and a new avatar, and shows them after a reload', async () => {
-    const { context, page } = await entrar();
+  for (const largura of LARGURAS) {
+  it(`saves the e-mail, the CEP and a new avatar with the ${largura.nome}'s Save button, and shows them after a reload`, async () => {
+    const { context, page } = await entrar(largura.viewport);
+    // the one Save button a person sees at this width
+    const salvar = page.locator(largura.salvar);
+    assert.equal(await page.getByRole('button', { name: /^\s*salvar\s*$/i }).filter({ visible: true }).count(), 1);
+    assert.ok(await salvar.isVisible(), `the ${largura.nome} Save button is shown`);
     await page.fill('input[formcontrolname="email"]', 'maria.nova@example.com');
     await page.fill('input[formcontrolname="cep"]', '');
     await page.locator('input[formcontrolname="cep"]').pressSequentially('95020000');
@@ -39,12 +56,9 @@ describe(`profile (${BUILD} build)`, () => {
     await page.locator('.avatar-botao').click();
     await alerta(page, 'Avatar', 'Galeria');
     await (await chooser).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: PNG });
-    await waitFor(() => page.evaluate(() => /data:image\/jpeg/.test(document.querySelector('.avatar-botao').style.backgroundImage)), 'avatar shown');
+    await waitFor(() => avatarMostrado(page), 'avatar shown');
     const recarregou = page.waitForEvent('load', { timeout: 15000 });
-    await page.locator('.botoes-cadastro .botao-salvar, footer-button button').first().click({ force: true }).catch(() => undefined);
-    if (!(await page.locator('ion-alert').filter({ hasText: 'Dados atualizados' }).count())) {
-      await page.evaluate(() => document.querySelector('form').requestSubmit());
-    }
+    await salvar.click();
     await alerta(page, 'Dados atualizados', 'ok');
     await recarregou;
     const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=52998224725');
@@ -57,9 +71,10 @@ describe(`profile (${BUILD} build)`, () => {
     assert.equal(await page.inputValue('input[formcontrolname="cep"]'), '95020-000');
     const avatar = await page.evaluate(() => localStorage.getItem('usuario_avatar'));
     assert.match(avatar ?? '', /^data:image\/jpeg;base64,/);
-    assert.ok(await page.evaluate(() => /data:image\/jpeg/.test(document.querySelector('.avatar-botao').style.backgroundImage)));
+    await waitFor(() => avatarMostrado(page), 'avatar shown after reload');
     await context.close();
   });
+  }
 
   it('unlinks the Google account and links it again through the consent stand-in', { skip: native && 'the native build offers no social links' }, async () => {
     // the seeded remote configuration switches the Google control off
@@ -71,15 +86,14 @@ describe(`profile (${BUILD} build)`, () => {
     await toggle.click();
     await alerta(page, 'Você quer realmente desvincular a sua conta do Google?', 'Sim');
     await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google.length === 0, 'unlinked');
-    await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await toggle.click();
     const sheet = page.locator('ion-modal.sandbox-consent-sheet');
     await sheet.waitFor({ state: 'attached' });
-    // the sheet keeps moving while it settles on its breakpoint: press its buttons directly
-    await sheet.locator('ion-button', { hasText: 'Maria (cadastrada)' }).evaluate(b => b.click());
-    const continuar = sheet.locator('ion-button', { hasText: 'Continuar' });
-    await waitFor(() => continuar.evaluate(b => !b.disabled), 'account chosen');
-    await continuar.evaluate(b => b.click());
+    await sheet.getByRole('button', { name: 'Maria (cadastrada)' }).click();
+    const continuar = sheet.getByRole('button', { name: 'Continuar' });
+    await waitFor(async () => !(await continuar.isDisabled()), 'account chosen');
+    await continuar.click();
     await waitFor(async () => (await world.control('GET', '/app-control/pessoas?cpf=52998224725')).pessoa.social.google[0] === 'sb-google-maria', 'linked');
     const requests = await world.requests('/sb/app-control/api/v2/4/profile/add/social');
     assert.ok(requests.length >= 1);

@@ -6,6 +6,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { configuracaoCompacta, configuracaoPadrao } from './configuracao-padrao';
 import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from './configuracao-remota';
+import { GuardaDoRegistro } from './guarda-do-registro';
 import { expirarMarcacoes } from './marcacoes';
 
 const MINUTO_MS = 60_000;
@@ -21,6 +22,7 @@ export class AutoLoad {
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
+  private readonly guarda = inject(GuardaDoRegistro);
   private readonly marcacaoHoras = this.config.MARKE_TITLES;
   private readonly marcacaoNomes = this.config.MARKE_TITLES_NAMES;
 
@@ -29,13 +31,15 @@ export class AutoLoad {
     return configuracaoPadrao(this.config);
   }
 
-  /** The stored record, or the fallback when it cannot be read. */
+  /** The stored record (once this start's store of it has landed), or the fallback when it cannot be read. */
   async getConfigFirebase(): Promise<ConfiguracaoRemota> {
     try {
       await this.device.ready();
     } catch {
       return this.reserva();
     }
+    // opened while this start stores the record it read: that record, not the one the previous start left
+    await this.guarda.aguardar();
     try {
       return await this.db.getId<ConfiguracaoRemota>(CONFIG_FIREBASE_ID);
     } catch {

@@ -11,6 +11,7 @@ import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { RsaEncryptor } from '../../platform/rsa/rsa-encryptor';
 import { JsEncryptRsaEncryptor } from '../../platform/rsa/jsencrypt-rsa-encryptor';
 import { makeTestKeyPair, TestKeyPair } from '../../platform/rsa/testing/rsa-test-keys';
+import { AutoLoad } from './auto-load';
 import { CryptService, INIT_LIMITE_MS } from './crypt.service';
 import { colecaoConfig } from './testing/colecao-config';
 
@@ -175,6 +176,18 @@ describe('CryptService: remote configuration', () => {
       await firstValueFrom(crypt.createConfDb());
       expect(sessionStorage.getItem('recargaSaldo')).toBe('undefined');
       expect(sessionStorage.getItem('hotjar')).toBe('undefined');
+    });
+
+    it.each([
+      ['a stored record of the last start', true],
+      ['no stored record', false],
+    ])('a page that reads the record while this start stores it gets the new one (%s)', async (_nome, guardado) => {
+      const { crypt, db } = setup();
+      if (guardado) await db.add({ _id: 'config_firebase', creditoGateway: 'cielo' });
+      crypt.createConfDb().subscribe();
+      const lido = TestBed.inject(AutoLoad).getConfigFirebase();
+      await esperarGravacao();
+      await expect(lido).resolves.toMatchObject({ _id: 'config_firebase', creditoGateway: 'pinBank' });
     });
 
     it('replaces a stored document, keeping its id, its seloApp and writing the promotion keys', async () => {

@@ -10,6 +10,7 @@ import { escreverChaves, escreverPromocoes } from './chaves-armazenamento';
 import { configuracaoPadrao } from './configuracao-padrao';
 import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from './configuracao-remota';
 import { FireFunctions } from './fire-functions';
+import { GuardaDoRegistro } from './guarda-do-registro';
 import { blocoExibicao, LeituraConfig, lerColecaoConfig } from './leitura-config';
 import { copia, flag, Objeto, objeto } from './valores';
 import type { DisplayBlock } from '../config/config.types';
@@ -48,9 +49,12 @@ export class CryptService {
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
   private readonly injector = inject(Injector);
+  private readonly guarda = inject(GuardaDoRegistro);
 
   /** The last record built; the built-in record until a load succeeds. The failure path stores it. */
   private atual: ConfiguracaoRemota = configuracaoPadrao(this.config);
+  /** The local write of the last record stored, settled once it has ended either way. */
+  private escrita: Promise<void> = Promise.resolve();
 
   /** A copy of the service's current record. */
   registroAtual(): ConfiguracaoRemota {
@@ -77,7 +81,11 @@ export class CryptService {
    * platform is ready and stores. Emits once and completes on success; fails with `false` otherwise.
    */
   createConfDb(apenasAplicar = false): Observable<true> {
-    return defer(() => this.carregar(apenasAplicar)).pipe(
+    return defer(() => {
+      const carga = this.carregar(apenasAplicar);
+      if (!apenasAplicar) this.guarda.guardando(carga.then(() => this.escrita));
+      return carga;
+    }).pipe(
       map(ok => {
         if (!ok) throw false;
         return true as const;
@@ -148,16 +156,18 @@ export class CryptService {
     const novo = copia(registro);
     delete novo._id;
     delete novo._rev;
-    this.db.getIdObservable<ConfiguracaoRemota>(CONFIG_FIREBASE_ID).subscribe({
-      next: guardado => {
-        const doc: ConfiguracaoRemota & { _id: string } = { ...copia(novo), _id: guardado._id, _rev: guardado._rev };
-        if (doc.seloApp === undefined && guardado.seloApp !== undefined) doc.seloApp = guardado.seloApp;
-        escreverPromocoes(doc, this.session);
-        this.db.updateByForce(doc).catch(() => undefined);
-      },
-      error: () => {
-        this.db.add({ ...copia(novo), _id: CONFIG_FIREBASE_ID }).catch(() => undefined);
-      },
+    this.escrita = new Promise<void>(fim => {
+      this.db.getIdObservable<ConfiguracaoRemota>(CONFIG_FIREBASE_ID).subscribe({
+        next: guardado => {
+          const doc: ConfiguracaoRemota & { _id: string } = { ...copia(novo), _id: guardado._id, _rev: guardado._rev };
+          if (doc.seloApp === undefined && guardado.seloApp !== undefined) doc.seloApp = guardado.seloApp;
+          escreverPromocoes(doc, this.session);
+          this.db.updateByForce(doc).then(() => fim(), () => fim());
+        },
+        error: () => {
+          this.db.add({ ...copia(novo), _id: CONFIG_FIREBASE_ID }).then(() => fim(), () => fim());
+        },
+      });
     });
     // a storage that refuses writes (quota, private mode) must not stop the start
     this.tentar(() => this.createDbKey(novo));

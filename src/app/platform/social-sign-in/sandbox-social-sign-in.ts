@@ -7,6 +7,9 @@ import { SocialLoginType } from '../../core/config/config.enums';
 import type { ConsentimentoDigitado } from './sandbox-consent-sheet.component';
 import { SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-sign-in.types';
 
+/** Above the wait overlays the app stacks (they count up from 40000), below its toasts (from 60000). */
+const ACIMA_DO_APP = 50000;
+
 /** Provider name the sandbox's consent step knows, by kind. */
 export const PROVEDOR_SANDBOX: Readonly<Partial<Record<SocialLoginType, 'google' | 'facebook' | 'apple'>>> = {
   [SocialLoginType.Google]: 'google',
@@ -42,6 +45,8 @@ export class SandboxSocialSignIn implements SocialSignInAdapter {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
     });
+    // a provider's own consent window sits above the app, and above the wait overlay its caller opens meanwhile
+    sheet.style.zIndex = String(ACIMA_DO_APP);
     await sheet.present();
     const { data } = await sheet.onDidDismiss<SocialAccount>();
     return data ?? null;

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, retry, throwError, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
+import { DeviceId } from '../../shell/page-provider/device-id.service';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { Envelope, OnFailure, OnSuccess, RespostaApi, ValorEnvelope } from './api.types';
 import { textosDoEnvelope } from './envelope';
@@ -59,6 +60,7 @@ export class ApiTransport {
   protected readonly config = inject(Config);
   protected readonly device = inject(DevicePlatform);
   protected readonly session = inject(SessionStore);
+  private readonly deviceId = inject(DeviceId);
 
   /** The one script address both methods go to. */
   protected destino(): string {
@@ -155,7 +157,7 @@ export class ApiTransport {
     if (c.PWA) {
       const origem = this.session.getItem('OSHASH');
       return {
-        imei: this.session.getItem('PWAIMEI'),
+        imei: await this.deviceId.id(),
         modelcel: 'browser',
         socel: origem === null ? 'pwa' : origem === 'android' ? '1' : '2',
         soversion: c.PWAVersion,
@@ -164,7 +166,7 @@ export class ApiTransport {
     }
     if (c.DEBUG)
       return {
-        imei: '123456',
+        imei: await this.deviceId.id(),
         modelcel: 'browser',
         socel: 'so',
         soversion: '1.0',
@@ -172,7 +174,7 @@ export class ApiTransport {
       };
     const info = await this.device.info();
     return {
-      imei: info.uuid,
+      imei: await this.deviceId.id(),
       modelcel: info.model,
       socel: info.platform,
       soversion: info.osVersion,

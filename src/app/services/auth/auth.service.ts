@@ -4,6 +4,7 @@ import { Observable, catchError, defer, map, of, switchMap, tap, throwError } fr
 import { Config, SocialLoginType } from '../../core/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
+import { DeviceId } from '../../shell/page-provider/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { BackendError, failIfErrors, failureKind, failureStatus, hasErrors, mensagemFalha } from '../http/backend-answer';
 import { SEM_SESSAO } from '../interceptor/interceptor-rules';
@@ -53,6 +54,7 @@ export class AuthService {
   private readonly session = inject(SessionStore);
   // the phone bridge is reached only when a block or a device id is needed
   private readonly injector = inject(Injector);
+  private readonly deviceId = inject(DeviceId);
 
   // ---- addresses, credentials, token rule ----
 
@@ -98,6 +100,7 @@ export class AuthService {
         session: this.session,
         local: this.local,
         ready: () => this.injector.get(DevicePlatform).ready(),
+        deviceId: () => this.deviceId.id(),
         info: () => this.injector.get(DevicePlatform).info(),
         appVersion: () => {
           const info = this.injector.get(AppInfo, null);
@@ -221,11 +224,9 @@ export class AuthService {
     );
   }
 
-  /** The id this device signs in with: the web build's stored id, the debug id, or the phone's own. */
-  async idDoAparelho(): Promise<string> {
-    if (this.config.PWA) return this.session.getItem('PWAIMEI') ?? '';
-    if (this.config.DEBUG) return '123456';
-    return (await this.injector.get(DevicePlatform).info()).uuid;
+  /** The id this device signs in with. */
+  idDoAparelho(): Promise<string> {
+    return this.deviceId.id();
   }
 
   /**

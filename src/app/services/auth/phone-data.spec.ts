@@ -29,10 +29,13 @@ describe('device block', () => {
     });
   });
 
-  it('web build: a stored push token is sent, and a missing device id is null', async () => {
+  it('web build: a stored push token is sent, and a missing device id is made and kept in both storages', async () => {
     setupAuthTest({ pwa: true });
     localStorage.setItem('firebase_token', 'fcm-1');
-    expect(await bloco()).toMatchObject({ imei: null, tokenPush: 'fcm-1', versaoApp: '6.7.0' });
+    const b = await bloco();
+    expect(b).toMatchObject({ tokenPush: 'fcm-1', versaoApp: '6.7.0' });
+    expect(b.imei).toMatch(/^pwa:\d{13}[0-9a-f]{12}$/);
+    expect([localStorage.getItem('PWAIMEI'), sessionStorage.getItem('PWAIMEI')]).toEqual([b.imei, b.imei]);
   });
 
   it('native build: the phone bridge fills the device fields and the app plugin the version', async () => {

@@ -11,6 +11,8 @@ export interface FontesPhoneData {
   session: { getItem(key: string): string | null };
   local: { getItem(key: string): string | null };
   ready(): Promise<void>;
+  /** the id this device goes by */
+  deviceId(): Promise<string>;
   /** device uuid, model, platform, system version and manufacturer of the phone bridge */
   info(): Promise<{ uuid: string; model: string; platform: string; osVersion: string; manufacturer: string }>;
   /** the installed app's version number */
@@ -55,17 +57,17 @@ export async function montarPhoneData(f: FontesPhoneData): Promise<PhoneData> {
   let base: Pick<PhoneData, 'imei' | 'modelo' | 'sistema' | 'versaoSistema' | 'fabricante'>;
   if (f.pwa) {
     base = {
-      imei: f.session.getItem('PWAIMEI'),
+      imei: await f.deviceId(),
       modelo: 'browser',
       sistema: 'pwa',
       versaoSistema: f.pwaVersion,
       fabricante: 'pwa',
     };
   } else if (f.debug) {
-    base = { imei: '123456', modelo: 'browser', sistema: 'sodebug', versaoSistema: '1.0', fabricante: 'teste' };
+    base = { imei: await f.deviceId(), modelo: 'browser', sistema: 'sodebug', versaoSistema: '1.0', fabricante: 'teste' };
   } else {
     const d = await f.info();
-    base = { imei: d.uuid, modelo: d.model, sistema: d.platform, versaoSistema: d.osVersion, fabricante: d.manufacturer };
+    base = { imei: await f.deviceId(), modelo: d.model, sistema: d.platform, versaoSistema: d.osVersion, fabricante: d.manufacturer };
   }
   const lat = f.session.getItem('latitude');
   const lng = f.session.getItem('longitude');

@@ -241,8 +241,10 @@ describe('Pay', () => {
       expect(remover.request.body).toMatchObject({
         oidPessoa: '321',
         oidCartao: '5544',
-        imei: null,
+        // the device block: the browser id, made when none was stored
+        imei: localStorage.getItem('PWAIMEI'),
       });
+      expect(remover.request.body.imei).toMatch(/^pwa:/);
       remover.flush({ status: 'ok' });
     });
 

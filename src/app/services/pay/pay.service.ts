@@ -21,7 +21,7 @@ import {
   CONFIG_FIREBASE_ID,
   ConfiguracaoRemota,
 } from '../../core/remote-config/configuracao-remota';
-import { DevicePlatform } from '../../platform/device/device-platform';
+import { DeviceId } from '../../shell/page-provider/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection } from '../api/api.types';
 import { AuthService } from '../auth/auth.service';
@@ -55,10 +55,10 @@ export class Pay {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly auth = inject(AuthService);
-  private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
   private readonly chaves = inject(IdempotencyKeys);
+  private readonly deviceId = inject(DeviceId);
 
   /** Whether the back end is told that card data come encrypted (remote `activeCrypt`). */
   activeCrypt = true;
@@ -341,7 +341,7 @@ export class Pay {
    * again on the next one, so a payment made before the browser id exists does not pin an empty cart id.
    */
   private cartId(): Promise<string> {
-    const atual = (this.deviceSend ??= this.resolverDeviceSend());
+    const atual = (this.deviceSend ??= this.deviceId.id());
     atual.then(
       (id) => {
         if (!id && this.deviceSend === atual) this.deviceSend = undefined;
@@ -351,13 +351,6 @@ export class Pay {
       },
     );
     return atual;
-  }
-
-  private async resolverDeviceSend(): Promise<string> {
-    const imei = this.session.getItem('PWAIMEI');
-    if (imei !== null) return imei;
-    if (this.config.DEBUG) return '123456';
-    return (await this.device.info()).uuid;
   }
 
   /** One payment of a kind at a time: a second one while the first is in flight fails at once, sending nothing. */

@@ -1,2 +1,2 @@
-export { DEVICE_DEBUG, VitrineCarrinho } from './vitrine-carrinho.service';
+export { VitrineCarrinho } from './vitrine-carrinho.service';
 export * from './vitrine.types';

@@ -11,10 +11,11 @@ import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
-import { DEVICE_DEBUG, VitrineCarrinho } from './vitrine-carrinho.service';
+import { ID_DEBUG as DEVICE_DEBUG } from '../../shell/page-provider/device-id.service';
+import { VitrineCarrinho } from './vitrine-carrinho.service';
 
-function setup(opcoes: { debug?: boolean; uuid?: string; semPlataforma?: boolean } = {}) {
-  const config = Object.assign(new Config(), { DEBUG: opcoes.debug ?? false });
+function setup(opcoes: { debug?: boolean; uuid?: string; semPlataforma?: boolean; pwa?: boolean } = {}) {
+  const config = Object.assign(new Config(), { DEBUG: opcoes.debug ?? false, PWA: opcoes.pwa ?? true });
   const device = new MemoryDevicePlatform();
   device.device = { ...device.device, uuid: opcoes.uuid ?? '' };
   if (opcoes.semPlataforma) device.fail();
@@ -146,17 +147,18 @@ describe('VitrineCarrinho', () => {
     });
 
     it.each([
-      ['a debug build', { debug: true, uuid: 'phone-uuid' }, DEVICE_DEBUG],
-      ['the phone', { uuid: 'phone-uuid' }, 'phone-uuid'],
-    ])('without a stored id, %s gives %s', async (_caso, opcoes, esperado) => {
+      ['a debug build', { pwa: false, debug: true, uuid: 'phone-uuid' }, DEVICE_DEBUG],
+      ['the phone', { pwa: false, uuid: 'phone-uuid' }, 'phone-uuid'],
+    ])('native build: %s gives %s', async (_caso, opcoes, esperado) => {
       const { svc } = setup(opcoes);
       expect(await svc.getDeviceSend()).toBe(esperado);
       expect(localStorage.getItem('PWAIMEI')).toBeNull();
     });
 
     it.each([
-      ['no device uuid', {}],
-      ['a phone bridge that never becomes ready', { semPlataforma: true }],
+      ['the web build', {}],
+      ['a phone with no device uuid', { pwa: false }],
+      ['a phone bridge that never becomes ready', { pwa: false, semPlataforma: true }],
     ])('with %s the first call makes and stores a browser id, and later calls reuse it', async (_caso, opcoes) => {
       const { svc, ctrl } = setup(opcoes);
       gravar(svc.carregarCartelas('3107', 'VZAPP01', 12, 10));

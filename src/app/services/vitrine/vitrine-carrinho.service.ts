@@ -2,19 +2,12 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
-import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { DeviceId } from '../../shell/page-provider/device-id.service';
 import { BackendError } from '../http/backend-answer';
 import { semEndereco } from '../titles/store-headers';
 import { inicioVitrine, segmento } from './endereco-vitrine';
 import { CartelasDisponiveis, RespostaCarrinho, TicketVitrine } from './vitrine.types';
 import { basicHeaders } from '../http/basic-headers';
-
-/** The device id of a debug build. */
-export const DEVICE_DEBUG = '123456';
-
-const texto = (v: string | null | undefined): string | null => (v ? v : null);
 
 /**
  * The showcase cart: the titles offered to this device for an event, and this device's reservation of them.
@@ -24,10 +17,7 @@ const texto = (v: string | null | undefined): string | null => (v ? v : null);
 export class VitrineCarrinho {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly device = inject(DevicePlatform);
-  private readonly local = inject(LocalStore);
-  private readonly session = inject(SessionStore);
-  private readonly perso = inject(PwaPersoProvider);
+  private readonly deviceId = inject(DeviceId);
 
   /** resolved on first use and kept for the life of the app, even if the stored ids change */
   private deviceSend?: Promise<string>;
@@ -71,7 +61,7 @@ export class VitrineCarrinho {
 
   /** The device id every address carries; no id (storage refused) fails and is tried again on the next call. */
   getDeviceSend(): Promise<string> {
-    const atual = (this.deviceSend ??= this.resolverDevice().then((id) => {
+    const atual = (this.deviceSend ??= this.deviceId.id().then((id) => {
       if (!id) throw new BackendError('device', 'Não foi possível identificar o aparelho.');
       return id;
     }));
@@ -85,18 +75,6 @@ export class VitrineCarrinho {
 
   private comDevice<T>(pedido: (device: string) => Observable<T>): Observable<T> {
     return defer(() => from(this.getDeviceSend())).pipe(switchMap(pedido));
-  }
-
-  /** The stored browser id, the debug id, the phone's own id, or a new browser id made by the page provider. */
-  private async resolverDevice(): Promise<string> {
-    const guardado = texto(this.session.getItem('PWAIMEI')) ?? texto(this.local.getItem('PWAIMEI'));
-    if (guardado) return guardado;
-    if (this.config.DEBUG) return DEVICE_DEBUG;
-    const uuid = await this.device.info().then(
-      (i) => texto(i.uuid),
-      () => null,
-    );
-    return uuid ?? this.perso.setIMEI(true);
   }
 
   private inicio(oidEvento: string | number, or: string | number): string {

@@ -38,6 +38,10 @@ const FLUXOS: Record<Fluxo, (d: DeeplinksProvider) => Observable<RedirectDecisio
   assinatura: (d) => d.redirectCompraRecorrente('900101', null),
 };
 
+/** This browser's device id, stored as the web build keeps it. */
+const CARRINHO = 'pwa:2817365049182a1b2c3d4e5f6';
+beforeEach(() => sessionStorage.setItem('PWAIMEI', CARRINHO));
+
 const restaurado = (oid: number, numero: string) => ({
   numeroSorte4: null,
   numeroSorte3: null,
@@ -52,7 +56,7 @@ const restaurado = (oid: number, numero: string) => ({
   // the card-manager road pays by these: the showcase event, the store's cart id and this device's cart
   oidEvento: 3107,
   idRedis: '3107:' + numero,
-  cartId: 'memory-uuid',
+  cartId: CARRINHO,
 });
 
 const DECISAO_DO_DONO: Record<Fluxo, RedirectDecision> = {

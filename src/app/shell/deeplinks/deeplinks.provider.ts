@@ -6,6 +6,7 @@ import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
 import { DevicePlatform } from '../../platform/device/device-platform';
+import { DeviceId } from '../page-provider/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { tokenGuardado } from '../../services/auth/auth-rules';
@@ -57,6 +58,7 @@ export class DeeplinksProvider {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly device = inject(DevicePlatform);
+  private readonly deviceId = inject(DeviceId);
   private readonly auth = inject(AuthService);
   private readonly api = inject(Api);
   private readonly compras = inject(MinhasCompras);
@@ -218,7 +220,7 @@ export class DeeplinksProvider {
       if (somenteLogin || cartelas.length === 0) return true;
       await firstValueFrom(this.adicionarItemCarrinhoOnline(cartelas, evento.oid_evento));
       const restaurado = await firstValueFrom(
-        this.recuperaTitulos(cartelas, { oidEvento: evento.oid_evento, cartId: await this.idDoCarrinho() }),
+        this.recuperaTitulos(cartelas, { oidEvento: evento.oid_evento, cartId: await this.deviceId.id() }),
       );
       return { cpf: perfil.Cpf, cartelas: restaurado };
     } catch {
@@ -350,13 +352,6 @@ export class DeeplinksProvider {
       map((linhas) => linhas.map((l) => cartelaRestaurada(l, origem))),
       tap((lista) => this.local.setItem('cartelasSelecionadas', JSON.stringify(lista))),
     );
-  }
-
-  /** The showcase cart of this device: its id, as the payments send it. */
-  private async idDoCarrinho(): Promise<string> {
-    const imei = this.session.getItem('PWAIMEI');
-    if (imei) return imei;
-    return (await this.device.info().catch(() => ({ uuid: '' }))).uuid ?? '';
   }
 
   recuperaEventoAtual(): Observable<EventoVitrine> {

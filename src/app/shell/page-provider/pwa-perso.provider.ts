@@ -15,7 +15,8 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { LARGURA_MINIMA_DESKTOP, marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
 import { AuthService } from '../../services/auth/auth.service';
-import { novoIdDispositivo, getUniqueId as gruposHex } from './device-id';
+import { getUniqueId as gruposHex } from './device-id';
+import { PWAIMEI, garantirIdWeb } from './device-id.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
 import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
 import { filtrarPaginas } from './menu-filter';
@@ -34,7 +35,6 @@ export interface PessoaMenu {
 /** Above this width (CSS pixels) menus, headers and pages take their desktop layout. */
 export const LARGURA_MAXIMA_CELULAR = LARGURA_MINIMA_DESKTOP - 1;
 
-const PWAIMEI = 'PWAIMEI';
 /** How long an early load of the general information waits for its first caller before it is dropped. */
 export const EVENTO_ADIANTADO_VALIDADE_MS = 15000;
 const COLECAO_LOG = 'log';
@@ -101,15 +101,7 @@ export class PwaPersoProvider {
 
   /** Makes sure the web build's device id exists in both storages; an existing id is never replaced. */
   setIMEI(local = false): string {
-    const doLocal = this.local.getItem(PWAIMEI);
-    const daSessao = this.session.getItem(PWAIMEI);
-    if (doLocal) this.session.setItem(PWAIMEI, doLocal);
-    else if (daSessao) this.local.setItem(PWAIMEI, daSessao);
-    else {
-      const novo = novoIdDispositivo(Date.now());
-      this.local.setItem(PWAIMEI, novo);
-      this.session.setItem(PWAIMEI, novo);
-    }
+    garantirIdWeb(this.local, this.session, Date.now());
     return (local ? this.local.getItem(PWAIMEI) : this.session.getItem(PWAIMEI)) ?? '';
   }
 

@@ -1,8 +1,9 @@
 // Every payment call of every money road, made to fail by the sandbox once (500, a hang past the app's payment bound,
 // a dropped connection, malformed JSON, an `errors` refusal) and then tapped again: a clear message, the cart and the
 // button still there, no page error, and after the retry exactly one order and one charge. A double tap is a case too.
+// The roads live here; each `checkout-faults-*.test.mjs` file runs a few of them, every case on a page of its own.
 import { readFileSync } from 'node:fs';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   BUILD,
@@ -86,8 +87,6 @@ async function habilitado(loc) {
 
 /** The titles of this cell's cart, on the payment page with the tab `metodo` open. */
 async function carrinho(metodo) {
-  // each case starts from an empty cart (a failed case may have left one)
-  await page.evaluate(() => localStorage.removeItem('cartelasSelecionadas'));
   const ids = await irParaPagamento(world, page, 1);
   if (metodo) await page.locator(`.abas .aba[data-metodo="${metodo}"]`).click();
   return ids;
@@ -95,16 +94,25 @@ async function carrinho(metodo) {
 
 /** The top-up page of R$ 20 with the tab `metodo` open. */
 async function abrirRecarga(metodo) {
-  // a new entry, not a reload of the page (which leads home)
-  await page.evaluate(() => {
-    localStorage.setItem('addBalanceValue', '20');
-    sessionStorage.removeItem('reload');
-  });
+  // the amount the credits page stores before it opens this one
+  await page.addInitScript(() => localStorage.setItem('addBalanceValue', '20'));
   await page.goto(world.url + '/choose-payment-method-balance');
   const pagina = page.locator('page-choose-payment-method-balance');
   await pagina.locator('ion-segment').waitFor({ timeout: 20000 });
   await pagina.locator(`ion-segment-button.aba-${metodo}`).click();
 }
+
+/** The PIX notice that opens with the PIX tab, confirmed. */
+async function confirmarAvisoPix() {
+  const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
+  await aviso.waitFor({ timeout: 20000 });
+  await aviso.locator('.confirmar-pix button').click();
+  await aviso.waitFor({ state: 'detached' });
+}
+
+/** The card manager's stored cards, shown. */
+const cartoesDoGerenciador = () =>
+  page.locator('compra-cartao-credito-v2 .lista-cartoes ion-item').first().waitFor({ timeout: 20000 });
 
 /** Orders of the cell's titles and their charges. */
 async function doPedido(ids) {
@@ -113,24 +121,59 @@ async function doPedido(ids) {
   return { pedidos: deles.length, cobrancas: deles.filter((p) => p.cobrado || p.pix).length };
 }
 
-/** Top-ups of one kind made since `antes`. */
+/** Top-ups of one kind made so far. */
 async function recargas(meio) {
   const { recargas: lista } = await world.control('GET', '/store/charges');
   return lista.filter((r) => r.meio === meio).length;
 }
 
+/** The store's answers given from an earlier decision of the same idempotency key, on the route `rota`. */
+async function repeticoes(rota) {
+  const { idempotencia } = await world.control('GET', '/store/charges');
+  return idempotencia.repeticoes.filter((r) => rota.endsWith(r.rota)).length;
+}
+
+/** The store orders "V4" the legacy service has handled, made, repeated or refused. */
+async function pedidosV4() {
+  const { total, repeticoes: repetidos, recusados } = await world.control('GET', '/legacy/pedidos');
+  return total + repetidos + recusados;
+}
+
 /**
  * The roads. `abrir()` reaches the state where the buyer taps, answering what comes before the call; `tocar()` taps
  * and answers what the road asks before the call goes; `pago()` waits for the road's success; `conta(ctx)` counts
- * {pedidos, cobrancas} of this purchase; `botao` is what the buyer taps.
+ * {pedidos, cobrancas} of this purchase; `botao` is what the buyer taps. `tratadas()` counts the road's calls the
+ * sandbox has handled in a way that shows once the hung call of a time-out has been served late, `tardias` how many
+ * more it counts by then; by default, for an idempotent charge, the second of the two calls answered from the first
+ * one's decision.
  */
-const TITULOS = (extra) => ({
+const TITULOS = ({ metodo = null, pronto, ...extra }) => ({
+  casos: TODOS,
+  // the cart of the case on the payment page, the tab `metodo` open, and the road's own part on screen (`pronto`)
+  abrir: async () => {
+    const ids = await carrinho(metodo);
+    await pronto?.();
+    return { ids };
+  },
   conta: (ctx) => doPedido(ctx.ids),
   pago: () =>
     page.waitForURL(/\/(compra-sucesso|retorno-compra\/.*|choose-payment-pix)$/, {
       timeout: 30000,
     }),
   ...extra,
+});
+
+/**
+ * A wallet top-up paid by `meio`: its refusal as the top-up routes send it, and the top-ups of that kind made since
+ * the case began (`ctx.antes`, taken by the case before it opens the road).
+ */
+const RECARGA = (meio) => ({
+  recusa: RECUSA_RECARGA,
+  antes: () => recargas(meio),
+  conta: async (ctx) => {
+    const feitas = (await recargas(meio)) - ctx.antes;
+    return { pedidos: feitas, cobrancas: feitas };
+  },
 });
 
 const ROADS = [
@@ -140,11 +183,12 @@ const ROADS = [
     ['credit, first gateway', `${STORE}/app/payment/credit`],
   ].map(([nome, rota]) => ({
     nome,
-    casos: TODOS,
+    grupo: 'credit',
     rota,
+    // the store order is no charge: the legacy service counts each one it handles
+    ...(rota.endsWith('/V4') ? { tratadas: pedidosV4, tardias: 2 } : {}),
     ...TITULOS({
       botao: pagarTitulos,
-      abrir: async () => ({ ids: await carrinho(null) }),
       tocar: async (ctx, duplo) => {
         await tap(pagarTitulos, duplo);
         await cvvDoCartaoGuardado();
@@ -154,18 +198,16 @@ const ROADS = [
   })),
   {
     nome: 'balance payment',
-    casos: TODOS,
+    grupo: 'balance',
     rota: `${STORE}/app/payment/balance`,
     ...TITULOS({
       botao: pagarTitulos,
-      abrir: async () => {
-        const ids = await carrinho('saldo');
-        await page
+      metodo: 'saldo',
+      pronto: () =>
+        page
           .locator('compra-saldo')
           .getByText('Você possui saldo suficiente para esta compra.')
-          .waitFor({ timeout: 20000 });
-        return { ids };
-      },
+          .waitFor({ timeout: 20000 }),
       tocar: async (ctx, duplo) => {
         await tap(pagarTitulos, duplo);
         await aceitarDoacao();
@@ -174,15 +216,12 @@ const ROADS = [
   },
   {
     nome: 'debit with 3-D Secure',
-    casos: TODOS,
+    grupo: 'debit',
     rota: `${STORE}/app/payment/V2/debit`,
     ...TITULOS({
       botao: pagarTitulos,
-      abrir: async () => {
-        const ids = await carrinho('debito');
-        await page.locator('compra-cartao-debito form').waitFor({ timeout: 20000 });
-        return { ids };
-      },
+      metodo: 'debito',
+      pronto: () => page.locator('compra-cartao-debito form').waitFor({ timeout: 20000 }),
       tocar: async (ctx, duplo) => {
         const debito = page.locator('compra-cartao-debito');
         if (!(await debito.locator('input.numero').inputValue())) {
@@ -201,18 +240,12 @@ const ROADS = [
   },
   {
     nome: 'PIX charge',
-    casos: TODOS,
+    grupo: 'pix',
     rota: `${STORE}/app/payment/pix`,
     ...TITULOS({
       botao: () => page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' }),
-      abrir: async () => {
-        const ids = await carrinho('pix');
-        const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
-        await aviso.waitFor({ timeout: 20000 });
-        await aviso.locator('.confirmar-pix button').click();
-        await aviso.waitFor({ state: 'detached' });
-        return { ids };
-      },
+      metodo: 'pix',
+      pronto: confirmarAvisoPix,
       tocar: async (ctx, duplo) => {
         await tap(
           () => page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' }),
@@ -224,21 +257,14 @@ const ROADS = [
   },
   {
     nome: 'card-manager charge',
-    casos: TODOS,
+    grupo: 'card-manager',
     // a refused charge of this road releases the cart and opens the order list
     recusaLibera: true,
     rota: `${STORE}/app/payment/creditV2`,
     gateway: 'pinBank',
     ...TITULOS({
       botao: pagarTitulos,
-      abrir: async () => {
-        const ids = await carrinho(null);
-        await page
-          .locator('compra-cartao-credito-v2 .lista-cartoes ion-item')
-          .first()
-          .waitFor({ timeout: 20000 });
-        return { ids };
-      },
+      pronto: cartoesDoGerenciador,
       tocar: async (ctx, duplo) => {
         await tap(pagarTitulos, duplo);
         await cvvDoCartaoGuardado();
@@ -247,17 +273,15 @@ const ROADS = [
   },
   {
     nome: 'card-manager tokenisation',
-    casos: TODOS,
+    grupo: 'card-manager',
+    // a late token only adds a stored card: it cannot make an order or a charge
+    tratadas: null,
     rota: '/sb/cartoes/api/4/cartoes/tokenize',
     gateway: 'pinBank',
     ...TITULOS({
       botao: pagarTitulos,
-      abrir: async () => {
-        const ids = await carrinho(null);
-        await page
-          .locator('compra-cartao-credito-v2 .lista-cartoes ion-item')
-          .first()
-          .waitFor({ timeout: 20000 });
+      pronto: async () => {
+        await cartoesDoGerenciador();
         await page.getByRole('button', { name: 'Adicionar novo cartão de crédito' }).click();
         const form = page.locator('card-add-form');
         await form.getByPlaceholder('Número do cartão').pressSequentially('5555555555554444');
@@ -265,32 +289,26 @@ const ROADS = [
         await escolherNoSelect(page, form.locator('ion-select.mes'), '12');
         await escolherNoSelect(page, form.locator('ion-select.ano'), anoQueVem);
         await form.getByPlaceholder('CVV').fill('123');
-        return { ids };
       },
       tocar: (ctx, duplo) => tap(pagarTitulos, duplo),
     }),
   },
   {
     nome: 'wallet top-up by card',
+    grupo: 'topup',
     // any failed card top-up holds the button for a 45-second cool-down, longer than a retry here may wait
     casos: ['toque duplo'],
-    recusa: RECUSA_RECARGA,
     rota: `${STORE}/app/balance/addCreditCard`,
-    conta: async (ctx) => ({
-      pedidos: (await recargas('cartao')) - ctx.antes,
-      cobrancas: (await recargas('cartao')) - ctx.antes,
-    }),
+    ...RECARGA('cartao'),
     pago: () => page.waitForURL(/\/success-balance$/, { timeout: 30000 }),
     botao: continuarRecarga,
     abrir: async () => {
-      const antes = await recargas('cartao');
       await abrirRecarga('credito');
       const picker = page.locator('page-choose-payment-method-balance card-payment');
       const radio = picker.locator('.cartao ion-radio').first();
-      // on a heavily loaded run the stored cards have once failed to show on entry: one new entry, as a user would
-      if (!(await radio.waitFor({ timeout: 15000 }).then(() => true, () => false))) await abrirRecarga('credito');
+      await radio.waitFor({ timeout: 20000 });
       await radio.click();
-      return { antes };
+      return {};
     },
     tocar: async (ctx, duplo) => {
       await tap(continuarRecarga, duplo);
@@ -299,13 +317,10 @@ const ROADS = [
   },
   {
     nome: 'wallet top-up by boleto',
+    grupo: 'topup',
     casos: TODOS,
-    recusa: RECUSA_RECARGA,
     rota: `${STORE}/app/balance/addBankSlip`,
-    conta: async (ctx) => ({
-      pedidos: (await recargas('boleto')) - ctx.antes,
-      cobrancas: (await recargas('boleto')) - ctx.antes,
-    }),
+    ...RECARGA('boleto'),
     pago: () =>
       page
         .locator('bill-payment')
@@ -313,9 +328,8 @@ const ROADS = [
         .waitFor({ timeout: 30000 }),
     botao: () => page.locator('bill-payment').getByRole('button', { name: 'Gerar Boleto' }),
     abrir: async () => {
-      const antes = await recargas('boleto');
       await abrirRecarga('boleto');
-      return { antes };
+      return {};
     },
     tocar: async (ctx, duplo) => {
       await tap(
@@ -329,26 +343,19 @@ const ROADS = [
   },
   {
     nome: 'wallet top-up by PIX',
+    grupo: 'topup-pix',
     casos: TODOS,
-    recusa: RECUSA_RECARGA,
     rota: `${STORE}/app/balance/addPix`,
-    conta: async (ctx) => ({
-      pedidos: (await recargas('pix')) - ctx.antes,
-      cobrancas: (await recargas('pix')) - ctx.antes,
-    }),
+    ...RECARGA('pix'),
     pago: () => page.waitForURL(/\/choose-payment-pix$/, { timeout: 30000 }),
     botao: () =>
       page
         .locator('page-choose-payment-method-balance compra-pix')
         .getByRole('button', { name: 'Gerar Qr Code' }),
     abrir: async () => {
-      const antes = await recargas('pix');
       await abrirRecarga('pix');
-      const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
-      await aviso.waitFor({ timeout: 20000 });
-      await aviso.locator('.confirmar-pix button').click();
-      await aviso.waitFor({ state: 'detached' });
-      return { antes };
+      await confirmarAvisoPix();
+      return {};
     },
     tocar: (ctx, duplo) =>
       tap(
@@ -379,83 +386,109 @@ async function mensagem() {
   return { titulo, texto };
 }
 
-describe(`every payment call failing once, then paid (${BUILD} build)`, { skip }, () => {
-  before(async () => {
-    world = await startWorld();
-    await world.reset();
-    const ctx = await world.newPage({ cookiesAccepted: true });
-    page = ctx.page;
-    errors = ctx.errors;
-    const oid = await signIn(world, page);
-    // enough balance for every balance-payment case
-    await world.control('POST', '/store/carteira/' + oid, { valor: 200 });
-  });
-  after(async () => {
-    await world?.close();
-  });
-  afterEach(async (t) => {
-    if (process.env.SHOTS)
-      await page.screenshot({ path: `/tmp/faults-${t.name.replace(/[^a-z0-9]+/gi, '_')}.png` });
-  });
+/** The road on its gateway, opened up to the enabled button, with what the case counts from. */
+async function abrirCaso(road) {
+  await gateway(road);
+  const antes = road.antes && (await road.antes());
+  const ctx = { ...(await road.abrir()), antes };
+  await habilitado(road.botao);
+  return ctx;
+}
 
-  for (const road of ROADS) {
-    for (const falha of road.casos.filter((c) => c in FALHAS)) {
-      const regra = falha === 'recusa' && road.recusa ? road.recusa : FALHAS[falha];
-      it(`${road.nome}: ${falha}`, async () => {
-        await world.control('DELETE', '/faults');
-        await gateway(road);
-        const ctx = await road.abrir();
-        await habilitado(road.botao);
-        await world.control('POST', '/faults', { route: road.rota, times: 1, ...regra });
-        await road.tocar(ctx);
-        const { titulo, texto } = await mensagem();
-        const lido = `${titulo} | ${texto}`;
-        if (falha === 'recusa') {
-          assert.ok(lido.includes(RECUSA), lido);
-          if (road.recusaLibera) {
-            await page.waitForURL(/\/meus-pedidos$/, { timeout: 20000 });
-            assert.equal(await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')), '[]');
-            assert.deepEqual(await road.conta(ctx), { pedidos: 0, cobrancas: 0 });
-            assert.deepEqual(errors, []);
-            return;
+/**
+ * The cases of the roads of `grupo`, as one suite: one sandbox and one sign-in for the file, and every case on a
+ * page of its own that opens signed in, so a case that fails leaves nothing behind for the next one.
+ */
+export function describeFaults(grupo) {
+  const roads = ROADS.filter((r) => r.grupo === grupo);
+  if (roads.length === 0) throw new Error('no road in group ' + grupo);
+  let assinado;
+
+  describe(`${grupo}: every payment call failing once, then paid (${BUILD} build)`, { skip }, () => {
+    before(async () => {
+      world = await startWorld();
+      await world.reset();
+      const { context, page: entrada } = await world.newPage({ cookiesAccepted: true });
+      const oid = await signIn(world, entrada);
+      // enough balance for every balance-payment case
+      await world.control('POST', '/store/carteira/' + oid, { valor: 200 });
+      // what a new tab of this signed-in browser opens with: its storage and its local database
+      assinado = await context.storageState({ indexedDB: true });
+      await context.close();
+    });
+    after(async () => {
+      await world?.close();
+    });
+    beforeEach(async () => {
+      await world.control('DELETE', '/faults');
+      ({ page, errors } = await world.newPage({ cookiesAccepted: true, storageState: assinado }));
+    });
+    afterEach(async (t) => {
+      if (process.env.SHOTS)
+        await page.screenshot({ path: `/tmp/faults-${t.name.replace(/[^a-z0-9]+/gi, '_')}.png` });
+      await page.context().close();
+    });
+
+    for (const road of roads) {
+      for (const falha of road.casos.filter((c) => c in FALHAS)) {
+        const regra = falha === 'recusa' && road.recusa ? road.recusa : FALHAS[falha];
+        it(`${road.nome}: ${falha}`, async () => {
+          const ctx = await abrirCaso(road);
+          const tratadas = road.tratadas === undefined ? () => repeticoes(road.rota) : road.tratadas;
+          const servidas = tratadas && (await tratadas());
+          await world.control('POST', '/faults', { route: road.rota, times: 1, ...regra });
+          await road.tocar(ctx);
+          const { titulo, texto } = await mensagem();
+          const lido = `${titulo} | ${texto}`;
+          if (falha === 'recusa') {
+            assert.ok(lido.includes(RECUSA), lido);
+            if (road.recusaLibera) {
+              await page.waitForURL(/\/meus-pedidos$/, { timeout: 20000 });
+              assert.equal(await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')), '[]');
+              assert.deepEqual(await road.conta(ctx), { pedidos: 0, cobrancas: 0 });
+              assert.deepEqual(errors, []);
+              return;
+            }
+          } else {
+            // a sentence that says what happened, and no word of a refusal
+            assert.match(texto, /\p{L}{3,}.*\p{L}{3,}.*\p{L}{3,}/u, lido);
+            assert.doesNotMatch(lido, RECUSA_FALSA, lido);
           }
-        } else {
-          // a sentence that says what happened, and no word of a refusal
-          assert.match(texto, /\p{L}{3,}.*\p{L}{3,}.*\p{L}{3,}/u, lido);
-          assert.doesNotMatch(lido, RECUSA_FALSA, lido);
-        }
-        assert.equal(
-          (await world.control('GET', '/faults')).faults.length,
-          0,
-          'the failing call was made',
-        );
-        // the purchase is still there and can be paid again
-        if (ctx.ids)
-          assert.ok(
-            JSON.parse(
-              await page.evaluate(() => localStorage.getItem('cartelasSelecionadas') ?? '[]'),
-            ).length > 0,
-            'the cart is kept',
+          assert.equal(
+            (await world.control('GET', '/faults')).faults.length,
+            0,
+            'the failing call was made',
           );
-        await habilitado(road.botao);
-        await road.tocar(ctx);
-        await road.pago(ctx);
-        // a late answer of the hung call must not change the outcome
-        if (falha === 'time-out') await new Promise((r) => setTimeout(r, 1600));
-        assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
-        assert.deepEqual(errors, []);
-      });
+          // the purchase is still there and can be paid again
+          if (ctx.ids)
+            assert.ok(
+              JSON.parse(
+                await page.evaluate(() => localStorage.getItem('cartelasSelecionadas') ?? '[]'),
+              ).length > 0,
+              'the cart is kept',
+            );
+          await habilitado(road.botao);
+          await road.tocar(ctx);
+          await road.pago(ctx);
+          // a late answer of the hung call must not change the outcome: count once the sandbox has served it
+          if (falha === 'time-out' && tratadas)
+            await waitFor(
+              async () => (await tratadas()) >= servidas + (road.tardias ?? 1),
+              'the hung call served',
+              LIMITE_MS + 15000,
+            );
+          assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
+          assert.deepEqual(errors, []);
+        });
+      }
+      if (road.casos.includes('toque duplo'))
+        it(`${road.nome}: a double tap pays once`, async () => {
+          const ctx = await abrirCaso(road);
+          await road.tocar(ctx, true);
+          await road.pago(ctx);
+          assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
+          assert.deepEqual(errors, []);
+        });
     }
-    if (road.casos.includes('toque duplo'))
-      it(`${road.nome}: a double tap pays once`, async () => {
-        await world.control('DELETE', '/faults');
-        await gateway(road);
-        const ctx = await road.abrir();
-        await habilitado(road.botao);
-        await road.tocar(ctx, true);
-        await road.pago(ctx);
-        assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
-        assert.deepEqual(errors, []);
-      });
-  }
-});
+  });
+}

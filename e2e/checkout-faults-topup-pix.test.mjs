@@ -1,0 +1,4 @@
+// The topup-pix road's payment calls failing once, then paid (the cases are told in checkout-faults.mjs).
+import { describeFaults } from './checkout-faults.mjs';
+
+describeFaults('topup-pix');
