@@ -14,8 +14,10 @@ const desktop = (page) => home(page).locator('home-desktop');
 const carrossel = (page) => desktop(page).locator('home-desktop-part1 .carrossel');
 const pontoAtivo = (page) => carrossel(page).locator('.ponto.ativo');
 
-async function abrirDesktop(viewport = DESKTOP) {
+/** `relogio`: the page's clock is the test's from the start (it runs on by itself until the test stops it). */
+async function abrirDesktop(viewport = DESKTOP, { relogio = false } = {}) {
   const aberto = await world.newPage({ cookiesAccepted: true, viewport });
+  if (relogio) await aberto.page.clock.install({ time: Date.now() });
   await aberto.page.goto(world.url + '/home');
   return aberto;
 }
@@ -30,9 +32,17 @@ const imagensQuebradas = (loc) =>
 const indiceAtivo = async (page) =>
   pontoAtivo(page).evaluate((el) => [...el.parentElement.children].indexOf(el));
 
+/** With the page's clock stopped: lets a little of its time pass at each look until banner `i` is in view. */
+const emVista = (page, i, what) =>
+  waitFor(async () => {
+    await page.clock.runFor(50);
+    return (await indiceAtivo(page)) === i;
+  }, what);
+
 describe(`desktop home (${BUILD} build)`, () => {
   it('the carousel shows every banner of the event, moves by its arrows, and shows no broken picture', { skip: soWeb }, async () => {
-    const { context, page, errors } = await abrirDesktop();
+    const inicio = Date.now();
+    const { context, page, errors } = await abrirDesktop(DESKTOP, { relogio: true });
     await carrossel(page).waitFor({ timeout: 20000 });
     const slides = carrossel(page).locator('.swiper-slide');
     await waitFor(async () => (await slides.count()) === 3, 'three banners');
@@ -44,14 +54,19 @@ describe(`desktop home (${BUILD} build)`, () => {
     assert.equal(await slides.nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).count(), 1);
     assert.equal(await carrossel(page).locator('.ponto').count(), 3);
 
-    assert.equal(await indiceAtivo(page), 0);
+    // the carousel also moves on by itself: from here the page's time passes only as the test lets it
+    await page.clock.pauseAt(inicio + 120_000);
+    await carrossel(page).getByRole('button', { name: 'Ir para o banner 1' }).click();
+    await emVista(page, 0, 'the first banner in view');
     await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
-    await waitFor(async () => (await indiceAtivo(page)) === 1, 'the second banner in view');
+    await emVista(page, 1, 'the second banner in view');
     await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
-    await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
+    await emVista(page, 2, 'the video banner in view');
     // after the last it rewinds to the first
     await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
-    await waitFor(async () => (await indiceAtivo(page)) === 0, 'back to the first banner');
+    await emVista(page, 0, 'back to the first banner');
+    await carrossel(page).getByRole('button', { name: 'Banner anterior' }).click();
+    await emVista(page, 2, 'before the first, the last banner');
 
     // the video banner shows its thumbnail, never a broken image
     await waitFor(
@@ -65,6 +80,7 @@ describe(`desktop home (${BUILD} build)`, () => {
 
   it('the video banner opens the video overlay, whose close control ends it', { skip: soWeb }, async () => {
     const { context, page } = await abrirDesktop();
+    // pressed as soon as it shows, even before the carousel library has loaded
     await carrossel(page).locator('.ponto').nth(2).click();
     await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
     await carrossel(page).locator('.swiper-slide').nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).click();
