@@ -32,6 +32,26 @@ const imagensQuebradas = (loc) =>
 const indiceAtivo = async (page) =>
   pontoAtivo(page).evaluate((el) => [...el.parentElement.children].indexOf(el));
 
+/**
+ * Holds the carousel library (the one script that carries its slide classes) on its way until `soltar()`;
+ * `pedida` settles once the page has asked for it.
+ */
+async function reterCarrossel(page) {
+  let soltar, pedido;
+  const solta = new Promise((r) => (soltar = r));
+  const pedida = new Promise((r) => (pedido = r));
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+    const resposta = await route.fetch();
+    const corpo = await resposta.text();
+    if (corpo.includes('swiper-slide-active')) {
+      pedido();
+      await solta;
+    }
+    await route.fulfill({ response: resposta, body: corpo });
+  });
+  return { pedida, soltar };
+}
+
 /** With the page's clock stopped: lets a little of its time pass at each look until banner `i` is in view. */
 const emVista = (page, i, what) =>
   waitFor(async () => {
@@ -78,10 +98,15 @@ describe(`desktop home (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('the video banner opens the video overlay, whose close control ends it', { skip: soWeb }, async () => {
-    const { context, page } = await abrirDesktop();
-    // pressed as soon as it shows, even before the carousel library has loaded
+  it('the video banner, chosen by its dot while the carousel is still on its way, opens the video overlay, whose close control ends it', { skip: soWeb }, async () => {
+    const { context, page } = await world.newPage({ cookiesAccepted: true, viewport: DESKTOP });
+    const biblioteca = await reterCarrossel(page);
+    await page.goto(world.url + '/home');
+    await biblioteca.pedida;
+    // the dots show before the carousel stands: the press is kept for it
     await carrossel(page).locator('.ponto').nth(2).click();
+    assert.equal(await carrossel(page).locator('.swiper.swiper-initialized').count(), 0);
+    biblioteca.soltar();
     await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
     await carrossel(page).locator('.swiper-slide').nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).click();
     const overlay = home(page).locator('#player');
