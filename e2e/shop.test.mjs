@@ -89,6 +89,26 @@ describe(`title shop (${BUILD} build)`, () => {
     await context.close();
   });
 
+  it('two titles picked while the showcase cart is slow to answer the first are both reserved', async () => {
+    // each addition sends the whole cart: the first, held back, must not land after the second
+    await world.control('POST', '/faults', { route: '/sb/vitrine/api', method: 'PATCH', delayMs: 1500, times: 1 });
+    const { context, page } = await abrirLoja({ depoisDaHome: true });
+    const [a, b] = [cards(page).nth(0), cards(page).nth(1)];
+    const ids = [await a.getAttribute('data-oid'), await b.getAttribute('data-oid')];
+    await a.click();
+    await b.click();
+    await footer(page).getByText('Quantidade: 2').waitFor();
+    const adicoes = async () => (await world.requests('/sb/vitrine/api')).filter(r => r.method === 'PATCH');
+    await waitFor(async () => {
+      const feitas = await adicoes();
+      return feitas.length === 2 && feitas.every(r => r.status !== null);
+    }, 'both additions answered', 15000);
+    assert.deepEqual((await adicoes()).map(r => r.body.tickets.map(t => t.oidEventoTransacao)), [[ids[0]], ids]);
+    // with both answered, the showcase cart holds what the last one sent
+    assert.deepEqual((await reservas()).map(r => r.oidEventoTransacao).sort(), [...ids].sort());
+    await context.close();
+  });
+
   it('a signed-out buyer is sent to sign-in with the selection in the navigation state', async () => {
     const { context, page } = await abrirLoja({ depoisDaHome: true });
     const a = cards(page).nth(0);
