@@ -14,8 +14,10 @@ const desktop = (page) => home(page).locator('home-desktop');
 const carrossel = (page) => desktop(page).locator('home-desktop-part1 .carrossel');
 const pontoAtivo = (page) => carrossel(page).locator('.ponto.ativo');
 
-async function abrirDesktop(viewport = DESKTOP) {
+/** `relogio`: the page's clock is the test's from the start (it runs on by itself until the test stops it). */
+async function abrirDesktop(viewport = DESKTOP, { relogio = false } = {}) {
   const aberto = await world.newPage({ cookiesAccepted: true, viewport });
+  if (relogio) await aberto.page.clock.install({ time: Date.now() });
   await aberto.page.goto(world.url + '/home');
   return aberto;
 }
@@ -30,9 +32,37 @@ const imagensQuebradas = (loc) =>
 const indiceAtivo = async (page) =>
   pontoAtivo(page).evaluate((el) => [...el.parentElement.children].indexOf(el));
 
+/**
+ * Holds the carousel library (the one script that carries its slide classes) on its way until `soltar()`;
+ * `pedida` settles once the page has asked for it.
+ */
+async function reterCarrossel(page) {
+  let soltar, pedido;
+  const solta = new Promise((r) => (soltar = r));
+  const pedida = new Promise((r) => (pedido = r));
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+    const resposta = await route.fetch();
+    const corpo = await resposta.text();
+    if (corpo.includes('swiper-slide-active')) {
+      pedido();
+      await solta;
+    }
+    await route.fulfill({ response: resposta, body: corpo });
+  });
+  return { pedida, soltar };
+}
+
+/** With the page's clock stopped: lets a little of its time pass at each look until banner `i` is in view. */
+const emVista = (page, i, what) =>
+  waitFor(async () => {
+    await page.clock.runFor(50);
+    return (await indiceAtivo(page)) === i;
+  }, what);
+
 describe(`desktop home (${BUILD} build)`, () => {
   it('the carousel shows every banner of the event, moves by its arrows, and shows no broken picture', { skip: soWeb }, async () => {
-    const { context, page, errors } = await abrirDesktop();
+    const inicio = Date.now();
+    const { context, page, errors } = await abrirDesktop(DESKTOP, { relogio: true });
     await carrossel(page).waitFor({ timeout: 20000 });
     const slides = carrossel(page).locator('.swiper-slide');
     await waitFor(async () => (await slides.count()) === 3, 'three banners');
@@ -44,14 +74,19 @@ describe(`desktop home (${BUILD} build)`, () => {
     assert.equal(await slides.nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).count(), 1);
     assert.equal(await carrossel(page).locator('.ponto').count(), 3);
 
-    assert.equal(await indiceAtivo(page), 0);
+    // the carousel also moves on by itself: from here the page's time passes only as the test lets it
+    await page.clock.pauseAt(inicio + 120_000);
+    await carrossel(page).getByRole('button', { name: 'Ir para o banner 1' }).click();
+    await emVista(page, 0, 'the first banner in view');
     await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
-    await waitFor(async () => (await indiceAtivo(page)) === 1, 'the second banner in view');
+    await emVista(page, 1, 'the second banner in view');
     await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
-    await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
+    await emVista(page, 2, 'the video banner in view');
     // after the last it rewinds to the first
     await carrossel(page).getByRole('button', { name: 'Próximo banner' }).click();
-    await waitFor(async () => (await indiceAtivo(page)) === 0, 'back to the first banner');
+    await emVista(page, 0, 'back to the first banner');
+    await carrossel(page).getByRole('button', { name: 'Banner anterior' }).click();
+    await emVista(page, 2, 'before the first, the last banner');
 
     // the video banner shows its thumbnail, never a broken image
     await waitFor(
@@ -63,9 +98,15 @@ describe(`desktop home (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('the video banner opens the video overlay, whose close control ends it', { skip: soWeb }, async () => {
-    const { context, page } = await abrirDesktop();
+  it('the video banner, chosen by its dot while the carousel is still on its way, opens the video overlay, whose close control ends it', { skip: soWeb }, async () => {
+    const { context, page } = await world.newPage({ cookiesAccepted: true, viewport: DESKTOP });
+    const biblioteca = await reterCarrossel(page);
+    await page.goto(world.url + '/home');
+    await biblioteca.pedida;
+    // the dots show before the carousel stands: the press is kept for it
     await carrossel(page).locator('.ponto').nth(2).click();
+    assert.equal(await carrossel(page).locator('.swiper.swiper-initialized').count(), 0);
+    biblioteca.soltar();
     await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
     await carrossel(page).locator('.swiper-slide').nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).click();
     const overlay = home(page).locator('#player');

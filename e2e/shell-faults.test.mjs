@@ -1,6 +1,6 @@
 // The shell under faults a new user runs into: an old database on the device, the download page, a list read page
-// by page, signing out from the profile, a refused session renewal while a lazy chunk cannot load, the header's
-// live-marking switch on a freshly loaded live page, and the served-cities link of the CEP modal.
+// by page, signing out from the profile, the header's live-marking switch on a freshly loaded live page (also with a
+// slow store), the served-cities link of the CEP modal, and a refused session renewal while a lazy chunk cannot load.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, abrirPeloMenu, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
@@ -107,7 +107,7 @@ describe(`shell under faults (${BUILD} build)`, () => {
 
     await page.goto(world.url + '/perfil');
     await page.getByText('Sair da Minha Conta').waitFor({ timeout: 20000 });
-    await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
+    await page.waitForSelector('ion-loading', { state: 'detached' });
     await contarOverlays(page);
     const recarregou = page.waitForEvent('load', { timeout: 20000 });
     await page.getByText('Sair da Minha Conta').click();
@@ -121,37 +121,47 @@ describe(`shell under faults (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('Maria: the live switch on a freshly loaded live page, the served-cities link, and a refused renewal ending the session while a chunk cannot load', async () => {
-    await world.control('PATCH', '/cloud/config/suporte', { activeLive: true });
-    await world.control('PUT', '/legacy/ao-vivo', { oidevento: '3107', youtube: 'sb-ao-vivo' });
+  // a fresh load of the live page, then manual marking: her three cartelas of the current event (the native shell's
+  // header knows no current event and leads to the event list: its unit test covers that road)
+  it('Maria: the live switch on a freshly loaded live page opens her three titles, also while the store is slow to give them', { skip: native && 'the web build\'s header knows the current event' }, async () => {
+    const casos = [
+      ['the store answering at once', []],
+      // the header and the live page both ask for her titles while the first request is on its way
+      ['the store taking 400 ms', [{ route: '/sb/store/tickets/api/v1/4/app/tickets', method: 'POST', delayMs: 400 }]],
+    ];
+    for (const [caso, falhas] of casos) {
+      await world.reset();
+      await world.control('PATCH', '/cloud/config/suporte', { activeLive: true });
+      await world.control('PUT', '/legacy/ao-vivo', { oidevento: '3107', youtube: 'sb-ao-vivo' });
+      const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+      const oid = await signIn(world, page);
+      await world.control('POST', '/draw/start', {});
+      if (falhas.length) await world.control('POST', '/faults', falhas);
+      // a load with no stored copy of her titles: the titles come from the store
+      assert.equal(await readLocalDoc(page, `meu_certificado_3107_${oid}`), null, caso);
+
+      const chave = page.locator('page-marcacao-ao-vivo default-header input.toggle-marcacao');
+      await page.goto(world.url + '/marcacao-ao-vivo');
+      await chave.waitFor({ timeout: 20000 });
+      // the live page's own notice comes first: no draw of the edition has begun
+      const fechar = page.locator('ion-modal .avisos-fechar');
+      await fechar.click({ timeout: 20000 });
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      assert.equal(await chave.isChecked(), true, caso);
+      await chave.click();
+      const manual = page.locator('ion-alert').filter({ hasText: 'Marcação Manual' });
+      await manual.getByRole('button', { name: 'OK' }).click();
+      await page.waitForURL(/\/(multiple-ticket|ticket-detailed|ticket-list)$/, { timeout: 15000 });
+      const estado = await page.evaluate(() => history.state);
+      assert.deepEqual([new URL(page.url()).pathname, String(estado.oidEvento), estado.quantidadeTitulos], ['/multiple-ticket', '3107', 3], caso);
+      assert.deepEqual(errors, [], caso);
+      await context.close();
+    }
+  });
+
+  it('Maria: the served-cities link, and a refused renewal ending the session while a chunk cannot load', async () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
-    await world.control('POST', '/draw/start', {});
-
-    // a fresh load of the live page, then manual marking: her three cartelas of the current event (the native
-    // shell's header knows no current event and leads to the event list: its unit test covers that road)
-    if (!native) {
-      const chave = page.locator('page-marcacao-ao-vivo default-header input.toggle-marcacao');
-      const marcarManual = async () => {
-        await page.goto(world.url + '/marcacao-ao-vivo');
-        await chave.waitFor({ timeout: 20000 });
-        // the live page's own notice comes first
-        const fechar = page.locator('ion-modal .avisos-fechar');
-        await fechar.waitFor({ timeout: 10000 }).then(() => fechar.click(), () => undefined);
-        await page.locator('ion-modal').waitFor({ state: 'detached' }).catch(() => undefined);
-        assert.equal(await chave.isChecked(), true);
-        await chave.click();
-        const manual = page.locator('ion-alert').filter({ hasText: 'Marcação Manual' });
-        await manual.getByRole('button', { name: 'OK' }).click();
-        await page.waitForURL(/\/(multiple-ticket|ticket-detailed)$/, { timeout: 15000 });
-      };
-      await marcarManual();
-      // on a heavily loaded run the header has once counted fewer of her titles: one more fresh load
-      if (!/\/multiple-ticket$/.test(page.url())) await marcarManual();
-      await page.waitForURL(/\/multiple-ticket$/, { timeout: 15000 });
-      const estado = await page.evaluate(() => history.state);
-      assert.deepEqual([String(estado.oidEvento), estado.quantidadeTitulos], ['3107', 3]);
-    }
 
     // a CEP outside the sale area: the modal links the site's own page of served cities
     await world.control('POST', '/faults', { route: '/sb/app-control/api/v1/4/validate/cep', body: { valido: false } });
@@ -174,13 +184,13 @@ describe(`shell under faults (${BUILD} build)`, () => {
     // from now on no code that is not loaded yet can load
     const bloqueio = r => (carregados.has(r.request().url()) ? r.continue() : r.abort());
     await page.route(/\/chunk-[\w-]+\.js$/, bloqueio);
-    // the sign-out goes home and then reloads the app: what it left is read once the reload has loaded
-    const recarga = page.waitForEvent('load', { timeout: 20000 });
+    const recomecou = page.waitForEvent('load', { timeout: 20000 });
     await expirou.getByRole('button', { name: 'OK' }).click();
     await waitFor(async () => (await local(page, 'usuario_logado')) === null, 'signed out', 10000);
     await page.unroute(/\/chunk-[\w-]+\.js$/, bloqueio);
-    await page.waitForURL(/\/home$/, { timeout: 15000 });
-    await recarga;
+    // the sign-out ends in a fresh start of the app: what follows reads the new document, not the one going away
+    await recomecou;
+    assert.match(page.url(), /\/home$/);
     await page.locator('default-header').first().waitFor({ timeout: 20000 });
     assert.equal(await page.locator('ion-alert').filter({ hasText: EXPIRADO }).count(), 0);
     assert.equal(await local(page, 'usuario_logado'), null);

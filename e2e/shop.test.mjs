@@ -2,7 +2,7 @@
 // and the sign-in detour of a signed-out buyer.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, useWorld, waitFor } from './harness.mjs';
+import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -11,9 +11,17 @@ const cards = page => page.locator('page-compra-lista-titulo article.cartela');
 const footer = page => page.locator('page-compra-lista-titulo ion-footer');
 const reservas = async () => (await world.control('GET', '/vitrine')).reservas;
 
-async function abrirLoja() {
+/**
+ * The shop on a fresh device. `depoisDaHome`: the visitor has seen the home first, so the app has stored its remote
+ * configuration (a shop entered before that loads its titles once more when it arrives, and offers other ones).
+ */
+async function abrirLoja({ depoisDaHome = false } = {}) {
   // the web build's cookie notice would cover the footer
   const ctx = await world.newPage({ cookiesAccepted: true });
+  if (depoisDaHome) {
+    await ctx.page.goto(world.url + '/home');
+    await waitFor(() => readLocalDoc(ctx.page, 'config_firebase'), 'the remote configuration on the device', 20000);
+  }
   await ctx.page.goto(world.url + '/compra-lista-titulo');
   await cards(ctx.page).first().waitFor({ timeout: 20000 });
   return ctx;
@@ -41,7 +49,7 @@ describe(`title shop (${BUILD} build)`, () => {
   });
 
   it('adding titles reserves them on the showcase cart and removing one releases it; the cart survives a reload', async () => {
-    const { context, page } = await abrirLoja();
+    const { context, page } = await abrirLoja({ depoisDaHome: true });
     const [a, b] = [cards(page).nth(0), cards(page).nth(1)];
     const ids = [await a.getAttribute('data-oid'), await b.getAttribute('data-oid')];
     await a.click();
@@ -58,7 +66,7 @@ describe(`title shop (${BUILD} build)`, () => {
 
     // the carousel moved on to the second card: back to the first, as a user would
     await page.getByRole('button', { name: 'Anterior' }).click();
-    await page.waitForTimeout(600);
+    await page.locator(`.swiper-slide-active article.cartela[data-oid="${ids[0]}"]`).waitFor();
     await a.click();
     await waitFor(async () => {
       const r = await reservas();
@@ -81,8 +89,28 @@ describe(`title shop (${BUILD} build)`, () => {
     await context.close();
   });
 
+  it('two titles picked while the showcase cart is slow to answer the first are both reserved', async () => {
+    // each addition sends the whole cart: the first, held back, must not land after the second
+    await world.control('POST', '/faults', { route: '/sb/vitrine/api', method: 'PATCH', delayMs: 1500, times: 1 });
+    const { context, page } = await abrirLoja({ depoisDaHome: true });
+    const [a, b] = [cards(page).nth(0), cards(page).nth(1)];
+    const ids = [await a.getAttribute('data-oid'), await b.getAttribute('data-oid')];
+    await a.click();
+    await b.click();
+    await footer(page).getByText('Quantidade: 2').waitFor();
+    const adicoes = async () => (await world.requests('/sb/vitrine/api')).filter(r => r.method === 'PATCH');
+    await waitFor(async () => {
+      const feitas = await adicoes();
+      return feitas.length === 2 && feitas.every(r => r.status !== null);
+    }, 'both additions answered', 15000);
+    assert.deepEqual((await adicoes()).map(r => r.body.tickets.map(t => t.oidEventoTransacao)), [[ids[0]], ids]);
+    // with both answered, the showcase cart holds what the last one sent
+    assert.deepEqual((await reservas()).map(r => r.oidEventoTransacao).sort(), [...ids].sort());
+    await context.close();
+  });
+
   it('a signed-out buyer is sent to sign-in with the selection in the navigation state', async () => {
-    const { context, page } = await abrirLoja();
+    const { context, page } = await abrirLoja({ depoisDaHome: true });
     const a = cards(page).nth(0);
     const id = await a.getAttribute('data-oid');
     await a.click();

@@ -7,7 +7,7 @@ import { Api } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { BackendError, failureKind } from '../http/backend-answer';
 import { AnswerFault, playFault } from '../http/testing/answer-faults';
-import { MinhasCompras, OCUPADO_COMPRAS } from '../titles/minhas-compras';
+import { MinhasCompras } from '../titles/minhas-compras';
 import { gravar, pendente, setupTitlesTest, terminado, ticketDaLoja } from '../titles/testing/titles-testing';
 import { AoVivo } from './draw-mapping';
 import { ARMAZENANDO_OK, ARMAZENANDO_PARADO, StoreService } from './store.service';
@@ -209,16 +209,21 @@ describe('StoreService: refresh after a purchase', () => {
     await vi.waitFor(() => db.getId('eventos_participantes_77'));
   });
 
-  it('meeting a running titles read ends with its busy failure', async () => {
+  it('meeting a running titles read waits for it instead of asking again', async () => {
     const { ctrl, store, compras, eventoAtual } = setup();
     sessionStorage.setItem('activeUpdatingTitlesOffline', 'true');
     await eventoAtual('500');
+    const chamadas = vi.spyOn(compras, 'getCompraAPI');
     gravar(compras.getCompraAPI('77', '500'));
-    await pendente(ctrl, '/app/tickets');
+    const titulos = await pendente(ctrl, '/app/tickets');
     const g = gravar(store.createUpdateLocalTitles('77'));
     (await pendente(ctrl, '/app/tickets/events')).flush([]);
+    await vi.waitFor(() => expect(chamadas).toHaveBeenCalledTimes(2));
+    expect(ctrl.match((r) => r.url.endsWith('/app/tickets'))).toHaveLength(0);
+    titulos.flush(ticketDaLoja(1));
+    (await pendente(ctrl, '/app/tickets/winnner')).flush({ result: [] });
     await terminado(g);
-    expect((g.falha?.e as Error).message).toBe(OCUPADO_COMPRAS);
+    expect(g.valores).toEqual([ARMAZENANDO_OK]);
   });
 });
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
-import { MinhasCompras, OCUPADO_COMPRAS, OCUPADO_EVENTOS } from './minhas-compras';
+import { MinhasCompras } from './minhas-compras';
 import { SharedStateBtnAtualizarTitulosProvider } from './shared-state-btn';
 import { cacheDoc, gravar, pendente, setupTitlesTest, terminado, ticketDaLoja } from './testing/titles-testing';
 
@@ -112,53 +112,6 @@ describe('MinhasCompras: titles of an event (buscarCompras)', () => {
     expect(g.valores).toEqual([]);
     expect(g.falha).toEqual({ e: undefined });
     expect(btn).toEqual([true]);
-  });
-});
-
-describe('MinhasCompras: single flight', () => {
-  it('a second titles fetch while one runs fails with "loading - compras" and sends nothing; the first completes and frees the flag', async () => {
-    const { ctrl, compras } = setup();
-    const primeira = gravar(compras.buscarCompras('77', '500', false));
-    const req = await pendente(ctrl, '/app/tickets');
-
-    const segunda = gravar(compras.getCompraAPI('77', '500'));
-    expect((segunda.falha?.e as Error).message).toBe(OCUPADO_COMPRAS);
-    const viaBusca = gravar(compras.buscarCompras('77', '500', false));
-    expect(viaBusca.falha).toEqual({ e: undefined });
-    expect(ctrl.match((r) => r.url.endsWith('/app/tickets'))).toHaveLength(0);
-    expect(compras.loadingCompras).toBe(true);
-
-    req.flush(ticketDaLoja(1));
-    await terminado(primeira);
-    expect(primeira.valores).toHaveLength(1);
-    expect(compras.loadingCompras).toBe(false);
-    gravar(compras.getCompraAPI('77', '500'));
-    await pendente(ctrl, '/app/tickets');
-  });
-
-  it('the two event calls share one flag; the results calls have none', async () => {
-    const { ctrl, compras } = setup();
-    gravar(compras.getEventosAPI('77'));
-    await pendente(ctrl, '/app/tickets/events');
-    const pag = gravar(compras.getEventosAPIGetPag('77'));
-    expect((pag.falha?.e as Error).message).toBe(OCUPADO_EVENTOS);
-
-    gravar(compras.getResultadosAPI('500'));
-    gravar(compras.getResultadosAPI('500'));
-    expect(ctrl.match((r) => r.url.endsWith('/app/tickets/winnner'))).toHaveLength(2);
-  });
-
-  it('frees the flag when the caller leaves before the answer, and after a failure', async () => {
-    const { ctrl, compras } = setup();
-    const g = gravar(compras.getCompraAPI('77', '500'));
-    const req = await pendente(ctrl, '/app/tickets');
-    g.parar();
-    expect(req.cancelled).toBe(true);
-    expect(compras.loadingCompras).toBe(false);
-
-    gravar(compras.getEventosAPI('77'));
-    (await pendente(ctrl, '/app/tickets/events')).flush(null, { status: 502, statusText: 'Bad Gateway' });
-    expect(compras.loadingEventos).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   finalize,
   map,
   of,
+  share,
   switchMap,
   tap,
   throwError,
@@ -47,8 +48,6 @@ import {
 } from './titles.types';
 import { basicHeaders } from '../http/basic-headers';
 
-export const OCUPADO_COMPRAS = 'loading - compras';
-export const OCUPADO_EVENTOS = 'loading - evento';
 export const SEM_CARTELAS_FIREBASE = 'Nenhuma cartela encontrada no firebase';
 export const SEM_AGRUPAMENTO_FIREBASE =
   'Nenhuma consjunto de cartelas agrupadas por evento encontrada no firebase para esse usuario';
@@ -61,6 +60,11 @@ export const idCopiaResultado = (oidEvento: unknown) => 'resultado_' + oidEvento
 export const idCopiaEventos = (oidPessoa: unknown) => 'eventos_participantes_' + oidPessoa;
 
 type Id = string | number;
+type FlagVoo = 'loadingCompras' | 'loadingEventos';
+
+/** Requests of one kind with the same parameters are the same request. */
+const chaveDoPedido = (tipo: string, parametros: Record<string, unknown>) =>
+  tipo + JSON.stringify(Object.values(parametros).map((v) => (v === null || v === undefined ? null : String(v))));
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -82,58 +86,64 @@ export class MinhasCompras {
   private readonly documento = inject(DOCUMENT);
   private readonly injector = inject(Injector);
 
-  /** a titles read is in flight */
+  /** a titles read is in flight (a caller meeting the same read joins it) */
   loadingCompras = false;
-  /** an events read is in flight (both event calls) */
+  /** an events read is in flight (either event call) */
   loadingEventos = false;
   readonly cacheCartelas = 'cacheCartelas';
   readonly cacheCartelasAgrupamentoPorEvento = 'cacheCartelasAgrupamentoPorEvento';
   private readonly copias = new CopiasLocais(this.db);
+  private readonly voos: Record<FlagVoo, Map<string, Observable<unknown>>> = {
+    loadingCompras: new Map(),
+    loadingEventos: new Map(),
+  };
 
   // ---- store calls ----
 
   getCompraAPI(oidPessoa: Id, oidEvento: Id): Observable<TicketData> {
-    return this.umPorVez('loadingCompras', OCUPADO_COMPRAS, () =>
-      this.postar(this.rotas().tickets, { oidPessoa, oidEvento }),
-    ).pipe(
-      map((b) => {
-        if (!pareceTicketData(b)) throw respostaInesperada(b);
-        return b;
-      }),
-      depoisDeEntregar((t) => this.gravarEmSilencio(this.dbCompraInsert(t))),
+    const corpo = { oidPessoa, oidEvento };
+    return this.emVoo('loadingCompras', chaveDoPedido('tickets', corpo), () =>
+      this.postar(this.rotas().tickets, corpo).pipe(
+        map((b) => {
+          if (!pareceTicketData(b)) throw respostaInesperada(b);
+          return b;
+        }),
+        depoisDeEntregar((t) => this.gravarEmSilencio(this.dbCompraInsert(t))),
+      ),
     );
   }
 
   getEventosAPI(oidPessoa: Id): Observable<EventosParticipantes> {
-    return this.umPorVez('loadingEventos', OCUPADO_EVENTOS, () =>
-      this.postar(this.rotas().ticketsEventPost, { oidPessoa }),
-    ).pipe(
-      map((b) => {
-        if (!Array.isArray(b) || !b.every(isRecord)) throw respostaInesperada(b);
-        return { eventos: this.eventosDaLoja(b) };
-      }),
-      depoisDeEntregar((l) => this.gravarEmSilencio(this.insertEventos(l.eventos, oidPessoa))),
+    return this.emVoo('loadingEventos', chaveDoPedido('eventos', { oidPessoa }), () =>
+      this.postar(this.rotas().ticketsEventPost, { oidPessoa }).pipe(
+        map((b) => {
+          if (!Array.isArray(b) || !b.every(isRecord)) throw respostaInesperada(b);
+          return { eventos: this.eventosDaLoja(b) };
+        }),
+        depoisDeEntregar((l) => this.gravarEmSilencio(this.insertEventos(l.eventos, oidPessoa))),
+      ),
     );
   }
 
   /** One page of the event list: the first when `link` is null, else the page the answer's link names. */
   getEventosAPIGetPag(oidPessoa: Id, link: string | null = null): Observable<EventosParticipantes> {
-    return this.umPorVez('loadingEventos', OCUPADO_EVENTOS, () =>
+    return this.emVoo('loadingEventos', chaveDoPedido('pagina', { oidPessoa, link }), () =>
       defer(() => {
         const base = this.config.getUrlMsTicket();
         if (!base) throw semEndereco('tickets');
         const url = enderecoPaginaEventos(base, oidPessoa, link, this.documento.baseURI);
         return this.http.get<unknown>(url, { headers: this.cabecalhos() });
-      }).pipe(failIfErrors()),
-    ).pipe(
-      map((b) => {
-        if (!isRecord(b) || !Array.isArray(b['data']) || !b['data'].every(isRecord))
-          throw respostaInesperada(b);
-        const { data, ...paginacaoInfo } = b;
-        return { eventos: this.eventosDaLoja(data as EventoLojaRow[]), paginacaoInfo };
-      }),
-      // every page read stays on the device, so that the list offline holds more than the last page
-      depoisDeEntregar((l) => this.gravarEmSilencio(this.insertPaginaEventos(l.eventos, oidPessoa))),
+      }).pipe(
+        failIfErrors(),
+        map((b) => {
+          if (!isRecord(b) || !Array.isArray(b['data']) || !b['data'].every(isRecord))
+            throw respostaInesperada(b);
+          const { data, ...paginacaoInfo } = b;
+          return { eventos: this.eventosDaLoja(data as EventoLojaRow[]), paginacaoInfo };
+        }),
+        // every page read stays on the device, so that the list offline holds more than the last page
+        depoisDeEntregar((l) => this.gravarEmSilencio(this.insertPaginaEventos(l.eventos, oidPessoa))),
+      ),
     );
   }
 
@@ -375,22 +385,29 @@ export class MinhasCompras {
     });
   }
 
-  /** Fails at once with `ocupado` while the flag is set; clears it when the answer or failure arrives, or on cancel. */
-  private umPorVez<T>(
-    flag: 'loadingCompras' | 'loadingEventos',
-    ocupado: string,
-    pedido: () => Observable<T>,
-  ): Observable<T> {
+  /**
+   * The request under way with the same key when there is one (every caller gets its answer or its failure), else a
+   * new one; the flag stays set while any request of its kind is open. The request is cancelled when every caller left.
+   */
+  private emVoo<T>(flag: FlagVoo, chave: string, pedido: () => Observable<T>): Observable<T> {
     return defer(() => {
-      if (this[flag]) return throwError(() => new Error(ocupado));
-      this[flag] = true;
-      let aberto = true;
+      const voos = this.voos[flag];
+      const emCurso = voos.get(chave);
+      if (emCurso) return emCurso as Observable<T>;
       const soltar = () => {
-        if (!aberto) return;
-        aberto = false;
-        this[flag] = false;
+        if (voos.get(chave) !== voo) return;
+        voos.delete(chave);
+        this[flag] = voos.size > 0;
       };
-      return pedido().pipe(tap({ next: soltar, error: soltar }), finalize(soltar));
+      // freed before the answer is handed on, so that a caller reacting to it starts a fresh request
+      const voo: Observable<T> = defer(pedido).pipe(
+        tap({ next: soltar, error: soltar, complete: soltar }),
+        finalize(soltar),
+        share(),
+      );
+      voos.set(chave, voo);
+      this[flag] = true;
+      return voo;
     });
   }
 

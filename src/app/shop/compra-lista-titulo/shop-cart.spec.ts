@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics, GtmService } from '../../core/analytics';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { decodificarPayload } from '../../shell/hand-off/app-link-payload';
 import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
 import { mapearCartelas } from '../cart/cart-rules';
-import { CHAVE_CARRINHO, ShopCart } from './shop-cart';
+import { CHAVE_CARRINHO, ESPERA_CARRINHO_MS, ShopCart } from './shop-cart';
 import { ContextoCompra, ShopHandOff } from './shop-hand-off';
 
 const registros = (n: number) =>
@@ -84,6 +84,66 @@ describe('ShopCart', () => {
     expect(cart.cartelasSelecionadas().map((x) => x.oideventotransacao)).toEqual(['T1', 'T3']);
     expect(guardado().map((x) => x.oideventotransacao)).toEqual(['T1', 'T3']);
     expect(cart.valorTotalCompra()).toBe(20);
+  });
+
+  describe('the showcase cart gets the changes in the order they were made', () => {
+    /** Each call gives a request that is sent on subscription and answered (or failed, or never) by the test. */
+    function pedidosControlados(vitrine: ReturnType<typeof setup>['vitrine']) {
+      const enviados: { tipo: string; tickets: unknown; resposta: Subject<unknown> }[] = [];
+      const pedido = (tipo: string) => (_e: unknown, _o: unknown, tickets: unknown) =>
+        new Observable<unknown>((sub) => {
+          const resposta = new Subject<unknown>();
+          enviados.push({ tipo, tickets, resposta });
+          return resposta.subscribe(sub);
+        });
+      vitrine.adicionarCartelas.mockImplementation(pedido('add') as never);
+      vitrine.removerCartelas.mockImplementation(pedido('remove') as never);
+      return enviados;
+    }
+    const ids = (t: unknown) => (t as { oidEventoTransacao: string }[]).map((x) => x.oidEventoTransacao);
+    /** Two titles tapped one after the other, with every request held until the test ends it. */
+    async function doisTocados() {
+      const { cart, vitrine } = setup();
+      const enviados = pedidosControlados(vitrine);
+      const [a, b] = mapearCartelas(registros(2), 'VZ');
+      cart.limitTitlesSel.set(5);
+      await cart.cartelaSelecionada(a);
+      await cart.cartelaSelecionada(b);
+      return { cart, enviados, a };
+    }
+
+    it.each([
+      ['answers', (r: Subject<unknown>) => (r.next({ status: true }), r.complete())],
+      ['fails', (r: Subject<unknown>) => r.error(new Error('rede'))],
+    ])('a change is sent only once the one before it %s', async (_n, terminar) => {
+      const { cart, enviados, a } = await doisTocados();
+      await cart.cartelaSelecionada(a);
+      await vi.waitFor(() => expect(enviados).toHaveLength(1));
+      expect(ids(enviados[0].tickets)).toEqual(['T1']);
+
+      terminar(enviados[0].resposta);
+      await vi.waitFor(() => expect(enviados).toHaveLength(2));
+      expect(ids(enviados[1].tickets)).toEqual(['T1', 'T2']);
+      enviados[1].resposta.complete();
+      await vi.waitFor(() => expect(enviados).toHaveLength(3));
+      expect([enviados[2].tipo, ids(enviados[2].tickets)]).toEqual(['remove', ['T1']]);
+      expect(cart.cartelasSelecionadas().map((x) => x.oideventotransacao)).toEqual(['T2']);
+    });
+
+    it('a change that never gets an answer holds the next one back for a limited time only', async () => {
+      vi.useFakeTimers();
+      try {
+        const { enviados } = await doisTocados();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(enviados).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(ESPERA_CARRINHO_MS - 1);
+        expect(enviados).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(enviados.map((e) => ids(e.tickets))).toEqual([['T1'], ['T1', 'T2']]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('with the limit of 3 reached a fourth title shows the alert and changes nothing; a selected one still leaves', async () => {

@@ -1,6 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { Analytics, GtmService } from '../../core/analytics';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { comLimite } from '../../core/timers/primeira-tela';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { CartGtmMapper } from '../cart/cart-gtm-mapper';
@@ -8,6 +10,8 @@ import { idDaCartela, lerCarrinhoGuardado, restaurarCarrinho, totalCompra } from
 import type { CartelaLoja } from '../cart/shop.types';
 
 export const CHAVE_CARRINHO = 'cartelasSelecionadas';
+/** The longest a showcase-cart change waits for the one sent before it. */
+export const ESPERA_CARRINHO_MS = 15_000;
 
 /** Event and operator the reservations are made for. */
 export interface EventoReserva {
@@ -38,6 +42,8 @@ export class ShopCart {
   readonly limitTitlesSel = signal<number | undefined>(undefined);
 
   private evento: EventoReserva = {};
+  /** the showcase-cart changes still on their way, one after the other */
+  private fila: Promise<void> = Promise.resolve();
 
   usarEvento(evento: EventoReserva): void {
     this.evento = evento;
@@ -83,15 +89,20 @@ export class ShopCart {
   /** Reserves the whole selection; the answer is not awaited and a failure changes nothing. */
   adicionarItemCarrinhoOnline(): void {
     const tickets = this.cartelasSelecionadas().map((c) => ({ oidEventoTransacao: c.oideventotransacao! }));
-    this.vitrine
-      .adicionarCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', tickets)
-      .subscribe({ error: () => undefined });
+    this.emOrdem(this.vitrine.adicionarCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', tickets));
   }
 
   removerItemCarrinhoOnline(c: CartelaLoja): void {
-    this.vitrine
-      .removerCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', [{ oidEventoTransacao: c.oideventotransacao! }])
-      .subscribe({ error: () => undefined });
+    this.emOrdem(
+      this.vitrine.removerCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', [{ oidEventoTransacao: c.oideventotransacao! }]),
+    );
+  }
+
+  // an addition replaces the whole showcase cart: two changes sent together could reach it in the other order
+  private emOrdem(pedido: Observable<unknown>): void {
+    const enviar = () =>
+      comLimite(new Promise<void>((fim) => pedido.subscribe({ complete: fim, error: () => fim() })), ESPERA_CARRINHO_MS);
+    this.fila = this.fila.then(enviar);
   }
 
   /** On every entry and resume: the next normal load restores the cart. */

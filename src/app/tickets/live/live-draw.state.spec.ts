@@ -92,16 +92,6 @@ describe('MarcacaoAoVivoState', () => {
       expect(m.st.loadingFull()).toBe(true);
     });
 
-    it('waits for a titles call another screen has under way instead of failing', async () => {
-      const m = montarMundo({ local: null, loja: new Error('loading - compras') });
-      m.st.seguirSorteio();
-      await enviar(m, doc());
-      m.compras.carregarLocal.mockResolvedValue(ticketData());
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(m.st.cartelas()?.length).toBe(2);
-      expect(m.navegar).not.toHaveBeenCalled();
-    });
-
     it('starts one load however many updates arrive while it runs', async () => {
       const m = montarMundo();
       let soltar!: (t: unknown) => void;

@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { Db } from '../../core/db/db';
 import { NotifyProvider } from '../../core/notify/notify.provider';
 import type { SorteioReal } from '../../core/notify/notify.types';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { MinhasCompras, OCUPADO_COMPRAS } from '../../services/titles/minhas-compras';
+import { MinhasCompras } from '../../services/titles/minhas-compras';
 import type { CartelaComprada, TicketData } from '../shared/ticket-data';
 import { primeiroNome } from '../../shell/deeplinks/deeplinks-rules';
 import { AvisoTipo, RegistroVitoria } from '../page-avisos-ao-vivo/aviso-tipo';
@@ -37,9 +37,6 @@ import { ShortSound, ShortSoundPlayer } from '../../platform/sound/short-sound';
 
 export const SOM_ACERTO = 'assets/audios/delete.mp3';
 export const TEXTO_CARREGANDO = 'Um momento, carregando as opções disponíveis.';
-/** How often and how long a load waits for the titles call another screen has under way. */
-const ESPERA_OCUPADO_MS = 1000;
-const TENTATIVAS_OCUPADO = 5;
 
 /** A cartela as the live page shows it: its titles' numbers always as lists of texts. */
 export type CartelaAoVivo = CartelaComprada & { titulos: { codigo: string; dezenas: string[] }[] };
@@ -190,42 +187,14 @@ export class MarcacaoAoVivoState {
     const pessoa = this.local.getItem('usuario_logado') ?? '';
     const id = idEvento as string | number;
     try {
-      for (let tentativa = 1; ; tentativa++) {
-        const copia = await this.compras.carregarLocal(pessoa, id);
-        if (copia) return this.preparaCartelas(copia);
-        try {
-          return this.preparaCartelas(await this.primeiro(this.compras.getCompraAPI(pessoa, id)));
-        } catch (e) {
-          // the header asks for the same titles as this route opens: wait for its call instead of failing
-          if (e instanceof Error && e.message === OCUPADO_COMPRAS && tentativa < TENTATIVAS_OCUPADO) {
-            await new Promise((r) => setTimeout(r, ESPERA_OCUPADO_MS));
-            continue;
-          }
-          void this.router.navigateByUrl('/home');
-          return;
-        }
-      }
+      const copia = await this.compras.carregarLocal(pessoa, id);
+      // a titles read the header has under way is shared, not refused
+      this.preparaCartelas(copia ?? (await firstValueFrom(this.compras.getCompraAPI(pessoa, id))));
+    } catch {
+      void this.router.navigateByUrl('/home');
     } finally {
       this.carregando = false;
     }
-  }
-
-  private primeiro<T>(obs: import('rxjs').Observable<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      let feito = false;
-      obs.subscribe({
-        next: (v) => {
-          if (!feito) {
-            feito = true;
-            resolve(v);
-          }
-        },
-        error: reject,
-        complete: () => {
-          if (!feito) reject(new Error('sem resposta'));
-        },
-      });
-    });
   }
 
   preparaCartelas(t: TicketData): void {

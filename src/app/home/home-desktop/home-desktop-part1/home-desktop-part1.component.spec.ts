@@ -47,6 +47,20 @@ describe('HomeDesktopPart1Component', () => {
     expect(m.videos).toEqual(['abc123']);
   });
 
+  it.each([
+    ['a dot', '.ponto:nth-child(2)', 1],
+    ['the previous arrow (rewinds to the last)', '.seta.anterior', 2],
+  ])('%s pressed while the carousel library is still loading moves the carousel once it stands', async (_n, botao, esperado) => {
+    const m = montar();
+    m.parte.event = { banners: { desktop: [...EVENTO.banners!.desktop!, { imagem: 'https://img.invalid/c.svg' }] } };
+    const el = m.tela();
+    el.querySelector<HTMLButtonElement>(botao)!.click();
+    expect(el.querySelector('.swiper-initialized')).toBeNull();
+    const ativo = () => [...m.tela().querySelectorAll('.ponto')].findIndex((p) => p.classList.contains('ativo'));
+    await vi.waitFor(() => expect(ativo()).toBe(esperado));
+    expect(el.querySelector('.swiper.swiper-initialized')).not.toBeNull();
+  });
+
   it('one banner: no arrows', () => {
     const m = montar();
     m.parte.event = { banners: { desktop: [{ imagem: 'https://img.invalid/a.svg' }] } };

@@ -51,7 +51,8 @@ export class HomeDesktopPart1Component {
   protected readonly imagemAoVivo = './assets/img/sorteio-ao-vivo-desktop.png';
 
   private readonly host = viewChild<ElementRef<HTMLElement>>('host');
-  private carrossel?: Swiper;
+  /** the carousel once its library has loaded (undefined without the library) */
+  private carrossel?: Promise<Swiper | undefined>;
   private vivo = true;
 
   constructor() {
@@ -71,16 +72,15 @@ export class HomeDesktopPart1Component {
       const el = this.host()?.nativeElement;
       if (!el) return;
       let valendo = true;
-      import('./carrossel-banners').then(
-        ({ criarCarrossel }) => {
-          if (valendo) this.carrossel = criarCarrossel(el, (i) => this.ativo.set(i));
-        },
+      let criado: Swiper | undefined;
+      this.carrossel = import('./carrossel-banners').then(
+        ({ criarCarrossel }) => (valendo ? (criado = criarCarrossel(el, (i) => this.ativo.set(i))) : undefined),
         // without the library the first banner still shows
         () => undefined,
       );
       onCleanup(() => {
         valendo = false;
-        this.carrossel?.destroy(true, false);
+        criado?.destroy(true, false);
         this.carrossel = undefined;
         this.ativo.set(0);
       });
@@ -92,15 +92,22 @@ export class HomeDesktopPart1Component {
   }
 
   protected anterior(): void {
-    this.carrossel?.slidePrev();
+    this.noCarrossel((c) => c.slidePrev());
   }
 
   protected proximo(): void {
-    this.carrossel?.slideNext();
+    this.noCarrossel((c) => c.slideNext());
   }
 
   protected irPara(indice: number): void {
-    this.carrossel?.slideTo(indice);
+    this.noCarrossel((c) => c.slideTo(indice));
+  }
+
+  // a press made while the library is still loading is carried out once the carousel stands
+  private noCarrossel(passo: (c: Swiper) => void): void {
+    void this.carrossel?.then((c) => {
+      if (c && !c.destroyed) passo(c);
+    });
   }
 
   protected tocar(video: string | null | undefined): void {
@@ -120,6 +127,6 @@ export class HomeDesktopPart1Component {
     const lista = bannersDoEvento(ev, SETTINGS.YOUTUBE_IMAGE_URL);
     this.banners.set(lista);
     this.isMultipleBanners.set(lista.length > 1);
-    this.carrossel?.update();
+    this.noCarrossel((c) => c.update());
   }
 }
