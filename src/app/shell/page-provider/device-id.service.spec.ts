@@ -2,32 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
-import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { DeviceId, FontesDoId, ID_DEBUG, PWAIMEI, garantirIdWeb, idDoAparelho, idWeb } from './device-id.service';
 
-/** A storage held in a map. */
-class Guarda extends KeyValueStore {
-  readonly m = new Map<string, string>();
-  constructor(inicial: string | null = null) {
-    super();
-    if (inicial !== null) this.m.set(PWAIMEI, inicial);
-  }
-  getItem(k: string) {
-    return this.m.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.m.set(k, v);
-  }
-  removeItem(k: string) {
-    this.m.delete(k);
-  }
-  clear() {
-    this.m.clear();
-  }
-  keys() {
-    return [...this.m.keys()];
-  }
-}
+/** A storage of its own, holding the device id given (or nothing). */
+const guarda = (inicial: string | null = null) => new MemoryKeyValueStore(inicial === null ? {} : { [PWAIMEI]: inicial });
 
 const NOVO = /^pwa:\d{13}[0-9a-f]{12}$/;
 const AGORA = 1_767_000_000_000;
@@ -39,7 +18,7 @@ describe('the web build id in its two storages', () => {
     ['pwa:L', null, 'pwa:L', 'pwa:L', 'pwa:L'],
     [null, 'pwa:S', 'pwa:S', 'pwa:S', 'pwa:S'],
   ])('garantirIdWeb, local %s and session %s: %s, never replacing one', (l, s, esperado, localDepois, sessaoDepois) => {
-    const [local, session] = [new Guarda(l), new Guarda(s)];
+    const [local, session] = [guarda(l), guarda(s)];
     expect(garantirIdWeb(local, session, AGORA)).toBe(esperado);
     expect(local.getItem(PWAIMEI)).toBe(localDepois);
     expect(session.getItem(PWAIMEI)).toBe(sessaoDepois);
@@ -49,7 +28,7 @@ describe('the web build id in its two storages', () => {
     ['garantirIdWeb', garantirIdWeb],
     ['idWeb', idWeb],
   ])('%s with neither makes one id and keeps it in both', (_n, fn) => {
-    const [local, session] = [new Guarda(), new Guarda()];
+    const [local, session] = [guarda(), guarda()];
     const id = fn(local, session, AGORA);
     expect(id).toMatch(NOVO);
     expect([local.getItem(PWAIMEI), session.getItem(PWAIMEI)]).toEqual([id, id]);
@@ -61,7 +40,7 @@ describe('the web build id in its two storages', () => {
     ['pwa:L', null, 'pwa:L'],
     [null, 'pwa:S', 'pwa:S'],
   ])('idWeb, local %s and session %s: the calls send %s and write nothing', (l, s, esperado) => {
-    const [local, session] = [new Guarda(l), new Guarda(s)];
+    const [local, session] = [guarda(l), guarda(s)];
     expect(idWeb(local, session, AGORA)).toBe(esperado);
     expect([local.getItem(PWAIMEI), session.getItem(PWAIMEI)]).toEqual([l, s]);
   });
