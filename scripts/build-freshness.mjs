@@ -18,8 +18,8 @@ export function buildInputs(root, env = process.env) {
   return inputs;
 }
 
-// unit specs are not part of a build
-const ignored = name => name.endsWith('.spec.ts');
+// what only the unit tests read, as tsconfig.app.json leaves it out of the app
+const ignored = (name, isDir) => isDir ? name === 'testing' : name.endsWith('.spec.ts') || name === 'test-setup.ts' || name === 'test-providers.ts';
 
 /** The most recently changed file under the given paths (missing paths are skipped), or null. */
 export function newestFile(paths) {
@@ -28,7 +28,9 @@ export function newestFile(paths) {
     const st = statSync(path, { throwIfNoEntry: false });
     if (!st) return;
     if (st.isDirectory()) {
-      for (const entry of readdirSync(path)) if (!ignored(entry)) visit(join(path, entry));
+      for (const entry of readdirSync(path, { withFileTypes: true })) {
+        if (!ignored(entry.name, entry.isDirectory())) visit(join(path, entry.name));
+      }
     } else if (!newest || st.mtimeMs > newest.mtimeMs) {
       newest = { path, mtimeMs: st.mtimeMs };
     }

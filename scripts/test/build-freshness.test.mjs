@@ -33,6 +33,8 @@ describe('build freshness', () => {
     ['the generated host page changed after the build', { 'dist/web/index.html': 10, '.generated/index.html': 20 }, true, '.generated/index.html'],
     ['a build script changed after the build', { 'dist/web/index.html': 10, 'scripts/first-screen.mjs': 20 }, true, 'scripts/first-screen.mjs'],
     ['only a unit spec changed after the build', { 'dist/web/index.html': 10, 'src/app/home.spec.ts': 20 }, false, 'src/app/home.ts'],
+    ['only a test helper changed after the build', { 'dist/web/index.html': 10, 'src/app/wallet/testing/wallet-testing.ts': 20, 'src/test-setup.ts': 20 }, false, 'src/app/home.ts'],
+    ['a source named like a helper changed after the build', { 'dist/web/index.html': 10, 'src/app/testing.ts': 20 }, true, 'src/app/testing.ts'],
     ['another build made after the change', { 'dist/web/index.html': 10, 'src/app/x.ts': 20, 'dist/native/index.html': 30 }, true, 'src/app/x.ts'],
   ];
   for (const [name, files, stale, newest] of cases) {
