@@ -99,26 +99,26 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
   it('three wrong codes lead to the support panel', async () => {
     const { context, page } = await abrir(undefined, { relogio: true });
     await ateCodigo(page);
-    const aviso = page.locator('ion-toast', { hasText: 'Código inválido. Por favor, verifique o código enviado por e-mail ou SMS.' });
-    let anterior = null;
+    const toast = page.locator('ion-toast');
     for (let i = 1; i <= 3; i++) {
       await digitarCodigo(page, '1111');
+      await toast
+        .last()
+        .getByText('Código inválido. Por favor, verifique o código enviado por e-mail ou SMS.')
+        .waitFor({ state: 'attached' });
       await waitFor(
         async () => (await requests(V1 + '/sms/validate')).length === i,
         `code check ${i}`,
       );
-      // each check ends with a notice of its own, shown once the check's overlay has closed
-      anterior = await waitFor(async () => {
-        const id = await aviso.last().getAttribute('id', { timeout: 1000 }).catch(() => null);
-        return id && id !== anterior ? id : null;
-      }, `the notice of code check ${i}`);
       if (i < 3) {
         assert.ok(
           await wizard(page).getByText('Autenticação SMS/E-mail').isVisible(),
           `still on the code after ${i}`,
         );
-        // the field ignores a full entry for one second after handing one over
+        // the field ignores a full entry for one second after handing one over; the overlay of the check, which
+        // holds the keyboard's focus, goes first
         await page.clock.runFor(1000);
+        await page.locator('ion-loading').waitFor({ state: 'detached' });
       }
     }
     await wizard(page).getByText('Ops, você precisa conversar com nosso suporte!').waitFor();
