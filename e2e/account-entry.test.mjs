@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { BUILD, deviceId, readLocalDoc, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, deviceId, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const SETTINGS = JSON.parse(readFileSync(new URL('../settings.sandbox.json', import.meta.url), 'utf8'));
@@ -49,7 +49,8 @@ describe(`sign-in entry (${BUILD} build)`, () => {
     const { context, page, errors } = await abrirEntrada();
     const google = page.getByRole('button', { name: 'Entrar com Google' });
     if (native) {
-      await page.waitForTimeout(1500);
+      await page.getByRole('button', { name: 'Login ou Cadastro' }).waitFor();
+      await aoRepouso(page);
       assert.equal(await google.count(), 0);
     } else {
       await google.waitFor();

@@ -1,7 +1,7 @@
 // Phone change with an SMS code and the account-deletion request behind the captcha stand-in, against the sandbox.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const CPF = '52998224725';
 const CHECK = '/sb/app-control/api/v1/4/profile/check/can/be/deleted';
@@ -11,6 +11,8 @@ const world = useWorld();
 describe(`phone change (${BUILD} build)`, () => {
   it('sends a code to the new number, checks it and saves the number in the profile', async () => {
     const { context, page, errors } = await world.newPage();
+    // the code field's pause between two entries runs on the test's clock
+    await page.clock.install();
     const oid = await signIn(world, page, { cpf: CPF });
     await page.goto(world.url + '/editar-celular');
     const campo = page.locator('input.campo-celular');
@@ -37,7 +39,9 @@ describe(`phone change (${BUILD} build)`, () => {
     assert.equal(pessoa.celular, '51999871234');
 
     // the field hands a code over once per second at most
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1000);
+    // the overlay of the check holds the keyboard's focus until it goes
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await entrada.fill('');
     await entrada.pressSequentially(sms.codigo);
     await page.waitForURL(/\/perfil/, { timeout: 15000 });
@@ -61,7 +65,7 @@ describe(`account-deletion request (${BUILD} build)`, () => {
 
     await page.locator('#deletar-cpf').pressSequentially(CPF);
     assert.equal(await page.locator('#deletar-cpf').inputValue(), '529.982.247-25');
-    await page.waitForTimeout(500);
+    await aoRepouso(page);
     assert.equal((await world.requests(CHECK)).length, 0, 'no check before the captcha');
 
     await page.locator('.sb-captcha input[type=checkbox]').check();

@@ -2,7 +2,7 @@
 // a registration through every phase up to the registration finish, and malformed input that never reaches the server.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, useWorld, waitFor, wizardOf } from './harness.mjs';
+import { BUILD, aoRepouso, readLocalDoc, useWorld, waitFor, wizardOf } from './harness.mjs';
 
 const native = BUILD === 'native';
 const V1 = '/sb/app-control/api/v1/4';
@@ -18,9 +18,11 @@ const NOVO = {
 const world = useWorld();
 const requests = (route) => world.requests(route);
 
-async function abrir(path = '/login/proccess-login') {
+/** `relogio`: the page's timers run on the test's clock (`page.clock`), installed before the app starts. */
+async function abrir(path = '/login/proccess-login', { relogio = false } = {}) {
   // the web build's cookie notice would cover the footer buttons
   const ctx = await world.newPage({ cookiesAccepted: true });
+  if (relogio) await ctx.page.clock.install();
   await ctx.page.goto(world.url + path);
   return ctx;
 }
@@ -79,7 +81,7 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     if (native) {
       assert.equal(salvo.estado.redirecionar, 'compra-lista-titulo');
       assert.notEqual(await page.evaluate(() => sessionStorage.getItem('DIRE')), null);
-      await page.waitForTimeout(500);
+      await aoRepouso(page);
       assert.equal(new URL(page.url()).pathname, '/home');
     }
     const usuario = await waitFor(
@@ -95,7 +97,7 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
   });
 
   it('three wrong codes lead to the support panel', async () => {
-    const { context, page } = await abrir();
+    const { context, page } = await abrir(undefined, { relogio: true });
     await ateCodigo(page);
     const toast = page.locator('ion-toast');
     for (let i = 1; i <= 3; i++) {
@@ -113,8 +115,10 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
           await wizard(page).getByText('Autenticação SMS/E-mail').isVisible(),
           `still on the code after ${i}`,
         );
-        // the field ignores a full entry for one second after handing one over
-        await page.waitForTimeout(1100);
+        // the field ignores a full entry for one second after handing one over; the overlay of the check, which
+        // holds the keyboard's focus, goes first
+        await page.clock.runFor(1000);
+        await page.locator('ion-loading').waitFor({ state: 'detached' });
       }
     }
     await wizard(page).getByText('Ops, você precisa conversar com nosso suporte!').waitFor();
@@ -227,7 +231,7 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     await cpf.press('Enter');
     await wizard(page).getByText('CPF Inválido').waitFor();
     assert.ok(await acao(page).isDisabled());
-    await page.waitForTimeout(500);
+    await aoRepouso(page);
     assert.equal((await requests(V1 + '/auth')).length, 0, 'no sign-in call for a malformed CPF');
     await context.close();
   });
@@ -246,7 +250,7 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     await fone.click();
     await fone.pressSequentially('549888');
     await fone.press('Enter');
-    await p.waitForTimeout(300);
+    await aoRepouso(p);
     assert.ok(await acao(p).isDisabled(), 'a short phone cannot be sent');
     await limpar(fone);
     await enviar(p, 'phone-input', NOVO.fone);
@@ -256,7 +260,7 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     await cep.click();
     await cep.pressSequentially('9502');
     await cep.press('Enter');
-    await p.waitForTimeout(300);
+    await aoRepouso(p);
     assert.ok(await acao(p).isDisabled(), 'a short CEP cannot be sent');
     assert.equal((await requests(V1 + '/validate/cep')).length, 0, 'a short CEP is not checked');
     // a CEP outside the area: the field's own check refuses it
@@ -287,7 +291,7 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     await email.click();
     await email.pressSequentially('novo.cliente@');
     await p.keyboard.press('Escape');
-    await p.waitForTimeout(300);
+    await aoRepouso(p);
     assert.ok(await acao(p).isDisabled(), 'an address without domain cannot be sent');
     await limpar(email);
     await email.pressSequentially('novo@vantelozelu.com.br');

@@ -3,7 +3,7 @@
 // authenticate shows the failure and is never charged.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, escolherNoSelect, irParaPagamento, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, escolherNoSelect, irParaPagamento, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const PAGAMENTO_DEBITO = '/sb/store/payment/api/v1/4/app/payment/V2/debit';
@@ -113,7 +113,7 @@ describe(`debit card with 3-D Secure (${BUILD} build)`, { skip: BUILD === 'nativ
 
     // back from the result page never offers the paid cart again
     await page.goBack();
-    await page.waitForTimeout(300);
+    await aoRepouso(page);
     assert.doesNotMatch(page.url(), /\/pagamento$/);
     assert.equal(await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')), '[]');
     assert.deepEqual(errors, []);

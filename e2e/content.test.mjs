@@ -2,7 +2,7 @@
 // never running what a hostile back end puts in it.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, imagensResolvidas, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -33,7 +33,8 @@ async function abrirVitrine(page) {
 async function nadaRodou(page, conteudo, pedidosExternos) {
   // give handlers, frames and a late image error their chance to run
   await page.locator(conteudo + ' .passar').hover().catch(() => undefined);
-  await page.waitForTimeout(500);
+  await imagensResolvidas(page.locator(conteudo));
+  await aoRepouso(page);
   assert.equal(await page.evaluate(() => window.__xss), undefined);
   assert.equal(await page.locator(`${conteudo} script, ${conteudo} iframe, ${conteudo} [onerror], ${conteudo} [onload], ${conteudo} [onmouseover]`).count(), 0);
   const href = await page.locator(conteudo + ' a.link-hostil').getAttribute('href').catch(() => null);
@@ -99,18 +100,20 @@ describe(`site content and banners (${BUILD} build)`, () => {
       await page.reload();
       await page.locator('page-compra-lista-titulo').waitFor();
       await waitForRequest('/banner/mobile');
-      await page.waitForTimeout(400);
+      await aoRepouso(page);
       assert.deepEqual(await entradaVitrine(page), primeira);
     }
 
     // a new campaign that has already started opens it once more
-    // whole seconds are compared: the new campaign starts a full second after the first showing
-    await page.waitForTimeout(1100);
-    const agora = await page.evaluate(() => {
-      const d = new Date();
-      const p = (n) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-    });
+    // whole seconds are compared: the new campaign starts once the page's clock is past the first showing's second
+    const agora = await waitFor(async () => {
+      const hora = await page.evaluate(() => {
+        const d = new Date();
+        const p = (n) => String(n).padStart(2, '0');
+        return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+      });
+      return hora > primeira.date && hora;
+    }, 'a second later than the first showing');
     await world.control('PUT', `/app-control/banners/${CARROSSEL}`, {
       status: true, imageUrl: '/sb/app-control/banners/vitrine2', dataUpdate: '2024-07-01 10:00:00', frequency: 1, dataStart: agora,
     });

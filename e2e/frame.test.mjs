@@ -1,7 +1,7 @@
 // The frame every page lives in: header, side menu with the user block, desktop menu bar, cookie notice.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, signIn, useWorld } from './harness.mjs';
+import { BUILD, aoRepouso, imagensResolvidas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -70,7 +70,8 @@ describe(`frame (${BUILD} build)`, () => {
     const display = page.locator('page-home header-top-razador .display01');
     await display.locator('strong', { hasText: 'do sandbox' }).waitFor();
     assert.match(await display.textContent(), /Promoção do sandbox/);
-    await page.waitForTimeout(300);
+    // a kept error handler would have run once its picture failed
+    await imagensResolvidas(display);
     assert.equal(await page.evaluate(() => window.__hostil ?? null), null, 'no script of the remote text ran');
     assert.equal(await display.locator('script, [onerror]').count(), 0);
     await context.close();
@@ -84,9 +85,12 @@ describe(`frame (${BUILD} build)`, () => {
     await aviso.getByRole('button', { name: 'Concordo' }).click();
     await aviso.waitFor({ state: 'detached' });
     assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('cookies-pref'))).accept, true);
+    const aberturas = await page.evaluate(() => localStorage.getItem('lastOpenDate'));
     await page.reload();
     await page.getByRole('heading', { name: 'Início' }).waitFor();
-    await page.waitForTimeout(500);
+    // the notice is decided on platform ready, in the step that counts this opening
+    await waitFor(async () => (await page.evaluate(() => localStorage.getItem('lastOpenDate'))) !== aberturas, 'the opening counted');
+    await aoRepouso(page);
     assert.equal(await aviso.count(), 0);
     await context.close();
   });

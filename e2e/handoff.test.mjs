@@ -1,7 +1,7 @@
 // Hand-off links from the native build to the web build: they sign in only the owner of the token they carry.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, entrarPeloLink, readLocalDoc, useWorld } from './harness.mjs';
+import { BUILD, aoRepouso, entrarPeloLink, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 
@@ -41,7 +41,9 @@ describe(`hand-off links (${BUILD} build)`, { skip: BUILD === 'native' && 'hand-
     const { context, page } = await world.newPage();
     await page.goto(world.url + '/#/home/rev/' + compra('900102', token));
     await page.getByRole('heading', { name: 'Início' }).waitFor();
-    await page.waitForTimeout(1500);
+    // the link's token is tried on the profile, whose owner is not the link's person
+    await waitFor(async () => (await world.requests('/sb/app-control/api/v2/4/profile')).length > 0, 'the profile asked with the token');
+    await aoRepouso(page);
     assert.match(page.url(), /\/home$/);
     assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null);
     assert.equal(await readLocalDoc(page, 'usuario_900102'), null);
@@ -52,7 +54,9 @@ describe(`hand-off links (${BUILD} build)`, { skip: BUILD === 'native' && 'hand-
     const { context, page } = await world.newPage();
     await page.goto(world.url + '/#/home/rev/' + compra('900101', null));
     await page.getByRole('heading', { name: 'Início' }).waitFor();
-    await page.waitForTimeout(1500);
+    // the payload leaves the address once the hand-off is decided
+    await page.waitForURL(/\/home$/);
+    await aoRepouso(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null);
     const requests = await world.requests('/sb/app-control/api/v2/4/profile');
     assert.equal(requests.length, 0);

@@ -65,6 +65,7 @@ export async function startWorld({ origins = 'one' } = {}) {
       if (CPU_RATE > 1) context.on('page', p => { slow(p).catch(() => {}); });
       if (cookiesAccepted) await context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
       const page = await context.newPage();
+      acompanharPedidos(page);
       if (CPU_RATE > 1) await slow(page);
       const errors = [];
       page.on('pageerror', e => errors.push(String(e)));
@@ -271,4 +272,58 @@ export async function entrarPeloLink(page, nome = 'Maria') {
   await pergunta.waitFor({ timeout: 20000 });
   await pergunta.getByRole('button', { name: 'Entrar', exact: true }).click();
   await pergunta.waitFor({ state: 'detached' });
+}
+
+// the requests of each page opened through `newPage`, followed from its start, for `aoRepouso`
+const pedidosDe = new WeakMap();
+
+function acompanharPedidos(page) {
+  const estado = { abertos: new Set(), mudancas: 0, aoMudar: () => {} };
+  const mudou = () => { estado.mudancas++; estado.aoMudar(); };
+  page.on('request', r => {
+    if (r.resourceType() === 'eventsource') return;
+    estado.abertos.add(r);
+    mudou();
+  });
+  const fim = r => { if (estado.abertos.delete(r)) mudou(); };
+  page.on('requestfinished', fim);
+  page.on('requestfailed', fim);
+  pedidosDe.set(page, estado);
+}
+
+/**
+ * Resolves once the page is at rest: no request of its own in flight and its main thread with nothing else queued (a
+ * background-priority task ran, twice, with no request started meanwhile). What the app had set going by then (an
+ * answer's handling, a lazy chunk, a dialog) has run; timers are left to `page.clock`. Pages of `newPage` only.
+ */
+export async function aoRepouso(page, ms = 15000) {
+  const estado = pedidosDe.get(page);
+  if (!estado) throw new Error('aoRepouso follows the requests of pages opened through newPage');
+  const limite = Date.now() + ms;
+  const esgotado = () => new Error('timed out waiting for the page at rest: ' + [...estado.abertos].map(r => r.url()).join(', '));
+  for (;;) {
+    while (estado.abertos.size) {
+      const resta = limite - Date.now();
+      if (resta <= 0) throw esgotado();
+      let prazo;
+      await new Promise(r => {
+        estado.aoMudar = r;
+        prazo = setTimeout(r, resta);
+      }).finally(() => { clearTimeout(prazo); estado.aoMudar = () => {}; });
+    }
+    const antes = estado.mudancas;
+    // not faked by page.clock, and run only once no other task of the page waits
+    await page.evaluate(() => {
+      const fundo = () => new Promise(r => globalThis.scheduler?.postTask ? scheduler.postTask(r, { priority: 'background' }) : requestIdleCallback(r));
+      return fundo().then(fundo);
+    });
+    if (estado.mudancas === antes && !estado.abertos.size) return;
+    if (Date.now() > limite) throw esgotado();
+  }
+}
+
+/** Resolves once every picture under the locator has loaded or failed: their load and error handlers have run. */
+export function imagensResolvidas(locator) {
+  return locator.evaluateAll(els => Promise.all(els.flatMap(el => [...el.querySelectorAll('img')]).map(img => img.complete ||
+    new Promise(r => { img.addEventListener('load', r, { once: true }); img.addEventListener('error', r, { once: true }); }))));
 }

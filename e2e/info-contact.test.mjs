@@ -1,7 +1,7 @@
 // Contact, FAQ, terms of use and live-stream pages against the sandbox's remote configuration and FAQ.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 
@@ -57,7 +57,7 @@ describe(`information pages: contact, FAQ, terms, live stream (${BUILD} build)`,
     await central.locator('.linha-mensagem.sem-acao').waitFor();
     assert.equal(await central.locator('.linha-telefone').count(), 0);
     await central.locator('.linha-mensagem').click();
-    await page.waitForTimeout(500);
+    await aoRepouso(page);
     assert.equal(await page.locator('ion-modal#mensagingModal').count(), 0);
     await context.close();
   });
@@ -152,15 +152,21 @@ describe(`information pages: contact, FAQ, terms, live stream (${BUILD} build)`,
     await world.control('PATCH', '/cloud/config/suporte', {
       linkIframeAoVivo: 'https://malicioso.example/ao-vivo',
     });
-    const { context, page } = await abrir('/ao-vivo-site');
+    const { context, page } = await world.newPage({ cookiesAccepted: true });
     const externos = [];
     context.on('request', (r) => {
       if (r.url().includes('malicioso.example')) externos.push(r.url());
     });
+    // the page applies a link a moment after reading it: the test moves the clock past that moment
+    await page.clock.install();
+    // a second start, so that the page reads the stored configuration at once instead of waiting for it
+    await page.goto(world.url + '/home');
+    await waitFor(() => readLocalDoc(page, 'config_firebase'), 'the stored configuration');
+    await page.goto(world.url + '/ao-vivo-site');
     await page.locator('app-ao-vivo-site .carregando', { hasText: 'Carregando...' }).waitFor();
-    // the stored configuration has been read by now
-    await waitFor(() => page.evaluate(() => !!localStorage.length), 'the app started');
-    await page.waitForTimeout(2500);
+    await aoRepouso(page);
+    await page.clock.runFor(1000);
+    await aoRepouso(page);
     assert.equal(await page.locator('app-ao-vivo-site iframe').count(), 0);
     assert.deepEqual(externos, []);
     await context.close();

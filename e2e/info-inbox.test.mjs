@@ -2,7 +2,7 @@
 // data-subject request of the LGPD page.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, escolherNoSelect, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, escolherNoSelect, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const ANDROID = {
@@ -29,7 +29,7 @@ describe(`information pages (${BUILD} build)`, () => {
     await inbox.locator('ion-footer').getByText('Fechar').waitFor({ timeout: 20000 });
     // the first reading opens the window now: last week's seeded sends stay out
     await waitFor(() => page.evaluate(() => localStorage.getItem('startingNotificationDate')), 'the first reading');
-    await page.waitForTimeout(500);
+    await aoRepouso(page);
     assert.equal(await inbox.locator('ion-item-sliding').count(), 0);
 
     await world.control('POST', '/push', { titulo: 'Sorteio hoje', mensagem: 'Faltam poucas horas: boa sorte & até já!' });

@@ -2,7 +2,7 @@
 // signed-in user, who confirms before the reseller changes.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, MARIA, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, MARIA, aoRepouso, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const CELIA = 'rev-celia-21b9';
@@ -52,7 +52,7 @@ describe(`reseller links (${BUILD} build)`, () => {
     await abrirLink(page, CELIA);
     // the lookup of the link's reseller is the last step before a question would come
     await waitFor(async () => (await world.requests('/sb/app-control/api')).filter((r) => r.path.endsWith('/reseller/get-by-hash')).length >= 2, 'the second lookup');
-    await page.waitForTimeout(500);
+    await aoRepouso(page);
     assert.equal(await page.locator('ion-alert', { hasText: 'Revendedor virtual' }).count(), 0);
     assert.equal((await syncs()).length, antes);
     assert.equal(await revendedorDe(MARIA.cpf), CELIA);

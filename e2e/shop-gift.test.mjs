@@ -2,7 +2,7 @@
 // payment page (web build); the native build hands the purchase to the web build without opening the modal.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -194,7 +194,7 @@ describe(`gift recipient in the title shop (${BUILD} build)`, { skip: native && 
     await comprar(page).click();
     await modal(page).getByRole('button', { name: 'Fechar' }).click();
     await modal(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await aoRepouso(page);
     assert.match(page.url(), /\/compra-lista-titulo-presentear$/);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('GiftPerson')), null);
     assert.equal(await page.locator('article.cartela[aria-pressed="true"]').count(), 1);
@@ -218,6 +218,7 @@ describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the
     assert.equal(String(payload.pessoa), '900101');
     assert.equal(payload.presentear, true, 'the gift marker travels, or the web build takes a gift for a purchase');
     // the recipient is asked for before the hand-off, never after: once the web build is opened no modal is due
+    await aoRepouso(page);
     assert.equal(await modal(page).count(), 0);
     assert.doesNotMatch(page.url(), /\/pagamento/);
     assert.equal((await userApi('/profile/friends')).length, 0);

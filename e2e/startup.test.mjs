@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -19,14 +19,7 @@ async function open(path = '/', setup) {
   return { context, page, errors };
 }
 
-async function storedConfig(page) {
-  for (let i = 0; i < 40; i++) {
-    const doc = await readLocalDoc(page, 'config_firebase');
-    if (doc) return doc;
-    await page.waitForTimeout(250);
-  }
-  return null;
-}
+const storedConfig = page => waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase stored in VanteloZelu_1');
 
 const storage = (page, kind) => page.evaluate(k => Object.fromEntries(Object.entries(window[k])), kind);
 
@@ -125,7 +118,10 @@ describe(`start-up (${BUILD} build)`, () => {
 
   it('starts on compiled values and stores the built-in record when the configuration cannot be read', async () => {
     await world.control('POST', '/faults', { route: '/sb/cloud/docs/config', status: 503 });
-    const { context, page, errors } = await open('/');
+    const { context, page, errors } = await world.newPage();
+    // the menu follows a successful load after a pause: the test moves the clock past it
+    await page.clock.install();
+    await page.goto(world.url + '/');
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     const doc = await storedConfig(page);
     assert.ok(doc, 'the built-in record is stored');
@@ -133,7 +129,8 @@ describe(`start-up (${BUILD} build)`, () => {
     assert.equal(session.pixCartela, 'false', 'the built-in record has PIX off');
     assert.equal(session.creditoCartela, 'true');
     // the menu rows wait for a successful load
-    await page.waitForTimeout(500);
+    await page.clock.runFor(2000);
+    await aoRepouso(page);
     assert.equal(await page.locator('ion-menu .linhas', { hasText: 'Resultados' }).count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

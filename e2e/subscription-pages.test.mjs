@@ -1,7 +1,7 @@
 // The subscription landing page, a subscription result page and the title-of-the-week page against the sandbox.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, imagensResolvidas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
@@ -39,7 +39,8 @@ describe(`subscription pages (${BUILD} build)`, () => {
     const texto = page.locator('page-assinatura-solidaria .landing-texto');
     await texto.waitFor({ timeout: 20000 });
     assert.equal(await texto.textContent(), 'Ajude todas as semanas');
-    await page.waitForTimeout(300);
+    // a kept error handler would have run once its picture failed
+    await imagensResolvidas(page.locator('page-assinatura-solidaria'));
     assert.equal(await page.evaluate(() => window.__xss), undefined);
     await page.locator('page-assinatura-solidaria .saiba-mais footer-button').getByText('Saiba Mais', { exact: false }).click();
     await page.locator('.aba-assinatura.aba-ativa').waitFor({ timeout: 15000 });
@@ -54,8 +55,9 @@ describe(`subscription pages (${BUILD} build)`, () => {
     await signIn(world, page);
     await page.setViewportSize(DESKTOP.viewport);
     await page.goto(world.url + '/home');
-    await page.locator('ion-router-outlet').first().waitFor({ state: 'attached' });
-    await page.waitForTimeout(1000);
+    // home has made its entry (event, links, hand-off) before another page is opened over it
+    await page.locator('page-home nav.menu-desktop').waitFor({ timeout: 20000 });
+    await aoRepouso(page);
     await abrirComEstado(page, '/resultado-assinatura-cancelada', { input: { canceledDate: '05/03/2025' } });
     const corpo = page.locator('app-resultado-assinatura-cancelada .resultado-texto');
     await corpo.waitFor({ timeout: 15000 });

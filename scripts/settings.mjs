@@ -69,7 +69,13 @@ export interface Settings ${typeOf(sandbox, '')}
 
 export const SETTINGS: Settings = ${JSON.stringify(settings, null, 2)};
 `;
-writeFileSync(join(root, 'src/environments/settings.ts'), ts);
+// unchanged files keep their time, so that a build made from them is not taken for an old one
+function writeIfChanged(path, text) {
+  if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
+  writeFileSync(path, text);
+}
+
+writeIfChanged(join(root, 'src/environments/settings.ts'), ts);
 
 // host page and manifest carry a few settings too
 const csp = settings.CSP;
@@ -95,8 +101,8 @@ const fill = text => text
   .replace(/%PIXEL_ID%/g, esc(settings.FACEBOOK_PIXEL_ID));
 
 mkdirSync(join(root, '.generated/public'), { recursive: true });
-writeFileSync(join(root, '.generated/index.html'), fill(readFileSync(join(root, 'src/index.html'), 'utf8')));
+writeIfChanged(join(root, '.generated/index.html'), fill(readFileSync(join(root, 'src/index.html'), 'utf8')));
 const manifest = JSON.parse(readFileSync(join(root, 'src/manifest.webmanifest'), 'utf8'));
 manifest.gcm_sender_id = settings.FIREBASE_WEB_CONFIG.messagingSenderId;
-writeFileSync(join(root, '.generated/public/manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+writeIfChanged(join(root, '.generated/public/manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 console.log(`settings: ${production ? 'production' : 'sandbox'} values written`);

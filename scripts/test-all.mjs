@@ -2,9 +2,9 @@
 // npm test: unit tests, sandbox tests, and browser tests against the sandbox in both builds.
 // The last line sums the suites: "N passed, N failed, N skipped"; the exit code is non-zero on any failure.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILDS, ensureFreshBuild } from './build-freshness.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -31,19 +31,13 @@ function run(label, cmd, args, env = {}) {
   });
 }
 
-async function ensureBuild(dir, script) {
-  if (existsSync(join(root, dir, 'index.html'))) return true;
-  console.log(`\n=== ${dir} is missing: npm run ${script} ===`);
-  const r = await run(`build ${dir}`, 'npm', ['run', script]);
-  return r.code === 0;
-}
-
 const results = [];
 results.push(await run('settings', process.execPath, ['scripts/settings.mjs']));
 results.push(await run('unit tests', npx, ['ng', 'test', '--watch=false']));
 results.push(await run('sandbox and build-script tests', ...nodeTest(['sandbox/test/', 'scripts/test/'])));
-for (const [build, dir, script] of [['web', 'dist/web', 'build'], ['native', 'dist/native', 'build:native']]) {
-  if (!(await ensureBuild(dir, script))) { results.push({ label: `build ${build}`, code: 1, counts: null }); continue; }
+// a build older than any of its sources is made again: the browser tests never run against an old app
+for (const [build, { dir }] of Object.entries(BUILDS)) {
+  if (!(await ensureFreshBuild(root, BUILDS[build]))) { results.push({ label: `build ${build}`, code: 1, counts: null }); continue; }
   results.push(await run(`browser tests (${build} build)`, ...nodeTest(['e2e/']), { E2E_BUILD: build, E2E_APP_DIR: dir }));
 }
 

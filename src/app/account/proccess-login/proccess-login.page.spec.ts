@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
 import { SocialLoginType } from '../../core/config';
 import { Messages } from '../../core/messages';
 import { AnswerFault, playFault } from '../../services/http/testing/answer-faults';
@@ -449,7 +450,8 @@ describe('a reseller link kept from before the sign-in', () => {
     await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
     (await vi.waitFor(() => w.ctrl.expectOne((r) => r.url.endsWith('/token/create')))).flush({ access_token: 'tk' });
     await vi.waitFor(() => expect(w.deeplinks.checkApiSend).toHaveBeenCalledWith('rev', 'rev-celia'));
-    await new Promise((r) => setTimeout(r, 300));
+    // the sign-in has not gone on to store the user, the step before its reload: this read would wait for that write
+    await expect(firstValueFrom(w.db.getIdObservable('usuario_900101'))).rejects.toMatchObject({ status: 404 });
     expect(w.recarregar).not.toHaveBeenCalled();
     liberar(false);
     await p;

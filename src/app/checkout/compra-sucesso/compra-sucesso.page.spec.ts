@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { escreverPromocoes } from '../../core/remote-config/chaves-armazenamento';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { EMPTY, Observable, of } from 'rxjs';
+import { EMPTY, Observable, firstValueFrom, of } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Db } from '../../core/db/db';
@@ -15,6 +15,7 @@ import { MemoryDevicePlatform } from '../../platform/device/memory-device-platfo
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { Api } from '../../services/api/api.service';
+import { microtasks } from '../../services/auth/testing/auth-testing';
 import { StoreService } from '../../services/draw/store.service';
 import { SorteioExtraService } from '../../services/site/sorteio-extra.service';
 import type { SorteioExtraLanding } from '../../services/site/site.types';
@@ -180,8 +181,8 @@ describe('CompraSucessoPage', () => {
   ])('%s', async (_caso, extra, certificados, qtd) => {
     const t = await montar(CARTAO, { docs: [...docComum(), ...extra], certificados });
     await vi.waitFor(() => expect(t.api.buscarCertificadosUsuarioEvento).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 50));
-    const doc = await t.db.getId<{ qtd?: number }>('historico_105').catch(() => null);
+    // the answer is handled within the call; this read waits for a write of the document it started
+    const doc = await firstValueFrom(t.db.getIdObservable<{ qtd?: number }>('historico_105')).catch(() => null);
     expect(doc ? doc.qtd : null).toBe(qtd);
   });
 
@@ -194,7 +195,8 @@ describe('CompraSucessoPage', () => {
     const t = await montar({ ...CARTAO, presente: presente as boolean }, { docs: docComum() });
     t.mostrar();
     await vi.waitFor(() => expect(t.page.nomeComprador()).toBe('Maria'));
-    await new Promise((r) => setTimeout(r, 20));
+    // the variant is chosen on platform ready, before the name is read; only the recipient comes a moment later
+    if (gift) await vi.waitFor(() => expect(t.el('.presenteado')?.textContent).toBe('Ana'));
     const s = t.texto();
     if (gift) {
       expect(s).toContain('Olá, Maria! Parabéns pela compra.');
@@ -345,9 +347,10 @@ describe('CompraSucessoPage', () => {
 
     it('follows the configuration when it is not stored yet, until the page is left', async () => {
       const t = await montar(CARTAO, { docs: docComum() });
+      const feed = vi.spyOn(t.db, 'watchDocs');
       t.mostrar();
-      // the read and its three retries 500 ms apart fail first
-      await new Promise((r) => setTimeout(r, 1800));
+      // the read of the missing document fails first; the feed then takes over
+      await vi.waitFor(() => expect(feed).toHaveBeenCalledWith(['config_firebase'], expect.any(Function), expect.any(Function)));
       await t.db.updateByForce(config([orbe('https://tarde.invalid')]));
       await vi.waitFor(() => expect(t.page.promo()?.link).toBe('https://tarde.invalid'));
       t.page.ionViewWillLeave();
@@ -398,8 +401,12 @@ describe('CompraSucessoPage', () => {
 
     it('stays on home when the current event cannot be read', async () => {
       const t = await montar(CARTAO, { docs: [USUARIO] });
+      const leituras = vi.spyOn(t.db, 'getId');
       t.page.verMinhasCompras();
-      await new Promise((r) => setTimeout(r, 50));
+      // once the read of the event has failed and what follows it has run
+      await vi.waitFor(() => expect(leituras).toHaveBeenCalledWith('evento_atual'));
+      await leituras.mock.results.at(-1)!.value.catch(() => undefined);
+      await microtasks();
       expect(t.navegacoes).toEqual([[['home']]]);
     });
 

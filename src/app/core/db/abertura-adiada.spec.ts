@@ -1,6 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PrimeiraTela } from '../timers/primeira-tela';
+import { PRIMEIRA_TELA_LIMITE_MS, PrimeiraTela } from '../timers/primeira-tela';
 import { ABERTURA_ADIADA, gatilhosDeAbertura } from './abertura-adiada';
 
 /** A window and document that count the listeners attached to them. */
@@ -68,6 +68,10 @@ describe('gatilhosDeAbertura', () => {
 describe('ABERTURA_ADIADA', () => {
   it('opens once the first screen is up, with what its page asked it to wait for; dropped, it does not open', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }] });
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const tela = TestBed.inject(PrimeiraTela);
     let pintar: () => void = () => undefined;
     void tela.esperarTambem(new Promise<void>((r) => (pintar = r)), 60000);
@@ -77,7 +81,8 @@ describe('ABERTURA_ADIADA', () => {
     const largar = agendar(largada);
     const parar = agendar(abrir);
     largar();
-    await new Promise((r) => setTimeout(r, 50));
+    // the screen has settled, but the page's picture is not painted: up to the first screen's own time limit
+    await vi.advanceTimersByTimeAsync(PRIMEIRA_TELA_LIMITE_MS - 1);
     expect(abrir).not.toHaveBeenCalled();
     pintar();
     await vi.waitFor(() => expect(abrir).toHaveBeenCalledTimes(1));

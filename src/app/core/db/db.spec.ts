@@ -445,6 +445,9 @@ describe('Db', () => {
       const service = db();
       const vistos: unknown[] = [];
       const parar = service.watchDocs<{ v: number }>(['config_firebase'], (d) => vistos.push(d.v));
+      // a second feed, opened beside it, goes on after the first stops
+      const vizinho: unknown[] = [];
+      const pararVizinho = service.watchDocs<{ v: number }>(['config_firebase'], (d) => vizinho.push(d.v));
       await service.add({ _id: 'config_firebase', v: 1 });
       await service.updateByForce({ _id: 'outro', v: 9 });
       await vi.waitFor(() => expect(vistos).toEqual([1]));
@@ -452,9 +455,12 @@ describe('Db', () => {
       await service.getApiObjectAsync();
       await service.updateByForce({ _id: 'config_firebase', v: 2 });
       await vi.waitFor(() => expect(vistos).toEqual([1, 2]));
+      await vi.waitFor(() => expect(vizinho).toEqual([1, 2]));
       parar();
       await service.updateByForce({ _id: 'config_firebase', v: 3 });
-      await new Promise((r) => setTimeout(r, 30));
+      // the same write reaches the open feed: by then the stopped one would have reported it too
+      await vi.waitFor(() => expect(vizinho).toEqual([1, 2, 3]));
+      pararVizinho();
       expect(vistos).toEqual([1, 2]);
     });
 
@@ -571,13 +577,19 @@ describe('Db', () => {
       const service = db();
       const vistos: unknown[] = [];
       const parar = service.watchDocs<{ n: number }>(['evento_atual'], (d) => vistos.push(d.n));
+      // a second feed, opened beside it, goes on after the first stops
+      const vizinho: unknown[] = [];
+      const pararVizinho = service.watchDocs<{ n: number }>(['evento_atual'], (d) => vizinho.push(d.n));
       await service.getApiObjectAsync();
       await new Promise((r) => setTimeout(r, 10));
       await service.updateByForce({ _id: 'evento_atual', n: 1 });
       await vi.waitFor(() => expect(vistos).toEqual([1]));
+      await vi.waitFor(() => expect(vizinho).toEqual([1]));
       parar();
       await service.updateByForce({ _id: 'evento_atual', n: 2 });
-      await new Promise((r) => setTimeout(r, 30));
+      // the same write reaches the open feed: by then the stopped one would have reported it too
+      await vi.waitFor(() => expect(vizinho).toEqual([1, 2]));
+      pararVizinho();
       expect(vistos).toEqual([1]);
     });
   });

@@ -41,14 +41,18 @@ describe('CryptService: card fields', () => {
     const { crypt } = setup();
     const rsa = TestBed.inject(RsaEncryptor);
     let pronto = false;
+    let carregar: () => void = () => undefined;
     const original = rsa.ready.bind(rsa);
+    // the library loads when the test says so
     vi.spyOn(rsa, 'ready').mockImplementation(async () => {
-      await new Promise(r => setTimeout(r, 10));
+      await new Promise<void>(r => (carregar = r));
       await original();
       pronto = true;
     });
     const espera = crypt.fastCrypasync('123');
     expect(pronto).toBe(false);
+    await vi.waitFor(() => expect(rsa.ready).toHaveBeenCalled());
+    carregar();
     expect(compilada.decrypt((await espera)!)).toBe('123');
     expect(pronto).toBe(true);
     vi.restoreAllMocks();

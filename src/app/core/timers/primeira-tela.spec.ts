@@ -1,6 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PrimeiraTela, depoisDaTelaAssentar } from './primeira-tela';
+import { PRIMEIRA_TELA_LIMITE_MS, PrimeiraTela, depoisDaTelaAssentar } from './primeira-tela';
 
 describe('depoisDaTelaAssentar', () => {
   afterEach(() => vi.useRealTimers());
@@ -17,10 +17,12 @@ describe('depoisDaTelaAssentar', () => {
     ocioso();
     await vi.waitFor(() => expect(feito).toHaveBeenCalledTimes(1));
 
+    vi.useFakeTimers();
     const outro = vi.fn();
     const soltar = depoisDaTelaAssentar({ whenStable: () => Promise.resolve() }, outro, () => Promise.resolve());
     soltar();
-    await new Promise((r) => setTimeout(r, 10));
+    // neither the settled screen nor the time limit calls it any more
+    await vi.advanceTimersByTimeAsync(PRIMEIRA_TELA_LIMITE_MS);
     expect(outro).not.toHaveBeenCalled();
   });
 
@@ -44,6 +46,7 @@ describe('PrimeiraTela', () => {
     let estavel: () => void = () => undefined;
     const assentada = new Promise<void>((r) => (estavel = r));
     TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => assentada } }] });
+    vi.useFakeTimers();
     const tela = TestBed.inject(PrimeiraTela);
     const ordem: string[] = [];
     const primeira = tela.depois(() => ordem.push('menu'));
@@ -51,8 +54,10 @@ describe('PrimeiraTela', () => {
       ordem.push('push');
       throw new Error('sem permissão');
     });
-    await new Promise((r) => setTimeout(r, 10));
+    // up to the moment the time limit would run them
+    await vi.advanceTimersByTimeAsync(PRIMEIRA_TELA_LIMITE_MS - 1);
     expect(ordem).toEqual([]);
+    vi.useRealTimers();
     estavel();
     await primeira;
     await expect(segunda).rejects.toThrow('sem permissão');

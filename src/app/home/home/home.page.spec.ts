@@ -431,8 +431,13 @@ describe('HomePage', () => {
     });
 
     it('a stored configuration whose gift is turned off hides the gift button', async () => {
+      const feed = vi.spyOn(Db.prototype, 'watchDocs');
+      onTestFinished(() => {
+        feed.mockRestore();
+      });
       const m = await comIcones();
-      await new Promise((r) => setTimeout(r, 150));
+      // the entry opens its feed of the configuration a moment after it
+      await vi.waitFor(() => expect(feed).toHaveBeenCalledWith(['config_firebase'], expect.any(Function)));
       await m.db.updateByForce({ ...ICONES, activeGift: false });
       await vi.waitFor(() => expect(m.imagens()).toEqual(['https://img.invalid/meus.png']));
     });

@@ -125,9 +125,8 @@ describe('ResultadoDetalhadoPage', () => {
     memoria.set('eventosSorteados/3106', { oidEvento: 3106, codigoProdutoApp: 4, dataSorteio: ts(20) });
     preparar(memoria);
     const f = TestBed.createComponent(ResultadoDetalhadoPage);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(toasts.some((t) => t.startsWith(texto))).toBe(true));
     f.detectChanges();
-    expect(toasts.some((t) => t.startsWith(texto))).toBe(true);
     expect((f.nativeElement as HTMLElement).textContent).toContain('Carregando...');
   });
 

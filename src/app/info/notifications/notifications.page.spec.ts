@@ -3,6 +3,7 @@ import { NotifyProvider } from '../../core/notify/notify.provider';
 import { NotificationDTO } from '../../core/notify/notify.types';
 import { montarPagina } from '../shared/testing/montar-pagina';
 import { NotificationsPage } from './notifications.page';
+import { ESPERA_REMOCAO_MS } from './notifications-rules';
 
 const ts = (d: Date) => ({ seconds: Math.floor(d.getTime() / 1000), nanoseconds: 0 });
 const entrada = (titulo: string, d: Date): NotificationDTO => ({
@@ -18,6 +19,17 @@ function provedor(kept: NotificationDTO[]) {
   return p;
 }
 
+/** Presses a deletion and lets the row's fade run out on the test's clock. */
+async function esmaecer(apertar: () => void): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    apertar();
+    await vi.advanceTimersByTimeAsync(ESPERA_REMOCAO_MS);
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 async function montar(kept: NotificationDTO[], gtm = false) {
   const notify = provedor(kept);
   TestBed.configureTestingModule({ providers: [{ provide: NotifyProvider, useValue: notify }] });
@@ -25,8 +37,7 @@ async function montar(kept: NotificationDTO[], gtm = false) {
   await m.entrar();
   const linhas = () => [...m.el.querySelectorAll<HTMLElement>('ion-item-sliding')];
   const apagar = async (i: number) => {
-    linhas()[i].querySelector<HTMLElement>('ion-item-option')!.click();
-    await new Promise((r) => setTimeout(r, 320));
+    await esmaecer(() => linhas()[i].querySelector<HTMLElement>('ion-item-option')!.click());
     await m.estabilizar();
   };
   return { ...m, notify, linhas, apagar };
@@ -57,10 +68,11 @@ describe('NotificationsPage', () => {
     const kept = [entrada('a', new Date(2024, 4, 3)), entrada('b', new Date(2024, 4, 2)), entrada('c', new Date(2024, 4, 1))];
     const { linhas, page, notify } = await montar(kept);
     const linha = linhas()[1];
-    linha.querySelector<HTMLElement>('ion-item-option')!.click();
-    expect(linha.classList).toContain('remove-slide-item');
-    expect(localStorage.getItem('notificationList')).toBeNull();
-    await new Promise((r) => setTimeout(r, 320));
+    await esmaecer(() => {
+      linha.querySelector<HTMLElement>('ion-item-option')!.click();
+      expect(linha.classList).toContain('remove-slide-item');
+      expect(localStorage.getItem('notificationList')).toBeNull();
+    });
     expect(page.items()?.map((n) => n.titulo)).toEqual(['a', 'c']);
     expect(notify.kept.map((n) => n.titulo)).toEqual(['a', 'c']);
     expect(JSON.parse(localStorage.getItem('notificationList')!).map((n: NotificationDTO) => n.titulo)).toEqual(['a', 'c']);

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { failureKind } from '../http/backend-answer';
 import { AuthService } from './auth.service';
 import { ESPERA_TOKEN_PUSH_MS, SemTokenPush } from './phone-data';
-import { desfecho, microtasks, pendente, setupAuthTest } from './testing/auth-testing';
+import { Desfecho, desfecho, microtasks, pendente, setupAuthTest } from './testing/auth-testing';
 
 describe('device block', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -81,9 +81,13 @@ describe('device block', () => {
       expect(primeiro.ok).toBe(false);
       expect(!primeiro.ok && primeiro.e).toBeInstanceOf(SemTokenPush);
       expect(!primeiro.ok && failureKind(primeiro.e)).toBe('device');
-      vi.useRealTimers();
-      const depois = await desfecho(auth.loginTry({ cpf: '111', phone: '222' }));
-      expect(!depois.ok && depois.e).toBeInstanceOf(SemTokenPush);
+      // the wait is spent: the next call settles within a moment, not another wait for the token
+      const depois: { d?: Desfecho<unknown> } = {};
+      void desfecho(auth.loginTry({ cpf: '111', phone: '222' })).then((d) => (depois.d = d));
+      await vi.advanceTimersByTimeAsync(50);
+      const d = depois.d;
+      expect(d).toBeDefined();
+      expect(d && !d.ok && d.e).toBeInstanceOf(SemTokenPush);
       ctrl.expectNone(() => true);
     });
   });

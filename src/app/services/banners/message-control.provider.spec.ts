@@ -252,8 +252,12 @@ describe('MessageControlProvider', () => {
 
     it('sends nothing until subscribed', async () => {
       const s = setup();
-      s.prov.emailCheckSendNew(MENSAGEM);
-      await new Promise((r) => setTimeout(r, 10));
+      const envio = s.prov.emailCheckSendNew(MENSAGEM);
+      s.ctrl.expectNone(V1 + '/contact/email');
+      // a send made before the subscription would stand beside the subscription's own: one alone is expected
+      const enviado = firstValueFrom(envio);
+      (await pendente(s.ctrl, '/contact/email')).flush({ success: true, message: 'ok' });
+      await enviado;
       s.ctrl.expectNone(V1 + '/contact/email');
     });
   });

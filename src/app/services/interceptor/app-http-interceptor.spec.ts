@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
-import { SemTokenPush } from '../auth/phone-data';
+import { ESPERA_TOKEN_PUSH_MS, SemTokenPush } from '../auth/phone-data';
 import { desfecho, microtasks, pendente, setupAuthTest } from '../auth/testing/auth-testing';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
@@ -119,9 +119,13 @@ describe('AppHttpInterceptor', () => {
     });
 
     it('a device block that cannot be built fails the call before anything is sent', async () => {
+      vi.useFakeTimers();
       const { http, ctrl } = setup({ pwa: false });
       entrar();
-      const out = await desfecho(http.get(TICKETS));
+      const r = desfecho(http.get(TICKETS));
+      // the native build waits that long for the push plugin's token
+      await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200);
+      const out = await r;
       expect(!out.ok && out.e).toBeInstanceOf(SemTokenPush);
       ctrl.expectNone(() => true);
     });

@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AppInfo } from '../../platform/app-info/app-info';
@@ -17,6 +17,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { ESPERA_TOKEN_PUSH_MS } from '../auth/phone-data';
 import { failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
+import { Saida, nenhum, ouvir } from '../wallet/testing/wallet-testing';
 import { Pay, ROTA_CUPOM } from './pay.service';
 import { DebitCardCifrado, isPaymentInProgress, PaymentInProgressError } from './pay.types';
 
@@ -66,28 +67,6 @@ function pendente(ctrl: HttpTestingController, rota: string): Promise<TestReques
     timeout: 1000,
     interval: 5,
   });
-}
-
-/** No request goes out, given the time to build body and block. */
-async function nenhum(ctrl: HttpTestingController): Promise<void> {
-  await new Promise((r) => setTimeout(r, 30));
-  ctrl.expectNone(() => true);
-}
-
-interface Saida {
-  valores: unknown[];
-  falha?: unknown;
-  fim: boolean;
-  sub: Subscription;
-}
-function ouvir<T>(o: Observable<T>): Saida {
-  const s = { valores: [], fim: false } as unknown as Saida;
-  s.sub = o.subscribe({
-    next: (v) => s.valores.push(v),
-    error: (e) => (s.falha = e),
-    complete: () => (s.fim = true),
-  });
-  return s;
 }
 
 const cartao: DebitCardCifrado = {
@@ -172,7 +151,11 @@ describe('Pay', () => {
       async (_, remota, bit, vitrine) => {
         const { pay, ctrl } = await setup({ remota });
         if (remota) await configLida(pay, remota['activeCrypt'] === true, vitrine as 0 | 1);
-        else await new Promise((r) => setTimeout(r, 1700)); // the read gives up after its repeats
+        else {
+          // the failed read puts the flags back to their defaults: moved off them first, they show when it is over
+          Object.assign(pay, { activeCrypt: false, activeVitrine: 0 });
+          await configLida(pay, true, 1);
+        }
         ouvir(debito(pay));
         const req = await pendente(ctrl, '/app/payment/V2/debit');
         expect(req.request.body).toMatchObject({ bit_dados_criptografados: bit, vitrine, cartao });
@@ -287,7 +270,7 @@ describe('Pay', () => {
       expect(segundo.falha).toBeInstanceOf(PaymentInProgressError);
       expect(isPaymentInProgress(segundo.falha)).toBe(true);
       expect(segundo.valores).toEqual([]);
-      await nenhum(ctrl);
+      await nenhum(ctrl, segundo);
       req.flush({ status: 'ok' });
       expect(primeiro.valores).toEqual([{ status: 'ok' }]);
       expect(pay.isRequestInProgress).toBe(false);
@@ -298,7 +281,7 @@ describe('Pay', () => {
 
     it('the caller may pay again from inside the handler of the first answer', async () => {
       const { pay, ctrl } = await setup();
-      let novo: Saida | undefined;
+      let novo: Saida<unknown> | undefined;
       debito(pay).subscribe(() => (novo = ouvir(debito(pay))));
       (await pendente(ctrl, '/app/payment/V2/debit')).flush({ status: 'error' });
       const req = await pendente(ctrl, '/app/payment/V2/debit');
@@ -336,7 +319,7 @@ describe('Pay', () => {
       await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200).finally(() => vi.useRealTimers());
       await vi.waitFor(() => expect(s.falha).toBeDefined());
       expect(failureKind(s.falha)).toBe('device');
-      await nenhum(ctrl);
+      await nenhum(ctrl, s);
       expect(pay.isRequestInProgress).toBe(false);
       localStorage.setItem('firebase_token', 'fcm-1');
       const t = ouvir(debito(pay));
@@ -393,7 +376,7 @@ describe('Pay', () => {
         const { pay, ctrl } = await setup();
         const s = ouvir(chamar(pay));
         playFault(await pendente(ctrl, rota), falha);
-        await nenhum(ctrl);
+        await nenhum(ctrl, s);
         expect(s.valores).toEqual([]);
         expect(failureKind(s.falha)).toBe(kind);
         if (falha === 'errors')

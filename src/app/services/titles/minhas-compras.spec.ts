@@ -278,8 +278,11 @@ describe('MinhasCompras: local-copy writers', () => {
     const ev = [{ data_sorteio: 'x', oid_evento: 1, name: 'n', qunt_titles: 1, total: 1, result: false }];
     await firstValueFrom(compras.insertEventos(ev, '77'));
     const antes = (await db.getId<any>('eventos_participantes_77')).lastUpdate;
-    await new Promise((r) => setTimeout(r, 3));
-    expect(await firstValueFrom(compras.insertEventos(structuredClone(ev), '77'))).toBe(false);
+    // a minute later on the test's clock: a new time alone is no change
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
+    const mudou = await firstValueFrom(compras.insertEventos(structuredClone(ev), '77')).finally(() => vi.useRealTimers());
+    expect(mudou).toBe(false);
     expect((await db.getId<any>('eventos_participantes_77')).lastUpdate).toBe(antes);
   });
 

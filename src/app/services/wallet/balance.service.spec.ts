@@ -144,6 +144,7 @@ describe('BalanceService', () => {
     it('sends nothing until subscribed, and once per subscription', async () => {
       const { wallet, ctrl } = setup();
       const o = wallet.getBalanceWhtoutTransactionAPI('1');
+      // a request made before the subscription would stand beside the subscription's own: one pending is expected
       await nenhum(ctrl);
       ouvir(o);
       (await pendente(ctrl, '/app/balance/get')).flush({ saldo: 1 });
@@ -402,7 +403,7 @@ describe('BalanceService', () => {
         const segunda = ouvir(chamar(wallet));
         expect(segunda.falha).toBeInstanceOf(TopUpInProgressError);
         expect(isPaymentInProgress(segunda.falha)).toBe(true);
-        await nenhum(ctrl);
+        await nenhum(ctrl, segunda);
         req.flush(boa);
         await aguardar(primeira);
         expect(primeira.valores).toHaveLength(1);

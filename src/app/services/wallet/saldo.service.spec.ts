@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Db } from '../../core/db/db';
 import { AnswerFault, playFault } from '../http/testing/answer-faults';
+import { ESPERA_TOKEN_PUSH_MS } from '../auth/phone-data';
 import { SaldoService, temSaldo } from './saldo.service';
 import { nenhum, pendente, setupWallet } from './testing/wallet-testing';
 import { SaldoAtual, SaldoVazio } from './wallet.types';
@@ -116,8 +117,12 @@ describe('SaldoService', () => {
 
   it('a device block that cannot be built ends quietly, sending nothing', async () => {
     const { ctrl, saldo, recebidos } = await setup({ pwa: false });
-    await saldo.atualizarSaldo();
-    await nenhum(ctrl);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const fim = saldo.atualizarSaldo();
+    // the native build waits that long for the push plugin's token
+    await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200);
+    await expect(fim).resolves.toBeUndefined();
+    ctrl.expectNone(() => true);
     expect(recebidos).toEqual([{}]);
   });
 

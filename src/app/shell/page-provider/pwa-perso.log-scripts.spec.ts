@@ -42,8 +42,10 @@ describe('PwaPersoProvider', () => {
       const entrada: EntradaLog = { ...relatorio(), salva };
       provider.addLogConnection(entrada);
       provider.addLog(entrada);
-      await new Promise((r) => setTimeout(r, 10));
-      expect(cloud.all('log')).toHaveLength(0);
+      // a report that is kept, sent after them, takes the same road: once it is written, theirs would be too
+      provider.addLog({ ...relatorio(), erro: 'GUARDADO' });
+      await vi.waitFor(() => expect(cloud.all('log')).toHaveLength(1));
+      expect(cloud.all<Record<string, unknown>>('log')[0]).toMatchObject({ erro: 'GUARDADO' });
       expect(entrada.data).toMatch(/^".+"$/);
     });
 

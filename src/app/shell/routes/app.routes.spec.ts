@@ -109,18 +109,20 @@ describe('AppRoutes', () => {
     );
   });
 
-  it('loads a page for every route once all guards let the user in', async () => {
-    entrar();
-    sessionStorage.setItem('activeAssinatura', 'true');
-    const { router } = await montar();
-    // the guest-only sign-in routes are covered with a signed-out user below
-    for (const r of AppRoutes.slice(1).filter((r) => !r.canActivate?.includes(GuestOnlyGuard))) {
-      const url = '/' + r.path!.replace(/:\w+/g, 'x');
+  // one case per route, so that each lazy page module loads within its own time: the guest-only sign-in routes are
+  // covered with a signed-out user below
+  it.each(AppRoutes.slice(1).filter((r) => !r.canActivate?.includes(GuestOnlyGuard)).map((r) => [r.path!]))(
+    'loads the page of %s once all guards let the user in',
+    async (path) => {
+      entrar();
+      sessionStorage.setItem('activeAssinatura', 'true');
+      const { router } = await montar();
+      const url = '/' + path.replace(/:\w+/g, 'x');
       expect(await abrir(router, url), url).toBe(url);
       // the messaging module holds no page: its outlet stays empty
-      if (r.path !== 'messaging') expect(folha(router).component, url).toBeTruthy();
-    }
-  });
+      if (path !== 'messaging') expect(folha(router).component, url).toBeTruthy();
+    },
+  );
 
   it('leaves the current page when the address matches no route', async () => {
     const { router } = await montar();

@@ -44,6 +44,7 @@ describe('depoisDaPrimeiraTela', () => {
   });
 
   it('by default waits for the app\'s first screen, a page\'s main picture included', async () => {
+    vi.useFakeTimers();
     let estavel: () => void = () => undefined;
     TestBed.configureTestingModule({
       providers: [{ provide: ApplicationRef, useValue: { whenStable: () => new Promise<void>((r) => (estavel = r)) } }],
@@ -54,8 +55,8 @@ describe('depoisDaPrimeiraTela', () => {
     const registrar = vi.fn();
     TestBed.runInInjectionContext(() => depoisDaPrimeiraTela(arquivos as unknown as ArquivosDaVisita)()).subscribe(registrar);
     estavel();
-    // the page is loaded and idle, but its picture is not on screen yet
-    await new Promise((r) => setTimeout(r, 50));
+    // the page is loaded and idle, but its picture is not on screen yet: up to the registration's own limit
+    await vi.advanceTimersByTimeAsync(REGISTRO_LIMITE_MS - 1);
     expect(registrar).not.toHaveBeenCalled();
     banner();
     await vi.waitFor(() => expect(registrar).toHaveBeenCalledTimes(1));

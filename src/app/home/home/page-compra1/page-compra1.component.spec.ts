@@ -99,9 +99,10 @@ describe('PageCompra1Component', () => {
 
   it('without a stored event it follows the document until it is written', async () => {
     const m = await montar();
+    const feed = vi.spyOn(m.db, 'watchDocs');
     m.events.publish('homeOpen');
-    // the read retries three times 500 ms apart before the feed takes over
-    await new Promise((r) => setTimeout(r, 1800));
+    // the missing document's read fails first; the feed then takes over
+    await vi.waitFor(() => expect(feed).toHaveBeenCalledWith(['evento_atual'], expect.any(Function), expect.any(Function)));
     expect(m.ver().carregando).toBe(true);
     await m.db.updateByForce({ _id: 'evento_atual', ...EVENTO({ imagemevento: 'https://img.invalid/depois.svg' }) });
     await vi.waitFor(() => expect(m.ver().banner).toBe('https://img.invalid/depois.svg'));

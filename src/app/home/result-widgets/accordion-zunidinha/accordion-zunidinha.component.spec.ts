@@ -3,7 +3,7 @@ import { MemoryCloudStore } from '../../../platform/cloud-store/memory-cloud-sto
 import { JsEncryptRsaEncryptor } from '../../../platform/rsa/jsencrypt-rsa-encryptor';
 import { RsaEncryptor } from '../../../platform/rsa/rsa-encryptor';
 import { setupTitlesTest } from '../../../services/titles/testing/titles-testing';
-import { AccordionZunidinhaComponent } from './accordion-zunidinha.component';
+import { AccordionZunidinhaComponent, ESPERA_DESCRICAO_MS } from './accordion-zunidinha.component';
 
 const lateral = (oidEvento: number, principal: number, nome: string, extra: Record<string, unknown> = {}) => ({
   oidEvento,
@@ -21,13 +21,18 @@ const lateral = (oidEvento: number, principal: number, nome: string, extra: Reco
 });
 
 async function montar(docs: Record<string, Record<string, unknown>>, inputs: Record<string, unknown>) {
+  // the description's pause runs on the test's clock
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
   const { cloud, ctrl } = setupTitlesTest([{ provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor }]);
   for (const [id, d] of Object.entries(docs)) cloud.set('ganhadores/' + id, d);
   const fixture = TestBed.createComponent(AccordionZunidinhaComponent);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await new Promise((r) => setTimeout(r, 130));
+    await vi.advanceTimersByTimeAsync(ESPERA_DESCRICAO_MS);
     fixture.detectChanges();
   };
   fixture.detectChanges();

@@ -34,9 +34,9 @@ export function pendente(ctrl: HttpTestingController, rota: string): Promise<Tes
   return vi.waitFor(() => ctrl.expectOne((r) => r.url === BASE_CARTEIRA + rota), { timeout: 1000, interval: 5 });
 }
 
-/** No request goes out, given the time to build the device block. */
-export async function nenhum(ctrl: HttpTestingController): Promise<void> {
-  await new Promise((r) => setTimeout(r, 30));
+/** Nothing went out: once the calls given (if any) have ended, no request is open. */
+export async function nenhum(ctrl: HttpTestingController, ...chamadas: Saida<unknown>[]): Promise<void> {
+  for (const s of chamadas) await aguardar(s);
   ctrl.expectNone(() => true);
 }
 
