@@ -153,17 +153,20 @@ describe('PageCompra1Component', () => {
     ['the given event shows none', (m) => (m.body.event = EVENTO({ resposta: '0' }))],
   ])('tells the home the banner is settled once %s, and not before', async (_caso, acontecer) => {
     const m = await montar();
+    // the picture's case waits for two painted frames: the test runs the frames and timers itself
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     let avisos = 0;
     m.body.bannerPronto.subscribe(() => avisos++);
     m.body.event = EVENTO();
     m.ver();
     m.body.event = EVENTO();
     m.ver();
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(avisos).toBe(0);
     acontecer(m);
-    // the picture's case waits for two animation frames, which a loaded machine may run late
-    await vi.waitFor(() => expect(avisos).toBeGreaterThan(0), { timeout: 5000 });
+    m.ver();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(avisos).toBeGreaterThan(0);
   });
 
   it('the latest-results block below the banner waits until the home says the banner is settled', async () => {
