@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import {
   BUILD,
   enderecoDeAbertura,
+  entrarPeloLink,
   escolherNoSelect,
   irParaPagamento,
   lembrarAberturas,
@@ -202,6 +203,7 @@ describe(`back ends on origins of their own (${BUILD} build)`, () => {
     const payload = Buffer.from(JSON.stringify({ os: 'android', pessoa: MARIA.oid, accessToken: access_token, compraRecorrente: true }))
       .toString('base64').replace(/\//g, '_');
     await ctx.page.goto(world.url + '/#/home/rev/' + encodeURIComponent(payload));
+    await entrarPeloLink(ctx.page);
     await ctx.page.waitForURL(/\/perfil\/recorrente$/, { timeout: 20000 });
     await ctx.page.locator('page-perfil-recorrente').getByText('EDITAR ASSINATURA SOLIDÁRIA').waitFor();
     await nadaBloqueado(ctx);
