@@ -184,6 +184,17 @@ describe(`desktop home (${BUILD} build)`, () => {
     }
   });
 
+  it('on a first visit with a late remote configuration the header takes the gift and subscription entries', { skip: soWeb }, async () => {
+    await world.control('POST', '/faults', { route: '/sb/cloud/docs/config', delayMs: 2500, times: 1 });
+    const { context, page } = await abrirDesktop();
+    const menu = home(page).locator('default-header .cabecalho-desktop .item-menu');
+    await menu.first().waitFor({ timeout: 20000 });
+    for (const nome of ['Quero presentear', 'Assinatura ZELU']) {
+      await menu.filter({ hasText: new RegExp(nome, 'i') }).first().waitFor({ timeout: 15000 });
+    }
+    await context.close();
+  });
+
   it('at 390 px no part of the desktop body shows', async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/home');
