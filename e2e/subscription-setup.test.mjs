@@ -165,6 +165,19 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
+  it('a plan that cannot be read says so and offers a new try, never "Assinar"', async () => {
+    await world.control('POST', '/faults', { route: ROTA, method: 'GET', status: 500 });
+    const { context, page } = await abrirAba(MARIA);
+    const aba = page.locator('.perfil-assinatura');
+    await aba.getByText('Não foi possível carregar sua assinatura.').waitFor({ timeout: 15000 });
+    assert.equal(await page.locator('.botao-assinar').count(), 0, 'no "Assinar" for a subscriber');
+    await world.control('DELETE', '/faults');
+    await aba.getByRole('button', { name: 'Tentar novamente' }).click();
+    await aba.locator('.botao-editar').waitFor({ timeout: 15000 });
+    assert.equal(await aba.getByText('Não foi possível carregar sua assinatura.').count(), 0);
+    await context.close();
+  });
+
   it('a change of quantity and values is saved with the plan\'s own card and shown by the profile after a reload', { skip: web }, async () => {
     const { context, page, errors } = await abrirAba(MARIA);
     await editar(page);
