@@ -33,6 +33,11 @@ const DIALOGOS = [
       await page.locator('page-multiple-ticket .slide').first().click({ timeout: 20000 });
       await page.locator('ion-modal page-multiple-modal .grade').waitFor({ timeout: 10000 });
     },
+    async aberto(page) {
+      // once it has grown, the window is opaque: the page beneath does not show through its numbers
+      await waitFor(() => page.locator('ion-modal').evaluate(m => getComputedStyle(m.shadowRoot.querySelector('.modal-wrapper')).opacity === '1'),
+        'an opaque title window', 5000);
+    },
   },
   {
     nome: 'the subscription contract',
@@ -94,6 +99,7 @@ for (const d of DIALOGOS) {
         await page.setViewportSize({ width: size.width, height: size.height });
         await d.abrir(page);
         await settle(page);
+        await d.aberto?.(page);
         assert.deepEqual(await violacoes(page), []);
         // the dialog takes the focus, and Tab goes round inside it
         await waitFor(() => focoDentro(page, d.seletor), 'the focus in the dialog');
