@@ -189,6 +189,17 @@ export function faultsOf(page, { placeholders = false } = {}) {
         faults.push(`empty band of ${Math.round(b.getBoundingClientRect().top - c.getBoundingClientRect().bottom)} px above ${nome(b)}`);
       }
     }
+    // a banner shorter than the space above the phone buttons sits in its middle, not over one wide plain band
+    for (const [imagem, botoes] of [['page-compra1 img.banner-evento', 'page-compra1 .rodape-acoes']]) {
+      const [i] = visiveis(imagem);
+      const [b] = visiveis(botoes);
+      const cabecalho = visiveis('default-header').map(h => h.getBoundingClientRect().bottom).find(y => y > 0) ?? 0;
+      if (!i || !b) continue;
+      const ri = i.getBoundingClientRect();
+      const acima = ri.top - cabecalho;
+      const abaixo = b.getBoundingClientRect().top - ri.bottom;
+      if (abaixo > 48 && abaixo > acima + 24) faults.push(`plain band of ${Math.round(abaixo)} px under the banner, ${Math.round(acima)} px above it`);
+    }
     // on a narrow window the showcase starts at its edge: an indent would leave a strip beside the first card
     if (window.innerWidth < 1024) {
       for (const sw of visiveis('page-compra-lista-titulo shop-title-carousel .swiper')) {
