@@ -74,6 +74,11 @@ describe(`desktop home (${BUILD} build)`, () => {
     await overlay.getByRole('button', { name: 'Fechar vídeo' }).click();
     await waitFor(() => overlay.evaluate((el) => !el.classList.contains('ativo')), 'the overlay closed');
     assert.equal(await overlay.locator('.sb-video-player').getAttribute('data-estado'), '5');
+    // Escape closes it as the close control does
+    await carrossel(page).locator('.swiper-slide').nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).click();
+    await waitFor(() => overlay.evaluate((el) => el.classList.contains('ativo')), 'the overlay open again');
+    await page.keyboard.press('Escape');
+    await waitFor(() => overlay.evaluate((el) => !el.classList.contains('ativo')), 'the overlay closed by Escape');
     await context.close();
   });
 
