@@ -196,4 +196,29 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('a purchase handed over from the app reads the balance from its address and offers the balance tab', async () => {
+    // the shop's first two titles, as the app would hand them over
+    const vitrine = await world.newPage({ cookiesAccepted: true });
+    await vitrine.page.goto(world.url + '/compra-lista-titulo');
+    const cartelas = vitrine.page.locator('page-compra-lista-titulo article.cartela');
+    await cartelas.nth(1).waitFor({ timeout: 20000 });
+    const ids = [await cartelas.nth(0).getAttribute('data-oid'), await cartelas.nth(1).getAttribute('data-oid')];
+    await vitrine.context.close();
+
+    const { access_token } = await world.control('POST', '/app-control/sessao', { cpf: '52998224725', imei: 'e2e-nativo' });
+    const dados = { os: 'android', cartelas: ids, pessoa: '900101', presentear: false, accessToken: access_token };
+    let b64 = Buffer.from(JSON.stringify(dados)).toString('base64');
+    // a "/" would split the address segment: a padding field changes the text until there is none
+    for (let pad = ' '; b64.includes('/'); pad += ' ') b64 = Buffer.from(JSON.stringify({ ...dados, x: pad })).toString('base64');
+    const { context, page } = await world.newPage({ cookiesAccepted: true });
+    await page.goto(world.url + '/#/home/rev/' + b64);
+    await page.waitForURL(/\/pagamento\?/, { timeout: 20000 });
+    assert.match(page.url(), /[?&]saldo=35\b/);
+    await page.locator('.abas .aba[data-metodo="saldo"]').click();
+    await saldo(page).getByText('Você possui saldo suficiente para esta compra.').waitFor({ timeout: 20000 });
+    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the balance pay button enabled');
+    assert.equal(await page.locator('.abas .aba[data-metodo="saldo"].desabilitada').count(), 0);
+    await context.close();
+  });
 });

@@ -121,6 +121,29 @@ describe(`credit card on the first gateway (${BUILD} build)`, { skip }, () => {
     await context.close();
   });
 
+  it('a tap anywhere on a stored card\'s row chooses that card, as one radio group', async () => {
+    const { context, page } = await abrirPagamento(1);
+    const grupo = credito(page).getByRole('radiogroup');
+    const segundo = grupo.getByRole('radio', { name: /4000-XXXX-XXXX-0002/ });
+    await segundo.waitFor();
+    assert.equal(await grupo.getByRole('radio', { name: /4111-XXXX-XXXX-1111/ }).getAttribute('aria-checked'), 'true', 'the first card comes chosen');
+    // the number's text, away from the radio's circle
+    await credito(page).locator('.lista-cartoes ion-item').filter({ hasText: '0002' }).locator('.numero').click();
+    await waitFor(async () => (await segundo.getAttribute('aria-checked')) === 'true', 'the second card chosen');
+    await botaoPagar(page).click();
+    const prompt = page.locator('ion-alert').filter({ hasText: 'Agora falta pouco!' });
+    await prompt.getByText('4000-XXXX-XXXX-0002').waitFor();
+    await prompt.locator('input').fill('321');
+    await prompt.getByRole('button', { name: 'Continuar' }).click();
+    await aceitarDoacao(page);
+    // the seeded card ending in 0002 is one the acquirer refuses: its refusal shows it was the card charged
+    const recusa = page.locator('ion-alert').filter({ hasText: 'Pagamento não autorizado' });
+    await recusa.getByText('Transação não autorizada pelo emissor do cartão.').waitFor({ timeout: 20000 });
+    const pedidos = await pedidosV4();
+    assert.deepEqual(pedidos.map(p => p.oidcartao), ['81002'], 'one order, with the card tapped');
+    await context.close();
+  });
+
   it('a refused card alerts and holds a 45-second cool-down that survives a return to the tab', async () => {
     const { context, page } = await abrirPagamento(1);
     await digitarNovoCartao(page, '4000000000000002');

@@ -218,7 +218,7 @@ export async function irParaPagamento(world, page, quantidade = 2) {
     const c = cartelas.nth(i);
     ids.push(await c.getAttribute('data-oid'));
     await c.click();
-    await page.locator(`article.cartela[data-oid="${ids[i]}"][aria-pressed="true"]`).waitFor();
+    await page.locator(`article.cartela[data-oid="${ids[i]}"] .cartela-cabecalho[aria-pressed="true"]`).waitFor();
   }
   const rodape = page.locator('page-compra-lista-titulo ion-footer');
   await rodape.getByText('Quantidade: ' + quantidade).waitFor();

@@ -115,6 +115,11 @@ describe(`desktop home (${BUILD} build)`, () => {
     await overlay.getByRole('button', { name: 'Fechar vídeo' }).click();
     await waitFor(() => overlay.evaluate((el) => !el.classList.contains('ativo')), 'the overlay closed');
     assert.equal(await overlay.locator('.sb-video-player').getAttribute('data-estado'), '5');
+    // Escape closes it as the close control does
+    await carrossel(page).locator('.swiper-slide').nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).click();
+    await waitFor(() => overlay.evaluate((el) => el.classList.contains('ativo')), 'the overlay open again');
+    await page.keyboard.press('Escape');
+    await waitFor(() => overlay.evaluate((el) => !el.classList.contains('ativo')), 'the overlay closed by Escape');
     await context.close();
   });
 
@@ -223,6 +228,17 @@ describe(`desktop home (${BUILD} build)`, () => {
       assert.deepEqual(errors, [], caso);
       await context.close();
     }
+  });
+
+  it('on a first visit with a late remote configuration the header takes the gift and subscription entries', { skip: soWeb }, async () => {
+    await world.control('POST', '/faults', { route: '/sb/cloud/docs/config', delayMs: 2500, times: 1 });
+    const { context, page } = await abrirDesktop();
+    const menu = home(page).locator('default-header .cabecalho-desktop .item-menu');
+    await menu.first().waitFor({ timeout: 20000 });
+    for (const nome of ['Quero presentear', 'Assinatura ZELU']) {
+      await menu.filter({ hasText: new RegExp(nome, 'i') }).first().waitFor({ timeout: 15000 });
+    }
+    await context.close();
   });
 
   it('at 390 px no part of the desktop body shows', async () => {

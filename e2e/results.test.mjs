@@ -152,4 +152,19 @@ describe(`results page (${BUILD} build)`, () => {
     await pagina.getByRole('button', { name: ANTERIOR + dataDe(3105) }).waitFor({ timeout: 20000 });
     assert.deepEqual(errors, []);
   });
+
+  it('says the draws need a connection when they cannot be read, and keeps saying it', async () => {
+    await world.control('POST', '/faults', { route: '/sb/cloud/live/eventosSorteados', method: 'WATCH', status: 503 });
+    const { page, errors } = await world.newPage({ cookiesAccepted: true });
+    await page.goto(world.url + '/resultados');
+    await page.waitForURL(/\/resultados-desktop$/, { timeout: 20000 });
+    const aviso = page.locator('page-resultados-desktop .aviso-sem-conexao');
+    await aviso.getByText('Para carregar os resultados mais recentes, é necessário ter conexão com a internet').waitFor({ timeout: 20000 });
+    assert.equal(await aviso.getAttribute('role'), 'status');
+    // the toast goes; the page's own note stays
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 15000 });
+    assert.ok(await aviso.isVisible());
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

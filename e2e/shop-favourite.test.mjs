@@ -58,7 +58,7 @@ describe(`favourite-number search (${BUILD} build)`, () => {
       return r.some(x => x.oidEventoTransacao === oid) && r;
     }, 'the found title reserved');
     assert.equal(reservas.length, 1);
-    assert.equal(await alvo.getAttribute('aria-pressed'), 'true');
+    assert.equal(await alvo.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'true');
     await page.locator('page-compra-lista-titulo ion-footer').getByText('Quantidade: 1').waitFor();
     assert.deepEqual(errors, []);
     await context.close();

@@ -197,7 +197,7 @@ describe(`gift recipient in the title shop (${BUILD} build)`, { skip: native && 
     await aoRepouso(page);
     assert.match(page.url(), /\/compra-lista-titulo-presentear$/);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('GiftPerson')), null);
-    assert.equal(await page.locator('article.cartela[aria-pressed="true"]').count(), 1);
+    assert.equal(await page.locator('article.cartela .cartela-cabecalho[aria-pressed="true"]').count(), 1);
     await context.close();
   });
 });

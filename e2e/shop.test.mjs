@@ -59,7 +59,7 @@ describe(`title shop (${BUILD} build)`, () => {
       return ids.every(id => r.some(x => x.oidEventoTransacao === id)) && r;
     }, 'both titles reserved');
     assert.equal(reservado.length, 2);
-    assert.equal(await a.getAttribute('aria-pressed'), 'true');
+    assert.equal(await a.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'true');
     await footer(page).getByText('Quantidade: 2').waitFor();
     const label = (await footer(page).locator('footer-button button').textContent()).trim();
     assert.equal(label, native ? 'avançar (2)' : 'avançar (R$20,00)');
@@ -80,11 +80,11 @@ describe(`title shop (${BUILD} build)`, () => {
     await cards(page).first().waitFor({ timeout: 20000 });
     await footer(page).getByText('Quantidade: 1').waitFor();
     const selecionado = page.locator(`article.cartela[data-oid="${ids[1]}"]`);
-    assert.equal(await selecionado.getAttribute('aria-pressed'), 'true');
+    assert.equal(await selecionado.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'true');
     // the released title may or may not be offered again; when it is, it is not selected
     const solto = page.locator(`article.cartela[data-oid="${ids[0]}"]`);
-    if (await solto.count()) assert.equal(await solto.getAttribute('aria-pressed'), 'false');
-    assert.equal(await page.locator('article.cartela[aria-pressed="true"]').count(), 1);
+    if (await solto.count()) assert.equal(await solto.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'false');
+    assert.equal(await page.locator('article.cartela .cartela-cabecalho[aria-pressed="true"]').count(), 1);
     assert.equal((await reservas()).length, 1, 'restoring sends nothing new to the showcase cart');
     await context.close();
   });

@@ -165,6 +165,19 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await context.close();
   });
 
+  it('a plan that cannot be read says so and offers a new try, never "Assinar"', async () => {
+    await world.control('POST', '/faults', { route: ROTA, method: 'GET', status: 500 });
+    const { context, page } = await abrirAba(MARIA);
+    const aba = page.locator('.perfil-assinatura');
+    await aba.getByText('Não foi possível carregar sua assinatura.').waitFor({ timeout: 15000 });
+    assert.equal(await page.locator('.botao-assinar').count(), 0, 'no "Assinar" for a subscriber');
+    await world.control('DELETE', '/faults');
+    await aba.getByRole('button', { name: 'Tentar novamente' }).click();
+    await aba.locator('.botao-editar').waitFor({ timeout: 15000 });
+    assert.equal(await aba.getByText('Não foi possível carregar sua assinatura.').count(), 0);
+    await context.close();
+  });
+
   it('a change of quantity and values is saved with the plan\'s own card and shown by the profile after a reload', { skip: web }, async () => {
     const { context, page, errors } = await abrirAba(MARIA);
     await editar(page);
@@ -172,7 +185,11 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await passo.locator('.caixa.selecionada', { hasText: '2' }).waitFor();
     await passo.locator('.mais').click();
     await passo.locator('.caixa-maior.selecionada', { hasText: '6' }).waitFor();
-    await edicao(page, 'Todas as edições');
+    // the plan's own edition comes chosen
+    const edicoes = tela(page).locator('tipo-assinatura').getByRole('radiogroup');
+    await waitFor(async () => (await edicoes.getByRole('radio', { name: 'Todas as edições' }).getAttribute('aria-checked')) === 'true', 'the plan\'s edition chosen');
+    assert.equal(await edicoes.getByRole('radio', { checked: true }).count(), 1);
+    await edicao(page, 'Normais');
     await tela(page).locator('card-valor-cartela', { hasText: '20' }).click();
     // the plan's card is selected by the picker itself
     await tela(page).locator('card-payment ion-radio-group ion-item').first().waitFor({ timeout: 20000 });
@@ -182,8 +199,8 @@ describe(`subscription setup (${BUILD} build)`, () => {
     await page.locator('app-resultado-assinatura-atualizada').getByText('Sua ASSINATURA SOLIDÁRIA foi alterada com sucesso!').first().waitFor();
     const [pedido] = await pedidos('/atualizar');
     assert.deepEqual(
-      [pedido.body.quantidade_cartelas, pedido.body.valoresCartelas, pedido.body.tipo_pagamento, 'cvv_cartao' in pedido.body],
-      [6, [10, 20], 'CARTAO_CREDITO', false],
+      [pedido.body.quantidade_cartelas, pedido.body.valoresCartelas, pedido.body.tipo_pagamento, 'cvv_cartao' in pedido.body, pedido.body.tipo_assinatura],
+      [6, [10, 20], 'CARTAO_CREDITO', false, 'SIMPLES_EDICOES'],
     );
     await page.reload();
     await page.goto(world.url + '/perfil');

@@ -50,7 +50,7 @@ const ALL_SCENES = [
         const c = cartelas.nth(i);
         const oid = await c.getAttribute('data-oid');
         await c.click();
-        await page.locator(`article.cartela[data-oid="${oid}"][aria-pressed="true"]`).waitFor();
+        await page.locator(`article.cartela[data-oid="${oid}"] .cartela-cabecalho[aria-pressed="true"]`).waitFor();
       }
       // the cart's buy button sits in the phone footer or, on wide screens, under the titles
       await page.locator('page-compra-lista-titulo .rodape-carrinho footer-button button').filter({ visible: true }).first().click();
@@ -189,6 +189,17 @@ export function faultsOf(page, { placeholders = false } = {}) {
         faults.push(`empty band of ${Math.round(b.getBoundingClientRect().top - c.getBoundingClientRect().bottom)} px above ${nome(b)}`);
       }
     }
+    // a banner shorter than the space above the phone buttons sits in its middle, not over one wide plain band
+    for (const [imagem, botoes] of [['page-compra1 img.banner-evento', 'page-compra1 .rodape-acoes']]) {
+      const [i] = visiveis(imagem);
+      const [b] = visiveis(botoes);
+      const cabecalho = visiveis('default-header').map(h => h.getBoundingClientRect().bottom).find(y => y > 0) ?? 0;
+      if (!i || !b) continue;
+      const ri = i.getBoundingClientRect();
+      const acima = ri.top - cabecalho;
+      const abaixo = b.getBoundingClientRect().top - ri.bottom;
+      if (abaixo > 48 && abaixo > acima + 24) faults.push(`plain band of ${Math.round(abaixo)} px under the banner, ${Math.round(acima)} px above it`);
+    }
     // on a narrow window the showcase starts at its edge: an indent would leave a strip beside the first card
     if (window.innerWidth < 1024) {
       for (const sw of visiveis('page-compra-lista-titulo shop-title-carousel .swiper')) {
@@ -197,6 +208,33 @@ export function faultsOf(page, { placeholders = false } = {}) {
     }
     return faults;
   }, placeholders);
+}
+
+/**
+ * Visits every route (and, signed in, every scene) in one fresh session and lists, screen by screen, what `ver(page)`
+ * finds once the screen has settled, with the page errors thrown on the way.
+ */
+export async function percorrerTelas(world, size, state, ver) {
+  await world.reset();
+  const { context, page, errors } = await openSession(world, size, state);
+  const found = [];
+  const check = async (name, open) => {
+    try {
+      await open();
+      await settle(page);
+      for (const f of await ver(page)) found.push(`${name}: ${f}`);
+    } catch (e) {
+      found.push(`${name}: could not be opened (${String(e.message ?? e).split('\n')[0]})`);
+    }
+    for (const e of errors.splice(0)) found.push(`${name}: page error ${e}`);
+  };
+  try {
+    for (const route of ROUTES[state]) await check(route, () => goInApp(page, route));
+    if (state === 'signedIn') for (const scene of SCENES) await check(scene.name, () => scene.open(world, page));
+  } finally {
+    await context.close();
+  }
+  return found;
 }
 
 /**

@@ -5,35 +5,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, readLocalDoc, startWorld, waitFor } from './harness.mjs';
-import { ROUTES, SCENES, SIZES, faultsOf, goInApp, openSession, settle } from './visual-routes.mjs';
+import { SIZES, faultsOf, goInApp, percorrerTelas, settle } from './visual-routes.mjs';
 
 const world = {};
 before(async () => { Object.assign(world, await startWorld()); });
 after(async () => { await world.close?.(); });
 
 /** Visits the screens in one signed-in or signed-out context and lists the faults of each. */
-async function faultsOfScreens(size, state) {
-  await world.reset();
-  const { context, page, errors } = await openSession(world, size, state);
-  const found = [];
-  const check = async (name, open) => {
-    try {
-      await open();
-      await settle(page);
-      for (const f of await faultsOf(page)) found.push(`${name}: ${f}`);
-    } catch (e) {
-      found.push(`${name}: could not be opened (${String(e.message ?? e).split('\n')[0]})`);
-    }
-    for (const e of errors.splice(0)) found.push(`${name}: page error ${e}`);
-  };
-  try {
-    for (const route of ROUTES[state]) await check(route, () => goInApp(page, route));
-    if (state === 'signedIn') for (const scene of SCENES) await check(scene.name, () => scene.open(world, page));
-  } finally {
-    await context.close();
-  }
-  return found;
-}
+const faultsOfScreens = (size, state) => percorrerTelas(world, size, state, page => faultsOf(page));
 
 for (const size of SIZES) {
   describe(`finished screens at ${size.width}×${size.height} (${BUILD} build)`, () => {

@@ -39,8 +39,9 @@ describe(`wallet and orders (${BUILD} build)`, () => {
     assert.match(vistas[0][2], /^-R\$\s20,00$/);
     assert.match(vistas[2][2], /^R\$\s30,00$/);
     for (const v of vistas) assert.match(v[0], /^\d{2}\/\d{2}\/\d{4}$/);
-    assert.equal(await linhas.nth(0).evaluate(l => getComputedStyle(l).color), 'rgb(240, 128, 0)');
-    assert.equal(await linhas.nth(1).evaluate(l => getComputedStyle(l).color), 'rgb(5, 173, 38)');
+    // the statement's orange and green, in the shades that read on white (#a35700 and #047d1c)
+    assert.equal(await linhas.nth(0).evaluate(l => getComputedStyle(l).color), 'rgb(163, 87, 0)');
+    assert.equal(await linhas.nth(1).evaluate(l => getComputedStyle(l).color), 'rgb(4, 125, 28)');
 
     // a settled row ignores the tap; the pending boleto opens its document outside the app
     await linhas.nth(1).locator('.historico').click();

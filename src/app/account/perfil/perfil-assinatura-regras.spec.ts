@@ -63,7 +63,7 @@ describe('subscription status', () => {
       { assinatura: { tipo_pagamento: 'CARTAO_CREDITO', tipo_compensacao: 'IMEDIATA', cliente: { cartao: { num_cartao: '4111-XXXX-XXXX-1111' } } } },
       new Date(),
     );
-    expect([r.paymentFormat, r.cardNumber, r.type]).toEqual(['cartao de crédito', '4111-XXXX-XXXX-1111', ResultadoAssinaturaTipo.Immediate]);
+    expect([r.paymentFormat, r.cardNumber, r.type]).toEqual(['cartão de crédito', '4111-XXXX-XXXX-1111', ResultadoAssinaturaTipo.Immediate]);
   });
 
   it.each<[unknown, string]>([

@@ -22,7 +22,7 @@ export function situacaoDoPlano(plano: PlanoRecorrente | null | undefined): { si
 /** The record the activated-subscription page reads after a reactivation. */
 export interface ResultadoAssinaturaInput {
   amountTickets: number | undefined;
-  paymentFormat: 'cartao de crédito' | 'saldo';
+  paymentFormat: 'cartão de crédito' | 'saldo';
   cardNumber: string | null;
   activeDate: string;
   valuesTicket: number[] | undefined;
@@ -34,7 +34,7 @@ export function resultadoReativacao(plano: PlanoRecorrente | null | undefined, a
   const a = plano?.assinatura;
   return {
     amountTickets: a?.quantidade_cartelas,
-    paymentFormat: a?.tipo_pagamento === 'CARTAO_CREDITO' ? 'cartao de crédito' : 'saldo',
+    paymentFormat: a?.tipo_pagamento === 'CARTAO_CREDITO' ? 'cartão de crédito' : 'saldo',
     cardNumber: a?.cliente?.cartao?.num_cartao ?? null,
     activeDate: formatarData(agora, 'DD/MM/YYYY HH:mm'),
     valuesTicket: a?.valoresCartelas,

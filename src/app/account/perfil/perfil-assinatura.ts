@@ -10,6 +10,7 @@ import { SystemBrowser } from '../../platform/browser/system-browser';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { failureBody } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
+import { semAssinaturaAinda } from '../../services/subscription/recusa-assinatura';
 import { PlanoRecorrente } from '../../services/subscription/plano-recorrente.types';
 import { enderecoHandOff, payloadAssinatura } from '../../shell/hand-off/app-link-payload';
 import {
@@ -19,6 +20,7 @@ import {
 import { SituacaoAssinatura, mensagemReativacaoRecusada, resultadoReativacao, situacaoDoPlano } from './perfil-assinatura-regras';
 
 export const NOME_PLANO_PADRAO = 'Assinatura Solidária';
+export const FALHA_LEITURA_ASSINATURA = 'Não foi possível carregar sua assinatura. Verifique sua conexão e tente novamente.';
 
 /** The profile's subscription tab: the plan read once per visit and the ways to subscribe, cancel, reactivate, edit. */
 @Injectable()
@@ -39,6 +41,9 @@ export class PerfilAssinatura {
   readonly nomePlanoRecorrente = signal(NOME_PLANO_PADRAO);
   readonly textoExplicativo = signal('');
   readonly textoTermosHtml = signal('');
+  /** the plan could not be read (not the manager's "no plan" answer): the tab offers a new try, not a subscription */
+  readonly falhaLeitura = signal(false);
+  readonly textoFalhaLeitura = FALHA_LEITURA_ASSINATURA;
   /** "ios" on iOS, set by the page */
   pl = '';
 
@@ -54,6 +59,7 @@ export class PerfilAssinatura {
 
   /** Reads the plan; `fechar` closes the page's loading overlay, whatever the outcome. */
   async getDadosAssinatura(fechar: () => void = () => undefined): Promise<void> {
+    this.falhaLeitura.set(false);
     try {
       const plano = await firstValueFrom(this.planos.getDados(this.oidPessoa));
       if (plano && typeof plano === 'object' && Object.keys(plano).length > 0) {
@@ -64,10 +70,13 @@ export class PerfilAssinatura {
         this.situacaoAssinatura.set(situacao);
         this.dataAssinatura.set(data);
       }
-    } catch {
-      // a person without a subscription is answered with an error status
-      this.local.removeItem('planoRecorrente');
-      this.assinar.set(false);
+    } catch (e) {
+      if (semAssinaturaAinda(e)) {
+        this.local.removeItem('planoRecorrente');
+        this.assinar.set(false);
+      } else {
+        this.falhaLeitura.set(true);
+      }
     } finally {
       fechar();
     }

@@ -3,6 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { SocialLoginType } from '../../core/config';
 import { CameraIndisponivel } from '../../platform/camera/camera-indisponivel';
 import { BackendError } from '../../services/http/backend-answer';
+import { FALHA_LEITURA_ASSINATURA } from './perfil-assinatura';
 import { MARIA, montarPerfil } from './testing/perfil-testing';
 
 const corpoErros = (errors: Record<string, string[]>) => new HttpErrorResponse({ status: 400, error: { errors } });
@@ -360,7 +361,10 @@ describe('PerfilPage: subscription tab', () => {
     ],
     ['cancelled', () => of(cancelada), ['Situação: Cancelada', 'Data efetiva do cancelamento: '], ['Reativar assinatura']],
     ['none', () => throwError(() => new HttpErrorResponse({ status: 400 })), [], ['Assinar']],
+    ['unreadable (500)', () => throwError(() => new HttpErrorResponse({ status: 500 })), [], ['Tentar novamente']],
+    ['unreadable (offline)', () => throwError(() => new HttpErrorResponse({ status: 0 })), [], ['Tentar novamente']],
   ])('%s plan: its rows and buttons', async (_n, plano, linhas, botoes) => {
+    localStorage.setItem('planoRecorrente', '{"assinatura":{"status":"ATIVA"}}');
     const { page, textos, estabilizar } = await montarPerfil({
       activeAssinatura: true,
       plano: plano as never,
@@ -373,13 +377,36 @@ describe('PerfilPage: subscription tab', () => {
     const vistas = textos('.perfil-assinatura .linha');
     expect(vistas.length).toBe(linhas.length);
     linhas.forEach((l, i) => expect(vistas[i].startsWith(l.trim())).toBe(true));
-    expect(textos('.botoes-assinatura ion-button')).toEqual(botoes);
-    if (_n === 'none') {
+    expect(textos('.botoes-assinatura ion-button, .falha-assinatura ion-button')).toEqual(botoes);
+    if (_n.startsWith('unreadable')) {
+      expect(textos('.falha-assinatura p')).toEqual([FALHA_LEITURA_ASSINATURA]);
+      // a plan kept from before is not taken for "no plan"
+      expect(localStorage.getItem('planoRecorrente')).not.toBeNull();
+    } else if (_n === 'none') {
       expect(localStorage.getItem('planoRecorrente')).toBeNull();
       // the explanatory text is sanitised
       const html = document.querySelector('.texto-explicativo');
       expect(html?.innerHTML ?? '').not.toContain('<script');
     } else expect(localStorage.getItem('planoRecorrente')).not.toBeNull();
+  });
+
+  it('"Tentar novamente" after an unreadable plan reads it again and shows it', async () => {
+    let falhar = true;
+    const { page, el, planos, textos, estabilizar } = await montarPerfil({
+      activeAssinatura: true,
+      aba: 'assinatura',
+      plano: (() => (falhar ? throwError(() => new HttpErrorResponse({ status: 500 })) : of({ assinatura: { status_assinatura: 'DESATIVADO' } }))) as never,
+    });
+    await vi.waitFor(() => expect(page.plano.falhaLeitura()).toBe(true));
+    await estabilizar();
+    const chamadas = planos.getDados.mock.calls.length;
+    falhar = false;
+    el.querySelector<HTMLElement>('.falha-assinatura ion-button')!.click();
+    await vi.waitFor(() => expect(page.plano.falhaLeitura()).toBe(false));
+    await estabilizar();
+    expect(planos.getDados.mock.calls.length).toBe(chamadas + 1);
+    expect(el.querySelector('.falha-assinatura')).toBeNull();
+    expect(textos('.botoes-assinatura ion-button')).toEqual(['Reativar assinatura']);
   });
 
   it('coming back to the kept page reads the plan again, so a subscription just made shows', async () => {

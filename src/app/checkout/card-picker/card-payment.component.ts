@@ -3,7 +3,6 @@ import { Component, DestroyRef, OnInit, computed, effect, inject, input, output,
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -62,7 +61,7 @@ const CAMPO_DO_PICKER = {
   selector: 'card-payment',
   templateUrl: './card-payment.component.html',
   styleUrl: './card-payment.component.scss',
-  imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, CamposCartaoComponent],
+  imports: [IonSpinner, IonRadioGroup, IonRadio, IonItem, IonIcon, CamposCartaoComponent],
 })
 export class CardPaymentComponent implements OnInit {
   private readonly api = inject(Api);

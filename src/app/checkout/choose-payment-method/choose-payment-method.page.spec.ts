@@ -41,6 +41,8 @@ const registro = (valorTotal: number, quantidade = 3): CheckoutData => ({ ...che
 
 interface Opcoes {
   estado?: Record<string, unknown>;
+  /** the address the page is opened at (a hand-off link carries the balance in its query) */
+  endereco?: string;
   /** the page is shown by the app's first navigation */
   primeira?: boolean;
   sessao?: Record<string, string>;
@@ -61,7 +63,7 @@ async function montar(o: Opcoes = {}) {
   });
   const router = TestBed.inject(Router);
   if (!o.primeira) await router.navigateByUrl('/outra');
-  await router.navigateByUrl('/pagamento', { state: o.estado ?? { cartelas: [], saldo: 100 } });
+  await router.navigateByUrl(o.endereco ?? '/pagamento', { state: o.estado ?? { cartelas: [], saldo: 100 } });
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   o.antes?.();
   const fixture = TestBed.createComponent(ChoosePaymentMethodPage);
@@ -144,6 +146,19 @@ describe('ChoosePaymentMethodPage', () => {
     await t.aba('saldo');
     expect(t.botao().desabilitado).toBe(desabilitado);
     expect(t.tabs.enableBalanceTabBool()).toBe(!desabilitado);
+  });
+
+  it.each<[string, string, Record<string, unknown>, number | null, boolean]>([
+    ['a hand-off address with the balance', '/pagamento?saldo=35&exibirMenu=true', { cartelas: [] }, 35, true],
+    ['a hand-off address with too little', '/pagamento?saldo=19.99', { cartelas: [] }, 19.99, false],
+    ['the state before the address', '/pagamento?saldo=5', { cartelas: [], saldo: 40 }, 40, true],
+    ['an address balance that is no amount', '/pagamento?saldo=abc', { cartelas: [] }, 0, false],
+  ])('%s: the balance tab on a R$ 20 cart follows it', async (_, endereco, estado, saldo, habilitada) => {
+    const t = await montar({ endereco, estado });
+    await t.entrar();
+    await t.checkout(registro(20, 2));
+    expect(t.page.balance()).toBe(saldo);
+    expect(t.tabs.enableBalanceTabBool()).toBe(habilitada);
   });
 
   it('no balance in the state counts as zero', async () => {

@@ -4,7 +4,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { filter } from 'rxjs';
-import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import { Config } from '../../core/config/config';
 import { Events } from '../../core/events/events';
 import { formatarReais } from '../../core/format/reais';
@@ -19,7 +18,7 @@ import type { GiftSelectionLoja } from '../../shop/cart/shop.types';
 import type { CheckoutData } from '../card-manager/checkout-data';
 import { CountdownTimer } from '../payment-helpers/countdown-timer';
 import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
-import { estadoDaNavegacao } from './navigation-state';
+import { EntradaDoPagamento, entradaDoPagamento } from './navigation-state';
 import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
 import { MethodOrder, PaymentMethod, lerOrdem, metodoBloqueado, ordenarMetodos, rotuloPagar } from './payment-method';
 
@@ -68,7 +67,7 @@ export class ChoosePaymentMethodPage {
   protected readonly FooterButtonStyle = FooterButtonStyle;
   private readonly tabs = viewChild(PaymentChoiceComponent);
   private poll?: ReturnType<typeof setInterval>;
-  private estado: Record<string, unknown> = {};
+  private entrada: EntradaDoPagamento | null = null;
 
   readonly rotulo = computed(() => rotuloPagar(this.activeTab(), this.checkoutData()?.valorTotal ?? 0));
   readonly valorUnitario = computed(() => {
@@ -104,8 +103,7 @@ export class ChoosePaymentMethodPage {
     const navegacoes = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
       void this.events.returnSub().then(() => this.events.publish(CHANGE_PAGE));
     });
-    const nav = estadoDaNavegacao(this.router);
-    this.estado = nav.state;
+    this.entrada = entradaDoPagamento(this.router);
     destroyRef.onDestroy(() => {
       checkout.unsubscribe();
       navegacoes.unsubscribe();
@@ -114,16 +112,13 @@ export class ChoosePaymentMethodPage {
   }
 
   ionViewWillEnter(): void {
-    const nav = estadoDaNavegacao(this.router);
-    this.estado = nav.state;
+    const entrada = (this.entrada = entradaDoPagamento(this.router));
     this.definirMetodos();
-    if (nav.id === 1) {
-      const presente = (this.estado['gift'] as GiftSelectionLoja | undefined)?.isGift === true;
-      void this.router.navigate([presente ? 'compra-lista-titulo-presentear' : 'compra-lista-titulo']);
+    if (entrada.id === 1) {
+      void this.router.navigate([entrada.gift?.isGift === true ? 'compra-lista-titulo-presentear' : 'compra-lista-titulo']);
       return;
     }
-    const g = this.estado['gift'] as GiftSelectionLoja | undefined;
-    if (g) this.gift.set({ ...g });
+    if (entrada.gift) this.gift.set({ ...entrada.gift });
   }
 
   ionViewDidEnter(): void {
@@ -164,12 +159,12 @@ export class ChoosePaymentMethodPage {
     this.checkoutData.set(dados);
     this.ordemMetodosPagamento.set(this.ordenar().ordem);
     if (this.local.getItem('usuario_logado')) {
-      const saldo = Number(this.estado['saldo'] ?? 0);
-      this.balance.set(this.estado['saldo'] === undefined ? null : saldo);
-      const disponivel = Number.isFinite(saldo) ? saldo : 0;
+      const entrada = this.entrada ?? entradaDoPagamento(this.router);
+      this.balance.set(entrada.saldo);
+      const disponivel = entrada.saldo ?? 0;
       this.enableBalanceTabBool.set(disponivel >= dados.valorTotal);
       this.balanceBuyCheck.set(dados.valorTotal > disponivel);
-      if (lidoComoVerdadeiro(this.estado['brackList'])) this.block.set(true);
+      if (entrada.listaBloqueio) this.block.set(true);
     }
   }
 

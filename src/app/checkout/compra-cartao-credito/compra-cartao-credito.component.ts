@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -56,7 +55,7 @@ interface UsuarioPagamento {
   selector: 'compra-cartao-credito',
   templateUrl: './compra-cartao-credito.component.html',
   styleUrl: './compra-cartao-credito.component.scss',
-  imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, CamposCartaoComponent],
+  imports: [IonSpinner, IonRadioGroup, IonRadio, IonItem, IonIcon, CamposCartaoComponent],
   providers: [StoreOrderFlow, CreditPaymentStep],
 })
 export class CompraCartaoCreditoComponent implements OnInit {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AlertCtrl, ShowAlertOptions } from './alert-ctrl';
+import { AlertCtrl, ShowAlertOptions, botaoDoEscape } from './alert-ctrl';
 import { escapeHtml } from './escape-html';
 
 describe('AlertCtrl', () => {
@@ -140,5 +140,19 @@ describe('AlertCtrl', () => {
     div.innerHTML = created().message as string;
     expect(div.children.length).toBe(0);
     expect(div.textContent).toBe('Motivo: ' + doServidor);
+  });
+});
+
+describe('botaoDoEscape', () => {
+  const acao = () => undefined;
+  it.each<[string, ShowAlertOptions['buttons'], number]>([
+    ['no buttons', undefined, -1],
+    ['a lone "Ok"', ['Ok'], 0],
+    ['a lone button that acts', [{ text: 'Ok', handler: acao }], 0],
+    ['a cancel role, wherever it is', [{ text: 'Continuar', handler: acao }, { text: 'Cancelar', role: 'cancel', handler: acao }], 1],
+    ['"Não" beside a "Sim" that acts', ['Não', { text: 'Sim', handler: acao }], 0],
+    ['two choices that both act', [{ text: 'A', handler: acao }, { text: 'B', handler: acao }], -1],
+  ])('%s: button %s', (_n, buttons, esperado) => {
+    expect(botaoDoEscape(buttons)).toBe(esperado);
   });
 });

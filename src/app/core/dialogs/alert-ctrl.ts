@@ -33,6 +33,18 @@ export function estilizarBotoes(buttons: AlertButtonSpec[] | undefined): void {
   buttons[1] = styled(buttons[1], 'btDir');
 }
 
+/**
+ * The button Escape presses: the one whose role is "cancel", else a lone button, else the first that does nothing
+ * but close; -1 when every choice acts, so that a question that must be answered stays open.
+ */
+export function botaoDoEscape(buttons: readonly AlertButtonSpec[] | undefined): number {
+  const lista = buttons ?? [];
+  const cancelar = lista.findIndex((b) => typeof b !== 'string' && b.role === 'cancel');
+  if (cancelar >= 0) return cancelar;
+  if (lista.length === 1) return 0;
+  return lista.findIndex((b) => typeof b === 'string' || !b.handler);
+}
+
 /** Dialogs and toasts built the same way everywhere; the caller presents them. */
 @Injectable({ providedIn: 'root' })
 export class AlertCtrl {
@@ -58,13 +70,21 @@ export class AlertCtrl {
     };
     // an option given as undefined would replace the UI kit's default ([] for inputs and buttons) and break the dialog
     const definidos = Object.fromEntries(Object.entries(dado).filter(([, v]) => v !== undefined));
-    return (await this.alerts()).create({
+    const alerta = await (await this.alerts()).create({
       ...definidos,
       mode: options.mode ?? 'md',
       animated: true,
       translucent: false,
       backdropDismiss: false,
     });
+    // Escape answers the dialog as a tap on its closing button would, handler included
+    const indice = botaoDoEscape(options.buttons);
+    alerta.addEventListener?.('keydown', (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || indice < 0) return;
+      e.preventDefault();
+      alerta.querySelectorAll<HTMLButtonElement>('.alert-button-group button')[indice]?.click();
+    });
+    return alerta;
   }
 
   /** The toast, built from the caller's options as given but not shown. */

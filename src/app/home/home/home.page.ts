@@ -74,6 +74,8 @@ interface EventoInstalacao extends Event {
     HomeDesktopComponent,
     ArrastavelDirective,
   ],
+  // Escape closes the video, as its close control does
+  host: { '(document:keydown.escape)': 'fecharVideoPeloTeclado()' },
 })
 export class HomePage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -454,6 +456,10 @@ export class HomePage implements OnDestroy {
     if (!player || !this.dentro || entrada !== this.entrada || this.playerVinculado === entrada) return;
     this.playerVinculado = entrada;
     player.setupPlayer(this.playerSetupId);
+  }
+
+  protected fecharVideoPeloTeclado(): void {
+    if (this.vPlayer()) this.stopVideo();
   }
 
   stopVideo(): void {

@@ -40,6 +40,9 @@ export class ResultadosDesktopPage {
   protected readonly titleType = this.modeloSite ? TitleType.SiteModel01 : TitleType.InternalPagesUppercaseNormal;
   protected readonly mostrarVerTitulo = PRODUTOS_COM_VER_TITULO.includes(this.config.ID_PRODUCT);
   protected readonly oidEvento = signal<string | number | undefined>(undefined);
+  /** the draws could not be read (offline): the page says so for as long as it shows */
+  protected readonly semConexao = signal(false);
+  protected readonly textoSemConexao = ResultadosMensagem.NoConnection;
 
   private readonly eventos: Subscription;
 
@@ -54,7 +57,10 @@ export class ResultadosDesktopPage {
           // a date search that already chose an event wins over the newest one
           if (oid !== undefined && this.oidEvento() === undefined) this.oidEvento.set(oid);
         },
-        error: () => void this.avisar(ResultadosMensagem.NoConnection),
+        error: () => {
+          this.semConexao.set(true);
+          void this.avisar(ResultadosMensagem.NoConnection);
+        },
       });
     inject(DestroyRef).onDestroy(() => this.eventos.unsubscribe());
   }

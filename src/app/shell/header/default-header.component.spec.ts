@@ -85,6 +85,18 @@ describe('DefaultHeaderComponent', () => {
       expect(itens[0].style.width).toBe(largura);
     });
 
+    it('takes the gift and subscription entries when the remote configuration is stored after it started', async () => {
+      const h = await montarHeader({ largura: 1280 });
+      const rotulos = () => [...h.el.querySelectorAll<HTMLElement>('.item-menu')].map((i) => i.textContent!.replace(/\s+/g, ' ').trim());
+      expect(rotulos().length).toBe(8);
+      localStorage.setItem('activeGift', 'true');
+      localStorage.setItem('activeAssinatura', 'true');
+      await h.db.add({ _id: 'config_firebase', activeGift: true, activeAssinatura: true });
+      await h.ate(() => expect(rotulos().length).toBe(10));
+      expect(rotulos().join('|')).toMatch(/presentear/i);
+      expect(h.el.querySelector<HTMLElement>('.item-menu')!.style.width).toBe('10%');
+    });
+
     it('opens a drop-down on hover, closes it when the pointer leaves, and a row navigates', async () => {
       const h = await montarHeader({ largura: 1280, antes: '/home' });
       const sobre = h.el.querySelectorAll<HTMLElement>('.botao-menu-desktop')[1];

@@ -9,6 +9,7 @@ import { MenuEntry } from '../../core/config/config.types';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
+import { AutoLoad } from '../../core/remote-config/auto-load';
 import { ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
@@ -46,6 +47,7 @@ export class DefaultHeaderService implements OnDestroy {
   private readonly events = inject(Events);
   private readonly db = inject(Db);
   private readonly pwaPerso = inject(PwaPersoProvider);
+  private readonly autoLoad = inject(AutoLoad);
   private readonly alertCtrl = inject(AlertCtrl);
   // read only on the pages that ask for them: their code loads there, not with every first screen
   private readonly compras = sobDemanda(() => import('../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
@@ -111,8 +113,11 @@ export class DefaultHeaderService implements OnDestroy {
         else if (e instanceof ActivationEnd) this.aoAtivarRota(e.snapshot);
       }),
     );
-    this.menuDesktop.set(this.pwaPerso.getPages());
+    this.montarMenuDesktop();
+    // on a first visit the remote configuration's switches are stored after the header exists
+    void this.autoLoad.getConfigFirebase().then(() => this.montarMenuDesktop(), nada);
     this.subs.push(
+      this.events.subscribe('config_firebaseChange', () => this.montarMenuDesktop()),
       this.events.subscribe('componentChenge', (payload: unknown) => {
         if (payload === 'updateTitlesAlert') this.titulosNovos.set(contarTitulosNovos(this.local.getItem('titlesAlert')));
       }),
@@ -191,6 +196,11 @@ export class DefaultHeaderService implements OnDestroy {
 
   private atualizar(mudanca: Partial<HeaderState>): void {
     this.defautHeader.update((s) => ({ ...s, ...mudanca }));
+  }
+
+  private montarMenuDesktop(): void {
+    this.menuDesktop.set(this.pwaPerso.getPages());
+    this.buttonDesktopWidth.set(larguraItemMenu(this.menuDesktop().length));
   }
 
   // ---- width ----

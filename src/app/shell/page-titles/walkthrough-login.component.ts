@@ -16,7 +16,7 @@ import { passoVisivel } from './title-type';
     .passo {
       font-size: 14px;
       font-weight: 600;
-      color: rgba(255, 255, 255, 0.85);
+      color: #fff;
     }
     /* the label stands on the green title bar */
     .numero {
@@ -25,7 +25,7 @@ import { passoVisivel } from './title-type';
       margin-left: 4px;
       padding: 0 6px;
       border-radius: 12px;
-      color: var(--ion-color-primary, #00944a);
+      color: var(--ion-color-primary, #00793d);
       background: #fff;
       font-size: 16px;
       line-height: 24px;

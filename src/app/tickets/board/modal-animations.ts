@@ -11,7 +11,8 @@ export function animacaoAbrirCartela(base: HTMLElement): Animation {
     .addElement(raiz.querySelectorAll('.modal-wrapper'))
     .keyframes([
       { offset: 0, opacity: '0', transform: 'scale(0)' },
-      { offset: 1, opacity: '0.99', transform: 'scale(1)' },
+      // fully opaque at rest: the numbers of the page beneath never show through
+      { offset: 1, opacity: '1', transform: 'scale(1)' },
     ]);
   return createAnimation().addElement(base).easing('ease-out').duration(300).addAnimation([fundo, janela]);
 }

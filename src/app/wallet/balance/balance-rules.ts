@@ -5,8 +5,9 @@ export const TIPOS_RECARGA: readonly string[] = ['Crédito', 'Boleto', 'Débito'
 /** Movements that spend or pay out the balance; their text names the product. */
 export const TIPOS_MOVIMENTO: readonly string[] = ['Compra', 'Resgate'];
 
-export const COR_RECARGA = '#05ad26';
-export const COR_MOVIMENTO = '#f08000';
+// the statement's text colours: the brand's green and orange in shades that read on white (4.5:1 and more)
+export const COR_RECARGA = '#047d1c';
+export const COR_MOVIMENTO = '#a35700';
 
 export const SEM_MOVIMENTACOES = 'Não existem movimentações na sua conta.';
 

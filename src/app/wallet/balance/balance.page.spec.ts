@@ -124,12 +124,12 @@ describe('BalancePage', () => {
       seta: l.querySelector('ion-icon') !== null,
     }));
     expect(vistas).toEqual([
-      { celulas: ['27/12/2026', 'Compra Vantelo Zelu', '-R$\u00a020,00'], cor: 'rgb(240, 128, 0)', pendente: false, sublinhado: false, seta: false },
-      { celulas: ['26/12/2026', 'Pix-Pendente', 'R$\u00a050,00'], cor: 'rgb(5, 173, 38)', pendente: true, sublinhado: false, seta: false },
-      { celulas: ['23/12/2026', 'Boleto-Pendente', 'R$\u00a030,00'], cor: 'rgb(5, 173, 38)', pendente: true, sublinhado: true, seta: true },
-      { celulas: ['22/12/2026', 'Boleto-Pendente', 'R$\u00a040,00'], cor: 'rgb(5, 173, 38)', pendente: true, sublinhado: false, seta: false },
-      { celulas: ['19/12/2026', 'Recarga por Boleto', 'R$\u00a020,00'], cor: 'rgb(5, 173, 38)', pendente: false, sublinhado: false, seta: false },
-      { celulas: ['16/12/2026', '', 'R$\u00a05,00'], cor: 'rgb(240, 128, 0)', pendente: false, sublinhado: false, seta: false },
+      { celulas: ['27/12/2026', 'Compra Vantelo Zelu', '-R$\u00a020,00'], cor: 'rgb(163, 87, 0)', pendente: false, sublinhado: false, seta: false },
+      { celulas: ['26/12/2026', 'Pix-Pendente', 'R$\u00a050,00'], cor: 'rgb(4, 125, 28)', pendente: true, sublinhado: false, seta: false },
+      { celulas: ['23/12/2026', 'Boleto-Pendente', 'R$\u00a030,00'], cor: 'rgb(4, 125, 28)', pendente: true, sublinhado: true, seta: true },
+      { celulas: ['22/12/2026', 'Boleto-Pendente', 'R$\u00a040,00'], cor: 'rgb(4, 125, 28)', pendente: true, sublinhado: false, seta: false },
+      { celulas: ['19/12/2026', 'Recarga por Boleto', 'R$\u00a020,00'], cor: 'rgb(4, 125, 28)', pendente: false, sublinhado: false, seta: false },
+      { celulas: ['16/12/2026', '', 'R$\u00a05,00'], cor: 'rgb(163, 87, 0)', pendente: false, sublinhado: false, seta: false },
     ]);
   });
 

@@ -47,6 +47,9 @@ describe('SmsTokenInputComponent: countdown', () => {
     avancar(s);
     expect(c.tempoRestante()).toBe(tempo);
     expect(el.querySelector('.tempo')?.textContent).toBe(tempo);
+    // the clock is drawn: no character a phone's fonts may lack
+    expect(el.querySelector('.cronometro svg.relogio')).not.toBeNull();
+    expect(el.querySelector('.cronometro')!.textContent!.trim()).toBe(tempo);
     expect(!!el.querySelector('.ajuda')).toBe(ajuda);
     expect(!!el.querySelector('.reenviar')).toBe(reenviar);
     expect(eventos).toEqual([]);

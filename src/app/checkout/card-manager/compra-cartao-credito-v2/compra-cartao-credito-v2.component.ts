@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -37,7 +36,7 @@ function ehNovoCartao(c: unknown): c is NovoCartao {
   selector: 'compra-cartao-credito-v2',
   templateUrl: './compra-cartao-credito-v2.component.html',
   styleUrl: './compra-cartao-credito-v2.component.scss',
-  imports: [IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonIcon, CardAddFormComponent],
+  imports: [IonSpinner, IonRadioGroup, IonRadio, IonItem, IonIcon, CardAddFormComponent],
 })
 export class CompraCartaoCreditoV2Component implements OnInit {
   private readonly lista = inject(ListaCartoesService);

@@ -115,13 +115,12 @@ describe('MiniCartComponent', () => {
     expect(m.el.querySelector('.titulo')!.textContent!.trim()).toBe('Sorteio: 03-01-2027');
     expect(m.linhas()).toEqual([
       ['0.001.231', '1.000.001', '2.000.001'],
-      ['0.001.232', '1.000.002', ''],
+      ['0.001.232', '1.000.002'],
     ]);
-    expect([...m.el.querySelectorAll('.linha small')].slice(0, 3).map((s) => s.textContent!.trim())).toEqual([
-      'Nº Vantelo Zelu',
-      'Nº da Sorte 1',
-      'Nº da Sorte 2',
-    ]);
+    // a title without a second lucky number shows no empty label for it
+    const rotulos = (i: number) => [...m.el.querySelectorAll('.linha')[i].querySelectorAll('small')].map((s) => s.textContent!.trim());
+    expect(rotulos(0)).toEqual(['Nº Vantelo Zelu', 'Nº da Sorte 1', 'Nº da Sorte 2']);
+    expect(rotulos(1)).toEqual(['Nº Vantelo Zelu', 'Nº da Sorte 1']);
   });
 
   it('a new input replaces the rows at once', async () => {

@@ -45,7 +45,7 @@ import { CompradorLocal, comTotais, dataDoSorteioDaCompra, montarCheckout, monta
 import { EVENTO_ATUAL_ID, type EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { GiftChoiceComponent, comEscolha, semPresente } from '../gift-choice/gift-choice.component';
 import { MiniCartComponent } from '../mini-cart/mini-cart.component';
-import { estadoDaNavegacao } from '../navigation-state';
+import { entradaDoPagamento } from '../navigation-state';
 import { MethodOrder, PaymentMethod } from '../payment-method';
 import { CartaoCreditoV2, CreditV2Road } from './credit-v2-road';
 
@@ -243,8 +243,7 @@ export class PaymentChoiceComponent implements OnInit {
     if (this.session.getItem('creditoCartela') === 'false') this.creditoCartela.set(false);
     if (this.session.getItem('saldoCartela') === 'false') this.saldoCartela.set(false);
     this.session.setItem('pixGenerate', 'false');
-    const estado = estadoDaNavegacao(this.router).state;
-    const cartelas = Array.isArray(estado['cartelas']) ? (estado['cartelas'] as CartelaLoja[]) : null;
+    const { cartelas } = entradaDoPagamento(this.router);
     this.cartelasSelecionadas.set(cartelas ?? []);
     this.loadingFull.set(true);
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);

@@ -5,6 +5,7 @@ import { FloatButtonComponent } from './float-button.component';
 @Component({
   imports: [FloatButtonComponent],
   template: `<float-button
+    rotulo="Quero presentear"
     [imagem]="imagem()"
     [isHidden]="oculto()"
     [botaoHome]="grande()"
@@ -67,6 +68,20 @@ describe('FloatButtonComponent', () => {
     expect(pagina.fechados).toBe(1);
     expect(pagina.toques).toBe(0);
     expect(caixa()).not.toBeNull();
+  });
+
+  it('is a named button a keyboard reaches, and so is its close control', () => {
+    const { caixa, pagina } = montar();
+    const botoes = [...caixa()!.querySelectorAll('button')].map((b) => [b.className, b.getAttribute('aria-label')]);
+    expect(botoes).toEqual([
+      ['fechar', 'Ocultar Quero presentear'],
+      ['abrir', 'Quero presentear'],
+    ]);
+    const abrir = caixa()!.querySelector<HTMLButtonElement>('button.abrir')!;
+    expect(abrir.tabIndex).toBe(0);
+    expect(abrir.querySelector('img')!.getAttribute('alt')).toBe('');
+    abrir.click();
+    expect(pagina.toques).toBe(1);
   });
 
   it('a tap on the image raises imgClick; the large style follows botaoHome', () => {

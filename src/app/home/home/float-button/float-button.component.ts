@@ -12,6 +12,8 @@ import { ArrastavelDirective } from './arrastavel.directive';
 })
 export class FloatButtonComponent {
   readonly imagem = input<string | null | undefined>('');
+  /** what the button does, for a screen reader (the picture says it to the eye) */
+  readonly rotulo = input.required<string>();
   readonly isHidden = input(false, { transform: booleanAttribute });
   readonly botaoHome = input(false, { transform: booleanAttribute });
   readonly startLeft = input<number | string | null | undefined>(0);

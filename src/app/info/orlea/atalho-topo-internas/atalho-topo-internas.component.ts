@@ -27,7 +27,7 @@ import { Router } from '@angular/router';
     .atalhos { display: flex; width: 100%; }
     .atalho {
       flex: 1 1 0; display: flex; flex-direction: column; align-items: center; gap: 4px;
-      padding: 10px 0; border: 0; background: var(--ion-color-primary, #00944a); color: #fff;
+      padding: 10px 0; border: 0; background: var(--ion-color-primary, #00793d); color: #fff;
       font-size: 13px; text-transform: uppercase; cursor: pointer;
     }
     .atalho + .atalho { border-left: 1px solid rgba(255, 255, 255, 0.35); }

@@ -46,9 +46,9 @@ export type EscolhaCompensacao = 'now' | 'nextWeek';
     .compensacao .titulo { margin: 24px 0 8px; font-size: 20px; font-weight: 700; }
     .compensacao .opcoes { display: flex; gap: 12px; }
     .compensacao .opcao { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 14px; border: 1px solid #ccc; border-radius: 10px; background: #fff; color: #333; }
-    .compensacao .opcao ion-icon { font-size: 32px; color: #75b844; }
+    .compensacao .opcao ion-icon { font-size: 32px; color: var(--vz-verde-claro-texto); }
     .compensacao .opcao hr { width: 100%; border: 0; border-top: 1px solid #ddd; }
-    .compensacao .opcao.selecionada { border: 4px solid #75b844; }
+    .compensacao .opcao.selecionada { border: 4px solid var(--vz-verde-claro-texto); }
     .compensacao .botoes { display: flex; justify-content: space-between; margin-top: 20px; }
     @media (max-width: 480px) { .compensacao .opcoes { flex-direction: column; } }
   `,

@@ -32,7 +32,7 @@ describe('PagePedidoListItemComponent', () => {
     );
     expect(m.texto('.status')).toBe('PRESENTE');
     expect(m.texto('.id')).toBe('#7000105');
-    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe('rgb(245, 165, 44)');
+    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe('rgb(154, 91, 0)');
     expect(m.texto('.data')).toBe('Data do presente: 26/12/2026');
     expect(m.texto('.quantidade')).toBe('3 títulos');
     expect(m.imagens()).toEqual([
@@ -54,7 +54,7 @@ describe('PagePedidoListItemComponent', () => {
   it('a gift without both person ids shows "Presente" in its status colour, no icons and an empty tag', () => {
     const m = montar(pedido({ isPresente: true, status: 'Sucesso' }));
     expect(m.texto('.status')).toBe('PRESENTE');
-    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe('rgb(78, 160, 65)');
+    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe('rgb(60, 123, 50)');
     expect(m.imagens()).toEqual([]);
     expect(m.el.querySelector('.etiqueta')).not.toBeNull();
     expect(m.texto('.etiqueta')).toBe('');

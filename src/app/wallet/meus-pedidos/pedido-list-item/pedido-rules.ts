@@ -1,8 +1,9 @@
 import { ehPresente } from '../../../services/orders/pedidos-mapping';
 import type { PedidoResumo } from '../../../services/orders/pedidos.types';
 
-export const COR_SUCESSO = '#4EA041';
-export const COR_AGUARDE = '#F5A52C';
+// written on white: shades that read at 4.5:1 and more
+export const COR_SUCESSO = '#3c7b32';
+export const COR_AGUARDE = '#9a5b00';
 export const COR_FALHA = '#B81313';
 export const COR_NEUTRA = '#8E8E8E';
 
