@@ -1,7 +1,7 @@
 // The frame every page lives in: header, side menu with the user block, desktop menu bar, cookie notice.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, aoRepouso, imagensResolvidas, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, abrirMenu, aoRepouso, imagensResolvidas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -13,11 +13,10 @@ describe(`frame (${BUILD} build)`, () => {
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     const menu = page.locator('ion-menu');
     await menu.locator('.linhas', { hasText: 'Resultados' }).waitFor({ state: 'attached' });
-    await page.evaluate(() => document.querySelector('ion-menu').open());
+    await abrirMenu(page);
     await menu.locator('.bloco-usuario .nome', { hasText: 'LOGIN' }).waitFor();
     const avatar = await menu.locator('.bloco-usuario .avatar').getAttribute('style');
     assert.match(avatar ?? '', /sem-foto/);
-    await page.evaluate(() => document.querySelector('ion-menu').open());
     await menu.getByRole('button', { name: 'Resultados' }).click();
     await page.waitForURL(/\/resultados-desktop$/);
     assert.deepEqual(errors, []);
@@ -43,8 +42,10 @@ describe(`frame (${BUILD} build)`, () => {
     await page.goto(world.url + '/compra-lista-titulo');
     const saldo = page.locator('page-compra-lista-titulo .saldo-valor');
     await saldo.filter({ hasText: 'R$ 35,00' }).waitFor({ timeout: 10000 });
-    // this page shows the back button; the side menu opens from the menu itself
-    await page.evaluate(() => document.querySelector('ion-menu').open());
+    // this page shows the back button in place of the menu's: back home, where the menu button is
+    await page.locator('default-header ion-button.botao-voltar').filter({ visible: true }).first().click();
+    await page.waitForURL(/\/home$/);
+    await abrirMenu(page);
     const menu = page.locator('ion-menu');
     await menu.locator('.bloco-usuario .nome', { hasText: 'Maria' }).waitFor();
     await menu.getByRole('button', { name: 'Início' }).click();
@@ -54,7 +55,7 @@ describe(`frame (${BUILD} build)`, () => {
     await world.control('POST', '/store/carteira', { oidPessoa: '900101', valor: -15 });
     // the menu closes itself after the navigation; open it again once it has
     await page.waitForFunction(() => !document.querySelector('ion-menu').classList.contains('show-menu'));
-    await page.evaluate(() => document.querySelector('ion-menu').open());
+    await abrirMenu(page);
     await menu.getByRole('button', { name: 'Resultados' }).click();
     await page.waitForURL(/\/resultados-desktop$/);
     await page.locator('page-resultados-desktop .saldo-valor', { hasText: 'R$ 20,00' }).waitFor({ timeout: 10000 });

@@ -242,9 +242,15 @@ export async function escolherNoSelect(page, select, texto) {
   await alerta.waitFor({ state: 'detached' });
 }
 
+/** Opens the side menu with the header's menu button, as a person does; resolves once the menu has opened. */
+export async function abrirMenu(page) {
+  await page.locator('default-header ion-button.botao-menu').filter({ visible: true }).first().click();
+  await page.locator('ion-menu.show-menu').waitFor();
+}
+
 /** Opens the event list from the side menu, as a user does. */
 export async function abrirPeloMenu(page) {
-  await page.evaluate(() => document.querySelector('ion-menu').open());
+  await abrirMenu(page);
   const menu = page.locator('ion-menu');
   const item = menu.locator('.drop-item', { hasText: /^Meu Vantelo Zelu$/ });
   await menu.locator('.linhas > button', { hasText: /^Minhas compras$/i }).click();

@@ -2,7 +2,7 @@
 // reached by its buttons, the prize of a winning title, the side menu's privacy link, offline visits, the contact form.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, abrirMenu, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -182,7 +182,7 @@ describe(`side menu and profile (${BUILD} build)`, () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/home');
     await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 20000 });
-    await page.evaluate(() => document.querySelector('ion-menu').open());
+    await abrirMenu(page);
     const link = page.locator('ion-menu button.privacidade', { hasText: 'POLÍTICA DE PRIVACIDADE' });
     await link.waitFor({ timeout: 15000 });
     const aberta = context.waitForEvent('page', { timeout: 10000 });
@@ -201,14 +201,15 @@ describe(`side menu and profile (${BUILD} build)`, () => {
     const cep = page.locator('input[formcontrolname="cep"]');
     const cidade = page.locator('input[formcontrolname="cidade"]');
     await waitFor(async () => (await cidade.inputValue()) === 'Caxias do Sul', 'the loaded city');
-    await page.waitForSelector('ion-loading', { state: 'detached' }).catch(() => undefined);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await cep.fill('');
     await cep.pressSequentially('95670000');
     await waitFor(async () => (await cidade.inputValue()) === 'Gramado', 'the city of the new CEP');
     // a phone width shows the page's own save button, not the desktop footer
     assert.equal(await page.locator('page-perfil footer-desktop').isVisible(), false);
     const recarregou = page.waitForEvent('load', { timeout: 20000 });
-    await page.evaluate(() => document.querySelector('page-perfil form').requestSubmit());
+    // the Save button a person sees at this width
+    await page.locator('ion-footer.perfil-rodape footer-button button').click();
     const ok = page.locator('ion-alert').filter({ hasText: 'Dados atualizados' });
     await ok.getByRole('button', { name: 'ok', exact: true }).click({ timeout: 15000 });
     await recarregou;
