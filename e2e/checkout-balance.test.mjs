@@ -2,7 +2,7 @@
 // the donation question with its decline form, and a refusal whose retry pays the same order.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, irParaPagamento, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, entrarPeloLink, irParaPagamento, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 // the native build shows no prices and hands every purchase to the web build
@@ -213,6 +213,7 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     for (let pad = ' '; b64.includes('/'); pad += ' ') b64 = Buffer.from(JSON.stringify({ ...dados, x: pad })).toString('base64');
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/#/home/rev/' + b64);
+    await entrarPeloLink(page);
     await page.waitForURL(/\/pagamento\?/, { timeout: 20000 });
     assert.match(page.url(), /[?&]saldo=35\b/);
     await page.locator('.abas .aba[data-metodo="saldo"]').click();

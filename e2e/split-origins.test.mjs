@@ -220,6 +220,7 @@ describe(`back ends on origins of their own (${BUILD} build)`, () => {
     await page.locator('.botao-editar').click();
     const outra = await aberta;
     assert.ok((await enderecoDeAbertura(outra)).startsWith(world.webUrl + '/#/home/rev/'));
+    await entrarPeloLink(outra);
     await outra.waitForURL(/\/perfil\/recorrente$/, { timeout: 20000 });
     await outra.locator('page-perfil-recorrente').getByText('EDITAR ASSINATURA SOLIDÁRIA').waitFor();
     await nadaBloqueado(ctx);
