@@ -125,6 +125,10 @@ describe('FooterDesktopComponent', () => {
     expect(el.querySelector('.logo-aviso')).not.toBeNull();
     expect(el.querySelector('.emissor .legenda')?.textContent).toBe('Certificado emitido pela');
     expect(el.querySelector('.beneficiada .legenda')?.textContent).toBe('Instituição beneficiada');
+    // each logo is named by its institution, not by the caption beside it
+    const alts = [...el.querySelectorAll('.logo-link img')].map((i) => i.getAttribute('alt'));
+    expect(alts).toEqual([Config.institute.pix, Config.institute.titulo]);
+    expect(alts).not.toContain('Instituição beneficiada');
   });
 
   it('other products show the three icons always, the mascot, and the notice alone', async () => {

@@ -65,6 +65,9 @@ export class FooterDesktopComponent implements OnInit, AfterViewInit, OnDestroy 
   protected readonly evento = signal<EventoAtual | null>(null);
   protected readonly linkPrivacidade = signal<string | null>(null);
   protected readonly comLogos = produtoComLogos(this.config.ID_PRODUCT);
+  // the logos' own names: the captions beside them already say what each institution is
+  protected readonly nomeEmissora = () => this.config.institute.pix || 'Instituição emissora';
+  protected readonly nomeBeneficiada = () => this.config.institute.titulo || 'Instituição beneficiada';
   protected readonly links = this.config.linksFooter;
   protected readonly linkEmissor: string = this.links.instituicoes[0]?.link ?? '';
   protected readonly linkBeneficiada: string = this.links.instituicoes[1]?.link ?? '';
