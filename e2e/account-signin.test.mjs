@@ -100,25 +100,27 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     const { context, page } = await abrir(undefined, { relogio: true });
     await ateCodigo(page);
     const toast = page.locator('ion-toast');
+    const recusa = toast.getByText(
+      'Código inválido. Por favor, verifique o código enviado por e-mail ou SMS.',
+    );
     for (let i = 1; i <= 3; i++) {
       await digitarCodigo(page, '1111');
-      await toast
-        .last()
-        .getByText('Código inválido. Por favor, verifique o código enviado por e-mail ou SMS.')
-        .waitFor({ state: 'attached' });
       await waitFor(
         async () => (await requests(V1 + '/sms/validate')).length === i,
         `code check ${i}`,
       );
+      // the earlier refusal is gone: this text is this check's answer, shown once its overlay has closed
+      await recusa.waitFor({ state: 'attached' });
+      assert.equal(await page.locator('ion-loading').count(), 0, `no overlay over the answer ${i}`);
       if (i < 3) {
         assert.ok(
           await wizard(page).getByText('Autenticação SMS/E-mail').isVisible(),
           `still on the code after ${i}`,
         );
-        // the field ignores a full entry for one second after handing one over; the overlay of the check, which
-        // holds the keyboard's focus, goes first
-        await page.clock.runFor(1000);
-        await page.locator('ion-loading').waitFor({ state: 'detached' });
+        // a person types the next code once the refusal has gone: its two seconds also outlast the one second in
+        // which the field ignores a new full entry
+        await page.clock.runFor(2000);
+        await toast.waitFor({ state: 'detached' });
       }
     }
     await wizard(page).getByText('Ops, você precisa conversar com nosso suporte!').waitFor();

@@ -5,6 +5,7 @@ import { Db } from '../../core/db/db';
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { AppInfo } from '../../platform/app-info/app-info';
+import { CHAVE_RETORNO_DO_LOGIN, VIDA_DA_PAGINA } from '../../home/home/login-redirect';
 import { SignInWriter } from './sign-in-writer';
 import { setupEntrada } from './testing/entry-testing';
 
@@ -57,12 +58,22 @@ describe('SignInWriter', () => {
     expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith('fcm', enviada, '42');
   });
 
+  it('keeps no return target for a reload without state', async () => {
+    setupEntrada();
+    await TestBed.inject(SignInWriter).recarregarEmHome();
+    expect(sessionStorage.getItem(CHAVE_RETORNO_DO_LOGIN)).toBeNull();
+  });
+
   it('goes home with the state and reloads once the navigation ended', async () => {
     const t = setupEntrada();
     vi.useFakeTimers();
     try {
+      let aoNavegar: string | null = null;
+      t.navegar.mockImplementation(async () => ((aoNavegar = sessionStorage.getItem(CHAVE_RETORNO_DO_LOGIN)), true));
       await TestBed.inject(SignInWriter).recarregarEmHome({ redirecionar: 'home' });
       expect(t.navegar).toHaveBeenCalledWith(['home'], { state: { redirecionar: 'home' } });
+      // kept before home is entered, so that home leaves the forwarding to the start after the reload
+      expect(JSON.parse(aoNavegar ?? 'null')).toEqual({ vida: VIDA_DA_PAGINA, estado: { redirecionar: 'home' } });
       expect(t.recarregar).not.toHaveBeenCalled();
       vi.advanceTimersByTime(100);
       expect(t.recarregar).toHaveBeenCalledTimes(1);

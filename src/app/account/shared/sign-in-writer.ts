@@ -4,9 +4,10 @@ import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
 import { AppInfo } from '../../platform/app-info/app-info';
-import { LocalStore } from '../../platform/storage/key-value-store';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { RECARREGAR_PAGINA } from '../../shell/updates/update-service-worker';
+import { guardarRetornoDoLogin } from '../../home/home/login-redirect';
 
 /** The fields of the signed-in user's record that the session keys are made of. */
 export interface RegistroSessao {
@@ -41,6 +42,7 @@ export class SignInWriter {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(Api);
   private readonly router = inject(Router);
   private readonly appInfo = inject(AppInfo, { optional: true });
@@ -86,6 +88,8 @@ export class SignInWriter {
 
   /** Home with the given state, then the whole app starts over so every part reads the new session. */
   async recarregarEmHome(state?: Record<string, unknown>, extras: NavigationExtras = {}): Promise<void> {
+    // the home of the new start forwards: the state of a history entry this fresh may not survive the reload
+    if (state) guardarRetornoDoLogin(this.session, state);
     await this.router.navigate(['home'], { ...extras, ...(state ? { state } : {}) }).catch(() => false);
     setTimeout(() => this.recarregar(), ESPERA_RECARGA_MS);
   }

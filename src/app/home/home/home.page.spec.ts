@@ -27,6 +27,7 @@ import { Player } from '../../shell/video/player';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 import { BANNER_LIMITE_MS, HomePage } from './home.page';
+import { CHAVE_RETORNO_DO_LOGIN, VIDA_DA_PAGINA } from './login-redirect';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}
@@ -254,6 +255,30 @@ describe('HomePage', () => {
     await m.entrar();
     expect(m.navegar).toHaveBeenCalledWith(['/perfil'], { replaceUrl: true, state: { tab: 'assinatura' } });
     expect(m.pwaPerso.updateCurrentEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the start after the reload forwards to the kept target', 'outra-vida', 'web', true],
+    ['the page that is about to reload waits for it', VIDA_DA_PAGINA, 'web', false],
+    ['the native shell keeps the shop target in its history entry', 'outra-vida', 'native', false],
+  ])('a sign-in that ended in a reload: %s', async (_caso, vida, build, segue) => {
+    const retorno = { redirecionar: 'compra-lista-titulo', redirecionarParametros: { cartelasSelecionadas: [{ oid: '7' }] } };
+    sessionStorage.setItem(CHAVE_RETORNO_DO_LOGIN, JSON.stringify({ vida, estado: retorno }));
+    if (build === 'native') sessionStorage.setItem('DIRE', '1');
+    // the reload lost the history entry's state
+    const m = await montar({ historico: { navigationId: 1 } });
+    await m.entrar();
+    if (segue) {
+      expect(m.navegar).toHaveBeenCalledWith(['/compra-lista-titulo'], {
+        replaceUrl: true,
+        state: { cartelasSelecionadas: [{ oid: '7' }] },
+      });
+    } else expect(m.navegar).not.toHaveBeenCalled();
+    if (vida === VIDA_DA_PAGINA) {
+      expect(m.pwaPerso.updateCurrentEvent).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem(CHAVE_RETORNO_DO_LOGIN)).not.toBeNull();
+    } else expect(sessionStorage.getItem(CHAVE_RETORNO_DO_LOGIN)).toBeNull();
+    if (build === 'native') expect(history.state).toEqual({ navigationId: 1, ...retorno });
   });
 
   it('hands the link segments to the deep-link service in the web build only', async () => {

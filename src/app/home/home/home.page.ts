@@ -35,7 +35,7 @@ import {
   revendedorDoCartao,
   titlesAlertNaEntrada,
 } from './home-rules';
-import { alvoDoLogin } from './login-redirect';
+import { alvoDoLogin, retornoDoLogin } from './login-redirect';
 import { entradaSemLink } from '../../shell/deeplinks/deeplinks-rules';
 import { PageAoVivoComponent } from './page-ao-vivo/page-ao-vivo.component';
 import { PageCompra1Component } from './page-compra1/page-compra1.component';
@@ -189,9 +189,16 @@ export class HomePage implements OnDestroy {
   ionViewWillEnter(): void {
     const entrada = ++this.entrada;
     this.dentro = true;
-    // a sign-in ends here with its return target; the browser keeps the state across the reload that follows it
-    const estado = this.router.currentNavigation()?.extras.state ?? history.state;
+    // a sign-in ends here and reloads: its return target is followed by the home of the new start, from storage
+    const retorno = retornoDoLogin(this.session);
+    if (retorno.aguardando) {
+      this.avisarBanner();
+      return;
+    }
+    const estado = retorno.estado ?? this.router.currentNavigation()?.extras.state ?? history.state;
     const alvo = alvoDoLogin(estado, this.session.getItem('DIRE'));
+    // a target home does not follow stays in its history entry, as the sign-in left it
+    if (retorno.estado && !alvo) history.replaceState({ ...(history.state ?? {}), ...retorno.estado }, '');
     if (alvo) {
       this.avisarBanner();
       void this.router.navigate(['/' + alvo.rota], { replaceUrl: true, state: alvo.estado });
