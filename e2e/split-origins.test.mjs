@@ -69,8 +69,8 @@ describe(`back ends on origins of their own (${BUILD} build)`, () => {
     const ctx = await abrir();
     await ctx.page.goto(world.url + '/home');
     await signIn(world, ctx.page);
-    await noProprioHost('/sb/app-control', 'app-control');
-    // the home's first current-event read goes to the built-in address before the configuration moves the store
+    // the first screen's own reads may leave before the configuration moves the back ends: the sign-in's are after it
+    await noProprioHost('/sb/app-control/api/v1/4/auth', 'app-control');
     await noProprioHost('/sb/store/payment', 'store');
     await nadaBloqueado(ctx);
   });
