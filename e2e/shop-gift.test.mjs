@@ -1,6 +1,7 @@
 // Gift mode of the title shop: the buyer names the recipient in the gift modal and the choice travels to the
 // payment page (web build); the native build hands the purchase to the web build without opening the modal, and the
-// web build it opens asks for the recipient before it takes the titles to payment as a gift.
+// web build it opens asks for the recipient before it takes the titles to payment as a gift (closed without one, it
+// opens its gift shop and pays nothing).
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, aoRepouso, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
@@ -205,6 +206,26 @@ describe(`gift recipient in the title shop (${BUILD} build)`, { skip: native && 
   });
 });
 
+/**
+ * The native gift of one title, handed to the web build: the tab it opens, with the link's account taken, up to the
+ * recipient modal the web build shows.
+ */
+async function presentearNaWeb() {
+  const ctx = await presentearUmTitulo({ lembrarJanelas: true });
+  const aberta = ctx.context.waitForEvent('page', { timeout: 10000 });
+  await comprar(ctx.page).click();
+  const web = await aberta;
+  assert.ok((await enderecoDeAbertura(web)).startsWith(world.webUrl + '/#/home/rev/'));
+  // the harness's storage script is refused in the document the tab opens with: the app's errors count from here
+  const webErrors = [];
+  web.on('pageerror', e => webErrors.push(String(e)));
+  await entrarPeloLink(web);
+  // the native build's recipient lives in its own storage: the web build asks for it again
+  await modal(web).getByRole('heading', { name: 'Presenteado' }).waitFor({ timeout: 20000 });
+  assert.doesNotMatch(web.url(), /\/pagamento/, 'nothing is payable before a recipient is named');
+  return { ...ctx, web, webErrors };
+}
+
 describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the web build runs gifts in the app' }, () => {
   it('hands the gift to the web build, marked as a gift, without opening the gift modal', async () => {
     const { context, page, id, rotulo } = await presentearUmTitulo({ guardarJanelas: true });
@@ -230,19 +251,7 @@ describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the
 
   it('the web build it opens asks for the recipient and pays the handed titles as a gift to that person', async () => {
     await world.control('PATCH', '/cloud/config/gateways', { creditoGateway: 'pinBank' });
-    const { context, page, id, errors } = await presentearUmTitulo({ lembrarJanelas: true });
-    const aberta = context.waitForEvent('page', { timeout: 10000 });
-    await comprar(page).click();
-    const web = await aberta;
-    assert.ok((await enderecoDeAbertura(web)).startsWith(world.webUrl + '/#/home/rev/'));
-    // the harness's storage script is refused in the document the tab opens with: the app's errors count from here
-    const webErrors = [];
-    web.on('pageerror', e => webErrors.push(String(e)));
-    await entrarPeloLink(web);
-
-    // the native build's recipient lives in its own storage: the web build asks for it again
-    await modal(web).getByRole('heading', { name: 'Presenteado' }).waitFor({ timeout: 20000 });
-    assert.doesNotMatch(web.url(), /\/pagamento/, 'nothing is payable before a recipient is named');
+    const { context, page, web, id, errors, webErrors } = await presentearNaWeb();
     await modal(web).getByRole('radio', { name: /José Aparecido da Silva/ }).click();
     await modal(web).getByRole('button', { name: 'confirmar' }).click();
     const estado = await estadoPagamento(web);
@@ -273,6 +282,23 @@ describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the
     const pago = pedidos.filter(p => p.cobrado && p.titulos.includes(id));
     assert.equal(pago.length, 1, 'one charged order for the gift');
     assert.deepEqual(errors, []);
+    assert.deepEqual(webErrors, []);
+    await context.close();
+  });
+
+  it('a recipient modal closed in the web build opens its gift shop, pays nothing and leaves the native selection', async () => {
+    const { context, page, web, id, webErrors } = await presentearNaWeb();
+    await modal(web).getByRole('button', { name: 'Fechar' }).click();
+    await modal(web).waitFor({ state: 'detached' });
+    await web.waitForURL(/\/compra-lista-titulo\?.*compra_tipo=presente/, { timeout: 15000 });
+    await web.locator('page-compra-lista-titulo article.cartela').first().waitFor({ timeout: 20000 });
+    // the shop is in gift mode: its buy button says so
+    await waitFor(async () => /^presentear/.test((await comprar(web).textContent()).trim()), 'the gift shop\'s buy button');
+    const { pedidos } = await world.control('GET', '/store/charges');
+    assert.deepEqual(pedidos.filter(p => p.titulos.includes(id)), [], 'no order for the title');
+    assert.equal(await web.evaluate(() => sessionStorage.getItem('GiftPerson')), null);
+    // the native shop still holds the chosen title for another go
+    assert.equal(await page.locator('article.cartela .cartela-cabecalho[aria-pressed="true"]').count(), 1);
     assert.deepEqual(webErrors, []);
     await context.close();
   });
