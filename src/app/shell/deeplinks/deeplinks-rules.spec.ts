@@ -223,7 +223,7 @@ describe('where the restored titles of a purchase link go', () => {
       },
     ],
     [
-      'a gift without a recipient never reaches the payment: the gift shop keeps the titles',
+      'a gift without a recipient never reaches the payment: the gift shop is handed the titles',
       { presentear: true, presenteado: null },
       {
         canRedirect: true,

@@ -42,8 +42,8 @@ export interface CompraRestaurada {
 
 /**
  * Where the restored titles go: the payment as the buyer's own purchase, the payment as a gift to the chosen
- * recipient, or, for a gift still without one, the gift shop, where the stored cart keeps the titles: a gift is
- * never paid as the buyer's own purchase.
+ * recipient, or, for a gift still without one, the gift shop handed the titles: a gift is never paid as the buyer's
+ * own purchase.
  */
 export function decisaoDaCompraRestaurada(c: CompraRestaurada): RedirectDecision {
   if (!c.presentear) return decidir('pagamento', { cartelas: c.cartelas, saldo: c.saldo });

@@ -384,7 +384,7 @@ describe('the home page entry of a hand-off link', () => {
     const cartelas = [restaurado(81001, '0012345'), restaurado(81002, '0012346')];
     expect(h.navegar).toHaveBeenCalledTimes(1);
     expect(h.navegar).toHaveBeenCalledWith([pagina], extras(cartelas));
-    // the shop's stored cart keeps the restored titles whatever the buyer answered
+    // the restored titles are stored as the shop's cart whatever the buyer answered
     expect(JSON.parse(localStorage.getItem('cartelasSelecionadas')!)).toEqual(cartelas);
     expect(JSON.parse(sessionStorage.getItem('GiftPerson') ?? 'null')).toEqual(guardado);
   });
