@@ -1,8 +1,10 @@
 // Gift mode of the title shop: the buyer names the recipient in the gift modal and the choice travels to the
-// payment page (web build); the native build hands the purchase to the web build without opening the modal.
+// payment page (web build); the native build hands the purchase to the web build without opening the modal, and the
+// web build it opens asks for the recipient before it takes the titles to payment as a gift (closed without one, it
+// opens its gift shop and pays nothing).
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, aoRepouso, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -12,10 +14,12 @@ const comprar = page => page.locator('page-compra-lista-titulo ion-footer footer
 const modal = page => page.locator('page-gift');
 const alerta = page => page.locator('ion-alert').last();
 
-/** Signs Maria in, opens the gift shop, picks one title and presses the buy button. */
-async function presentearUmTitulo({ guardarJanelas = false } = {}) {
+/** Signs Maria in, opens the gift shop and picks one title. */
+async function presentearUmTitulo({ guardarJanelas = false, lembrarJanelas = false } = {}) {
   const ctx = await world.newPage({ cookiesAccepted: true });
   const { page } = ctx;
+  // the web build opens as a page of its own, whose opening address is kept
+  if (lembrarJanelas) await lembrarAberturas(ctx.context);
   if (guardarJanelas) {
     // the system browser of the sandbox build is a new tab: keep its address instead of opening it
     await ctx.context.addInitScript(() => {
@@ -202,6 +206,26 @@ describe(`gift recipient in the title shop (${BUILD} build)`, { skip: native && 
   });
 });
 
+/**
+ * The native gift of one title, handed to the web build: the tab it opens, with the link's account taken, up to the
+ * recipient modal the web build shows.
+ */
+async function presentearNaWeb() {
+  const ctx = await presentearUmTitulo({ lembrarJanelas: true });
+  const aberta = ctx.context.waitForEvent('page', { timeout: 10000 });
+  await comprar(ctx.page).click();
+  const web = await aberta;
+  assert.ok((await enderecoDeAbertura(web)).startsWith(world.webUrl + '/#/home/rev/'));
+  // the harness's storage script is refused in the document the tab opens with: the app's errors count from here
+  const webErrors = [];
+  web.on('pageerror', e => webErrors.push(String(e)));
+  await entrarPeloLink(web);
+  // the native build's recipient lives in its own storage: the web build asks for it again
+  await modal(web).getByRole('heading', { name: 'Presenteado' }).waitFor({ timeout: 20000 });
+  assert.doesNotMatch(web.url(), /\/pagamento/, 'nothing is payable before a recipient is named');
+  return { ...ctx, web, webErrors };
+}
+
 describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the web build runs gifts in the app' }, () => {
   it('hands the gift to the web build, marked as a gift, without opening the gift modal', async () => {
     const { context, page, id, rotulo } = await presentearUmTitulo({ guardarJanelas: true });
@@ -222,6 +246,60 @@ describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the
     assert.equal(await modal(page).count(), 0);
     assert.doesNotMatch(page.url(), /\/pagamento/);
     assert.equal((await userApi('/profile/friends')).length, 0);
+    await context.close();
+  });
+
+  it('the web build it opens asks for the recipient and pays the handed titles as a gift to that person', async () => {
+    await world.control('PATCH', '/cloud/config/gateways', { creditoGateway: 'pinBank' });
+    const { context, page, web, id, errors, webErrors } = await presentearNaWeb();
+    await modal(web).getByRole('radio', { name: /José Aparecido da Silva/ }).click();
+    await modal(web).getByRole('button', { name: 'confirmar' }).click();
+    const estado = await estadoPagamento(web);
+    assert.equal(estado.gift.isGift, true);
+    assert.equal(estado.gift.person.oidPessoa, '900304');
+    assert.deepEqual(estado.cartelas.map(c => String(c.oideventotransacao)), [id]);
+    assert.doesNotMatch(web.url(), /900304|José|Jos%C3%A9/, 'the recipient stays out of the address');
+    await web.locator('gift-choice').getByText('José Aparecido da Silva').waitFor({ timeout: 15000 });
+
+    const pagar = web.locator('ion-footer.mobileShow footer-button button');
+    await web.locator('compra-cartao-credito-v2 .lista-cartoes ion-item').first().waitFor({ timeout: 20000 });
+    await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled by the stored card');
+    await pagar.click();
+    const prompt = web.locator('ion-alert');
+    await prompt.getByText('Agora falta pouco!').waitFor();
+    await prompt.locator('input').fill('123');
+    await prompt.getByRole('button', { name: 'Continuar' }).click();
+    await web.waitForURL(/\/retorno-compra\/:presente$/, { timeout: 20000 });
+
+    const pagamentos = (await world.requests('/sb/store')).filter(r => r.path.endsWith('/payment/creditV2'));
+    assert.equal(pagamentos.length, 1, 'one payment');
+    assert.equal(pagamentos[0].body.oidPessoaPresenteado, '900304');
+    assert.equal(pagamentos[0].body.parentesco, 'Pai');
+    // no message was written: the gift goes with an empty one, never with none as a purchase of her own would
+    assert.equal(pagamentos[0].body.mensagemPresenteador, '');
+    assert.equal(String(pagamentos[0].body.oidPessoa), '900101');
+    const { pedidos } = await world.control('GET', '/store/charges');
+    const pago = pedidos.filter(p => p.cobrado && p.titulos.includes(id));
+    assert.equal(pago.length, 1, 'one charged order for the gift');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(webErrors, []);
+    await context.close();
+  });
+
+  it('a recipient modal closed in the web build opens its gift shop, pays nothing and leaves the native selection', async () => {
+    const { context, page, web, id, webErrors } = await presentearNaWeb();
+    await modal(web).getByRole('button', { name: 'Fechar' }).click();
+    await modal(web).waitFor({ state: 'detached' });
+    await web.waitForURL(/\/compra-lista-titulo\?.*compra_tipo=presente/, { timeout: 15000 });
+    await web.locator('page-compra-lista-titulo article.cartela').first().waitFor({ timeout: 20000 });
+    // the shop is in gift mode: its buy button says so
+    await waitFor(async () => /^presentear/.test((await comprar(web).textContent()).trim()), 'the gift shop\'s buy button');
+    const { pedidos } = await world.control('GET', '/store/charges');
+    assert.deepEqual(pedidos.filter(p => p.titulos.includes(id)), [], 'no order for the title');
+    assert.equal(await web.evaluate(() => sessionStorage.getItem('GiftPerson')), null);
+    // the native shop still holds the chosen title for another go
+    assert.equal(await page.locator('article.cartela .cartela-cabecalho[aria-pressed="true"]').count(), 1);
+    assert.deepEqual(webErrors, []);
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import {
   acaoDoRev,
   appComPayload,
   cartelaRestaurada,
+  decisaoDaCompraRestaurada,
   entradaSemLink,
   isBase64,
   lerDeepLink,
@@ -12,6 +13,8 @@ import {
   valorTitulo,
 } from './deeplinks-rules';
 import { PERFIL_MARIA } from './testing/deeplinks-testing';
+import type { GiftPerson } from '../../services/auth/auth.types';
+import type { CartelaRestaurada } from './deeplinks.types';
 
 describe('isBase64', () => {
   it.each([
@@ -182,5 +185,54 @@ describe('the home route segments', () => {
     expect(lerDeepLink('{"api":"rev","hash":"h"}')).toEqual({ api: 'rev', hash: 'h' });
     expect(lerDeepLink('{quebrado')).toBeNull();
     expect(lerDeepLink(null)).toBeNull();
+  });
+});
+
+describe('where the restored titles of a purchase link go', () => {
+  const cartelas = [{ oideventotransacao: '1407000', valorTitulo: '10.00' }] as CartelaRestaurada[];
+  const jose: GiftPerson = {
+    oidPessoa: '900304',
+    nome: 'José Aparecido da Silva',
+    cpf: '111.444.777-35',
+    dataNascimento: '1958-03-02',
+    email: 'jose@example.com',
+    telefone: '(51) 98888-7777',
+    cep: '95020360',
+    parentesco: 'Pai',
+  };
+
+  it.each([
+    [
+      'the buyer\'s own purchase pays as today, with the balance and no gift',
+      { presentear: false, presenteado: null },
+      { canRedirect: true, toPage: 'pagamento', navparam: { cartelas, saldo: 35 } },
+    ],
+    [
+      'a purchase that is no gift ignores a recipient handed in by mistake',
+      { presentear: false, presenteado: jose },
+      { canRedirect: true, toPage: 'pagamento', navparam: { cartelas, saldo: 35 } },
+    ],
+    [
+      'a gift with its recipient pays as that gift, the person only in the navigation state',
+      { presentear: true, presenteado: jose },
+      {
+        canRedirect: true,
+        toPage: 'pagamento',
+        navparam: { cartelas, saldo: 35 },
+        estado: { gift: { isGift: true, person: jose, message: '' } },
+      },
+    ],
+    [
+      'a gift without a recipient never reaches the payment: the gift shop is handed the titles',
+      { presentear: true, presenteado: null },
+      {
+        canRedirect: true,
+        toPage: 'compra-lista-titulo',
+        navparam: { compra_tipo: 'presente' },
+        estado: { cartelasSelecionadas: cartelas },
+      },
+    ],
+  ])('%s', (_caso, entrada, esperado) => {
+    expect(decisaoDaCompraRestaurada({ cartelas, saldo: 35, ...entrada })).toEqual(esperado);
   });
 });

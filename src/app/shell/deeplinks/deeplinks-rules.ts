@@ -1,4 +1,5 @@
-import type { PerfilPessoa } from '../../services/auth/auth.types';
+import type { GiftPerson, PerfilPessoa } from '../../services/auth/auth.types';
+import { comPresente } from '../../shop/cart/hand-off';
 import type { CartelaConsultada, CartelaRestaurada, DeepLinkGuardado, RedirectDecision } from './deeplinks.types';
 
 /** Non-blank base64 that decodes and encodes back to the same text. */
@@ -25,11 +26,32 @@ export function perguntaTrocaRevendedor(atual: unknown, novo: unknown): string {
 
 export const NAO_REDIRECIONAR: RedirectDecision = Object.freeze({ canRedirect: false, toPage: '', navparam: {} }) as RedirectDecision;
 
-export const decidir = (toPage: string, navparam: Record<string, unknown> = {}): RedirectDecision => ({
-  canRedirect: true,
-  toPage,
-  navparam,
-});
+export const decidir = (
+  toPage: string,
+  navparam: Record<string, unknown> = {},
+  estado?: Record<string, unknown>,
+): RedirectDecision => ({ canRedirect: true, toPage, navparam, ...(estado ? { estado } : {}) });
+
+/** The restored cart of a purchase link, and for a gift the recipient the buyer chose on arrival (null: none). */
+export interface CompraRestaurada {
+  cartelas: CartelaRestaurada[];
+  saldo: unknown;
+  presentear: boolean;
+  presenteado: GiftPerson | null;
+}
+
+/**
+ * Where the restored titles go: the payment as the buyer's own purchase, the payment as a gift to the chosen
+ * recipient, or, for a gift still without one, the gift shop handed the titles: a gift is never paid as the buyer's
+ * own purchase.
+ */
+export function decisaoDaCompraRestaurada(c: CompraRestaurada): RedirectDecision {
+  if (!c.presentear) return decidir('pagamento', { cartelas: c.cartelas, saldo: c.saldo });
+  if (c.presenteado === null) {
+    return decidir('compra-lista-titulo', { compra_tipo: 'presente' }, { cartelasSelecionadas: c.cartelas });
+  }
+  return decidir('pagamento', { cartelas: c.cartelas, saldo: c.saldo }, { gift: comPresente(c.presenteado) });
+}
 
 /** The same person id, whatever the type each side keeps it in. */
 export function mesmaPessoa(a: unknown, b: unknown): boolean {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { Db } from '../../core/db/db';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AppLinkPayload, codificarPayload } from '../hand-off/app-link-payload';
 import { DeeplinksProvider } from './deeplinks.provider';
 import { ENTRAR_NA_CONTA } from './conta-do-link';
@@ -331,6 +332,70 @@ describe('the home page entry of a hand-off link', () => {
       queryParams: { cartelas: JSON.stringify(cartelas), saldo: 35, exibirMenu: false },
     });
     expect(h.substituir.mock.invocationCallOrder[0]).toBeLessThan(h.navegar.mock.invocationCallOrder[0]);
+  });
+
+  const JOSE = { oidPessoa: '900304', nome: 'José Aparecido da Silva', cpf: '111.444.777-35', cep: '95020360', parentesco: 'Pai' };
+  /** The gift-recipient modal, closed with `resposta`; counts its openings. */
+  const modalRespondendo = (resposta: unknown) => {
+    const modais = TestBed.inject(ModalCtrl);
+    return vi.spyOn(modais, 'create').mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: resposta }),
+    } as never);
+  };
+
+  it.each([
+    [
+      'a chosen recipient opens the payment as that gift, the person in the state only',
+      { isGift: true, person: JOSE },
+      'pagamento',
+      (cartelas: unknown[]) => ({
+        state: { gift: { isGift: true, person: JOSE, message: '' }, cartelas },
+        queryParams: { cartelas: JSON.stringify(cartelas), saldo: 35, exibirMenu: false },
+      }),
+      JOSE,
+    ],
+    [
+      'a modal closed without a recipient opens the gift shop with the titles, never the payment',
+      undefined,
+      'compra-lista-titulo',
+      (cartelas: unknown[]) => ({
+        state: { cartelasSelecionadas: cartelas },
+        queryParams: { compra_tipo: 'presente', exibirMenu: false },
+      }),
+      null,
+    ],
+    [
+      'a "no" from the modal is no recipient either',
+      { isGift: false, person: JOSE },
+      'compra-lista-titulo',
+      (cartelas: unknown[]) => ({
+        state: { cartelasSelecionadas: cartelas },
+        queryParams: { compra_tipo: 'presente', exibirMenu: false },
+      }),
+      null,
+    ],
+  ])('a gift link with titles: %s', async (_caso, resposta, pagina, extras, guardado) => {
+    const h = setup();
+    const criar = modalRespondendo(resposta);
+    await rodarEntrada(h, 'rev', payloadCompra({ presentear: true }), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+
+    expect(criar).toHaveBeenCalledTimes(1);
+    const cartelas = [restaurado(81001, '0012345'), restaurado(81002, '0012346')];
+    expect(h.navegar).toHaveBeenCalledTimes(1);
+    expect(h.navegar).toHaveBeenCalledWith([pagina], extras(cartelas));
+    // the restored titles are stored as the shop's cart whatever the buyer answered
+    expect(JSON.parse(localStorage.getItem('cartelasSelecionadas')!)).toEqual(cartelas);
+    expect(JSON.parse(sessionStorage.getItem('GiftPerson') ?? 'null')).toEqual(guardado);
+  });
+
+  it('a purchase link that is no gift opens no recipient modal', async () => {
+    const h = setup();
+    const criar = modalRespondendo({ isGift: true, person: JOSE });
+    await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    expect(criar).not.toHaveBeenCalled();
+    expect(h.navegar.mock.calls[0][0]).toEqual(['pagamento']);
+    expect(h.navegar.mock.calls[0][1]?.state).not.toHaveProperty('gift');
   });
 
   it('a link whose token belongs to someone else opens nothing and puts the earlier token back', async () => {

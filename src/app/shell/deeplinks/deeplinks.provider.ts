@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { Observable, catchError, defer, finalize, firstValueFrom, from, map, of, tap } from 'rxjs';
 import { Config } from '../../core/config';
@@ -11,7 +11,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { Api } from '../../services/api/api.service';
 import { tokenGuardado } from '../../services/auth/auth-rules';
 import { AuthService } from '../../services/auth/auth.service';
-import type { PerfilPessoa } from '../../services/auth/auth.types';
+import type { GiftPerson, PerfilPessoa } from '../../services/auth/auth.types';
 import { failureStatus } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
@@ -24,6 +24,7 @@ import {
   appComPayload,
   cartelaRestaurada,
   decidir,
+  decisaoDaCompraRestaurada,
   isBase64,
   mesmaPessoa,
   usuarioLocalDoPerfil,
@@ -40,6 +41,7 @@ import {
 import { RessellerLinks } from './resseller-links';
 import { ENTRAR_NA_CONTA, perguntaDaConta } from './conta-do-link';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 
 type Id = string | number;
 const vazio = (v: unknown) => v === null || v === undefined || v === '';
@@ -69,6 +71,8 @@ export class DeeplinksProvider {
   private readonly plano = inject(PlanoRecorrenteService);
   private readonly http = inject(DeeplinksHttp);
   private readonly revendedor = inject(RessellerLinks);
+  // the modal service is reached only when a gift arrives
+  private readonly injector = inject(Injector);
 
   // ---- reseller ----
 
@@ -152,12 +156,12 @@ export class DeeplinksProvider {
 
   private abrirDecisao(d: RedirectDecision, compra: boolean): void {
     const queryParams: Record<string, unknown> = { ...d.navparam };
-    const extras: NavigationExtras = {};
+    const extras: NavigationExtras = d.estado ? { state: { ...d.estado } } : {};
     if (compra) {
       queryParams['exibirMenu'] = !this.config.PWA;
       const cartelas = queryParams['cartelas'];
       if (Array.isArray(cartelas)) {
-        extras.state = { cartelas };
+        extras.state = { ...extras.state, cartelas };
         // a list of records does not survive as query parameters: it travels as its JSON text
         queryParams['cartelas'] = JSON.stringify(cartelas);
       }
@@ -292,10 +296,21 @@ export class DeeplinksProvider {
       if (r === false) return NAO_REDIRECIONAR;
       if (typeof r === 'object') {
         const saldo = await this.saldoDisponivel(r.cpf);
-        return decidir('pagamento', { cartelas: r.cartelas, saldo });
+        const gift = presentear === true;
+        // the native build's recipient stays in its own storage: the buyer names it here before paying
+        const presenteado = gift ? await this.escolherPresenteado() : null;
+        return decisaoDaCompraRestaurada({ cartelas: r.cartelas, saldo, presentear: gift, presenteado });
       }
       return decidir('compra-lista-titulo', presentear === true ? { compra_tipo: 'presente' } : {});
     });
+  }
+
+  /** The gift-recipient modal of the gift shop; the chosen person is kept in the session as its openers do. */
+  private async escolherPresenteado(): Promise<GiftPerson | null> {
+    const { abrirModalPresente, presenteadoEscolhido } = await import('../../shop/gift/abrir-presente');
+    const person = presenteadoEscolhido(await abrirModalPresente(this.injector.get(ModalCtrl)));
+    if (person) this.session.setItem('GiftPerson', JSON.stringify(person));
+    return person;
   }
 
   private async saldoDisponivel(cpf: string | undefined): Promise<unknown> {

@@ -10,6 +10,8 @@ export interface RedirectDecision {
   toPage: string;
   /** query parameters of that route */
   navparam: Record<string, unknown>;
+  /** navigation state only: what must never show in the address (a gift recipient's personal data) */
+  estado?: Record<string, unknown>;
 }
 
 /** The event the showcase sells, as the store's current-event call answers it. */

@@ -5,7 +5,6 @@ import { Analytics, GtmService } from '../../core/analytics';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import type { GiftPerson } from '../../services/auth/auth.types';
 import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
 import { payloadCartelas } from '../../shell/hand-off/app-link-payload';
 import { CartGtmMapper } from '../cart/cart-gtm-mapper';
@@ -20,6 +19,7 @@ import {
 } from '../cart/hand-off';
 import type { GiftSelectionLoja } from '../cart/shop.types';
 import { ShopCart } from './shop-cart';
+import { RespostaPresente, abrirModalPresente, presenteadoEscolhido } from '../gift/abrir-presente';
 
 /** What the page knows when the buy button is pressed. */
 export interface ContextoCompra {
@@ -34,12 +34,6 @@ export interface ContextoCompra {
   hash: string | null;
   /** turns the page's loading indicator on */
   carregando(texto: string): void;
-}
-
-/** What the gift-recipient modal hands back. */
-export interface RespostaPresente {
-  isGift: boolean;
-  person?: GiftPerson | null;
 }
 
 /** The buy button of the title shop and the roads it takes: sign-in, the web build, or `pagamento`. */
@@ -143,11 +137,11 @@ export class ShopHandOff {
   /** Hand-off to `pagamento`; in gift mode only once a recipient has been chosen. */
   async enviarCartelasSelecionadas(ctx: ContextoCompra): Promise<void> {
     if (ctx.presente) {
-      const resposta = await this.abrirModalPresente();
-      if (!resposta?.isGift || !resposta.person) return;
+      const person = presenteadoEscolhido(await this.abrirModalPresente());
+      if (!person) return;
       ctx.carregando('Carregando...');
-      this.gift.set(comPresente(resposta.person));
-      this.session.setItem('GiftPerson', JSON.stringify(resposta.person));
+      this.gift.set(comPresente(person));
+      this.session.setItem('GiftPerson', JSON.stringify(person));
     } else {
       ctx.carregando('Carregando...');
     }
@@ -159,20 +153,8 @@ export class ShopHandOff {
   }
 
   /** The gift-recipient modal; it closes without a result when a navigation starts. */
-  async abrirModalPresente(): Promise<RespostaPresente | undefined> {
-    // the gift form (inputs, masks, selects) loads when the modal first opens, not with the shop
-    const { GIFT_MODAL_ID, GiftPage } = await import('../gift/gift.page');
-    const modal = await this.injector.get(ModalCtrl).create({
-      component: GiftPage,
-      componentProps: { fullButon: true },
-      cssClass: 'modalGift',
-      id: GIFT_MODAL_ID,
-      backdropDismiss: false,
-      keyboardClose: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<RespostaPresente>();
-    return data ?? undefined;
+  abrirModalPresente(): Promise<RespostaPresente | undefined> {
+    return abrirModalPresente(this.injector.get(ModalCtrl));
   }
 
   private analyticsFinalizar(dezenas: readonly number[]): void {
