@@ -165,6 +165,23 @@ export function faultsOf(page, { placeholders = false } = {}) {
       const fora = r.left < Math.max(-1, p.left - 1) || r.right > Math.min(window.innerWidth, p.right) + 1;
       if (e.scrollWidth > e.clientWidth + 1 || fora) faults.push(`text cut off: ${nome(e)} "${e.textContent.trim().slice(0, 40)}"`);
     }
+    // a label of the desktop menu bar reads on one line: a word or its chevron wrapped under it breaks the bar
+    for (const b of visiveis('.botao-menu-desktop')) {
+      const faixa = document.createRange();
+      faixa.selectNodeContents(b);
+      const caixas = [...faixa.getClientRects()].filter(r => r.width > 0 && r.height > 0).sort((x, y) => x.top - y.top);
+      let linhas = 0;
+      let base = -Infinity;
+      for (const r of caixas) {
+        // a box that starts below every box so far opens a new line
+        if (r.top >= base - 1) {
+          linhas++;
+          base = r.bottom;
+        } else base = Math.max(base, r.bottom);
+      }
+      if (linhas > 1) faults.push(`menu label on ${linhas} lines: "${b.textContent.trim()}"`);
+      if (b.scrollWidth > b.clientWidth + 1) faults.push(`menu label wider than its item: "${b.textContent.trim()}"`);
+    }
     // a table column squeezed to a letter or two shows its words one letter per line
     for (const c of visiveis('td, th')) {
       if (c.textContent.trim().length > 3 && c.getBoundingClientRect().width < 28) faults.push(`squeezed cell: "${c.textContent.trim().slice(0, 30)}"`);
