@@ -217,6 +217,14 @@ export function faultsOf(page, { placeholders = false } = {}) {
       const abaixo = b.getBoundingClientRect().top - ri.bottom;
       if (abaixo > 48 && abaixo > acima + 24) faults.push(`plain band of ${Math.round(abaixo)} px under the banner, ${Math.round(acima)} px above it`);
     }
+    // on a phone the result pages' short texts start at the left: justified, their few words spread into wide gaps
+    if (window.innerWidth < 768) {
+      const paginas = ['app-resultado-assinatura-ativada', 'app-resultado-assinatura-atualizada', 'app-resultado-assinatura-cancelada', 'page-resultados', 'page-resultados-desktop', 'page-resultado-detalhado'];
+      for (const e of visiveis(paginas.map(p => p + ' *').join(', '))) {
+        const proprio = [...e.childNodes].filter(n => n.nodeType === Node.TEXT_NODE).map(n => n.textContent).join('').trim();
+        if (proprio && e.textContent.trim().length < 400 && getComputedStyle(e).textAlign === 'justify') faults.push(`short text justified: "${proprio.slice(0, 40)}"`);
+      }
+    }
     // on a narrow window the showcase starts at its edge: an indent would leave a strip beside the first card
     if (window.innerWidth < 1024) {
       for (const sw of visiveis('page-compra-lista-titulo shop-title-carousel .swiper')) {
