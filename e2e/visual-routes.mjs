@@ -24,7 +24,7 @@ const GUEST = ['login', 'login/proccess-login'];
 
 /** Behind the sign-in. */
 const MEMBER = [
-  'ticket-list', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
+  'ticket-list', 'multiple-ticket', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
   'assinatura-solidaria', 'choose-payment-method-balance',
 ];
 
@@ -181,6 +181,11 @@ export function faultsOf(page, { placeholders = false } = {}) {
       }
       if (linhas > 1) faults.push(`menu label on ${linhas} lines: "${b.textContent.trim()}"`);
       if (b.scrollWidth > b.clientWidth + 1) faults.push(`menu label wider than its item: "${b.textContent.trim()}"`);
+    }
+    // the desktop footer spans the window, never squeezed into a page's content column
+    for (const f of visiveis('footer-desktop')) {
+      const r = f.getBoundingClientRect();
+      if (r.width > 0 && r.width < window.innerWidth - 24) faults.push(`footer-desktop ${Math.round(r.width)} px wide in a window of ${window.innerWidth} px`);
     }
     // a table column squeezed to a letter or two shows its words one letter per line
     for (const c of visiveis('td, th')) {
