@@ -222,6 +222,11 @@ export function faultsOf(page, { placeholders = false } = {}) {
       const abaixo = b.getBoundingClientRect().top - ri.bottom;
       if (abaixo > 48 && abaixo > acima + 24) faults.push(`plain band of ${Math.round(abaixo)} px under the banner, ${Math.round(acima)} px above it`);
     }
+    // a prize on the results pages is an amount of money: its value carries the "R$" sign
+    for (const pagina of visiveis('page-resultados, page-resultados-desktop, page-resultado-detalhado')) {
+      const m = /(?<!R\$\s?|[\d.,])\d{1,3}(?:\.\d{3})*,\d{2}(?![\d,])/.exec(pagina.innerText);
+      if (m) faults.push(`amount without "R$": …${pagina.innerText.slice(Math.max(0, m.index - 30), m.index + 12).replace(/\s+/g, ' ')}…`);
+    }
     // on a phone the result pages' short texts start at the left: justified, their few words spread into wide gaps
     if (window.innerWidth < 768) {
       const paginas = ['app-resultado-assinatura-ativada', 'app-resultado-assinatura-atualizada', 'app-resultado-assinatura-cancelada', 'page-resultados', 'page-resultados-desktop', 'page-resultado-detalhado'];
