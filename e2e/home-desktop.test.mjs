@@ -3,6 +3,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+import { faultsOf } from './visual-routes.mjs';
 
 const native = BUILD === 'native';
 const soWeb = native && 'the desktop home is checked in the web build';
@@ -21,6 +22,18 @@ async function abrirDesktop(viewport = DESKTOP, { relogio = false } = {}) {
   await aberto.page.goto(world.url + '/home');
   return aberto;
 }
+
+/** Contrast ratio of the element's text colour against the first opaque background behind it (WCAG formula). */
+const contrasteDoTexto = (loc) =>
+  loc.evaluate((el) => {
+    const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luz = ([r, g, b]) =>
+      [r, g, b].map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+    let fundo = el;
+    while (fundo && (rgb(getComputedStyle(fundo).backgroundColor)[3] ?? 1) === 0) fundo = fundo.parentElement;
+    const [a, b] = [luz(rgb(getComputedStyle(el).color)), luz(rgb(getComputedStyle(fundo ?? document.body).backgroundColor))];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
 
 /** Pictures of the element that failed to load (the browser's broken-image icon). */
 const imagensQuebradas = (loc) =>
@@ -108,10 +121,21 @@ describe(`desktop home (${BUILD} build)`, () => {
     assert.equal(await carrossel(page).locator('.swiper.swiper-initialized').count(), 0);
     biblioteca.soltar();
     await waitFor(async () => (await indiceAtivo(page)) === 2, 'the video banner in view');
+    // the artwork's headline runs across the middle half of the banner: the play mark stays out of that band
+    const banner = await carrossel(page).locator('.swiper-slide').nth(2).boundingBox();
+    const marca = await carrossel(page).locator('.swiper-slide').nth(2).locator('.logo-video').boundingBox();
+    const faixa = { topo: banner.y + banner.height / 4, base: banner.y + (banner.height * 3) / 4 };
+    assert.ok(marca.y >= faixa.base || marca.y + marca.height <= faixa.topo,
+      `the play mark (${Math.round(marca.y)}–${Math.round(marca.y + marca.height)} px) covers the headline band (${Math.round(faixa.topo)}–${Math.round(faixa.base)} px)`);
     await carrossel(page).locator('.swiper-slide').nth(2).getByRole('button', { name: 'Assistir ao vídeo' }).click();
     const overlay = home(page).locator('#player');
     await overlay.locator('.sb-video-player[data-video-id="sandboxVid01"]').waitFor({ timeout: 10000 });
     assert.equal(await overlay.evaluate((el) => el.classList.contains('ativo')), true);
+    // the stand-in player reads on the black overlay: its text is on screen with enough contrast
+    const tela = overlay.getByText('Vídeo sandboxVid01');
+    await tela.waitFor({ state: 'visible' });
+    const contraste = await contrasteDoTexto(tela);
+    assert.ok(contraste >= 4.5, `the player's text has a contrast of ${contraste.toFixed(2)}:1`);
     await overlay.getByRole('button', { name: 'Fechar vídeo' }).click();
     await waitFor(() => overlay.evaluate((el) => !el.classList.contains('ativo')), 'the overlay closed');
     assert.equal(await overlay.locator('.sb-video-player').getAttribute('data-estado'), '5');
@@ -205,6 +229,19 @@ describe(`desktop home (${BUILD} build)`, () => {
     assert.equal(await home(page).locator('footer-desktop').count(), 0);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('desktopCheck')), null);
     await context.close();
+  });
+
+  it('every label of the desktop menu bar stays on one line from 1024 px up', { skip: soWeb }, async () => {
+    for (const width of [1024, 1140, 1280]) {
+      const { context, page } = await abrirDesktop({ width, height: 800 });
+      const barra = home(page).locator('default-header .menu-desktop');
+      // the gift and subscription entries come with the remote configuration: the bar is whole once they show
+      await barra.getByRole('button', { name: 'Assinatura ZELU' }).waitFor({ timeout: 20000 });
+      await barra.getByRole('button', { name: 'Quero presentear' }).waitFor();
+      const rotulos = (await faultsOf(page)).filter((f) => f.startsWith('menu label'));
+      assert.deepEqual(rotulos, [], `at ${width} px`);
+      await context.close();
+    }
   });
 
   it('a banner list without pictures, a video that is no id, no banners or failing results: the rest of the home stays', { skip: soWeb }, async () => {

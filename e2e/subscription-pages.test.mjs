@@ -2,6 +2,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, aoRepouso, imagensResolvidas, signIn, useWorld, waitFor } from './harness.mjs';
+import { faultsOf } from './visual-routes.mjs';
 
 const world = useWorld();
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
@@ -66,6 +67,19 @@ describe(`subscription pages (${BUILD} build)`, () => {
     // a reload carries no navigation state: the app goes home
     await page.reload();
     await waitFor(() => /\/home/.test(page.url()), 'home after reload', 20000);
+    assert.deepEqual(errors, []);
+  });
+
+  it('on a phone a result page\'s short text starts at the left instead of being justified into gaps', async () => {
+    await publicarAssinatura();
+    const { page, errors } = await world.newPage({ cookiesAccepted: true });
+    await signIn(world, page);
+    await page.goto(world.url + '/home');
+    await page.locator('page-home').waitFor({ timeout: 20000 });
+    await aoRepouso(page);
+    await abrirComEstado(page, '/resultado-assinatura-cancelada', { input: { canceledDate: '05/03/2025' } });
+    await page.locator('app-resultado-assinatura-cancelada .resultado-texto').waitFor({ timeout: 15000 });
+    assert.deepEqual((await faultsOf(page)).filter((f) => f.startsWith('short text justified')), []);
     assert.deepEqual(errors, []);
   });
 

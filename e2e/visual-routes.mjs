@@ -24,7 +24,7 @@ const GUEST = ['login', 'login/proccess-login'];
 
 /** Behind the sign-in. */
 const MEMBER = [
-  'ticket-list', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
+  'ticket-list', 'multiple-ticket', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
   'assinatura-solidaria', 'choose-payment-method-balance',
 ];
 
@@ -165,6 +165,28 @@ export function faultsOf(page, { placeholders = false } = {}) {
       const fora = r.left < Math.max(-1, p.left - 1) || r.right > Math.min(window.innerWidth, p.right) + 1;
       if (e.scrollWidth > e.clientWidth + 1 || fora) faults.push(`text cut off: ${nome(e)} "${e.textContent.trim().slice(0, 40)}"`);
     }
+    // a label of the desktop menu bar reads on one line: a word or its chevron wrapped under it breaks the bar
+    for (const b of visiveis('.botao-menu-desktop')) {
+      const faixa = document.createRange();
+      faixa.selectNodeContents(b);
+      const caixas = [...faixa.getClientRects()].filter(r => r.width > 0 && r.height > 0).sort((x, y) => x.top - y.top);
+      let linhas = 0;
+      let base = -Infinity;
+      for (const r of caixas) {
+        // a box that starts below every box so far opens a new line
+        if (r.top >= base - 1) {
+          linhas++;
+          base = r.bottom;
+        } else base = Math.max(base, r.bottom);
+      }
+      if (linhas > 1) faults.push(`menu label on ${linhas} lines: "${b.textContent.trim()}"`);
+      if (b.scrollWidth > b.clientWidth + 1) faults.push(`menu label wider than its item: "${b.textContent.trim()}"`);
+    }
+    // the desktop footer spans the window, never squeezed into a page's content column
+    for (const f of visiveis('footer-desktop')) {
+      const r = f.getBoundingClientRect();
+      if (r.width > 0 && r.width < window.innerWidth - 24) faults.push(`footer-desktop ${Math.round(r.width)} px wide in a window of ${window.innerWidth} px`);
+    }
     // a table column squeezed to a letter or two shows its words one letter per line
     for (const c of visiveis('td, th')) {
       if (c.textContent.trim().length > 3 && c.getBoundingClientRect().width < 28) faults.push(`squeezed cell: "${c.textContent.trim().slice(0, 30)}"`);
@@ -199,6 +221,19 @@ export function faultsOf(page, { placeholders = false } = {}) {
       const acima = ri.top - cabecalho;
       const abaixo = b.getBoundingClientRect().top - ri.bottom;
       if (abaixo > 48 && abaixo > acima + 24) faults.push(`plain band of ${Math.round(abaixo)} px under the banner, ${Math.round(acima)} px above it`);
+    }
+    // a prize on the results pages is an amount of money: its value carries the "R$" sign
+    for (const pagina of visiveis('page-resultados, page-resultados-desktop, page-resultado-detalhado')) {
+      const m = /(?<!R\$\s?|[\d.,])\d{1,3}(?:\.\d{3})*,\d{2}(?![\d,])/.exec(pagina.innerText);
+      if (m) faults.push(`amount without "R$": …${pagina.innerText.slice(Math.max(0, m.index - 30), m.index + 12).replace(/\s+/g, ' ')}…`);
+    }
+    // on a phone the result pages' short texts start at the left: justified, their few words spread into wide gaps
+    if (window.innerWidth < 768) {
+      const paginas = ['app-resultado-assinatura-ativada', 'app-resultado-assinatura-atualizada', 'app-resultado-assinatura-cancelada', 'page-resultados', 'page-resultados-desktop', 'page-resultado-detalhado'];
+      for (const e of visiveis(paginas.map(p => p + ' *').join(', '))) {
+        const proprio = [...e.childNodes].filter(n => n.nodeType === Node.TEXT_NODE).map(n => n.textContent).join('').trim();
+        if (proprio && e.textContent.trim().length < 400 && getComputedStyle(e).textAlign === 'justify') faults.push(`short text justified: "${proprio.slice(0, 40)}"`);
+      }
     }
     // on a narrow window the showcase starts at its edge: an indent would leave a strip beside the first card
     if (window.innerWidth < 1024) {

@@ -15,7 +15,8 @@ async function shootOne(build) {
   const world = await startWorld();
   const shots = [];
   try {
-    for (const size of SIZES) {
+    // 1024 px, the narrowest desktop, shows what a wide layout squeezes
+    for (const size of [...SIZES, { name: 'desktop-1024', width: 1024, height: 768 }]) {
       for (const state of ['signedOut', 'signedIn']) {
         await world.reset();
         const { context, page, errors } = await openSession(world, size, state);

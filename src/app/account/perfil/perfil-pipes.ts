@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { valorEmReais } from '../../core/format/reais';
 
 const vazio = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -18,7 +19,7 @@ export function cardNumberLastDigits(v: unknown): string {
 /** "R$ 10,00, R$ 20,50": two decimals, a comma, no thousands separator. */
 export function currencyArray(v: unknown): string {
   if (!Array.isArray(v) || v.length === 0) return '';
-  return v.map((n) => 'R$ ' + Number(n).toFixed(2).replace('.', ',')).join(', ');
+  return v.map((n) => 'R$ ' + valorEmReais(Number(n), { milhares: false })).join(', ');
 }
 
 @Pipe({ name: 'formatPaymentType' })

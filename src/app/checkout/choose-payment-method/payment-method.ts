@@ -1,5 +1,5 @@
+import { formatarReaisJunto } from '../../core/format/reais';
 import type { OrdemMetodosPagamento } from '../../core/config/config.types';
-import { valorComVirgula } from '../../shop/cart/cart-rules';
 
 /** Method ids: keys of the method order, tab ids and the argument of the pay dispatch. */
 export const PaymentMethod = {
@@ -65,6 +65,6 @@ export function ordenarMetodos(ordem: MethodOrder, bloqueado: (metodo: string) =
 
 /** Label of the page's pay button for the active method. */
 export function rotuloPagar(metodo: string, valorTotal: number): string {
-  const inicio = metodo === PaymentMethod.PIX ? 'concluir (R$' : 'pagar (R$';
-  return inicio + (valorComVirgula(valorTotal) || '0,00') + ')';
+  const verbo = metodo === PaymentMethod.PIX ? 'concluir' : 'pagar';
+  return verbo + ' (' + (formatarReaisJunto(valorTotal, { milhares: false }) || formatarReaisJunto(0)) + ')';
 }

@@ -1,5 +1,6 @@
 import { escapeHtml } from '../../core/dialogs/escape-html';
 import { formatarData } from '../../core/format/format-date';
+import { valorEmReais } from '../../core/format/reais';
 import type { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import type { CheckoutData } from '../card-manager/checkout-data';
@@ -21,7 +22,7 @@ export function textoDoSorteio(datasorteio: unknown): string {
 /** A total written with a comma and two decimals, without grouping. */
 export function totalComVirgula(valor: unknown): string {
   const n = Number(valor);
-  return (Number.isFinite(n) ? n : 0).toFixed(2).replace('.', ',');
+  return valorEmReais(Number.isFinite(n) ? n : 0, { milhares: false });
 }
 
 /** The name the page greets with: the social name when it has text, else the first word of the name. */

@@ -1,4 +1,4 @@
-import { formatarReais, REAIS_ESPACO, valorNumerico } from './reais';
+import { formatarReais, formatarReaisJunto, REAIS_ESPACO, valorEmReais, valorNumerico } from './reais';
 
 const r = (texto: string) => texto.replace(' ', REAIS_ESPACO);
 
@@ -44,5 +44,21 @@ describe('formatarReais', () => {
 
   it('valorNumerico reads what the back ends send', () => {
     expect([valorNumerico('12.50'), valorNumerico(7), valorNumerico('x'), valorNumerico(null)]).toEqual([12.5, 7, null, null]);
+  });
+
+  it.each<[number | string | null | undefined, string, string, string]>([
+    // value, sign against the number, number alone, number without thousands separator
+    [20, 'R$20,00', '20,00', '20,00'],
+    [12.5, 'R$12,50', '12,50', '12,50'],
+    [1234.5, 'R$1.234,50', '1.234,50', '1234,50'],
+    ['7.1', 'R$7,10', '7,10', '7,10'],
+    [-3, '-R$3,00', '-3,00', '-3,00'],
+    [1.005, 'R$1,01', '1,01', '1,01'],
+    [null, '', '', ''],
+    ['x', '', '', ''],
+  ])('%j: the other forms of one format', (valor, junto, numero, semMilhares) => {
+    expect([formatarReaisJunto(valor), valorEmReais(valor), valorEmReais(valor, { milhares: false })]).toEqual([junto, numero, semMilhares]);
+    // the same digits as the spaced form
+    if (numero) expect(formatarReais(valor).replace(REAIS_ESPACO, '')).toBe(junto);
   });
 });

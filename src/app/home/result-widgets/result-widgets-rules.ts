@@ -1,4 +1,4 @@
-import { formatarReais } from '../../core/format';
+import { formatarReais, valorEmReais } from '../../core/format';
 
 /** One cell of a prize card's number grid. */
 export interface CelulaDezena {
@@ -29,9 +29,7 @@ export function gradeDoSorteio(sorteadas: readonly number[]): CelulaDezena[] {
 
 /** An amount in the Portuguese number format with two decimals ("1.500,50"); "" when it is no number. */
 export function duasCasas(valor: unknown): string {
-  const n = typeof valor === 'number' ? valor : Number(valor);
-  if (valor === null || valor === undefined || valor === '' || !Number.isFinite(n)) return '';
-  return n.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return valorEmReais(valor as number | string | null | undefined);
 }
 
 /** The share line of a winner, or null when the number of winners is missing or zero. */

@@ -12,6 +12,18 @@ class SandboxVideoPlayer implements VideoPlayerHandle {
       this.tela.className = 'sb-video-player';
       this.tela.style.height = options.height;
       this.tela.style.width = options.width;
+      // the overlay behind it is black: the stand-in draws its own light text on a dark grey so it reads as a player
+      Object.assign(this.tela.style, {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: '24px',
+        background: '#262626',
+        color: '#ffffff',
+        font: '600 1.25rem/1.4 sans-serif',
+        textAlign: 'center',
+      });
       this.tela.setAttribute('data-estado', String(this.estado));
       host.replaceChildren(this.tela);
     }

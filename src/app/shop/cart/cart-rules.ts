@@ -1,4 +1,4 @@
-import { valorNumerico } from '../../core/format/reais';
+import { formatarReaisJunto, valorEmReais, valorNumerico } from '../../core/format/reais';
 import type { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import type { CartelaLoja } from './shop.types';
 
@@ -64,8 +64,7 @@ export function dataDoSorteio(texto: unknown, separador = '-'): string {
 
 /** A face value with two decimals and a decimal comma: 10 → "10,00". */
 export function valorComVirgula(valor: unknown): string {
-  const n = valorNumerico(valor as number | string);
-  return n === null ? '' : n.toFixed(2).replace('.', ',');
+  return valorEmReais(valor as number | string, { milhares: false });
 }
 
 /** Sum of the titles' face values, each read as a decimal number (unreadable values count 0). */
@@ -74,15 +73,10 @@ export function totalCompra(selecao: readonly Pick<CartelaLoja, 'valorTitulo'>[]
   return centavos / 100;
 }
 
-/** The total in the button's form: whole reais get ",00" after them, a fraction is written with two decimals. */
-export function totalComCentavos(total: number): string {
-  return Number.isInteger(total) ? String(total) + ',00' : total.toFixed(2).replace('.', ',');
-}
-
 /** The buy button's label: money in the web build, the count while the donation wording hides it. */
 export function rotuloAvancar(total: number, quantidade: number, semValores: boolean, presenteMode: boolean): string {
   const verbo = presenteMode ? 'presentear' : 'avançar';
-  return semValores ? `${verbo} (${quantidade})` : `${verbo} (R$${totalComCentavos(total)})`;
+  return semValores ? `${verbo} (${quantidade})` : `${verbo} (${formatarReaisJunto(total, { milhares: false })})`;
 }
 
 const idDe = (c: { oideventotransacao?: unknown; oidEventoTransacao?: unknown }): string =>

@@ -8,7 +8,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
 import { payloadCartelas } from '../../shell/hand-off/app-link-payload';
 import { CartGtmMapper } from '../cart/cart-gtm-mapper';
-import { caminhoCompra, totalComCentavos } from '../cart/cart-rules';
+import { caminhoCompra, valorComVirgula } from '../cart/cart-rules';
 import {
   SaldoRecebido,
   comPresente,
@@ -73,7 +73,7 @@ export class ShopHandOff {
     this.analytics.sendEventFacabooxPixel('add_to_cart', { cartelas: this.fbq(), value: total });
     if (!(this.config.ALERT_SELL && n > 1)) return this.finalizarCompra(ctx);
     const linhas = ['Quantidade: <b>' + n + '</b>'];
-    if (!ctx.semValores) linhas.push('Valor total: R$ <b>' + totalComCentavos(total) + '</b>');
+    if (!ctx.semValores) linhas.push('Valor total: R$ <b>' + valorComVirgula(total) + '</b>');
     linhas.push(ctx.semValores ? 'Deseja continuar?' : '<span class="alert-texto-cinza">Deseja continuar?</span>');
     const alerta = await this.alertCtrl.showAlert({
       header: 'CONFIRME SUA SELEÇÃO',

@@ -1,6 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
+import { valorEmReais } from '../../../core/format/reais';
 
-const INTEIRO = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 });
 
 /** One ticket value: "R$ 10" with ",00" raised; a tap adds it to the choice or takes it out. */
 @Component({
@@ -20,8 +20,9 @@ export class CardValorCartelaComponent {
   readonly adicionouValor = output<number[]>();
 
   protected readonly marcado = computed(() => this.valoresSelecionados().includes(this.valor()));
-  protected readonly reais = computed(() => INTEIRO.format(Math.trunc(this.valor())));
-  protected readonly centavos = computed(() => String(Math.round((Math.abs(this.valor()) % 1) * 100)).padStart(2, '0'));
+  private readonly partes = computed(() => valorEmReais(this.valor()).split(','));
+  protected readonly reais = computed(() => this.partes()[0] ?? '');
+  protected readonly centavos = computed(() => this.partes()[1] ?? '');
 
   alternar(): void {
     if (this.disabled()) return;

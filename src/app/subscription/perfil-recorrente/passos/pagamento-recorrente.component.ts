@@ -1,10 +1,10 @@
 import { Component, computed, input, output } from '@angular/core';
 import { CardPaymentComponent, ProcessoCartao } from '../../../checkout/card-picker';
 import type { CartaoPicker } from '../../../checkout/card-picker/card-picker-rules';
+import { formatarReaisJunto } from '../../../core/format/reais';
 import { precoConhecido } from '../perfil-recorrente-regras';
 import { CabecalhoPassoComponent } from './cabecalho-passo.component';
 
-const DUAS_CASAS = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** How the subscription is paid: a card of the card manager, or the wallet balance when it covers a week. */
 @Component({
@@ -77,5 +77,5 @@ export class PagamentoRecorrenteComponent {
 
   protected readonly precoConhecido = computed(() => precoConhecido(this.valorCartelaAtual()));
   /** "R$20,00": one week of the chosen cartelas at this week's price */
-  protected readonly valorSemana = computed(() => 'R$' + DUAS_CASAS.format((this.valorCartelaAtual() || 0) * (this.cartelaSelecionada() || 0)));
+  protected readonly valorSemana = computed(() => formatarReaisJunto((this.valorCartelaAtual() || 0) * (this.cartelaSelecionada() || 0)));
 }
