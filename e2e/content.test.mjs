@@ -163,7 +163,7 @@ describe(`site content and banners (${BUILD} build)`, () => {
 
     await page.goto(world.url + '/duvidas-site');
     const duvidas = page.locator('page-duvidas-site .duvidas');
-    await duvidas.locator('h3', { hasText: 'O que é o Vantelo Zelu?' }).waitFor();
+    await duvidas.locator('h2', { hasText: 'O que é o Vantelo Zelu?' }).waitFor();
 
     await page.goto(world.url + '/regulamento-site');
     await page.locator('page-regulamento-site .regulamento h2', { hasText: 'Regulamento da edição' }).waitFor({ timeout: 15000 });

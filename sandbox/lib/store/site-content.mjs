@@ -64,12 +64,12 @@ export function midia(now) {
 
 export const duvidas = () => ({
   texto: [
-    '<h3>O que é o Vantelo Zelu?</h3><p>É um título de capitalização da modalidade filantropia premiável, de pagamento único. Você concorre a prêmios e ajuda a ORLEA.</p>',
-    '<h3>Quem pode comprar?</h3><p>Maiores de 16 anos, com CPF válido, residentes na área de comercialização.</p>',
-    '<h3>Como sei se ganhei?</h3><p>Acompanhe o sorteio ao vivo no app: os números sorteados são marcados nos seus títulos automaticamente. Os ganhadores também são avisados por telefone.</p>',
-    '<h3>Posso presentear alguém?</h3><p>Sim. Na compra, escolha a opção de presente e informe os dados da pessoa presenteada.</p>',
-    '<h3>Quais são as formas de pagamento?</h3><ul><li>Cartão de crédito (Visa, Mastercard, Elo, Amex, Hipercard e Diners);</li><li>cartão de débito com autenticação do banco;</li><li>Pix, com confirmação em poucos segundos;</li><li>saldo da sua carteira no app.</li></ul>',
-    '<h3>Como recebo o meu prêmio?</h3><p>A equipe entra em contato pelo telefone do cadastro. Tenha em mãos:</p><ol><li>documento de identidade com foto;</li><li>CPF;</li><li>comprovante de residência recente.</li></ol><p>O pagamento é feito em até 15 dias úteis após a apresentação dos documentos.</p>',
+    '<h2>O que é o Vantelo Zelu?</h2><p>É um título de capitalização da modalidade filantropia premiável, de pagamento único. Você concorre a prêmios e ajuda a ORLEA.</p>',
+    '<h2>Quem pode comprar?</h2><p>Maiores de 16 anos, com CPF válido, residentes na área de comercialização.</p>',
+    '<h2>Como sei se ganhei?</h2><p>Acompanhe o sorteio ao vivo no app: os números sorteados são marcados nos seus títulos automaticamente. Os ganhadores também são avisados por telefone.</p>',
+    '<h2>Posso presentear alguém?</h2><p>Sim. Na compra, escolha a opção de presente e informe os dados da pessoa presenteada.</p>',
+    '<h2>Quais são as formas de pagamento?</h2><ul><li>Cartão de crédito (Visa, Mastercard, Elo, Amex, Hipercard e Diners);</li><li>cartão de débito com autenticação do banco;</li><li>Pix, com confirmação em poucos segundos;</li><li>saldo da sua carteira no app.</li></ul>',
+    '<h2>Como recebo o meu prêmio?</h2><p>A equipe entra em contato pelo telefone do cadastro. Tenha em mãos:</p><ol><li>documento de identidade com foto;</li><li>CPF;</li><li>comprovante de residência recente.</li></ol><p>O pagamento é feito em até 15 dias úteis após a apresentação dos documentos.</p>',
   ],
 });
 
