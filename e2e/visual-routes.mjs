@@ -119,6 +119,12 @@ export async function settle(page) {
     'the pictures loaded',
     6000,
   ).catch(() => undefined);
+  // a page may start its loading overlay only once its own requests go out: the screen is read once that is gone too
+  await waitFor(
+    () => page.evaluate(() => !document.querySelector('ion-loading, .ion-animating')),
+    'no loading overlay or animation left on the screen',
+    15000,
+  );
   // the transition of the router's pages ends before the pictures are read
   await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
