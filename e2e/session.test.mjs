@@ -68,6 +68,8 @@ describe(`start-up road (${BUILD} build)`, () => {
     await page.goto(world.url + '/perfil');
     const nome = page.locator('page-perfil input[formcontrolname="nome"]');
     await waitFor(async () => /Maria/i.test(await nome.inputValue().catch(() => '')), 'her name on the profile', 20000);
+    // the name may come from the stored profile first: the renewal is read once the repeat has been answered
+    await waitFor(async () => (await world.requests(PERFIL_V2)).some((r) => r.status === 200), 'the refused call answered again', 20000);
     const novo = await page.evaluate(() => localStorage.getItem('access_token'));
     assert.ok(novo && novo !== antigo, 'a new token is stored');
     assert.equal((await world.requests(TOKEN)).length, 1, 'one renewal');
