@@ -24,7 +24,7 @@ const GUEST = ['login', 'login/proccess-login'];
 
 /** Behind the sign-in. */
 const MEMBER = [
-  'ticket-list', 'multiple-ticket', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
+  'ticket-list', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
   'assinatura-solidaria', 'choose-payment-method-balance',
 ];
 
