@@ -33,6 +33,14 @@ async function abrir() {
   return { ...ctx, bloqueios };
 }
 
+/** Signed in, `quantidade` titles in the cart, on the payment page. */
+async function noPagamento(quantidade) {
+  const ctx = await abrir();
+  await signIn(world, ctx.page);
+  await irParaPagamento(world, ctx.page, quantidade);
+  return ctx;
+}
+
 /** Nothing was blocked: neither the browser nor the back ends' gates refused a request. */
 async function nadaBloqueado({ bloqueios, errors, context }) {
   const { recusas } = await world.control('GET', '/origens');
@@ -76,9 +84,7 @@ describe(`back ends on origins of their own (${BUILD} build)`, () => {
   });
 
   it('the shop reserves titles on the showcase cart and pays them by a new credit card', { skip: web }, async () => {
-    const ctx = await abrir();
-    await signIn(world, ctx.page);
-    await irParaPagamento(world, ctx.page, 2);
+    const ctx = await noPagamento(2);
     const credito = ctx.page.locator('compra-cartao-credito');
     await credito.getByRole('button', { name: 'Adicionar cartão de crédito' }).click();
     await credito.getByPlaceholder('Número do cartão').pressSequentially('4111111111111111');
@@ -95,9 +101,7 @@ describe(`back ends on origins of their own (${BUILD} build)`, () => {
   });
 
   it('a debit card passes 3-D Secure and is paid', { skip: web }, async () => {
-    const ctx = await abrir();
-    await signIn(world, ctx.page);
-    await irParaPagamento(world, ctx.page, 2);
+    const ctx = await noPagamento(2);
     await ctx.page.locator('button.aba[data-metodo="debito"]').click();
     const debito = ctx.page.locator('compra-cartao-debito');
     await debito.locator('form').waitFor({ timeout: 20000 });
@@ -116,10 +120,8 @@ describe(`back ends on origins of their own (${BUILD} build)`, () => {
   });
 
   it('a PIX charge is confirmed through the realtime channel the store authorises', { skip: web }, async () => {
-    const ctx = await abrir();
+    const ctx = await noPagamento(1);
     const { page } = ctx;
-    await signIn(world, page);
-    await irParaPagamento(world, page, 1);
     await page.locator('.abas .aba[data-metodo="pix"]').click();
     const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
     await aviso.locator('.confirmar-pix button').click();
@@ -137,9 +139,7 @@ describe(`back ends on origins of their own (${BUILD} build)`, () => {
   });
 
   it('the wallet balance pays the titles', { skip: web }, async () => {
-    const ctx = await abrir();
-    await signIn(world, ctx.page);
-    await irParaPagamento(world, ctx.page, 2);
+    const ctx = await noPagamento(2);
     await ctx.page.locator('.abas .aba[data-metodo="saldo"]').click();
     await ctx.page.locator('compra-saldo').getByText('Você possui saldo suficiente para esta compra.').waitFor({ timeout: 20000 });
     await pagar(ctx.page);
