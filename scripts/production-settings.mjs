@@ -74,6 +74,8 @@ export const OPTIONAL = [
   'FIREBASE_WEB_CONFIG.databaseURL',
   'FIREBASE_WEB_CONFIG.storageBucket',
   'FIREBASE_WEB_CONFIG.measurementId',
+  // hand-off links carry the access token: a production build names only real hosts of its own (none is allowed)
+  'HANDOFF_HOSTS',
 ];
 
 function at(settings, path) {
@@ -85,7 +87,7 @@ function at(settings, path) {
 const entries = (v) => (Array.isArray(v) ? v : [v]);
 
 /** Addresses that are a host name, or a path on the web build's address, rather than a whole address. */
-const HOSTS = new Set(['FIREBASE_WEB_CONFIG.authDomain']);
+const HOSTS = new Set(['FIREBASE_WEB_CONFIG.authDomain', 'HANDOFF_HOSTS']);
 const PATHS = new Set(['SELO_SCRIPT_PATH']);
 const KEYS = new Set(['CRYP_PUBLIC_KEY']);
 

@@ -40,6 +40,7 @@ describe('production build: settings', () => {
     }
     set(s, 'CRYP_PUBLIC_KEY', CHAVE_REAL);
     set(s, 'FIREBASE_WEB_CONFIG.authDomain', 'vantelo-zelu.firebaseapp.com');
+    set(s, 'HANDOFF_HOSTS', ['loja.vantelo.com.br', 'app.vantelo.com.br']);
     set(s, 'SELO_SCRIPT_PATH', '/selo/armored-website.js');
     return s;
   }
@@ -200,6 +201,18 @@ describe('production build: settings', () => {
       'FIREBASE_WEB_CONFIG.authDomain',
       'app.localhost',
       'must not name a loopback host',
+    ],
+    [
+      'a loopback hand-off host',
+      'HANDOFF_HOSTS',
+      ['loja.vantelo.com.br', 'loja.localhost'],
+      'must not name a loopback host',
+    ],
+    [
+      'a hand-off host written as an address',
+      'HANDOFF_HOSTS',
+      ['https://loja.vantelo.com.br'],
+      'must be a host name',
     ],
     [
       'an auth domain written as an address',
