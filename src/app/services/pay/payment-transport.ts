@@ -52,6 +52,7 @@ export class PaymentTransport {
               headers,
               context: new HttpContext().set(SEM_REPETICAO, envio.semRepeticao),
             });
+            // bounded here as well as in the interceptor: the time-out is this transport's own, whatever runs around it
             return envio.semRepeticao
               ? pedido.pipe(timeout({ first: LIMITE_PAGAMENTO_MS, with: () => throwError(() => prazoEsgotado()) }))
               : pedido;
