@@ -1,4 +1,5 @@
-// Every payment call of every money road, made to fail by the sandbox once (500, a hang past the app's payment bound,
+// Every payment call of every money road, made to fail by the sandbox once (500, a call left unanswered while the page's
+// clock runs past the app's payment bound,
 // a dropped connection, malformed JSON, an `errors` refusal) and then tapped again: a clear message, the cart and the
 // button still there, no page error, and after the retry exactly one order and one charge. A double tap is a case too.
 // The roads live here; each `checkout-faults-*.test.mjs` file runs a few of them, every case on a page of its own.
@@ -34,7 +35,8 @@ const limpo = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
 /** The sandbox's faults: one call fails, the next ones are served. */
 const FALHAS = {
   500: { status: 500 },
-  'time-out': { delayMs: LIMITE_MS + 1500 },
+  // held by the sandbox until the test lets it go: the page's clock is moved past the bound meanwhile
+  'time-out': { hold: true },
   // the call is served and its answer cut off: the store acted, the buyer did not hear of it
   queda: { lost: true },
   'JSON malformado': { malformed: true },
@@ -377,7 +379,7 @@ async function mensagem() {
   const alerta = page.locator('ion-alert:not(.overlay-hidden)').last();
   // a road may tell a refusal in a toast (the PIX charge does)
   const toast = page.locator('ion-toast .toast-message').last();
-  await alerta.or(toast).first().waitFor({ timeout: LIMITE_MS + 15000 });
+  await alerta.or(toast).first().waitFor({ timeout: 20000 });
   if (await toast.isVisible()) return { titulo: '', texto: limpo(await toast.textContent()) };
   const titulo = limpo(await alerta.locator('.alert-title').textContent());
   const texto = limpo((await alerta.locator('.alert-sub-title, .alert-message').allTextContents()).join(' '));
@@ -433,11 +435,21 @@ export function describeFaults(grupo) {
       for (const falha of road.casos.filter((c) => c in FALHAS)) {
         const regra = falha === 'recusa' && road.recusa ? road.recusa : FALHAS[falha];
         it(`${road.nome}: ${falha}`, async () => {
+          // the page's timers run on the test's clock from the start, so the bound can be passed without waiting it
+          if (falha === 'time-out') await page.clock.install();
           const ctx = await abrirCaso(road);
           const tratadas = road.tratadas === undefined ? () => repeticoes(road.rota) : road.tratadas;
           const servidas = tratadas && (await tratadas());
           await world.control('POST', '/faults', { route: road.rota, times: 1, ...regra });
           await road.tocar(ctx);
+          if (falha === 'time-out') {
+            await waitFor(
+              async () => (await world.control('GET', '/faults')).held === 1,
+              'the call held by the sandbox',
+              20000,
+            );
+            await page.clock.fastForward(LIMITE_MS);
+          }
           const { titulo, texto } = await mensagem();
           const lido = `${titulo} | ${texto}`;
           if (falha === 'recusa') {
@@ -471,11 +483,12 @@ export function describeFaults(grupo) {
           await road.tocar(ctx);
           await road.pago(ctx);
           // a late answer of the hung call must not change the outcome: count once the sandbox has served it
+          if (falha === 'time-out') await world.control('POST', '/faults/release');
           if (falha === 'time-out' && tratadas)
             await waitFor(
               async () => (await tratadas()) >= servidas + (road.tardias ?? 1),
               'the hung call served',
-              LIMITE_MS + 15000,
+              20000,
             );
           assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
           assert.deepEqual(errors, []);

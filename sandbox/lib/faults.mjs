@@ -1,4 +1,4 @@
-// Test-made failures for every route under /sb/: status answers, delays, malformed bodies, dropped sockets.
+// Test-made failures for every route under /sb/: status answers, delays, held answers, malformed bodies, dropped sockets.
 import { BadRequest } from './query.mjs';
 import { routeMatches } from './routes.mjs';
 
@@ -7,6 +7,7 @@ const KEYS = new Set([
   'method',
   'status',
   'delayMs',
+  'hold',
   'malformed',
   'drop',
   'lost',
@@ -20,7 +21,7 @@ export function parseFault(input) {
     throw new BadRequest('falha: objeto esperado');
   for (const k of Object.keys(input))
     if (!KEYS.has(k)) throw new BadRequest(`falha: chave desconhecida "${k}"`);
-  const { route, method, status, delayMs, malformed, drop, lost, times, body, headers } = input;
+  const { route, method, status, delayMs, hold, malformed, drop, lost, times, body, headers } = input;
   if (typeof route !== 'string' || !route.startsWith('/sb/'))
     throw new BadRequest('falha: route deve começar com /sb/');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]{1,10}$/.test(method)))
@@ -34,6 +35,7 @@ export function parseFault(input) {
   if (malformed !== undefined && typeof malformed !== 'boolean')
     throw new BadRequest('falha: malformed inválido');
   if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('falha: drop inválido');
+  if (hold !== undefined && typeof hold !== 'boolean') throw new BadRequest('falha: hold inválido');
   if (lost !== undefined && typeof lost !== 'boolean') throw new BadRequest('falha: lost inválido');
   if (
     headers !== undefined &&
@@ -48,6 +50,7 @@ export function parseFault(input) {
   if (
     status === undefined &&
     !delayMs &&
+    !hold &&
     !malformed &&
     !drop &&
     !lost &&
@@ -60,6 +63,7 @@ export function parseFault(input) {
     method: method?.toUpperCase(),
     status,
     delayMs: delayMs ?? 0,
+    hold: !!hold,
     malformed: !!malformed,
     drop: !!drop,
     lost: !!lost,
@@ -72,6 +76,8 @@ export function parseFault(input) {
 export class Faults {
   constructor() {
     this.list = [];
+    /** the releases of the requests a `hold` fault keeps waiting */
+    this.retidos = [];
   }
 
   add(input) {
@@ -82,6 +88,14 @@ export class Faults {
 
   clear() {
     this.list = [];
+    this.release();
+  }
+
+  /** Lets every held request go on to its real handler, late; gives how many were held. */
+  release() {
+    const soltos = this.retidos.splice(0);
+    for (const soltar of soltos) soltar();
+    return soltos.length;
   }
 
   /** The first fault for this request, counted as used; undefined when none applies. */
@@ -92,6 +106,8 @@ export class Faults {
     if (i < 0) return undefined;
     const fault = this.list[i];
     if (--fault.remaining <= 0) this.list.splice(i, 1);
+    // a held request waits for the test's release, as a back end that acts long after the client gave up
+    if (fault.hold) return { ...fault, retido: new Promise((soltar) => this.retidos.push(soltar)) };
     return fault;
   }
 
@@ -106,10 +122,11 @@ export class Faults {
 export const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Applies a fault taken for this request: waits `delayMs`, then drops the socket or answers (malformed, `body`,
+ * Applies a fault taken for this request: waits for its release when held and `delayMs`, then drops the socket or answers (malformed, `body`,
  * `status`). Resolves true when the request was answered (or dropped), false when the real handler must run.
  */
 export async function aplicarFalha(fault, req, res) {
+  if (fault.retido) await fault.retido;
   if (fault.delayMs) await delay(fault.delayMs);
   // extra answer headers (e.g. x-need-authenticate) ride on the fault's answer or on the real one
   for (const [k, v] of Object.entries(fault.headers)) res.setHeader(k, v);

@@ -49,6 +49,27 @@ describe('faults', () => {
     assert.equal((await read()).status, 502);
   });
 
+  it('a held request waits for its release, then the real handler serves it; a clear releases too', async () => {
+    const retidos = async (n) => {
+      while ((await sb.control('GET', '/faults')).json.held !== n);
+    };
+    await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', hold: true, times: 2 });
+    let respondida = false;
+    const primeira = read().then((r) => ((respondida = true), r));
+    await retidos(1);
+    assert.equal(respondida, false);
+    assert.deepEqual((await sb.control('POST', '/faults/release')).json, { released: 1 });
+    const r = await primeira;
+    assert.equal(r.status, 200);
+    assert.ok(r.json.docs.length > 0, 'the real answer is served');
+    const segunda = read();
+    await retidos(1);
+    await sb.control('DELETE', '/faults');
+    assert.equal((await segunda).status, 200);
+    assert.equal((await sb.control('GET', '/faults')).json.held, 0);
+    assert.equal((await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', hold: 1 })).status, 400);
+  });
+
   it('a method narrows the fault', async () => {
     await sb.control('POST', '/faults', {
       route: '/sb/cloud/docs/config',

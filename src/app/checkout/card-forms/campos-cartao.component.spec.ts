@@ -107,6 +107,23 @@ describe('CamposCartaoComponent', () => {
     expect(m.form.chamadas.at(-1)).toEqual(['onChangeTitle', 'input']);
   });
 
+  it('the number field is masked as it is typed: digits only, in fours, sixteen at most', async () => {
+    const m = montar();
+    const numero = m.q<HTMLInputElement>('input.numero');
+    // the mask attaches once the view is ready
+    await m.fixture.whenStable();
+    for (const tecla of '4000 a0000000010009999') {
+      const fim = numero.value.length;
+      numero.setSelectionRange(fim, fim);
+      const aceita = numero.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: tecla, bubbles: true, cancelable: true }));
+      if (aceita) {
+        numero.setRangeText(tecla, fim, fim, 'end');
+        numero.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: tecla, bubbles: true }));
+      }
+    }
+    expect(numero.value).toBe('4000-0000-0000-1000');
+  });
+
   it('leaves a paste to the browser when the form has no paste handler', () => {
     const m = montar();
     const colar = new Event('paste', { cancelable: true });

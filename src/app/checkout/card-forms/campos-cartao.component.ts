@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, Signal, computed, inject, input, output } from '@angular/core';
+import { MaskitoDirective } from '@maskito/angular';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -7,6 +8,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { MESES_CARTAO, listaAnos } from '../card-manager/card-form-rules';
 import { CARD_BRANDS, LOGO_DA_MARCA } from '../card-picker/card-picker-rules';
+import { CARD_NUMBER_MASK } from './card-number-mask';
 import { LIMITE_CIFRA_BYTES, cortarEmBytes, type FormularioCartao } from './new-card-rules';
 
 /** The new-card form behind the fields: their values as shown and a handler for each field event. */
@@ -36,7 +38,7 @@ export type FaixaCartao = 'bancos' | 'marcas';
   selector: 'campos-cartao',
   templateUrl: './campos-cartao.component.html',
   styleUrl: './campos-cartao.component.scss',
-  imports: [IonIcon, IonSelect, IonSelectOption],
+  imports: [IonIcon, IonSelect, IonSelectOption, MaskitoDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.com-icones]': 'comIcones()', '[class.sem-icones]': '!comIcones()' },
 })
@@ -61,6 +63,7 @@ export class CamposCartaoComponent {
   readonly maxNumero = input(255);
   readonly ajudaCvv = output<void>();
 
+  protected readonly mascaraNumero = CARD_NUMBER_MASK;
   protected readonly meses = MESES_CARTAO;
   protected readonly anos = listaAnos();
   protected readonly interfaceMobile: 'alert' | 'popover';

@@ -24,7 +24,7 @@ describe('new card rules', () => {
     ['4000-0000-0000-1000', 'digitado', '4000-0000-0000-1000', true],
     ['40000', 'digitado', '4000-0', false],
     ['4000a00', 'digitado', '4000-00', false],
-    ['40000000', 'blur', '4000-0000-', false],
+    ['40000000', 'blur', '4000-0000', false],
     ['4000-00', 'outro', '4000-00', false],
   ])('number %j after %s input shows %j (brand looked up: %s)', (valor, tipo, mostrado, marca) =>
     expect(numeroDigitado(valor, tipo)).toEqual({ valor: mostrado, buscarMarca: marca }),

@@ -1,5 +1,5 @@
+import { mascararNumeroCartao } from './card-number-mask';
 import { differenceInDays, setMonth, setYear } from 'date-fns';
-import { FormatUtils } from '../../core/format/format-utils';
 import { passaLuhn } from '../../core/format/card-flag';
 
 export const TOAST_MES = 'O Mês informado é inválido, preencha novamente com apenas dois dígitos';
@@ -41,7 +41,7 @@ export type TipoEntrada = 'digitado' | 'blur' | 'outro';
 export function numeroDigitado(valor: string, tipo: TipoEntrada): { valor: string; buscarMarca: boolean } {
   const texto = String(valor ?? '');
   if (tipo === 'digitado' && texto.length >= 19) return { valor: texto.slice(0, 19), buscarMarca: true };
-  if (tipo === 'digitado' || tipo === 'blur') return { valor: FormatUtils.formatCreditCardMasck(texto), buscarMarca: false };
+  if (tipo === 'digitado' || tipo === 'blur') return { valor: mascararNumeroCartao(texto), buscarMarca: false };
   return { valor: texto, buscarMarca: false };
 }
 

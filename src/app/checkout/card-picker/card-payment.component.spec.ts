@@ -161,7 +161,7 @@ describe('CardPaymentComponent', () => {
       const numero = m.el.querySelector('input.numero') as HTMLInputElement;
       digitar(numero, '41111111');
       await m.render();
-      expect(numero.value).toBe('4111-1111-');
+      expect(numero.value).toBe('4111-1111');
       expect(m.enviados).toEqual([]);
       digitar(numero, '4111-1111-1111-1111');
       await m.render();

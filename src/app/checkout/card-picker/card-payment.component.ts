@@ -17,10 +17,12 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { Api } from '../../services/api/api.service';
 import { CartoesService } from '../../services/cards/cartoes.service';
 import { CartaoGerenciador } from '../../services/cards/cartoes.types';
+import { cartoesGuardados } from '../../services/cards/cartoes-guardados';
 import { processarDadosCartaoApiCredito } from '../../services/cards/lista-cartoes';
 import { Pay } from '../../services/pay/pay.service';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
+import { mascararNumeroCartao } from '../card-forms/card-number-mask';
 import { CamposCartaoComponent, FormularioCampos } from '../card-forms/campos-cartao.component';
 import { cvvDoCampo, validadeAceita, ALERTA_VENCIDO } from '../card-forms/new-card-rules';
 import { bandeiraRecusada, imagemDaBandeira, lerBandeirasRecusadas, setBrand } from '../card-manager/card-form-rules';
@@ -241,7 +243,7 @@ export class CardPaymentComponent implements OnInit {
         next: (resposta) => {
           this.pagamentoEmAndamento.emit(false);
           this.sendCard.emit(null);
-          const lista = processarDadosCartaoApiCredito({ cartoesutilizados: (resposta as { cartoes?: never })?.cartoes });
+          const lista = cartoesGuardados<CartaoGerenciador>(resposta?.cartoes);
           this.creditList.set(lista);
           if (lista.length === 0) this.addCart.set(true);
           else this.cartaoSelecionadoId.set(String(lista[0].oidcartao));
@@ -350,7 +352,7 @@ export class CardPaymentComponent implements OnInit {
         this.emitirNovo();
         return;
       }
-      this.mudar('cardNumber', FormatUtils.formatCreditCardMasck(texto.slice(0, 19)), el);
+      this.mudar('cardNumber', mascararNumeroCartao(texto), el);
       await this.detectarMarca(texto);
       return;
     }

@@ -178,7 +178,13 @@ describe('CompraCartaoCreditoComponent', () => {
       });
       expect(m.pedidos[0].cartelas).toEqual(CARTELAS);
       expect(m.textos('.texto-aguarde')).toEqual(['Processando pagamento...']);
-      expect(m.pay.creditPayment).toHaveBeenCalledWith(true, '3107', [7001, '7002'], 'V4-1', { isGift: false, person: null, message: '' });
+      expect(m.pay.creditPayment).toHaveBeenCalledWith({
+        concordaDoacao: true,
+        oidEvento: '3107',
+        titulos: [7001, '7002'],
+        idUnicoLoja: 'V4-1',
+        gift: { isGift: false, person: null, message: '' },
+      });
       expect(m.gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith({ payment_type: 'credito', value: 20, items: [7001, '7002'] });
       expect(m.analytics.sendEvent.mock.calls.map((c) => c[0])).toEqual(
         expect.arrayContaining(['add_payment_info', 'begin_checkout']),
@@ -257,7 +263,7 @@ describe('CompraCartaoCreditoComponent', () => {
       m.balance.getBalanceAPI.mockReturnValue(throwError(() => new Error('fora')));
       await m.responderV3(LISTA);
       await pagarCartaoSalvo(m, '123');
-      expect(m.pay.creditPayment.mock.calls[0]).toEqual([true, 3100, [7001, '7002'], 'V4-1', gift]);
+      expect(m.pay.creditPayment.mock.calls[0]).toEqual([{ concordaDoacao: true, oidEvento: 3100, titulos: [7001, '7002'], idUnicoLoja: 'V4-1', gift }]);
       m.pagamento.next({ status: 'ok', datasorteio: '2027-01-03 11:00' });
       await m.render();
       const estado = (m.navigate.mock.calls[0][1] as { state: Record<string, unknown> }).state;

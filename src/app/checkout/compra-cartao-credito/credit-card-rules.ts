@@ -1,4 +1,5 @@
 import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
+import { cartoesGuardados } from '../../services/cards/cartoes-guardados';
 import { ResponseStatus } from '../payment-helpers/payment-constants';
 
 /** A stored card as the legacy service lists it. */
@@ -20,16 +21,7 @@ export function cartoesDaResposta(resposta: unknown): CartaoSalvo[] {
   if (!resposta || typeof resposta !== 'object') return [];
   const r = resposta as Record<string, unknown>;
   if (String(r['resposta'] ?? '') !== ResponseStatus.Success) return [];
-  const lista = r['cartoesutilizados'];
-  if (lista === null || lista === undefined) return [];
-  if (Array.isArray(lista)) return lista.length > 0 && temId(lista[0]) ? (lista as CartaoSalvo[]) : [];
-  return temId(lista) ? [lista as CartaoSalvo] : [];
-}
-
-function temId(c: unknown): boolean {
-  if (!c || typeof c !== 'object') return false;
-  const id = (c as Record<string, unknown>)['oidcartao'];
-  return id !== undefined && id !== null && id !== '';
+  return cartoesGuardados<CartaoSalvo>(r['cartoesutilizados']);
 }
 
 /** The credit route approves only with a true `status` (or its "ok"); "error", "0", "false" and the rest are refusals. */

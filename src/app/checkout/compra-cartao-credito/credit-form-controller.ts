@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { FormatUtils } from '../../core/format/format-utils';
+import { mascararNumeroCartao } from '../card-forms/card-number-mask';
 import type { ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { MSG_BANDEIRA_PADRAO, bandeiraRecusada } from '../card-manager/card-form-rules';
 import { TOAST_CARTAO_INVALIDO } from '../card-manager/card-add-form/card-add-form.component';
@@ -87,7 +88,7 @@ export class CreditFormController {
   async onBlurCardNumber(evento: Event): Promise<void> {
     const el = evento.target as HTMLInputElement;
     if (el.value.length < 19) {
-      const campo = FormatUtils.formatCreditCardMasck(el.value);
+      const campo = mascararNumeroCartao(el.value);
       el.value = campo;
       this.set('numero', campo);
     }

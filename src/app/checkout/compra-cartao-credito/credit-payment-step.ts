@@ -72,7 +72,7 @@ export class CreditPaymentStep {
     let resposta: Record<string, unknown>;
     try {
       resposta = (await firstValueFrom(
-        this.pay.creditPayment(pedido.condordaDoacao, ctx.oidevento, ids, pedido.idUnicoLoja, ctx.gift).pipe(limitePagamento()),
+        this.pay.creditPayment({ concordaDoacao: pedido.condordaDoacao, oidEvento: ctx.oidevento, titulos: ids, idUnicoLoja: pedido.idUnicoLoja, gift: ctx.gift }).pipe(limitePagamento()),
       )) as Record<string, unknown>;
     } catch (falha) {
       // a second tap while the first payment runs: that one settles the screen

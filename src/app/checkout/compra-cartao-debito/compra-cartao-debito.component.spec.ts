@@ -10,7 +10,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { GiftSelection } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
-import { PaymentAnswer, PaymentInProgressError } from '../../services/pay/pay.types';
+import { DebitPaymentRequest, PaymentAnswer, PaymentInProgressError } from '../../services/pay/pay.types';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { fakesDeDialogo, provedoresFalsos } from '../card-manager/testing/card-fakes';
 import { Cielo3dsPrivider } from '../cielo-3ds/cielo-3ds.provider';
@@ -212,19 +212,19 @@ describe('CompraCartaoDebitoComponent', () => {
 
     m.scripts.disparar('success', SUCESSO);
     await m.render();
-    expect(m.pay.debitPayment).toHaveBeenCalledExactlyOnceWith(
-      '900101',
-      {
+    expect(m.pay.debitPayment).toHaveBeenCalledExactlyOnceWith({
+      oidPessoa: '900101',
+      cartao: {
         oidcartao: false, number: 'enc(4000000000001000)', ownerName: 'enc(MARIA A SILVA)', exp_year: 'enc(2031)',
         exp_month: 'enc(08)', cvv: 'enc(123)', type: 'enc(visa)',
       },
-      '7000201',
-      1,
-      [501, 502],
-      '3107',
-      { isGift: false, person: null, message: '' },
-      { cavv: 'AAABBB', xid: 'x1', eci: '05', version: '2.2.0', referenceId: 'ref-1' },
-    );
+      idUnicoLoja: '7000201',
+      concordaDoacao: 1,
+      titulos: [501, 502],
+      oidEvento: '3107',
+      gift: { isGift: false, person: null, message: '' },
+      extraAuth: { cavv: 'AAABBB', xid: 'x1', eci: '05', version: '2.2.0', referenceId: 'ref-1' },
+    });
     expect(m.texto()).toContain('Por favor, aguarde...');
     m.pagamentos[0].next({ status: 'ok', dataSorteio: '03/01/2027 11:00', concorreSorteioExtra: true, dataSorteioExtra: '03/01/2027 12:00' });
     await m.render();
@@ -331,7 +331,7 @@ describe('CompraCartaoDebitoComponent', () => {
     m.scripts.disparar('success', SUCESSO);
     await m.render();
     expect(m.pay.debitPayment).toHaveBeenCalledTimes(2);
-    expect(m.pay.debitPayment.mock.calls[1][2]).toBe('7000201');
+    expect((m.pay.debitPayment.mock.calls[1][0] as DebitPaymentRequest).idUnicoLoja).toBe('7000201');
     m.pagamentos[1].next({ status: 'ok' });
     await m.render();
     expect(m.navigate).toHaveBeenCalledOnce();
@@ -399,7 +399,7 @@ describe('CompraCartaoDebitoComponent', () => {
     const m = await montar();
     m.flow.resultado = (req) => ({ idUnicoLoja: '7000300', condordaDoacao: false, presente: true, cartao: req.cartao });
     await m.depoisDo3ds();
-    expect(m.pay.debitPayment.mock.calls[0][3]).toBe(2);
+    expect((m.pay.debitPayment.mock.calls[0][0] as DebitPaymentRequest).concordaDoacao).toBe(2);
     m.pagamentos[0].next({ status: 'error' });
     await m.render();
     expect(m.erros).toEqual([{ pix: false, debito: true, credito: false }]);

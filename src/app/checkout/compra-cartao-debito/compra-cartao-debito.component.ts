@@ -358,16 +358,16 @@ export class CompraCartaoDebitoComponent implements OnInit {
     }
     const ids = this.cartelas().map((c) => c.oideventotransacao as string | number);
     this.pay
-      .debitPayment(
-        usuario['oidpessoa'] as string,
-        cifrado,
-        id,
-        this.condordaDoacao ? 1 : 2,
-        ids,
-        this.evento?.oidevento ?? '',
-        this.giftData() ?? null,
-        this.extraAuth,
-      )
+      .debitPayment({
+        oidPessoa: usuario['oidpessoa'] as string,
+        cartao: cifrado,
+        idUnicoLoja: id,
+        concordaDoacao: this.condordaDoacao ? 1 : 2,
+        titulos: ids,
+        oidEvento: this.evento?.oidevento ?? '',
+        gift: this.giftData() ?? null,
+        extraAuth: this.extraAuth,
+      })
       .pipe(limitePagamento(), take(1))
       .subscribe({
         next: (resposta) => void this.tratarResposta(resposta, id),

@@ -152,7 +152,16 @@ describe('CompraPixComponent', () => {
       gift: GIFT,
       evento: { oidevento: '3110' },
     });
-    expect(m.pay.pixPayment).toHaveBeenCalledWith('900101', '7001', 1, [501, 502], '3110', 20, '52998224725', GIFT);
+    expect(m.pay.pixPayment).toHaveBeenCalledWith({
+      oidPessoa: '900101',
+      idUnicoLoja: '7001',
+      concordaDoacao: 1,
+      titulos: [501, 502],
+      oidEvento: '3110',
+      valor: 20,
+      cpf: '52998224725',
+      gift: GIFT,
+    });
     expect(m.texto()).toContain('Por favor, aguarde...');
 
     m.pagamentos[0].next({ pix: COBRANCA, dataSorteio: '2027-01-03', concorreSorteioExtra: true, extra: 'kept' });
@@ -189,7 +198,7 @@ describe('CompraPixComponent', () => {
   ])('pays with the donation choice of the flow (consent %s → %s)', async (consente, escolha) => {
     const m = await montar({ pedido: { condordaDoacao: consente } });
     await m.clicar('Gerar Qr Code');
-    expect((m.pay.pixPayment.mock.calls[0] as unknown[])[2]).toBe(escolha);
+    expect((m.pay.pixPayment.mock.calls[0] as unknown[])[0]).toMatchObject({ concordaDoacao: escolha });
     m.pagamentos[0].next({ pix: COBRANCA });
     await m.render();
     const estado = (m.router.navigate.mock.calls[0] as unknown as [unknown, { state: PixHandOff }])[1].state;
@@ -216,7 +225,7 @@ describe('CompraPixComponent', () => {
   it('sends the amount 0 when the request has none', async () => {
     const m = await montar({ pixPaymentData: null });
     await m.clicar('Gerar Qr Code');
-    expect((m.pay.pixPayment.mock.calls[0] as unknown[])[5]).toBe(0);
+    expect((m.pay.pixPayment.mock.calls[0] as unknown[])[0]).toMatchObject({ valor: 0 });
   });
 
   it('returns to the button when the flow ends in an alert or a cancel, without asking for a charge', async () => {

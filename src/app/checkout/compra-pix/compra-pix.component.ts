@@ -251,7 +251,7 @@ export class CompraPixComponent implements OnInit {
     const oidPessoa = this.usuario!.oidpessoa as string | number;
     const oidEvento = this.evento!.oidevento;
     this.pay
-      .pixPayment(oidPessoa, idUnicoLoja, this.condordaDoacao, titulos, oidEvento, valor, cpf, this.giftData() ?? null)
+      .pixPayment({ oidPessoa, idUnicoLoja, concordaDoacao: this.condordaDoacao, titulos, oidEvento, valor, cpf, gift: this.giftData() ?? null })
       .pipe(limitePagamento())
       .subscribe({
         next: (resposta) => {

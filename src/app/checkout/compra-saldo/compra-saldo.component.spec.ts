@@ -224,7 +224,14 @@ describe('CompraSaldoComponent: paying', () => {
     expect(p.gift).toBeNull();
     p.ok({ idunicoloja: '4455' });
     const pg = await t.pagamento(0);
-    expect(t.pay.balancePayment).toHaveBeenCalledWith('900101', expect.objectContaining({ number: '1000000000000000' }), '4455', 1, ['T1', 'T2'], '3107');
+    expect(t.pay.balancePayment).toHaveBeenCalledWith({
+      oidPessoa: '900101',
+      card: expect.objectContaining({ number: '1000000000000000' }),
+      idUnicoLoja: '4455',
+      concordaDoacao: 1,
+      titulos: ['T1', 'T2'],
+      oidEvento: '3107',
+    });
     const inicio = { payment_type: 'saldo', value: 20, items: ['0012345', '0067890'] };
     expect(t.gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith(inicio);
     expect(t.analytics.sendEvent).toHaveBeenCalledWith('begin_checkout', inicio);
@@ -261,7 +268,7 @@ describe('CompraSaldoComponent: paying', () => {
     (await t.pedido(0)).ok({ idunicoloja: '9' });
     (await t.pagamento(0)).next({ status: 'ok' });
     await vi.waitFor(() => expect(t.navegar).toHaveBeenCalled());
-    expect(t.pay.balancePayment.mock.calls[0][3]).toBe(2);
+    expect(t.pay.balancePayment.mock.calls[0][0]).toMatchObject({ concordaDoacao: 2 });
     expect(t.navegar.mock.calls[0][1]).toMatchObject({ state: { condordaDoacao: false, dataSorteio: '', concorreSorteioExtra: false } });
   });
 
@@ -279,7 +286,7 @@ describe('CompraSaldoComponent: paying', () => {
     t.c.finalizarCompra();
     await t.pagamento(1);
     expect(t.api.gerarPedidoLoja).toHaveBeenCalledOnce();
-    expect(t.pay.balancePayment.mock.calls[1][2]).toBe('4455');
+    expect(t.pay.balancePayment.mock.calls[1][0]).toMatchObject({ idUnicoLoja: '4455' });
   });
 
   it('a second press while paying starts nothing', async () => {

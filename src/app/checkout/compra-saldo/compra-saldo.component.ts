@@ -279,7 +279,7 @@ export class CompraSaldoComponent implements OnInit {
     let resposta: PaymentAnswer;
     try {
       resposta = await firstValueFrom(
-        this.pay.balancePayment(u.oidpessoa ?? '', { ...cartao }, idUnicoLoja, doa, ids, oidevento).pipe(limitePagamento()),
+        this.pay.balancePayment({ oidPessoa: u.oidpessoa ?? '', card: { ...cartao }, idUnicoLoja, concordaDoacao: doa, titulos: ids, oidEvento: oidevento }).pipe(limitePagamento()),
       );
     } catch (e) {
       // a payment of this order is already on its way: its own answer decides

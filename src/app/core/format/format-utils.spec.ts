@@ -39,16 +39,6 @@ describe('FormatUtils', () => {
       ['30569309025904', '3056-930902-5904'],
       ['4222222222222', ''],
     ])('formatCreditCard %j → %j', (entrada, saida) => expect(FormatUtils.formatCreditCard(entrada)).toBe(saida));
-
-    it.each([
-      ['12345678', '1234-5678-'],
-      ['123', '123'],
-      ['1234', '1234-'],
-      ['4111 1111 1111 1111', '4111-1111-1111-1111'],
-      ['41111111111111112222', '4111-1111-1111-1111'],
-    ])('formatCreditCardMasck %j → %j', (entrada, saida) =>
-      expect(FormatUtils.formatCreditCardMasck(entrada)).toBe(saida),
-    );
   });
 
   describe('texts from servers and forms', () => {

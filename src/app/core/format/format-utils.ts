@@ -65,13 +65,6 @@ export class FormatUtils {
     return '';
   }
 
-  /** While typing: a dash after every fourth digit, at most 19 characters ("12345678" gives "1234-5678-"). */
-  static formatCreditCardMasck(text: string): string {
-    return digitos(text)
-      .replace(/(\d{4})/g, '$1-')
-      .slice(0, 19);
-  }
-
   /**
    * The date (a Date, ms or a text) in `format`, written with the app's tokens ("DD/MM/YYYY HH:mm", literal text in
    * brackets); the date library's own "dd/MM/yyyy" spelling works too. An invalid date gives the empty text.

@@ -1,21 +1,12 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { Observable, Subject, take } from 'rxjs';
+import { cartoesGuardados } from './cartoes-guardados';
 import { CartoesService } from './cartoes.service';
 import { CartaoGerenciador, RespostaListaCartoes, RespostaRemocao } from './cartoes.types';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const temOidcartao = (v: unknown): boolean =>
-  isRecord(v) && Object.prototype.hasOwnProperty.call(v, 'oidcartao') && v['oidcartao'] !== undefined && v['oidcartao'] !== null;
-
 /** The card manager's list answer in one shape: a list of stored cards, empty when it holds none. */
 export function processarDadosCartaoApiCredito(resposta: RespostaListaCartoes | null | undefined): CartaoGerenciador[] {
-  const cartoes = isRecord(resposta) ? resposta['cartoesutilizados'] : undefined;
-  if (Array.isArray(cartoes)) return cartoes.length > 0 && !temOidcartao(cartoes[0]) ? [] : (cartoes as CartaoGerenciador[]);
-  // one card alone comes as the object itself
-  if (temOidcartao(cartoes)) return [cartoes as CartaoGerenciador];
-  return [];
+  return cartoesGuardados<CartaoGerenciador>(resposta?.cartoesutilizados);
 }
 
 /**

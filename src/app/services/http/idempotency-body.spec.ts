@@ -32,7 +32,7 @@ const recarga = (value: number): CardTopUpBody => ({
   bit_dados_criptografados: 1,
 });
 const creditV2 = (titulos: string[]) =>
-  wallet.addBalanceCreditPaymentV2({ bandeira: 'visa', numero: '411111******1111', token: 'tok-1' }, true, 88, titulos, null, 'cart-1');
+  wallet.addBalanceCreditPaymentV2({ card: { bandeira: 'visa', numero: '411111******1111', token: 'tok-1' }, concordaDoacao: true, oidEvento: 88, titulos, gift: null, cartId: 'cart-1' });
 
 /** Sends one call, answers it with `responder`, and gives the key it carried. */
 async function chaveDe(chamar: () => Observable<unknown>, rota: string, responder: (r: TestRequest) => void): Promise<string | null> {

@@ -6,7 +6,9 @@ import { Events } from '../../core/events/events';
 import { ESPERA_TOKEN_PUSH_MS, SemTokenPush } from '../auth/phone-data';
 import { desfecho, microtasks, pendente, setupAuthTest } from '../auth/testing/auth-testing';
 import { failureKind } from '../http/backend-answer';
+import { SETTINGS } from '../../../environments/settings';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
+import { API_TENTATIVA_MS, ApiTransport } from '../api/api-transport';
 import { AppHttpInterceptor, TEXTO_ACESSO_EXPIRADO, appHttpInterceptor } from './app-http-interceptor';
 import { SEM_REPETICAO } from './interceptor-rules';
 
@@ -20,7 +22,7 @@ const CARTOES = '/sb/cartoes/api/4/cartoes/tokenize';
 const ASSINATURA = '/sb/assinaturas/api/v1/assinatura/credito';
 const semRepetir = () => ({ context: new HttpContext().set(SEM_REPETICAO, true) });
 
-function setup(o: { pwa?: boolean } = {}) {
+function setup(o: { pwa?: boolean; providers?: unknown[] } = {}) {
   const alertas: ShowAlertOptions[] = [];
   const present = vi.fn(async () => undefined);
   const alertCtrl = {
@@ -29,7 +31,7 @@ function setup(o: { pwa?: boolean } = {}) {
       return { present } as unknown as HTMLIonAlertElement;
     }),
   };
-  const t = setupAuthTest({ pwa: o.pwa ?? true, interceptors: [appHttpInterceptor], providers: [{ provide: AlertCtrl, useValue: alertCtrl }] });
+  const t = setupAuthTest({ pwa: o.pwa ?? true, interceptors: [appHttpInterceptor], providers: [{ provide: AlertCtrl, useValue: alertCtrl }, ...(o.providers ?? [])] });
   const deslogado = vi.fn();
   TestBed.inject(Events).subscribe('usuario:deslogado', deslogado);
   return { ...t, http: TestBed.inject(HttpClient), alertas, present, deslogado };
@@ -203,6 +205,24 @@ describe('AppHttpInterceptor', () => {
       expect(!out.ok && failureKind(out.e)).toBe('timeout');
       await vi.advanceTimersByTimeAsync(10000);
       ctrl.expectNone(() => true);
+    });
+
+    it('the store order "V4" has the whole of its own attempt before it is given up, and is not sent again', async () => {
+      vi.useFakeTimers();
+      const { ctrl } = setup({ providers: [ApiTransport] });
+      entrar();
+      const falha = vi.fn();
+      TestBed.inject(ApiTransport).get({ tipoTransacao: 'V4' }, vi.fn(), falha);
+      const destino = SETTINGS.API_SERVER + SETTINGS.API_PATH;
+      await vi.advanceTimersByTimeAsync(0);
+      const req = ctrl.expectOne((r) => r.url === destino);
+      await vi.advanceTimersByTimeAsync(API_TENTATIVA_MS - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(req.cancelled).toBe(true);
+      expect(failureKind(falha.mock.calls[0]?.[0])).toBe('timeout');
+      await vi.advanceTimersByTimeAsync(LIMITE_PAGAMENTO_MS);
+      ctrl.expectNone((r) => r.url === destino);
     });
   });
 

@@ -19,7 +19,7 @@ import { failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
 import { Saida, nenhum, ouvir } from '../wallet/testing/wallet-testing';
 import { Pay, ROTA_CUPOM } from './pay.service';
-import { DebitCardCifrado, isPaymentInProgress, PaymentInProgressError } from './pay.types';
+import { BalancePaymentRequest, CreditPaymentRequest, DebitCardCifrado, isPaymentInProgress, PaymentInProgressError } from './pay.types';
 
 const BASE = SETTINGS.msLoja1.payment;
 let aberto: HttpTestingController | null = null;
@@ -57,8 +57,8 @@ async function setup(o: Opcoes = {}) {
 }
 
 /** The stored configuration has been read once the flags moved off their start values (or the read gave up). */
-const configLida = (pay: Pay, crypt: boolean, vitrine: 0 | 1) =>
-  vi.waitFor(() => expect([pay.activeCrypt, pay.activeVitrine]).toEqual([crypt, vitrine]), {
+const configLida = (pay: Pay, vitrine: 0 | 1) =>
+  vi.waitFor(() => expect(pay.activeVitrine).toBe(vitrine), {
     timeout: 3000,
   });
 
@@ -79,7 +79,10 @@ const cartao: DebitCardCifrado = {
   type: 'c6',
 };
 const debito = (pay: Pay) =>
-  pay.debitPayment('321', cartao, '777', 1, ['t1', 't2'], 88, null, { cavv: 'x' });
+  pay.debitPayment({ oidPessoa: '321', cartao, idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1', 't2'], oidEvento: 88, gift: null, extraAuth: { cavv: 'x' } });
+
+const pedidoCredito: CreditPaymentRequest = { concordaDoacao: true, oidEvento: 88, titulos: ['t1'], idUnicoLoja: '777' };
+const pedidoSaldo: BalancePaymentRequest = { oidPessoa: '321', card: { number: '1' }, idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88 };
 
 describe('Pay', () => {
   afterEach(() => {
@@ -90,20 +93,20 @@ describe('Pay', () => {
   describe('bodies and headers', () => {
     it('a debit payment carries the card as given, the showcase fields and the device block', async () => {
       const { pay, ctrl } = await setup({ remota: { activeCrypt: true, activeVitrine: true } });
-      await configLida(pay, true, 1);
+      await configLida(pay, 1);
       sessionStorage.setItem('PWAIMEI', 'pwa:abc');
       sessionStorage.setItem('or', 'OP9');
       const s = ouvir(
-        pay.debitPayment(
-          '321',
+        pay.debitPayment({
+          oidPessoa: '321',
           cartao,
-          '777',
-          1,
-          ['t1'],
-          88,
-          { isGift: true, message: 'Boa sorte!', person: { oidPessoa: 5 } },
-          { cavv: 'x' },
-        ),
+          idUnicoLoja: '777',
+          concordaDoacao: 1,
+          titulos: ['t1'],
+          oidEvento: 88,
+          gift: { isGift: true, message: 'Boa sorte!', person: { oidPessoa: 5 } },
+          extraAuth: { cavv: 'x' },
+        }),
       );
       const req = await pendente(ctrl, '/app/payment/V2/debit');
       expect(req.request.method).toBe('POST');
@@ -143,18 +146,18 @@ describe('Pay', () => {
     });
 
     it.each<[string, Record<string, unknown> | undefined, number, number]>([
-      ['activeCrypt false', { activeCrypt: false, activeVitrine: true }, 1, 1],
-      ['activeCrypt absent', { activeVitrine: false }, 1, 0],
+      ['remote activeCrypt false', { activeCrypt: false, activeVitrine: true }, 1, 1],
+      ['remote activeVitrine false', { activeVitrine: false }, 1, 0],
       ['document missing', undefined, 1, 1],
     ])(
       '%s: the encrypted debit card is flagged encrypted (%d), vitrine %d, the card still as the caller encrypted it',
       async (_, remota, bit, vitrine) => {
         const { pay, ctrl } = await setup({ remota });
-        if (remota) await configLida(pay, remota['activeCrypt'] === true, vitrine as 0 | 1);
+        if (remota) await configLida(pay, vitrine as 0 | 1);
         else {
-          // the failed read puts the flags back to their defaults: moved off them first, they show when it is over
-          Object.assign(pay, { activeCrypt: false, activeVitrine: 0 });
-          await configLida(pay, true, 1);
+          // the failed read puts the flag back to its default: moved off it first, it shows when it is over
+          Object.assign(pay, { activeVitrine: 0 });
+          await configLida(pay, 1);
         }
         ouvir(debito(pay));
         const req = await pendente(ctrl, '/app/payment/V2/debit');
@@ -166,7 +169,7 @@ describe('Pay', () => {
     it('creditPayment: false sends concordaDoacao 2, the signed-in person, "V5", and no gift message for a non-gift', async () => {
       const { pay, ctrl } = await setup();
       localStorage.setItem('usuario_logado', '321');
-      ouvir(pay.creditPayment(false, 88, ['t1'], '777', { isGift: false, message: 'não vai' }));
+      ouvir(pay.creditPayment({ concordaDoacao: false, oidEvento: 88, titulos: ['t1'], idUnicoLoja: '777', gift: { isGift: false, message: 'não vai' } }));
       const req = await pendente(ctrl, '/app/payment/credit');
       expect(req.request.body).toMatchObject({
         oidPessoa: '321',
@@ -182,7 +185,7 @@ describe('Pay', () => {
 
     it('pixPayment sends the order id as a number and the CPF as text', async () => {
       const { pay, ctrl } = await setup();
-      ouvir(pay.pixPayment('321', '12345', 2, ['t1'], 88, 10.5, 12345678909));
+      ouvir(pay.pixPayment({ oidPessoa: '321', idUnicoLoja: '12345', concordaDoacao: 2, titulos: ['t1'], oidEvento: 88, valor: 10.5, cpf: 12345678909 }));
       const req = await pendente(ctrl, '/app/payment/pix');
       expect(req.request.body).toMatchObject({
         idUnicoLoja: 12345,
@@ -196,7 +199,7 @@ describe('Pay', () => {
 
     it('balancePayment sends the digits of the card number', async () => {
       const { pay, ctrl } = await setup();
-      ouvir(pay.balancePayment('321', { number: '5555 4444-3333 1111' }, '777', 1, ['t1'], 88));
+      ouvir(pay.balancePayment({ oidPessoa: '321', card: { number: '5555 4444-3333 1111' }, idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88 }));
       const req = await pendente(ctrl, '/app/payment/balance');
       expect(req.request.body).toMatchObject({
         numeroCartao: '5555444433331111',
@@ -207,7 +210,7 @@ describe('Pay', () => {
 
     it('coupon and not-donate bodies carry no device block; removeCard has no enctype header', async () => {
       const { pay, ctrl } = await setup();
-      ouvir(pay.cupomPayment('321', '99', 1, ['t1'], 88, ['C1']));
+      ouvir(pay.cupomPayment({ oidPessoa: '321', idUnicoLoja: '99', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, cupons: ['C1'] }));
       const cupom = await pendente(ctrl, ROTA_CUPOM);
       expect(cupom.request.body).toEqual({
         oidPessoa: '321',
@@ -236,12 +239,12 @@ describe('Pay', () => {
       sessionStorage.setItem('PWAIMEI', 'pwa:primeiro');
       ouvir(pay.getDebitCards('321'));
       (await pendente(ctrl, '/app/payment/debitCardList')).flush({ cartoes: [] });
-      ouvir(pay.creditPayment(true, 88, ['t1'], '777'));
+      ouvir(pay.creditPayment(pedidoCredito));
       const um = await pendente(ctrl, '/app/payment/credit');
       expect(um.request.body.cartId).toBe('pwa:primeiro');
       um.flush({ status: true });
       sessionStorage.setItem('PWAIMEI', 'pwa:outro');
-      ouvir(pay.pixPayment('321', '1', 1, ['t1'], 88, 10, '1'));
+      ouvir(pay.pixPayment({ oidPessoa: '321', idUnicoLoja: '1', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, valor: 10, cpf: '1' }));
       const dois = await pendente(ctrl, '/app/payment/pix');
       expect(dois.request.body.cartId).toBe('pwa:primeiro');
       dois.flush({});
@@ -253,7 +256,7 @@ describe('Pay', () => {
     ])('build %j sends cartId %s', async (build, cartId) => {
       const { pay, ctrl } = await setup(build);
       localStorage.setItem('firebase_token', 'fcm-1');
-      ouvir(pay.creditPayment(true, 88, ['t1'], '777'));
+      ouvir(pay.creditPayment(pedidoCredito));
       const req = await pendente(ctrl, '/app/payment/credit');
       expect(req.request.body.cartId).toBe(cartId);
       req.flush({ status: true });
@@ -331,9 +334,9 @@ describe('Pay', () => {
 
     it('each payment kind has its own flag', async () => {
       const { pay, ctrl } = await setup();
-      ouvir(pay.balancePayment('321', { number: '1' }, '777', 1, ['t1'], 88));
+      ouvir(pay.balancePayment(pedidoSaldo));
       const saldo = await pendente(ctrl, '/app/payment/balance');
-      const outroSaldo = ouvir(pay.balancePayment('321', { number: '1' }, '777', 1, ['t1'], 88));
+      const outroSaldo = ouvir(pay.balancePayment(pedidoSaldo));
       expect(isPaymentInProgress(outroSaldo.falha)).toBe(true);
       ouvir(debito(pay));
       const deb = await pendente(ctrl, '/app/payment/V2/debit');
@@ -349,11 +352,11 @@ describe('Pay', () => {
       [
         'balancePayment',
         '/app/payment/balance',
-        (p) => p.balancePayment('321', { number: '1' }, '777', 1, ['t1'], 88),
+        (p) => p.balancePayment(pedidoSaldo),
       ],
-      ['creditPayment', '/app/payment/credit', (p) => p.creditPayment(true, 88, ['t1'], '777')],
-      ['pixPayment', '/app/payment/pix', (p) => p.pixPayment('321', '777', 1, ['t1'], 88, 10, '1')],
-      ['cupomPayment', ROTA_CUPOM, (p) => p.cupomPayment('321', '777', 1, ['t1'], 88, [])],
+      ['creditPayment', '/app/payment/credit', (p) => p.creditPayment(pedidoCredito)],
+      ['pixPayment', '/app/payment/pix', (p) => p.pixPayment({ oidPessoa: '321', idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, valor: 10, cpf: '1' })],
+      ['cupomPayment', ROTA_CUPOM, (p) => p.cupomPayment({ oidPessoa: '321', idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, cupons: [] })],
       ['removeCard', '/app/card/remove', (p) => p.removeCard('321', '5544')],
       ['naoDoarFormEnvia', '/app/termos-doacao', (p) => p.naoDoarFormEnvia({ nome: 'x' } as never)],
     ];
@@ -390,7 +393,7 @@ describe('Pay', () => {
       ['a 403 errors body', (req) => req.flush({ errors: { oidPessoa: ['Saldo insuficiente para esta compra.'] } }, { status: 403, statusText: 'Forbidden' })],
     ])('balancePayment: a refusal in %s is the refusal answer with its text', async (_caso, responder) => {
       const { pay, ctrl } = await setup();
-      const s = ouvir(pay.balancePayment('321', { number: '1' }, '777', 1, ['t1'], 88));
+      const s = ouvir(pay.balancePayment(pedidoSaldo));
       responder(await pendente(ctrl, '/app/payment/balance'));
       const texto = 'Saldo insuficiente para esta compra.';
       expect(s.valores).toEqual([{ status: 'error', 'erro-pagamento': texto, error: { message: texto } }]);
@@ -399,7 +402,7 @@ describe('Pay', () => {
 
     it('balancePayment: a void session (401) stays a failure', async () => {
       const { pay, ctrl } = await setup();
-      const s = ouvir(pay.balancePayment('321', { number: '1' }, '777', 1, ['t1'], 88));
+      const s = ouvir(pay.balancePayment(pedidoSaldo));
       (await pendente(ctrl, '/app/payment/balance')).flush({ errors: { sessao: ['x'] } }, { status: 401, statusText: 'Unauthorized' });
       expect(s.valores).toEqual([]);
       expect(failureKind(s.falha)).toBe('client');

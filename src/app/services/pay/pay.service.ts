@@ -1,20 +1,5 @@
-import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
-import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { Injectable, inject } from '@angular/core';
-import {
-  Observable,
-  defer,
-  finalize,
-  from,
-  map,
-  of,
-  switchMap,
-  take,
-  tap,
-  throwError,
-  throwIfEmpty,
-  catchError,
-} from 'rxjs';
+import { Observable, catchError, from, map, of, throwError } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import {
@@ -24,21 +9,21 @@ import {
 import { DeviceId } from '../../shell/page-provider/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection } from '../api/api.types';
-import { AuthService } from '../auth/auth.service';
-import { BackendError, failIfErrors, refusalAsAnswer } from '../http/backend-answer';
+import { failIfErrors, refusalAsAnswer } from '../http/backend-answer';
 import {
-  BalanceCard,
-  DebitCardCifrado,
+  BalancePaymentRequest,
+  CreditPaymentRequest,
+  CupomPaymentRequest,
   DebitCardsAnswer,
+  DebitPaymentRequest,
   NaoDoarForm,
   PaymentAnswer,
   PaymentInProgressError,
+  PixPaymentRequest,
   TipoPagamento,
 } from './pay.types';
-import { basicHeaders } from '../http/basic-headers';
-import { IdempotencyKeys } from '../http/idempotency';
-
-type Corpo = Record<string, unknown>;
+import { PaymentTransport } from './payment-transport';
+import { Corpo, UmaPorVez, falhaDeAparelho } from './payment-transport-rules';
 
 /** Not among the configured routes: the coupon payment has always had this one. */
 export const ROTA_CUPOM = '/app/payment/cupom';
@@ -51,37 +36,30 @@ const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
  */
 @Injectable({ providedIn: 'root' })
 export class Pay {
-  private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
-  private readonly chaves = inject(IdempotencyKeys);
+  private readonly transporte = inject(PaymentTransport);
   private readonly deviceId = inject(DeviceId);
 
-  /** Whether the back end is told that card data come encrypted (remote `activeCrypt`). */
-  activeCrypt = true;
   /** Sent as `vitrine` (remote `activeVitrine`). */
   activeVitrine: 0 | 1 = 1;
 
-  /** The run that holds each payment kind; a finished run frees only its own kind. */
-  private readonly emCurso = new Map<TipoPagamento, symbol>();
+  private readonly vez = new UmaPorVez<TipoPagamento>((tipo) => new PaymentInProgressError(tipo));
   private deviceSend?: Promise<string>;
 
   /** The single-flight flag of the debit payment. */
   get isRequestInProgress(): boolean {
-    return this.emCurso.has('debit');
+    return this.vez.emAndamento('debit');
   }
 
   constructor() {
     this.db.getIdObservable<ConfiguracaoRemota>(CONFIG_FIREBASE_ID).subscribe({
       next: (doc) => {
-        this.activeCrypt = !!doc.activeCrypt;
         this.activeVitrine = doc.activeVitrine ? 1 : 0;
       },
       error: () => {
-        this.activeCrypt = true;
         this.activeVitrine = 1;
       },
     });
@@ -96,156 +74,117 @@ export class Pay {
     });
   }
 
-  /** Debit after 3-D Secure; `cartao` comes with every field but `oidcartao` already encrypted. */
-  debitPayment(
-    oidPessoa: string | number,
-    cartao: DebitCardCifrado,
-    idUnicoLoja: string | number,
-    concordaDoacao: 1 | 2,
-    titulos: readonly (string | number)[],
-    oidEvento: string | number,
-    gift: GiftSelection | null | undefined,
-    extraAuth: unknown,
-  ): Observable<PaymentAnswer> {
-    return this.umaPorVez('debit', () =>
+  debitPayment(p: DebitPaymentRequest): Observable<PaymentAnswer> {
+    return this.vez.enviar('debit', () =>
       this.enviar(
         this.rotas.debitV2,
         () =>
           this.comLoja((loja) => ({
-            oidPessoa,
-            cartao,
-            idUnicoLoja,
-            concordaDoacao,
-            titulos,
-            oidEvento,
+            oidPessoa: p.oidPessoa,
+            cartao: p.cartao,
+            idUnicoLoja: p.idUnicoLoja,
+            concordaDoacao: p.concordaDoacao,
+            titulos: p.titulos,
+            oidEvento: p.oidEvento,
             debugPagamento: false,
             // the debit card always goes encrypted, whatever the remote switch says of other routes
             bit_dados_criptografados: 1,
             vitrine: loja.vitrine,
             strCodigoOperadora: loja.strCodigoOperadora,
             cartId: loja.cartId,
-            mensagemPresenteador: mensagemPresente(gift),
-            extraAuth: extraAuth ?? null,
+            mensagemPresenteador: mensagemPresente(p.gift),
+            extraAuth: p.extraAuth ?? null,
           })),
-        { bloco: true, enctype: true, cobranca: 'debito-' + idUnicoLoja },
+        { bloco: true, enctype: true, cobranca: 'debito-' + p.idUnicoLoja },
       ),
     );
   }
 
-  balancePayment(
-    oidPessoa: string | number,
-    card: BalanceCard,
-    idUnicoLoja: string | number,
-    concordaDoacao: 1 | 2,
-    titulos: readonly (string | number)[],
-    oidEvento: string | number,
-  ): Observable<PaymentAnswer> {
-    return this.umaPorVez('balance', () =>
+  balancePayment(p: BalancePaymentRequest): Observable<PaymentAnswer> {
+    return this.vez.enviar('balance', () =>
       this.enviar<PaymentAnswer>(
         this.rotas.balance,
         () =>
           this.comLoja((loja) => ({
-            oidPessoa,
-            numeroCartao: digitos(card?.number),
-            idUnicoLoja,
-            concordaDoacao,
-            titulos,
-            oidEvento,
+            oidPessoa: p.oidPessoa,
+            numeroCartao: digitos(p.card?.number),
+            idUnicoLoja: p.idUnicoLoja,
+            concordaDoacao: p.concordaDoacao,
+            titulos: p.titulos,
+            oidEvento: p.oidEvento,
             debugPagamento: false,
             vitrine: loja.vitrine,
             strCodigoOperadora: loja.strCodigoOperadora,
             cartId: loja.cartId,
           })),
-        { bloco: true, enctype: true, cobranca: 'saldo-' + idUnicoLoja },
+        { bloco: true, enctype: true, cobranca: 'saldo-' + p.idUnicoLoja },
       ).pipe(refusalAsAnswer<PaymentAnswer>((texto) => ({ status: 'error', 'erro-pagamento': texto, error: { message: texto } }))),
     );
   }
 
   /** Credit card on the first gateway, for the order "V4" made beforehand. */
-  creditPayment(
-    concordaDoacao: boolean,
-    oidEvento: string | number,
-    titulos: readonly (string | number)[],
-    idUnicoLoja: string | number,
-    gift?: GiftSelection | null,
-  ): Observable<PaymentAnswer> {
-    return this.umaPorVez('credit', () =>
+  creditPayment(p: CreditPaymentRequest): Observable<PaymentAnswer> {
+    return this.vez.enviar('credit', () =>
       this.enviar(
         this.rotas.credit,
         () =>
           this.comLoja((loja) => ({
             oidPessoa: this.local.getItem('usuario_logado'),
-            idUnicoLoja,
-            concordaDoacao: concordaDoacao === true ? 1 : 2,
-            titulos,
-            oidEvento,
+            idUnicoLoja: p.idUnicoLoja,
+            concordaDoacao: p.concordaDoacao === true ? 1 : 2,
+            titulos: p.titulos,
+            oidEvento: p.oidEvento,
             debugPagamento: false,
             vitrine: loja.vitrine,
             strCodigoOperadora: loja.strCodigoOperadora,
             cartId: loja.cartId,
             tipoTransacao: 'V5',
             oidProduto: this.config.ID_PRODUCT,
-            mensagemPresenteador: mensagemPresente(gift),
+            mensagemPresenteador: mensagemPresente(p.gift),
           })),
-        { bloco: true, enctype: true, cobranca: 'credito-' + idUnicoLoja },
+        { bloco: true, enctype: true, cobranca: 'credito-' + p.idUnicoLoja },
       ),
     );
   }
 
   /** The answer carries the charge `pix` and the extra-draw fields. */
-  pixPayment(
-    oidPessoa: string | number,
-    idUnicoLoja: string | number,
-    concordaDoacao: 1 | 2,
-    titulos: readonly (string | number)[],
-    oidEvento: string | number,
-    valor: number | string,
-    cpf: string | number,
-    gift?: GiftSelection | null,
-  ): Observable<PaymentAnswer> {
-    return this.umaPorVez('pix', () =>
+  pixPayment(p: PixPaymentRequest): Observable<PaymentAnswer> {
+    return this.vez.enviar('pix', () =>
       this.enviar(
         this.rotas.pix,
         () =>
           this.comLoja((loja) => ({
-            oidPessoa,
-            idUnicoLoja: inteiro(idUnicoLoja),
-            concordaDoacao,
-            titulos,
-            oidEvento,
-            valor,
-            cpf: String(cpf ?? ''),
+            oidPessoa: p.oidPessoa,
+            idUnicoLoja: inteiro(p.idUnicoLoja),
+            concordaDoacao: p.concordaDoacao,
+            titulos: p.titulos,
+            oidEvento: p.oidEvento,
+            valor: p.valor,
+            cpf: String(p.cpf ?? ''),
             vitrine: loja.vitrine,
             strCodigoOperadora: loja.strCodigoOperadora,
             cartId: loja.cartId,
-            mensagemPresenteador: mensagemPresente(gift),
+            mensagemPresenteador: mensagemPresente(p.gift),
           })),
-        { bloco: true, enctype: true, cobranca: 'pix-' + idUnicoLoja },
+        { bloco: true, enctype: true, cobranca: 'pix-' + p.idUnicoLoja },
       ),
     );
   }
 
-  cupomPayment(
-    oidPessoa: string | number,
-    idUnicoLoja: string | number,
-    concordaDoacao: 1 | 2,
-    titulos: readonly (string | number)[],
-    oidEvento: string | number,
-    cupons: unknown,
-  ): Observable<PaymentAnswer> {
-    return this.umaPorVez('cupom', () =>
+  cupomPayment(p: CupomPaymentRequest): Observable<PaymentAnswer> {
+    return this.vez.enviar('cupom', () =>
       this.enviar(
         ROTA_CUPOM,
         () =>
           of({
-            oidPessoa,
-            idUnicoLoja: inteiro(idUnicoLoja),
-            concordaDoacao,
-            titulos,
-            oidEvento,
-            cupons,
+            oidPessoa: p.oidPessoa,
+            idUnicoLoja: inteiro(p.idUnicoLoja),
+            concordaDoacao: p.concordaDoacao,
+            titulos: p.titulos,
+            oidEvento: p.oidEvento,
+            cupons: p.cupons,
           }),
-        { bloco: false, enctype: true, cobranca: 'cupom-' + idUnicoLoja },
+        { bloco: false, enctype: true, cobranca: 'cupom-' + p.idUnicoLoja },
       ),
     );
   }
@@ -271,48 +210,22 @@ export class Pay {
     return this.config.msLoja1.payment.routes;
   }
 
-  private headers(enctype: boolean): HttpHeaders {
-    return basicHeaders(this.config.API_SERVER_STORE_KEY, enctype);
-  }
-
-  /**
-   * Builds the body (and the device block) when subscribed, merges the block last, posts once; a charge
-   * (`cobranca`: its kind and order) carries the idempotency key of that order.
-   */
+  /** Every call of this service is a payment or a card write: sent once, bounded, and failed on an `errors` body. */
   private enviar<T>(
     rota: string,
     corpo: () => Observable<Corpo>,
     opcoes: { bloco: boolean; enctype: boolean; cobranca?: string },
   ): Observable<T> {
-    return defer(() => {
-      const url = this.config.getUrlMsLojaPayment() + rota;
-      return corpo().pipe(
-        switchMap((c) => (opcoes.bloco ? this.bloco().pipe(map((b) => ({ ...c, ...b }))) : of(c))),
-        switchMap((body) => {
-          const post = (headers: HttpHeaders) =>
-            this.http.post<T>(url, body, { headers, context: new HttpContext().set(SEM_REPETICAO, true) });
-          const headers = this.headers(opcoes.enctype);
-          return opcoes.cobranca ? this.chaves.enviar(opcoes.cobranca, headers, post) : post(headers);
-        }),
-        failIfErrors<T>(),
-      );
-    });
-  }
-
-  /** The device block, or a failure of kind "device": a payment never goes out without it. */
-  private bloco(): Observable<Corpo> {
-    return this.auth._getPhoneData().pipe(
-      take(1),
-      throwIfEmpty(() => new BackendError('device', 'Não foi possível identificar o aparelho.')),
-      catchError((e) =>
-        throwError(() =>
-          e instanceof BackendError
-            ? e
-            : new BackendError('device', 'Não foi possível identificar o aparelho.', { error: e }),
-        ),
-      ),
-      map((b) => ({ ...b }) as Corpo),
-    );
+    return this.transporte
+      .enviar<T>({
+        url: this.config.getUrlMsLojaPayment() + rota,
+        corpo,
+        bloco: opcoes.bloco ? 'todo' : 'nenhum',
+        enctype: opcoes.enctype,
+        semRepeticao: true,
+        cobranca: opcoes.cobranca,
+      })
+      .pipe(failIfErrors<T>());
   }
 
   /** The showcase fields every payment carries. */
@@ -320,12 +233,7 @@ export class Pay {
     corpo: (loja: { vitrine: 0 | 1; strCodigoOperadora: string | null; cartId: string }) => Corpo,
   ): Observable<Corpo> {
     return from(this.cartId()).pipe(
-      catchError((e) =>
-        throwError(
-          () =>
-            new BackendError('device', 'Não foi possível identificar o aparelho.', { error: e }),
-        ),
-      ),
+      catchError((e: unknown) => throwError(() => falhaDeAparelho(e))),
       map((cartId) =>
         corpo({
           vitrine: this.activeVitrine,
@@ -351,20 +259,6 @@ export class Pay {
       },
     );
     return atual;
-  }
-
-  /** One payment of a kind at a time: a second one while the first is in flight fails at once, sending nothing. */
-  private umaPorVez<T>(tipo: TipoPagamento, envio: () => Observable<T>): Observable<T> {
-    return defer(() => {
-      if (this.emCurso.has(tipo)) return throwError(() => new PaymentInProgressError(tipo));
-      const dono = Symbol(tipo);
-      this.emCurso.set(tipo, dono);
-      const liberar = () => {
-        if (this.emCurso.get(tipo) === dono) this.emCurso.delete(tipo);
-      };
-      // freed before the caller sees the outcome, so it may pay again from its handler
-      return envio().pipe(tap({ next: liberar, error: liberar }), finalize(liberar));
-    });
   }
 }
 

@@ -1,3 +1,5 @@
+import { GiftSelection } from '../api/api.types';
+
 /** A PIX charge of a title purchase. */
 export interface PixCharge {
   /** copy-paste text and QR content */
@@ -55,6 +57,44 @@ export interface DebitCardCifrado {
 export interface BalanceCard {
   number?: string | number;
   [campo: string]: unknown;
+}
+
+/** What every title payment names: the buyer, the store order, the donation choice, the titles and their event. */
+export interface TitlePaymentRequest {
+  oidPessoa: string | number;
+  idUnicoLoja: string | number;
+  /** 1: donates, 2: does not */
+  concordaDoacao: 1 | 2;
+  titulos: readonly (string | number)[];
+  oidEvento: string | number;
+}
+
+/** Debit after 3-D Secure; `cartao` comes with every field but `oidcartao` already encrypted. */
+export interface DebitPaymentRequest extends TitlePaymentRequest {
+  cartao: DebitCardCifrado;
+  gift?: GiftSelection | null;
+  /** the 3-D Secure authentication's result */
+  extraAuth?: unknown;
+}
+
+export interface BalancePaymentRequest extends TitlePaymentRequest {
+  card: BalanceCard;
+}
+
+export interface PixPaymentRequest extends TitlePaymentRequest {
+  valor: number | string;
+  cpf: string | number;
+  gift?: GiftSelection | null;
+}
+
+export interface CupomPaymentRequest extends TitlePaymentRequest {
+  cupons: unknown;
+}
+
+/** Credit on the first gateway: the buyer is the signed-in person. */
+export interface CreditPaymentRequest extends Omit<TitlePaymentRequest, 'oidPessoa' | 'concordaDoacao'> {
+  concordaDoacao: boolean;
+  gift?: GiftSelection | null;
 }
 
 /** The form of a buyer who declines the donation. */

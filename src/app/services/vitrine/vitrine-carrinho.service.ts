@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { DeviceId } from '../../shell/page-provider/device-id.service';
-import { BackendError } from '../http/backend-answer';
+import { falhaDeAparelho } from '../pay/payment-transport-rules';
 import { semEndereco } from '../titles/store-headers';
 import { inicioVitrine, segmento } from './endereco-vitrine';
 import { CartelasDisponiveis, RespostaCarrinho, TicketVitrine } from './vitrine.types';
@@ -62,7 +62,7 @@ export class VitrineCarrinho {
   /** The device id every address carries; no id (storage refused) fails and is tried again on the next call. */
   getDeviceSend(): Promise<string> {
     const atual = (this.deviceSend ??= this.deviceId.id().then((id) => {
-      if (!id) throw new BackendError('device', 'Não foi possível identificar o aparelho.');
+      if (!id) throw falhaDeAparelho();
       return id;
     }));
     atual.catch(() => {

@@ -78,7 +78,7 @@ const CHAMADAS: Chamada[] = [
   [
     'addBalanceCreditPaymentV2',
     ROTA_CREDIT_V2,
-    (w) => w.addBalanceCreditPaymentV2({ bandeira: 'visa', numero: '411111******1111', token: 'tok-1' }, true, 88, ['r1'], null, 'cart-1'),
+    (w) => w.addBalanceCreditPaymentV2({ card: { bandeira: 'visa', numero: '411111******1111', token: 'tok-1' }, concordaDoacao: true, oidEvento: 88, titulos: ['r1'], gift: null, cartId: 'cart-1' }),
     { status: true, idUnicoLoja: 9 },
   ],
 ];
@@ -279,7 +279,14 @@ describe('BalanceService', () => {
       localStorage.setItem('usuario_logado', '321');
       sessionStorage.setItem('or', 'OP9');
       const s = ouvir(
-        wallet.addBalanceCreditPaymentV2({ bandeira: 'visa', numero: '411111******1111', token: 'tok-1', cvv: '123' }, true, 88, ['r1', 'r2'], { isGift: false, message: 'não vai' }, 'cart-1'),
+        wallet.addBalanceCreditPaymentV2({
+          card: { bandeira: 'visa', numero: '411111******1111', token: 'tok-1', cvv: '123' },
+          concordaDoacao: true,
+          oidEvento: 88,
+          titulos: ['r1', 'r2'],
+          gift: { isGift: false, message: 'não vai' },
+          cartId: 'cart-1',
+        }),
       );
       const req = await pendente(ctrl, '/app/payment/creditV2');
       expect(req.request.body).toEqual({
@@ -308,14 +315,14 @@ describe('BalanceService', () => {
     it('titles by tokenised card as a gift: recipient, plain kinship, message; no agreement sends 2', async () => {
       const { wallet, ctrl } = setup();
       ouvir(
-        wallet.addBalanceCreditPaymentV2(
-          { bandeira: 'elo', numero: '636297******0000', token: 't' },
-          false,
-          88,
-          ['r1'],
-          { isGift: true, message: 'Boa sorte!', person: { oidPessoa: 55, parentesco: 'Irmão(ã)' } },
-          'cart-1',
-        ),
+        wallet.addBalanceCreditPaymentV2({
+          card: { bandeira: 'elo', numero: '636297******0000', token: 't' },
+          concordaDoacao: false,
+          oidEvento: 88,
+          titulos: ['r1'],
+          gift: { isGift: true, message: 'Boa sorte!', person: { oidPessoa: 55, parentesco: 'Irmão(ã)' } },
+          cartId: 'cart-1',
+        }),
       );
       const req = await pendente(ctrl, '/app/payment/creditV2');
       expect(req.request.body).toMatchObject({
@@ -369,7 +376,7 @@ describe('BalanceService', () => {
       ['statement that is a list', '/app/balance/statement', (w) => w.getBalanceAPI('1'), [1, 2]],
       ['credit top-up of null', '/app/balance/addCreditCard', (w) => w.checkOutBalanceCreditAPI(cartao), null],
       ['debit top-up of text', '/app/balance/addDebitCard', (w) => w.checkOutBalanceDebitAPI(cartao), 'ok'],
-      ['titles payment of null', ROTA_CREDIT_V2, (w) => w.addBalanceCreditPaymentV2({}, true, 1, ['r'], null, 'c'), null],
+      ['titles payment of null', ROTA_CREDIT_V2, (w) => w.addBalanceCreditPaymentV2({ card: {}, concordaDoacao: true, oidEvento: 1, titulos: ['r'], gift: null, cartId: 'c' }), null],
     ])('a 2xx %s is malformed', async (_, rota, chamar, corpo) => {
       const { wallet, ctrl } = setup();
       const s = ouvir(chamar(wallet));

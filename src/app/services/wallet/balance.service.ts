@@ -1,11 +1,10 @@
-import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, finalize, map, of, switchMap, take, tap, throwError, throwIfEmpty } from 'rxjs';
+import { Observable, defer, map, tap } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../auth/auth.service';
 import { BackendError, failIfErrors } from '../http/backend-answer';
-import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
+import { EnvioLoja, PaymentTransport } from '../pay/payment-transport';
+import { Bloco, Corpo, UmaPorVez } from '../pay/payment-transport-rules';
 import {
   CREDITO_ATUAL,
   completarNome,
@@ -22,6 +21,7 @@ import {
   CardForm,
   CardTopUpBody,
   CreditV2Answer,
+  CreditV2PaymentRequest,
   GiftSelection,
   PixTopUpAnswer,
   SaldoAtual,
@@ -32,26 +32,12 @@ import {
   TopUpInProgressError,
   TopUpRequest,
 } from './wallet.types';
-import { basicHeaders } from '../http/basic-headers';
-import { IdempotencyKeys } from '../http/idempotency';
-
-type Corpo = Record<string, unknown>;
 
 /** The title payment of the second card gateway sits on the wallet base under this fixed path. */
 export const ROTA_CREDIT_V2 = '/app/payment/creditV2';
 export { CREDITO_ATUAL };
 
-/** Which part of the device block a call carries. */
-type Bloco = 'todo' | 'sistema' | 'nenhum';
-
-interface Envio {
-  bloco: Bloco;
-  enctype: boolean;
-  /** a top-up or payment: never sent twice by the interceptor */
-  semRepeticao: boolean;
-  /** a charge: its kind and what it pays, whose idempotency key it carries */
-  cobranca?: string;
-}
+type Envio = Omit<EnvioLoja, 'url' | 'corpo'>;
 
 /** The scope of a top-up's idempotency key: its kind and amount (one top-up of that amount pending at a time). */
 function recarga(tipo: TipoRecarga, corpo: object): string {
@@ -73,15 +59,12 @@ function falharSeErro<T>(body: T): T {
  */
 @Injectable({ providedIn: 'root' })
 export class BalanceService {
-  private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
-  private readonly chaves = inject(IdempotencyKeys);
+  private readonly transporte = inject(PaymentTransport);
 
-  /** The run that holds each top-up kind; a finished run frees only its own kind. */
-  private readonly emCurso = new Map<TipoRecarga, symbol>();
+  private readonly vez = new UmaPorVez<TipoRecarga>((tipo) => new TopUpInProgressError(tipo));
 
   // ---- local checks ----
 
@@ -106,7 +89,7 @@ export class BalanceService {
   /** Bank-slip top-up; a one-word payer name is completed in the caller's request. */
   billPaymentAPI(request: TopUpRequest): Observable<BankSlipAnswer> {
     completarNome(request);
-    return this.umaPorVez('boleto', () =>
+    return this.vez.enviar('boleto', () =>
       this.enviar(this.rotas.balanceAddBoleto, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('boleto', request) }).pipe(
         failIfErrors(),
         map((body) => {
@@ -121,7 +104,7 @@ export class BalanceService {
   /** PIX top-up: the charge to show (its answer carries no order id). */
   pixPaymentAPI(request: TopUpRequest): Observable<PixTopUpAnswer> {
     completarNome(request);
-    return this.umaPorVez('pix', () =>
+    return this.vez.enviar('pix', () =>
       this.enviar(this.rotas.balanceAddPix, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('pix', request) }).pipe(
         failIfErrors(),
         map((body) => {
@@ -139,7 +122,7 @@ export class BalanceService {
 
   /** Credit-card top-up on the first gateway; a paid one stores its `saldo` in `credito_atual`. */
   checkOutBalanceCreditAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
-    return this.umaPorVez('credito', () =>
+    return this.vez.enviar('credito', () =>
       this.enviar(this.rotas.balanceAddCreditCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('credito', body) }).pipe(
         map((r) => falharSeErro(r)),
         map((r) => this.resposta(r)),
@@ -150,7 +133,7 @@ export class BalanceService {
 
   /** Debit-card top-up: the answer names the bank's authentication page (`authenticationUrl`). */
   checkOutBalanceDebitAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
-    return this.umaPorVez('debito', () =>
+    return this.vez.enviar('debito', () =>
       this.enviar(this.rotas.balanceAddDebitCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('debito', body) }).pipe(
         failIfErrors(),
         map((r) => this.resposta(r)),
@@ -160,7 +143,7 @@ export class BalanceService {
 
   /** Top-up with a card-manager token; carries only `sistema` of the device block. */
   adicionarSaldoCartaoCreditoV2(body: TokenTopUpBody): Observable<TopUpAnswer> {
-    return this.umaPorVez('pinbank', () =>
+    return this.vez.enviar('pinbank', () =>
       this.enviar(this.rotas.addCreditCardPinbank, { ...body }, { bloco: 'sistema', enctype: false, semRepeticao: true, cobranca: recarga('pinbank', body) }).pipe(
         map((r) => falharSeErro(r)),
         map((r) => this.resposta(r)),
@@ -203,15 +186,8 @@ export class BalanceService {
   // ---- title payment on the second card gateway ----
 
   /** Pays the titles (the cart entries' `idRedis`) with a card tokenised at the card manager. */
-  addBalanceCreditPaymentV2(
-    card: TokenCard,
-    concordaDoacao: boolean,
-    oidEvento: string | number,
-    titulos: readonly (string | number)[],
-    gift: GiftSelection | null | undefined,
-    cartId: string | number | null | undefined,
-  ): Observable<CreditV2Answer> {
-    return this.umaPorVez('creditV2', () =>
+  addBalanceCreditPaymentV2({ card, concordaDoacao, oidEvento, titulos, gift, cartId }: CreditV2PaymentRequest): Observable<CreditV2Answer> {
+    return this.vez.enviar('creditV2', () =>
       defer(() => {
         const presente = gift?.isGift === true;
         const corpo: Corpo = {
@@ -250,41 +226,8 @@ export class BalanceService {
     return this.config.msLoja1.carteira.routes;
   }
 
-  private headers(enctype: boolean): HttpHeaders {
-    return basicHeaders(this.config.API_SERVER_STORE_KEY, enctype);
-  }
-
-  /** Builds the device block when subscribed, merges it over the body, posts once per subscription. */
   private enviar(rota: string, corpo: Corpo | string, envio: Envio): Observable<unknown> {
-    return defer(() => {
-      const url = this.config.getUrlMsCarteira() + rota;
-      const comBloco: Observable<Corpo | string> =
-        envio.bloco === 'nenhum' || typeof corpo === 'string'
-          ? of(corpo)
-          : this.bloco().pipe(map((b) => (envio.bloco === 'sistema' ? { ...corpo, sistema: b['sistema'] } : { ...corpo, ...b })));
-      return comBloco.pipe(
-        switchMap((body) => {
-          const post = (headers: HttpHeaders) =>
-            this.http.post<unknown>(url, body, { headers, context: new HttpContext().set(SEM_REPETICAO, envio.semRepeticao) });
-          const headers = this.headers(envio.enctype);
-          return envio.cobranca ? this.chaves.enviar(envio.cobranca, headers, post) : post(headers);
-        }),
-      );
-    });
-  }
-
-  /** The device block, or a failure of kind "device": nothing is sent without it. */
-  private bloco(): Observable<Corpo> {
-    return this.auth._getPhoneData().pipe(
-      take(1),
-      throwIfEmpty(() => new BackendError('device', 'Não foi possível identificar o aparelho.')),
-      catchError((e) =>
-        throwError(() =>
-          e instanceof BackendError ? e : new BackendError('device', 'Não foi possível identificar o aparelho.', { error: e }),
-        ),
-      ),
-      map((b) => ({ ...b }) as Corpo),
-    );
+    return this.transporte.enviar<unknown>({ url: this.config.getUrlMsCarteira() + rota, corpo, ...envio });
   }
 
   private resposta(body: unknown): TopUpAnswer {
@@ -296,19 +239,5 @@ export class BalanceService {
   private guardarCredito(saldo: unknown): void {
     if (saldo === undefined || saldo === null || typeof saldo === 'object') return;
     this.local.setItem(CREDITO_ATUAL, String(saldo));
-  }
-
-  /** One top-up of a kind at a time: a second one while the first is in flight fails at once, sending nothing. */
-  private umaPorVez<T>(tipo: TipoRecarga, envio: () => Observable<T>): Observable<T> {
-    return defer(() => {
-      if (this.emCurso.has(tipo)) return throwError(() => new TopUpInProgressError(tipo));
-      const dono = Symbol(tipo);
-      this.emCurso.set(tipo, dono);
-      const liberar = () => {
-        if (this.emCurso.get(tipo) === dono) this.emCurso.delete(tipo);
-      };
-      // freed before the caller sees the outcome, so it may try again from its handler
-      return envio().pipe(tap({ next: liberar, error: liberar }), finalize(liberar));
-    });
   }
 }

@@ -141,6 +141,16 @@ export interface TokenCard {
   [campo: string]: unknown;
 }
 
+/** A title payment on the second card gateway with a card tokenised at the card manager (`titulos`: the `idRedis`). */
+export interface CreditV2PaymentRequest {
+  card: TokenCard;
+  concordaDoacao: boolean;
+  oidEvento: string | number;
+  titulos: readonly (string | number)[];
+  gift?: GiftSelection | null;
+  cartId?: string | number | null;
+}
+
 export interface CreditV2Answer {
   status?: unknown;
   idUnicoLoja?: string | number;

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../../core/format/format-utils';
+import { mascararNumeroCartao } from '../../card-forms/card-number-mask';
 import { ValidCardFlag } from '../../../core/format/valid-card-flag';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { CardAnalytics } from '../card-analytics';
@@ -81,8 +82,8 @@ export class CardAddFormComponent implements OnInit {
     cardBrand: this.cardBrand,
     formatCard: (ev) => {
       const el = ev.target as HTMLInputElement;
-      // sixteen digits shown in fours, 19 characters at most
-      const valor = FormatUtils.formatCreditCardMasck(el.value);
+      // sixteen digits shown in fours, as the field's mask makes them
+      const valor = mascararNumeroCartao(el.value);
       if (el.value !== valor) el.value = valor;
       this.form.controls.cardNumber.setValue(valor);
       this.formatCard();

@@ -6,6 +6,7 @@ import { BackendError } from '../../../services/http/backend-answer';
 import { CartoesService } from '../../../services/cards/cartoes.service';
 import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
 import { BalanceService } from '../../../services/wallet/balance.service';
+import type { CreditV2PaymentRequest } from '../../../services/wallet/wallet.types';
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { InterfaceService } from '../../payment-helpers';
 import type { CartelaLoja } from '../../../shop/cart/shop.types';
@@ -153,7 +154,7 @@ describe('card-manager credit road', () => {
       cardCvv: '123',
       gatewayCreditoId: '2.0',
     });
-    const [cartao, consentimento, evento, titulos, , cartId] = t.balance.addBalanceCreditPaymentV2.mock.calls[0] as unknown[];
+    const { card: cartao, concordaDoacao: consentimento, oidEvento: evento, titulos, cartId } = t.balance.addBalanceCreditPaymentV2.mock.calls[0][0] as CreditV2PaymentRequest;
     expect(cartao).toMatchObject({ numero: '4111-XXXX-XXXX-1111', token: 'tk-novo' });
     expect(JSON.stringify(cartao)).not.toContain('4111111111111111');
     expect(cartao).not.toHaveProperty('cardCvv');
@@ -200,7 +201,7 @@ describe('card-manager credit road', () => {
     t.botao(prompt, 'Continuar').handler({ cvv: digitado });
     await esperar();
     if (paga) {
-      expect((t.balance.addBalanceCreditPaymentV2.mock.calls[0] as unknown[])[0]).toMatchObject({ token: 'tk-81', cardCvv: digitos });
+      expect((t.balance.addBalanceCreditPaymentV2.mock.calls[0][0] as CreditV2PaymentRequest).card).toMatchObject({ token: 'tk-81', cardCvv: digitos });
       t.pagamento.next({ status: true, idUnicoLoja: 'L-1' });
     } else {
       expect(t.ultimo()).toMatchObject({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.' });

@@ -214,14 +214,14 @@ export class CreditV2Road {
     let resposta: CreditV2Answer;
     try {
       resposta = await firstValueFrom(
-        this.balance.addBalanceCreditPaymentV2(
-          cartao as TokenCard,
-          true,
-          primeiro?.oidEvento ?? '',
-          ctx.cartelas.map((c) => c.idRedis ?? ''),
-          ctx.gift,
-          primeiro?.cartId,
-        ).pipe(limitePagamento()),
+        this.balance.addBalanceCreditPaymentV2({
+          card: cartao as TokenCard,
+          concordaDoacao: true,
+          oidEvento: primeiro?.oidEvento ?? '',
+          titulos: ctx.cartelas.map((c) => c.idRedis ?? ''),
+          gift: ctx.gift,
+          cartId: primeiro?.cartId,
+        }).pipe(limitePagamento()),
       );
     } catch (e) {
       if (refusalText(e) !== null) {
