@@ -68,13 +68,13 @@ export class PerfilPage {
   readonly abaSelect = this.st.abaSelect;
   readonly createForm = this.st.createForm;
   readonly avatar = this.st.avatar;
-  readonly optInEmails = this.st.optInEmails;
+  readonly optInEmails = this.st.campos.optInEmails;
   readonly cepInputError = this.st.cepInputError;
-  readonly nomeSocialAtivo = this.st.nomeSocialAtivo;
-  readonly formattedBornDate = this.st.formattedBornDate;
-  readonly estadoSelecionado = this.st.estadoSelecionado;
-  readonly emailComErro = this.st.emailComErro;
-  readonly emailBloqueado = this.st.emailBloqueado;
+  readonly nomeSocialAtivo = this.st.campos.nomeSocialAtivo;
+  readonly formattedBornDate = this.st.campos.formattedBornDate;
+  readonly estadoSelecionado = this.st.campos.estadoSelecionado;
+  readonly emailComErro = this.st.campos.emailComErro;
+  readonly emailBloqueado = this.st.campos.emailBloqueado;
   readonly isMobile = this.st.isMobile;
   readonly pl = this.st.pl;
   readonly cidadesLink = this.st.cidadesLink;
@@ -111,7 +111,7 @@ export class PerfilPage {
   }
 
   toogleNomeSocial(ligado: boolean): void {
-    this.st.toogleNomeSocial(ligado);
+    this.st.campos.toogleNomeSocial(ligado);
   }
 
   protected async alertNomeSocial(): Promise<void> {
@@ -120,7 +120,7 @@ export class PerfilPage {
   }
 
   sendMailInput(sugestao: string): void {
-    this.st.sendMailInput(sugestao);
+    this.st.campos.sendMailInput(sugestao);
   }
 
   protected async escolherData(evento?: Event): Promise<void> {

@@ -1,6 +1,5 @@
 import { enderecoCidadesAtendidas } from '../../shell/warning/warning-rules';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { Analytics, GtmService } from '../../core/analytics';
@@ -17,35 +16,23 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import type { PerfilPessoa, Resseller } from '../../services/auth/auth.types';
-import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { failureKind, failureStatus, refusalText } from '../../services/http/backend-answer';
 import { TitleType } from '../../shell/page-titles';
 import { NOME_PLANO_PADRAO, PerfilAssinatura } from './perfil-assinatura';
 import { PerfilConta } from './perfil-conta';
 import {
-  DadosPerfil,
-  PerfilForm,
-  ENDERECO_VAZIO,
-  LUGAR_VAZIO,
-  EnderecoPerfil,
-  cepCompleto,
   corpoAtualizacao,
-  criarPerfilForm,
   dadosDoPerfilOnline,
   dadosDoRegistroLocal,
-  dataExibida,
   idSocial,
   limparRegistroLocal,
-  lugarDoCep,
   registroAtualizado,
-  sugestoesEmail,
 } from './perfil-form';
+import { PerfilCampos } from './perfil-campos';
 import { PerfilJanela } from './perfil-janela';
 import { abaPermitida, tituloDoSite } from './perfil-abas';
 
 const CARREGANDO = 'Um momento, carregando as informações.';
-/** While the server check is on, every CEP change stands refused until the save's check passes. */
-const CEP_NAO_VERIFICADO = { required: false, pattern: false };
 
 /**
  * State and steps of the profile page: loads the online profile (the local record when offline), follows the CEP
@@ -57,7 +44,6 @@ export class PerfilState {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
-  private readonly mensagens = inject(MessageControlProvider);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly alertCtrl = inject(AlertCtrl);
@@ -75,17 +61,12 @@ export class PerfilState {
   private readonly plano = inject(PerfilAssinatura);
 
   readonly abaSelect = signal<string>(this.route.snapshot.paramMap.get('id') ?? 'cadastro');
-  readonly createForm: PerfilForm = criarPerfilForm(this.config.REGEX_CEP);
+  /** the registration form and its fields' reactions */
+  readonly campos = new PerfilCampos();
+  readonly createForm = this.campos.createForm;
   readonly avatar = signal('');
   editouAvatar = false;
-  readonly optInEmails = signal<string[]>([]);
-  lengthInitEmail = 0;
   readonly cepInputError = signal(false);
-  readonly nomeSocialAtivo = signal(false);
-  readonly formattedBornDate = signal('');
-  readonly estadoSelecionado = signal('');
-  readonly emailComErro = signal(false);
-  readonly emailBloqueado = signal(false);
   _oidPessoa: string | number = '';
   readonly isMobile = signal(true);
   readonly pl = signal('');
@@ -114,19 +95,6 @@ export class PerfilState {
     // a remote address: only a web address (or a path of this site) is shown and opened, as in the CEP field
     void this.autoLoad.getConfigFirebase().then((c) => this.cidadesLink.set(enderecoCidadesAtendidas(c?.linkCep)));
     this.conta.abrirAba = (aba) => this.selectAbaNavagation(aba);
-    const email = this.createForm.controls.email;
-    email.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => this.aoMudarEmail(v));
-    this.createForm.controls.cep.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => {
-      if (this.config.API_CEP) this.createForm.controls.cep.setErrors(CEP_NAO_VERIFICADO);
-      this.aoMudarCep(v);
-    });
-    this.createForm.controls.bornDate.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((v) => this.formattedBornDate.set(dataExibida(v)));
-    this.createForm.controls.estado.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((v) => this.estadoSelecionado.set(v));
-    this.createForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.emailComErro.set(!!email.errors));
 
     const estado = this.router.currentNavigation()?.extras.state ?? history.state ?? {};
     if (estado?.['tab']) this.selectAbaNavagation(String(estado['tab']));
@@ -226,8 +194,8 @@ export class PerfilState {
       return;
     }
     void this.getLocalProfile(true, true);
-    this.fillProfile(dadosDoPerfilOnline(p));
-    this.toogleNomeSocial(typeof p.NomeSocial === 'string' && p.NomeSocial !== '');
+    this.campos.fillProfile(dadosDoPerfilOnline(p));
+    this.campos.toogleNomeSocial(typeof p.NomeSocial === 'string' && p.NomeSocial !== '');
     this.conta.marcarVinculada(SocialLoginType.Facebook, idSocial(p.social?.facebook));
     this.conta.marcarVinculada(SocialLoginType.Google, idSocial(p.social?.google));
     this._oidPessoa = p.OidPessoa;
@@ -248,8 +216,8 @@ export class PerfilState {
     }
     if (!online) {
       const r = limparRegistroLocal(registro);
-      this.fillProfile(dadosDoRegistroLocal(r));
-      this.toogleNomeSocial(typeof r['strnomesocial'] === 'string' && r['strnomesocial'] !== '');
+      this.campos.fillProfile(dadosDoRegistroLocal(r));
+      this.campos.toogleNomeSocial(typeof r['strnomesocial'] === 'string' && r['strnomesocial'] !== '');
       this.conta.marcarVinculada(SocialLoginType.Facebook, typeof r['facebookId'] === 'string' ? r['facebookId'] : '');
       this.conta.marcarVinculada(SocialLoginType.Google, typeof r['googleId'] === 'string' ? r['googleId'] : '');
       this._oidPessoa = (r['oidpessoa'] as string | number) ?? '';
@@ -258,88 +226,6 @@ export class PerfilState {
     const guardado = this.local.getItem('usuario_avatar');
     this.avatar.set(guardado ? guardado : this.config.AVATAR_IMAGE_DEFAULT);
     if (!online) await this.loading.dismissLoader();
-  }
-
-  /** The loaded CEP and the address that goes with it, put back when the user types that CEP again. */
-  private enderecoCarregado: { cep: string | null; endereco: EnderecoPerfil } = { cep: null, endereco: ENDERECO_VAZIO };
-  private buscaCep?: { unsubscribe(): void };
-
-  /**
-   * Another CEP is another place: the city and state come from its lookup, never from the loaded address; the
-   * street, number, complement and district are not on the page, so nobody could type them again: they stay.
-   */
-  private aoMudarCep(valor: string): void {
-    this.buscaCep?.unsubscribe();
-    const cep = cepCompleto(valor);
-    if (cep !== null && cep === this.enderecoCarregado.cep) return this.createForm.patchValue(this.enderecoCarregado.endereco);
-    this.createForm.patchValue(LUGAR_VAZIO);
-    if (cep === null) return;
-    this.buscaCep = this.auth.searchepApi(valor).subscribe({
-      next: (r) => {
-        const lugar = lugarDoCep(r);
-        if (lugar) this.createForm.patchValue(lugar);
-      },
-      // no place found: city and state stay empty rather than those of the old CEP
-      error: () => undefined,
-    });
-  }
-
-  fillProfile(d: DadosPerfil): void {
-    if (d.email) this.lengthInitEmail = d.email.length;
-    const { logradouro, numero, complemento, bairro, cidade, estado } = d;
-    this.enderecoCarregado = { cep: cepCompleto(d.cep), endereco: { logradouro, numero, complemento, bairro, cidade, estado } };
-    const c = this.createForm.controls;
-    c.cpf.setValue(d.cpf);
-    c.nome.setValue(d.nome);
-    c.telefone_celular.setValue(d.telefone);
-    c.bornDate.setValue(d.nascimento);
-    c.email.setValue(d.email);
-    c.cep.setValue(d.cep);
-    c.logradouro.setValue(d.logradouro);
-    c.numero.setValue(d.numero);
-    c.complemento.setValue(d.complemento);
-    c.bairro.setValue(d.bairro);
-    c.cidade.setValue(d.cidade);
-    c.estado.setValue(d.estado);
-    c.nomeSocial.setValue(d.nomeSocial);
-  }
-
-  toogleNomeSocial(ligado: boolean): void {
-    this.nomeSocialAtivo.set(ligado);
-    const c = this.createForm.controls.nomeSocial;
-    c.clearValidators();
-    c.setErrors(null);
-    if (ligado) c.addValidators(requerido);
-    c.updateValueAndValidity();
-  }
-
-  // ---- e-mail ----
-
-  private aoMudarEmail(v: string): void {
-    this.changeEmailIn(v);
-    const control = this.createForm.controls.email;
-    this.emailBloqueado.set(false);
-    if (!v) return;
-    void this.mensagens.checkBlockEmails(v).then(
-      (bloqueado) => {
-        // an answer for an address the user has already changed is stale
-        if (bloqueado && control.value === v) {
-          control.setErrors({ digit: true });
-          this.emailBloqueado.set(true);
-          this.emailComErro.set(true);
-        }
-      },
-      () => undefined,
-    );
-  }
-
-  changeEmailIn(email: string): void {
-    this.optInEmails.set(sugestoesEmail(email ?? '', this.lengthInitEmail, this.config.PR_EMAILS));
-  }
-
-  sendMailInput(sugestao: string): void {
-    this.lengthInitEmail = sugestao.length;
-    this.createForm.controls.email.setValue(sugestao);
   }
 
   // ---- save ----
@@ -378,7 +264,7 @@ export class PerfilState {
 
   async enviaDadosForm(telefone = ''): Promise<void> {
     this.loading.simpleLoader(Messages.PLEASE_WAIT);
-    const corpo = corpoAtualizacao(this.createForm, this._oidPessoa, this.nomeSocialAtivo(), telefone);
+    const corpo = corpoAtualizacao(this.createForm, this._oidPessoa, this.campos.nomeSocialAtivo(), telefone);
     // the picture is kept whatever the save's outcome
     if (this.editouAvatar && this.avatar()) {
       this.local.setItem('usuario_avatar', this.avatar());
@@ -463,8 +349,5 @@ export class PerfilState {
     await a.present();
   }
 }
-
-const requerido = (c: { value: unknown }) =>
-  c.value === null || c.value === undefined || String(c.value) === '' ? { required: true } : null;
 
 const failureStatusLocal = (e: unknown): number => (e as { status?: number } | null)?.status ?? failureStatus(e);
