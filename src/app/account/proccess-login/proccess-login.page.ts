@@ -7,6 +7,7 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent, TitleType } from '../../shell/page-titles';
 import { FormBuilderComponent } from '../components/form-builder/form-builder.component';
 import { LoginDialogs } from './login-dialogs';
+import { LoginEntrada } from './login-entrada';
 import { LoginPhase } from './login-phase';
 import { ProccessLoginState } from './proccess-login.state';
 
@@ -24,7 +25,7 @@ import { ProccessLoginState } from './proccess-login.state';
     FooterButtonComponent,
     FooterDesktopComponent,
   ],
-  providers: [LoginDialogs, ProccessLoginState],
+  providers: [LoginDialogs, LoginEntrada, ProccessLoginState],
 })
 export class ProccessLoginPage {
   private readonly st = inject(ProccessLoginState);

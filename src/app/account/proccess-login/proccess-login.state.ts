@@ -1,9 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
 import { LOADER_DURACAO_MAXIMA, LoadingService } from '../../core/dialogs/loading.service';
@@ -12,27 +11,21 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { LoginReply } from '../../services/auth/auth.types';
-import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { SharedResendToken } from '../components/sms-token-input/shared-resend-token';
 import { SignInWriter } from '../shared/sign-in-writer';
 import { textoMuitasTentativas } from './muitas-tentativas';
 import { LoginDialogs } from './login-dialogs';
+import { LoginEntrada, SaidaDoLogin } from './login-entrada';
 import {
   DadosLogin,
   SocialData,
-  UsuarioLocal,
-  campoSocial,
   dadosVazios,
   dataIso,
   eventoLead,
-  hashDoRevendedor,
-  linkGuardado,
+  plataformaDoLead,
   registroFalhaTelefone,
   socialDoEstado,
-  textoBoasVindas,
-  textoJaVinculada,
-  usuarioLocalDe,
 } from './login-access';
 import {
   Decisao,
@@ -46,7 +39,6 @@ import {
   decidirLoginTry,
   errosDaFalha,
   esconderBotao,
-  presente,
   proximoPasso,
   resultado,
 } from './login-phase';
@@ -58,20 +50,17 @@ import {
 @Injectable()
 export class ProccessLoginState {
   private readonly auth = inject(AuthService);
-  private readonly config = inject(Config);
   private readonly loading = inject(LoadingService);
   private readonly dialogs = inject(LoginDialogs);
   private readonly writer = inject(SignInWriter);
+  private readonly entrada = inject(LoginEntrada);
   private readonly gtm = inject(GtmService);
-  private readonly analytics = inject(Analytics);
-  private readonly deeplinks = inject(DeeplinksProvider);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly resend = inject(SharedResendToken);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
   private readonly doc = inject(DOCUMENT);
 
@@ -109,10 +98,7 @@ export class ProccessLoginState {
     this.gtmOn = this.gtm.verificarStatus();
     void this.device
       .info()
-      .then(
-        (d) =>
-          (this.plataforma = d.platform === 'Android' || d.platform === 'iOS' ? 'Nativo' : 'PWA'),
-      )
+      .then((d) => (this.plataforma = plataformaDoLead(d.platform)))
       .catch(() => undefined);
     this.voltar?.unsubscribe();
     this.voltar = this.platform.backButton.subscribeWithPriority(
@@ -235,12 +221,12 @@ export class ProccessLoginState {
         return this.pedirCodigo(d.email, d.ativar === true);
       case 'cepInvalido':
         await this.fecharOverlay();
-        return this.dialogs._invalidCEP(() => void this._quit());
+        return this.dialogs._invalidCEP(() => void this.entrada._quit(this.saida()));
       case 'conferirCep':
         return this.conferirCepGuardado(d.cep, d.resposta);
       case 'entrar':
         await this.fecharOverlay();
-        return this._access(d.resposta);
+        return this.entrada._access(this.saida(), d.resposta);
       case 'limite':
         await this.fecharOverlay();
         this.buttonInvalid.set(false);
@@ -258,7 +244,7 @@ export class ProccessLoginState {
   private async conferirCepGuardado(cep: string, resposta: LoginReply): Promise<void> {
     const r = await resultado(this.auth.checkCepApi(cep));
     await this.fecharOverlay();
-    if (r.ok && r.valor?.['valido'] === true) return this._access(resposta);
+    if (r.ok && r.valor?.['valido'] === true) return this.entrada._access(this.saida(), resposta);
     this.irPara(LoginPhase.CEP);
   }
 
@@ -308,7 +294,7 @@ export class ProccessLoginState {
         const tentativa = decidirLoginAposCodigo(
           await resultado(this.auth.loginTry(this._dataForm())),
         );
-        if (tentativa.tipo === 'entrar') return this._access(tentativa.resposta);
+        if (tentativa.tipo === 'entrar') return this.entrada._access(this.saida(), tentativa.resposta);
         if (tentativa.tipo === 'limite') return this.dialogs.muitasTentativas(tentativa.texto);
         if (tentativa.tipo === 'ir') {
           await this.dialogs.codigoInvalido();
@@ -345,101 +331,20 @@ export class ProccessLoginState {
     }
     const pessoa = decisao.pessoa;
     this.guardarDado('bornDate', dataIso(pessoa.DataNascimento));
-    this.enviarLead(eventoLead(pessoa, this._dataForm(), Config.NOME_APP, this.plataforma));
+    this.entrada.enviarLead(this.gtmOn, eventoLead(pessoa, this._dataForm(), Config.NOME_APP, this.plataforma));
     await this.router.navigateByUrl('/form-subscribe', {
       state: { form: this._dataForm(), socialData: this._socialData(), name: pessoa.Nome ?? '' },
     });
   }
 
-  private enviarLead(ev: Record<string, unknown>): void {
-    this.gtm.dispararEventoGenerateLead(ev);
-    this.analytics.sendEventFacabooxPixel('generate_lead', ev);
-    if (!this.gtmOn)
-      this.analytics.sendEvent('generate_lead', ev).subscribe({ error: () => undefined });
-  }
-
-  // ---- signing in ----
-
-  async _access(resposta: LoginReply): Promise<void> {
-    const pessoa = resposta.pessoa ?? { OidPessoa: '' };
-    const boasVindas = textoBoasVindas(pessoa, new Date());
-    if (boasVindas) this.dialogs.boasVindas(boasVindas);
-    const usuario = usuarioLocalDe(pessoa);
-    // a refused token only means the first version of the API is used until one exists
-    await resultado(this.auth.createToken(usuario.oidpessoa));
-    await this._processarLogin(usuario);
-  }
-
-  async _processarLogin(usuario: UsuarioLocal): Promise<void> {
-    this.writer.escreverChaves(usuario);
-
-    const q = this.route.snapshot.queryParamMap;
-    const hash = hashDoRevendedor(q.get('API'), q.get('HASH'));
-    if (hash !== null) {
-      const r = await this.deeplinks.checkApiSend('rev', hash).catch(() => false as const);
-      if (r === false) void this.deeplinks.getRessellerRealTime();
-    }
-    // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
-    const guardado = linkGuardado(this.local.getItem('deepLink'));
-    if (guardado) {
-      const r = await this.deeplinks.checkApiSend(guardado.api, guardado.hash).catch(() => false as const);
-      if (r === false) void this.deeplinks.getRessellerRealTime();
-    }
-
-    const social = this._socialData();
-    if (social) return this.vincularSocial(usuario, social);
-
-    if (await this.writer.guardarUsuario(usuario)) {
-      this.gtm.dispararEventoSignUp({ method: 'perfil' });
-      if (!this.gtmOn)
-        this.analytics
-          .sendEvent('sign_up', { method: 'perfil' })
-          .subscribe({ error: () => undefined });
-    }
-    this.gtm.dispararEventoLogin({ method: 'E-mail' });
-    this.analytics.sendEventFacabooxPixel('lead');
-    if (!this.gtmOn)
-      this.analytics.sendEvent('login', { method: 'E-mail' }).subscribe({ error: () => undefined });
-    void this.writer.enviarTokenPush(usuario.oidpessoa);
-    await this._quit();
-  }
-
-  private async vincularSocial(usuario: UsuarioLocal, social: SocialData): Promise<void> {
-    this.loading.simpleLoader(Messages.PLEASE_WHAIT, LOADER_DURACAO_MAXIMA);
-    const campo = campoSocial(social.social_type);
-    const r = await resultado(
-      this.auth.linkSocialMidia(
-        usuario.oidpessoa,
-        social.social_id,
-        social.social_type,
-        social.idToken,
-      ),
-    );
-    if (r.ok && (r.valor === true || r.valor === 1)) usuario[campo] = social.social_id;
-    if (r.ok) {
-      await this.writer.guardarUsuario(usuario);
-      await this.fecharOverlay();
-    } else {
-      await this.fecharOverlay();
-      const e = errosDaFalha(r.erro);
-      if (e && presente(e, campo)) {
-        // the user reads the notice before the app restarts
-        await this.dialogs.jaVinculada(textoJaVinculada(social.social_type, this.config.NAME_APP));
-      }
-      // the signed-in keys are written already: the record must follow them, linked or not
-      await this.writer.guardarUsuario(usuario);
-    }
-    void this.writer.enviarTokenPush(usuario.oidpessoa);
-    await this._quit();
-  }
-
-  /** Home (which forwards to `redirecionar`), then a fresh start of the app. */
-  async _quit(): Promise<void> {
-    const redirecionar = this.redirecionar();
-    const state = redirecionar
-      ? { redirecionar, redirecionarParametros: this.estadoDaNavegacao()['redirecionarParametros'] }
-      : undefined;
-    await this.writer.recarregarEmHome(state);
+  /** What the end of the sign-in needs of this page's state. */
+  private saida(): SaidaDoLogin {
+    return {
+      social: this._socialData(),
+      redirecionar: this.redirecionar(),
+      parametros: () => this.estadoDaNavegacao()['redirecionarParametros'],
+      gtmOn: this.gtmOn,
+    };
   }
 
   // ---- dialogs ----
