@@ -44,7 +44,7 @@ import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
 import { semConexao } from '../../services/http/sem-conexao';
 
 const CARREGANDO = 'Um momento, carregando as opções disponíveis.';
-export type ShowcaseEvent = EventoVitrine & { _id?: string };
+type ShowcaseEvent = EventoVitrine & { _id?: string };
 
 const ERRO_CARREGAR_OPCOES = 'Ocorreu um erro ao carregar as opções. Verifique sua conexão com a internet e tente novamente.';
 
