@@ -18,6 +18,7 @@ import { doisDigitos, TODAS_DEZENAS } from '../lista-dezenas/dezenas-rules';
 import { FavouriteSearch } from '../lista-dezenas/favourite-search';
 import { CompraListaTituloState } from './compra-lista-titulo.state';
 import { ShopCart } from './shop-cart';
+import { ShopConfigFeed } from './shop-config-feed';
 import { ShopHandOff } from './shop-hand-off';
 import { ShopCepCheck } from './shop-page-guards';
 
@@ -39,7 +40,7 @@ import { ShopCepCheck } from './shop-page-guards';
     NormalizeTicketNumberPipe,
     TitleCarouselComponent,
   ],
-  providers: [ShopCart, ShopHandOff, ShopCepCheck, FavouriteSearch, CompraListaTituloState],
+  providers: [ShopCart, ShopHandOff, ShopCepCheck, FavouriteSearch, ShopConfigFeed, CompraListaTituloState],
 })
 export class CompraListaTituloPage implements OnInit, OnDestroy {
   private readonly config = inject(Config);

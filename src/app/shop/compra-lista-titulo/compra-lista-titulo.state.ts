@@ -6,7 +6,6 @@ import { Analytics, GtmService } from '../../core/analytics';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
-import { Events } from '../../core/events/events';
 import { Temporizadores } from '../../core/timers/temporizadores';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
@@ -39,6 +38,7 @@ import type { CartelaLoja } from '../cart/shop.types';
 import type { TitleCarouselComponent } from '../title-carousel/title-carousel.component';
 import { FavouriteSearch } from '../lista-dezenas/favourite-search';
 import { ShopCart } from './shop-cart';
+import { ShopConfigFeed } from './shop-config-feed';
 import { ContextoCompra, ShopHandOff } from './shop-hand-off';
 import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
 import { semConexao } from '../../services/http/sem-conexao';
@@ -58,7 +58,6 @@ export class CompraListaTituloState {
   private readonly device = inject(DevicePlatform);
   private readonly platform = inject(Platform);
   private readonly db = inject(Db);
-  private readonly events = inject(Events);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly store = inject(StoreService);
   private readonly vitrine = inject(VitrineCarrinho);
@@ -78,6 +77,7 @@ export class CompraListaTituloState {
   private readonly handOff = inject(ShopHandOff);
   private readonly cep = inject(ShopCepCheck);
   private readonly favoritas = inject(FavouriteSearch);
+  private readonly configFeed = inject(ShopConfigFeed);
 
   /** after a search that found fewer titles than asked, the load-more slide offers nothing */
   readonly carregarMaisVazio = signal(false);
@@ -110,15 +110,12 @@ export class CompraListaTituloState {
   readonly pubiGoogleV: number | null = this.config.GOOGLE_APROVACAO ? this.config.GOOGLE_APROVACAO_V : null;
   readonly headerData = computed(() => dataDoSorteio(this.dataSorteioApi(), '/'));
 
-  private urlPopupCompra: string | null = null;
   private saldoAtual: { available?: number | string; blacklist?: unknown } | null = null;
   private readonly assinaturas: Subscription[] = [];
   private readonly timers = new Temporizadores();
   private resume?: Subscription;
   private remocao?: Subscription;
-  private feeds: (() => void)[] = [];
   private readonly bloqueio = new BloqueioToque();
-  private destruida = false;
 
   constructor() {
     void this.device.ready().catch(() => undefined).then(async () => {
@@ -126,7 +123,7 @@ export class CompraListaTituloState {
       this.labels.set(this.config.customLabel);
       await this.carregarEventoAtual();
     });
-    this.getDb();
+    this.configFeed.lerPopup();
     this.favoritas.iniciar({
       evento: () => this.eventoAtual() as ShowcaseEvent | null,
       selecao: () => this.cart.cartelasSelecionadas(),
@@ -218,12 +215,11 @@ export class CompraListaTituloState {
   }
 
   destruir(): void {
-    this.destruida = true;
     this.timers.pararTodos();
     this.favoritas.destruir();
     this.assinaturas.forEach((s) => s.unsubscribe());
     this.remocao?.unsubscribe();
-    this.feeds.forEach((parar) => parar());
+    this.configFeed.parar();
     this.bloqueio.remover();
   }
 
@@ -365,7 +361,7 @@ export class CompraListaTituloState {
       semValores: this.pubiGoogleV !== null,
       presente: this.isGift(),
       saldo: this.saldoAtual,
-      urlPopupCompra: this.urlPopupCompra,
+      urlPopupCompra: this.configFeed.urlPopupCompra,
       dezenasEscolhidas: this.favoritas.dezenasEscolhidas(),
       api: q.get('API'),
       hash: q.get('HASH'),
@@ -390,36 +386,14 @@ export class CompraListaTituloState {
     }
   }
 
-  /** The promo picture's address; a missing configuration is waited for. */
-  private getDb(): void {
-    this.db.getIdObservable<{ urlImgPopup?: string }>('config_firebase').subscribe({
-      next: (doc) => (this.urlPopupCompra = doc.urlImgPopup ?? null),
-      error: (e: { status?: number }) => {
-        if (e?.status === 404 && !this.destruida) this.getDb();
-      },
-    });
-  }
-
   updateLocalData(): void {
-    this.db.getIdObservable('config_firebase').subscribe({
-      error: () => {
-        if (this.destruida || this.feeds.length > 0) return;
-        this.feeds.push(
-          this.db.watchDocs(
-            ['config_firebase'],
-            (doc) => {
-              this.events.publish('config_firebaseChange', doc);
-              this.entrar();
-            },
-            () =>
-              this.timers.depois(100, () => {
-                if (this.cartelasParaCompra().length === 0) this.entrar();
-              }),
-          ),
-          this.db.watchDocs([EVENTO_ATUAL_ID], (doc) => this.events.publish('evento_atualChange', doc)),
-        );
-      },
-    });
+    this.configFeed.seguir(
+      () => this.entrar(),
+      () =>
+        this.timers.depois(100, () => {
+          if (this.cartelasParaCompra().length === 0) this.entrar();
+        }),
+    );
   }
 
   setGift(): void {
