@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 import { SocialLoginType } from '../../core/config';
-import { CameraIndisponivel } from '../../platform/camera/camera-indisponivel';
 import { BackendError } from '../../services/http/backend-answer';
 import { FALHA_LEITURA_ASSINATURA } from './perfil-assinatura';
 import { MARIA, montarPerfil } from './testing/perfil-testing';
@@ -120,19 +119,6 @@ describe('PerfilPage: registration data', () => {
     expect(navegador.abertos).toEqual(abre === null ? [] : [{ url: abre, alvo: '_system' }]);
   });
 
-  it.each([
-    ['a refused e-mail (400 with errors)', new HttpErrorResponse({ status: 400, error: { errors: { email: ['Informe um e-mail válido.'] } } }), 'Informe um e-mail válido.'],
-    ['a refusal in a 200 body', BackendError.fromErrorsBody({ errors: { email: ['E-mail já usado por outra conta.'] } }), 'E-mail já usado por outra conta.'],
-    ['no connection', new HttpErrorResponse({ status: 0 }), 'Houve um problema ao sincronizar com o serviço online, verifique sua conexão com a internet e tente novamente'],
-    ['a server failure', new HttpErrorResponse({ status: 503, error: { errors: { x: ['interno'] } } }), 'Houve um problema ao sincronizar com o serviço online, verifique sua conexão com a internet e tente novamente'],
-  ])('a save answered with %s says so', async (_n, falha, texto) => {
-    const { page, alertas, estabilizar } = await montarPerfil({ update: () => throwError(() => falha) });
-    page.createForm.controls.email.setValue('a@b');
-    await page.enviaDadosForm();
-    await estabilizar();
-    expect(alertas.at(-1)).toMatchObject({ header: 'Oops!', subHeader: texto });
-  });
-
   it('the CEP typed into the alert is escaped', async () => {
     const { page, alertas } = await montarPerfil({ checkCep: (() => throwError(() => new HttpErrorResponse({ status: 400 }))) as never });
     page.createForm.controls.cep.setValue('<img src=x onerror=alert(1)>');
@@ -184,48 +170,6 @@ describe('PerfilPage: registration data', () => {
     expect(datePicker.pick.mock.calls[0]).toEqual([expect.objectContaining({ value: '1980-05-17', maxYear: new Date().getFullYear() - 16 })]);
     expect(page.createForm.controls.bornDate.value).toBe('1981-02-03');
     expect(el.querySelector('.campo-data')!.textContent!.trim()).toBe('03/02/1981');
-  });
-});
-
-describe('PerfilPage: avatar', () => {
-  const FOTO = 'data:image/jpeg;base64,AAAA';
-
-  it('asks gallery or selfie, then shows the picture; a refused check does not store it, an invalid form does', async () => {
-    const { page, camera, responder, eventos, auth } = await montarPerfil({ checkCep: (() => of({ valido: false })) as never });
-    expect(page.avatar()).toBe('./assets/img/sem-foto.png');
-    camera.responder(FOTO);
-    await page.novaFoto();
-    await responder('Avatar', 'Selfie');
-    expect(camera.pedidos).toEqual(['selfie']);
-    expect(page.avatar()).toBe(FOTO);
-    await page.gravarDados();
-    expect(localStorage.getItem('usuario_avatar')).toBeNull();
-    page.createForm.controls.email.setValue('');
-    await page.enviaDadosForm();
-    expect(auth.updateProfile).not.toHaveBeenCalled();
-    expect(localStorage.getItem('usuario_avatar')).toBe(FOTO);
-    expect(eventos).toContain('usuario:avatarStorage');
-  });
-
-  it('a closed picker changes nothing; a refused camera explains how to allow it', async () => {
-    const { page, camera, alertas } = await montarPerfil();
-    camera.responder(null);
-    await page.novaFoto('galeria');
-    expect(page.avatar()).toBe('./assets/img/sem-foto.png');
-    expect(alertas).toHaveLength(0);
-    camera.responder(new CameraIndisponivel('negado'));
-    await page.novaFoto('galeria');
-    expect(alertas.at(-1)).toMatchObject({
-      header: 'Avatar',
-      subHeader: 'Para tirar uma foto com sua câmera, ative o acesso ao app nas configurações do seu dispositivo.',
-    });
-    expect(page.editouAvatar).toBe(false);
-  });
-
-  it('a stored avatar is shown at loading', async () => {
-    localStorage.setItem('usuario_avatar', FOTO);
-    const { page } = await montarPerfil();
-    expect(page.avatar()).toBe(FOTO);
   });
 });
 

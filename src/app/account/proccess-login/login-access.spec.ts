@@ -4,6 +4,7 @@ import {
   eventoLead,
   hashDoRevendedor,
   linkGuardado,
+  plataformaDoLead,
   registroFalhaTelefone,
   saudacao,
   socialDoEstado,
@@ -115,6 +116,16 @@ describe('the failure log of the phone phase', () => {
 });
 
 describe('hand-off and analytics helpers', () => {
+  it.each<[string | undefined, string]>([
+    ['Android', 'Nativo'],
+    ['iOS', 'Nativo'],
+    ['web', 'PWA'],
+    ['android', 'PWA'],
+    [undefined, 'PWA'],
+  ])('a lead on the platform %j names %j', (platform, nome) => {
+    expect(plataformaDoLead(platform)).toBe(nome);
+  });
+
   it('reads the social hand-off with its ID token', () => {
     expect(
       socialDoEstado({

@@ -170,6 +170,11 @@ export function linkGuardado(raw: string | null): { api: string; hash: string } 
 
 // ---- analytics and log ----
 
+/** The platform a registration's lead names: the app on a phone, the web build anywhere else. */
+export function plataformaDoLead(platform: string | undefined): 'Nativo' | 'PWA' {
+  return platform === 'Android' || platform === 'iOS' ? 'Nativo' : 'PWA';
+}
+
 export function eventoLead(
   p: Partial<PerfilPessoa>,
   dados: DadosLogin,

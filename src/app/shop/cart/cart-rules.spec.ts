@@ -11,6 +11,7 @@ import {
   mapearCartelas,
   modoPresente,
   restaurarCarrinho,
+  retomaNoAparelho,
   rotuloAvancar,
   slideAtivo,
   slideCarregarMais,
@@ -194,6 +195,15 @@ describe('page decisions', () => {
     ['ios', false, 'webBuild'],
   ])('platform %s, counts only %s → road %s', (pl, semValores, road) => {
     expect(caminhoCompra(pl, semValores)).toBe(road);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['android', false, true, false],
+    ['ios', false, true, true],
+    ['android', true, true, true],
+    ['android', false, false, true],
+  ])('platform %s, donation wording %s, web build %s: reloads on resume %s', (pl, google, pwa, esperado) => {
+    expect(retomaNoAparelho(pl, google, pwa)).toBe(esperado);
   });
 
   it.each<[unknown, boolean]>([

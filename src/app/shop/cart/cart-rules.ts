@@ -158,6 +158,11 @@ export function modoPresente(endereco: string, compraTipoQuery: unknown, compraT
   return endereco === '/compra-lista-titulo-presentear' || compraTipoQuery === 'presente' || compraTipoEstado === 'presente';
 }
 
+/** Whether the showcase reloads its titles when the app comes back from the background: iOS, a donation build or the app build. */
+export function retomaNoAparelho(pl: string, googleAprovacao: boolean, pwa: boolean): boolean {
+  return pl === 'ios' || googleAprovacao || !pwa;
+}
+
 /** A profile CEP that needs no server check to be refused. */
 export function cepInvalidoLocal(cep: unknown): boolean {
   if (cep === undefined || cep === null) return true;

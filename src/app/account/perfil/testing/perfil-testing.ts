@@ -31,6 +31,7 @@ import { DeeplinksProvider } from '../../../shell/deeplinks/deeplinks.provider';
 import { DatePickerService } from '../../components/date-picker/date-picker.service';
 import { PerfilJanela } from '../perfil-janela';
 import { PerfilPage } from '../perfil.page';
+import { PerfilState } from '../perfil.state';
 
 export const MARIA: PerfilPessoa = {
   OidPessoa: 900101,
@@ -181,6 +182,8 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   for (const t of ['usuario:deslogado', 'usuario:avatarStorage']) events.subscribe(t, () => eventos.push(t));
   const fixture = TestBed.createComponent(PerfilPage);
   const page = fixture.componentInstance;
+  /** the page's own state, where loading and saving are done */
+  const st = fixture.debugElement.injector.get(PerfilState);
   page.ionViewWillEnter();
   const estabilizar = async () => {
     for (let i = 0; i < 5; i++) {
@@ -202,5 +205,5 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
     await estabilizar();
   };
   const textos = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-  return { fixture, page, el, db, auth, navegador, mensagens, planos, deeplinks, loading, modalCtrl, modais, janela, datePicker, camera, social, gtm, analytics, alertas, toasts, navegar, eventos, estabilizar, responder, textos };
+  return { fixture, page, st, el, db, auth, navegador, mensagens, planos, deeplinks, loading, modalCtrl, modais, janela, datePicker, camera, social, gtm, analytics, alertas, toasts, navegar, eventos, estabilizar, responder, textos };
 }

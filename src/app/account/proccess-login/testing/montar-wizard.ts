@@ -23,11 +23,12 @@ import { FakeAlertCtrl } from '../../../shell/deeplinks/testing/deeplinks-testin
 import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import { RECARREGAR_PAGINA } from '../../../shell/updates/update-service-worker';
 import { ProccessLoginPage } from '../proccess-login.page';
+import { ProccessLoginState } from '../proccess-login.state';
 
 @Component({ template: '' })
 class Vazia {}
 
-/** The wizard page without its template, on the real user-API client and a memory database. */
+/** The wizard page (and its state) without its template, on the real user-API client and a memory database. */
 export function montarWizard(o: { estado?: Record<string, unknown>; query?: string } = {}) {
   const alertas = new FakeAlertCtrl();
   const loading = {
@@ -80,9 +81,12 @@ export function montarWizard(o: { estado?: Record<string, unknown>; query?: stri
   const irPara = vi.spyOn(router, 'navigate');
   const eventos: string[] = [];
   TestBed.inject(Events).subscribe('usuario:logado', () => eventos.push('usuario:logado'));
-  const page = TestBed.createComponent(ProccessLoginPage).componentInstance;
+  const fixture = TestBed.createComponent(ProccessLoginPage);
+  const page = fixture.componentInstance;
   return {
     page,
+    /** the page's own state, where the submissions are handled */
+    st: fixture.debugElement.injector.get(ProccessLoginState),
     ctrl: TestBed.inject(HttpTestingController),
     db: TestBed.inject(Db),
     router,

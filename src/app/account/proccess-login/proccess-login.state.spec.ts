@@ -45,14 +45,14 @@ type W = ReturnType<typeof montarWizard>;
 
 /** CPF and phone typed; the server asked for the code and it was sent. */
 async function ateSms(w: W) {
-  const cpf = w.page.getData(CPF);
+  const cpf = w.st.getData(CPF);
   await recusar(w.ctrl, '/auth', { request_field: ['celular'] });
   await cpf;
-  const fone = w.page.getData(FONE);
+  const fone = w.st.getData(FONE);
   await recusar(w.ctrl, '/auth', { need_sms_token: [true] });
   await responder(w.ctrl, '/sms/request', { enviado: true, name: 'Maria' });
   await fone;
-  expect(w.page.form()).toBe(LoginPhase.SMS);
+  expect(w.st.form()).toBe(LoginPhase.SMS);
 }
 
 /** A registration up to the SMS step, with every datum typed. */
@@ -65,14 +65,14 @@ async function cadastroAteSms(w: W) {
     ['novo@example.com', () => responder(w.ctrl, '/sms/request', { enviado: true })],
   ];
   for (const [valor, resposta] of passos) {
-    const p = w.page.getData(valor);
+    const p = w.st.getData(valor);
     await resposta();
     await p;
   }
-  expect(w.page.form()).toBe(LoginPhase.SMS);
+  expect(w.st.form()).toBe(LoginPhase.SMS);
 }
 
-describe('ProccessLoginPage', () => {
+describe('ProccessLoginState', () => {
   afterEach(() => vi.useRealTimers());
 
   it('signs the seeded person in by CPF, phone and code, and lands home with the redirect', async () => {
@@ -81,8 +81,8 @@ describe('ProccessLoginPage', () => {
     });
     await w.entrar();
     await ateSms(w);
-    expect(w.page.phase()).toBe(3);
-    const codigo = w.page.getData('4,3,2,1');
+    expect(w.st.phase()).toBe(3);
+    const codigo = w.st.getData('4,3,2,1');
     const validar = await pendente(w.ctrl, '/sms/validate');
     expect(validar.request.body.token).toBe('4321');
     validar.flush({ validado: true });
@@ -123,7 +123,7 @@ describe('ProccessLoginPage', () => {
     await w.entrar();
     await ateSms(w);
     for (let i = 1; i <= 3; i++) {
-      const p = w.page.getData('1,1,1,1');
+      const p = w.st.getData('1,1,1,1');
       await responder(w.ctrl, '/sms/validate', { validado: false });
       await p;
       expect(w.alertas.toasts.at(-1)).toMatchObject({
@@ -131,12 +131,12 @@ describe('ProccessLoginPage', () => {
         duration: 2000,
         position: 'top',
       });
-      expect(w.page.form()).toBe(i < 3 ? LoginPhase.SMS : LoginPhase.Support);
+      expect(w.st.form()).toBe(i < 3 ? LoginPhase.SMS : LoginPhase.Support);
     }
-    expect(w.page.SMScheck).toBe(0);
+    expect(w.st.SMScheck).toBe(0);
     // "Passo" is no longer shown past step 5
-    expect(w.page.phase()).toBeGreaterThan(5);
-    expect(w.page._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
+    expect(w.st.phase()).toBeGreaterThan(5);
+    expect(w.st._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
     expect(localStorage.getItem('usuario_logado')).toBeNull();
   });
 
@@ -151,10 +151,10 @@ describe('ProccessLoginPage', () => {
     const w = montarWizard({ estado: social });
     await w.entrar();
     await cadastroAteSms(w);
-    expect(w.page._register()).toBe(true);
-    expect(w.page.titleBt()).toBe('Ativar');
+    expect(w.st._register()).toBe(true);
+    expect(w.st.titleBt()).toBe('Ativar');
     expect(sessionStorage.getItem('emailTempLogin')).toBe('novo@example.com');
-    const p = w.page.getData('7,7,7,8');
+    const p = w.st.getData('7,7,7,8');
     await responder(w.ctrl, '/sms/validate', { validado: true });
     const criar = await pendente(w.ctrl, '/profile/create');
     expect(criar.request.body).toMatchObject({
@@ -196,10 +196,10 @@ describe('ProccessLoginPage', () => {
   it('logs a failed phone step without any typed datum', async () => {
     const w = montarWizard();
     await w.entrar();
-    const a = w.page.getData(CPF);
+    const a = w.st.getData(CPF);
     await recusar(w.ctrl, '/auth', { request_field: ['celular'] });
     await a;
-    const b = w.page.getData(FONE);
+    const b = w.st.getData(FONE);
     await recusar(w.ctrl, '/auth', { request_field: ['cep'], phone_original: ['51999871234'] });
     await b;
     expect(w.pwaPerso.addLog).toHaveBeenCalledTimes(1);
@@ -217,27 +217,27 @@ describe('ProccessLoginPage', () => {
     it.each(FALHAS)('sign-in call of the CPF phase (%s)', async (falha) => {
       const w = montarWizard();
       await w.entrar();
-      const p = w.page.getData(CPF);
+      const p = w.st.getData(CPF);
       playFault(await pendente(w.ctrl, '/auth'), falha);
       await p;
-      expect(w.page._dataForm().cpf).toBe(CPF);
+      expect(w.st._dataForm().cpf).toBe(CPF);
       if (falha === 'errors') {
         // a body with `errors` is read by its keys: an unknown key moves on to the phone
-        expect(w.page.form()).toBe(LoginPhase.Phone);
+        expect(w.st.form()).toBe(LoginPhase.Phone);
       } else {
         expect(w.alertas.alertas.at(-1)).toMatchObject({ header: 'Oops!', subHeader: CONEXAO });
-        expect(w.page.form()).toBe(LoginPhase.CPF);
-        expect(w.page.buttonInvalid()).toBe(false);
+        expect(w.st.form()).toBe(LoginPhase.CPF);
+        expect(w.st.buttonInvalid()).toBe(false);
       }
     });
 
     it.each(FALHAS)('SMS request (%s)', async (falha) => {
       const w = montarWizard();
       await w.entrar();
-      const a = w.page.getData(CPF);
+      const a = w.st.getData(CPF);
       await recusar(w.ctrl, '/auth', { request_field: ['celular'] });
       await a;
-      const b = w.page.getData(FONE);
+      const b = w.st.getData(FONE);
       await recusar(w.ctrl, '/auth', { need_sms_token: [true] });
       playFault(await pendente(w.ctrl, '/sms/request'), falha);
       await b;
@@ -246,49 +246,49 @@ describe('ProccessLoginPage', () => {
         subHeader: CONEXAO,
         message: 'Por favor tente novamente!',
       });
-      expect(w.page.form()).toBe(LoginPhase.Phone);
-      expect(w.page._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
+      expect(w.st.form()).toBe(LoginPhase.Phone);
+      expect(w.st._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
     });
 
     it.each(FALHAS)('code check (%s)', async (falha) => {
       const w = montarWizard();
       await w.entrar();
       await ateSms(w);
-      const p = w.page.getData('4,3,2,1');
+      const p = w.st.getData('4,3,2,1');
       playFault(await pendente(w.ctrl, '/sms/validate'), falha);
       await p;
       expect(w.alertas.alertas.at(-1)).toMatchObject({
         header: 'Oops!',
         subHeader: Messages.ERRO_TOKEN_SMS_INVALIDO,
       });
-      expect(w.page.form()).toBe(LoginPhase.SMS);
-      expect(w.page.SMScheck).toBe(0);
-      expect(w.page._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
+      expect(w.st.form()).toBe(LoginPhase.SMS);
+      expect(w.st.SMScheck).toBe(0);
+      expect(w.st._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
     });
 
     it.each(FALHAS)('sign-in after a valid code (%s)', async (falha) => {
       const w = montarWizard();
       await w.entrar();
       await ateSms(w);
-      const p = w.page.getData('4,3,2,1');
+      const p = w.st.getData('4,3,2,1');
       await responder(w.ctrl, '/sms/validate', { validado: true });
       playFault(await pendente(w.ctrl, '/auth'), falha);
       await p;
       if (falha === 'errors') {
-        expect(w.page.form()).toBe(LoginPhase.Support);
+        expect(w.st.form()).toBe(LoginPhase.Support);
       } else {
         expect(w.alertas.alertas.at(-1)).toMatchObject({ subHeader: CONEXAO });
-        expect(w.page.form()).toBe(LoginPhase.SMS);
+        expect(w.st.form()).toBe(LoginPhase.SMS);
       }
       expect(localStorage.getItem('usuario_logado')).toBeNull();
-      expect(w.page._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
+      expect(w.st._dataForm()).toMatchObject({ cpf: CPF, phone: FONE });
     });
 
     it.each(FALHAS)('registration call (%s)', async (falha) => {
       const w = montarWizard();
       await w.entrar();
       await cadastroAteSms(w);
-      const p = w.page.getData('7,7,7,8');
+      const p = w.st.getData('7,7,7,8');
       await responder(w.ctrl, '/sms/validate', { validado: true });
       playFault(await pendente(w.ctrl, '/profile/create'), falha);
       await p;
@@ -297,8 +297,8 @@ describe('ProccessLoginPage', () => {
           ? { header: 'Erro', message: 'Ocorreu um erro inesperado!' }
           : { header: 'Oops!', subHeader: CONEXAO },
       );
-      expect(w.page.form()).toBe(LoginPhase.SMS);
-      expect(w.page._dataForm()).toEqual({
+      expect(w.st.form()).toBe(LoginPhase.SMS);
+      expect(w.st._dataForm()).toEqual({
         cpf: '111.444.777-35',
         phone: '(54) 98888-7777',
         cep: '95020-000',
@@ -311,22 +311,22 @@ describe('ProccessLoginPage', () => {
     it.each(FALHAS)('CEP check of a stored CEP (%s) asks for the CEP', async (falha) => {
       const w = montarWizard();
       await w.entrar();
-      const a = w.page.getData(CPF);
+      const a = w.st.getData(CPF);
       await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
       await a;
-      const b = w.page.getData(FONE);
+      const b = w.st.getData(FONE);
       await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
       playFault(await pendente(w.ctrl, '/validate/cep/95020000'), falha);
       await b;
-      expect(w.page.form()).toBe(LoginPhase.CEP);
-      expect(w.page._dataForm().cep).toBe('');
+      expect(w.st.form()).toBe(LoginPhase.CEP);
+      expect(w.st._dataForm().cep).toBe('');
     });
 
     it.each(FALHAS)('token call (%s) still ends signed in', async (falha) => {
       const w = montarWizard();
       await w.entrar();
       await ateSms(w);
-      const p = w.page.getData('4,3,2,1');
+      const p = w.st.getData('4,3,2,1');
       await responder(w.ctrl, '/sms/validate', { validado: true });
       await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
       playFault(
@@ -343,29 +343,29 @@ describe('ProccessLoginPage', () => {
   it('keeps the CPF phase and raises the under-16 flag', async () => {
     const w = montarWizard();
     await w.entrar();
-    const p = w.page.getData('731.845.290-88');
+    const p = w.st.getData('731.845.290-88');
     await recusar(w.ctrl, '/auth', { under_16: [true] });
     await p;
-    expect(w.page.form()).toBe(LoginPhase.CPF);
-    expect(w.page.under_16()).toBe(true);
+    expect(w.st.form()).toBe(LoginPhase.CPF);
+    expect(w.st.under_16()).toBe(true);
   });
 
   it('ends on Support with the not-found headline flag for a CPF held for support', async () => {
     const w = montarWizard();
     await w.entrar();
-    const p = w.page.getData('812.309.457-41');
+    const p = w.st.getData('812.309.457-41');
     await recusar(w.ctrl, '/auth', { need_support: [true] });
     await p;
-    expect(w.page.form()).toBe(LoginPhase.Support);
-    expect(w.page.support_cpf()).toBe(true);
-    expect(w.page.phase()).toBe(6);
+    expect(w.st.form()).toBe(LoginPhase.Support);
+    expect(w.st.support_cpf()).toBe(true);
+    expect(w.st.phase()).toBe(6);
   });
 
   it('refuses a CEP outside the area and leaves without signing in', async () => {
     const w = montarWizard();
     await w.entrar();
     await cadastroAteCep(w);
-    const p = w.page.getData('01001-000');
+    const p = w.st.getData('01001-000');
     await recusar(w.ctrl, '/auth', { cep: ['fora'] });
     await p;
     const alerta = w.alertas.alertas.at(-1)!;
@@ -393,7 +393,7 @@ describe('ProccessLoginPage', () => {
     const w = montarWizard({ estado: social });
     await w.entrar();
     await ateSms(w);
-    const p = w.page.getData('4,3,2,1');
+    const p = w.st.getData('4,3,2,1');
     await responder(w.ctrl, '/sms/validate', { validado: true });
     await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: { ...MARIA, social: {} } });
     (await vi.waitFor(() => w.ctrl.expectOne((r) => r.url.endsWith('/token/create')))).flush({
@@ -423,7 +423,7 @@ describe('ProccessLoginPage', () => {
     const w = montarWizard({ query: '?API=h-42&HASH=app' });
     await w.entrar();
     await ateSms(w);
-    const p = w.page.getData('4,3,2,1');
+    const p = w.st.getData('4,3,2,1');
     await responder(w.ctrl, '/sms/validate', { validado: true });
     await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
     (await vi.waitFor(() => w.ctrl.expectOne((r) => r.url.endsWith('/token/create')))).flush({
@@ -445,7 +445,7 @@ describe('a reseller link kept from before the sign-in', () => {
     w.deeplinks.checkApiSend.mockImplementation(() => new Promise<false>((r) => (liberar = r)));
     await w.entrar();
     await ateSms(w);
-    const p = w.page.getData('4,3,2,1');
+    const p = w.st.getData('4,3,2,1');
     await responder(w.ctrl, '/sms/validate', { validado: true });
     await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
     (await vi.waitFor(() => w.ctrl.expectOne((r) => r.url.endsWith('/token/create')))).flush({ access_token: 'tk' });
@@ -463,9 +463,9 @@ describe('a reseller link kept from before the sign-in', () => {
 /** A registration up to the CEP step. */
 async function cadastroAteCep(w: W) {
   for (const valor of ['111.444.777-35', '(54) 98888-7777']) {
-    const p = w.page.getData(valor);
+    const p = w.st.getData(valor);
     await recusar(w.ctrl, '/auth', { cpf: ['CPF não cadastrado.'] });
     await p;
   }
-  expect(w.page.form()).toBe(LoginPhase.CEP);
+  expect(w.st.form()).toBe(LoginPhase.CEP);
 }
