@@ -1,8 +1,9 @@
 // First-screen benchmark: the app's home against a bare Ionic starter (menu and two lazy routes, bench/starter/, built
 // with the project's own toolchain), both served by the sandbox (gzip). Lighthouse mobile runs interleaved, with the
 // service worker blocked; medians and ratios of score, LCP and bytes, then cold and warm start to an interactive first
-// screen at normal CPU; the shop and the results page next to the home.
-// Usage: npm run bench:home [-- --app dist/web --runs 5 --skip-build]
+// screen at normal CPU; the shop and the results page next to the home; a tap on the shop with the CPU 4 × slower;
+// with --native, the native build's cold start against the web build's.
+// Usage: npm run bench:home [-- --app dist/web --runs 5 --skip-build --native --native-app dist/native]
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,12 +14,15 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.mjs';
 import { median, table } from './lib/report.mjs';
+import { depoisDoQuadro, desacelerar, maisLongoToque, observarToques } from './lib/toques.mjs';
 
 const { values } = parseArgs({
   options: {
     app: { type: 'string', default: 'dist/web' },
     runs: { type: 'string', default: '5' },
     'skip-build': { type: 'boolean', default: false },
+    native: { type: 'boolean', default: false },
+    'native-app': { type: 'string', default: 'dist/native' },
     chrome: { type: 'string', default: process.env.CHROME_PATH || '/usr/bin/chromium' },
   },
 });
@@ -37,10 +41,14 @@ if (!values['skip-build'] || !existsSync(join(STARTER, 'dist', 'index.html'))) {
   });
 }
 if (!existsSync(join(values.app, 'index.html'))) throw new Error(`${values.app} has no build: run npm run build first`);
+if (values.native && !existsSync(join(values['native-app'], 'index.html')))
+  throw new Error(`${values['native-app']} has no build: run npm run build:native first`);
 
 const app = await startSandbox({ port: 0, appDir: values.app, quiet: true });
 recusarWorker(app.server);
 const starter = await startSandbox({ port: 0, appDir: join(STARTER, 'dist'), quiet: true });
+// the native build as its shell loads it (the web build beside it, where purchases are handed over)
+const nativo = values.native ? await startSandbox({ port: 0, appDir: values['native-app'], webAppDir: values.app, quiet: true }) : null;
 
 const ALVOS = [
   { nome: 'home', url: app.url + '/home' },
@@ -93,6 +101,12 @@ async function farol(chrome, url) {
   const pedidos = lhr.audits['network-requests']?.details?.items ?? [];
   const medidos = new Set(pedidos.filter((i) => i.transferSize > 0).map((i) => i.url));
   const semTamanho = pedidos.filter((i) => !i.url.startsWith('data:') && i.finished && i.statusCode === 200 && i.transferSize === 0 && !medidos.has(i.url)).length;
+  // bytes the page asked for before its largest paint, both on the run's own (unthrottled) clock
+  const lcpTs = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaintTs;
+  const origem = lhr.audits['network-requests']?.details?.debugData?.networkStartTimeTs;
+  const antesDoLcp = pedidos
+    .filter((i) => Number.isFinite(i.rendererStartTime) && origem + i.rendererStartTime * 1000 < lcpTs)
+    .reduce((soma, i) => soma + (i.transferSize ?? 0), 0);
   const falhas = (lhr.audits['errors-in-console']?.details?.items ?? []).map((i) => i.description ?? i.url).filter(Boolean);
   const contraste = (lhr.audits['color-contrast']?.details?.items ?? []).map((i) => i.node?.snippet);
   if (process.env.BENCH_DIAG) {
@@ -111,6 +125,7 @@ async function farol(chrome, url) {
     bp: Math.round(lhr.categories['best-practices'].score * 100),
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     bytes,
+    antesDoLcp: Number.isFinite(lcpTs) && Number.isFinite(origem) ? antesDoLcp : NaN,
     semTamanho,
     falhas,
     contraste,
@@ -158,6 +173,32 @@ async function partida(browser, url) {
   return { fria, morna };
 }
 
+/**
+ * Six taps choosing titles on the shop with the CPU 4 × slower: the longest interaction the browser timed (Event
+ * Timing), each tap once the previous one's title shows as chosen.
+ */
+async function toquesNaLoja(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  // the cookie notice answered, as a returning visitor: it would cover the footer
+  await context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+  await observarToques(context);
+  const page = await context.newPage();
+  await desacelerar(context, page, 4);
+  await page.goto(url);
+  const cartelas = page.locator('page-compra-lista-titulo article.cartela');
+  await cartelas.nth(5).waitFor({ timeout: 60000 });
+  const rodape = page.locator('page-compra-lista-titulo ion-footer footer-button button');
+  for (let i = 0; i < 6; i++) {
+    const antes = await rodape.textContent();
+    await cartelas.nth(i).click();
+    await page.waitForFunction((t) => document.querySelector('page-compra-lista-titulo ion-footer footer-button button')?.textContent !== t, antes, { timeout: 30000 });
+    await depoisDoQuadro(page);
+  }
+  const r = await maisLongoToque(page);
+  await context.close();
+  return r;
+}
+
 const chrome = await chromeLauncher.launch({ chromePath: values.chrome, chromeFlags: FLAGS });
 const porAlvo = Object.fromEntries(ALVOS.map((a) => [a.nome, []]));
 try {
@@ -173,14 +214,19 @@ try {
 }
 
 const browser = await chromium.launch({ executablePath: values.chrome, headless: true, args: ['--disable-gpu'] });
-const partidas = { home: [], starter: [] };
+const partidas = { home: [], starter: [], nativo: [] };
+const toques = [];
 try {
-  for (let i = 0; i < RUNS; i++)
+  for (let i = 0; i < RUNS; i++) {
     for (const a of ALVOS.slice(0, 2)) partidas[a.nome].push(await partida(browser, a.url));
+    if (nativo) partidas.nativo.push(await partida(browser, nativo.url + '/home'));
+    toques.push(await toquesNaLoja(browser, app.url + '/compra-lista-titulo'));
+  }
 } finally {
   await browser.close();
   await app.close();
   await starter.close();
+  await nativo?.close();
 }
 
 const m = (nome, campo) => median(porAlvo[nome].map((r) => r[campo]));
@@ -191,9 +237,10 @@ console.log(
   table(
     ['figure', 'home', 'starter', 'home ÷ starter', 'target'],
     [
-      ['performance score', m('home', 'score'), m('starter', 'score'), (m('home', 'score') - m('starter', 'score')).toFixed(0) + ' points', '≥ starter − 5'],
-      ['LCP (s)', (m('home', 'lcp') / 1000).toFixed(2), (m('starter', 'lcp') / 1000).toFixed(2), razao(m('home', 'lcp'), m('starter', 'lcp')), '≤ 1.3 ×'],
-      ['bytes, service worker blocked (kB)', (m('home', 'bytes') / 1024).toFixed(0), (m('starter', 'bytes') / 1024).toFixed(0), razao(m('home', 'bytes'), m('starter', 'bytes')), '≤ 1.5 ×'],
+      ['performance score', m('home', 'score'), m('starter', 'score'), (m('home', 'score') - m('starter', 'score')).toFixed(0) + ' points', '≥ the starter'],
+      ['LCP (s)', (m('home', 'lcp') / 1000).toFixed(2), (m('starter', 'lcp') / 1000).toFixed(2), razao(m('home', 'lcp'), m('starter', 'lcp')), '≤ 1.1 ×'],
+      ['bytes, service worker blocked (kB)', (m('home', 'bytes') / 1024).toFixed(0), (m('starter', 'bytes') / 1024).toFixed(0), razao(m('home', 'bytes'), m('starter', 'bytes')), '≤ 1.8 ×'],
+      ['bytes asked for before the LCP (kB), ÷ the starter\'s whole visit', (m('home', 'antesDoLcp') / 1024).toFixed(0), (m('starter', 'antesDoLcp') / 1024).toFixed(0), razao(m('home', 'antesDoLcp'), m('starter', 'bytes')), '≤ 1.5 ×'],
       ['cold start to interactive, normal CPU (ms)', mp('home', 'fria').toFixed(0), mp('starter', 'fria').toFixed(0), razao(mp('home', 'fria'), mp('starter', 'fria')), '≤ 2 ×'],
       ['warm start to interactive, normal CPU (ms)', mp('home', 'morna').toFixed(0), mp('starter', 'morna').toFixed(0), razao(mp('home', 'morna'), mp('starter', 'morna')), '–'],
       ['accessibility', m('home', 'a11y'), m('starter', 'a11y'), '–', '100'],
@@ -201,13 +248,21 @@ console.log(
     ],
   ),
 );
-console.log('\nOther pages (performance score, median; within 10 points of the home)\n');
+console.log('\nOther pages (performance score, median; within 5 points of the home)\n');
 console.log(
   table(
     ['page', 'score', 'LCP (s)', 'bytes (kB)', 'home − page'],
     ['shop', 'results'].map((n) => [n, m(n, 'score'), (m(n, 'lcp') / 1000).toFixed(2), (m(n, 'bytes') / 1024).toFixed(0), (m('home', 'score') - m(n, 'score')).toFixed(0)]),
   ),
 );
+const toque = median(toques.map((t) => t.inp));
+console.log(`\nShop, 6 taps choosing titles, CPU 4 × slower: longest interaction (Event Timing) ${toque < 16 ? 'under 16' : toque.toFixed(0)} ms` +
+    ` (median of ${RUNS} runs; target ≤ 200 ms)`);
+if (nativo) {
+  const n = mp('nativo', 'fria');
+  console.log(`Native build (${values['native-app']}), cold start to an interactive home: ${n.toFixed(0)} ms, ${razao(n, mp('home', 'fria'))} the web build's` +
+      ` ${mp('home', 'fria').toFixed(0)} ms (target ≤ 1.2 ×); warm ${mp('nativo', 'morna').toFixed(0)} ms`);
+}
 const ultimo = porAlvo.home.at(-1);
 if (ultimo.contraste.length) console.log('\ncontrast failures on the home:', ultimo.contraste.join(' | '));
 if (ultimo.falhas.length) console.log('console errors on the home:', ultimo.falhas.join(' | '));

@@ -1,12 +1,15 @@
 // Live-draw benchmark: gives the demo person N titles, opens the live page signed in, publishes numbers through the
 // control API and prints, per title count, the median script time per drawn number, the longest task and the JS heap.
-// Usage: npm run bench:live [-- --app dist/web --titles 3,300,1000 --numbers 7 --gap 3000]
+// Then, with more numbers, a tap on the strip's arrow while each number is taken: the longest interaction the browser
+// timed (Event Timing). `--cpu 4` runs the page with the CPU 4 × slower (CDP).
+// Usage: npm run bench:live [-- --app dist/web --titles 3,300,1000 --numbers 7 --gap 3000 --cpu 4 --taps 6]
 // BENCH_PROFILE=1 prints the functions with the most self time; BENCH_TRACE=<folder> also keeps the trace and the CPU
-// profile of each count there (open them in DevTools).
+// profile of each count there (open them in DevTools); BENCH_PROFILE_FROM=0 starts the profile at the first number.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { median, table } from './lib/report.mjs';
+import { depoisDoQuadro, desacelerar, maisLongoToque, observarToques } from './lib/toques.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -14,6 +17,8 @@ const { values } = parseArgs({
     titles: { type: 'string', default: '3,300,1000' },
     numbers: { type: 'string', default: '12' },
     gap: { type: 'string', default: '3000' },
+    cpu: { type: 'string', default: '1' },
+    taps: { type: 'string', default: '6' },
   },
 });
 // the harness reads the app folder when it is loaded
@@ -23,8 +28,12 @@ const CONTAGENS = values.titles.split(',').map(Number);
 const NUMEROS = Number(values.numbers);
 // time between two numbers: the overlay leaves 2.6 s after a number, so each interval holds one number's whole cost
 const INTERVALO_MS = Number(values.gap);
+const CPU = Number(values.cpu);
+const TOQUES = Number(values.taps);
 const PASTA_TRACE = process.env.BENCH_TRACE;
 const PERFILAR = !!(process.env.BENCH_PROFILE || PASTA_TRACE);
+// the profile starts at this number (0: the first, which puts the cells on screen)
+const PERFILAR_DESDE = Number(process.env.BENCH_PROFILE_FROM ?? 1);
 
 const metricas = async (cdp) =>
   Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
@@ -84,7 +93,9 @@ async function medir(world, titulos) {
   await world.reset();
   if (titulos > atuais) await world.control('POST', '/store/titulos', { oidPessoa: oid, count: titulos - atuais });
   const { context, page } = await world.newPage({ cookiesAccepted: true });
+  await observarToques(context);
   await signIn(world, page);
+  const cdp = await desacelerar(context, page, CPU);
   await world.control('POST', '/draw/start', {});
   // the trace starts before the page opens, so that the opening's longest task is seen too
   await world.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
@@ -97,12 +108,11 @@ async function medir(world, titulos) {
   );
   await page.locator('sorteio-ao-vivo-espera').waitFor({ timeout: 20000 });
   await page.evaluate(() => console.timeStamp('bench:aberta'));
-  const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const porNumero = [];
   let celulasPorNumero = null;
   for (let i = 0; i < NUMEROS; i++) {
-    if (PERFILAR && i === 1) {
+    if (PERFILAR && i === PERFILAR_DESDE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
@@ -152,13 +162,25 @@ async function medir(world, titulos) {
       writeFileSync(join(PASTA_TRACE, `live-${titulos}.cpuprofile`), JSON.stringify(profile));
     }
   }
+  // taps on the strip's arrow while a number is taken: 0, 40, 80 … ms after its publication
+  const toquesAntes = await maisLongoToque(page);
+  const seta = await page.getByRole('button', { name: 'Avançar' }).boundingBox();
+  for (let i = 0; i < TOQUES; i++) {
+    await world.control('POST', '/draw/number', { count: 1 });
+    await new Promise((r) => setTimeout(r, i * 40));
+    await page.mouse.click(seta.x + seta.width / 2, seta.y + seta.height / 2);
+    await depoisDoQuadro(page);
+    await new Promise((r) => setTimeout(r, INTERVALO_MS));
+  }
+  const toques = await maisLongoToque(page);
+  if (toquesAntes.interacoes) console.error(`  (${toquesAntes.interacoes} interactions over 16 ms before the taps)`);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await metricas(cdp)).JSHeapUsedSize / 1e6;
   const nos = (await metricas(cdp)).Nodes;
   await context.close();
   // the first number of a draw puts the cells on screen: it is shown apart from the numbers that follow
   const [primeiro, ...demais] = porNumero;
-  return { titulos: Math.max(titulos, atuais), primeiro, script: median(demais), maisLonga, heap, nos };
+  return { titulos: Math.max(titulos, atuais), primeiro, script: median(demais), maisLonga, heap, nos, toque: toques.inp };
 }
 
 const world = await startWorld();
@@ -171,7 +193,7 @@ try {
   }
   console.log(
     `\nLive draw, ${values.app}, ${NUMEROS} numbers per count (the median leaves out the first, which puts the cells on` +
-      ` screen), normal CPU\n`,
+      ` screen), ${CPU > 1 ? `CPU ${CPU} × slower` : 'normal CPU'}; then ${TOQUES} taps while numbers are taken\n`,
   );
   console.log(
     table(
@@ -183,6 +205,7 @@ try {
         'JS heap (MB)',
         'DOM nodes',
         'script growth ÷ title growth, vs the row above',
+        'longest tap during a draw (Event Timing, ms)',
       ],
       linhas.map((r, i) => [
         r.titulos,
@@ -192,6 +215,7 @@ try {
         r.heap.toFixed(1),
         r.nos,
         i === 0 ? '–' : (r.script / linhas[i - 1].script / (r.titulos / linhas[i - 1].titulos)).toFixed(2),
+        r.toque < 16 ? 'under 16' : r.toque.toFixed(0),
       ]),
     ),
   );

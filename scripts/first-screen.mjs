@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// After a build, four things for the first screen:
+// After a build, five things for the first screen:
 // - the host page's stylesheet is added by its first script rather than by its markup, so that the shell (styled
 //   inline) paints without waiting for it; the app starts drawing once it applies;
 // - the host page asks at once for every script the start imports (the build names only the first ten), so the browser
@@ -8,11 +8,13 @@
 //   start's, instead of after the start has run;
 // - the service worker's install fetches the start of the app and the home and no more; every other page's files stay
 //   in the lazy group, cached when first used. The dialog and overlay components the start loads on demand are
-//   installed too, so an alert, a toast, a modal or a popover still shows once the connection is gone.
+//   installed too, so an alert, a toast, a modal or a popover still shows once the connection is gone;
+// - the web build's host page paints the cookie notice with its shell (hidden at once once accepted), so the app's own
+//   notice replaces it instead of becoming the screen's largest paint; the native build's host page has none.
 //   node scripts/first-screen.mjs dist/web
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The page module the app opens on. */
@@ -138,6 +140,35 @@ export function stylesheetScript(href) {
     `window.vzEstilos=new Promise(function(r){e.onload=e.onerror=function(){r()};setTimeout(r,10000)});document.head.appendChild(e);`;
 }
 
+/** The host page's cookie notice, painted with the shell: the app's own notice takes its place. */
+const HOST_NOTICE = /[ \t]*<div id="vz-aviso-cookie"[\s\S]*?<\/div>\n?/;
+
+/** The host page without its cookie notice (the native build shows none). */
+export function withoutHostNotice(html) {
+  return html.replace(HOST_NOTICE, '');
+}
+
+/**
+ * The script's part for the host page's cookie notice: hidden at once when `cookies-pref` holds the acceptance, and
+ * its button records the acceptance before the app has started.
+ */
+export function hostNoticeScript() {
+  return `var d=document.documentElement,k='cookies-pref',a=function(){d.classList.add('vz-cookies-aceitos')};` +
+    `try{if(JSON.parse(localStorage.getItem(k)).accept===true)a()}catch(x){}` +
+    `document.addEventListener('click',function(e){var b=e.target&&e.target.closest&&e.target.closest('#vz-aviso-cookie button');` +
+    `if(b){try{localStorage.setItem(k,JSON.stringify({accept:true}))}catch(x){}a()}});`;
+}
+
+/** Whether the build in `dir` is the native shell's: its configuration in angular.json swaps in build flags without the web app. */
+export function isNativeBuild(dir, angularJson, readFlags) {
+  const projeto = Object.values(angularJson.projects)[0];
+  const build = projeto.architect.build;
+  const alvo = dir.replace(/\/+$/, '').replace(/^\.\//, '');
+  const config = Object.values(build.configurations ?? {}).find((c) => c.outputPath?.base === alvo);
+  const flags = config?.fileReplacements?.find((f) => f.replace.endsWith('build-flags.ts'))?.with;
+  return !!flags && /pwa:\s*false/.test(readFlags(flags));
+}
+
 /** The host page's script that asks for the scripts of the page the address opens, as module preloads. */
 export function pagePreloadScript(pages, estilo = '') {
   const padrao = (path) => '^' + path.split('/').map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/') + '$';
@@ -183,8 +214,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const entry = readdirSync(dir).find((f) => /^main-[\w-]+\.js$/.test(f));
   if (!entry) throw new Error(`${dir} has no main-*.js: build the app first`);
   const read = (f) => readFileSync(join(dir, f), 'utf8');
+  const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const nativo = isNativeBuild(dir, JSON.parse(readFileSync(join(raiz, 'angular.json'), 'utf8')), (f) => readFileSync(join(raiz, f), 'utf8'));
   const estilo = stylesheetAfterShell(read('index.html'));
-  const html = preloadPages(preloadStart(estilo.html, read, entry), pagePreloadScript(pageFiles(read, entry), stylesheetScript(estilo.href)), entry);
+  const casca = nativo ? withoutHostNotice(estilo.html) : estilo.html;
+  const antes = stylesheetScript(estilo.href) + (nativo ? '' : hostNoticeScript());
+  const html = preloadPages(preloadStart(casca, read, entry), pagePreloadScript(pageFiles(read, entry), antes), entry);
   writeFileSync(join(dir, 'index.html'), html);
   const path = join(dir, 'ngsw.json');
   const manifest = JSON.parse(read('ngsw.json'));

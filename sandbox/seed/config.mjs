@@ -199,8 +199,8 @@ export function configDocs({ publicKey, webBuild = null, bases = serviceBases() 
     // the home's floating buttons (the my-titles one shows only to a holder of titles of the current event)
     icone_flutuante_home: {
       category: 'icone_flutuante_home',
-      presentear: { ativo: true, imagem: './assets/img/botao-presentear.png' },
-      meus_titulos: { ativo: true, imagem: './assets/img/botao-meus-titulos.png' },
+      presentear: { ativo: true, imagem: './assets/img/botao-presentear.webp' },
+      meus_titulos: { ativo: true, imagem: './assets/img/botao-meus-titulos.webp' },
     },
     exibicao: displayOverride,
     // the web build's address is the running sandbox's own (or that of its second port), known only once it listens

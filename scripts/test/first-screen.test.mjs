@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import vm from 'node:vm';
-import { dialogFiles, firstScreenFiles, pageFiles, pagePreloadScript, prefetchFirstScreen, preloadPages, preloadStart, stylesheetAfterShell, stylesheetScript } from '../first-screen.mjs';
+import { dialogFiles, firstScreenFiles, hostNoticeScript, isNativeBuild, pageFiles, pagePreloadScript, prefetchFirstScreen, preloadPages, preloadStart, stylesheetAfterShell, stylesheetScript, withoutHostNotice } from '../first-screen.mjs';
 
 const BUILD = {
   'main-M.js': 'import{a as o}from"./chunk-CORE.js";import"./chunk-SIDE.js";const r=[{path:"home",loadChildren:()=>import("./chunk-HOME.js").then(t=>t.HomePageModule)},{path:"shop",loadChildren:()=>import("./chunk-SHOP.js").then(t=>t.ShopPageModule)}];import("./chunk-LAZYROOT.js");',
@@ -160,5 +160,73 @@ describe('the host page asks for the scripts of the page the address opens', () 
       await new Promise((r) => setImmediate(r));
       assert.equal(aplicou, true, fim);
     }
+  });
+
+  describe('the host page\'s cookie notice', () => {
+    /** Runs the notice's part of the script on a page whose storage holds `guardado`; returns the page's state. */
+    function rodar(guardado) {
+      const classes = new Set();
+      const armazenado = new Map(guardado === undefined ? [] : [['cookies-pref', guardado]]);
+      let aoClicar;
+      const document = {
+        documentElement: { classList: { add: (c) => classes.add(c) } },
+        addEventListener: (tipo, f) => tipo === 'click' && (aoClicar = f),
+      };
+      const localStorage = { getItem: (k) => armazenado.get(k) ?? null, setItem: (k, v) => armazenado.set(k, v) };
+      vm.runInNewContext(hostNoticeScript(), { document, localStorage, JSON });
+      const clicar = (dentro) => aoClicar({ target: { closest: (sel) => (dentro && sel === '#vz-aviso-cookie button' ? {} : null) } });
+      return { classes, armazenado, clicar };
+    }
+
+    for (const [guardado, escondido] of [
+      [undefined, false],
+      ['{"accept":true}', true],
+      ['{"accept":"true"}', false],
+      ['{"accept":false}', false],
+      ['não é JSON', false],
+      ['null', false],
+    ])
+      it(`with cookies-pref ${guardado ?? 'absent'} it is ${escondido ? 'hidden at once' : 'shown'}`, () => {
+        assert.equal(rodar(guardado).classes.has('vz-cookies-aceitos'), escondido);
+      });
+
+    it('its button records the acceptance the app reads and hides it; a tap elsewhere does neither', () => {
+      const { classes, armazenado, clicar } = rodar(undefined);
+      clicar(false);
+      assert.equal(classes.size, 0);
+      assert.equal(armazenado.size, 0);
+      clicar(true);
+      assert.ok(classes.has('vz-cookies-aceitos'));
+      assert.deepEqual(JSON.parse(armazenado.get('cookies-pref')), { accept: true });
+    });
+
+    it('is taken out of the native build\'s host page, and only it', () => {
+      const html = '<body><app-root><div class="vz-abertura">x</div></app-root>\n  <div id="vz-aviso-cookie" class="vz-aviso-cookie"><p>Usamos cookies</p><button type="button">Concordo</button></div>\n  <noscript>n</noscript></body>';
+      const sem = withoutHostNotice(html);
+      assert.equal(sem, '<body><app-root><div class="vz-abertura">x</div></app-root>\n  <noscript>n</noscript></body>');
+      assert.equal(withoutHostNotice(sem), sem);
+    });
+
+    it('tells the native builds from the web builds by the build flags their configuration swaps in', () => {
+      const angular = {
+        projects: {
+          app: {
+            architect: {
+              build: {
+                options: { outputPath: { base: 'dist/web' } },
+                configurations: {
+                  web: {},
+                  native: { outputPath: { base: 'dist/native' }, fileReplacements: [{ replace: 'src/environments/build-flags.ts', with: 'flags.native.ts' }] },
+                  production: { outputPath: { base: 'dist/production' }, fileReplacements: [{ replace: 'src/environments/build-flags.ts', with: 'flags.production.ts' }] },
+                },
+              },
+            },
+          },
+        },
+      };
+      const flags = { 'flags.native.ts': 'export const BUILD_FLAGS = { pwa: false, sandbox: true }', 'flags.production.ts': 'export const BUILD_FLAGS = { pwa: true }' };
+      const ler = (f) => flags[f];
+      assert.deepEqual(['dist/web', 'dist/native', './dist/native/', 'dist/production'].map((d) => isNativeBuild(d, angular, ler)), [false, true, true, false]);
+    });
   });
 });

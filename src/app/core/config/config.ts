@@ -246,8 +246,8 @@ export class Config {
   readonly AVATAR_IMAGE_DEFAULT = './assets/img/sem-foto.png';
   readonly AVATAR_IMAGE_DEFAULT_PWA = './assets/img/sem-foto-pwa.png';
   readonly AVATAR_NAME_DEFAULT = 'LOGIN';
-  readonly BANNER_IMAGE_DEFAULT = './assets/img/banner-default.png';
-  readonly LOGO_TOPO = './assets/img/logo-topo.png';
+  readonly BANNER_IMAGE_DEFAULT = './assets/img/banner-default.webp';
+  readonly LOGO_TOPO = './assets/img/logo-topo.webp';
 
   // ---- instance: page lists and presentation ----
   readonly PAGE_RESULTADO_MOBILE = 'resultados-desktop';

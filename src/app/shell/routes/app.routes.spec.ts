@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationStart, Route, Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { AppRoutes } from './app.routes';
 import {
@@ -44,11 +44,25 @@ function folha(router: Router): ActivatedRouteSnapshot {
 const entrar = () => localStorage.setItem('usuario_logado', '4711');
 
 describe('AppRoutes', () => {
-  it('has one whole-path redirect to home and 56 lazily loaded routes', () => {
+  it('has a whole-path redirect to home, one for the older results address and 55 lazily loaded routes', () => {
     expect(AppRoutes).toHaveLength(57);
     expect(AppRoutes[0]).toMatchObject({ path: '', redirectTo: 'home', pathMatch: 'full' });
-    expect(AppRoutes.slice(1).every((r) => typeof r.loadChildren === 'function')).toBe(true);
+    const redirecoes = AppRoutes.filter((r) => r.redirectTo !== undefined).map((r) => r.path);
+    expect(redirecoes).toEqual(['', 'resultados']);
+    expect(AppRoutes.filter((r) => r.redirectTo === undefined).every((r) => typeof r.loadChildren === 'function')).toBe(true);
     expect(new Set(AppRoutes.map((r) => r.path)).size).toBe(57);
+  });
+
+  it('forwards the older results address to the results page in the same navigation, leaving no entry behind', async () => {
+    const { router, location } = await montar();
+    const navegacoes: string[] = [];
+    router.events.subscribe((e) => {
+      if (e instanceof NavigationStart) navegacoes.push(e.url);
+    });
+    expect(await abrir(router, '/resultados')).toBe('/resultados-desktop');
+    expect(navegacoes).toEqual(['/resultados']);
+    expect(folha(router).component).toBeTruthy();
+    expect(location.path()).toBe('/resultados-desktop');
   });
 
   const byPath = (path: string): Route => AppRoutes.find((r) => r.path === path)!;
@@ -111,7 +125,7 @@ describe('AppRoutes', () => {
 
   // one case per route, so that each lazy page module loads within its own time: the guest-only sign-in routes are
   // covered with a signed-out user below
-  it.each(AppRoutes.slice(1).filter((r) => !r.canActivate?.includes(GuestOnlyGuard)).map((r) => [r.path!]))(
+  it.each(AppRoutes.filter((r) => r.loadChildren && !r.canActivate?.includes(GuestOnlyGuard)).map((r) => [r.path!]))(
     'loads the page of %s once all guards let the user in',
     async (path) => {
       entrar();

@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { Config } from '../../core/config';
 import {
   GuestOnlyGuard,
   LoggedInGuard,
@@ -250,11 +252,8 @@ export const AppRoutes: Routes = [
     loadChildren: () => import('../../info/lgpd/lgpd.module').then((m) => m.LgpdPageModule),
     data: { pageBack: 'home' },
   },
-  {
-    path: 'resultados',
-    loadChildren: () =>
-      import('../../home/resultados/resultados.module').then((m) => m.ResultadosPageModule),
-  },
+  // the older results address: the router forwards it in the same navigation, with no page of its own
+  { path: 'resultados', pathMatch: 'full', redirectTo: () => '/' + inject(Config).PAGE_RESULTADO_MOBILE },
   {
     path: 'notifications',
     loadChildren: () =>

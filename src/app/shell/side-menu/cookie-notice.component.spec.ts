@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
-import { CookieNoticeComponent } from './cookie-notice.component';
+import { AVISO_DA_PAGINA, CookieNoticeComponent } from './cookie-notice.component';
 import { cookiesAceitos, exibirAvisoCookie } from './cookie-pref';
 
 function montar(exibir: boolean, link = 'https://site.example/privacidade') {
@@ -34,6 +34,18 @@ describe('cookie notice', () => {
 
   it('stays hidden while the root does not ask for it', () => {
     expect(montar(false).el.querySelector('.aviso-cookie')).toBeNull();
+  });
+
+  it("takes the place of the host page's copy once it shows, and leaves it while it does not", () => {
+    const copia = document.createElement('div');
+    copia.id = AVISO_DA_PAGINA;
+    document.body.appendChild(copia);
+    const { fixture } = montar(false);
+    expect(document.getElementById(AVISO_DA_PAGINA)).toBe(copia);
+    fixture.componentRef.setInput('exibir', true);
+    fixture.detectChanges();
+    expect(document.getElementById(AVISO_DA_PAGINA)).toBeNull();
+    expect(fixture.nativeElement.querySelector('.aviso-cookie')).not.toBeNull();
   });
 
   it('shows the policy name without a link while there is no address', () => {

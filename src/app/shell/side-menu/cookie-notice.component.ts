@@ -3,6 +3,9 @@ import { Component, ElementRef, computed, effect, inject, input, output, signal,
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { aceitarCookies } from './cookie-pref';
 
+/** The id of the host page's copy of the notice, shown with the shell until the app draws. */
+export const AVISO_DA_PAGINA = 'vz-aviso-cookie';
+
 /** The web build's cookie notice at the bottom of the page, until the user agrees. */
 @Component({
   selector: 'cookie-notice',
@@ -66,9 +69,12 @@ export class CookieNoticeComponent {
 
   constructor() {
     // the pages stop above the notice, so that it covers no button of theirs
-    const raiz = inject(DOCUMENT).documentElement;
+    const doc = inject(DOCUMENT);
+    const raiz = doc.documentElement;
     effect(onCleanup => {
       const el = this.aviso()?.nativeElement;
+      // the host page's copy, painted with the shell, gives way in the frame this one appears in
+      if (el) doc.getElementById(AVISO_DA_PAGINA)?.remove();
       if (!el || typeof ResizeObserver === 'undefined') return;
       const medir = new ResizeObserver(() => raiz.style.setProperty('--aviso-cookie-altura', el.offsetHeight + 'px'));
       medir.observe(el);

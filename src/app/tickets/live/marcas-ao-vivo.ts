@@ -22,7 +22,7 @@ export interface CelulaAoVivo {
 }
 
 /** Titles whose cells one task builds; more wait for the next tasks, so that no task holds the page long. */
-export const TITULOS_POR_TAREFA = 40;
+export const TITULOS_POR_TAREFA = 20;
 
 export const SEM_MARCAS: Marcas = { sorteadas: new Set(), ultima: null, faltas: new Map() };
 

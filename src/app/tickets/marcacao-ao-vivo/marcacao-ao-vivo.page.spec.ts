@@ -60,8 +60,9 @@ function montarPagina(o: Montagem = {}) {
   return { f, el, m, lock, analytics, gtm, pwa, navigate, render, page: f.componentInstance };
 }
 
+/** The numbers of the cells on screen: a title of a draw without cells keeps them built, hidden. */
 const numerosDe = (el: Element) =>
-  [...el.querySelectorAll('sorteio-ao-vivo-numeros-light')].map((c) => c.textContent!.trim());
+  [...el.querySelectorAll('sorteio-ao-vivo-titulo:not(.oculto) sorteio-ao-vivo-numeros-light')].map((c) => c.textContent!.trim());
 
 describe('MarcacaoAoVivoPage', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -79,7 +79,7 @@ describe('PageCompra1Component', () => {
   it('an event without image shows the default banner at once, with no draw-date line under it', async () => {
     const m = await montar();
     m.body.event = EVENTO({ imagemevento: '', datasorteio: '2027-01-03 11:00:00' });
-    expect(m.ver()).toEqual({ carregando: false, banner: './assets/img/banner-default.png', linhaData: false });
+    expect(m.ver()).toEqual({ carregando: false, banner: './assets/img/banner-default.webp', linhaData: false });
   });
 
   it('an event whose draw has passed keeps the ring until an event with a draw ahead arrives', async () => {

@@ -2,7 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TicketDataComponent } from '../../shared/cartela-header';
 import { faixa, montarMundo, ticketData } from '../live-draw.testing';
-import { CARTELAS_POR_TAREFA, CartelasAoVivoComponent } from './cartelas-ao-vivo.component';
+import { CARTELAS_POR_BLOCO, CARTELAS_POR_TAREFA, CartelasAoVivoComponent } from './cartelas-ao-vivo.component';
 
 function montar() {
   TestBed.overrideComponent(CartelasAoVivoComponent, {
@@ -38,6 +38,22 @@ describe('CartelasAoVivoComponent', () => {
     m.st.preparaCartelas(muitas(total));
     f.detectChanges();
     expect(ids()).toHaveLength(CARTELAS_POR_TAREFA);
+  });
+
+  it('groups the cartelas in blocks of a fixed size, in order, the last one holding the rest', async () => {
+    const { m, f, ids } = montar();
+    const total = CARTELAS_POR_BLOCO * 2 + 3;
+    m.st.preparaCartelas(muitas(total));
+    f.detectChanges();
+    while (ids().length < total) {
+      await vi.advanceTimersByTimeAsync(0);
+      f.detectChanges();
+    }
+    const blocos = [...(f.nativeElement as HTMLElement).querySelectorAll('.bloco')].map((b) =>
+      [...b.querySelectorAll('section.cartela')].map((s) => s.id),
+    );
+    expect(blocos.map((b) => b.length)).toEqual([CARTELAS_POR_BLOCO, CARTELAS_POR_BLOCO, 3]);
+    expect(blocos.flat()).toEqual(Array.from({ length: total }, (_, i) => 'cartela' + i));
   });
 
   it('shows a short list at once', () => {

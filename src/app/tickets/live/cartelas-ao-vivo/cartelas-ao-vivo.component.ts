@@ -4,7 +4,12 @@ import { MarcacaoAoVivoState } from '../live-draw.state';
 import { SorteioAoVivoTituloComponent } from '../sorteio-ao-vivo-titulo/sorteio-ao-vivo-titulo.component';
 
 /** Cartelas one task puts on screen; the others follow a slice per task, so that a thousand never hold the page. */
-export const CARTELAS_POR_TAREFA = 40;
+export const CARTELAS_POR_TAREFA = 10;
+/**
+ * Cartelas the browser lays out and paints together, or skips together while off screen: one skipped block per ten
+ * keeps its visibility checks, run at every frame, a tenth of one per cartela.
+ */
+export const CARTELAS_POR_BLOCO = 10;
 
 /**
  * The live page's cartelas: header, draw tabs and the titles' number cells. Kept apart from the page so that the
@@ -23,6 +28,13 @@ export class CartelasAoVivoComponent {
   /** how many of the loaded cartelas are on screen: a new list starts again from the first slice */
   private readonly quantas = linkedSignal({ source: this.st.cartelas, computation: () => CARTELAS_POR_TAREFA });
   protected readonly mostradas = computed(() => (this.st.cartelas() ?? []).slice(0, this.quantas()));
+  protected readonly porBloco = CARTELAS_POR_BLOCO;
+  protected readonly blocos = computed(() => {
+    const todas = this.mostradas();
+    const blocos = [];
+    for (let i = 0; i < todas.length; i += CARTELAS_POR_BLOCO) blocos.push(todas.slice(i, i + CARTELAS_POR_BLOCO));
+    return blocos;
+  });
 
   protected readonly abas = computed(() => this.st.premioExibe().map((_, i) => i + 1));
   /** cells show only a draw that has a tab; from one draw to the next they stay and the marks repaint them */

@@ -76,7 +76,7 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
   });
 
   it('touches only the cells of the numbers that changed when a number is drawn', async () => {
-    const titulos = Array.from({ length: 30 }, (_, i) => ({ dezenas: dz(1 + (i % 40), 41, 50 + (i % 5)), cartela: 'cartela' + i }));
+    const titulos = Array.from({ length: TITULOS_POR_TAREFA }, (_, i) => ({ dezenas: dz(1 + (i % 40), 41, 50 + (i % 5)), cartela: 'cartela' + i }));
     const m = montar(titulos);
     m.marcas.aplicar(marcas(['41'], '41'));
     const mudadas = new Set<string>();
@@ -87,7 +87,7 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     obs.disconnect();
     // 41 turns orange, 52 turns black; no other cell is written
     expect([...mudadas].sort()).toEqual(['41', '52']);
-    expect(m.vistas().filter((v) => v.startsWith('41'))).toEqual(Array(30).fill('41:sorteado'));
+    expect(m.vistas().filter((v) => v.startsWith('41'))).toEqual(Array(TITULOS_POR_TAREFA).fill('41:sorteado'));
   });
 
   it('builds its cells again when a kept row gets another title, and a row that is gone is no longer painted', () => {
@@ -106,22 +106,21 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     expect(celula.className).toBe('numero');
   });
 
-  it('a title of a draw without cells shows none; its cells come and go with the draw, painted as the marks stand', () => {
+  it('a title of a draw without cells hides them; they come back with the draw as the marks stand, not built again', () => {
     const m = montar([{ dezenas: dz(1, 2), cartela: 'cartela0' }]);
+    const titulo = m.el.querySelector('sorteio-ao-vivo-titulo')!;
     const mostrar = (v: boolean) => {
       m.f.componentInstance.visivel.set(v);
       m.f.detectChanges();
     };
-    mostrar(false);
-    expect(m.vistas()).toEqual([]);
-    m.marcas.aplicar(marcas(['02'], '02'));
-    mostrar(true);
-    expect(m.vistas()).toEqual(['01', '02:ultimo']);
     const celula = m.el.querySelectorAll('.numero')[0] as HTMLElement;
     mostrar(false);
-    expect(m.vistas()).toEqual([]);
-    m.marcas.aplicar(marcas(['01'], '01'));
-    expect(celula.className).toBe('numero');
+    expect(titulo.classList.contains('oculto')).toBe(true);
+    m.marcas.aplicar(marcas(['02'], '02'));
+    mostrar(true);
+    expect(titulo.classList.contains('oculto')).toBe(false);
+    expect(m.vistas()).toEqual(['01', '02:ultimo']);
+    expect(m.el.querySelectorAll('.numero')[0]).toBe(celula);
   });
 
   it('builds the first titles at once and the others in later tasks, top first, painted as the marks stand then', async () => {

@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnChanges,
   OnDestroy,
+  SimpleChanges,
   ViewEncapsulation,
   inject,
   input,
@@ -29,19 +30,21 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
   readonly dezenas = input<readonly string[]>([]);
   /** the name of the cartela holding the title ("cartela" + index) */
   readonly cartela = input('');
-  /** whether the shown draw has cells: the component stays while they come and go, a thousand of them at once */
+  /** whether the shown draw has cells: they stay built and only hide while they come and go, a thousand at once */
   readonly visivel = input(true);
 
   private soltar: () => void = () => undefined;
   /** the build asked last; an older one still queued does nothing */
   private pedido = 0;
 
-  ngOnChanges(): void {
+  ngOnChanges(mudou: SimpleChanges): void {
+    // the cells are built hidden while the page opens, so that the draw's first number only shows them
+    this.host.classList.toggle('oculto', !this.visivel());
+    if (!mudou['dezenas'] && !mudou['cartela']) return;
     this.soltar();
     this.soltar = () => undefined;
     this.host.replaceChildren();
     const pedido = ++this.pedido;
-    if (!this.visivel()) return;
     this.marcas.construir(() => {
       if (pedido === this.pedido) this.montarCelulas();
     });
