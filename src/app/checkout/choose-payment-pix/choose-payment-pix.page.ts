@@ -224,7 +224,8 @@ export class ChoosePaymentPixPage implements OnDestroy {
 
   async initPusher(cpf: string, txId: string): Promise<void> {
     try {
-      const sessao = await this.auth.cabecalhosDeSessao();
+      const imei = await this.auth.idDoAparelho().catch(() => '');
+      const sessao = () => this.auth.cabecalhosComAparelho(imei);
       const fechar = await this.realtime.open(
         { canal: 'private-pix.' + txId, evento: 'pix-payment', cpf, sessao },
         { onEvent: (dados) => this.aoPagamentoPix(dados), onStateChange: () => this.checagens.next() },

@@ -60,7 +60,7 @@ describe('FormBuilderComponent', () => {
   it('hands a submitted value out as regetData right after reset, and the validity as buttonStatus', async () => {
     const { c, filho, fixture } = await montar(LoginPhase.CPF);
     const ordem: string[] = [];
-    c.reset.subscribe((v) => ordem.push('reset ' + v));
+    c.reiniciado.subscribe((v) => ordem.push('reset ' + v));
     c.regetData.subscribe((v) => ordem.push('dado ' + v));
     const status = ouvir<boolean>(c.buttonStatus);
     const cpf = filho(CpfInputComponent)!;
@@ -121,7 +121,7 @@ describe('FormBuilderComponent', () => {
         errors: { phone_mismatch: [true] },
       } as Partial<FormBuilderComponent>);
       const dados = ouvir<string>(c.regetData);
-      const resets = ouvir<boolean>(c.reset);
+      const resets = ouvir<boolean>(c.reiniciado);
       const estados = ouvir<{ ehPossivelEnviarSMS: boolean }>(c.statusSmsToken);
       expect(el.querySelector('.contato-telefone')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
         'Telefone: (51) 99999-1234',
