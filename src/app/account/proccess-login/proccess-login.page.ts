@@ -366,7 +366,7 @@ export class ProccessLoginPage {
     }
     const pessoa = decisao.pessoa;
     this.guardarDado('bornDate', dataIso(pessoa.DataNascimento));
-    this.enviarLead(eventoLead(pessoa, this._dataForm(), Config.NOME_APP, this.plataforma));
+    this.enviarLead(eventoLead(pessoa, this._dataForm(), this.config.NOME_APP, this.plataforma));
     await this.router.navigateByUrl('/form-subscribe', {
       state: { form: this._dataForm(), socialData: this._socialData(), name: pessoa.Nome ?? '' },
     });

@@ -292,7 +292,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
     }
     const dataGtm = dadosGtm(estado, {
       usuarioLogado: this.local.getItem('usuario_logado'),
-      nomeApp: Config.NOME_APP,
+      nomeApp: this.config.NOME_APP,
       valorSaldo: await this.saldoDisponivel(estado.checkoutData?.cpf),
       plataforma: this.plataforma(),
     });

@@ -77,7 +77,6 @@ describe('DeviceId', () => {
   afterEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    Config.resetDefaults();
   });
 
   function setup(pwa: boolean, uuid: string) {
