@@ -21,6 +21,7 @@ import {
   SONS_PRODUTO,
 } from './config.presentation';
 import {
+  AmbienteMs,
   CustomLabel,
   DisplayBlock,
   Endereco,
@@ -99,7 +100,7 @@ export class Config {
   readonly remoto: Signal<RegistroRemoto> = this.registro.asReadonly();
 
   // ---- address table ----
-  readonly ENVORIMENT_MS: string = 'ATIVO';
+  readonly ENVORIMENT_MS: AmbienteMs = 'ATIVO';
   get msLoja1(): Readonly<MsLoja1> {
     return this.registro().msLoja1;
   }
