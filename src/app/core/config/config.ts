@@ -104,47 +104,47 @@ export class Config {
   get msLoja1(): Readonly<MsLoja1> {
     return this.registro().msLoja1;
   }
-  private endereco_(grupo: keyof MsLoja1): string | null {
+  private enderecoDe(grupo: keyof MsLoja1): string | null {
     return lerEndereco(this.msLoja1[grupo].urls, this.ENVORIMENT_MS);
   }
   getUrlMsLojaInfo(): string | null {
-    return this.endereco_('info');
+    return this.enderecoDe('info');
   }
   getUrlMsEvento(): string | null {
-    return this.endereco_('evento');
+    return this.enderecoDe('evento');
   }
   getUrlMsLojaEventoWeb(): string | null {
     return lerEndereco(this.msLoja1.evento.web, this.ENVORIMENT_MS);
   }
   getUrlMsLojaPayment(): string | null {
-    return this.endereco_('payment');
+    return this.enderecoDe('payment');
   }
   getUrlMsTicket(): string | null {
-    return this.endereco_('tickets');
+    return this.enderecoDe('tickets');
   }
   getUrlMsPedido(): string | null {
-    return this.endereco_('pedidos');
+    return this.enderecoDe('pedidos');
   }
   getUrlMsCarteira(): string | null {
-    return this.endereco_('carteira');
+    return this.enderecoDe('carteira');
   }
   getUrlMsVitrine(): string | null {
-    return this.endereco_('vitrine');
+    return this.enderecoDe('vitrine');
   }
   getUrlMsAppControl(): string | null {
-    return this.endereco_('appControl');
+    return this.enderecoDe('appControl');
   }
   getUrlMsAppControlJW(): string | null {
-    return this.endereco_('appControlJW');
+    return this.enderecoDe('appControlJW');
   }
   getUrlMsEscolhaDezenas(): string | null {
-    return this.endereco_('escolhaDezenas');
+    return this.enderecoDe('escolhaDezenas');
   }
   getUrlGerenciadorCartoes(): string | null {
-    return this.endereco_('gerenciadorCartoes');
+    return this.enderecoDe('gerenciadorCartoes');
   }
   getUrlGerenciadorAssinaturas(): string | null {
-    return this.endereco_('gerenciadorAssinaturas');
+    return this.enderecoDe('gerenciadorAssinaturas');
   }
 
   // ---- credentials and outside addresses (settings) ----
