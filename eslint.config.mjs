@@ -13,7 +13,7 @@ const subindoPara = (pastas) => `^(\\.\\./){2,}(${pastas.join('|')})/`;
 function camada(files, proibidas, motivo, ignores = []) {
   return {
     files,
-    // a test may wire a client to the shell piece it feeds
+    // a test may wire a client to the shell code it feeds
     ignores: proibidas.length ? [...ignores, '**/*.spec.ts'] : ignores,
     rules: {
       'no-restricted-imports': [

@@ -58,7 +58,7 @@ export function enderecoHandOffRemoto(
   }
 }
 
-/** What the remote configuration moves at start-up; each part is replaced whole, nothing is stored. */
+/** What the remote configuration moves at start-up; each field is replaced whole, nothing is stored. */
 export interface RegistroRemoto {
   readonly msLoja1: Readonly<MsLoja1>;
   /** legacy registration web service (`urls.scriptcase`) */
