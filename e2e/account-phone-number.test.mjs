@@ -26,7 +26,7 @@ describe(`sign-in wizard phone number (${BUILD} build)`, () => {
     ['051999871234', '(51) 99987-1234'],
   ])
     it(`a trunk 0 before the area code is left out: ${digitado}`, async () => {
-      const { context, page, w } = await noPassoCelular();
+      const { context, w } = await noPassoCelular();
       const campo = w.campo('phone-input');
       await campo.click();
       await campo.pressSequentially(digitado, { delay: 15 });

@@ -4,7 +4,6 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, aoRepouso, imagensResolvidas, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
-const native = BUILD === 'native';
 const world = useWorld();
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };

@@ -251,7 +251,7 @@ describe(`gift mode of the title shop (${BUILD} build)`, { skip: !native && 'the
 
   it('the web build it opens asks for the recipient and pays the handed titles as a gift to that person', async () => {
     await world.control('PATCH', '/cloud/config/gateways', { creditoGateway: 'pinBank' });
-    const { context, page, web, id, errors, webErrors } = await presentearNaWeb();
+    const { context, web, id, errors, webErrors } = await presentearNaWeb();
     await modal(web).getByRole('radio', { name: /José Aparecido da Silva/ }).click();
     await modal(web).getByRole('button', { name: 'confirmar' }).click();
     const estado = await estadoPagamento(web);

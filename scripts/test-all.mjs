@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm test: unit tests, sandbox tests, and browser tests against the sandbox in both builds.
+// npm test: lint, format and sandbox type checks, unit tests, sandbox tests, and browser tests against the sandbox in both builds.
 // The last line sums the suites: "N passed, N failed, N skipped"; the exit code is non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { join, dirname } from 'node:path';
@@ -33,6 +33,9 @@ function run(label, cmd, args, env = {}) {
 
 const results = [];
 results.push(await run('settings', process.execPath, ['scripts/settings.mjs']));
+results.push(await run('lint', npx, ['eslint', '.']));
+results.push(await run('format', npx, ['prettier', '--check', '.']));
+results.push(await run('sandbox types', npx, ['tsc', '-p', 'sandbox']));
 results.push(await run('unit tests', npx, ['ng', 'test', '--watch=false']));
 results.push(await run('sandbox and build-script tests', ...nodeTest(['sandbox/test/', 'scripts/test/'])));
 // a build older than any of its sources is made again: the browser tests never run against an old app

@@ -95,6 +95,8 @@ export function portaoCors(backEnd, { origens, encaminhar, recusas, sessionHeade
 /**
  * Starts one server per back end on `host` (ports from `portaBase` up, or free ones with 0) forwarding to `servidor`'s
  * handler. Answers the servers, the refusals and the remote `urls_ms`/`urls` bases that point the app at them.
+ * @param {{ servidor: import('node:http').Server, host: string, portaBase?: number, origens: () => string[],
+ *   recusas?: object[], limits?: object, sessionHeaders?: readonly string[] }} opcoes
  */
 export async function abrirOrigens({ servidor, host, portaBase = 0, origens, recusas = [], limits = {}, sessionHeaders }) {
   const encaminhar = (req, res) => servidor.emit('request', req, res);
@@ -104,7 +106,7 @@ export async function abrirOrigens({ servidor, host, portaBase = 0, origens, rec
     s.on('clientError', (_e, socket) => socket.destroy());
     const porta = await new Promise((ok, falha) => {
       s.once('error', falha);
-      s.listen(portaBase ? portaBase + i : 0, host, () => ok(s.address().port));
+      s.listen(portaBase ? portaBase + i : 0, host, () => ok(/** @type {import('node:net').AddressInfo} */ (s.address()).port));
     });
     abertos.push({ backEnd, servidor: s, url: `http://${host}:${porta}` });
   }

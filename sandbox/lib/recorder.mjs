@@ -60,7 +60,10 @@ export class Recorder {
     this.entries = [];
   }
 
-  /** Records one request; the returned entry may be completed later (status, body). */
+  /**
+   * Records one request; the returned entry may be completed later (status, body).
+   * @param {{ method: string, path: string, query?: object, headers?: object, body?: unknown }} pedido
+   */
   record({ method, path, query, headers, body }) {
     const safeHeaders = {};
     for (const [k, v] of Object.entries(headers ?? {})) safeHeaders[k] = redactHeader(k, v);

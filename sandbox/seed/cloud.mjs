@@ -18,6 +18,10 @@ const timestamp = (ms) => ({ seconds: Math.floor(ms / 1000), nanoseconds: 0 });
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
+/**
+ * @param {{ id: string, titulo: string, mensagem: string, at: number, to?: string, oidPessoa?: string, imei?: string,
+ *   success?: number, abrirTela?: string }} aviso
+ */
 function notification({
   id,
   titulo,
@@ -151,7 +155,7 @@ export function storeCloudDocs(now = Date.now()) {
   };
 }
 
-/** @param {{ publicKey: string, now?: number }} ctx */
+/** @param {{ publicKey: string, webBuild?: string | null, bases?: Record<string, string>, now?: number }} ctx */
 export function cloudSeed({ publicKey, webBuild = null, bases, now = Date.now() }) {
   return {
     config: configDocs({ publicKey, webBuild, bases }),

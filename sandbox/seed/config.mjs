@@ -112,7 +112,7 @@ const displayOverride = {
   desenvolvedorApp: 'Pelvane Distribuidora Ltda',
 };
 
-/** @param {{ publicKey: string }} ctx */
+/** @param {{ publicKey: string, webBuild?: string | null, bases?: Record<string, string> }} ctx */
 export function configDocs({ publicKey, webBuild = null, bases = serviceBases() }) {
   const { scriptcase, ...msLoja1 } = bases;
   return {

@@ -85,7 +85,12 @@ export const envelope = (campos, { imei = 'disp-teste', senhaws = SETTINGS.SENHA
   senhaws,
 });
 
-/** Sends an envelope as the app would: POST multipart for codes of digits, GET query for "V" codes. */
+/**
+ * Sends an envelope as the app would: POST multipart for codes of digits, GET query for "V" codes.
+ * @param {any} sb
+ * @param {Record<string, unknown>} env
+ * @param {{ embaralhado?: boolean, metodo?: string, headers?: Record<string, string> }} [opcoes]
+ */
 export async function legado(sb, env, { embaralhado = false, metodo, headers = {} } = {}) {
   const m = metodo ?? (/^V/.test(String(env.tipoTransacao)) ? 'GET' : 'POST');
   const campos = embaralhado

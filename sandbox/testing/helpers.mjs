@@ -16,6 +16,7 @@ export function makeKeyPem(bits = 2048) {
 /**
  * Starts a sandbox; `files` are written into a temporary app folder, `webFiles` (when given) into a second one served
  * as the web build; the key file is written unless `key` is false.
+ * @param {{ files?: Record<string, string>, webFiles?: Record<string, string>, key?: boolean, requestTimeoutMs?: number }} [opcoes]
  */
 export async function start({
   files = { 'index.html': '<!doctype html><title>app</title>' },

@@ -1,4 +1,4 @@
-import { NgModule, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, LOCALE_ID, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -34,7 +34,7 @@ import { provideWorkerDoApp } from './shell/service-worker/worker-registration';
     // 4. the HTTP client with its one interceptor
     provideAppHttpClient(),
     // 5. tag-manager container id (a setting)
-    { provide: 'googleTagManagerId', useValue: Config.GTM_ID },
+    { provide: 'googleTagManagerId', useFactory: () => inject(Config).GTM_ID },
     // 7. the platform adapters of this build, chosen by its configuration (angular.json swaps the file)
     ...providePlatformOfThisBuild(),
     // the worker installs after the first screen, fetching only what a start needs; other files are kept on first use

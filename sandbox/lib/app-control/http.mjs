@@ -12,6 +12,11 @@ export function lerSettings(file = SETTINGS_FILE) {
 
 /** A refusal answered with `status` and the user API's error envelope. */
 export class ApiError extends Error {
+  /**
+   * @param {number} status
+   * @param {Record<string, string | string[]> | null | undefined} errors
+   * @param {{ message?: string, headers?: Record<string, string>, extra?: Record<string, unknown> }} [opcoes]
+   */
   constructor(status, errors, { message, headers = {}, extra = {} } = {}) {
     const first = Object.values(errors ?? {}).flat()[0];
     super(message ?? (typeof first === 'string' ? first : 'Erro'));

@@ -106,6 +106,7 @@ export function areaDoCep(cep) {
 export const cepAtendido = (cep) => areaDoCep(cep)?.valido === true;
 
 /** Cities by CEP range, enough for the demo world's addresses. */
+/** @type {[number, number, string, string][]} */
 const CIDADES = [
   [95000000, 95129999, 'Caxias do Sul', 'RS'],
   [95170000, 95179999, 'Farroupilha', 'RS'],

@@ -318,7 +318,7 @@ function apagarAmigo(ctx, versao) {
 }
 
 export function profileRoutes(ctx) {
-  const { v1, v2, world } = ctx;
+  const { v1, v2 } = ctx;
   const ambas = (metodo, caminho, fazer, opts) => {
     v1[metodo](caminho, fazer(ctx, 1, opts));
     v2[metodo](caminho, fazer(ctx, 2, opts));

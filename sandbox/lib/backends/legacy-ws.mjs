@@ -69,7 +69,6 @@ export function mount({ sb, control, world, sessions, store, faults, recorder, k
       if (e instanceof RecusaLegada)
         return res
           .status(e.status)
-          .set(e.headers ?? {})
           .json(e.body());
       next(e);
     }

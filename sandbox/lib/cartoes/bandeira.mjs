@@ -30,6 +30,7 @@ const ehElo = (d) => {
   return d.length >= 6 && ELO.some(([de, ate]) => bin >= de && bin <= ate);
 };
 
+/** @type {[string, { test(d: string): boolean }][]} */
 const BRANDS = [
   ['elo', { test: ehElo }],
   ['hipercard', /^(606282|3841)/],

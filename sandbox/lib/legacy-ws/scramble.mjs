@@ -12,6 +12,7 @@ export function pedacos(b64) {
 
 /** Scrambles a text whose characters are all in 0…255 (as the client does). */
 export function embaralhar(texto) {
+  // eslint-disable-next-line no-control-regex -- the range starts at the NUL character on purpose
   if (/[^\u0000-\u00ff]/.test(texto)) throw new RangeError('caractere fora de 0…255');
   const [p1, p2, p3, p4, p5] = pedacos(Buffer.from(texto, 'latin1').toString('base64'));
   return [p4, p3, p2, p1, p5].map(reverso).join(',') + '=';

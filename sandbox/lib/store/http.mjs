@@ -19,6 +19,11 @@ export function storeCredential(file = SETTINGS_FILE) {
 
 /** A refusal that the route answers with `status` and the store's error envelope. */
 export class StoreError extends Error {
+  /**
+   * @param {number} status
+   * @param {Record<string, string | string[]> | null | undefined} errors
+   * @param {{ headers?: Record<string, string>, body?: unknown }} [opcoes]
+   */
   constructor(status, errors, { headers = {}, body } = {}) {
     super(Object.values(errors ?? {}).flat()[0] ?? 'erro');
     this.status = status;

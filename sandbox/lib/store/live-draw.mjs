@@ -49,6 +49,11 @@ function emAndamento(world, cloud) {
  * Publishes numbers in the draw under way (draw 1 when none started): the given `dezenas`, or the next
  * `count` numbers of the event's planned draw.
  */
+/**
+ * @param {import('../world.mjs').World} world
+ * @param {any} cloud
+ * @param {{ dezenas?: number[], count?: number }} [pedido]
+ */
 export function sortear(world, cloud, { dezenas, count } = {}) {
   const doc = emAndamento(world, cloud);
   const vigente = Math.max(1, Number(doc.sorteioVigente) || 0);

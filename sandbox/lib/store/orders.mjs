@@ -96,9 +96,10 @@ function cartaoDoPedido(store, personId, card) {
  * or as a stored card id. Answers the legacy answer body: { resposta, mensagem, errorcode, idunicoloja,
  * presente } ("1" success; errorcode "1" title unavailable, "2" edition limit reached).
  * @param {import('../world.mjs').World} world
- * @param {{ personId: string, oidEvento: string, titulos: string[], buyer?: { telefone?: string },
- *   card?: { oidcartao?: string, number?: string, cvv?: string, emissor?: string, type?: string },
+ * @param {{ personId: string, oidEvento: string, titulos: string[], buyer?: { telefone?: string, telefonecliente?: string },
+ *   card?: { oidcartao?: string, number?: string, cvv?: string, emissor?: string, type?: string, mascarado?: string },
  *   gift?: { oidPessoa: string, parentesco?: string } | null, isDebit?: boolean, cartId?: string }} pedido
+ * @param {{ checarTelefone?: boolean, checarCvv?: boolean }} [checagens]
  */
 export function createStoreOrder(
   world,

@@ -46,6 +46,7 @@ function linha(p) {
 function detalhe(world, p, pessoa) {
   const store = world.state.store;
   const nomes = pessoasConhecidas(world.state);
+  /** @type {Record<string, any>} */
   const row = {
     ...linha(p),
     CARTAO: p.cartao || null,

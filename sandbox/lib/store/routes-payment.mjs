@@ -328,7 +328,7 @@ export function rotasPagamento(api, { world, sessions, auth, cloud, keyFile }) {
     res.json(body);
   });
 
-  post('/app/payment/cupom', (req, res) => {
+  post('/app/payment/cupom', (req) => {
     const b = corpo(req);
     const pessoa = pessoaDe(req, b);
     pedidoDe(req, b, pessoa);

@@ -26,6 +26,7 @@ export const instituteImage = () => ({
   },
 });
 
+/** @type {[string, string, number][]} */
 const UNIDADES = [
   ['ORLEA de Caxias do Sul', 'Caxias do Sul', 12500],
   ['ORLEA de Bento Gonçalves', 'Bento Gonçalves', 8300],
@@ -51,7 +52,7 @@ export function midia(now) {
     ['sandboxVid01', 'Como participar do Vantelo Zelu', 3],
     ['sandboxVid02', 'Sorteio da edição anterior', 9],
     ['sandboxVid03', 'Conheça o trabalho da ORLEA', 30],
-  ].map(([id, titulo, diasAtras], i) => ({
+  ].map(/** @param {[string, string, number]} video */ ([id, titulo, diasAtras], i) => ({
     playlist: i === 1 ? 'Sorteios' : 'Institucional',
     video: {
       id,

@@ -45,6 +45,12 @@ export async function startStore() {
   const pub = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der));
   return {
     ...sb,
+    /**
+     * @param {string} method
+     * @param {string} path
+     * @param {unknown} [body]
+     * @param {{ auth?: boolean, device?: string, pessoa?: string, headers?: Record<string, string> }} [opcoes]
+     */
     store(method, path, body, { auth = true, device, pessoa, headers = {} } = {}) {
       let url = path;
       if (device)

@@ -63,8 +63,8 @@ function registro(now, dados) {
   };
 }
 
-/** @param {{ now: number, pessoa: object, productId: string, eventoAtual: object, eventosPassados: object[] }} ctx */
-export function seed({ now, pessoa, productId = '4', eventoAtual, eventosPassados = [] }) {
+/** @param {{ now: number, pessoa: object, productId?: string, eventoAtual: object, eventosPassados: object[] }} ctx */
+export function seed({ now, pessoa, eventoAtual, eventosPassados = [] }) {
   const maria = String(pessoa.oidpessoa);
   const pessoas = [
     registro(now, {
@@ -268,7 +268,7 @@ export function seed({ now, pessoa, productId = '4', eventoAtual, eventosPassado
           link: '',
         },
       },
-      faq: faq(productId),
+      faq: faq(),
       sms: { pendentes: {}, enviados: [] },
       cadastrosValidados: {},
       celularesValidados: {},

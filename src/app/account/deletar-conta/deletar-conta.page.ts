@@ -65,8 +65,8 @@ export class DeletarContaPage implements AfterViewInit {
   readonly recaptchaResolved = signal(false);
   readonly emailAberto = signal(false);
   readonly siteKey: string = this.config.GOOGLE_RECAPTCHA_KEY;
-  readonly nameApp: string = Config.NOME_APP;
-  readonly nameDeveloperApp: string = Config.NOME_DESENVOLVEDORA_APP;
+  readonly nameApp: string = this.config.NOME_APP;
+  readonly nameDeveloperApp: string = this.config.NOME_DESENVOLVEDORA_APP;
   readonly defaultMessageError = DEFAULT_MESSAGE_ERROR;
   readonly titleType = TitleType.InternalPagesUppercaseNormal;
   readonly isPWA: boolean = this.config.PWA;

@@ -63,6 +63,7 @@ export class ProccessLoginState {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly doc = inject(DOCUMENT);
+  private readonly config = inject(Config);
 
   readonly form = signal<LoginPhase>(LoginPhase.CPF);
   readonly phase = signal(1);
@@ -331,7 +332,7 @@ export class ProccessLoginState {
     }
     const pessoa = decisao.pessoa;
     this.guardarDado('bornDate', dataIso(pessoa.DataNascimento));
-    this.entrada.enviarLead(this.gtmOn, eventoLead(pessoa, this._dataForm(), Config.NOME_APP, this.plataforma));
+    this.entrada.enviarLead(this.gtmOn, eventoLead(pessoa, this._dataForm(), this.config.NOME_APP, this.plataforma));
     await this.router.navigateByUrl('/form-subscribe', {
       state: { form: this._dataForm(), socialData: this._socialData(), name: pessoa.Nome ?? '' },
     });

@@ -151,8 +151,13 @@ describe('ChoosePaymentPixPage', () => {
     localStorage.setItem('access_token', 'tk-pix');
     const m = await montar({ usuario: { strnomesocial: 'rosa' } });
     expect(m.realtime.abertos.map((a) => a.spec)).toEqual([
-      { canal: 'private-pix.TX-1', evento: 'pix-payment', cpf: '52998224725', sessao: expect.objectContaining({ 'x-access-token': 'tk-pix' }) },
+      { canal: 'private-pix.TX-1', evento: 'pix-payment', cpf: '52998224725', sessao: expect.any(Function) },
     ]);
+    const sessao = m.realtime.abertos[0].spec.sessao!;
+    expect(sessao()).toEqual(expect.objectContaining({ 'x-access-token': 'tk-pix' }));
+    // a channel that outlives the token's hour authorises again with the renewed one
+    localStorage.setItem('access_token', 'tk-renovado');
+    expect(sessao()).toEqual(expect.objectContaining({ 'x-access-token': 'tk-renovado' }));
     expect(m.texto()).toContain('Rosa, agora é com você! Efetue o pagamento.');
     expect(m.texto()).toContain('Valor total: R$ 10,00');
     expect((m.el.querySelector('input.pix-codigo') as HTMLInputElement).value).toBe('EMV-DA-COBRANCA');

@@ -224,7 +224,8 @@ export class ChoosePaymentPixPage implements OnDestroy {
 
   async initPusher(cpf: string, txId: string): Promise<void> {
     try {
-      const sessao = await this.auth.cabecalhosDeSessao();
+      const imei = await this.auth.idDoAparelho().catch(() => '');
+      const sessao = () => this.auth.cabecalhosComAparelho(imei);
       const fechar = await this.realtime.open(
         { canal: 'private-pix.' + txId, evento: 'pix-payment', cpf, sessao },
         { onEvent: (dados) => this.aoPagamentoPix(dados), onStateChange: () => this.checagens.next() },
@@ -291,7 +292,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
     }
     const dataGtm = dadosGtm(estado, {
       usuarioLogado: this.local.getItem('usuario_logado'),
-      nomeApp: Config.NOME_APP,
+      nomeApp: this.config.NOME_APP,
       valorSaldo: await this.saldoDisponivel(estado.checkoutData?.cpf),
       plataforma: this.plataforma(),
     });

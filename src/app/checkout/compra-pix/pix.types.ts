@@ -32,10 +32,3 @@ export interface PixHandOff extends PixChargeReply {
   concorreSorteioExtra: unknown;
   dataSorteioExtra: string;
 }
-
-/** Values of the label `tipoExibicaoMensagemPix`, compared as text by the hosts. */
-export class PixMessageDisplayKind {
-  static readonly vazio = 0;
-  static readonly caixa = 1;
-  static readonly modal = 2;
-}

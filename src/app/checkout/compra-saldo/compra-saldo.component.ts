@@ -68,6 +68,7 @@ export class CompraSaldoComponent implements OnInit {
   private readonly flow = inject(StoreOrderFlow);
   private readonly pay = inject(Pay);
   private readonly saldoService = inject(SaldoService);
+  private readonly config = inject(Config);
   private readonly balanceService = inject(BalanceService);
   private readonly eventManager = inject(EventManager);
   private readonly db = inject(Db);
@@ -320,7 +321,7 @@ export class CompraSaldoComponent implements OnInit {
       items: CartGtmMapper.mapCartGtm(lista),
       id_cliente: u.oidpessoa,
       tipo: 'comprador',
-      cap: Config.NOME_APP,
+      cap: this.config.NOME_APP,
       nome_principal: u.strnome,
       email: u.stremail,
       telefone: u.strtelefonemovel,

@@ -1,4 +1,4 @@
-import { Config } from '../../core/config';
+import { PURCHASE_TIMEOUT } from '../../core/config';
 
 /** Local key with the end of the purchase window, Unix seconds as decimal text. */
 export const EXPIRE_PURCHASE_SESSION = 'expirePurchaseSession';
@@ -11,7 +11,7 @@ const agoraSegundos = () => Math.floor(Date.now() / 1000);
 export class PurchaseSession {
   /** Opens a full window from now; every entry into the title shop calls it. */
   static newSession(): void {
-    const fim = agoraSegundos() + Config.PURCHASE_TIMEOUT * 60;
+    const fim = agoraSegundos() + PURCHASE_TIMEOUT * 60;
     globalThis.localStorage.setItem(EXPIRE_PURCHASE_SESSION, String(fim));
   }
 

@@ -401,7 +401,7 @@ describe('StoreOrderFlow: the order', () => {
 describe('StoreOrderFlow: prompts', () => {
   beforeEach(abrirJanela);
 
-  async function comUsuario(t: ReturnType<typeof setup>) {
+  async function comUsuario(_t: ReturnType<typeof setup>) {
     localStorage.setItem('usuario_logado', '900101');
     const db = TestBed.inject(Db);
     await db.add({ _id: 'usuario_900101', strnome: 'Maria', strtelefonemovel: '' });

@@ -19,7 +19,7 @@ export const MOEDA = 'BRL';
 export class GtmService {
   private readonly local = inject(LocalStore);
   private readonly tags = inject(TagManager);
-  private readonly containerId = inject(GTM_ID_TOKEN, { optional: true }) ?? Config.GTM_ID;
+  private readonly containerId = inject(GTM_ID_TOKEN, { optional: true }) ?? inject(Config).GTM_ID;
 
   private carregado = false;
   private carregando: Promise<void> | null = null;

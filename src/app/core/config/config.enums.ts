@@ -7,13 +7,7 @@ export enum ExternalScript {
   Cielo3dsCallbacks = 4,
 }
 
-/** Social sign-in providers; a numeric enum so it reads by number and by name. */
-export enum SocialLoginType {
-  Error = 0,
-  Facebook = 1,
-  Google = 2,
-  Apple = 3,
-}
+export { SocialLoginType } from '../../platform/social-sign-in/social-login-type';
 
 /** Channels of the LGPD data-subject request. */
 export enum ContactChannel {

@@ -12,3 +12,9 @@ export const GOOGLE_APROVACAO: boolean = googleAprovacaoPara(PWA);
 
 /** Product id of this member of the product family. */
 export const ID_PRODUCT = '4';
+
+/** Minutes a purchase session lasts before its reservation is given up. */
+export const PURCHASE_TIMEOUT = 90;
+
+/** Characters of a title number as the store issues it. */
+export const MATRIZ = 7;

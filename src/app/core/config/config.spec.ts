@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Config, enderecoHandOffRemoto } from './config';
 import { DisplayBlock, UrlsMsBlock } from './config.types';
+import { lerEndereco } from './config.urls';
 import { Messages } from '../messages/messages';
 
 function blocoExibicao(): DisplayBlock {
@@ -56,24 +57,21 @@ describe('Config', () => {
   let config: Config;
 
   beforeEach(() => {
-    Config.resetDefaults();
     config = TestBed.inject(Config);
   });
-
-  afterEach(() => Config.resetDefaults());
 
   it('is one instance for the whole app', () => {
     expect(TestBed.inject(Config)).toBe(config);
   });
 
   it('serves the wallet from the payment address and app-control v1 with the product id by default', () => {
-    expect(Config.getUrlMsCarteira()).toBe(Config.getUrlMsLojaPayment());
+    expect(config.getUrlMsCarteira()).toBe(config.getUrlMsLojaPayment());
     expect(config.getUrlMsAppControl()).toBe(config.API_SERVER_2 + '/4');
   });
 
   it('lets getters called after setMsUrl see the remote address while the routes stay', () => {
     const antes = config.getUrlGerenciadorAssinaturas();
-    const rota = Config.msLoja1.tickets.routes.tickets;
+    const rota = config.msLoja1.tickets.routes.tickets;
     const msLoja1: NonNullable<UrlsMsBlock['msLoja1']> = {};
     for (const k of [
       'loja_info',
@@ -93,10 +91,27 @@ describe('Config', () => {
       msLoja1[k] = { ativo: 'https://remoto.test/' + k };
     }
     config.setMsUrl({ category: 'urls_ms', msLoja1 });
-    expect(Config.getUrlMsTicket()).toBe('https://remoto.test/loja_tickets');
+    expect(config.getUrlMsTicket()).toBe('https://remoto.test/loja_tickets');
     expect(config.getUrlMsLojaEventoWeb()).toBe('https://remoto.test/loja_evento_web');
     expect(config.getUrlGerenciadorAssinaturas()).not.toBe(antes);
-    expect(Config.msLoja1.tickets.routes.tickets).toBe(rota);
+    expect(config.msLoja1.tickets.routes.tickets).toBe(rota);
+  });
+
+  it('keeps the record it replaced as it was and signals the new one', () => {
+    const antes = config.remoto();
+    const tabelaAntes = config.msLoja1;
+    config.setMsUrl({ category: 'urls_ms', msLoja1: { loja_tickets: { ativo: 'https://remoto.test/t' } } });
+    config.setCryptoPublicKey('MIIBremoto');
+    expect(config.remoto()).not.toBe(antes);
+    expect(config.remoto().msLoja1.tickets.urls).toEqual({ ativo: 'https://remoto.test/t' });
+    expect(config.remoto().chavePublica).toBe('MIIBremoto');
+    expect(antes.chavePublica).not.toBe('MIIBremoto');
+    expect(lerEndereco(tabelaAntes.tickets.urls, 'ATIVO')).toBe(lerEndereco(new Config().msLoja1.tickets.urls, 'ATIVO'));
+  });
+
+  it('starts every new app from the built record', () => {
+    config.setDisplay(blocoExibicao());
+    expect(new Config().NOME_APP).toBe('Vantelo Zelu');
   });
 
   it('moves the legacy web service and the card key on the remote overrides', () => {
@@ -108,10 +123,7 @@ describe('Config', () => {
   });
 
   describe('the web build address of the urls document', () => {
-    const antes = [Config.EXTERNAL_STORE_URL_PWA, Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE] as const;
-    afterEach(() => {
-      [Config.EXTERNAL_STORE_URL_PWA, Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE] = antes;
-    });
+    const antes = [new Config().EXTERNAL_STORE_URL_PWA, new Config().EXTERNAL_STORE_URL_PWA_ALTERNATIVE] as const;
 
     it('moves every hand-off, the footer link and the seal to the address the document names', () => {
       config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: 'http://127.0.0.1:4555/', pwaAlternativo: 'https://localhost:4556' });
@@ -153,18 +165,17 @@ describe('Config', () => {
   });
 
   it('applies a display document to the shared labels, names and contact blocks only', () => {
-    const enderecoAntes = { ...Config.endereco };
+    const enderecoAntes = { ...config.endereco };
     const tituloCompraAntes = config.getPages()[2].titulo;
     config.setDisplay(blocoExibicao());
 
-    expect(Config.NOME_APP).toBe('Zelu Remoto');
     expect(config.NOME_APP).toBe('Zelu Remoto');
-    expect(Config.NOME_DESENVOLVEDORA_APP).toBe('Outra Ltda');
+    expect(config.NOME_DESENVOLVEDORA_APP).toBe('Outra Ltda');
     expect(config.NAME_APP).toBe('Vantelo Zelu');
-    expect(Config.endereco).toEqual(enderecoAntes);
+    expect(config.endereco).toEqual(enderecoAntes);
     expect(config.customLabel.buyBtnHeader).toBe('Garanta já');
-    expect(Config.whatsApp.zap).toBe('5199999999');
-    expect(Config.institute.sucessoCompraTitulos).toBe('IS');
+    expect(config.whatsApp.zap).toBe('5199999999');
+    expect(config.institute.sucessoCompraTitulos).toBe('IS');
     // the menu keeps the title it had when the configuration was created
     expect(config.getPages()[2].titulo).toBe(tituloCompraAntes);
   });

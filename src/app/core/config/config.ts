@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Signal, signal } from '@angular/core';
 import { BUILD_FLAGS } from '../../../environments/build-flags';
 import { SETTINGS } from '../../../environments/settings';
 import { ContactChannel } from './config.enums';
-import { GOOGLE_APROVACAO, ID_PRODUCT, PWA } from './config.flags';
+import { GOOGLE_APROVACAO, ID_PRODUCT, MATRIZ, PURCHASE_TIMEOUT, PWA } from './config.flags';
 import {
+  Exibicao,
   enderecoPadrao,
   exibicaoDoBloco,
   faleConoscoPadrao,
@@ -20,6 +21,7 @@ import {
   SONS_PRODUTO,
 } from './config.presentation';
 import {
+  AmbienteMs,
   CustomLabel,
   DisplayBlock,
   Endereco,
@@ -32,7 +34,7 @@ import {
   UrlsMsBlock,
   WhatsAppBloco,
 } from './config.types';
-import { aplicarUrlsMs, criarMsLoja1, ENDERECOS_BASE, lerEndereco, MsLoja1 } from './config.urls';
+import { comUrlsMs, criarMsLoja1, ENDERECOS_BASE, lerEndereco, MsLoja1 } from './config.urls';
 
 const ouNulo = (url: string): string | null => (url ? url : null);
 /**
@@ -56,121 +58,167 @@ export function enderecoHandOffRemoto(
   }
 }
 
+/** What the remote configuration moves at start-up; each field is replaced whole, nothing is stored. */
+export interface RegistroRemoto {
+  readonly msLoja1: Readonly<MsLoja1>;
+  /** legacy registration web service (`urls.scriptcase`) */
+  readonly apiServer: string;
+  /** the web build's address, target of every hand-off; null when there is none */
+  readonly pwa: string | null;
+  readonly pwaAlternativo: string | null;
+  /** RSA public key of the card fields (base64 DER) */
+  readonly chavePublica: string;
+  readonly exibicao: Readonly<Exibicao>;
+}
+
+/** The record as the build's settings have it, before any remote document. */
+export function registroPadrao(): RegistroRemoto {
+  return {
+    msLoja1: criarMsLoja1(ENDERECOS_BASE, ID_PRODUCT),
+    apiServer: SETTINGS.API_SERVER,
+    pwa: ouNulo(SETTINGS.EXTERNAL_STORE_URL_PWA),
+    pwaAlternativo: ouNulo(SETTINGS.EXTERNAL_STORE_URL_PWA_ALTERNATIVE),
+    chavePublica: SETTINGS.CRYP_PUBLIC_KEY,
+    exibicao: {
+      customLabel: labelsPadrao(GOOGLE_APROVACAO),
+      faleConosco: faleConoscoPadrao(),
+      whatsApp: whatsAppPadrao(),
+      institute: institutePadrao(),
+      nomeApp: 'Vantelo Zelu',
+      desenvolvedorApp: 'Pelvane Distribuidora Ltda',
+    },
+  };
+}
+
 /**
- * The app's one configuration object. Static members are shared by the whole app (the address
- * table, its getters, the back-end credentials, labels and contact blocks) and are mirrored on the
- * instance; instance members are read through the app-wide injected `Config`. The remote
- * configuration overrides labels, addresses and the public key at start-up; nothing is stored.
+ * The app's one configuration: read-only values from the build's settings and the product, and `remoto`, the signal
+ * of what the remote configuration replaced at start-up (addresses, labels, contact blocks, the card key).
  */
 @Injectable({ providedIn: 'root' })
 export class Config {
-  // ---- shared: environment, address table, getters ----
-  static readonly ENVORIMENT_MS: string = 'ATIVO';
-  static msLoja1: MsLoja1 = criarMsLoja1(ENDERECOS_BASE, ID_PRODUCT);
+  private readonly registro = signal<RegistroRemoto>(registroPadrao());
+  readonly remoto: Signal<RegistroRemoto> = this.registro.asReadonly();
 
-  static getUrlMsLojaInfo(): string | null {
-    return lerEndereco(Config.msLoja1.info.urls, Config.ENVORIMENT_MS);
+  // ---- address table ----
+  readonly ENVORIMENT_MS: AmbienteMs = 'ATIVO';
+  get msLoja1(): Readonly<MsLoja1> {
+    return this.registro().msLoja1;
   }
-  static getUrlMsEvento(): string | null {
-    return lerEndereco(Config.msLoja1.evento.urls, Config.ENVORIMENT_MS);
+  private enderecoDe(grupo: keyof MsLoja1): string | null {
+    return lerEndereco(this.msLoja1[grupo].urls, this.ENVORIMENT_MS);
   }
-  static getUrlMsLojaEventoWeb(): string | null {
-    return lerEndereco(Config.msLoja1.evento.web, Config.ENVORIMENT_MS);
+  getUrlMsLojaInfo(): string | null {
+    return this.enderecoDe('info');
   }
-  static getUrlMsLojaPayment(): string | null {
-    return lerEndereco(Config.msLoja1.payment.urls, Config.ENVORIMENT_MS);
+  getUrlMsEvento(): string | null {
+    return this.enderecoDe('evento');
   }
-  static getUrlMsTicket(): string | null {
-    return lerEndereco(Config.msLoja1.tickets.urls, Config.ENVORIMENT_MS);
+  getUrlMsLojaEventoWeb(): string | null {
+    return lerEndereco(this.msLoja1.evento.web, this.ENVORIMENT_MS);
   }
-  static getUrlMsPedido(): string | null {
-    return lerEndereco(Config.msLoja1.pedidos.urls, Config.ENVORIMENT_MS);
+  getUrlMsLojaPayment(): string | null {
+    return this.enderecoDe('payment');
   }
-  static getUrlMsCarteira(): string | null {
-    return lerEndereco(Config.msLoja1.carteira.urls, Config.ENVORIMENT_MS);
+  getUrlMsTicket(): string | null {
+    return this.enderecoDe('tickets');
   }
-  static getUrlMsVitrine(): string | null {
-    return lerEndereco(Config.msLoja1.vitrine.urls, Config.ENVORIMENT_MS);
+  getUrlMsPedido(): string | null {
+    return this.enderecoDe('pedidos');
   }
-  static getUrlMsAppControl(): string | null {
-    return lerEndereco(Config.msLoja1.appControl.urls, Config.ENVORIMENT_MS);
+  getUrlMsCarteira(): string | null {
+    return this.enderecoDe('carteira');
   }
-  static getUrlMsAppControlJW(): string | null {
-    return lerEndereco(Config.msLoja1.appControlJW.urls, Config.ENVORIMENT_MS);
+  getUrlMsVitrine(): string | null {
+    return this.enderecoDe('vitrine');
   }
-  static getUrlMsEscolhaDezenas(): string | null {
-    return lerEndereco(Config.msLoja1.escolhaDezenas.urls, Config.ENVORIMENT_MS);
+  getUrlMsAppControl(): string | null {
+    return this.enderecoDe('appControl');
   }
-  static getUrlGerenciadorCartoes(): string | null {
-    return lerEndereco(Config.msLoja1.gerenciadorCartoes.urls, Config.ENVORIMENT_MS);
+  getUrlMsAppControlJW(): string | null {
+    return this.enderecoDe('appControlJW');
   }
-  static getUrlGerenciadorAssinaturas(): string | null {
-    return lerEndereco(Config.msLoja1.gerenciadorAssinaturas.urls, Config.ENVORIMENT_MS);
+  getUrlMsEscolhaDezenas(): string | null {
+    return this.enderecoDe('escolhaDezenas');
+  }
+  getUrlGerenciadorCartoes(): string | null {
+    return this.enderecoDe('gerenciadorCartoes');
+  }
+  getUrlGerenciadorAssinaturas(): string | null {
+    return this.enderecoDe('gerenciadorAssinaturas');
   }
 
-  // ---- shared: credentials and outside addresses (settings) ----
-  static readonly API_SERVER_STORE_KEY: string = SETTINGS.API_SERVER_STORE_KEY;
-  static readonly API_SERVER_2_KEY: string = SETTINGS.API_SERVER_2_KEY;
-  static readonly API_SERVER_VITRINE_KEY: string = SETTINGS.API_SERVER_VITRINE_KEY;
-  static readonly USER_GERENCIADOR_CARTOES: string = SETTINGS.USER_GERENCIADOR_CARTOES;
-  static readonly PASS_GERENCIADOR_CARTOES: string = SETTINGS.PASS_GERENCIADOR_CARTOES;
-  static readonly USER_GERENCIADOR_ASSINATURA: string = SETTINGS.USER_GERENCIADOR_ASSINATURA;
-  static readonly PASS_GERENCIADOR_ASSINATURA: string = SETTINGS.PASS_GERENCIADOR_ASSINATURA;
-  static readonly PUSHER_APP_KEY: string = SETTINGS.PUSHER_APP_KEY;
-  static readonly PUSHER_CLUSTER: string = SETTINGS.PUSHER_CLUSTER;
+  // ---- credentials and outside addresses (settings) ----
+  readonly API_SERVER_STORE_KEY: string = SETTINGS.API_SERVER_STORE_KEY;
+  readonly API_SERVER_2_KEY: string = SETTINGS.API_SERVER_2_KEY;
+  readonly API_SERVER_VITRINE_KEY: string = SETTINGS.API_SERVER_VITRINE_KEY;
+  readonly USER_GERENCIADOR_CARTOES: string = SETTINGS.USER_GERENCIADOR_CARTOES;
+  readonly PASS_GERENCIADOR_CARTOES: string = SETTINGS.PASS_GERENCIADOR_CARTOES;
+  readonly USER_GERENCIADOR_ASSINATURA: string = SETTINGS.USER_GERENCIADOR_ASSINATURA;
+  readonly PASS_GERENCIADOR_ASSINATURA: string = SETTINGS.PASS_GERENCIADOR_ASSINATURA;
+  readonly PUSHER_APP_KEY: string = SETTINGS.PUSHER_APP_KEY;
+  readonly PUSHER_CLUSTER: string = SETTINGS.PUSHER_CLUSTER;
   /** Address of the realtime service; empty means the service's own host for `PUSHER_CLUSTER`. */
-  static readonly PUSHER_URL: string = SETTINGS.PUSHER_URL;
+  readonly PUSHER_URL: string = SETTINGS.PUSHER_URL;
   /** Store API root; callers append "/" + `ID_PRODUCT`. */
-  static readonly API_SERVER_STORE: string = SETTINGS.API_SERVER_STORE;
-  /** The web build's address, target of every hand-off; null when there is none. Replaced by `setUrl`. */
-  static EXTERNAL_STORE_URL_PWA: string | null = ouNulo(SETTINGS.EXTERNAL_STORE_URL_PWA);
-  static EXTERNAL_STORE_URL_PWA_ALTERNATIVE: string | null = ouNulo(SETTINGS.EXTERNAL_STORE_URL_PWA_ALTERNATIVE);
-  static readonly EXTERNAL_STORE_URL: string = SETTINGS.EXTERNAL_STORE_URL;
-  static readonly GTM_ID: string = SETTINGS.GTM_ID;
-  static readonly FACEBOOK_PIXEL_ID: string = SETTINGS.FACEBOOK_PIXEL_ID;
-  static readonly FIREBASE_WEB_CONFIG = SETTINGS.FIREBASE_WEB_CONFIG;
-  static readonly FIREBASE_VAPID_KEY: string = SETTINGS.FIREBASE_VAPID_KEY;
+  readonly API_SERVER_STORE: string = SETTINGS.API_SERVER_STORE;
+  /** The web build's address, target of every hand-off; null when there is none. Moved by `setUrl`. */
+  get EXTERNAL_STORE_URL_PWA(): string | null {
+    return this.registro().pwa;
+  }
+  get EXTERNAL_STORE_URL_PWA_ALTERNATIVE(): string | null {
+    return this.registro().pwaAlternativo;
+  }
+  readonly EXTERNAL_STORE_URL: string = SETTINGS.EXTERNAL_STORE_URL;
+  readonly GTM_ID: string = SETTINGS.GTM_ID;
+  readonly FACEBOOK_PIXEL_ID: string = SETTINGS.FACEBOOK_PIXEL_ID;
+  readonly FIREBASE_WEB_CONFIG = SETTINGS.FIREBASE_WEB_CONFIG;
+  readonly FIREBASE_VAPID_KEY: string = SETTINGS.FIREBASE_VAPID_KEY;
 
-  // ---- shared: product constants, labels and contact blocks ----
-  static readonly IMAGEM_TITULOS = false;
-  static readonly PURCHASE_TIMEOUT = 90;
-  static readonly SLICE_TITLES = 4;
-  static readonly MATRIZ = 7;
-  static NOME_APP = 'Vantelo Zelu';
-  static NOME_DESENVOLVEDORA_APP = 'Pelvane Distribuidora Ltda';
-  static customLabel: CustomLabel = labelsPadrao(GOOGLE_APROVACAO);
-  static faleConosco: FaleConosco = faleConoscoPadrao();
-  static whatsApp: WhatsAppBloco = whatsAppPadrao();
-  static readonly endereco: Readonly<Endereco> = enderecoPadrao();
-  static institute: Institute = institutePadrao();
-
-  /** Puts back every shared value the remote configuration can override (a fresh start of the app). */
-  static resetDefaults(): void {
-    Config.msLoja1 = criarMsLoja1(ENDERECOS_BASE, ID_PRODUCT);
-    Config.NOME_APP = 'Vantelo Zelu';
-    Config.NOME_DESENVOLVEDORA_APP = 'Pelvane Distribuidora Ltda';
-    Config.customLabel = labelsPadrao(GOOGLE_APROVACAO);
-    Config.faleConosco = faleConoscoPadrao();
-    Config.whatsApp = whatsAppPadrao();
-    Config.institute = institutePadrao();
+  // ---- product constants, labels and contact blocks ----
+  readonly IMAGEM_TITULOS = false;
+  readonly PURCHASE_TIMEOUT: number = PURCHASE_TIMEOUT;
+  readonly SLICE_TITLES = 4;
+  readonly MATRIZ: number = MATRIZ;
+  get NOME_APP(): string {
+    return this.registro().exibicao.nomeApp;
+  }
+  get NOME_DESENVOLVEDORA_APP(): string {
+    return this.registro().exibicao.desenvolvedorApp;
+  }
+  get customLabel(): CustomLabel {
+    return this.registro().exibicao.customLabel;
+  }
+  get faleConosco(): FaleConosco {
+    return this.registro().exibicao.faleConosco;
+  }
+  get whatsApp(): WhatsAppBloco {
+    return this.registro().exibicao.whatsApp;
+  }
+  readonly endereco: Readonly<Endereco> = enderecoPadrao();
+  get institute(): Institute {
+    return this.registro().exibicao.institute;
   }
 
-  // ---- instance: addresses and credentials ----
+  // ---- addresses and credentials ----
   readonly API_SERVER_VITRINE: string = ENDERECOS_BASE.API_SERVER_VITRINE;
   readonly API_SERVER_2: string = ENDERECOS_BASE.API_SERVER_2;
   readonly API_SERVER_APPCONTROL: string = ENDERECOS_BASE.API_SERVER_APPCONTROL;
   readonly API_ESCOLHA_DEZENAS: string = ENDERECOS_BASE.API_ESCOLHA_DEZENAS;
   readonly API_GERENCIADOR_CARTOES: string = ENDERECOS_BASE.API_GERENCIADOR_CARTOES;
   readonly API_GERENCIADOR_ASSINATURAS: string = ENDERECOS_BASE.API_GERENCIADOR_ASSINATURAS;
-  /** Legacy registration web service; replaced by `setUrl`. */
-  API_SERVER: string = SETTINGS.API_SERVER;
+  /** Legacy registration web service; moved by `setUrl`. */
+  get API_SERVER(): string {
+    return this.registro().apiServer;
+  }
   readonly API_PATH: string = SETTINGS.API_PATH;
   readonly API_SERVER_EVENT_IMAGE: string = SETTINGS.API_SERVER_EVENT_IMAGE;
   readonly EXTERNAL_SITE_URL: string = SETTINGS.EXTERNAL_SITE_URL;
   readonly SENHA_WS: string = SETTINGS.SENHA_WS;
   readonly GOOGLE_RECAPTCHA_KEY: string = SETTINGS.GOOGLE_RECAPTCHA_KEY;
   /** RSA public key of the card fields (base64 DER); replaced by `setCryptoPublicKey`. */
-  CRYP_PUBLIC_KEY: string = SETTINGS.CRYP_PUBLIC_KEY;
+  get CRYP_PUBLIC_KEY(): string {
+    return this.registro().chavePublica;
+  }
   readonly userFire: string = SETTINGS.userFire;
   readonly senhaFire: string = SETTINGS.senhaFire;
   readonly firebaseFunctions: FirebaseFunctionsConfig = {
@@ -179,7 +227,7 @@ export class Config {
     endpoints: { dbFire: { endpoint: 'api/app-ex' } },
   };
 
-  // ---- instance: build and feature flags ----
+  // ---- build and feature flags ----
   readonly PWA: boolean = PWA;
   readonly PWAVersion = '6.7.0';
   readonly DEBUG: boolean = false;
@@ -202,7 +250,7 @@ export class Config {
   readonly LGPD_FORM_SENDTYPE: ContactChannel = ContactChannel.WHATSAPP;
   readonly ENVIAR_PUSH_COMPRA_SUCESSO: number = 0;
 
-  // ---- instance: product identity ----
+  // ---- product identity ----
   readonly ID_PRODUCT: string = ID_PRODUCT;
   readonly OID_PRODUTO: string = SETTINGS.OID_PRODUTO;
   readonly NAME_APP = 'Vantelo Zelu';
@@ -217,7 +265,7 @@ export class Config {
   readonly VERSAO_BANCO_LOCAL: number = 1;
   readonly FIREBASE_COLLECTION_CONFIG = 'config';
 
-  // ---- instance: limits and timers ----
+  // ---- limits and timers ----
   readonly tempoEsperaSMS: number = 300;
   readonly MARKE_TITLES: number = 24;
   readonly MARKE_TITLES_NAMES: readonly string[] = [
@@ -231,7 +279,7 @@ export class Config {
   ];
   readonly VERSAO_TERMOS_DE_USO: number = 1;
 
-  // ---- instance: texts, images and forms ----
+  // ---- texts, images and forms ----
   readonly DISCLAIMER: string = SETTINGS.DISCLAIMER;
   readonly DATA_TERMO = '31/01/2020';
   readonly ESTADO_ATUACAO = 'Porto Alegre, RS';
@@ -249,7 +297,7 @@ export class Config {
   readonly BANNER_IMAGE_DEFAULT = './assets/img/banner-default.webp';
   readonly LOGO_TOPO = './assets/img/logo-topo.webp';
 
-  // ---- instance: page lists and presentation ----
+  // ---- page lists and presentation ----
   readonly PAGE_RESULTADO_MOBILE = 'resultados-desktop';
   readonly RELOAD_PWA: readonly string[] = [
     'choose-payment-method',
@@ -275,7 +323,7 @@ export class Config {
   /** Built on each read: the web build's address may have come from the remote configuration. */
   get linksFooter(): LinksFooter {
     return criarLinksFooter({
-      webBuild: Config.EXTERNAL_STORE_URL_PWA ?? '',
+      webBuild: this.EXTERNAL_STORE_URL_PWA ?? '',
       downloadApp: SETTINGS.LINKS_FOOTER.downloadApp,
       instituicoes: SETTINGS.LINKS_FOOTER.instituicoes,
     });
@@ -286,7 +334,7 @@ export class Config {
   readonly BREAKPOINTS = BREAKPOINTS;
 
   /** Menu entries; entry 3 takes the buy label as it stands now and keeps it. */
-  readonly PAGINAS: MenuEntry[] = criarPaginas(Config.customLabel.buyBtnHeader);
+  readonly PAGINAS: MenuEntry[] = criarPaginas(this.customLabel.buyBtnHeader);
 
   getPages(): MenuEntry[] {
     return this.PAGINAS;
@@ -296,173 +344,27 @@ export class Config {
 
   /** Replaces group addresses from the remote `urls_ms` document; routes stay as built. */
   setMsUrl(block: UrlsMsBlock | null | undefined): void {
-    aplicarUrlsMs(Config.msLoja1, block);
+    this.registro.update((r) => ({ ...r, msLoja1: comUrlsMs(r.msLoja1, block) }));
   }
 
   /** The legacy web service moves to the remote `urls` document's `scriptcase`; the web build's addresses to `pwa`. */
   setUrl(block: UrlsBlock): void {
-    this.API_SERVER = block.scriptcase;
     const pwa = enderecoHandOffRemoto(block.pwa);
-    if (pwa) Config.EXTERNAL_STORE_URL_PWA = pwa;
     const alternativo = enderecoHandOffRemoto(block.pwaAlternativo);
-    if (alternativo) Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE = alternativo;
+    this.registro.update((r) => ({
+      ...r,
+      apiServer: block.scriptcase,
+      pwa: pwa ?? r.pwa,
+      pwaAlternativo: alternativo ?? r.pwaAlternativo,
+    }));
   }
 
   setCryptoPublicKey(key: string): void {
-    this.CRYP_PUBLIC_KEY = key;
+    this.registro.update((r) => ({ ...r, chavePublica: key }));
   }
 
   /** Replaces labels, contact blocks and display names from the remote display document, each record whole. */
   setDisplay(block: DisplayBlock): void {
-    const exibicao = exibicaoDoBloco(block);
-    Config.customLabel = exibicao.customLabel;
-    Config.faleConosco = exibicao.faleConosco;
-    Config.whatsApp = exibicao.whatsApp;
-    Config.institute = exibicao.institute;
-    Config.NOME_APP = exibicao.nomeApp;
-    Config.NOME_DESENVOLVEDORA_APP = exibicao.desenvolvedorApp;
-  }
-
-  // ---- instance mirrors of the shared members ----
-  get ENVORIMENT_MS(): string {
-    return Config.ENVORIMENT_MS;
-  }
-  get msLoja1(): MsLoja1 {
-    return Config.msLoja1;
-  }
-  getUrlMsLojaInfo(): string | null {
-    return Config.getUrlMsLojaInfo();
-  }
-  getUrlMsEvento(): string | null {
-    return Config.getUrlMsEvento();
-  }
-  getUrlMsLojaEventoWeb(): string | null {
-    return Config.getUrlMsLojaEventoWeb();
-  }
-  getUrlMsLojaPayment(): string | null {
-    return Config.getUrlMsLojaPayment();
-  }
-  getUrlMsTicket(): string | null {
-    return Config.getUrlMsTicket();
-  }
-  getUrlMsPedido(): string | null {
-    return Config.getUrlMsPedido();
-  }
-  getUrlMsCarteira(): string | null {
-    return Config.getUrlMsCarteira();
-  }
-  getUrlMsVitrine(): string | null {
-    return Config.getUrlMsVitrine();
-  }
-  getUrlMsAppControl(): string | null {
-    return Config.getUrlMsAppControl();
-  }
-  getUrlMsAppControlJW(): string | null {
-    return Config.getUrlMsAppControlJW();
-  }
-  getUrlMsEscolhaDezenas(): string | null {
-    return Config.getUrlMsEscolhaDezenas();
-  }
-  getUrlGerenciadorCartoes(): string | null {
-    return Config.getUrlGerenciadorCartoes();
-  }
-  getUrlGerenciadorAssinaturas(): string | null {
-    return Config.getUrlGerenciadorAssinaturas();
-  }
-  get API_SERVER_STORE_KEY(): string {
-    return Config.API_SERVER_STORE_KEY;
-  }
-  get API_SERVER_2_KEY(): string {
-    return Config.API_SERVER_2_KEY;
-  }
-  get API_SERVER_VITRINE_KEY(): string {
-    return Config.API_SERVER_VITRINE_KEY;
-  }
-  get USER_GERENCIADOR_CARTOES(): string {
-    return Config.USER_GERENCIADOR_CARTOES;
-  }
-  get PASS_GERENCIADOR_CARTOES(): string {
-    return Config.PASS_GERENCIADOR_CARTOES;
-  }
-  get USER_GERENCIADOR_ASSINATURA(): string {
-    return Config.USER_GERENCIADOR_ASSINATURA;
-  }
-  get PASS_GERENCIADOR_ASSINATURA(): string {
-    return Config.PASS_GERENCIADOR_ASSINATURA;
-  }
-  get PUSHER_APP_KEY(): string {
-    return Config.PUSHER_APP_KEY;
-  }
-  get PUSHER_CLUSTER(): string {
-    return Config.PUSHER_CLUSTER;
-  }
-  get PUSHER_URL(): string {
-    return Config.PUSHER_URL;
-  }
-  get API_SERVER_STORE(): string {
-    return Config.API_SERVER_STORE;
-  }
-  get EXTERNAL_STORE_URL_PWA(): string | null {
-    return Config.EXTERNAL_STORE_URL_PWA;
-  }
-  get EXTERNAL_STORE_URL_PWA_ALTERNATIVE(): string | null {
-    return Config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE;
-  }
-  get EXTERNAL_STORE_URL(): string {
-    return Config.EXTERNAL_STORE_URL;
-  }
-  get GTM_ID(): string {
-    return Config.GTM_ID;
-  }
-  get IMAGEM_TITULOS(): boolean {
-    return Config.IMAGEM_TITULOS;
-  }
-  get PURCHASE_TIMEOUT(): number {
-    return Config.PURCHASE_TIMEOUT;
-  }
-  get SLICE_TITLES(): number {
-    return Config.SLICE_TITLES;
-  }
-  get MATRIZ(): number {
-    return Config.MATRIZ;
-  }
-  get NOME_APP(): string {
-    return Config.NOME_APP;
-  }
-  set NOME_APP(v: string) {
-    Config.NOME_APP = v;
-  }
-  get NOME_DESENVOLVEDORA_APP(): string {
-    return Config.NOME_DESENVOLVEDORA_APP;
-  }
-  set NOME_DESENVOLVEDORA_APP(v: string) {
-    Config.NOME_DESENVOLVEDORA_APP = v;
-  }
-  get customLabel(): CustomLabel {
-    return Config.customLabel;
-  }
-  set customLabel(v: CustomLabel) {
-    Config.customLabel = v;
-  }
-  get faleConosco(): FaleConosco {
-    return Config.faleConosco;
-  }
-  set faleConosco(v: FaleConosco) {
-    Config.faleConosco = v;
-  }
-  get whatsApp(): WhatsAppBloco {
-    return Config.whatsApp;
-  }
-  set whatsApp(v: WhatsAppBloco) {
-    Config.whatsApp = v;
-  }
-  get endereco(): Readonly<Endereco> {
-    return Config.endereco;
-  }
-  get institute(): Institute {
-    return Config.institute;
-  }
-  set institute(v: Institute) {
-    Config.institute = v;
+    this.registro.update((r) => ({ ...r, exibicao: exibicaoDoBloco(block) }));
   }
 }

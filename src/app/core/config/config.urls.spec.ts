@@ -1,5 +1,5 @@
 import {
-  aplicarUrlsMs,
+  comUrlsMs,
   criarMsLoja1,
   ENDERECOS_BASE,
   EnderecosBase,
@@ -101,17 +101,17 @@ describe('criarMsLoja1', () => {
 
   it('builds a fresh table each time, so an override of one does not leak into another', () => {
     const a = criarMsLoja1(BASE, '4');
-    aplicarUrlsMs(a, documentoCompleto());
+    comUrlsMs(a, documentoCompleto());
+    expect(lerEndereco(a.tickets.urls, 'ATIVO')).toBe('https://store.test/tickets');
     expect(lerEndereco(criarMsLoja1(BASE, '4').tickets.urls, 'ATIVO')).toBe(
       'https://store.test/tickets',
     );
   });
 });
 
-describe('aplicarUrlsMs', () => {
+describe('comUrlsMs', () => {
   it('replaces every group from its remote key and leaves the routes alone', () => {
-    const t = criarMsLoja1(BASE, '4');
-    aplicarUrlsMs(t, documentoCompleto());
+    const t = comUrlsMs(criarMsLoja1(BASE, '4'), documentoCompleto());
     expect(lerEndereco(t.tickets.urls, 'ATIVO')).toBe('tickets-ativo');
     expect(lerEndereco(t.evento.urls, 'ATIVO')).toBe('evento-ativo');
     expect(lerEndereco(t.evento.web, 'ATIVO')).toBe('evento-web-ativo');
@@ -135,41 +135,36 @@ describe('aplicarUrlsMs', () => {
   ])('leaves the table unchanged for %s', (_caso, doc) => {
     const t = criarMsLoja1(BASE, '4');
     const antes = JSON.stringify(t);
-    aplicarUrlsMs(t, doc as UrlsMsBlock | undefined);
-    expect(JSON.stringify(t)).toBe(antes);
+    expect(JSON.stringify(comUrlsMs(t, doc as UrlsMsBlock | undefined))).toBe(antes);
   });
 
   it('replaces a record whole: a slot the remote object lacks is gone afterwards', () => {
-    const t = criarMsLoja1(BASE, '4');
     const doc = documentoCompleto();
     doc.msLoja1!.loja_tickets = { producao: 'so-prod' };
-    aplicarUrlsMs(t, doc);
+    const t = comUrlsMs(criarMsLoja1(BASE, '4'), doc);
     expect(lerEndereco(t.tickets.urls, 'ATIVO')).toBeNull();
     expect(lerEndereco(t.tickets.urls, 'PROD')).toBe('so-prod');
   });
 
   it('keeps its own copy of the remote records', () => {
-    const t = criarMsLoja1(BASE, '4');
     const doc = documentoCompleto();
-    aplicarUrlsMs(t, doc);
+    const t = comUrlsMs(criarMsLoja1(BASE, '4'), doc);
     doc.msLoja1!.loja_info!.ativo = 'mudou-depois';
     expect(lerEndereco(t.info.urls, 'ATIVO')).toBe('info-ativo');
   });
 
   it('keeps the built-in address of a key the document does not carry', () => {
-    const t = criarMsLoja1(BASE, '4');
     const doc = documentoCompleto();
     delete doc.msLoja1!.loja_pedidos;
-    aplicarUrlsMs(t, doc);
+    const t = comUrlsMs(criarMsLoja1(BASE, '4'), doc);
     expect(lerEndereco(t.pedidos.urls, 'ATIVO')).toBe('https://store.test/pedidos');
     expect(lerEndereco(t.info.urls, 'ATIVO')).toBe('info-ativo');
   });
 
   it('turns a null remote record into a group without address rather than a failing getter', () => {
-    const t = criarMsLoja1(BASE, '4');
     const doc = documentoCompleto();
     doc.msLoja1!.vitrine = null;
-    aplicarUrlsMs(t, doc);
+    const t = comUrlsMs(criarMsLoja1(BASE, '4'), doc);
     expect(lerEndereco(t.vitrine.urls, 'ATIVO')).toBeNull();
   });
 });

@@ -180,18 +180,23 @@ export const GRUPO_POR_CHAVE_REMOTA: Readonly<Record<ChaveRemotaMs, keyof MsLoja
 };
 
 /**
- * Replaces group addresses of `table` in place from a remote `urls_ms` document: each record
- * is replaced whole (no merge of slots); routes never change. A document without `msLoja1`
- * changes nothing, and neither does a key the document does not carry.
+ * The table with group addresses replaced from a remote `urls_ms` document: each record is replaced whole (no merge
+ * of slots); routes never change and `table` itself is left as it was. A document without `msLoja1` changes
+ * nothing, and neither does a key the document does not carry.
  */
-export function aplicarUrlsMs(table: MsLoja1, block: UrlsMsBlock | null | undefined): void {
+export function comUrlsMs(table: MsLoja1, block: UrlsMsBlock | null | undefined): MsLoja1 {
   const remoto = block?.msLoja1;
-  if (!remoto || typeof remoto !== 'object') return;
+  if (!remoto || typeof remoto !== 'object') return table;
+  const nova: MsLoja1 = { ...table };
   for (const chave of Object.keys(GRUPO_POR_CHAVE_REMOTA) as ChaveRemotaMs[]) {
     if (!(chave in remoto) || remoto[chave] === undefined) continue;
     const valor = remoto[chave];
     const record = valor && typeof valor === 'object' ? { ...valor } : null;
-    if (chave === 'loja_evento_web') table.evento.web = record;
-    else table[GRUPO_POR_CHAVE_REMOTA[chave]].urls = record;
+    if (chave === 'loja_evento_web') nova.evento = { ...nova.evento, web: record };
+    else {
+      const grupo = GRUPO_POR_CHAVE_REMOTA[chave];
+      (nova as unknown as Record<string, object>)[grupo] = { ...nova[grupo], urls: record };
+    }
   }
+  return nova;
 }

@@ -1,14 +1,7 @@
 import { Injector, Type, inject } from '@angular/core';
+import { umaVez } from '../../platform/lazy/uma-vez';
 
-/** `carregar` run once: calls share its promise, and a failure is forgotten so that the next call tries again. */
-export function umaVez<T>(carregar: () => Promise<T>): () => Promise<T> {
-  let pronto: Promise<T> | undefined;
-  return () =>
-    (pronto ??= carregar().catch((e: unknown) => {
-      pronto = undefined;
-      throw e;
-    }));
-}
+export { umaVez };
 
 /**
  * A service kept out of the caller's chunk: the returned function loads its code on the first call and hands the

@@ -128,9 +128,3 @@ export interface ConfiguracaoRemota {
   hotjar?: Hotjar;
   zunidinha?: Zunidinha[] | null;
 }
-
-/** What the configuration cloud function answers: a whole record plus the display override. */
-export interface ConfiguracaoFuncao extends ConfiguracaoRemota {
-  activeExibicao?: boolean;
-  exibicaoData?: Record<string, unknown>;
-}

@@ -30,12 +30,11 @@ function setup(cloud = new MemoryCloudStore({ config: colecaoConfig(remota.publi
     ],
   });
   const config = TestBed.inject(Config);
-  config.CRYP_PUBLIC_KEY = withBlanks(compilada.publicKey);
+  config.setCryptoPublicKey(withBlanks(compilada.publicKey));
   return { cloud, config, crypt: TestBed.inject(CryptService) };
 }
 
 describe('CryptService: card fields', () => {
-  afterEach(() => Config.resetDefaults());
 
   it('fastCrypasync waits for the RSA library before encrypting', async () => {
     const { crypt } = setup();

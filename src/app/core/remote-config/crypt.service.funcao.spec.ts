@@ -42,7 +42,6 @@ function setup(status: boolean) {
 }
 
 describe('CryptService: cloud-function fallback', () => {
-  afterEach(() => Config.resetDefaults());
 
   it('when enabled, takes the function answer as the record, stores it and applies its display block', async () => {
     const { functions, crypt, db, config } = setup(true);

@@ -37,7 +37,7 @@ function setup(docs: Record<string, Doc> | null = colecaoConfig(remota.publicKey
     ],
   });
   const config = TestBed.inject(Config);
-  config.CRYP_PUBLIC_KEY = compilada.publicKey;
+  config.setCryptoPublicKey(compilada.publicKey);
   return { cloud, device, factory, config, crypt: TestBed.inject(CryptService), db: TestBed.inject(Db) };
 }
 
@@ -50,7 +50,6 @@ describe('CryptService: remote configuration', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    Config.resetDefaults();
   });
 
   describe('init (app initializer)', () => {
@@ -60,9 +59,9 @@ describe('CryptService: remote configuration', () => {
       expect(config.CRYP_PUBLIC_KEY).toBe(remota.publicKey);
       expect(config.customLabel.buyBtn).toBe('Quero participar');
       expect(config.faleConosco.email).toBe('contato@remoto.invalid');
-      expect(Config.NOME_APP).toBe('Zelu Remoto');
+      expect(config.NOME_APP).toBe('Zelu Remoto');
       expect(config.API_SERVER).toBe('https://remoto.invalid/ws/app');
-      expect(Config.getUrlMsTicket()).toBe('https://remoto.invalid/tickets');
+      expect(config.getUrlMsTicket()).toBe('https://remoto.invalid/tickets');
       expect(crypt.registroAtual().creditoGateway).toBe('pinBank');
       await esperarGravacao();
       await expect(db.getId('config_firebase')).rejects.toMatchObject({ status: 404 });
@@ -74,11 +73,11 @@ describe('CryptService: remote configuration', () => {
       const docs = colecaoConfig(remota.publicKey);
       delete docs['purchase'];
       const { crypt, config } = setup(docs);
-      const urlAntes = Config.getUrlMsTicket();
+      const urlAntes = config.getUrlMsTicket();
       await expect(crypt.init()).resolves.toBe(true);
       expect(config.CRYP_PUBLIC_KEY).toBe(compilada.publicKey);
       expect(config.customLabel.buyBtn).toBe('Adquirir agora');
-      expect(Config.getUrlMsTicket()).toBe(urlAntes);
+      expect(config.getUrlMsTicket()).toBe(urlAntes);
       expect(crypt.registroAtual().creditoGateway).toBeUndefined();
     });
 
@@ -110,9 +109,9 @@ describe('CryptService: remote configuration', () => {
       const { crypt, config } = setup(docs);
       await crypt.init();
       expect(config.customLabel.buyBtn).toBe('Adquirir agora');
-      expect(Config.NOME_APP).toBe('Vantelo Zelu');
+      expect(config.NOME_APP).toBe('Vantelo Zelu');
       expect(config.CRYP_PUBLIC_KEY).toBe(remota.publicKey);
-      expect(Config.getUrlMsTicket()).toBe('https://remoto.invalid/tickets');
+      expect(config.getUrlMsTicket()).toBe('https://remoto.invalid/tickets');
     });
 
     it('leaves the labels alone while activeExibicao is off', async () => {

@@ -14,9 +14,6 @@ import {
 } from './configuracao-remota';
 import { ehRegistro, ehTexto, flag, lista, nuloSeVazio, Objeto, objeto, semId, texto } from './valores';
 
-/** Categories without which nothing of a read is applied. */
-export const CATEGORIAS_NECESSARIAS = ['purchase', 'suporte', 'comunicacao', 'gateways'] as const;
-
 /** Keys a display document must carry (whatever their values) to replace the labels. */
 export const CHAVES_EXIBICAO = [
   'category', 'buy', 'buyUp', 'nDaSorte', 'purchases', 'buyBtn', 'buyBtnHeader', 'buyCreditBtn', 'buyCreditMenu',

@@ -6,6 +6,7 @@ import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config/config';
+import { blocoExibicao } from '../../core/config/testing/bloco-exibicao';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
@@ -68,8 +69,7 @@ async function montar(
     ],
   });
   const config = TestBed.inject(Config);
-  Config.resetDefaults();
-  Config.faleConosco = { ...Config.faleConosco, sac1: '5130001234', email: 'sac@vantelo.example' };
+  config.setDisplay(blocoExibicao({ sac1: '5130001234', email: 'sac@vantelo.example' }));
   const db = TestBed.inject(Db);
   if (o.doc !== null) await db.add({ ...(o.doc ?? CONFIG_REMOTA), _id: 'config_firebase' });
   if (o.logado) {
@@ -109,7 +109,6 @@ async function montar(
 }
 
 describe('FaleConoscoPage', () => {
-  afterEach(() => Config.resetDefaults());
 
   it('with WhatsApp on shows only its button and the two text lines, then follows a remote change', async () => {
     const { el, ate, central, db, page } = await montar();

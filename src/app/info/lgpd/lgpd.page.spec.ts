@@ -1,6 +1,7 @@
 import { Subject, of, throwError } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config/config';
+import { blocoExibicao, configComExibicao } from '../../core/config/testing/bloco-exibicao';
 import { ContactChannel } from '../../core/config/config.enums';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { SystemBrowser } from '../../platform/browser/system-browser';
@@ -31,15 +32,11 @@ async function montar(o: { canal?: string; textos?: () => ReturnType<LojaService
     }),
   };
   const browser = new MemorySystemBrowser();
-  const zapAntes = Config.whatsApp;
-  Config.whatsApp = { ...Config.whatsApp, zap: o.zap ?? '5133334444' };
-  onTestFinished(() => {
-    Config.whatsApp = zapAntes;
-  });
   TestBed.configureTestingModule({
     providers: [
       { provide: LojaService, useValue: loja },
       { provide: SystemBrowser, useValue: browser },
+      configComExibicao(blocoExibicao({ zap: o.zap ?? '5133334444' })),
     ],
   });
   const m = await montarPagina(LgpdPage);

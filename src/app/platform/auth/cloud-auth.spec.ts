@@ -1,4 +1,4 @@
-import { CloudAuth, CloudAuthError } from './cloud-auth';
+import { CloudAuthError } from './cloud-auth';
 import { FirebaseAppModule, FirebaseAuthModule, FirebaseCloudAuth } from './firebase-cloud-auth';
 import { SandboxCloudAuth } from './sandbox-cloud-auth';
 

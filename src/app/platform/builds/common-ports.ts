@@ -1,15 +1,17 @@
 import { DOCUMENT } from '@angular/common';
 import { Provider, inject } from '@angular/core';
+import { SETTINGS } from '../../../environments/settings';
+import { Config } from '../../core/config/config';
 import { WebAdsPixel } from '../analytics/web-ads-pixel';
 import { AdsPixel } from '../analytics/ads-pixel';
 import { HttpCloudFunctions } from '../cloud-functions/http-cloud-functions';
 import { CloudFunctions } from '../cloud-functions/cloud-functions';
-import { DezenasSocket, dezenasSettingsFromConfig } from '../dezenas-socket/dezenas-socket';
+import { DezenasSocket, DezenasSocketSettings } from '../dezenas-socket/dezenas-socket';
 import { LazyDezenasSocket } from '../dezenas-socket/lazy-dezenas-socket';
 import { LazyAdapter } from '../lazy/lazy-adapter';
 import { LocalDbFactory } from '../local-db/local-db';
 import { PouchLocalDb } from '../local-db/pouch-local-db';
-import { PixRealtime, pusherOptionsFromConfig } from '../realtime/pix-realtime';
+import { PixRealtime, PusherSettings } from '../realtime/pix-realtime';
 import { LazyPixRealtime } from '../realtime/lazy-pix-realtime';
 import { LazyRsaEncryptor } from '../rsa/lazy-rsa-encryptor';
 import { RsaEncryptor } from '../rsa/rsa-encryptor';
@@ -44,19 +46,35 @@ export function providePortasComuns(): Provider[] {
     {
       provide: PixRealtime,
       useFactory: () => {
-        const s = pusherOptionsFromConfig();
+        const s = pusherOptionsFromConfig(inject(Config));
         return new LazyPixRealtime(aoUsar(() => import('../realtime/pusher-pix-realtime').then((m) => () => new m.PusherPixRealtime(s))));
       },
     },
     {
       provide: DezenasSocket,
       useFactory: () => {
-        const s = dezenasSettingsFromConfig();
+        const s = dezenasSettingsFromConfig(inject(Config));
         return new LazyDezenasSocket(aoUsar(() => import('../dezenas-socket/socket-io-dezenas-socket').then((m) => () => new m.SocketIoDezenasSocket(s))));
       },
     },
     { provide: ThreeDsClient, useClass: DomThreeDsClient },
   ];
+}
+
+/** The PIX channel's client settings, from the build's settings and the payment service's current address. */
+export function pusherOptionsFromConfig(config: Config): PusherSettings {
+  return {
+    appKey: config.PUSHER_APP_KEY,
+    cluster: config.PUSHER_CLUSTER,
+    wsPath: config.PUSHER_URL,
+    authEndpoint: (config.getUrlMsLojaPayment() ?? '') + '/pusher/auth',
+    basicCredential: config.API_SERVER_2_KEY,
+  };
+}
+
+/** Where the number-choice service listens, at the address the remote configuration left. */
+export function dezenasSettingsFromConfig(config: Config): DezenasSocketSettings {
+  return { url: config.getUrlMsEscolhaDezenas() ?? '', token: SETTINGS.TOKEN_ESCOLHA_DEZENAS };
 }
 
 /** The document of the injector a factory runs in. */

@@ -1,6 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config/config';
+import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { AnalyticsPlugin } from '../analytics/analytics-plugin';
 import { GtagAnalyticsPlugin } from '../analytics/gtag-analytics-plugin';
 import { TagManager } from '../analytics/tag-manager';
@@ -58,7 +59,7 @@ export function provideSandboxPlatform(pwa: boolean): Provider[] {
     { provide: WebPushMessaging, useFactory: () => new LazyWebPush(aoUsar(() => import('../push/sandbox-web-push').then((m) => () => new m.SandboxWebPush()))) },
     {
       provide: SocialSignIn,
-      useFactory: () => new LazySocialSignIn(aoUsar(() => import('../social-sign-in/sandbox-social-sign-in').then((m) => () => new m.SandboxSocialSignIn()))),
+      useFactory: () => new LazySocialSignIn(aoUsar(() => import('../social-sign-in/sandbox-social-sign-in').then((m) => () => new m.SandboxSocialSignIn(inject(ModalCtrl))))),
     },
     { provide: SystemBrowser, useFactory: () => new WebSystemBrowser(() => globalThis.window) },
     { provide: LojaAppBrowser, useFactory: () => new WebLojaAppBrowser(() => globalThis.location) },

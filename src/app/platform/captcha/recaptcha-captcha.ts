@@ -2,8 +2,6 @@ import type { Captcha } from './captcha';
 
 /** reCAPTCHA v2 always comes from Google's own host; the page's content policy must admit it (see the README). */
 export const RECAPTCHA_SCRIPT = 'https://www.google.com/recaptcha/api.js';
-/** Hosts the checkbox needs in the content policy: script-src for both, frame-src for the first. */
-export const RECAPTCHA_HOSTS = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'] as const;
 /** Name of the global function the script calls once `grecaptcha` is ready. */
 export const RECAPTCHA_ONLOAD = 'vzRecaptchaPronto';
 /** A script that neither loads nor fails within this time counts as failed. */

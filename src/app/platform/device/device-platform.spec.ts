@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import type { DeviceId, DeviceInfo as CapacitorInfo } from '@capacitor/device';
 import { CapacitorDevicePlatform } from './capacitor-device-platform';
-import { DevicePlatform, platformName } from './device-platform';
+import { platformName } from './device-platform';
 import { MemoryDevicePlatform } from './memory-device-platform';
 import { SANDBOX_DEVICE_UUID_KEY, WebDevicePlatform } from './web-device-platform';
 

@@ -1,6 +1,3 @@
-import { Config } from '../../core/config/config';
-import { SETTINGS } from '../../../environments/settings';
-
 /** Where the number-choice service listens and how the client proves itself. */
 export interface DezenasSocketSettings {
   /** the service address; its path is the socket namespace */
@@ -22,8 +19,4 @@ export interface DezenasConexao {
 /** Socket link to the number-choice service; `open` rejects when the client cannot be set up. */
 export abstract class DezenasSocket {
   abstract open(handlers: DezenasSocketHandlers, eventos: readonly string[]): Promise<DezenasConexao>;
-}
-
-export function dezenasSettingsFromConfig(): DezenasSocketSettings {
-  return { url: Config.getUrlMsEscolhaDezenas() ?? '', token: SETTINGS.TOKEN_ESCOLHA_DEZENAS };
 }

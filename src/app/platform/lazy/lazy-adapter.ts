@@ -1,5 +1,5 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
-import { umaVez } from '../../core/lazy/sob-demanda';
+import { umaVez } from './uma-vez';
 
 /**
  * An adapter whose code is fetched apart from the first bundle. With `adiantar` the fetch starts when the port is first

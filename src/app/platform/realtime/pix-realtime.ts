@@ -1,12 +1,10 @@
-import { Config } from '../../core/config/config';
-
 /** One private channel of the PIX confirmation, authorised for the buyer's CPF. */
 export interface PixChannelSpec {
   canal: string;
   evento: string;
   cpf: string;
-  /** the buyer's session headers, sent with the channel's authorisation (the service acts only for her) */
-  sessao?: Readonly<Record<string, string>>;
+  /** the buyer's session headers as they stand at each authorisation (the service acts only for her; her token renews) */
+  sessao?: () => Readonly<Record<string, string>>;
 }
 
 export interface PixChannelHandlers {
@@ -30,14 +28,4 @@ export interface PusherSettings {
   authEndpoint: string;
   /** "user:password" of the Basic credential the authorisation endpoint expects */
   basicCredential: string;
-}
-
-export function pusherOptionsFromConfig(): PusherSettings {
-  return {
-    appKey: Config.PUSHER_APP_KEY,
-    cluster: Config.PUSHER_CLUSTER,
-    wsPath: Config.PUSHER_URL,
-    authEndpoint: (Config.getUrlMsLojaPayment() ?? '') + '/pusher/auth',
-    basicCredential: Config.API_SERVER_2_KEY,
-  };
 }

@@ -13,28 +13,31 @@ describe('pusherClientOptions', () => {
   it('authorises the private channel over HTTP with the Basic credential and the buyer\'s CPF', () => {
     const o = pusherClientOptions(BASE, '52998224725', { hostname: 'app.example', port: '', protocol: 'https:' });
     expect(o.cluster).toBe('sa1');
-    expect(o.channelAuthorization).toEqual({
-      endpoint: BASE.authEndpoint,
-      transport: 'ajax',
-      headers: { authorization: 'Basic ' + btoa('usuario:segredo') },
-      params: { cpf: '52998224725' },
-    });
+    const auth = o.channelAuthorization as { endpoint: string; transport: string; params: unknown; headersProvider: () => unknown };
+    expect(auth).toMatchObject({ endpoint: BASE.authEndpoint, transport: 'ajax', params: { cpf: '52998224725' } });
+    expect(auth.headersProvider()).toEqual({ authorization: 'Basic ' + btoa('usuario:segredo') });
     // the service's own host for the cluster
     expect(o.wsHost).toBeUndefined();
     expect(o.wsPath).toBeUndefined();
   });
 
-  it('sends the buyer\'s session headers with the authorisation, never in place of the credential', () => {
-    const o = pusherClientOptions(BASE, '1', { hostname: 'a', port: '', protocol: 'https:' }, {
-      'x-access-token': 'tk',
+  it('reads the buyer\'s session headers at each authorisation, never in place of the credential', () => {
+    let token = 'tk';
+    const o = pusherClientOptions(BASE, '1', { hostname: 'a', port: '', protocol: 'https:' }, () => ({
+      'x-access-token': token,
       'x-device-imei': 'PW-1',
       authorization: 'Bearer outro',
-    });
-    expect((o.channelAuthorization as { headers?: unknown }).headers).toEqual({
+    }));
+    const cabecalhos = (o.channelAuthorization as { headersProvider: () => unknown }).headersProvider;
+    expect(cabecalhos()).toEqual({
       'x-access-token': 'tk',
       'x-device-imei': 'PW-1',
       authorization: 'Basic ' + btoa('usuario:segredo'),
     });
+    // the token renewed while the channel stays open is the one its next authorisation carries
+    token = 'tk-renovado';
+    expect(cabecalhos()).toMatchObject({ 'x-access-token': 'tk-renovado' });
+    expect((o.channelAuthorization as { headers?: unknown }).headers).toBeUndefined();
   });
 
   it.each([

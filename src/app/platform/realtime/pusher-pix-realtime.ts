@@ -6,15 +6,17 @@ export function pusherClientOptions(
   s: PusherSettings,
   cpf: string,
   loc: Pick<Location, 'hostname' | 'port' | 'protocol'>,
-  sessao: Readonly<Record<string, string>> = {},
+  sessao: () => Readonly<Record<string, string>> = () => ({}),
 ): Options {
+  const credencial = 'Basic ' + btoa(s.basicCredential);
   const base: Options = {
     cluster: s.cluster,
     disableStats: true,
     channelAuthorization: {
       endpoint: s.authEndpoint,
       transport: 'ajax',
-      headers: { ...sessao, authorization: 'Basic ' + btoa(s.basicCredential) },
+      // read at every authorisation: a channel that outlives the access token's hour sends the renewed one
+      headersProvider: () => ({ ...sessao(), authorization: credencial }),
       params: { cpf },
     },
   };

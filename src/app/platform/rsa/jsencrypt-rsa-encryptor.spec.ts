@@ -1,5 +1,4 @@
 import { JsEncryptModule, JsEncryptRsaEncryptor } from './jsencrypt-rsa-encryptor';
-import { RsaEncryptor } from './rsa-encryptor';
 import { makeTestKeyPair, TestKeyPair, withBlanks } from './testing/rsa-test-keys';
 
 describe('JsEncryptRsaEncryptor', () => {

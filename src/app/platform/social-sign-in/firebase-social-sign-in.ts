@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import type { Auth, User, UserCredential, UserInfo } from 'firebase/auth';
+import type { User, UserCredential, UserInfo } from 'firebase/auth';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { FirebaseAppModule, FirebaseAuthLoaded, FirebaseAuthModule, firebaseAuthOf, loadFirebaseAuthSdk } from '../auth/firebase-auth-sdk';
-import { SocialLoginType } from '../../core/config/config.enums';
+import { SocialLoginType } from './social-login-type';
 import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-sign-in.types';
 
 export type { FirebaseAppModule, FirebaseAuthModule } from '../auth/firebase-auth-sdk';

@@ -1,4 +1,4 @@
-import { SocialLoginType } from '../../core/config/config.enums';
+import { SocialLoginType } from './social-login-type';
 import { LazyAdapter } from '../lazy/lazy-adapter';
 import { SocialSignIn } from './social-sign-in';
 import { SocialAccount, SocialSignInAdapter } from './social-sign-in.types';

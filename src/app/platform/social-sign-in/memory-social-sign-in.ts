@@ -1,4 +1,4 @@
-import { SocialLoginType } from '../../core/config/config.enums';
+import { SocialLoginType } from './social-login-type';
 import { SocialAccount, SocialSignInAdapter } from './social-sign-in.types';
 
 /** Unit-test double: hands out what the test queued, records every call. */

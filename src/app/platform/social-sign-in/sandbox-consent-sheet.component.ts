@@ -1,4 +1,4 @@
-import { Component, Input, computed, inject, signal } from '@angular/core';
+import { Component, Input, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import type { SocialAccount } from './social-sign-in.types';
 
 /** What the tester typed on the consent sheet. */
@@ -82,13 +81,13 @@ const ID_VALIDO = /^[A-Za-z0-9._:-]{1,128}$/;
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonInput, IonNote],
 })
 export class SandboxConsentSheetComponent {
-  private readonly modals = inject(ModalCtrl);
-
   /** given as modal props, which the UI kit assigns as plain properties: setters, not signal inputs */
   @Input() set provider(v: string) {
     this.rede.set(v || 'google');
   }
   @Input() consentir?: (d: ConsentimentoDigitado) => Promise<SocialAccount>;
+  /** closes the sheet that holds this form, with its answer */
+  @Input() fechar?: (conta: SocialAccount | null, papel: string) => Promise<boolean>;
 
   private readonly rede = signal('google');
 
@@ -119,7 +118,7 @@ export class SandboxConsentSheetComponent {
   }
 
   protected cancelar(): void {
-    void this.modals.dismiss(null, 'cancel');
+    void this.fechar?.(null, 'cancel');
   }
 
   protected async continuar(): Promise<void> {
@@ -129,7 +128,7 @@ export class SandboxConsentSheetComponent {
     this.erro.set(null);
     try {
       const conta = await consentir({ id: this.id().trim(), name: this.nome().trim(), email: this.email().trim() });
-      await this.modals.dismiss(conta, 'confirm');
+      await this.fechar?.(conta, 'confirm');
     } catch (e) {
       this.erro.set(String((e as Error)?.message ?? e));
     } finally {

@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
+import type { ModalOptions } from '@ionic/angular/common';
 import { SETTINGS } from '../../../environments/settings';
-import { SocialLoginType } from '../../core/config/config.enums';
+import { SocialLoginType } from './social-login-type';
 import type { ConsentimentoDigitado } from './sandbox-consent-sheet.component';
 import { SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-sign-in.types';
 
@@ -24,29 +24,41 @@ interface RespostaConsentimento {
   email?: string;
 }
 
+/** Opens the consent sheet: the app's modal controller, handed in by the build. */
+export interface AbreFolha {
+  create(opts: ModalOptions): Promise<HTMLIonModalElement>;
+}
+
 /**
  * The provider's consent step played in the app: a sheet where the tester picks or types the account, whose
  * answer carries an ID token issued by the sandbox for exactly that account.
  */
 export class SandboxSocialSignIn implements SocialSignInAdapter {
   private readonly http = inject(HttpClient);
-  private readonly modals = inject(ModalCtrl);
   private readonly url = SETTINGS.SOCIAL_CONSENT_URL;
+
+  constructor(private readonly modals: AbreFolha) {}
 
   async signIn(kind: SocialLoginType): Promise<SocialAccount | null> {
     const provider = PROVEDOR_SANDBOX[kind];
     if (!provider) throw new SocialSignInError('social/unsupported', 'Rede social não disponível.');
     // the sheet and its form fields load with the first sign-in, not with the app
     const { SandboxConsentSheetComponent } = await import('./sandbox-consent-sheet.component');
+    let fechar: (conta: SocialAccount | null, papel: string) => Promise<boolean> = async () => false;
     const sheet = await this.modals.create({
       component: SandboxConsentSheetComponent,
-      componentProps: { provider, consentir: (d: ConsentimentoDigitado) => this.consentir(kind, d) },
+      componentProps: {
+        provider,
+        consentir: (d: ConsentimentoDigitado) => this.consentir(kind, d),
+        fechar: (conta: SocialAccount | null, papel: string) => fechar(conta, papel),
+      },
       cssClass: 'sandbox-consent-sheet',
       breakpoints: [0, 1],
       initialBreakpoint: 1,
     });
     // a provider's own consent window sits above the app, and above the wait overlay its caller opens meanwhile
     sheet.style.zIndex = String(ACIMA_DO_APP);
+    fechar = (conta, papel) => sheet.dismiss(conta, papel);
     await sheet.present();
     const { data } = await sheet.onDidDismiss<SocialAccount>();
     return data ?? null;

@@ -2,8 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
-import { SocialLoginType } from '../../core/config/config.enums';
+import { SocialLoginType } from './social-login-type';
 import { FirebaseAppModule, FirebaseAuthModule, FirebaseSocialSignIn } from './firebase-social-sign-in';
 import { SandboxSocialSignIn } from './sandbox-social-sign-in';
 import { SEM_TOKEN_DO_PROVEDOR, SocialSignInError } from './social-sign-in.types';
@@ -12,7 +11,7 @@ const GRAPH = 'https://graph.facebook.com/v19.0';
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ModalCtrl, useValue: {} }],
+    providers: [provideHttpClient(), provideHttpClientTesting()],
   });
   return TestBed.inject(HttpTestingController);
 }
@@ -20,7 +19,7 @@ function setup() {
 describe('sandbox consent step', () => {
   it('asks the stand-in for a token of exactly the typed account', async () => {
     const ctrl = setup();
-    const sb = TestBed.runInInjectionContext(() => new SandboxSocialSignIn());
+    const sb = TestBed.runInInjectionContext(() => new SandboxSocialSignIn({ create: () => Promise.reject(new Error('no sheet here')) }));
     const conta = sb.consentir(SocialLoginType.Google, { id: 'sb-google-maria', name: 'Maria', email: 'm@x.com' });
     const req = ctrl.expectOne('/sb/social/consent');
     expect(req.request.body).toEqual({ provider: 'google', id: 'sb-google-maria', name: 'Maria', email: 'm@x.com' });
@@ -33,7 +32,7 @@ describe('sandbox consent step', () => {
     ['an answer without a token', (r: any) => r.flush({}), 'O provedor não entregou o token.'],
   ])('%s fails with the reason', async (_, responder, texto) => {
     const ctrl = setup();
-    const sb = TestBed.runInInjectionContext(() => new SandboxSocialSignIn());
+    const sb = TestBed.runInInjectionContext(() => new SandboxSocialSignIn({ create: () => Promise.reject(new Error('no sheet here')) }));
     const conta = sb.consentir(SocialLoginType.Facebook, { id: 'x', name: '', email: '' });
     responder(ctrl.expectOne('/sb/social/consent'));
     await expect(conta).rejects.toMatchObject({ name: 'SocialSignInError', message: texto });

@@ -1,4 +1,4 @@
-import { SocialLoginType } from '../../core/config/config.enums';
+import { SocialLoginType } from './social-login-type';
 import { SocialAccount, SocialSignInAdapter } from './social-sign-in.types';
 
 export { SEM_TOKEN_DO_PROVEDOR, SocialSignInError } from './social-sign-in.types';

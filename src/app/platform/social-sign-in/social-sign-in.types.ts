@@ -1,4 +1,4 @@
-import { SocialLoginType } from '../../core/config/config.enums';
+import { SocialLoginType } from './social-login-type';
 
 /** The account the provider vouched for; `idToken` is the proof the user API checks beside the id. */
 export interface SocialAccount {

@@ -6,7 +6,6 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config/config';
-import { CryptService } from '../../core/remote-config/crypt.service';
 import { CloudStore } from '../../platform/cloud-store/cloud-store';
 import { MemoryCloudStore } from '../../platform/cloud-store/memory-cloud-store';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -221,7 +220,6 @@ describe('Api: other transactions', () => {
   });
 
   it.each([
-    ['POST', (a: Api) => a.getValidRangeCEP(), { tipoTransacao: '21', oidprodut: '4' }],
     [
       'POST',
       (a: Api) => a.pegarDadosSorteioAoVivo(55),
@@ -246,11 +244,6 @@ describe('Api: other transactions', () => {
       'GET',
       (a: Api) => a.buscarCartaoCredito('12345678909'),
       { tipoTransacao: 'V3', oidpessoa: 0, cpf: '12345678909' },
-    ],
-    [
-      'GET',
-      (a: Api) => a.carregarTitulosParaCompra(null, true),
-      { tipoTransacao: 'V1', pedindomaistitulos: 1 },
     ],
   ] as const)('%s %j', async (metodo, chamar, esperado) => {
     const { api, ctrl } = setup();
@@ -300,46 +293,6 @@ describe('Api: other transactions', () => {
       oidcliente: 'usuario_9',
       versaoapp: 'debug',
     });
-    req.flush({});
-  });
-
-  it.each([
-    [1, 'S'],
-    [true, 'N'],
-    ['1', 'N'],
-    [0, 'N'],
-  ])(
-    'enviarContato with newsletter %j sends "%s", the name without accents',
-    async (newsletter, esperado) => {
-      const { api, ctrl } = setup();
-      api.enviarContato('José Conceição', 'j@c.com', '51999998888', 'Olá', newsletter);
-      const { req, env } = await enviado(ctrl);
-      expect(env).toMatchObject({
-        tipoTransacao: '14',
-        nomecliente: 'Jose Conceicao',
-        newsletter: esperado,
-        msgcliente: 'Olá',
-      });
-      req.flush({});
-    },
-  );
-
-  it('"V5" carries the push token only when one is stored', async () => {
-    const { api, ctrl } = setup();
-    localStorage.setItem('firebase_token', 'fcm-1');
-    api.processarPagamento(false, 55, ['1', '2'], '777');
-    const { req, env } = await enviado(ctrl);
-    expect(env).toMatchObject({
-      tipoTransacao: 'V5',
-      oidtitulo: '1|2',
-      idunicoloja: '777',
-      concordaDoacao: 2,
-      tokenfirebase: 'fcm-1',
-      enviarpush: 0,
-      shortLink: true,
-      bit_dados_criptografados: 1,
-    });
-    expect(env).not.toHaveProperty('debugpagamento');
     req.flush({});
   });
 });

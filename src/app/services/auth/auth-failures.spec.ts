@@ -68,7 +68,7 @@ describe('a user API whose address the configuration left out', () => {
 
   it.each(SEM_BLOCO)('%s fails with the connection message and sends nothing', async (_nome, op) => {
     const { ctrl } = setupAuthTest({ pwa: true });
-    vi.spyOn(Config, 'getUrlMsAppControl').mockReturnValue(null);
+    vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControl').mockReturnValue(null);
     const out = await desfecho(op(TestBed.inject(AuthService)));
     expect(out.ok).toBe(false);
     expect(!out.ok && failureKind(out.e)).toBe('transport');
@@ -79,8 +79,8 @@ describe('a user API whose address the configuration left out', () => {
 
   it('the account deletion says it could not reach the server; a token is not asked of "null"', async () => {
     const { ctrl } = setupAuthTest({ pwa: true });
-    vi.spyOn(Config, 'getUrlMsAppControl').mockReturnValue(null);
-    vi.spyOn(Config, 'getUrlMsAppControlJW').mockReturnValue(null);
+    vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControl').mockReturnValue(null);
+    vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControlJW').mockReturnValue(null);
     const a = TestBed.inject(AuthService);
     const apagar = await desfecho(a.requestToDeleteUser('1', 'a@b.c', 'tok'));
     expect(!apagar.ok && apagar.e.message).toBe('Erro ao se conectar ao servidor');

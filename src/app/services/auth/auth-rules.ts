@@ -11,8 +11,6 @@ export const digitosEPontos = (v: unknown): string => String(v ?? '').replace(/[
 /** Only the first "-" and the first "." go: "1-2-3" stays "12-3", as the server has always received it. */
 export const cepSemSeparador = (cep: unknown): string => String(cep ?? '').replace('-', '').replace('.', '');
 
-export type HeaderSet = 'v1' | 'v1form' | 'v2';
-
 export function headersV2(token: string): HttpHeaders {
   return new HttpHeaders({ Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' });
 }

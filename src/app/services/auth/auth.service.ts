@@ -4,7 +4,7 @@ import { Observable, catchError, defer, map, of, switchMap, tap, throwError } fr
 import { Config, SocialLoginType } from '../../core/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
-import { DeviceId } from '../../shell/page-provider/device-id.service';
+import { DeviceId } from '../../core/device/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { BackendError, failIfErrors, failureKind, failureStatus, hasErrors, mensagemFalha } from '../http/backend-answer';
 import { SEM_SESSAO } from '../interceptor/interceptor-rules';
@@ -235,10 +235,15 @@ export class AuthService {
    */
   async cabecalhosDeSessao(): Promise<Record<string, string>> {
     if (!preenchido(this.local.getItem('usuario_logado'))) return {};
+    return this.cabecalhosComAparelho(await this.idDoAparelho().catch(() => ''));
+  }
+
+  /** The session headers with this device's id already known, the access token as it stands now. */
+  cabecalhosComAparelho(imei: string): Record<string, string> {
+    if (!preenchido(this.local.getItem('usuario_logado'))) return {};
     const cabecalhos: Record<string, string> = {};
     const token = this.local.getItem('access_token');
     if (tokenGuardado(token)) cabecalhos['x-access-token'] = token;
-    const imei = await this.idDoAparelho().catch(() => '');
     if (imei) cabecalhos['x-device-imei'] = imei;
     return cabecalhos;
   }

@@ -18,7 +18,7 @@ import { MessageControlProvider } from './message-control.provider';
 import { ContactMessage } from './message-control.types';
 import { WarningsImagesDoc } from './warning-frequency';
 
-const V1 = Config.getUrlMsAppControl()!;
+const V1 = new Config().getUrlMsAppControl()!;
 
 function setup() {
   TestBed.configureTestingModule({
@@ -86,7 +86,7 @@ describe('MessageControlProvider', () => {
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual({ page: 2 });
       expect(req.request.headers.get('Authorization')).toBe(
-        'Basic ' + base64Utf8(Config.API_SERVER_STORE_KEY),
+        'Basic ' + base64Utf8(new Config().API_SERVER_STORE_KEY),
       );
       expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
@@ -227,7 +227,7 @@ describe('MessageControlProvider', () => {
       expect(envio.request.body).toEqual(MENSAGEM);
       expect(envio.request.headers.get('enctype')).toBeNull();
       expect(envio.request.headers.get('Authorization')).toBe(
-        'Basic ' + base64Utf8(Config.API_SERVER_STORE_KEY),
+        'Basic ' + base64Utf8(new Config().API_SERVER_STORE_KEY),
       );
       envio.flush({ success: true, message: 'Mensagem enviada.' });
       expect(await enviado).toEqual({ success: true, message: 'Mensagem enviada.' });

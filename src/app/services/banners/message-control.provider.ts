@@ -20,7 +20,6 @@ import {
 } from './warning-frequency';
 import { basicHeaders } from '../http/basic-headers';
 
-type Resposta = Record<string, any> | null;
 
 /** A failure of these calls as its callers read it: the JSON text of the whole failure. */
 const comoTextoJson = (e: unknown) => throwError(() => JSON.stringify(e));

@@ -18,6 +18,7 @@ const CODIGO_POR_NOME: Readonly<Record<string, CardGateway>> = {
   [CardGatewayName.PINBANK]: CardGateway.PINBANK,
 };
 
+// eslint-disable-next-line @typescript-eslint/no-namespace -- merges with the enum so callers read CardGatewayName.getCodeFromString
 export namespace CardGatewayName {
   /** The code of a gateway name; the empty text for any other name (exact comparison: "pinBank" has none). */
   export function getCodeFromString(nome: string): CardGateway | '' {

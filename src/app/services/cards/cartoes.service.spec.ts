@@ -35,7 +35,7 @@ function setup(chavePublica: string = chaves.publicKey) {
     ],
   });
   const config = TestBed.inject(Config);
-  config.CRYP_PUBLIC_KEY = chavePublica;
+  config.setCryptoPublicKey(chavePublica);
   return {
     svc: TestBed.inject(CartoesService),
     ctrl: TestBed.inject(HttpTestingController),

@@ -12,7 +12,7 @@ import { gravar, pendente, setupTitlesTest, terminado, ticketDaLoja } from '../t
 import { AoVivo } from './draw-mapping';
 import { ARMAZENANDO_OK, ARMAZENANDO_PARADO, StoreService } from './store.service';
 
-const EVENTO = Config.getUrlMsEvento()!;
+const EVENTO = new Config().getUrlMsEvento()!;
 const BLOCO = { imei: 'pwa-1', modelo: 'browser', sistema: 'pwa', codigoProduto: '4' };
 
 function setup(opcoes: { bloco?: () => unknown } = {}) {
@@ -83,7 +83,7 @@ describe('StoreService: prizes, dates and winners', () => {
     const req = await pendente(ctrl, '/app/tickets/prizes');
     expect(req.request.url).toBe(EVENTO + '/app/tickets/prizes');
     expect(req.request.body).toEqual({ oidEvento: 500, ...BLOCO });
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(Config.API_SERVER_STORE_KEY));
+    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
     expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
     req.flush(['1º prêmio', '2º prêmio']);
     await terminado(g);

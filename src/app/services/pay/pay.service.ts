@@ -6,7 +6,7 @@ import {
   CONFIG_FIREBASE_ID,
   ConfiguracaoRemota,
 } from '../../core/remote-config/configuracao-remota';
-import { DeviceId } from '../../shell/page-provider/device-id.service';
+import { DeviceId } from '../../core/device/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection } from '../api/api.types';
 import { failIfErrors, refusalAsAnswer } from '../http/backend-answer';

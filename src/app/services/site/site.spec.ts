@@ -10,7 +10,7 @@ import { failureKind, failureStatus } from '../http/backend-answer';
 import { InstituteService } from './institute.service';
 import { LojaService } from './loja.service';
 
-const BASE = Config.getUrlMsLojaInfo()!;
+const BASE = new Config().getUrlMsLojaInfo()!;
 
 function setup() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
@@ -45,7 +45,7 @@ describe('site-content clients', () => {
     ctrl.expectNone(() => true);
     const { req, valor } = await responder(ctrl, o, '/app/site/quem-somos', { texto: '<p>x</p>' });
     expect(req.request.headers.get('Authorization')).toBe(
-      'Basic ' + base64Utf8(Config.API_SERVER_STORE_KEY),
+      'Basic ' + base64Utf8(new Config().API_SERVER_STORE_KEY),
     );
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(valor).toEqual({ texto: '<p>x</p>' });

@@ -31,9 +31,9 @@ const dados: DadosAssinatura = {
 };
 
 function setup(base: string | null = BASE) {
-  Config.msLoja1.gerenciadorAssinaturas.urls = base === null ? null : enderecoUnico(base);
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   const config = TestBed.inject(Config);
+  config.setMsUrl({ msLoja1: { gerenciador_assinaturas: base === null ? null : enderecoUnico(base) } });
   return { config, svc: TestBed.inject(PlanoRecorrenteService), ctrl: TestBed.inject(HttpTestingController) };
 }
 
@@ -63,7 +63,6 @@ const OPERACOES: Operacao[] = [
 describe('PlanoRecorrenteService', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
-    Config.resetDefaults();
   });
 
   describe.each(OPERACOES)('%s', (_nome, metodo, rota, chamar) => {
@@ -234,8 +233,8 @@ describe('PlanoRecorrenteService', () => {
   });
 
   it('reads its address once, when it is created', () => {
-    const { svc, ctrl } = setup();
-    Config.msLoja1.gerenciadorAssinaturas.urls = enderecoUnico('https://outro.exemplo.com.br');
+    const { svc, ctrl, config } = setup();
+    config.setMsUrl({ msLoja1: { gerenciador_assinaturas: enderecoUnico('https://outro.exemplo.com.br') } });
     ouvir(svc.getDados('77'));
     ctrl.expectOne(BASE + '/v1/assinatura?oid_pessoa=77').flush({});
   });

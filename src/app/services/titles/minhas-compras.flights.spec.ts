@@ -6,7 +6,7 @@ import { failureKind } from '../http/backend-answer';
 import { MinhasCompras } from './minhas-compras';
 import { gravar, pendente, setupTitlesTest, terminado, ticketDaLoja } from './testing/titles-testing';
 
-const BASE = Config.getUrlMsTicket()!;
+const BASE = new Config().getUrlMsTicket()!;
 const pagina = (n: number) => new URL(BASE + '/app/tickets/events/77?page=' + n, document.baseURI).href;
 
 function setup() {

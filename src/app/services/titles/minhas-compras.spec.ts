@@ -6,7 +6,7 @@ import { MinhasCompras } from './minhas-compras';
 import { SharedStateBtnAtualizarTitulosProvider } from './shared-state-btn';
 import { cacheDoc, gravar, pendente, setupTitlesTest, terminado, ticketDaLoja } from './testing/titles-testing';
 
-const BASE = Config.getUrlMsTicket()!;
+const BASE = new Config().getUrlMsTicket()!;
 
 function setup() {
   const { cloud, ctrl } = setupTitlesTest();
@@ -129,7 +129,7 @@ describe('MinhasCompras: store requests', () => {
     expect(req.request.method).toBe(metodo);
     expect(req.request.url).toBe(BASE + rota);
     expect(req.request.body).toEqual(corpo);
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(Config.API_SERVER_STORE_KEY));
+    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
   });

@@ -6,7 +6,6 @@ import {
   decisaoDaCompraRestaurada,
   entradaSemLink,
   isBase64,
-  lerDeepLink,
   mesmaPessoa,
   perguntaTrocaRevendedor,
   usuarioLocalDoPerfil,
@@ -179,12 +178,6 @@ describe('the home route segments', () => {
     ['rev', codificarPayload({ pessoa: '1', meusTitulos: true, evento: '3107' }), false, false],
   ])('rev %j, app %j, stored link %s: nothing to follow %s', (rev, app, temLink, esperado) => {
     expect(entradaSemLink(rev, app, temLink)).toBe(esperado);
-  });
-
-  it('reads a stored reseller link and ignores a damaged one', () => {
-    expect(lerDeepLink('{"api":"rev","hash":"h"}')).toEqual({ api: 'rev', hash: 'h' });
-    expect(lerDeepLink('{quebrado')).toBeNull();
-    expect(lerDeepLink(null)).toBeNull();
   });
 });
 

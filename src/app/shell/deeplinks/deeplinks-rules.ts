@@ -1,6 +1,6 @@
 import type { GiftPerson, PerfilPessoa } from '../../services/auth/auth.types';
 import { comPresente } from '../../shop/cart/hand-off';
-import type { CartelaConsultada, CartelaRestaurada, DeepLinkGuardado, RedirectDecision } from './deeplinks.types';
+import type { CartelaConsultada, CartelaRestaurada, RedirectDecision } from './deeplinks.types';
 
 /** Non-blank base64 that decodes and encodes back to the same text. */
 export function isBase64(texto: unknown): texto is string {
@@ -121,17 +121,6 @@ export function cartelaRestaurada(r: CartelaConsultada, origem: OrigemDoCarrinho
     idRedis: (r['id_redis'] as string | number | null | undefined) ?? undefined,
     cartId: origem.cartId,
   };
-}
-
-/** The stored reseller link, or null when the key is absent or damaged. */
-export function lerDeepLink(raw: string | null): DeepLinkGuardado | null {
-  if (raw === null) return null;
-  try {
-    const v = JSON.parse(raw) as Partial<DeepLinkGuardado> | null;
-    return v && typeof v.api === 'string' && typeof v.hash === 'string' ? { api: v.api, hash: v.hash } : null;
-  } catch {
-    return null;
-  }
 }
 
 /** What the `rev` segment of `home/:rev/:app` asks for. */

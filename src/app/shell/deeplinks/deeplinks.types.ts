@@ -55,12 +55,6 @@ export interface CartelaRestaurada {
   cartId: string;
 }
 
-/** Local `deepLink`: a reseller link kept until the next sign-in. */
-export interface DeepLinkGuardado {
-  api: string;
-  hash: string;
-}
-
 /** Answer of the auto-login with titles: the buyer's CPF and the restored cart. */
 export interface CarrinhoRestaurado {
   cpf: string | undefined;

@@ -4,7 +4,7 @@ import { DeeplinksProvider } from './deeplinks.provider';
 import { ID_RESSELLER } from './resseller-links';
 import { pendente, setupDeeplinks } from './testing/deeplinks-testing';
 
-const APP_CONTROL = Config.getUrlMsAppControl()!;
+const APP_CONTROL = new Config().getUrlMsAppControl()!;
 const OTAVIO = { name: 'Otávio Ramires Prado', whatsapp: '5554999001122', photo: '/sb/app-control/banners/revendedor' };
 
 function setup() {
@@ -47,7 +47,7 @@ describe('reseller link after sign-in', () => {
     const sync = await pendente(ctrl, '/reseller/sync');
     expect(sync.request.url).toBe(APP_CONTROL + '/reseller/sync');
     expect(sync.request.body).toEqual({ oidPessoa: '900101', hash: 'rev-celia-21b9' });
-    expect(sync.request.headers.get('Authorization')).toBe('Basic ' + btoa(Config.API_SERVER_STORE_KEY));
+    expect(sync.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
     expect(sync.request.headers.get('enctype')).toBe('multipart/form-data');
     sync.flush({ success: 1, message: 'Revendedor vinculado.' });
 

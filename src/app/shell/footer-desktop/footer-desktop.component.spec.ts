@@ -127,7 +127,7 @@ describe('FooterDesktopComponent', () => {
     expect(el.querySelector('.beneficiada .legenda')?.textContent).toBe('Instituição beneficiada');
     // each logo is named by its institution, not by the caption beside it
     const alts = [...el.querySelectorAll('.logo-link img')].map((i) => i.getAttribute('alt'));
-    expect(alts).toEqual([Config.institute.pix, Config.institute.titulo]);
+    expect(alts).toEqual([new Config().institute.pix, new Config().institute.titulo]);
     expect(alts).not.toContain('Instituição beneficiada');
   });
 

@@ -8,7 +8,6 @@ import {
   payloadAssinatura,
   payloadCartelas,
   payloadCompra,
-  payloadMeusTitulos,
   payloadRecarga,
 } from './app-link-payload';
 
@@ -61,7 +60,6 @@ describe('AppLinkPayload', () => {
       payloadAssinatura(comToken, 'iOS'),
       '{"os":"ios","pessoa":"123","accessToken":"tok.en","compraRecorrente":true}',
     ],
-    ['titles of an event', payloadMeusTitulos('123', '77'), '{"pessoa":"123","evento":"77","meusTitulos":true}'],
   ])('%s', (_caso, payload, json) => {
     expect(codificarPayload(payload)).toBe(btoa(json));
     expect(lerComoReceptor(codificarPayload(payload))).toEqual(JSON.parse(json));
@@ -114,7 +112,7 @@ describe('AppLinkPayload', () => {
   describe('encoding', () => {
     it.each<[string, AppLinkPayload]>([
       ['a token with "?" and ">"', payloadCompra({ pessoa: '1', accessToken: 'a?b>c~d??>>' }, 'ios', false)],
-      ['accented text', payloadMeusTitulos('Joana Conceição', 'evento ñ 😀')],
+      ['accented text', { pessoa: 'Joana Conceição', evento: 'evento ñ 😀', meusTitulos: true }],
     ])('%s gives a segment without "/" or "+" that decodes to the same payload', (_caso, payload) => {
       for (let desloca = 0; desloca < 3; desloca++) {
         const p = { ...payload, evento: 'x'.repeat(desloca) + (payload.evento ?? '?') };

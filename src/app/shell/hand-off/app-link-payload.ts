@@ -83,11 +83,6 @@ export function payloadAssinatura(u: DadosUsuarioHandOff, platform: string | nul
   };
 }
 
-/** Titles of one event. */
-export function payloadMeusTitulos(pessoa: string | null, evento: string): AppLinkPayload {
-  return { pessoa, evento, meusTitulos: true };
-}
-
 /**
  * Standard base64 of the compact JSON text. Characters that could turn into "/" or "+" in base64 ("?", ">", "~")
  * and every non-ASCII character are written as JSON escapes, which every JSON reader decodes to the same text:

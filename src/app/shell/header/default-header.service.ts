@@ -62,7 +62,7 @@ export class DefaultHeaderService implements OnDestroy {
   private readonly session = inject(SessionStore);
   private readonly document = inject(DOCUMENT);
 
-  readonly defautHeader = signal<HeaderState>(estadoInicial(Config.customLabel));
+  readonly defautHeader = signal<HeaderState>(estadoInicial(this.config.customLabel));
   /** phone face in use */
   readonly ativeMenu = signal(true);
   /** the title shop asked for the menu button in place of the back button */

@@ -1,4 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, lastValueFrom, throwError } from 'rxjs';
 import { Config } from '../../core/config';
 import { failureKind } from '../../services/http/backend-answer';
@@ -147,7 +148,7 @@ describe('PwaPersoProvider', () => {
       const fim = lastValueFrom(provider.updateCurrentEvent(db));
       const req = await esperarPedido(http, URL_EVENTO);
       expect(req.request.method).toBe('GET');
-      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(Config.API_SERVER_STORE_KEY));
+      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
       expect(auth._getPhoneData).toHaveBeenCalled();
@@ -287,7 +288,7 @@ describe('PwaPersoProvider', () => {
         const { provider, http } = setup();
         provider.adiantarEventoAtual();
         (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_1);
-        vi.spyOn(Config, 'getUrlMsLojaInfo').mockReturnValue('/outra/info/api/v1/4');
+        vi.spyOn(TestBed.inject(Config), 'getUrlMsLojaInfo').mockReturnValue('/outra/info/api/v1/4');
         const resposta = firstValueFrom(provider.recuperaEventoAtual());
         (await vi.waitFor(() => http.expectOne('/outra/info/api/v1/4/app/informacoes-gerais'))).flush(EVENTO_2);
         expect(await resposta).toEqual(EVENTO_2);
@@ -306,7 +307,7 @@ describe('PwaPersoProvider', () => {
 
       it('is not started without a configured address', () => {
         const { provider, http } = setup();
-        vi.spyOn(Config, 'getUrlMsLojaInfo').mockReturnValue(null);
+        vi.spyOn(TestBed.inject(Config), 'getUrlMsLojaInfo').mockReturnValue(null);
         expect(provider.adiantarEventoAtual()).toBeNull();
         http.expectNone(() => true);
       });
@@ -360,7 +361,7 @@ describe('PwaPersoProvider', () => {
       const { provider, http } = setup();
       const answer = firstValueFrom(provider[metodo]('101') as Observable<unknown>);
       const req = http.expectOne(url);
-      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(Config.API_SERVER_STORE_KEY));
+      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
       expect(req.request.headers.has('enctype')).toBe(false);
       req.flush(corpo);
       expect(await answer).toEqual(corpo);

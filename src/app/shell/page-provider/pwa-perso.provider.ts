@@ -15,8 +15,8 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { LARGURA_MINIMA_DESKTOP, marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
 import { AuthService } from '../../services/auth/auth.service';
-import { getUniqueId as gruposHex } from './device-id';
-import { PWAIMEI, garantirIdWeb } from './device-id.service';
+import { getUniqueId as gruposHex } from '../../core/device/device-id';
+import { PWAIMEI, garantirIdWeb } from '../../core/device/device-id.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
 import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
 import { filtrarPaginas } from './menu-filter';

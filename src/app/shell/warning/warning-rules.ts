@@ -2,8 +2,6 @@ import type { MaskitoOptions } from '@maskito/core';
 
 /** Messages of the CEP conflict. */
 export const TXT_VALIDANDO_CEP = 'Validando CEP';
-export const TXT_ERRO_COMUNICACAO = 'Erro de comunicação, tente novamente.';
-export const TXT_PREENCHA_CEP = 'Preencha um CEP.';
 export const TXT_CEP_ALTERADO = 'CEP alterado com sucesso.';
 export const TXT_CEP_NAO_GRAVADO =
   'O CEP foi alterado, mas não foi possível salvá-lo neste aparelho. Tente novamente.';

@@ -201,7 +201,7 @@ describe('FavouriteSearch', () => {
   });
 
   it('closing the modal without data changes nothing; a bad list is trimmed; an empty choice reloads the showcase', async () => {
-    const { busca, host, buscas } = setup();
+    const { busca, host } = setup();
     busca.dezenasEscolhidas.set([8]);
     busca.onDidDismiss(undefined);
     expect(busca.dezenasEscolhidas()).toEqual([8]);

@@ -119,9 +119,6 @@ export function passosVisiveis(bloco: BlocoAssinatura): Passo[] {
     .sort((a, b) => chave(a) - chave(b));
 }
 
-/** How many steps the step-count line announces. */
-export const numeroPassoPagamento = (bloco: BlocoAssinatura): number => passosVisiveis(bloco).length;
-
 /** The quick-pick boxes: 1 up to the maximum, at most 4. */
 export function numeroCartelas(total: number): number[] {
   return Array.from({ length: Math.min(Math.max(total, 0), 4) }, (_, i) => i + 1);

@@ -10,7 +10,7 @@ import { CartoesService } from '../../services/cards/cartoes.service';
 import { RespostaTokenizacao } from '../../services/cards/cartoes.types';
 import { failureBody, failureKind } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
-import { DadosAssinatura, PlanoRecorrente, RespostaAssinatura } from '../../services/subscription/plano-recorrente.types';
+import { PlanoRecorrente, RespostaAssinatura } from '../../services/subscription/plano-recorrente.types';
 import { mensagemRecusaAssinatura } from '../../services/subscription/recusa-assinatura';
 import { TEXTO_SEM_CARTAO } from '../../services/wallet/card-check';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';

@@ -44,6 +44,7 @@ export abstract class ResultadoAssinaturaBase {
   /** Resolves once the text is composed (or the page gave up); tests wait on it. */
   readonly pronto: Promise<void>;
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- each result page names itself through super(), nothing is injected
   constructor(protected readonly pagina: PaginaResultado) {
     // the router restores a reloaded page's history state, so the app's first navigation never counts as a hand-over
     const navegacao = this.router.currentNavigation();

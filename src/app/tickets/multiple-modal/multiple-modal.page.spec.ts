@@ -66,7 +66,6 @@ function montar(c: CartelaDoModal | null, o: Opcoes = {}) {
 describe('MultipleModalPage', () => {
   afterEach(() => {
     vi.useRealTimers();
-    Config.resetDefaults();
   });
 
   it('opens on the board’s draw received on tabSort, and "Fechar" on the fifth tab hands draw 5 back', async () => {

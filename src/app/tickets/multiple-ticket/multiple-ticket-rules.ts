@@ -1,5 +1,3 @@
-import { Config } from '../../core/config';
-
 /** Below this width the board offers no reload from the store. */
 export const LARGURA_RECARGA = 900;
 
@@ -9,6 +7,6 @@ export function rotuloDosSlides(idProduto: string, termoProdutoSingMaiu: string)
 }
 
 /** "Você tem 3 Compras, clique para abrir". */
-export function linhaDeContagem(cartelas: number, labelTitles: string = Config.customLabel.termoProdutoPlugMin): string {
+export function linhaDeContagem(cartelas: number, labelTitles: string): string {
   return 'Você tem ' + cartelas + ' ' + labelTitles + ', clique para abrir';
 }

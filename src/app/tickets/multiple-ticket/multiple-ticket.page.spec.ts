@@ -134,7 +134,6 @@ async function montar(o: Opcoes = {}) {
 const lista = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null');
 
 describe('MultipleTicketPage', () => {
-  afterEach(() => Config.resetDefaults());
 
   it('without an event in the state loads the current event; three cartelas and no marks rank in record order at 0', async () => {
     const t = await montar({ estado: { quantidadeTitulos: 3 } });
@@ -145,7 +144,7 @@ describe('MultipleTicketPage', () => {
     expect(sessionStorage.getItem('nChan')).toBe('2');
     expect(t.slides()).toEqual(['1.000.001 0/20', '1.000.011 0/20', '1.000.021 0/20']);
     expect(t.textos('.titulo')).toEqual(['Acompanhe 30/12/2026']);
-    expect(t.textos('.contagem')).toEqual(['Você tem 3 ' + Config.customLabel.termoProdutoPlugMin + ', clique para abrir']);
+    expect(t.textos('.contagem')).toEqual(['Você tem 3 ' + new Config().customLabel.termoProdutoPlugMin + ', clique para abrir']);
     expect(t.$('.offline')).toHaveLength(0);
     expect(t.$('.quadro .numero')).toHaveLength(60);
     expect(t.textos('.quadro .numero').slice(0, 6)).toEqual(['01', '11', '21', '31', '41', '51']);
@@ -302,8 +301,8 @@ describe('MultipleTicketPage', () => {
 
   it.each([
     ['4', 'Nº Zelu', '#F08000'],
-    ['1', 'Nº ' + Config.customLabel.termoProdutoSingMaiu, '#C4141E'],
-    ['3', 'Nº ' + Config.customLabel.termoProdutoSingMaiu, '#C4141E'],
+    ['1', 'Nº ' + new Config().customLabel.termoProdutoSingMaiu, '#C4141E'],
+    ['3', 'Nº ' + new Config().customLabel.termoProdutoSingMaiu, '#C4141E'],
   ])('product %s labels the slides "%s" and marks in %s', async (produto, rotulo, cor) => {
     const t = await montar({ produto });
     await t.entregar(ticket(2));

@@ -63,7 +63,7 @@ describe('PageAvisosAoVivoPage', () => {
     expect(a.texto()).toContain(' Maria, obrigado(a) por ');
     expect(a.texto()).not.toContain('Aparecida');
     expect(a.texto()).toContain('por ajudar');
-    expect(a.texto()).toContain(' ' + Config.institute.sucessoCompraTitulos + '! ');
+    expect(a.texto()).toContain(' ' + new Config().institute.sucessoCompraTitulos + '! ');
   });
 
   it('edition-closed notice without a readable user document still shows everything with an empty name', async () => {
@@ -72,7 +72,7 @@ describe('PageAvisosAoVivoPage', () => {
     a.f.detectChanges();
     expect(a.texto()).toContain('Edição encerrada');
     expect(a.texto()).toContain(' , obrigado(a) por ');
-    expect(a.texto()).toContain(' ' + Config.institute.sucessoCompraTitulos + '! ');
+    expect(a.texto()).toContain(' ' + new Config().institute.sucessoCompraTitulos + '! ');
     expect(a.imagens()).toEqual(['./assets/img/coracao_esquerdo_ao_vivo.png']);
   });
 

@@ -84,7 +84,7 @@ export class TicketDetailedPage {
   protected readonly TitleType = TitleType;
   protected readonly nativo = this.config.GOOGLE_APROVACAO;
   protected readonly rotuloAba = rotuloAba;
-  private readonly passo = Config.SLICE_TITLES;
+  private readonly passo = this.config.SLICE_TITLES;
 
   private gtmAtivo = false;
   private oidEvento: unknown;

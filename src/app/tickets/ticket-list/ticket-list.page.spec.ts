@@ -30,7 +30,7 @@ class HeaderFalso {}
 class RodapeFalso {}
 
 const PESSOA = '900101';
-const BASE = Config.getUrlMsTicket()!;
+const BASE = new Config().getUrlMsTicket()!;
 const PAGINADA = BASE + '/app/tickets/events/' + PESSOA;
 const SEM_PAGINA = BASE + '/app/tickets/events';
 const DIA = 24 * 3600 * 1000;
@@ -207,7 +207,7 @@ describe('TicketListPage: where the rows come from', () => {
   it('a server page with no row shows the message and no pager', async () => {
     const t = await montar();
     await responderPaginada(t, pagina([], 1, 1));
-    expect(t.texto('.card-mensagem')).toBe('Você não possui ' + Config.customLabel.termoProdutoPlugMin + '!');
+    expect(t.texto('.card-mensagem')).toBe('Você não possui ' + new Config().customLabel.termoProdutoPlugMin + '!');
     expect(t.linhas()).toHaveLength(0);
     expect(t.el.querySelector('.pager')).toBeNull();
   });
@@ -346,10 +346,10 @@ describe('TicketListPage: rows, taps and coming into view', () => {
     expect(primeira.classList).toContain('escuro');
     expect(segunda.classList).toContain('claro');
     expect(primeira.querySelector('.data')!.textContent!.trim()).toMatch(/^Sorteio \d{2}\/\d{2}\/\d{4}$/);
-    expect(primeira.querySelector('.quantidade')!.textContent).toBe(' 3 ' + Config.customLabel.termoProdutoPlugMin + ' - Total R$' + REAIS_ESPACO + '30,00');
+    expect(primeira.querySelector('.quantidade')!.textContent).toBe(' 3 ' + new Config().customLabel.termoProdutoPlugMin + ' - Total R$' + REAIS_ESPACO + '30,00');
     expect(primeira.querySelector('.por-cartela')!.textContent).toBe(' Valor Edição R$' + REAIS_ESPACO + '10,00');
     expect(segunda.querySelector('.status')!.textContent).toBe('Resultado Final');
-    expect(segunda.querySelector('.quantidade')!.textContent).toContain(' 1 ' + Config.customLabel.termoProdutoSingMin + ' - Total');
+    expect(segunda.querySelector('.quantidade')!.textContent).toContain(' 1 ' + new Config().customLabel.termoProdutoSingMin + ' - Total');
 
     primeira.click();
     segunda.click();
@@ -400,7 +400,7 @@ describe('TicketListPage: rows, taps and coming into view', () => {
 
   it('the title is the menu label it was opened with, kept for later visits; else the built-in label', async () => {
     let t = await montar();
-    expect(t.texto('pages-titles')).toContain(Config.customLabel.myPurchases.toUpperCase());
+    expect(t.texto('pages-titles')).toContain(new Config().customLabel.myPurchases.toUpperCase());
     TestBed.resetTestingModule();
     t = await montar({ nomeMenu: 'Meu Vantelo Zelu' });
     expect(sessionStorage.getItem('newMyPurchases')).toBe('Meu Vantelo Zelu');

@@ -104,7 +104,7 @@ export class ChoosePaymentMethodBalancePage {
   protected readonly CreditGateway = CreditGateway;
   protected readonly rotulos = ROTULOS;
   protected readonly termoProduto = signal('');
-  protected readonly uniorlea = Config.customLabel.uniorlea;
+  protected readonly uniorlea = this.config.customLabel.uniorlea;
 
   readonly typePayment = signal<MetodoRecarga | null>('boleto');
   readonly habilitados = signal<MetodosHabilitados>({ boleto: true, credito: true, debito: true, pix: true });
@@ -160,7 +160,7 @@ export class ChoosePaymentMethodBalancePage {
       this.session.removeItem('reload');
       void this.router.navigate(['home']);
     });
-    this.termoProduto.set(Config.customLabel.termoProdutoSingMaiu);
+    this.termoProduto.set(this.config.customLabel.termoProdutoSingMaiu);
     clearInterval(this.poll);
     this.poll = setInterval(
       () => this.timerErrorBt.set(this.countdown.emCooldown() && this.typePayment() === 'credito'),
@@ -248,7 +248,7 @@ export class ChoosePaymentMethodBalancePage {
   }
 
   private avisoPix(): Promise<void> {
-    return abrirAvisoPix(this.modals, Config.customLabel);
+    return abrirAvisoPix(this.modals, this.config.customLabel);
   }
 
   // ---- embedded components ----

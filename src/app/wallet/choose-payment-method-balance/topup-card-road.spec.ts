@@ -38,7 +38,7 @@ function montar(chave = 'CHAVE') {
       { provide: PwaPersoProvider, useValue: pwa },
     ],
   });
-  TestBed.inject(Config).CRYP_PUBLIC_KEY = chave;
+  TestBed.inject(Config).setCryptoPublicKey(chave);
   const road = TestBed.inject(TopUpCardRoad);
   const espera: boolean[] = [];
   const pedido = (cartao: unknown): PedidoCartao => ({ cartao: cartao as never, cpf: '52998224725', valor: 30, espera: (on) => espera.push(on) });

@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { Config } from '../../../core/config/config';
+import { blocoExibicao } from '../../../core/config/testing/bloco-exibicao';
 import { CpfInputComponent } from '../cpf-input/cpf-input.component';
 import { SmsTokenInputComponent } from '../sms-token-input/sms-token-input.component';
 import { SupportComponent } from '../support/support.component';
@@ -30,8 +32,6 @@ async function montar(fase: LoginPhase, extra: Partial<FormBuilderComponent> = {
 }
 
 describe('FormBuilderComponent', () => {
-  afterEach(() => Config.resetDefaults());
-
   it.each<[LoginPhase, string | null, string | null]>([
     [LoginPhase.CPF, 'cpf-input', 'Insira seu CPF.'],
     [LoginPhase.Phone, 'phone-input', 'Insira seu número de celular (com DDD).'],
@@ -60,7 +60,7 @@ describe('FormBuilderComponent', () => {
   it('hands a submitted value out as regetData right after reset, and the validity as buttonStatus', async () => {
     const { c, filho, fixture } = await montar(LoginPhase.CPF);
     const ordem: string[] = [];
-    c.reset.subscribe((v) => ordem.push('reset ' + v));
+    c.reiniciado.subscribe((v) => ordem.push('reset ' + v));
     c.regetData.subscribe((v) => ordem.push('dado ' + v));
     const status = ouvir<boolean>(c.buttonStatus);
     const cpf = filho(CpfInputComponent)!;
@@ -106,8 +106,9 @@ describe('FormBuilderComponent', () => {
   });
 
   it('support phase with the WhatsApp block off shows the SAC sentence instead', async () => {
-    Config.whatsApp = { ...Config.whatsApp, mostrar: false };
-    const { el, texto } = await montar(LoginPhase.Support);
+    const { el, texto, render } = await montar(LoginPhase.Support);
+    TestBed.inject(Config).setDisplay(blocoExibicao({ mostrar: false }));
+    await render();
     expect(el.querySelector('support')).toBeNull();
     expect(texto('.sem-whatsapp')).toBe(
       'Houve um problema ao acessar sua conta, por favor entre em contato com o nosso SAC.',
@@ -121,7 +122,7 @@ describe('FormBuilderComponent', () => {
         errors: { phone_mismatch: [true] },
       } as Partial<FormBuilderComponent>);
       const dados = ouvir<string>(c.regetData);
-      const resets = ouvir<boolean>(c.reset);
+      const resets = ouvir<boolean>(c.reiniciado);
       const estados = ouvir<{ ehPossivelEnviarSMS: boolean }>(c.statusSmsToken);
       expect(el.querySelector('.contato-telefone')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
         'Telefone: (51) 99999-1234',

@@ -85,13 +85,13 @@ export class FormBuilderComponent {
 
   @Output() readonly regetData = new EventEmitter<string>();
   @Output() readonly buttonStatus = new EventEmitter<boolean>();
-  @Output() readonly reset = new EventEmitter<boolean>();
+  @Output() readonly reiniciado = new EventEmitter<boolean>();
   @Output() readonly statusSmsToken = new EventEmitter<SmsTokenEvent>();
 
   protected readonly mostrarSuporte = (): boolean => this.config.whatsApp.mostrar === true;
 
   protected enviar(valor: string): void {
-    this.reset.emit(true);
+    this.reiniciado.emit(true);
     this.regetData.emit(valor);
   }
 }

@@ -10,6 +10,7 @@ export const EMAIL_PATTERN =
 /** The longest address mail servers carry (RFC 5321): 254 characters, 64 before the at sign. */
 const EMAIL_MAXIMO = 254;
 const LOCAL_MAXIMO = 64;
+// eslint-disable-next-line no-misleading-character-class -- the joiner and the variation selector are meant one by one
 const PICTOGRAMA = /\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}\u{FE0F}\u{200D}]/u;
 
 /**

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { Config } from '../../../core/config/config';
+import { blocoExibicao } from '../../../core/config/testing/bloco-exibicao';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { esperar, montarCampo, OpcoesCampo, ouvir } from '../testing/montar-campo';
 import { SharedResendToken } from './shared-resend-token';
@@ -96,10 +97,9 @@ describe('SmsTokenInputComponent: countdown', () => {
 
   it('shows no help row while the WhatsApp block is off', async () => {
     const { avancar, el } = await montar();
-    TestBed.inject(Config).whatsApp = { ...TestBed.inject(Config).whatsApp, mostrar: false };
+    TestBed.inject(Config).setDisplay(blocoExibicao({ mostrar: false }));
     avancar(299);
     expect(el.querySelector('.ajuda')).toBeNull();
-    Config.resetDefaults();
   });
 
   it('stops counting when it is removed', async () => {

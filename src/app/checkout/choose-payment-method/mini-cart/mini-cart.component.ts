@@ -65,7 +65,7 @@ export class MiniCartComponent implements OnInit {
 
   readonly checkoutData = signal<CheckoutData>(checkoutVazio());
   readonly cartelas = signal<CartelaLoja[]>([]);
-  protected readonly labels = Config.customLabel;
+  protected readonly labels = this.config.customLabel;
 
   private eventoAtual: EventoDoCarrinho | null = null;
 
@@ -87,7 +87,7 @@ export class MiniCartComponent implements OnInit {
   }
 
   protected rotuloTitulo(): string {
-    return 'Nº ' + (Config.customLabel.termoProdutoSingMaiu ?? '');
+    return 'Nº ' + (this.config.customLabel.termoProdutoSingMaiu ?? '');
   }
 
   /** Takes the title out of the legacy cart, then out of the showcase; the list changes only when both did. */

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Config } from '../../../core/config/config';
+import { blocoExibicao, configComExibicao } from '../../../core/config/testing/bloco-exibicao';
 import type { GiftSelectionLoja } from '../../../shop/cart/shop.types';
 import { GIFT_SALDO, SEM_SALDO } from './payment-choice.component';
 import { CreditoFalso, DebitoFalso, MiniCartFalso, PixFalso, SaldoFalso, cartela, montarTabs } from './payment-choice.testing';
@@ -14,7 +15,6 @@ const PRESENTE: GiftSelectionLoja = {
 
 describe('PaymentChoiceComponent: switching, paying and the cart', () => {
   afterEach(() => {
-    Config.resetDefaults();
     vi.useRealTimers();
   });
 
@@ -118,7 +118,7 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     ['after a PIX charge, no gift, to debit', 'true', false, 'debito', true],
     ['with no charge and a gift', 'false', true, 'debito', true],
   ])('gift controls on a switch %s', async (_, pixGenerate, comPresente, metodo, ligados) => {
-    Config.customLabel.tipoExibicaoMensagemPix = '0';
+    TestBed.configureTestingModule({ providers: [configComExibicao(blocoExibicao({ tipoExibicaoMensagemPix: '0' }))] });
     const t = await montarTabs({ giftFrom: comPresente ? PRESENTE : undefined });
     sessionStorage.setItem('pixGenerate', pixGenerate);
     t.c.changeActiveTab(metodo, false);
@@ -134,8 +134,10 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     ['kind "2" (modal)', '2', true, true],
     ['kind "1" with the notice turned off', '1', false, false],
   ])('switching to PIX with %s', async (_, tipo, showPopup, abre) => {
-    Config.customLabel.tipoExibicaoMensagemPix = tipo;
-    Config.customLabel.compraPix = { ...Config.customLabel.compraPix, showPopup, tempoMensagem: 30 };
+    const padrao = blocoExibicao();
+    TestBed.configureTestingModule({
+      providers: [configComExibicao({ ...padrao, tipoExibicaoMensagemPix: tipo, compraPix: { ...padrao.compraPix, showPopup, tempoMensagem: 30 } })],
+    });
     const t = await montarTabs();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await t.tocarAba('pix');
@@ -144,7 +146,7 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     expect(t.modais).toHaveLength(abre ? 1 : 0);
     if (!abre) return;
     expect(t.modais[0].opts).toMatchObject({
-      componentProps: { pixWarning: true, progressBar: true, timerProgressBar: 30, mensagemPix: Config.customLabel.compraPix.mensagem },
+      componentProps: { pixWarning: true, progressBar: true, timerProgressBar: 30, mensagemPix: TestBed.inject(Config).customLabel.compraPix.mensagem },
       backdropDismiss: false,
       keyboardClose: false,
     });

@@ -134,7 +134,7 @@ describe('PaymentChoiceComponent: loading and the tab row', () => {
     }
     // the public report of the web build's own address
     expect(link!.getAttribute('href')).toMatch(/\/transparencyreport\/safebrowsing\/diagnostic\/\?hl=pt-BR#url=(.+)$/);
-    expect(link!.getAttribute('href')!.endsWith('#url=' + Config.EXTERNAL_STORE_URL_PWA)).toBe(true);
+    expect(link!.getAttribute('href')!.endsWith('#url=' + new Config().EXTERNAL_STORE_URL_PWA)).toBe(true);
     expect(link!.target).toBe('_blank');
     const img = link!.querySelector('img')!;
     expect([img.getAttribute('src'), img.alt, img.title]).toEqual(['./assets/img/segurancapt.png', 'Seu pedido com Segurança', 'Site Seguro']);

@@ -152,7 +152,7 @@ export class PaymentChoiceComponent implements OnInit {
   readonly timerError = signal(false);
   readonly timerErrorCountdown = signal('45');
   protected readonly pwa = this.config.PWA;
-  protected readonly seloUrl = linkSelo(Config.EXTERNAL_STORE_URL_PWA);
+  protected readonly seloUrl = linkSelo(this.config.EXTERNAL_STORE_URL_PWA);
 
   private pixWarning = false;
   private bandeirasNaoAceitas: string[] | null = null;
@@ -224,7 +224,7 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** Loads the buyer and the cart and announces the checkout record. */
   async carregar(): Promise<void> {
-    const label = Config.customLabel;
+    const label = this.config.customLabel;
     this.pixWarning = label.compraPix?.showPopup === true;
     const registro = await this.autoLoad.getConfigFirebase();
     const escolhido = this.session.getItem('creditoGatewayCartela');
@@ -312,7 +312,7 @@ export class PaymentChoiceComponent implements OnInit {
   /** Switches the method; the balance and a gift do not go together. */
   changeActiveTab(metodo: string, reset: boolean): void {
     if (metodo === this.activeTab() || this.pagamentoEmCurso()) return;
-    const showPopup = Config.customLabel.compraPix?.showPopup === true;
+    const showPopup = this.config.customLabel.compraPix?.showPopup === true;
     this.giftButton.set(true);
     if (this.session.getItem('pixGenerate') === 'true' && (this.gift().isGift || metodo === PaymentMethod.PIX)) {
       this.giftButton.set(false);
@@ -361,7 +361,7 @@ export class PaymentChoiceComponent implements OnInit {
   }
 
   private avisoPix(): Promise<void> {
-    return abrirAvisoPix(this.modals, Config.customLabel);
+    return abrirAvisoPix(this.modals, this.config.customLabel);
   }
 
   /** Analytics of choosing a method. */

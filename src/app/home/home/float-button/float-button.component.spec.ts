@@ -12,7 +12,7 @@ import { FloatButtonComponent } from './float-button.component';
     [startLeft]="esquerda()"
     [startRight]="direita()"
     (imgClick)="toques = toques + 1"
-    (onHidden)="fechados = fechados + 1"
+    (fechado)="fechados = fechados + 1"
   ></float-button>`,
 })
 class Pagina {
@@ -61,7 +61,7 @@ describe('FloatButtonComponent', () => {
     expect(caixa()).not.toBeNull();
   });
 
-  it('the cross raises onHidden and leaves the box until the page hides it', () => {
+  it('the cross raises fechado and leaves the box until the page hides it', () => {
     const { caixa, fixture, pagina } = montar();
     caixa()!.querySelector<HTMLButtonElement>('.fechar')!.click();
     fixture.detectChanges();

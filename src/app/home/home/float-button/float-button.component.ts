@@ -20,7 +20,7 @@ export class FloatButtonComponent {
   readonly startRight = input<number | string | null | undefined>(0);
 
   readonly imgClick = output<void>();
-  readonly onHidden = output<void>();
+  readonly fechado = output<void>();
 
   protected readonly endereco = computed(() => String(this.imagem() ?? '').trim());
   protected readonly esquerda = computed(() => distanciaInicial(this.startLeft()));
@@ -28,6 +28,6 @@ export class FloatButtonComponent {
 
   protected fechar(e: Event): void {
     e.stopPropagation();
-    this.onHidden.emit();
+    this.fechado.emit();
   }
 }

@@ -22,7 +22,7 @@ import { primeiroNome } from '../../../shell/deeplinks/deeplinks-rules';
 })
 export class SorteioAoVivoFimComponent {
   protected readonly nome = signal('');
-  protected readonly beneficiario = Config.institute.sucessoCompraTitulos;
+  protected readonly beneficiario = inject(Config).institute.sucessoCompraTitulos;
 
   constructor() {
     const pessoa = inject(LocalStore).getItem('usuario_logado');

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '../../../core/config';
+import { blocoExibicao, configComExibicao } from '../../../core/config/testing/bloco-exibicao';
 import type { CartelaComprada } from '../ticket-data';
 import { TicketDataComponent } from './cartela-header.component';
 
@@ -35,7 +36,6 @@ function montar() {
 }
 
 describe('TicketDataComponent', () => {
-  afterEach(() => Config.resetDefaults());
 
   it.each([[undefined], [null]])('draws nothing before any cartela, also when the first value is %j', (vazio) => {
     const t = montar();
@@ -120,10 +120,10 @@ describe('TicketDataComponent', () => {
   });
 
   it('takes labels current at creation, never the record’s own, and keeps them after a later change', () => {
-    Config.customLabel = { ...Config.customLabel, termoProdutoSingMaiu: 'Título', nDaSorte: 'Número' };
+    TestBed.configureTestingModule({ providers: [configComExibicao(blocoExibicao({ termoProdutoSingMaiu: 'Título', nDaSorte: 'Número' }))] });
     const t = montar();
     t.dar(cartela(['1234567']));
-    Config.customLabel = { ...Config.customLabel, termoProdutoSingMaiu: 'Outro', nDaSorte: 'Outra' };
+    TestBed.inject(Config).setDisplay(blocoExibicao({ termoProdutoSingMaiu: 'Outro', nDaSorte: 'Outra' }));
     t.dar(cartela(['7654321']));
     expect(t.texto('.rotulo-principal')).toBe('Nº Título:');
     expect(t.linhas()).toEqual(['Número 1: 7.654.321']);

@@ -7,7 +7,6 @@ export const DONZEN_MARKED_DATE = 'donzen_markedDate';
 /** Local key of the drawn numbers of the draws shown so far: mark key → "selected". */
 export const RESULT_EVENT = 'result_event';
 
-export type EstadoMarca = 'selected' | 'not';
 export type MapaMarcas = Record<string, string>;
 
 /** The 20 numbers of a title: a 40-character text is cut into two-character pieces from the left. */

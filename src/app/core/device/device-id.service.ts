@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Config } from '../../core/config/config';
+import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { novoIdDispositivo } from './device-id';
