@@ -4,7 +4,7 @@ import { Config } from '../../core/config/config';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { BackendError, failIfErrors } from '../http/backend-answer';
 import { EnvioLoja, PaymentTransport } from '../pay/payment-transport';
-import { Bloco, Corpo, UmaPorVez } from '../pay/payment-transport-rules';
+import { Corpo, UmaPorVez } from '../pay/payment-transport-rules';
 import {
   CREDITO_ATUAL,
   completarNome,
@@ -22,11 +22,9 @@ import {
   CardTopUpBody,
   CreditV2Answer,
   CreditV2PaymentRequest,
-  GiftSelection,
   PixTopUpAnswer,
   SaldoAtual,
   TipoRecarga,
-  TokenCard,
   TokenTopUpBody,
   TopUpAnswer,
   TopUpInProgressError,
