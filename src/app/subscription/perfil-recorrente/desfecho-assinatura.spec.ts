@@ -1,16 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TimeoutError } from 'rxjs';
-import { BackendError } from '../../services/http/backend-answer';
 import { DadosAssinatura } from '../../services/subscription/plano-recorrente.types';
 import {
-  desfechoDaFalha,
   desfechoDaResposta,
   planoConfirma,
   planoEsperado,
   textoSemConfirmacao,
 } from './desfecho-assinatura';
 
-const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
 const ativa = { status_assinatura: 'ATIVADO', quantidade_cartelas: 3 };
 
 describe('desfechoDaResposta', () => {
@@ -30,24 +25,6 @@ describe('desfechoDaResposta', () => {
     ['a message alone', { message: 'Assinatura cadastrada com sucesso' }, 'incerto'],
   ])('%s → %s', (_caso, resposta, desfecho) => {
     expect(desfechoDaResposta(resposta)).toBe(desfecho);
-  });
-});
-
-describe('desfechoDaFalha', () => {
-  it.each([
-    ['an errors body', BackendError.fromErrorsBody({ errors: { x: ['y'] } }), 'recusado'],
-    ['the manager\'s MC66 refusal', http(400, { codigo_retorno: 'MC66', message: 'Você já possui uma assinatura ativa.' }), 'recusado'],
-    ['a 401', http(401, { codigo_retorno: 'MC01' }), 'recusado'],
-    ['a 403', http(403), 'recusado'],
-    ['nothing sent (an unsafe channel)', new BackendError('other', 'Conexão não segura'), 'recusado'],
-    ['a 408', http(408), 'incerto'],
-    ['a 500', http(500), 'incerto'],
-    ['a 504', http(504), 'incerto'],
-    ['a lost answer', http(0), 'incerto'],
-    ['an unreadable 2xx', http(200, { error: new SyntaxError('JSON'), text: '{"x":' }), 'incerto'],
-    ['the time limit', new TimeoutError(), 'incerto'],
-  ])('%s → %s', (_caso, falha, desfecho) => {
-    expect(desfechoDaFalha(falha)).toBe(desfecho);
   });
 });
 

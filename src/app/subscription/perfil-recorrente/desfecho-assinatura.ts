@@ -1,12 +1,6 @@
-import { FailureKind, failureKind, failureStatus } from '../../services/http/backend-answer';
+import { Desfecho } from '../../services/http/desfecho';
 import { DadosAssinatura, PlanoRecorrente } from '../../services/subscription/plano-recorrente.types';
 import { Chamada } from './salvar-regras';
-
-/**
- * How a save ended: the manager said yes, said no, or left it open (no answer, an answer nobody can read, a status
- * nobody named), when only a read of the plan can tell.
- */
-export type Desfecho = 'aprovado' | 'recusado' | 'incerto';
 
 /** What a read of the plan told about a save: it is there, it is not, or the read failed. */
 export type Conferencia = 'ha' | 'nao-ha' | 'sem-leitura';
@@ -30,16 +24,6 @@ export function desfechoDaResposta(resposta: unknown): Desfecho {
   }
   const assinatura = resposta['assinatura'];
   return isRecord(assinatura) && assinatura['status_assinatura'] === 'ATIVADO' ? 'aprovado' : 'incerto';
-}
-
-// the request may have reached the manager and been done there
-const FALHAS_INCERTAS: readonly FailureKind[] = ['server', 'transport', 'timeout', 'malformed'];
-
-/** A failed save: the manager's own refusal (an `errors` body, a 4xx) is a no; a failure on the way leaves it open. */
-export function desfechoDaFalha(e: unknown): Desfecho {
-  const tipo = failureKind(e);
-  if (tipo === 'client') return failureStatus(e) === 408 ? 'incerto' : 'recusado';
-  return FALHAS_INCERTAS.includes(tipo) ? 'incerto' : 'recusado';
 }
 
 /** What the plan holds once a save is done. */

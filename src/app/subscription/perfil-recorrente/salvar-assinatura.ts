@@ -16,11 +16,10 @@ import { TEXTO_SEM_CARTAO } from '../../services/wallet/card-check';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { NomeUsuario } from '../../shell/routes/nome-usuario';
 import { CartaoRecebido, Compensacao } from './perfil-recorrente-regras';
+import { Desfecho, desfechoDaFalha } from '../../services/http/desfecho';
 import {
   Conferencia,
-  Desfecho,
   LIMITE_CONFERENCIA_MS,
-  desfechoDaFalha,
   desfechoDaResposta,
   planoConfirma,
   planoEsperado,
