@@ -2,6 +2,7 @@
 // the app reads the balance before it says anything, opens the result page when the top-up is there, gives Continue
 // back when it is not, and when even the balance cannot be read says where to look and reads again before the next
 // press sends anything. One top-up, one charge.
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, aoRepouso, signIn, useWorld, waitFor } from './harness.mjs';
@@ -12,15 +13,20 @@ const RECARGA = `${STORE}/app/balance/addCreditCard`;
 const SALDO = `${STORE}/app/balance/get`;
 const SEM_CONFIRMACAO = 'Não foi possível confirmar o pagamento. Confira em Meu Saldo antes de tentar novamente.';
 const RECUSA_FALSA = /não autorizad|recusad|negad/i;
+/** The app's bound on a payment call, read where the app defines it. */
+const LIMITE_MS = Number(
+  /LIMITE_PAGAMENTO_MS = ([\d_]+)/.exec(readFileSync(new URL('../src/app/services/http/payment-limits.ts', import.meta.url), 'utf8'))[1].replace(/_/g, ''),
+);
 
 const pagina = page => page.locator('page-choose-payment-method-balance');
 const continuar = page => pagina(page).locator('ion-footer footer-button button');
 const recargasPorCartao = async () => (await world.control('GET', '/store/charges')).recargas.filter(r => r.meio === 'cartao').length;
 const pedidosDeRecarga = async () => (await world.requests(RECARGA)).filter(r => r.method === 'POST').length;
 
-/** Signed in, R$ 20 chosen, the credit tab open and Maria's first stored card picked. */
-async function abrirRecarga() {
+/** Signed in, R$ 20 chosen, the credit tab open and Maria's first stored card picked; `antes` runs on the new page first. */
+async function abrirRecarga(antes = async () => {}) {
   const ctx = await world.newPage({ cookiesAccepted: true });
+  await antes(ctx.page);
   await signIn(world, ctx.page);
   await ctx.page.evaluate(() => localStorage.setItem('addBalanceValue', '20'));
   await ctx.page.goto(world.url + '/choose-payment-method-balance');
@@ -85,6 +91,27 @@ describe(`wallet top-up outcomes (${BUILD} build)`, () => {
     await pagar(page);
     await pago(page);
     assert.equal(await pedidosDeRecarga(), 2);
+    assert.equal(await recargasPorCartao(), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a top-up past the bound, credited by the store only after the balance was read, is found by the next press, which sends nothing', async () => {
+    const { context, page, errors } = await abrirRecarga(p => p.clock.install());
+    // the store holds the call, then credits the wallet though the app has given up on it: long enough that the
+    // app's read of the balance, made as soon as the test's clock runs out the bound, comes first
+    await world.control('POST', '/faults', { route: RECARGA, method: 'POST', delayMs: 8000, times: 1 });
+    await pagar(page);
+    await waitFor(async () => (await pedidosDeRecarga()) === 1, 'the top-up at the store');
+    await page.clock.fastForward(LIMITE_MS);
+    const lido = await alerta(page, 'Ocorreu um erro ao processar sua solicitação.');
+    assert.doesNotMatch(lido, RECUSA_FALSA, lido);
+    assert.equal(await recargasPorCartao(), 0, 'read before the store credited it');
+    await waitFor(async () => (await recargasPorCartao()) === 1, 'the late credit', 20000);
+    await escolherCartao(page);
+    await pagar(page);
+    await pago(page);
+    assert.equal(await pedidosDeRecarga(), 1, 'no second top-up sent');
     assert.equal(await recargasPorCartao(), 1);
     assert.deepEqual(errors, []);
     await context.close();
