@@ -67,6 +67,15 @@ async function alerta(page, texto) {
 
 const pago = page => page.waitForURL(/\/success-balance$/, { timeout: 30000 });
 
+/** The next press, the card picked again, finds the top-up already made: the result page, and no second one sent. */
+async function acharNoProximoToque(page) {
+  await escolherCartao(page);
+  await pagar(page);
+  await pago(page);
+  assert.equal(await pedidosDeRecarga(), 1, 'no second top-up sent');
+  assert.equal(await recargasPorCartao(), 1);
+}
+
 describe(`wallet top-up outcomes (${BUILD} build)`, () => {
   it('a card top-up whose answer is lost after the store credited it opens the result page, charged once', async () => {
     const { context, page, errors } = await abrirRecarga();
@@ -108,11 +117,7 @@ describe(`wallet top-up outcomes (${BUILD} build)`, () => {
     assert.doesNotMatch(lido, RECUSA_FALSA, lido);
     assert.equal(await recargasPorCartao(), 0, 'read before the store credited it');
     await waitFor(async () => (await recargasPorCartao()) === 1, 'the late credit', 20000);
-    await escolherCartao(page);
-    await pagar(page);
-    await pago(page);
-    assert.equal(await pedidosDeRecarga(), 1, 'no second top-up sent');
-    assert.equal(await recargasPorCartao(), 1);
+    await acharNoProximoToque(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -130,11 +135,7 @@ describe(`wallet top-up outcomes (${BUILD} build)`, () => {
     assert.doesNotMatch(lido, RECUSA_FALSA, lido);
     assert.equal(await recargasPorCartao(), 1, 'the store did credit it');
     await world.control('DELETE', '/faults');
-    await escolherCartao(page);
-    await pagar(page);
-    await pago(page);
-    assert.equal(await pedidosDeRecarga(), 1, 'no second top-up sent');
-    assert.equal(await recargasPorCartao(), 1);
+    await acharNoProximoToque(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
