@@ -3,18 +3,17 @@
 // and is tried again, and the native build handing the editing to the web build, which opens it in edit mode.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, useWorld, waitFor } from './harness.mjs';
+import {
+  HELENA, MARIA, ROTA, abrirAba as abrir, alerta, assinar, botaoSalvar, compensacao, edicao, editar, novoCartao, pedidosDe, planosDe, quantidade, tela,
+} from './subscription-steps.mjs';
 
 const world = useWorld();
-const HELENA = { cpf: '27415936809', oid: '900307' };
-const MARIA = { cpf: '52998224725', oid: '900101' };
-const ROTA = '/sb/assinaturas/api/v1/assinatura';
 const web = BUILD === 'web' ? false : 'the native build hands the editing to the web build';
+const abrirAba = pessoa => abrir(world, pessoa);
 
-const tela = page => page.locator('page-perfil-recorrente');
-const botaoSalvar = page => tela(page).locator('.botao-salvar footer-button button');
-const pedidos = async sufixo => (await world.requests(ROTA + sufixo)).filter(r => r.method === 'POST');
-const planos = async () => (await world.control('GET', '/assinaturas')).assinaturas;
+const pedidos = sufixo => pedidosDe(world, sufixo);
+const planos = () => planosDe(world);
 
 /** base64 JSON without "/", which would split the address segment */
 function semBarra(fields) {
@@ -22,76 +21,6 @@ function semBarra(fields) {
     const b64 = Buffer.from(JSON.stringify({ ...fields, x: pad })).toString('base64');
     if (!b64.includes('/')) return b64;
   }
-}
-
-/** Signs in and opens the profile's subscription tab. */
-async function abrirAba(pessoa) {
-  const ctx = await world.newPage({ cookiesAccepted: true });
-  await signIn(world, ctx.page, { cpf: pessoa.cpf });
-  await ctx.page.goto(world.url + '/perfil');
-  await ctx.page.locator('.aba-assinatura').click();
-  await ctx.page.locator('.aba-assinatura.aba-ativa').waitFor();
-  return ctx;
-}
-
-/** "Assinar", the contract accepted, the setup open. */
-async function assinar(page) {
-  await page.locator('.botao-assinar').click();
-  const contrato = page.locator('contrato-recorrente');
-  await contrato.getByText('Regulamento da Assinatura Solidária').waitFor();
-  await contrato.locator('ion-checkbox').click();
-  await contrato.getByRole('button', { name: 'confirmar' }).click();
-  await page.waitForURL(/\/perfil\/recorrente$/);
-  await tela(page).getByText('CONFIGURAR ASSINATURA SOLIDÁRIA').waitFor();
-}
-
-async function editar(page) {
-  await page.locator('.botao-editar').click();
-  await page.waitForURL(/\/perfil\/recorrente$/);
-  await tela(page).getByText('EDITAR ASSINATURA SOLIDÁRIA').waitFor();
-}
-
-async function alerta(page, texto, botao = 'Ok') {
-  const a = page.locator('ion-alert').filter({ hasText: texto }).last();
-  await a.waitFor({ timeout: 15000 });
-  await a.getByRole('button', { name: botao, exact: true }).click();
-  await a.waitFor({ state: 'detached' });
-}
-
-async function quantidade(page, n) {
-  await tela(page).locator('quantidade-cartelas .caixa', { hasText: new RegExp('^\\s*' + n + '\\s*$') }).click();
-}
-
-async function edicao(page, nome) {
-  await tela(page).locator('tipo-assinatura ion-radio', { hasText: nome }).click();
-  await alerta(page, 'Edição do tipo:', 'ENTENDI');
-}
-
-async function popover(page, select, texto) {
-  await select.click();
-  const pop = page.locator('ion-popover');
-  await pop.getByRole('radio', { name: texto, exact: true }).click();
-  await pop.waitFor({ state: 'detached' });
-}
-
-async function novoCartao(page, numero) {
-  const picker = tela(page).locator('card-payment');
-  await picker.locator('input.numero').waitFor({ timeout: 20000 });
-  await picker.locator('input.numero').pressSequentially(numero);
-  await picker.locator('input.titular').pressSequentially('Helena Vasconcelos');
-  await popover(page, picker.locator('ion-select.mes'), '12');
-  await popover(page, picker.locator('ion-select.ano'), String(new Date().getFullYear() + 2).slice(2));
-  await picker.locator('input.cvv').pressSequentially('123');
-  await picker.locator('input.cvv').blur();
-}
-
-/** The compensation choice of a new subscription. */
-async function compensacao(page, escolha) {
-  const modal = page.locator('escolha-compensacao-recorrente');
-  await modal.getByText('Quando começar?').waitFor();
-  if (escolha === 'Próxima semana') await modal.locator('.opcao-proxima').click();
-  await modal.getByRole('button', { name: 'confirmar' }).click();
-  await modal.waitFor({ state: 'detached' });
 }
 
 describe(`subscription setup (${BUILD} build)`, () => {

@@ -385,3 +385,78 @@ describe('subscription manager', () => {
     assert.equal((await sb.control('GET', '/cartoes/violations')).json.violations.length, 3);
   });
 });
+
+describe('subscription manager answers a test sets', () => {
+  let sb;
+  const call = (method, path, body) =>
+    sb.api(method, BASE + path, body, { authorization: BASIC, 'x-device-imei': DEVICE });
+  const saldo = { ...assinante, valores_cartelas: [10] };
+  const novo = async () => {
+    await sb.control('DELETE', `/assinaturas/${MARIA}`);
+    return (await call('POST', '/saldo', saldo)).json;
+  };
+  const plano = async () => (await sb.control('GET', '/assinaturas')).json.assinaturas[MARIA];
+
+  before(async () => (sb = await start()));
+  after(() => sb.stop());
+  beforeEach(async () => {
+    await sb.control('POST', '/reset');
+    sb.sessions.bind(DEVICE, MARIA);
+  });
+
+  const casos = [
+    { forma: 'outra', age: true, corpo: (a) => assert.deepEqual(Object.keys(a).sort(), ['assinatura', 'message']) },
+    { forma: 'vazia', age: true, corpo: (a) => assert.deepEqual(a, {}) },
+    { forma: 'vazia', age: false, corpo: (a) => assert.deepEqual(a, {}) },
+    { forma: 'desconhecida', age: true, corpo: (a) => assert.equal(a.status, 'processando') },
+    { forma: 'desconhecida', age: false, corpo: (a) => assert.equal(a.status, 'processando') },
+  ];
+  for (const { forma, age, corpo } of casos) {
+    it(`answers the ${forma} shape ${age ? 'after saving' : 'with nothing saved'}`, async () => {
+      await sb.control('POST', '/assinaturas/respostas', { rota: 'saldo', forma, age });
+      corpo(await novo());
+      assert.equal((await plano())?.status_assinatura, age ? 'ATIVADO' : undefined);
+      // used once: the next save answers as the manager does
+      await sb.control('DELETE', `/assinaturas/${MARIA}`);
+      assert.equal((await call('POST', '/saldo', saldo)).json.status, 'sucesso');
+    });
+  }
+
+  it('holds a slow answer after saving, and lets it go when the caller gives up', async () => {
+    await sb.control('DELETE', `/assinaturas/${MARIA}`);
+    await sb.control('POST', '/assinaturas/respostas', { rota: 'saldo', forma: 'lenta' });
+    const abort = new AbortController();
+    const pedido = fetch(sb.url + BASE + '/saldo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: BASIC, 'x-device-imei': DEVICE },
+      body: JSON.stringify(saldo),
+      signal: abort.signal,
+    });
+    const salvo = async () => (await plano())?.status_assinatura === 'ATIVADO';
+    while (!(await salvo())) await new Promise((r) => setImmediate(r));
+    const cedo = await Promise.race([pedido.then(() => 'respondido'), sb.control('GET', '/assinaturas').then(() => 'pendente')]);
+    assert.equal(cedo, 'pendente', 'saved, not yet answered');
+    abort.abort();
+    await assert.rejects(pedido, { name: 'AbortError' });
+  });
+
+  it('keeps its checks under a set answer, and refuses a set answer it cannot give', async () => {
+    await sb.control('POST', '/assinaturas/respostas', { rota: 'saldo', forma: 'vazia', times: 2 });
+    const semCredencial = await sb.api('POST', BASE + '/saldo', saldo, { 'x-device-imei': DEVICE });
+    assert.equal(semCredencial.status, 401);
+    const outraPessoa = await call('POST', '/saldo', { ...saldo, oid_pessoa: '900307' });
+    assert.equal(outraPessoa.status, 403);
+    await sb.control('DELETE', `/assinaturas/${MARIA}`);
+    assert.deepEqual((await call('POST', '/saldo', saldo)).json, {}, 'refused calls leave the set answer');
+    for (const errado of [
+      { rota: 'desativar', forma: 'vazia' },
+      { rota: 'saldo', forma: 'sumida' },
+      { rota: 'saldo', forma: 'outra', age: false },
+      { rota: 'saldo', forma: 'lenta', atrasoMs: 0 },
+      { rota: 'saldo', forma: 'vazia', extra: 1 },
+    ]) {
+      const r = await sb.control('POST', '/assinaturas/respostas', errado);
+      assert.equal(r.status, 400, JSON.stringify(errado));
+    }
+  });
+});

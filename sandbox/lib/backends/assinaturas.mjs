@@ -15,6 +15,7 @@ import {
   tipoPagamento,
   invalido,
 } from '../assinaturas/regras.mjs';
+import { RespostasAssinatura, responder } from '../assinaturas/respostas.mjs';
 import { TEXTO_NOME_ASSINATURA } from '../../seed/world/assinaturas.mjs';
 
 const recusar = (res, status, codigo_retorno, message) =>
@@ -40,8 +41,9 @@ export function mount({ sb, control, world, sessions }) {
     next();
   });
 
-  // credential and caller first; then the person named by the request must be the caller
-  const route = (fn) => (req, res) => {
+  // credential and caller first; then the person named by the request must be the caller.
+  // `salvar` names a save route, whose answer a test may set (after every check, before or after saving)
+  const route = (fn, salvar) => (req, res) => {
     if (!hasBasic(req, credential)) {
       res.set('WWW-Authenticate', 'Basic realm="gerenciador-assinaturas"');
       return recusar(res, 401, 'MC01', 'Não autorizado');
@@ -68,8 +70,11 @@ export function mount({ sb, control, world, sessions }) {
     }
     try {
       const input = { ...body, cvv_cartao: res.locals.cvv ?? body.cvv_cartao };
+      const resposta = salvar ? new RespostasAssinatura(world.state).take(salvar) : undefined;
+      if (resposta && !resposta.age) return responder(res, resposta, 200, null);
       const [status, answer] = fn({ person, body: input, now: world.now(), state: world.state });
-      res.status(status).json(answer);
+      if (resposta) responder(res, resposta, status, answer);
+      else res.status(status).json(answer);
     } catch (e) {
       if (!(e instanceof Recusa)) throw e;
       recusar(res, e.status, e.codigo, e.message);
@@ -137,7 +142,7 @@ export function mount({ sb, control, world, sessions }) {
         exigirCvv: true,
       });
       return nova(state, person, assinante, 'CARTAO_CREDITO', cartao, now);
-    }),
+    }, 'credito'),
   );
 
   api.post(
@@ -147,7 +152,7 @@ export function mount({ sb, control, world, sessions }) {
       const assinante = lerAssinante(body, 'valores_cartelas');
       conferirCpf(state, person, assinante.cpf);
       return nova(state, person, assinante, 'SALDO', null, now);
-    }),
+    }, 'saldo'),
   );
 
   api.post(
@@ -188,7 +193,7 @@ export function mount({ sb, control, world, sessions }) {
         200,
         { status: 'sucesso', message: 'Assinatura atualizada com sucesso', assinatura: atual },
       ];
-    }),
+    }, 'atualizar'),
   );
 
   api.get(
@@ -231,6 +236,11 @@ export function mount({ sb, control, world, sessions }) {
   api.use((req, res) => recusar(res, 404, 'MC04', 'Rota inexistente'));
   sb.use('/assinaturas/api', api);
 
+  // the answer of the next save(s) of a route: { rota, forma, age?, atrasoMs?, times? }
+  control.post('/assinaturas/respostas', (req, res) => {
+    const added = new RespostasAssinatura(world.state).add(req.body);
+    res.status(201).json({ added });
+  });
   control.get('/assinaturas', (req, res) =>
     res.json({ assinaturas: bucket(world.state).porPessoa }),
   );

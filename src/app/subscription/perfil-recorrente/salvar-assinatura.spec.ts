@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -12,6 +12,7 @@ import { PlanoRecorrenteService } from '../../services/subscription/plano-recorr
 import { CartaoRecebido, Compensacao, lerBloco } from './perfil-recorrente-regras';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { PaginaAssinatura, SalvarAssinatura, TEXTO_ASSINATURA_INDISPONIVEL, TEXTO_SEM_QUANTIDADE } from './salvar-assinatura';
+import { textoSemConfirmacao } from './desfecho-assinatura';
 
 type Botao = { text: string; role?: string; handler?: (v?: unknown) => void };
 type Alerta = { header?: string; subHeader?: string; buttons: Botao[] };
@@ -180,18 +181,6 @@ describe('SalvarAssinatura', () => {
     expect(m.router.navigate).not.toHaveBeenCalled();
   });
 
-  it('after a time-out the retry first asks whether the plan was made, and sends no second one', async () => {
-    const m = montar();
-    m.planos.salvarDados.mockReturnValue(throwError(() => http(504, null)));
-    await m.salvar.editar(m.pagina);
-    expect(m.planos.salvarDados).toHaveBeenCalledTimes(1);
-    m.planos.getDados.mockReturnValue(of({ assinatura: { status_assinatura: 'ATIVADO' } }));
-    await m.salvar.editar(m.pagina);
-    expect(m.planos.salvarDados).toHaveBeenCalledTimes(1);
-    expect(m.cartoes.tokenizeCartaoGerenciador).toHaveBeenCalledTimes(1);
-    expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-ativada'], expect.anything());
-  });
-
   it('a card the tokeniser refuses shows its message and sends nothing', async () => {
     const m = montar();
     m.cartoes.tokenizeCartaoGerenciador.mockReturnValue(throwError(() => http(400, { status: false, mensagem: 'Validade do cartão inválida' })));
@@ -221,3 +210,131 @@ describe('SalvarAssinatura', () => {
     expect(m.router.navigate).toHaveBeenCalledWith(['perfil'], { state: { tab: 'assinatura', abaSelected: 'assinatura' } });
   });
 });
+
+// the plan as each road saves it from `montar`'s choices: 2 titles, every edition, the value 10
+const PLANO_SALVO = { status_assinatura: 'ATIVADO', quantidade_cartelas: 2, tipo_assinatura: 'TODAS_EDICOES', valoresCartelas: [10] };
+const PERFIL = [['perfil'], { state: { tab: 'assinatura', abaSelected: 'assinatura' } }];
+type Montado = ReturnType<typeof montar>;
+const ESTRADAS = [
+  {
+    estrada: 'a new plan by card',
+    opcoes: {},
+    chamada: 'salvarDados' as const,
+    plano: { ...PLANO_SALVO, tipo_pagamento: 'CARTAO_CREDITO', cliente: { cartao: { token_cartao: 'tk-novo' } } },
+    semPlano: () => throwError(() => http(400, { codigo_retorno: 'MC02' })),
+    sucesso: (m: Montado) => expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-ativada'], expect.anything()),
+    falha: { header: 'Assinatura Solidária não cadastrada!', subHeader: 'Houve um problema ao salvar Assinatura Solidária' },
+  },
+  {
+    estrada: 'a new plan from the wallet',
+    opcoes: { typePayment: 'saldo' },
+    chamada: 'salvarDadosSaldo' as const,
+    plano: { ...PLANO_SALVO, tipo_pagamento: 'SALDO' },
+    semPlano: () => throwError(() => http(400, { codigo_retorno: 'MC02' })),
+    sucesso: (m: Montado) => {
+      expect(m.alertas.some((a) => a.header === 'Sucesso!')).toBe(true);
+      expect(m.router.navigate).toHaveBeenCalledWith(...PERFIL);
+    },
+    falha: { header: 'Oops!', subHeader: 'Houve um problema ao salvar Assinatura Solidária' },
+  },
+  {
+    estrada: 'a change of the plan',
+    opcoes: { edicao: true, card: { ...GUARDADO, token: 'tk-visa' } },
+    chamada: 'atualizarDados' as const,
+    plano: { ...PLANO_SALVO, tipo_pagamento: 'CARTAO_CREDITO', cliente: { cartao: { token_cartao: 'tk-visa' } } },
+    // the plan as it was before the change
+    semPlano: () => of({ assinatura: { ...PLANO_SALVO, quantidade_cartelas: 5, tipo_pagamento: 'CARTAO_CREDITO' } }),
+    sucesso: (m: Montado) => expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-atualizada'], expect.anything()),
+    falha: { header: 'Assinatura Solidária não atualizada!', subHeader: 'Houve um problema ao tentar atualizar' },
+  },
+];
+const RESPOSTAS_INCERTAS: [string, () => Observable<unknown>][] = [
+  ['an empty body', () => of({})],
+  ['an unknown status', () => of({ status: 'processando' })],
+  ['no answer within the bound', () => throwError(() => new TimeoutError())],
+  ['a lost answer', () => throwError(() => http(0, null))],
+  ['a 502 from the way', () => throwError(() => http(502, null))],
+];
+type Leitura = 'ha' | 'nao-ha' | 'sem-leitura';
+const LEITURAS: Leitura[] = ['ha', 'nao-ha', 'sem-leitura'];
+
+describe.each(ESTRADAS)('SalvarAssinatura, $estrada, when the answer does not settle it', (e) => {
+  afterEach(() => localStorage.clear());
+
+  const ler = (m: Montado, leitura: Leitura) =>
+    m.planos.getDados.mockImplementation(() =>
+      leitura === 'ha' ? of({ assinatura: e.plano }) : leitura === 'nao-ha' ? e.semPlano() : throwError(() => http(500, null)),
+    );
+
+  it('another success shape is a success, with no read', async () => {
+    const m = montar(e.opcoes);
+    m.planos[e.chamada].mockReturnValue(of({ message: 'Assinatura salva', assinatura: e.plano }));
+    await m.salvar.editar(m.pagina);
+    e.sucesso(m);
+    expect(m.planos.getDados).not.toHaveBeenCalled();
+  });
+
+  const casos = RESPOSTAS_INCERTAS.flatMap(([resposta, dar]) => LEITURAS.map((leitura) => [resposta, leitura, dar] as const));
+  it.each(casos)('%s, then the read says %s', async (_resposta, leitura, dar) => {
+    const m = montar(e.opcoes);
+    m.planos[e.chamada].mockImplementation(dar);
+    ler(m, leitura);
+    await m.salvar.editar(m.pagina);
+    expect(m.planos[e.chamada]).toHaveBeenCalledTimes(1);
+    expect(m.planos.getDados).toHaveBeenCalledTimes(1);
+    if (leitura === 'ha') e.sucesso(m);
+    else expect(m.router.navigate).not.toHaveBeenCalled();
+    if (leitura === 'nao-ha') expect(m.ultimo()).toMatchObject(e.falha);
+    if (leitura === 'sem-leitura') {
+      expect(m.ultimo()).toMatchObject({ subHeader: textoSemConfirmacao('Assinatura Solidária', !!m.pagina.edicao) });
+      m.botao(m.ultimo(), 'Ver assinatura').handler!();
+      expect(m.router.navigate).toHaveBeenCalledWith(...PERFIL);
+    }
+    // the button is back
+    expect(m.salvar.ocupado).toBe(false);
+    expect(m.overlays.at(-1)).toBeNull();
+  });
+
+  it('the next press reads the plan before it sends anything', async () => {
+    const m = montar(e.opcoes);
+    m.planos[e.chamada].mockImplementation(() => throwError(() => http(0, null)));
+    ler(m, 'sem-leitura');
+    await m.salvar.editar(m.pagina);
+    // the read fails again: nothing is sent, the same text
+    await m.salvar.editar(m.pagina);
+    expect(m.planos[e.chamada]).toHaveBeenCalledTimes(1);
+    expect(m.ultimo().subHeader).toBe(textoSemConfirmacao('Assinatura Solidária', !!m.pagina.edicao));
+    // the plan is there: the earlier save stands, nothing is sent again
+    ler(m, 'ha');
+    await m.salvar.editar(m.pagina);
+    expect(m.planos[e.chamada]).toHaveBeenCalledTimes(1);
+    e.sucesso(m);
+  });
+
+  it('a read that found no plan is made again before the next press sends, since the manager may still be at work', async () => {
+    const m = montar(e.opcoes);
+    m.planos[e.chamada].mockImplementation(() => throwError(() => new TimeoutError()));
+    ler(m, 'nao-ha');
+    await m.salvar.editar(m.pagina);
+    expect(m.ultimo()).toMatchObject(e.falha);
+    ler(m, 'ha');
+    await m.salvar.editar(m.pagina);
+    expect(m.planos[e.chamada]).toHaveBeenCalledTimes(1);
+    e.sucesso(m);
+  });
+
+  it('a read that still finds no plan lets the next press send once, and its yes ends it', async () => {
+    const m = montar(e.opcoes);
+    m.planos[e.chamada].mockImplementationOnce(() => throwError(() => http(0, null)));
+    ler(m, 'nao-ha');
+    await m.salvar.editar(m.pagina);
+    await m.salvar.editar(m.pagina);
+    expect(m.planos[e.chamada]).toHaveBeenCalledTimes(2);
+    e.sucesso(m);
+    // settled: a later press reads nothing first
+    const leituras = m.planos.getDados.mock.calls.length;
+    await m.salvar.editar(m.pagina);
+    expect(m.planos.getDados.mock.calls.length).toBe(leituras);
+  });
+});
+

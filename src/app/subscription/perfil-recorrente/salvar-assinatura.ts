@@ -1,21 +1,30 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertInput } from '@ionic/core/components';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { CartoesService } from '../../services/cards/cartoes.service';
 import { RespostaTokenizacao } from '../../services/cards/cartoes.types';
-import { failureBody, failureKind } from '../../services/http/backend-answer';
+import { failureBody } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
-import { PlanoRecorrente, RespostaAssinatura } from '../../services/subscription/plano-recorrente.types';
-import { mensagemRecusaAssinatura } from '../../services/subscription/recusa-assinatura';
+import { DadosAssinatura, PlanoRecorrente, RespostaAssinatura } from '../../services/subscription/plano-recorrente.types';
+import { mensagemRecusaAssinatura, semAssinaturaAinda } from '../../services/subscription/recusa-assinatura';
 import { TEXTO_SEM_CARTAO } from '../../services/wallet/card-check';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { NomeUsuario } from '../../shell/routes/nome-usuario';
 import { CartaoRecebido, Compensacao } from './perfil-recorrente-regras';
+import { Desfecho, desfechoDaFalha } from '../../services/http/desfecho';
+import {
+  Conferencia,
+  LIMITE_CONFERENCIA_MS,
+  desfechoDaResposta,
+  planoConfirma,
+  planoEsperado,
+  textoSemConfirmacao,
+} from './desfecho-assinatura';
 import { EscolhaCompensacaoRecorrenteComponent } from './passos/escolha-compensacao-recorrente.component';
 import {
   Chamada,
@@ -52,8 +61,14 @@ export interface PaginaAssinatura {
 }
 
 const PERFIL_ASSINATURA = { tab: 'assinatura', abaSelected: 'assinatura' };
-// a failure that may have reached the manager: the next press first asks whether the plan now exists
-const INCERTAS = new Set(['timeout', 'server', 'transport', 'malformed']);
+
+/** A save as it was sent. */
+interface Salvo {
+  chamada: Chamada;
+  dados: DadosAssinatura;
+}
+
+type FimSalvar = { fim: 'aprovado'; salvo: Salvo } | { fim: 'recusado'; falha: unknown } | { fim: 'sem-confirmacao' };
 
 /** The press of "ASSINAR" or "SALVAR": CVV, compensation, card check and token, then one request to the manager. */
 @Injectable()
@@ -69,7 +84,8 @@ export class SalvarAssinatura {
   private readonly pwaPerso = inject(PwaPersoProvider);
 
   private emAndamento = false;
-  private criacaoIncerta = false;
+  /** a save neither its answer nor a read of the plan could settle */
+  private aberto: Salvo | null = null;
   /** the token of the card typed last, so a retry does not store it twice */
   private tokenizado: { chave: string; cartao: RespostaTokenizacao } | null = null;
 
@@ -242,44 +258,77 @@ export class SalvarAssinatura {
     const dados = dadosAssinatura(usuario, pedido, chamada, card);
     const enviar = () =>
       chamada === 'saldo' ? this.planos.salvarDadosSaldo(dados) : chamada === 'atualizar' ? this.planos.atualizarDados(dados) : this.planos.salvarDados(dados);
-    const feito = await this.aprovado(enviar, p.edicao, usuario);
+    const fim = await this.salvar({ chamada, dados }, enviar, usuario.oidpessoa, () => p.overlay('Conferindo ' + nome));
     p.overlay(null);
-    if (feito !== true) return this.falhou(chamada, nome, feito);
-    this.criacaoIncerta = false;
+    if (fim.fim === 'recusado') return this.falhou(chamada, nome, fim.falha);
+    if (fim.fim === 'sem-confirmacao') return this.semConfirmacao(nome, p.edicao);
     const token = p.removePreviousActivedCard();
     if (token) void this.deletarCartaoAnterior(token, usuario.oidpessoa ?? '');
-    if (chamada === 'saldo') {
+    const feito = fim.salvo;
+    if (feito.chamada === 'saldo') {
       await this.alerta({ header: 'Sucesso!', subHeader: nome + ' realizada com sucesso!', buttons: ['Ok'] }, undefined, true);
       await this.router.navigate(['perfil'], { state: PERFIL_ASSINATURA });
-    } else if (chamada === 'atualizar') {
-      await this.router.navigate(['resultado-assinatura-atualizada'], { state: { input: resultadoAtualizada(dados, p.typePayment()) } });
+    } else if (feito.chamada === 'atualizar') {
+      await this.router.navigate(['resultado-assinatura-atualizada'], { state: { input: resultadoAtualizada(feito.dados, feito.dados.tipoPagamento === 'SALDO' ? 'saldo' : 'credito') } });
     } else {
-      await this.router.navigate(['resultado-assinatura-ativada'], { state: { input: resultadoAtivada(dados, new Date()) } });
+      await this.router.navigate(['resultado-assinatura-ativada'], { state: { input: resultadoAtivada(feito.dados, new Date()) } });
     }
   }
 
   /**
-   * True only for an explicit "sucesso"; otherwise the failure. A new plan whose earlier request may have reached
-   * the manager is looked up first, so a retry never makes a second subscription.
+   * One save, settled: the manager's yes or no stands; a save left open is settled by a read of the plan before
+   * anything is said, and read again before the next press sends anything, so a press never makes a second
+   * subscription or charge.
    */
-  private async aprovado(pedido: () => Observable<RespostaAssinatura>, edicao: boolean, usuario: UsuarioAssinatura): Promise<true | unknown> {
-    if (!edicao && this.criacaoIncerta && (await this.jaAtiva(usuario))) return true;
+  private async salvar(atual: Salvo, pedido: () => Observable<RespostaAssinatura>, oidPessoa: string | number, conferindo: () => void): Promise<FimSalvar> {
+    const aberto = this.aberto;
+    if (aberto) {
+      conferindo();
+      const antes = await this.conferir(oidPessoa, aberto);
+      if (antes === 'sem-leitura') return { fim: 'sem-confirmacao' };
+      this.aberto = null;
+      if (antes === 'ha') return { fim: 'aprovado', salvo: aberto };
+    }
+    let desfecho: Desfecho;
+    let falha: unknown;
     try {
       const resposta = await firstValueFrom(pedido());
-      return resposta?.status === 'sucesso' ? true : resposta;
+      desfecho = desfechoDaResposta(resposta);
+      falha = resposta;
     } catch (e) {
-      if (!edicao && INCERTAS.has(failureKind(e))) this.criacaoIncerta = true;
-      return e;
+      desfecho = desfechoDaFalha(e);
+      falha = e;
+    }
+    if (desfecho === 'aprovado') return { fim: 'aprovado', salvo: atual };
+    if (desfecho === 'recusado') return { fim: 'recusado', falha };
+    conferindo();
+    const depois = await this.conferir(oidPessoa, atual);
+    if (depois === 'ha') return { fim: 'aprovado', salvo: atual };
+    // a manager still at work may save it after this read: the next press reads again before sending
+    this.aberto = atual;
+    // not there: the manager's own words, when it sent any, else the fixed text
+    return depois === 'nao-ha' ? { fim: 'recusado', falha } : { fim: 'sem-confirmacao' };
+  }
+
+  private async conferir(oidPessoa: string | number, salvo: Salvo): Promise<Conferencia> {
+    try {
+      const plano = await firstValueFrom(this.planos.getDados(oidPessoa).pipe(timeout(LIMITE_CONFERENCIA_MS)));
+      return planoConfirma(plano, planoEsperado(salvo.dados, salvo.chamada)) ? 'ha' : 'nao-ha';
+    } catch (e) {
+      return semAssinaturaAinda(e) ? 'nao-ha' : 'sem-leitura';
     }
   }
 
-  private async jaAtiva(usuario: UsuarioAssinatura): Promise<boolean> {
-    try {
-      const plano = await firstValueFrom(this.planos.getDados(usuario.oidpessoa ?? ''));
-      return plano?.assinatura?.status_assinatura === 'ATIVADO';
-    } catch {
-      return false;
-    }
+  /** Nobody can yet tell whether the plan was saved: the way to where the person sees it, or the button again. */
+  private semConfirmacao(nome: string, edicao: boolean): Promise<void> {
+    return this.alerta({
+      header: 'Atenção',
+      subHeader: textoSemConfirmacao(nome, edicao),
+      buttons: [
+        { text: 'Ver assinatura', handler: () => void this.router.navigate(['perfil'], { state: PERFIL_ASSINATURA }) },
+        { text: 'Ok', role: 'cancel' },
+      ],
+    });
   }
 
   /** The page keeps every choice and the button, so the user can try again. */

@@ -189,6 +189,20 @@ describe('ChoosePaymentMethodBalancePage', () => {
     expect(m.nav).toHaveBeenCalledWith(['success-balance'], expect.anything());
   });
 
+  it('a top-up nobody could confirm says where to look, offers the way there and gives Continue back, with no cool-down', async () => {
+    const m = await entrar({ sessao: { boletoSaldo: 'false' } });
+    m.p.receberCartao({ oidcartao: '81002', numero: '4000-XXXX-XXXX-0002', newCard: false });
+    m.road.creditDebitPayment.mockResolvedValue({ fim: 'semConfirmacao' });
+    await m.p.closePayment();
+    const aviso = m.f.alertas.at(-1) as { message: string; buttons: { text: string; handler?: () => void }[] };
+    expect(aviso.message).toBe('Não foi possível confirmar o pagamento. Confira em Meu Saldo antes de tentar novamente.');
+    expect(m.nav).not.toHaveBeenCalled();
+    expect(m.p.continuarDesabilitado()).toBe(false);
+    expect(m.p.timerError()).toBe(false);
+    aviso.buttons.find((b) => b.text === 'Ver saldo')!.handler!();
+    expect(m.nav).toHaveBeenCalledWith(['balance']);
+  });
+
   it('a second tap on Continue while a card top-up runs sends nothing more and shows nothing of its own', async () => {
     const m = await entrar({ sessao: { boletoSaldo: 'false', creditoSaldo: 'false' } });
     m.p.receberCartao({ newCard: true, typeCard: 'debito', cardNumber: '5555555555554444' });

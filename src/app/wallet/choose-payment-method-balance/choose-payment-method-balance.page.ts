@@ -38,6 +38,7 @@ import { CountdownTimer, TIMER_ERROS } from '../../checkout/payment-helpers';
 import { BILL_GNERATE, BILL_GNERATE_LINK, BILL_GNERATE_NUMBER } from '../boleto/bill-payment.component';
 import { BillPaymentComponent } from '../boleto/bill-payment.component';
 import { FimCartao, TopUpCardRoad } from './topup-card-road';
+import { TEXTO_RECARGA_SEM_CONFIRMACAO } from './topup-desfecho';
 import {
   MetodoRecarga,
   MetodosHabilitados,
@@ -374,6 +375,17 @@ export class ChoosePaymentMethodBalancePage {
           v2.adicionandoNovoCartao.set(false);
           v2.listarCartoesCredito();
         }
+        return;
+      }
+      case 'semConfirmacao': {
+        this.loadingFull.set(false);
+        this.andamento.set(false);
+        const a = await this.alertCtrl.showAlert({
+          header: 'Atenção',
+          message: TEXTO_RECARGA_SEM_CONFIRMACAO,
+          buttons: [{ text: 'Ver saldo', handler: () => void this.router.navigate(['balance']) }, { text: 'Ok', role: 'cancel' }],
+        });
+        await a.present();
         return;
       }
       default:

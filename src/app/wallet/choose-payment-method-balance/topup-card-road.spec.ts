@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { CryptService } from '../../core/remote-config/crypt.service';
@@ -24,6 +25,8 @@ function montar(chave = 'CHAVE') {
     checkOutBalanceCreditAPI: vi.fn(),
     checkOutBalanceDebitAPI: vi.fn(),
     adicionarSaldoCartaoCreditoV2: vi.fn(),
+    // the balance before and after a top-up: the same unless a test says otherwise
+    getBalanceWhtoutTransactionAPI: vi.fn((): Observable<unknown> => of({ saldo: 100, available: 100 })),
   };
   const cartoes = { tokenizeCartaoGerenciador: vi.fn() };
   const crypt = { fastCrypasync: vi.fn(async (t: string): Promise<string | null> => 'enc(' + t + ')') };
@@ -185,4 +188,76 @@ describe('TopUpCardRoad', () => {
       expect(m.pwa.addLog).toHaveBeenCalledWith(expect.objectContaining({ erro: 'ERRO SALDO CREDITO' }));
     });
   });
+
+  // the roads that credit the wallet at once, each pressed the way a person does
+  const CREDITOS = [
+    { estrada: 'first gateway, new card', envio: 'checkOutBalanceCreditAPI' as const, cartao: NOVO, cvv: false, v2: false },
+    { estrada: 'first gateway, stored card', envio: 'checkOutBalanceCreditAPI' as const, cartao: GUARDADO, cvv: true, v2: false },
+    { estrada: 'card manager, stored card', envio: 'adicionarSaldoCartaoCreditoV2' as const, cartao: { ...GUARDADO, token: 'tk-1', bandeira: 'visa' }, cvv: true, v2: true },
+  ];
+  const INCERTAS: [string, () => Observable<unknown>, boolean][] = [
+    ['another success marker', () => of({ status: 'sucesso', saldo: 130 }), true],
+    ['an empty body', () => of({}), true],
+    ['an unknown status', () => of({ status: 'processando' }), true],
+    ['no answer within the bound', () => throwError(() => new TimeoutError()), false],
+    ['a lost answer', () => throwError(() => new HttpErrorResponse({ status: 0 })), false],
+  ];
+  const SALDOS = { entrou: 130, 'não entrou': 100, 'sem leitura': null } as const;
+
+  describe.each(CREDITOS)('$estrada, when the answer does not settle it', (e) => {
+    /** One press, the CVV given and the success alert closed when they come. */
+    async function pressionar(m: ReturnType<typeof montar>) {
+      const prompts = () => (m.f.alertas as Alerta[]).filter((a) => a.header === 'Agora falta pouco!');
+      const vistos = prompts().length;
+      const fim = e.v2 ? m.road.finalizarCartaoCreditoV2(m.pedido(e.cartao)) : m.road.creditDebitPayment(m.pedido(e.cartao));
+      if (e.cvv) {
+        await vi.waitFor(() => expect(prompts().length).toBeGreaterThan(vistos));
+        prompts().at(-1)!.buttons[1].handler!({ cvv: '321' });
+      }
+      if (e.v2) {
+        const sucesso = () => (m.f.alertas as Alerta[]).find((a) => a.header === 'Compra de saldo realizada com sucesso');
+        void vi.waitFor(() => sucesso()!.buttons[0].handler!()).catch(() => undefined);
+      }
+      return fim;
+    }
+    /** The balances read, in order (null: the read fails). */
+    const saldos = (m: ReturnType<typeof montar>, ...lidos: (number | null)[]) => {
+      for (const s of lidos) m.balance.getBalanceWhtoutTransactionAPI.mockImplementationOnce(() => (s === null ? throwError(() => new HttpErrorResponse({ status: 500 })) : of({ saldo: String(s), available: s })));
+    };
+
+    const casos = INCERTAS.flatMap(([resposta, dar, respondeu]) => Object.entries(SALDOS).map(([leitura, depois]) => [resposta, leitura, dar, respondeu, depois] as const));
+    it.each(casos)('%s, then the balance %s', async (_resposta, _leitura, dar, respondeu, depois) => {
+      const m = montar();
+      m.balance[e.envio].mockImplementation(dar);
+      saldos(m, 100, depois);
+      const fim = await pressionar(m);
+      expect(m.balance[e.envio]).toHaveBeenCalledTimes(1);
+      if (depois === 130) expect(fim).toEqual({ fim: 'sucesso' });
+      if (depois === 100) expect(fim).toEqual({ fim: 'falha', detalhe: respondeu ? 'Ocorreu um erro na tentativa de adicionar valor' : null });
+      if (depois === null) expect(fim).toEqual({ fim: 'semConfirmacao' });
+      // no refusal: no cool-down and no error report
+      expect(m.pwa.addLog).not.toHaveBeenCalled();
+    });
+
+    it('the next press looks at the balance before it sends, and sends nothing once the top-up shows there', async () => {
+      const m = montar();
+      m.balance[e.envio].mockImplementation(() => throwError(() => new HttpErrorResponse({ status: 0 })));
+      saldos(m, 100, null, null, 130);
+      expect(await pressionar(m)).toEqual({ fim: 'semConfirmacao' });
+      // the balance still cannot be read: nothing is sent
+      expect(await pressionar(m)).toEqual({ fim: 'semConfirmacao' });
+      expect(await pressionar(m)).toEqual({ fim: 'sucesso' });
+      expect(m.balance[e.envio]).toHaveBeenCalledTimes(1);
+    });
+
+    it('a top-up not in the balance is looked for again, and sent once more only when still not there', async () => {
+      const m = montar();
+      m.balance[e.envio].mockImplementationOnce(() => throwError(() => new TimeoutError())).mockImplementation(() => of({ status: 'ok', typeCard: 'credito' }));
+      saldos(m, 100, 100, 100);
+      expect((await pressionar(m)).fim).toBe('falha');
+      expect((await pressionar(m)).fim).toBe('sucesso');
+      expect(m.balance[e.envio]).toHaveBeenCalledTimes(2);
+    });
+  });
 });
+

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { CryptService } from '../../core/remote-config/crypt.service';
@@ -11,7 +11,12 @@ import type { CardCheckFailure, CardForm, CardTopUpBody, TopUpAnswer } from '../
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { mascararNumero } from '../../checkout/choose-payment-method/payment-choice/credit-v2-road';
 import { PaymentErrorMessages } from '../../checkout/payment-helpers';
+import { desfechoDaFalha } from '../../services/http/desfecho';
 import { ERRO_ADICIONAR, errosDaFalha } from './topup-rules';
+import { desfechoDaRecarga, recargaNoSaldo, saldoLido } from './topup-desfecho';
+
+/** A balance read that has not answered by then is taken as failed. */
+const LIMITE_LEITURA_SALDO_MS = 15_000;
 
 /** How a card step ended, for the page to finish it. */
 export type FimCartao =
@@ -21,7 +26,17 @@ export type FimCartao =
   /** the buyer was already told (a rejection, a cancel, a missing key) */
   | { fim: 'parado' }
   /** the card-manager top-up failed: its alert is shown, the card list must start over */
-  | { fim: 'falhaPinbank' };
+  | { fim: 'falhaPinbank' }
+  /** neither the answer nor the balance could tell whether the top-up went in */
+  | { fim: 'semConfirmacao' };
+
+/** A credit top-up, settled (`resposta` only when the store's own answer settled it). */
+type Creditado =
+  | { r: 'aprovada'; resposta?: TopUpAnswer }
+  | { r: 'recusada'; falha: unknown }
+  /** not in the balance: `respondeu` when the store answered, though not "ok" */
+  | { r: 'naoEntrou'; respondeu: boolean }
+  | { r: 'semConfirmacao' };
 
 export interface PedidoCartao {
   cartao: CardForm | null;
@@ -45,6 +60,9 @@ export class TopUpCardRoad {
   private readonly local = inject(LocalStore);
   private readonly pwaPerso = inject(PwaPersoProvider);
 
+  /** the balance before a credit top-up left open, looked at again before the next one is sent */
+  private aberta: { antes: number; valor: number } | null = null;
+
   /** Credit or debit on the first gateway. */
   async creditDebitPayment(p: PedidoCartao): Promise<FimCartao> {
     let card: CardForm;
@@ -67,7 +85,7 @@ export class TopUpCardRoad {
         cpf: p.cpf, value: p.valor, card_number, card_name, card_cvv, card_month, card_year,
         oid_pessoa_cartao: '', bit_dados_criptografados: 1,
       };
-      return this.enviar(body, debito, false);
+      return this.enviar(p, body, debito, false);
     }
     const cvv = await this.pedirCvv(String(card.numero ?? ''), true);
     if (cvv === null) return { fim: 'parado' };
@@ -79,16 +97,17 @@ export class TopUpCardRoad {
       cpf: p.cpf, value: p.valor, card_number: 'xxx', card_name: 'xxx', card_cvv: cifrado[0], card_month: 'xxx',
       card_year: 'xxx', oid_pessoa_cartao: card.oidcartao ?? '', bit_dados_criptografados: 1,
     };
-    return this.enviar(body, debito, true);
+    return this.enviar(p, body, debito, true);
   }
 
-  private async enviar(body: CardTopUpBody, debito: boolean, guardado: boolean): Promise<FimCartao> {
-    let resposta: TopUpAnswer;
-    try {
-      resposta = await firstValueFrom(
-        debito ? this.balance.checkOutBalanceDebitAPI(body) : this.balance.checkOutBalanceCreditAPI(body),
-      );
-    } catch (e) {
+  private async enviar(p: PedidoCartao, body: CardTopUpBody, debito: boolean, guardado: boolean): Promise<FimCartao> {
+    // a debit top-up moves no money before the bank's authentication, whose address only its answer brings
+    const fim = debito ? await this.debitar(body) : await this.creditar(p, () => this.balance.checkOutBalanceCreditAPI(body));
+    if (fim.r === 'semConfirmacao') return { fim: 'semConfirmacao' };
+    // not in the balance: the text of an answer that was not "ok", else no word of a refusal; no cool-down
+    if (fim.r === 'naoEntrou') return { fim: 'falha', detalhe: fim.respondeu ? ERRO_ADICIONAR : null };
+    if (fim.r === 'recusada') {
+      const e = fim.falha;
       const erros = errosDaFalha(e);
       if (!guardado) return { fim: 'falha', detalhe: (erros as { message?: unknown } | undefined)?.message };
       if (debito) return { fim: 'falha', detalhe: erros };
@@ -102,10 +121,59 @@ export class TopUpCardRoad {
       } as never);
       return { fim: 'falha', detalhe: erros, cooldown: true };
     }
-    if (resposta?.status !== 'ok') return { fim: 'falha', detalhe: ERRO_ADICIONAR };
+    const resposta = fim.resposta;
+    if (!resposta) return { fim: 'sucesso' };
+    if (resposta.status !== 'ok') return { fim: 'falha', detalhe: ERRO_ADICIONAR };
     const url = debito ? String(resposta.authenticationUrl ?? '') : undefined;
     // a new card's approval sends no "add_credits" of its own: the result step reports the top-up
     return guardado ? { fim: 'sucesso', url, typeCard: resposta.typeCard } : { fim: 'sucesso', url };
+  }
+
+  private async debitar(body: CardTopUpBody): Promise<Creditado> {
+    try {
+      return { r: 'aprovada', resposta: await firstValueFrom(this.balance.checkOutBalanceDebitAPI(body)) };
+    } catch (e) {
+      return { r: 'recusada', falha: e };
+    }
+  }
+
+  /**
+   * A credit top-up, settled: the store's "ok" or refusal stands; any other end is settled by the balance read before
+   * and after it, and one left open is looked for again before the next press sends anything, so a press never pays
+   * twice.
+   */
+  private async creditar(p: PedidoCartao, enviar: () => Observable<TopUpAnswer>): Promise<Creditado> {
+    const aberta = this.aberta;
+    const antes = await this.saldo(p.cpf);
+    if (aberta) {
+      if (antes === null) return { r: 'semConfirmacao' };
+      this.aberta = null;
+      if (recargaNoSaldo(aberta.antes, antes, aberta.valor)) return { r: 'aprovada' };
+    }
+    let respondeu = false;
+    try {
+      const resposta = await firstValueFrom(enviar());
+      if (desfechoDaRecarga(resposta) === 'aprovado') return { r: 'aprovada', resposta };
+      respondeu = true;
+    } catch (e) {
+      if (desfechoDaFalha(e) === 'recusado') return { r: 'recusada', falha: e };
+    }
+    if (antes === null) return { r: 'semConfirmacao' };
+    const depois = await this.saldo(p.cpf);
+    if (depois !== null && recargaNoSaldo(antes, depois, p.valor)) return { r: 'aprovada' };
+    // a store still at work may credit it after this read
+    this.aberta = { antes, valor: p.valor };
+    return depois === null ? { r: 'semConfirmacao' } : { r: 'naoEntrou', respondeu };
+  }
+
+  /** The balance now, or null when it cannot be read. */
+  private async saldo(cpf: string): Promise<number | null> {
+    try {
+      const s = await firstValueFrom(this.balance.getBalanceWhtoutTransactionAPI(soDigitos(cpf)).pipe(timeout(LIMITE_LEITURA_SALDO_MS)));
+      return saldoLido(s?.saldo);
+    } catch {
+      return null;
+    }
   }
 
   /** Credit on the card manager's gateway: a new card is tokenised first, a stored one confirmed with its CVV. */
@@ -153,18 +221,20 @@ export class TopUpCardRoad {
   }
 
   private async pagarComToken(p: PedidoCartao, cartao: Record<string, unknown>): Promise<FimCartao> {
-    try {
-      await firstValueFrom(
-        this.balance.adicionarSaldoCartaoCreditoV2({
-          cpf: p.cpf,
-          value: p.valor,
-          card_brand: String(cartao['bandeira'] ?? ''),
-          card_number: String(cartao['numero'] ?? ''),
-          card_token: String(cartao['token'] ?? ''),
-        }),
-      );
-    } catch (e) {
-      p.espera(false);
+    const fim = await this.creditar(p, () =>
+      this.balance.adicionarSaldoCartaoCreditoV2({
+        cpf: p.cpf,
+        value: p.valor,
+        card_brand: String(cartao['bandeira'] ?? ''),
+        card_number: String(cartao['numero'] ?? ''),
+        card_token: String(cartao['token'] ?? ''),
+      }),
+    );
+    p.espera(false);
+    if (fim.r === 'semConfirmacao') return { fim: 'semConfirmacao' };
+    if (fim.r === 'naoEntrou') return { fim: 'falha', detalhe: fim.respondeu ? ERRO_ADICIONAR : null };
+    if (fim.r === 'recusada') {
+      const e = fim.falha;
       const erros = errosDaFalha(e) as { message?: unknown } | undefined;
       await this.alerta({ header: 'Não foi possível concluir a compra', subHeader: String(erros?.message ?? ''), buttons: ['Ok'] });
       this.pwaPerso.addLog({
@@ -175,7 +245,6 @@ export class TopUpCardRoad {
       } as never);
       return { fim: 'falhaPinbank' };
     }
-    p.espera(false);
     await new Promise<void>((resolve) =>
       void this.alerta({ header: 'Compra de saldo realizada com sucesso', buttons: [{ text: 'Ok', handler: () => resolve() }] }),
     );
