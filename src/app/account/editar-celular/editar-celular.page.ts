@@ -13,6 +13,7 @@ import {
   corpoTrocaCelular,
   digitos,
 } from './troca-celular-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Where the page goes when the change ends, saved or cancelled. */
 export const DESTINO_FIM = '/perfil';
@@ -72,7 +73,7 @@ export class EditarCelularPage extends TrocaCelularBase {
   /** Reads the profile as the server holds it and writes it back with the new mobile only. */
   private salvar(telefone: string): Promise<void> {
     if (this.salvando) return Promise.resolve();
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.local.getItem(CHAVE.usuarioLogado);
     if (!oid) {
       void this.toast(TXT_ERRO_PROCESSAR, 4000);
       return Promise.resolve();
@@ -109,7 +110,7 @@ export class EditarCelularPage extends TrocaCelularBase {
   /** The local record follows the server, so the profile and the next change see the new number. */
   private async gravarLocal(oid: string, telefone: string): Promise<void> {
     try {
-      const doc = await this.db.getId<UsuarioLocalTelefone>('usuario_' + oid);
+      const doc = await this.db.getId<UsuarioLocalTelefone>(CHAVE.usuarioDoc + oid);
       await this.db.updateByForce({ ...doc, strtelefonemovel: telefone });
       this.localDoc = { ...doc, strtelefonemovel: telefone };
     } catch {

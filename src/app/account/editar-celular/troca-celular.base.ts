@@ -21,6 +21,7 @@ import {
   digitos,
   textosDosErros,
 } from './troca-celular-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /**
  * The two steps of a phone change shared by the profile's modal and the stand-alone page: the new number gets an SMS
@@ -85,10 +86,10 @@ export abstract class TrocaCelularBase {
   }
 
   private async lerUsuario(): Promise<void> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.local.getItem(CHAVE.usuarioLogado);
     if (!oid) return;
     try {
-      this.localDoc = await this.db.getId<UsuarioLocalTelefone>('usuario_' + oid);
+      this.localDoc = await this.db.getId<UsuarioLocalTelefone>(CHAVE.usuarioDoc + oid);
       this.createForm.controls.telefone_celular.setValue(FormatUtils.formatCellPhone(String(this.localDoc.strtelefonemovel ?? '')));
     } catch {
       // no stored record: the field stays empty

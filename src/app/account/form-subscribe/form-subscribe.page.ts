@@ -34,6 +34,7 @@ import {
   usuarioDoCadastro,
   valoresIniciais,
 } from './form-subscribe-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 @Component({
   selector: 'page-form-subscribe',
@@ -85,7 +86,7 @@ export class FormSusbcribePage {
   }
 
   ionViewWillEnter(): void {
-    const digitado = this.session.getItem('emailTempLogin');
+    const digitado = this.session.getItem(CHAVE.emailTempLogin);
     if (digitado) this.createForm.controls.email.setValue(digitado);
   }
 
@@ -204,12 +205,12 @@ export class FormSusbcribePage {
   }
 
   private async _quit(): Promise<void> {
-    const id = this.local.getItem('usuario_logado');
+    const id = this.local.getItem(CHAVE.usuarioLogado);
     if (id) {
       try {
-        const doc = await this.db.getId<{ stremail?: string; strnome?: string; strnomesocial?: string }>('usuario_' + id);
+        const doc = await this.db.getId<{ stremail?: string; strnome?: string; strnomesocial?: string }>(CHAVE.usuarioDoc + id);
         this.local.setItem(
-          'userBkpIos',
+          CHAVE.userBkpIos,
           resumoBkp({ oidpessoa: id, stremail: doc.stremail ?? '', strnome: doc.strnome ?? '', strnomesocial: doc.strnomesocial ?? '' }),
         );
         this.events.publish('usuario:logado');
@@ -223,7 +224,7 @@ export class FormSusbcribePage {
   }
 
   private async existentCPF(): Promise<void> {
-    this.local.removeItem('usuario_logado');
+    this.local.removeItem(CHAVE.usuarioLogado);
     await this.alerta({
       header: 'Erro de comunicação.',
       message: 'Reinicie o aplicativo e tente novamente!',

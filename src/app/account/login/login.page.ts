@@ -27,6 +27,7 @@ import { linkGuardado } from '../proccess-login/login-access';
 import { SignInWriter } from '../shared/sign-in-writer';
 import { ImageDataUrlHelper } from './image-data-url.helper';
 import { boasVindas, botoesSociais, campoDoId, handOffSocial, mensagemBoasVindas, metodoSocial, usuarioDaEntrada } from './login-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The stored remote configuration is looked for again this often while it does not exist yet. */
 export const ESPERA_CONFIG_MS = 1000;
@@ -228,7 +229,7 @@ export class LoginPage {
   private pegarAvatarRedeSocial(conta: SocialAccount): void {
     if (!conta.photoUrl) return;
     this.imagens.convertImgToDataURLviaCanvas(conta.photoUrl, (dataUrl) => {
-      this.local.setItem('usuario_avatar', dataUrl);
+      this.local.setItem(CHAVE.usuarioAvatar, dataUrl);
       this.events.publish('usuario:avatarStorage');
     });
   }
@@ -280,7 +281,7 @@ export class LoginPage {
     }
     const usuario = usuarioDaEntrada(pessoa);
     this.writer.escreverChaves(usuario);
-    const link = linkGuardado(this.local.getItem('deepLink'));
+    const link = linkGuardado(this.local.getItem(CHAVE.deepLink));
     // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
     if (link) await this.deeplinks.checkApiSend(link.api, link.hash).catch(() => false);
     await this.writer.guardarUsuario(usuario, { saldo: true });

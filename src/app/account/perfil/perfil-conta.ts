@@ -19,6 +19,7 @@ import type { ContactMessage } from '../../services/banners/message-control.type
 import { errorKeys, firstErrorText } from '../../services/http/backend-answer';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { PerfilJanela } from './perfil-janela';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The two networks the page can link. */
 export type RedeVinculavel = SocialLoginType.Facebook | SocialLoginType.Google;
@@ -175,7 +176,7 @@ export class PerfilConta {
   }
 
   private async gravarIdLocal(campo: string, valor: string): Promise<void> {
-    const id = 'usuario_' + this.local.getItem('usuario_logado');
+    const id = CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado);
     const registro = await this.db.getId(id);
     await this.db.update({ ...registro, _id: id, [campo]: valor });
   }
@@ -249,7 +250,7 @@ export class PerfilConta {
 
   // the app's one sign-out (root component) wipes and starts again: the profile only asks for it
   private sair(): void {
-    this.session.setItem('noResseller', '1');
+    this.session.setItem(CHAVE.noResseller, '1');
     this.events.publish('usuario:deslogado');
   }
 
@@ -278,7 +279,7 @@ export class PerfilConta {
     let registro: Record<string, unknown>;
     try {
       await this.device.ready();
-      registro = await this.db.getId('usuario_' + this.local.getItem('usuario_logado'));
+      registro = await this.db.getId(CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado));
     } catch {
       await this.loading.dismissLoader();
       await this.alerta('Erro', ERRO_EXCLUSAO);

@@ -65,6 +65,7 @@ import {
 } from './perfil-form';
 import { PerfilJanela } from './perfil-janela';
 import { PERFIL_PIPES } from './perfil-pipes';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export type AbaPerfil = 'cadastro' | 'revendedor' | 'assinatura';
 const ABAS: readonly string[] = ['cadastro', 'revendedor', 'assinatura'];
@@ -194,7 +195,7 @@ export class PerfilPage {
     if (estado?.['tab']) this.selectAbaNavagation(String(estado['tab']));
     if (estado?.['abaSelected']) this.selectAbaNavagation(String(estado['abaSelected']));
     this.avaliarLargura();
-    if (this.local.getItem('usuario_logado')) void this.getOnlineProfile();
+    if (this.local.getItem(CHAVE.usuarioLogado)) void this.getOnlineProfile();
     else void this.router.navigateByUrl('/login');
   }
 
@@ -204,8 +205,8 @@ export class PerfilPage {
     this.gtmOn = this.gtm.verificarStatus();
     if (!this.gtmOn) this.analytics.sendScreenView('perfil').subscribe({ error: () => undefined });
     this.setHeader();
-    this.activeAssinatura.set(this.session.getItem('activeAssinatura') === 'true');
-    if (!this.local.getItem('usuario_logado')) void this.router.navigateByUrl('/login');
+    this.activeAssinatura.set(this.session.getItem(CHAVE.activeAssinatura) === 'true');
+    if (!this.local.getItem(CHAVE.usuarioLogado)) void this.router.navigateByUrl('/login');
     // coming back from the subscription pages to this kept page: the plan may have changed meanwhile
     else if (this.jaEntrou && this.activeAssinatura()) void this.plano.getDadosAssinatura();
     this.jaEntrou = true;
@@ -217,7 +218,7 @@ export class PerfilPage {
   }
 
   private setHeader(): void {
-    const site = !!this.session.getItem('desktopCheck') && this.config.PWA && Number(this.config.ID_PRODUCT) > 3;
+    const site = !!this.session.getItem(CHAVE.desktopCheck) && this.config.PWA && Number(this.config.ID_PRODUCT) > 3;
     this.titleType.set(site ? TitleType.SiteModel01 : TitleType.Perfil);
     this.uppercaseTitle.set(!site);
   }
@@ -227,7 +228,7 @@ export class PerfilPage {
   selectAbaNavagation(aba: string): void {
     if (!ABAS.includes(aba)) return;
     if (aba === 'assinatura') {
-      const flag = this.session.getItem('activeAssinatura');
+      const flag = this.session.getItem(CHAVE.activeAssinatura);
       if (flag === null || flag === 'false') {
         this.selectAbaNavagation('cadastro');
         return;
@@ -289,7 +290,7 @@ export class PerfilPage {
     this.loading.simpleLoader(CARREGANDO);
     let p: PerfilPessoa;
     try {
-      p = await firstValueFrom(this.auth.getProfile(this.local.getItem('usuario_logado') ?? ''));
+      p = await firstValueFrom(this.auth.getProfile(this.local.getItem(CHAVE.usuarioLogado) ?? ''));
     } catch {
       await this.getLocalProfile(true, false);
       return;
@@ -301,7 +302,7 @@ export class PerfilPage {
     this.conta.marcarVinculada(SocialLoginType.Google, idSocial(p.social?.google));
     this._oidPessoa = p.OidPessoa;
     this.conta.oidPessoa = p.OidPessoa;
-    if (this.session.getItem('activeAssinatura') === 'true') void this.plano.getDadosAssinatura(() => void this.loading.dismissLoader());
+    if (this.session.getItem(CHAVE.activeAssinatura) === 'true') void this.plano.getDadosAssinatura(() => void this.loading.dismissLoader());
     void this.loading.dismissLoader();
   }
 
@@ -309,7 +310,7 @@ export class PerfilPage {
     let registro: Record<string, unknown>;
     try {
       await this.device.ready();
-      registro = await this.db.getId('usuario_' + this.local.getItem('usuario_logado'));
+      registro = await this.db.getId(CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado));
     } catch {
       await this.loading.dismissLoader();
       this.events.publish('usuario:deslogado');
@@ -324,7 +325,7 @@ export class PerfilPage {
       this._oidPessoa = (r['oidpessoa'] as string | number) ?? '';
       this.conta.oidPessoa = this._oidPessoa;
     }
-    const guardado = this.local.getItem('usuario_avatar');
+    const guardado = this.local.getItem(CHAVE.usuarioAvatar);
     this.avatar.set(guardado ? guardado : this.config.AVATAR_IMAGE_DEFAULT);
     if (!online) await this.loading.dismissLoader();
   }
@@ -472,10 +473,10 @@ export class PerfilPage {
     const corpo = corpoAtualizacao(this.createForm, this._oidPessoa, this.nomeSocialAtivo(), telefone);
     // the picture is kept whatever the save's outcome
     if (this.editouAvatar && this.avatar()) {
-      this.local.setItem('usuario_avatar', this.avatar());
+      this.local.setItem(CHAVE.usuarioAvatar, this.avatar());
       this.events.publish('usuario:avatarStorage');
     }
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.local.getItem(CHAVE.usuarioLogado);
     if (!logado || !this.createForm.valid) {
       await this.alerta({ header: 'FORMULÁRIO INVÁLIDO', subHeader: 'Revise os dados inseridos!', buttons: ['Ok'] });
       await this.loading.dismissLoader();
@@ -503,15 +504,15 @@ export class PerfilPage {
     if (this.gtm.verificarStatus()) this.gtm.dispararEventoUpdateProfile(evento);
     else this.analytics.sendEvent('update_profile', evento).subscribe({ error: () => undefined });
     this.local.setItem(
-      'userBkpIos',
+      CHAVE.userBkpIos,
       JSON.stringify({ oidpessoa: this._oidPessoa, stremail: p?.Email, nome: p?.Nome, strnomesocial: p?.NomeSocial }),
     );
-    const id = 'usuario_' + logado;
+    const id = CHAVE.usuarioDoc + logado;
     let registro: Record<string, unknown>;
     try {
       registro = await this.db.getId(id);
     } catch {
-      this.local.removeItem('usuario_logado');
+      this.local.removeItem(CHAVE.usuarioLogado);
       this.events.publish('usuario:deslogado');
       return;
     }

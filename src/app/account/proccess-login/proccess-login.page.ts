@@ -57,6 +57,7 @@ import {
   proximoPasso,
   resultado,
 } from './login-phase';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Sign-in and registration by CPF, one datum per phase, the server's answers choosing the next one. */
 @Component({
@@ -215,7 +216,7 @@ export class ProccessLoginPage {
       this.pwaPerso.addLog(
         registroFalhaTelefone(
           r.erro,
-          this.local.getItem('PWAIMEI') ?? this.session.getItem('PWAIMEI'),
+          this.local.getItem(CHAVE.idDoAparelho) ?? this.session.getItem(CHAVE.idDoAparelho),
         ),
       );
     }
@@ -223,7 +224,7 @@ export class ProccessLoginPage {
   }
 
   private async passoEmail(valor: string): Promise<void> {
-    this.session.setItem('emailTempLogin', valor);
+    this.session.setItem(CHAVE.emailTempLogin, valor);
     this.guardarDado('email', valor);
     const semChamada = decidirEmail(this._register());
     if (semChamada) return this.seguir(semChamada);
@@ -401,7 +402,7 @@ export class ProccessLoginPage {
       if (r === false) void this.deeplinks.getRessellerRealTime();
     }
     // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
-    const guardado = linkGuardado(this.local.getItem('deepLink'));
+    const guardado = linkGuardado(this.local.getItem(CHAVE.deepLink));
     if (guardado) {
       const r = await this.deeplinks.checkApiSend(guardado.api, guardado.hash).catch(() => false as const);
       if (r === false) void this.deeplinks.getRessellerRealTime();

@@ -32,6 +32,7 @@ import {
   prepareJsonSend,
   tokenCartaoAtivo,
 } from './card-picker-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export interface ProcessoCartao {
   typCard: 'credito' | 'debito' | string;
@@ -132,7 +133,7 @@ export class CardPaymentComponent implements OnInit {
 
   constructor() {
     addIcons({ 'trash-outline': trashOutline, 'help-circle-outline': helpCircleOutline });
-    this.cartaoAtivo = tokenCartaoAtivo(this.local.getItem('planoRecorrente'));
+    this.cartaoAtivo = tokenCartaoAtivo(this.local.getItem(CHAVE.planoRecorrente));
     effect(() => {
       const processo = this.currentProcess();
       if (!processo) return;
@@ -150,7 +151,7 @@ export class CardPaymentComponent implements OnInit {
   ngOnInit(): void {
     this.iniciado = true;
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const recusadas = lerBandeirasRecusadas(this.session.getItem('bandeirasNaoAceitas'));
+    const recusadas = lerBandeirasRecusadas(this.session.getItem(CHAVE.bandeirasNaoAceitas));
     this.bandeirasRecusadas = [...recusadas.bandeiras];
     this.msgErroBandeiras = recusadas.msgErro;
   }
@@ -254,8 +255,8 @@ export class CardPaymentComponent implements OnInit {
             erroNativo: JSON.stringify(e ?? null),
             erro: 'ERRO debitCardList',
             dataCriptografada: String(oidpessoa),
-            logado: this.local.getItem('usuario_logado'),
-            IMEI: this.local.getItem('PWAIMEI'),
+            logado: this.local.getItem(CHAVE.usuarioLogado),
+            IMEI: this.local.getItem(CHAVE.idDoAparelho),
           } as never);
           this.loadingFull.set(false);
         },
@@ -459,7 +460,7 @@ export class CardPaymentComponent implements OnInit {
 
   private deletar(oidcartao: string | number): void {
     this.loadingFull.set(true);
-    const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado) ?? '';
     const cartao = this.creditList().find((c) => String(c.oidcartao) === String(oidcartao));
     const aoDeletar = (ok: boolean) => {
       this.loadingFull.set(false);
@@ -507,7 +508,7 @@ export class CardPaymentComponent implements OnInit {
   private desativarAssinatura(token: string): void {
     this.loadingFull.set(true);
     this.removePreviousActivedCardHandler.emit(null);
-    const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado) ?? '';
     const aoPerfil = (state: Record<string, string>) => void this.router.navigate(['perfil'], { state });
     this.acompanhar(
       this.plano.cancelar(pessoa).subscribe({

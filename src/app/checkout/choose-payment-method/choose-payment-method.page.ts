@@ -21,6 +21,7 @@ import { EventManager, EventManagerTopic } from '../purchase-session/event-manag
 import { EntradaDoPagamento, entradaDoPagamento } from './navigation-state';
 import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
 import { MethodOrder, PaymentMethod, lerOrdem, metodoBloqueado, ordenarMetodos, rotuloPagar } from './payment-method';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 const POLL_MS = 500;
 
@@ -129,9 +130,9 @@ export class ChoosePaymentMethodPage {
 
   ionViewWillLeave(): void {
     this.pararPoll();
-    this.session.removeItem('pixGenerate');
-    this.session.removeItem('pixEmv');
-    this.session.removeItem('reload');
+    this.session.removeItem(CHAVE.pixGenerate);
+    this.session.removeItem(CHAVE.pixEmv);
+    this.session.removeItem(CHAVE.reload);
   }
 
   private pararPoll(): void {
@@ -151,14 +152,14 @@ export class ChoosePaymentMethodPage {
   }
 
   private ordenar() {
-    const ordem = lerOrdem(this.session.getItem('ordemMetodosPagamento'), this.config.defaultOrdemMetodosPagamento);
+    const ordem = lerOrdem(this.session.getItem(CHAVE.ordemMetodosPagamento), this.config.defaultOrdemMetodosPagamento);
     return ordenarMetodos(ordem, (m) => metodoBloqueado(m, (chave) => this.session.getItem(chave)));
   }
 
   private receberCheckout(dados: CheckoutData): void {
     this.checkoutData.set(dados);
     this.ordemMetodosPagamento.set(this.ordenar().ordem);
-    if (this.local.getItem('usuario_logado')) {
+    if (this.local.getItem(CHAVE.usuarioLogado)) {
       const entrada = this.entrada ?? entradaDoPagamento(this.router);
       this.balance.set(entrada.saldo);
       const disponivel = entrada.saldo ?? 0;

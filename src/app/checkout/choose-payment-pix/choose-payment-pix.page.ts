@@ -33,6 +33,7 @@ import {
   totalComVirgula,
 } from './choose-payment-pix.rules';
 import { PixRealtime } from '../../platform/realtime/pix-realtime';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** waits this long after the last connection or visibility change before asking the store */
 export const ESPERA_CONSULTA_MS = 5000;
@@ -175,7 +176,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
 
   private async lerSorteio(): Promise<void> {
     try {
-      const evento = await this.db.getId<{ datasorteio?: string }>('evento_atual');
+      const evento = await this.db.getId<{ datasorteio?: string }>(CHAVE.eventoAtual);
       this.textoSorteio.set(textoDoSorteio(evento.datasorteio));
     } catch {
       this.textoSorteio.set('');
@@ -209,11 +210,11 @@ export class ChoosePaymentPixPage implements OnDestroy {
   // ---- confirmation ----
 
   async getNomeUsuario(): Promise<void> {
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.local.getItem(CHAVE.usuarioLogado);
     if (!logado) return;
     let usuario: UsuarioPix;
     try {
-      usuario = await firstValueFrom(this.db.getIdObservable<UsuarioPix>('usuario_' + logado));
+      usuario = await firstValueFrom(this.db.getIdObservable<UsuarioPix>(CHAVE.usuarioDoc + logado));
     } catch {
       return;
     }
@@ -263,7 +264,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   }
 
   private async recusado(mensagem: string): Promise<void> {
-    this.local.setItem('cartelasSelecionadas', '[]');
+    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     const alerta = await this.alertCtrl.showAlert({
       header: 'Ops!',
       subHeader: mensagem,
@@ -290,7 +291,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
       return;
     }
     const dataGtm = dadosGtm(estado, {
-      usuarioLogado: this.local.getItem('usuario_logado'),
+      usuarioLogado: this.local.getItem(CHAVE.usuarioLogado),
       nomeApp: Config.NOME_APP,
       valorSaldo: await this.saldoDisponivel(estado.checkoutData?.cpf),
       plataforma: this.plataforma(),
@@ -303,7 +304,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
       const extrato = await firstValueFrom(this.balance.getBalanceAPI(String(cpf ?? '').replace(/\D/g, '')));
       return Number(extrato.balance?.available ?? 0);
     } catch {
-      return Number(this.local.getItem('credito_atual') ?? 0) || 0;
+      return Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
     }
   }
 

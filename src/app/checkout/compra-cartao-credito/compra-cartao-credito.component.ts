@@ -33,6 +33,7 @@ import { CreditFormController } from './credit-form-controller';
 import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta } from './credit-card-rules';
 import { CreditPaymentStep } from './credit-payment-step';
 import { CartelaPaga } from './credit-result';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Flags of the methods whose order already created a gift; the host copies them. */
 export interface PresentesGerados {
@@ -123,7 +124,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
     void this.lerEvento();
     this.loading(true, Messages.PLEASE_WHAIT);
     void this.lerUsuarioECartoes();
-    const recusadas = lerBandeirasRecusadas(this.session.getItem('bandeirasNaoAceitas'));
+    const recusadas = lerBandeirasRecusadas(this.session.getItem(CHAVE.bandeirasNaoAceitas));
     this.form.bandeirasNaoAceitas = recusadas.bandeiras;
     this.form.msgErroBandeiras = recusadas.msgErro || MSG_BANDEIRA_PADRAO;
     void this.device.info().then(
@@ -137,19 +138,19 @@ export class CompraCartaoCreditoComponent implements OnInit {
 
   private async lerEvento(): Promise<void> {
     try {
-      const evento = await this.db.getId<{ oidevento: string | number }>('evento_atual');
-      const doShop = this.session.getItem('oideventoTitles');
+      const evento = await this.db.getId<{ oidevento: string | number }>(CHAVE.eventoAtual);
+      const doShop = this.session.getItem(CHAVE.oideventoTitles);
       this._evento = { ...evento, oidevento: doShop ? doShop : evento.oidevento };
     } catch {
       // without a stored event the shop's own id still names the titles' event
-      const doShop = this.session.getItem('oideventoTitles');
+      const doShop = this.session.getItem(CHAVE.oideventoTitles);
       if (doShop && !this._evento.oidevento) this._evento = { oidevento: doShop };
     }
   }
 
   private async lerUsuarioECartoes(): Promise<void> {
     try {
-      this._usuario = await this.db.getId<UsuarioPagamento>('usuario_' + (this.local.getItem('usuario_logado') ?? ''));
+      this._usuario = await this.db.getId<UsuarioPagamento>(CHAVE.usuarioDoc + (this.local.getItem(CHAVE.usuarioLogado) ?? ''));
     } catch {
       this.loading(false);
       this.pagamentoEmAndamento.emit(false);
@@ -224,7 +225,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
 
   private deletar(oidcartao: string | number): void {
     this.pagamentoEmAndamento.emit(false);
-    this.pay.removeCard(this.local.getItem('usuario_logado') ?? '', oidcartao).subscribe({
+    this.pay.removeCard(this.local.getItem(CHAVE.usuarioLogado) ?? '', oidcartao).subscribe({
       next: (r) => {
         if (r?.status === 'ok') {
           void this.toast('Cartão deletado', 5000);

@@ -41,6 +41,7 @@ import {
   validadeDaCobranca,
 } from './pix-rules';
 import { PixChargeReply, PixPaymentType, PixRequest } from './pix.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The signed-in user's local document, as far as the charge reads it. */
 interface UsuarioPix {
@@ -167,14 +168,14 @@ export class CompraPixComponent implements OnInit {
   }
 
   private async lerUsuario(): Promise<void> {
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.local.getItem(CHAVE.usuarioLogado);
     if (!logado) return;
-    this.usuario = await this.lerDoc<UsuarioPix>('usuario_' + logado);
+    this.usuario = await this.lerDoc<UsuarioPix>(CHAVE.usuarioDoc + logado);
   }
 
   private async lerEvento(): Promise<void> {
-    const doc = await this.lerDoc<{ oidevento?: string | number }>('evento_atual');
-    const daVitrine = this.session.getItem('oideventoTitles');
+    const doc = await this.lerDoc<{ oidevento?: string | number }>(CHAVE.eventoAtual);
+    const daVitrine = this.session.getItem(CHAVE.oideventoTitles);
     if (doc) this.evento = { ...doc, oidevento: daVitrine || (doc.oidevento as string | number) };
     else if (daVitrine) this.evento = { oidevento: daVitrine };
   }
@@ -185,7 +186,7 @@ export class CompraPixComponent implements OnInit {
     if (this.aguardando()) return;
     if (this.ehCarteira()) {
       if (this.donation()) {
-        const evento = this.session.getItem('oideventoTitles') ?? '';
+        const evento = this.session.getItem(CHAVE.oideventoTitles) ?? '';
         const consente = await this.flow.pedirConsentimento(evento, {
           caller: 'pix',
           loading: (on) => this.aguardando.set(on),
@@ -273,8 +274,8 @@ export class CompraPixComponent implements OnInit {
             erro: 'ERRO PIX LOJA',
             erroNativo: JSON.stringify(falha),
             dataCriptografada: JSON.stringify({ oidPessoa, idUnicoLoja, concordaDoacao: this.condordaDoacao, titulos, oidEvento, valor, cpf }),
-            logado: this.local.getItem('usuario_logado'),
-            IMEI: this.local.getItem('PWAIMEI'),
+            logado: this.local.getItem(CHAVE.usuarioLogado),
+            IMEI: this.local.getItem(CHAVE.idDoAparelho),
           });
           // the order stays held: the next "Gerar Qr Code" charges the same order
         },
@@ -290,7 +291,7 @@ export class CompraPixComponent implements OnInit {
       if (texto === TITULOS_INDISPONIVEIS) {
         // the cart is gone, and its order with it
         this.flow.forgetOrder();
-        this.local.setItem('cartelasSelecionadas', '[]');
+        this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
         void this.router.navigate(['compra-lista-titulo'], { state: {} });
       }
     }

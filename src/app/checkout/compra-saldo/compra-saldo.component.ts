@@ -38,6 +38,7 @@ import {
   saldoCobre,
   textoRecusa,
 } from './compra-saldo-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const TEXTO_SUCESSO = 'Sua compra está APROVADA!';
 export const TEXTO_SALDO_SUFICIENTE = ' Você possui saldo suficiente para esta compra. ';
@@ -134,7 +135,7 @@ export class CompraSaldoComponent implements OnInit {
       });
 
     this.loading(true, Messages.PLEASE_WHAIT);
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (pessoa) {
       void this.lerEvento();
       void this.lerUsuario(pessoa);
@@ -151,15 +152,15 @@ export class CompraSaldoComponent implements OnInit {
   private async lerEvento(): Promise<void> {
     let doc: Record<string, unknown> | null = null;
     try {
-      doc = await this.db.getId('evento_atual');
+      doc = await this.db.getId(CHAVE.eventoAtual);
     } catch {
-      doc = await firstValueFrom(this.db.getIdObservable('evento_atual')).catch(() => null);
+      doc = await firstValueFrom(this.db.getIdObservable(CHAVE.eventoAtual)).catch(() => null);
     }
     this.setEvent(doc);
   }
 
   setEvent(doc: Record<string, unknown> | null): void {
-    const oidTitulos = this.session.getItem('oideventoTitles');
+    const oidTitulos = this.session.getItem(CHAVE.oideventoTitles);
     if (doc) {
       this.evento = { ...doc, oidevento: (oidTitulos || doc['oidevento']) as string | number };
     } else if (oidTitulos) {
@@ -169,7 +170,7 @@ export class CompraSaldoComponent implements OnInit {
 
   private async lerUsuario(pessoa: string): Promise<void> {
     try {
-      const u = await firstValueFrom(this.db.getIdObservable<UsuarioSaldo>('usuario_' + pessoa));
+      const u = await firstValueFrom(this.db.getIdObservable<UsuarioSaldo>(CHAVE.usuarioDoc + pessoa));
       this.loading(false);
       this.usuario = u;
       this.usuarioLido = true;
@@ -183,7 +184,7 @@ export class CompraSaldoComponent implements OnInit {
   checkBalance(total: number | string | null | undefined): void {
     this.loading(true, Messages.PLEASE_WHAIT);
     this.emAndamento(true);
-    if (!this.local.getItem('usuario_logado')) return;
+    if (!this.local.getItem(CHAVE.usuarioLogado)) return;
     const saldo = this.saldoAtual();
     if (!saldo) {
       // without a balance there is nothing to compare: ask for one and keep paying disabled meanwhile
@@ -365,8 +366,8 @@ export class CompraSaldoComponent implements OnInit {
         cartelas: c.ids,
         evento: c.oidevento,
       }),
-      logado: this.local.getItem('usuario_logado'),
-      IMEI: this.local.getItem('PWAIMEI'),
+      logado: this.local.getItem(CHAVE.usuarioLogado),
+      IMEI: this.local.getItem(CHAVE.idDoAparelho),
     });
     await this.erroGenerico();
   }

@@ -20,6 +20,7 @@ import {
   textosDosErros,
   valoresDoPerfil,
 } from './not-donate-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const TOAST_ENVIADO = 'Formulário enviado, obrigado.';
 export const TOAST_INVALIDO = 'Preencha o formulário corretamente.';
@@ -51,9 +52,9 @@ export class NotDonatePage implements OnInit {
 
   /** What the profile already holds is filled in; a field the buyer has touched meanwhile is left as typed. */
   async ngOnInit(): Promise<void> {
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.local.getItem(CHAVE.usuarioLogado);
     if (!logado) return;
-    const perfil = await this.db.getId<PerfilNaoDoar>('usuario_' + logado).catch(() => null);
+    const perfil = await this.db.getId<PerfilNaoDoar>(CHAVE.usuarioDoc + logado).catch(() => null);
     for (const [nome, valor] of Object.entries(valoresDoPerfil(perfil))) {
       const c = this.createForm.controls[nome];
       if (c && !c.dirty && c.value === '') c.setValue(valor);
@@ -75,7 +76,7 @@ export class NotDonatePage implements OnInit {
   }
 
   async enviarForm(): Promise<void> {
-    const registro = registroNaoDoar(this.createForm.getRawValue(), this.local.getItem('usuario_logado') ?? '');
+    const registro = registroNaoDoar(this.createForm.getRawValue(), this.local.getItem(CHAVE.usuarioLogado) ?? '');
     if (this.createForm.invalid) {
       this.createForm.markAllAsTouched();
       await this.toast(TOAST_INVALIDO);

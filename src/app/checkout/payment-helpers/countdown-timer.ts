@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subscriber } from 'rxjs';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { base64Utf8 } from '../../services/http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Session key of the cool-down that follows a refused card payment. */
-export const TIMER_ERROS = 'timerErros';
+export const TIMER_ERROS = CHAVE.timerErros;
 /** Session key of the moment (ms) the cool-down ends, so that a reload resumes it instead of freezing it. */
-export const TIMER_ERROS_FIM = 'timerErrosFim';
+export const TIMER_ERROS_FIM = CHAVE.timerErrosFim;
 /** Session key of the PIX payment deadline; "0" means stopped or run out. */
-export const MIN_PIX = 'minPix';
+export const MIN_PIX = CHAVE.minPix;
 /** Prefix of the run-once locks of `travar`. */
 export const ALERTA_PREFIX = '_alerta_';
 

@@ -28,6 +28,7 @@ import {
   telefoneDigitado,
 } from './store-order-rules';
 import { StoreOrderCaller, StoreOrderRequest, StoreOrderResult } from './store-order.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const CLASSE_MODAL_NAO_DOAR = 'custom-modal';
 const ESTILO_MODAL_ID = 'custom-modal-regra';
@@ -344,12 +345,12 @@ export class StoreOrderFlow {
 
   /** The new phone into the user document; an unreadable document signs the user out. */
   private async gravarTelefone(telefone: string): Promise<void> {
-    const id = 'usuario_' + (this.local.getItem('usuario_logado') ?? '');
+    const id = CHAVE.usuarioDoc + (this.local.getItem(CHAVE.usuarioLogado) ?? '');
     let doc: Record<string, unknown> & { _id: string };
     try {
       doc = (await firstValueFrom(this.db.getIdObservable<Record<string, unknown>>(id))) as typeof doc;
     } catch {
-      this.local.removeItem('usuario_logado');
+      this.local.removeItem(CHAVE.usuarioLogado);
       this.events.publish('usuario:deslogado');
       return;
     }
@@ -364,7 +365,7 @@ export class StoreOrderFlow {
   private resetarCarrinho(oidevento: string | number): void {
     let cartelas: CartelaVitrine[] = [];
     try {
-      const lidas: unknown = JSON.parse(this.local.getItem('cartelasSelecionadas') ?? '[]');
+      const lidas: unknown = JSON.parse(this.local.getItem(CHAVE.cartelasSelecionadas) ?? '[]');
       cartelas = Array.isArray(lidas) ? (lidas as CartelaVitrine[]) : [];
     } catch {
       cartelas = [];
@@ -373,7 +374,7 @@ export class StoreOrderFlow {
     const operadora = String(cartelas[0].strCodigoOperadora ?? '');
     const tickets = cartelas.map((c) => ({ oidEventoTransacao: (c.oidEventoTransacao ?? c.oideventotransacao) as string | number }));
     this.vitrine.removerCartelas(oidevento, operadora, tickets).subscribe({ error: () => undefined });
-    this.local.setItem('cartelasSelecionadas', '[]');
+    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     void this.router.navigate(['compra-lista-titulo'], { state: {} });
   }
 

@@ -15,6 +15,7 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { bancosAntigos, nomeBanco } from './db-name';
 import { ABERTURA_ADIADA } from './abertura-adiada';
 import { EscritasGuardadas } from './escritas-guardadas';
+import { CHAVE } from '../storage/storage-keys';
 
 /** A read that fails (other than a missing document) is repeated this many times, this far apart. */
 export const DB_LEITURA_REPETICOES = 3;
@@ -354,7 +355,7 @@ export class Db {
 
   private limparChavesLocais(): void {
     this.local.clear();
-    const imei = this.session.getItem('PWAIMEI');
-    if (imei !== null) this.local.setItem('PWAIMEI', imei);
+    const imei = this.session.getItem(CHAVE.idDoAparelho);
+    if (imei !== null) this.local.setItem(CHAVE.idDoAparelho, imei);
   }
 }

@@ -14,6 +14,7 @@ import {
   SorteioReal,
   TextoInstitucional,
 } from './notify.types';
+import { CHAVE } from '../storage/storage-keys';
 
 export const COLECAO_SORTEIO_REAL = 'sorteioReal';
 export const DOC_SORTEIO_RECEBIDO = 'recebido';
@@ -102,7 +103,7 @@ export class NotifyProvider {
 
     let listas: CloudDoc<Record<string, unknown>>[][];
     try {
-      const pessoa = this.local.getItem('usuario_logado');
+      const pessoa = this.local.getItem(CHAVE.usuarioLogado);
       const imei = await this.imeiDoAparelho();
       listas = await Promise.all([
         pessoa ? ler('oidPessoa', pessoa) : Promise.resolve([]),

@@ -39,6 +39,7 @@ import {
 } from './fale-conosco-rules';
 import { FloatingWhatsappComponent } from './floating-whatsapp/floating-whatsapp.component';
 import { LIGAR } from './ligar';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Customer service: WhatsApp, telephone and the message form, switched on and off by the remote configuration. */
 @Component({
@@ -113,7 +114,7 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
     if (!this.gtm.verificarStatus())
       this.analytics.sendScreenView('fale-conosco').subscribe({ error: () => undefined });
     this.titulo.set(
-      tituloContato(this.config.PWA, this.session.getItem('desktopCheck') !== null, this.id_prod),
+      tituloContato(this.config.PWA, this.session.getItem(CHAVE.desktopCheck) !== null, this.id_prod),
     );
     if (this.saiu) {
       this.saiu = false;
@@ -176,12 +177,12 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
 
   /** A signed-in user whose local record is gone is signed out. */
   private async verificarUsuario(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (!pessoa) return;
     try {
-      await this.db.getId('usuario_' + pessoa);
+      await this.db.getId(CHAVE.usuarioDoc + pessoa);
     } catch {
-      this.local.removeItem('usuario_logado');
+      this.local.removeItem(CHAVE.usuarioLogado);
       this.events.publish('usuario:deslogado');
     }
   }

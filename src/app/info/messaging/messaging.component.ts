@@ -37,6 +37,7 @@ import {
   anexoAceito,
   tipoAceito,
 } from './messaging-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const MENSAGING_MODAL_ID = 'mensagingModal';
 const CARREGANDO = 'Um momento, carregando as informações';
@@ -127,7 +128,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
 
   /** Prefills from the signed-in profile, or from the opener's address. */
   getOnlineProfile(): void {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.local.getItem(CHAVE.usuarioLogado);
     if (oid) {
       this.loading.simpleLoader(CARREGANDO);
       this.auth.getProfile(oid).subscribe({
@@ -232,7 +233,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
       await this.alerta({ header: 'Erro', subHeader: 'Prencha o formulário!' });
       return;
     }
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.local.getItem(CHAVE.usuarioLogado);
     const { subject, sendContactEmail } = buscarAssunto(
       this.assuntos(),
       this.assuntoValue(),

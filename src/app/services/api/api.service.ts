@@ -14,6 +14,7 @@ import {
   RespostaPedidoLoja,
 } from './api.types';
 import { camposCartao, envelopePedidoLoja, semAcentos, semPrefixoUsuario } from './envelope';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 const nada = () => undefined;
 
@@ -32,7 +33,7 @@ export class Api extends ApiTransport {
 
   /** The signed-in person, or 0 when nobody is signed in. */
   private pessoaLogada(): string | number {
-    return this.local.getItem('usuario_logado') ?? 0;
+    return this.local.getItem(CHAVE.usuarioLogado) ?? 0;
   }
 
   private versao(versaoApp: string): string {
@@ -71,7 +72,7 @@ export class Api extends ApiTransport {
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
   ): void {
-    const cliente = semPrefixoUsuario(this.local.getItem('usuario_logado'));
+    const cliente = semPrefixoUsuario(this.local.getItem(CHAVE.usuarioLogado));
     this.post(
       {
         ...this.envelopeToken(token, versaoApp, PushTokenAction.Insert, cliente),
@@ -352,7 +353,7 @@ export class Api extends ApiTransport {
       idunicoloja,
       concordaDoacao: concordaDoacao === true ? 1 : 2,
     };
-    const tokenPush = this.local.getItem('firebase_token');
+    const tokenPush = this.local.getItem(CHAVE.firebaseToken);
     if (tokenPush !== null) {
       envelope['tokenfirebase'] = tokenPush;
       envelope['enviarpush'] = this.config.ENVIAR_PUSH_COMPRA_SUCESSO;

@@ -27,6 +27,7 @@ import { enderecoDe } from '../titles/store-headers';
 import { cepSemSeparador, digitos, digitosEPontos, headersV2, segmento, tokenGuardado } from './auth-rules';
 import { esperaDoTokenPush, montarPhoneData } from './phone-data';
 import { basicHeaders } from '../http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 type Corpo = Record<string, unknown>;
 type Resposta = Record<string, any> | null;
@@ -70,7 +71,7 @@ export class AuthService {
   }
 
   hasAccessToken(): boolean {
-    return tokenGuardado(this.local.getItem('access_token'));
+    return tokenGuardado(this.local.getItem(CHAVE.accessToken));
   }
 
   private h1(form: boolean): HttpHeaders {
@@ -79,7 +80,7 @@ export class AuthService {
 
   /** Version 2 with the stored token, else version 1 with its headers; decided when the request is sent. */
   private destino(form: boolean): Destino {
-    const token = this.local.getItem('access_token');
+    const token = this.local.getItem(CHAVE.accessToken);
     return tokenGuardado(token)
       ? { base: this.v2, headers: headersV2(token), v2: true }
       : { base: this.v1, headers: this.h1(form), v2: false };
@@ -148,11 +149,11 @@ export class AuthService {
 
   private guardarDicasSms(r: Resposta): void {
     if (!r) return;
-    if (typeof r['name'] === 'string') this.session.setItem('nameUserSms', r['name'].split(' ')[0]);
+    if (typeof r['name'] === 'string') this.session.setItem(CHAVE.nameUserSms, r['name'].split(' ')[0]);
     if (r['emailAlterado'] === true) {
-      const digitado = this.session.getItem('emailTempLogin');
-      this.session.setItem('emailUserSms', digitado ?? 'null');
-      if (digitado !== null) this.session.setItem('popupEmail', digitado !== r['email'] ? 'true' : 'false');
+      const digitado = this.session.getItem(CHAVE.emailTempLogin);
+      this.session.setItem(CHAVE.emailUserSms, digitado ?? 'null');
+      if (digitado !== null) this.session.setItem(CHAVE.popupEmail, digitado !== r['email'] ? 'true' : 'false');
     }
   }
 
@@ -214,7 +215,7 @@ export class AuthService {
       ),
       map((r) => r ?? {}),
       tap((r) => {
-        if (typeof r.access_token === 'string' && r.access_token !== '') this.local.setItem('access_token', r.access_token);
+        if (typeof r.access_token === 'string' && r.access_token !== '') this.local.setItem(CHAVE.accessToken, r.access_token);
       }),
       catchError((e: unknown) =>
         e instanceof HttpErrorResponse && e.status === 500 && e.error?.access_token === false
@@ -234,9 +235,9 @@ export class AuthService {
    * device's id (`x-device-imei`), each only when there is one; nothing while nobody is signed in.
    */
   async cabecalhosDeSessao(): Promise<Record<string, string>> {
-    if (!preenchido(this.local.getItem('usuario_logado'))) return {};
+    if (!preenchido(this.local.getItem(CHAVE.usuarioLogado))) return {};
     const cabecalhos: Record<string, string> = {};
-    const token = this.local.getItem('access_token');
+    const token = this.local.getItem(CHAVE.accessToken);
     if (tokenGuardado(token)) cabecalhos['x-access-token'] = token;
     const imei = await this.idDoAparelho().catch(() => '');
     if (imei) cabecalhos['x-device-imei'] = imei;

@@ -16,6 +16,7 @@ import {
   RespostaTokenizacao,
 } from './cartoes.types';
 import { basicHeaders } from '../http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const ROTA_LISTA_CARTOES_LOJA = '/app/gerenciador-de-cartoes/listar';
 export const TEXTO_SEM_CRIPTOGRAFIA = 'Não foi possível proteger os dados do cartão. Tente novamente.';
@@ -116,7 +117,7 @@ export class CartoesService {
   // ---- inside ----
 
   private pessoa(): string {
-    return this.local.getItem('usuario_logado') ?? '';
+    return this.local.getItem(CHAVE.usuarioLogado) ?? '';
   }
 
   private endereco(rota: string): string {

@@ -23,6 +23,7 @@ import { AuthService } from '../auth/auth.service';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
 import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO, SEM_SESSAO } from './interceptor-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -50,7 +51,7 @@ export class AppHttpInterceptor {
 
   /** The signed-in person's id, or null. */
   private pessoa(): string | null {
-    const id = this.local.getItem('usuario_logado');
+    const id = this.local.getItem(CHAVE.usuarioLogado);
     return id !== null && id !== '' ? id : null;
   }
 
@@ -160,7 +161,7 @@ export class AppHttpInterceptor {
     if (AppHttpInterceptor.hasBeenIntercepted) return;
     AppHttpInterceptor.hasBeenIntercepted = true;
     if (this.pessoa() === null) return;
-    this.session.setItem('noResseller', '1');
+    this.session.setItem(CHAVE.noResseller, '1');
     const sair = () => this.events.publish('usuario:deslogado');
     try {
       const alerta = await this.alerts.showAlert({ header: TEXTO_ACESSO_EXPIRADO, buttons: [{ text: 'OK', handler: sair }] });

@@ -16,6 +16,7 @@ import {
 } from './pedidos-mapping';
 import { PedidoDetalhes, PedidosPagina, PedidosRequisicao } from './pedidos.types';
 import { basicHeaders } from '../http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -86,7 +87,7 @@ export class PedidosService {
   }
 
   private pessoa(): string | null {
-    const id = this.local.getItem('usuario_logado');
+    const id = this.local.getItem(CHAVE.usuarioLogado);
     return id !== null && id !== '' ? id : null;
   }
 

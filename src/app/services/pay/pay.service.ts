@@ -37,6 +37,7 @@ import {
 } from './pay.types';
 import { basicHeaders } from '../http/basic-headers';
 import { IdempotencyKeys } from '../http/idempotency';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 type Corpo = Record<string, unknown>;
 
@@ -174,7 +175,7 @@ export class Pay {
         this.rotas.credit,
         () =>
           this.comLoja((loja) => ({
-            oidPessoa: this.local.getItem('usuario_logado'),
+            oidPessoa: this.local.getItem(CHAVE.usuarioLogado),
             idUnicoLoja,
             concordaDoacao: concordaDoacao === true ? 1 : 2,
             titulos,
@@ -329,7 +330,7 @@ export class Pay {
       map((cartId) =>
         corpo({
           vitrine: this.activeVitrine,
-          strCodigoOperadora: this.session.getItem('or'),
+          strCodigoOperadora: this.session.getItem(CHAVE.operadora),
           cartId,
         }),
       ),

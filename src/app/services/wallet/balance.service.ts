@@ -34,6 +34,7 @@ import {
 } from './wallet.types';
 import { basicHeaders } from '../http/basic-headers';
 import { IdempotencyKeys } from '../http/idempotency';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 type Corpo = Record<string, unknown>;
 
@@ -215,13 +216,13 @@ export class BalanceService {
       defer(() => {
         const presente = gift?.isGift === true;
         const corpo: Corpo = {
-          oidPessoa: this.local.getItem('usuario_logado'),
+          oidPessoa: this.local.getItem(CHAVE.usuarioLogado),
           concordaDoacao: concordaDoacao === true ? 1 : 2,
           titulos,
           oidEvento,
           debugPagamento: false,
           vitrine: 1,
-          strCodigoOperadora: this.session.getItem('or'),
+          strCodigoOperadora: this.session.getItem(CHAVE.operadora),
           cartId: cartId ?? null,
           oidProduto: this.config.ID_PRODUCT,
           card_brand: card?.bandeira,

@@ -11,6 +11,7 @@ import { HeaderState } from '../header/header-state';
 import { rotuloMarcacao } from '../header/header-marcacao';
 import { NomeUsuario } from '../routes/nome-usuario';
 import { nomeDoBackup, saldoDaLinha } from './brand-header-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The desktop top row of the family's other products: three logos, the live-marking toggle and the user box. */
 @Component({
@@ -41,11 +42,11 @@ export class HeaderTopBrandsComponent {
 
   /** Read from storage at every refresh: the backup record of the signed-in user. */
   nomeUsuario(): string {
-    return nomeDoBackup(this.local.getItem('userBkpIos'), this.nomes);
+    return nomeDoBackup(this.local.getItem(CHAVE.userBkpIos), this.nomes);
   }
 
   balance(): number | null {
-    return saldoDaLinha(this.local.getItem('usuario_logado'), this.local.getItem('credito_atual'));
+    return saldoDaLinha(this.local.getItem(CHAVE.usuarioLogado), this.local.getItem(CHAVE.creditoAtual));
   }
 
   protected saldoTexto(valor: number): string {

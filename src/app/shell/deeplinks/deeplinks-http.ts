@@ -10,6 +10,7 @@ import type { PerfilPessoa } from '../../services/auth/auth.types';
 import { failIfErrors } from '../../services/http/backend-answer';
 import { CartelaConsultada, EventoVitrine, RespostaSync } from './deeplinks.types';
 import { basicHeaders } from '../../services/http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /**
  * The three requests of the deep links, with the store headers. Each waits for the device block (which is not
@@ -65,7 +66,7 @@ export class DeeplinksHttp {
       ),
     ).pipe(
       map((evento) => {
-        if (evento && evento.or !== undefined && evento.or !== null) this.session.setItem('or', String(evento.or));
+        if (evento && evento.or !== undefined && evento.or !== null) this.session.setItem(CHAVE.operadora, String(evento.or));
         return evento;
       }),
     );

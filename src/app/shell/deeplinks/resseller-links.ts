@@ -8,6 +8,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { perguntaTrocaRevendedor } from './deeplinks-rules';
 import { DeeplinksHttp } from './deeplinks-http';
 import { RespostaSync, Resseller } from './deeplinks.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Id of the cached reseller document. */
 export const ID_RESSELLER = 'resseller';
@@ -34,9 +35,9 @@ export class RessellerLinks {
   async checkApiSend(api: string, hash: string): Promise<RespostaSync | false> {
     try {
       if (api !== 'rev' || typeof hash !== 'string' || hash.trim() === '') return false;
-      const pessoa = this.local.getItem('usuario_logado');
+      const pessoa = this.local.getItem(CHAVE.usuarioLogado);
       if (!pessoa) {
-        this.local.setItem('deepLink', JSON.stringify({ api, hash }));
+        this.local.setItem(CHAVE.deepLink, JSON.stringify({ api, hash }));
         return false;
       }
       const atual = await this.getRessellerRealTime();
@@ -60,12 +61,12 @@ export class RessellerLinks {
     try {
       novo = await firstValueFrom(this.auth.getRessellerByHash(hash));
     } catch {
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return false;
     }
     if (novo?.name === atual.name) return false;
     if ((await this.perguntarTroca(atual.name, novo?.name)) !== 'altera') {
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return false;
     }
     const r = await this.resellerSync(hash, pessoa);
@@ -111,31 +112,31 @@ export class RessellerLinks {
 
   /** The signed-in user's reseller (and the cache refreshed), or false. */
   async getRessellerRealTime(): Promise<Resseller | false> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     try {
       if (!pessoa) throw new Error('ninguém conectado');
       const r = await firstValueFrom(this.auth.getResseller(pessoa));
       if (!r || typeof r !== 'object') throw new Error('resposta sem revendedor');
       void this.saveResseller(r);
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return r;
     } catch {
       this.deletResseller();
-      this.session.setItem('noResseller', '1');
+      this.session.setItem(CHAVE.noResseller, '1');
       return false;
     }
   }
 
   async removeRessellerRealTime(): Promise<unknown | false> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     try {
       if (!pessoa) throw new Error('ninguém conectado');
       const r = await firstValueFrom(this.auth.removeResseller(pessoa));
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       this.deletResseller();
       return r;
     } catch {
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return false;
     }
   }
@@ -173,7 +174,7 @@ export class RessellerLinks {
   }
 
   clearLocalDeeplink(): void {
-    if (this.local.getItem('deepLink') !== null) this.local.removeItem('deepLink');
+    if (this.local.getItem(CHAVE.deepLink) !== null) this.local.removeItem(CHAVE.deepLink);
   }
 
   async convertBase64(url: string): Promise<unknown | false> {

@@ -14,6 +14,7 @@ import {
   payloadCompra,
 } from './app-link-payload';
 import { enderecoExterno } from './endereco-externo';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Kinds of the printable draw result. */
 export type TipoImpressao = 'padrao' | 'pontoDeVenda';
@@ -67,7 +68,7 @@ export class DirecionamentoService {
 
   /** The signed-in user and the stored access token, as the payloads carry them. */
   usuario(): DadosUsuarioHandOff {
-    return { pessoa: this.local.getItem('usuario_logado'), accessToken: this.local.getItem('access_token') };
+    return { pessoa: this.local.getItem(CHAVE.usuarioLogado), accessToken: this.local.getItem(CHAVE.accessToken) };
   }
 
   /** Opens an address in the system browser. */

@@ -24,6 +24,7 @@ import { PageAction, PaginaMenu, acaoDaPagina } from './page-action';
 import { carregarScript, inserirScript, removerScripts } from '../../platform/dom/scripts-externos';
 import { nomeDoNavegador } from './user-agent';
 import { basicHeaders } from '../../services/http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The user block of the side menu. */
 export interface PessoaMenu {
@@ -67,7 +68,7 @@ export class PwaPersoProvider {
     : undefined;
 
   constructor() {
-    if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
+    if (this.config.GOOGLE_APROVACAO) this.session.setItem(CHAVE.dire, String(this.config.GOOGLE_APROVACAO_V));
   }
 
   // ---- menu ----
@@ -75,7 +76,7 @@ export class PwaPersoProvider {
   beforeProcessPage(pagina: PaginaMenu): Promise<PageAction> {
     return Promise.resolve(
       acaoDaPagina(pagina, {
-        logado: !!this.local.getItem('usuario_logado'),
+        logado: !!this.local.getItem(CHAVE.usuarioLogado),
         modoLoja: this.pubiGoogleV !== undefined,
         siteOficial: this.config.EXTERNAL_SITE_URL,
       }),
@@ -84,8 +85,8 @@ export class PwaPersoProvider {
 
   getPages(): MenuEntry[] {
     return filtrarPaginas(this.paginas, {
-      activeGift: this.local.getItem('activeGift'),
-      activeAssinatura: this.local.getItem('activeAssinatura'),
+      activeGift: this.local.getItem(CHAVE.activeGift),
+      activeAssinatura: this.local.getItem(CHAVE.activeAssinatura),
     });
   }
 
@@ -371,7 +372,7 @@ export class PwaPersoProvider {
           entrada,
           {
             pagina: this.paginaAtual(),
-            usuarioLogado: this.local.getItem('usuario_logado'),
+            usuarioLogado: this.local.getItem(CHAVE.usuarioLogado),
             idDispositivo: this.local.getItem(PWAIMEI) ?? this.session.getItem(PWAIMEI),
           },
           entrada.data,

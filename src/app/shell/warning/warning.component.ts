@@ -31,6 +31,7 @@ import {
   ofereceOutroApp,
   regraCampoCep,
 } from './warning-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** What a successful CEP update closes the modal with: the opener keeps its page. */
 export interface WarningResult {
@@ -192,7 +193,7 @@ export class WarningComponent {
 
   /** Stores a CEP that passed the server's check on the server and on the local user record. */
   async changeCep(cep: string): Promise<void> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.local.getItem(CHAVE.usuarioLogado);
     if (!oid) {
       // nobody to store it for (the session ended while the modal was open): the opener leaves its page
       await this.loading.dismissLoader();
@@ -213,7 +214,7 @@ export class WarningComponent {
 
     let gravado = false;
     try {
-      const doc = await this.db.getId<{ strcep?: string }>('usuario_' + oid);
+      const doc = await this.db.getId<{ strcep?: string }>(CHAVE.usuarioDoc + oid);
       await this.db.update({ ...doc, strcep: cep });
       gravado = true;
     } catch {

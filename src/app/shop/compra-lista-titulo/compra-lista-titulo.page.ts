@@ -56,6 +56,7 @@ import { ShopCart } from './shop-cart';
 import { ContextoCompra, ShopHandOff } from './shop-hand-off';
 import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
 import { semConexao } from '../../services/http/sem-conexao';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 const CARREGANDO = 'Um momento, carregando as opções disponíveis.';
 type ShowcaseEvent = EventoVitrine & { _id?: string };
@@ -189,12 +190,12 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (this.local.getItem('usuario_logado')) {
+    if (this.local.getItem(CHAVE.usuarioLogado)) {
       this.assinaturas.push(this.saldoService.sharedSaldoAtual$.subscribe((s) => (this.saldoAtual = s)));
     }
     this.bloqueio.instalar();
     this.ligarCarregando(CARREGANDO);
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (pessoa) this.auth.getProfile(pessoa).subscribe({ next: (p) => void this.cep.checkCep(p), error: () => undefined });
     this.cart.iniciarGuardado();
     this.labelTituloPrincipal.set('Nº ' + this.config.customLabel.termoProdutoSingMaiu);
@@ -212,7 +213,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
     if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) this.timers.depois(0, () => this.setGift());
     if (Array.isArray(estado['dezenasFavoritas'])) this.dezenasPendentes = estado['dezenasFavoritas'] as number[];
     this.exibirMenu.setExibirMenu(q.get('exibirMenu') ?? false);
-    this.session.removeItem('GiftPerson');
+    this.session.removeItem(CHAVE.giftPerson);
     this.lerDesktop();
     void this.carrossel()?.inicio(100);
     this.ligarCarregando(CARREGANDO);
@@ -223,9 +224,9 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
       this.timers.depois(10_000, () => {
         if (this.cartelasParaCompra().length > 0) this.loadingFull.set(false);
       });
-      this.session.setItem('minPix', '0');
-      this.session.removeItem('pixGenerate');
-      this.session.removeItem('pixEmv');
+      this.session.setItem(CHAVE.minPix, '0');
+      this.session.removeItem(CHAVE.pixGenerate);
+      this.session.removeItem(CHAVE.pixEmv);
       this.labels.set(this.config.customLabel);
       PurchaseSession.newSession();
       // one handler however often the page is entered; the publisher has already released the title
@@ -341,7 +342,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   validandoFRontVitrine(resposta: CartelasDisponiveis, evento: ShowcaseEvent, manter: boolean): void {
-    this.session.setItem('oideventoTitles', String(evento.oid_evento));
+    this.session.setItem(CHAVE.oideventoTitles, String(evento.oid_evento));
     this.eventoAtual.update((atual) => (atual ? ({ ...atual, oidevento: evento.oid_evento } as ShowcaseEvent) : atual));
     this.cart.usarEvento({ oidevento: evento.oid_evento, or: evento.or });
     if (Array.isArray(resposta) && resposta.length > 0) {
@@ -349,7 +350,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
       this.dataSorteio.set(dataDoSorteio(primeiro.strDataSorteio));
       this.dataSorteioApi.set(String(primeiro.strDataSorteio ?? ''));
       this.valorCartela.set(valorComVirgula(primeiro.dblValorFaceTitulo));
-      this.session.setItem('dataSorteioCompra', this.dataSorteio() as string);
+      this.session.setItem(CHAVE.dataSorteioCompra, this.dataSorteio() as string);
       const cartelas = mapearCartelas(resposta, this.config.NAME_APP);
       if (cartelas.some(cartelaAlta) && this.perso.mobileCheck(this.platform.width())) this.bloqueio.remover();
       this.cart.limitTitlesSel.set(evento.limite_compras_por_vez);
@@ -447,7 +448,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
 
   /** The promo picture's address; a missing configuration is waited for. */
   private getDb(): void {
-    this.db.getIdObservable<{ urlImgPopup?: string }>('config_firebase').subscribe({
+    this.db.getIdObservable<{ urlImgPopup?: string }>(CHAVE.configFirebase).subscribe({
       next: (doc) => (this.urlPopupCompra = doc.urlImgPopup ?? null),
       error: (e: { status?: number }) => {
         if (e?.status === 404 && !this.destruida) this.getDb();
@@ -456,12 +457,12 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   updateLocalData(): void {
-    this.db.getIdObservable('config_firebase').subscribe({
+    this.db.getIdObservable(CHAVE.configFirebase).subscribe({
       error: () => {
         if (this.destruida || this.feeds.length > 0) return;
         this.feeds.push(
           this.db.watchDocs(
-            ['config_firebase'],
+            [CHAVE.configFirebase],
             (doc) => {
               this.events.publish('config_firebaseChange', doc);
               this.ionViewWillEnter();
@@ -482,7 +483,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   private lerDesktop(): void {
-    if (this.session.getItem('desktopCheck') !== null) this.desktop.set(true);
+    if (this.session.getItem(CHAVE.desktopCheck) !== null) this.desktop.set(true);
   }
 
   protected aoRedimensionar(): void {

@@ -42,6 +42,7 @@ import {
   vazio,
 } from './gift-rules';
 import { consultarCpf, criarPresenteado, gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** What the modal hands to its opener when a recipient was chosen or the buyer cancelled. */
 export interface ResultadoPresente {
@@ -123,7 +124,7 @@ export class GiftPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.oidUsuarioLogado.set(this.local.getItem('usuario_logado'));
+    this.oidUsuarioLogado.set(this.local.getItem(CHAVE.usuarioLogado));
     this.optionParentesco.set(this.auth.getOtionsParentesco());
     void this.loadFriendList();
   }

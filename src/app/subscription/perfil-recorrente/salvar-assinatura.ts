@@ -33,6 +33,7 @@ import {
   validarCartaoNovo,
 } from './salvar-regras';
 import { BlocoAssinatura } from './perfil-recorrente-regras';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const TEXTO_SEM_QUANTIDADE = 'Escolha quantos títulos você quer receber por semana.';
 export const TEXTO_ASSINATURA_INDISPONIVEL = 'Não é possível configurar a assinatura agora. Tente novamente mais tarde.';
@@ -123,7 +124,7 @@ export class SalvarAssinatura {
       salva: true,
       erro: 'ERRO ASSINATURA SEM QUANTIDADE',
       erroNativo: 'etapa de quantidade desligada e nenhuma quantidade no plano',
-      logado: this.local.getItem('usuario_logado'),
+      logado: this.local.getItem(CHAVE.usuarioLogado),
     });
     return this.alerta({ header: 'Oops!', subHeader: TEXTO_ASSINATURA_INDISPONIVEL, buttons: ['Ok'] });
   }
@@ -301,10 +302,10 @@ export class SalvarAssinatura {
   }
 
   private async lerUsuario(): Promise<(UsuarioAssinatura & { oidpessoa: string | number }) | null> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.local.getItem(CHAVE.usuarioLogado);
     if (!oid) return null;
     try {
-      const u = await firstValueFrom(this.db.getIdObservable<UsuarioAssinatura>('usuario_' + oid));
+      const u = await firstValueFrom(this.db.getIdObservable<UsuarioAssinatura>(CHAVE.usuarioDoc + oid));
       return { ...u, oidpessoa: u.oidpessoa ?? oid };
     } catch {
       return null;

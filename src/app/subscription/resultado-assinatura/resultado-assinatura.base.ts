@@ -16,6 +16,7 @@ import {
   textosDoBloco,
   tituloDoResultado,
 } from './resultado-texto';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 interface RegistroUsuario {
   strnome?: string;
@@ -80,7 +81,7 @@ export abstract class ResultadoAssinaturaBase {
   }
 
   protected async getUserName(): Promise<void> {
-    const registro = await this.db.getId<RegistroUsuario>('usuario_' + this.local.getItem('usuario_logado'));
+    const registro = await this.db.getId<RegistroUsuario>(CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado));
     this.userName = this.nomeUsuario.getNomeCorreto(primeiroNome(registro.strnome), registro.strnomesocial);
   }
 

@@ -34,6 +34,7 @@ import {
   UltimasVitorias,
 } from './live-draw.types';
 import { ShortSound, ShortSoundPlayer } from '../../platform/sound/short-sound';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const SOM_ACERTO = 'assets/audios/delete.mp3';
 export const TEXTO_CARREGANDO = 'Um momento, carregando as opções disponíveis.';
@@ -184,7 +185,7 @@ export class MarcacaoAoVivoState {
   async carregaCartelas(idEvento: unknown): Promise<void> {
     if (this.carregando) return;
     this.carregando = true;
-    const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado) ?? '';
     const id = idEvento as string | number;
     try {
       const copia = await this.compras.carregarLocal(pessoa, id);
@@ -400,7 +401,7 @@ export class MarcacaoAoVivoState {
     const sorteio = this.sorteioVigente() ?? 0;
     let usuario: { strnome?: unknown };
     try {
-      usuario = await this.db.getId('usuario_' + this.local.getItem('usuario_logado'));
+      usuario = await this.db.getId(CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado));
     } catch {
       return;
     }

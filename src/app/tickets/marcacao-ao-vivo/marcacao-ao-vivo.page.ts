@@ -20,6 +20,7 @@ import { ScreenWakeLock, WakeLockHandle } from '../../platform/wake-lock/screen-
 import { FaixaAoVivoComponent } from '../live/faixa-ao-vivo/faixa-ao-vivo.component';
 import { CartelasAoVivoComponent } from '../live/cartelas-ao-vivo/cartelas-ao-vivo.component';
 import { MarcasAoVivo } from '../live/marcas-ao-vivo';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Automatic marking of the user's titles while the live draw runs. */
 @Component({
@@ -138,7 +139,7 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
   }
 
   private logado(): boolean {
-    return !!this.local.getItem('usuario_logado');
+    return !!this.local.getItem(CHAVE.usuarioLogado);
   }
 
   private depois(ms: number, fn: () => void): void {

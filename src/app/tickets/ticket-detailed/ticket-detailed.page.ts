@@ -37,6 +37,7 @@ import {
   voltar,
 } from './ticket-detailed-rules';
 import { Vibracao } from '../../platform/vibration/vibracao';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const SOM_ABA = 'assets/audios/leaf-through.mp3';
 export const SOM_LIMPAR = 'assets/audios/delete.wav';
@@ -145,7 +146,7 @@ export class TicketDetailedPage {
     const estado = this.lerEstado();
     this.quantidadeTitulos = estado.quantidadeTitulos ?? null;
     this.oidEvento = estado.oidEvento;
-    this.oidPessoa = this.local.getItem('usuario_logado');
+    this.oidPessoa = this.local.getItem(CHAVE.usuarioLogado);
     this.presente = estado.visualizarTitulosDoPresenteado === true;
     this.oidPresenteado = this.presente ? estado.oidPresenteado : undefined;
     this.titulosPresenteado = this.presente ? estado.titulosPresenteado : undefined;
@@ -170,7 +171,7 @@ export class TicketDetailedPage {
     let atual: unknown;
     try {
       const doc = await new Promise<{ oidevento?: unknown }>((ok, falha) =>
-        this.db.getIdObservable<{ oidevento?: unknown }>('evento_atual').pipe(take(1)).subscribe({ next: ok, error: falha }),
+        this.db.getIdObservable<{ oidevento?: unknown }>(CHAVE.eventoAtual).pipe(take(1)).subscribe({ next: ok, error: falha }),
       );
       atual = doc.oidevento;
     } catch {

@@ -33,6 +33,7 @@ import {
   lineStylr,
   temLink,
 } from './balance-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const ERRO_REDE = 'Houve um problema com a rede. Por favor, tente novamente em breve.';
 
@@ -113,16 +114,16 @@ export class BalancePage {
     this.nameApp.set(String(this.config.NAME_APP ?? ''));
     this.loadingFull.set(true);
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    if (this.session.getItem('recargaSaldo') === 'false') this.recargaSaldo.set(false);
+    if (this.session.getItem(CHAVE.recargaSaldo) === 'false') this.recargaSaldo.set(false);
 
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (!pessoa) {
       this.loadingFull.set(false);
       const volta: LoginRedirectState = { redirecionar: 'balance' };
       void this.router.navigate(['login'], { state: volta });
       return;
     }
-    const id = 'usuario_' + pessoa;
+    const id = CHAVE.usuarioDoc + pessoa;
     try {
       const usuario = await this.db.getId<UsuarioDoc>(id);
       if (minha === this.entrada) this.getBalance(usuario.strcpf ?? '');

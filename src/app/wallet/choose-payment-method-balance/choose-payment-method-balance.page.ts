@@ -55,6 +55,7 @@ import {
   valorDecimal,
   valorInteiro,
 } from './topup-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 const PAGINA = 'choose-payment-method-balance';
 const ROTULOS: Readonly<Record<MetodoRecarga, string>> = { boleto: 'Boleto', credito: 'Crédito', debito: 'Débito', pix: 'PIX' };
@@ -149,15 +150,15 @@ export class ChoosePaymentMethodBalancePage {
   async ionViewWillEnter(): Promise<void> {
     this.gtmOn = this.gtm.verificarStatus();
     void this.lerPlataforma();
-    this.addBalanceValue.set(valorInteiro(this.local.getItem('addBalanceValue')));
-    const especial = this.local.getItem('userHaveSpecialValue') === 'true';
+    this.addBalanceValue.set(valorInteiro(this.local.getItem(CHAVE.addBalanceValue)));
+    const especial = this.local.getItem(CHAVE.userHaveSpecialValue) === 'true';
     this.activeSpecial.set(especial);
     const habilitados = metodosHabilitados((k) => this.session.getItem(k));
     this.habilitados.set(habilitados);
     this.typePayment.set(primeiroMetodo(habilitados));
     void this.autoLoad.reloadPageCheck(PAGINA).then((recarregou) => {
       if (!recarregou) return;
-      this.session.removeItem('reload');
+      this.session.removeItem(CHAVE.reload);
       void this.router.navigate(['home']);
     });
     this.termoProduto.set(Config.customLabel.termoProdutoSingMaiu);
@@ -170,7 +171,7 @@ export class ChoosePaymentMethodBalancePage {
     this.session.setItem(BILL_GNERATE, 'false');
     this.session.setItem(PIX_GENERATE, 'false');
     this.onSegmentChange();
-    const recusadas = this.session.getItem('bandeirasNaoAceitas');
+    const recusadas = this.session.getItem(CHAVE.bandeirasNaoAceitas);
     if (recusadas !== null && recusadas !== 'null') {
       const r = lerBandeirasRecusadas(recusadas);
       this.bandeirasNaoAceitas = [...r.bandeiras];
@@ -204,7 +205,7 @@ export class ChoosePaymentMethodBalancePage {
   }
 
   private async lerUsuario(): Promise<void> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.local.getItem(CHAVE.usuarioLogado);
     if (!oid) {
       await this.router.navigate(['login'], { state: { redirecionar: 'more-credits' } });
       return;
@@ -220,10 +221,10 @@ export class ChoosePaymentMethodBalancePage {
 
   private async lerDocumentoUsuario(oid: string): Promise<UsuarioRecarga | null> {
     try {
-      return await this.db.getId<UsuarioRecarga>('usuario_' + oid);
+      return await this.db.getId<UsuarioRecarga>(CHAVE.usuarioDoc + oid);
     } catch {
       try {
-        return await firstValueFrom(this.db.getIdObservable<UsuarioRecarga>('usuario_' + oid));
+        return await firstValueFrom(this.db.getIdObservable<UsuarioRecarga>(CHAVE.usuarioDoc + oid));
       } catch {
         return null;
       }
@@ -324,7 +325,7 @@ export class ChoosePaymentMethodBalancePage {
       const pedido = {
         cartao: this.card,
         cpf: this.usuario?.strcpf ?? '',
-        valor: valorInteiro(this.local.getItem('addBalanceValue')),
+        valor: valorInteiro(this.local.getItem(CHAVE.addBalanceValue)),
         espera: (on: boolean) => this.loadingFull.set(on),
       };
       const fim =
@@ -347,7 +348,7 @@ export class ChoosePaymentMethodBalancePage {
     this.analytics
       .sendEvent('add_credits', {
         currency: 'BRL',
-        value: valorDecimal(this.local.getItem('addBalanceValue')),
+        value: valorDecimal(this.local.getItem(CHAVE.addBalanceValue)),
         title: 'COMPRA DE SALDO',
         method,
       })
@@ -404,7 +405,7 @@ export class ChoosePaymentMethodBalancePage {
 
   /** With no failure: the result page. With one: the alert of what it carried. */
   async alertSussesError(falha?: unknown, url?: string): Promise<void> {
-    const oid = this.local.getItem('usuario_logado') ?? '';
+    const oid = this.local.getItem(CHAVE.usuarioLogado) ?? '';
     const usuario = (await this.lerDocumentoUsuario(oid)) ?? this.usuario ?? {};
     this.loadingFull.set(false);
     this.andamento.set(false);
@@ -424,7 +425,7 @@ export class ChoosePaymentMethodBalancePage {
     try {
       saldo = (await firstValueFrom(this.balance.getBalanceAPI(String(usuario.strcpf ?? '').replace(/\D/g, '')))).balance.available;
     } catch {
-      saldo = Number(this.local.getItem('credito_atual'));
+      saldo = Number(this.local.getItem(CHAVE.creditoAtual));
     }
     const boleto = this.billPaymentInfos();
     this.gtm.dispararEventoAddCredits({

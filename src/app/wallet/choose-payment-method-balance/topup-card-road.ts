@@ -12,6 +12,7 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { mascararNumero } from '../../checkout/choose-payment-method/payment-choice/credit-v2-road';
 import { PaymentErrorMessages } from '../../checkout/payment-helpers';
 import { ERRO_ADICIONAR, errosDaFalha } from './topup-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** How a card step ended, for the page to finish it. */
 export type FimCartao =
@@ -97,8 +98,8 @@ export class TopUpCardRoad {
         erro: 'ERRO SALDO CREDITO',
         // the body holds only ciphertext and "xxx"
         dataCriptografada: JSON.stringify(body),
-        logado: this.local.getItem('usuario_logado'),
-        IMEI: this.local.getItem('PWAIMEI'),
+        logado: this.local.getItem(CHAVE.usuarioLogado),
+        IMEI: this.local.getItem(CHAVE.idDoAparelho),
       } as never);
       return { fim: 'falha', detalhe: erros, cooldown: true };
     }
@@ -170,8 +171,8 @@ export class TopUpCardRoad {
       this.pwaPerso.addLog({
         erroNativo: JSON.stringify(e ?? null),
         erro: 'ERRO SALDO CREDITO',
-        logado: this.local.getItem('usuario_logado'),
-        IMEI: this.local.getItem('PWAIMEI'),
+        logado: this.local.getItem(CHAVE.usuarioLogado),
+        IMEI: this.local.getItem(CHAVE.idDoAparelho),
       } as never);
       return { fim: 'falhaPinbank' };
     }

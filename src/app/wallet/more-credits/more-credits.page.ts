@@ -41,6 +41,7 @@ import {
   saldoInteiro,
   valorEspecial,
 } from './more-credits-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The wallet credit amounts: the store's list, the special amount that tops the balance up to one title. */
 @Component({
@@ -128,14 +129,14 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
     this.loadingFull.set(true);
 
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (!pessoa) {
       this.loadingFull.set(false);
       const volta: LoginRedirectState = { redirecionar: 'more-credits' };
       void this.router.navigate(['login'], { state: volta });
       return;
     }
-    const id = 'usuario_' + pessoa;
+    const id = CHAVE.usuarioDoc + pessoa;
     try {
       await this.db.getId(id);
     } catch {
@@ -180,7 +181,7 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
     if (remota?.activeSpecial !== true) return;
     this.specialDescription.set(descricaoEspecial(remota.activeSpecialCredit, remota.activeSpecialPix));
     try {
-      const evento = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>('evento_atual'));
+      const evento = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>(CHAVE.eventoAtual));
       if (!this.vivo) return;
       const especial = valorEspecial(this.balance(), evento?.valorface, this.credits());
       if (especial.valor !== null) this.specialValue.set(especial.valor);
@@ -201,7 +202,7 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
 
   /** Each entry re-checks that the user's CEP lies in the product's area; a failed check lets the user go on. */
   async verificarCep(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (!pessoa) return;
     this.checkCep.set(true);
     let valido: boolean;

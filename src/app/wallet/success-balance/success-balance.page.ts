@@ -21,6 +21,7 @@ import { TitleType } from '../../shell/page-titles/title-type';
 import type { LoginRedirectState } from '../../shop/cart/shop.types';
 import { AcaoResultado, botoesResultado, lerBalanceSuccess, modoAbertura } from './balance-success';
 import { RecarregarJanela } from './recarregar-janela';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const SEM_RESULTADO = 'Não encontramos os dados desta recarga. Confira o seu saldo em instantes.';
 export const AVISO_BANCO = 'Para finalizar a compra, você deverá validar seus dados na página do banco.';
@@ -72,13 +73,13 @@ export class SuccessBalancePage {
   }
 
   ionViewWillLeave(): void {
-    this.session.removeItem('reload');
+    this.session.removeItem(CHAVE.reload);
   }
 
   async entrar(): Promise<void> {
-    this.session.removeItem('OSHASH');
+    this.session.removeItem(CHAVE.oshash);
     if (await this.autoLoad.reloadPageCheck('success-balance')) {
-      this.session.removeItem('reload');
+      this.session.removeItem(CHAVE.reload);
       await this.router.navigate(['home']);
       return;
     }
@@ -140,7 +141,7 @@ export class SuccessBalancePage {
 
   goToBalance(): void {
     this.bancoAberto = true;
-    if (this.local.getItem('usuario_logado')) {
+    if (this.local.getItem(CHAVE.usuarioLogado)) {
       this.irERecarregar(['balance']);
       return;
     }

@@ -16,6 +16,7 @@ import { CardAddFormComponent } from '../card-add-form/card-add-form.component';
 import { CardAnalytics } from '../card-analytics';
 import { NovoCartao, imagemDaBandeira, setBrand } from '../card-form-rules';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../checkout-data';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 export const TOAST_DELETADO = 'Cartão deletado';
 export const TOAST_ERRO_DELETAR = 'Erro ao deletar';
@@ -145,7 +146,7 @@ export class CompraCartaoCreditoV2Component implements OnInit {
 
   async removeCard(token: string): Promise<void> {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const oidPessoa = this.local.getItem('usuario_logado') ?? '';
+    const oidPessoa = this.local.getItem(CHAVE.usuarioLogado) ?? '';
     const alerta = await this.alertCtrl.showAlert({
       header: 'Deletar cartão',
       subHeader: 'Tem certeza que deseja deletar esse cartão da sua lista?',

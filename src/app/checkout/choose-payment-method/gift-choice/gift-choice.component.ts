@@ -11,6 +11,7 @@ import type { GiftPerson } from '../../../services/auth/auth.types';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { GiftPage } from '../../../shop/gift';
 import type { GiftSelectionLoja } from '../../../shop/cart/shop.types';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** The gift choice's start value. */
 export function semPresente(): GiftSelectionLoja {
@@ -65,7 +66,7 @@ export class GiftChoiceComponent {
 
   /** Applies a chosen recipient (the message is not taken over). */
   aplicar(escolha: { isGift?: boolean; person?: GiftPerson | null } | null | undefined): void {
-    this.session.setItem('GiftPerson', JSON.stringify(escolha?.person ?? null));
+    this.session.setItem(CHAVE.giftPerson, JSON.stringify(escolha?.person ?? null));
     this.gift.update((g) => comEscolha(g, escolha));
   }
 

@@ -8,6 +8,7 @@ import { sobDemanda } from '../../../core/lazy/sob-demanda';
 import type { EventoAtual } from '../../../shell/page-provider/evento-atual';
 import type { TicketPageState } from '../../../tickets/shared/ticket-types';
 import { destinoMeusTitulos } from '../home-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** The phone home while a live draw is streamed: the live image plays it, the button opens the user's titles. */
 @Component({
@@ -45,7 +46,7 @@ export class PageAoVivoComponent implements OnInit {
 
   /** The user's titles of the current event, ready for marking the live draw. */
   async verMeusTitulos(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (!pessoa) {
       void this.router.navigate(['login']);
       return;
@@ -73,7 +74,7 @@ export class PageAoVivoComponent implements OnInit {
 
   /** Keeps the stored list of the user's events fresh for the title pages; nothing of it is shown here. */
   private atualizarEventos(): void {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
     if (pessoa) this.compras().then((c) => c.buscarEventos(pessoa).subscribe({ error: () => undefined }), () => undefined);
   }
 }

@@ -19,6 +19,7 @@ import { ehIpad } from '../home-rules';
 import { Temporizadores } from '../../../core/timers/temporizadores';
 import { imagemNaTela } from '../../../core/timers/pintura';
 import { destinoCompra, escolherBanner, fundoDeImagem } from './compra1-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 const nada = () => undefined;
 
@@ -183,7 +184,7 @@ export class PageCompra1Component implements OnInit {
     const destino = destinoCompra(
       this.config.GOOGLE_APROVACAO,
       this.config.GOOGLE_APROVACAO_V,
-      !!this.local.getItem('usuario_logado'),
+      !!this.local.getItem(CHAVE.usuarioLogado),
     );
     if (destino === 'web-build') this.direcionamento().then((d) => d.direCompraPWA(this.config, null, false), nada);
     else void this.router.navigate([destino]);

@@ -3,6 +3,7 @@ import { Config } from '../../../core/config';
 import { Db } from '../../../core/db/db';
 import { LocalStore } from '../../../platform/storage/key-value-store';
 import { primeiroNome } from '../../../shell/deeplinks/deeplinks-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** The edition is closed: thanks on behalf of the beneficiary. */
 @Component({
@@ -25,9 +26,9 @@ export class SorteioAoVivoFimComponent {
   protected readonly beneficiario = Config.institute.sucessoCompraTitulos;
 
   constructor() {
-    const pessoa = inject(LocalStore).getItem('usuario_logado');
+    const pessoa = inject(LocalStore).getItem(CHAVE.usuarioLogado);
     inject(Db)
-      .getId<{ strnome?: string }>('usuario_' + pessoa)
+      .getId<{ strnome?: string }>(CHAVE.usuarioDoc + pessoa)
       .then((u) => this.nome.set(primeiroNome(u.strnome)))
       .catch(() => undefined);
   }

@@ -13,6 +13,7 @@ import {
   quantidadeTexto,
   rotuloStatus,
 } from './pedido-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** One order of the history: status, id, date, badges and quantity. */
 @Component({
@@ -22,7 +23,7 @@ import {
 })
 export class PagePedidoListItemComponent {
   /** the signed-in person, read once when the row is made */
-  private readonly pessoa: string | null = inject(LocalStore).getItem('usuario_logado');
+  private readonly pessoa: string | null = inject(LocalStore).getItem(CHAVE.usuarioLogado);
 
   readonly pedido = input.required<PedidoResumo>();
 
