@@ -73,7 +73,7 @@ export class EditarCelularPage extends TrocaCelularBase {
   /** Reads the profile as the server holds it and writes it back with the new mobile only. */
   private salvar(telefone: string): Promise<void> {
     if (this.salvando) return Promise.resolve();
-    const oid = this.local.getItem(CHAVE.usuarioLogado);
+    const oid = this.sessao.pessoa();
     if (!oid) {
       void this.toast(TXT_ERRO_PROCESSAR, 4000);
       return Promise.resolve();

@@ -3,7 +3,6 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../core/format/format-utils';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { FalhaCelular, TXT_CELULAR } from '../components/rules/field-rules';
 import {
@@ -22,6 +21,7 @@ import {
   textosDosErros,
 } from './troca-celular-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /**
  * The two steps of a phone change shared by the profile's modal and the stand-alone page: the new number gets an SMS
@@ -32,7 +32,7 @@ export abstract class TrocaCelularBase {
   protected readonly auth = inject(AuthService);
   protected readonly alertCtrl = inject(AlertCtrl);
   protected readonly db = inject(Db);
-  protected readonly local = inject(LocalStore);
+  protected readonly sessao = inject(Sessao);
 
   readonly createForm = new FormGroup({
     telefone_celular: new FormControl('', { nonNullable: true, validators: REGRAS_CELULAR }),
@@ -86,7 +86,7 @@ export abstract class TrocaCelularBase {
   }
 
   private async lerUsuario(): Promise<void> {
-    const oid = this.local.getItem(CHAVE.usuarioLogado);
+    const oid = this.sessao.pessoa();
     if (!oid) return;
     try {
       this.localDoc = await this.db.getId<UsuarioLocalTelefone>(CHAVE.usuarioDoc + oid);

@@ -35,6 +35,7 @@ import {
   valoresIniciais,
 } from './form-subscribe-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 @Component({
   selector: 'page-form-subscribe',
@@ -54,6 +55,7 @@ export class FormSusbcribePage {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly writer = inject(SignInWriter);
 
@@ -205,7 +207,7 @@ export class FormSusbcribePage {
   }
 
   private async _quit(): Promise<void> {
-    const id = this.local.getItem(CHAVE.usuarioLogado);
+    const id = this.sessao.pessoa();
     if (id) {
       try {
         const doc = await this.db.getId<{ stremail?: string; strnome?: string; strnomesocial?: string }>(CHAVE.usuarioDoc + id);
@@ -224,7 +226,7 @@ export class FormSusbcribePage {
   }
 
   private async existentCPF(): Promise<void> {
-    this.local.removeItem(CHAVE.usuarioLogado);
+    this.sessao.esquecerPessoa();
     await this.alerta({
       header: 'Erro de comunicação.',
       message: 'Reinicie o aplicativo e tente novamente!',

@@ -19,6 +19,7 @@ import {
 } from '../../subscription/contrato-recorrente/contrato-recorrente.component';
 import { SituacaoAssinatura, mensagemReativacaoRecusada, resultadoReativacao, situacaoDoPlano } from './perfil-assinatura-regras';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const NOME_PLANO_PADRAO = 'Assinatura Solidária';
 export const FALHA_LEITURA_ASSINATURA = 'Não foi possível carregar sua assinatura. Verifique sua conexão e tente novamente.';
@@ -29,6 +30,7 @@ export class PerfilAssinatura {
   private readonly config = inject(Config);
   private readonly planos = inject(PlanoRecorrenteService);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly modalCtrl = inject(ModalCtrl);
   private readonly router = inject(Router);
@@ -55,7 +57,7 @@ export class PerfilAssinatura {
   readonly linhasDetalhadas = this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5';
 
   private get oidPessoa(): string {
-    return this.local.getItem(CHAVE.usuarioLogado) ?? '';
+    return this.sessao.pessoa() ?? '';
   }
 
   /** Reads the plan; `fechar` closes the page's loading overlay, whatever the outcome. */
@@ -86,7 +88,7 @@ export class PerfilAssinatura {
   /** The contract; with the buttons shown its acceptance leads to the subscription setup. */
   async modalCompraRecorrente(hideButtons = false): Promise<void> {
     this.documento.documentElement.classList.add(CLASSE_MODAL_CONTRATO);
-    if (!this.local.getItem(CHAVE.usuarioLogado)) return;
+    if (!this.sessao.pessoa()) return;
     if (await this.contratoAceito(hideButtons, true)) await this.router.navigateByUrl('perfil/recorrente');
   }
 
@@ -145,7 +147,7 @@ export class PerfilAssinatura {
   }
 
   private async reativar(): Promise<void> {
-    if (!this.local.getItem(CHAVE.usuarioLogado)) return;
+    if (!this.sessao.pessoa()) return;
     this.documento.documentElement.classList.add(CLASSE_MODAL_CONTRATO);
     if (!(await this.contratoAceito(false, false))) return;
     let resposta;
@@ -177,7 +179,7 @@ export class PerfilAssinatura {
   /** The native build edits the subscription in the web build, opened in the phone's browser. */
   async redirecionarParaPwa(): Promise<void> {
     const payload = payloadAssinatura(
-      { pessoa: this.local.getItem(CHAVE.usuarioLogado), accessToken: this.local.getItem(CHAVE.accessToken) },
+      { pessoa: this.sessao.pessoa(), accessToken: this.sessao.token() },
       this.pl === 'ios' ? 'iOS' : null,
     );
     const endereco = enderecoHandOff(payload, 'app', {

@@ -20,6 +20,7 @@ import { errorKeys, firstErrorText } from '../../services/http/backend-answer';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { PerfilJanela } from './perfil-janela';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The two networks the page can link. */
 export type RedeVinculavel = SocialLoginType.Facebook | SocialLoginType.Google;
@@ -70,6 +71,7 @@ export class PerfilConta {
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly mensagens = inject(MessageControlProvider);
@@ -176,7 +178,7 @@ export class PerfilConta {
   }
 
   private async gravarIdLocal(campo: string, valor: string): Promise<void> {
-    const id = CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado);
+    const id = CHAVE.usuarioDoc + this.sessao.pessoa();
     const registro = await this.db.getId(id);
     await this.db.update({ ...registro, _id: id, [campo]: valor });
   }
@@ -279,7 +281,7 @@ export class PerfilConta {
     let registro: Record<string, unknown>;
     try {
       await this.device.ready();
-      registro = await this.db.getId(CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado));
+      registro = await this.db.getId(CHAVE.usuarioDoc + this.sessao.pessoa());
     } catch {
       await this.loading.dismissLoader();
       await this.alerta('Erro', ERRO_EXCLUSAO);

@@ -66,6 +66,7 @@ import {
 import { PerfilJanela } from './perfil-janela';
 import { PERFIL_PIPES } from './perfil-pipes';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export type AbaPerfil = 'cadastro' | 'revendedor' | 'assinatura';
 const ABAS: readonly string[] = ['cadastro', 'revendedor', 'assinatura'];
@@ -113,6 +114,7 @@ export class PerfilPage {
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly camera = inject(Camera);
@@ -195,7 +197,7 @@ export class PerfilPage {
     if (estado?.['tab']) this.selectAbaNavagation(String(estado['tab']));
     if (estado?.['abaSelected']) this.selectAbaNavagation(String(estado['abaSelected']));
     this.avaliarLargura();
-    if (this.local.getItem(CHAVE.usuarioLogado)) void this.getOnlineProfile();
+    if (this.sessao.pessoa()) void this.getOnlineProfile();
     else void this.router.navigateByUrl('/login');
   }
 
@@ -206,7 +208,7 @@ export class PerfilPage {
     if (!this.gtmOn) this.analytics.sendScreenView('perfil').subscribe({ error: () => undefined });
     this.setHeader();
     this.activeAssinatura.set(this.session.getItem(CHAVE.activeAssinatura) === 'true');
-    if (!this.local.getItem(CHAVE.usuarioLogado)) void this.router.navigateByUrl('/login');
+    if (!this.sessao.pessoa()) void this.router.navigateByUrl('/login');
     // coming back from the subscription pages to this kept page: the plan may have changed meanwhile
     else if (this.jaEntrou && this.activeAssinatura()) void this.plano.getDadosAssinatura();
     this.jaEntrou = true;
@@ -290,7 +292,7 @@ export class PerfilPage {
     this.loading.simpleLoader(CARREGANDO);
     let p: PerfilPessoa;
     try {
-      p = await firstValueFrom(this.auth.getProfile(this.local.getItem(CHAVE.usuarioLogado) ?? ''));
+      p = await firstValueFrom(this.auth.getProfile(this.sessao.pessoa() ?? ''));
     } catch {
       await this.getLocalProfile(true, false);
       return;
@@ -310,7 +312,7 @@ export class PerfilPage {
     let registro: Record<string, unknown>;
     try {
       await this.device.ready();
-      registro = await this.db.getId(CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado));
+      registro = await this.db.getId(CHAVE.usuarioDoc + this.sessao.pessoa());
     } catch {
       await this.loading.dismissLoader();
       this.events.publish('usuario:deslogado');
@@ -476,7 +478,7 @@ export class PerfilPage {
       this.local.setItem(CHAVE.usuarioAvatar, this.avatar());
       this.events.publish('usuario:avatarStorage');
     }
-    const logado = this.local.getItem(CHAVE.usuarioLogado);
+    const logado = this.sessao.pessoa();
     if (!logado || !this.createForm.valid) {
       await this.alerta({ header: 'FORMULÁRIO INVÁLIDO', subHeader: 'Revise os dados inseridos!', buttons: ['Ok'] });
       await this.loading.dismissLoader();
@@ -512,7 +514,7 @@ export class PerfilPage {
     try {
       registro = await this.db.getId(id);
     } catch {
-      this.local.removeItem(CHAVE.usuarioLogado);
+      this.sessao.esquecerPessoa();
       this.events.publish('usuario:deslogado');
       return;
     }

@@ -58,6 +58,7 @@ import {
   resultado,
 } from './login-phase';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Sign-in and registration by CPF, one datum per phase, the server's answers choosing the next one. */
 @Component({
@@ -88,6 +89,7 @@ export class ProccessLoginPage {
   private readonly resend = inject(SharedResendToken);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -216,7 +218,7 @@ export class ProccessLoginPage {
       this.pwaPerso.addLog(
         registroFalhaTelefone(
           r.erro,
-          this.local.getItem(CHAVE.idDoAparelho) ?? this.session.getItem(CHAVE.idDoAparelho),
+          this.sessao.idGuardado() ?? this.sessao.idGuardado('sessao'),
         ),
       );
     }

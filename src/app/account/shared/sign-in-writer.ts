@@ -9,6 +9,7 @@ import { Api } from '../../services/api/api.service';
 import { RECARREGAR_PAGINA } from '../../shell/updates/update-service-worker';
 import { guardarRetornoDoLogin } from '../../home/home/login-redirect';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The fields of the signed-in user's record that the session keys are made of. */
 export interface RegistroSessao {
@@ -43,6 +44,7 @@ export class SignInWriter {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly api = inject(Api);
   private readonly router = inject(Router);
@@ -58,7 +60,7 @@ export class SignInWriter {
   }
 
   escreverChaves(u: RegistroSessao, { backup = true }: OpcoesSessao = {}): void {
-    this.local.setItem(CHAVE.usuarioLogado, u.oidpessoa);
+    this.sessao.entrar(u.oidpessoa);
     if (backup) this.local.setItem(CHAVE.userBkpIos, resumoBkp(u));
   }
 

@@ -33,6 +33,7 @@ import {
   tokenCartaoAtivo,
 } from './card-picker-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export interface ProcessoCartao {
   typCard: 'credito' | 'debito' | string;
@@ -72,6 +73,7 @@ export class CardPaymentComponent implements OnInit {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly flag = inject(ValidCardFlag);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly router = inject(Router);
@@ -255,8 +257,8 @@ export class CardPaymentComponent implements OnInit {
             erroNativo: JSON.stringify(e ?? null),
             erro: 'ERRO debitCardList',
             dataCriptografada: String(oidpessoa),
-            logado: this.local.getItem(CHAVE.usuarioLogado),
-            IMEI: this.local.getItem(CHAVE.idDoAparelho),
+            logado: this.sessao.pessoa(),
+            IMEI: this.sessao.idGuardado(),
           } as never);
           this.loadingFull.set(false);
         },
@@ -460,7 +462,7 @@ export class CardPaymentComponent implements OnInit {
 
   private deletar(oidcartao: string | number): void {
     this.loadingFull.set(true);
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado) ?? '';
+    const pessoa = this.sessao.pessoa() ?? '';
     const cartao = this.creditList().find((c) => String(c.oidcartao) === String(oidcartao));
     const aoDeletar = (ok: boolean) => {
       this.loadingFull.set(false);
@@ -508,7 +510,7 @@ export class CardPaymentComponent implements OnInit {
   private desativarAssinatura(token: string): void {
     this.loadingFull.set(true);
     this.removePreviousActivedCardHandler.emit(null);
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado) ?? '';
+    const pessoa = this.sessao.pessoa() ?? '';
     const aoPerfil = (state: Record<string, string>) => void this.router.navigate(['perfil'], { state });
     this.acompanhar(
       this.plano.cancelar(pessoa).subscribe({

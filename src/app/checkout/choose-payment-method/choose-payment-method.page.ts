@@ -7,7 +7,7 @@ import { filter } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Events } from '../../core/events/events';
 import { formatarReais } from '../../core/format/reais';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { FooterButtonComponent, FooterButtonStyle } from '../../shell/footer-button';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
@@ -22,6 +22,7 @@ import { EntradaDoPagamento, entradaDoPagamento } from './navigation-state';
 import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
 import { MethodOrder, PaymentMethod, lerOrdem, metodoBloqueado, ordenarMetodos, rotuloPagar } from './payment-method';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const POLL_MS = 500;
 
@@ -46,7 +47,7 @@ export class ChoosePaymentMethodPage {
   private readonly events = inject(Events);
   private readonly eventManager = inject(EventManager);
   private readonly session = inject(SessionStore);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly banners = inject(MessageControlProvider);
   private readonly config = inject(Config);
   private readonly countdown = inject(CountdownTimer);
@@ -159,7 +160,7 @@ export class ChoosePaymentMethodPage {
   private receberCheckout(dados: CheckoutData): void {
     this.checkoutData.set(dados);
     this.ordemMetodosPagamento.set(this.ordenar().ordem);
-    if (this.local.getItem(CHAVE.usuarioLogado)) {
+    if (this.sessao.pessoa()) {
       const entrada = this.entrada ?? entradaDoPagamento(this.router);
       this.balance.set(entrada.saldo);
       const disponivel = entrada.saldo ?? 0;

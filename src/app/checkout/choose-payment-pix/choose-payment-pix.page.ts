@@ -34,6 +34,7 @@ import {
 } from './choose-payment-pix.rules';
 import { PixRealtime } from '../../platform/realtime/pix-realtime';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** waits this long after the last connection or visibility change before asking the store */
 export const ESPERA_CONSULTA_MS = 5000;
@@ -58,6 +59,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly realtime = inject(PixRealtime);
   private readonly auth = inject(AuthService);
@@ -210,7 +212,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   // ---- confirmation ----
 
   async getNomeUsuario(): Promise<void> {
-    const logado = this.local.getItem(CHAVE.usuarioLogado);
+    const logado = this.sessao.pessoa();
     if (!logado) return;
     let usuario: UsuarioPix;
     try {
@@ -291,7 +293,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
       return;
     }
     const dataGtm = dadosGtm(estado, {
-      usuarioLogado: this.local.getItem(CHAVE.usuarioLogado),
+      usuarioLogado: this.sessao.pessoa(),
       nomeApp: Config.NOME_APP,
       valorSaldo: await this.saldoDisponivel(estado.checkoutData?.cpf),
       plataforma: this.plataforma(),

@@ -16,7 +16,7 @@ import { Events } from '../../core/events/events';
 import { ValidCardFlag } from '../../core/format/valid-card-flag';
 import { Messages } from '../../core/messages/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { GiftSelection, OrderBuyer, OrderCard } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
@@ -34,6 +34,7 @@ import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta } from './credit-ca
 import { CreditPaymentStep } from './credit-payment-step';
 import { CartelaPaga } from './credit-result';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Flags of the methods whose order already created a gift; the host copies them. */
 export interface PresentesGerados {
@@ -73,7 +74,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
   private readonly countdown = inject(CountdownTimer);
   private readonly device = inject(DevicePlatform);
   private readonly router = inject(Router);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cardFlag = inject(ValidCardFlag);
@@ -150,7 +151,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
 
   private async lerUsuarioECartoes(): Promise<void> {
     try {
-      this._usuario = await this.db.getId<UsuarioPagamento>(CHAVE.usuarioDoc + (this.local.getItem(CHAVE.usuarioLogado) ?? ''));
+      this._usuario = await this.db.getId<UsuarioPagamento>(CHAVE.usuarioDoc + (this.sessao.pessoa() ?? ''));
     } catch {
       this.loading(false);
       this.pagamentoEmAndamento.emit(false);
@@ -225,7 +226,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
 
   private deletar(oidcartao: string | number): void {
     this.pagamentoEmAndamento.emit(false);
-    this.pay.removeCard(this.local.getItem(CHAVE.usuarioLogado) ?? '', oidcartao).subscribe({
+    this.pay.removeCard(this.sessao.pessoa() ?? '', oidcartao).subscribe({
       next: (r) => {
         if (r?.status === 'ok') {
           void this.toast('Cartão deletado', 5000);

@@ -16,6 +16,7 @@ import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { pagamentoAprovado, primeiroErro } from './credit-card-rules';
 import { CartelaPaga, CompradorAnalytics, estadoAprovado, valorAnalytics } from './credit-result';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_PROCESSANDO = 'Processando pagamento...';
 export const TEXTO_SEM_ACESSO =
@@ -56,6 +57,7 @@ export class CreditPaymentStep {
   private readonly config = inject(Config);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   async processarPagamento(ctx: ContextoPagamento): Promise<void> {
     ctx.loading(true, TEXTO_PROCESSANDO);
@@ -150,8 +152,8 @@ export class CreditPaymentStep {
         cartelas: ids,
         idV4: ctx.pedido.idUnicoLoja,
       }),
-      logado: this.local.getItem(CHAVE.usuarioLogado),
-      IMEI: this.local.getItem(CHAVE.idDoAparelho),
+      logado: this.sessao.pessoa(),
+      IMEI: this.sessao.idGuardado(),
     });
   }
 }

@@ -46,6 +46,7 @@ import { DebitCardForm } from './debit-card-form';
 import { MENSAGEM_3DS, TEXTO_AUTENTICANDO } from './debit-form-rules';
 import { Aviso, avisoDaFalha, cifrarCartao, desfechoPagamento, estadoDaCompra } from './debit-payment-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Every 3 s the acquirer's scripts are reloaded until the script reports ready. */
 export const INTERVALO_RECARGA_3DS_MS = 3000;
@@ -85,6 +86,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
   private readonly config = inject(Config);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly countdown = inject(CountdownTimer);
   private readonly router = inject(Router);
@@ -183,7 +185,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
 
   private async lerUsuario(): Promise<void> {
     try {
-      this.usuario.set(await this.db.getId<Record<string, unknown>>(CHAVE.usuarioDoc + this.local.getItem(CHAVE.usuarioLogado)));
+      this.usuario.set(await this.db.getId<Record<string, unknown>>(CHAVE.usuarioDoc + this.sessao.pessoa()));
     } catch {
       this.esconderCarregando();
       this.pagamentoEmAndamento.emit(false);

@@ -42,6 +42,7 @@ import {
 } from './pix-rules';
 import { PixChargeReply, PixPaymentType, PixRequest } from './pix.types';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The signed-in user's local document, as far as the charge reads it. */
 interface UsuarioPix {
@@ -73,6 +74,7 @@ export class CompraPixComponent implements OnInit {
   private readonly countdown = inject(CountdownTimer);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly flow = inject(StoreOrderFlow);
   private readonly pay = inject(Pay);
@@ -168,7 +170,7 @@ export class CompraPixComponent implements OnInit {
   }
 
   private async lerUsuario(): Promise<void> {
-    const logado = this.local.getItem(CHAVE.usuarioLogado);
+    const logado = this.sessao.pessoa();
     if (!logado) return;
     this.usuario = await this.lerDoc<UsuarioPix>(CHAVE.usuarioDoc + logado);
   }
@@ -274,8 +276,8 @@ export class CompraPixComponent implements OnInit {
             erro: 'ERRO PIX LOJA',
             erroNativo: JSON.stringify(falha),
             dataCriptografada: JSON.stringify({ oidPessoa, idUnicoLoja, concordaDoacao: this.condordaDoacao, titulos, oidEvento, valor, cpf }),
-            logado: this.local.getItem(CHAVE.usuarioLogado),
-            IMEI: this.local.getItem(CHAVE.idDoAparelho),
+            logado: this.sessao.pessoa(),
+            IMEI: this.sessao.idGuardado(),
           });
           // the order stays held: the next "Gerar Qr Code" charges the same order
         },

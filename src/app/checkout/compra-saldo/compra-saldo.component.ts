@@ -39,6 +39,7 @@ import {
   textoRecusa,
 } from './compra-saldo-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_SUCESSO = 'Sua compra está APROVADA!';
 export const TEXTO_SALDO_SUFICIENTE = ' Você possui saldo suficiente para esta compra. ';
@@ -79,6 +80,7 @@ export class CompraSaldoComponent implements OnInit {
   private readonly pagina = inject(PwaPersoProvider);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -135,7 +137,7 @@ export class CompraSaldoComponent implements OnInit {
       });
 
     this.loading(true, Messages.PLEASE_WHAIT);
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (pessoa) {
       void this.lerEvento();
       void this.lerUsuario(pessoa);
@@ -184,7 +186,7 @@ export class CompraSaldoComponent implements OnInit {
   checkBalance(total: number | string | null | undefined): void {
     this.loading(true, Messages.PLEASE_WHAIT);
     this.emAndamento(true);
-    if (!this.local.getItem(CHAVE.usuarioLogado)) return;
+    if (!this.sessao.pessoa()) return;
     const saldo = this.saldoAtual();
     if (!saldo) {
       // without a balance there is nothing to compare: ask for one and keep paying disabled meanwhile
@@ -366,8 +368,8 @@ export class CompraSaldoComponent implements OnInit {
         cartelas: c.ids,
         evento: c.oidevento,
       }),
-      logado: this.local.getItem(CHAVE.usuarioLogado),
-      IMEI: this.local.getItem(CHAVE.idDoAparelho),
+      logado: this.sessao.pessoa(),
+      IMEI: this.sessao.idGuardado(),
     });
     await this.erroGenerico();
   }

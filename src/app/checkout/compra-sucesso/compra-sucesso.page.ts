@@ -45,6 +45,7 @@ import {
 } from './compra-sucesso-rules';
 import type { PurchaseResultState } from './purchase-result-state';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Session key holding the purchase last recorded by this page (see `identidadeCompra`). */
 export const COMPRA_REGISTRADA = CHAVE.compraSucessoRegistrada;
@@ -74,6 +75,7 @@ export class CompraSucessoPage implements OnInit {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly gtm = inject(GtmService);
@@ -203,7 +205,7 @@ export class CompraSucessoPage implements OnInit {
   }
 
   verMinhasCompras(): void {
-    if (!this.local.getItem(CHAVE.usuarioLogado)) {
+    if (!this.sessao.pessoa()) {
       const state: LoginRedirectState = { redirecionar: 'TicketListPage' };
       void this.router.navigate(['login'], { state });
       return;
@@ -271,7 +273,7 @@ export class CompraSucessoPage implements OnInit {
   }
 
   private buscarCertificados(oidevento: string | number): void {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado) ?? '';
+    const pessoa = this.sessao.pessoa() ?? '';
     this.api.buscarCertificadosUsuarioEvento(
       oidevento,
       pessoa,
@@ -285,7 +287,7 @@ export class CompraSucessoPage implements OnInit {
   }
 
   private async lerComprador(): Promise<void> {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) return;
     const id = CHAVE.usuarioDoc + pessoa;
     try {

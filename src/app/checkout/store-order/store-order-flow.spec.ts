@@ -24,6 +24,7 @@ import { StoreOrderFlow } from './store-order-flow';
 import { StoreOrderCaller, StoreOrderRequest } from './store-order.types';
 import { dialogosFalsos } from './testing/dialog-fakes';
 import { cartaoSalvo, cartelas, carteira, comprador, novoCartao } from './testing/order-fixtures';
+import { Sessao } from '../../core/session/session.service';
 
 const TEXTO_DOACAO = 'Você concorda em doar o resgate?';
 
@@ -402,7 +403,7 @@ describe('StoreOrderFlow: prompts', () => {
   beforeEach(abrirJanela);
 
   async function comUsuario(t: ReturnType<typeof setup>) {
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     const db = TestBed.inject(Db);
     await db.add({ _id: 'usuario_900101', strnome: 'Maria', strtelefonemovel: '' });
     return db;
@@ -452,7 +453,7 @@ describe('StoreOrderFlow: prompts', () => {
 
   it('when the user document cannot be read after a phone entry, the user is signed out', async () => {
     const t = setup();
-    localStorage.setItem('usuario_logado', '404404');
+    TestBed.inject(Sessao).entrar('404404');
     const saiu = vi.fn();
     TestBed.inject(Events).subscribe('usuario:deslogado', saiu);
     void t.flow.run(t.req());

@@ -29,6 +29,7 @@ import {
 } from './store-order-rules';
 import { StoreOrderCaller, StoreOrderRequest, StoreOrderResult } from './store-order.types';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const CLASSE_MODAL_NAO_DOAR = 'custom-modal';
 const ESTILO_MODAL_ID = 'custom-modal-regra';
@@ -52,6 +53,7 @@ export class StoreOrderFlow {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly vitrine = inject(VitrineCarrinho);
   private readonly config = inject(Config);
   private readonly document = inject(DOCUMENT);
@@ -345,12 +347,12 @@ export class StoreOrderFlow {
 
   /** The new phone into the user document; an unreadable document signs the user out. */
   private async gravarTelefone(telefone: string): Promise<void> {
-    const id = CHAVE.usuarioDoc + (this.local.getItem(CHAVE.usuarioLogado) ?? '');
+    const id = CHAVE.usuarioDoc + (this.sessao.pessoa() ?? '');
     let doc: Record<string, unknown> & { _id: string };
     try {
       doc = (await firstValueFrom(this.db.getIdObservable<Record<string, unknown>>(id))) as typeof doc;
     } catch {
-      this.local.removeItem(CHAVE.usuarioLogado);
+      this.sessao.esquecerPessoa();
       this.events.publish('usuario:deslogado');
       return;
     }

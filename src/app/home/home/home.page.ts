@@ -45,6 +45,7 @@ import { sobDemanda } from '../../core/lazy/sob-demanda';
 import { ehEndereco } from '../../core/format/endereco';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const nada = () => undefined;
 
@@ -87,6 +88,7 @@ export class HomePage implements OnDestroy {
   private readonly device = inject(DevicePlatform);
   private readonly splash = inject(Splash, { optional: true });
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly auth = inject(AuthService);
@@ -585,7 +587,7 @@ export class HomePage implements OnDestroy {
   }
 
   private logado(): string | null {
-    return this.local.getItem(CHAVE.usuarioLogado) || null;
+    return this.sessao.pessoa() || null;
   }
 
   private largura(): number {

@@ -19,7 +19,7 @@ import {
 } from '../../core/remote-config/configuracao-remota';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
@@ -40,6 +40,7 @@ import {
 import { FloatingWhatsappComponent } from './floating-whatsapp/floating-whatsapp.component';
 import { LIGAR } from './ligar';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Customer service: WhatsApp, telephone and the message form, switched on and off by the remote configuration. */
 @Component({
@@ -67,7 +68,7 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
   private readonly browser = inject(SystemBrowser);
   private readonly modalCtrl = inject(ModalCtrl);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly document = inject(DOCUMENT);
   private readonly ligar = inject(LIGAR);
@@ -177,12 +178,12 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
 
   /** A signed-in user whose local record is gone is signed out. */
   private async verificarUsuario(): Promise<void> {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) return;
     try {
       await this.db.getId(CHAVE.usuarioDoc + pessoa);
     } catch {
-      this.local.removeItem(CHAVE.usuarioLogado);
+      this.sessao.esquecerPessoa();
       this.events.publish('usuario:deslogado');
     }
   }

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, retry, throwError, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { DeviceId } from '../../shell/page-provider/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { Envelope, OnFailure, OnSuccess, RespostaApi, ValorEnvelope } from './api.types';
 import { textosDoEnvelope } from './envelope';

@@ -15,6 +15,7 @@ import {
 } from './api.types';
 import { camposCartao, envelopePedidoLoja, semAcentos, semPrefixoUsuario } from './envelope';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const nada = () => undefined;
 
@@ -26,6 +27,7 @@ export const SEM_CRIPTOGRAFIA = 'noCrypt';
 export class Api extends ApiTransport {
   private readonly crypt = inject(CryptService);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   private get oidprodut(): string {
     return this.config.ID_PRODUCT;
@@ -33,7 +35,7 @@ export class Api extends ApiTransport {
 
   /** The signed-in person, or 0 when nobody is signed in. */
   private pessoaLogada(): string | number {
-    return this.local.getItem(CHAVE.usuarioLogado) ?? 0;
+    return this.sessao.pessoa() ?? 0;
   }
 
   private versao(versaoApp: string): string {
@@ -72,7 +74,7 @@ export class Api extends ApiTransport {
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
   ): void {
-    const cliente = semPrefixoUsuario(this.local.getItem(CHAVE.usuarioLogado));
+    const cliente = semPrefixoUsuario(this.sessao.pessoa());
     this.post(
       {
         ...this.envelopeToken(token, versaoApp, PushTokenAction.Insert, cliente),

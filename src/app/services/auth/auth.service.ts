@@ -4,7 +4,7 @@ import { Observable, catchError, defer, map, of, switchMap, tap, throwError } fr
 import { Config, SocialLoginType } from '../../core/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
-import { DeviceId } from '../../shell/page-provider/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { BackendError, failIfErrors, failureKind, failureStatus, hasErrors, mensagemFalha } from '../http/backend-answer';
 import { SEM_SESSAO } from '../interceptor/interceptor-rules';
@@ -28,6 +28,7 @@ import { cepSemSeparador, digitos, digitosEPontos, headersV2, segmento, tokenGua
 import { esperaDoTokenPush, montarPhoneData } from './phone-data';
 import { basicHeaders } from '../http/basic-headers';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 type Corpo = Record<string, unknown>;
 type Resposta = Record<string, any> | null;
@@ -52,6 +53,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   // the phone bridge is reached only when a block or a device id is needed
   private readonly injector = inject(Injector);
@@ -71,7 +73,7 @@ export class AuthService {
   }
 
   hasAccessToken(): boolean {
-    return tokenGuardado(this.local.getItem(CHAVE.accessToken));
+    return tokenGuardado(this.sessao.token());
   }
 
   private h1(form: boolean): HttpHeaders {
@@ -80,7 +82,7 @@ export class AuthService {
 
   /** Version 2 with the stored token, else version 1 with its headers; decided when the request is sent. */
   private destino(form: boolean): Destino {
-    const token = this.local.getItem(CHAVE.accessToken);
+    const token = this.sessao.token();
     return tokenGuardado(token)
       ? { base: this.v2, headers: headersV2(token), v2: true }
       : { base: this.v1, headers: this.h1(form), v2: false };
@@ -215,7 +217,7 @@ export class AuthService {
       ),
       map((r) => r ?? {}),
       tap((r) => {
-        if (typeof r.access_token === 'string' && r.access_token !== '') this.local.setItem(CHAVE.accessToken, r.access_token);
+        if (typeof r.access_token === 'string' && r.access_token !== '') this.sessao.guardarToken(r.access_token);
       }),
       catchError((e: unknown) =>
         e instanceof HttpErrorResponse && e.status === 500 && e.error?.access_token === false
@@ -235,9 +237,9 @@ export class AuthService {
    * device's id (`x-device-imei`), each only when there is one; nothing while nobody is signed in.
    */
   async cabecalhosDeSessao(): Promise<Record<string, string>> {
-    if (!preenchido(this.local.getItem(CHAVE.usuarioLogado))) return {};
+    if (!preenchido(this.sessao.pessoa())) return {};
     const cabecalhos: Record<string, string> = {};
-    const token = this.local.getItem(CHAVE.accessToken);
+    const token = this.sessao.token();
     if (tokenGuardado(token)) cabecalhos['x-access-token'] = token;
     const imei = await this.idDoAparelho().catch(() => '');
     if (imei) cabecalhos['x-device-imei'] = imei;

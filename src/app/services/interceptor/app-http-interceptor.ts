@@ -18,12 +18,13 @@ import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../auth/auth.service';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
 import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO, SEM_SESSAO } from './interceptor-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -43,7 +44,7 @@ export class AppHttpInterceptor {
   static hasBeenIntercepted = false;
 
   private readonly config = inject(Config);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly auth = inject(AuthService);
   private readonly alerts = inject(AlertCtrl);
@@ -51,7 +52,7 @@ export class AppHttpInterceptor {
 
   /** The signed-in person's id, or null. */
   private pessoa(): string | null {
-    const id = this.local.getItem(CHAVE.usuarioLogado);
+    const id = this.sessao.pessoa();
     return id !== null && id !== '' ? id : null;
   }
 

@@ -20,6 +20,7 @@ import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faul
 import { Saida, nenhum, ouvir } from '../wallet/testing/wallet-testing';
 import { Pay, ROTA_CUPOM } from './pay.service';
 import { DebitCardCifrado, isPaymentInProgress, PaymentInProgressError } from './pay.types';
+import { Sessao } from '../../core/session/session.service';
 
 const BASE = SETTINGS.msLoja1.payment;
 let aberto: HttpTestingController | null = null;
@@ -165,7 +166,7 @@ describe('Pay', () => {
 
     it('creditPayment: false sends concordaDoacao 2, the signed-in person, "V5", and no gift message for a non-gift', async () => {
       const { pay, ctrl } = await setup();
-      localStorage.setItem('usuario_logado', '321');
+      TestBed.inject(Sessao).entrar('321');
       ouvir(pay.creditPayment(false, 88, ['t1'], '777', { isGift: false, message: 'não vai' }));
       const req = await pendente(ctrl, '/app/payment/credit');
       expect(req.request.body).toMatchObject({

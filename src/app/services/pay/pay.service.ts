@@ -21,8 +21,8 @@ import {
   CONFIG_FIREBASE_ID,
   ConfiguracaoRemota,
 } from '../../core/remote-config/configuracao-remota';
-import { DeviceId } from '../../shell/page-provider/device-id.service';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { DeviceId } from '../../core/session/device-id.service';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection } from '../api/api.types';
 import { AuthService } from '../auth/auth.service';
 import { BackendError, failIfErrors, refusalAsAnswer } from '../http/backend-answer';
@@ -38,6 +38,7 @@ import {
 import { basicHeaders } from '../http/basic-headers';
 import { IdempotencyKeys } from '../http/idempotency';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 type Corpo = Record<string, unknown>;
 
@@ -56,7 +57,7 @@ export class Pay {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly auth = inject(AuthService);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly chaves = inject(IdempotencyKeys);
   private readonly deviceId = inject(DeviceId);
@@ -175,7 +176,7 @@ export class Pay {
         this.rotas.credit,
         () =>
           this.comLoja((loja) => ({
-            oidPessoa: this.local.getItem(CHAVE.usuarioLogado),
+            oidPessoa: this.sessao.pessoa(),
             idUnicoLoja,
             concordaDoacao: concordaDoacao === true ? 1 : 2,
             titulos,

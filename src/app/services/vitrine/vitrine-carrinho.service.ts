@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
-import { DeviceId } from '../../shell/page-provider/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { BackendError } from '../http/backend-answer';
 import { semEndereco } from '../titles/store-headers';
 import { inicioVitrine, segmento } from './endereco-vitrine';

@@ -35,6 +35,7 @@ import {
 import { basicHeaders } from '../http/basic-headers';
 import { IdempotencyKeys } from '../http/idempotency';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 type Corpo = Record<string, unknown>;
 
@@ -78,6 +79,7 @@ export class BalanceService {
   private readonly config = inject(Config);
   private readonly auth = inject(AuthService);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly chaves = inject(IdempotencyKeys);
 
@@ -216,7 +218,7 @@ export class BalanceService {
       defer(() => {
         const presente = gift?.isGift === true;
         const corpo: Corpo = {
-          oidPessoa: this.local.getItem(CHAVE.usuarioLogado),
+          oidPessoa: this.sessao.pessoa(),
           concordaDoacao: concordaDoacao === true ? 1 : 2,
           titulos,
           oidEvento,

@@ -12,6 +12,7 @@ import { rotuloMarcacao } from '../header/header-marcacao';
 import { NomeUsuario } from '../routes/nome-usuario';
 import { nomeDoBackup, saldoDaLinha } from './brand-header-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The desktop top row of the family's other products: three logos, the live-marking toggle and the user box. */
 @Component({
@@ -22,6 +23,7 @@ import { CHAVE } from '../../core/storage/storage-keys';
 })
 export class HeaderTopBrandsComponent {
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly nomes = inject(NomeUsuario);
 
   readonly defautHeaderSend = input.required<HeaderState>();
@@ -46,7 +48,7 @@ export class HeaderTopBrandsComponent {
   }
 
   balance(): number | null {
-    return saldoDaLinha(this.local.getItem(CHAVE.usuarioLogado), this.local.getItem(CHAVE.creditoAtual));
+    return saldoDaLinha(this.sessao.pessoa(), this.local.getItem(CHAVE.creditoAtual));
   }
 
   protected saldoTexto(valor: number): string {

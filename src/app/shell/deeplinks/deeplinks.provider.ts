@@ -6,7 +6,7 @@ import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { DeviceId } from '../page-provider/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { tokenGuardado } from '../../services/auth/auth-rules';
@@ -43,6 +43,7 @@ import { ENTRAR_NA_CONTA, perguntaDaConta } from './conta-do-link';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 type Id = string | number;
 const vazio = (v: unknown) => v === null || v === undefined || v === '';
@@ -55,6 +56,7 @@ const vazio = (v: unknown) => v === null || v === undefined || v === '';
 export class DeeplinksProvider {
   private readonly config = inject(Config);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
@@ -134,7 +136,7 @@ export class DeeplinksProvider {
    */
   abrirHandOff(p: AppLinkPayload): Observable<RedirectDecision> {
     return defer(() => {
-      const tokenAnterior = this.local.getItem(CHAVE.accessToken);
+      const tokenAnterior = this.sessao.token();
       const tokenDoLink = p.accessToken !== null && p.accessToken !== undefined;
       // the link's token is stored only once its person is signed in: until then the device keeps its own session
       if (tokenDoLink) this.tokenDoLink = String(p.accessToken);
@@ -148,7 +150,7 @@ export class DeeplinksProvider {
       return decisao$.pipe(
         finalize(() => (this.tokenDoLink = null)),
         tap((d) => {
-          if (tokenDoLink && !mesmaPessoa(this.local.getItem(CHAVE.usuarioLogado), p.pessoa)) this.guardarToken(tokenAnterior);
+          if (tokenDoLink && !mesmaPessoa(this.sessao.pessoa(), p.pessoa)) this.guardarToken(tokenAnterior);
           if (d.canRedirect) this.abrirDecisao(d, compra);
         }),
       );
@@ -192,7 +194,7 @@ export class DeeplinksProvider {
     somenteLogin: boolean,
   ): Promise<RespostaAutoLogin> {
     const doLink = this.tokenDoLink;
-    if (!tokenGuardado(doLink ?? this.local.getItem(CHAVE.accessToken))) return false;
+    if (!tokenGuardado(doLink ?? this.sessao.token())) return false;
     try {
       await this.device.ready();
       // the profile read answers the token's owner, whoever the link names
@@ -201,20 +203,20 @@ export class DeeplinksProvider {
       );
       if (!perfil || !mesmaPessoa(perfil.OidPessoa, oidPessoa)) return false;
       const id = String(perfil.OidPessoa);
-      const anterior = this.local.getItem(CHAVE.usuarioLogado);
+      const anterior = this.sessao.pessoa();
       // a link may have been made by someone else: whose account it opens is said, and taken only when agreed to
       if (!mesmaPessoa(anterior, id) && !(await this.aceitaConta(perfil, anterior))) return false;
-      if (doLink !== null) this.local.setItem(CHAVE.accessToken, doLink);
+      if (doLink !== null) this.sessao.guardarToken(doLink);
       this.session.setItem(CHAVE.oshash, os ? os : 'ios');
 
-      this.local.setItem(CHAVE.usuarioLogado, id);
+      this.sessao.entrar(id);
       try {
         // a session must survive a close of the tab: written to the database, never only kept in memory
         await this.db.add(usuarioLocalDoPerfil(perfil), CHAVE.usuarioDoc, { duravel: true });
       } catch {
         // signed in without the user's document would break every reader of it
-        if (anterior === null) this.local.removeItem(CHAVE.usuarioLogado);
-        else this.local.setItem(CHAVE.usuarioLogado, anterior);
+        if (anterior === null) this.sessao.esquecerPessoa();
+        else this.sessao.entrar(anterior);
         return false;
       }
 
@@ -242,8 +244,8 @@ export class DeeplinksProvider {
   }
 
   private guardarToken(token: string | null): void {
-    if (token === null) this.local.removeItem(CHAVE.accessToken);
-    else this.local.setItem(CHAVE.accessToken, token);
+    if (token === null) this.sessao.esquecerToken();
+    else this.sessao.guardarToken(token);
   }
 
   private async nomeDoLogado(oid: string): Promise<string> {
@@ -256,7 +258,7 @@ export class DeeplinksProvider {
 
   /** The person the link names is the one signed in now. */
   private linkDoLogado(oidPessoa: Id | null | undefined): string | null {
-    const logado = this.local.getItem(CHAVE.usuarioLogado);
+    const logado = this.sessao.pessoa();
     return logado !== null && mesmaPessoa(logado, oidPessoa) ? logado : null;
   }
 
@@ -264,7 +266,7 @@ export class DeeplinksProvider {
 
   redirectTiketPage(oidPessoa: Id | null | undefined, oidEvento: Id | null | undefined): Observable<RedirectDecision> {
     return this.decisao(async () => {
-      const logado = this.local.getItem(CHAVE.usuarioLogado);
+      const logado = this.sessao.pessoa();
       if (!logado) return decidir('login', { redirecionar: 'ticket-list' });
       // a link for someone else shows nobody's titles
       if (!mesmaPessoa(logado, oidPessoa)) return NAO_REDIRECIONAR;

@@ -9,6 +9,7 @@ import { perguntaTrocaRevendedor } from './deeplinks-rules';
 import { DeeplinksHttp } from './deeplinks-http';
 import { RespostaSync, Resseller } from './deeplinks.types';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Id of the cached reseller document. */
 export const ID_RESSELLER = 'resseller';
@@ -24,6 +25,7 @@ type Id = string | number;
 @Injectable({ providedIn: 'root' })
 export class RessellerLinks {
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly db = inject(Db);
   private readonly auth = inject(AuthService);
@@ -35,7 +37,7 @@ export class RessellerLinks {
   async checkApiSend(api: string, hash: string): Promise<RespostaSync | false> {
     try {
       if (api !== 'rev' || typeof hash !== 'string' || hash.trim() === '') return false;
-      const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+      const pessoa = this.sessao.pessoa();
       if (!pessoa) {
         this.local.setItem(CHAVE.deepLink, JSON.stringify({ api, hash }));
         return false;
@@ -112,7 +114,7 @@ export class RessellerLinks {
 
   /** The signed-in user's reseller (and the cache refreshed), or false. */
   async getRessellerRealTime(): Promise<Resseller | false> {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     try {
       if (!pessoa) throw new Error('ninguém conectado');
       const r = await firstValueFrom(this.auth.getResseller(pessoa));
@@ -128,7 +130,7 @@ export class RessellerLinks {
   }
 
   async removeRessellerRealTime(): Promise<unknown | false> {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     try {
       if (!pessoa) throw new Error('ninguém conectado');
       const r = await firstValueFrom(this.auth.removeResseller(pessoa));

@@ -25,6 +25,7 @@ import { rotuloMarcacao } from './header-marcacao';
 import { ICONE_ABRIR, ICONE_MENU, ICONE_VOLTAR } from './header-icons';
 import { IconeComponent } from '../shared/icone.component';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const nada = () => undefined;
 
@@ -45,6 +46,7 @@ export class DefaultHeaderComponent {
   private readonly menu = inject(MenuCtrl);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly document = inject(DOCUMENT);
 
   /** The shared record; the desktop top row takes it as its input. */
@@ -86,7 +88,7 @@ export class DefaultHeaderComponent {
   }
 
   goToPerfil(): void {
-    if (this.local.getItem(CHAVE.usuarioLogado)) void this.router.navigateByUrl('/perfil').catch(nada);
+    if (this.sessao.pessoa()) void this.router.navigateByUrl('/perfil').catch(nada);
     else void this.router.navigate(['/login'], { queryParamsHandling: 'preserve' }).catch(nada);
   }
 

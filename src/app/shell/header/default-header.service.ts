@@ -33,6 +33,7 @@ import {
 import { HeaderState, estadoInicial } from './header-state';
 import { UsuarioLocalHeader, contarTitulosNovos, usuarioDoBackup, usuarioDoRegistroLocal } from './header-user';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 type Id = string | number;
 const nada = () => undefined;
@@ -60,6 +61,7 @@ export class DefaultHeaderService implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly document = inject(DOCUMENT);
 
@@ -134,7 +136,7 @@ export class DefaultHeaderService implements OnDestroy {
     this.subLogado = this.events.subscribe('usuario:logado', () => this.checkLogin());
     this.checkLogin();
     this.curretntPage.set(paginaDoEndereco(this.router.url));
-    if (this.local.getItem(CHAVE.usuarioLogado)) this.lerEventoAtual();
+    if (this.sessao.pessoa()) this.lerEventoAtual();
     if (this.config.PWA) {
       this.subConfig?.unsubscribe();
       this.subConfig = this.events.subscribe('config_firebaseChange', (r: ConfiguracaoRemota) => this.firebaseSet(r));
@@ -259,7 +261,7 @@ export class DefaultHeaderService implements OnDestroy {
       this.oid_pessoa = doBackup.oidpessoa;
       return;
     }
-    const id = this.local.getItem(CHAVE.usuarioLogado);
+    const id = this.sessao.pessoa();
     if (!id) return;
     this.lendoUsuario = this.device
       .ready()
@@ -293,7 +295,7 @@ export class DefaultHeaderService implements OnDestroy {
   /** Waits for the reads of the current event and of the user: on a fresh start the page is entered before them. */
   pegarCartelas(): void {
     // the event may have been stored since the header started (the first start stores it after the header's read)
-    if (vazio(this.oid_evento) && this.local.getItem(CHAVE.usuarioLogado)) this.lerEventoAtual();
+    if (vazio(this.oid_evento) && this.sessao.pessoa()) this.lerEventoAtual();
     const compras = this.compras();
     compras.catch(nada);
     this.carregandoCartelas = Promise.all([this.lendoEvento, this.lendoUsuario]).then(

@@ -5,6 +5,7 @@ import { escolherBanner } from '../../home/home/page-compra1/compra1-rules';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { ehLarguraCelular } from './desktop-check';
 import { PwaPersoProvider } from './pwa-perso.provider';
+import { Sessao } from '../../core/session/session.service';
 import { CHAVE } from '../../core/storage/storage-keys';
 
 /**
@@ -41,7 +42,7 @@ export function provideEventoAdiantado(): EnvironmentProviders {
     const doc = inject(DOCUMENT);
     const janela = doc.defaultView;
     const local = inject(LocalStore);
-    if (!janela || local.getItem(CHAVE.usuarioLogado)) return;
+    if (!janela || inject(Sessao).logado()) return;
     if (!entradaSimplesDaHome(janela.location.pathname, janela.location.hash, local.getItem(CHAVE.deepLink) !== null)) return;
     const resposta = inject(PwaPersoProvider).adiantarEventoAtual();
     if (!resposta || !ehLarguraCelular(janela.innerWidth)) return;

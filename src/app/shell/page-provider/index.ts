@@ -4,4 +4,4 @@ export type { PageAction, PaginaMenu } from './page-action';
 export { EVENTO_ATUAL_ID } from './evento-atual';
 export type { EventoAtual, BannerEvento } from './evento-atual';
 export type { EntradaLog, RegistroLog, DocumentoLog } from './log-record';
-export { getUniqueId, novoIdDispositivo } from './device-id';
+export { getUniqueId, novoIdDispositivo } from '../../core/session/device-id';

@@ -15,8 +15,8 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { LARGURA_MINIMA_DESKTOP, marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
 import { AuthService } from '../../services/auth/auth.service';
-import { getUniqueId as gruposHex } from './device-id';
-import { PWAIMEI, garantirIdWeb } from './device-id.service';
+import { getUniqueId as gruposHex } from '../../core/session/device-id';
+import { PWAIMEI, garantirIdWeb } from '../../core/session/device-id.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
 import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
 import { filtrarPaginas } from './menu-filter';
@@ -25,6 +25,7 @@ import { carregarScript, inserirScript, removerScripts } from '../../platform/do
 import { nomeDoNavegador } from './user-agent';
 import { basicHeaders } from '../../services/http/basic-headers';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The user block of the side menu. */
 export interface PessoaMenu {
@@ -47,6 +48,7 @@ export class PwaPersoProvider {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly cloud = inject(CloudStore);
@@ -76,7 +78,7 @@ export class PwaPersoProvider {
   beforeProcessPage(pagina: PaginaMenu): Promise<PageAction> {
     return Promise.resolve(
       acaoDaPagina(pagina, {
-        logado: !!this.local.getItem(CHAVE.usuarioLogado),
+        logado: !!this.sessao.pessoa(),
         modoLoja: this.pubiGoogleV !== undefined,
         siteOficial: this.config.EXTERNAL_SITE_URL,
       }),
@@ -103,7 +105,7 @@ export class PwaPersoProvider {
   /** Makes sure the web build's device id exists in both storages; an existing id is never replaced. */
   setIMEI(local = false): string {
     garantirIdWeb(this.local, this.session, Date.now());
-    return (local ? this.local.getItem(PWAIMEI) : this.session.getItem(PWAIMEI)) ?? '';
+    return this.sessao.idGuardado(local ? 'local' : 'sessao') ?? '';
   }
 
   getUniqueId(n: number): string {
@@ -372,8 +374,8 @@ export class PwaPersoProvider {
           entrada,
           {
             pagina: this.paginaAtual(),
-            usuarioLogado: this.local.getItem(CHAVE.usuarioLogado),
-            idDispositivo: this.local.getItem(PWAIMEI) ?? this.session.getItem(PWAIMEI),
+            usuarioLogado: this.sessao.pessoa(),
+            idDispositivo: this.sessao.idGuardado() ?? this.sessao.idGuardado('sessao'),
           },
           entrada.data,
         );

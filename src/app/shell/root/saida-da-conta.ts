@@ -6,6 +6,7 @@ import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MenuUsuarioService } from '../side-menu/menu-usuario.service';
 import { CHAVE, ficamNaSaida } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_DESCONECTANDO = 'Por favor aguarde, desconectando do dispositivo...';
 /** Pause between the wipe and the return, and between the return and the new start. */
@@ -55,6 +56,7 @@ const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 @Injectable({ providedIn: 'root' })
 export class SaidaDaConta {
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly primeiraTela = inject(PrimeiraTela);
   private readonly db = inject(Db);
@@ -82,7 +84,7 @@ export class SaidaDaConta {
     // first, and with nothing to load: whatever fails below, the person is no longer signed in
     this.primeiraTela.encerrar();
     this.menuUsuario.usuarioLogado.set(false);
-    this.local.removeItem(CHAVE.usuarioLogado);
+    this.sessao.esquecerPessoa();
     this.local.removeItem(CHAVE.userBkpIos);
     this.apagarRevendedor();
     // the waiting overlay's component loads with a sign-out, not with the first screen
@@ -93,6 +95,7 @@ export class SaidaDaConta {
     // a database that never answers must not hold the person on this screen
     await Promise.race([this.db.clearAllDb().catch(() => undefined), esperar(ESPERA_LIMPEZA_MS)]);
     this.apagarRastros();
+    this.sessao.esquecerToken();
     // nothing the app still runs until the new start may write the person back
     this.local.selar();
     this.session.selar();

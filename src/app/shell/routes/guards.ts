@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { Sessao } from '../../core/session/session.service';
 import { CHAVE } from '../../core/storage/storage-keys';
 
-const signedIn = () => !!localStorage.getItem(CHAVE.usuarioLogado);
+const signedIn = () => inject(Sessao).logado();
 
 /** A signed-out user goes to sign in, and the sign-in brings them back to the address they opened. */
 export const LoggedInGuard: CanActivateFn = (_rota, estado) => {

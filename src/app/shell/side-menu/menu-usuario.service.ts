@@ -7,6 +7,7 @@ import { PessoaMenu, PwaPersoProvider } from '../page-provider/pwa-perso.provide
 import { NomeUsuario } from '../routes/nome-usuario';
 import { NOME_SEM_TEXTO, primeiroNome } from './nome-menu';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The fields of the stored user (`usuario_` + person id) that the user block reads. */
 export interface UsuarioMenu {
@@ -30,6 +31,7 @@ const ID_USUARIO = (id: string) => CHAVE.usuarioDoc + id;
 export class MenuUsuarioService {
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly device = inject(DevicePlatform);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly nomeUsuario = inject(NomeUsuario);
@@ -43,7 +45,7 @@ export class MenuUsuarioService {
   async carregarLogado(): Promise<void> {
     await this.device.ready().catch(() => undefined);
     this.pessoa.set(this.pwaPerso.appComponentPessoa());
-    const id = this.local.getItem(CHAVE.usuarioLogado);
+    const id = this.sessao.pessoa();
     if (!id) {
       this.usuarioLogado.set(false);
       return;
@@ -54,7 +56,7 @@ export class MenuUsuarioService {
       .catch(() => firstValueFrom(this.db.getIdObservable<UsuarioMenu>(ID_USUARIO(id))))
       .catch(() => null);
     // a sign-out or another user's sign-in while the read was on its way wins
-    if (!doc || this.local.getItem(CHAVE.usuarioLogado) !== id) return;
+    if (!doc || this.sessao.pessoa() !== id) return;
     this.setUserEvent(doc, id);
   }
 
@@ -78,7 +80,7 @@ export class MenuUsuarioService {
 
   /** Each time the menu is about to open: the name becomes the social name when there is one. */
   async aoAbrirMenu(): Promise<void> {
-    const id = this.local.getItem(CHAVE.usuarioLogado);
+    const id = this.sessao.pessoa();
     if (!id) {
       this.usuarioLogado.set(false);
       return;
@@ -89,7 +91,7 @@ export class MenuUsuarioService {
     } catch {
       return;
     }
-    if (this.local.getItem(CHAVE.usuarioLogado) !== id) return;
+    if (this.sessao.pessoa() !== id) return;
     const nome = this.nomeUsuario.getNomeCorreto(primeiroNome(doc.strnome), doc.strnomesocial) || NOME_SEM_TEXTO;
     this.pessoa.update((p) => ({ ...p, nome, email: doc.stremail ?? '' }));
     this.usuarioLogado.set(true);

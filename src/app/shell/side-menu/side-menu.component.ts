@@ -17,6 +17,7 @@ import { MenuUsuarioService } from './menu-usuario.service';
 import { urlCss } from './nome-menu';
 import { TitlesAlert, quantidadeTitlesAlert } from './titles-alert';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** A menu row, one of its drop-down items or the account row of the user block. */
 export type EntradaMenu = Pick<MenuEntry, 'tipo' | 'componente'> &
@@ -39,6 +40,7 @@ export class SideMenuComponent {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuCtrl);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly menuUsuario = inject(MenuUsuarioService);
 
@@ -97,7 +99,7 @@ export class SideMenuComponent {
   private async agir(acao: PageAction): Promise<void> {
     if (acao.pushPage) {
       if (acao.type !== 'presente') return this.navegar(acao.linkSend, acao.variables);
-      if (!this.local.getItem(CHAVE.usuarioLogado))
+      if (!this.sessao.pessoa())
         return this.navegar('login', {
           redirecionar: 'compra-lista-titulo',
           redirecionarParametros: { compra_tipo: 'presente' },

@@ -14,7 +14,6 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { FooterButtonComponent } from '../footer-button/footer-button.component';
 import { LojaAppBrowser } from '../../platform/browser/loja-app-browser';
@@ -32,6 +31,7 @@ import {
   regraCampoCep,
 } from './warning-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** What a successful CEP update closes the modal with: the opener keeps its page. */
 export interface WarningResult {
@@ -52,7 +52,7 @@ export class WarningComponent {
   private readonly config = inject(Config);
   private readonly auth = inject(AuthService);
   private readonly db = inject(Db);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
   // not "modal": the UI kit puts the modal element on that property of the component it shows
@@ -193,7 +193,7 @@ export class WarningComponent {
 
   /** Stores a CEP that passed the server's check on the server and on the local user record. */
   async changeCep(cep: string): Promise<void> {
-    const oid = this.local.getItem(CHAVE.usuarioLogado);
+    const oid = this.sessao.pessoa();
     if (!oid) {
       // nobody to store it for (the session ended while the modal was open): the opener leaves its page
       await this.loading.dismissLoader();

@@ -14,7 +14,7 @@ import { Events } from '../../core/events/events';
 import { formatarReais } from '../../core/format/reais';
 import { Temporizadores } from '../../core/timers/temporizadores';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { PurchaseSession } from '../../checkout/purchase-session/purchase-session';
 import { AuthService } from '../../services/auth/auth.service';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
@@ -57,6 +57,7 @@ import { ContextoCompra, ShopHandOff } from './shop-hand-off';
 import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
 import { semConexao } from '../../services/http/sem-conexao';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const CARREGANDO = 'Um momento, carregando as opções disponíveis.';
 type ShowcaseEvent = EventoVitrine & { _id?: string };
@@ -101,7 +102,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly saldoService = inject(SaldoService);
   protected readonly cart = inject(ShopCart);
@@ -190,12 +191,12 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (this.local.getItem(CHAVE.usuarioLogado)) {
+    if (this.sessao.pessoa()) {
       this.assinaturas.push(this.saldoService.sharedSaldoAtual$.subscribe((s) => (this.saldoAtual = s)));
     }
     this.bloqueio.instalar();
     this.ligarCarregando(CARREGANDO);
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (pessoa) this.auth.getProfile(pessoa).subscribe({ next: (p) => void this.cep.checkCep(p), error: () => undefined });
     this.cart.iniciarGuardado();
     this.labelTituloPrincipal.set('Nº ' + this.config.customLabel.termoProdutoSingMaiu);

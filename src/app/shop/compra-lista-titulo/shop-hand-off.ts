@@ -21,6 +21,7 @@ import type { GiftSelectionLoja } from '../cart/shop.types';
 import { ShopCart } from './shop-cart';
 import { RespostaPresente, abrirModalPresente, presenteadoEscolhido } from '../gift/abrir-presente';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** What the page knows when the buy button is pressed. */
 export interface ContextoCompra {
@@ -47,6 +48,7 @@ export class ShopHandOff {
   private readonly analytics = inject(Analytics);
   private readonly direcionamento = inject(DirecionamentoService);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly cart = inject(ShopCart);
   // the modal service is reached only when the gift modal opens
@@ -56,7 +58,7 @@ export class ShopHandOff {
   readonly gift = signal<GiftSelectionLoja>(semPresente());
 
   private logado(): boolean {
-    return !!this.local.getItem(CHAVE.usuarioLogado);
+    return !!this.sessao.pessoa();
   }
 
   private itens() {

@@ -27,7 +27,6 @@ import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { CEP_MASK, CPF_MASK, DATE_MASK, PHONE_MASK } from '../../account/components/rules/field-rules';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Temporizadores } from '../../core/timers/temporizadores';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { AuthService } from '../../services/auth/auth.service';
 import { digitos } from '../../services/auth/auth-rules';
 import type { GiftPerson, OpcaoParentesco } from '../../services/auth/auth.types';
@@ -42,7 +41,7 @@ import {
   vazio,
 } from './gift-rules';
 import { consultarCpf, criarPresenteado, gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
-import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** What the modal hands to its opener when a recipient was chosen or the buyer cancelled. */
 export interface ResultadoPresente {
@@ -68,7 +67,7 @@ export class GiftPage implements OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly modalCtrl = inject(ModalCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   /** set by the modal service when it opens the page */
   modal?: { dismiss: (data?: unknown, role?: string) => Promise<boolean> };
@@ -124,7 +123,7 @@ export class GiftPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.oidUsuarioLogado.set(this.local.getItem(CHAVE.usuarioLogado));
+    this.oidUsuarioLogado.set(this.sessao.pessoa());
     this.optionParentesco.set(this.auth.getOtionsParentesco());
     void this.loadFriendList();
   }

@@ -42,6 +42,7 @@ import { QuantidadeCartelasComponent } from './passos/quantidade-cartelas.compon
 import { TipoAssinaturaComponent } from './passos/tipo-assinatura.component';
 import { ValorCartelaComponent } from './passos/valor-cartela.component';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Session keys of the payment pages that this page drops when it is left. */
 const CHAVES_SESSAO = ['billGnerate', 'billGnerateLink', 'billGnerateNumber', 'pixGenerate', 'pixEmv', 'reload'];
@@ -69,6 +70,7 @@ export const TEXTO_MOVIDO_PARA_SALDO = 'Não há mais cartões cadastrados: o pa
 export class PerfilRecorrentePage implements PaginaAssinatura {
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly autoLoad = inject(AutoLoad);
   private readonly db = inject(Db);
@@ -145,7 +147,7 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   ionViewWillEnter(): void {
     this.saldoSub?.unsubscribe();
     this.saldoSub = this.saldos.sharedSaldoAtual$.subscribe((s) => this.balance.set(Math.trunc(Number((s as { saldo?: unknown })?.saldo))));
-    if (!this.local.getItem(CHAVE.usuarioLogado)) {
+    if (!this.sessao.pessoa()) {
       // the sign-in comes back here through home
       void this.router.navigate(['login'], { state: { redirecionar: 'perfil/recorrente' } });
       return;
@@ -212,7 +214,7 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   }
 
   private async setLocalData(): Promise<void> {
-    const oid = this.local.getItem(CHAVE.usuarioLogado) ?? '';
+    const oid = this.sessao.pessoa() ?? '';
     type Registro = { strcpf?: string; oidpessoa?: string | number };
     let u: Registro | null = null;
     try {

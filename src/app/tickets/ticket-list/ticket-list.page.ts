@@ -46,6 +46,7 @@ import {
   voltar,
 } from './ticket-list-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const CHAVE_PAGINACAO = CHAVE.paginacaoApiDataTitulosLista;
 const DURACAO_LOADER = 600000;
@@ -83,6 +84,7 @@ export class TicketListPage implements OnInit {
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly gtm = inject(GtmService);
@@ -177,7 +179,7 @@ export class TicketListPage implements OnInit {
 
   /** The load: the paged store call, then the fallbacks in their order. */
   carregar(): void {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) {
       const state: LoginRedirectState = { redirecionar: 'ticket-list' };
       void this.router.navigate(['/login'], { state });
@@ -235,7 +237,7 @@ export class TicketListPage implements OnInit {
 
   /** Another server page by the link of the last paging block; an empty link does nothing. */
   paginacaoAPI(link: string | null | undefined): void {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (!link || !pessoa) return;
     this.abrirOverlay();
     this.paginaServidor?.unsubscribe();

@@ -11,7 +11,7 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { formatarReais } from '../../core/format/reais';
 import { Messages } from '../../core/messages';
 import { SystemBrowser } from '../../platform/browser/system-browser';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { BalanceService } from '../../services/wallet/balance.service';
 import type { BalanceStatement, StatementEntry } from '../../services/wallet/wallet.types';
 import { FooterButtonComponent } from '../../shell/footer-button/footer-button.component';
@@ -34,6 +34,7 @@ import {
   temLink,
 } from './balance-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const ERRO_REDE = 'Houve um problema com a rede. Por favor, tente novamente em breve.';
 
@@ -62,7 +63,7 @@ export class BalancePage {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly balanceService = inject(BalanceService);
   private readonly browser = inject(SystemBrowser);
@@ -116,7 +117,7 @@ export class BalancePage {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
     if (this.session.getItem(CHAVE.recargaSaldo) === 'false') this.recargaSaldo.set(false);
 
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) {
       this.loadingFull.set(false);
       const volta: LoginRedirectState = { redirecionar: 'balance' };

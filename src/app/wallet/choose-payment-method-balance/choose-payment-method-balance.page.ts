@@ -56,6 +56,7 @@ import {
   valorInteiro,
 } from './topup-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const PAGINA = 'choose-payment-method-balance';
 const ROTULOS: Readonly<Record<MetodoRecarga, string>> = { boleto: 'Boleto', credito: 'Crédito', debito: 'Débito', pix: 'PIX' };
@@ -89,6 +90,7 @@ export class ChoosePaymentMethodBalancePage {
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly autoLoad = inject(AutoLoad);
   private readonly device = inject(DevicePlatform);
@@ -205,7 +207,7 @@ export class ChoosePaymentMethodBalancePage {
   }
 
   private async lerUsuario(): Promise<void> {
-    const oid = this.local.getItem(CHAVE.usuarioLogado);
+    const oid = this.sessao.pessoa();
     if (!oid) {
       await this.router.navigate(['login'], { state: { redirecionar: 'more-credits' } });
       return;
@@ -405,7 +407,7 @@ export class ChoosePaymentMethodBalancePage {
 
   /** With no failure: the result page. With one: the alert of what it carried. */
   async alertSussesError(falha?: unknown, url?: string): Promise<void> {
-    const oid = this.local.getItem(CHAVE.usuarioLogado) ?? '';
+    const oid = this.sessao.pessoa() ?? '';
     const usuario = (await this.lerDocumentoUsuario(oid)) ?? this.usuario ?? {};
     this.loadingFull.set(false);
     this.andamento.set(false);

@@ -13,6 +13,7 @@ import { mascararNumero } from '../../checkout/choose-payment-method/payment-cho
 import { PaymentErrorMessages } from '../../checkout/payment-helpers';
 import { ERRO_ADICIONAR, errosDaFalha } from './topup-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** How a card step ended, for the page to finish it. */
 export type FimCartao =
@@ -44,6 +45,7 @@ export class TopUpCardRoad {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly config = inject(Config);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly pwaPerso = inject(PwaPersoProvider);
 
   /** Credit or debit on the first gateway. */
@@ -98,8 +100,8 @@ export class TopUpCardRoad {
         erro: 'ERRO SALDO CREDITO',
         // the body holds only ciphertext and "xxx"
         dataCriptografada: JSON.stringify(body),
-        logado: this.local.getItem(CHAVE.usuarioLogado),
-        IMEI: this.local.getItem(CHAVE.idDoAparelho),
+        logado: this.sessao.pessoa(),
+        IMEI: this.sessao.idGuardado(),
       } as never);
       return { fim: 'falha', detalhe: erros, cooldown: true };
     }
@@ -171,8 +173,8 @@ export class TopUpCardRoad {
       this.pwaPerso.addLog({
         erroNativo: JSON.stringify(e ?? null),
         erro: 'ERRO SALDO CREDITO',
-        logado: this.local.getItem(CHAVE.usuarioLogado),
-        IMEI: this.local.getItem(CHAVE.idDoAparelho),
+        logado: this.sessao.pessoa(),
+        IMEI: this.sessao.idGuardado(),
       } as never);
       return { fim: 'falhaPinbank' };
     }

@@ -42,6 +42,7 @@ import {
   valorEspecial,
 } from './more-credits-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The wallet credit amounts: the store's list, the special amount that tops the balance up to one title. */
 @Component({
@@ -67,6 +68,7 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly device = inject(DevicePlatform);
   private readonly autoLoad = inject(AutoLoad);
   private readonly auth = inject(AuthService);
@@ -129,7 +131,7 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
     this.loadingFull.set(true);
 
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) {
       this.loadingFull.set(false);
       const volta: LoginRedirectState = { redirecionar: 'more-credits' };
@@ -202,7 +204,7 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
 
   /** Each entry re-checks that the user's CEP lies in the product's area; a failed check lets the user go on. */
   async verificarCep(): Promise<void> {
-    const pessoa = this.local.getItem(CHAVE.usuarioLogado);
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) return;
     this.checkCep.set(true);
     let valido: boolean;

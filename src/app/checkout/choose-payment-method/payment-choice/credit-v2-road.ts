@@ -23,6 +23,7 @@ import { limitePagamento } from '../../payment-helpers/limite-pagamento';
 import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-state';
 import { TEXTO_SEM_COMUNICACAO } from '../../store-order/store-order-rules';
 import { CHAVE } from '../../../core/storage/storage-keys';
+import { Sessao } from '../../../core/session/session.service';
 
 /** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
 export type CartaoCreditoV2 = Record<string, unknown> & {
@@ -100,6 +101,7 @@ export class CreditV2Road {
   private readonly countdown = inject(CountdownTimer);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly config = inject(Config);
@@ -328,7 +330,7 @@ export class CreditV2Road {
         value,
         transaction_id: r.idUnicoLoja,
         items: CartGtmMapper.mapCartGtm(cartelas),
-        id_cliente: this.local.getItem(CHAVE.usuarioLogado),
+        id_cliente: this.sessao.pessoa(),
         tipo: ctx.gift?.isGift ? 'presenteia' : 'comprador',
         cap: this.config.NOME_APP,
         nome_principal: ctx.checkout.nomeCliente,

@@ -24,7 +24,7 @@ import { AlertCtrl, type ShowAlertOptions } from '../../../core/dialogs/alert-ct
 import { Events } from '../../../core/events/events';
 import { Messages } from '../../../core/messages/messages';
 import { AutoLoad } from '../../../core/remote-config/auto-load';
-import { SessionStore, LocalStore } from '../../../platform/storage/key-value-store';
+import { SessionStore } from '../../../platform/storage/key-value-store';
 import { AuthService } from '../../../services/auth/auth.service';
 import { usuarioLocalDoPerfil } from '../../../shell/deeplinks/deeplinks-rules';
 import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
@@ -49,6 +49,7 @@ import { entradaDoPagamento } from '../navigation-state';
 import { MethodOrder, PaymentMethod } from '../payment-method';
 import { CartaoCreditoV2, CreditV2Road } from './credit-v2-road';
 import { CHAVE } from '../../../core/storage/storage-keys';
+import { Sessao } from '../../../core/session/session.service';
 
 export const CHANGE_PAGE = 'changePage';
 export const GIFT_SALDO =
@@ -107,7 +108,7 @@ export class PaymentChoiceComponent implements OnInit {
   private readonly db = inject(Db);
   private readonly auth = inject(AuthService);
   private readonly session = inject(SessionStore);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -281,7 +282,7 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** The local record of the buyer, else the profile from the server; null when neither can be read. */
   private async lerComprador(): Promise<CompradorLocal | null> {
-    const id = this.local.getItem(CHAVE.usuarioLogado) ?? '';
+    const id = this.sessao.pessoa() ?? '';
     try {
       return await this.db.getId<CompradorLocal>(CHAVE.usuarioDoc + id);
     } catch {

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { Config } from '../../../core/config';
 import { Db } from '../../../core/db/db';
-import { LocalStore } from '../../../platform/storage/key-value-store';
+import { Sessao } from '../../../core/session/session.service';
 import { primeiroNome } from '../../../shell/deeplinks/deeplinks-rules';
 import { CHAVE } from '../../../core/storage/storage-keys';
 
@@ -26,7 +26,7 @@ export class SorteioAoVivoFimComponent {
   protected readonly beneficiario = Config.institute.sucessoCompraTitulos;
 
   constructor() {
-    const pessoa = inject(LocalStore).getItem(CHAVE.usuarioLogado);
+    const pessoa = inject(Sessao).pessoa();
     inject(Db)
       .getId<{ strnome?: string }>(CHAVE.usuarioDoc + pessoa)
       .then((u) => this.nome.set(primeiroNome(u.strnome)))

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { ehPresente } from '../../../services/orders/pedidos-mapping';
-import { LocalStore } from '../../../platform/storage/key-value-store';
+import { Sessao } from '../../../core/session/session.service';
 import type { PedidoResumo } from '../../../services/orders/pedidos.types';
 import {
   corStatus,
@@ -13,7 +13,6 @@ import {
   quantidadeTexto,
   rotuloStatus,
 } from './pedido-rules';
-import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** One order of the history: status, id, date, badges and quantity. */
 @Component({
@@ -23,7 +22,7 @@ import { CHAVE } from '../../../core/storage/storage-keys';
 })
 export class PagePedidoListItemComponent {
   /** the signed-in person, read once when the row is made */
-  private readonly pessoa: string | null = inject(LocalStore).getItem(CHAVE.usuarioLogado);
+  private readonly pessoa: string | null = inject(Sessao).pessoa();
 
   readonly pedido = input.required<PedidoResumo>();
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Config } from '../../core/config/config';
+import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Config } from '../../core/config/config';
+import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { novoIdDispositivo } from './device-id';
-import { CHAVE } from '../../core/storage/storage-keys';
+import { CHAVE } from '../storage/storage-keys';
 
 /** Key of the web build's device id, in local and in session storage. */
 export const PWAIMEI = CHAVE.idDoAparelho;
