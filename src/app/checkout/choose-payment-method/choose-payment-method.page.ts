@@ -24,7 +24,6 @@ import { MethodOrder, PaymentMethod, lerOrdem, metodoBloqueado, ordenarMetodos, 
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
-const POLL_MS = 500;
 
 /** The payment of the cart chosen in the title shop: method tabs, summary and one pay button. */
 @Component({
@@ -62,13 +61,12 @@ export class ChoosePaymentMethodPage {
   readonly pixBuyCheck = signal(true);
   readonly cupomBuyCheck = signal(true);
   readonly andamento = signal(false);
-  readonly timerError = signal(false);
+  readonly timerError = computed(() => this.countdown.bloqueado());
   readonly gift = signal<GiftSelectionLoja>({ isGift: false, person: null, message: '' });
 
   protected readonly TitleType = TitleType;
   protected readonly FooterButtonStyle = FooterButtonStyle;
   private readonly tabs = viewChild(PaymentChoiceComponent);
-  private poll?: ReturnType<typeof setInterval>;
   private entrada: EntradaDoPagamento | null = null;
 
   readonly rotulo = computed(() => rotuloPagar(this.activeTab(), this.checkoutData()?.valorTotal ?? 0));
@@ -109,7 +107,6 @@ export class ChoosePaymentMethodPage {
     destroyRef.onDestroy(() => {
       checkout.unsubscribe();
       navegacoes.unsubscribe();
-      this.pararPoll();
     });
   }
 
@@ -124,21 +121,13 @@ export class ChoosePaymentMethodPage {
   }
 
   ionViewDidEnter(): void {
-    this.pararPoll();
-    this.poll = setInterval(() => this.timerError.set(this.countdown.emCooldown()), POLL_MS);
     this.banners.warningOpenPage(PageWarningSendGet.CHECKOUT);
   }
 
   ionViewWillLeave(): void {
-    this.pararPoll();
     this.session.removeItem(CHAVE.pixGenerate);
     this.session.removeItem(CHAVE.pixEmv);
     this.session.removeItem(CHAVE.reload);
-  }
-
-  private pararPoll(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
   }
 
   /** The method order and the method the page starts on. */

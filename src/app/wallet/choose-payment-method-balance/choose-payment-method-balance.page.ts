@@ -120,7 +120,7 @@ export class ChoosePaymentMethodBalancePage {
   readonly loadingFullTxt = signal(Messages.PLEASE_WHAIT);
   readonly timerError = signal(false);
   readonly timerErrorCountdown = signal('');
-  readonly timerErrorBt = signal(false);
+  readonly timerErrorBt = computed(() => this.countdown.bloqueado() && this.typePayment() === 'credito');
   readonly billGnerate = signal(false);
   readonly pixGenerate = signal(false);
   readonly currentProcess = signal<ProcessoCartao | null>(null);
@@ -145,7 +145,6 @@ export class ChoosePaymentMethodBalancePage {
   private msgErroBandeiras = 'Bandeira do cartão não aceita';
   private plataforma = 'PWA';
   private gtmOn = false;
-  private poll?: ReturnType<typeof setInterval>;
   private cooldown?: Subscription;
   private fechando = false;
 
@@ -164,11 +163,6 @@ export class ChoosePaymentMethodBalancePage {
       void this.router.navigate(['home']);
     });
     this.termoProduto.set(Config.customLabel.termoProdutoSingMaiu);
-    clearInterval(this.poll);
-    this.poll = setInterval(
-      () => this.timerErrorBt.set(this.countdown.emCooldown() && this.typePayment() === 'credito'),
-      300,
-    );
     this.iniciarCooldown(this.countdown.retomarCooldown());
     this.session.setItem(BILL_GNERATE, 'false');
     this.session.setItem(PIX_GENERATE, 'false');
@@ -193,7 +187,6 @@ export class ChoosePaymentMethodBalancePage {
   }
 
   ionViewWillLeave(): void {
-    clearInterval(this.poll);
     this.clearSession();
   }
 
