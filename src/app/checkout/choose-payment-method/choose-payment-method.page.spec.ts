@@ -305,14 +305,17 @@ describe('ChoosePaymentMethodPage', () => {
     expect(t.banners.warningOpenPage).toHaveBeenCalledWith(3);
   });
 
-  it('created, it takes the checkout topic for itself: earlier listeners are dropped', async () => {
-    const antigos: unknown[] = [];
+  it('leaves the checkout topic when destroyed, while its other listeners keep theirs', async () => {
+    const outros: unknown[] = [];
     const t = await montar({
-      antes: () => TestBed.inject(EventManager).getEvent(EventManagerTopic.checkoutData).subscribe((v) => antigos.push(v)),
+      antes: () => TestBed.inject(EventManager).getEvent(EventManagerTopic.checkoutData).subscribe((v) => outros.push(v)),
     });
     await t.checkout(registro(30));
     expect(t.page.checkoutData()).toMatchObject({ valorTotal: 30 });
-    expect(antigos).toEqual([]);
+    t.fixture.destroy();
+    TestBed.inject(EventManager).addEvent(EventManagerTopic.checkoutData, registro(40));
+    expect(t.page.checkoutData()).toMatchObject({ valorTotal: 30 });
+    expect(outros).toHaveLength(2);
   });
 
   it('every end of navigation is relayed as "changePage" after an asynchronous step, until destroyed', async () => {

@@ -94,8 +94,6 @@ export class ChoosePaymentMethodPage {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    // a page instance listens alone: earlier subscribers of the topic go
-    this.eventManager.unsubscribe(EventManagerTopic.checkoutData);
     const checkout = this.eventManager
       .getEvent<[CheckoutData]>(EventManagerTopic.checkoutData)
       .subscribe(([dados]) => this.receberCheckout(dados));
