@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { switchMap } from 'rxjs';
 import { DefaultHeaderComponent } from '../../shell/header';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { TrocaCelularBase } from './troca-celular.base';
 import { TrocaCelularPassosComponent } from './troca-celular-passos/troca-celular-passos.component';
 import {
@@ -28,6 +29,7 @@ export const DESTINO_FIM = '/perfil';
 })
 export class EditarCelularPage extends TrocaCelularBase {
   private readonly router = inject(Router);
+  private readonly profileApi = inject(ProfileApi);
   /** `telefone` of the navigation state, when the opener gave one */
   private readonly telefoneDoEstado: string | null = lerTelefoneDoEstado(this.router);
   private salvando = false;
@@ -82,9 +84,9 @@ export class EditarCelularPage extends TrocaCelularBase {
     this.loadingFullTxt.set('Salvando');
     this.loadingFull.set(true);
     return new Promise<void>((done) => {
-      this.auth
+      this.profileApi
         .getProfile(oid)
-        .pipe(switchMap((perfil) => this.auth.updateProfile(corpoTrocaCelular(perfil, telefone))))
+        .pipe(switchMap((perfil) => this.profileApi.updateProfile(corpoTrocaCelular(perfil, telefone))))
         .subscribe({
           next: async () => {
             await this.gravarLocal(oid, digitos(telefone));

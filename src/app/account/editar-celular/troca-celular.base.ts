@@ -3,7 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../core/format/format-utils';
-import { AuthService } from '../../services/auth/auth.service';
+import { SignInApi } from '../../services/auth/sign-in.api';
 import { FalhaCelular, TXT_CELULAR } from '../components/rules/field-rules';
 import {
   CELULAR_MASK,
@@ -29,7 +29,7 @@ import { Sessao } from '../../core/session/session.service';
  */
 @Directive()
 export abstract class TrocaCelularBase {
-  protected readonly auth = inject(AuthService);
+  protected readonly auth = inject(SignInApi);
   protected readonly alertCtrl = inject(AlertCtrl);
   protected readonly db = inject(Db);
   protected readonly sessao = inject(Sessao);

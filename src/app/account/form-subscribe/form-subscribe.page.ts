@@ -12,7 +12,8 @@ import { LOADER_DURACAO_MAXIMA, LoadingService } from '../../core/dialogs/loadin
 import { Events } from '../../core/events/events';
 import { Messages } from '../../core/messages';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { RegistrationApi } from '../../services/auth/registration.api';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import { PerfilPessoa } from '../../services/auth/auth.types';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { errorKeys, mensagemFalha } from '../../services/http/backend-answer';
@@ -46,7 +47,8 @@ import { Sessao } from '../../core/session/session.service';
 export class FormSusbcribePage {
   private readonly config = inject(Config);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
+  private readonly registrationApi = inject(RegistrationApi);
+  private readonly socialAccountsApi = inject(SocialAccountsApi);
   private readonly messages = inject(MessageControlProvider);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
@@ -143,7 +145,7 @@ export class FormSusbcribePage {
     }
     let perfil: unknown;
     try {
-      perfil = await firstValueFrom(this.auth.recordNormal(...argumentosCadastro(estado.form, valores, this.nomeSocialAtivo())));
+      perfil = await firstValueFrom(this.registrationApi.recordNormal(...argumentosCadastro(estado.form, valores, this.nomeSocialAtivo())));
     } catch (e) {
       await this.loading.dismissLoader();
       if (errorKeys(e).includes('cpf')) await this.existentCPF();
@@ -168,7 +170,7 @@ export class FormSusbcribePage {
     let vinculou: unknown;
     try {
       vinculou = await firstValueFrom(
-        this.auth.linkSocialMidia(String(perfil.OidPessoa), social.social_id, social.social_type, social.idToken),
+        this.socialAccountsApi.linkSocialMidia(String(perfil.OidPessoa), social.social_id, social.social_type, social.idToken),
       );
     } catch (e) {
       await this.loading.dismissLoader();

@@ -16,7 +16,7 @@ import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignIn, SocialSignInError } from '../../platform/social-sign-in';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import { PerfilPessoa } from '../../services/auth/auth.types';
 import { errorKeys } from '../../services/http/backend-answer';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
@@ -52,7 +52,7 @@ export class LoginPage {
   private readonly analytics = inject(Analytics);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(SocialAccountsApi);
   private readonly social = inject(SocialSignIn);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly local = inject(LocalStore);

@@ -12,7 +12,7 @@ import { Messages } from '../../core/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignIn, SocialSignInError } from '../../platform/social-sign-in';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import type { Resseller } from '../../services/auth/auth.types';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import type { ContactMessage } from '../../services/banners/message-control.types';
@@ -62,7 +62,7 @@ export function corpoExclusao(
 @Injectable()
 export class PerfilConta {
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(SocialAccountsApi);
   private readonly social = inject(SocialSignIn);
   private readonly db = inject(Db);
   private readonly events = inject(Events);

@@ -30,7 +30,8 @@ import { SystemBrowser } from '../../platform/browser/system-browser';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { IDADE_MAXIMA, IDADE_MINIMA } from '../components/rules/field-rules';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
+import { CepApi } from '../../services/auth/cep.api';
 import type { PerfilPessoa, Resseller } from '../../services/auth/auth.types';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { failureKind, failureStatus, refusalText } from '../../services/http/backend-answer';
@@ -104,7 +105,8 @@ export class PerfilPage {
   private readonly config = inject(Config);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
+  private readonly profileApi = inject(ProfileApi);
+  private readonly cepApi = inject(CepApi);
   private readonly mensagens = inject(MessageControlProvider);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
@@ -292,7 +294,7 @@ export class PerfilPage {
     this.loading.simpleLoader(CARREGANDO);
     let p: PerfilPessoa;
     try {
-      p = await firstValueFrom(this.auth.getProfile(this.sessao.pessoa() ?? ''));
+      p = await firstValueFrom(this.profileApi.getProfile(this.sessao.pessoa() ?? ''));
     } catch {
       await this.getLocalProfile(true, false);
       return;
@@ -346,7 +348,7 @@ export class PerfilPage {
     if (cep !== null && cep === this.enderecoCarregado.cep) return this.createForm.patchValue(this.enderecoCarregado.endereco);
     this.createForm.patchValue(LUGAR_VAZIO);
     if (cep === null) return;
-    this.buscaCep = this.auth.searchepApi(valor).subscribe({
+    this.buscaCep = this.cepApi.searchepApi(valor).subscribe({
       next: (r) => {
         const lugar = lugarDoCep(r);
         if (lugar) this.createForm.patchValue(lugar);
@@ -444,7 +446,7 @@ export class PerfilPage {
     const cep = this.createForm.controls.cep.value.trim();
     let r: Record<string, unknown> | null;
     try {
-      r = await firstValueFrom(this.auth.checkCepApi(cep));
+      r = await firstValueFrom(this.cepApi.checkCepApi(cep));
     } catch (e) {
       await this.loading.dismissLoader();
       if (failureKind(e) === 'errors') {
@@ -487,7 +489,7 @@ export class PerfilPage {
     let p: PerfilPessoa;
     try {
       await this.device.ready();
-      p = (await firstValueFrom(this.auth.updateProfile(corpo))) as PerfilPessoa;
+      p = (await firstValueFrom(this.profileApi.updateProfile(corpo))) as PerfilPessoa;
     } catch (e) {
       // a refusal of the data (an e-mail the server does not take, say) is said as the server says it
       await this.alerta({

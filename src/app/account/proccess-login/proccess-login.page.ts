@@ -12,7 +12,11 @@ import { LOADER_DURACAO_MAXIMA, LoadingService } from '../../core/dialogs/loadin
 import { Messages } from '../../core/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SignInApi } from '../../services/auth/sign-in.api';
+import { CepApi } from '../../services/auth/cep.api';
+import { RegistrationApi } from '../../services/auth/registration.api';
+import { TokensApi } from '../../services/auth/tokens.api';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import { LoginReply } from '../../services/auth/auth.types';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { FooterButtonComponent, FooterButtonStyle } from '../../shell/footer-button';
@@ -77,7 +81,11 @@ import { Sessao } from '../../core/session/session.service';
   providers: [LoginDialogs],
 })
 export class ProccessLoginPage {
-  private readonly auth = inject(AuthService);
+  private readonly signInApi = inject(SignInApi);
+  private readonly cepApi = inject(CepApi);
+  private readonly registrationApi = inject(RegistrationApi);
+  private readonly tokensApi = inject(TokensApi);
+  private readonly socialAccountsApi = inject(SocialAccountsApi);
   private readonly config = inject(Config);
   private readonly loading = inject(LoadingService);
   private readonly dialogs = inject(LoginDialogs);
@@ -213,7 +221,7 @@ export class ProccessLoginPage {
     const fase = this.form();
     this.titleBt.set('Continuar');
     this.guardarDado(campo, valor);
-    const r = await resultado(this.auth.loginTry(this._dataForm()));
+    const r = await resultado(this.signInApi.loginTry(this._dataForm()));
     if (!r.ok && fase === LoginPhase.Phone) {
       this.pwaPerso.addLog(
         registroFalhaTelefone(
@@ -231,7 +239,7 @@ export class ProccessLoginPage {
     const semChamada = decidirEmail(this._register());
     if (semChamada) return this.seguir(semChamada);
     this.errors.set(null);
-    const r = await resultado(this.auth.loginTry(this._dataForm()));
+    const r = await resultado(this.signInApi.loginTry(this._dataForm()));
     // the SMS field shows the registered e-mail and phone of this answer masked
     if (!r.ok) this.errors.set(errosDaFalha(r.erro) ?? {});
     await this.seguir(decidirLoginTry(LoginPhase.Email, r));
@@ -280,7 +288,7 @@ export class ProccessLoginPage {
 
   /** A person whose stored CEP is still served signs in without being asked for it. */
   private async conferirCepGuardado(cep: string, resposta: LoginReply): Promise<void> {
-    const r = await resultado(this.auth.checkCepApi(cep));
+    const r = await resultado(this.cepApi.checkCepApi(cep));
     await this.fecharOverlay();
     if (r.ok && r.valor?.['valido'] === true) return this._access(resposta);
     this.irPara(LoginPhase.CEP);
@@ -288,7 +296,7 @@ export class ProccessLoginPage {
 
   private async pedirCodigo(comEmail: boolean, ativar: boolean): Promise<void> {
     const d = this._dataForm();
-    const r = await resultado(this.auth.requestSMScode(d.phone, comEmail ? d.email : '', d.cpf));
+    const r = await resultado(this.signInApi.requestSMScode(d.phone, comEmail ? d.email : '', d.cpf));
     await this.fecharOverlay();
     if (!r.ok || r.valor !== true) {
       this.buttonInvalid.set(false);
@@ -301,7 +309,7 @@ export class ProccessLoginPage {
   /** The SMS field asked for a new code. */
   private async reenviarCodigo(): Promise<void> {
     const d = this._dataForm();
-    const r = await resultado(this.auth.requestSMScode(d.phone, d.email, d.cpf));
+    const r = await resultado(this.signInApi.requestSMScode(d.phone, d.email, d.cpf));
     await this.fecharOverlay();
     if (!r.ok || r.valor !== true) await this.avisarFalhaDoCodigo(r);
   }
@@ -313,7 +321,7 @@ export class ProccessLoginPage {
   }
 
   private async conferirCodigo(codigo: string): Promise<void> {
-    const r = await resultado(this.auth.verifySMSToken(codigo));
+    const r = await resultado(this.signInApi.verifySMSToken(codigo));
     const d = decidirCodigo(r, this._register(), this.SMScheck);
     this.SMScheck = d.smsCheck;
     await this.fecharOverlay();
@@ -330,7 +338,7 @@ export class ProccessLoginPage {
         return this.doNormalRecord();
       case 'entrarDeNovo': {
         const tentativa = decidirLoginAposCodigo(
-          await resultado(this.auth.loginTry(this._dataForm())),
+          await resultado(this.signInApi.loginTry(this._dataForm())),
         );
         if (tentativa.tipo === 'entrar') return this._access(tentativa.resposta);
         if (tentativa.tipo === 'limite') return this.dialogs.muitasTentativas(tentativa.texto);
@@ -350,7 +358,7 @@ export class ProccessLoginPage {
     this.loading.simpleLoader(Messages.PLEASE_WHAIT, LOADER_DURACAO_MAXIMA);
     const d = this._dataForm();
     const r = await resultado(
-      this.auth.recordNormal(d.cep, d.cpf, '', '', d.phone, '', d.bornDate),
+      this.registrationApi.recordNormal(d.cep, d.cpf, '', '', d.phone, '', d.bornDate),
     );
     const decisao = decidirCadastro(r as Resultado<never>);
     await this.fecharOverlay();
@@ -390,7 +398,7 @@ export class ProccessLoginPage {
     if (boasVindas) this.dialogs.boasVindas(boasVindas);
     const usuario = usuarioLocalDe(pessoa);
     // a refused token only means the first version of the API is used until one exists
-    await resultado(this.auth.createToken(usuario.oidpessoa));
+    await resultado(this.tokensApi.createToken(usuario.oidpessoa));
     await this._processarLogin(usuario);
   }
 
@@ -432,7 +440,7 @@ export class ProccessLoginPage {
     this.loading.simpleLoader(Messages.PLEASE_WHAIT, LOADER_DURACAO_MAXIMA);
     const campo = campoSocial(social.social_type);
     const r = await resultado(
-      this.auth.linkSocialMidia(
+      this.socialAccountsApi.linkSocialMidia(
         usuario.oidpessoa,
         social.social_id,
         social.social_type,

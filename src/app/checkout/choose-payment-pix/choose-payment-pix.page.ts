@@ -13,7 +13,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { BalanceService } from '../../services/wallet/balance.service';
-import { AuthService } from '../../services/auth/auth.service';
+import { TokensApi } from '../../services/auth/tokens.api';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
@@ -62,7 +62,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly realtime = inject(PixRealtime);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(TokensApi);
   private readonly compras = inject(MinhasCompras);
   private readonly balance = inject(BalanceService);
   private readonly alertCtrl = inject(AlertCtrl);

@@ -15,7 +15,7 @@ import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { Api, SEM_CRIPTOGRAFIA } from '../../services/api/api.service';
 import { GiftSelection, OrderBuyer, OrderCard, RespostaPedidoLoja } from '../../services/api/api.types';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { NotDonatePage } from '../not-donate/not-donate.page';
 import { PaymentErrorMessages } from '../payment-helpers/payment-constants';
@@ -58,7 +58,7 @@ function setup(o: { config?: () => Observable<unknown> } = {}) {
       provideRouter([]),
       StoreOrderFlow,
       { provide: Api, useValue: api },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: VitrineCarrinho, useValue: vitrine },
       { provide: AlertCtrl, useValue: d.alertCtrl },
       { provide: ModalCtrl, useValue: d.modalCtrl },

@@ -11,7 +11,7 @@ import { LocalStore } from '../../platform/storage/key-value-store';
 import { Api, SEM_CRIPTOGRAFIA } from '../../services/api/api.service';
 import { OrderCard, RespostaPedidoLoja } from '../../services/api/api.types';
 import { semAcentos } from '../../services/api/envelope';
-import { AuthService } from '../../services/auth/auth.service';
+import { DonationConfigApi } from '../../services/auth/donation-config.api';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { NotDonatePage } from '../not-donate/not-donate.page';
@@ -46,7 +46,7 @@ type Envio = { ok: true; resposta: RespostaPedidoLoja } | { ok: false; falha: un
 @Injectable()
 export class StoreOrderFlow {
   private readonly api = inject(Api);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(DonationConfigApi);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly modals = inject(ModalCtrl);
   private readonly router = inject(Router);

@@ -14,7 +14,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { Splash } from '../../platform/splash/splash';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import type { Resseller } from '../../services/auth/auth.types';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { ehLarguraCelular } from '../../shell/page-provider/desktop-check';
@@ -91,7 +91,7 @@ export class HomePage implements OnDestroy {
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly pwaPerso = inject(PwaPersoProvider);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly alertCtrl = inject(AlertCtrl);
   // what the first render does not run loads on use, so the banner waits for less code
   private readonly deeplinks = sobDemanda(() => import('../../shell/deeplinks/deeplinks.provider').then((m) => m.DeeplinksProvider));

@@ -20,7 +20,7 @@ import {
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { FaqApi } from '../../services/auth/faq.api';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
@@ -60,7 +60,7 @@ import { Sessao } from '../../core/session/session.service';
 export class FaleConoscoPage implements OnInit, OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(FaqApi);
   private readonly events = inject(Events);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);

@@ -11,7 +11,7 @@ import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { Assunto, CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { ContactMessage } from '../../services/banners/message-control.types';
 import { CpfCnpjValidator } from '../../core/format';
@@ -58,7 +58,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
   private readonly sessao = inject(Sessao);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly messageControl = inject(MessageControlProvider);
   private readonly modalCtrl = inject(ModalCtrl);
   private readonly toastCtrl = inject(ToastController);

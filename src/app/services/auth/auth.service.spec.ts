@@ -2,21 +2,20 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Config, SocialLoginType } from '../../core/config';
 import { errorKeys, failureKind } from '../http/backend-answer';
-import { AuthService } from './auth.service';
 import { LoginResult } from './auth.types';
-import { desfecho, pendente, setupAuthTest } from './testing/auth-testing';
+import { ApisDoUsuario, apisDoUsuario, desfecho, pendente, setupAuthTest } from './testing/auth-testing';
 import { Sessao } from '../../core/session/session.service';
 
 const V1 = '/sb/app-control/api/v1/4';
 const V2 = '/sb/app-control/api/v2/4';
 
-describe('AuthService', () => {
+describe('the user API', () => {
   let ctrl: HttpTestingController;
-  let auth: AuthService;
+  let auth: ApisDoUsuario;
   let BASIC: string;
   beforeEach(() => {
     ({ ctrl } = setupAuthTest({ pwa: true }));
-    auth = TestBed.inject(AuthService);
+    auth = apisDoUsuario();
     BASIC = 'Basic ' + btoa(TestBed.inject(Config).API_SERVER_2_KEY);
     sessionStorage.setItem('PWAIMEI', 'PW-1');
   });

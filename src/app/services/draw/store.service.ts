@@ -7,7 +7,7 @@ import { Events } from '../../core/events/events';
 import { GanhadoresPorTipo } from '../../core/notify/notify.types';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../api/api.service';
-import { AuthService } from '../auth/auth.service';
+import { AppControl } from '../auth/app-control';
 import { failIfErrors } from '../http/backend-answer';
 import { MinhasCompras } from '../titles/minhas-compras';
 import { respostaInesperada, semEndereco } from '../titles/store-headers';
@@ -33,7 +33,7 @@ export class StoreService {
   private readonly events = inject(Events);
   private readonly session = inject(SessionStore);
   private readonly api = inject(Api);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(AppControl);
   private readonly compras = inject(MinhasCompras);
 
   /**

@@ -19,7 +19,8 @@ import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
 import { SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../auth/auth.service';
+import { TokensApi } from '../auth/tokens.api';
+import { AppControl } from '../auth/app-control';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
 import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO, SEM_SESSAO } from './interceptor-rules';
@@ -46,7 +47,8 @@ export class AppHttpInterceptor {
   private readonly config = inject(Config);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
-  private readonly auth = inject(AuthService);
+  private readonly tokensApi = inject(TokensApi);
+  private readonly appControl = inject(AppControl);
   private readonly alerts = inject(AlertCtrl);
   private readonly events = inject(Events);
 
@@ -65,7 +67,7 @@ export class AppHttpInterceptor {
       return this.seguir(req, next, pessoa);
     }
     // the back ends act only for the person of the session a call carries, never for a person it names
-    return from(this.auth.cabecalhosDeSessao()).pipe(
+    return from(this.tokensApi.cabecalhosDeSessao()).pipe(
       switchMap((cabecalhos) => {
         const comSessao = req.clone({ setHeaders: cabecalhos });
         const envio = this.seguir(comSessao, next, pessoa);
@@ -118,7 +120,7 @@ export class AppHttpInterceptor {
   };
 
   private decorar(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
-    return this.auth._getPhoneData().pipe(
+    return this.appControl._getPhoneData().pipe(
       switchMap((bloco) => next(req.clone({ setParams: { 'device-imei': bloco.imei ?? '', 'oid-pessoa': pessoa } }))),
       tap(this.vigiarSessao),
     );
@@ -145,7 +147,7 @@ export class AppHttpInterceptor {
     falhaOriginal: unknown,
     reenviar: (token: string) => Observable<HttpEvent<unknown>>,
   ): Observable<HttpEvent<unknown>> {
-    return this.auth.createToken(pessoa).pipe(
+    return this.tokensApi.createToken(pessoa).pipe(
       map((r) => r?.access_token),
       // a refusal of any status is an answer without a token
       catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),

@@ -24,7 +24,7 @@ import {
 import { DeviceId } from '../../core/session/device-id.service';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection } from '../api/api.types';
-import { AuthService } from '../auth/auth.service';
+import { AppControl } from '../auth/app-control';
 import { BackendError, failIfErrors, refusalAsAnswer } from '../http/backend-answer';
 import {
   BalanceCard,
@@ -56,7 +56,7 @@ export class Pay {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(AppControl);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly chaves = inject(IdempotencyKeys);

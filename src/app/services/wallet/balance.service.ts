@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, finalize, map, of, switchMap, take, tap, throwError, throwIfEmpty } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../auth/auth.service';
+import { AppControl } from '../auth/app-control';
 import { BackendError, failIfErrors } from '../http/backend-answer';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import {
@@ -77,7 +77,7 @@ function falharSeErro<T>(body: T): T {
 export class BalanceService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(AppControl);
   private readonly local = inject(LocalStore);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);

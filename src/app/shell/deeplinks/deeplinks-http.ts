@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, switchMap, throwError } from 'rxjs';
 import { Config } from '../../core/config';
 import { SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { AppControl } from '../../services/auth/app-control';
 import { enderecoDe, semEndereco } from '../../services/titles/store-headers';
 import { headersV2 } from '../../services/auth/auth-rules';
 import type { PerfilPessoa } from '../../services/auth/auth.types';
@@ -20,7 +20,7 @@ import { CHAVE } from '../../core/storage/storage-keys';
 export class DeeplinksHttp {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(AppControl);
   private readonly session = inject(SessionStore);
   /** Past the app's interceptor: a hand-off's profile read carries the link's token alone, not the device's session. */
   private readonly semSessao = new HttpClient(inject(HttpBackend));

@@ -10,7 +10,7 @@ import { DeviceId } from '../../core/session/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { tokenGuardado } from '../../services/auth/auth-rules';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import type { GiftPerson, PerfilPessoa } from '../../services/auth/auth.types';
 import { failureStatus } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
@@ -64,7 +64,7 @@ export class DeeplinksProvider {
   private readonly location = inject(Location);
   private readonly device = inject(DevicePlatform);
   private readonly deviceId = inject(DeviceId);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly api = inject(Api);
   private readonly compras = inject(MinhasCompras);
   private readonly balance = inject(BalanceService);

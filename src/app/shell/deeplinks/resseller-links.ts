@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Db } from '../../core/db/db';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { ResellerApi } from '../../services/auth/reseller.api';
 import { perguntaTrocaRevendedor } from './deeplinks-rules';
 import { DeeplinksHttp } from './deeplinks-http';
 import { RespostaSync, Resseller } from './deeplinks.types';
@@ -28,7 +28,7 @@ export class RessellerLinks {
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ResellerApi);
   private readonly alerts = inject(AlertCtrl);
   private readonly router = inject(Router);
   private readonly http = inject(DeeplinksHttp);

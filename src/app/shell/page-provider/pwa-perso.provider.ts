@@ -14,7 +14,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { LARGURA_MINIMA_DESKTOP, marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
-import { AuthService } from '../../services/auth/auth.service';
+import { AppControl } from '../../services/auth/app-control';
 import { getUniqueId as gruposHex } from '../../core/session/device-id';
 import { PWAIMEI, garantirIdWeb } from '../../core/session/device-id.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
@@ -260,7 +260,7 @@ export class PwaPersoProvider {
   /** The device block is built (not sent) before the general information is asked for. */
   private blocoDispositivo(): Observable<unknown> {
     // resolved on use: the user API client itself relies on this provider's device id
-    return defer(() => this.injector.get(AuthService)._getPhoneData());
+    return defer(() => this.injector.get(AppControl)._getPhoneData());
   }
 
   // ---- width and browser ----

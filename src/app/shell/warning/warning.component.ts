@@ -14,7 +14,8 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { AuthService } from '../../services/auth/auth.service';
+import { CepApi } from '../../services/auth/cep.api';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { FooterButtonComponent } from '../footer-button/footer-button.component';
 import { LojaAppBrowser } from '../../platform/browser/loja-app-browser';
 import {
@@ -50,7 +51,8 @@ export interface WarningResult {
 })
 export class WarningComponent {
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly cepApi = inject(CepApi);
+  private readonly profileApi = inject(ProfileApi);
   private readonly db = inject(Db);
   private readonly sessao = inject(Sessao);
   private readonly alertCtrl = inject(AlertCtrl);
@@ -174,7 +176,7 @@ export class WarningComponent {
     try {
       let resposta: Record<string, unknown> | null;
       try {
-        resposta = await firstValueFrom(this.auth.checkCepApi(cep));
+        resposta = await firstValueFrom(this.cepApi.checkCepApi(cep));
       } catch {
         await this.loading.dismissLoader();
         this.apiErro.set(false);
@@ -203,7 +205,7 @@ export class WarningComponent {
     }
     let resposta: Record<string, unknown> | null;
     try {
-      resposta = await firstValueFrom(this.auth.changeCepApi(cep, oid));
+      resposta = await firstValueFrom(this.profileApi.changeCepApi(cep, oid));
     } catch {
       await this.loading.dismissLoader();
       this.apiErro.set(false);

@@ -16,7 +16,7 @@ import { Temporizadores } from '../../core/timers/temporizadores';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { PurchaseSession } from '../../checkout/purchase-session/purchase-session';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { StoreService } from '../../services/draw/store.service';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
@@ -93,7 +93,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly store = inject(StoreService);
   private readonly vitrine = inject(VitrineCarrinho);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly perso = inject(PwaPersoProvider);
   private readonly banners = inject(MessageControlProvider);
   private readonly exibirMenu = inject(ExibirMenuService);

@@ -16,7 +16,8 @@ import { Messages } from '../../core/messages';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
+import { CepApi } from '../../services/auth/cep.api';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import type { SaldoAtual, SaldoVazio } from '../../services/wallet/wallet.types';
@@ -71,7 +72,8 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
   private readonly sessao = inject(Sessao);
   private readonly device = inject(DevicePlatform);
   private readonly autoLoad = inject(AutoLoad);
-  private readonly auth = inject(AuthService);
+  private readonly profileApi = inject(ProfileApi);
+  private readonly cepApi = inject(CepApi);
   private readonly balanceService = inject(BalanceService);
   private readonly saldoService = inject(SaldoService);
   private readonly modals = inject(ModalCtrl);
@@ -209,10 +211,10 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
     this.checkCep.set(true);
     let valido: boolean;
     try {
-      const perfil = await firstValueFrom(this.auth.getProfile(pessoa));
+      const perfil = await firstValueFrom(this.profileApi.getProfile(pessoa));
       const cep = String((perfil as { Cep?: unknown })?.Cep ?? '').trim();
       // a profile without a CEP cannot lie in the area: the warning asks for one
-      valido = cep !== '' && (await firstValueFrom(this.auth.checkCepApi(cep)))?.['valido'] === true;
+      valido = cep !== '' && (await firstValueFrom(this.cepApi.checkCepApi(cep)))?.['valido'] === true;
     } catch {
       return;
     }

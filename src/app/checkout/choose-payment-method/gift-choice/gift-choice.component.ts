@@ -6,7 +6,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Config } from '../../../core/config/config';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
-import { AuthService } from '../../../services/auth/auth.service';
+import { FriendsApi } from '../../../services/auth/friends.api';
 import type { GiftPerson } from '../../../services/auth/auth.types';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { GiftPage } from '../../../shop/gift';
@@ -45,7 +45,7 @@ export function mensagemParaEnvio(texto: string | null | undefined): string | nu
 export class GiftChoiceComponent {
   private readonly modals = inject(ModalCtrl);
   private readonly session = inject(SessionStore);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(FriendsApi);
 
   readonly gift = model<GiftSelectionLoja>(semPresente());
   /** the gift controls are shown */

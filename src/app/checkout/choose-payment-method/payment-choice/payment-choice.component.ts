@@ -25,7 +25,7 @@ import { Events } from '../../../core/events/events';
 import { Messages } from '../../../core/messages/messages';
 import { AutoLoad } from '../../../core/remote-config/auto-load';
 import { SessionStore } from '../../../platform/storage/key-value-store';
-import { AuthService } from '../../../services/auth/auth.service';
+import { ProfileApi } from '../../../services/auth/profile.api';
 import { usuarioLocalDoPerfil } from '../../../shell/deeplinks/deeplinks-rules';
 import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import { linkSelo } from '../../../shell/side-menu/menu-links';
@@ -106,7 +106,7 @@ export class PaymentChoiceComponent implements OnInit {
   private readonly eventManager = inject(EventManager);
   private readonly autoLoad = inject(AutoLoad);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly session = inject(SessionStore);
   private readonly sessao = inject(Sessao);
   private readonly pwaPerso = inject(PwaPersoProvider);
