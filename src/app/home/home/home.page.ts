@@ -46,6 +46,7 @@ import { ehEndereco } from '../../core/format/endereco';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { EventoCorrente } from '../../shell/page-provider/evento-corrente';
 
 const nada = () => undefined;
 
@@ -85,6 +86,7 @@ export class HomePage implements OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
+  private readonly eventoCorrente = inject(EventoCorrente);
   private readonly device = inject(DevicePlatform);
   private readonly splash = inject(Splash, { optional: true });
   private readonly local = inject(LocalStore);
@@ -286,7 +288,7 @@ export class HomePage implements OnDestroy {
           if (doc.activeGift !== true) this.hideFlu();
           this.events.publish('config_firebaseChange', doc);
         }),
-        this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) => this.events.publish('evento_atualChange', doc)),
+        this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) => this.eventoCorrente.chegou(doc)),
       );
     });
   }

@@ -58,6 +58,7 @@ import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
 import { semConexao } from '../../services/http/sem-conexao';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { EventoCorrente } from '../../shell/page-provider/evento-corrente';
 
 const CARREGANDO = 'Um momento, carregando as opções disponíveis.';
 type ShowcaseEvent = EventoVitrine & { _id?: string };
@@ -90,6 +91,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
+  private readonly eventoCorrente = inject(EventoCorrente);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly store = inject(StoreService);
   private readonly vitrine = inject(VitrineCarrinho);
@@ -473,7 +475,7 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
                 if (this.cartelasParaCompra().length === 0) this.ionViewWillEnter();
               }),
           ),
-          this.db.watchDocs([EVENTO_ATUAL_ID], (doc) => this.events.publish('evento_atualChange', doc)),
+          this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) => this.eventoCorrente.chegou(doc)),
         );
       },
     });
