@@ -187,7 +187,6 @@ export class MultipleTicketPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.backTab.unsubscribe();
-    this.events.destroy('backTab');
   }
 
   @HostListener('window:resize')

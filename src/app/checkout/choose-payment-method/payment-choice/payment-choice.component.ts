@@ -194,7 +194,6 @@ export class PaymentChoiceComponent implements OnInit {
     this.lastPageSub = this.events.lastPage.subscribe((p) => (this.lastPage = p));
     this.destroyRef.onDestroy(() => {
       changePage.unsubscribe();
-      this.events.destroy(CHANGE_PAGE);
       this.lastPageSub?.unsubscribe();
     });
   }
