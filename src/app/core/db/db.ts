@@ -11,11 +11,11 @@ import {
   LocalDocInput,
   LocalWriteResult,
 } from '../../platform/local-db/local-db';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { LocalStore } from '../../platform/storage/key-value-store';
 import { bancosAntigos, nomeBanco } from './db-name';
 import { ABERTURA_ADIADA } from './abertura-adiada';
 import { EscritasGuardadas } from './escritas-guardadas';
-import { CHAVE } from '../storage/storage-keys';
+import { Sessao } from '../session/session.service';
 
 /** A read that fails (other than a missing document) is repeated this many times, this far apart. */
 export const DB_LEITURA_REPETICOES = 3;
@@ -44,7 +44,7 @@ export class Db {
   private readonly factory = inject(LocalDbFactory);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
-  private readonly session = inject(SessionStore);
+  private readonly sessao = inject(Sessao);
   private readonly errors = inject(ErrorHandler);
   private readonly agendarAbertura = inject(ABERTURA_ADIADA);
 
@@ -355,7 +355,6 @@ export class Db {
 
   private limparChavesLocais(): void {
     this.local.clear();
-    const imei = this.session.getItem(CHAVE.idDoAparelho);
-    if (imei !== null) this.local.setItem(CHAVE.idDoAparelho, imei);
+    this.sessao.aposApagarLocal();
   }
 }

@@ -87,6 +87,15 @@ describe('Sessao', () => {
     expect(sessao.idGuardado('sessao')).toBe('pwa:aba');
   });
 
+  it('after local storage is wiped, nobody is signed in and the web build keeps its id', () => {
+    const { sessao, local } = montar({ usuario_logado: '900101', access_token: 'tok-1' }, { PWAIMEI: 'pwa:aba' });
+    local.clear();
+    sessao.aposApagarLocal();
+    expect([sessao.pessoa(), sessao.token()]).toEqual([null, null]);
+    expect(local.keys()).toEqual(['PWAIMEI']);
+    expect(local.getItem('PWAIMEI')).toBe('pwa:aba');
+  });
+
   it.each([
     [null, null],
     ['900101', '900101'],

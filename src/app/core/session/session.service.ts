@@ -60,6 +60,14 @@ export class Sessao {
     return this.dispositivo.id();
   }
 
+  /** Local storage was wiped: nobody is signed in, and the web build's id goes back from the tab's copy. */
+  aposApagarLocal(): void {
+    this._pessoa.set(null);
+    this._token.set(null);
+    const id = this.aba.getItem(CHAVE.idDoAparelho);
+    if (id !== null) this.local.setItem(CHAVE.idDoAparelho, id);
+  }
+
   /** The web build's id as it stands in one store, null when it is not there (the error reports carry it so). */
   idGuardado(em: 'local' | 'sessao' = 'local'): string | null {
     return (em === 'local' ? this.local : this.aba).getItem(CHAVE.idDoAparelho);

@@ -16,7 +16,7 @@ import { LARGURA_MINIMA_DESKTOP, marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
 import { AppControl } from '../../services/auth/app-control';
 import { getUniqueId as gruposHex } from '../../core/session/device-id';
-import { PWAIMEI, garantirIdWeb } from '../../core/session/device-id.service';
+import { garantirIdWeb } from '../../core/session/device-id.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
 import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
 import { filtrarPaginas } from './menu-filter';
