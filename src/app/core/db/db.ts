@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Observable, defer, retry, throwError, timer } from 'rxjs';
 import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -44,7 +44,8 @@ export class Db {
   private readonly factory = inject(LocalDbFactory);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
-  private readonly sessao = inject(Sessao);
+  // reached only by a wipe: the database's many readers have no need of the session
+  private readonly injector = inject(Injector);
   private readonly errors = inject(ErrorHandler);
   private readonly agendarAbertura = inject(ABERTURA_ADIADA);
 
@@ -355,6 +356,6 @@ export class Db {
 
   private limparChavesLocais(): void {
     this.local.clear();
-    this.sessao.aposApagarLocal();
+    this.injector.get(Sessao).aposApagarLocal();
   }
 }
