@@ -8,8 +8,8 @@ import { escapeHtml } from '../../core/dialogs/escape-html';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { Captcha } from '../../platform/captcha/captcha';
 import { MemoryCaptcha } from '../../platform/captcha/memory-captcha';
-import { AuthService } from '../../services/auth/auth.service';
-import { DeleteUserFailure } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
+import { DeleteUserFailure } from '../../services/auth/profile.api';
 import { DeleteUserResult } from '../../services/auth/auth.types';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
@@ -59,7 +59,7 @@ async function montar() {
     providers: [
       provideRouter([]),
       FormUtils,
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: LoadingService, useValue: loading },
       { provide: Captcha, useValue: captcha },

@@ -11,7 +11,7 @@ import { LoadingService } from '../../core/dialogs/loading.service';
 import { validarCpfCnpj } from '../../core/format';
 import { Messages } from '../../core/messages';
 import { Captcha } from '../../platform/captcha/captcha';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { PagesTitlesComponent, TitleType } from '../../shell/page-titles';
@@ -45,7 +45,7 @@ const TXT_CPF_RECUSADO = 'Não foi possível encontrar o usuário ou realizar a 
   ],
 })
 export class DeletarContaPage implements AfterViewInit {
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);

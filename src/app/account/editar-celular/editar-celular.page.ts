@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { switchMap } from 'rxjs';
 import { DefaultHeaderComponent } from '../../shell/header';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { TrocaCelularBase } from './troca-celular.base';
 import { TrocaCelularPassosComponent } from './troca-celular-passos/troca-celular-passos.component';
 import {
@@ -13,6 +14,7 @@ import {
   corpoTrocaCelular,
   digitos,
 } from './troca-celular-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Where the page goes when the change ends, saved or cancelled. */
 export const DESTINO_FIM = '/perfil';
@@ -27,6 +29,7 @@ export const DESTINO_FIM = '/perfil';
 })
 export class EditarCelularPage extends TrocaCelularBase {
   private readonly router = inject(Router);
+  private readonly profileApi = inject(ProfileApi);
   /** `telefone` of the navigation state, when the opener gave one */
   private readonly telefoneDoEstado: string | null = lerTelefoneDoEstado(this.router);
   private salvando = false;
@@ -72,7 +75,7 @@ export class EditarCelularPage extends TrocaCelularBase {
   /** Reads the profile as the server holds it and writes it back with the new mobile only. */
   private salvar(telefone: string): Promise<void> {
     if (this.salvando) return Promise.resolve();
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.sessao.pessoa();
     if (!oid) {
       void this.toast(TXT_ERRO_PROCESSAR, 4000);
       return Promise.resolve();
@@ -81,9 +84,9 @@ export class EditarCelularPage extends TrocaCelularBase {
     this.loadingFullTxt.set('Salvando');
     this.loadingFull.set(true);
     return new Promise<void>((done) => {
-      this.auth
+      this.profileApi
         .getProfile(oid)
-        .pipe(switchMap((perfil) => this.auth.updateProfile(corpoTrocaCelular(perfil, telefone))))
+        .pipe(switchMap((perfil) => this.profileApi.updateProfile(corpoTrocaCelular(perfil, telefone))))
         .subscribe({
           next: async () => {
             await this.gravarLocal(oid, digitos(telefone));
@@ -109,7 +112,7 @@ export class EditarCelularPage extends TrocaCelularBase {
   /** The local record follows the server, so the profile and the next change see the new number. */
   private async gravarLocal(oid: string, telefone: string): Promise<void> {
     try {
-      const doc = await this.db.getId<UsuarioLocalTelefone>('usuario_' + oid);
+      const doc = await this.db.getId<UsuarioLocalTelefone>(CHAVE.usuarioDoc + oid);
       await this.db.updateByForce({ ...doc, strtelefonemovel: telefone });
       this.localDoc = { ...doc, strtelefonemovel: telefone };
     } catch {

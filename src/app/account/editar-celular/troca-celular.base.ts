@@ -3,8 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../core/format/format-utils';
-import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SignInApi } from '../../services/auth/sign-in.api';
 import { FalhaCelular, TXT_CELULAR } from '../components/rules/field-rules';
 import {
   CELULAR_MASK,
@@ -21,6 +20,8 @@ import {
   digitos,
   textosDosErros,
 } from './troca-celular-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /**
  * The two steps of a phone change shared by the profile's modal and the stand-alone page: the new number gets an SMS
@@ -28,10 +29,10 @@ import {
  */
 @Directive()
 export abstract class TrocaCelularBase {
-  protected readonly auth = inject(AuthService);
+  protected readonly auth = inject(SignInApi);
   protected readonly alertCtrl = inject(AlertCtrl);
   protected readonly db = inject(Db);
-  protected readonly local = inject(LocalStore);
+  protected readonly sessao = inject(Sessao);
 
   readonly createForm = new FormGroup({
     telefone_celular: new FormControl('', { nonNullable: true, validators: REGRAS_CELULAR }),
@@ -85,10 +86,10 @@ export abstract class TrocaCelularBase {
   }
 
   private async lerUsuario(): Promise<void> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.sessao.pessoa();
     if (!oid) return;
     try {
-      this.localDoc = await this.db.getId<UsuarioLocalTelefone>('usuario_' + oid);
+      this.localDoc = await this.db.getId<UsuarioLocalTelefone>(CHAVE.usuarioDoc + oid);
       this.createForm.controls.telefone_celular.setValue(FormatUtils.formatCellPhone(String(this.localDoc.strtelefonemovel ?? '')));
     } catch {
       // no stored record: the field stays empty

@@ -12,7 +12,8 @@ import { LOADER_DURACAO_MAXIMA, LoadingService } from '../../core/dialogs/loadin
 import { Events } from '../../core/events/events';
 import { Messages } from '../../core/messages';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { RegistrationApi } from '../../services/auth/registration.api';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import { PerfilPessoa } from '../../services/auth/auth.types';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { errorKeys, mensagemFalha } from '../../services/http/backend-answer';
@@ -34,6 +35,8 @@ import {
   usuarioDoCadastro,
   valoresIniciais,
 } from './form-subscribe-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 @Component({
   selector: 'page-form-subscribe',
@@ -44,7 +47,8 @@ import {
 export class FormSusbcribePage {
   private readonly config = inject(Config);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
+  private readonly registrationApi = inject(RegistrationApi);
+  private readonly socialAccountsApi = inject(SocialAccountsApi);
   private readonly messages = inject(MessageControlProvider);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
@@ -53,6 +57,7 @@ export class FormSusbcribePage {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly writer = inject(SignInWriter);
 
@@ -85,7 +90,7 @@ export class FormSusbcribePage {
   }
 
   ionViewWillEnter(): void {
-    const digitado = this.session.getItem('emailTempLogin');
+    const digitado = this.session.getItem(CHAVE.emailTempLogin);
     if (digitado) this.createForm.controls.email.setValue(digitado);
   }
 
@@ -140,7 +145,7 @@ export class FormSusbcribePage {
     }
     let perfil: unknown;
     try {
-      perfil = await firstValueFrom(this.auth.recordNormal(...argumentosCadastro(estado.form, valores, this.nomeSocialAtivo())));
+      perfil = await firstValueFrom(this.registrationApi.recordNormal(...argumentosCadastro(estado.form, valores, this.nomeSocialAtivo())));
     } catch (e) {
       await this.loading.dismissLoader();
       if (errorKeys(e).includes('cpf')) await this.existentCPF();
@@ -165,7 +170,7 @@ export class FormSusbcribePage {
     let vinculou: unknown;
     try {
       vinculou = await firstValueFrom(
-        this.auth.linkSocialMidia(String(perfil.OidPessoa), social.social_id, social.social_type, social.idToken),
+        this.socialAccountsApi.linkSocialMidia(String(perfil.OidPessoa), social.social_id, social.social_type, social.idToken),
       );
     } catch (e) {
       await this.loading.dismissLoader();
@@ -204,12 +209,12 @@ export class FormSusbcribePage {
   }
 
   private async _quit(): Promise<void> {
-    const id = this.local.getItem('usuario_logado');
+    const id = this.sessao.pessoa();
     if (id) {
       try {
-        const doc = await this.db.getId<{ stremail?: string; strnome?: string; strnomesocial?: string }>('usuario_' + id);
+        const doc = await this.db.getId<{ stremail?: string; strnome?: string; strnomesocial?: string }>(CHAVE.usuarioDoc + id);
         this.local.setItem(
-          'userBkpIos',
+          CHAVE.userBkpIos,
           resumoBkp({ oidpessoa: id, stremail: doc.stremail ?? '', strnome: doc.strnome ?? '', strnomesocial: doc.strnomesocial ?? '' }),
         );
         this.events.publish('usuario:logado');
@@ -223,7 +228,7 @@ export class FormSusbcribePage {
   }
 
   private async existentCPF(): Promise<void> {
-    this.local.removeItem('usuario_logado');
+    this.sessao.esquecerPessoa();
     await this.alerta({
       header: 'Erro de comunicação.',
       message: 'Reinicie o aplicativo e tente novamente!',

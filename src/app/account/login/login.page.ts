@@ -16,7 +16,7 @@ import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignIn, SocialSignInError } from '../../platform/social-sign-in';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import { PerfilPessoa } from '../../services/auth/auth.types';
 import { errorKeys } from '../../services/http/backend-answer';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
@@ -27,6 +27,7 @@ import { linkGuardado } from '../proccess-login/login-access';
 import { SignInWriter } from '../shared/sign-in-writer';
 import { ImageDataUrlHelper } from './image-data-url.helper';
 import { boasVindas, botoesSociais, campoDoId, handOffSocial, mensagemBoasVindas, metodoSocial, usuarioDaEntrada } from './login-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The stored remote configuration is looked for again this often while it does not exist yet. */
 export const ESPERA_CONFIG_MS = 1000;
@@ -51,7 +52,7 @@ export class LoginPage {
   private readonly analytics = inject(Analytics);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(SocialAccountsApi);
   private readonly social = inject(SocialSignIn);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly local = inject(LocalStore);
@@ -228,7 +229,7 @@ export class LoginPage {
   private pegarAvatarRedeSocial(conta: SocialAccount): void {
     if (!conta.photoUrl) return;
     this.imagens.convertImgToDataURLviaCanvas(conta.photoUrl, (dataUrl) => {
-      this.local.setItem('usuario_avatar', dataUrl);
+      this.local.setItem(CHAVE.usuarioAvatar, dataUrl);
       this.events.publish('usuario:avatarStorage');
     });
   }
@@ -280,7 +281,7 @@ export class LoginPage {
     }
     const usuario = usuarioDaEntrada(pessoa);
     this.writer.escreverChaves(usuario);
-    const link = linkGuardado(this.local.getItem('deepLink'));
+    const link = linkGuardado(this.local.getItem(CHAVE.deepLink));
     // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
     if (link) await this.deeplinks.checkApiSend(link.api, link.hash).catch(() => false);
     await this.writer.guardarUsuario(usuario, { saldo: true });

@@ -18,6 +18,8 @@ import {
   ContratoRecorrenteComponent,
 } from '../../subscription/contrato-recorrente/contrato-recorrente.component';
 import { SituacaoAssinatura, mensagemReativacaoRecusada, resultadoReativacao, situacaoDoPlano } from './perfil-assinatura-regras';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const NOME_PLANO_PADRAO = 'Assinatura Solidária';
 export const FALHA_LEITURA_ASSINATURA = 'Não foi possível carregar sua assinatura. Verifique sua conexão e tente novamente.';
@@ -28,6 +30,7 @@ export class PerfilAssinatura {
   private readonly config = inject(Config);
   private readonly planos = inject(PlanoRecorrenteService);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly modalCtrl = inject(ModalCtrl);
   private readonly router = inject(Router);
@@ -54,7 +57,7 @@ export class PerfilAssinatura {
   readonly linhasDetalhadas = this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5';
 
   private get oidPessoa(): string {
-    return this.local.getItem('usuario_logado') ?? '';
+    return this.sessao.pessoa() ?? '';
   }
 
   /** Reads the plan; `fechar` closes the page's loading overlay, whatever the outcome. */
@@ -64,7 +67,7 @@ export class PerfilAssinatura {
       const plano = await firstValueFrom(this.planos.getDados(this.oidPessoa));
       if (plano && typeof plano === 'object' && Object.keys(plano).length > 0) {
         this.planoRecorrente.set(plano);
-        this.local.setItem('planoRecorrente', JSON.stringify(plano));
+        this.local.setItem(CHAVE.planoRecorrente, JSON.stringify(plano));
         this.assinar.set(true);
         const { situacao, data } = situacaoDoPlano(plano);
         this.situacaoAssinatura.set(situacao);
@@ -72,7 +75,7 @@ export class PerfilAssinatura {
       }
     } catch (e) {
       if (semAssinaturaAinda(e)) {
-        this.local.removeItem('planoRecorrente');
+        this.local.removeItem(CHAVE.planoRecorrente);
         this.assinar.set(false);
       } else {
         this.falhaLeitura.set(true);
@@ -85,7 +88,7 @@ export class PerfilAssinatura {
   /** The contract; with the buttons shown its acceptance leads to the subscription setup. */
   async modalCompraRecorrente(hideButtons = false): Promise<void> {
     this.documento.documentElement.classList.add(CLASSE_MODAL_CONTRATO);
-    if (!this.local.getItem('usuario_logado')) return;
+    if (!this.sessao.pessoa()) return;
     if (await this.contratoAceito(hideButtons, true)) await this.router.navigateByUrl('perfil/recorrente');
   }
 
@@ -144,7 +147,7 @@ export class PerfilAssinatura {
   }
 
   private async reativar(): Promise<void> {
-    if (!this.local.getItem('usuario_logado')) return;
+    if (!this.sessao.pessoa()) return;
     this.documento.documentElement.classList.add(CLASSE_MODAL_CONTRATO);
     if (!(await this.contratoAceito(false, false))) return;
     let resposta;
@@ -176,7 +179,7 @@ export class PerfilAssinatura {
   /** The native build edits the subscription in the web build, opened in the phone's browser. */
   async redirecionarParaPwa(): Promise<void> {
     const payload = payloadAssinatura(
-      { pessoa: this.local.getItem('usuario_logado'), accessToken: this.local.getItem('access_token') },
+      { pessoa: this.sessao.pessoa(), accessToken: this.sessao.token() },
       this.pl === 'ios' ? 'iOS' : null,
     );
     const endereco = enderecoHandOff(payload, 'app', {

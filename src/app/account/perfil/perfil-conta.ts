@@ -12,13 +12,15 @@ import { Messages } from '../../core/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignIn, SocialSignInError } from '../../platform/social-sign-in';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import type { Resseller } from '../../services/auth/auth.types';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import type { ContactMessage } from '../../services/banners/message-control.types';
 import { errorKeys, firstErrorText } from '../../services/http/backend-answer';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { PerfilJanela } from './perfil-janela';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The two networks the page can link. */
 export type RedeVinculavel = SocialLoginType.Facebook | SocialLoginType.Google;
@@ -60,7 +62,7 @@ export function corpoExclusao(
 @Injectable()
 export class PerfilConta {
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(SocialAccountsApi);
   private readonly social = inject(SocialSignIn);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
@@ -69,6 +71,7 @@ export class PerfilConta {
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly mensagens = inject(MessageControlProvider);
@@ -175,7 +178,7 @@ export class PerfilConta {
   }
 
   private async gravarIdLocal(campo: string, valor: string): Promise<void> {
-    const id = 'usuario_' + this.local.getItem('usuario_logado');
+    const id = CHAVE.usuarioDoc + this.sessao.pessoa();
     const registro = await this.db.getId(id);
     await this.db.update({ ...registro, _id: id, [campo]: valor });
   }
@@ -249,7 +252,7 @@ export class PerfilConta {
 
   // the app's one sign-out (root component) wipes and starts again: the profile only asks for it
   private sair(): void {
-    this.session.setItem('noResseller', '1');
+    this.session.setItem(CHAVE.noResseller, '1');
     this.events.publish('usuario:deslogado');
   }
 
@@ -278,7 +281,7 @@ export class PerfilConta {
     let registro: Record<string, unknown>;
     try {
       await this.device.ready();
-      registro = await this.db.getId('usuario_' + this.local.getItem('usuario_logado'));
+      registro = await this.db.getId(CHAVE.usuarioDoc + this.sessao.pessoa());
     } catch {
       await this.loading.dismissLoader();
       await this.alerta('Erro', ERRO_EXCLUSAO);

@@ -8,6 +8,8 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { Api } from '../../services/api/api.service';
 import { RECARREGAR_PAGINA } from '../../shell/updates/update-service-worker';
 import { guardarRetornoDoLogin } from '../../home/home/login-redirect';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The fields of the signed-in user's record that the session keys are made of. */
 export interface RegistroSessao {
@@ -42,6 +44,7 @@ export class SignInWriter {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly api = inject(Api);
   private readonly router = inject(Router);
@@ -57,15 +60,15 @@ export class SignInWriter {
   }
 
   escreverChaves(u: RegistroSessao, { backup = true }: OpcoesSessao = {}): void {
-    this.local.setItem('usuario_logado', u.oidpessoa);
-    if (backup) this.local.setItem('userBkpIos', resumoBkp(u));
+    this.sessao.entrar(u.oidpessoa);
+    if (backup) this.local.setItem(CHAVE.userBkpIos, resumoBkp(u));
   }
 
   /** Inserts the record unless it is stored already; the topics go out only once it is. A failure is no error. */
   async guardarUsuario(u: RegistroSessao, { saldo = false }: OpcoesSessao = {}): Promise<boolean> {
     try {
       // `add` prefixes the id of the record it gets: the caller's record keeps its own; a session must survive a close
-      await this.db.add({ ...u }, 'usuario_', { duravel: true });
+      await this.db.add({ ...u }, CHAVE.usuarioDoc, { duravel: true });
     } catch {
       return false;
     }
@@ -76,7 +79,7 @@ export class SignInWriter {
 
   /** Registers the device's push token for the person, when there is one; nobody waits for the answer. */
   async enviarTokenPush(oidPessoa: string): Promise<void> {
-    const token = this.local.getItem('firebase_token');
+    const token = this.local.getItem(CHAVE.firebaseToken);
     if (!token) return;
     this.api.enviarTokenPushNotificationLogado(token, await this.versao(), oidPessoa);
   }

@@ -34,6 +34,8 @@ import {
   prepareJsonSend,
   tokenCartaoAtivo,
 } from './card-picker-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export interface ProcessoCartao {
   typCard: 'credito' | 'debito' | string;
@@ -73,6 +75,7 @@ export class CardPaymentComponent implements OnInit {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly flag = inject(ValidCardFlag);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly router = inject(Router);
@@ -134,7 +137,7 @@ export class CardPaymentComponent implements OnInit {
 
   constructor() {
     addIcons({ 'trash-outline': trashOutline, 'help-circle-outline': helpCircleOutline });
-    this.cartaoAtivo = tokenCartaoAtivo(this.local.getItem('planoRecorrente'));
+    this.cartaoAtivo = tokenCartaoAtivo(this.local.getItem(CHAVE.planoRecorrente));
     effect(() => {
       const processo = this.currentProcess();
       if (!processo) return;
@@ -152,7 +155,7 @@ export class CardPaymentComponent implements OnInit {
   ngOnInit(): void {
     this.iniciado = true;
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const recusadas = lerBandeirasRecusadas(this.session.getItem('bandeirasNaoAceitas'));
+    const recusadas = lerBandeirasRecusadas(this.session.getItem(CHAVE.bandeirasNaoAceitas));
     this.bandeirasRecusadas = [...recusadas.bandeiras];
     this.msgErroBandeiras = recusadas.msgErro;
   }
@@ -256,8 +259,8 @@ export class CardPaymentComponent implements OnInit {
             erroNativo: JSON.stringify(e ?? null),
             erro: 'ERRO debitCardList',
             dataCriptografada: String(oidpessoa),
-            logado: this.local.getItem('usuario_logado'),
-            IMEI: this.local.getItem('PWAIMEI'),
+            logado: this.sessao.pessoa(),
+            IMEI: this.sessao.idGuardado(),
           } as never);
           this.loadingFull.set(false);
         },
@@ -461,7 +464,7 @@ export class CardPaymentComponent implements OnInit {
 
   private deletar(oidcartao: string | number): void {
     this.loadingFull.set(true);
-    const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const pessoa = this.sessao.pessoa() ?? '';
     const cartao = this.creditList().find((c) => String(c.oidcartao) === String(oidcartao));
     const aoDeletar = (ok: boolean) => {
       this.loadingFull.set(false);
@@ -509,7 +512,7 @@ export class CardPaymentComponent implements OnInit {
   private desativarAssinatura(token: string): void {
     this.loadingFull.set(true);
     this.removePreviousActivedCardHandler.emit(null);
-    const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const pessoa = this.sessao.pessoa() ?? '';
     const aoPerfil = (state: Record<string, string>) => void this.router.navigate(['perfil'], { state });
     this.acompanhar(
       this.plano.cancelar(pessoa).subscribe({

@@ -9,6 +9,7 @@ import { MessageControlProvider } from '../../services/banners/message-control.p
 import { FooterButtonComponent } from '../../shell/footer-button';
 import type { GiftSelectionLoja } from '../../shop/cart/shop.types';
 import { checkoutVazio, type CheckoutData } from '../card-manager/checkout-data';
+import { CountdownTimer } from '../payment-helpers/countdown-timer';
 import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
 import { ChoosePaymentMethodPage } from './choose-payment-method.page';
 import type { MethodOrder } from './payment-method';
@@ -228,42 +229,31 @@ describe('ChoosePaymentMethodPage', () => {
     expect(t.tabs.payWith).not.toHaveBeenCalled();
   });
 
-  it('the credit button is disabled while "timerErros" is set, polled every 500 ms, across leaving and re-entering', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  it('the credit button is locked while the card cool-down runs, across leaving and re-entering, and freed at its end', async () => {
+    vi.useFakeTimers();
     const t = await montar();
     await t.entrar();
     await t.checkout(registro(30));
-    sessionStorage.setItem('timerErros', '45');
-    vi.advanceTimersByTime(499);
     expect(t.botao().desabilitado).toBe(false);
-    vi.advanceTimersByTime(1);
+    // a refused card somewhere starts the shared cool-down
+    TestBed.inject(CountdownTimer).startCountdownTimer(3).subscribe();
     expect(t.botao().desabilitado).toBe(true);
     t.page.ionViewWillLeave();
-    sessionStorage.setItem('timerErros', '30');
     t.page.ionViewWillEnter();
     t.page.ionViewDidEnter();
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(2000);
     expect(t.botao().desabilitado).toBe(true);
-    sessionStorage.removeItem('timerErros');
-    vi.advanceTimersByTime(500);
-    expect(t.botao().desabilitado).toBe(false);
-    // an empty value is no lock
-    sessionStorage.setItem('timerErros', '');
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(1000);
     expect(t.botao().desabilitado).toBe(false);
   });
 
-  it('leaving stops the poll and removes the kept PIX charge and the reload mark', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  it('leaving removes the kept PIX charge and the reload mark', async () => {
     const t = await montar({ sessao: { pixGenerate: 'true', pixEmv: '000201...', reload: 'pagamento', minPix: '120' } });
     await t.entrar();
     await t.checkout(registro(30));
     t.page.ionViewWillLeave();
     expect(['pixGenerate', 'pixEmv', 'reload'].map((k) => sessionStorage.getItem(k))).toEqual([null, null, null]);
     expect(sessionStorage.getItem('minPix')).toBe('120');
-    sessionStorage.setItem('timerErros', '45');
-    vi.advanceTimersByTime(2000);
-    expect(t.page.timerError()).toBe(false);
   });
 
   it('a blacklisted wallet blocks the card forms for the life of the page', async () => {
@@ -315,14 +305,17 @@ describe('ChoosePaymentMethodPage', () => {
     expect(t.banners.warningOpenPage).toHaveBeenCalledWith(3);
   });
 
-  it('created, it takes the checkout topic for itself: earlier listeners are dropped', async () => {
-    const antigos: unknown[] = [];
+  it('leaves the checkout topic when destroyed, while its other listeners keep theirs', async () => {
+    const outros: unknown[] = [];
     const t = await montar({
-      antes: () => TestBed.inject(EventManager).getEvent(EventManagerTopic.checkoutData).subscribe((v) => antigos.push(v)),
+      antes: () => TestBed.inject(EventManager).getEvent(EventManagerTopic.checkoutData).subscribe((v) => outros.push(v)),
     });
     await t.checkout(registro(30));
     expect(t.page.checkoutData()).toMatchObject({ valorTotal: 30 });
-    expect(antigos).toEqual([]);
+    t.fixture.destroy();
+    TestBed.inject(EventManager).addEvent(EventManagerTopic.checkoutData, registro(40));
+    expect(t.page.checkoutData()).toMatchObject({ valorTotal: 30 });
+    expect(outros).toHaveLength(2);
   });
 
   it('every end of navigation is relayed as "changePage" after an asynchronous step, until destroyed', async () => {

@@ -7,7 +7,7 @@ import { filter } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Events } from '../../core/events/events';
 import { formatarReais } from '../../core/format/reais';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { FooterButtonComponent, FooterButtonStyle } from '../../shell/footer-button';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
@@ -21,8 +21,9 @@ import { EventManager, EventManagerTopic } from '../purchase-session/event-manag
 import { EntradaDoPagamento, entradaDoPagamento } from './navigation-state';
 import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
 import { MethodOrder, PaymentMethod, lerOrdem, metodoBloqueado, ordenarMetodos, rotuloPagar } from './payment-method';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
-const POLL_MS = 500;
 
 /** The payment of the cart chosen in the title shop: method tabs, summary and one pay button. */
 @Component({
@@ -45,7 +46,7 @@ export class ChoosePaymentMethodPage {
   private readonly events = inject(Events);
   private readonly eventManager = inject(EventManager);
   private readonly session = inject(SessionStore);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly banners = inject(MessageControlProvider);
   private readonly config = inject(Config);
   private readonly countdown = inject(CountdownTimer);
@@ -60,13 +61,12 @@ export class ChoosePaymentMethodPage {
   readonly pixBuyCheck = signal(true);
   readonly cupomBuyCheck = signal(true);
   readonly andamento = signal(false);
-  readonly timerError = signal(false);
+  readonly timerError = computed(() => this.countdown.bloqueado());
   readonly gift = signal<GiftSelectionLoja>({ isGift: false, person: null, message: '' });
 
   protected readonly TitleType = TitleType;
   protected readonly FooterButtonStyle = FooterButtonStyle;
   private readonly tabs = viewChild(PaymentChoiceComponent);
-  private poll?: ReturnType<typeof setInterval>;
   private entrada: EntradaDoPagamento | null = null;
 
   readonly rotulo = computed(() => rotuloPagar(this.activeTab(), this.checkoutData()?.valorTotal ?? 0));
@@ -94,8 +94,6 @@ export class ChoosePaymentMethodPage {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    // a page instance listens alone: earlier subscribers of the topic go
-    this.eventManager.unsubscribe(EventManagerTopic.checkoutData);
     const checkout = this.eventManager
       .getEvent<[CheckoutData]>(EventManagerTopic.checkoutData)
       .subscribe(([dados]) => this.receberCheckout(dados));
@@ -107,7 +105,6 @@ export class ChoosePaymentMethodPage {
     destroyRef.onDestroy(() => {
       checkout.unsubscribe();
       navegacoes.unsubscribe();
-      this.pararPoll();
     });
   }
 
@@ -122,21 +119,13 @@ export class ChoosePaymentMethodPage {
   }
 
   ionViewDidEnter(): void {
-    this.pararPoll();
-    this.poll = setInterval(() => this.timerError.set(this.countdown.emCooldown()), POLL_MS);
     this.banners.warningOpenPage(PageWarningSendGet.CHECKOUT);
   }
 
   ionViewWillLeave(): void {
-    this.pararPoll();
-    this.session.removeItem('pixGenerate');
-    this.session.removeItem('pixEmv');
-    this.session.removeItem('reload');
-  }
-
-  private pararPoll(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
+    this.session.removeItem(CHAVE.pixGenerate);
+    this.session.removeItem(CHAVE.pixEmv);
+    this.session.removeItem(CHAVE.reload);
   }
 
   /** The method order and the method the page starts on. */
@@ -151,14 +140,14 @@ export class ChoosePaymentMethodPage {
   }
 
   private ordenar() {
-    const ordem = lerOrdem(this.session.getItem('ordemMetodosPagamento'), this.config.defaultOrdemMetodosPagamento);
+    const ordem = lerOrdem(this.session.getItem(CHAVE.ordemMetodosPagamento), this.config.defaultOrdemMetodosPagamento);
     return ordenarMetodos(ordem, (m) => metodoBloqueado(m, (chave) => this.session.getItem(chave)));
   }
 
   private receberCheckout(dados: CheckoutData): void {
     this.checkoutData.set(dados);
     this.ordemMetodosPagamento.set(this.ordenar().ordem);
-    if (this.local.getItem('usuario_logado')) {
+    if (this.sessao.pessoa()) {
       const entrada = this.entrada ?? entradaDoPagamento(this.router);
       this.balance.set(entrada.saldo);
       const disponivel = entrada.saldo ?? 0;

@@ -13,7 +13,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { BalanceService } from '../../services/wallet/balance.service';
-import { AuthService } from '../../services/auth/auth.service';
+import { TokensApi } from '../../services/auth/tokens.api';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
@@ -33,6 +33,8 @@ import {
   totalComVirgula,
 } from './choose-payment-pix.rules';
 import { PixRealtime } from '../../platform/realtime/pix-realtime';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** waits this long after the last connection or visibility change before asking the store */
 export const ESPERA_CONSULTA_MS = 5000;
@@ -57,9 +59,10 @@ export class ChoosePaymentPixPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly realtime = inject(PixRealtime);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(TokensApi);
   private readonly compras = inject(MinhasCompras);
   private readonly balance = inject(BalanceService);
   private readonly alertCtrl = inject(AlertCtrl);
@@ -175,7 +178,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
 
   private async lerSorteio(): Promise<void> {
     try {
-      const evento = await this.db.getId<{ datasorteio?: string }>('evento_atual');
+      const evento = await this.db.getId<{ datasorteio?: string }>(CHAVE.eventoAtual);
       this.textoSorteio.set(textoDoSorteio(evento.datasorteio));
     } catch {
       this.textoSorteio.set('');
@@ -209,11 +212,11 @@ export class ChoosePaymentPixPage implements OnDestroy {
   // ---- confirmation ----
 
   async getNomeUsuario(): Promise<void> {
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.sessao.pessoa();
     if (!logado) return;
     let usuario: UsuarioPix;
     try {
-      usuario = await firstValueFrom(this.db.getIdObservable<UsuarioPix>('usuario_' + logado));
+      usuario = await firstValueFrom(this.db.getIdObservable<UsuarioPix>(CHAVE.usuarioDoc + logado));
     } catch {
       return;
     }
@@ -264,7 +267,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   }
 
   private async recusado(mensagem: string): Promise<void> {
-    this.local.setItem('cartelasSelecionadas', '[]');
+    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     const alerta = await this.alertCtrl.showAlert({
       header: 'Ops!',
       subHeader: mensagem,
@@ -291,7 +294,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
       return;
     }
     const dataGtm = dadosGtm(estado, {
-      usuarioLogado: this.local.getItem('usuario_logado'),
+      usuarioLogado: this.sessao.pessoa(),
       nomeApp: this.config.NOME_APP,
       valorSaldo: await this.saldoDisponivel(estado.checkoutData?.cpf),
       plataforma: this.plataforma(),
@@ -304,7 +307,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
       const extrato = await firstValueFrom(this.balance.getBalanceAPI(String(cpf ?? '').replace(/\D/g, '')));
       return Number(extrato.balance?.available ?? 0);
     } catch {
-      return Number(this.local.getItem('credito_atual') ?? 0) || 0;
+      return Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
     }
   }
 

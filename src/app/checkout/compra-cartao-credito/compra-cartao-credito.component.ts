@@ -16,7 +16,7 @@ import { Events } from '../../core/events/events';
 import { ValidCardFlag } from '../../core/format/valid-card-flag';
 import { Messages } from '../../core/messages/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { GiftSelection, OrderBuyer, OrderCard } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
@@ -33,6 +33,8 @@ import { CreditFormController } from './credit-form-controller';
 import { CartaoSalvo, TEMPO_ESPERA_RECUSA, cartoesDaResposta } from './credit-card-rules';
 import { CreditPaymentStep } from './credit-payment-step';
 import { CartelaPaga } from './credit-result';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Flags of the methods whose order already created a gift; the host copies them. */
 export interface PresentesGerados {
@@ -72,7 +74,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
   private readonly countdown = inject(CountdownTimer);
   private readonly device = inject(DevicePlatform);
   private readonly router = inject(Router);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cardFlag = inject(ValidCardFlag);
@@ -123,7 +125,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
     void this.lerEvento();
     this.loading(true, Messages.PLEASE_WHAIT);
     void this.lerUsuarioECartoes();
-    const recusadas = lerBandeirasRecusadas(this.session.getItem('bandeirasNaoAceitas'));
+    const recusadas = lerBandeirasRecusadas(this.session.getItem(CHAVE.bandeirasNaoAceitas));
     this.form.bandeirasNaoAceitas = recusadas.bandeiras;
     this.form.msgErroBandeiras = recusadas.msgErro || MSG_BANDEIRA_PADRAO;
     void this.device.info().then(
@@ -137,19 +139,19 @@ export class CompraCartaoCreditoComponent implements OnInit {
 
   private async lerEvento(): Promise<void> {
     try {
-      const evento = await this.db.getId<{ oidevento: string | number }>('evento_atual');
-      const doShop = this.session.getItem('oideventoTitles');
+      const evento = await this.db.getId<{ oidevento: string | number }>(CHAVE.eventoAtual);
+      const doShop = this.session.getItem(CHAVE.oideventoTitles);
       this._evento = { ...evento, oidevento: doShop ? doShop : evento.oidevento };
     } catch {
       // without a stored event the shop's own id still names the titles' event
-      const doShop = this.session.getItem('oideventoTitles');
+      const doShop = this.session.getItem(CHAVE.oideventoTitles);
       if (doShop && !this._evento.oidevento) this._evento = { oidevento: doShop };
     }
   }
 
   private async lerUsuarioECartoes(): Promise<void> {
     try {
-      this._usuario = await this.db.getId<UsuarioPagamento>('usuario_' + (this.local.getItem('usuario_logado') ?? ''));
+      this._usuario = await this.db.getId<UsuarioPagamento>(CHAVE.usuarioDoc + (this.sessao.pessoa() ?? ''));
     } catch {
       this.loading(false);
       this.pagamentoEmAndamento.emit(false);
@@ -224,7 +226,7 @@ export class CompraCartaoCreditoComponent implements OnInit {
 
   private deletar(oidcartao: string | number): void {
     this.pagamentoEmAndamento.emit(false);
-    this.pay.removeCard(this.local.getItem('usuario_logado') ?? '', oidcartao).subscribe({
+    this.pay.removeCard(this.sessao.pessoa() ?? '', oidcartao).subscribe({
       next: (r) => {
         if (r?.status === 'ok') {
           void this.toast('Cartão deletado', 5000);

@@ -15,6 +15,8 @@ import { StoreOrderResult } from '../store-order/store-order.types';
 import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { pagamentoAprovado, primeiroErro } from './credit-card-rules';
 import { CartelaPaga, CompradorAnalytics, estadoAprovado, valorAnalytics } from './credit-result';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_PROCESSANDO = 'Processando pagamento...';
 export const TEXTO_SEM_ACESSO =
@@ -55,6 +57,7 @@ export class CreditPaymentStep {
   private readonly config = inject(Config);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   async processarPagamento(ctx: ContextoPagamento): Promise<void> {
     ctx.loading(true, TEXTO_PROCESSANDO);
@@ -85,7 +88,7 @@ export class CreditPaymentStep {
   }
 
   private async aprovado(ctx: ContextoPagamento, resposta: Record<string, unknown>): Promise<void> {
-    let saldo = Number(this.local.getItem('credito_atual'));
+    let saldo = Number(this.local.getItem(CHAVE.creditoAtual));
     try {
       const cpf = String(ctx.usuario?.strcpf ?? '').replace(/\D/g, '');
       saldo = Number((await firstValueFrom(this.balance.getBalanceAPI(cpf))).balance.available);
@@ -149,8 +152,8 @@ export class CreditPaymentStep {
         cartelas: ids,
         idV4: ctx.pedido.idUnicoLoja,
       }),
-      logado: this.local.getItem('usuario_logado'),
-      IMEI: this.local.getItem('PWAIMEI'),
+      logado: this.sessao.pessoa(),
+      IMEI: this.sessao.idGuardado(),
     });
   }
 }

@@ -45,6 +45,8 @@ import { DebitAnalytics } from './debit-analytics';
 import { DebitCardForm } from './debit-card-form';
 import { MENSAGEM_3DS, TEXTO_AUTENTICANDO } from './debit-form-rules';
 import { Aviso, avisoDaFalha, cifrarCartao, desfechoPagamento, estadoDaCompra } from './debit-payment-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Every 3 s the acquirer's scripts are reloaded until the script reports ready. */
 export const INTERVALO_RECARGA_3DS_MS = 3000;
@@ -84,6 +86,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
   private readonly config = inject(Config);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly countdown = inject(CountdownTimer);
   private readonly router = inject(Router);
@@ -175,14 +178,14 @@ export class CompraCartaoDebitoComponent implements OnInit {
 
   /** The current event, its id replaced by the one the title shop sold from. */
   private async lerEvento(): Promise<void> {
-    const doShop = this.session.getItem('oideventoTitles');
-    const doc = await this.db.getId<{ oidevento?: string | number }>('evento_atual').catch(() => null);
+    const doShop = this.session.getItem(CHAVE.oideventoTitles);
+    const doc = await this.db.getId<{ oidevento?: string | number }>(CHAVE.eventoAtual).catch(() => null);
     if (doc || doShop) this.evento = { ...doc, oidevento: doShop || (doc?.oidevento ?? '') };
   }
 
   private async lerUsuario(): Promise<void> {
     try {
-      this.usuario.set(await this.db.getId<Record<string, unknown>>('usuario_' + this.local.getItem('usuario_logado')));
+      this.usuario.set(await this.db.getId<Record<string, unknown>>(CHAVE.usuarioDoc + this.sessao.pessoa()));
     } catch {
       this.esconderCarregando();
       this.pagamentoEmAndamento.emit(false);
@@ -438,7 +441,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
 
   /** The wallet balance for the analytics: the store's when it answers, else the one kept on the device. */
   private saldoAtual(cpf: string): Promise<number> {
-    const local = Number(this.local.getItem('credito_atual') ?? 0) || 0;
+    const local = Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
     return firstValueFrom(
       this.balance.getBalanceAPI(cpf).pipe(
         take(1),

@@ -41,6 +41,8 @@ import {
   validadeDaCobranca,
 } from './pix-rules';
 import { PixChargeReply, PixPaymentType, PixRequest } from './pix.types';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The signed-in user's local document, as far as the charge reads it. */
 interface UsuarioPix {
@@ -72,6 +74,7 @@ export class CompraPixComponent implements OnInit {
   private readonly countdown = inject(CountdownTimer);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly flow = inject(StoreOrderFlow);
   private readonly pay = inject(Pay);
@@ -167,14 +170,14 @@ export class CompraPixComponent implements OnInit {
   }
 
   private async lerUsuario(): Promise<void> {
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.sessao.pessoa();
     if (!logado) return;
-    this.usuario = await this.lerDoc<UsuarioPix>('usuario_' + logado);
+    this.usuario = await this.lerDoc<UsuarioPix>(CHAVE.usuarioDoc + logado);
   }
 
   private async lerEvento(): Promise<void> {
-    const doc = await this.lerDoc<{ oidevento?: string | number }>('evento_atual');
-    const daVitrine = this.session.getItem('oideventoTitles');
+    const doc = await this.lerDoc<{ oidevento?: string | number }>(CHAVE.eventoAtual);
+    const daVitrine = this.session.getItem(CHAVE.oideventoTitles);
     if (doc) this.evento = { ...doc, oidevento: daVitrine || (doc.oidevento as string | number) };
     else if (daVitrine) this.evento = { oidevento: daVitrine };
   }
@@ -185,7 +188,7 @@ export class CompraPixComponent implements OnInit {
     if (this.aguardando()) return;
     if (this.ehCarteira()) {
       if (this.donation()) {
-        const evento = this.session.getItem('oideventoTitles') ?? '';
+        const evento = this.session.getItem(CHAVE.oideventoTitles) ?? '';
         const consente = await this.flow.pedirConsentimento(evento, {
           caller: 'pix',
           loading: (on) => this.aguardando.set(on),
@@ -273,8 +276,8 @@ export class CompraPixComponent implements OnInit {
             erro: 'ERRO PIX LOJA',
             erroNativo: JSON.stringify(falha),
             dataCriptografada: JSON.stringify({ oidPessoa, idUnicoLoja, concordaDoacao: this.condordaDoacao, titulos, oidEvento, valor, cpf }),
-            logado: this.local.getItem('usuario_logado'),
-            IMEI: this.local.getItem('PWAIMEI'),
+            logado: this.sessao.pessoa(),
+            IMEI: this.sessao.idGuardado(),
           });
           // the order stays held: the next "Gerar Qr Code" charges the same order
         },
@@ -290,7 +293,7 @@ export class CompraPixComponent implements OnInit {
       if (texto === TITULOS_INDISPONIVEIS) {
         // the cart is gone, and its order with it
         this.flow.forgetOrder();
-        this.local.setItem('cartelasSelecionadas', '[]');
+        this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
         void this.router.navigate(['compra-lista-titulo'], { state: {} });
       }
     }

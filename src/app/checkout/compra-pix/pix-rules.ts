@@ -2,11 +2,12 @@ import type { OrderCard } from '../../services/api/api.types';
 import type { CardDataInput, CheckoutData } from '../card-manager/checkout-data';
 import type { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { PixChargeReply, PixHandOff } from './pix.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Session keys of the charge shown in this tab. */
-export const PIX_GENERATE = 'pixGenerate';
-export const PIX_EMV = 'pixEmv';
-export const PIX_WEB_SOCKET_ENABLED = 'PixWebSocketEnabled';
+export const PIX_GENERATE = CHAVE.pixGenerate;
+export const PIX_EMV = CHAVE.pixEmv;
+export const PIX_WEB_SOCKET_ENABLED = CHAVE.pixWebSocketEnabled;
 
 /** The waiting page is used unless the remote flag reads exactly "false". */
 export function pixWebSocketLigado(valor: string | null): boolean {

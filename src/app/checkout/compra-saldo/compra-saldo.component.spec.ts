@@ -14,7 +14,7 @@ import { MemoryDevicePlatform } from '../../platform/device/memory-device-platfo
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { Api } from '../../services/api/api.service';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { BackendError } from '../../services/http/backend-answer';
 import { Pay } from '../../services/pay/pay.service';
 import { PaymentAnswer } from '../../services/pay/pay.types';
@@ -93,7 +93,7 @@ async function montar(o: Opcoes = {}) {
       { provide: SaldoService, useValue: saldoService },
       { provide: Pay, useValue: pay },
       { provide: Api, useValue: api },
-      { provide: AuthService, useValue: { getDonationConfig: vi.fn(() => of(o.doacao ?? { TipoConfigDoacao: 1 })) } },
+      ...fingirApisDoUsuario({ getDonationConfig: vi.fn(() => of(o.doacao ?? { TipoConfigDoacao: 1 })) }),
       { provide: VitrineCarrinho, useValue: { removerCartelas: () => of({}) } },
       { provide: BalanceService, useValue: balance },
       { provide: GtmService, useValue: gtm },

@@ -38,6 +38,8 @@ import {
   saldoCobre,
   textoRecusa,
 } from './compra-saldo-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_SUCESSO = 'Sua compra está APROVADA!';
 export const TEXTO_SALDO_SUFICIENTE = ' Você possui saldo suficiente para esta compra. ';
@@ -79,6 +81,7 @@ export class CompraSaldoComponent implements OnInit {
   private readonly pagina = inject(PwaPersoProvider);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -135,7 +138,7 @@ export class CompraSaldoComponent implements OnInit {
       });
 
     this.loading(true, Messages.PLEASE_WHAIT);
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (pessoa) {
       void this.lerEvento();
       void this.lerUsuario(pessoa);
@@ -152,15 +155,15 @@ export class CompraSaldoComponent implements OnInit {
   private async lerEvento(): Promise<void> {
     let doc: Record<string, unknown> | null = null;
     try {
-      doc = await this.db.getId('evento_atual');
+      doc = await this.db.getId(CHAVE.eventoAtual);
     } catch {
-      doc = await firstValueFrom(this.db.getIdObservable('evento_atual')).catch(() => null);
+      doc = await firstValueFrom(this.db.getIdObservable(CHAVE.eventoAtual)).catch(() => null);
     }
     this.setEvent(doc);
   }
 
   setEvent(doc: Record<string, unknown> | null): void {
-    const oidTitulos = this.session.getItem('oideventoTitles');
+    const oidTitulos = this.session.getItem(CHAVE.oideventoTitles);
     if (doc) {
       this.evento = { ...doc, oidevento: (oidTitulos || doc['oidevento']) as string | number };
     } else if (oidTitulos) {
@@ -170,7 +173,7 @@ export class CompraSaldoComponent implements OnInit {
 
   private async lerUsuario(pessoa: string): Promise<void> {
     try {
-      const u = await firstValueFrom(this.db.getIdObservable<UsuarioSaldo>('usuario_' + pessoa));
+      const u = await firstValueFrom(this.db.getIdObservable<UsuarioSaldo>(CHAVE.usuarioDoc + pessoa));
       this.loading(false);
       this.usuario = u;
       this.usuarioLido = true;
@@ -184,7 +187,7 @@ export class CompraSaldoComponent implements OnInit {
   checkBalance(total: number | string | null | undefined): void {
     this.loading(true, Messages.PLEASE_WHAIT);
     this.emAndamento(true);
-    if (!this.local.getItem('usuario_logado')) return;
+    if (!this.sessao.pessoa()) return;
     const saldo = this.saldoAtual();
     if (!saldo) {
       // without a balance there is nothing to compare: ask for one and keep paying disabled meanwhile
@@ -366,8 +369,8 @@ export class CompraSaldoComponent implements OnInit {
         cartelas: c.ids,
         evento: c.oidevento,
       }),
-      logado: this.local.getItem('usuario_logado'),
-      IMEI: this.local.getItem('PWAIMEI'),
+      logado: this.sessao.pessoa(),
+      IMEI: this.sessao.idGuardado(),
     });
     await this.erroGenerico();
   }

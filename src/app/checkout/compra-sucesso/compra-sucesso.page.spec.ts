@@ -23,6 +23,7 @@ import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-deskto
 import { DefaultHeaderComponent } from '../../shell/header';
 import { CompraSucessoPage } from './compra-sucesso.page';
 import type { PurchaseResultState } from './purchase-result-state';
+import { Sessao } from '../../core/session/session.service';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}
@@ -412,7 +413,7 @@ describe('CompraSucessoPage', () => {
 
     it('sends a signed-out user to login with the ticket list as the target', async () => {
       const t = await montar(CARTAO, { docs: docComum() });
-      localStorage.removeItem('usuario_logado');
+      TestBed.inject(Sessao).esquecerPessoa();
       t.page.verMinhasCompras();
       expect(t.navegacoes).toEqual([[['login'], { state: { redirecionar: 'TicketListPage' } }]]);
     });

@@ -44,9 +44,11 @@ import {
   variante,
 } from './compra-sucesso-rules';
 import type { PurchaseResultState } from './purchase-result-state';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Session key holding the purchase last recorded by this page (see `identidadeCompra`). */
-export const COMPRA_REGISTRADA = 'compraSucessoRegistrada';
+export const COMPRA_REGISTRADA = CHAVE.compraSucessoRegistrada;
 
 interface UsuarioDoc {
   strnome?: string;
@@ -73,6 +75,7 @@ export class CompraSucessoPage implements OnInit {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly gtm = inject(GtmService);
@@ -124,19 +127,19 @@ export class CompraSucessoPage implements OnInit {
       .ready()
       .then(() => this.autoLoad.getConfigFirebase())
       .then((cfg) => {
-        this.session.setItem('activeUpdatingTitlesOffline', cfg?.activeUpdatingTitlesOffline === true ? 'true' : 'false');
+        this.session.setItem(CHAVE.activeUpdatingTitlesOffline, cfg?.activeUpdatingTitlesOffline === true ? 'true' : 'false');
       })
       .catch(() => undefined);
   }
 
   ngOnInit(): void {
     // the cart just paid is gone: no screen offers its titles for payment again
-    if (Array.isArray(this.estado.titulos) && this.estado.titulos.length > 0) this.local.setItem('cartelasSelecionadas', '[]');
+    if (Array.isArray(this.estado.titulos) && this.estado.titulos.length > 0) this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     const ids = this.estado.titulosIds;
     if (Array.isArray(ids) && this.compraNova()) {
-      const novo = titlesAlertComIds(this.local.getItem('titlesAlert'), ids);
+      const novo = titlesAlertComIds(this.local.getItem(CHAVE.titlesAlert), ids);
       if (novo !== null) {
-        this.local.setItem('titlesAlert', novo);
+        this.local.setItem(CHAVE.titlesAlert, novo);
         this.events.publish('componentChenge', 'updateTitlesAlert');
       }
     }
@@ -144,7 +147,7 @@ export class CompraSucessoPage implements OnInit {
       this.tituosComprados.set(titulosFormatados(this.estado.titulos, this.config.MATRIZ));
     }
     this.db
-      .getId<{ oidevento?: string | number; datasorteio?: string }>('evento_atual')
+      .getId<{ oidevento?: string | number; datasorteio?: string }>(CHAVE.eventoAtual)
       .then((evento) => {
         this.concorreSorteioExtra.set(this.estado.concorreSorteioExtra === true);
         this.dataSorteio.set(dataDoSorteio(this.estado.dataSorteio, evento.datasorteio));
@@ -160,9 +163,9 @@ export class CompraSucessoPage implements OnInit {
       .ready()
       .then(() => {
         setTimeout(() => void this.escolherPromocao(), 10);
-        this.session.removeItem('OSHASH');
+        this.session.removeItem(CHAVE.oshash);
         if (this.presente) {
-          const gift = registroDaSessao<GiftPerson>(this.session.getItem('GiftPerson'));
+          const gift = registroDaSessao<GiftPerson>(this.session.getItem(CHAVE.giftPerson));
           if (gift) {
             gift.nome = primeiroNome(gift.nome);
             setTimeout(() => this.giftPerso.set(gift), 0);
@@ -173,7 +176,7 @@ export class CompraSucessoPage implements OnInit {
       .catch(() => undefined);
 
     const modoGtm = this.gtm.verificarStatus();
-    this.session.removeItem('OSHASH');
+    this.session.removeItem(CHAVE.oshash);
     this.pixBuy.set(this.estado.pix === true);
     // a purchase is counted once: not again on a return from the titles list, nor after a reload of the tab
     if (!this.eventosEnviados && this.compraNova()) {
@@ -196,20 +199,20 @@ export class CompraSucessoPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.session.removeItem('reload');
+    this.session.removeItem(CHAVE.reload);
     this.pararFeed?.();
     this.pararFeed = undefined;
   }
 
   verMinhasCompras(): void {
-    if (!this.local.getItem('usuario_logado')) {
+    if (!this.sessao.pessoa()) {
       const state: LoginRedirectState = { redirecionar: 'TicketListPage' };
       void this.router.navigate(['login'], { state });
       return;
     }
     void this.router
       .navigate(['home'])
-      .then(() => this.db.getId('evento_atual'))
+      .then(() => this.db.getId(CHAVE.eventoAtual))
       .then(() => this.router.navigate(['ticket-list']))
       .catch(() => undefined);
   }
@@ -270,7 +273,7 @@ export class CompraSucessoPage implements OnInit {
   }
 
   private buscarCertificados(oidevento: string | number): void {
-    const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const pessoa = this.sessao.pessoa() ?? '';
     this.api.buscarCertificadosUsuarioEvento(
       oidevento,
       pessoa,
@@ -284,9 +287,9 @@ export class CompraSucessoPage implements OnInit {
   }
 
   private async lerComprador(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) return;
-    const id = 'usuario_' + pessoa;
+    const id = CHAVE.usuarioDoc + pessoa;
     try {
       const usuario = await this.db.getId<UsuarioDoc>(id);
       this.store.createUpdateLocalTitles(pessoa).subscribe({ error: () => undefined });

@@ -6,7 +6,6 @@ import { MaskitoDirective } from '@maskito/angular';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { failureBody } from '../../services/http/backend-answer';
 import { Pay } from '../../services/pay/pay.service';
 import { NaoDoarForm } from '../../services/pay/pay.types';
@@ -20,6 +19,8 @@ import {
   textosDosErros,
   valoresDoPerfil,
 } from './not-donate-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TOAST_ENVIADO = 'Formulário enviado, obrigado.';
 export const TOAST_INVALIDO = 'Preencha o formulário corretamente.';
@@ -35,7 +36,7 @@ export class NotDonatePage implements OnInit {
   private readonly modal = inject(ModalCtrl);
   private readonly pay = inject(Pay);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly db = inject(Db);
 
   readonly createForm = new FormGroup(
@@ -51,9 +52,9 @@ export class NotDonatePage implements OnInit {
 
   /** What the profile already holds is filled in; a field the buyer has touched meanwhile is left as typed. */
   async ngOnInit(): Promise<void> {
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.sessao.pessoa();
     if (!logado) return;
-    const perfil = await this.db.getId<PerfilNaoDoar>('usuario_' + logado).catch(() => null);
+    const perfil = await this.db.getId<PerfilNaoDoar>(CHAVE.usuarioDoc + logado).catch(() => null);
     for (const [nome, valor] of Object.entries(valoresDoPerfil(perfil))) {
       const c = this.createForm.controls[nome];
       if (c && !c.dirty && c.value === '') c.setValue(valor);
@@ -75,7 +76,7 @@ export class NotDonatePage implements OnInit {
   }
 
   async enviarForm(): Promise<void> {
-    const registro = registroNaoDoar(this.createForm.getRawValue(), this.local.getItem('usuario_logado') ?? '');
+    const registro = registroNaoDoar(this.createForm.getRawValue(), this.sessao.pessoa() ?? '');
     if (this.createForm.invalid) {
       this.createForm.markAllAsTouched();
       await this.toast(TOAST_INVALIDO);

@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ALERTA_PREFIX, CountdownTimer, MIN_PIX, TIMER_ERROS, TIMER_ERROS_FIM } from './countdown-timer';
 import { SessionStore } from '../../platform/storage/key-value-store';
@@ -153,7 +154,52 @@ describe('CountdownTimer', () => {
       const { g } = gravar(comFalha, 'erros', 10);
       vi.advanceTimersByTime(2000);
       expect(g).toEqual({ valores: [10, 9, 0], completo: true });
+      // the lock still follows the end that was stored, and its clock stops there
+      expect(comFalha.bloqueado()).toBe(true);
+      vi.advanceTimersByTime(8000);
+      expect(comFalha.bloqueado()).toBe(false);
       expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('the shared cool-down', () => {
+    it('started by one page locks every reader the same second and frees them together at its end', () => {
+      const aba = signal('credito');
+      // the payment page locks its credit button, the top-up page only while its credit tab is open
+      const pagamento = computed(() => timer.bloqueado());
+      const recarga = computed(() => timer.bloqueado() && aba() === 'credito');
+      expect([pagamento(), recarga()]).toEqual([false, false]);
+      const sub = timer.startCountdownTimer(45).subscribe();
+      sub.unsubscribe();
+      expect([pagamento(), recarga(), timer.segundosDeEspera()]).toEqual([true, true, 45]);
+      aba.set('debito');
+      expect([pagamento(), recarga()]).toEqual([true, false]);
+      aba.set('credito');
+      vi.advanceTimersByTime(44_000);
+      expect([pagamento(), recarga(), timer.segundosDeEspera()]).toEqual([true, true, 1]);
+      vi.advanceTimersByTime(1_000);
+      expect([pagamento(), recarga(), timer.segundosDeEspera()]).toEqual([false, false, 0]);
+      expect(sessionStorage.getItem(TIMER_ERROS_FIM)).toBeNull();
+    });
+
+    it('after a reload goes on from the stored end, with nobody starting it again', () => {
+      timer.startCountdownTimer(45).subscribe().unsubscribe();
+      vi.advanceTimersByTime(20_000);
+      TestBed.resetTestingModule();
+      const depois = TestBed.inject(CountdownTimer);
+      expect([depois.bloqueado(), depois.segundosDeEspera()]).toEqual([true, 25]);
+      vi.advanceTimersByTime(25_000);
+      expect(depois.bloqueado()).toBe(false);
+    });
+
+    it.each([
+      ['nothing stored', {}],
+      ['an empty second count', { [TIMER_ERROS]: '' }],
+      ['an end already past', { [TIMER_ERROS]: '30', [TIMER_ERROS_FIM]: '1' }],
+    ])('locks nothing on start with %s', (_caso, guardado: Record<string, string>) => {
+      TestBed.resetTestingModule();
+      for (const [k, v] of Object.entries(guardado)) sessionStorage.setItem(k, v);
+      expect(TestBed.inject(CountdownTimer).bloqueado()).toBe(false);
     });
   });
 

@@ -1,14 +1,15 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, Subscriber } from 'rxjs';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { base64Utf8 } from '../../services/http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Session key of the cool-down that follows a refused card payment. */
-export const TIMER_ERROS = 'timerErros';
+export const TIMER_ERROS = CHAVE.timerErros;
 /** Session key of the moment (ms) the cool-down ends, so that a reload resumes it instead of freezing it. */
-export const TIMER_ERROS_FIM = 'timerErrosFim';
+export const TIMER_ERROS_FIM = CHAVE.timerErrosFim;
 /** Session key of the PIX payment deadline; "0" means stopped or run out. */
-export const MIN_PIX = 'minPix';
+export const MIN_PIX = CHAVE.minPix;
 /** Prefix of the run-once locks of `travar`. */
 export const ALERTA_PREFIX = '_alerta_';
 
@@ -18,6 +19,20 @@ const TICK_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class CountdownTimer {
   private readonly session = inject(SessionStore);
+  private readonly _cooldown = signal(0);
+  private relogio?: ReturnType<typeof setInterval>;
+
+  /** Seconds left of the card cool-down, the same for every page that shows or obeys it; 0 when none runs. */
+  readonly segundosDeEspera = this._cooldown.asReadonly();
+  /** True while the card cool-down runs: what locks a credit-card pay button. */
+  readonly bloqueado = computed(() => this._cooldown() > 0);
+
+  constructor() {
+    // a reload goes on with the cool-down the page before it started
+    const fim = Number(this.session.getItem(TIMER_ERROS_FIM));
+    const restante = this.cooldownRestante();
+    if (restante) this.acompanhar(Number.isFinite(fim) && fim > 0 ? fim : Date.now() + restante * TICK_MS);
+  }
 
   /** Seconds left, mirrored into `timerErros` (removed at 0); ends with a second 0 one second after the first. */
   startCountdownTimer(seconds: number): Observable<number> {
@@ -49,7 +64,25 @@ export class CountdownTimer {
       }
       out.next(restante);
       return true;
-    }, () => this.session.setItem(TIMER_ERROS_FIM, String(fim)));
+    }, () => {
+      this.session.setItem(TIMER_ERROS_FIM, String(fim));
+      this.acompanhar(fim);
+    });
+  }
+
+  /** One clock for the shared cool-down, counted from its end so that every reader sees the same second. */
+  private acompanhar(fim: number): void {
+    clearInterval(this.relogio);
+    const passo = () => {
+      const restante = Math.max(Math.ceil((fim - Date.now()) / TICK_MS), 0);
+      this._cooldown.set(restante);
+      if (restante > 0) return;
+      clearInterval(this.relogio);
+      this.relogio = undefined;
+      this.cooldownRestante();
+    };
+    passo();
+    if (this._cooldown() > 0) this.relogio = setInterval(passo, TICK_MS);
   }
 
   /**

@@ -11,7 +11,8 @@ export type EventManagerTopic = (typeof EventManagerTopic)[keyof typeof EventMan
 
 /**
  * Topics of the checkout over the app-wide bus: every instance shares the same topics. A publication is a list of
- * the values given; only subscribers present at that moment receive it.
+ * the values given; only subscribers present at that moment receive it, and a subscriber that leaves takes its
+ * handler with it.
  */
 @Injectable()
 export class EventManager {
@@ -21,19 +22,11 @@ export class EventManager {
     this.events.publish(topic, valores);
   }
 
-  /** Each subscription attaches one bus handler, which stays until the topic is destroyed. */
+  /** Each subscription attaches one bus handler, which ends with it. */
   getEvent<T extends unknown[] = unknown[]>(topic: string): Observable<T> {
     return new Observable<T>((assinante) => {
-      const handler = this.events.subscribe<T>(topic, (payload) => {
-        if (!assinante.closed) assinante.next(payload);
-      });
-      // the bus handler outlives the stream's subscriber: only destroying the topic drops it
-      void handler;
+      const handler = this.events.subscribe<T>(topic, (payload) => assinante.next(payload));
+      return () => handler.unsubscribe();
     });
-  }
-
-  /** Destroys the topic, dropping every handler of it, other pages' and components' included. */
-  unsubscribe(topic: string): void {
-    this.events.destroy(topic);
   }
 }

@@ -72,25 +72,25 @@ describe('EventManager', () => {
     expect(tarde).toEqual([]);
   });
 
-  it('instances share topics, and destroying one drops every handler of it', () => {
+  it('instances share topics', () => {
     const { em } = setup();
     const outro = TestBed.runInInjectionContext(() => new EventManager());
     const vistos: unknown[] = [];
     outro.getEvent('checkoutData').subscribe((p) => vistos.push(p));
     em.addEvent('checkoutData', 1, 2);
-    em.unsubscribe('checkoutData');
-    em.addEvent('checkoutData', 3);
     expect(vistos).toEqual([[1, 2]]);
   });
 
-  it('a stream subscriber that left gets nothing more, while its bus handler stays until the topic goes', () => {
+  it('a subscriber that leaves ends its bus handler; the others keep theirs', () => {
     const { em, events } = setup();
+    const assinar = vi.spyOn(events, 'subscribe');
     const vistos: unknown[] = [];
-    const s = em.getEvent('checkoutData').subscribe((p) => vistos.push(p));
-    s.unsubscribe();
+    const saiu = em.getEvent('checkoutData').subscribe((p) => vistos.push(['saiu', p]));
+    em.getEvent('checkoutData').subscribe((p) => vistos.push(['ficou', p]));
+    saiu.unsubscribe();
     em.addEvent('checkoutData', 'x');
-    expect(vistos).toEqual([]);
-    expect(events.has('checkoutData')).toBe(true);
+    expect(vistos).toEqual([['ficou', ['x']]]);
+    expect(assinar.mock.results.map((r) => r.value.closed)).toEqual([true, false]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { PURCHASE_TIMEOUT } from '../../core/config';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Local key with the end of the purchase window, Unix seconds as decimal text. */
-export const EXPIRE_PURCHASE_SESSION = 'expirePurchaseSession';
+export const EXPIRE_PURCHASE_SESSION = CHAVE.expirePurchaseSession;
 /** Session marker of a signed-in hand-off from the native build: the window never closes while it is set. */
-export const OSHASH = 'OSHASH';
+export const OSHASH = CHAVE.oshash;
 
 const agoraSegundos = () => Math.floor(Date.now() / 1000);
 

@@ -18,7 +18,7 @@ import { RsaEncryptor } from '../../platform/rsa/rsa-encryptor';
 import { TestKeyPair, makeTestKeyPair } from '../../platform/rsa/testing/rsa-test-keys';
 import { OrderCard } from '../../services/api/api.types';
 import { envelopeEnviado } from '../../services/api/testing/envelope-enviado';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { PurchaseSession } from '../purchase-session/purchase-session';
 import { StoreOrderFlow } from './store-order-flow';
@@ -45,7 +45,7 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
         provideHttpClientTesting(),
         provideRouter([]),
         StoreOrderFlow,
-        { provide: AuthService, useValue: { getDonationConfig: () => of({ TipoConfigDoacao: 1 }) } },
+        ...fingirApisDoUsuario({ getDonationConfig: () => of({ TipoConfigDoacao: 1 }) }),
         { provide: VitrineCarrinho, useValue: { removerCartelas: () => of({}) } },
         { provide: AlertCtrl, useValue: d.alertCtrl },
         { provide: ModalCtrl, useValue: d.modalCtrl },

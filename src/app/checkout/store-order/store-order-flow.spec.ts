@@ -15,7 +15,7 @@ import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { Api, SEM_CRIPTOGRAFIA } from '../../services/api/api.service';
 import { GiftSelection, OrderBuyer, OrderCard, RespostaPedidoLoja } from '../../services/api/api.types';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { NotDonatePage } from '../not-donate/not-donate.page';
 import { PaymentErrorMessages } from '../payment-helpers/payment-constants';
@@ -24,6 +24,7 @@ import { StoreOrderFlow } from './store-order-flow';
 import { StoreOrderCaller, StoreOrderRequest } from './store-order.types';
 import { dialogosFalsos } from './testing/dialog-fakes';
 import { cartaoSalvo, cartelas, carteira, comprador, novoCartao } from './testing/order-fixtures';
+import { Sessao } from '../../core/session/session.service';
 
 const TEXTO_DOACAO = 'Você concorda em doar o resgate?';
 
@@ -57,7 +58,7 @@ function setup(o: { config?: () => Observable<unknown> } = {}) {
       provideRouter([]),
       StoreOrderFlow,
       { provide: Api, useValue: api },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: VitrineCarrinho, useValue: vitrine },
       { provide: AlertCtrl, useValue: d.alertCtrl },
       { provide: ModalCtrl, useValue: d.modalCtrl },
@@ -402,7 +403,7 @@ describe('StoreOrderFlow: prompts', () => {
   beforeEach(abrirJanela);
 
   async function comUsuario(_t: ReturnType<typeof setup>) {
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     const db = TestBed.inject(Db);
     await db.add({ _id: 'usuario_900101', strnome: 'Maria', strtelefonemovel: '' });
     return db;
@@ -452,7 +453,7 @@ describe('StoreOrderFlow: prompts', () => {
 
   it('when the user document cannot be read after a phone entry, the user is signed out', async () => {
     const t = setup();
-    localStorage.setItem('usuario_logado', '404404');
+    TestBed.inject(Sessao).entrar('404404');
     const saiu = vi.fn();
     TestBed.inject(Events).subscribe('usuario:deslogado', saiu);
     void t.flow.run(t.req());

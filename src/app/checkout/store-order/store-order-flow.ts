@@ -11,7 +11,7 @@ import { LocalStore } from '../../platform/storage/key-value-store';
 import { Api, SEM_CRIPTOGRAFIA } from '../../services/api/api.service';
 import { OrderCard, RespostaPedidoLoja } from '../../services/api/api.types';
 import { semAcentos } from '../../services/api/envelope';
-import { AuthService } from '../../services/auth/auth.service';
+import { DonationConfigApi } from '../../services/auth/donation-config.api';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { NotDonatePage } from '../not-donate/not-donate.page';
@@ -28,6 +28,8 @@ import {
   telefoneDigitado,
 } from './store-order-rules';
 import { StoreOrderCaller, StoreOrderRequest, StoreOrderResult } from './store-order.types';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const CLASSE_MODAL_NAO_DOAR = 'custom-modal';
 const ESTILO_MODAL_ID = 'custom-modal-regra';
@@ -44,13 +46,14 @@ type Envio = { ok: true; resposta: RespostaPedidoLoja } | { ok: false; falha: un
 @Injectable()
 export class StoreOrderFlow {
   private readonly api = inject(Api);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(DonationConfigApi);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly modals = inject(ModalCtrl);
   private readonly router = inject(Router);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly vitrine = inject(VitrineCarrinho);
   private readonly config = inject(Config);
   private readonly document = inject(DOCUMENT);
@@ -344,12 +347,12 @@ export class StoreOrderFlow {
 
   /** The new phone into the user document; an unreadable document signs the user out. */
   private async gravarTelefone(telefone: string): Promise<void> {
-    const id = 'usuario_' + (this.local.getItem('usuario_logado') ?? '');
+    const id = CHAVE.usuarioDoc + (this.sessao.pessoa() ?? '');
     let doc: Record<string, unknown> & { _id: string };
     try {
       doc = (await firstValueFrom(this.db.getIdObservable<Record<string, unknown>>(id))) as typeof doc;
     } catch {
-      this.local.removeItem('usuario_logado');
+      this.sessao.esquecerPessoa();
       this.events.publish('usuario:deslogado');
       return;
     }
@@ -364,7 +367,7 @@ export class StoreOrderFlow {
   private resetarCarrinho(oidevento: string | number): void {
     let cartelas: CartelaVitrine[] = [];
     try {
-      const lidas: unknown = JSON.parse(this.local.getItem('cartelasSelecionadas') ?? '[]');
+      const lidas: unknown = JSON.parse(this.local.getItem(CHAVE.cartelasSelecionadas) ?? '[]');
       cartelas = Array.isArray(lidas) ? (lidas as CartelaVitrine[]) : [];
     } catch {
       cartelas = [];
@@ -373,7 +376,7 @@ export class StoreOrderFlow {
     const operadora = String(cartelas[0].strCodigoOperadora ?? '');
     const tickets = cartelas.map((c) => ({ oidEventoTransacao: (c.oidEventoTransacao ?? c.oideventotransacao) as string | number }));
     this.vitrine.removerCartelas(oidevento, operadora, tickets).subscribe({ error: () => undefined });
-    this.local.setItem('cartelasSelecionadas', '[]');
+    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     void this.router.navigate(['compra-lista-titulo'], { state: {} });
   }
 

@@ -2,6 +2,7 @@ import { Injectable, ProviderToken, inject } from '@angular/core';
 import { Config } from '../config';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { TagManager } from '../../platform/analytics/tag-manager';
+import { CHAVE } from '../storage/storage-keys';
 
 export type CamposGtm = Record<string, unknown>;
 
@@ -26,7 +27,7 @@ export class GtmService {
   private inicioEnviado = false;
 
   verificarStatus(): boolean {
-    return this.local.getItem('gtmService') === 'true';
+    return this.local.getItem(CHAVE.gtmService) === 'true';
   }
 
   /** Fire and forget: the first entry waits for the container; a failed load drops its entries. */

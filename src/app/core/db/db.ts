@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Observable, defer, retry, throwError, timer } from 'rxjs';
 import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -11,10 +11,11 @@ import {
   LocalDocInput,
   LocalWriteResult,
 } from '../../platform/local-db/local-db';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { LocalStore } from '../../platform/storage/key-value-store';
 import { bancosAntigos, nomeBanco } from './db-name';
 import { ABERTURA_ADIADA } from './abertura-adiada';
 import { EscritasGuardadas } from './escritas-guardadas';
+import { Sessao } from '../session/session.service';
 
 /** A read that fails (other than a missing document) is repeated this many times, this far apart. */
 export const DB_LEITURA_REPETICOES = 3;
@@ -43,7 +44,8 @@ export class Db {
   private readonly factory = inject(LocalDbFactory);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
-  private readonly session = inject(SessionStore);
+  // reached only by a wipe: the database's many readers have no need of the session
+  private readonly injector = inject(Injector);
   private readonly errors = inject(ErrorHandler);
   private readonly agendarAbertura = inject(ABERTURA_ADIADA);
 
@@ -354,7 +356,6 @@ export class Db {
 
   private limparChavesLocais(): void {
     this.local.clear();
-    const imei = this.session.getItem('PWAIMEI');
-    if (imei !== null) this.local.setItem('PWAIMEI', imei);
+    this.injector.get(Sessao).aposApagarLocal();
   }
 }

@@ -1,9 +1,10 @@
 import { subDays } from 'date-fns';
 import { CloudDoc } from '../../platform/cloud-store/cloud-store';
 import { NotificationDTO } from './notify.types';
+import { CHAVE } from '../storage/storage-keys';
 
 /** Local key with the time of this device's first inbox load (ISO 8601). */
-export const CHAVE_INICIO_NOTIFICACOES = 'startingNotificationDate';
+export const CHAVE_INICIO_NOTIFICACOES = CHAVE.startingNotificationDate;
 /** The inbox never shows a send older than this many calendar days. */
 export const DIAS_INBOX = 7;
 

@@ -14,6 +14,7 @@ import {
   SorteioReal,
   TextoInstitucional,
 } from './notify.types';
+import { Sessao } from '../session/session.service';
 
 export const COLECAO_SORTEIO_REAL = 'sorteioReal';
 export const DOC_SORTEIO_RECEBIDO = 'recebido';
@@ -25,6 +26,7 @@ export class NotifyProvider {
   private readonly config = inject(Config);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   /** The inbox of this run; every load merges into it. */
   private inbox: NotificationDTO[] = [];
@@ -102,7 +104,7 @@ export class NotifyProvider {
 
     let listas: CloudDoc<Record<string, unknown>>[][];
     try {
-      const pessoa = this.local.getItem('usuario_logado');
+      const pessoa = this.sessao.pessoa();
       const imei = await this.imeiDoAparelho();
       listas = await Promise.all([
         pessoa ? ler('oidPessoa', pessoa) : Promise.resolve([]),

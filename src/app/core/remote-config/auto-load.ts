@@ -8,6 +8,7 @@ import { configuracaoCompacta, configuracaoPadrao } from './configuracao-padrao'
 import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from './configuracao-remota';
 import { GuardaDoRegistro } from './guarda-do-registro';
 import { expirarMarcacoes } from './marcacoes';
+import { CHAVE } from '../storage/storage-keys';
 
 const MINUTO_MS = 60_000;
 
@@ -54,7 +55,7 @@ export class AutoLoad {
 
   /** Whole minutes since session key `enterApp` (milliseconds); undefined without it. */
   async getAction(): Promise<number | undefined> {
-    const entrada = this.session.getItem('enterApp');
+    const entrada = this.session.getItem(CHAVE.enterApp);
     const desde = entrada === null || entrada.trim() === '' ? NaN : Number(entrada);
     if (!Number.isFinite(desde)) return undefined;
     return Math.floor((Date.now() - desde) / MINUTO_MS);
@@ -72,8 +73,8 @@ export class AutoLoad {
     } catch {
       return false;
     }
-    if (this.session.getItem('reload') === pagina) return this.config.RELOAD_PWA.includes(pagina);
-    this.session.setItem('reload', pagina);
+    if (this.session.getItem(CHAVE.reload) === pagina) return this.config.RELOAD_PWA.includes(pagina);
+    this.session.setItem(CHAVE.reload, pagina);
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../platform/storage/key-value-store';
 import { ConfiguracaoRemota } from './configuracao-remota';
 import { ehRegistro } from './valores';
+import { CHAVE } from '../storage/storage-keys';
 
 /** Text form of a field: "true"/"false", "null", "undefined" when the record has no value. */
 export function textoDe(v: unknown): string {
@@ -15,40 +16,40 @@ export function jsonDe(v: unknown): string {
 /** Session keys of the record, in this order (pages read them as text). */
 export function chavesSessao(r: ConfiguracaoRemota): [string, string][] {
   return [
-    ['botaoHome', textoDe(r.botaoHome)],
-    ['activeAssinatura', textoDe(r.activeAssinatura)],
-    ['activeGift', textoDe(r.activeGift)],
-    ['floatingWhatsapp', textoDe(ehRegistro(r.floatingWhatsapp) ? r.floatingWhatsapp.active : undefined)],
-    ['pixCartela', textoDe(r.pixCartela)],
-    ['debitoCartela', textoDe(r.debitoCartela)],
-    ['creditoCartela', textoDe(r.creditoCartela)],
-    ['saldoCartela', textoDe(r.saldoCartela)],
-    ['PixWebSocketEnabled', textoDe(r.PixWebSocket)],
-    ['pixSaldo', textoDe(r.pixSaldo)],
-    ['debitoSaldo', textoDe(r.debitoSaldo)],
-    ['creditoSaldo', textoDe(r.creditoSaldo)],
-    ['boletoSaldo', textoDe(r.boletoSaldo)],
-    ['recargaSaldo', textoDe(r.recargaSaldo)],
-    ['exibirWhatsRevendedor', textoDe(r.exibirWhatsRevendedor)],
-    ['cacheCartelas', textoDe(r.cacheCartelas)],
-    ['parentescoOptions', jsonDe(r.parentescoOptions)],
-    ['sugestoesMensagensPresente', jsonDe(r.sugestoesMensagensPresente)],
-    ['ordemMetodosPagamento', jsonDe(r.ordemMetodosPagamento)],
-    ['hotjar', jsonDe(r.hotjar)],
-    ['bandeirasNaoAceitas', jsonDe(r.bandeirasNaoAceitas)],
-    ['zunidinha', jsonDe(r.zunidinha)],
+    [CHAVE.botaoHome, textoDe(r.botaoHome)],
+    [CHAVE.activeAssinatura, textoDe(r.activeAssinatura)],
+    [CHAVE.activeGift, textoDe(r.activeGift)],
+    [CHAVE.floatingWhatsapp, textoDe(ehRegistro(r.floatingWhatsapp) ? r.floatingWhatsapp.active : undefined)],
+    [CHAVE.pixCartela, textoDe(r.pixCartela)],
+    [CHAVE.debitoCartela, textoDe(r.debitoCartela)],
+    [CHAVE.creditoCartela, textoDe(r.creditoCartela)],
+    [CHAVE.saldoCartela, textoDe(r.saldoCartela)],
+    [CHAVE.pixWebSocketEnabled, textoDe(r.PixWebSocket)],
+    [CHAVE.pixSaldo, textoDe(r.pixSaldo)],
+    [CHAVE.debitoSaldo, textoDe(r.debitoSaldo)],
+    [CHAVE.creditoSaldo, textoDe(r.creditoSaldo)],
+    [CHAVE.boletoSaldo, textoDe(r.boletoSaldo)],
+    [CHAVE.recargaSaldo, textoDe(r.recargaSaldo)],
+    [CHAVE.exibirWhatsRevendedor, textoDe(r.exibirWhatsRevendedor)],
+    [CHAVE.cacheCartelas, textoDe(r.cacheCartelas)],
+    [CHAVE.parentescoOptions, jsonDe(r.parentescoOptions)],
+    [CHAVE.sugestoesMensagensPresente, jsonDe(r.sugestoesMensagensPresente)],
+    [CHAVE.ordemMetodosPagamento, jsonDe(r.ordemMetodosPagamento)],
+    [CHAVE.hotjar, jsonDe(r.hotjar)],
+    [CHAVE.bandeirasNaoAceitas, jsonDe(r.bandeirasNaoAceitas)],
+    [CHAVE.zunidinha, jsonDe(r.zunidinha)],
   ];
 }
 
 /** Local keys of the record, in this order (they survive restarts until the next load or a sign-out). */
 export function chavesLocais(r: ConfiguracaoRemota): [string, string][] {
   return [
-    ['activeAssinatura', textoDe(r.activeAssinatura)],
-    ['activeGift', textoDe(r.activeGift)],
-    ['popupCompra', jsonDe(r.popupCompra)],
-    ['showAlertCompra', 'true'],
-    ['gtmService', textoDe(r.gtm)],
-    ['politica_cancelamento', textoDe(r.politicaCancelamento)],
+    [CHAVE.activeAssinatura, textoDe(r.activeAssinatura)],
+    [CHAVE.activeGift, textoDe(r.activeGift)],
+    [CHAVE.popupCompra, jsonDe(r.popupCompra)],
+    [CHAVE.showAlertCompra, 'true'],
+    [CHAVE.gtmService, textoDe(r.gtm)],
+    [CHAVE.politicaCancelamento, textoDe(r.politicaCancelamento)],
   ];
 }
 
@@ -58,7 +59,7 @@ export function escreverChaves(r: ConfiguracaoRemota, sessao: KeyValueStore, loc
 }
 
 /** Prefix of the promotion keys: a name typed in the remote configuration never names a key of the app. */
-export const PREFIXO_PROMOCAO = 'promocao:';
+export const PREFIXO_PROMOCAO = CHAVE.promocao;
 
 /** The session key of the promotion named `nome`. */
 export const chavePromocao = (nome: string) => PREFIXO_PROMOCAO + nome;

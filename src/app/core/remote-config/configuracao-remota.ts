@@ -1,7 +1,8 @@
 import type { OrdemMetodosPagamento } from '../config/config.types';
+import { CHAVE } from '../storage/storage-keys';
 
 /** Id of the local document that holds the remote configuration. */
-export const CONFIG_FIREBASE_ID = 'config_firebase';
+export const CONFIG_FIREBASE_ID = CHAVE.configFirebase;
 
 export interface Assunto {
   /** flow name: "contato" or "login" */

@@ -13,7 +13,7 @@ import { MemoryDevicePlatform } from '../../platform/device/memory-device-platfo
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { Splash } from '../../platform/splash/splash';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import type { AoVivo } from '../../services/draw/draw-mapping';
 import { StoreService } from '../../services/draw/store.service';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
@@ -130,7 +130,7 @@ async function montar(o: Opcoes = {}) {
       { provide: Splash, useValue: { hide: vi.fn(async () => undefined) } },
       { provide: MinhasCompras, useValue: compras },
       { provide: StoreService, useValue: store },
-      { provide: AuthService, useValue: { getCurrentAppCheck: vi.fn(o.appCheck ?? (() => of({ valido: true }))) } },
+      ...fingirApisDoUsuario({ getCurrentAppCheck: vi.fn(o.appCheck ?? (() => of({ valido: true }))) }),
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: Player, useValue: player },
       { provide: DirecionamentoService, useValue: direcionamento },

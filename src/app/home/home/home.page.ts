@@ -14,7 +14,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { Splash } from '../../platform/splash/splash';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import type { Resseller } from '../../services/auth/auth.types';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { ehLarguraCelular } from '../../shell/page-provider/desktop-check';
@@ -44,6 +44,9 @@ import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { sobDemanda } from '../../core/lazy/sob-demanda';
 import { ehEndereco } from '../../core/format/endereco';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
+import { EventoCorrente } from '../../shell/page-provider/evento-corrente';
 
 const nada = () => undefined;
 
@@ -83,12 +86,14 @@ export class HomePage implements OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
+  private readonly eventoCorrente = inject(EventoCorrente);
   private readonly device = inject(DevicePlatform);
   private readonly splash = inject(Splash, { optional: true });
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly pwaPerso = inject(PwaPersoProvider);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly alertCtrl = inject(AlertCtrl);
   // what the first render does not run loads on use, so the banner waits for less code
   private readonly deeplinks = sobDemanda(() => import('../../shell/deeplinks/deeplinks.provider').then((m) => m.DeeplinksProvider));
@@ -123,8 +128,8 @@ export class HomePage implements OnDestroy {
   readonly iconeFlutuanteHome = signal<IconesHome>(ICONES_INATIVOS);
   readonly hideFluBt = signal(false);
   readonly hideFluBt2 = signal(false);
-  protected readonly botaoHome = this.session.getItem('botaoHome') === 'true';
-  protected readonly exibirWhatsRevendedor = this.session.getItem('exibirWhatsRevendedor') === 'true';
+  protected readonly botaoHome = this.session.getItem(CHAVE.botaoHome) === 'true';
+  protected readonly exibirWhatsRevendedor = this.session.getItem(CHAVE.exibirWhatsRevendedor) === 'true';
   readonly resseller = signal<Resseller | null>(null);
   readonly loading = signal(false);
   readonly showBtn = signal(false);
@@ -196,7 +201,7 @@ export class HomePage implements OnDestroy {
       return;
     }
     const estado = retorno.estado ?? this.router.currentNavigation()?.extras.state ?? history.state;
-    const alvo = alvoDoLogin(estado, this.session.getItem('DIRE'));
+    const alvo = alvoDoLogin(estado, this.session.getItem(CHAVE.dire));
     // a target home does not follow stays in its history entry, as the sign-in left it
     if (retorno.estado && !alvo) history.replaceState({ ...(history.state ?? {}), ...retorno.estado }, '');
     if (alvo) {
@@ -226,7 +231,7 @@ export class HomePage implements OnDestroy {
         this.pwaPerso.getUserAgent() === 'Safari' &&
         this.isMobile() &&
         !this.logado() &&
-        this.session.getItem('OSHASH') === null
+        this.session.getItem(CHAVE.oshash) === null
       )
         this.LinkAppleStore.set(true);
     }
@@ -272,8 +277,8 @@ export class HomePage implements OnDestroy {
         else analytics.sendEvent('PWA_OPEN', { veiode: 'pwa', width }).subscribe({ error: () => undefined });
       }, () => undefined);
     }
-    this.session.setItem('minPix', '0');
-    this.session.removeItem('paginacaoApiDataTitulosLista');
+    this.session.setItem(CHAVE.minPix, '0');
+    this.session.removeItem(CHAVE.paginacaoApiDataTitulosLista);
     this.pararFeeds.forEach((parar) => parar());
     this.pararFeeds = [];
     this.depois(100, () => {
@@ -283,7 +288,7 @@ export class HomePage implements OnDestroy {
           if (doc.activeGift !== true) this.hideFlu();
           this.events.publish('config_firebaseChange', doc);
         }),
-        this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) => this.events.publish('evento_atualChange', doc)),
+        this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) => this.eventoCorrente.chegou(doc)),
       );
     });
   }
@@ -293,9 +298,9 @@ export class HomePage implements OnDestroy {
     const params = this.route.snapshot.paramMap;
     const rev = params.get('rev');
     const app = params.get('app');
-    if (entradaSemLink(rev, app, this.local.getItem('deepLink') !== null)) {
+    if (entradaSemLink(rev, app, this.local.getItem(CHAVE.deepLink) !== null)) {
       // nothing to follow: the link handling's code is not loaded for a plain entry
-      this.session.removeItem('OSHASH');
+      this.session.removeItem(CHAVE.oshash);
       return;
     }
     this.loading.set(true);
@@ -340,8 +345,8 @@ export class HomePage implements OnDestroy {
         () => this.possuiCartelasEventoAtual.set(false),
       );
     }
-    const alerta = titlesAlertNaEntrada(this.local.getItem('titlesAlert'), ev.datasorteio, new Date());
-    if (alerta) this.local.setItem('titlesAlert', JSON.stringify(alerta));
+    const alerta = titlesAlertNaEntrada(this.local.getItem(CHAVE.titlesAlert), ev.datasorteio, new Date());
+    if (alerta) this.local.setItem(CHAVE.titlesAlert, JSON.stringify(alerta));
     this.storeAposBanner().then(
       (store) =>
         store.checkAlive((r) => {
@@ -381,7 +386,7 @@ export class HomePage implements OnDestroy {
           precisaAceitarTermos(
             this.config.OBRIGATORIO_TERMOS_DE_USO,
             info.platform,
-            this.local.getItem('data_aceitou_termos_de_uso'),
+            this.local.getItem(CHAVE.dataAceitouTermos),
             this.local.getItem(versao),
           )
         )
@@ -402,7 +407,7 @@ export class HomePage implements OnDestroy {
       return;
     }
     // the user left the reseller: a card shown on an earlier entry goes too
-    if (this.session.getItem('noResseller') !== null) return this.resseller.set(null);
+    if (this.session.getItem(CHAVE.noResseller) !== null) return this.resseller.set(null);
     try {
       this.resseller.set(revendedorDoCartao(await this.db.getId<Resseller>('resseller')));
     } catch {
@@ -584,7 +589,7 @@ export class HomePage implements OnDestroy {
   }
 
   private logado(): string | null {
-    return this.local.getItem('usuario_logado') || null;
+    return this.sessao.pessoa() || null;
   }
 
   private largura(): number {

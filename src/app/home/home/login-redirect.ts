@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/storage/key-value-store';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The return target the sign-in pages put in home's navigation state. */
 export interface LoginRedirectAlvo {
@@ -20,7 +21,7 @@ export function alvoDoLogin(estado: unknown, dire: string | null): LoginRedirect
 }
 
 /** Session key: a sign-in's return target, kept for the page that the reload ending the sign-in starts. */
-export const CHAVE_RETORNO_DO_LOGIN = 'retornoDoLogin';
+export const CHAVE_RETORNO_DO_LOGIN = CHAVE.retornoDoLogin;
 
 /** This page's life: a target kept by it waits for the next life, which the reload starts. */
 export const VIDA_DA_PAGINA = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;

@@ -12,6 +12,7 @@ import { ResultadosMensagem } from '../results/resultados.types';
 import { PRODUTOS_COM_VER_TITULO } from '../result-widgets/ver-titulo-pelo-numero/ver-titulo-pelo-numero.component';
 import { VerTituloPeloNumeroModule } from '../result-widgets/ver-titulo-pelo-numero/ver-titulo-pelo-numero.module';
 import { ResultadoDoSorteioComponent } from './resultado-do-sorteio/resultado-do-sorteio.component';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** How long the results page's toasts stay. */
 export const DURACAO_TOAST_MS = 5000;
@@ -36,7 +37,7 @@ export class ResultadosDesktopPage {
   private readonly alertCtrl = inject(AlertCtrl);
 
   protected readonly modeloSite =
-    !!inject(SessionStore).getItem('desktopCheck') && this.config.PWA && Number(this.config.ID_PRODUCT) > 3;
+    !!inject(SessionStore).getItem(CHAVE.desktopCheck) && this.config.PWA && Number(this.config.ID_PRODUCT) > 3;
   protected readonly titleType = this.modeloSite ? TitleType.SiteModel01 : TitleType.InternalPagesUppercaseNormal;
   protected readonly mostrarVerTitulo = PRODUTOS_COM_VER_TITULO.includes(this.config.ID_PRODUCT);
   protected readonly oidEvento = signal<string | number | undefined>(undefined);

@@ -16,7 +16,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { MENSAGING_MODAL_ID, MessagingComponent } from '../messaging';
@@ -65,7 +65,7 @@ async function montar(
         provide: AlertCtrl,
         useValue: { presentToast: vi.fn(async () => ({ present: vi.fn() })), showAlert: vi.fn() },
       },
-      { provide: AuthService, useValue: { getFaq: () => throwError(() => new Error('sem faq')) } },
+      ...fingirApisDoUsuario({ getFaq: () => throwError(() => new Error('sem faq')) }),
     ],
   });
   const config = TestBed.inject(Config);

@@ -19,8 +19,8 @@ import {
 } from '../../core/remote-config/configuracao-remota';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SessionStore } from '../../platform/storage/key-value-store';
+import { FaqApi } from '../../services/auth/faq.api';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
@@ -39,6 +39,8 @@ import {
 } from './fale-conosco-rules';
 import { FloatingWhatsappComponent } from './floating-whatsapp/floating-whatsapp.component';
 import { LIGAR } from './ligar';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Customer service: WhatsApp, telephone and the message form, switched on and off by the remote configuration. */
 @Component({
@@ -58,7 +60,7 @@ import { LIGAR } from './ligar';
 export class FaleConoscoPage implements OnInit, OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(FaqApi);
   private readonly events = inject(Events);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -66,7 +68,7 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
   private readonly browser = inject(SystemBrowser);
   private readonly modalCtrl = inject(ModalCtrl);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly document = inject(DOCUMENT);
   private readonly ligar = inject(LIGAR);
@@ -113,7 +115,7 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
     if (!this.gtm.verificarStatus())
       this.analytics.sendScreenView('fale-conosco').subscribe({ error: () => undefined });
     this.titulo.set(
-      tituloContato(this.config.PWA, this.session.getItem('desktopCheck') !== null, this.id_prod),
+      tituloContato(this.config.PWA, this.session.getItem(CHAVE.desktopCheck) !== null, this.id_prod),
     );
     if (this.saiu) {
       this.saiu = false;
@@ -176,12 +178,12 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
 
   /** A signed-in user whose local record is gone is signed out. */
   private async verificarUsuario(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) return;
     try {
-      await this.db.getId('usuario_' + pessoa);
+      await this.db.getId(CHAVE.usuarioDoc + pessoa);
     } catch {
-      this.local.removeItem('usuario_logado');
+      this.sessao.esquecerPessoa();
       this.events.publish('usuario:deslogado');
     }
   }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { montarPagina } from '../shared/testing/montar-pagina';
 import { FaqPage } from './faq.page';
@@ -45,7 +45,7 @@ async function montar(o: { faq?: () => unknown; produto?: string; eventoLocal?: 
   TestBed.overrideComponent(FaqPage, { add: { schemas: [NO_ERRORS_SCHEMA] } });
   const m = await montarPagina(FaqPage, {
     providers: [
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: Db, useValue: db },
       { provide: PwaPersoProvider, useValue: pwa },
       ...(o.produto ? [{ provide: Config, useValue: configDoProduto(o.produto) }] : []),

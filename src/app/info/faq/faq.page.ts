@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { firstValueFrom } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
-import { AuthService } from '../../services/auth/auth.service';
+import { FaqApi } from '../../services/auth/faq.api';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../shell/page-provider/evento-atual';
@@ -34,7 +34,7 @@ export const ESPERA_EVENTO_RODAPE = 1000;
   ],
 })
 export class FaqPage implements OnDestroy {
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(FaqApi);
   private readonly db = inject(Db);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly config = inject(Config);

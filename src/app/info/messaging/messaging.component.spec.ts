@@ -12,7 +12,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { ContactMessage } from '../../services/banners/message-control.types';
 import { MessagingComponent } from './messaging.component';
@@ -56,7 +56,7 @@ async function montar(o: Opcoes = {}) {
     providers: [
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: LoadingService, useValue: loading },
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: MessageControlProvider, useValue: mc },

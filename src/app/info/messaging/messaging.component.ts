@@ -11,8 +11,7 @@ import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { Assunto, CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
-import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { ContactMessage } from '../../services/banners/message-control.types';
 import { CpfCnpjValidator } from '../../core/format';
@@ -37,6 +36,7 @@ import {
   anexoAceito,
   tipoAceito,
 } from './messaging-rules';
+import { Sessao } from '../../core/session/session.service';
 
 export const MENSAGING_MODAL_ID = 'mensagingModal';
 const CARREGANDO = 'Um momento, carregando as informações';
@@ -57,8 +57,8 @@ export class MessagingComponent implements OnInit, OnDestroy {
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
-  private readonly local = inject(LocalStore);
-  private readonly auth = inject(AuthService);
+  private readonly sessao = inject(Sessao);
+  private readonly auth = inject(ProfileApi);
   private readonly messageControl = inject(MessageControlProvider);
   private readonly modalCtrl = inject(ModalCtrl);
   private readonly toastCtrl = inject(ToastController);
@@ -127,7 +127,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
 
   /** Prefills from the signed-in profile, or from the opener's address. */
   getOnlineProfile(): void {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.sessao.pessoa();
     if (oid) {
       this.loading.simpleLoader(CARREGANDO);
       this.auth.getProfile(oid).subscribe({
@@ -232,7 +232,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
       await this.alerta({ header: 'Erro', subHeader: 'Prencha o formulário!' });
       return;
     }
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.sessao.pessoa();
     const { subject, sendContactEmail } = buscarAssunto(
       this.assuntos(),
       this.assuntoValue(),

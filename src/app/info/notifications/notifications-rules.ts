@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
 import { CloudTimestamp } from '../../platform/cloud-store/cloud-store';
 import { NotificationDTO } from '../../core/notify/notify.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Local key that keeps the inbox as it stands after a deletion. */
-export const CHAVE_LISTA_NOTIFICACOES = 'notificationList';
+export const CHAVE_LISTA_NOTIFICACOES = CHAVE.notificationList;
 /** How long the row fades out before it leaves the list. */
 export const ESPERA_REMOCAO_MS = 300;
 

@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import type { KeyValueStore } from '../../platform/storage/key-value-store';
+import { CHAVE } from '../../core/storage/storage-keys';
 
-export const CHAVE_DATA_ACEITE = 'data_aceitou_termos_de_uso';
+export const CHAVE_DATA_ACEITE = CHAVE.dataAceitouTermos;
 
 /** The key that records the acceptance of one terms version. */
 export const chaveVersaoTermos = (versao: number): string => 'versao_termos_de_uso_' + versao;

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, retry, throwError, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { DeviceId } from '../../core/device/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { Envelope, OnFailure, OnSuccess, RespostaApi, ValorEnvelope } from './api.types';
 import { textosDoEnvelope } from './envelope';
@@ -11,6 +11,7 @@ import { kestroCript } from './kestro-cript';
 import { failureKind, refusalAsAnswer } from '../http/backend-answer';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { exigirJson, semErrors } from './respostas';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Each attempt may take this long. */
 export const API_TENTATIVA_MS = 30_000;
@@ -114,8 +115,8 @@ export class ApiTransport {
   }
 
   private definirPosicao(envelope: Envelope): void {
-    const lat = this.session.getItem('latitude');
-    const lng = this.session.getItem('longitude');
+    const lat = this.session.getItem(CHAVE.latitude);
+    const lng = this.session.getItem(CHAVE.longitude);
     const ambas = lat !== null && lng !== null;
     envelope['latitude'] = ambas ? lat : '0';
     envelope['longitude'] = ambas ? lng : '0';
@@ -155,7 +156,7 @@ export class ApiTransport {
   private async camposAparelho(): Promise<Envelope> {
     const c = this.config;
     if (c.PWA) {
-      const origem = this.session.getItem('OSHASH');
+      const origem = this.session.getItem(CHAVE.oshash);
       return {
         imei: await this.deviceId.id(),
         modelcel: 'browser',

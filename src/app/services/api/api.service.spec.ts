@@ -20,6 +20,7 @@ import { API_TENTATIVA_MS } from './api-transport';
 import { GiftSelection, OrderBuyer, OrderCard } from './api.types';
 import { Api, SEM_CRIPTOGRAFIA } from './api.service';
 import { envelopeEnviado } from './testing/envelope-enviado';
+import { Sessao } from '../../core/session/session.service';
 
 const DESTINO = SETTINGS.API_SERVER + SETTINGS.API_PATH;
 let chave: TestKeyPair;
@@ -256,7 +257,7 @@ describe('Api: other transactions', () => {
 
   it('V2 and V3 name the signed-in person', async () => {
     const { api, ctrl } = setup();
-    localStorage.setItem('usuario_logado', '321');
+    TestBed.inject(Sessao).entrar('321');
     api.buscarCartaoCredito('1');
     const { req, env } = await enviado(ctrl);
     expect(env['oidpessoa']).toBe('321');
@@ -269,7 +270,7 @@ describe('Api: other transactions', () => {
     ['321', '321'],
   ])('"8" with usuario_logado %j sends oidcliente "%s"', async (logado, oidcliente) => {
     const { api, ctrl } = setup();
-    if (logado !== null) localStorage.setItem('usuario_logado', logado);
+    if (logado !== null) TestBed.inject(Sessao).entrar(logado);
     api.enviarTokenPushNotification('tok', '6.7.0');
     const { req, env } = await enviado(ctrl);
     expect(env).toMatchObject({

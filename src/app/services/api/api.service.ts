@@ -14,6 +14,7 @@ import {
   RespostaPedidoLoja,
 } from './api.types';
 import { camposCartao, envelopePedidoLoja, semPrefixoUsuario } from './envelope';
+import { Sessao } from '../../core/session/session.service';
 
 const nada = () => undefined;
 
@@ -25,6 +26,7 @@ export const SEM_CRIPTOGRAFIA = 'noCrypt';
 export class Api extends ApiTransport {
   private readonly crypt = inject(CryptService);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   private get oidprodut(): string {
     return this.config.ID_PRODUCT;
@@ -32,7 +34,7 @@ export class Api extends ApiTransport {
 
   /** The signed-in person, or 0 when nobody is signed in. */
   private pessoaLogada(): string | number {
-    return this.local.getItem('usuario_logado') ?? 0;
+    return this.sessao.pessoa() ?? 0;
   }
 
   private versao(versaoApp: string): string {
@@ -71,7 +73,7 @@ export class Api extends ApiTransport {
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
   ): void {
-    const cliente = semPrefixoUsuario(this.local.getItem('usuario_logado'));
+    const cliente = semPrefixoUsuario(this.sessao.pessoa());
     this.post(
       {
         ...this.envelopeToken(token, versaoApp, PushTokenAction.Insert, cliente),

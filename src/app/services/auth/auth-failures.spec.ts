@@ -4,13 +4,12 @@ import { Observable } from 'rxjs';
 import { Config } from '../../core/config';
 import { failureKind, mensagemFalha } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
-import { AuthService } from './auth.service';
-import { desfecho, pendente, setupAuthTest } from './testing/auth-testing';
+import { ApisDoUsuario, apisDoUsuario, desfecho, pendente, setupAuthTest } from './testing/auth-testing';
 
 type Esperado = 'falha' | { valor: unknown };
 
 // transport failure, 5xx, malformed body and `errors` body, as each operation's rule maps them
-const CASOS: [string, string, (a: AuthService) => Observable<unknown>, Record<AnswerFault, Esperado>][] = [
+const CASOS: [string, string, (a: ApisDoUsuario) => Observable<unknown>, Record<AnswerFault, Esperado>][] = [
   ['loginTry', '/auth', (a) => a.loginTry({ cpf: '1', phone: '2' }), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' }],
   ['getProfile (E)', '/profile/42', (a) => a.getProfile(42), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' }],
   ['requestSMScode (E)', '/sms/request', (a) => a.requestSMScode('1', 'a@b.c', '2'), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' }],
@@ -35,7 +34,7 @@ describe('user API failures', () => {
   afterEach(() => ctrl.verify());
 
   it.each(LINHAS)('%s, %s', async (_nome, fault, rota, op, esperado) => {
-    const r = desfecho(op(TestBed.inject(AuthService)));
+    const r = desfecho(op(apisDoUsuario()));
     playFault(await pendente(ctrl, rota), fault);
     const out = await r;
     if (esperado === 'falha') {
@@ -49,7 +48,7 @@ describe('user API failures', () => {
 
   it('none of the failures is an undefined value a page would crash on', async () => {
     for (const fault of FAULTS) {
-      const r = desfecho(TestBed.inject(AuthService).verifyIfUserCanBeDeleted('1'));
+      const r = desfecho(apisDoUsuario().verifyIfUserCanBeDeleted('1'));
       playFault(await pendente(ctrl, '/profile/check/can/be/deleted/1'), fault);
       const out = await r;
       if (!out.ok) expect(out.e).toBeInstanceOf(Error);
@@ -58,7 +57,7 @@ describe('user API failures', () => {
 });
 
 describe('a user API whose address the configuration left out', () => {
-  const SEM_BLOCO: [string, (a: AuthService) => Observable<unknown>][] = [
+  const SEM_BLOCO: [string, (a: ApisDoUsuario) => Observable<unknown>][] = [
     ['validateCEP', (a) => a.validateCEP('01001-000')],
     ['getDonationConfig', (a) => a.getDonationConfig(1)],
     ['createCustomer', (a) => a.createCustomer({ cpf: '1', telefone: '2', cep: '3' } as never, 9)],
@@ -69,7 +68,7 @@ describe('a user API whose address the configuration left out', () => {
   it.each(SEM_BLOCO)('%s fails with the connection message and sends nothing', async (_nome, op) => {
     const { ctrl } = setupAuthTest({ pwa: true });
     vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControl').mockReturnValue(null);
-    const out = await desfecho(op(TestBed.inject(AuthService)));
+    const out = await desfecho(op(apisDoUsuario()));
     expect(out.ok).toBe(false);
     expect(!out.ok && failureKind(out.e)).toBe('transport');
     expect(!out.ok && mensagemFalha(out.e)).toBe('Falha de conexão. Verifique sua internet e tente novamente.');
@@ -81,7 +80,7 @@ describe('a user API whose address the configuration left out', () => {
     const { ctrl } = setupAuthTest({ pwa: true });
     vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControl').mockReturnValue(null);
     vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControlJW').mockReturnValue(null);
-    const a = TestBed.inject(AuthService);
+    const a = apisDoUsuario();
     const apagar = await desfecho(a.requestToDeleteUser('1', 'a@b.c', 'tok'));
     expect(!apagar.ok && apagar.e.message).toBe('Erro ao se conectar ao servidor');
     const token = await desfecho(a.createToken(42));
@@ -97,7 +96,7 @@ describe('token device id by build', () => {
     [false, true, '123456'],
   ])('native (debug %s) sends %s', async (_pwa, debug, imei) => {
     const { ctrl } = setupAuthTest({ pwa: false, debug });
-    const r = desfecho(TestBed.inject(AuthService).createToken(42));
+    const r = desfecho(apisDoUsuario().createToken(42));
     const req = await pendente(ctrl, '/token/create');
     expect(req.request.params.get('imei')).toBe(imei);
     req.flush({ access_token: 't' });

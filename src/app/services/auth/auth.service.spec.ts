@@ -2,20 +2,20 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Config, SocialLoginType } from '../../core/config';
 import { errorKeys, failureKind } from '../http/backend-answer';
-import { AuthService } from './auth.service';
 import { LoginResult } from './auth.types';
-import { desfecho, pendente, setupAuthTest } from './testing/auth-testing';
+import { ApisDoUsuario, apisDoUsuario, desfecho, pendente, setupAuthTest } from './testing/auth-testing';
+import { Sessao } from '../../core/session/session.service';
 
 const V1 = '/sb/app-control/api/v1/4';
 const V2 = '/sb/app-control/api/v2/4';
 
-describe('AuthService', () => {
+describe('the user API', () => {
   let ctrl: HttpTestingController;
-  let auth: AuthService;
+  let auth: ApisDoUsuario;
   let BASIC: string;
   beforeEach(() => {
     ({ ctrl } = setupAuthTest({ pwa: true }));
-    auth = TestBed.inject(AuthService);
+    auth = apisDoUsuario();
     BASIC = 'Basic ' + btoa(TestBed.inject(Config).API_SERVER_2_KEY);
     sessionStorage.setItem('PWAIMEI', 'PW-1');
   });
@@ -28,12 +28,12 @@ describe('AuthService', () => {
       ['', false],
       ['tok-1', true],
     ])('access_token %j counts as stored: %s', (valor, guardado) => {
-      if (valor !== null) localStorage.setItem('access_token', valor);
+      if (valor !== null) TestBed.inject(Sessao).guardarToken(valor);
       expect(auth.hasAccessToken()).toBe(guardado);
     });
 
     it.each([[null], ['null'], ['']])('without a token (%j) getProfile asks version 1 with the Basic form headers', async (valor) => {
-      if (valor !== null) localStorage.setItem('access_token', valor);
+      if (valor !== null) TestBed.inject(Sessao).guardarToken(valor);
       const r = desfecho(auth.getProfile('42'));
       const req = await pendente(ctrl, '/profile/42');
       expect(req.request.url).toBe(V1 + '/profile/42');
@@ -46,7 +46,7 @@ describe('AuthService', () => {
     });
 
     it('with a token getProfile asks "/profile" of version 2 with the bearer and ignores its argument', async () => {
-      localStorage.setItem('access_token', 'tok-1');
+      TestBed.inject(Sessao).guardarToken('tok-1');
       const r = desfecho(auth.getProfile('42'));
       const req = await pendente(ctrl, '/profile');
       expect(req.request.url).toBe(V2 + '/profile');
@@ -58,7 +58,7 @@ describe('AuthService', () => {
 
     it('the version is chosen when the request is sent, not when the stream is made', async () => {
       const op = auth.getFriends('42');
-      localStorage.setItem('access_token', 'tok-2');
+      TestBed.inject(Sessao).guardarToken('tok-2');
       const r = desfecho(op);
       const req = ctrl.expectOne(V2 + '/profile/friends');
       expect(req.request.body).toEqual({ oidPessoa: '42' });
@@ -90,7 +90,7 @@ describe('AuthService', () => {
     });
 
     it('500 with {access_token: false} is a value: the session cannot be renewed', async () => {
-      localStorage.setItem('access_token', 'velho');
+      TestBed.inject(Sessao).guardarToken('velho');
       const r = desfecho(auth.createToken(42));
       (await pendente(ctrl, '/token/create')).flush({ access_token: false, motivo: 'x' }, { status: 500, statusText: 'ERR' });
       expect(await r).toEqual({ ok: true, v: { access_token: false, motivo: 'x' } });
@@ -305,7 +305,7 @@ describe('AuthService', () => {
       [null, V1 + '/profile/cpf/123/42'],
       ['tok', V2 + '/profile/cpf/123'],
     ])('getProfileByCpf with token %j asks %s and yields pessoa', async (token, url) => {
-      if (token) localStorage.setItem('access_token', token);
+      if (token) TestBed.inject(Sessao).guardarToken(token);
       const r = desfecho(auth.getProfileByCpf('123', 42));
       ctrl.expectOne(url).flush({ pessoa: { nome: 'Bia' } });
       expect(await r).toEqual({ ok: true, v: { nome: 'Bia' } });

@@ -2,14 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { failureKind } from '../http/backend-answer';
-import { AuthService } from './auth.service';
 import { ESPERA_TOKEN_PUSH_MS, SemTokenPush } from './phone-data';
-import { Desfecho, desfecho, microtasks, pendente, setupAuthTest } from './testing/auth-testing';
+import { Desfecho, apisDoUsuario, desfecho, microtasks, pendente, setupAuthTest } from './testing/auth-testing';
 
 describe('device block', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  const bloco = () => firstValueFrom(TestBed.inject(AuthService)._getPhoneData());
+  const bloco = () => firstValueFrom(apisDoUsuario()._getPhoneData());
 
   it('web build: browser values, the session device id, the web version and "push_notification" without a push token', async () => {
     setupAuthTest({ pwa: true });
@@ -59,7 +58,7 @@ describe('device block', () => {
     it('waits for the token and sends the call with it', async () => {
       vi.useFakeTimers();
       const { ctrl } = setupAuthTest({ pwa: false });
-      const r = desfecho(TestBed.inject(AuthService).loginTry({ cpf: '111', phone: '222' }));
+      const r = desfecho(apisDoUsuario().loginTry({ cpf: '111', phone: '222' }));
       await vi.advanceTimersByTimeAsync(3000);
       ctrl.expectNone(() => true);
       localStorage.setItem('firebase_token', 'fcm-tarde');
@@ -74,7 +73,7 @@ describe('device block', () => {
     it('fails without sending when none came in time, and later calls fail at once', async () => {
       vi.useFakeTimers();
       const { ctrl } = setupAuthTest({ pwa: false });
-      const auth = TestBed.inject(AuthService);
+      const auth = apisDoUsuario();
       const r = desfecho(auth.loginTry({ cpf: '111', phone: '222' }));
       await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200);
       const primeiro = await r;
@@ -118,7 +117,7 @@ describe('device block', () => {
     const { device } = setupAuthTest();
     device.hold();
     let pronto = false;
-    const r = firstValueFrom(TestBed.inject(AuthService)._getPhoneData()).then(() => (pronto = true));
+    const r = firstValueFrom(apisDoUsuario()._getPhoneData()).then(() => (pronto = true));
     await microtasks();
     expect(pronto).toBe(false);
     device.release();
@@ -140,7 +139,7 @@ describe('device block', () => {
   it('the block wins over a body field of the same name and is built per subscription', async () => {
     const { ctrl } = setupAuthTest();
     sessionStorage.setItem('PWAIMEI', 'PW-1');
-    const op = TestBed.inject(AuthService).updateProfile({ imei: 'forjado', nome: 'Ana' });
+    const op = apisDoUsuario().updateProfile({ imei: 'forjado', nome: 'Ana' });
     const r = desfecho(op);
     const req = await pendente(ctrl, '/profile/update');
     expect(req.request.body).toMatchObject({ imei: 'PW-1', nome: 'Ana', sistema: 'pwa' });

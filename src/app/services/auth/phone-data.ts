@@ -1,5 +1,6 @@
 import { BackendError } from '../http/backend-answer';
 import { PhoneData } from './auth.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** What the device block is built from. */
 export interface FontesPhoneData {
@@ -45,7 +46,7 @@ export function esperaDoTokenPush(
   const fim = Date.now() + limiteMs;
   return async () => {
     for (;;) {
-      const token = local.getItem('firebase_token');
+      const token = local.getItem(CHAVE.firebaseToken);
       if (token !== null || Date.now() >= fim) return token;
       await new Promise((r) => setTimeout(r, passoMs));
     }
@@ -69,8 +70,8 @@ export async function montarPhoneData(f: FontesPhoneData): Promise<PhoneData> {
     const d = await f.info();
     base = { imei: await f.deviceId(), modelo: d.model, sistema: d.platform, versaoSistema: d.osVersion, fabricante: d.manufacturer };
   }
-  const lat = f.session.getItem('latitude');
-  const lng = f.session.getItem('longitude');
+  const lat = f.session.getItem(CHAVE.latitude);
+  const lng = f.session.getItem(CHAVE.longitude);
   const bloco = {
     ...base,
     appid: f.appId,
@@ -79,9 +80,9 @@ export async function montarPhoneData(f: FontesPhoneData): Promise<PhoneData> {
     longitude: lat !== null && lng !== null ? lng : 0,
   };
   if (f.debug) return { ...bloco, tokenPush: TOKEN_PUSH_PADRAO, versaoApp: '0.0.1' };
-  if (f.pwa) return { ...bloco, tokenPush: f.local.getItem('firebase_token') ?? TOKEN_PUSH_PADRAO, versaoApp: f.pwaVersion };
+  if (f.pwa) return { ...bloco, tokenPush: f.local.getItem(CHAVE.firebaseToken) ?? TOKEN_PUSH_PADRAO, versaoApp: f.pwaVersion };
   const versao = await f.appVersion();
-  const token = f.local.getItem('firebase_token') ?? (await f.esperarTokenPush?.()) ?? null;
+  const token = f.local.getItem(CHAVE.firebaseToken) ?? (await f.esperarTokenPush?.()) ?? null;
   if (token === null) throw new SemTokenPush();
   return { ...bloco, tokenPush: token, versaoApp: versao };
 }

@@ -19,6 +19,7 @@ import {
   temBanner,
 } from './warning-frequency';
 import { basicHeaders } from '../http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 
 /** A failure of these calls as its callers read it: the JSON text of the whole failure. */
@@ -74,13 +75,13 @@ export class MessageControlProvider {
       await this.guardarImagem(page, resposta).catch(() => undefined);
       const now = new Date();
       const decisao = decidirAbertura(
-        lerWarningSave(this.local.getItem('warningSave')),
-        lerUltimaAbertura(this.local.getItem('lastOpenDate'), now),
+        lerWarningSave(this.local.getItem(CHAVE.warningSave)),
+        lerUltimaAbertura(this.local.getItem(CHAVE.lastOpenDate), now),
         page,
         resposta,
         now,
       );
-      if (decisao.salvar) this.local.setItem('warningSave', JSON.stringify(decisao.salvar));
+      if (decisao.salvar) this.local.setItem(CHAVE.warningSave, JSON.stringify(decisao.salvar));
       if (decisao.abrir) {
         const { imageUrl, ...apiReturn } = resposta;
         this.aberturas.next({ page, image: imageUrl, apiReturn });

@@ -17,6 +17,7 @@ import { AnswerFault, playFault } from '../http/testing/answer-faults';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { CartoesService, TEXTO_SEM_CRIPTOGRAFIA } from './cartoes.service';
 import { FormularioCartao } from './cartoes.types';
+import { Sessao } from '../../core/session/session.service';
 
 let chaves: TestKeyPair;
 beforeAll(async () => {
@@ -110,7 +111,7 @@ describe('CartoesService', () => {
       const { svc, ctrl, base } = setup();
       gravar(svc.getCartoesCreditoGerenciador());
       ctrl.expectOne(base + '/cartoes?OID_PESSOA=').flush({});
-      localStorage.setItem('usuario_logado', '77&GATEWAY=9');
+      TestBed.inject(Sessao).entrar('77&GATEWAY=9');
       gravar(svc.getCartoesCreditoGerenciador());
       ctrl.expectOne(base + '/cartoes?OID_PESSOA=77%26GATEWAY%3D9').flush({});
     });

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { CampoCripto, CryptService } from '../../core/remote-config/crypt.service';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { BackendError } from '../http/backend-answer';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { semEndereco } from '../titles/store-headers';
@@ -16,6 +15,7 @@ import {
   RespostaTokenizacao,
 } from './cartoes.types';
 import { basicHeaders } from '../http/basic-headers';
+import { Sessao } from '../../core/session/session.service';
 
 export const ROTA_LISTA_CARTOES_LOJA = '/app/gerenciador-de-cartoes/listar';
 export const TEXTO_SEM_CRIPTOGRAFIA = 'Não foi possível proteger os dados do cartão. Tente novamente.';
@@ -31,7 +31,7 @@ export class CartoesService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
   private readonly crypt = inject(CryptService);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   /** read once, as the client is created */
   private readonly base: string | null = this.config.getUrlGerenciadorCartoes();
@@ -116,7 +116,7 @@ export class CartoesService {
   // ---- inside ----
 
   private pessoa(): string {
-    return this.local.getItem('usuario_logado') ?? '';
+    return this.sessao.pessoa() ?? '';
   }
 
   private endereco(rota: string): string {

@@ -4,7 +4,7 @@ import { firstValueFrom, of, throwError } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { Api } from '../api/api.service';
-import { AuthService } from '../auth/auth.service';
+import { fingirApisDoUsuario } from '../auth/testing/auth-testing';
 import { BackendError, failureKind } from '../http/backend-answer';
 import { AnswerFault, playFault } from '../http/testing/answer-faults';
 import { MinhasCompras } from '../titles/minhas-compras';
@@ -21,7 +21,7 @@ function setup(opcoes: { bloco?: () => unknown } = {}) {
   const { ctrl } = setupTitlesTest([
     provideRouter([]),
     { provide: Api, useValue: api },
-    { provide: AuthService, useValue: auth },
+    ...fingirApisDoUsuario(auth),
   ]);
   const db = TestBed.inject(Db);
   const eventoAtual = (oidevento: unknown) => db.updateByForce({ _id: 'evento_atual', oidevento });

@@ -7,12 +7,13 @@ import { Events } from '../../core/events/events';
 import { GanhadoresPorTipo } from '../../core/notify/notify.types';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../api/api.service';
-import { AuthService } from '../auth/auth.service';
+import { AppControl } from '../auth/app-control';
 import { failIfErrors } from '../http/backend-answer';
 import { MinhasCompras } from '../titles/minhas-compras';
 import { respostaInesperada, semEndereco } from '../titles/store-headers';
 import { AoVivo, DataSorteioRow, ganhadoresDaData, temTransmissao } from './draw-mapping';
 import { basicHeaders } from '../http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const TOPICO_CARRINHO_ADD = 'CartData:add';
 export const TOPICO_CARRINHO_REMOVE = 'CartData:remove';
@@ -32,7 +33,7 @@ export class StoreService {
   private readonly events = inject(Events);
   private readonly session = inject(SessionStore);
   private readonly api = inject(Api);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(AppControl);
   private readonly compras = inject(MinhasCompras);
 
   /**
@@ -45,11 +46,11 @@ export class StoreService {
       if (respondido) return;
       respondido = true;
       const aoVivo = temTransmissao(youtube);
-      if (aoVivo) this.session.setItem('aoVivo', 'true');
-      else this.session.removeItem('aoVivo');
+      if (aoVivo) this.session.setItem(CHAVE.aoVivo, 'true');
+      else this.session.removeItem(CHAVE.aoVivo);
       callback({ aoVivo, youtube: aoVivo ? youtube : null });
     };
-    this.db.getIdObservable<{ oidevento?: string | number }>('evento_atual').subscribe({
+    this.db.getIdObservable<{ oidevento?: string | number }>(CHAVE.eventoAtual).subscribe({
       next: (evento) => {
         const oid = evento?.oidevento;
         if (oid === undefined || oid === null || oid === '') return responder(null);
@@ -113,10 +114,10 @@ export class StoreService {
    */
   createUpdateLocalTitles(oidPessoa: string | number): Observable<string> {
     return defer(() => {
-      if (this.session.getItem('activeUpdatingTitlesOffline') !== 'true') return of(ARMAZENANDO_PARADO);
+      if (this.session.getItem(CHAVE.activeUpdatingTitlesOffline) !== 'true') return of(ARMAZENANDO_PARADO);
       return this.compras.getEventosAPI(oidPessoa).pipe(
         last(),
-        switchMap(() => this.db.getIdObservable<{ oidevento?: string | number }>('evento_atual')),
+        switchMap(() => this.db.getIdObservable<{ oidevento?: string | number }>(CHAVE.eventoAtual)),
         switchMap((evento) => {
           const oid = evento?.oidevento;
           if (oid === undefined || oid === null || oid === '') throw new Error('Evento atual indisponível');

@@ -11,6 +11,7 @@ import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
 import { API_TENTATIVA_MS, ApiTransport } from '../api/api-transport';
 import { AppHttpInterceptor, TEXTO_ACESSO_EXPIRADO, appHttpInterceptor } from './app-http-interceptor';
 import { SEM_REPETICAO } from './interceptor-rules';
+import { Sessao } from '../../core/session/session.service';
 
 const TICKETS = '/sb/store/tickets/api/v1/4/app/tickets';
 const INFO = '/sb/store/info/api/v1/4/app/informacoes-gerais';
@@ -37,7 +38,7 @@ function setup(o: { pwa?: boolean; providers?: unknown[] } = {}) {
   return { ...t, http: TestBed.inject(HttpClient), alertas, present, deslogado };
 }
 
-const entrar = (oid = '42') => localStorage.setItem('usuario_logado', oid);
+const entrar = (oid = '42') => TestBed.inject(Sessao).entrar(oid);
 
 describe('AppHttpInterceptor', () => {
   beforeEach(() => {
@@ -241,7 +242,7 @@ describe('AppHttpInterceptor', () => {
     ])('%s of a signed-in user carries the access token and the device id; signed out it carries neither', async (url) => {
       const { http, ctrl } = setup();
       entrar();
-      localStorage.setItem('access_token', 'tk-42');
+      TestBed.inject(Sessao).guardarToken('tk-42');
       const r = desfecho(http.post(url, {}));
       const req = await pendente(ctrl, url);
       expect(req.request.headers.get('x-device-imei')).toBe('PW-1');
@@ -250,13 +251,13 @@ describe('AppHttpInterceptor', () => {
       expect(req.request.body).toEqual({});
       req.flush({});
       await r;
-      localStorage.removeItem('access_token');
+      TestBed.inject(Sessao).esquecerToken();
       const r1 = desfecho(http.post(url, {}));
       const semToken = await pendente(ctrl, url);
       expect([semToken.request.headers.has('x-access-token'), semToken.request.headers.get('x-device-imei')]).toEqual([false, 'PW-1']);
       semToken.flush({});
       await r1;
-      localStorage.removeItem('usuario_logado');
+      TestBed.inject(Sessao).esquecerPessoa();
       const r2 = desfecho(http.post(url, {}));
       const req2 = await pendente(ctrl, url);
       expect(req2.request.headers.has('x-device-imei')).toBe(false);
@@ -272,7 +273,7 @@ describe('AppHttpInterceptor', () => {
       async (url) => {
         const { http, ctrl } = setup();
         entrar();
-        localStorage.setItem('access_token', 'tk-42');
+        TestBed.inject(Sessao).guardarToken('tk-42');
         const r = desfecho(http.get(url));
         const req = ctrl.expectOne(() => true);
         expect(req.request.headers.has('x-device-imei')).toBe(false);
@@ -311,7 +312,7 @@ describe('AppHttpInterceptor', () => {
       async (url) => {
         const { http, ctrl, alertas } = setup();
         entrar('42');
-        localStorage.setItem('access_token', 'velho');
+        TestBed.inject(Sessao).guardarToken('velho');
         const r = desfecho(http.post(url, { a: 1 }, semRepetir()));
         const primeiro = await pendente(ctrl, url);
         expect(primeiro.request.headers.get('x-access-token')).toBe('velho');
@@ -333,7 +334,7 @@ describe('AppHttpInterceptor', () => {
     it('a renewal refused ends the session once, and the refused call is not sent again', async () => {
       const { http, ctrl, alertas } = setup();
       entrar('42');
-      localStorage.setItem('access_token', 'velho');
+      TestBed.inject(Sessao).guardarToken('velho');
       const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
       (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 401, statusText: 'Unauthorized' });
       (await pendente(ctrl, '/token/create')).flush({ access_token: false }, { status: 500, statusText: 'Server Error' });
@@ -347,11 +348,11 @@ describe('AppHttpInterceptor', () => {
     it('a 401 with the sign-in demand, or a call that carried no token, is not renewed', async () => {
       const { http, ctrl } = setup();
       entrar('42');
-      localStorage.setItem('access_token', 'velho');
+      TestBed.inject(Sessao).guardarToken('velho');
       const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
       (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 401, statusText: 'Unauthorized', headers: PRECISA });
       expect((await r).ok).toBe(false);
-      localStorage.removeItem('access_token');
+      TestBed.inject(Sessao).esquecerToken();
       const r2 = desfecho(http.post(CARTOES, {}));
       (await pendente(ctrl, CARTOES)).flush({}, { status: 401, statusText: 'Unauthorized' });
       expect((await r2).ok).toBe(false);
@@ -363,7 +364,7 @@ describe('AppHttpInterceptor', () => {
     it('a 401 asks a token and sends the request again with the new bearer; the caller sees only the second outcome', async () => {
       const { http, ctrl } = setup();
       entrar('42');
-      localStorage.setItem('access_token', 'velho');
+      TestBed.inject(Sessao).guardarToken('velho');
       const r = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
       (await pendente(ctrl, V2_PROFILE)).flush({ errors: 'expirado' }, { status: 401, statusText: 'Unauthorized' });
       const token = await pendente(ctrl, '/token/create');

@@ -18,11 +18,14 @@ import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../auth/auth.service';
+import { SessionStore } from '../../platform/storage/key-value-store';
+import { TokensApi } from '../auth/tokens.api';
+import { AppControl } from '../auth/app-control';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
 import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO, SEM_SESSAO } from './interceptor-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Pause before a request answered 502 is sent again, and how often it is. */
 export const ESPERA_502 = 2400;
@@ -42,15 +45,16 @@ export class AppHttpInterceptor {
   static hasBeenIntercepted = false;
 
   private readonly config = inject(Config);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
-  private readonly auth = inject(AuthService);
+  private readonly tokensApi = inject(TokensApi);
+  private readonly appControl = inject(AppControl);
   private readonly alerts = inject(AlertCtrl);
   private readonly events = inject(Events);
 
   /** The signed-in person's id, or null. */
   private pessoa(): string | null {
-    const id = this.local.getItem('usuario_logado');
+    const id = this.sessao.pessoa();
     return id !== null && id !== '' ? id : null;
   }
 
@@ -63,7 +67,7 @@ export class AppHttpInterceptor {
       return this.seguir(req, next, pessoa);
     }
     // the back ends act only for the person of the session a call carries, never for a person it names
-    return from(this.auth.cabecalhosDeSessao()).pipe(
+    return from(this.tokensApi.cabecalhosDeSessao()).pipe(
       switchMap((cabecalhos) => {
         const comSessao = req.clone({ setHeaders: cabecalhos });
         const envio = this.seguir(comSessao, next, pessoa);
@@ -116,7 +120,7 @@ export class AppHttpInterceptor {
   };
 
   private decorar(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
-    return this.auth._getPhoneData().pipe(
+    return this.appControl._getPhoneData().pipe(
       switchMap((bloco) => next(req.clone({ setParams: { 'device-imei': bloco.imei ?? '', 'oid-pessoa': pessoa } }))),
       tap(this.vigiarSessao),
     );
@@ -143,7 +147,7 @@ export class AppHttpInterceptor {
     falhaOriginal: unknown,
     reenviar: (token: string) => Observable<HttpEvent<unknown>>,
   ): Observable<HttpEvent<unknown>> {
-    return this.auth.createToken(pessoa).pipe(
+    return this.tokensApi.createToken(pessoa).pipe(
       map((r) => r?.access_token),
       // a refusal of any status is an answer without a token
       catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
@@ -160,7 +164,7 @@ export class AppHttpInterceptor {
     if (AppHttpInterceptor.hasBeenIntercepted) return;
     AppHttpInterceptor.hasBeenIntercepted = true;
     if (this.pessoa() === null) return;
-    this.session.setItem('noResseller', '1');
+    this.session.setItem(CHAVE.noResseller, '1');
     const sair = () => this.events.publish('usuario:deslogado');
     try {
       const alerta = await this.alerts.showAlert({ header: TEXTO_ACESSO_EXPIRADO, buttons: [{ text: 'OK', handler: sair }] });

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, concat, defer, map, of, scan, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { failIfErrors } from '../http/backend-answer';
 import { respostaInesperada, semEndereco } from '../titles/store-headers';
 import {
@@ -16,6 +15,7 @@ import {
 } from './pedidos-mapping';
 import { PedidoDetalhes, PedidosPagina, PedidosRequisicao } from './pedidos.types';
 import { basicHeaders } from '../http/basic-headers';
+import { Sessao } from '../../core/session/session.service';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -29,7 +29,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export class PedidosService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly router = inject(Router);
 
   /**
@@ -86,7 +86,7 @@ export class PedidosService {
   }
 
   private pessoa(): string | null {
-    const id = this.local.getItem('usuario_logado');
+    const id = this.sessao.pessoa();
     return id !== null && id !== '' ? id : null;
   }
 

@@ -20,6 +20,7 @@ import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faul
 import { Saida, nenhum, ouvir } from '../wallet/testing/wallet-testing';
 import { Pay, ROTA_CUPOM } from './pay.service';
 import { BalancePaymentRequest, CreditPaymentRequest, DebitCardCifrado, isPaymentInProgress, PaymentInProgressError } from './pay.types';
+import { Sessao } from '../../core/session/session.service';
 
 const BASE = SETTINGS.msLoja1.payment;
 let aberto: HttpTestingController | null = null;
@@ -168,7 +169,7 @@ describe('Pay', () => {
 
     it('creditPayment: false sends concordaDoacao 2, the signed-in person, "V5", and no gift message for a non-gift', async () => {
       const { pay, ctrl } = await setup();
-      localStorage.setItem('usuario_logado', '321');
+      TestBed.inject(Sessao).entrar('321');
       ouvir(pay.creditPayment({ concordaDoacao: false, oidEvento: 88, titulos: ['t1'], idUnicoLoja: '777', gift: { isGift: false, message: 'não vai' } }));
       const req = await pendente(ctrl, '/app/payment/credit');
       expect(req.request.body).toMatchObject({

@@ -6,7 +6,7 @@ import {
   CONFIG_FIREBASE_ID,
   ConfiguracaoRemota,
 } from '../../core/remote-config/configuracao-remota';
-import { DeviceId } from '../../core/device/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection } from '../api/api.types';
 import { failIfErrors, refusalAsAnswer } from '../http/backend-answer';
@@ -24,6 +24,8 @@ import {
 } from './pay.types';
 import { PaymentTransport } from './payment-transport';
 import { Corpo, UmaPorVez, falhaDeAparelho } from './payment-transport-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Not among the configured routes: the coupon payment has always had this one. */
 export const ROTA_CUPOM = '/app/payment/cupom';
@@ -39,6 +41,7 @@ export class Pay {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly transporte = inject(PaymentTransport);
   private readonly deviceId = inject(DeviceId);
@@ -129,7 +132,7 @@ export class Pay {
         this.rotas.credit,
         () =>
           this.comLoja((loja) => ({
-            oidPessoa: this.local.getItem('usuario_logado'),
+            oidPessoa: this.sessao.pessoa(),
             idUnicoLoja: p.idUnicoLoja,
             concordaDoacao: p.concordaDoacao === true ? 1 : 2,
             titulos: p.titulos,
@@ -237,7 +240,7 @@ export class Pay {
       map((cartId) =>
         corpo({
           vitrine: this.activeVitrine,
-          strCodigoOperadora: this.session.getItem('or'),
+          strCodigoOperadora: this.session.getItem(CHAVE.operadora),
           cartId,
         }),
       ),

@@ -47,12 +47,13 @@ import {
   Titulo,
 } from './titles.types';
 import { basicHeaders } from '../http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const SEM_CARTELAS_FIREBASE = 'Nenhuma cartela encontrada no firebase';
 export const SEM_AGRUPAMENTO_FIREBASE =
   'Nenhuma consjunto de cartelas agrupadas por evento encontrada no firebase para esse usuario';
 /** Local key of the last recent-results answer. */
-export const CHAVE_ULTIMO_RESULTADO = 'minhacompra:lastresult';
+export const CHAVE_ULTIMO_RESULTADO = CHAVE.ultimoResultado;
 
 export const idCopiaTitulos = (oidEvento: unknown, oidPessoa: unknown) =>
   'meu_certificado_' + oidEvento + '_' + oidPessoa;
@@ -195,7 +196,7 @@ export class MinhasCompras {
           tap(() => this.setStateSharedBtnAtualizarCartela(false)),
           catchError(() => throwError(() => undefined)),
         );
-      if (!usarCache || this.session.getItem('cacheCartelas') !== 'true') return daLoja();
+      if (!usarCache || this.session.getItem(CHAVE.cacheCartelas) !== 'true') return daLoja();
       return this._buscarComprasCacheFirebase(oidPessoa, oidEvento).pipe(
         catchError(() => of(null)),
         switchMap((cache) => {

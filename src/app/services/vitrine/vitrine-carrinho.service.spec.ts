@@ -11,7 +11,7 @@ import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
-import { ID_DEBUG as DEVICE_DEBUG } from '../../core/device/device-id.service';
+import { ID_DEBUG as DEVICE_DEBUG } from '../../core/session/device-id.service';
 import { VitrineCarrinho } from './vitrine-carrinho.service';
 
 function setup(opcoes: { debug?: boolean; uuid?: string; semPlataforma?: boolean; pwa?: boolean } = {}) {

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
-import { DeviceId } from '../../core/device/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { falhaDeAparelho } from '../pay/payment-transport-rules';
 import { semEndereco } from '../titles/store-headers';
 import { inicioVitrine, segmento } from './endereco-vitrine';

@@ -10,6 +10,7 @@ import { isPaymentInProgress } from '../pay/pay.types';
 import { BalanceService, ROTA_CREDIT_V2 } from './balance.service';
 import { aguardar, nenhum, ouvir, pendente, setupWallet } from './testing/wallet-testing';
 import { CardTopUpBody, TokenTopUpBody, TopUpInProgressError, TopUpRequest } from './wallet.types';
+import { Sessao } from '../../core/session/session.service';
 
 let aberto: HttpTestingController | null = null;
 
@@ -276,7 +277,7 @@ describe('BalanceService', () => {
 
     it('titles by tokenised card: the payment fields, a purchase that is no gift', async () => {
       const { wallet, ctrl } = setup();
-      localStorage.setItem('usuario_logado', '321');
+      TestBed.inject(Sessao).entrar('321');
       sessionStorage.setItem('or', 'OP9');
       const s = ouvir(
         wallet.addBalanceCreditPaymentV2({

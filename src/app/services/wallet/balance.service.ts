@@ -30,6 +30,8 @@ import {
   TopUpInProgressError,
   TopUpRequest,
 } from './wallet.types';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The title payment of the second card gateway sits on the wallet base under this fixed path. */
 export const ROTA_CREDIT_V2 = '/app/payment/creditV2';
@@ -59,6 +61,7 @@ function falharSeErro<T>(body: T): T {
 export class BalanceService {
   private readonly config = inject(Config);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly transporte = inject(PaymentTransport);
 
@@ -189,13 +192,13 @@ export class BalanceService {
       defer(() => {
         const presente = gift?.isGift === true;
         const corpo: Corpo = {
-          oidPessoa: this.local.getItem('usuario_logado'),
+          oidPessoa: this.sessao.pessoa(),
           concordaDoacao: concordaDoacao === true ? 1 : 2,
           titulos,
           oidEvento,
           debugPagamento: false,
           vitrine: 1,
-          strCodigoOperadora: this.session.getItem('or'),
+          strCodigoOperadora: this.session.getItem(CHAVE.operadora),
           cartId: cartId ?? null,
           oidProduto: this.config.ID_PRODUCT,
           card_brand: card?.bandeira,

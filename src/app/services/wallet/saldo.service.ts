@@ -4,6 +4,8 @@ import { Db } from '../../core/db/db';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { sobDemanda } from '../../core/lazy/sob-demanda';
 import { SaldoAtual, SaldoVazio } from './wallet.types';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** True once a balance record has arrived (the start value has no fields). */
 export const temSaldo = (s: SaldoAtual | SaldoVazio | null | undefined): s is SaldoAtual =>
@@ -16,6 +18,7 @@ export class SaldoService {
   // the wallet client loads with the first signed-in refresh, not with the header of a signed-out first screen
   private readonly balance = sobDemanda(() => import('./balance.service').then((m) => m.BalanceService));
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   private readonly atual = new BehaviorSubject<SaldoAtual | SaldoVazio>({});
   private readonly ultimo = signal<SaldoAtual | null>(null);
@@ -34,14 +37,14 @@ export class SaldoService {
    * quietly. Overlapping refreshes never put back an older answer over a newer one.
    */
   async atualizarSaldo(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (pessoa === null || pessoa === '') return;
     const numero = ++this.pedidos;
     // the client and its mapping load while the user record is read
     const carregado = Promise.all([this.balance(), import('./wallet-mapping')]);
     carregado.catch(() => undefined);
     try {
-      const usuario = await firstValueFrom(this.db.getIdObservable<{ strcpf?: string }>('usuario_' + pessoa));
+      const usuario = await firstValueFrom(this.db.getIdObservable<{ strcpf?: string }>(CHAVE.usuarioDoc + pessoa));
       const cpf = usuario?.strcpf;
       if (cpf === undefined || cpf === null || String(cpf).trim() === '') return;
       const [balance, { CREDITO_ATUAL, creditoDuasCasas }] = await carregado;

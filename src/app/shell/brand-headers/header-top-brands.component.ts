@@ -11,6 +11,8 @@ import { HeaderState } from '../header/header-state';
 import { rotuloMarcacao } from '../header/header-marcacao';
 import { NomeUsuario } from '../routes/nome-usuario';
 import { nomeDoBackup, saldoDaLinha } from './brand-header-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The desktop top row of the family's other products: three logos, the live-marking toggle and the user box. */
 @Component({
@@ -21,6 +23,7 @@ import { nomeDoBackup, saldoDaLinha } from './brand-header-rules';
 })
 export class HeaderTopBrandsComponent {
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly nomes = inject(NomeUsuario);
 
   readonly defautHeaderSend = input.required<HeaderState>();
@@ -41,11 +44,11 @@ export class HeaderTopBrandsComponent {
 
   /** Read from storage at every refresh: the backup record of the signed-in user. */
   nomeUsuario(): string {
-    return nomeDoBackup(this.local.getItem('userBkpIos'), this.nomes);
+    return nomeDoBackup(this.local.getItem(CHAVE.userBkpIos), this.nomes);
   }
 
   balance(): number | null {
-    return saldoDaLinha(this.local.getItem('usuario_logado'), this.local.getItem('credito_atual'));
+    return saldoDaLinha(this.sessao.pessoa(), this.local.getItem(CHAVE.creditoAtual));
   }
 
   protected saldoTexto(valor: number): string {

@@ -3,13 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, switchMap, throwError } from 'rxjs';
 import { Config } from '../../core/config';
 import { SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { AppControl } from '../../services/auth/app-control';
 import { enderecoDe, semEndereco } from '../../services/titles/store-headers';
 import { headersV2 } from '../../services/auth/auth-rules';
 import type { PerfilPessoa } from '../../services/auth/auth.types';
 import { failIfErrors } from '../../services/http/backend-answer';
 import { CartelaConsultada, EventoVitrine, RespostaSync } from './deeplinks.types';
 import { basicHeaders } from '../../services/http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /**
  * The three requests of the deep links, with the store headers. Each waits for the device block (which is not
@@ -19,7 +20,7 @@ import { basicHeaders } from '../../services/http/basic-headers';
 export class DeeplinksHttp {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(AppControl);
   private readonly session = inject(SessionStore);
   /** Past the app's interceptor: a hand-off's profile read carries the link's token alone, not the device's session. */
   private readonly semSessao = new HttpClient(inject(HttpBackend));
@@ -65,7 +66,7 @@ export class DeeplinksHttp {
       ),
     ).pipe(
       map((evento) => {
-        if (evento && evento.or !== undefined && evento.or !== null) this.session.setItem('or', String(evento.or));
+        if (evento && evento.or !== undefined && evento.or !== null) this.session.setItem(CHAVE.operadora, String(evento.or));
         return evento;
       }),
     );

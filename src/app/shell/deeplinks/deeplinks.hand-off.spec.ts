@@ -7,6 +7,7 @@ import { DeeplinksProvider } from './deeplinks.provider';
 import { ENTRAR_NA_CONTA } from './conta-do-link';
 import { RedirectDecision } from './deeplinks.types';
 import { EVENTO_VITRINE, PERFIL_MARIA, Respostas, falhaHttp, responderAte, setupDeeplinks } from './testing/deeplinks-testing';
+import { Sessao } from '../../core/session/session.service';
 
 const OUTRA_PESSOA = { ...PERFIL_MARIA, OidPessoa: 900102, Nome: 'João Batista Souza', Cpf: '11144477735' };
 const LINHAS = [
@@ -85,7 +86,7 @@ async function nadaGravado(h: H) {
 describe('hand-off decisions: who the link signs in', () => {
   it.each(Object.keys(FLUXOS) as Fluxo[])('%s, the token of the link’s person: signs her in and opens the flow', async (fluxo) => {
     const h = setup();
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
 
     expect(d).toEqual(DECISAO_DO_DONO[fluxo]);
@@ -99,7 +100,7 @@ describe('hand-off decisions: who the link signs in', () => {
 
   it.each(Object.keys(FLUXOS) as Fluxo[])('%s, the token of another person: nobody is signed in, nothing is handed over', async (fluxo) => {
     const h = setup();
-    localStorage.setItem('access_token', 'tok-joao');
+    TestBed.inject(Sessao).guardarToken('tok-joao');
     const { d, vistos } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: OUTRA_PESSOA, cartelas: LINHAS });
     expect(d).toEqual(NAO);
     expect(vistos).toEqual(['/profile']);
@@ -117,7 +118,7 @@ describe('hand-off decisions: who the link signs in', () => {
   it.each(Object.keys(FLUXOS) as Fluxo[])('%s, nobody signed in: asks first, naming the account; refused, nothing is handed over', async (fluxo) => {
     const h = setup();
     h.alertas.resposta = 'nao';
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
     expect(d).toEqual(NAO);
     expect(h.alertas.alertas.map((a) => [a.header, a.subHeader])).toEqual([
@@ -133,8 +134,8 @@ describe('hand-off decisions: who the link signs in', () => {
     const h = setup();
     h.alertas.resposta = resposta;
     await h.db.add({ _id: '900555', strnome: 'Ana Paula Reis' }, 'usuario_');
-    localStorage.setItem('usuario_logado', '900555');
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).entrar('900555');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
     expect(h.alertas.alertas).toHaveLength(1);
     expect(h.alertas.alertas[0].subHeader).toContain('Você está na conta de Ana. Este link abre a conta de Maria');
@@ -145,8 +146,8 @@ describe('hand-off decisions: who the link signs in', () => {
 
   it('the person already signed in is not asked again', async () => {
     const h = setup();
-    localStorage.setItem('usuario_logado', '900101');
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).entrar('900101');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { d } = await decidir(h, FLUXOS.presente(h.deeplinks), { perfil: PERFIL_MARIA });
     expect(d).toEqual(DECISAO_DO_DONO.presente);
     expect(h.alertas.alertas).toEqual([]);
@@ -154,7 +155,7 @@ describe('hand-off decisions: who the link signs in', () => {
 
   it('the profile is read with the stored token as bearer, which names the person', async () => {
     const h = setup();
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     h.deeplinks.autoLogin('900101', []).subscribe();
     const req = await vi.waitFor(() => h.ctrl.expectOne((r) => r.url.endsWith('/profile')));
     expect(req.request.url).toMatch(/\/v2\/4\/profile$/);
@@ -164,7 +165,7 @@ describe('hand-off decisions: who the link signs in', () => {
 
   it('the purchase puts the link’s titles into the cart of the showcase event and keeps the restored cart', async () => {
     const h = setup();
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { vistos } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
     expect(vistos).toEqual(['/profile', '/app/evento-atual', '/app/consultar-cartelas']);
     expect(h.fakes.carrinho.chamadas).toEqual([{ oidEvento: 3107, ids: ['81001', '81002'] }]);
@@ -173,14 +174,14 @@ describe('hand-off decisions: who the link signs in', () => {
 
   it('a stored top-up amount only follows a sign-in of the link’s person', async () => {
     const h = setup();
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     await decidir(h, FLUXOS.recarga(h.deeplinks), { perfil: PERFIL_MARIA });
     expect(localStorage.getItem('addBalanceValue')).toBe('50');
   });
 
   it('a top-up for the person already signed in goes on without a token (the route guard has her)', async () => {
     const h = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     const { d } = await decidir(h, FLUXOS.recarga(h.deeplinks), {});
     expect(d).toEqual(DECISAO_DO_DONO.recarga);
   });
@@ -193,7 +194,7 @@ describe('hand-off decisions: the flows', () => {
   ])('a purchase with titles when %s decides "pagamento" with `saldo` 0', async (_nome, saldo) => {
     const h = setup();
     h.fakes.saldo = saldo as never;
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
     expect(d.toPage).toBe('pagamento');
     expect(d.navparam['saldo']).toBe(0);
@@ -202,7 +203,7 @@ describe('hand-off decisions: the flows', () => {
   it('a failed legacy cart insert gives no decision', async () => {
     const h = setup();
     h.fakes.carrinho.falhar = true;
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
     expect(d).toEqual(NAO);
   });
@@ -210,7 +211,7 @@ describe('hand-off decisions: the flows', () => {
   it('a subscription whose read answers 400 decides "perfil/recorrente" and leaves `planoRecorrente` untouched', async () => {
     const h = setup();
     h.fakes.plano = () => falhaHttp(400);
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     localStorage.setItem('planoRecorrente', '{"antigo":true}');
     const { d } = await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA });
     expect(d).toEqual(DECISAO_DO_DONO.assinatura);
@@ -220,7 +221,7 @@ describe('hand-off decisions: the flows', () => {
   it('a subscription read that fails otherwise keeps the user where she is; a good one is stored', async () => {
     const h = setup();
     h.fakes.plano = () => falhaHttp(503);
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     expect((await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA })).d).toEqual(NAO);
 
     h.fakes.plano = () => of({ assinatura: { status_assinatura: 'ATIVADO' } });
@@ -237,7 +238,7 @@ describe('hand-off decisions: the flows', () => {
     ['signed in as another person', '900102', { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}] }, NAO],
   ])('titles of an event, %s', async (_nome, logado, titulos, esperado) => {
     const h = setup();
-    if (logado) localStorage.setItem('usuario_logado', logado);
+    if (logado) TestBed.inject(Sessao).entrar(logado);
     const pedidos: unknown[] = [];
     h.fakes.compras = (p, e) => {
       pedidos.push([p, e]);
@@ -253,7 +254,7 @@ describe('auto-login', () => {
   it('a failed insert of the user document undoes `usuario_logado` and publishes nothing', async () => {
     const h = setup();
     vi.spyOn(TestBed.inject(Db), 'add').mockRejectedValue(undefined);
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     const { d } = await decidir(h, FLUXOS.presente(h.deeplinks), { perfil: PERFIL_MARIA });
     expect(d).toEqual(NAO);
     expect(localStorage.getItem('usuario_logado')).toBeNull();
@@ -263,8 +264,8 @@ describe('auto-login', () => {
   it('a failed insert while someone was signed in puts that person back', async () => {
     const h = setup();
     vi.spyOn(TestBed.inject(Db), 'add').mockRejectedValue(undefined);
-    localStorage.setItem('usuario_logado', '900555');
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).entrar('900555');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     let r: unknown;
     h.deeplinks.autoLogin('900101', [], 'ios', true).subscribe((v) => (r = v));
     await responderAte(h.ctrl, { perfil: PERFIL_MARIA }, () => r !== undefined);
@@ -275,7 +276,7 @@ describe('auto-login', () => {
   it('an existing user document is left as it is; sign-in only answers true', async () => {
     const h = setup();
     await h.db.add({ _id: '900101', strnome: 'Nome guardado' }, 'usuario_');
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     let r: unknown;
     h.deeplinks.autoLogin('900101', ['81001'], 'android', true).subscribe((v) => (r = v));
     await responderAte(h.ctrl, { perfil: PERFIL_MARIA }, () => r !== undefined);
@@ -286,7 +287,7 @@ describe('auto-login', () => {
 
   it.each(['', 'null'])('a stored token %j counts as none: false, nothing written', async (token) => {
     const h = setup();
-    localStorage.setItem('access_token', token);
+    TestBed.inject(Sessao).guardarToken(token);
     let r: unknown;
     h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
     await responderAte(h.ctrl, {}, () => r !== undefined);
@@ -296,7 +297,7 @@ describe('auto-login', () => {
 
   it('a failed showcase-event read answers false and leaves the signed-in user with her document', async () => {
     const h = setup();
-    localStorage.setItem('access_token', 'tok-maria');
+    TestBed.inject(Sessao).guardarToken('tok-maria');
     let r: unknown;
     h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
     await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/profile')).flush(PERFIL_MARIA));
@@ -400,7 +401,7 @@ describe('the home page entry of a hand-off link', () => {
 
   it('a link whose token belongs to someone else opens nothing and puts the earlier token back', async () => {
     const h = setup();
-    localStorage.setItem('access_token', 'tok-anterior');
+    TestBed.inject(Sessao).guardarToken('tok-anterior');
     const valor = await rodarEntrada(h, 'rev', payloadCompra(), { perfil: OUTRA_PESSOA });
     expect(valor).toEqual(NAO);
     expect(h.substituir).toHaveBeenCalledWith('/home');
@@ -418,8 +419,8 @@ describe('the home page entry of a hand-off link', () => {
     const perguntar = h.alertas.showAlert.bind(h.alertas);
     let tokenAoPerguntar: string | null = 'nada';
     vi.spyOn(h.alertas, 'showAlert').mockImplementation((o) => ((tokenAoPerguntar = localStorage.getItem('access_token')), perguntar(o)));
-    localStorage.setItem('usuario_logado', '900555');
-    localStorage.setItem('access_token', 'tok-900555');
+    TestBed.inject(Sessao).entrar('900555');
+    TestBed.inject(Sessao).guardarToken('tok-900555');
     await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
     expect(tokenAoPerguntar).toBe('tok-900555');
     expect(localStorage.getItem('usuario_logado')).toBe(fica);
@@ -430,8 +431,8 @@ describe('the home page entry of a hand-off link', () => {
   it('the link’s person is read with the link’s token alone, not with the session of the person signed in', async () => {
     const h = setup();
     h.alertas.resposta = 'nao';
-    localStorage.setItem('usuario_logado', '900555');
-    localStorage.setItem('access_token', 'tok-900555');
+    TestBed.inject(Sessao).entrar('900555');
+    TestBed.inject(Sessao).guardarToken('tok-900555');
     let valor: unknown;
     h.deeplinks.tratarEntradaHome('rev', payloadCompra()).subscribe((v) => (valor = v));
     const leitura = await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/v2/4/profile')));
@@ -455,8 +456,8 @@ describe('the home page entry of a hand-off link', () => {
 
   it('a link for another person while someone is signed in leaves that session and its token alone', async () => {
     const h = setup();
-    localStorage.setItem('usuario_logado', '900555');
-    localStorage.setItem('access_token', 'tok-900555');
+    TestBed.inject(Sessao).entrar('900555');
+    TestBed.inject(Sessao).guardarToken('tok-900555');
     const app = codificarPayload({ pessoa: '900101', meusTitulos: true, evento: '3107', accessToken: 'tok-do-link' });
     expect(await rodarEntrada(h, 'rev', app, {})).toEqual(NAO);
     expect(localStorage.getItem('usuario_logado')).toBe('900555');

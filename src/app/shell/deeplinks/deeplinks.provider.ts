@@ -6,11 +6,11 @@ import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { DeviceId } from '../../core/device/device-id.service';
+import { DeviceId } from '../../core/session/device-id.service';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { tokenGuardado } from '../../services/auth/auth-rules';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import type { GiftPerson, PerfilPessoa } from '../../services/auth/auth.types';
 import { failureStatus } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
@@ -42,6 +42,8 @@ import { RessellerLinks } from './resseller-links';
 import { ENTRAR_NA_CONTA, perguntaDaConta } from './conta-do-link';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 type Id = string | number;
 const vazio = (v: unknown) => v === null || v === undefined || v === '';
@@ -54,6 +56,7 @@ const vazio = (v: unknown) => v === null || v === undefined || v === '';
 export class DeeplinksProvider {
   private readonly config = inject(Config);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
@@ -61,7 +64,7 @@ export class DeeplinksProvider {
   private readonly location = inject(Location);
   private readonly device = inject(DevicePlatform);
   private readonly deviceId = inject(DeviceId);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly api = inject(Api);
   private readonly compras = inject(MinhasCompras);
   private readonly balance = inject(BalanceService);
@@ -113,8 +116,8 @@ export class DeeplinksProvider {
    */
   tratarEntradaHome(rev: string | null | undefined, app: string | null | undefined): Observable<RedirectDecision | null> {
     return defer(() => {
-      this.session.removeItem('OSHASH');
-      const acao = acaoDoRev(rev, app, this.local.getItem('deepLink') !== null);
+      this.session.removeItem(CHAVE.oshash);
+      const acao = acaoDoRev(rev, app, this.local.getItem(CHAVE.deepLink) !== null);
       if (acao.tipo === 'loja') void this.router.navigate(['compra-lista-titulo']);
       if (acao.tipo === 'revendedor') {
         void this.router.navigate(['compra-lista-titulo'], { queryParams: { API: acao.API, HASH: acao.HASH } });
@@ -133,7 +136,7 @@ export class DeeplinksProvider {
    */
   abrirHandOff(p: AppLinkPayload): Observable<RedirectDecision> {
     return defer(() => {
-      const tokenAnterior = this.local.getItem('access_token');
+      const tokenAnterior = this.sessao.token();
       const tokenDoLink = p.accessToken !== null && p.accessToken !== undefined;
       // the link's token is stored only once its person is signed in: until then the device keeps its own session
       if (tokenDoLink) this.tokenDoLink = String(p.accessToken);
@@ -147,7 +150,7 @@ export class DeeplinksProvider {
       return decisao$.pipe(
         finalize(() => (this.tokenDoLink = null)),
         tap((d) => {
-          if (tokenDoLink && !mesmaPessoa(this.local.getItem('usuario_logado'), p.pessoa)) this.guardarToken(tokenAnterior);
+          if (tokenDoLink && !mesmaPessoa(this.sessao.pessoa(), p.pessoa)) this.guardarToken(tokenAnterior);
           if (d.canRedirect) this.abrirDecisao(d, compra);
         }),
       );
@@ -191,7 +194,7 @@ export class DeeplinksProvider {
     somenteLogin: boolean,
   ): Promise<RespostaAutoLogin> {
     const doLink = this.tokenDoLink;
-    if (!tokenGuardado(doLink ?? this.local.getItem('access_token'))) return false;
+    if (!tokenGuardado(doLink ?? this.sessao.token())) return false;
     try {
       await this.device.ready();
       // the profile read answers the token's owner, whoever the link names
@@ -200,25 +203,25 @@ export class DeeplinksProvider {
       );
       if (!perfil || !mesmaPessoa(perfil.OidPessoa, oidPessoa)) return false;
       const id = String(perfil.OidPessoa);
-      const anterior = this.local.getItem('usuario_logado');
+      const anterior = this.sessao.pessoa();
       // a link may have been made by someone else: whose account it opens is said, and taken only when agreed to
       if (!mesmaPessoa(anterior, id) && !(await this.aceitaConta(perfil, anterior))) return false;
-      if (doLink !== null) this.local.setItem('access_token', doLink);
-      this.session.setItem('OSHASH', os ? os : 'ios');
+      if (doLink !== null) this.sessao.guardarToken(doLink);
+      this.session.setItem(CHAVE.oshash, os ? os : 'ios');
 
-      this.local.setItem('usuario_logado', id);
+      this.sessao.entrar(id);
       try {
         // a session must survive a close of the tab: written to the database, never only kept in memory
-        await this.db.add(usuarioLocalDoPerfil(perfil), 'usuario_', { duravel: true });
+        await this.db.add(usuarioLocalDoPerfil(perfil), CHAVE.usuarioDoc, { duravel: true });
       } catch {
         // signed in without the user's document would break every reader of it
-        if (anterior === null) this.local.removeItem('usuario_logado');
-        else this.local.setItem('usuario_logado', anterior);
+        if (anterior === null) this.sessao.esquecerPessoa();
+        else this.sessao.entrar(anterior);
         return false;
       }
 
       const evento = await firstValueFrom(this.recuperaEventoAtual());
-      this.local.setItem('titlesAlert', JSON.stringify({ titles: [], titlesViewed: [], dateDelet: evento.data_sorteio }));
+      this.local.setItem(CHAVE.titlesAlert, JSON.stringify({ titles: [], titlesViewed: [], dateDelet: evento.data_sorteio }));
       this.events.publish('usuario:logado');
 
       if (somenteLogin || cartelas.length === 0) return true;
@@ -241,13 +244,13 @@ export class DeeplinksProvider {
   }
 
   private guardarToken(token: string | null): void {
-    if (token === null) this.local.removeItem('access_token');
-    else this.local.setItem('access_token', token);
+    if (token === null) this.sessao.esquecerToken();
+    else this.sessao.guardarToken(token);
   }
 
   private async nomeDoLogado(oid: string): Promise<string> {
     try {
-      return String((await this.db.getId<{ strnome?: string }>('usuario_' + oid)).strnome ?? '');
+      return String((await this.db.getId<{ strnome?: string }>(CHAVE.usuarioDoc + oid)).strnome ?? '');
     } catch {
       return '';
     }
@@ -255,7 +258,7 @@ export class DeeplinksProvider {
 
   /** The person the link names is the one signed in now. */
   private linkDoLogado(oidPessoa: Id | null | undefined): string | null {
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.sessao.pessoa();
     return logado !== null && mesmaPessoa(logado, oidPessoa) ? logado : null;
   }
 
@@ -263,7 +266,7 @@ export class DeeplinksProvider {
 
   redirectTiketPage(oidPessoa: Id | null | undefined, oidEvento: Id | null | undefined): Observable<RedirectDecision> {
     return this.decisao(async () => {
-      const logado = this.local.getItem('usuario_logado');
+      const logado = this.sessao.pessoa();
       if (!logado) return decidir('login', { redirecionar: 'ticket-list' });
       // a link for someone else shows nobody's titles
       if (!mesmaPessoa(logado, oidPessoa)) return NAO_REDIRECIONAR;
@@ -289,7 +292,7 @@ export class DeeplinksProvider {
       if (!vazio(recarga)) {
         await firstValueFrom(this.autoLogin(oidPessoa, [], os, true));
         if (!this.linkDoLogado(oidPessoa)) return NAO_REDIRECIONAR;
-        this.local.setItem('addBalanceValue', String(recarga));
+        this.local.setItem(CHAVE.addBalanceValue, String(recarga));
         return decidir('choose-payment-method-balance');
       }
       const r = await firstValueFrom(this.autoLogin(oidPessoa, cartelas, os));
@@ -309,7 +312,7 @@ export class DeeplinksProvider {
   private async escolherPresenteado(): Promise<GiftPerson | null> {
     const { abrirModalPresente, presenteadoEscolhido } = await import('../../shop/gift/abrir-presente');
     const person = presenteadoEscolhido(await abrirModalPresente(this.injector.get(ModalCtrl)));
-    if (person) this.session.setItem('GiftPerson', JSON.stringify(person));
+    if (person) this.session.setItem(CHAVE.giftPerson, JSON.stringify(person));
     return person;
   }
 
@@ -330,7 +333,7 @@ export class DeeplinksProvider {
       if (!logado) return NAO_REDIRECIONAR;
       try {
         const plano = await firstValueFrom(this.plano.getDados(logado));
-        this.local.setItem('planoRecorrente', JSON.stringify(plano));
+        this.local.setItem(CHAVE.planoRecorrente, JSON.stringify(plano));
         return decidir('perfil/recorrente');
       } catch (e) {
         // 400: the person has no subscription yet
@@ -365,7 +368,7 @@ export class DeeplinksProvider {
   recuperaTitulos(cartelas: readonly (string | number)[], origem: OrigemDoCarrinho): Observable<CartelaRestaurada[]> {
     return this.http.consultarCartelas(cartelas).pipe(
       map((linhas) => linhas.map((l) => cartelaRestaurada(l, origem))),
-      tap((lista) => this.local.setItem('cartelasSelecionadas', JSON.stringify(lista))),
+      tap((lista) => this.local.setItem(CHAVE.cartelasSelecionadas, JSON.stringify(lista))),
     );
   }
 

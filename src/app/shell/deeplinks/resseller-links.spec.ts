@@ -3,6 +3,7 @@ import { Config } from '../../core/config';
 import { DeeplinksProvider } from './deeplinks.provider';
 import { ID_RESSELLER } from './resseller-links';
 import { pendente, setupDeeplinks } from './testing/deeplinks-testing';
+import { Sessao } from '../../core/session/session.service';
 
 const APP_CONTROL = new Config().getUrlMsAppControl()!;
 const OTAVIO = { name: 'Otávio Ramires Prado', whatsapp: '5554999001122', photo: '/sb/app-control/banners/revendedor' };
@@ -38,7 +39,7 @@ describe('reseller link after sign-in', () => {
   it('links a user without reseller: "/reseller/sync" with the store credential, the toast, then home', async () => {
     const { deeplinks, ctrl, alertas, navegar } = setup();
     await deeplinks.checkApiSend('rev', 'rev-celia-21b9');
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     sessionStorage.setItem('noResseller', '1');
 
     const { hash } = guardado();
@@ -63,7 +64,7 @@ describe('reseller link after sign-in', () => {
 
   it('a failed sync shows no toast, still removes the stored link and answers false', async () => {
     const { deeplinks, ctrl, alertas, navegar } = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-nenhum' }));
 
     const resposta = deeplinks.checkApiSend('rev', 'rev-nenhum');
@@ -81,7 +82,7 @@ describe('reseller link after sign-in', () => {
 
   it('the link of the current reseller asks nothing, syncs nothing and answers false', async () => {
     const { deeplinks, ctrl, alertas } = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     const resposta = deeplinks.checkApiSend('rev', 'rev-maria-7f3a');
     (await pendente(ctrl, '/profile/reseller/900101')).flush(OTAVIO);
     const porHash = await pendente(ctrl, '/reseller/get-by-hash');
@@ -94,7 +95,7 @@ describe('reseller link after sign-in', () => {
 
   it('another reseller: the question names only the first word of each name', async () => {
     const { deeplinks, ctrl, alertas } = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     alertas.resposta = 'nao';
     const resposta = deeplinks.checkApiSend('rev', 'rev-vivi');
     (await pendente(ctrl, '/profile/reseller/900101')).flush({ name: 'Vur Ovude Vadiv', whatsapp: null, photo: null });
@@ -112,7 +113,7 @@ describe('reseller link after sign-in', () => {
 
   it('"NÃO": nothing is sent, `noResseller` is removed and the stored link stays for the next sign-in', async () => {
     const { deeplinks, ctrl, alertas } = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia-21b9' }));
     alertas.resposta = 'nao';
     const resposta = deeplinks.checkApiSend('rev', 'rev-celia-21b9');
@@ -128,7 +129,7 @@ describe('reseller link after sign-in', () => {
 
   it('"Sim": syncs, refreshes the reseller, then the toast "Revendedor alterado com sucesso." and home', async () => {
     const { deeplinks, ctrl, alertas, navegar, db } = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     alertas.resposta = 'altera';
     const resposta = deeplinks.checkApiSend('rev', 'rev-celia-21b9');
     (await pendente(ctrl, '/profile/reseller/900101')).flush(OTAVIO);
@@ -145,7 +146,7 @@ describe('reseller link after sign-in', () => {
 
   it('a failed read of the new reseller removes `noResseller` and answers false', async () => {
     const { deeplinks, ctrl, alertas } = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     const resposta = deeplinks.checkApiSend('rev', 'rev-x');
     (await pendente(ctrl, '/profile/reseller/900101')).flush(OTAVIO);
     sessionStorage.setItem('noResseller', '1');
@@ -159,7 +160,7 @@ describe('reseller link after sign-in', () => {
 describe('reseller cache', () => {
   it('a successful read stores the record as document "resseller" and removes `noResseller`', async () => {
     const { deeplinks, ctrl, db } = setup();
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     sessionStorage.setItem('noResseller', '1');
     const r = deeplinks.getRessellerRealTime();
     (await pendente(ctrl, '/profile/reseller/900101')).flush(OTAVIO);
@@ -171,7 +172,7 @@ describe('reseller cache', () => {
   it('a failed read deletes the cached reseller and sets `noResseller` "1"', async () => {
     const { deeplinks, ctrl, db } = setup();
     await db.updateByForce({ _id: ID_RESSELLER, ...OTAVIO });
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     const r = deeplinks.getRessellerRealTime();
     (await pendente(ctrl, '/profile/reseller/900101')).flush(semRevendedor, { status: 404, statusText: 'Not Found' });
     expect(await r).toBe(false);
@@ -191,7 +192,7 @@ describe('reseller cache', () => {
   it('unlinking removes the cached reseller and `noResseller`; a failed unlink keeps the cache', async () => {
     const { deeplinks, ctrl, db } = setup();
     await db.updateByForce({ _id: ID_RESSELLER, ...OTAVIO });
-    localStorage.setItem('usuario_logado', '900101');
+    TestBed.inject(Sessao).entrar('900101');
     sessionStorage.setItem('noResseller', '1');
 
     const falha = deeplinks.removeRessellerRealTime();

@@ -4,10 +4,12 @@ import { firstValueFrom } from 'rxjs';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Db } from '../../core/db/db';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { ResellerApi } from '../../services/auth/reseller.api';
 import { perguntaTrocaRevendedor } from './deeplinks-rules';
 import { DeeplinksHttp } from './deeplinks-http';
 import { RespostaSync, Resseller } from './deeplinks.types';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Id of the cached reseller document. */
 export const ID_RESSELLER = 'resseller';
@@ -23,9 +25,10 @@ type Id = string | number;
 @Injectable({ providedIn: 'root' })
 export class RessellerLinks {
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ResellerApi);
   private readonly alerts = inject(AlertCtrl);
   private readonly router = inject(Router);
   private readonly http = inject(DeeplinksHttp);
@@ -34,9 +37,9 @@ export class RessellerLinks {
   async checkApiSend(api: string, hash: string): Promise<RespostaSync | false> {
     try {
       if (api !== 'rev' || typeof hash !== 'string' || hash.trim() === '') return false;
-      const pessoa = this.local.getItem('usuario_logado');
+      const pessoa = this.sessao.pessoa();
       if (!pessoa) {
-        this.local.setItem('deepLink', JSON.stringify({ api, hash }));
+        this.local.setItem(CHAVE.deepLink, JSON.stringify({ api, hash }));
         return false;
       }
       const atual = await this.getRessellerRealTime();
@@ -60,12 +63,12 @@ export class RessellerLinks {
     try {
       novo = await firstValueFrom(this.auth.getRessellerByHash(hash));
     } catch {
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return false;
     }
     if (novo?.name === atual.name) return false;
     if ((await this.perguntarTroca(atual.name, novo?.name)) !== 'altera') {
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return false;
     }
     const r = await this.resellerSync(hash, pessoa);
@@ -111,31 +114,31 @@ export class RessellerLinks {
 
   /** The signed-in user's reseller (and the cache refreshed), or false. */
   async getRessellerRealTime(): Promise<Resseller | false> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     try {
       if (!pessoa) throw new Error('ninguém conectado');
       const r = await firstValueFrom(this.auth.getResseller(pessoa));
       if (!r || typeof r !== 'object') throw new Error('resposta sem revendedor');
       void this.saveResseller(r);
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return r;
     } catch {
       this.deletResseller();
-      this.session.setItem('noResseller', '1');
+      this.session.setItem(CHAVE.noResseller, '1');
       return false;
     }
   }
 
   async removeRessellerRealTime(): Promise<unknown | false> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     try {
       if (!pessoa) throw new Error('ninguém conectado');
       const r = await firstValueFrom(this.auth.removeResseller(pessoa));
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       this.deletResseller();
       return r;
     } catch {
-      this.session.removeItem('noResseller');
+      this.session.removeItem(CHAVE.noResseller);
       return false;
     }
   }
@@ -173,7 +176,7 @@ export class RessellerLinks {
   }
 
   clearLocalDeeplink(): void {
-    if (this.local.getItem('deepLink') !== null) this.local.removeItem('deepLink');
+    if (this.local.getItem(CHAVE.deepLink) !== null) this.local.removeItem(CHAVE.deepLink);
   }
 
   async convertBase64(url: string): Promise<unknown | false> {

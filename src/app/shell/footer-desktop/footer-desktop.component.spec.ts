@@ -5,13 +5,13 @@ import { vi } from 'vitest';
 import { SETTINGS } from '../../../environments/settings';
 import { Config, ExternalScript } from '../../core/config';
 import { Db } from '../../core/db/db';
-import { Events } from '../../core/events/events';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import type { EventoAtual } from '../page-provider/evento-atual';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { FooterDesktopComponent } from './footer-desktop.component';
 import { avisoLegal, produtoComLogos, redesDoEvento } from './footer-desktop-rules';
+import { EventoCorrente } from '../page-provider/evento-corrente';
 
 const evento = (redes: Record<string, string>, disclaimer = 'Aviso <b>legal</b>'): EventoAtual => ({
   oidevento: '107',
@@ -154,13 +154,10 @@ describe('FooterDesktopComponent', () => {
     expect(el.querySelectorAll('.bloco-direito .rede')).toHaveLength(0);
   });
 
-  it('an evento_atualChange publication updates the links and the notice', async () => {
+  it('a new version of the current event from a page\'s feed updates the links and the notice', async () => {
     const { fixture, el } = montar({ docs: { evento_atual: evento(redes) } });
     await assentar(fixture);
-    TestBed.inject(Events).publish(
-      'evento_atualChange',
-      evento({ youtube: 'https://yt.example/vz' }, 'Novo aviso'),
-    );
+    TestBed.inject(EventoCorrente).chegou(evento({ youtube: 'https://yt.example/vz' }, 'Novo aviso'));
     fixture.detectChanges();
     expect(
       [...el.querySelectorAll('.bloco-direito .rede')].map((a) => a.getAttribute('href')),

@@ -6,15 +6,16 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config, ExternalScript } from '../../core/config';
 import { Db } from '../../core/db/db';
-import { Events } from '../../core/events/events';
 import {
   CONFIG_FIREBASE_ID,
   ConfiguracaoRemota,
@@ -29,8 +30,8 @@ import {
   produtoComLogos,
   redesDoEvento,
 } from './footer-desktop-rules';
+import { EventoCorrente } from '../page-provider/evento-corrente';
 
-const TOPICO_EVENTO = 'evento_atualChange';
 
 /** The footer of the pages' desktop bodies: logos, social links, footer links, privacy link, seal, credit, legal notice. */
 @Component({
@@ -42,7 +43,7 @@ const TOPICO_EVENTO = 'evento_atualChange';
 export class FooterDesktopComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
-  private readonly events = inject(Events);
+  private readonly eventoCorrente = inject(EventoCorrente);
   private readonly device = inject(DevicePlatform);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly document = inject(DOCUMENT);
@@ -78,22 +79,21 @@ export class FooterDesktopComponent implements OnInit, AfterViewInit, OnDestroy 
 
   neoDesligado = false;
   paginaAtual: string | null = null;
-  private assinatura?: { unsubscribe(): void };
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private vivo = true;
 
   constructor() {
+    // every footer follows the current event the pages' feeds bring, beside the page's own readers of it
+    effect(() => {
+      const evento = this.eventoCorrente.evento();
+      if (evento) untracked(() => this.evento.set(evento));
+    });
     this.pwaPerso.removeExternalScripts(ExternalScript.selo);
     this.pwaPerso.removeExternalScripts(ExternalScript.NeoAssist);
     void this.carregarEvento();
   }
 
   ngOnInit(): void {
-    // one handler for the topic: the newest footer or page takes it over
-    this.events.destroy(TOPICO_EVENTO);
-    this.assinatura = this.events.subscribe(TOPICO_EVENTO, (evento: EventoAtual) => {
-      if (evento) this.evento.set(evento);
-    });
     this.pwaPerso.addExternalScripts(ExternalScript.selo);
     this.device.ready().then(
       () => {
@@ -112,7 +112,6 @@ export class FooterDesktopComponent implements OnInit, AfterViewInit, OnDestroy 
   ngOnDestroy(): void {
     this.vivo = false;
     this.timers.forEach(clearTimeout);
-    this.assinatura?.unsubscribe();
   }
 
   /** The stored current event; without one, the store's general information, shown and not stored. */

@@ -14,6 +14,7 @@ import {
   payloadCompra,
 } from './app-link-payload';
 import { enderecoExterno } from './endereco-externo';
+import { Sessao } from '../../core/session/session.service';
 
 /** Kinds of the printable draw result. */
 export type TipoImpressao = 'padrao' | 'pontoDeVenda';
@@ -34,6 +35,7 @@ export class DirecionamentoService {
   private readonly device = inject(DevicePlatform);
   private readonly browser = inject(SystemBrowser);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly document = inject(DOCUMENT);
 
@@ -67,7 +69,7 @@ export class DirecionamentoService {
 
   /** The signed-in user and the stored access token, as the payloads carry them. */
   usuario(): DadosUsuarioHandOff {
-    return { pessoa: this.local.getItem('usuario_logado'), accessToken: this.local.getItem('access_token') };
+    return { pessoa: this.sessao.pessoa(), accessToken: this.sessao.token() };
   }
 
   /** Opens an address in the system browser. */

@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core/components';
 import { of } from 'rxjs';
 import { ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { montarHeader } from './testing/montar-header';
+import { Sessao } from '../../core/session/session.service';
 
 const CONFIG_AO_VIVO = { _id: 'config_firebase', activeLive: true };
 const USUARIO = { _id: 'usuario_42', strnome: 'Maria Clara Souza', stremail: 'maria@exemplo.com.br', strcpf: '52998224725' };
@@ -410,7 +412,7 @@ describe('DefaultHeaderComponent', () => {
       await h.ir('/home?origem=menu');
       h.fixture.componentInstance.goToPerfil();
       await h.ate(() => expect(h.router.url).toBe('/login?origem=menu'));
-      localStorage.setItem('usuario_logado', '42');
+      TestBed.inject(Sessao).entrar('42');
       h.fixture.componentInstance.goToPerfil();
       await h.ate(() => expect(h.router.url).toBe('/perfil'));
     });

@@ -24,6 +24,8 @@ import {
 import { rotuloMarcacao } from './header-marcacao';
 import { ICONE_ABRIR, ICONE_MENU, ICONE_VOLTAR } from './header-icons';
 import { IconeComponent } from '../shared/icone.component';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const nada = () => undefined;
 
@@ -44,6 +46,7 @@ export class DefaultHeaderComponent {
   private readonly menu = inject(MenuCtrl);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly document = inject(DOCUMENT);
 
   /** The shared record; the desktop top row takes it as its input. */
@@ -85,7 +88,7 @@ export class DefaultHeaderComponent {
   }
 
   goToPerfil(): void {
-    if (this.local.getItem('usuario_logado')) void this.router.navigateByUrl('/perfil').catch(nada);
+    if (this.sessao.pessoa()) void this.router.navigateByUrl('/perfil').catch(nada);
     else void this.router.navigate(['/login'], { queryParamsHandling: 'preserve' }).catch(nada);
   }
 
@@ -141,7 +144,7 @@ export class DefaultHeaderComponent {
       if (entrada.drop && !acao.linkSend) return;
       void this.router.navigate(['/' + acao.linkSend], { state: acao.variables }).catch(nada);
     } else if (acao.linkOpen) {
-      const link = acao.link === 'politica_cancelamento' ? this.local.getItem('politica_cancelamento') : acao.link;
+      const link = acao.link === 'politica_cancelamento' ? this.local.getItem(CHAVE.politicaCancelamento) : acao.link;
       const endereco = enderecoExterno(link, this.document.baseURI);
       if (endereco) this.document.defaultView?.open(endereco, acao.linkType ?? '_blank', 'noopener');
     } else if (acao.alternativeFlow && acao.flowName === 'historico_compra') {

@@ -32,6 +32,8 @@ import {
 } from './header-route-data';
 import { HeaderState, estadoInicial } from './header-state';
 import { UsuarioLocalHeader, contarTitulosNovos, usuarioDoBackup, usuarioDoRegistroLocal } from './header-user';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 type Id = string | number;
 const nada = () => undefined;
@@ -59,6 +61,7 @@ export class DefaultHeaderService implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly document = inject(DOCUMENT);
 
@@ -119,21 +122,21 @@ export class DefaultHeaderService implements OnDestroy {
     this.subs.push(
       this.events.subscribe('config_firebaseChange', () => this.montarMenuDesktop()),
       this.events.subscribe('componentChenge', (payload: unknown) => {
-        if (payload === 'updateTitlesAlert') this.titulosNovos.set(contarTitulosNovos(this.local.getItem('titlesAlert')));
+        if (payload === 'updateTitlesAlert') this.titulosNovos.set(contarTitulosNovos(this.local.getItem(CHAVE.titlesAlert)));
       }),
     );
-    this.titulosNovos.set(contarTitulosNovos(this.local.getItem('titlesAlert')));
+    this.titulosNovos.set(contarTitulosNovos(this.local.getItem(CHAVE.titlesAlert)));
     this.aplicarLargura(this.platform.width(), false);
   }
 
   private inicializar(): void {
-    if (this.session.getItem('aoVivo')) setTimeout(() => this.atualizar({ liveOn: true }));
+    if (this.session.getItem(CHAVE.aoVivo)) setTimeout(() => this.atualizar({ liveOn: true }));
     // both builds: a wide native screen shows the same user box, and its manual marking opens the same titles
     this.subLogado?.unsubscribe();
     this.subLogado = this.events.subscribe('usuario:logado', () => this.checkLogin());
     this.checkLogin();
     this.curretntPage.set(paginaDoEndereco(this.router.url));
-    if (this.local.getItem('usuario_logado')) this.lerEventoAtual();
+    if (this.sessao.pessoa()) this.lerEventoAtual();
     if (this.config.PWA) {
       this.subConfig?.unsubscribe();
       this.subConfig = this.events.subscribe('config_firebaseChange', (r: ConfiguracaoRemota) => this.firebaseSet(r));
@@ -181,7 +184,7 @@ export class DefaultHeaderService implements OnDestroy {
     });
     if (aplicada.efeitos.checarAoVivo) this.checkAoVivo();
     if (aplicada.efeitos.carregarCartelas) this.pegarCartelas();
-    if (deveChecarResultado(this.curretntPage(), this.estadoDaNavegacao()?.['resultHeader'], this.session.getItem('aoVivo'))) {
+    if (deveChecarResultado(this.curretntPage(), this.estadoDaNavegacao()?.['resultHeader'], this.session.getItem(CHAVE.aoVivo))) {
       this.pegarResultado();
     }
     this.salePagesExib.set(ehPaginaDeVenda(this.curretntPage(), this.config.SALE_PAGES));
@@ -246,23 +249,23 @@ export class DefaultHeaderService implements OnDestroy {
     }
     this.device
       .ready()
-      .then(() => this.db.getId<ConfiguracaoRemota>('config_firebase'))
+      .then(() => this.db.getId<ConfiguracaoRemota>(CHAVE.configFirebase))
       .then((doc) => this.atualizar({ firebaseDb: doc }), nada);
   }
 
   checkLogin(): void {
-    const backup = this.local.getItem('userBkpIos');
+    const backup = this.local.getItem(CHAVE.userBkpIos);
     const doBackup = backup ? usuarioDoBackup(backup) : null;
     if (doBackup) {
       this.atualizar({ userLogin: doBackup });
       this.oid_pessoa = doBackup.oidpessoa;
       return;
     }
-    const id = this.local.getItem('usuario_logado');
+    const id = this.sessao.pessoa();
     if (!id) return;
     this.lendoUsuario = this.device
       .ready()
-      .then(() => this.db.getId<UsuarioLocalHeader>('usuario_' + id))
+      .then(() => this.db.getId<UsuarioLocalHeader>(CHAVE.usuarioDoc + id))
       .then((doc) => {
         this.atualizar({ userLogin: usuarioDoRegistroLocal(id, doc) });
         this.oid_pessoa = id;
@@ -270,7 +273,7 @@ export class DefaultHeaderService implements OnDestroy {
   }
 
   pegarResultado(): void {
-    Promise.all([this.db.getId<{ oidevento?: Id }>('evento_atual'), this.compras()]).then(([ev, compras]) => {
+    Promise.all([this.db.getId<{ oidevento?: Id }>(CHAVE.eventoAtual), this.compras()]).then(([ev, compras]) => {
       if (vazio(ev.oidevento)) return;
       compras.buscarResultados(ev.oidevento as Id).subscribe({
         next: (r) => {
@@ -292,7 +295,7 @@ export class DefaultHeaderService implements OnDestroy {
   /** Waits for the reads of the current event and of the user: on a fresh start the page is entered before them. */
   pegarCartelas(): void {
     // the event may have been stored since the header started (the first start stores it after the header's read)
-    if (vazio(this.oid_evento) && this.local.getItem('usuario_logado')) this.lerEventoAtual();
+    if (vazio(this.oid_evento) && this.sessao.pessoa()) this.lerEventoAtual();
     const compras = this.compras();
     compras.catch(nada);
     this.carregandoCartelas = Promise.all([this.lendoEvento, this.lendoUsuario]).then(

@@ -1,7 +1,8 @@
 import { DestroyRef, Signal, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { CHAVE } from '../../core/storage/storage-keys';
 
-const DESKTOP_CHECK = 'desktopCheck';
+const DESKTOP_CHECK = CHAVE.desktopCheck;
 
 /** The app's one width rule: from this width (CSS pixels) on, headers, footers and pages take their desktop layout. */
 export const LARGURA_MINIMA_DESKTOP = 1024;

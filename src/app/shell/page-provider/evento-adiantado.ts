@@ -5,6 +5,8 @@ import { escolherBanner } from '../../home/home/page-compra1/compra1-rules';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { ehLarguraCelular } from './desktop-check';
 import { PwaPersoProvider } from './pwa-perso.provider';
+import { Sessao } from '../../core/session/session.service';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /**
  * True for a plain entry on the home: the root or `home`, with no link segments, no hash-style link and no
@@ -40,8 +42,8 @@ export function provideEventoAdiantado(): EnvironmentProviders {
     const doc = inject(DOCUMENT);
     const janela = doc.defaultView;
     const local = inject(LocalStore);
-    if (!janela || local.getItem('usuario_logado')) return;
-    if (!entradaSimplesDaHome(janela.location.pathname, janela.location.hash, local.getItem('deepLink') !== null)) return;
+    if (!janela || inject(Sessao).logado()) return;
+    if (!entradaSimplesDaHome(janela.location.pathname, janela.location.hash, local.getItem(CHAVE.deepLink) !== null)) return;
     const resposta = inject(PwaPersoProvider).adiantarEventoAtual();
     if (!resposta || !ehLarguraCelular(janela.innerWidth)) return;
     const padrao = inject(Config).BANNER_IMAGE_DEFAULT;

@@ -1,3 +1,4 @@
+import { CHAVE } from '../../core/storage/storage-keys';
 /** One desktop banner of the current event: an image, or a video id or address. */
 export interface BannerEvento {
   imagem?: string;
@@ -32,4 +33,4 @@ export interface EventoAtual {
   [campo: string]: unknown;
 }
 
-export const EVENTO_ATUAL_ID = 'evento_atual';
+export const EVENTO_ATUAL_ID = CHAVE.eventoAtual;

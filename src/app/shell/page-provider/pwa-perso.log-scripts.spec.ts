@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config';
 import { EntradaLog } from './log-record';
 import { setup } from './testing/configurar-provider';
+import { Sessao } from '../../core/session/session.service';
 
 describe('PwaPersoProvider', () => {
   afterEach(() => {
@@ -61,7 +62,7 @@ describe('PwaPersoProvider', () => {
 
     it('the signed-in id of the device wins over the report', async () => {
       const { provider, cloud } = setup();
-      localStorage.setItem('usuario_logado', '900202');
+      TestBed.inject(Sessao).entrar('900202');
       provider.addLog({ salva: true, erro: 'ERRO PIX LOJA', cpf: '12345678909' });
       await vi.waitFor(() => expect(cloud.all('log')).toHaveLength(1));
       expect(cloud.all('log')[0]).toMatchObject({ logado: '900202' });

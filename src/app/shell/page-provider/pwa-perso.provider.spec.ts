@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, lastValueFrom, throwError } from 'rxjs';
@@ -8,6 +9,7 @@ import { EventoAtual } from './evento-atual';
 import { EVENTO_ADIANTADO_VALIDADE_MS } from './pwa-perso.provider';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { setup } from './testing/configurar-provider';
+import { Sessao } from '../../core/session/session.service';
 
 const INFO = '/sb/store/info/api/v1/4';
 const URL_EVENTO = INFO + '/app/informacoes-gerais';
@@ -66,7 +68,7 @@ describe('PwaPersoProvider', () => {
     it('keeps the id through the sign-out wipe of the local database', async () => {
       const { provider, db } = setup();
       const id = provider.setIMEI();
-      localStorage.setItem('usuario_logado', '900101');
+      TestBed.inject(Sessao).entrar('900101');
       await db.clearAllDb();
       await vi.waitFor(() => expect(localStorage.getItem('usuario_logado')).toBeNull());
       expect(localStorage.getItem('PWAIMEI')).toBe(id);
@@ -121,7 +123,7 @@ describe('PwaPersoProvider', () => {
         linkSend: 'login',
         variables: { redirecionar: 'compra-lista-titulo' },
       });
-      localStorage.setItem('usuario_logado', '900101');
+      TestBed.inject(Sessao).entrar('900101');
       expect(await provider.beforeProcessPage(linha)).toMatchObject({ PWADirection: true, pushPage: false });
     });
 

@@ -14,9 +14,9 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { LARGURA_MINIMA_DESKTOP, marcarLargura } from './desktop-check';
 import { BackendError, failIfErrors } from '../../services/http/backend-answer';
-import { AuthService } from '../../services/auth/auth.service';
-import { getUniqueId as gruposHex } from '../../core/device/device-id';
-import { PWAIMEI, garantirIdWeb } from '../../core/device/device-id.service';
+import { AppControl } from '../../services/auth/app-control';
+import { getUniqueId as gruposHex } from '../../core/session/device-id';
+import { garantirIdWeb } from '../../core/session/device-id.service';
 import { EVENTO_ATUAL_ID, EventoAtual } from './evento-atual';
 import { EntradaLog, dataDoLog, documentoDeLog, registroDeLog } from './log-record';
 import { filtrarPaginas } from './menu-filter';
@@ -24,6 +24,8 @@ import { PageAction, PaginaMenu, acaoDaPagina } from './page-action';
 import { carregarScript, inserirScript, removerScripts } from '../../platform/dom/scripts-externos';
 import { nomeDoNavegador } from './user-agent';
 import { basicHeaders } from '../../services/http/basic-headers';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The user block of the side menu. */
 export interface PessoaMenu {
@@ -46,6 +48,7 @@ export class PwaPersoProvider {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly cloud = inject(CloudStore);
@@ -67,7 +70,7 @@ export class PwaPersoProvider {
     : undefined;
 
   constructor() {
-    if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
+    if (this.config.GOOGLE_APROVACAO) this.session.setItem(CHAVE.dire, String(this.config.GOOGLE_APROVACAO_V));
   }
 
   // ---- menu ----
@@ -75,7 +78,7 @@ export class PwaPersoProvider {
   beforeProcessPage(pagina: PaginaMenu): Promise<PageAction> {
     return Promise.resolve(
       acaoDaPagina(pagina, {
-        logado: !!this.local.getItem('usuario_logado'),
+        logado: !!this.sessao.pessoa(),
         modoLoja: this.pubiGoogleV !== undefined,
         siteOficial: this.config.EXTERNAL_SITE_URL,
       }),
@@ -84,8 +87,8 @@ export class PwaPersoProvider {
 
   getPages(): MenuEntry[] {
     return filtrarPaginas(this.paginas, {
-      activeGift: this.local.getItem('activeGift'),
-      activeAssinatura: this.local.getItem('activeAssinatura'),
+      activeGift: this.local.getItem(CHAVE.activeGift),
+      activeAssinatura: this.local.getItem(CHAVE.activeAssinatura),
     });
   }
 
@@ -102,7 +105,7 @@ export class PwaPersoProvider {
   /** Makes sure the web build's device id exists in both storages; an existing id is never replaced. */
   setIMEI(local = false): string {
     garantirIdWeb(this.local, this.session, Date.now());
-    return (local ? this.local.getItem(PWAIMEI) : this.session.getItem(PWAIMEI)) ?? '';
+    return this.sessao.idGuardado(local ? 'local' : 'sessao') ?? '';
   }
 
   getUniqueId(n: number): string {
@@ -257,7 +260,7 @@ export class PwaPersoProvider {
   /** The device block is built (not sent) before the general information is asked for. */
   private blocoDispositivo(): Observable<unknown> {
     // resolved on use: the user API client itself relies on this provider's device id
-    return defer(() => this.injector.get(AuthService)._getPhoneData());
+    return defer(() => this.injector.get(AppControl)._getPhoneData());
   }
 
   // ---- width and browser ----
@@ -371,8 +374,8 @@ export class PwaPersoProvider {
           entrada,
           {
             pagina: this.paginaAtual(),
-            usuarioLogado: this.local.getItem('usuario_logado'),
-            idDispositivo: this.local.getItem(PWAIMEI) ?? this.session.getItem(PWAIMEI),
+            usuarioLogado: this.sessao.pessoa(),
+            idDispositivo: this.sessao.idGuardado() ?? this.sessao.idGuardado('sessao'),
           },
           entrada.data,
         );

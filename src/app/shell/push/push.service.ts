@@ -7,6 +7,7 @@ import { NativePush } from '../../platform/push/native-push';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
 import { ABRIR_MEUS_TITULOS, canaisDePush, TOPICO_DEBUG } from './push-channels';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** A message handed to the navigation. */
 export interface NotificationRequest {
@@ -89,7 +90,7 @@ export class Push {
   /** Stores the token and sends it to the legacy service ("8"); the upload's outcome is not awaited. */
   async saveToken(token: string): Promise<void> {
     if (!token) return;
-    this.local.setItem('firebase_token', token);
+    this.local.setItem(CHAVE.firebaseToken, token);
     // without the installed version the token still reaches the service
     const versao = this.config.PWA
       ? this.config.PWAVersion

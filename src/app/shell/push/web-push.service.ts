@@ -3,6 +3,7 @@ import { Config } from '../../core/config/config';
 import { WebPushMessaging } from '../../platform/push/web-push';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { Api } from '../../services/api/api.service';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** What `firebase_token` holds when the browser gave no token. */
 export const SEM_TOKEN_WEB = 'SN';
@@ -29,10 +30,10 @@ export class WebPush {
       token = null;
     }
     if (!token) {
-      this.local.setItem('firebase_token', SEM_TOKEN_WEB);
+      this.local.setItem(CHAVE.firebaseToken, SEM_TOKEN_WEB);
       return;
     }
-    this.local.setItem('firebase_token', token);
+    this.local.setItem(CHAVE.firebaseToken, token);
     this.api.enviarTokenPushNotification(token, this.config.PWAVersion);
   }
 

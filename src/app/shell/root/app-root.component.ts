@@ -25,6 +25,7 @@ import type { SeloApp } from '../../core/remote-config/configuracao-remota';
 import { contarAbertura, semHash, versaoSemPlugin } from './opening-count';
 import { OpcoesSaida, SaidaDaConta } from './saida-da-conta';
 import { AppRouterOutlet } from '../../core/ui-kit/router-outlet';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 @Component({
   selector: 'app-root',
@@ -129,7 +130,7 @@ export class AppRootComponent implements OnInit {
   }
 
   private aoFicarPronto(): void {
-    this.local.removeItem('firebase:previous_websocket_failure');
+    this.local.removeItem(CHAVE.firebaseWebsocketFalhou);
     // the web build's device id and current event
     if (this.config.PWA) {
       this.esconderSplash(150);
@@ -138,22 +139,22 @@ export class AppRootComponent implements OnInit {
     }
     // c. the video pages' player API
     void this.depois(() => import('../video/player').then(m => m.Player)).then(p => p.insertApiScript());
-    if (this.config.GOOGLE_APROVACAO) this.session.setItem('DIRE', String(this.config.GOOGLE_APROVACAO_V));
+    if (this.config.GOOGLE_APROVACAO) this.session.setItem(CHAVE.dire, String(this.config.GOOGLE_APROVACAO_V));
     this.events.subscribe('componentChenge', (payload: unknown) => {
-      if (payload === 'updateTitlesAlert') this.titlesAlert.set(lerTitlesAlert(this.local.getItem('titlesAlert')));
+      if (payload === 'updateTitlesAlert') this.titlesAlert.set(lerTitlesAlert(this.local.getItem(CHAVE.titlesAlert)));
     });
-    this.titlesAlert.set(lerTitlesAlert(this.local.getItem('titlesAlert')));
+    this.titlesAlert.set(lerTitlesAlert(this.local.getItem(CHAVE.titlesAlert)));
     if (!this.config.PWA) this.esconderSplash(300);
-    this.session.removeItem('sliceTitlesIni');
-    this.session.removeItem('sliceTitlesEnd');
-    this.session.removeItem('curentPage');
+    this.session.removeItem(CHAVE.sliceTitlesIni);
+    this.session.removeItem(CHAVE.sliceTitlesEnd);
+    this.session.removeItem(CHAVE.curentPage);
     void this.autoLoad.getActionMarke();
-    const abertura = contarAbertura(this.local.getItem('lastOpenDate'), new Date());
-    this.local.setItem('lastOpenDate', JSON.stringify(abertura));
-    if (!this.session.getItem('enterApp')) this.session.setItem('enterApp', String(Date.now()));
+    const abertura = contarAbertura(this.local.getItem(CHAVE.lastOpenDate), new Date());
+    this.local.setItem(CHAVE.lastOpenDate, JSON.stringify(abertura));
+    if (!this.session.getItem(CHAVE.enterApp)) this.session.setItem(CHAVE.enterApp, String(Date.now()));
     this.resumeHook?.unsubscribe();
     this.resumeHook = this.platform.resume.subscribe(async () => {
-      if ((await this.autoLoad.getAction()) !== undefined) this.session.setItem('enterApp', String(Date.now()));
+      if ((await this.autoLoad.getAction()) !== undefined) this.session.setItem(CHAVE.enterApp, String(Date.now()));
     });
     // m. native push on the phones, outside debug
     if (!this.config.PWA && !this.config.DEBUG) void this.registrarPushNativo();

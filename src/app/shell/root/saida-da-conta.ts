@@ -5,6 +5,8 @@ import { Db } from '../../core/db/db';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MenuUsuarioService } from '../side-menu/menu-usuario.service';
+import { CHAVE, ficamNaSaida } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_DESCONECTANDO = 'Por favor aguarde, desconectando do dispositivo...';
 /** Pause between the wipe and the return, and between the return and the new start. */
@@ -15,9 +17,9 @@ export const ESPERA_LIMPEZA_MS = 5000;
 /** Where the app starts again when the caller names no route. */
 export const DESTINO_PADRAO = '/home';
 
-/** What a sign-out leaves on the device: its id, and the session's note not to take up a reseller link again. */
-export const FICAM_NO_LOCAL: ReadonlySet<string> = new Set(['PWAIMEI']);
-export const FICAM_NA_SESSAO: ReadonlySet<string> = new Set(['PWAIMEI', 'noResseller']);
+/** What a sign-out leaves on the device, as the key table says: its id, and the session's note on the reseller. */
+export const FICAM_NO_LOCAL: ReadonlySet<string> = ficamNaSaida('local');
+export const FICAM_NA_SESSAO: ReadonlySet<string> = ficamNaSaida('sessao');
 
 /** Removes every key but those kept. */
 export function apagarExceto(store: KeyValueStore, ficam: ReadonlySet<string>): void {
@@ -54,6 +56,7 @@ const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 @Injectable({ providedIn: 'root' })
 export class SaidaDaConta {
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly primeiraTela = inject(PrimeiraTela);
   private readonly db = inject(Db);
@@ -81,8 +84,8 @@ export class SaidaDaConta {
     // first, and with nothing to load: whatever fails below, the person is no longer signed in
     this.primeiraTela.encerrar();
     this.menuUsuario.usuarioLogado.set(false);
-    this.local.removeItem('usuario_logado');
-    this.local.removeItem('userBkpIos');
+    this.sessao.esquecerPessoa();
+    this.local.removeItem(CHAVE.userBkpIos);
     this.apagarRevendedor();
     // the waiting overlay's component loads with a sign-out, not with the first screen
     const overlay = await import('@ionic/angular/loading-controller')
@@ -92,6 +95,7 @@ export class SaidaDaConta {
     // a database that never answers must not hold the person on this screen
     await Promise.race([this.db.clearAllDb().catch(() => undefined), esperar(ESPERA_LIMPEZA_MS)]);
     this.apagarRastros();
+    this.sessao.esquecerToken();
     // nothing the app still runs until the new start may write the person back
     this.local.selar();
     this.session.selar();

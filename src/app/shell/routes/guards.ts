@@ -1,8 +1,10 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { Sessao } from '../../core/session/session.service';
+import { CHAVE } from '../../core/storage/storage-keys';
 
-const signedIn = () => !!localStorage.getItem('usuario_logado');
+const signedIn = () => inject(Sessao).logado();
 
 /** A signed-out user goes to sign in, and the sign-in brings them back to the address they opened. */
 export const LoggedInGuard: CanActivateFn = (_rota, estado) => {
@@ -16,10 +18,10 @@ export const GuestOnlyGuard: CanActivateFn = () =>
   !signedIn() || inject(Router).parseUrl('/perfil');
 
 export const SubscriptionActiveGuard: CanActivateFn = () =>
-  sessionStorage.getItem('activeAssinatura') === 'true' || inject(Router).parseUrl('/home');
+  sessionStorage.getItem(CHAVE.activeAssinatura) === 'true' || inject(Router).parseUrl('/home');
 
 export const TopUpEnabledGuard: CanActivateFn = () =>
-  sessionStorage.getItem('recargaSaldo') !== 'false' || inject(Router).parseUrl('/home');
+  sessionStorage.getItem(CHAVE.recargaSaldo) !== 'false' || inject(Router).parseUrl('/home');
 
 export const NotDesktopGuard: CanActivateFn = () =>
   !inject(Platform).is('desktop') || inject(Router).parseUrl('/home');
@@ -29,6 +31,6 @@ export const PixReturnGuard: CanActivateFn = () => {
   const router = inject(Router);
   const anterior = router.currentNavigation()?.previousNavigation?.finalUrl;
   if (!anterior || !router.serializeUrl(anterior).endsWith('/choose-payment-pix')) return true;
-  localStorage.setItem('cartelasSelecionadas', '[]');
+  localStorage.setItem(CHAVE.cartelasSelecionadas, '[]');
   return new RedirectCommand(router.parseUrl('/meus-pedidos'), { replaceUrl: true });
 };

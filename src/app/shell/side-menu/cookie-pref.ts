@@ -1,7 +1,8 @@
 import type { KeyValueStore } from '../../platform/storage/key-value-store';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Local key remembering that the cookie notice was accepted. */
-export const COOKIES_PREF = 'cookies-pref';
+export const COOKIES_PREF = CHAVE.cookiesPref;
 
 /** True once `cookies-pref` holds `accept` true; absent or unreadable counts as not accepted. */
 export function cookiesAceitos(local: Pick<KeyValueStore, 'getItem'>): boolean {

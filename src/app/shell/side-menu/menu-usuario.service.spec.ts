@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuUsuarioService } from './menu-usuario.service';
 import { entrar, setupMenu } from './testing/menu-testing';
+import { Sessao } from '../../core/session/session.service';
 
 const DAZIZ = { strnome: 'DAZIZ DA VIROR', stremail: 'daziz@exemplo.com.br', strnomesocial: '' };
 
@@ -68,7 +69,7 @@ describe('MenuUsuarioService', () => {
     it('a user document that cannot be read leaves the default persona, signed in', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       setupMenu();
-      localStorage.setItem('usuario_logado', '999');
+      TestBed.inject(Sessao).entrar('999');
       const servico = TestBed.inject(MenuUsuarioService);
       const carregando = servico.carregarLogado();
       await vi.advanceTimersByTimeAsync(5000);
@@ -81,13 +82,13 @@ describe('MenuUsuarioService', () => {
     it('a sign-out while the document is on its way keeps the signed-out block and writes no summary', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { db } = setupMenu();
-      localStorage.setItem('usuario_logado', '123');
+      TestBed.inject(Sessao).entrar('123');
       const servico = TestBed.inject(MenuUsuarioService);
       const carregando = servico.carregarLogado();
       // the first read misses; the document arrives while the retries run, after the user left
       await vi.advanceTimersByTimeAsync(100);
       await db().add({ _id: 'usuario_123', ...DAZIZ });
-      localStorage.removeItem('usuario_logado');
+      TestBed.inject(Sessao).esquecerPessoa();
       servico.redefinir();
       await vi.advanceTimersByTimeAsync(5000);
       await carregando;
@@ -128,7 +129,7 @@ describe('MenuUsuarioService', () => {
     it('a failed read changes nothing', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       setupMenu();
-      localStorage.setItem('usuario_logado', '404');
+      TestBed.inject(Sessao).entrar('404');
       const servico = TestBed.inject(MenuUsuarioService);
       servico.pessoa.set({ avatar: 'a.png', nome: 'Ana', email: 'ana@x' });
       const abrindo = servico.aoAbrirMenu();

@@ -6,6 +6,8 @@ import { LocalStore } from '../../platform/storage/key-value-store';
 import { PessoaMenu, PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { NomeUsuario } from '../routes/nome-usuario';
 import { NOME_SEM_TEXTO, primeiroNome } from './nome-menu';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The fields of the stored user (`usuario_` + person id) that the user block reads. */
 export interface UsuarioMenu {
@@ -22,13 +24,14 @@ export interface UserBkpIos {
   strnomesocial: string | null;
 }
 
-const ID_USUARIO = (id: string) => 'usuario_' + id;
+const ID_USUARIO = (id: string) => CHAVE.usuarioDoc + id;
 
 /** The side menu's user block: who is signed in, as the menu shows it. */
 @Injectable({ providedIn: 'root' })
 export class MenuUsuarioService {
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly device = inject(DevicePlatform);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly nomeUsuario = inject(NomeUsuario);
@@ -42,7 +45,7 @@ export class MenuUsuarioService {
   async carregarLogado(): Promise<void> {
     await this.device.ready().catch(() => undefined);
     this.pessoa.set(this.pwaPerso.appComponentPessoa());
-    const id = this.local.getItem('usuario_logado');
+    const id = this.sessao.pessoa();
     if (!id) {
       this.usuarioLogado.set(false);
       return;
@@ -53,7 +56,7 @@ export class MenuUsuarioService {
       .catch(() => firstValueFrom(this.db.getIdObservable<UsuarioMenu>(ID_USUARIO(id))))
       .catch(() => null);
     // a sign-out or another user's sign-in while the read was on its way wins
-    if (!doc || this.local.getItem('usuario_logado') !== id) return;
+    if (!doc || this.sessao.pessoa() !== id) return;
     this.setUserEvent(doc, id);
   }
 
@@ -65,8 +68,8 @@ export class MenuUsuarioService {
       nome: doc.strnome ?? null,
       strnomesocial: doc.strnomesocial ?? null,
     };
-    this.local.setItem('userBkpIos', JSON.stringify(resumo));
-    const avatar = this.local.getItem('usuario_avatar');
+    this.local.setItem(CHAVE.userBkpIos, JSON.stringify(resumo));
+    const avatar = this.local.getItem(CHAVE.usuarioAvatar);
     this.pessoa.update((p) => ({
       avatar: avatar ? avatar : p.avatar,
       nome: primeiroNome(doc.strnome) || NOME_SEM_TEXTO,
@@ -77,7 +80,7 @@ export class MenuUsuarioService {
 
   /** Each time the menu is about to open: the name becomes the social name when there is one. */
   async aoAbrirMenu(): Promise<void> {
-    const id = this.local.getItem('usuario_logado');
+    const id = this.sessao.pessoa();
     if (!id) {
       this.usuarioLogado.set(false);
       return;
@@ -88,7 +91,7 @@ export class MenuUsuarioService {
     } catch {
       return;
     }
-    if (this.local.getItem('usuario_logado') !== id) return;
+    if (this.sessao.pessoa() !== id) return;
     const nome = this.nomeUsuario.getNomeCorreto(primeiroNome(doc.strnome), doc.strnomesocial) || NOME_SEM_TEXTO;
     this.pessoa.update((p) => ({ ...p, nome, email: doc.stremail ?? '' }));
     this.usuarioLogado.set(true);
@@ -96,7 +99,7 @@ export class MenuUsuarioService {
 
   /** `usuario:avatarStorage`: the avatar the profile page just stored. */
   aplicarAvatarGuardado(): void {
-    const avatar = this.local.getItem('usuario_avatar');
+    const avatar = this.local.getItem(CHAVE.usuarioAvatar);
     if (avatar) this.pessoa.update((p) => ({ ...p, avatar }));
   }
 

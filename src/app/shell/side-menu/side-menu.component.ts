@@ -16,6 +16,8 @@ import { LINK_PAGINA_MINHA_CONTA, linkSelo } from './menu-links';
 import { MenuUsuarioService } from './menu-usuario.service';
 import { urlCss } from './nome-menu';
 import { TitlesAlert, quantidadeTitlesAlert } from './titles-alert';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** A menu row, one of its drop-down items or the account row of the user block. */
 export type EntradaMenu = Pick<MenuEntry, 'tipo' | 'componente'> &
@@ -38,6 +40,7 @@ export class SideMenuComponent {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuCtrl);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly menuUsuario = inject(MenuUsuarioService);
 
@@ -96,7 +99,7 @@ export class SideMenuComponent {
   private async agir(acao: PageAction): Promise<void> {
     if (acao.pushPage) {
       if (acao.type !== 'presente') return this.navegar(acao.linkSend, acao.variables);
-      if (!this.local.getItem('usuario_logado'))
+      if (!this.sessao.pessoa())
         return this.navegar('login', {
           redirecionar: 'compra-lista-titulo',
           redirecionarParametros: { compra_tipo: 'presente' },
@@ -105,7 +108,7 @@ export class SideMenuComponent {
       return this.direcionamento.direCompraPWA(this.config, null, true);
     }
     if (acao.linkOpen) {
-      const link = acao.link === 'politica_cancelamento' ? this.local.getItem('politica_cancelamento') : acao.link;
+      const link = acao.link === 'politica_cancelamento' ? this.local.getItem(CHAVE.politicaCancelamento) : acao.link;
       if (!(await this.direcionamento.abrirNovaJanela(link))) await this.avisarLinkIndisponivel();
       return;
     }

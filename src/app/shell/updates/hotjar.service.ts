@@ -2,8 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { enderecoScriptHotjar, hotjarLigado, isValidJSON } from './hotjar-id';
+import { CHAVE } from '../../core/storage/storage-keys';
 
-const CHAVE_HOTJAR = 'hotjar';
+const CHAVE_HOTJAR = CHAVE.hotjar;
 const ID_SCRIPT = 'hotjar-script';
 
 type HjFila = ((...args: unknown[]) => void) & { q?: unknown[][] };

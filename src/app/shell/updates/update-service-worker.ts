@@ -5,12 +5,13 @@ import { Subscription } from 'rxjs';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { WORKER_DO_APP } from '../service-worker/worker-registration';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 export const MENSAGEM_NOVA_VERSAO = 'Uma nova versão está disponível! Atualizando...';
 /** How long the toast shows, and how long after it appears the page reloads. */
 export const ESPERA_ATUALIZACAO_MS = 4000;
 /** Session key: the version this tab already reloaded for, so that a worker stuck on it cannot reload us in a loop. */
-export const CHAVE_VERSAO_RECARREGADA = 'swVersaoRecarregada';
+export const CHAVE_VERSAO_RECARREGADA = CHAVE.swVersaoRecarregada;
 
 /** Reloads the page at its current address. */
 export const RECARREGAR_PAGINA = new InjectionToken<() => void>('RECARREGAR_PAGINA', {

@@ -14,8 +14,8 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { CepApi } from '../../services/auth/cep.api';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { FooterButtonComponent } from '../footer-button/footer-button.component';
 import { LojaAppBrowser } from '../../platform/browser/loja-app-browser';
 import {
@@ -31,6 +31,8 @@ import {
   ofereceOutroApp,
   regraCampoCep,
 } from './warning-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** What a successful CEP update closes the modal with: the opener keeps its page. */
 export interface WarningResult {
@@ -49,9 +51,10 @@ export interface WarningResult {
 })
 export class WarningComponent {
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly cepApi = inject(CepApi);
+  private readonly profileApi = inject(ProfileApi);
   private readonly db = inject(Db);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
   // not "modal": the UI kit puts the modal element on that property of the component it shows
@@ -173,7 +176,7 @@ export class WarningComponent {
     try {
       let resposta: Record<string, unknown> | null;
       try {
-        resposta = await firstValueFrom(this.auth.checkCepApi(cep));
+        resposta = await firstValueFrom(this.cepApi.checkCepApi(cep));
       } catch {
         await this.loading.dismissLoader();
         this.apiErro.set(false);
@@ -192,7 +195,7 @@ export class WarningComponent {
 
   /** Stores a CEP that passed the server's check on the server and on the local user record. */
   async changeCep(cep: string): Promise<void> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.sessao.pessoa();
     if (!oid) {
       // nobody to store it for (the session ended while the modal was open): the opener leaves its page
       await this.loading.dismissLoader();
@@ -202,7 +205,7 @@ export class WarningComponent {
     }
     let resposta: Record<string, unknown> | null;
     try {
-      resposta = await firstValueFrom(this.auth.changeCepApi(cep, oid));
+      resposta = await firstValueFrom(this.profileApi.changeCepApi(cep, oid));
     } catch {
       await this.loading.dismissLoader();
       this.apiErro.set(false);
@@ -213,7 +216,7 @@ export class WarningComponent {
 
     let gravado = false;
     try {
-      const doc = await this.db.getId<{ strcep?: string }>('usuario_' + oid);
+      const doc = await this.db.getId<{ strcep?: string }>(CHAVE.usuarioDoc + oid);
       await this.db.update({ ...doc, strcep: cep });
       gravado = true;
     } catch {

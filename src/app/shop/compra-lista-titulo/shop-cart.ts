@@ -8,8 +8,9 @@ import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service
 import { CartGtmMapper } from '../cart/cart-gtm-mapper';
 import { idDaCartela, lerCarrinhoGuardado, restaurarCarrinho, totalCompra } from '../cart/cart-rules';
 import type { CartelaLoja } from '../cart/shop.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
-export const CHAVE_CARRINHO = 'cartelasSelecionadas';
+export const CHAVE_CARRINHO = CHAVE.cartelasSelecionadas;
 /** The longest a showcase-cart change waits for the one sent before it. */
 export const ESPERA_CARRINHO_MS = 15_000;
 

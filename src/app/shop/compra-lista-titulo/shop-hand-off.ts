@@ -20,6 +20,8 @@ import {
 import type { GiftSelectionLoja } from '../cart/shop.types';
 import { ShopCart } from './shop-cart';
 import { RespostaPresente, abrirModalPresente, presenteadoEscolhido } from '../gift/abrir-presente';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** What the page knows when the buy button is pressed. */
 export interface ContextoCompra {
@@ -46,6 +48,7 @@ export class ShopHandOff {
   private readonly analytics = inject(Analytics);
   private readonly direcionamento = inject(DirecionamentoService);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly cart = inject(ShopCart);
   // the modal service is reached only when the gift modal opens
@@ -55,7 +58,7 @@ export class ShopHandOff {
   readonly gift = signal<GiftSelectionLoja>(semPresente());
 
   private logado(): boolean {
-    return !!this.local.getItem('usuario_logado');
+    return !!this.sessao.pessoa();
   }
 
   private itens() {
@@ -88,7 +91,7 @@ export class ShopHandOff {
 
   async finalizarCompra(ctx: ContextoCompra): Promise<void> {
     const n = this.cart.quantidade();
-    if (this.local.getItem('popupCompra') === 'true' && this.local.getItem('showAlertCompra') === 'true' && n === 1) {
+    if (this.local.getItem(CHAVE.popupCompra) === 'true' && this.local.getItem(CHAVE.showAlertCompra) === 'true' && n === 1) {
       await this.mostrarPopupCompra(ctx.urlPopupCompra);
       return;
     }
@@ -141,7 +144,7 @@ export class ShopHandOff {
       if (!person) return;
       ctx.carregando('Carregando...');
       this.gift.set(comPresente(person));
-      this.session.setItem('GiftPerson', JSON.stringify(person));
+      this.session.setItem(CHAVE.giftPerson, JSON.stringify(person));
     } else {
       ctx.carregando('Carregando...');
     }
@@ -176,7 +179,7 @@ export class ShopHandOff {
       buttons: [''],
     });
     await alerta.present();
-    this.local.setItem('showAlertCompra', 'false');
+    this.local.setItem(CHAVE.showAlertCompra, 'false');
     setTimeout(() => alerta.addEventListener('click', () => void alerta.dismiss(), { once: true }), 100);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import type { PerfilPessoa } from '../../services/auth/auth.types';
 import { BloqueioToque, ShopCepCheck } from './shop-page-guards';
 
@@ -19,7 +19,7 @@ function setup(checkCep: () => unknown, fechamento: unknown) {
   TestBed.configureTestingModule({
     providers: [
       ShopCepCheck,
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: ModalCtrl, useValue: modals },
       { provide: Router, useValue: router },
     ],

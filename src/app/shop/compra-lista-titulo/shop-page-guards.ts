@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
-import { AuthService } from '../../services/auth/auth.service';
+import { CepApi } from '../../services/auth/cep.api';
 import type { PerfilPessoa } from '../../services/auth/auth.types';
 import { cepInvalidoLocal } from '../cart/cart-rules';
 
 /** The signed-in buyer's CEP must lie in the sale area: otherwise the CEP warning asks for another one. */
 @Injectable()
 export class ShopCepCheck {
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(CepApi);
   private readonly modals = inject(ModalCtrl);
   private readonly router = inject(Router);
 

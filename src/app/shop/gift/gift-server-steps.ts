@@ -1,10 +1,17 @@
 import { firstValueFrom } from 'rxjs';
-import type { AuthService } from '../../services/auth/auth.service';
+import type { CepApi } from '../../services/auth/cep.api';
+import type { FriendsApi } from '../../services/auth/friends.api';
+import type { ProfileApi } from '../../services/auth/profile.api';
 import type { GiftPerson } from '../../services/auth/auth.types';
 import { firstErrorText } from '../../services/http/backend-answer';
 import { cepForaDaArea, nascimentoParaEnvio, vazio } from './gift-rules';
 
-type Auth = Pick<AuthService, 'updateEmail' | 'updateParentesco' | 'registerParentesco'>;
+/** The user API's calls the recipient's steps make, whichever client of it each belongs to. */
+export type PassosDoPresente = Pick<ProfileApi, 'getProfile' | 'updateEmail'> &
+  Pick<FriendsApi, 'getProfileByCpf' | 'createCustomer' | 'updateParentesco' | 'registerParentesco'> &
+  Pick<CepApi, 'checkCepApi'>;
+
+type Auth = Pick<PassosDoPresente, 'updateEmail' | 'updateParentesco' | 'registerParentesco'>;
 
 /**
  * Sets the e-mail typed for a known recipient who had none. The record may already be with the opener: a refusal
@@ -62,7 +69,7 @@ export type DesfechoConsulta =
  * without a CEP takes the buyer's, unchecked; one whose CEP is not served is loaded without one.
  */
 export async function consultarCpf(
-  auth: Pick<AuthService, 'getProfile' | 'getProfileByCpf' | 'checkCepApi'>,
+  auth: Pick<PassosDoPresente, 'getProfile' | 'getProfileByCpf' | 'checkCepApi'>,
   digitos: string,
   oidComprador: string,
 ): Promise<DesfechoConsulta> {
@@ -107,7 +114,7 @@ export interface DadosNovoPresenteado {
  * otherwise returns the text to show.
  */
 export async function criarPresenteado(
-  auth: Pick<AuthService, 'createCustomer'>,
+  auth: Pick<PassosDoPresente, 'createCustomer'>,
   g: GiftPerson,
   dados: DadosNovoPresenteado,
   oidComprador: string,

@@ -27,8 +27,9 @@ import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { CEP_MASK, CPF_MASK, DATE_MASK, PHONE_MASK } from '../../account/components/rules/field-rules';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Temporizadores } from '../../core/timers/temporizadores';
-import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { CepApi } from '../../services/auth/cep.api';
+import { FriendsApi } from '../../services/auth/friends.api';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { digitos } from '../../services/auth/auth-rules';
 import type { GiftPerson, OpcaoParentesco } from '../../services/auth/auth.types';
 import { CAMPOS_FECHAVEIS, CampoPresente, abrirCampo, criarFormPresente, esvaziarCampos, fecharCampos } from './gift-form';
@@ -41,7 +42,8 @@ import {
   presenteadoDaConsulta,
   vazio,
 } from './gift-rules';
-import { consultarCpf, criarPresenteado, gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
+import { PassosDoPresente, consultarCpf, criarPresenteado, gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
+import { Sessao } from '../../core/session/session.service';
 
 /** What the modal hands to its opener when a recipient was chosen or the buyer cancelled. */
 export interface ResultadoPresente {
@@ -64,10 +66,23 @@ const FOCO_CPF_MS = 500;
   imports: [NgTemplateOutlet, ReactiveFormsModule, MaskitoDirective, IonContent, IonIcon, IonSelect, IonSelectOption, IonSpinner],
 })
 export class GiftPage implements OnDestroy {
-  private readonly auth = inject(AuthService);
+  private readonly friendsApi = inject(FriendsApi);
+  private readonly cepApi = inject(CepApi);
+  private readonly profileApi = inject(ProfileApi);
+  private readonly passos: PassosDoPresente = {
+    getProfile: (id) => this.profileApi.getProfile(id),
+    updateEmail: (id, email) => this.profileApi.updateEmail(id, email),
+    getProfileByCpf: (cpf, id) => this.friendsApi.getProfileByCpf(cpf, id),
+    createCustomer: (pessoa, id) => this.friendsApi.createCustomer(pessoa, id),
+    updateParentesco: (presenteado, presenteador, parentesco) =>
+      this.friendsApi.updateParentesco(presenteado, presenteador, parentesco),
+    registerParentesco: (presenteado, presenteador, parentesco) =>
+      this.friendsApi.registerParentesco(presenteado, presenteador, parentesco),
+    checkCepApi: (cep) => this.cepApi.checkCepApi(cep),
+  };
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly modalCtrl = inject(ModalCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
 
   /** set by the modal service when it opens the page */
   modal?: { dismiss: (data?: unknown, role?: string) => Promise<boolean> };
@@ -123,8 +138,8 @@ export class GiftPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.oidUsuarioLogado.set(this.local.getItem('usuario_logado'));
-    this.optionParentesco.set(this.auth.getOtionsParentesco());
+    this.oidUsuarioLogado.set(this.sessao.pessoa());
+    this.optionParentesco.set(this.friendsApi.getOtionsParentesco());
     void this.loadFriendList();
   }
 
@@ -138,7 +153,7 @@ export class GiftPage implements OnDestroy {
     this.isLoading.set(true);
     let lista: GiftPerson[] = [];
     try {
-      lista = (await firstValueFrom(this.auth.getFriends(this.oidUsuarioLogado() ?? ''))) ?? [];
+      lista = (await firstValueFrom(this.friendsApi.getFriends(this.oidUsuarioLogado() ?? ''))) ?? [];
     } catch {
       lista = [];
     }
@@ -179,7 +194,7 @@ export class GiftPage implements OnDestroy {
   private async excluirAmigo(oidAmigo: string | number | undefined): Promise<void> {
     this.isLoading.set(true);
     try {
-      await firstValueFrom(this.auth.deleteFriend(this.oidUsuarioLogado() ?? '', oidAmigo ?? ''));
+      await firstValueFrom(this.friendsApi.deleteFriend(this.oidUsuarioLogado() ?? '', oidAmigo ?? ''));
     } catch {
       this.isLoading.set(false);
       await this.alerta(TXT.oops, { message: TXT.falhaExcluir, buttons: ['Ok'] });
@@ -202,7 +217,7 @@ export class GiftPage implements OnDestroy {
       return;
     }
     this.isLoading.set(true);
-    const r = await consultarCpf(this.auth, cpf, this.oidUsuarioLogado() ?? '');
+    const r = await consultarCpf(this.passos, cpf, this.oidUsuarioLogado() ?? '');
     this.isLoading.set(false);
     switch (r.tipo) {
       case 'semPerfil':
@@ -280,7 +295,7 @@ export class GiftPage implements OnDestroy {
     const cep = digitos(valor);
     this.isLoading.set(true);
     try {
-      const r = await firstValueFrom(this.auth.checkCepApi(cep));
+      const r = await firstValueFrom(this.cepApi.checkCepApi(cep));
       if (r?.['valido'] === true) {
         const g = this.giftedPerson();
         if (g) this.giftedPerson.set({ ...g, cep });
@@ -322,7 +337,7 @@ export class GiftPage implements OnDestroy {
     }
     this.isLoading.set(true);
     try {
-      const r = await firstValueFrom(this.auth.checkCepApi(String(g.cep ?? '')));
+      const r = await firstValueFrom(this.cepApi.checkCepApi(String(g.cep ?? '')));
       if (r?.['valido'] === true) {
         await this.fechar({ isGift: true, person: g });
         return;
@@ -346,7 +361,7 @@ export class GiftPage implements OnDestroy {
     if (vazio(g.email) && g.existeDevice !== true) void this.updateEmailPresenteado(g);
     const parentesco = this.form.controls.parentesco.value;
     if (parentesco !== g.parentesco) {
-      const desfecho = await gravarParentesco(this.auth, g, this.oidUsuarioLogado() ?? '', parentesco);
+      const desfecho = await gravarParentesco(this.passos, g, this.oidUsuarioLogado() ?? '', parentesco);
       if (desfecho === 'cepForaDaArea') {
         await this.alerta(TXT.atencao, { subHeader: TXT.cepPessoaRecusado });
         return;
@@ -359,7 +374,7 @@ export class GiftPage implements OnDestroy {
     this.isLoading.set(true);
     const { cpf, dataNascimento, email, nome, telefone, parentesco } = this.form.getRawValue();
     const dados = { cpf, dataNascimento, email, nome, telefone, parentesco };
-    const r = await criarPresenteado(this.auth, g, dados, this.oidUsuarioLogado() ?? '');
+    const r = await criarPresenteado(this.passos, g, dados, this.oidUsuarioLogado() ?? '');
     if (r.ok) {
       await this.fechar({ isGift: true, person: g });
       return;
@@ -370,7 +385,7 @@ export class GiftPage implements OnDestroy {
 
   /** The e-mail typed for a known person without one; runs unawaited and may end after the modal has closed. */
   async updateEmailPresenteado(g: GiftPerson): Promise<void> {
-    if (!(await gravarEmailPresenteado(this.auth, g, this.form.controls.email.value))) {
+    if (!(await gravarEmailPresenteado(this.passos, g, this.form.controls.email.value))) {
       await this.alerta(TXT.oops, { subHeader: TXT.falhaEmail });
     }
   }

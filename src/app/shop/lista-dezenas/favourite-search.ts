@@ -19,9 +19,10 @@ import {
   titulosDaResposta,
 } from './dezenas-rules';
 import { ListaDezenasPage } from './lista-dezenas.page';
+import { CHAVE } from '../../core/storage/storage-keys';
 
-export const CHAVE_IDENTIDADE = 'clientIdentity';
-export const CHAVE_ULTIMA_BUSCA = 'lastSearchId';
+export const CHAVE_IDENTIDADE = CHAVE.clientIdentity;
+export const CHAVE_ULTIMA_BUSCA = CHAVE.lastSearchId;
 const ENCONTRADAS = 'cartelas_encontradas';
 
 /** What the search needs of the shop page that hosts it. */

@@ -18,6 +18,7 @@ import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.compo
 import { TitleType } from '../../shell/page-titles/title-type';
 import { SafePipe } from '../../shell/shared/safe.pipe';
 import { conteudoDoBloco } from './assinatura-solidaria-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 function naoExiste(e: unknown): boolean {
   return !!e && typeof e === 'object' && (e as { status?: unknown }).status === 404;
@@ -61,7 +62,7 @@ export class AssinaturaSolidariaPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('pagina-assinatura').subscribe({ error: () => undefined });
-    const ativa = this.session.getItem('activeAssinatura');
+    const ativa = this.session.getItem(CHAVE.activeAssinatura);
     if (ativa === null || ativa === 'false') void this.router.navigate(['home']);
   }
 

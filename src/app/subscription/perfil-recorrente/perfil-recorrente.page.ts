@@ -41,6 +41,8 @@ import { PagamentoRecorrenteComponent } from './passos/pagamento-recorrente.comp
 import { QuantidadeCartelasComponent } from './passos/quantidade-cartelas.component';
 import { TipoAssinaturaComponent } from './passos/tipo-assinatura.component';
 import { ValorCartelaComponent } from './passos/valor-cartela.component';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** Session keys of the payment pages that this page drops when it is left. */
 const CHAVES_SESSAO = ['billGnerate', 'billGnerateLink', 'billGnerateNumber', 'pixGenerate', 'pixEmv', 'reload'];
@@ -68,6 +70,7 @@ export const TEXTO_MOVIDO_PARA_SALDO = 'Não há mais cartões cadastrados: o pa
 export class PerfilRecorrentePage implements PaginaAssinatura {
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly autoLoad = inject(AutoLoad);
   private readonly db = inject(Db);
@@ -81,7 +84,7 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   protected readonly TitleType = TitleType;
   protected readonly FooterButtonStyle = FooterButtonStyle;
 
-  readonly plano = lerPlano(this.local.getItem('planoRecorrente'));
+  readonly plano = lerPlano(this.local.getItem(CHAVE.planoRecorrente));
   private readonly inicial = estadoInicial(this.plano);
   readonly edicao = this.inicial.edicao;
   protected readonly statusHeader = this.inicial.statusHeader;
@@ -144,12 +147,12 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   ionViewWillEnter(): void {
     this.saldoSub?.unsubscribe();
     this.saldoSub = this.saldos.sharedSaldoAtual$.subscribe((s) => this.balance.set(Math.trunc(Number((s as { saldo?: unknown })?.saldo))));
-    if (!this.local.getItem('usuario_logado')) {
+    if (!this.sessao.pessoa()) {
       // the sign-in comes back here through home
       void this.router.navigate(['login'], { state: { redirecionar: 'perfil/recorrente' } });
       return;
     }
-    if (this.session.getItem('activeAssinatura') !== 'true') {
+    if (this.session.getItem(CHAVE.activeAssinatura) !== 'true') {
       void this.router.navigate(['perfil']);
       return;
     }
@@ -211,14 +214,14 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   }
 
   private async setLocalData(): Promise<void> {
-    const oid = this.local.getItem('usuario_logado') ?? '';
+    const oid = this.sessao.pessoa() ?? '';
     type Registro = { strcpf?: string; oidpessoa?: string | number };
     let u: Registro | null = null;
     try {
-      u = await this.db.getId<Registro>('usuario_' + oid);
+      u = await this.db.getId<Registro>(CHAVE.usuarioDoc + oid);
     } catch {
       try {
-        u = await firstValueFrom(this.db.getIdObservable<Registro>('usuario_' + oid));
+        u = await firstValueFrom(this.db.getIdObservable<Registro>(CHAVE.usuarioDoc + oid));
       } catch {
         // without the record the card picker keeps waiting
       }

@@ -5,7 +5,6 @@ import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { CartoesService } from '../../services/cards/cartoes.service';
 import { RespostaTokenizacao } from '../../services/cards/cartoes.types';
 import { failureBody } from '../../services/http/backend-answer';
@@ -42,6 +41,8 @@ import {
   validarCartaoNovo,
 } from './salvar-regras';
 import { BlocoAssinatura } from './perfil-recorrente-regras';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_SEM_QUANTIDADE = 'Escolha quantos títulos você quer receber por semana.';
 export const TEXTO_ASSINATURA_INDISPONIVEL = 'Não é possível configurar a assinatura agora. Tente novamente mais tarde.';
@@ -77,7 +78,7 @@ export class SalvarAssinatura {
   private readonly modals = inject(ModalCtrl);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly db = inject(Db);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly cartoes = inject(CartoesService);
   private readonly planos = inject(PlanoRecorrenteService);
   private readonly nomes = inject(NomeUsuario);
@@ -139,7 +140,7 @@ export class SalvarAssinatura {
       salva: true,
       erro: 'ERRO ASSINATURA SEM QUANTIDADE',
       erroNativo: 'etapa de quantidade desligada e nenhuma quantidade no plano',
-      logado: this.local.getItem('usuario_logado'),
+      logado: this.sessao.pessoa(),
     });
     return this.alerta({ header: 'Oops!', subHeader: TEXTO_ASSINATURA_INDISPONIVEL, buttons: ['Ok'] });
   }
@@ -350,10 +351,10 @@ export class SalvarAssinatura {
   }
 
   private async lerUsuario(): Promise<(UsuarioAssinatura & { oidpessoa: string | number }) | null> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.sessao.pessoa();
     if (!oid) return null;
     try {
-      const u = await firstValueFrom(this.db.getIdObservable<UsuarioAssinatura>('usuario_' + oid));
+      const u = await firstValueFrom(this.db.getIdObservable<UsuarioAssinatura>(CHAVE.usuarioDoc + oid));
       return { ...u, oidpessoa: u.oidpessoa ?? oid };
     } catch {
       return null;

@@ -2,7 +2,6 @@ import { Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Db } from '../../core/db/db';
 import { AutoLoad } from '../../core/remote-config/auto-load';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { NomeUsuario } from '../../shell/routes/nome-usuario';
 import { TitleType } from '../../shell/page-titles/title-type';
 import { FooterButtonStyle } from '../../shell/footer-button/footer-button-style';
@@ -16,6 +15,8 @@ import {
   textosDoBloco,
   tituloDoResultado,
 } from './resultado-texto';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 interface RegistroUsuario {
   strnome?: string;
@@ -28,7 +29,7 @@ export abstract class ResultadoAssinaturaBase {
   private readonly router = inject(Router);
   private readonly autoLoad = inject(AutoLoad);
   private readonly db = inject(Db);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly nomeUsuario = inject(NomeUsuario);
 
   protected readonly TitleType = TitleType;
@@ -81,7 +82,7 @@ export abstract class ResultadoAssinaturaBase {
   }
 
   protected async getUserName(): Promise<void> {
-    const registro = await this.db.getId<RegistroUsuario>('usuario_' + this.local.getItem('usuario_logado'));
+    const registro = await this.db.getId<RegistroUsuario>(CHAVE.usuarioDoc + this.sessao.pessoa());
     this.userName = this.nomeUsuario.getNomeCorreto(primeiroNome(registro.strnome), registro.strnomesocial);
   }
 

@@ -1,5 +1,6 @@
 import { cortarDezenas } from '../shared/title-number-grid/marcacoes';
 import type { CartelaComprada } from '../shared/ticket-data';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Local keys of the board's hand marks, by draw index (0 is the first draw). */
 export enum SorteiosMarked {
@@ -14,7 +15,7 @@ export enum SorteiosMarked {
 /** Draws a board follows; one mark key each. */
 export const SORTEIOS_DO_QUADRO = 6;
 /** Session key of the block size: titles per cartela of the event. */
-export const N_CHAN = 'nChan';
+export const N_CHAN = CHAVE.nChan;
 
 /** The mark key of a draw index ("0" to "5"); undefined outside the six draws. */
 export function chaveMarcasDoSorteio(indice: string | number): string | undefined {

@@ -4,7 +4,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { Db } from '../../core/db/db';
 import { NotifyProvider } from '../../core/notify/notify.provider';
 import type { SorteioReal } from '../../core/notify/notify.types';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import type { CartelaComprada, TicketData } from '../shared/ticket-data';
 import { primeiroNome } from '../../shell/deeplinks/deeplinks-rules';
@@ -34,6 +34,8 @@ import {
   UltimasVitorias,
 } from './live-draw.types';
 import { ShortSound, ShortSoundPlayer } from '../../platform/sound/short-sound';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const SOM_ACERTO = 'assets/audios/delete.mp3';
 export const TEXTO_CARREGANDO = 'Um momento, carregando as opções disponíveis.';
@@ -50,7 +52,7 @@ export class MarcacaoAoVivoState {
   private readonly router = inject(Router);
   private readonly db = inject(Db);
   private readonly notify = inject(NotifyProvider);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly compras = inject(MinhasCompras);
   private readonly avisos = inject(AvisosAoVivo);
@@ -184,7 +186,7 @@ export class MarcacaoAoVivoState {
   async carregaCartelas(idEvento: unknown): Promise<void> {
     if (this.carregando) return;
     this.carregando = true;
-    const pessoa = this.local.getItem('usuario_logado') ?? '';
+    const pessoa = this.sessao.pessoa() ?? '';
     const id = idEvento as string | number;
     try {
       const copia = await this.compras.carregarLocal(pessoa, id);
@@ -400,7 +402,7 @@ export class MarcacaoAoVivoState {
     const sorteio = this.sorteioVigente() ?? 0;
     let usuario: { strnome?: unknown };
     try {
-      usuario = await this.db.getId('usuario_' + this.local.getItem('usuario_logado'));
+      usuario = await this.db.getId(CHAVE.usuarioDoc + this.sessao.pessoa());
     } catch {
       return;
     }

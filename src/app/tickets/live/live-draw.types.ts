@@ -1,4 +1,5 @@
 import type { AvisoTipo, RegistroVitoria } from '../page-avisos-ao-vivo/aviso-tipo';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The one number that a title of a cartela still lacks. */
 export interface RegistroQuaseVitoria {
@@ -34,12 +35,12 @@ export interface AvisoAberto {
 
 /** Session keys of the live draw. */
 export const CHAVES_AO_VIVO = {
-  avisosControle: 'avisosControle',
-  sorteioFirebase: 'sorteioFirebase',
-  finalizado: 'finalizado',
-  ultimaBola: 'ultimaBola',
-  bolasAnimadas: 'bolasAnimadas',
-  calculaUltimo: 'calculaUltimo',
-  vitorias: 'vitorias',
-  aoVivo: 'aoVivo',
+  avisosControle: CHAVE.avisosControle,
+  sorteioFirebase: CHAVE.sorteioFirebase,
+  finalizado: CHAVE.finalizado,
+  ultimaBola: CHAVE.ultimaBola,
+  bolasAnimadas: CHAVE.bolasAnimadas,
+  calculaUltimo: CHAVE.calculaUltimo,
+  vitorias: CHAVE.vitorias,
+  aoVivo: CHAVE.aoVivo,
 } as const;

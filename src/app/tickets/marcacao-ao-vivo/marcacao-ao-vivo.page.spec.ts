@@ -19,6 +19,7 @@ import { doc, enviar, faixa, montarMundo, MundoAoVivo } from '../live/live-draw.
 import { MemoryScreenWakeLock } from '../../platform/wake-lock/memory-screen-wake-lock';
 import { ScreenWakeLock } from '../../platform/wake-lock/screen-wake-lock';
 import { MarcacaoAoVivoPage } from './marcacao-ao-vivo.page';
+import { Sessao } from '../../core/session/session.service';
 
 interface Montagem {
   pwa?: boolean;
@@ -49,7 +50,7 @@ function montarPagina(o: Montagem = {}) {
     { provide: PwaPersoProvider, useValue: pwa },
     { provide: ScreenWakeLock, useValue: lock },
   ]);
-  if (o.logado === false) localStorage.removeItem('usuario_logado');
+  if (o.logado === false) TestBed.inject(Sessao).esquecerPessoa();
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const f = TestBed.createComponent(MarcacaoAoVivoPage);
   const el = f.nativeElement as HTMLElement;

@@ -7,7 +7,7 @@ import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import type { LoginRedirectState } from '../../shop/cart/shop.types';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
@@ -20,6 +20,7 @@ import { ScreenWakeLock, WakeLockHandle } from '../../platform/wake-lock/screen-
 import { FaixaAoVivoComponent } from '../live/faixa-ao-vivo/faixa-ao-vivo.component';
 import { CartelasAoVivoComponent } from '../live/cartelas-ao-vivo/cartelas-ao-vivo.component';
 import { MarcasAoVivo } from '../live/marcas-ao-vivo';
+import { Sessao } from '../../core/session/session.service';
 
 /** Automatic marking of the user's titles while the live draw runs. */
 @Component({
@@ -42,7 +43,7 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly config = inject(Config);
   private readonly device = inject(DevicePlatform);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -138,7 +139,7 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
   }
 
   private logado(): boolean {
-    return !!this.local.getItem('usuario_logado');
+    return !!this.sessao.pessoa();
   }
 
   private depois(ms: number, fn: () => void): void {

@@ -339,13 +339,14 @@ describe('MultipleTicketPage', () => {
     expect(t.loading.dismissLoader).toHaveBeenCalled();
   });
 
-  it('destroys backTab when it goes away', async () => {
+  it('stops following backTab when it goes away, and leaves the other holders of the topic theirs', async () => {
     const t = await montar();
     const outro = vi.fn();
     t.events.subscribe('backTab', outro);
+    const antes = t.page.selectedTab;
     t.fixture.destroy();
     t.events.publish('backTab', '2');
-    expect(outro).not.toHaveBeenCalled();
-    expect(t.events.has('backTab')).toBe(false);
+    expect(outro).toHaveBeenCalledWith('2');
+    expect(t.page.selectedTab).toBe(antes);
   });
 });

@@ -43,6 +43,8 @@ import type { CartelaComprada, TicketData } from '../shared/ticket-data';
 import { lerTicketPageState } from '../shared/ticket-types';
 import { avisoCopiaSalva, temResultados } from '../ticket-detailed/ticket-detailed-rules';
 import { LARGURA_RECARGA, linhaDeContagem, rotuloDosSlides } from './multiple-ticket-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const SOM_CLIQUE = 'assets/audios/ticket-click.mp3';
 export const SOM_FOLHEAR = 'assets/audios/leaf-through.mp3';
@@ -90,6 +92,7 @@ export class MultipleTicketPage implements OnDestroy {
   private readonly calc = inject(CalcChanceServ);
   private readonly storage = inject(StorageReader);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalCtrl);
@@ -154,7 +157,7 @@ export class MultipleTicketPage implements OnDestroy {
   ionViewWillEnter(): void {
     if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('pagina-marcacao-titulos').subscribe();
     this.onResize();
-    this.oidPessoa = this.local.getItem('usuario_logado');
+    this.oidPessoa = this.sessao.pessoa();
     const estado = lerTicketPageState(this.router.currentNavigation()?.extras?.state ?? globalThis.history?.state);
     this.oidEvento = estado.oidEvento;
     this.quantidadeTitulos = estado.quantidadeTitulos ?? null;
@@ -184,7 +187,6 @@ export class MultipleTicketPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.backTab.unsubscribe();
-    this.events.destroy('backTab');
   }
 
   @HostListener('window:resize')
@@ -197,7 +199,7 @@ export class MultipleTicketPage implements OnDestroy {
     this.loading.simpleLoader(CARREGANDO, 600000);
     let atual: unknown;
     try {
-      atual = (await firstValueFrom(this.db.getIdObservable<{ oidevento?: unknown }>('evento_atual'))).oidevento;
+      atual = (await firstValueFrom(this.db.getIdObservable<{ oidevento?: unknown }>(CHAVE.eventoAtual))).oidevento;
     } catch {
       this.showError(FALHA_EVENTO_ATUAL);
       return;

@@ -10,7 +10,6 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { formatarData } from '../../core/format/format-date';
 import { SystemBrowser } from '../../platform/browser/system-browser';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { FooterDesktopComponent } from '../../shell/footer-desktop';
 import { DefaultHeaderComponent } from '../../shell/header';
@@ -37,6 +36,8 @@ import {
   voltar,
 } from './ticket-detailed-rules';
 import { Vibracao } from '../../platform/vibration/vibracao';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const SOM_ABA = 'assets/audios/leaf-through.mp3';
 export const SOM_LIMPAR = 'assets/audios/delete.wav';
@@ -75,7 +76,7 @@ export class TicketDetailedPage {
   private readonly analytics = inject(Analytics);
   private readonly compras = inject(MinhasCompras);
   private readonly browser = inject(SystemBrowser);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly vibracao = inject(Vibracao);
   private readonly sons = inject(ShortSoundPlayer);
   private readonly marcas = inject(MarcasManuais);
@@ -145,7 +146,7 @@ export class TicketDetailedPage {
     const estado = this.lerEstado();
     this.quantidadeTitulos = estado.quantidadeTitulos ?? null;
     this.oidEvento = estado.oidEvento;
-    this.oidPessoa = this.local.getItem('usuario_logado');
+    this.oidPessoa = this.sessao.pessoa();
     this.presente = estado.visualizarTitulosDoPresenteado === true;
     this.oidPresenteado = this.presente ? estado.oidPresenteado : undefined;
     this.titulosPresenteado = this.presente ? estado.titulosPresenteado : undefined;
@@ -170,7 +171,7 @@ export class TicketDetailedPage {
     let atual: unknown;
     try {
       const doc = await new Promise<{ oidevento?: unknown }>((ok, falha) =>
-        this.db.getIdObservable<{ oidevento?: unknown }>('evento_atual').pipe(take(1)).subscribe({ next: ok, error: falha }),
+        this.db.getIdObservable<{ oidevento?: unknown }>(CHAVE.eventoAtual).pipe(take(1)).subscribe({ next: ok, error: falha }),
       );
       atual = doc.oidevento;
     } catch {

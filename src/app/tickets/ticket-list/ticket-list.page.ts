@@ -45,8 +45,10 @@ import {
   valoresDoEvento,
   voltar,
 } from './ticket-list-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
-export const CHAVE_PAGINACAO = 'paginacaoApiDataTitulosLista';
+export const CHAVE_PAGINACAO = CHAVE.paginacaoApiDataTitulosLista;
 const DURACAO_LOADER = 600000;
 
 /** One row as the template draws it. */
@@ -82,6 +84,7 @@ export class TicketListPage implements OnInit {
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly gtm = inject(GtmService);
@@ -138,8 +141,8 @@ export class TicketListPage implements OnInit {
 
   constructor() {
     const nomeMenu = this.estadoDaNavegacao()['nomeMenu'];
-    if (typeof nomeMenu === 'string' && nomeMenu !== '') this.session.setItem('newMyPurchases', nomeMenu);
-    this.titulo.set(this.session.getItem('newMyPurchases') || this.config.customLabel.myPurchases);
+    if (typeof nomeMenu === 'string' && nomeMenu !== '') this.session.setItem(CHAVE.newMyPurchases, nomeMenu);
+    this.titulo.set(this.session.getItem(CHAVE.newMyPurchases) || this.config.customLabel.myPurchases);
     inject(DestroyRef).onDestroy(() => {
       this.carga?.unsubscribe();
       this.paginaServidor?.unsubscribe();
@@ -167,16 +170,16 @@ export class TicketListPage implements OnInit {
       });
     if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('lista-eventos-participantes');
     // read, change, write and publish in one step: no other writer can come between
-    const vistos = titlesAlertVistos(this.local.getItem('titlesAlert'));
+    const vistos = titlesAlertVistos(this.local.getItem(CHAVE.titlesAlert));
     if (vistos !== null) {
-      this.local.setItem('titlesAlert', vistos);
+      this.local.setItem(CHAVE.titlesAlert, vistos);
       this.events.publish('componentChenge', 'updateTitlesAlert');
     }
   }
 
   /** The load: the paged store call, then the fallbacks in their order. */
   carregar(): void {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) {
       const state: LoginRedirectState = { redirecionar: 'ticket-list' };
       void this.router.navigate(['/login'], { state });
@@ -212,7 +215,7 @@ export class TicketListPage implements OnInit {
     }
     const { janela, moveu } = avancar(this.janela(), this.pages(), this.sliceTitles);
     this.janela.set(janela);
-    this.session.setItem('curentPage', String(janela.curentPage));
+    this.session.setItem(CHAVE.curentPage, String(janela.curentPage));
     if (moveu) this.salvarJanela(janela);
   }
 
@@ -223,7 +226,7 @@ export class TicketListPage implements OnInit {
     }
     const janela = voltar(this.janela(), this.sliceTitles);
     this.janela.set(janela);
-    this.session.setItem('curentPage', String(janela.curentPage));
+    this.session.setItem(CHAVE.curentPage, String(janela.curentPage));
     this.salvarJanela(janela);
   }
 
@@ -234,7 +237,7 @@ export class TicketListPage implements OnInit {
 
   /** Another server page by the link of the last paging block; an empty link does nothing. */
   paginacaoAPI(link: string | null | undefined): void {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!link || !pessoa) return;
     this.abrirOverlay();
     this.paginaServidor?.unsubscribe();
@@ -325,17 +328,17 @@ export class TicketListPage implements OnInit {
 
   private janelaDaSessao(): JanelaLocal | null {
     return janelaSalva(
-      this.session.getItem('sliceTitlesIni'),
-      this.session.getItem('sliceTitlesEnd'),
-      this.session.getItem('curentPage'),
+      this.session.getItem(CHAVE.sliceTitlesIni),
+      this.session.getItem(CHAVE.sliceTitlesEnd),
+      this.session.getItem(CHAVE.curentPage),
       this.sliceTitles,
     );
   }
 
   private salvarJanela(j: JanelaLocal): void {
-    this.session.setItem('curentPage', String(j.curentPage));
-    this.session.setItem('sliceTitlesIni', String(j.sliceTitlesIni));
-    this.session.setItem('sliceTitlesEnd', String(j.sliceTitlesEnd));
+    this.session.setItem(CHAVE.curentPage, String(j.curentPage));
+    this.session.setItem(CHAVE.sliceTitlesIni, String(j.sliceTitlesIni));
+    this.session.setItem(CHAVE.sliceTitlesEnd, String(j.sliceTitlesEnd));
   }
 
   private estadoDaNavegacao(): Record<string, unknown> {

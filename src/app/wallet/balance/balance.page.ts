@@ -11,7 +11,7 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { formatarReais } from '../../core/format/reais';
 import { Messages } from '../../core/messages';
 import { SystemBrowser } from '../../platform/browser/system-browser';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { BalanceService } from '../../services/wallet/balance.service';
 import type { BalanceStatement, StatementEntry } from '../../services/wallet/wallet.types';
 import { FooterButtonComponent } from '../../shell/footer-button/footer-button.component';
@@ -33,6 +33,8 @@ import {
   lineStylr,
   temLink,
 } from './balance-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const ERRO_REDE = 'Houve um problema com a rede. Por favor, tente novamente em breve.';
 
@@ -61,7 +63,7 @@ export class BalancePage {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly balanceService = inject(BalanceService);
   private readonly browser = inject(SystemBrowser);
@@ -113,16 +115,16 @@ export class BalancePage {
     this.nameApp.set(String(this.config.NAME_APP ?? ''));
     this.loadingFull.set(true);
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    if (this.session.getItem('recargaSaldo') === 'false') this.recargaSaldo.set(false);
+    if (this.session.getItem(CHAVE.recargaSaldo) === 'false') this.recargaSaldo.set(false);
 
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) {
       this.loadingFull.set(false);
       const volta: LoginRedirectState = { redirecionar: 'balance' };
       void this.router.navigate(['login'], { state: volta });
       return;
     }
-    const id = 'usuario_' + pessoa;
+    const id = CHAVE.usuarioDoc + pessoa;
     try {
       const usuario = await this.db.getId<UsuarioDoc>(id);
       if (minha === this.entrada) this.getBalance(usuario.strcpf ?? '');

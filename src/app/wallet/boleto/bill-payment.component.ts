@@ -11,11 +11,12 @@ import { SessionStore } from '../../platform/storage/key-value-store';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { TopUpInProgressError, type BankSlipAnswer, type TopUpRequest } from '../../services/wallet/wallet.types';
 import { enderecoExterno } from '../../shell/hand-off/endereco-externo';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Session keys of the bank slip of this visit of the top-up page. */
-export const BILL_GNERATE = 'billGnerate';
-export const BILL_GNERATE_LINK = 'billGnerateLink';
-export const BILL_GNERATE_NUMBER = 'billGnerateNumber';
+export const BILL_GNERATE = CHAVE.billGnerate;
+export const BILL_GNERATE_LINK = CHAVE.billGnerateLink;
+export const BILL_GNERATE_NUMBER = CHAVE.billGnerateNumber;
 
 export const AVISO_PRAZO_BOLETO =
   'Estou ciente que após o pagamento do boleto, o saldo entrará em até 3 dias úteis no aplicativo.';

@@ -56,6 +56,8 @@ import {
   valorDecimal,
   valorInteiro,
 } from './topup-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 const PAGINA = 'choose-payment-method-balance';
 const ROTULOS: Readonly<Record<MetodoRecarga, string>> = { boleto: 'Boleto', credito: 'Crédito', debito: 'Débito', pix: 'PIX' };
@@ -89,6 +91,7 @@ export class ChoosePaymentMethodBalancePage {
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly autoLoad = inject(AutoLoad);
   private readonly device = inject(DevicePlatform);
@@ -118,7 +121,7 @@ export class ChoosePaymentMethodBalancePage {
   readonly loadingFullTxt = signal(Messages.PLEASE_WHAIT);
   readonly timerError = signal(false);
   readonly timerErrorCountdown = signal('');
-  readonly timerErrorBt = signal(false);
+  readonly timerErrorBt = computed(() => this.countdown.bloqueado() && this.typePayment() === 'credito');
   readonly billGnerate = signal(false);
   readonly pixGenerate = signal(false);
   readonly currentProcess = signal<ProcessoCartao | null>(null);
@@ -143,35 +146,38 @@ export class ChoosePaymentMethodBalancePage {
   private msgErroBandeiras = 'Bandeira do cartão não aceita';
   private plataforma = 'PWA';
   private gtmOn = false;
-  private poll?: ReturnType<typeof setInterval>;
   private cooldown?: Subscription;
   private fechando = false;
 
   async ionViewWillEnter(): Promise<void> {
     this.gtmOn = this.gtm.verificarStatus();
     void this.lerPlataforma();
-    this.addBalanceValue.set(valorInteiro(this.local.getItem('addBalanceValue')));
-    const especial = this.local.getItem('userHaveSpecialValue') === 'true';
+    this.addBalanceValue.set(valorInteiro(this.local.getItem(CHAVE.addBalanceValue)));
+    const especial = this.local.getItem(CHAVE.userHaveSpecialValue) === 'true';
     this.activeSpecial.set(especial);
     const habilitados = metodosHabilitados((k) => this.session.getItem(k));
     this.habilitados.set(habilitados);
     this.typePayment.set(primeiroMetodo(habilitados));
     void this.autoLoad.reloadPageCheck(PAGINA).then((recarregou) => {
       if (!recarregou) return;
-      this.session.removeItem('reload');
+      this.session.removeItem(CHAVE.reload);
       void this.router.navigate(['home']);
     });
+<<<<<<< HEAD
     this.termoProduto.set(this.config.customLabel.termoProdutoSingMaiu);
     clearInterval(this.poll);
     this.poll = setInterval(
       () => this.timerErrorBt.set(this.countdown.emCooldown() && this.typePayment() === 'credito'),
       300,
     );
+=======
+    this.termoProduto.set(Config.customLabel.termoProdutoSingMaiu);
+>>>>>>> session-state
     this.iniciarCooldown(this.countdown.retomarCooldown());
     this.session.setItem(BILL_GNERATE, 'false');
     this.session.setItem(PIX_GENERATE, 'false');
     this.onSegmentChange();
-    const recusadas = this.session.getItem('bandeirasNaoAceitas');
+    const recusadas = this.session.getItem(CHAVE.bandeirasNaoAceitas);
     if (recusadas !== null && recusadas !== 'null') {
       const r = lerBandeirasRecusadas(recusadas);
       this.bandeirasNaoAceitas = [...r.bandeiras];
@@ -191,7 +197,6 @@ export class ChoosePaymentMethodBalancePage {
   }
 
   ionViewWillLeave(): void {
-    clearInterval(this.poll);
     this.clearSession();
   }
 
@@ -205,7 +210,7 @@ export class ChoosePaymentMethodBalancePage {
   }
 
   private async lerUsuario(): Promise<void> {
-    const oid = this.local.getItem('usuario_logado');
+    const oid = this.sessao.pessoa();
     if (!oid) {
       await this.router.navigate(['login'], { state: { redirecionar: 'more-credits' } });
       return;
@@ -221,10 +226,10 @@ export class ChoosePaymentMethodBalancePage {
 
   private async lerDocumentoUsuario(oid: string): Promise<UsuarioRecarga | null> {
     try {
-      return await this.db.getId<UsuarioRecarga>('usuario_' + oid);
+      return await this.db.getId<UsuarioRecarga>(CHAVE.usuarioDoc + oid);
     } catch {
       try {
-        return await firstValueFrom(this.db.getIdObservable<UsuarioRecarga>('usuario_' + oid));
+        return await firstValueFrom(this.db.getIdObservable<UsuarioRecarga>(CHAVE.usuarioDoc + oid));
       } catch {
         return null;
       }
@@ -325,7 +330,7 @@ export class ChoosePaymentMethodBalancePage {
       const pedido = {
         cartao: this.card,
         cpf: this.usuario?.strcpf ?? '',
-        valor: valorInteiro(this.local.getItem('addBalanceValue')),
+        valor: valorInteiro(this.local.getItem(CHAVE.addBalanceValue)),
         espera: (on: boolean) => this.loadingFull.set(on),
       };
       const fim =
@@ -348,7 +353,7 @@ export class ChoosePaymentMethodBalancePage {
     this.analytics
       .sendEvent('add_credits', {
         currency: 'BRL',
-        value: valorDecimal(this.local.getItem('addBalanceValue')),
+        value: valorDecimal(this.local.getItem(CHAVE.addBalanceValue)),
         title: 'COMPRA DE SALDO',
         method,
       })
@@ -416,7 +421,7 @@ export class ChoosePaymentMethodBalancePage {
 
   /** With no failure: the result page. With one: the alert of what it carried. */
   async alertSussesError(falha?: unknown, url?: string): Promise<void> {
-    const oid = this.local.getItem('usuario_logado') ?? '';
+    const oid = this.sessao.pessoa() ?? '';
     const usuario = (await this.lerDocumentoUsuario(oid)) ?? this.usuario ?? {};
     this.loadingFull.set(false);
     this.andamento.set(false);
@@ -436,7 +441,7 @@ export class ChoosePaymentMethodBalancePage {
     try {
       saldo = (await firstValueFrom(this.balance.getBalanceAPI(String(usuario.strcpf ?? '').replace(/\D/g, '')))).balance.available;
     } catch {
-      saldo = Number(this.local.getItem('credito_atual'));
+      saldo = Number(this.local.getItem(CHAVE.creditoAtual));
     }
     const boleto = this.billPaymentInfos();
     this.gtm.dispararEventoAddCredits({

@@ -13,10 +13,15 @@ import { mascararNumero } from '../../checkout/choose-payment-method/payment-cho
 import { PaymentErrorMessages } from '../../checkout/payment-helpers';
 import { desfechoDaFalha } from '../../services/http/desfecho';
 import { ERRO_ADICIONAR, errosDaFalha } from './topup-rules';
+<<<<<<< HEAD
 import { desfechoDaRecarga, recargaNoSaldo, saldoLido } from './topup-desfecho';
 
 /** A balance read that has not answered by then is taken as failed. */
 const LIMITE_LEITURA_SALDO_MS = 15_000;
+=======
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
+>>>>>>> session-state
 
 /** How a card step ended, for the page to finish it. */
 export type FimCartao =
@@ -58,6 +63,7 @@ export class TopUpCardRoad {
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly config = inject(Config);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly pwaPerso = inject(PwaPersoProvider);
 
   /** the balance before a credit top-up left open, looked at again before the next one is sent */
@@ -116,8 +122,8 @@ export class TopUpCardRoad {
         erro: 'ERRO SALDO CREDITO',
         // the body holds only ciphertext and "xxx"
         dataCriptografada: JSON.stringify(body),
-        logado: this.local.getItem('usuario_logado'),
-        IMEI: this.local.getItem('PWAIMEI'),
+        logado: this.sessao.pessoa(),
+        IMEI: this.sessao.idGuardado(),
       } as never);
       return { fim: 'falha', detalhe: erros, cooldown: true };
     }
@@ -240,8 +246,8 @@ export class TopUpCardRoad {
       this.pwaPerso.addLog({
         erroNativo: JSON.stringify(e ?? null),
         erro: 'ERRO SALDO CREDITO',
-        logado: this.local.getItem('usuario_logado'),
-        IMEI: this.local.getItem('PWAIMEI'),
+        logado: this.sessao.pessoa(),
+        IMEI: this.sessao.idGuardado(),
       } as never);
       return { fim: 'falhaPinbank' };
     }

@@ -1,4 +1,5 @@
 import type { SaldoAtual, SaldoVazio } from '../../services/wallet/wallet.types';
+import { CHAVE } from '../../core/storage/storage-keys';
 
 /** Why the amount list refuses a purchase. */
 export enum BlockType {
@@ -7,8 +8,8 @@ export enum BlockType {
   balance = 2,
 }
 
-export const USER_HAVE_SPECIAL_VALUE = 'userHaveSpecialValue';
-export const ADD_BALANCE_VALUE = 'addBalanceValue';
+export const USER_HAVE_SPECIAL_VALUE = CHAVE.userHaveSpecialValue;
+export const ADD_BALANCE_VALUE = CHAVE.addBalanceValue;
 export const TOAST_ESCOLHA_VALOR = 'Escolha um valor para continuar';
 export const ERRO_REDE = 'Houve um problema com a rede. Por favor, tente novamente em breve.';
 

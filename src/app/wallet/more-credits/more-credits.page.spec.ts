@@ -14,7 +14,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
-import { AuthService } from '../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
@@ -82,7 +82,7 @@ async function montar(o: Opcoes = {}) {
       { provide: Config, useValue: config },
       { provide: BalanceService, useValue: balance },
       { provide: SaldoService, useValue: { sharedSaldoAtual$: saldo$.asObservable() } },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: ModalCtrl, useValue: modals },
       { provide: Router, useValue: router },

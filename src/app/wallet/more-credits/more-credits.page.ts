@@ -16,7 +16,8 @@ import { Messages } from '../../core/messages';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
+import { CepApi } from '../../services/auth/cep.api';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import type { SaldoAtual, SaldoVazio } from '../../services/wallet/wallet.types';
@@ -41,6 +42,8 @@ import {
   saldoInteiro,
   valorEspecial,
 } from './more-credits-rules';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 /** The wallet credit amounts: the store's list, the special amount that tops the balance up to one title. */
 @Component({
@@ -66,9 +69,11 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly device = inject(DevicePlatform);
   private readonly autoLoad = inject(AutoLoad);
-  private readonly auth = inject(AuthService);
+  private readonly profileApi = inject(ProfileApi);
+  private readonly cepApi = inject(CepApi);
   private readonly balanceService = inject(BalanceService);
   private readonly saldoService = inject(SaldoService);
   private readonly modals = inject(ModalCtrl);
@@ -128,14 +133,14 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
     this.loadingFull.set(true);
 
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) {
       this.loadingFull.set(false);
       const volta: LoginRedirectState = { redirecionar: 'more-credits' };
       void this.router.navigate(['login'], { state: volta });
       return;
     }
-    const id = 'usuario_' + pessoa;
+    const id = CHAVE.usuarioDoc + pessoa;
     try {
       await this.db.getId(id);
     } catch {
@@ -180,7 +185,7 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
     if (remota?.activeSpecial !== true) return;
     this.specialDescription.set(descricaoEspecial(remota.activeSpecialCredit, remota.activeSpecialPix));
     try {
-      const evento = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>('evento_atual'));
+      const evento = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>(CHAVE.eventoAtual));
       if (!this.vivo) return;
       const especial = valorEspecial(this.balance(), evento?.valorface, this.credits());
       if (especial.valor !== null) this.specialValue.set(especial.valor);
@@ -201,15 +206,15 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
 
   /** Each entry re-checks that the user's CEP lies in the product's area; a failed check lets the user go on. */
   async verificarCep(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) return;
     this.checkCep.set(true);
     let valido: boolean;
     try {
-      const perfil = await firstValueFrom(this.auth.getProfile(pessoa));
+      const perfil = await firstValueFrom(this.profileApi.getProfile(pessoa));
       const cep = String((perfil as { Cep?: unknown })?.Cep ?? '').trim();
       // a profile without a CEP cannot lie in the area: the warning asks for one
-      valido = cep !== '' && (await firstValueFrom(this.auth.checkCepApi(cep)))?.['valido'] === true;
+      valido = cep !== '' && (await firstValueFrom(this.cepApi.checkCepApi(cep)))?.['valido'] === true;
     } catch {
       return;
     }

@@ -16,6 +16,7 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import { botoesResultado, type BalanceSuccess } from './balance-success';
 import { RecarregarJanela } from './recarregar-janela';
 import { AVISO_BANCO, SuccessBalancePage } from './success-balance.page';
+import { Sessao } from '../../core/session/session.service';
 
 async function tick(vezes = 8): Promise<void> {
   for (let i = 0; i < vezes; i++) await new Promise((r) => setTimeout(r, 0));
@@ -166,7 +167,7 @@ describe('SuccessBalancePage', () => {
     [false, ['login'], { state: { redirecionar: 'balance' } }],
   ])('"meu saldo" signed in=%j goes to %j and reloads', async (logado, rota, extras) => {
     const m = await montar({ estado: { balanceSuccess: { type: 'boleto', message: 'x' } } });
-    if (!logado) localStorage.removeItem('usuario_logado');
+    if (!logado) TestBed.inject(Sessao).esquecerPessoa();
     m.page.goToBalance();
     await tick();
     expect(m.router.navigate).toHaveBeenCalledWith(rota, extras);

@@ -11,7 +11,7 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { FooterButtonComponent } from '../../shell/footer-button/footer-button.component';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { enderecoExterno } from '../../shell/hand-off/endereco-externo';
@@ -21,6 +21,8 @@ import { TitleType } from '../../shell/page-titles/title-type';
 import type { LoginRedirectState } from '../../shop/cart/shop.types';
 import { AcaoResultado, botoesResultado, lerBalanceSuccess, modoAbertura } from './balance-success';
 import { RecarregarJanela } from './recarregar-janela';
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 
 export const SEM_RESULTADO = 'Não encontramos os dados desta recarga. Confira o seu saldo em instantes.';
 export const AVISO_BANCO = 'Para finalizar a compra, você deverá validar seus dados na página do banco.';
@@ -50,7 +52,7 @@ export class SuccessBalancePage {
   private readonly device = inject(DevicePlatform);
   private readonly platform = inject(Platform);
   private readonly browser = inject(SystemBrowser);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly janela = inject(RecarregarJanela);
   private readonly document = inject(DOCUMENT);
@@ -72,13 +74,13 @@ export class SuccessBalancePage {
   }
 
   ionViewWillLeave(): void {
-    this.session.removeItem('reload');
+    this.session.removeItem(CHAVE.reload);
   }
 
   async entrar(): Promise<void> {
-    this.session.removeItem('OSHASH');
+    this.session.removeItem(CHAVE.oshash);
     if (await this.autoLoad.reloadPageCheck('success-balance')) {
-      this.session.removeItem('reload');
+      this.session.removeItem(CHAVE.reload);
       await this.router.navigate(['home']);
       return;
     }
@@ -140,7 +142,7 @@ export class SuccessBalancePage {
 
   goToBalance(): void {
     this.bancoAberto = true;
-    if (this.local.getItem('usuario_logado')) {
+    if (this.sessao.pessoa()) {
       this.irERecarregar(['balance']);
       return;
     }

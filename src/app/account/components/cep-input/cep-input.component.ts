@@ -11,7 +11,7 @@ import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { AutoLoad } from '../../../core/remote-config/auto-load';
 import { SystemBrowser } from '../../../platform/browser/system-browser';
-import { AuthService } from '../../../services/auth/auth.service';
+import { CepApi } from '../../../services/auth/cep.api';
 import { opcoesOutroApp } from '../../../shell/warning/warning-openers';
 import { enderecoCidadesAtendidas, regraCampoCep } from '../../../shell/warning/warning-rules';
 import { WizardField } from '../rules/field-base';
@@ -35,7 +35,7 @@ export const ATRASO_INVALIDO_INICIAL_MS = 50;
 })
 export class CepInputComponent extends WizardField {
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(CepApi);
   private readonly loading = inject(LoadingService);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly modalCtrl = inject(ModalCtrl);

@@ -32,6 +32,7 @@ import {
   divergencia,
   formatarTempo,
 } from './sms-token-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** Where the code went, as the host typed it; `phone` masked as (DD) NNNNN-NNNN or (DD) NNNN-NNNN. */
 export interface SmsTokenData {
@@ -99,8 +100,8 @@ export class SmsTokenInputComponent implements OnDestroy {
   private readonly pedidos: Subscription;
 
   constructor() {
-    this.nome.set(this.session.getItem('nameUserSms'));
-    this.emailUserSms = this.session.getItem('emailUserSms');
+    this.nome.set(this.session.getItem(CHAVE.nameUserSms));
+    this.emailUserSms = this.session.getItem(CHAVE.emailUserSms);
     lerContatoWhatsapp(this.db, this.destroyRef, (c) => {
       if (c) this.contactWhatsapp.set(c);
     });
@@ -127,12 +128,12 @@ export class SmsTokenInputComponent implements OnDestroy {
     if (vazio) {
       this.hasWrongEmailPhone.set(null);
       this.userPhone.set(this.telefone);
-      this.userEmail.set(this.session.getItem('emailTempLogin') ?? '');
+      this.userEmail.set(this.session.getItem(CHAVE.emailTempLogin) ?? '');
       return;
     }
     this.hasWrongEmailPhone.set(divergencia(v));
     const registrados = contatosRegistrados(v);
-    this.userEmail.set(registrados.email ?? this.session.getItem('emailTempLogin') ?? '');
+    this.userEmail.set(registrados.email ?? this.session.getItem(CHAVE.emailTempLogin) ?? '');
     this.userPhone.set(registrados.phone ?? this.telefone);
   }
 

@@ -9,6 +9,7 @@ import { SystemBrowser } from '../../../platform/browser/system-browser';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { lerContatoWhatsapp } from '../rules/contato-remoto';
 import { enderecoWhatsapp } from '../rules/whatsapp';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** The wizard's typed data as the support message quotes them. */
 export interface SupportData {
@@ -63,7 +64,7 @@ export class SupportComponent {
   protected readonly sac = FormatUtils.formatPhone(this.config.whatsApp.sac1);
   protected readonly email = this.config.whatsApp.email;
   protected readonly horario = this.config.whatsApp.horario;
-  private readonly emailTempLogin = this.session.getItem('emailTempLogin');
+  private readonly emailTempLogin = this.session.getItem(CHAVE.emailTempLogin);
 
   constructor() {
     lerContatoWhatsapp(inject(Db), inject(DestroyRef), (c) => {

@@ -12,7 +12,7 @@ import { SystemBrowser } from '../../../platform/browser/system-browser';
 import { MemorySystemBrowser } from '../../../platform/browser/memory-system-browser';
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import { MessageControlProvider } from '../../../services/banners/message-control.provider';
 
 export type Resposta = Record<string, unknown> | null;
@@ -84,7 +84,7 @@ export function montarCampo<T>(tipo: Type<T>, o: OpcoesCampo = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: LoadingService, useValue: loading },
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: ModalCtrl, useValue: modal },

@@ -12,7 +12,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import { BackendError } from '../../../services/http/backend-answer';
 import { SmsTokenInputComponent } from '../../components/sms-token-input/sms-token-input.component';
 import { DefaultHeaderComponent } from '../../../shell/header';
@@ -93,7 +93,7 @@ export async function montarTroca<T>(
       provideRouter([]),
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: ModalCtrl, useValue: modal },
     ],

@@ -23,7 +23,7 @@ import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
 import { SocialSignIn } from '../../../platform/social-sign-in';
 import { MemorySocialSignIn } from '../../../platform/social-sign-in/memory-social-sign-in';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import type { PerfilPessoa } from '../../../services/auth/auth.types';
 import { MessageControlProvider } from '../../../services/banners/message-control.provider';
 import { PlanoRecorrenteService } from '../../../services/subscription/plano-recorrente.service';
@@ -148,7 +148,7 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(o.aba ? { id: o.aba } : {}) } } },
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: MessageControlProvider, useValue: mensagens },
       { provide: PlanoRecorrenteService, useValue: planos },
       { provide: DeeplinksProvider, useValue: deeplinks },

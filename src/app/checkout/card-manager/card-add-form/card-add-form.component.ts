@@ -17,6 +17,7 @@ import {
   lerBandeirasRecusadas,
 } from '../card-form-rules';
 import { CheckoutData, checkoutVazio } from '../checkout-data';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 export const TOAST_CARTAO_INVALIDO = 'O Cartão informado é inválido, preencha novamente com 16 dígitos';
 export const AJUDA_CVV = 'Os 3 dígitos no verso do cartão.';
@@ -107,7 +108,7 @@ export class CardAddFormComponent implements OnInit {
     },
   };
 
-  private readonly recusadas = lerBandeirasRecusadas(this.session.getItem('bandeirasNaoAceitas'));
+  private readonly recusadas = lerBandeirasRecusadas(this.session.getItem(CHAVE.bandeirasNaoAceitas));
   private eventoEnviado = false;
   /** only the last detection started may set the brand */
   private deteccao = 0;

@@ -14,6 +14,7 @@ import {
   ESPERA_MAXIMA_LISTA_MS,
   TOAST_LISTA_INDISPONIVEL,
 } from './compra-cartao-credito-v2.component';
+import { Sessao } from '../../../core/session/session.service';
 
 const VISA: CartaoGerenciador = { oidcartao: 11, numero: '4111-XXXX-XXXX-1111', bandeira: 'visa', token: 'tk-11', id_gateway: '2.0' };
 const MASTER: CartaoGerenciador = { oidcartao: '12', numero: '5555-XXXX-XXXX-4444', bandeira: 'MASTER', token: 'tk-12' };
@@ -293,7 +294,7 @@ describe('CompraCartaoCreditoV2Component', () => {
     it('sends the empty person id when nobody is stored', async () => {
       const m = await montar();
       await m.responderLista({ cartoesutilizados: [VISA] });
-      localStorage.removeItem('usuario_logado');
+      TestBed.inject(Sessao).esquecerPessoa();
       (await pedirRemocao(m, 0)).buttons[1].handler!();
       await m.render();
       const r = m.ctrl.expectOne(m.base + '/cartoes/remove');

@@ -9,13 +9,13 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { Messages } from '../../../core/messages/messages';
-import { LocalStore } from '../../../platform/storage/key-value-store';
 import { CartaoGerenciador } from '../../../services/cards/cartoes.types';
 import { ListaCartoesService } from '../../../services/cards/lista-cartoes';
 import { CardAddFormComponent } from '../card-add-form/card-add-form.component';
 import { CardAnalytics } from '../card-analytics';
 import { NovoCartao, imagemDaBandeira, setBrand } from '../card-form-rules';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../checkout-data';
+import { Sessao } from '../../../core/session/session.service';
 
 export const TOAST_DELETADO = 'Cartão deletado';
 export const TOAST_ERRO_DELETAR = 'Erro ao deletar';
@@ -41,7 +41,7 @@ function ehNovoCartao(c: unknown): c is NovoCartao {
 export class CompraCartaoCreditoV2Component implements OnInit {
   private readonly lista = inject(ListaCartoesService);
   private readonly alertCtrl = inject(AlertCtrl);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly cardAnalytics = inject(CardAnalytics);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -145,7 +145,7 @@ export class CompraCartaoCreditoV2Component implements OnInit {
 
   async removeCard(token: string): Promise<void> {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const oidPessoa = this.local.getItem('usuario_logado') ?? '';
+    const oidPessoa = this.sessao.pessoa() ?? '';
     const alerta = await this.alertCtrl.showAlert({
       header: 'Deletar cartão',
       subHeader: 'Tem certeza que deseja deletar esse cartão da sua lista?',

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import type { GiftPerson } from '../../../services/auth/auth.types';
 import { GiftPage } from '../../../shop/gift';
 import type { GiftSelectionLoja } from '../../../shop/cart/shop.types';
@@ -28,7 +28,7 @@ async function montar(o: Opcoes = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalCtrl, useValue: modals },
-      { provide: AuthService, useValue: { getSugestoesMensagensPresente: () => o.sugestoes ?? [] } },
+      ...fingirApisDoUsuario({ getSugestoesMensagensPresente: () => o.sugestoes ?? [] }),
     ],
   });
   const fixture = TestBed.createComponent(GiftChoiceComponent);

@@ -6,11 +6,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Config } from '../../../core/config/config';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
-import { AuthService } from '../../../services/auth/auth.service';
+import { FriendsApi } from '../../../services/auth/friends.api';
 import type { GiftPerson } from '../../../services/auth/auth.types';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { GiftPage } from '../../../shop/gift';
 import type { GiftSelectionLoja } from '../../../shop/cart/shop.types';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** The gift choice's start value. */
 export function semPresente(): GiftSelectionLoja {
@@ -44,7 +45,7 @@ export function mensagemParaEnvio(texto: string | null | undefined): string | nu
 export class GiftChoiceComponent {
   private readonly modals = inject(ModalCtrl);
   private readonly session = inject(SessionStore);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(FriendsApi);
 
   readonly gift = model<GiftSelectionLoja>(semPresente());
   /** the gift controls are shown */
@@ -65,7 +66,7 @@ export class GiftChoiceComponent {
 
   /** Applies a chosen recipient (the message is not taken over). */
   aplicar(escolha: { isGift?: boolean; person?: GiftPerson | null } | null | undefined): void {
-    this.session.setItem('GiftPerson', JSON.stringify(escolha?.person ?? null));
+    this.session.setItem(CHAVE.giftPerson, JSON.stringify(escolha?.person ?? null));
     this.gift.update((g) => comEscolha(g, escolha));
   }
 

@@ -13,6 +13,7 @@ import { EVENTO_ATUAL_ID } from '../../../shell/page-provider/evento-atual';
 import { NormalizeTicketNumberPipe } from '../../../shop/normalize-ticket-number/normalize-ticket-number';
 import type { CartelaLoja } from '../../../shop/cart/shop.types';
 import { CheckoutData, checkoutVazio } from '../../card-manager/checkout-data';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 export const FALHA_REMOCAO =
   ' Falha de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
@@ -83,7 +84,7 @@ export class MiniCartComponent implements OnInit {
       this.db.getId<EventoDoCarrinho>(EVENTO_ATUAL_ID).catch(() => null),
       this.db.getId<EventoDoCarrinho & { oid_evento?: string | number }>('evento_vitrine').catch(() => null),
     ]);
-    this.eventoAtual = eventoDoCarrinho(atual, vitrine, this.session.getItem('oideventoTitles'), this.session.getItem('or'));
+    this.eventoAtual = eventoDoCarrinho(atual, vitrine, this.session.getItem(CHAVE.oideventoTitles), this.session.getItem(CHAVE.operadora));
   }
 
   protected rotuloTitulo(): string {

@@ -22,6 +22,8 @@ import { CountdownTimer, InterfaceService, TIMER_ERROS } from '../../payment-hel
 import { limitePagamento } from '../../payment-helpers/limite-pagamento';
 import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-state';
 import { TEXTO_SEM_COMUNICACAO } from '../../store-order/store-order-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
+import { Sessao } from '../../../core/session/session.service';
 
 /** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
 export type CartaoCreditoV2 = Record<string, unknown> & {
@@ -99,6 +101,7 @@ export class CreditV2Road {
   private readonly countdown = inject(CountdownTimer);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly config = inject(Config);
@@ -276,7 +279,7 @@ export class CreditV2Road {
   private liberarCarrinho(primeiro: CartelaLoja | undefined): void {
     let guardadas: unknown;
     try {
-      guardadas = JSON.parse(this.local.getItem('cartelasSelecionadas') ?? '');
+      guardadas = JSON.parse(this.local.getItem(CHAVE.cartelasSelecionadas) ?? '');
     } catch {
       return;
     }
@@ -289,7 +292,7 @@ export class CreditV2Road {
         lista.map((c) => ({ oidEventoTransacao: c.oideventotransacao ?? '' })),
       )
       .subscribe({ error: () => undefined });
-    this.local.setItem('cartelasSelecionadas', '[]');
+    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     void this.router.navigate(['meus-pedidos']);
   }
 
@@ -298,7 +301,7 @@ export class CreditV2Road {
       const extrato = await firstValueFrom(this.balance.getBalanceAPI(soDigitos(cpf)));
       return Number(extrato?.balance?.available ?? 0);
     } catch {
-      return Number(this.local.getItem('credito_atual') ?? 0) || 0;
+      return Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
     }
   }
 
@@ -327,7 +330,7 @@ export class CreditV2Road {
         value,
         transaction_id: r.idUnicoLoja,
         items: CartGtmMapper.mapCartGtm(cartelas),
-        id_cliente: this.local.getItem('usuario_logado'),
+        id_cliente: this.sessao.pessoa(),
         tipo: ctx.gift?.isGift ? 'presenteia' : 'comprador',
         cap: this.config.NOME_APP,
         nome_principal: ctx.checkout.nomeCliente,

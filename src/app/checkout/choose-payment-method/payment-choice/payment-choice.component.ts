@@ -24,8 +24,8 @@ import { AlertCtrl, type ShowAlertOptions } from '../../../core/dialogs/alert-ct
 import { Events } from '../../../core/events/events';
 import { Messages } from '../../../core/messages/messages';
 import { AutoLoad } from '../../../core/remote-config/auto-load';
-import { SessionStore, LocalStore } from '../../../platform/storage/key-value-store';
-import { AuthService } from '../../../services/auth/auth.service';
+import { SessionStore } from '../../../platform/storage/key-value-store';
+import { ProfileApi } from '../../../services/auth/profile.api';
 import { usuarioLocalDoPerfil } from '../../../shell/deeplinks/deeplinks-rules';
 import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import { linkSelo } from '../../../shell/side-menu/menu-links';
@@ -48,6 +48,8 @@ import { MiniCartComponent } from '../mini-cart/mini-cart.component';
 import { entradaDoPagamento } from '../navigation-state';
 import { MethodOrder, PaymentMethod } from '../payment-method';
 import { CartaoCreditoV2, CreditV2Road } from './credit-v2-road';
+import { CHAVE } from '../../../core/storage/storage-keys';
+import { Sessao } from '../../../core/session/session.service';
 
 export const CHANGE_PAGE = 'changePage';
 export const GIFT_SALDO =
@@ -104,9 +106,9 @@ export class PaymentChoiceComponent implements OnInit {
   private readonly eventManager = inject(EventManager);
   private readonly autoLoad = inject(AutoLoad);
   private readonly db = inject(Db);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(ProfileApi);
   private readonly session = inject(SessionStore);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -192,7 +194,6 @@ export class PaymentChoiceComponent implements OnInit {
     this.lastPageSub = this.events.lastPage.subscribe((p) => (this.lastPage = p));
     this.destroyRef.onDestroy(() => {
       changePage.unsubscribe();
-      this.events.destroy(CHANGE_PAGE);
       this.lastPageSub?.unsubscribe();
     });
   }
@@ -227,7 +228,7 @@ export class PaymentChoiceComponent implements OnInit {
     const label = this.config.customLabel;
     this.pixWarning = label.compraPix?.showPopup === true;
     const registro = await this.autoLoad.getConfigFirebase();
-    const escolhido = this.session.getItem('creditoGatewayCartela');
+    const escolhido = this.session.getItem(CHAVE.creditoGatewayCartela);
     const gateway =
       escolhido === CreditGateway.Cielo || escolhido === CreditGateway.Pinbank
         ? escolhido
@@ -236,13 +237,13 @@ export class PaymentChoiceComponent implements OnInit {
           : CreditGateway.Cielo;
     this.paymentGateway.set(gateway);
     this.gatewayCreditoId.set(gatewayIdDe(gateway));
-    if (this.session.getItem('activeGift') === 'false') this.giftAllowed.set(false);
+    if (this.session.getItem(CHAVE.activeGift) === 'false') this.giftAllowed.set(false);
     this.pwaPerso.addExternalScripts(ExternalScript.selo);
-    if (this.session.getItem('pixCartela') === 'false') this.pixCartela.set(false);
-    if (this.session.getItem('debitoCartela') === 'false') this.debitoCartela.set(false);
-    if (this.session.getItem('creditoCartela') === 'false') this.creditoCartela.set(false);
-    if (this.session.getItem('saldoCartela') === 'false') this.saldoCartela.set(false);
-    this.session.setItem('pixGenerate', 'false');
+    if (this.session.getItem(CHAVE.pixCartela) === 'false') this.pixCartela.set(false);
+    if (this.session.getItem(CHAVE.debitoCartela) === 'false') this.debitoCartela.set(false);
+    if (this.session.getItem(CHAVE.creditoCartela) === 'false') this.creditoCartela.set(false);
+    if (this.session.getItem(CHAVE.saldoCartela) === 'false') this.saldoCartela.set(false);
+    this.session.setItem(CHAVE.pixGenerate, 'false');
     const { cartelas } = entradaDoPagamento(this.router);
     this.cartelasSelecionadas.set(cartelas ?? []);
     this.loadingFull.set(true);
@@ -251,7 +252,7 @@ export class PaymentChoiceComponent implements OnInit {
     this.lerBandeiras();
     this.giftChoice()?.carregarSugestoes();
     this.gtmOn = this.gtm.verificarStatus();
-    const daLoja = this.session.getItem('dataSorteioCompra');
+    const daLoja = this.session.getItem(CHAVE.dataSorteioCompra);
     // a cart handed over from the app may come before the current event is stored: then it is loaded
     const eventoAtual = daLoja
       ? null
@@ -280,12 +281,12 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** The local record of the buyer, else the profile from the server; null when neither can be read. */
   private async lerComprador(): Promise<CompradorLocal | null> {
-    const id = this.local.getItem('usuario_logado') ?? '';
+    const id = this.sessao.pessoa() ?? '';
     try {
-      return await this.db.getId<CompradorLocal>('usuario_' + id);
+      return await this.db.getId<CompradorLocal>(CHAVE.usuarioDoc + id);
     } catch {
       try {
-        return await firstValueFrom(this.db.getIdObservable<CompradorLocal>('usuario_' + id));
+        return await firstValueFrom(this.db.getIdObservable<CompradorLocal>(CHAVE.usuarioDoc + id));
       } catch {
         try {
           return usuarioLocalDoPerfil(await firstValueFrom(this.auth.getProfile(id)));
@@ -298,7 +299,7 @@ export class PaymentChoiceComponent implements OnInit {
 
   private lerBandeiras(): void {
     try {
-      const v: unknown = JSON.parse(this.session.getItem('bandeirasNaoAceitas') ?? 'null');
+      const v: unknown = JSON.parse(this.session.getItem(CHAVE.bandeirasNaoAceitas) ?? 'null');
       if (v && typeof v === 'object' && !Array.isArray(v)) {
         const r = v as { bandeiras?: unknown; msgErro?: unknown };
         this.bandeirasNaoAceitas = Array.isArray(r.bandeiras) ? r.bandeiras.map(String) : null;
@@ -314,7 +315,7 @@ export class PaymentChoiceComponent implements OnInit {
     if (metodo === this.activeTab() || this.pagamentoEmCurso()) return;
     const showPopup = this.config.customLabel.compraPix?.showPopup === true;
     this.giftButton.set(true);
-    if (this.session.getItem('pixGenerate') === 'true' && (this.gift().isGift || metodo === PaymentMethod.PIX)) {
+    if (this.session.getItem(CHAVE.pixGenerate) === 'true' && (this.gift().isGift || metodo === PaymentMethod.PIX)) {
       this.giftButton.set(false);
     }
     if (reset) {
@@ -350,7 +351,7 @@ export class PaymentChoiceComponent implements OnInit {
   }
 
   private aplicarPresente(escolha: GiftSelectionLoja): void {
-    this.session.setItem('GiftPerson', JSON.stringify(escolha.person ?? null));
+    this.session.setItem(CHAVE.giftPerson, JSON.stringify(escolha.person ?? null));
     this.gift.update((g) => comEscolha(g, escolha));
   }
 
@@ -446,7 +447,7 @@ export class PaymentChoiceComponent implements OnInit {
       queueMicrotask(() => this.giftButton.set(false));
     } else {
       setTimeout(() => {
-        if (this.session.getItem('pixGenerate') !== 'true' && this.activeTab() !== PaymentMethod.Saldo) this.giftButton.set(true);
+        if (this.session.getItem(CHAVE.pixGenerate) !== 'true' && this.activeTab() !== PaymentMethod.Saldo) this.giftButton.set(true);
       }, 10);
     }
     this.pagamentoEmAndamento.emit(valor);
@@ -460,13 +461,13 @@ export class PaymentChoiceComponent implements OnInit {
       this.pixConsentimento = r.condordaDoacao === 2 ? 2 : 1;
       this.presentesGerados.update((p) => ({ ...p, pix: r.presente === true }));
       this.emitPix.emit(resposta);
-      this.session.setItem('pixGenerate', 'true');
+      this.session.setItem(CHAVE.pixGenerate, 'true');
       this.giftButton.set(false);
       this.loadingFull.set(false);
       return;
     }
-    this.session.removeItem('pixGenerate');
-    this.session.removeItem('pixEmv');
+    this.session.removeItem(CHAVE.pixGenerate);
+    this.session.removeItem(CHAVE.pixEmv);
   }
 
   aoRecusar(flags: PresentesGerados): void {

@@ -14,7 +14,7 @@ import { Db } from '../../../core/db/db';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { Events } from '../../../core/events/events';
 import { AutoLoad } from '../../../core/remote-config/auto-load';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import type { CartelaLoja, GiftSelectionLoja } from '../../../shop/cart/shop.types';
 import { CompraCartaoCreditoV2Component } from '../../card-manager/compra-cartao-credito-v2/compra-cartao-credito-v2.component';
@@ -213,7 +213,7 @@ export async function montarTabs(o: OpcoesTabs = {}) {
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: AutoLoad, useValue: autoLoad },
       { provide: Db, useValue: db },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: PwaPersoProvider, useValue: pwaPerso },
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },

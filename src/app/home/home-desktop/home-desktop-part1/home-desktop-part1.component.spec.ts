@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../../core/events/events';
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
 import type { EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { HomeDesktopPart1Component } from './home-desktop-part1.component';
+import { EventoCorrente } from '../../../shell/page-provider/evento-corrente';
 
 const EVENTO: EventoAtual = {
   oidevento: '3107',
@@ -32,7 +32,7 @@ function montar() {
     fixture.detectChanges();
     return el;
   };
-  return { fixture, parte: fixture.componentInstance, videos, tela, events: TestBed.inject(Events) };
+  return { fixture, parte: fixture.componentInstance, videos, tela };
 }
 
 describe('HomeDesktopPart1Component', () => {
@@ -77,11 +77,11 @@ describe('HomeDesktopPart1Component', () => {
     expect(el.querySelector('.swiper-slide:first-child .reserva')?.textContent).toContain('Vantelo Zelu');
   });
 
-  it('rebuilds from a changed current event announced on the topic', () => {
+  it('rebuilds from a changed current event that a page\'s feed brings', () => {
     const m = montar();
     m.parte.event = EVENTO;
     m.tela();
-    m.events.publish('evento_atualChange', { banners: { desktop: [{ imagem: 'https://img.invalid/b.svg' }] } });
+    TestBed.inject(EventoCorrente).chegou({ banners: { desktop: [{ imagem: 'https://img.invalid/b.svg' }] } });
     expect(m.tela().querySelectorAll('.swiper-slide')).toHaveLength(1);
   });
 

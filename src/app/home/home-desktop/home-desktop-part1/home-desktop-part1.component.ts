@@ -1,14 +1,13 @@
-import { Component, DestroyRef, ElementRef, Input, effect, inject, output, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, effect, inject, output, signal, untracked, viewChild } from '@angular/core';
 import type { Swiper } from 'swiper';
 import { SETTINGS } from '../../../../environments/settings';
 import { Config } from '../../../core/config';
 import { Db } from '../../../core/db/db';
-import { Events } from '../../../core/events/events';
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { BannerCarrossel, bannersDoEvento } from './banners-rules';
+import { EventoCorrente } from '../../../shell/page-provider/evento-corrente';
 
-const TOPICO_EVENTO = 'evento_atualChange';
 
 /** The live draw as the home hands it down. */
 export interface AoVivoDesktop {
@@ -24,7 +23,7 @@ export interface AoVivoDesktop {
 })
 export class HomeDesktopPart1Component {
   private readonly db = inject(Db);
-  private readonly events = inject(Events);
+  private readonly eventoCorrente = inject(EventoCorrente);
   private readonly device = inject(DevicePlatform);
 
   readonly playVideo = output<string>();
@@ -56,9 +55,10 @@ export class HomeDesktopPart1Component {
   private vivo = true;
 
   constructor() {
-    // the newest holder of the topic takes it over
-    this.events.destroy(TOPICO_EVENTO);
-    const sub = this.events.subscribe(TOPICO_EVENTO, (ev: EventoAtual) => this.montarBanners(ev));
+    effect(() => {
+      const ev = this.eventoCorrente.evento();
+      if (ev) untracked(() => this.montarBanners(ev));
+    });
     this.device.ready().then(
       () =>
         this.db.getId<EventoAtual>(EVENTO_ATUAL_ID).then(
@@ -87,7 +87,6 @@ export class HomeDesktopPart1Component {
     });
     inject(DestroyRef).onDestroy(() => {
       this.vivo = false;
-      sub.unsubscribe();
     });
   }
 

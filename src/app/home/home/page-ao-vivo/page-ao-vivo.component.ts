@@ -3,11 +3,11 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { medicaoSobDemanda, registrarTela } from '../../../core/analytics/medicao-sob-demanda';
 import { Config } from '../../../core/config';
-import { LocalStore } from '../../../platform/storage/key-value-store';
 import { sobDemanda } from '../../../core/lazy/sob-demanda';
 import type { EventoAtual } from '../../../shell/page-provider/evento-atual';
 import type { TicketPageState } from '../../../tickets/shared/ticket-types';
 import { destinoMeusTitulos } from '../home-rules';
+import { Sessao } from '../../../core/session/session.service';
 
 /** The phone home while a live draw is streamed: the live image plays it, the button opens the user's titles. */
 @Component({
@@ -18,7 +18,7 @@ import { destinoMeusTitulos } from '../home-rules';
 export class PageAoVivoComponent implements OnInit {
   private readonly config = inject(Config);
   private readonly router = inject(Router);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly compras = sobDemanda(() => import('../../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
   private readonly medidores = medicaoSobDemanda();
 
@@ -45,7 +45,7 @@ export class PageAoVivoComponent implements OnInit {
 
   /** The user's titles of the current event, ready for marking the live draw. */
   async verMeusTitulos(): Promise<void> {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (!pessoa) {
       void this.router.navigate(['login']);
       return;
@@ -73,7 +73,7 @@ export class PageAoVivoComponent implements OnInit {
 
   /** Keeps the stored list of the user's events fresh for the title pages; nothing of it is shown here. */
   private atualizarEventos(): void {
-    const pessoa = this.local.getItem('usuario_logado');
+    const pessoa = this.sessao.pessoa();
     if (pessoa) this.compras().then((c) => c.buscarEventos(pessoa).subscribe({ error: () => undefined }), () => undefined);
   }
 }

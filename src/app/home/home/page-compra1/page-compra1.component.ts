@@ -9,7 +9,6 @@ import { Events } from '../../../core/events/events';
 import { ehEndereco } from '../../../core/format/endereco';
 import { sobDemanda } from '../../../core/lazy/sob-demanda';
 import { DevicePlatform } from '../../../platform/device/device-platform';
-import { LocalStore } from '../../../platform/storage/key-value-store';
 import { FooterButtonComponent } from '../../../shell/footer-button/footer-button.component';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { HomeDesktopPart1Component } from '../../home-desktop/home-desktop-part1/home-desktop-part1.component';
@@ -19,6 +18,7 @@ import { ehIpad } from '../home-rules';
 import { Temporizadores } from '../../../core/timers/temporizadores';
 import { imagemNaTela } from '../../../core/timers/pintura';
 import { destinoCompra, escolherBanner, fundoDeImagem } from './compra1-rules';
+import { Sessao } from '../../../core/session/session.service';
 
 const nada = () => undefined;
 
@@ -41,7 +41,7 @@ export class PageCompra1Component implements OnInit {
   private readonly events = inject(Events);
   private readonly device = inject(DevicePlatform);
   private readonly router = inject(Router);
-  private readonly local = inject(LocalStore);
+  private readonly sessao = inject(Sessao);
   private readonly medidores = medicaoSobDemanda();
   // used only by a tap: its code loads then
   private readonly direcionamento = sobDemanda(() => import('../../../shell/hand-off/direcionamento.service').then((m) => m.DirecionamentoService));
@@ -183,7 +183,7 @@ export class PageCompra1Component implements OnInit {
     const destino = destinoCompra(
       this.config.GOOGLE_APROVACAO,
       this.config.GOOGLE_APROVACAO_V,
-      !!this.local.getItem('usuario_logado'),
+      !!this.sessao.pessoa(),
     );
     if (destino === 'web-build') this.direcionamento().then((d) => d.direCompraPWA(this.config, null, false), nada);
     else void this.router.navigate([destino]);

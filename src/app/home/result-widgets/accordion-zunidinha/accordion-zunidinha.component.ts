@@ -15,6 +15,7 @@ import {
   nomeExibicaoZunidinha,
   valorZunidinha,
 } from '../result-widgets-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** the description follows a new list this long after it arrives */
 export const ESPERA_DESCRICAO_MS = 100;
@@ -35,7 +36,7 @@ export class AccordionZunidinhaComponent {
   /** "DD/MM/YYYY" */
   readonly dataSorteio = input<string>('');
 
-  protected readonly titulo = nomeExibicaoZunidinha(inject(SessionStore).getItem('zunidinha'));
+  protected readonly titulo = nomeExibicaoZunidinha(inject(SessionStore).getItem(CHAVE.zunidinha));
   protected readonly icones = { baixo: chevronDownOutline, cima: chevronUpOutline };
   protected readonly ganhadores = signal<Ganhador[]>([]);
   protected readonly descricao = signal('');

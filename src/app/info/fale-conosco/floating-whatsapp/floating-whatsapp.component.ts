@@ -11,6 +11,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { AbsoluteDragDirective } from '../../../shell/shared/absolute-drag.directive';
 import { distanciaInferior } from '../fale-conosco-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** A WhatsApp button floating over the page's lower right corner, shown while the remote flag is on. */
 @Component({
@@ -71,7 +72,7 @@ export class FloatingWhatsappComponent implements OnInit, OnDestroy {
         this.message.set(typeof bloco?.message === 'string' ? bloco.message : '');
       }, 0),
     );
-    if (this.session.getItem('floatingWhatsapp') === 'true') this.active.set(true);
+    if (this.session.getItem(CHAVE.floatingWhatsapp) === 'true') this.active.set(true);
   }
 
   abrir(): void {

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { provideHttpClient, withInterceptors, HttpInterceptorFn } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -10,6 +11,17 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
+import { AppControl } from '../app-control';
+import { CepApi } from '../cep.api';
+import { DonationConfigApi } from '../donation-config.api';
+import { FaqApi } from '../faq.api';
+import { FriendsApi } from '../friends.api';
+import { ProfileApi } from '../profile.api';
+import { RegistrationApi } from '../registration.api';
+import { ResellerApi } from '../reseller.api';
+import { SignInApi } from '../sign-in.api';
+import { SocialAccountsApi } from '../social-accounts.api';
+import { TokensApi } from '../tokens.api';
 
 export interface AuthTestOptions {
   pwa?: boolean;
@@ -62,3 +74,45 @@ export function desfecho<T>(o: Observable<T>): Promise<Desfecho<T>> {
 export const microtasks = async (n = 10) => {
   for (let i = 0; i < n; i++) await Promise.resolve();
 };
+
+/** One fake standing for every client of the user API: each gets the same object, which holds the methods a test drives. */
+export function fingirApisDoUsuario(fake: unknown): Provider[] {
+  return [
+    SignInApi,
+    RegistrationApi,
+    SocialAccountsApi,
+    TokensApi,
+    ProfileApi,
+    FriendsApi,
+    ResellerApi,
+    CepApi,
+    FaqApi,
+    DonationConfigApi,
+    AppControl,
+  ].map((provide) => ({ provide, useValue: fake }));
+}
+
+/** A client's public calls (its private fields aside, so that several clients make one type). */
+type Publico<T> = { [K in keyof T]: T[K] };
+
+export type ApisDoUsuario = Publico<SignInApi> &
+  Publico<RegistrationApi> &
+  Publico<SocialAccountsApi> &
+  Publico<TokensApi> &
+  Publico<ProfileApi> &
+  Publico<FriendsApi> &
+  Publico<ResellerApi> &
+  Publico<CepApi> &
+  Publico<FaqApi> &
+  Publico<DonationConfigApi> &
+  Publico<AppControl>;
+
+/** The real clients of the user API as one object, for the tests that drive calls of several of them. */
+export function apisDoUsuario(): ApisDoUsuario {
+  const todas: object[] = [SignInApi, RegistrationApi, SocialAccountsApi, TokensApi, ProfileApi, FriendsApi, ResellerApi, CepApi, FaqApi, DonationConfigApi, AppControl].map((c) => TestBed.inject(c as never));
+  const juntas: Record<string, unknown> = {};
+  for (const api of todas)
+    for (const [nome, d] of Object.entries(Object.getOwnPropertyDescriptors(Object.getPrototypeOf(api))))
+      if (nome !== 'constructor' && typeof d.value === 'function') juntas[nome] = d.value.bind(api);
+  return juntas as unknown as ApisDoUsuario;
+}

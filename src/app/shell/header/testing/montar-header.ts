@@ -19,7 +19,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import { StoreService } from '../../../services/draw/store.service';
 import { MinhasCompras } from '../../../services/titles/minhas-compras';
 import { SaldoService } from '../../../services/wallet/saldo.service';
@@ -116,7 +116,7 @@ export async function montarHeader(op: OpcoesHeader = {}) {
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
       { provide: CloudStore, useValue: new MemoryCloudStore() },
-      { provide: AuthService, useValue: { _getPhoneData: () => of({}) } },
+      ...fingirApisDoUsuario({ _getPhoneData: () => of({}) }),
       { provide: Config, useValue: config },
       { provide: SaldoService, useValue: saldo },
       { provide: AlertCtrl, useValue: alertCtrl },

@@ -11,7 +11,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import { PwaPersoProvider } from '../pwa-perso.provider';
 
 export interface Opcoes {
@@ -34,7 +34,7 @@ export function setup(op: Opcoes = {}) {
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
       { provide: CloudStore, useValue: cloud },
       { provide: Config, useValue: config },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
     ],
   });
   return {

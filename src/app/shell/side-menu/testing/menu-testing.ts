@@ -18,7 +18,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 
 export interface OpcoesMenu {
   /** which build: the web build (true) or the native shell (false) */
@@ -53,7 +53,7 @@ export function setupMenu(op: OpcoesMenu = {}) {
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
       { provide: CloudStore, useValue: new MemoryCloudStore() },
-      { provide: AuthService, useValue: {} },
+      ...fingirApisDoUsuario({}),
       { provide: SystemBrowser, useValue: browser },
       { provide: MenuCtrl, useValue: menu },
       { provide: AlertCtrl, useValue: alertCtrl },

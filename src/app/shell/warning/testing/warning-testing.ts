@@ -12,7 +12,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import { LojaAppBrowser } from '../../../platform/browser/loja-app-browser';
 import { MemoryLojaAppBrowser } from '../../../platform/browser/memory-loja-app-browser';
 import { WarningComponent } from '../warning.component';
@@ -58,7 +58,7 @@ export async function montarWarning(props: Partial<WarningComponent>, o: Opcoes 
     providers: [
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useValue: device },
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: LoadingService, useValue: loading },
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: ModalCtrl, useValue: modal },

@@ -6,7 +6,7 @@ import { Observable, of } from 'rxjs';
 import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { escapeHtml } from '../../../core/dialogs/escape-html';
-import { AuthService } from '../../../services/auth/auth.service';
+import { fingirApisDoUsuario } from '../../../services/auth/testing/auth-testing';
 import type { GiftPerson } from '../../../services/auth/auth.types';
 import { GiftPage } from '../gift.page';
 
@@ -80,7 +80,7 @@ export async function montar(o: Opcoes = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'outra', children: [] }]),
-      { provide: AuthService, useValue: auth },
+      ...fingirApisDoUsuario(auth),
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: ModalCtrl, useValue: modalCtrl },
     ],

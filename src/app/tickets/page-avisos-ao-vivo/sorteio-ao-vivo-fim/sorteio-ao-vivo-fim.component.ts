@@ -1,8 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { Config } from '../../../core/config';
 import { Db } from '../../../core/db/db';
-import { LocalStore } from '../../../platform/storage/key-value-store';
+import { Sessao } from '../../../core/session/session.service';
 import { primeiroNome } from '../../../shell/deeplinks/deeplinks-rules';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** The edition is closed: thanks on behalf of the beneficiary. */
 @Component({
@@ -25,9 +26,9 @@ export class SorteioAoVivoFimComponent {
   protected readonly beneficiario = inject(Config).institute.sucessoCompraTitulos;
 
   constructor() {
-    const pessoa = inject(LocalStore).getItem('usuario_logado');
+    const pessoa = inject(Sessao).pessoa();
     inject(Db)
-      .getId<{ strnome?: string }>('usuario_' + pessoa)
+      .getId<{ strnome?: string }>(CHAVE.usuarioDoc + pessoa)
       .then((u) => this.nome.set(primeiroNome(u.strnome)))
       .catch(() => undefined);
   }

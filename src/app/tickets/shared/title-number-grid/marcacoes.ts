@@ -1,11 +1,12 @@
 import type { Titulo } from '../ticket-data';
+import { CHAVE } from '../../../core/storage/storage-keys';
 
 /** Local key of the hand marks of the title detail page: mark key → "selected" | "not". */
-export const DONZEN_MARKED = 'donzen_marked';
+export const DONZEN_MARKED = CHAVE.donzenMarked;
 /** Local key of the time of the last tap, which the start-up purge reads. */
-export const DONZEN_MARKED_DATE = 'donzen_markedDate';
+export const DONZEN_MARKED_DATE = CHAVE.donzenMarkedDate;
 /** Local key of the drawn numbers of the draws shown so far: mark key → "selected". */
-export const RESULT_EVENT = 'result_event';
+export const RESULT_EVENT = CHAVE.resultEvent;
 
 export type MapaMarcas = Record<string, string>;
 

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { ehPresente } from '../../../services/orders/pedidos-mapping';
-import { LocalStore } from '../../../platform/storage/key-value-store';
+import { Sessao } from '../../../core/session/session.service';
 import type { PedidoResumo } from '../../../services/orders/pedidos.types';
 import {
   corStatus,
@@ -22,7 +22,7 @@ import {
 })
 export class PagePedidoListItemComponent {
   /** the signed-in person, read once when the row is made */
-  private readonly pessoa: string | null = inject(LocalStore).getItem('usuario_logado');
+  private readonly pessoa: string | null = inject(Sessao).pessoa();
 
   readonly pedido = input.required<PedidoResumo>();
 

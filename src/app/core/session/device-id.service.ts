@@ -3,9 +3,10 @@ import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { novoIdDispositivo } from './device-id';
+import { CHAVE } from '../storage/storage-keys';
 
 /** Key of the web build's device id, in local and in session storage. */
-export const PWAIMEI = 'PWAIMEI';
+export const PWAIMEI = CHAVE.idDoAparelho;
 /** The id a debug build of the native app goes by. */
 export const ID_DEBUG = '123456';
 
