@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Config } from '../../core/config';
-import { AuthService } from '../../services/auth/auth.service';
+import { CepApi } from '../../services/auth/cep.api';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import {
   DadosPerfil,
@@ -25,7 +25,7 @@ const CEP_NAO_VERIFICADO = { required: false, pattern: false };
  */
 export class PerfilCampos {
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly cepApi = inject(CepApi);
   private readonly mensagens = inject(MessageControlProvider);
 
   readonly createForm: PerfilForm = criarPerfilForm(this.config.REGEX_CEP);
@@ -67,7 +67,7 @@ export class PerfilCampos {
     if (cep !== null && cep === this.enderecoCarregado.cep) return this.createForm.patchValue(this.enderecoCarregado.endereco);
     this.createForm.patchValue(LUGAR_VAZIO);
     if (cep === null) return;
-    this.buscaCep = this.auth.searchepApi(valor).subscribe({
+    this.buscaCep = this.cepApi.searchepApi(valor).subscribe({
       next: (r) => {
         const lugar = lugarDoCep(r);
         if (lugar) this.createForm.patchValue(lugar);

@@ -1,3 +1,5 @@
+import { Sessao } from '../../core/session/session.service';
+import { CHAVE } from '../../core/storage/storage-keys';
 import { enderecoCidadesAtendidas } from '../../shell/warning/warning-rules';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -14,7 +16,8 @@ import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config
 import { Camera, OrigemFoto } from '../../platform/camera/camera';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { CepApi } from '../../services/auth/cep.api';
+import { ProfileApi } from '../../services/auth/profile.api';
 import type { PerfilPessoa, Resseller } from '../../services/auth/auth.types';
 import { failureKind, failureStatus, refusalText } from '../../services/http/backend-answer';
 import { TitleType } from '../../shell/page-titles';
@@ -41,9 +44,11 @@ const CARREGANDO = 'Um momento, carregando as informações.';
 @Injectable()
 export class PerfilState {
   private readonly config = inject(Config);
+  private readonly sessao = inject(Sessao);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
+  private readonly cepApi = inject(CepApi);
+  private readonly profileApi = inject(ProfileApi);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly alertCtrl = inject(AlertCtrl);
@@ -100,7 +105,7 @@ export class PerfilState {
     if (estado?.['tab']) this.selectAbaNavagation(String(estado['tab']));
     if (estado?.['abaSelected']) this.selectAbaNavagation(String(estado['abaSelected']));
     this.avaliarLargura();
-    if (this.local.getItem('usuario_logado')) void this.getOnlineProfile();
+    if (this.sessao.pessoa()) void this.getOnlineProfile();
     else void this.router.navigateByUrl('/login');
   }
 
@@ -110,8 +115,8 @@ export class PerfilState {
     this.gtmOn = this.gtm.verificarStatus();
     if (!this.gtmOn) this.analytics.sendScreenView('perfil').subscribe({ error: () => undefined });
     this.setHeader();
-    this.activeAssinatura.set(this.session.getItem('activeAssinatura') === 'true');
-    if (!this.local.getItem('usuario_logado')) void this.router.navigateByUrl('/login');
+    this.activeAssinatura.set(this.session.getItem(CHAVE.activeAssinatura) === 'true');
+    if (!this.sessao.pessoa()) void this.router.navigateByUrl('/login');
     // coming back from the subscription pages to this kept page: the plan may have changed meanwhile
     else if (this.jaEntrou && this.activeAssinatura()) void this.plano.getDadosAssinatura();
     this.jaEntrou = true;
@@ -122,7 +127,7 @@ export class PerfilState {
   }
 
   private setHeader(): void {
-    const site = tituloDoSite(this.session.getItem('desktopCheck'), this.config.PWA, this.config.ID_PRODUCT);
+    const site = tituloDoSite(this.session.getItem(CHAVE.desktopCheck), this.config.PWA, this.config.ID_PRODUCT);
     this.titleType.set(site ? TitleType.SiteModel01 : TitleType.Perfil);
     this.uppercaseTitle.set(!site);
   }
@@ -130,7 +135,7 @@ export class PerfilState {
   // ---- tabs ----
 
   selectAbaNavagation(aba: string): void {
-    const aberta = abaPermitida(aba, this.session.getItem('activeAssinatura'));
+    const aberta = abaPermitida(aba, this.session.getItem(CHAVE.activeAssinatura));
     if (aberta === null) return;
     this.abaSelect.set(aberta);
     // the web build shows the page anew on that tab's address
@@ -188,7 +193,7 @@ export class PerfilState {
     this.loading.simpleLoader(CARREGANDO);
     let p: PerfilPessoa;
     try {
-      p = await firstValueFrom(this.auth.getProfile(this.local.getItem('usuario_logado') ?? ''));
+      p = await firstValueFrom(this.profileApi.getProfile(this.sessao.pessoa() ?? ''));
     } catch {
       await this.getLocalProfile(true, false);
       return;
@@ -200,7 +205,7 @@ export class PerfilState {
     this.conta.marcarVinculada(SocialLoginType.Google, idSocial(p.social?.google));
     this._oidPessoa = p.OidPessoa;
     this.conta.oidPessoa = p.OidPessoa;
-    if (this.session.getItem('activeAssinatura') === 'true') void this.plano.getDadosAssinatura(() => void this.loading.dismissLoader());
+    if (this.session.getItem(CHAVE.activeAssinatura) === 'true') void this.plano.getDadosAssinatura(() => void this.loading.dismissLoader());
     void this.loading.dismissLoader();
   }
 
@@ -208,7 +213,7 @@ export class PerfilState {
     let registro: Record<string, unknown>;
     try {
       await this.device.ready();
-      registro = await this.db.getId('usuario_' + this.local.getItem('usuario_logado'));
+      registro = await this.db.getId(CHAVE.usuarioDoc + this.sessao.pessoa());
     } catch {
       await this.loading.dismissLoader();
       this.events.publish('usuario:deslogado');
@@ -223,7 +228,7 @@ export class PerfilState {
       this._oidPessoa = (r['oidpessoa'] as string | number) ?? '';
       this.conta.oidPessoa = this._oidPessoa;
     }
-    const guardado = this.local.getItem('usuario_avatar');
+    const guardado = this.local.getItem(CHAVE.usuarioAvatar);
     this.avatar.set(guardado ? guardado : this.config.AVATAR_IMAGE_DEFAULT);
     if (!online) await this.loading.dismissLoader();
   }
@@ -236,7 +241,7 @@ export class PerfilState {
     const cep = this.createForm.controls.cep.value.trim();
     let r: Record<string, unknown> | null;
     try {
-      r = await firstValueFrom(this.auth.checkCepApi(cep));
+      r = await firstValueFrom(this.cepApi.checkCepApi(cep));
     } catch (e) {
       await this.loading.dismissLoader();
       if (failureKind(e) === 'errors') {
@@ -267,10 +272,10 @@ export class PerfilState {
     const corpo = corpoAtualizacao(this.createForm, this._oidPessoa, this.campos.nomeSocialAtivo(), telefone);
     // the picture is kept whatever the save's outcome
     if (this.editouAvatar && this.avatar()) {
-      this.local.setItem('usuario_avatar', this.avatar());
+      this.local.setItem(CHAVE.usuarioAvatar, this.avatar());
       this.events.publish('usuario:avatarStorage');
     }
-    const logado = this.local.getItem('usuario_logado');
+    const logado = this.sessao.pessoa();
     if (!logado || !this.createForm.valid) {
       await this.alerta({ header: 'FORMULÁRIO INVÁLIDO', subHeader: 'Revise os dados inseridos!', buttons: ['Ok'] });
       await this.loading.dismissLoader();
@@ -279,7 +284,7 @@ export class PerfilState {
     let p: PerfilPessoa;
     try {
       await this.device.ready();
-      p = (await firstValueFrom(this.auth.updateProfile(corpo))) as PerfilPessoa;
+      p = (await firstValueFrom(this.profileApi.updateProfile(corpo))) as PerfilPessoa;
     } catch (e) {
       // a refusal of the data (an e-mail the server does not take, say) is said as the server says it
       await this.alerta({
@@ -298,15 +303,15 @@ export class PerfilState {
     if (this.gtm.verificarStatus()) this.gtm.dispararEventoUpdateProfile(evento);
     else this.analytics.sendEvent('update_profile', evento).subscribe({ error: () => undefined });
     this.local.setItem(
-      'userBkpIos',
+      CHAVE.userBkpIos,
       JSON.stringify({ oidpessoa: this._oidPessoa, stremail: p?.Email, nome: p?.Nome, strnomesocial: p?.NomeSocial }),
     );
-    const id = 'usuario_' + logado;
+    const id = CHAVE.usuarioDoc + logado;
     let registro: Record<string, unknown>;
     try {
       registro = await this.db.getId(id);
     } catch {
-      this.local.removeItem('usuario_logado');
+      this.local.removeItem(CHAVE.usuarioLogado);
       this.events.publish('usuario:deslogado');
       return;
     }

@@ -1,3 +1,4 @@
+import { CHAVE } from '../../core/storage/storage-keys';
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Analytics } from '../../core/analytics/analytics.service';
@@ -6,7 +7,8 @@ import { Config } from '../../core/config';
 import { LOADER_DURACAO_MAXIMA, LoadingService } from '../../core/dialogs/loading.service';
 import { Messages } from '../../core/messages';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
+import { TokensApi } from '../../services/auth/tokens.api';
 import { LoginReply } from '../../services/auth/auth.types';
 import { DeeplinksProvider } from '../../shell/deeplinks/deeplinks.provider';
 import { SignInWriter } from '../shared/sign-in-writer';
@@ -38,7 +40,8 @@ export interface SaidaDoLogin {
  */
 @Injectable()
 export class LoginEntrada {
-  private readonly auth = inject(AuthService);
+  private readonly socialAccountsApi = inject(SocialAccountsApi);
+  private readonly tokensApi = inject(TokensApi);
   private readonly config = inject(Config);
   private readonly loading = inject(LoadingService);
   private readonly dialogs = inject(LoginDialogs);
@@ -64,7 +67,7 @@ export class LoginEntrada {
     if (boasVindas) this.dialogs.boasVindas(boasVindas);
     const usuario = usuarioLocalDe(pessoa);
     // a refused token only means the first version of the API is used until one exists
-    await resultado(this.auth.createToken(usuario.oidpessoa));
+    await resultado(this.tokensApi.createToken(usuario.oidpessoa));
     await this._processarLogin(usuario, saida);
   }
 
@@ -78,7 +81,7 @@ export class LoginEntrada {
       if (r === false) void this.deeplinks.getRessellerRealTime();
     }
     // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
-    const guardado = linkGuardado(this.local.getItem('deepLink'));
+    const guardado = linkGuardado(this.local.getItem(CHAVE.deepLink));
     if (guardado) {
       const r = await this.deeplinks.checkApiSend(guardado.api, guardado.hash).catch(() => false as const);
       if (r === false) void this.deeplinks.getRessellerRealTime();
@@ -105,7 +108,7 @@ export class LoginEntrada {
     this.loading.simpleLoader(Messages.PLEASE_WHAIT, LOADER_DURACAO_MAXIMA);
     const campo = campoSocial(social.social_type);
     const r = await resultado(
-      this.auth.linkSocialMidia(
+      this.socialAccountsApi.linkSocialMidia(
         usuario.oidpessoa,
         social.social_id,
         social.social_type,

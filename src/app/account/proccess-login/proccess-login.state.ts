@@ -1,3 +1,4 @@
+import { CHAVE } from '../../core/storage/storage-keys';
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
@@ -9,7 +10,9 @@ import { LOADER_DURACAO_MAXIMA, LoadingService } from '../../core/dialogs/loadin
 import { Messages } from '../../core/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
-import { AuthService } from '../../services/auth/auth.service';
+import { CepApi } from '../../services/auth/cep.api';
+import { RegistrationApi } from '../../services/auth/registration.api';
+import { SignInApi } from '../../services/auth/sign-in.api';
 import { LoginReply } from '../../services/auth/auth.types';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { SharedResendToken } from '../components/sms-token-input/shared-resend-token';
@@ -49,7 +52,9 @@ import {
  */
 @Injectable()
 export class ProccessLoginState {
-  private readonly auth = inject(AuthService);
+  private readonly cepApi = inject(CepApi);
+  private readonly registrationApi = inject(RegistrationApi);
+  private readonly signInApi = inject(SignInApi);
   private readonly loading = inject(LoadingService);
   private readonly dialogs = inject(LoginDialogs);
   private readonly writer = inject(SignInWriter);
@@ -176,12 +181,12 @@ export class ProccessLoginState {
     const fase = this.form();
     this.titleBt.set('Continuar');
     this.guardarDado(campo, valor);
-    const r = await resultado(this.auth.loginTry(this._dataForm()));
+    const r = await resultado(this.signInApi.loginTry(this._dataForm()));
     if (!r.ok && fase === LoginPhase.Phone) {
       this.pwaPerso.addLog(
         registroFalhaTelefone(
           r.erro,
-          this.local.getItem('PWAIMEI') ?? this.session.getItem('PWAIMEI'),
+          this.local.getItem(CHAVE.idDoAparelho) ?? this.session.getItem(CHAVE.idDoAparelho),
         ),
       );
     }
@@ -189,12 +194,12 @@ export class ProccessLoginState {
   }
 
   private async passoEmail(valor: string): Promise<void> {
-    this.session.setItem('emailTempLogin', valor);
+    this.session.setItem(CHAVE.emailTempLogin, valor);
     this.guardarDado('email', valor);
     const semChamada = decidirEmail(this._register());
     if (semChamada) return this.seguir(semChamada);
     this.errors.set(null);
-    const r = await resultado(this.auth.loginTry(this._dataForm()));
+    const r = await resultado(this.signInApi.loginTry(this._dataForm()));
     // the SMS field shows the registered e-mail and phone of this answer masked
     if (!r.ok) this.errors.set(errosDaFalha(r.erro) ?? {});
     await this.seguir(decidirLoginTry(LoginPhase.Email, r));
@@ -243,7 +248,7 @@ export class ProccessLoginState {
 
   /** A person whose stored CEP is still served signs in without being asked for it. */
   private async conferirCepGuardado(cep: string, resposta: LoginReply): Promise<void> {
-    const r = await resultado(this.auth.checkCepApi(cep));
+    const r = await resultado(this.cepApi.checkCepApi(cep));
     await this.fecharOverlay();
     if (r.ok && r.valor?.['valido'] === true) return this.entrada._access(this.saida(), resposta);
     this.irPara(LoginPhase.CEP);
@@ -251,7 +256,7 @@ export class ProccessLoginState {
 
   private async pedirCodigo(comEmail: boolean, ativar: boolean): Promise<void> {
     const d = this._dataForm();
-    const r = await resultado(this.auth.requestSMScode(d.phone, comEmail ? d.email : '', d.cpf));
+    const r = await resultado(this.signInApi.requestSMScode(d.phone, comEmail ? d.email : '', d.cpf));
     await this.fecharOverlay();
     if (!r.ok || r.valor !== true) {
       this.buttonInvalid.set(false);
@@ -264,7 +269,7 @@ export class ProccessLoginState {
   /** The SMS field asked for a new code. */
   private async reenviarCodigo(): Promise<void> {
     const d = this._dataForm();
-    const r = await resultado(this.auth.requestSMScode(d.phone, d.email, d.cpf));
+    const r = await resultado(this.signInApi.requestSMScode(d.phone, d.email, d.cpf));
     await this.fecharOverlay();
     if (!r.ok || r.valor !== true) await this.avisarFalhaDoCodigo(r);
   }
@@ -276,7 +281,7 @@ export class ProccessLoginState {
   }
 
   private async conferirCodigo(codigo: string): Promise<void> {
-    const r = await resultado(this.auth.verifySMSToken(codigo));
+    const r = await resultado(this.signInApi.verifySMSToken(codigo));
     const d = decidirCodigo(r, this._register(), this.SMScheck);
     this.SMScheck = d.smsCheck;
     await this.fecharOverlay();
@@ -293,7 +298,7 @@ export class ProccessLoginState {
         return this.doNormalRecord();
       case 'entrarDeNovo': {
         const tentativa = decidirLoginAposCodigo(
-          await resultado(this.auth.loginTry(this._dataForm())),
+          await resultado(this.signInApi.loginTry(this._dataForm())),
         );
         if (tentativa.tipo === 'entrar') return this.entrada._access(this.saida(), tentativa.resposta);
         if (tentativa.tipo === 'limite') return this.dialogs.muitasTentativas(tentativa.texto);
@@ -313,7 +318,7 @@ export class ProccessLoginState {
     this.loading.simpleLoader(Messages.PLEASE_WHAIT, LOADER_DURACAO_MAXIMA);
     const d = this._dataForm();
     const r = await resultado(
-      this.auth.recordNormal(d.cep, d.cpf, '', '', d.phone, '', d.bornDate),
+      this.registrationApi.recordNormal(d.cep, d.cpf, '', '', d.phone, '', d.bornDate),
     );
     const decisao = decidirCadastro(r as Resultado<never>);
     await this.fecharOverlay();

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
-import { AuthService } from '../auth/auth.service';
+import { AppControl } from '../auth/app-control';
 import { failureKind } from '../http/backend-answer';
 import { CABECALHO_IDEMPOTENCIA } from '../http/idempotency';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
@@ -20,7 +20,7 @@ let ctrl: HttpTestingController;
 
 function setup(bloco: () => Observable<unknown> = () => of(BLOCO)) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { _getPhoneData: bloco } }],
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AppControl, useValue: { _getPhoneData: bloco } }],
   });
   ctrl = TestBed.inject(HttpTestingController);
   return TestBed.inject(PaymentTransport);

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, switchMap, take, throwError, throwIfEmpty, timeout } from 'rxjs';
 import { Config } from '../../core/config/config';
-import { AuthService } from '../auth/auth.service';
+import { AppControl } from '../auth/app-control';
 import { basicHeaders } from '../http/basic-headers';
 import { IdempotencyKeys } from '../http/idempotency';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
@@ -34,7 +34,7 @@ export interface EnvioLoja {
 export class PaymentTransport {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(AppControl);
   private readonly chaves = inject(IdempotencyKeys);
 
   enviar<T>(envio: EnvioLoja): Observable<T> {

@@ -1,3 +1,5 @@
+import { Sessao } from '../../core/session/session.service';
+import { CHAVE } from '../../core/storage/storage-keys';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -10,7 +12,7 @@ import { Temporizadores } from '../../core/timers/temporizadores';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { PurchaseSession } from '../../checkout/purchase-session/purchase-session';
-import { AuthService } from '../../services/auth/auth.service';
+import { ProfileApi } from '../../services/auth/profile.api';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { StoreService } from '../../services/draw/store.service';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
@@ -55,13 +57,14 @@ const ERRO_CARREGAR_OPCOES = 'Ocorreu um erro ao carregar as opções. Verifique
 @Injectable()
 export class CompraListaTituloState {
   private readonly config = inject(Config);
+  private readonly sessao = inject(Sessao);
   private readonly device = inject(DevicePlatform);
   private readonly platform = inject(Platform);
   private readonly db = inject(Db);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly store = inject(StoreService);
   private readonly vitrine = inject(VitrineCarrinho);
-  private readonly auth = inject(AuthService);
+  private readonly profileApi = inject(ProfileApi);
   private readonly perso = inject(PwaPersoProvider);
   private readonly banners = inject(MessageControlProvider);
   private readonly exibirMenu = inject(ExibirMenuService);
@@ -149,13 +152,13 @@ export class CompraListaTituloState {
   }
 
   iniciar(): void {
-    if (this.local.getItem('usuario_logado')) {
+    if (this.sessao.pessoa()) {
       this.assinaturas.push(this.saldoService.sharedSaldoAtual$.subscribe((s) => (this.saldoAtual = s)));
     }
     this.bloqueio.instalar();
     this.ligarCarregando(CARREGANDO);
-    const pessoa = this.local.getItem('usuario_logado');
-    if (pessoa) this.auth.getProfile(pessoa).subscribe({ next: (p) => void this.cep.checkCep(p), error: () => undefined });
+    const pessoa = this.sessao.pessoa();
+    if (pessoa) this.profileApi.getProfile(pessoa).subscribe({ next: (p) => void this.cep.checkCep(p), error: () => undefined });
     this.cart.iniciarGuardado();
     this.labelTituloPrincipal.set('Nº ' + this.config.customLabel.termoProdutoSingMaiu);
     const q = this.route.snapshot.queryParamMap;
@@ -172,7 +175,7 @@ export class CompraListaTituloState {
     if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) this.timers.depois(0, () => this.setGift());
     if (Array.isArray(estado['dezenasFavoritas'])) this.dezenasPendentes = estado['dezenasFavoritas'] as number[];
     this.exibirMenu.setExibirMenu(q.get('exibirMenu') ?? false);
-    this.session.removeItem('GiftPerson');
+    this.session.removeItem(CHAVE.giftPerson);
     this.lerDesktop();
     void this.carrossel()?.inicio(100);
     this.ligarCarregando(CARREGANDO);
@@ -183,9 +186,9 @@ export class CompraListaTituloState {
       this.timers.depois(10_000, () => {
         if (this.cartelasParaCompra().length > 0) this.loadingFull.set(false);
       });
-      this.session.setItem('minPix', '0');
-      this.session.removeItem('pixGenerate');
-      this.session.removeItem('pixEmv');
+      this.session.setItem(CHAVE.minPix, '0');
+      this.session.removeItem(CHAVE.pixGenerate);
+      this.session.removeItem(CHAVE.pixEmv);
       this.labels.set(this.config.customLabel);
       PurchaseSession.newSession();
       // one handler however often the page is entered; the publisher has already released the title
@@ -299,7 +302,7 @@ export class CompraListaTituloState {
   }
 
   validandoFRontVitrine(resposta: CartelasDisponiveis, evento: ShowcaseEvent, manter: boolean): void {
-    this.session.setItem('oideventoTitles', String(evento.oid_evento));
+    this.session.setItem(CHAVE.oideventoTitles, String(evento.oid_evento));
     this.eventoAtual.update((atual) => (atual ? ({ ...atual, oidevento: evento.oid_evento } as ShowcaseEvent) : atual));
     this.cart.usarEvento({ oidevento: evento.oid_evento, or: evento.or });
     if (Array.isArray(resposta) && resposta.length > 0) {
@@ -307,7 +310,7 @@ export class CompraListaTituloState {
       this.dataSorteio.set(dataDoSorteio(primeiro.strDataSorteio));
       this.dataSorteioApi.set(String(primeiro.strDataSorteio ?? ''));
       this.valorCartela.set(valorComVirgula(primeiro.dblValorFaceTitulo));
-      this.session.setItem('dataSorteioCompra', this.dataSorteio() as string);
+      this.session.setItem(CHAVE.dataSorteioCompra, this.dataSorteio() as string);
       const cartelas = mapearCartelas(resposta, this.config.NAME_APP);
       if (cartelas.some(cartelaAlta) && this.perso.mobileCheck(this.platform.width())) this.bloqueio.remover();
       this.cart.limitTitlesSel.set(evento.limite_compras_por_vez);
@@ -401,7 +404,7 @@ export class CompraListaTituloState {
   }
 
   private lerDesktop(): void {
-    if (this.session.getItem('desktopCheck') !== null) this.desktop.set(true);
+    if (this.session.getItem(CHAVE.desktopCheck) !== null) this.desktop.set(true);
   }
 
   aoRedimensionar(): void {

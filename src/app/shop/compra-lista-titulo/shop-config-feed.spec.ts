@@ -5,6 +5,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
+import { EventoCorrente } from '../../shell/page-provider/evento-corrente';
 import { ShopConfigFeed } from './shop-config-feed';
 
 function montar() {
@@ -17,8 +18,8 @@ function montar() {
   });
   const publicados: string[] = [];
   const events = TestBed.inject(Events);
-  for (const t of ['config_firebaseChange', 'evento_atualChange']) events.subscribe(t, () => publicados.push(t));
-  return { feed: TestBed.inject(ShopConfigFeed), db: TestBed.inject(Db), publicados };
+  events.subscribe('config_firebaseChange', () => publicados.push('config_firebaseChange'));
+  return { feed: TestBed.inject(ShopConfigFeed), db: TestBed.inject(Db), publicados, corrente: TestBed.inject(EventoCorrente) };
 }
 
 describe('ShopConfigFeed', () => {
@@ -30,7 +31,7 @@ describe('ShopConfigFeed', () => {
   });
 
   it('with no stored configuration, follows it: a new one is published and re-enters the showcase, until stopped', async () => {
-    const { feed, db, publicados } = montar();
+    const { feed, db, publicados, corrente } = montar();
     const mudou = vi.fn();
     const abertos = vi.spyOn(db, 'watchDocs');
     feed.seguir(mudou, () => undefined);
@@ -40,7 +41,8 @@ describe('ShopConfigFeed', () => {
     await vi.waitFor(() => expect(mudou).toHaveBeenCalledTimes(1));
     expect(publicados).toEqual(['config_firebaseChange']);
     await db.updateByForce({ _id: 'evento_atual', oid_evento: 7 });
-    await vi.waitFor(() => expect(publicados).toEqual(['config_firebaseChange', 'evento_atualChange']));
+    await vi.waitFor(() => expect(corrente.evento()?.oid_evento).toBe(7));
+    expect(publicados).toEqual(['config_firebaseChange']);
 
     feed.parar();
     const vistos: unknown[] = [];

@@ -163,16 +163,7 @@ export class ChoosePaymentMethodBalancePage {
       this.session.removeItem(CHAVE.reload);
       void this.router.navigate(['home']);
     });
-<<<<<<< HEAD
     this.termoProduto.set(this.config.customLabel.termoProdutoSingMaiu);
-    clearInterval(this.poll);
-    this.poll = setInterval(
-      () => this.timerErrorBt.set(this.countdown.emCooldown() && this.typePayment() === 'credito'),
-      300,
-    );
-=======
-    this.termoProduto.set(Config.customLabel.termoProdutoSingMaiu);
->>>>>>> session-state
     this.iniciarCooldown(this.countdown.retomarCooldown());
     this.session.setItem(BILL_GNERATE, 'false');
     this.session.setItem(PIX_GENERATE, 'false');

@@ -13,15 +13,11 @@ import { mascararNumero } from '../../checkout/choose-payment-method/payment-cho
 import { PaymentErrorMessages } from '../../checkout/payment-helpers';
 import { desfechoDaFalha } from '../../services/http/desfecho';
 import { ERRO_ADICIONAR, errosDaFalha } from './topup-rules';
-<<<<<<< HEAD
 import { desfechoDaRecarga, recargaNoSaldo, saldoLido } from './topup-desfecho';
 
 /** A balance read that has not answered by then is taken as failed. */
 const LIMITE_LEITURA_SALDO_MS = 15_000;
-=======
-import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
->>>>>>> session-state
 
 /** How a card step ended, for the page to finish it. */
 export type FimCartao =
