@@ -1,4 +1,3 @@
-import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import { ResponseStatus } from '../payment-helpers/payment-constants';
 
 /** A stored card as the legacy service lists it. */
@@ -30,13 +29,6 @@ function temId(c: unknown): boolean {
   if (!c || typeof c !== 'object') return false;
   const id = (c as Record<string, unknown>)['oidcartao'];
   return id !== undefined && id !== null && id !== '';
-}
-
-/** The credit route approves only with a true `status` (or its "ok"); "error", "0", "false" and the rest are refusals. */
-export function pagamentoAprovado(resposta: unknown): boolean {
-  if (!resposta || typeof resposta !== 'object') return false;
-  const status = (resposta as Record<string, unknown>)['status'];
-  return lidoComoVerdadeiro(status) || status === 'ok';
 }
 
 /** The first value of a failure body's `errors`, as text; null when there is none. */

@@ -44,7 +44,15 @@ import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { DebitAnalytics } from './debit-analytics';
 import { DebitCardForm } from './debit-card-form';
 import { MENSAGEM_3DS, TEXTO_AUTENTICANDO } from './debit-form-rules';
-import { Aviso, avisoDaFalha, cifrarCartao, desfechoPagamento, estadoDaCompra } from './debit-payment-rules';
+import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
+import { TEXTO_CONFIRMANDO } from '../payment-helpers/payment-outcome';
+import {
+  TEXTO_SEM_COMUNICACAO,
+  avisoDaFalha,
+  cifrarCartao,
+  desfechoPagamento,
+  estadoDaCompra,
+} from './debit-payment-rules';
 
 /** Every 3 s the acquirer's scripts are reloaded until the script reports ready. */
 export const INTERVALO_RECARGA_3DS_MS = 3000;
@@ -90,6 +98,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  private readonly confirmacao = inject(PaymentConfirmation);
 
   readonly dataInput = input<CardDataInput | null | undefined>({});
   readonly blockSend = input<boolean>(false);
@@ -128,6 +137,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
   gtmOn = false;
   plataforma: 'Nativo' | 'PWA' = 'PWA';
   private evento: EventoDebito | null = null;
+  /** the order whose earlier payment could not be confirmed: it is read again before it is paid again */
+  private aConfirmar: string | null = null;
 
   private recarga?: ReturnType<typeof setInterval>;
   private janelaSucesso?: ReturnType<typeof setTimeout>;
@@ -222,6 +233,16 @@ export class CompraCartaoDebitoComponent implements OnInit {
     if (falha) {
       await this.alerta(falha);
       return;
+    }
+    const pendente = this.aConfirmar;
+    if (pendente !== null && pendente === this.idUnicoLoja()) {
+      this.mostrarCarregando(TEXTO_CONFIRMANDO);
+      this.pagamentoEmAndamento.emit(true);
+      const estado = await this.confirmacao.confirmar(pendente);
+      if (estado === 'pago') return this.concluir({}, pendente);
+      if (estado === 'falhou') return this.semConfirmacao();
+      this.aConfirmar = null;
+      this.esconderCarregando();
     }
     await this.montaCartao(form);
   }
@@ -371,7 +392,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
       .pipe(limitePagamento(), take(1))
       .subscribe({
         next: (resposta) => void this.tratarResposta(resposta, id),
-        error: (e) => void this.tratarFalha(e),
+        error: (e) => void this.tratarFalha(e, id),
       });
   }
 
@@ -386,15 +407,45 @@ export class CompraCartaoDebitoComponent implements OnInit {
       await this.concluir(resposta, id);
       return;
     }
+    if (desfecho.tipo === 'incerto') {
+      await this.incerto(id, resposta);
+      return;
+    }
     this.pagamentoErro.emit({ ...this.presentesGerados });
     this.esconderCarregando();
     this.pagamentoEmAndamento.emit(false);
     this.fimDoPagamento();
     if (desfecho.tipo === 'indisponivel') {
+      // without the store's reason nothing is shown and the order stays held
       if (desfecho.mensagem === null) return;
       await this.alerta({ header: 'Títulos indisponíveis', subHeader: desfecho.mensagem });
     } else await this.alerta({ header: desfecho.header, subHeader: desfecho.subHeader });
-    // the order stays held: the debit route takes the card with each payment, so a retry pays the same order
+    // an explicit refusal: the next payment makes a new order
+    this.resetarPedido();
+  }
+
+  /** No clear answer: the order stays held, and its own state decides what the buyer sees. */
+  private async incerto(id: string, resposta: PaymentAnswer | null): Promise<void> {
+    this.mostrarCarregando(TEXTO_CONFIRMANDO);
+    const estado = await this.confirmacao.confirmar(id);
+    if (estado === 'pago') return this.concluir(resposta ?? {}, id);
+    if (estado === 'falhou') {
+      this.aConfirmar = id;
+      return this.semConfirmacao();
+    }
+    this.pagamentoErro.emit({ ...this.presentesGerados });
+    this.esconderCarregando();
+    this.pagamentoEmAndamento.emit(false);
+    this.fimDoPagamento();
+    await this.alerta({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO });
+  }
+
+  private async semConfirmacao(): Promise<void> {
+    this.pagamentoErro.emit({ ...this.presentesGerados });
+    this.esconderCarregando();
+    this.pagamentoEmAndamento.emit(false);
+    this.fimDoPagamento();
+    await this.confirmacao.avisarSemConfirmacao();
   }
 
   /** The payment step ended without approval: a later authentication may pay again. */
@@ -403,18 +454,24 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.isProcessingPaymentAfter3ds = false;
   }
 
-  private async tratarFalha(e: unknown): Promise<void> {
+  private async tratarFalha(e: unknown, id: string): Promise<void> {
     // a second request while one is in flight: the first one's answer hides the overlay
     if (isPaymentInProgress(e)) return;
+    const aviso = avisoDaFalha(e);
+    if (!aviso) {
+      await this.incerto(id, null);
+      return;
+    }
     this.pagamentoErro.emit({ ...this.presentesGerados });
     this.esconderCarregando();
     this.pagamentoEmAndamento.emit(false);
     this.fimDoPagamento();
-    const aviso: Aviso = avisoDaFalha(e);
     await this.alerta(aviso);
+    this.resetarPedido();
   }
 
   private async concluir(resposta: PaymentAnswer, id: string): Promise<void> {
+    this.aConfirmar = null;
     this.esconderCarregando();
     this.pagamentoEmAndamento.emit(false);
     const usuario = this.usuario() ?? {};
