@@ -1,5 +1,6 @@
 import {
   DesfechoResposta,
+  LEITURA_CARTAO_GERENCIADO,
   LEITURA_CREDITO,
   LEITURA_DEBITO,
   LEITURA_SALDO,
@@ -69,6 +70,18 @@ const tabela: [string, LeituraDaResposta, Caso[]][] = [
       ['status "0"', { status: '0' }, 'recusado'],
       ['only the store error', { error: { message: 'Saldo insuficiente' } }, 'recusado'],
       ['an unknown status', { status: 'PROCESSANDO' }, 'incerto'],
+      ['an empty answer', {}, 'incerto'],
+    ],
+  ],
+  [
+    'card manager',
+    LEITURA_CARTAO_GERENCIADO,
+    [
+      ['status true', { status: true, idUnicoLoja: 'L-1' }, 'aprovado'],
+      ['status "ok"', { status: 'ok' }, 'aprovado'],
+      ['another marker with the draw dates', { status: 'sucesso', ...DATAS }, 'aprovado'],
+      ['status false', { status: false, message: 'Negado', idUnicoLoja: 'L-1' }, 'recusado'],
+      ['an unknown status naming its order', { status: 'PROCESSANDO', idUnicoLoja: 'L-1' }, 'incerto'],
       ['an empty answer', {}, 'incerto'],
     ],
   ],

@@ -60,6 +60,13 @@ export const LEITURA_SALDO: LeituraDaResposta = {
   aceitaOutraMarca: true,
 };
 
+/** Card-manager "creditV2": a `status` that counts as true approves; an approval carries its draw dates. */
+export const LEITURA_CARTAO_GERENCIADO: LeituraDaResposta = {
+  recusas: [false, 0, '', '0', 'false', 'error'],
+  camposDeSucesso: ['dataSorteio', 'dataSorteioExtra'],
+  aceitaOutraMarca: true,
+};
+
 /** What the order's own state says once a payment answer left it open. */
 export type EstadoConfirmado = 'pago' | 'nao-pago' | 'falhou';
 
