@@ -21,6 +21,7 @@ import type { StoreOrderRequest, StoreOrderResult } from '../store-order/store-o
 import { CompraCartaoDebitoComponent, TEXTO_SEM_USUARIO } from './compra-cartao-debito.component';
 import { MENSAGEM_3DS } from './debit-form-rules';
 import { TEXTO_SEM_COMUNICACAO } from './debit-payment-rules';
+import { DebitPaymentState } from './debit-payment.state';
 import { TEXTO_NAO_CONFIRMADO } from '../payment-helpers/payment-outcome';
 import { LidoNoPedido, RESPOSTAS_INCERTAS, leituraDoPedido } from '../payment-helpers/testing/order-read-fake';
 
@@ -106,7 +107,9 @@ async function montar(o: Opcoes = {}) {
       { provide: CryptService, useValue: { fastCrypasync: async (t: string) => `enc(${t})` } },
     ],
   });
-  TestBed.overrideComponent(CompraCartaoDebitoComponent, { set: { providers: [{ provide: StoreOrderFlow, useValue: flow }] } });
+  TestBed.overrideComponent(CompraCartaoDebitoComponent, {
+    set: { providers: [{ provide: StoreOrderFlow, useValue: flow }, DebitPaymentState] },
+  });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CompraCartaoDebitoComponent);
   const c = fixture.componentInstance;
