@@ -114,7 +114,10 @@ async function confirmarAvisoPix() {
 
 /** The card manager's stored cards, shown. */
 const cartoesDoGerenciador = () =>
-  page.locator('compra-cartao-credito-v2 .lista-cartoes ion-item').first().waitFor({ timeout: 20000 });
+  page
+    .locator('compra-cartao-credito-v2 .lista-cartoes ion-item')
+    .first()
+    .waitFor({ timeout: 20000 });
 
 /** Orders of the cell's titles and their charges. */
 async function doPedido(ids) {
@@ -187,6 +190,8 @@ const ROADS = [
     nome,
     grupo: 'credit',
     rota,
+    // an answer that says neither yes nor no is settled by reading the order
+    confirma: rota.endsWith('/credit'),
     // the store order is no charge: the legacy service counts each one it handles
     ...(rota.endsWith('/V4') ? { tratadas: pedidosV4, tardias: 2 } : {}),
     ...TITULOS({
@@ -201,6 +206,7 @@ const ROADS = [
   {
     nome: 'balance payment',
     grupo: 'balance',
+    confirma: true,
     rota: `${STORE}/app/payment/balance`,
     ...TITULOS({
       botao: pagarTitulos,
@@ -219,6 +225,7 @@ const ROADS = [
   {
     nome: 'debit with 3-D Secure',
     grupo: 'debit',
+    confirma: true,
     rota: `${STORE}/app/payment/V2/debit`,
     ...TITULOS({
       botao: pagarTitulos,
@@ -382,7 +389,9 @@ async function mensagem() {
   await alerta.or(toast).first().waitFor({ timeout: 20000 });
   if (await toast.isVisible()) return { titulo: '', texto: limpo(await toast.textContent()) };
   const titulo = limpo(await alerta.locator('.alert-title').textContent());
-  const texto = limpo((await alerta.locator('.alert-sub-title, .alert-message').allTextContents()).join(' '));
+  const texto = limpo(
+    (await alerta.locator('.alert-sub-title, .alert-message').allTextContents()).join(' '),
+  );
   await alerta.getByRole('button').last().click();
   await alerta.waitFor({ state: 'detached' });
   return { titulo, texto };
@@ -398,15 +407,12 @@ async function abrirCaso(road) {
 }
 
 /**
- * The cases of the roads of `grupo`, as one suite: one sandbox and one sign-in for the file, and every case on a
- * page of its own that opens signed in, so a case that fails leaves nothing behind for the next one.
+ * One suite: one sandbox and one sign-in for the file, and every case on a page of its own that opens signed in,
+ * so a case that fails leaves nothing behind for the next one.
  */
-export function describeFaults(grupo) {
-  const roads = ROADS.filter((r) => r.grupo === grupo);
-  if (roads.length === 0) throw new Error('no road in group ' + grupo);
+function suite(titulo, casos) {
   let assinado;
-
-  describe(`${grupo}: every payment call failing once, then paid (${BUILD} build)`, { skip }, () => {
+  describe(titulo, { skip }, () => {
     before(async () => {
       world = await startWorld();
       await world.reset();
@@ -431,6 +437,16 @@ export function describeFaults(grupo) {
       await page.context().close();
     });
 
+    casos();
+  });
+}
+
+/** The cases of the roads of `grupo`, as one suite. */
+export function describeFaults(grupo) {
+  const roads = ROADS.filter((r) => r.grupo === grupo);
+  if (roads.length === 0) throw new Error('no road in group ' + grupo);
+
+  suite(`${grupo}: every payment call failing once, then paid (${BUILD} build)`, () => {
     for (const road of roads) {
       for (const falha of road.casos.filter((c) => c in FALHAS)) {
         const regra = falha === 'recusa' && road.recusa ? road.recusa : FALHAS[falha];
@@ -438,7 +454,8 @@ export function describeFaults(grupo) {
           // the page's timers run on the test's clock from the start, so the bound can be passed without waiting it
           if (falha === 'time-out') await page.clock.install();
           const ctx = await abrirCaso(road);
-          const tratadas = road.tratadas === undefined ? () => repeticoes(road.rota) : road.tratadas;
+          const tratadas =
+            road.tratadas === undefined ? () => repeticoes(road.rota) : road.tratadas;
           const servidas = tratadas && (await tratadas());
           await world.control('POST', '/faults', { route: road.rota, times: 1, ...regra });
           await road.tocar(ctx);
@@ -450,13 +467,23 @@ export function describeFaults(grupo) {
             );
             await page.clock.fastForward(LIMITE_MS);
           }
+          if (falha === 'queda' && road.confirma) {
+            // the store charged before the answer was lost: the order read finds it paid
+            await road.pago(ctx);
+            assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
+            assert.deepEqual(errors, []);
+            return;
+          }
           const { titulo, texto } = await mensagem();
           const lido = `${titulo} | ${texto}`;
           if (falha === 'recusa') {
             assert.ok(lido.includes(RECUSA), lido);
             if (road.recusaLibera) {
               await page.waitForURL(/\/meus-pedidos$/, { timeout: 20000 });
-              assert.equal(await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')), '[]');
+              assert.equal(
+                await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')),
+                '[]',
+              );
               assert.deepEqual(await road.conta(ctx), { pedidos: 0, cobrancas: 0 });
               assert.deepEqual(errors, []);
               return;
@@ -504,4 +531,101 @@ export function describeFaults(grupo) {
         });
     }
   });
+}
+
+const DETALHE_DO_PEDIDO = '/sb/store/pedidos/api/v1/4/app/meus-pedidos/detalhes';
+const NAO_CONFIRMADO =
+  'Não foi possível confirmar o pagamento. Confira em Meus pedidos antes de tentar novamente.';
+
+/**
+ * Answers that say neither yes nor no, and answers that never came, against what the store then holds: the order's
+ * state decides. `pagamento` is the fault of the payment call (`answer`, `merge`, `mute` and `lost` let the store act
+ * first; `body` answers without it), `leitura` the fault of the order read, `relogio` moves the page's clock past the
+ * app's bound once the store has charged.
+ */
+const DESFECHOS = [
+  {
+    caso: 'marca',
+    nome: 'an approval under another marker, the store paid',
+    pagamento: { merge: { status: 'aprovado' } },
+    fim: 'pago',
+  },
+  {
+    caso: 'vazia',
+    nome: 'an empty answer, the store paid',
+    pagamento: { answer: {} },
+    fim: 'pago',
+  },
+  {
+    caso: 'status',
+    nome: 'an unknown status, the store did nothing',
+    pagamento: { body: { status: 'PROCESSANDO' } },
+    fim: 'nao-pago',
+  },
+  {
+    caso: 'prazo',
+    nome: 'no answer within the bound, the store paid',
+    pagamento: { mute: true },
+    relogio: true,
+    fim: 'pago',
+  },
+  {
+    caso: 'sem-leitura',
+    nome: 'a lost answer, and the order cannot be read',
+    pagamento: { lost: true },
+    leitura: { status: 503 },
+    fim: 'sem-leitura',
+  },
+];
+
+/** The outcome cells `casos` (all by default) of the roads of `grupo` whose payment answer is settled by reading the order. */
+export function describeOutcomes(grupo, casos = DESFECHOS.map((d) => d.caso)) {
+  const roads = ROADS.filter((r) => r.grupo === grupo && r.confirma);
+  if (roads.length === 0) throw new Error('no confirming road in group ' + grupo);
+
+  suite(
+    `${grupo}: an answer that is neither yes nor no, settled by the order (${BUILD} build)`,
+    () => {
+      for (const road of roads)
+        for (const d of DESFECHOS.filter((x) => casos.includes(x.caso)))
+          it(`${road.nome}: ${d.nome}`, async () => {
+            if (d.relogio) await page.clock.install();
+            const ctx = await abrirCaso(road);
+            await world.control('POST', '/faults', { route: road.rota, times: 1, ...d.pagamento });
+            if (d.leitura)
+              await world.control('POST', '/faults', {
+                route: DETALHE_DO_PEDIDO,
+                times: 1,
+                ...d.leitura,
+              });
+            await road.tocar(ctx);
+            if (d.relogio) {
+              await waitFor(
+                async () => (await road.conta(ctx)).cobrancas === 1,
+                'the store charged',
+                20000,
+              );
+              await page.clock.fastForward(LIMITE_MS + 1000);
+            }
+            if (d.fim === 'nao-pago') {
+              const { titulo, texto } = await mensagem();
+              assert.match(texto, /\p{L}{3,}.*\p{L}{3,}.*\p{L}{3,}/u, `${titulo} | ${texto}`);
+              assert.doesNotMatch(`${titulo} | ${texto}`, RECUSA_FALSA);
+              assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 0 });
+              // the same order, paid on the next tap
+              await habilitado(road.botao);
+              await road.tocar(ctx);
+            }
+            if (d.fim === 'sem-leitura') {
+              const alerta = page.locator('ion-alert').filter({ hasText: NAO_CONFIRMADO });
+              await alerta.waitFor({ timeout: LIMITE_MS + 15000 });
+              assert.match(page.url(), /\/pagamento$/, 'no result page without a paid order read');
+              await alerta.getByRole('button', { name: 'Meus pedidos' }).click();
+              await page.waitForURL(/\/meus-pedidos$/, { timeout: 20000 });
+            } else await road.pago(ctx);
+            assert.deepEqual(await road.conta(ctx), { pedidos: 1, cobrancas: 1 });
+            assert.deepEqual(errors, []);
+          });
+    },
+  );
 }

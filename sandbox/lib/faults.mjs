@@ -1,4 +1,6 @@
-// Test-made failures for every route under /sb/: status answers, delays, held answers, malformed bodies, dropped sockets.
+// Test-made failures for every route under /sb/: status answers, delays, requests held until a test releases them,
+// malformed bodies, dropped sockets, and answers of a handler that acted but whose answer came back otherwise
+// (replaced, altered, never sent or cut off).
 import { BadRequest } from './query.mjs';
 import { routeMatches } from './routes.mjs';
 
@@ -14,14 +16,21 @@ const KEYS = new Set([
   'times',
   'body',
   'headers',
+  'answer',
+  'merge',
+  'mute',
 ]);
+
+/** The keys whose fault lets the real handler act first. */
+const DEPOIS_DE_AGIR = ['lost', 'answer', 'merge', 'mute'];
 
 export function parseFault(input) {
   if (!input || typeof input !== 'object' || Array.isArray(input))
     throw new BadRequest('falha: objeto esperado');
   for (const k of Object.keys(input))
     if (!KEYS.has(k)) throw new BadRequest(`falha: chave desconhecida "${k}"`);
-  const { route, method, status, delayMs, hold, malformed, drop, lost, times, body, headers } = input;
+  const { route, method, status, delayMs, hold, malformed, drop, lost, times, body, headers, answer, merge, mute } =
+    input;
   if (typeof route !== 'string' || !route.startsWith('/sb/'))
     throw new BadRequest('falha: route deve começar com /sb/');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]{1,10}$/.test(method)))
@@ -35,8 +44,15 @@ export function parseFault(input) {
   if (malformed !== undefined && typeof malformed !== 'boolean')
     throw new BadRequest('falha: malformed inválido');
   if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('falha: drop inválido');
-  if (hold !== undefined && typeof hold !== 'boolean') throw new BadRequest('falha: hold inválido');
   if (lost !== undefined && typeof lost !== 'boolean') throw new BadRequest('falha: lost inválido');
+  if (hold !== undefined && typeof hold !== 'boolean') throw new BadRequest('falha: hold inválido');
+  if (mute !== undefined && typeof mute !== 'boolean') throw new BadRequest('falha: mute inválido');
+  if (merge !== undefined && (!merge || typeof merge !== 'object' || Array.isArray(merge)))
+    throw new BadRequest('falha: merge deve ser um objeto');
+  const depois = DEPOIS_DE_AGIR.filter((k) => input[k] !== undefined && input[k] !== false);
+  if (depois.length > 1) throw new BadRequest(`falha: ${depois.join(', ')} não se combinam`);
+  if (depois.length && (drop || malformed || body !== undefined))
+    throw new BadRequest(`falha: ${depois[0]} não se combina com drop, malformed ou body`);
   if (
     headers !== undefined &&
     (!headers ||
@@ -55,7 +71,10 @@ export function parseFault(input) {
     !drop &&
     !lost &&
     body === undefined &&
-    headers === undefined
+    headers === undefined &&
+    answer === undefined &&
+    merge === undefined &&
+    !mute
   )
     throw new BadRequest('falha: nada a simular');
   return {
@@ -69,6 +88,9 @@ export function parseFault(input) {
     lost: !!lost,
     body,
     headers: headers ?? {},
+    answer,
+    merge,
+    mute: !!mute,
     remaining: times ?? Infinity,
   };
 }
@@ -140,6 +162,26 @@ export async function aplicarFalha(fault, req, res) {
       res.flushHeaders();
       setTimeout(() => req.socket.destroy(), 20);
       return res;
+    };
+    return false;
+  }
+  if (fault.mute) {
+    // the real handler acts; its answer never leaves, the connection stays open until the client gives up
+    res.end = () => res;
+    return false;
+  }
+  if (fault.answer !== undefined || fault.merge) {
+    // the real handler acts; what comes back is another body (an approval under another marker, `{}`, …)
+    const json = res.json.bind(res);
+    res.json = (real) => {
+      const corpo =
+        fault.answer !== undefined
+          ? fault.answer
+          : real && typeof real === 'object' && !Array.isArray(real)
+            ? { ...real, ...fault.merge }
+            : real;
+      if (fault.status !== undefined) res.status(fault.status);
+      return json(corpo);
     };
     return false;
   }

@@ -1,5 +1,7 @@
+import { TEXTO_NAO_CONFIRMADO } from '../payment-helpers/payment-outcome';
+import { LEITURAS, RESPOSTAS_INCERTAS } from '../payment-helpers/testing/order-read-fake';
 import { vi } from 'vitest';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { PaymentInProgressError } from '../../services/pay/pay.types';
 import {
@@ -525,6 +527,64 @@ describe('CompraCartaoCreditoComponent', () => {
       // the next attempt pays again through the flow, which still holds the order
       await pagarCartaoSalvo(m, '987');
       expect(m.flow.run).toHaveBeenCalledTimes(2);
+    });
+
+    const INCERTOS = [
+      ...RESPOSTAS_INCERTAS,
+      ['an answer without status', (s: Subject<unknown>) => s.next({ mensagem: 'Cartão recusado' })],
+    ] as typeof RESPOSTAS_INCERTAS;
+    describe.each(INCERTOS)('%s', (_nome, responder) => {
+      it.each(LEITURAS('Sistema inacessível'))('then the order reads %s', async (lido, alerta) => {
+        const m = await montarCredito({ lido });
+        await m.responderV3(LISTA);
+        await pagarCartaoSalvo(m, '987');
+        m.flow.forgetOrder.mockClear();
+        responder(m.pagamento);
+        await m.render();
+        expect(m.leitura.getPedidoDetalhes).toHaveBeenCalledExactlyOnceWith('V4-1');
+        // never a refusal: the order stays held and no cool-down starts
+        expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+        expect(sessionStorage.getItem('timerErros')).toBeNull();
+        expect(m.alertas.filter((a) => a.header === 'Pagamento não autorizado')).toEqual([]);
+        if (alerta === null) {
+          expect(m.navigate).toHaveBeenCalledOnce();
+          expect(m.navigate.mock.calls[0][0]).toEqual(['compra-sucesso']);
+          expect(m.erros).toEqual([]);
+          return;
+        }
+        expect(m.navigate).not.toHaveBeenCalled();
+        expect(m.alertas.at(-1)!.header).toBe(alerta);
+        expect(m.andamento.at(-1)).toBe(false);
+        expect(m.erros).toHaveLength(1);
+      });
+    });
+
+    it('after an order that could not be read, the next attempt reads it again and pays nothing when it was paid', async () => {
+      const m = await montarCredito({ lido: 'fails' });
+      await m.responderV3(LISTA);
+      await pagarCartaoSalvo(m, '987');
+      m.pagamento.next({});
+      await m.render();
+      expect(m.alertas.at(-1)!.subHeader).toBe(TEXTO_NAO_CONFIRMADO);
+      m.leitura.estado = 'Sucesso';
+      await pagarCartaoSalvo(m, '987');
+      expect(m.pay.creditPayment).toHaveBeenCalledOnce();
+      expect(m.navigate).toHaveBeenCalledOnce();
+    });
+
+    it('after an order that could not be read and then reads unpaid, the next attempt pays the same order', async () => {
+      const m = await montarCredito({ lido: 'fails' });
+      await m.responderV3(LISTA);
+      await pagarCartaoSalvo(m, '987');
+      m.pagamento.next({});
+      await m.render();
+      m.leitura.estado = 'EmAnalise';
+      await pagarCartaoSalvo(m, '987');
+      expect(m.pay.creditPayment).toHaveBeenCalledTimes(2);
+      expect(m.pay.creditPayment.mock.calls[1]).toEqual(m.pay.creditPayment.mock.calls[0]);
+      m.pagamento.next({ status: 'aprovado', textosucesso: 'Sua compra está APROVADA!' });
+      await m.render();
+      expect(m.navigate).toHaveBeenCalledOnce();
     });
 
     it('a second payment of the same kind while one runs changes nothing on screen', async () => {

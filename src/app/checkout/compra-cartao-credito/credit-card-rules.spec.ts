@@ -1,4 +1,4 @@
-import { cartoesDaResposta, pagamentoAprovado, primeiroErro, segundosGuardados } from './credit-card-rules';
+import { cartoesDaResposta, primeiroErro, segundosGuardados } from './credit-card-rules';
 
 const VISA = { oidcartao: 81001, numero: '4111-XXXX-XXXX-1111', bandeira: 'visa' };
 
@@ -20,28 +20,6 @@ describe('credit card rules', () => {
     ['no answer', null, []],
   ])('stored cards from %s', (_, resposta, esperado) => {
     expect(cartoesDaResposta(resposta)).toEqual(esperado);
-  });
-
-  it.each<[unknown, boolean]>([
-    [{ status: true }, true],
-    [{ status: 'ok' }, true],
-    [{ status: 1 }, true],
-    [{ status: false }, false],
-    [{ status: 0 }, false],
-    [{ status: '' }, false],
-    [{ status: null }, false],
-    [{ status: 'error' }, false],
-    [{ status: '0' }, false],
-    [{ status: 'false' }, false],
-    [{ status: 'recusado' }, false],
-    [{ status: {} }, false],
-    [{ status: 'true' }, true],
-    [{ status: '1' }, true],
-    [{}, false],
-    [{ mensagem: 'sem status' }, false],
-    [null, false],
-  ])('answer %j approves: %s', (resposta, esperado) => {
-    expect(pagamentoAprovado(resposta)).toBe(esperado);
   });
 
   it.each<[unknown, string | null]>([

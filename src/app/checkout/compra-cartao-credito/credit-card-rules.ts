@@ -1,4 +1,3 @@
-import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import { cartoesGuardados } from '../../services/cards/cartoes-guardados';
 import { ResponseStatus } from '../payment-helpers/payment-constants';
 
@@ -22,13 +21,6 @@ export function cartoesDaResposta(resposta: unknown): CartaoSalvo[] {
   const r = resposta as Record<string, unknown>;
   if (String(r['resposta'] ?? '') !== ResponseStatus.Success) return [];
   return cartoesGuardados<CartaoSalvo>(r['cartoesutilizados']);
-}
-
-/** The credit route approves only with a true `status` (or its "ok"); "error", "0", "false" and the rest are refusals. */
-export function pagamentoAprovado(resposta: unknown): boolean {
-  if (!resposta || typeof resposta !== 'object') return false;
-  const status = (resposta as Record<string, unknown>)['status'];
-  return lidoComoVerdadeiro(status) || status === 'ok';
 }
 
 /** The first value of a failure body's `errors`, as text; null when there is none. */

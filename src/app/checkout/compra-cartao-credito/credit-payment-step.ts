@@ -13,7 +13,9 @@ import { BalanceService } from '../../services/wallet/balance.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { StoreOrderResult } from '../store-order/store-order.types';
 import { limitePagamento } from '../payment-helpers/limite-pagamento';
-import { pagamentoAprovado, primeiroErro } from './credit-card-rules';
+import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
+import { LEITURA_CREDITO, TEXTO_APROVADO, TEXTO_CONFIRMANDO, desfechoDaResposta } from '../payment-helpers/payment-outcome';
+import { primeiroErro } from './credit-card-rules';
 import { CartelaPaga, CompradorAnalytics, estadoAprovado, valorAnalytics } from './credit-result';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
@@ -46,7 +48,10 @@ export interface ContextoPagamento {
   esperar(): void;
 }
 
-/** The credit payment "V5" of a store order: approval to the result page, refusal to a cool-down, failure logged. */
+/**
+ * The credit payment "V5" of a store order: approval to the result page, refusal to a cool-down, and an answer that
+ * is neither (none, empty, unreadable) settled by the order's own state before the order is paid again.
+ */
 @Injectable()
 export class CreditPaymentStep {
   private readonly pay = inject(Pay);
@@ -58,8 +63,19 @@ export class CreditPaymentStep {
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
   private readonly sessao = inject(Sessao);
+  private readonly confirmacao = inject(PaymentConfirmation);
+  /** the order whose earlier payment could not be confirmed: it is read again before it is paid again */
+  private aConfirmar: string | null = null;
 
   async processarPagamento(ctx: ContextoPagamento): Promise<void> {
+    if (this.aConfirmar !== null && this.aConfirmar === ctx.pedido.idUnicoLoja) {
+      ctx.loading(true, TEXTO_CONFIRMANDO);
+      ctx.emAndamento(true);
+      const estado = await this.confirmacao.confirmar(ctx.pedido.idUnicoLoja);
+      if (estado === 'pago') return this.aprovado(ctx, { textosucesso: TEXTO_APROVADO });
+      if (estado === 'falhou') return this.semConfirmacao(ctx);
+      this.aConfirmar = null;
+    }
     ctx.loading(true, TEXTO_PROCESSANDO);
     ctx.emAndamento(true);
     const ids = ctx.cartelas.map((c) => c.oideventotransacao ?? '');
@@ -80,14 +96,38 @@ export class CreditPaymentStep {
     } catch (falha) {
       // a second tap while the first payment runs: that one settles the screen
       if (falha instanceof PaymentInProgressError) return;
-      this.falhou(ctx, falha, ids);
+      await this.falhou(ctx, falha, ids);
       return;
     }
-    if (pagamentoAprovado(resposta)) await this.aprovado(ctx, resposta);
-    else this.recusado(ctx, resposta, value);
+    const desfecho = desfechoDaResposta(resposta, LEITURA_CREDITO);
+    if (desfecho === 'aprovado') await this.aprovado(ctx, resposta);
+    else if (desfecho === 'recusado') this.recusado(ctx, resposta, value);
+    else await this.incerto(ctx, resposta, ids);
+  }
+
+  /** No clear answer: the order stays held, no cool-down, and its state decides what the buyer sees. */
+  private async incerto(ctx: ContextoPagamento, motivo: unknown, ids: readonly unknown[]): Promise<void> {
+    this.registrar(ctx, motivo, ids);
+    ctx.loading(true, TEXTO_CONFIRMANDO);
+    const estado = await this.confirmacao.confirmar(ctx.pedido.idUnicoLoja);
+    if (estado === 'pago') return this.aprovado(ctx, { textosucesso: TEXTO_APROVADO, ...registro(motivo) });
+    if (estado === 'falhou') return this.semConfirmacao(ctx);
+    ctx.erro();
+    ctx.loading(false);
+    ctx.emAndamento(false);
+    ctx.alerta('Sistema inacessível', TEXTO_SEM_ACESSO);
+  }
+
+  private semConfirmacao(ctx: ContextoPagamento): Promise<void> {
+    this.aConfirmar = ctx.pedido.idUnicoLoja;
+    ctx.erro();
+    ctx.loading(false);
+    ctx.emAndamento(false);
+    return this.confirmacao.avisarSemConfirmacao();
   }
 
   private async aprovado(ctx: ContextoPagamento, resposta: Record<string, unknown>): Promise<void> {
+    this.aConfirmar = null;
     let saldo = Number(this.local.getItem(CHAVE.creditoAtual));
     try {
       const cpf = String(ctx.usuario?.strcpf ?? '').replace(/\D/g, '');
@@ -131,17 +171,18 @@ export class CreditPaymentStep {
     ctx.esperar();
   }
 
-  private falhou(ctx: ContextoPagamento, falha: unknown, ids: readonly unknown[]): void {
+  /** A refusal the store gave with its reason drops the order; any other failure may have charged. */
+  private async falhou(ctx: ContextoPagamento, falha: unknown, ids: readonly unknown[]): Promise<void> {
+    const texto = primeiroErro(falha);
+    if (texto === null) return this.incerto(ctx, falha, ids);
     ctx.erro();
     ctx.loading(false);
     ctx.emAndamento(false);
-    const texto = primeiroErro(falha);
-    if (texto !== null) {
-      ctx.alerta('Pagamento não autorizado', texto);
-      ctx.resetar();
-      return;
-    }
-    ctx.alerta('Sistema inacessível', TEXTO_SEM_ACESSO);
+    ctx.alerta('Pagamento não autorizado', texto);
+    ctx.resetar();
+  }
+
+  private registrar(ctx: ContextoPagamento, falha: unknown, ids: readonly unknown[]): void {
     this.pwaPerso.addLog({
       salva: true,
       erroNativo: comoJson(falha),
@@ -157,6 +198,9 @@ export class CreditPaymentStep {
     });
   }
 }
+
+const registro = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Error) ? (v as Record<string, unknown>) : {};
 
 /** The failure as JSON text; a value that cannot be written gives its plain text. */
 function comoJson(v: unknown): string {

@@ -21,6 +21,9 @@ import type { StoreOrderRequest, StoreOrderResult } from '../store-order/store-o
 import { CompraCartaoDebitoComponent, TEXTO_SEM_USUARIO } from './compra-cartao-debito.component';
 import { MENSAGEM_3DS } from './debit-form-rules';
 import { TEXTO_SEM_COMUNICACAO } from './debit-payment-rules';
+import { DebitPaymentState } from './debit-payment.state';
+import { TEXTO_NAO_CONFIRMADO } from '../payment-helpers/payment-outcome';
+import { LidoNoPedido, RESPOSTAS_INCERTAS, leituraDoPedido } from '../payment-helpers/testing/order-read-fake';
 
 const USUARIO = {
   _id: 'usuario_900101',
@@ -44,6 +47,8 @@ interface Opcoes {
   token?: () => Observable<string>;
   blockSend?: boolean;
   gift?: GiftSelection | null;
+  /** what the order detail says when the page reads it */
+  pedido?: LidoNoPedido;
 }
 
 async function montar(o: Opcoes = {}) {
@@ -71,6 +76,7 @@ async function montar(o: Opcoes = {}) {
       throw Object.assign(new Error('missing'), { status: 404 });
     }),
   };
+  const leitura = leituraDoPedido(o.pedido);
   const pedidos: StoreOrderRequest[] = [];
   const flow = {
     resultado: (req: StoreOrderRequest): StoreOrderResult | null => ({
@@ -97,10 +103,13 @@ async function montar(o: Opcoes = {}) {
       { provide: Pay, useValue: pay },
       { provide: BalanceService, useValue: balance },
       { provide: Db, useValue: db },
+      leitura.provider,
       { provide: CryptService, useValue: { fastCrypasync: async (t: string) => `enc(${t})` } },
     ],
   });
-  TestBed.overrideComponent(CompraCartaoDebitoComponent, { set: { providers: [{ provide: StoreOrderFlow, useValue: flow }] } });
+  TestBed.overrideComponent(CompraCartaoDebitoComponent, {
+    set: { providers: [{ provide: StoreOrderFlow, useValue: flow }, DebitPaymentState] },
+  });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CompraCartaoDebitoComponent);
   const c = fixture.componentInstance;
@@ -148,7 +157,7 @@ async function montar(o: Opcoes = {}) {
   };
   const autenticacoes = () => scripts.chamadas.filter((x) => x === 'authenticate').length;
   return {
-    fixture, c, el, f, gtm, scripts, pay, pagamentos, balance, db, flow, pedidos, navigate, andamento, erros,
+    fixture, c, el, f, gtm, scripts, pay, pagamentos, balance, db, flow, pedidos, navigate, andamento, erros, leitura: leitura.fake,
     render, texto, pronto, preencher, pagar, depoisDo3ds, autenticacoes,
   };
 }
@@ -346,39 +355,114 @@ describe('CompraCartaoDebitoComponent', () => {
     expect(m.texto()).not.toContain(MENSAGEM_3DS.Failure);
   });
 
-  it.each<[string, PaymentAnswer, { header: string; subHeader: string } | null, boolean]>([
-    ['titles gone with a message', { 'erro-pagamento': '1', message: 'Título 000501 indisponível' }, { header: 'Títulos indisponíveis', subHeader: 'Título 000501 indisponível' }, true],
-    ['titles gone without a message', { 'erro-pagamento': '1' }, null, false],
+  it.each<[string, PaymentAnswer, { header: string; subHeader: string }]>([
+    ['titles gone with a message', { 'erro-pagamento': '1', message: 'Título 000501 indisponível' }, { header: 'Títulos indisponíveis', subHeader: 'Título 000501 indisponível' }],
     [
       'a refusal with a JSON message',
       { status: 'error', error: { message: '{"message":"Saldo insuficiente no cartão."}' } },
       { header: 'Pagamento não autorizado', subHeader: 'Saldo insuficiente no cartão.' },
-      true,
     ],
-    ['code E001', { status: 'error', code: 'E001' }, { header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' }, true],
-    ['a bare error', { status: 'error' }, { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }, true],
-    ['an empty answer', {}, { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }, true],
-  ])('a payment answer with %s keeps the order for the retry', async (_nome, resposta, alerta) => {
+    ['code E001', { status: 'error', code: 'E001' }, { header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' }],
+    ['a bare error', { status: 'error' }, { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
+  ])('an explicit refusal (%s) shows its alert and drops the order', async (_nome, resposta, alerta) => {
     const m = await montar();
     await m.depoisDo3ds();
     m.pagamentos[0].next(resposta);
     await m.render();
     expect(m.erros).toEqual([{ pix: false, debito: false, credito: false }]);
-    expect(m.f.alertas).toEqual(alerta ? [expect.objectContaining(alerta)] : []);
-    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
-    expect(m.c.idUnicoLoja()).toBe('7000201');
-    expect(m.el.querySelector('form')).not.toBeNull();
+    expect(m.f.alertas).toEqual([expect.objectContaining(alerta)]);
+    expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
+    expect(m.c.idUnicoLoja()).toBeNull();
+    expect(m.leitura.getPedidoDetalhes).not.toHaveBeenCalled();
     expect(m.andamento.at(-1)).toBe(false);
     expect(m.navigate).not.toHaveBeenCalled();
   });
 
-  it('a failed payment request with errors in its body shows the store text and keeps the order', async () => {
+  it('titles gone without a message show nothing and keep the order', async () => {
+    const m = await montar();
+    await m.depoisDo3ds();
+    m.pagamentos[0].next({ 'erro-pagamento': '1' });
+    await m.render();
+    expect(m.f.alertas).toEqual([]);
+    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+    expect(m.c.idUnicoLoja()).toBe('7000201');
+    expect(m.andamento.at(-1)).toBe(false);
+  });
+
+  const INCERTOS = [
+    ...RESPOSTAS_INCERTAS,
+    ['another marker without the draw dates', (s: Subject<PaymentAnswer>) => s.next({ status: 'aprovado' })],
+    ['a server error without reason', (s: Subject<PaymentAnswer>) => s.error(new HttpErrorResponse({ status: 502, error: { message: 'x' } }))],
+  ] as typeof RESPOSTAS_INCERTAS;
+  describe.each(INCERTOS)('%s', (_nome, responder) => {
+    it('then the order reads paid: the result page, no alert, one payment', async () => {
+      const m = await montar({ pedido: 'Sucesso' });
+      await m.depoisDo3ds();
+      responder(m.pagamentos[0]);
+      await m.render();
+      expect(m.leitura.getPedidoDetalhes).toHaveBeenCalledExactlyOnceWith('7000201');
+      expect(m.navigate).toHaveBeenCalledOnce();
+      expect(m.navigate.mock.calls[0][0]).toEqual(['compra-sucesso']);
+      expect(m.f.alertas).toEqual([]);
+      expect(m.erros).toEqual([]);
+      expect(m.pay.debitPayment).toHaveBeenCalledOnce();
+    });
+
+    it('then the order reads unpaid: the connection message, the same order held for the retry', async () => {
+      const m = await montar({ pedido: 'EmAnalise' });
+      await m.depoisDo3ds();
+      responder(m.pagamentos[0]);
+      await m.render();
+      expect(m.f.alertas).toEqual([expect.objectContaining({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO })]);
+      expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+      expect(m.c.idUnicoLoja()).toBe('7000201');
+      expect(m.andamento.at(-1)).toBe(false);
+      expect(m.navigate).not.toHaveBeenCalled();
+      expect(m.el.querySelector('form')).not.toBeNull();
+    });
+
+    it('then the order cannot be read: the notice with Meus pedidos, and the next tap reads before paying', async () => {
+      const m = await montar({ pedido: 'fails' });
+      await m.depoisDo3ds();
+      responder(m.pagamentos[0]);
+      await m.render();
+      expect(m.f.alertas).toEqual([expect.objectContaining({ subHeader: TEXTO_NAO_CONFIRMADO })]);
+      const botoes = (m.f.alertas[0] as { buttons: { text: string }[] }).buttons.map((b) => b.text);
+      expect(botoes).toContain('Meus pedidos');
+      expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+      expect(m.andamento.at(-1)).toBe(false);
+      expect(m.navigate).not.toHaveBeenCalled();
+      // the store now says it was paid: the next tap finds that out instead of paying again
+      m.leitura.estado = 'Sucesso';
+      await m.pagar();
+      expect(m.leitura.getPedidoDetalhes).toHaveBeenCalledTimes(2);
+      expect(m.pay.debitPayment).toHaveBeenCalledOnce();
+      expect(m.autenticacoes()).toBe(1);
+      expect(m.navigate).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('after an unconfirmed payment whose order then reads unpaid, the next tap pays the same order', async () => {
+    const m = await montar({ pedido: 'fails' });
+    await m.depoisDo3ds();
+    m.pagamentos[0].next({});
+    await m.render();
+    m.leitura.estado = 'EmAnalise';
+    await m.pagar();
+    m.scripts.disparar('success', SUCESSO);
+    await m.render();
+    expect(m.pay.debitPayment).toHaveBeenCalledTimes(2);
+    expect(m.pay.debitPayment.mock.calls[1][2]).toBe('7000201');
+    expect(m.flow.run).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed payment request with errors in its body shows the store text and drops the order', async () => {
     const m = await montar();
     await m.depoisDo3ds();
     m.pagamentos[0].error(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
     await m.render();
     expect(m.f.alertas).toEqual([expect.objectContaining({ header: 'Pagamento não autorizado', subHeader: 'Títulos indisponíveis' })]);
-    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+    expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
     expect(m.erros).toHaveLength(1);
   });
 

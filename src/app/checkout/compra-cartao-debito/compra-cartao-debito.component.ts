@@ -1,3 +1,5 @@
+import { CHAVE } from '../../core/storage/storage-keys';
+import { Sessao } from '../../core/session/session.service';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,21 +17,15 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Subscription, catchError, firstValueFrom, map, of, take, timeout } from 'rxjs';
-import { Config } from '../../core/config/config';
+import { Subscription } from 'rxjs';
 import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { ValidCardFlag } from '../../core/format/valid-card-flag';
 import { Messages } from '../../core/messages/messages';
-import { CryptService } from '../../core/remote-config/crypt.service';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { GiftSelection, OrderBuyer, OrderCard } from '../../services/api/api.types';
-import { Pay } from '../../services/pay/pay.service';
-import { DebitCardCifrado, PaymentAnswer, isPaymentInProgress } from '../../services/pay/pay.types';
-import { BalanceService } from '../../services/wallet/balance.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { AJUDA_CVV } from '../card-manager/card-add-form/card-add-form.component';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
@@ -39,14 +35,11 @@ import type { PresentesGerados } from '../compra-cartao-credito/compra-cartao-cr
 import { CamposCartaoComponent } from '../card-forms/campos-cartao.component';
 import { falhaNoPagamento } from '../card-forms/new-card-rules';
 import { CountdownTimer } from '../payment-helpers/countdown-timer';
-import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { DebitAnalytics } from './debit-analytics';
 import { DebitCardForm } from './debit-card-form';
 import { MENSAGEM_3DS, TEXTO_AUTENTICANDO } from './debit-form-rules';
-import { Aviso, avisoDaFalha, cifrarCartao, desfechoPagamento, estadoDaCompra } from './debit-payment-rules';
-import { CHAVE } from '../../core/storage/storage-keys';
-import { Sessao } from '../../core/session/session.service';
+import { CompraDebito, DebitPaymentState, VistaDebito } from './debit-payment.state';
 
 /** Every 3 s the acquirer's scripts are reloaded until the script reports ready. */
 export const INTERVALO_RECARGA_3DS_MS = 3000;
@@ -71,25 +64,21 @@ interface EventoDebito {
   templateUrl: './compra-cartao-debito.component.html',
   styleUrl: './compra-cartao-debito.component.scss',
   imports: [Cielo3dsComponent, IonSpinner, CamposCartaoComponent],
-  providers: [StoreOrderFlow],
+  providers: [StoreOrderFlow, DebitPaymentState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompraCartaoDebitoComponent implements OnInit {
   private readonly orderFlow = inject(StoreOrderFlow);
-  private readonly pay = inject(Pay);
-  private readonly balance = inject(BalanceService);
+  private readonly pagamento = inject(DebitPaymentState);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly cardFlag = inject(ValidCardFlag);
-  private readonly crypt = inject(CryptService);
   private readonly db = inject(Db);
   private readonly analytics = inject(DebitAnalytics);
-  private readonly config = inject(Config);
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly countdown = inject(CountdownTimer);
-  private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
@@ -117,12 +106,10 @@ export class CompraCartaoDebitoComponent implements OnInit {
   readonly block = computed(() => this.blockSend() === true);
 
   /** the store order id, also the hidden form's order number */
-  readonly idUnicoLoja = signal<string | null>(null);
+  readonly idUnicoLoja = this.pagamento.idUnicoLoja;
   readonly usuario = signal<Record<string, unknown> | null>(null);
 
 
-  cartao: OrderCard | null = null;
-  condordaDoacao = true;
   presentesGerados: PresentesGerados = { pix: false, debito: false, credito: false };
   extraAuth: ExtraAuth | null = null;
   auth3dsDebitInProgress = false;
@@ -226,6 +213,9 @@ export class CompraCartaoDebitoComponent implements OnInit {
       await this.alerta(falha);
       return;
     }
+    const compra = this.compra();
+    // an order whose payment could not be confirmed is read before any new authentication
+    if (compra && (await this.pagamento.confirmarAntes(this.vista, compra))) return;
     await this.montaCartao(form);
   }
 
@@ -263,9 +253,7 @@ export class CompraCartaoDebitoComponent implements OnInit {
       onBeginCheckout: () => this.analytics.beginCheckout(this.checkout().valorTotal, this.cartelas(), this.gtmOn),
     });
     if (!resultado) return;
-    this.idUnicoLoja.set(resultado.idUnicoLoja);
-    this.cartao = resultado.cartao;
-    this.condordaDoacao = resultado.condordaDoacao;
+    this.pagamento.pedidoFeito(resultado.idUnicoLoja, resultado.cartao, resultado.condordaDoacao);
     if (resultado.presente) this.presentesGerados = { ...this.presentesGerados, debito: true };
     this.authentication3ds();
   }
@@ -342,62 +330,34 @@ export class CompraCartaoDebitoComponent implements OnInit {
 
   // ---- payment ----
 
-  async processarPagamento(): Promise<void> {
-    const id = this.idUnicoLoja();
-    const cartao = this.cartao;
+  /** How the payment shows itself on this tab. */
+  private readonly vista: VistaDebito = {
+    carregando: (texto) => (texto === null ? this.esconderCarregando() : this.mostrarCarregando(texto)),
+    emAndamento: (on) => this.pagamentoEmAndamento.emit(on),
+    erro: () => this.pagamentoErro.emit({ ...this.presentesGerados }),
+    fimDoPagamento: () => this.fimDoPagamento(),
+    alerta: (o) => this.alerta(o),
+  };
+
+  /** What a payment now pays; null while the user document is unknown. */
+  private compra(): CompraDebito | null {
     const usuario = this.usuario();
-    if (!id || !cartao || !usuario) return;
-    this.mostrarCarregando(Messages.PLEASE_WHAIT);
-    this.pagamentoEmAndamento.emit(true);
-    const cifrado = await this.criptCard(cartao);
-    if (!cifrado) {
-      // no card field goes out in clear or half encrypted
-      this.pagamentoErro.emit({ ...this.presentesGerados });
-      this.esconderCarregando();
-      this.pagamentoEmAndamento.emit(false);
-      this.fimDoPagamento();
-      await this.alerta({ header: 'Falha de conexão.', subHeader: 'Tente novamente.' });
-      return;
-    }
-    const ids = this.cartelas().map((c) => c.oideventotransacao as string | number);
-    this.pay
-      .debitPayment({
-        oidPessoa: usuario['oidpessoa'] as string,
-        cartao: cifrado,
-        idUnicoLoja: id,
-        concordaDoacao: this.condordaDoacao ? 1 : 2,
-        titulos: ids,
-        oidEvento: this.evento?.oidevento ?? '',
-        gift: this.giftData() ?? null,
-        extraAuth: this.extraAuth,
-      })
-      .pipe(limitePagamento(), take(1))
-      .subscribe({
-        next: (resposta) => void this.tratarResposta(resposta, id),
-        error: (e) => void this.tratarFalha(e),
-      });
+    if (!usuario) return null;
+    return {
+      usuario,
+      cartelas: this.cartelas(),
+      oidevento: this.evento?.oidevento ?? '',
+      gift: this.giftData() ?? null,
+      extraAuth: this.extraAuth,
+      valorTotal: this.checkout().valorTotal,
+      presente: this.presentesGerados.debito,
+      plataforma: this.plataforma,
+    };
   }
 
-  /** Every field but `oidcartao` encrypted; null when any of them cannot be. */
-  criptCard(cartao: OrderCard): Promise<DebitCardCifrado | null> {
-    return cifrarCartao(cartao, (texto) => this.crypt.fastCrypasync(texto));
-  }
-
-  private async tratarResposta(resposta: PaymentAnswer, id: string): Promise<void> {
-    const desfecho = desfechoPagamento(resposta);
-    if (desfecho.tipo === 'aprovado') {
-      await this.concluir(resposta, id);
-      return;
-    }
-    this.pagamentoErro.emit({ ...this.presentesGerados });
-    this.esconderCarregando();
-    this.pagamentoEmAndamento.emit(false);
-    this.fimDoPagamento();
-    if (desfecho.tipo === 'indisponivel') {
-      if (desfecho.mensagem === null) return;
-      await this.alerta({ header: 'Títulos indisponíveis', subHeader: desfecho.mensagem });
-    } else await this.alerta({ header: desfecho.header, subHeader: desfecho.subHeader });
-    // the order stays held: the debit route takes the card with each payment, so a retry pays the same order
+  async processarPagamento(): Promise<void> {
+    const compra = this.compra();
+    if (compra) await this.pagamento.pagar(this.vista, compra);
   }
 
   /** The payment step ended without approval: a later authentication may pay again. */
@@ -406,58 +366,9 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.isProcessingPaymentAfter3ds = false;
   }
 
-  private async tratarFalha(e: unknown): Promise<void> {
-    // a second request while one is in flight: the first one's answer hides the overlay
-    if (isPaymentInProgress(e)) return;
-    this.pagamentoErro.emit({ ...this.presentesGerados });
-    this.esconderCarregando();
-    this.pagamentoEmAndamento.emit(false);
-    this.fimDoPagamento();
-    const aviso: Aviso = avisoDaFalha(e);
-    await this.alerta(aviso);
-  }
-
-  private async concluir(resposta: PaymentAnswer, id: string): Promise<void> {
-    this.esconderCarregando();
-    this.pagamentoEmAndamento.emit(false);
-    const usuario = this.usuario() ?? {};
-    const saldo = await this.saldoAtual(digitos(usuario['strcpf']));
-    const state = estadoDaCompra({
-      resposta,
-      cartelas: this.cartelas(),
-      idUnicoLoja: id,
-      valorTotal: this.checkout().valorTotal,
-      condordaDoacao: this.condordaDoacao,
-      presente: this.presentesGerados.debito,
-      isGift: this.giftData()?.isGift === true,
-      usuario,
-      saldo,
-      plataforma: this.plataforma,
-      nomeApp: this.config.NOME_APP,
-    });
-    // back from the result page never leads to the paid cart
-    await this.router.navigate(['compra-sucesso'], { state, replaceUrl: true });
-  }
-
-  /** The wallet balance for the analytics: the store's when it answers, else the one kept on the device. */
-  private saldoAtual(cpf: string): Promise<number> {
-    const local = Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
-    return firstValueFrom(
-      this.balance.getBalanceAPI(cpf).pipe(
-        take(1),
-        map((s) => Number(s?.balance?.available ?? local)),
-        // a paid purchase is never held back by the analytics
-        timeout(10000),
-        catchError(() => of(local)),
-      ),
-      { defaultValue: local },
-    );
-  }
-
   /** Drops the order id: the next payment makes a new store order, with the donation step before it. */
   resetarPedido(): void {
-    this.orderFlow.forgetOrder();
-    this.idUnicoLoja.set(null);
+    this.pagamento.resetarPedido();
   }
 
   // ---- view ----

@@ -62,18 +62,16 @@ describe('debit payment rules', () => {
     ['titles gone, with an empty message', { 'erro-pagamento': 'x', message: '' }, { tipo: 'indisponivel', mensagem: null }],
     ['an approval whose payment error is left undefined', { status: 'ok', 'erro-pagamento': undefined }, { tipo: 'aprovado' }],
     ['a bare error', { status: 'error' }, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
-    ['an empty answer', {}, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
-    ['no answer', null as unknown as PaymentAnswer, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
-    ['a status of "0"', { status: '0' }, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
-    ['a status of true', { status: true } as unknown as PaymentAnswer, { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
-    [
-      'an unknown status with the store text',
-      { status: 'false', error: { message: 'Saldo insuficiente' } },
-      { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: 'Saldo insuficiente' },
-    ],
+    ['an empty answer', {}, { tipo: 'incerto' }],
+    ['no answer', null as unknown as PaymentAnswer, { tipo: 'incerto' }],
+    ['a status of "0"', { status: '0' }, { tipo: 'incerto' }],
+    ['a status of true', { status: true } as unknown as PaymentAnswer, { tipo: 'aprovado' }],
+    ['another approval marker with the draw dates', { status: 'aprovado', dataSorteio: '01/01/2027 20:00:00' }, { tipo: 'aprovado' }],
+    ['an unknown status without the draw dates', { status: 'PROCESSANDO' }, { tipo: 'incerto' }],
+    ['an unknown status with the store text', { status: 'false', error: { message: 'Saldo insuficiente' } }, { tipo: 'incerto' }],
   ])('%s', (_nome, resposta, desfecho) => expect(desfechoPagamento(resposta)).toEqual(desfecho));
 
-  it.each<[string, unknown, string, string]>([
+  it.each<[string, unknown, string | null, string | null]>([
     [
       'an error answer whose body holds errors',
       new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }),
@@ -87,10 +85,13 @@ describe('debit payment rules', () => {
       'A operadora não respondeu',
     ],
     ['a 2xx body with errors', BackendError.fromErrorsBody({ errors: { x: ['y'] } }), 'Pagamento não autorizado', 'y'],
-    ['a 2xx body with empty errors', BackendError.fromErrorsBody({ errors: {} }), 'Sem comunicação', TEXTO_SEM_COMUNICACAO],
-    ['no connection', new HttpErrorResponse({ status: 0 }), 'Sem comunicação', TEXTO_SEM_COMUNICACAO],
-    ['a server error without errors', new HttpErrorResponse({ status: 500, error: { message: 'x' } }), 'Sem comunicação', TEXTO_SEM_COMUNICACAO],
-  ])('a failed request: %s', (_nome, e, header, subHeader) => expect(avisoDaFalha(e)).toEqual({ header, subHeader }));
+    // no reason from the store: the payment may have gone through
+    ['a 2xx body with empty errors', BackendError.fromErrorsBody({ errors: {} }), null, null],
+    ['no connection', new HttpErrorResponse({ status: 0 }), null, null],
+    ['a server error without errors', new HttpErrorResponse({ status: 500, error: { message: 'x' } }), null, null],
+  ])('a failed request: %s', (_nome, e, header, subHeader) =>
+    expect(avisoDaFalha(e)).toEqual(header === null ? null : { header, subHeader }),
+  );
 
   it('fills the result page defaults when the answer has no dates', () => {
     const s = estadoDaCompra({

@@ -4,8 +4,10 @@ import { FormatUtils } from '../../core/format/format-utils';
 import { failureBody, firstErrorText } from '../../services/http/backend-answer';
 import type { OrderCard } from '../../services/api/api.types';
 import type { DebitCardCifrado, PaymentAnswer } from '../../services/pay/pay.types';
+import { LEITURA_DEBITO, desfechoDaResposta } from '../payment-helpers/payment-outcome';
 
-export const TEXTO_APROVADO = 'Sua compra está APROVADA!';
+export { TEXTO_APROVADO } from '../payment-helpers/payment-outcome';
+import { TEXTO_APROVADO } from '../payment-helpers/payment-outcome';
 export const TEXTO_SEM_COMUNICACAO =
   'Ocorreu um erro de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
 
@@ -14,7 +16,9 @@ export type DesfechoPagamento =
   | { tipo: 'aprovado' }
   /** titles gone: shown only when the store says why; the order id stays held otherwise */
   | { tipo: 'indisponivel'; mensagem: string | null }
-  | { tipo: 'recusado'; header: string; subHeader: string };
+  | { tipo: 'recusado'; header: string; subHeader: string }
+  /** no clear yes or no: the order's own state decides */
+  | { tipo: 'incerto' };
 
 /** Reads a refusal's text: a JSON record's own `message` inside the text wins. */
 function mensagemDoErro(bruto: string): string {
@@ -27,21 +31,19 @@ function mensagemDoErro(bruto: string): string {
 }
 
 export function desfechoPagamento(r: PaymentAnswer | null | undefined): DesfechoPagamento {
-  const resposta = r ?? {};
-  if ('erro-pagamento' in resposta && resposta['erro-pagamento'] !== undefined) {
-    const msg = resposta.message;
+  const desfecho = desfechoDaResposta(r, LEITURA_DEBITO);
+  if (desfecho === 'aprovado') return { tipo: 'aprovado' };
+  if (desfecho === 'incerto' || !r) return { tipo: 'incerto' };
+  if (r['erro-pagamento'] !== undefined) {
+    const msg = r.message;
     return { tipo: 'indisponivel', mensagem: typeof msg === 'string' && msg !== '' ? msg : null };
   }
-  if (resposta.status !== 'ok') {
-    const bruto = resposta.error?.message;
-    if (typeof bruto === 'string' && bruto !== '')
-      return { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(mensagemDoErro(bruto)) };
-    if (resposta.code === 'E001' || resposta.error?.['code'] === 'E001')
-      return { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' };
-    return { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO };
-  }
-  // only the store's explicit "ok" approves: an empty or unknown answer is no payment
-  return { tipo: 'aprovado' };
+  const bruto = r.error?.message;
+  if (typeof bruto === 'string' && bruto !== '')
+    return { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(mensagemDoErro(bruto)) };
+  if (r.code === 'E001' || r.error?.['code'] === 'E001')
+    return { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' };
+  return { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO };
 }
 
 export interface Aviso {
@@ -49,14 +51,12 @@ export interface Aviso {
   subHeader: string;
 }
 
-const SEM_COMUNICACAO: Aviso = { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO };
-
-/** A failed debit request: a body holding `errors` (2xx or not) is a refusal with the store's text; the rest a lost connection. */
-export function avisoDaFalha(e: unknown): Aviso {
+/** A failed debit request whose body holds `errors` (2xx or not) is a refusal with the store's text; null for any other failure, which may have charged. */
+export function avisoDaFalha(e: unknown): Aviso | null {
   const body = failureBody(e) as { errors?: unknown } | null;
-  if (!body || typeof body !== 'object' || body.errors === undefined || body.errors === null) return SEM_COMUNICACAO;
+  if (!body || typeof body !== 'object' || body.errors === undefined || body.errors === null) return null;
   const texto = typeof body.errors === 'string' ? body.errors : firstErrorText(e);
-  return texto ? { header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(texto) } : SEM_COMUNICACAO;
+  return texto ? { header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(texto) } : null;
 }
 
 /** A title of the cart as the debit payment reads it. */

@@ -289,6 +289,22 @@ describe('CompraPixComponent', () => {
     expect(m.texto()).toContain('Gerar Qr Code');
   });
 
+  it.each<[string, unknown]>([
+    ['an empty answer', {}],
+    ['an answer without the code', { status: 'ok', pix: { txId: 'TX1', emv: '' } }],
+  ])('%s opens no waiting page, keeps the order and gives the button back', async (_n, resposta) => {
+    localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
+    const m = await montar();
+    await m.clicar('Gerar Qr Code');
+    m.pagamentos[0].next(resposta);
+    await m.render();
+    expect(m.router.navigate).not.toHaveBeenCalled();
+    expect(m.alertas.map((a) => a.opts)).toEqual([expect.objectContaining({ header: 'Sem comunicação' })]);
+    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+    expect(m.andamento.at(-1)).toBe(false);
+    expect(m.texto()).toContain('Gerar Qr Code');
+  });
+
   it('a charge that never answers is given up with the connection message', async () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
     const m = await montar();
@@ -301,7 +317,7 @@ describe('CompraPixComponent', () => {
     expect(m.andamento.at(-1)).toBe(false);
   });
 
-  it('shows other error entries as toasts only, and the next attempt pays the same order', async () => {
+  it('shows other error entries as toasts only, and the next attempt registers a new order', async () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
     const m = await montar();
     await m.clicar('Gerar Qr Code');
@@ -310,7 +326,8 @@ describe('CompraPixComponent', () => {
     expect(m.toasts.map((t) => t['message'])).toEqual(['CPF inválido']);
     expect(m.router.navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem('cartelasSelecionadas')).not.toBe('[]');
-    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+    // an explicit refusal: the held order is forgotten
+    expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
 
     await m.clicar('Gerar Qr Code');
     expect(m.flow.run).toHaveBeenCalledTimes(2);

@@ -31,6 +31,7 @@ import {
   PIX_WEB_SOCKET_ENABLED,
   TITULOS_INDISPONIVEIS,
   cartaoPlaceholderPix,
+  cobrancaPronta,
   cartelasDe,
   idsDosTitulos,
   montarHandOff,
@@ -259,6 +260,14 @@ export class CompraPixComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           const reply = resposta as PixChargeReply;
+          if (!cobrancaPronta(reply)) {
+            // no code to pay: the order stays held, and the next tap asks the store for this order's charge again
+            this.emAndamento(false);
+            this.aguardando.set(false);
+            this.pixGenerating.set(false);
+            void this.alertaSemComunicacao();
+            return;
+          }
           if (pixWebSocketLigado(this.session.getItem(PIX_WEB_SOCKET_ENABLED))) {
             this.handlePixPayment(reply, cartelas);
             return;
@@ -279,15 +288,16 @@ export class CompraPixComponent implements OnInit {
             logado: this.sessao.pessoa(),
             IMEI: this.sessao.idGuardado(),
           });
-          // the order stays held: the next "Gerar Qr Code" charges the same order
         },
       });
   }
 
   private falhaDoPixLoja(falha: unknown): void {
     const textos = textosDosErros(failureBody(falha));
-    // a failure the store did not explain is a lost connection to the buyer
+    // a failure the store did not explain may have opened the charge: the order stays held for the next tap
     if (textos.length === 0) void this.alertaSemComunicacao();
+    // a refusal with the store's reason: the next "Gerar Qr Code" registers a new order
+    else this.flow.forgetOrder();
     for (const texto of textos) {
       void this.toast(texto, 'top');
       if (texto === TITULOS_INDISPONIVEIS) {

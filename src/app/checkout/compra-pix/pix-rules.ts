@@ -91,3 +91,9 @@ export const TITULOS_INDISPONIVEIS = 'Títulos indisponíveis';
 export function cartelasDe(entrada: CardDataInput | null | undefined): CartelaVitrine[] {
   return [...((entrada?.cartelasSelecionadas ?? []) as CartelaVitrine[])];
 }
+
+/** A charge reply the buyer can pay: it carries the code to copy or scan. */
+export function cobrancaPronta(resposta: PixChargeReply | null | undefined): boolean {
+  const emv = resposta?.pix?.emv;
+  return typeof emv === 'string' && emv.trim() !== '';
+}

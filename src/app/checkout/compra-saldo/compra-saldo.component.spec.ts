@@ -1,3 +1,4 @@
+import { LidoNoPedido, RESPOSTAS_INCERTAS, LEITURAS, leituraDoPedido } from '../payment-helpers/testing/order-read-fake';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -55,6 +56,8 @@ interface Opcoes {
   semUsuario?: boolean;
   doacao?: Record<string, unknown>;
   expirado?: boolean;
+  /** what the order detail says when the payment reads it */
+  lido?: LidoNoPedido;
 }
 
 async function montar(o: Opcoes = {}) {
@@ -86,6 +89,7 @@ async function montar(o: Opcoes = {}) {
   };
   const analytics = { sendEvent: vi.fn(() => of(true)), sendScreenView: vi.fn(() => of('ok')) };
   const pagina = { addLog: vi.fn((_log: Record<string, any>) => undefined) };
+  const leitura = leituraDoPedido(o.lido);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -99,6 +103,7 @@ async function montar(o: Opcoes = {}) {
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },
       { provide: PwaPersoProvider, useValue: pagina },
+      leitura.provider,
       { provide: AlertCtrl, useValue: d.alertCtrl },
       { provide: ModalCtrl, useValue: d.modalCtrl },
       { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },
@@ -133,7 +138,7 @@ async function montar(o: Opcoes = {}) {
       if (!pagamentos[n]) throw new Error('no payment ' + n);
       return pagamentos[n];
     });
-  return { ...d, c, fixture, texto, pronto, andamento, saldo$, saldoService, pay, api, balance, gtm, analytics, pagina, navegar, pedido, pedidos, pagamento };
+  return { ...d, c, fixture, texto, pronto, andamento, saldo$, saldoService, pay, api, balance, gtm, analytics, pagina, navegar, pedido, pedidos, pagamento, leitura: leitura.fake };
 }
 
 describe('CompraSaldoComponent: the balance on screen', () => {
@@ -356,6 +361,39 @@ describe('CompraSaldoComponent: paying', () => {
       });
     }
     expect(t.navegar).not.toHaveBeenCalled();
+  });
+
+  describe.each(RESPOSTAS_INCERTAS)('%s', (_nome, responder) => {
+    it.each(LEITURAS('Sem comunicação'))('then the order reads %s', async (lido, alerta) => {
+      const t = await montar({ lido });
+      await t.pronto();
+      t.c.finalizarCompra();
+      (await t.pedido(0)).ok({ idunicoloja: '77' });
+      responder(await t.pagamento(0));
+      if (alerta === null) {
+        await vi.waitFor(() => expect(t.navegar).toHaveBeenCalledOnce());
+        expect(t.navegar.mock.calls[0][0]).toEqual(['compra-sucesso']);
+      } else {
+        await t.alerta(alerta);
+        expect(t.navegar).not.toHaveBeenCalled();
+        expect(t.andamento.at(-1)).toBe(false);
+      }
+      expect(t.leitura.getPedidoDetalhes).toHaveBeenCalledExactlyOnceWith('77');
+      expect(t.alertas.filter((a) => a.opts.header === 'Pagamento não autorizado')).toEqual([]);
+    });
+  });
+
+  it('after an order that could not be read, the next press reads it again before paying the same order', async () => {
+    const t = await montar({ lido: 'fails' });
+    await t.pronto();
+    t.c.finalizarCompra();
+    (await t.pedido(0)).ok({ idunicoloja: '77' });
+    (await t.pagamento(0)).next({});
+    await t.alerta('Pagamento não confirmado');
+    t.leitura.estado = 'Sucesso';
+    t.c.finalizarCompra();
+    await vi.waitFor(() => expect(t.navegar).toHaveBeenCalledOnce());
+    expect(t.pay.balancePayment).toHaveBeenCalledOnce();
   });
 
   it('an approval still reaches the result page when the fresh balance cannot be read', async () => {

@@ -26,6 +26,8 @@ import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/chec
 import { PurchaseResultState } from '../compra-sucesso/purchase-result-state';
 import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
 import { limitePagamento } from '../payment-helpers/limite-pagamento';
+import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
+import { LEITURA_SALDO, TEXTO_CONFIRMANDO, desfechoDaResposta } from '../payment-helpers/payment-outcome';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { TEXTO_SEM_COMUNICACAO } from '../store-order/store-order-rules';
 import {
@@ -84,6 +86,9 @@ export class CompraSaldoComponent implements OnInit {
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly confirmacao = inject(PaymentConfirmation);
+  /** the order whose earlier payment could not be confirmed: it is read again before it is paid again */
+  private aConfirmar: string | null = null;
 
   readonly dataInput = input<CardDataInput | null | undefined>(undefined);
   readonly pagamentoEmAndamento = output<boolean>();
@@ -280,6 +285,15 @@ export class CompraSaldoComponent implements OnInit {
       this.analytics.sendEvent('begin_checkout', inicio);
     }
 
+    const pendente = this.aConfirmar;
+    if (pendente !== null && pendente === idUnicoLoja) {
+      this.loading(true, TEXTO_CONFIRMANDO);
+      const estado = await this.confirmacao.confirmar(pendente);
+      if (estado === 'pago') return this.goToSusses({}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+      if (estado === 'falhou') return this.semConfirmacao(idUnicoLoja);
+      this.aConfirmar = null;
+      this.loading(true, Messages.PLEASE_WHAIT);
+    }
     let resposta: PaymentAnswer;
     try {
       resposta = await firstValueFrom(
@@ -288,14 +302,33 @@ export class CompraSaldoComponent implements OnInit {
     } catch (e) {
       // a payment of this order is already on its way: its own answer decides
       if (isPaymentInProgress(e)) return;
+      const falha = classificarFalha(e);
+      if (falha.tipo !== 'recusado') {
+        this.registrarFalha(e, { idUnicoLoja, cartao, doa, ids, oidevento, value });
+        const estado = await this.confirmar(idUnicoLoja);
+        if (estado === 'pago') await this.goToSusses({}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+        else if (estado === 'nao-pago') {
+          if (falha.evento) this.eventoErro(value, idUnicoLoja, falha.mensagem);
+          await this.erroGenerico();
+        }
+        return;
+      }
       this.loading(false);
       this.emAndamento(false);
-      await this.falhaPagamento(e, { idUnicoLoja, cartao, doa, ids, oidevento, value });
+      this.eventoErro(value, idUnicoLoja, falha.mensagem);
+      await this.alerta({ header: 'Pagamento não autorizado', subHeader: falha.texto, buttons: [{ text: 'OK' }] });
       return;
     }
 
-    if (resposta?.status === 'ok') {
+    const desfecho = desfechoDaResposta(resposta, LEITURA_SALDO);
+    if (desfecho === 'aprovado') {
       await this.goToSusses(resposta, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+      return;
+    }
+    if (desfecho === 'incerto') {
+      const estado = await this.confirmar(idUnicoLoja);
+      if (estado === 'pago') await this.goToSusses(resposta ?? {}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+      else if (estado === 'nao-pago') await this.erroGenerico();
       return;
     }
     this.loading(false);
@@ -348,16 +381,28 @@ export class CompraSaldoComponent implements OnInit {
     await this.router.navigate(['compra-sucesso'], { replaceUrl: true, state });
   }
 
-  private async falhaPagamento(
+  /** No clear answer: the order's state decides; the buyer is told when it cannot be read. */
+  private async confirmar(idUnicoLoja: string): Promise<'pago' | 'nao-pago' | 'falhou'> {
+    this.loading(true, TEXTO_CONFIRMANDO);
+    const estado = await this.confirmacao.confirmar(idUnicoLoja);
+    if (estado === 'pago') return estado;
+    this.loading(false);
+    this.emAndamento(false);
+    if (estado === 'falhou') await this.semConfirmacao(idUnicoLoja);
+    return estado;
+  }
+
+  private async semConfirmacao(idUnicoLoja: string): Promise<void> {
+    this.aConfirmar = idUnicoLoja;
+    this.loading(false);
+    this.emAndamento(false);
+    await this.confirmacao.avisarSemConfirmacao();
+  }
+
+  private registrarFalha(
     e: unknown,
     c: { idUnicoLoja: string; cartao: OrderCard; doa: 1 | 2; ids: (string | number)[]; oidevento: string | number; value: number },
-  ): Promise<void> {
-    const falha = classificarFalha(e);
-    if (falha.tipo === 'recusado' || falha.evento) this.eventoErro(c.value, c.idUnicoLoja, falha.mensagem);
-    if (falha.tipo === 'recusado') {
-      await this.alerta({ header: 'Pagamento não autorizado', subHeader: falha.texto, buttons: [{ text: 'OK' }] });
-      return;
-    }
+  ): void {
     this.pagina.addLog({
       erroNativo: falhaComoJson(e),
       erro: 'ERRO LOJA SALDO',
@@ -372,7 +417,6 @@ export class CompraSaldoComponent implements OnInit {
       logado: this.sessao.pessoa(),
       IMEI: this.sessao.idGuardado(),
     });
-    await this.erroGenerico();
   }
 
   private eventoErro(value: number, idUnicoLoja: string, mensagem: string): void {

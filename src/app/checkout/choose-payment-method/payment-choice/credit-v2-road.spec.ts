@@ -1,3 +1,5 @@
+import { PaymentConfirmation } from '../../payment-helpers/payment-confirmation';
+import { LidoNoPedido, leituraDoPedido } from '../../payment-helpers/testing/order-read-fake';
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -28,7 +30,8 @@ const CARTELAS = [
 const NOVO = { cardNumber: '4111-1111-1111-1111', cardHolder: 'MARIA S', cardMonth: '12', cardYear: '2031', cardCvv: '123' };
 const GUARDADO = { oidcartao: 81, numero: '5555-XXXX-XXXX-4444', bandeira: 'mastercard', token: 'tk-81' };
 
-function montar() {
+function montar(lido: LidoNoPedido = 'EmAnalise') {
+  const leitura = leituraDoPedido(lido);
   const alertas: Alerta[] = [];
   const cartoes = { tokenizeCartaoGerenciador: vi.fn(() => of({ token: 'tk-novo', bandeira: 'visa' })) };
   const pagamento = new Subject<unknown>();
@@ -46,6 +49,7 @@ function montar() {
       { provide: BalanceService, useValue: balance },
       { provide: VitrineCarrinho, useValue: vitrine },
       { provide: Router, useValue: router },
+      leitura.provider,
       { provide: DevicePlatform, useValue: { info: async () => ({ platform: 'web' }) } },
     ],
   });
@@ -68,7 +72,7 @@ function montar() {
   const ultimo = () => alertas[alertas.length - 1];
   const botao = (a: Alerta, texto: string) =>
     a.buttons!.find((b) => typeof b !== 'string' && b.text === texto) as { handler: (v?: unknown) => unknown };
-  return { road, ctx, alertas, ultimo, botao, cartoes, balance, pagamento, vitrine, router, passos, contagens };
+  return { road, ctx, alertas, ultimo, botao, cartoes, balance, pagamento, vitrine, router, passos, contagens, leitura: leitura.fake };
 }
 
 const esperar = async (n = 12) => {
@@ -209,6 +213,32 @@ describe('card-manager credit road', () => {
     }
     await feito;
     if (!paga) expect(t.passos.slice(-2)).toEqual(['andamento:false', 'espera:false']);
+  });
+
+  it.each<[string, Record<string, unknown>, LidoNoPedido, string | null, boolean]>([
+    // [answer, what the order read says, the alert shown (null: none), the result page]
+    ['"ok"', { status: 'ok', idUnicoLoja: 'L-1' }, 'EmAnalise', null, true],
+    ['another marker with the draw dates', { status: 'aprovado', idUnicoLoja: 'L-1', dataSorteio: '03/01/2027 11:00:00' }, 'EmAnalise', null, true],
+    ['an unknown status, the order paid', { status: 'PROCESSANDO', idUnicoLoja: 'L-1' }, 'Sucesso', null, true],
+    ['an unknown status, the order unpaid', { status: 'PROCESSANDO', idUnicoLoja: 'L-1' }, 'EmAnalise', 'Sem comunicação', false],
+    ['an unknown status, the order unreadable', { status: 'PROCESSANDO', idUnicoLoja: 'L-1' }, 'fails', 'Pagamento não confirmado', false],
+    ['an empty answer, no order to read', {}, 'Sucesso', 'Sem comunicação', false],
+  ])('an answer of %s', async (_nome, resposta, lido, alerta, resultado) => {
+    const t = montar(lido);
+    const semConfirmacao = vi.spyOn(TestBed.inject(PaymentConfirmation), 'avisarSemConfirmacao').mockResolvedValue();
+    const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...GUARDADO } }));
+    await esperar();
+    t.botao(t.ultimo(), 'Continuar').handler({ cvv: '321' });
+    await esperar();
+    t.pagamento.next(resposta);
+    await feito;
+    expect(t.router.navigate).toHaveBeenCalledTimes(resultado ? 1 : 0);
+    // the notice with the way to "Meus pedidos" is the confirmation's own
+    const avisos = [...t.alertas.slice(1).map((a) => a.header), ...semConfirmacao.mock.calls.map(() => 'Pagamento não confirmado')];
+    expect(avisos).toEqual(alerta ? [alerta] : []);
+    // neither yes nor no is never a refusal: no cool-down
+    expect(sessionStorage.getItem('timerErros')).toBeNull();
+    expect(t.passos.slice(-2)).toEqual(['espera:false', 'andamento:false']);
   });
 
   it('a refusal starts the 45-second cool-down in session storage, counted in two digits', async () => {

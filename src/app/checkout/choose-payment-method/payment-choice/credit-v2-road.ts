@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertInput } from '@ionic/core/components';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { lidoComoVerdadeiro } from '../../../core/format/lido-como-verdadeiro';
 import { Config } from '../../../core/config/config';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { ValidCardFlag } from '../../../core/format/valid-card-flag';
@@ -24,6 +23,8 @@ import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-s
 import { TEXTO_SEM_COMUNICACAO } from '../../store-order/store-order-rules';
 import { CHAVE } from '../../../core/storage/storage-keys';
 import { Sessao } from '../../../core/session/session.service';
+import { PaymentConfirmation } from '../../payment-helpers/payment-confirmation';
+import { LEITURA_CARTAO_GERENCIADO, desfechoDaResposta } from '../../payment-helpers/payment-outcome';
 
 /** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
 export type CartaoCreditoV2 = Record<string, unknown> & {
@@ -105,6 +106,7 @@ export class CreditV2Road {
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
   private readonly config = inject(Config);
+  private readonly confirmacao = inject(PaymentConfirmation);
   private cooldown?: Subscription;
   /** one purchase at a time: a second tap, or a late answer after the first succeeded, reaches nothing */
   private emCurso = false;
@@ -237,9 +239,27 @@ export class CreditV2Road {
       ctx.espera(false);
       return;
     }
+    let desfecho = desfechoDaResposta(resposta, LEITURA_CARTAO_GERENCIADO);
+    const id = resposta?.idUnicoLoja;
+    if (desfecho === 'incerto' && id !== undefined && id !== null && String(id) !== '') {
+      // the store named the order it made: its state says whether it was paid
+      const estado = await this.confirmacao.confirmar(String(id));
+      if (estado === 'falhou') {
+        ctx.espera(false);
+        ctx.emAndamento(false);
+        await this.confirmacao.avisarSemConfirmacao();
+        return;
+      }
+      desfecho = estado === 'pago' ? 'aprovado' : 'incerto';
+    }
     ctx.espera(false);
     ctx.emAndamento(false);
-    if (lidoComoVerdadeiro(resposta.status)) {
+    if (desfecho === 'incerto') {
+      // neither yes nor no: no cool-down, the cart stays, and a retry repeats the same purchase
+      await this.alerta({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: ['Ok'] });
+      return;
+    }
+    if (desfecho === 'aprovado') {
       const saldo = await this.saldoDepois(ctx.checkout.cpf);
       const plataforma = await this.plataforma();
       // back from the result page never leads to the paid cart

@@ -1,3 +1,4 @@
+import { CHAVE } from '../../../core/storage/storage-keys';
 import {
   Component,
   DestroyRef,
@@ -14,42 +15,32 @@ import {
 import { Router } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { Analytics, GtmService } from '../../../core/analytics';
 import { Config } from '../../../core/config/config';
-import { ExternalScript } from '../../../core/config/config.enums';
-import { Db } from '../../../core/db/db';
 import { AlertCtrl, type ShowAlertOptions } from '../../../core/dialogs/alert-ctrl';
 import { Events } from '../../../core/events/events';
 import { Messages } from '../../../core/messages/messages';
-import { AutoLoad } from '../../../core/remote-config/auto-load';
 import { SessionStore } from '../../../platform/storage/key-value-store';
-import { ProfileApi } from '../../../services/auth/profile.api';
-import { usuarioLocalDoPerfil } from '../../../shell/deeplinks/deeplinks-rules';
-import { PwaPersoProvider } from '../../../shell/page-provider/pwa-perso.provider';
 import { linkSelo } from '../../../shell/side-menu/menu-links';
 import { abrirAvisoPix } from '../../../shell/warning';
 import { CartGtmMapper } from '../../../shop/cart/cart-gtm-mapper';
 import type { CartelaLoja, GiftSelectionLoja } from '../../../shop/cart/shop.types';
 import { CompraCartaoCreditoV2Component } from '../../card-manager/compra-cartao-credito-v2/compra-cartao-credito-v2.component';
-import { CheckoutData, checkoutVazio } from '../../card-manager/checkout-data';
-import { CreditGateway, gatewayIdDe } from '../../card-manager/credit-gateway';
+import { CreditGateway } from '../../card-manager/credit-gateway';
 import { CompraCartaoCreditoComponent } from '../../compra-cartao-credito/compra-cartao-credito.component';
 import { CompraCartaoDebitoComponent } from '../../compra-cartao-debito/compra-cartao-debito.component';
 import { CompraPixComponent } from '../../compra-pix/compra-pix.component';
-import { PixPaymentType, type PixRequest } from '../../compra-pix/pix.types';
+import { PixPaymentType } from '../../compra-pix/pix.types';
 import { CompraSaldoComponent } from '../../compra-saldo/compra-saldo.component';
-import { EventManager, EventManagerTopic } from '../../purchase-session/event-manager';
-import { CompradorLocal, comTotais, dataDoSorteioDaCompra, montarCheckout, montarPix, pixVazio } from '../checkout-builder';
-import { EVENTO_ATUAL_ID, type EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { GiftChoiceComponent, comEscolha, semPresente } from '../gift-choice/gift-choice.component';
 import { MiniCartComponent } from '../mini-cart/mini-cart.component';
-import { entradaDoPagamento } from '../navigation-state';
 import { MethodOrder, PaymentMethod } from '../payment-method';
 import { CartaoCreditoV2, CreditV2Road } from './credit-v2-road';
-import { CHAVE } from '../../../core/storage/storage-keys';
-import { Sessao } from '../../../core/session/session.service';
+import { type CompleteData, PaymentChoiceState } from './payment-choice.state';
+
+export type { CompleteData };
 
 export const CHANGE_PAGE = 'changePage';
 export const GIFT_SALDO =
@@ -63,11 +54,6 @@ export interface PresentesGerados {
   pix: boolean;
   debito: boolean;
   credito: boolean;
-}
-
-export interface CompleteData {
-  checkoutData: CheckoutData;
-  cartelasSelecionadas: CartelaLoja[];
 }
 
 interface Aba {
@@ -97,19 +83,14 @@ const ROTULOS: Readonly<Record<string, string[]>> = {
     GiftChoiceComponent,
     IonSpinner,
   ],
-  providers: [CreditV2Road],
+  providers: [CreditV2Road, PaymentChoiceState],
 })
 export class PaymentChoiceComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly events = inject(Events);
-  private readonly eventManager = inject(EventManager);
-  private readonly autoLoad = inject(AutoLoad);
-  private readonly db = inject(Db);
-  private readonly auth = inject(ProfileApi);
+  private readonly estado = inject(PaymentChoiceState);
   private readonly session = inject(SessionStore);
-  private readonly sessao = inject(Sessao);
-  private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
   private readonly modals = inject(ModalCtrl);
@@ -130,17 +111,19 @@ export class PaymentChoiceComponent implements OnInit {
   readonly updateData = output<CompleteData>();
 
   readonly activeTab = signal<string>(PaymentMethod.Credito);
-  readonly cartelasSelecionadas = signal<CartelaLoja[]>([]);
-  readonly completeData = signal<CompleteData>({ checkoutData: checkoutVazio(), cartelasSelecionadas: [] });
-  readonly pixPaymentInfos = signal<PixRequest>(pixVazio());
-  readonly creditoCartela = signal(true);
-  readonly debitoCartela = signal(true);
-  readonly pixCartela = signal(true);
-  readonly saldoCartela = signal(true);
-  readonly paymentGateway = signal<CreditGateway>(CreditGateway.Cielo);
-  readonly gatewayCreditoId = signal('1.0');
-  readonly loadingFull = signal(true);
-  readonly loadingFullTxt = signal(Messages.PLEASE_WHAIT);
+  // the checkout the page loads, as the template and the method components read it
+  readonly cartelasSelecionadas = this.estado.cartelasSelecionadas;
+  readonly completeData = this.estado.completeData;
+  readonly pixPaymentInfos = this.estado.pixPaymentInfos;
+  readonly creditoCartela = this.estado.creditoCartela;
+  readonly debitoCartela = this.estado.debitoCartela;
+  readonly pixCartela = this.estado.pixCartela;
+  readonly saldoCartela = this.estado.saldoCartela;
+  readonly paymentGateway = this.estado.paymentGateway;
+  readonly gatewayCreditoId = this.estado.gatewayCreditoId;
+  readonly loadingFull = this.estado.loadingFull;
+  readonly loadingFullTxt = this.estado.loadingFullTxt;
+  readonly giftAllowed = this.estado.giftAllowed;
   readonly presentesGerados = signal<PresentesGerados>({ pix: false, debito: false, credito: false });
   readonly gift = signal<GiftSelectionLoja>(semPresente());
   readonly giftButton = signal(false);
@@ -149,16 +132,12 @@ export class PaymentChoiceComponent implements OnInit {
   private pagamentoPedido = false;
   /** the donation answer of the PIX charge shown in place: 1 consents, 2 declines */
   private pixConsentimento: 1 | 2 = 1;
-  readonly giftAllowed = signal(true);
   readonly creditCard = signal<CartaoCreditoV2 | null>(null);
   readonly timerError = signal(false);
   readonly timerErrorCountdown = signal('45');
   protected readonly pwa = this.config.PWA;
   protected readonly seloUrl = linkSelo(this.config.EXTERNAL_STORE_URL_PWA);
 
-  private pixWarning = false;
-  private bandeirasNaoAceitas: string[] | null = null;
-  private msgErroBandeiras = 'Bandeira do Cartão não aceita';
   private lastPage = 'home';
   private gtmOn = false;
   private lastPageSub?: Subscription;
@@ -225,89 +204,13 @@ export class PaymentChoiceComponent implements OnInit {
 
   /** Loads the buyer and the cart and announces the checkout record. */
   async carregar(): Promise<void> {
-    const label = this.config.customLabel;
-    this.pixWarning = label.compraPix?.showPopup === true;
-    const registro = await this.autoLoad.getConfigFirebase();
-    const escolhido = this.session.getItem(CHAVE.creditoGatewayCartela);
-    const gateway =
-      escolhido === CreditGateway.Cielo || escolhido === CreditGateway.Pinbank
-        ? escolhido
-        : registro.creditoGateway === CreditGateway.Pinbank
-          ? CreditGateway.Pinbank
-          : CreditGateway.Cielo;
-    this.paymentGateway.set(gateway);
-    this.gatewayCreditoId.set(gatewayIdDe(gateway));
-    if (this.session.getItem(CHAVE.activeGift) === 'false') this.giftAllowed.set(false);
-    this.pwaPerso.addExternalScripts(ExternalScript.selo);
-    if (this.session.getItem(CHAVE.pixCartela) === 'false') this.pixCartela.set(false);
-    if (this.session.getItem(CHAVE.debitoCartela) === 'false') this.debitoCartela.set(false);
-    if (this.session.getItem(CHAVE.creditoCartela) === 'false') this.creditoCartela.set(false);
-    if (this.session.getItem(CHAVE.saldoCartela) === 'false') this.saldoCartela.set(false);
-    this.session.setItem(CHAVE.pixGenerate, 'false');
-    const { cartelas } = entradaDoPagamento(this.router);
-    this.cartelasSelecionadas.set(cartelas ?? []);
-    this.loadingFull.set(true);
-    this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const comprador = this.lerComprador();
-    this.lerBandeiras();
-    this.giftChoice()?.carregarSugestoes();
     this.gtmOn = this.gtm.verificarStatus();
-    const daLoja = this.session.getItem(CHAVE.dataSorteioCompra);
-    // a cart handed over from the app may come before the current event is stored: then it is loaded
-    const eventoAtual = daLoja
-      ? null
-      : this.db
-          .getId<EventoAtual>(EVENTO_ATUAL_ID)
-          .catch(() => firstValueFrom(this.pwaPerso.updateCurrentEvent()))
-          .catch(() => null);
-    const c = await comprador;
-    if (!c) {
-      this.loadingFull.set(false);
+    const carga = await this.estado.carregar(() => this.giftChoice()?.carregarSugestoes());
+    if (carga === 'sem-comprador') {
       await this.alerta({ header: 'Oops!', message: FALHA_COMPRADOR, buttons: [{ text: 'Ok', handler: () => void this.router.navigate(['home'], { state: {} }) }] });
       return;
     }
-    const checkout = montarCheckout(c, dataDoSorteioDaCompra(daLoja, await eventoAtual), cartelas);
-    this.pixPaymentInfos.set(montarPix(c, checkout.valorTotal));
-    if (!cartelas) return;
-    this.loadingFull.set(false);
-    this.publicar({ checkoutData: checkout, cartelasSelecionadas: cartelas });
-    this.updateData.emit(this.completeData());
-  }
-
-  private publicar(dados: CompleteData): void {
-    this.completeData.set(dados);
-    this.eventManager.addEvent(EventManagerTopic.checkoutData, dados.checkoutData);
-  }
-
-  /** The local record of the buyer, else the profile from the server; null when neither can be read. */
-  private async lerComprador(): Promise<CompradorLocal | null> {
-    const id = this.sessao.pessoa() ?? '';
-    try {
-      return await this.db.getId<CompradorLocal>(CHAVE.usuarioDoc + id);
-    } catch {
-      try {
-        return await firstValueFrom(this.db.getIdObservable<CompradorLocal>(CHAVE.usuarioDoc + id));
-      } catch {
-        try {
-          return usuarioLocalDoPerfil(await firstValueFrom(this.auth.getProfile(id)));
-        } catch {
-          return null;
-        }
-      }
-    }
-  }
-
-  private lerBandeiras(): void {
-    try {
-      const v: unknown = JSON.parse(this.session.getItem(CHAVE.bandeirasNaoAceitas) ?? 'null');
-      if (v && typeof v === 'object' && !Array.isArray(v)) {
-        const r = v as { bandeiras?: unknown; msgErro?: unknown };
-        this.bandeirasNaoAceitas = Array.isArray(r.bandeiras) ? r.bandeiras.map(String) : null;
-        if (typeof r.msgErro === 'string') this.msgErroBandeiras = r.msgErro;
-      }
-    } catch {
-      // unreadable: no brand is refused
-    }
+    if (carga === 'pronto') this.updateData.emit(this.completeData());
   }
 
   /** Switches the method; the balance and a gift do not go together. */
@@ -328,7 +231,7 @@ export class PaymentChoiceComponent implements OnInit {
     }
     if (metodo === PaymentMethod.Saldo && !this.gift().isGift) {
       this.giftButton.set(false);
-      this.pixWarning = showPopup;
+      this.estado.pixWarning = showPopup;
       if (this.enableBalanceTabBool()) this.analyticsMetodo('Saldo');
     }
     if (metodo === PaymentMethod.Saldo && this.gift().isGift) {
@@ -336,18 +239,18 @@ export class PaymentChoiceComponent implements OnInit {
       return;
     }
     if (metodo === PaymentMethod.Saldo && !this.enableBalanceTabBool()) {
-      this.pixWarning = showPopup;
+      this.estado.pixWarning = showPopup;
       void this.alerta({ header: 'Sem saldo', message: SEM_SALDO, buttons: ['Ok'] });
       return;
     }
-    if (metodo === PaymentMethod.PIX && this.pixWarning) {
+    if (metodo === PaymentMethod.PIX && this.estado.pixWarning) {
       void this.avisoPix();
-      this.pixWarning = showPopup;
+      this.estado.pixWarning = showPopup;
       this.ativar(PaymentMethod.PIX);
       return;
     }
     this.ativar(metodo);
-    this.pixWarning = showPopup;
+    this.estado.pixWarning = showPopup;
   }
 
   private aplicarPresente(escolha: GiftSelectionLoja): void {
@@ -424,8 +327,8 @@ export class PaymentChoiceComponent implements OnInit {
       cartelas: dados.cartelasSelecionadas,
       gift: this.gift(),
       presente: this.presentesGerados().credito,
-      bandeirasNaoAceitas: this.bandeirasNaoAceitas,
-      msgErroBandeiras: this.msgErroBandeiras,
+      bandeirasNaoAceitas: this.estado.bandeirasNaoAceitas,
+      msgErroBandeiras: this.estado.msgErroBandeiras,
       espera: (on) => this.loadingFull.set(on),
       emAndamento: (on) => this.emAndamento(on),
       contagem: (restante) => this.mostrarContagem(restante),
@@ -490,10 +393,7 @@ export class PaymentChoiceComponent implements OnInit {
       });
       return;
     }
-    const checkout = comTotais(this.completeData().checkoutData, resto);
-    this.cartelasSelecionadas.set(resto);
-    this.pixPaymentInfos.update((p) => ({ ...p, payment: { ...p.payment, amount: checkout.valorTotal } }));
-    this.publicar({ checkoutData: checkout, cartelasSelecionadas: resto });
+    this.estado.trocarCarrinho(resto);
   }
 
   private async alerta(opcoes: ShowAlertOptions): Promise<void> {

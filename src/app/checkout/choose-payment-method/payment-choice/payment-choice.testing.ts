@@ -28,6 +28,7 @@ import { GiftChoiceComponent } from '../gift-choice/gift-choice.component';
 import type { MethodOrder } from '../payment-method';
 import { CreditV2Road } from './credit-v2-road';
 import { PaymentChoiceComponent, type PresentesGerados } from './payment-choice.component';
+import { PaymentChoiceState } from './payment-choice.state';
 
 // Method components stand in by their own classes' tokens, so the tabs' queries find them.
 @Component({
@@ -225,7 +226,7 @@ export async function montarTabs(o: OpcoesTabs = {}) {
   TestBed.overrideComponent(PaymentChoiceComponent, {
     set: {
       imports: [CreditoFalso, DebitoFalso, SaldoFalso, PixFalso, CreditoV2Falso, MiniCartFalso, GiftChoiceComponent, IonSpinner],
-      providers: [{ provide: CreditV2Road, useValue: road }],
+      providers: [{ provide: CreditV2Road, useValue: road }, PaymentChoiceState],
     },
   });
   const router = TestBed.inject(Router);

@@ -19,6 +19,7 @@ import { fakesDeDialogo } from '../../card-manager/testing/card-fakes';
 import { StoreOrderFlow } from '../../store-order/store-order-flow';
 import { StoreOrderRequest, StoreOrderResult } from '../../store-order/store-order.types';
 import { CompraCartaoCreditoComponent, PresentesGerados } from '../compra-cartao-credito.component';
+import { LidoNoPedido, leituraDoPedido } from '../../payment-helpers/testing/order-read-fake';
 import { CreditPaymentStep } from '../credit-payment-step';
 
 export interface Botao {
@@ -61,6 +62,8 @@ export interface Montagem {
   blockSend?: boolean;
   giftData?: GiftSelection | null;
   pedido?: Partial<StoreOrderResult> | null;
+  /** what the order detail says when the payment reads it */
+  lido?: LidoNoPedido;
 }
 
 export const esperar = async (vezes = 8) => {
@@ -79,12 +82,17 @@ export async function montarCredito(o: Montagem = {}) {
       v3.push({ cpf, ok, falha });
     }),
   };
-  const pagamento = new Subject<unknown>();
+  // one answer stream per payment call: the last one is the payment the test answers
+  const pagamentos: Subject<unknown>[] = [];
   const pay = {
-    creditPayment: vi.fn((): Observable<unknown> => pagamento),
+    creditPayment: vi.fn((): Observable<unknown> => {
+      pagamentos.push(new Subject<unknown>());
+      return pagamentos.at(-1)!;
+    }),
     removeCard: vi.fn((): Observable<unknown> => of({ status: 'ok' })),
   };
   const balance = { getBalanceAPI: vi.fn((): Observable<unknown> => of({ lastTransactions: [], balance: { available: 15 } })) };
+  const leitura = leituraDoPedido(o.lido);
   const pedidos: StoreOrderRequest[] = [];
   const flow = {
     run: vi.fn(async (req: StoreOrderRequest): Promise<StoreOrderResult | null> => {
@@ -128,6 +136,7 @@ export async function montarCredito(o: Montagem = {}) {
       { provide: PwaPersoProvider, useValue: pwaPerso },
       { provide: DevicePlatform, useValue: { ready: async () => undefined, info: async () => ({ platform: 'browser' }) } },
       { provide: Config, useValue: { NOME_APP: 'Vantelo Zelu', ID_PRODUCT: '4' } },
+      leitura.provider,
     ],
   });
   TestBed.overrideComponent(CompraCartaoCreditoComponent, {
@@ -166,7 +175,10 @@ export async function montarCredito(o: Montagem = {}) {
   const botao = (a: Alerta, texto: string) => a.buttons.find((b) => typeof b !== 'string' && b.text === texto) as Botao;
   return {
     fixture, c, el, render, textos, input, responderV3, botao,
-    alertas, toasts, api, v3, pay, pagamento, balance, flow, pedidos, db, lastPage, gtm, analytics, pwaPerso,
+    alertas, toasts, api, v3, pay, pagamentos, balance, leitura: leitura.fake,
+    get pagamento() {
+      return pagamentos.at(-1) ?? new Subject<unknown>();
+    }, flow, pedidos, db, lastPage, gtm, analytics, pwaPerso,
     navigate, navigateByUrl, andamento, erros,
   };
 }
