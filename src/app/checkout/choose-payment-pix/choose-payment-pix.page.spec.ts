@@ -20,6 +20,7 @@ import { AlertaFalso } from '../store-order/testing/dialog-fakes';
 import { ChoosePaymentPixPage } from './choose-payment-pix.page';
 import { MemoryPixRealtime } from '../../platform/realtime/memory-pix-realtime';
 import { PixRealtime } from '../../platform/realtime/pix-realtime';
+import { Sessao } from '../../core/session/session.service';
 
 const CARTELAS = [{ oideventotransacao: 501, numeroTitulo: '0001234', nomeTitulo: 'VZ 1', dblValorFaceTitulo: 10 }];
 
@@ -156,7 +157,7 @@ describe('ChoosePaymentPixPage', () => {
     const sessao = m.realtime.abertos[0].spec.sessao!;
     expect(sessao()).toEqual(expect.objectContaining({ 'x-access-token': 'tk-pix' }));
     // a channel that outlives the token's hour authorises again with the renewed one
-    localStorage.setItem('access_token', 'tk-renovado');
+    TestBed.inject(Sessao).guardarToken('tk-renovado');
     expect(sessao()).toEqual(expect.objectContaining({ 'x-access-token': 'tk-renovado' }));
     expect(m.texto()).toContain('Rosa, agora é com você! Efetue o pagamento.');
     expect(m.texto()).toContain('Valor total: R$ 10,00');

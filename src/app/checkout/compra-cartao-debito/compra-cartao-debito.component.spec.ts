@@ -452,7 +452,7 @@ describe('CompraCartaoDebitoComponent', () => {
     m.scripts.disparar('success', SUCESSO);
     await m.render();
     expect(m.pay.debitPayment).toHaveBeenCalledTimes(2);
-    expect(m.pay.debitPayment.mock.calls[1][2]).toBe('7000201');
+    expect((m.pay.debitPayment.mock.calls[1][0] as DebitPaymentRequest).idUnicoLoja).toBe('7000201');
     expect(m.flow.run).toHaveBeenCalledTimes(2);
   });
 

@@ -78,7 +78,7 @@ describe('DebitPaymentState', () => {
     await t.pagar((s) => s.next({ status: 'ok' }));
     expect(t.navigate).toHaveBeenCalledOnce();
     expect(t.leitura.getPedidoDetalhes).not.toHaveBeenCalled();
-    expect((t.pay.debitPayment.mock.calls[0] as unknown[])[2]).toBe('7000201');
+    expect(((t.pay.debitPayment.mock.calls[0] as unknown[])[0] as { idUnicoLoja: string }).idUnicoLoja).toBe('7000201');
   });
 
   it.each<[string, PaymentAnswer]>([

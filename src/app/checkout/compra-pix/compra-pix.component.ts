@@ -301,8 +301,6 @@ export class CompraPixComponent implements OnInit {
     for (const texto of textos) {
       void this.toast(texto, 'top');
       if (texto === TITULOS_INDISPONIVEIS) {
-        // the cart is gone, and its order with it
-        this.flow.forgetOrder();
         this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
         void this.router.navigate(['compra-lista-titulo'], { state: {} });
       }
