@@ -7,7 +7,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.mjs';
-import { signIn } from '../e2e/harness.mjs';
+import { controlDe, signIn } from '../e2e/harness.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -26,14 +26,7 @@ const tela = { width: largura, height: largura < 1024 ? 844 : 800, deviceScaleFa
 const ROOT = process.getuid?.() === 0;
 
 const sandbox = await startSandbox({ port: 0, appDir: values.app, quiet: true });
-const control = async (method, path, body) => {
-  const res = await fetch(sandbox.url + '/__control' + path, {
-    method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : null;
-};
+const control = controlDe(sandbox.url);
 const chrome = await chromeLauncher.launch({
   chromePath: values.chrome,
   chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(ROOT ? ['--no-sandbox'] : [])],
