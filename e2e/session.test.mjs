@@ -61,6 +61,8 @@ describe(`start-up road (${BUILD} build)`, () => {
   it('renews a token the user API refuses and goes on with the new one, still signed in', async () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
+    // the home reads her reseller under /profile once it shows: the refusal is set when the home has done so
+    await aoRepouso(page);
     const antigo = await page.evaluate(() => localStorage.getItem('access_token'));
     assert.ok(antigo, 'signed in with a token');
     await world.control('DELETE', '/requests');
