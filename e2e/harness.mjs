@@ -25,6 +25,18 @@ const CPU_RATE = Number(process.env.E2E_CPU_RATE) || 1;
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync'];
 
+/** The sandbox's control API at `url`: `control(method, path, body)` answers its JSON, and throws on a refusal. */
+export function controlDe(url) {
+  return async (method, path, body) => {
+    const res = await fetch(url + '/__control' + path, {
+      method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+}
+
 /**
  * Starts the sandbox serving the build under test and a browser. Call `close()` in `after`.
  * `origins: 'split'` puts every back end on an origin of its own behind its CORS gate.
@@ -33,14 +45,7 @@ export async function startWorld({ origins = 'one' } = {}) {
   const webAppDir = WEB_DIR && existsSync(join(WEB_DIR, 'index.html')) ? WEB_DIR : undefined;
   const sandbox = await startSandbox({ port: 0, appDir: APP_DIR, webAppDir, quiet: true, origins });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
-  const control = async (method, path, body) => {
-    const res = await fetch(sandbox.url + '/__control' + path, {
-      method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
-    return text ? JSON.parse(text) : null;
-  };
+  const control = controlDe(sandbox.url);
   return {
     url: sandbox.url,
     /** the web build: the app itself in the web build, the second server of the sandbox in the native build */

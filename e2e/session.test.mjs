@@ -1,7 +1,7 @@
 // The start-up road against the sandbox: device id and current event, and the forced sign-out of a void session.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, deviceId, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, deviceId, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const INFO = '/sb/store/info/api/v1/4/app/informacoes-gerais';
@@ -58,11 +58,11 @@ describe(`start-up road (${BUILD} build)`, () => {
     await context.close();
   });
 
-  // in the native build, under the whole suite's load, the stored token was twice not the renewed one: a fault still to find
-  const emAberto = native && 'native build: the renewed token is not always the stored one under load (being found)';
-  it('renews a token the user API refuses and goes on with the new one, still signed in', { skip: emAberto }, async () => {
+  it('renews a token the user API refuses and goes on with the new one, still signed in', async () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
+    // the home reads her reseller under /profile once it shows: the refusal is set when the home has done so
+    await aoRepouso(page);
     const antigo = await page.evaluate(() => localStorage.getItem('access_token'));
     assert.ok(antigo, 'signed in with a token');
     await world.control('DELETE', '/requests');

@@ -1,7 +1,7 @@
 // The routes a visitor can open, visited signed out and signed in by the visual test and by `npm run screens`,
 // with the checks of a finished screen: no broken picture, no leaked code value, nothing wider than the window, no
 // text cut off, nothing floating over what it would hide, no empty band above a phone body's buttons.
-import { BUILD, signIn, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, signIn, waitFor } from './harness.mjs';
 
 export const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -15,7 +15,7 @@ const PUBLIC = [
   'institute', 'orlea', 'orleas-contempladas', 'regulamento-site', 'condicoes-gerais-site', 'faq', 'duvidas-site',
   'fale-conosco', 'termos-de-uso', 'lgpd', 'privacidade-lgpd', 'politica-privacidade', 'politica-atendimento',
   'termo-conduta', 'midia', 'notifications', 'download', 'ao-vivo-site', 'deletar-conta', 'warning',
-  'form-subscribe', 'messaging', 'resultado-assinatura-ativada', 'resultado-assinatura-atualizada',
+  'form-subscribe', 'resultado-assinatura-ativada', 'resultado-assinatura-atualizada',
   'resultado-assinatura-cancelada',
 ];
 
@@ -25,7 +25,7 @@ const GUEST = ['login', 'login/proccess-login'];
 /** Behind the sign-in. */
 const MEMBER = [
   'ticket-list', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente', 'editar-celular',
-  'assinatura-solidaria', 'choose-payment-method-balance',
+  'assinatura-solidaria', 'choose-payment-method-balance', 'multiple-ticket',
 ];
 
 export const ROUTES = {
@@ -43,7 +43,7 @@ const ALL_SCENES = [
     // the native build hands every purchase to the web build
     webOnly: true,
     async open(world, page) {
-      await goInApp(page, 'compra-lista-titulo');
+      await openAddress(page, 'compra-lista-titulo');
       const cartelas = page.locator('page-compra-lista-titulo article.cartela');
       await cartelas.first().waitFor({ timeout: 20000 });
       for (let i = 0; i < 2; i++) {
@@ -66,67 +66,58 @@ const ALL_SCENES = [
     async open(world, page) {
       await world.control('POST', '/draw/start', {});
       await world.control('POST', '/draw/number', { count: 6 });
-      await goInApp(page, 'marcacao-ao-vivo');
+      await openAddress(page, 'marcacao-ao-vivo');
       await page.locator('page-marcacao-ao-vivo section.cartela').first().waitFor({ timeout: 20000 });
     },
   },
   {
     name: 'home-ao-vivo',
     async open(world, page) {
-      await goInApp(page, 'home');
+      await openAddress(page, 'home');
     },
   },
 ];
 
 export const SCENES = ALL_SCENES.filter(s => BUILD === 'web' || !s.webOnly);
 
-/** Navigates inside the running app (the router follows history), so that no visit pays for a new start-up. */
-export async function goInApp(page, path) {
-  await page.evaluate(p => {
-    for (const el of document.querySelectorAll('#main-content > .ion-page')) el.setAttribute('data-visitado', '');
-    history.pushState({}, '', '/' + p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  // the router's page is shown once the outlet holds one shown page that was not there before (or the same page
-  // again, for an address the router sends back to the page it was on)
-  await waitFor(
-    () => page.evaluate(() => {
-      const shown = [...document.querySelectorAll('#main-content > .ion-page')].filter(
-        el => !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') && el.checkVisibility());
-      return shown.length === 1 && (!shown[0].hasAttribute('data-visitado') || performance.now() > (window.__vzNav ??= performance.now() + 1500));
-    }),
-    'the page of ' + path,
-    15000,
-  );
-  await page.evaluate(() => { delete window.__vzNav; });
+/** Opens the address of a route in the running app's tab, as a person who types or follows it does. */
+export async function openAddress(page, path) {
+  await page.goto(new URL('/' + path, page.url()).href);
 }
 
-/** Waits until the screen has settled: the router's page shown, requests done, visible pictures loaded or failed. */
-export async function settle(page) {
-  // one page shown by the router, no page transition under way, no loading overlay or dialog on its way out
-  await waitFor(
-    () => page.evaluate(() => {
-      const shown = [...document.querySelectorAll('#main-content > .ion-page')].filter(
-        el => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
-      return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !document.querySelector('ion-loading, ion-alert.overlay-hidden, .ion-animating');
-    }),
-    'the screen settled',
-    10000,
-  ).catch(() => undefined);
-  await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
-  await waitFor(
-    () => page.evaluate(() => [...document.images].every(i => i.complete || !i.checkVisibility())),
-    'the pictures loaded',
-    6000,
-  ).catch(() => undefined);
-  // a page may start its loading overlay only once its own requests go out: the screen is read once that is gone too
-  await waitFor(
-    () => page.evaluate(() => !document.querySelector('ion-loading, .ion-animating')),
-    'no loading overlay or animation left on the screen',
-    15000,
-  );
-  // the transition of the router's pages ends before the pictures are read
-  await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
+/** The one page the router shows, marked so that a later look can tell whether it is still that page; else false. */
+function marcarPaginaMostrada(page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('#main-content > .ion-page')].filter(
+      el => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
+    if (shown.length !== 1 || shown[0].classList.contains('ion-page-invisible') || document.querySelector('ion-loading, ion-alert.overlay-hidden, .ion-animating')) return false;
+    shown[0].dataset.assentada ??= String(performance.now());
+    return shown[0].dataset.assentada;
+  });
+}
+
+/**
+ * Waits until the screen has settled: one page shown by the router, the page at rest, visible pictures loaded, and
+ * still the same single page at the end (a page that sends the visitor on is followed to where it leads). A screen
+ * that does not settle fails the visit with what it was still waiting for.
+ */
+export async function settle(page, ms = 30000) {
+  const limite = Date.now() + ms;
+  for (;;) {
+    // one page shown by the router, no page transition under way, no loading overlay or dialog on its way out
+    const marca = await waitFor(() => marcarPaginaMostrada(page), 'the screen settled', Math.max(limite - Date.now(), 1));
+    await aoRepouso(page, Math.max(limite - Date.now(), 1));
+    await waitFor(
+      () => page.evaluate(() => [...document.images].every(i => i.complete || !i.checkVisibility())),
+      'the pictures loaded',
+      Math.max(limite - Date.now(), 1),
+    );
+    // the transition of the router's pages ends before the screen is read
+    await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const quieta = await page.evaluate(() => [...document.images].every(i => i.complete || !i.checkVisibility()));
+    if (quieta && (await marcarPaginaMostrada(page)) === marca) return;
+    if (Date.now() > limite) throw new Error('timed out waiting for the screen settled: the shown page or its pictures kept changing');
+  }
 }
 
 /**
@@ -270,7 +261,7 @@ export async function percorrerTelas(world, size, state, ver) {
     for (const e of errors.splice(0)) found.push(`${name}: page error ${e}`);
   };
   try {
-    for (const route of ROUTES[state]) await check(route, () => goInApp(page, route));
+    for (const route of ROUTES[state]) await check(route, () => openAddress(page, route));
     if (state === 'signedIn') for (const scene of SCENES) await check(scene.name, () => scene.open(world, page));
   } finally {
     await context.close();

@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, readLocalDoc, startWorld, waitFor } from './harness.mjs';
-import { SIZES, faultsOf, goInApp, percorrerTelas, settle } from './visual-routes.mjs';
+import { SIZES, faultsOf, openAddress, percorrerTelas, settle } from './visual-routes.mjs';
 
 const world = {};
 before(async () => { Object.assign(world, await startWorld()); });
@@ -67,7 +67,7 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
       premios: (ev.premios ?? []).map(p => p + ' + ' + 'um carro zero quilômetro e uma moto '.repeat(6)),
     }));
     for (const route of ['home', 'compra-lista-titulo', 'resultados']) {
-      await goInApp(page, route);
+      await openAddress(page, route);
       await settle(page);
       assert.deepEqual(await faultsOf(page), [], route);
     }
@@ -84,7 +84,7 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
     await page.goto(world.url + '/home');
     await settle(page);
     for (const route of ['duvidas-site', 'quem-somos', 'regulamento-site', 'politica-privacidade']) {
-      await goInApp(page, route);
+      await openAddress(page, route);
       await settle(page);
       assert.deepEqual(await faultsOf(page), [], route);
     }

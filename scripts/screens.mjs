@@ -11,7 +11,7 @@ const BUILDS = { web: { dir: 'dist/web', script: 'build' }, native: { dir: 'dist
 
 async function shootOne(build) {
   const { startWorld } = await import('../e2e/harness.mjs');
-  const { ROUTES, SCENES, SIZES, faultsOf, goInApp, openSession, settle } = await import('../e2e/visual-routes.mjs');
+  const { ROUTES, SCENES, SIZES, faultsOf, openAddress, openSession, settle } = await import('../e2e/visual-routes.mjs');
   const world = await startWorld();
   const shots = [];
   try {
@@ -35,7 +35,7 @@ async function shootOne(build) {
           shots.push({ build, size: size.name, state, name, file, faults });
           process.stdout.write(`${faults.length ? '✗' : '✓'} ${file}${faults.length ? '  ' + faults.join(' | ') : ''}\n`);
         };
-        for (const route of ROUTES[state]) await shoot(route, () => goInApp(page, route));
+        for (const route of ROUTES[state]) await shoot(route, () => openAddress(page, route));
         if (state === 'signedIn') for (const scene of SCENES) await shoot(scene.name, () => scene.open(world, page));
         await context.close();
       }

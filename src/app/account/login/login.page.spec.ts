@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { SocialLoginType } from '../../core/config';
 import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignInError } from '../../platform/social-sign-in';
 import { ImageDataUrlHelper } from './image-data-url.helper';
-import { LoginPage } from './login.page';
+import { ESPERA_CONFIG_MS, LoginPage } from './login.page';
 import { criar, setupEntrada } from '../shared/testing/entry-testing';
 
 const V1 = '/sb/app-control/api/v1/4';
@@ -211,15 +211,28 @@ describe('LoginPage', () => {
   });
 
   describe('social buttons', () => {
-    const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    /** Every read of the stored configuration, followed to its answer. */
+    const leiturasDaConfig = () => {
+      const getId = vi.spyOn(t.db, 'getId');
+      const lidas = () => getId.mock.calls.map((c, i) => [c[0], getId.mock.results[i]?.value] as const).filter(([id]) => id === 'config_firebase');
+      return {
+        vezes: () => lidas().length,
+        /** Waits for the n-th read to be answered, however it ends. */
+        respondida: async (n: number) => {
+          await vi.waitFor(() => expect(lidas().length).toBeGreaterThanOrEqual(n), { timeout: ESPERA_CONFIG_MS * 3 });
+          await Promise.allSettled([lidas()[n - 1][1]]);
+        },
+      };
+    };
 
     it('stay hidden until the stored configuration exists, then follow it', async () => {
+      const leituras = leiturasDaConfig();
       abrir();
-      await pausa(100);
+      await leituras.respondida(1);
       expect((page as any).loginGoogle()).toBeUndefined();
       expect((page as any).loginFacebook()).toBe(false);
       await t.db.add({ _id: 'config_firebase', googleLogin: false, facebookLogin: true });
-      await vi.waitFor(() => expect((page as any).loginGoogle()).toBe(false), { timeout: 3000 });
+      await vi.waitFor(() => expect((page as any).loginGoogle()).toBe(false), { timeout: ESPERA_CONFIG_MS * 3 });
       expect((page as any).loginFacebook()).toBe(true);
     });
 
@@ -232,12 +245,20 @@ describe('LoginPage', () => {
 
     it('stop being looked for once the page is left', async () => {
       await t.db.getId('aberto').catch(() => undefined);
-      abrir();
-      await pausa(200);
-      page.ionViewWillLeave();
-      await t.db.add({ _id: 'config_firebase', googleLogin: true });
-      await pausa(1500);
-      expect((page as any).loginGoogle()).toBeUndefined();
+      const leituras = leiturasDaConfig();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        abrir();
+        await leituras.respondida(1);
+        page.ionViewWillLeave();
+        await t.db.add({ _id: 'config_firebase', googleLogin: true });
+        // past two of the page's pauses: no read is asked again
+        await vi.advanceTimersByTimeAsync(ESPERA_CONFIG_MS * 2 + 1);
+        expect(leituras.vezes()).toBe(1);
+        expect((page as any).loginGoogle()).toBeUndefined();
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

@@ -193,7 +193,9 @@ describe('CompraSaldoComponent: the balance on screen', () => {
 
   it('without a signed-in user the loading view stays', async () => {
     const t = await montar({ semUsuario: true });
-    await new Promise((r) => setTimeout(r, 20));
+    // the start-up's one step without a person, the device's platform, has been answered
+    await TestBed.inject(DevicePlatform).info();
+    expect(t.saldoService.atualizarSaldo).not.toHaveBeenCalled();
     expect(t.c.loadingFull()).toBe(true);
     expect(t.texto()).toContain('Por favor, aguarde...');
   });
@@ -301,7 +303,10 @@ describe('CompraSaldoComponent: paying', () => {
     (await t.pedido(0)).ok({ idunicoloja: '1' });
     await t.pagamento(0);
     t.c.finalizarCompra();
-    await new Promise((r) => setTimeout(r, 20));
+    // the first payment goes on to its end: a second road begun by the press would have ordered by then
+    (await t.pagamento(0)).next({ status: 'ok' });
+    await vi.waitFor(() => expect(t.navegar).toHaveBeenCalled());
+    expect(t.api.gerarPedidoLoja).toHaveBeenCalledOnce();
     expect(t.pay.balancePayment).toHaveBeenCalledOnce();
   });
 

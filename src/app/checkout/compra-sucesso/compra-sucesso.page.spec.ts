@@ -330,8 +330,11 @@ describe('CompraSucessoPage', () => {
 
     it('a tap on the empty row opens nothing', async () => {
       const t = await montar(CARTAO, { docs: [...docComum(), config([])] });
+      const getId = vi.spyOn(t.db, 'getIdObservable');
       t.mostrar();
-      await new Promise((r) => setTimeout(r, 50));
+      await vi.waitFor(() => expect(getId.mock.calls.map((c) => c[0])).toContain('config_firebase'));
+      // a second read of the record ends after the page's own: by then the page has taken its answer
+      await firstValueFrom(t.db.getIdObservable('config_firebase'));
       t.el('.promo')!.click();
       expect(t.page.promo()).toBeNull();
       expect(t.browser.abertos).toEqual([]);
@@ -352,11 +355,18 @@ describe('CompraSucessoPage', () => {
       t.mostrar();
       // the read of the missing document fails first; the feed then takes over
       await vi.waitFor(() => expect(feed).toHaveBeenCalledWith(['config_firebase'], expect.any(Function), expect.any(Function)));
+      // a feed of its own beside the page's: once it has a write, the page's, were it open, would have it too
+      const vizinho: string[] = [];
+      const pararVizinho = t.db.watchDocs<{ promocao?: { link?: string }[] }>(['config_firebase'], (d) =>
+        vizinho.push(String(d.promocao?.[0]?.link)),
+      );
       await t.db.updateByForce(config([orbe('https://tarde.invalid')]));
       await vi.waitFor(() => expect(t.page.promo()?.link).toBe('https://tarde.invalid'));
+      await vi.waitFor(() => expect(vizinho).toEqual(['https://tarde.invalid']));
       t.page.ionViewWillLeave();
       await t.db.updateByForce(config([orbe('https://depois.invalid')]));
-      await new Promise((r) => setTimeout(r, 100));
+      await vi.waitFor(() => expect(vizinho).toEqual(['https://tarde.invalid', 'https://depois.invalid']));
+      pararVizinho();
       expect(t.page.promo()?.link).toBe('https://tarde.invalid');
     });
   });

@@ -101,8 +101,11 @@ describe('Db', () => {
         const factory = new MemoryLocalDb();
         await (await open(factory, 'VanteloZelu_0')).put({ _id: 'guardado' });
         const { db } = setup({ versao, factory });
+        const existe = vi.spyOn(factory, 'exists');
         expect((await db().getApiObjectAsync()).name).toBe('VanteloZelu_1');
-        await new Promise((r) => setTimeout(r, 20));
+        // an older database is destroyed only after it is asked for: none is, and every answer has come
+        await Promise.allSettled(existe.mock.results.map((r) => r.value));
+        expect(existe.mock.calls.map((c) => c[0])).not.toContain('VanteloZelu_0');
         expect(factory.destroyed).toEqual([]);
         await expect((await open(factory, 'VanteloZelu_0')).get('guardado')).resolves.toMatchObject(
           { _id: 'guardado' },
@@ -312,7 +315,9 @@ describe('Db', () => {
       const service = db();
       const abre = vi.spyOn(factory, 'open');
       const lido = firstValueFrom(service.getIdObservable('x')).catch((e) => e);
-      await new Promise((r) => setTimeout(r, 30));
+      // the read has come to the wait for readiness, and no further
+      const pronto = vi.spyOn(device, 'ready');
+      await vi.waitFor(() => expect(pronto).toHaveBeenCalled());
       expect(abre).not.toHaveBeenCalled();
       device.release();
       await (await service.getApiObjectAsync()).put({ _id: 'x', ok: 1 });
@@ -581,7 +586,8 @@ describe('Db', () => {
       const vizinho: unknown[] = [];
       const pararVizinho = service.watchDocs<{ n: number }>(['evento_atual'], (d) => vizinho.push(d.n));
       await service.getApiObjectAsync();
-      await new Promise((r) => setTimeout(r, 10));
+      // both feeds start on the opening's answer, in the order they were asked: a reader of it after them finds them started
+      await (service as unknown as { quandoAberto: Promise<unknown> }).quandoAberto;
       await service.updateByForce({ _id: 'evento_atual', n: 1 });
       await vi.waitFor(() => expect(vistos).toEqual([1]));
       await vi.waitFor(() => expect(vizinho).toEqual([1]));

@@ -567,9 +567,10 @@ describe('HomePage', () => {
       const m = await montar({ abreNaHome: true, pessoa: '900101', revendedor: r, docs: [{ _id: 'resseller', ...r } as { _id: string }], ...o });
       let noAr = false;
       void m.primeiraTela.pronta().then(() => (noAr = true));
+      const feeds = vi.spyOn(TestBed.inject(Db), 'watchDocs');
       await m.entrar();
-      // the entry's other timers (the player's 100 ms) have run out
-      await new Promise((r) => setTimeout(r, 150));
+      // the entry's 100 ms steps have run: the feeds' step, set after the player's, has opened its feeds
+      await vi.waitFor(() => expect(feeds).toHaveBeenCalledWith(['evento_atual'], expect.any(Function)), ESPERA);
       return { ...m, noAr: () => noAr, banner: () => m.tela().querySelector('img.banner-evento') };
     }
 

@@ -48,12 +48,11 @@ async function montar(opcoes: Parameters<typeof semear>[1] = {}, estado?: Record
   if (estado) history.replaceState(estado, '');
   const fixture = TestBed.createComponent(ResultadoDetalhadoPage);
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await new Promise((r) => setTimeout(r, 20));
-    fixture.detectChanges();
-  };
-  await render();
-  await render();
+  // a press changes the screen at once; only the first screen waits for the prizes and the lucky spins to arrive
+  const render = async () => fixture.detectChanges();
+  const pagina = fixture.componentInstance as unknown as { ambosChegaram: () => boolean };
+  await vi.waitFor(() => expect(pagina.ambosChegaram()).toBe(true));
+  fixture.detectChanges();
   const botao = (texto: string) => [...el.querySelectorAll('button')].find((b) => b.textContent!.includes(texto)) as HTMLButtonElement | undefined;
   return { fixture, el, render, botao, toasts, cloud: cloud as MemoryCloudStore };
 }

@@ -29,7 +29,8 @@ class HeaderFalso {}
 @Component({ selector: 'footer-desktop', template: '' })
 class RodapeFalso {}
 
-const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** The turn after the current one: the page applies a new version on a zero-delay timer. */
+const proximaVolta = () => new Promise((r) => setTimeout(r, 0));
 
 const CONFIG_REMOTA = {
   _id: 'config_firebase',
@@ -83,13 +84,15 @@ async function montar(
   fixture.detectChanges();
   page.ionViewWillEnter();
   const el = fixture.nativeElement as HTMLElement;
-  const ate = async (cond: () => boolean, limite = 4000) => {
-    for (let t = 0; t < limite; t += 25) {
-      fixture.detectChanges();
-      if (cond()) return;
-      await espera(25);
-    }
-  };
+  /** Waits until the screen shows what `cond` looks for, and fails when it never does. */
+  const ate = (cond: () => boolean, limite = 4000) =>
+    vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(cond()).toBe(true);
+      },
+      { timeout: limite, interval: 25 },
+    );
   const central = () => el.querySelector<HTMLElement>('.central')!;
   return {
     fixture,
@@ -109,6 +112,7 @@ async function montar(
 }
 
 describe('FaleConoscoPage', () => {
+  afterEach(() => vi.restoreAllMocks());
 
   it('with WhatsApp on shows only its button and the two text lines, then follows a remote change', async () => {
     const { el, ate, central, db, page } = await montar();
@@ -146,7 +150,7 @@ describe('FaleConoscoPage', () => {
     });
     await ate(() => !!el.querySelector('.linha-mensagem'));
     el.querySelector<HTMLButtonElement>('.linha-mensagem')!.click();
-    await espera(0);
+    await proximaVolta();
     expect(modalCtrl.create).toHaveBeenCalledWith({
       component: MessagingComponent,
       id: MENSAGING_MODAL_ID,
@@ -171,17 +175,20 @@ describe('FaleConoscoPage', () => {
     await ate(() => !!el.querySelector('.linha-mensagem.sem-acao'));
     el.querySelector<HTMLButtonElement>('.linha-mensagem')!.click();
     el.querySelector<HTMLButtonElement>('.linha-telefone')!.click();
-    await espera(0);
+    await proximaVolta();
     expect(modalCtrl.create).not.toHaveBeenCalled();
     expect(ligar).not.toHaveBeenCalled();
   });
 
   it('without a stored configuration keeps the defaults and picks it up once written', async () => {
+    const leituras = vi.spyOn(Db.prototype, 'getIdObservable');
     const { el, ate, central, db } = await montar({ doc: null });
     await ate(() => !!el.querySelector('.linha-mensagem'));
     expect(central().querySelector('.linha-telefone')).not.toBeNull();
     expect(central().querySelector('.bt-whatsapp')).toBeNull();
-    await espera(1600);
+    // the record was missing and the page looks for it again
+    const daConfig = () => leituras.mock.calls.filter((c) => c[0] === 'config_firebase').length;
+    await vi.waitFor(() => expect(daConfig()).toBeGreaterThanOrEqual(2), { timeout: 5000 });
     await db.add({ ...CONFIG_REMOTA });
     await ate(() => !!el.querySelector('.bt-whatsapp'), 5000);
     expect(central().querySelector('.bt-whatsapp')).not.toBeNull();
@@ -191,8 +198,13 @@ describe('FaleConoscoPage', () => {
     ['whose local record is missing is signed out', false, 1],
     ['whose local record exists stays', true, 0],
   ])('a signed-in user %s', async (_n, usuarioLocal, vezes) => {
-    const { deslogado, ate } = await montar({ logado: '900101', usuarioLocal });
-    await ate(() => deslogado.mock.calls.length > 0, 500);
+    const leituras = vi.spyOn(Db.prototype, 'getId');
+    const { deslogado } = await montar({ logado: '900101', usuarioLocal });
+    // the page's look for her local record has been answered
+    const doRegistro = () => leituras.mock.calls.findIndex((c) => c[0] === 'usuario_900101');
+    await vi.waitFor(() => expect(doRegistro()).toBeGreaterThanOrEqual(0));
+    await Promise.allSettled([leituras.mock.results[doRegistro()].value]);
+    await proximaVolta();
     expect(deslogado).toHaveBeenCalledTimes(vezes);
     expect(localStorage.getItem('usuario_logado')).toBe(usuarioLocal ? '900101' : null);
   });
@@ -206,12 +218,18 @@ describe('FaleConoscoPage', () => {
   it('leaving the page stops following the configuration', async () => {
     const { el, ate, db, page, fixture } = await montar();
     await ate(() => !!el.querySelector('.bt-whatsapp'));
+    // a feed beside the page's, started after it: once it has the change, the page's would have had it first
+    const vizinho: unknown[] = [];
+    const pararVizinho = db.watchDocs(['config_firebase'], (d) => vizinho.push(d));
+    await (db as unknown as { quandoAberto: Promise<unknown> }).quandoAberto;
     page.ionViewWillLeave();
     await db.updateByForce({
       ...CONFIG_REMOTA,
       contactWhatsapp: { active: false, tel: '', message: '' },
     });
-    await espera(200);
+    await vi.waitFor(() => expect(vizinho).toHaveLength(1));
+    pararVizinho();
+    await proximaVolta();
     fixture.detectChanges();
     expect(el.querySelector('.bt-whatsapp')).not.toBeNull();
   });

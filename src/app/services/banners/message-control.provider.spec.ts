@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -222,7 +222,8 @@ describe('MessageControlProvider', () => {
     ])('%s: sends the message unchanged and never touches the account e-mail', async (_n, logado) => {
       const s = setup();
       if (logado) await entrar(s, 'velha@example.com');
-      const enviado = firstValueFrom(s.prov.emailCheckSendNew(MENSAGEM));
+      // the whole exchange, to its end: nothing of it is left to send afterwards
+      const enviado = lastValueFrom(s.prov.emailCheckSendNew(MENSAGEM).pipe(toArray()));
       const envio = await pendente(s.ctrl, '/contact/email');
       expect(envio.request.body).toEqual(MENSAGEM);
       expect(envio.request.headers.get('enctype')).toBeNull();
@@ -230,8 +231,7 @@ describe('MessageControlProvider', () => {
         'Basic ' + base64Utf8(new Config().API_SERVER_STORE_KEY),
       );
       envio.flush({ success: true, message: 'Mensagem enviada.' });
-      expect(await enviado).toEqual({ success: true, message: 'Mensagem enviada.' });
-      await new Promise((r) => setTimeout(r, 20));
+      expect(await enviado).toEqual([{ success: true, message: 'Mensagem enviada.' }]);
       s.ctrl.expectNone(V1 + '/profile/update/email');
       if (logado) expect((await s.db.getId('usuario_4711'))['stremail']).toBe('velha@example.com');
     });

@@ -380,6 +380,33 @@ describe('AppHttpInterceptor', () => {
       expect(localStorage.getItem('access_token')).toBe('novo');
     });
 
+    it('calls refused while a renewal is under way share it: one token request, each sent again with that token', async () => {
+      const { http, ctrl } = setup();
+      entrar('42');
+      localStorage.setItem('access_token', 'velho');
+      const perfil = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
+      const revendedor = desfecho(http.get(V2_PROFILE + '/reseller/42', { headers: { Authorization: 'Bearer velho' } }));
+      const pagamento = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+      const recusar = (req: TestRequest) => req.flush({}, { status: 401, statusText: 'Unauthorized' });
+      recusar(await pendente(ctrl, V2_PROFILE));
+      recusar(await pendente(ctrl, '/reseller/42'));
+      recusar(await pendente(ctrl, PAGAMENTO));
+      (await pendente(ctrl, '/token/create')).flush({ access_token: 'novo' });
+      for (const [url, corpo] of [[V2_PROFILE, { OidPessoa: 42 }], ['/reseller/42', { nome: 'R' }], [PAGAMENTO, { status: true }]] as const) {
+        const repetida = await pendente(ctrl, url);
+        expect(repetida.request.headers.get('x-access-token'), url).toBe('novo');
+        repetida.flush(corpo);
+      }
+      expect((await Promise.all([perfil, revendedor, pagamento])).map((d) => d.ok)).toEqual([true, true, true]);
+      // the next refusal after that renewal asks again
+      const depois = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer novo' } }));
+      recusar(await pendente(ctrl, V2_PROFILE));
+      (await pendente(ctrl, '/token/create')).flush({ access_token: 'outro' });
+      (await pendente(ctrl, V2_PROFILE)).flush({ OidPessoa: 42 });
+      expect((await depois).ok).toBe(true);
+      expect(localStorage.getItem('access_token')).toBe('outro');
+    });
+
     it('a refused renewal signs out and sends the request again unchanged; its failure reaches the caller', async () => {
       const { http, ctrl, alertas } = setup();
       entrar('42');
@@ -409,13 +436,8 @@ describe('AppHttpInterceptor', () => {
       const r2 = desfecho(http.get(V2_PROFILE + '/friends'));
       (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
       (await pendente(ctrl, V2_PROFILE + '/friends')).flush({}, { status: 401, statusText: 'Unauthorized' });
-      // `match` takes what it finds: gather across tries, the two renewals may leave one after the other
-      const tokens: TestRequest[] = [];
-      await vi.waitFor(() => {
-        tokens.push(...ctrl.match((req) => req.url === TOKEN));
-        expect(tokens).toHaveLength(2);
-      });
-      for (const pedido of tokens) pedido.flush(corpo, { status, statusText });
+      // both were refused before the token service answered: they share its one answer
+      (await pendente(ctrl, '/token/create')).flush(corpo, { status, statusText });
       // sent again unchanged, as when the token service answers that the session cannot be renewed
       const reenvios: TestRequest[] = [];
       await vi.waitFor(() => {

@@ -13,7 +13,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, inject } from '@angular/core';
-import { Observable, catchError, from, map, of, retry, switchMap, tap, throwError, timeout, timer } from 'rxjs';
+import { Observable, catchError, finalize, from, map, of, retry, share, switchMap, tap, throwError, timeout, timer } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -147,16 +147,29 @@ export class AppHttpInterceptor {
     falhaOriginal: unknown,
     reenviar: (token: string) => Observable<HttpEvent<unknown>>,
   ): Observable<HttpEvent<unknown>> {
-    return this.tokensApi.createToken(pessoa).pipe(
-      map((r) => r?.access_token),
-      // a refusal of any status is an answer without a token
-      catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
+    return this.tokenNovo(pessoa).pipe(
       switchMap((token) => {
         if (typeof token === 'string' && token !== '') return reenviar(token);
         void this.logout();
         return throwError(() => falhaOriginal ?? SEM_RENOVACAO);
       }),
     );
+  }
+
+  /** The renewal under way, shared by every call refused meanwhile. */
+  private renovacao: Observable<string | undefined> | null = null;
+
+  /** A new access token, or undefined when the token service refused one; calls refused together share one request. */
+  private tokenNovo(pessoa: string): Observable<string | undefined> {
+    // a second renewal would replace the token the first one stored while calls are still sent with it
+    this.renovacao ??= this.tokensApi.createToken(pessoa).pipe(
+      map((r) => (typeof r?.access_token === 'string' ? r.access_token : undefined)),
+      // a refusal of any status is an answer without a token
+      catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
+      finalize(() => (this.renovacao = null)),
+      share(),
+    );
+    return this.renovacao;
   }
 
   /** The forced sign-out: at most once per run, and only for a signed-in user. */

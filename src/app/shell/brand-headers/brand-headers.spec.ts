@@ -148,10 +148,11 @@ describe('HeaderTopRazadorComponent', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the first name 200 ms after it starts, a lower-case social name capitalised', async () => {
+  it('shows the first name 200 ms after it starts, a lower-case social name capitalised; until then the way to the profile', async () => {
     vi.useFakeTimers();
     const { el, fixture } = montarRazador(estado({ userLogin: usuario('Maria', 'joana') }), true);
-    expect(texto(el.querySelector('.botao-nome'))).toBe('');
+    // a button is never left without a name
+    expect(texto(el.querySelector('.botao-nome'))).toBe('Meu perfil');
     await vi.advanceTimersByTimeAsync(ATRASO_NOME_MS);
     fixture.detectChanges();
     expect(texto(el.querySelector('.botao-nome'))).toBe('Joana');

@@ -177,13 +177,26 @@ describe('FooterDesktopComponent', () => {
     ['with linkPrivacidade', { linkPrivacidade: '/sb/site/privacidade' }, '/sb/site/privacidade'],
     ['without linkPrivacidade', {}, null],
   ])('the privacy link %s', async (_caso, registro, esperado) => {
-    const { fixture, el } = montar({
-      docs: { evento_atual: evento(redes), config_firebase: registro },
-    });
-    await assentar(fixture);
-    await new Promise((r) => setTimeout(r, 20));
-    fixture.detectChanges();
-    expect(el.querySelector('.link-privacidade')?.getAttribute('href') ?? null).toBe(esperado);
+    vi.useFakeTimers();
+    try {
+      const { fixture, el, db } = montar({
+        docs: { evento_atual: evento(redes), config_firebase: registro },
+      });
+      fixture.detectChanges();
+      // the platform is ready at once: the record is asked within a few promise steps, on no clock
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(db.getId).toHaveBeenCalledWith('config_firebase');
+      await Promise.allSettled(db.getId.mock.results.map((r) => r.value));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      fixture.detectChanges();
+      expect(el.querySelector('.link-privacidade')?.getAttribute('href') ?? null).toBeNull();
+      // the link is set a moment after the record is read
+      await vi.advanceTimersByTimeAsync(10);
+      fixture.detectChanges();
+      expect(el.querySelector('.link-privacidade')?.getAttribute('href') ?? null).toBe(esperado);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the hostile parts of a legal notice are neutralised', async () => {

@@ -52,11 +52,18 @@ describe('PwaPersoProvider', () => {
 
     it('a failed write or an unready platform is ignored', async () => {
       const { provider, cloud, device } = setup();
+      const escrita = vi.spyOn(cloud, 'addDoc');
+      const pronto = vi.spyOn(device, 'ready');
       cloud.failReads('log');
       expect(() => provider.addLog(relatorio())).not.toThrow();
+      await vi.waitFor(() => expect(escrita).toHaveBeenCalledTimes(1));
       device.fail();
       expect(() => provider.addLogConnection(relatorio())).not.toThrow();
-      await new Promise((r) => setTimeout(r, 10));
+      // both roads have ended: the refused write and the refused readiness (an unhandled one would fail the run)
+      const [gravacao] = await Promise.allSettled(escrita.mock.results.map((r) => r.value));
+      const prontidao = await Promise.allSettled(pronto.mock.results.map((r) => r.value));
+      expect([gravacao.status, prontidao.at(-1)?.status]).toEqual(['rejected', 'rejected']);
+      expect(escrita).toHaveBeenCalledTimes(1);
       expect(cloud.all('log')).toHaveLength(0);
     });
 

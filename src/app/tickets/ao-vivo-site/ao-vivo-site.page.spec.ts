@@ -8,7 +8,7 @@ import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { Component } from '@angular/core';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
-import { AoVivoSitePage } from './ao-vivo-site.page';
+import { AoVivoSitePage, ESPERA_LINK } from './ao-vivo-site.page';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}
@@ -17,7 +17,6 @@ class HeaderFalso {}
 class RodapeFalso {}
 
 const LINK = 'https://www.youtube.com/embed/aovivo123';
-const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function montar(doc?: Record<string, unknown>) {
   TestBed.overrideComponent(AoVivoSitePage, {
@@ -39,16 +38,23 @@ async function montar(doc?: Record<string, unknown>) {
   const m = { fixture, el: fixture.nativeElement as HTMLElement };
   const frame = () => m.el.querySelector<HTMLIFrameElement>('iframe.ao-vivo');
   const spinner = () => m.el.querySelector('.carregando');
-  const ate = async (cond: () => boolean, limite = 4000) => {
-    for (let t = 0; t < limite && !cond(); t += 25) {
-      await espera(25);
-      m.fixture.detectChanges();
-    }
-  };
+  /** Waits until the screen shows what `cond` looks for, and fails when it never does. */
+  const ate = (cond: () => boolean, limite = 4000) =>
+    vi.waitFor(
+      () => {
+        m.fixture.detectChanges();
+        expect(cond()).toBe(true);
+      },
+      { timeout: limite, interval: 25 },
+    );
   return { ...m, db, publicados, frame, spinner, ate };
 }
 
 describe('AoVivoSitePage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
   it('with a stored link shows the spinner first, then frames that address', async () => {
     const { frame, spinner, ate, fixture } = await montar({ linkIframeAoVivo: LINK });
     fixture.detectChanges();
@@ -61,10 +67,12 @@ describe('AoVivoSitePage', () => {
   });
 
   it('keeps the first address when the document changes while open', async () => {
+    const feeds = vi.spyOn(Db.prototype, 'watchDocs');
     const { frame, ate, db, fixture, publicados } = await montar({ linkIframeAoVivo: LINK });
     await ate(() => frame() !== null);
     await db.updateByForce({ _id: 'config_firebase', linkIframeAoVivo: LINK + '-novo' });
-    await espera(300);
+    // with the address read, the page follows no change of the document
+    expect(feeds).not.toHaveBeenCalled();
     fixture.detectChanges();
     expect(frame()!.getAttribute('src')).toBe(LINK);
     expect(publicados).toEqual([]);
@@ -75,16 +83,22 @@ describe('AoVivoSitePage', () => {
     ['a host outside the trusted frame hosts', 'https://malicioso.example/ao-vivo'],
     ['a script address', 'javascript:alert(1)'],
   ])('%s keeps the spinner and frames nothing', async (_n, link) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const aplicar = vi.spyOn(AoVivoSitePage.prototype, 'setLink');
     const { frame, spinner, fixture } = await montar({ linkIframeAoVivo: link });
-    await espera(400);
+    await vi.waitFor(() => expect(aplicar).toHaveBeenCalledWith(link));
+    // past the pause before a link is applied
+    await vi.advanceTimersByTimeAsync(ESPERA_LINK);
     fixture.detectChanges();
     expect(frame()).toBeNull();
     expect(spinner()).not.toBeNull();
   });
 
   it('without a stored document waits for it, publishes it and frames its link', async () => {
+    const feeds = vi.spyOn(Db.prototype, 'watchDocs');
     const { frame, ate, db, publicados } = await montar();
-    await espera(1800); // the read and its three retries have failed: the feed is open
+    // the read and its retries have failed: the feed is open
+    await vi.waitFor(() => expect(feeds).toHaveBeenCalledWith(['config_firebase'], expect.any(Function), expect.any(Function)), { timeout: 5000 });
     expect(frame()).toBeNull();
     await db.add({ _id: 'config_firebase', linkIframeAoVivo: LINK });
     await ate(() => frame() !== null);
@@ -93,11 +107,17 @@ describe('AoVivoSitePage', () => {
   }, 10000);
 
   it('once destroyed publishes nothing more', async () => {
+    const feeds = vi.spyOn(Db.prototype, 'watchDocs');
     const { db, publicados, fixture } = await montar();
-    await espera(1800);
+    await vi.waitFor(() => expect(feeds).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    // a feed beside the page's, started after it: once it has the write, the page's would have had it first
+    const vizinho: unknown[] = [];
+    const pararVizinho = db.watchDocs(['config_firebase'], (d) => vizinho.push(d));
+    await (db as unknown as { quandoAberto: Promise<unknown> }).quandoAberto;
     fixture.destroy();
     await db.add({ _id: 'config_firebase', linkIframeAoVivo: LINK });
-    await espera(300);
+    await vi.waitFor(() => expect(vizinho).toHaveLength(1));
+    pararVizinho();
     expect(publicados).toEqual([]);
   }, 10000);
 });

@@ -277,6 +277,20 @@ describe('MultipleTicketPage', () => {
     expect(t.$('ion-refresher')[0].hasAttribute('disabled') || (t.$('ion-refresher')[0] as any).disabled).toBe(!area);
   });
 
+  it.each([
+    [390, 'ion-footer'],
+    [1023, 'ion-footer'],
+    [1024, 'ion-content'],
+  ])('at %i px the count bar and its slides sit in %s, never over the board', async (largura, lugar) => {
+    const t = await montar({ largura });
+    await t.entregar(ticket(2));
+    const barras = t.$('.barra');
+    expect(barras).toHaveLength(1);
+    expect(barras[0].closest('ion-footer, ion-content')?.tagName.toLowerCase()).toBe(lugar);
+    expect(barras[0].querySelector('.contagem')?.textContent).toContain('2');
+    expect(barras[0].querySelectorAll('button.limpar')).toHaveLength(1);
+  });
+
   it('at 950 px the circular button follows where the cartelas came from, and reloads from the store', async () => {
     const t = await montar({ largura: 950 });
     await t.entregar(ticket(2));

@@ -1,6 +1,8 @@
 import { Component, HostListener, OnDestroy, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -42,9 +44,9 @@ import { selectColorBrand } from '../multiple-modal/multiple-modal-rules';
 import type { CartelaComprada, TicketData } from '../shared/ticket-data';
 import { lerTicketPageState } from '../shared/ticket-types';
 import { avisoCopiaSalva, temResultados } from '../ticket-detailed/ticket-detailed-rules';
-import { LARGURA_RECARGA, linhaDeContagem, rotuloDosSlides } from './multiple-ticket-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { LARGURA_DESKTOP, LARGURA_RECARGA, linhaDeContagem, rotuloDosSlides } from './multiple-ticket-rules';
 
 export const SOM_CLIQUE = 'assets/audios/ticket-click.mp3';
 export const SOM_FOLHEAR = 'assets/audios/leaf-through.mp3';
@@ -71,7 +73,9 @@ interface Slide {
   styleUrl: './multiple-ticket.page.scss',
   imports: [
     IonContent,
+    IonFooter,
     IonRefresher,
+    NgTemplateOutlet,
     IonRefresherContent,
     DefaultHeaderComponent,
     FooterDesktopComponent,
@@ -117,6 +121,8 @@ export class MultipleTicketPage implements OnDestroy {
   readonly dateDraw = signal('');
   readonly offTextEx = signal<string | null>(null);
   readonly showRefreshAtualizarTitulos = signal(false);
+  /** Below the desktop width the count bar is the page's footer. */
+  readonly barraNoRodape = signal((globalThis.innerWidth ?? 0) < LARGURA_DESKTOP);
   readonly showBtnAtualizarTitulos = signal(true);
   readonly carregandoTitulosPelaLoja = signal(false);
   readonly finalchnxTktsArray = signal<ChanceEntry[][] | null>(null);
@@ -191,7 +197,9 @@ export class MultipleTicketPage implements OnDestroy {
 
   @HostListener('window:resize')
   onResize(): void {
-    this.showRefreshAtualizarTitulos.set((globalThis.innerWidth ?? 0) < LARGURA_RECARGA);
+    const largura = globalThis.innerWidth ?? 0;
+    this.showRefreshAtualizarTitulos.set(largura < LARGURA_RECARGA);
+    this.barraNoRodape.set(largura < LARGURA_DESKTOP);
   }
 
   /** Loads the event's result state and the user's cartelas side by side; each failure takes the failure path. */

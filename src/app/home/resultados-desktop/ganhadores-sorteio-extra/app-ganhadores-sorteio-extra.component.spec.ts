@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Observable, finalize } from 'rxjs';
+import { CryptService } from '../../../core/remote-config/crypt.service';
 import { MemoryCloudStore } from '../../../platform/cloud-store/memory-cloud-store';
 import { JsEncryptRsaEncryptor } from '../../../platform/rsa/jsencrypt-rsa-encryptor';
 import { RsaEncryptor } from '../../../platform/rsa/rsa-encryptor';
@@ -25,12 +27,27 @@ function montar() {
     },
     sorteioExtra: { '76': { oidSorteioExtra: 76, dataSorteio: '2026-12-20 15:00:00' } },
   });
+  // every read of the winners and of the draw date, followed to its end
+  const crypt = TestBed.inject(CryptService);
+  const leituras: Promise<void>[] = [];
+  for (const metodo of ['getResultSorteioExtraFirebase', 'getDataSorteioExtraFirebase'] as const) {
+    const original = crypt[metodo].bind(crypt) as (oid: string | number) => Observable<unknown[]>;
+    vi.spyOn(crypt, metodo).mockImplementation(((oid: string | number) => {
+      let fim!: () => void;
+      leituras.push(new Promise<void>((r) => (fim = r)));
+      return original(oid).pipe(finalize(() => fim()));
+    }) as never);
+  }
   const f = TestBed.createComponent(AppGanhadoresSorteioExtraComponent);
   const el = f.nativeElement as HTMLElement;
   const mudar = async (oid: unknown) => {
     f.componentRef.setInput('oidEventoEscolhido', oid);
     f.detectChanges();
-    await new Promise((r) => setTimeout(r, 10));
+    // a read that ends may start the next one (the date after the winners)
+    for (let feitas = -1; feitas !== leituras.length; ) {
+      feitas = leituras.length;
+      await Promise.all(leituras);
+    }
     f.detectChanges();
   };
   return { f, el, mudar, cloud: cloud as MemoryCloudStore };

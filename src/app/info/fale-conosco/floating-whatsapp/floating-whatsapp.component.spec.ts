@@ -8,7 +8,8 @@ import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
 import { FloatingWhatsappComponent } from './floating-whatsapp.component';
 
-const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** The turn after the current one: the component applies a version on a zero-delay timer. */
+const proximaVolta = () => new Promise((r) => setTimeout(r, 0));
 
 async function montar(o: { flag?: string | null; bloco?: Record<string, unknown> }) {
   if (o.flag != null) sessionStorage.setItem('floatingWhatsapp', o.flag);
@@ -25,15 +26,17 @@ async function montar(o: { flag?: string | null; bloco?: Record<string, unknown>
     _id: 'config_firebase',
     floatingWhatsapp: o.bloco ?? { active: true, tel: '5551999990000', message: 'Oi' },
   });
+  const aplicar = vi.spyOn(FloatingWhatsappComponent.prototype, 'aplicar');
+  aplicar.mockClear();
   const fixture = TestBed.createComponent(FloatingWhatsappComponent);
   fixture.detectChanges();
   const botao = () =>
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.floating-whatsapp');
-  const estabilizar = async () => {
-    for (let i = 0; i < 8; i++) {
-      await espera(10);
-      fixture.detectChanges();
-    }
+  /** Waits until the n-th version of the record has been applied and shown. */
+  const estabilizar = async (n = 1) => {
+    await vi.waitFor(() => expect(aplicar).toHaveBeenCalledTimes(n));
+    await proximaVolta();
+    fixture.detectChanges();
   };
   await estabilizar();
   return { fixture, botao, db, browser, estabilizar };
@@ -78,7 +81,7 @@ describe('FloatingWhatsappComponent', () => {
       _id: 'config_firebase',
       floatingWhatsapp: { active: false, tel: '5511888887777', message: 'Novo texto' },
     });
-    await estabilizar();
+    await estabilizar(2);
     expect(botao()).not.toBeNull();
     botao()!.click();
     const url = new URL(browser.ultimo!, 'https://app.example/');
