@@ -383,7 +383,7 @@ describe('AppHttpInterceptor', () => {
     it('calls refused while a renewal is under way share it: one token request, each sent again with that token', async () => {
       const { http, ctrl } = setup();
       entrar('42');
-      localStorage.setItem('access_token', 'velho');
+      TestBed.inject(Sessao).guardarToken('velho');
       const perfil = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
       const revendedor = desfecho(http.get(V2_PROFILE + '/reseller/42', { headers: { Authorization: 'Bearer velho' } }));
       const pagamento = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
