@@ -5,7 +5,16 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const PAGINAS = ['account', 'shop', 'checkout', 'tickets', 'home', 'wallet', 'subscription', 'info'];
+const PAGINAS = [
+  'account',
+  'shop',
+  'checkout',
+  'tickets',
+  'home',
+  'wallet',
+  'subscription',
+  'info',
+];
 /** A relative import that climbs out into one of the app's top folders. */
 const subindoPara = (pastas) => `^(\\.\\./){2,}(${pastas.join('|')})/`;
 
@@ -19,7 +28,12 @@ function camada(files, proibidas, motivo, ignores = []) {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@ionic/angular', message: 'Import each Ionic component from @ionic/angular/standalone.' }],
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import each Ionic component from @ionic/angular/standalone.',
+            },
+          ],
           patterns: proibidas.length ? [{ regex: subindoPara(proibidas), message: motivo }] : [],
         },
       ],
@@ -27,13 +41,35 @@ function camada(files, proibidas, motivo, ignores = []) {
   };
 }
 
-const BIBLIOTECAS_DE_PORTA = ['firebase', 'firebase/*', 'pusher-js', 'socket.io-client', 'pouchdb*', '@capacitor/*', 'jsencrypt'];
+const BIBLIOTECAS_DE_PORTA = [
+  'firebase',
+  'firebase/*',
+  'pusher-js',
+  'socket.io-client',
+  'pouchdb*',
+  '@capacitor/*',
+  'jsencrypt',
+];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'screens/**', '.angular/**', 'src/environments/settings.ts', 'bench/starter/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'reports/**',
+      'screens/**',
+      '.angular/**',
+      'src/environments/settings.ts',
+      'bench/starter/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
-    extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      js.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
       // Ionic pages and the given page names keep their own selectors and class suffixes
@@ -47,7 +83,15 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       // a closure may read a binding that is set once after it is made
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrors: 'none',
+          ignoreRestSiblings: true,
+        },
+      ],
     },
   },
   {
@@ -71,8 +115,16 @@ export default tseslint.config(
     'platform/ imports nothing of the app but its own ports; the choice of adapters and their settings lives in platform/builds/.',
     ['src/app/platform/builds/**'],
   ),
-  camada(['src/app/core/**/*.ts'], ['services', 'shell', ...PAGINAS], 'core/ is below the clients, the shell and the pages.'),
-  camada(['src/app/services/**/*.ts'], ['shell', ...PAGINAS], 'A client never reaches up into the shell or a page.'),
+  camada(
+    ['src/app/core/**/*.ts'],
+    ['services', 'shell', ...PAGINAS],
+    'core/ is below the clients, the shell and the pages.',
+  ),
+  camada(
+    ['src/app/services/**/*.ts'],
+    ['shell', ...PAGINAS],
+    'A client never reaches up into the shell or a page.',
+  ),
   {
     files: [`src/app/{shell,${PAGINAS.join(',')}}/**/*.ts`],
     ignores: ['**/*.spec.ts'],
@@ -80,8 +132,18 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@ionic/angular', message: 'Import each Ionic component from @ionic/angular/standalone.' }],
-          patterns: [{ group: BIBLIOTECAS_DE_PORTA, message: 'A page reaches this library through its port in platform/.' }],
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import each Ionic component from @ionic/angular/standalone.',
+            },
+          ],
+          patterns: [
+            {
+              group: BIBLIOTECAS_DE_PORTA,
+              message: 'A page reaches this library through its port in platform/.',
+            },
+          ],
         },
       ],
     },
@@ -91,12 +153,27 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
     rules: {
-      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      'no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrors: 'none',
+          ignoreRestSiblings: true,
+        },
+      ],
     },
   },
   {
     // code these scripts hand to the browser runs there
-    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'sandbox/public/**/*.js', 'public/**/*.js', 'src/assets/**/*.js'],
+    files: [
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      'scripts/**/*.mjs',
+      'sandbox/public/**/*.js',
+      'public/**/*.js',
+      'src/assets/**/*.js',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -19,17 +19,42 @@ const { values, positionals } = parseArgs({
 });
 const ROTAS = positionals.length
   ? positionals
-  : ['ticket-list', 'multiple-ticket', 'balance', 'more-credits', 'meus-pedidos', 'perfil', 'perfil/recorrente',
-      'editar-celular', 'assinatura-solidaria', 'resultado-detalhado', 'resultados', 'compra-lista-titulo', 'home'];
+  : [
+      'ticket-list',
+      'multiple-ticket',
+      'balance',
+      'more-credits',
+      'meus-pedidos',
+      'perfil',
+      'perfil/recorrente',
+      'editar-celular',
+      'assinatura-solidaria',
+      'resultado-detalhado',
+      'resultados',
+      'compra-lista-titulo',
+      'home',
+    ];
 const largura = Number(values.width);
-const tela = { width: largura, height: largura < 1024 ? 844 : 800, deviceScaleFactor: 1, mobile: largura < 1024, disabled: false };
+const tela = {
+  width: largura,
+  height: largura < 1024 ? 844 : 800,
+  deviceScaleFactor: 1,
+  mobile: largura < 1024,
+  disabled: false,
+};
 const ROOT = process.getuid?.() === 0;
 
 const sandbox = await startSandbox({ port: 0, appDir: values.app, quiet: true });
 const control = controlDe(sandbox.url);
 const chrome = await chromeLauncher.launch({
   chromePath: values.chrome,
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(ROOT ? ['--no-sandbox'] : [])],
+  chromeFlags: [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(ROOT ? ['--no-sandbox'] : []),
+  ],
 });
 let falhou = false;
 try {
@@ -37,7 +62,9 @@ try {
   const [contexto] = navegador.contexts();
   const pagina = await contexto.newPage();
   await pagina.setViewportSize({ width: 390, height: 844 });
-  await pagina.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+  await pagina.addInitScript(() =>
+    localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })),
+  );
   await signIn({ url: sandbox.url, control }, pagina);
   await pagina.close();
   for (const rota of ROTAS) {
@@ -54,12 +81,19 @@ try {
     });
     const nota = Math.round(lhr.categories.accessibility.score * 100);
     falhou ||= nota < 100;
-    console.log(`${String(nota).padStart(3)}  /${rota}${lhr.finalDisplayedUrl.endsWith('/' + rota) ? '' : '  (shown: ' + new URL(lhr.finalDisplayedUrl).pathname + ')'}`);
+    console.log(
+      `${String(nota).padStart(3)}  /${rota}${lhr.finalDisplayedUrl.endsWith('/' + rota) ? '' : '  (shown: ' + new URL(lhr.finalDisplayedUrl).pathname + ')'}`,
+    );
     for (const ref of lhr.categories.accessibility.auditRefs) {
       const a = lhr.audits[ref.id];
       if (ref.weight === 0 || a.score === null || a.score === 1) continue;
-      const nos = (a.details?.items ?? []).slice(0, 4).map((i) => i.node?.snippet ?? i.node?.selector ?? '').filter(Boolean);
-      console.log(`       ${a.id}: ${a.title}${nos.length ? '\n         ' + nos.join('\n         ') : ''}`);
+      const nos = (a.details?.items ?? [])
+        .slice(0, 4)
+        .map((i) => i.node?.snippet ?? i.node?.selector ?? '')
+        .filter(Boolean);
+      console.log(
+        `       ${a.id}: ${a.title}${nos.length ? '\n         ' + nos.join('\n         ') : ''}`,
+      );
     }
   }
   await navegador.close();

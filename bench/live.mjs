@@ -36,7 +36,9 @@ const PERFILAR = !!(process.env.BENCH_PROFILE || PASTA_TRACE);
 const PERFILAR_DESDE = Number(process.env.BENCH_PROFILE_FROM ?? 1);
 
 const metricas = async (cdp) =>
-  Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  Object.fromEntries(
+    (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+  );
 
 /**
  * Longest task (ms) on the renderer's main thread in a Chrome trace: while the page opens (from the navigation to
@@ -46,7 +48,9 @@ const metricas = async (cdp) =>
 function tarefasMaisLongas(trace) {
   const eventos = JSON.parse(trace.toString()).traceEvents ?? [];
   const principais = new Set(
-    eventos.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => e.pid + ':' + e.tid),
+    eventos
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => e.pid + ':' + e.tid),
   );
   const marcas = (nome) =>
     eventos
@@ -81,28 +85,41 @@ function perfil(p) {
     const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
     self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000);
   });
-  const top = [...self].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]);
-  console.error(top.slice(0, 25).map(([k, v]) => `    ${v.toFixed(1)} ms  ${k}`).join('\n'));
+  const top = [...self]
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1]);
+  console.error(
+    top
+      .slice(0, 25)
+      .map(([k, v]) => `    ${v.toFixed(1)} ms  ${k}`)
+      .join('\n'),
+  );
 }
 
 async function medir(world, titulos) {
   await world.reset();
   const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=52998224725');
   const oid = String(pessoa.oidpessoa);
-  const atuais = (await world.control('POST', '/store/titulos', { oidPessoa: oid, count: 1 })).total - 1;
+  const atuais =
+    (await world.control('POST', '/store/titulos', { oidPessoa: oid, count: 1 })).total - 1;
   await world.reset();
-  if (titulos > atuais) await world.control('POST', '/store/titulos', { oidPessoa: oid, count: titulos - atuais });
+  if (titulos > atuais)
+    await world.control('POST', '/store/titulos', { oidPessoa: oid, count: titulos - atuais });
   const { context, page } = await world.newPage({ cookiesAccepted: true });
   await observarToques(context);
   await signIn(world, page);
   const cdp = await desacelerar(context, page, CPU);
   await world.control('POST', '/draw/start', {});
   // the trace starts before the page opens, so that the opening's longest task is seen too
-  await world.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await world.browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   await page.evaluate(() => console.timeStamp('bench:abertura'));
   await page.goto(world.url + '/marcacao-ao-vivo');
   await waitFor(
-    async () => (await page.locator('page-marcacao-ao-vivo section.cartela').count()) === Math.max(titulos, atuais),
+    async () =>
+      (await page.locator('page-marcacao-ao-vivo section.cartela').count()) ===
+      Math.max(titulos, atuais),
     `${titulos} cartelas on the live page`,
     180000,
   );
@@ -132,15 +149,23 @@ async function medir(world, titulos) {
       ({ n, celulasPorNumero }) => {
         if (sessionStorage.getItem('ultimaBola') !== n) return false;
         if (celulasPorNumero) {
-          const ultimas = [...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div.ultimo')];
-          return ultimas.length === (celulasPorNumero[n] ?? 0) && ultimas.every((c) => c.textContent.trim() === n);
+          const ultimas = [
+            ...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div.ultimo'),
+          ];
+          return (
+            ultimas.length === (celulasPorNumero[n] ?? 0) &&
+            ultimas.every((c) => c.textContent.trim() === n)
+          );
         }
         const celulas = [...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div')];
-        return celulas.filter((c) => c.textContent.trim() === n).every((c) => c.classList.contains('ultimo'));
+        return celulas
+          .filter((c) => c.textContent.trim() === n)
+          .every((c) => c.classList.contains('ultimo'));
       },
       { n: numero, celulasPorNumero },
     );
-    if (!marcada) throw new Error(`number ${numero} not marked ${INTERVALO_MS} ms after it was drawn`);
+    if (!marcada)
+      throw new Error(`number ${numero} not marked ${INTERVALO_MS} ms after it was drawn`);
     celulasPorNumero ??= await page.evaluate(() => {
       const porNumero = {};
       for (const c of document.querySelectorAll('sorteio-ao-vivo-numeros-light > div')) {
@@ -173,14 +198,23 @@ async function medir(world, titulos) {
     await new Promise((r) => setTimeout(r, INTERVALO_MS));
   }
   const toques = await maisLongoToque(page);
-  if (toquesAntes.interacoes) console.error(`  (${toquesAntes.interacoes} interactions over 16 ms before the taps)`);
+  if (toquesAntes.interacoes)
+    console.error(`  (${toquesAntes.interacoes} interactions over 16 ms before the taps)`);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await metricas(cdp)).JSHeapUsedSize / 1e6;
   const nos = (await metricas(cdp)).Nodes;
   await context.close();
   // the first number of a draw puts the cells on screen: it is shown apart from the numbers that follow
   const [primeiro, ...demais] = porNumero;
-  return { titulos: Math.max(titulos, atuais), primeiro, script: median(demais), maisLonga, heap, nos, toque: toques.inp };
+  return {
+    titulos: Math.max(titulos, atuais),
+    primeiro,
+    script: median(demais),
+    maisLonga,
+    heap,
+    nos,
+    toque: toques.inp,
+  };
 }
 
 const world = await startWorld();
@@ -214,7 +248,9 @@ try {
         `${r.maisLonga.abertura.toFixed(0)} / ${r.maisLonga.primeiro.toFixed(0)} / ${r.maisLonga.demais.toFixed(0)}`,
         r.heap.toFixed(1),
         r.nos,
-        i === 0 ? '–' : (r.script / linhas[i - 1].script / (r.titulos / linhas[i - 1].titulos)).toFixed(2),
+        i === 0
+          ? '–'
+          : (r.script / linhas[i - 1].script / (r.titulos / linhas[i - 1].titulos)).toFixed(2),
         r.toque < 16 ? 'under 16' : r.toque.toFixed(0),
       ]),
     ),

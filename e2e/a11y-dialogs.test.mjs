@@ -8,14 +8,16 @@ import { violacoes } from './a11y.mjs';
 
 const world = useWorld();
 const HELENA = { cpf: '27415936809' };
-const botaoPagar = page => page.locator('ion-footer.mobileShow footer-button button');
+const botaoPagar = (page) => page.locator('ion-footer.mobileShow footer-button button');
 
 /** Whether the element that has the keyboard's focus (through open shadow roots) lies inside `seletor`. */
 function focoDentro(page, seletor) {
-  return page.evaluate(sel => {
+  return page.evaluate((sel) => {
     let a = document.activeElement;
     while (a?.shadowRoot?.activeElement) a = a.shadowRoot.activeElement;
-    const host = el => el?.closest(sel) ?? (el?.getRootNode() instanceof ShadowRoot ? host(el.getRootNode().host) : null);
+    const host = (el) =>
+      el?.closest(sel) ??
+      (el?.getRootNode() instanceof ShadowRoot ? host(el.getRootNode().host) : null);
     return !!host(a);
   }, seletor);
 }
@@ -25,7 +27,7 @@ const DIALOGOS = [
     nome: 'the title modal',
     seletor: 'ion-modal',
     larguras: ['phone', 'desktop'],
-    entrar: page => signIn(world, page),
+    entrar: (page) => signIn(world, page),
     async abrir(page) {
       await page.goto(world.url + '/ticket-list');
       await page.locator('page-ticket-list button.evento').first().click({ timeout: 20000 });
@@ -35,20 +37,31 @@ const DIALOGOS = [
     },
     async aberto(page) {
       // once it has grown, the window is opaque: the page beneath does not show through its numbers
-      await waitFor(() => page.locator('ion-modal').evaluate(m => getComputedStyle(m.shadowRoot.querySelector('.modal-wrapper')).opacity === '1'),
-        'an opaque title window', 5000);
+      await waitFor(
+        () =>
+          page
+            .locator('ion-modal')
+            .evaluate(
+              (m) => getComputedStyle(m.shadowRoot.querySelector('.modal-wrapper')).opacity === '1',
+            ),
+        'an opaque title window',
+        5000,
+      );
     },
   },
   {
     nome: 'the subscription contract',
     seletor: 'ion-modal',
     larguras: ['phone', 'desktop'],
-    entrar: page => signIn(world, page, HELENA),
+    entrar: (page) => signIn(world, page, HELENA),
     async abrir(page) {
       await page.goto(world.url + '/perfil');
       await page.locator('.aba-assinatura').click();
       await page.locator('.botao-assinar').click({ timeout: 15000 });
-      await page.locator('ion-modal contrato-recorrente').getByText('Regulamento da Assinatura Solidária').waitFor({ timeout: 15000 });
+      await page
+        .locator('ion-modal contrato-recorrente')
+        .getByText('Regulamento da Assinatura Solidária')
+        .waitFor({ timeout: 15000 });
     },
   },
   {
@@ -56,7 +69,7 @@ const DIALOGOS = [
     seletor: 'ion-alert',
     larguras: ['phone'],
     skip: BUILD === 'native' && 'the native build hands purchases to the web build',
-    entrar: page => signIn(world, page),
+    entrar: (page) => signIn(world, page),
     async abrir(page) {
       await page.goto(world.url + '/compra-lista-titulo');
       const cartelas = page.locator('page-compra-lista-titulo article.cartela');
@@ -74,16 +87,26 @@ const DIALOGOS = [
     seletor: 'ion-alert',
     larguras: ['phone'],
     skip: BUILD === 'native' && 'the native build hands purchases to the web build',
-    entrar: page => signIn(world, page),
+    entrar: (page) => signIn(world, page),
     async abrir(page) {
       await irParaPagamento(world, page, 1);
-      await page.locator('compra-cartao-credito .lista-cartoes ion-item').first().waitFor({ timeout: 20000 });
+      await page
+        .locator('compra-cartao-credito .lista-cartoes ion-item')
+        .first()
+        .waitFor({ timeout: 20000 });
       await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled');
       await botaoPagar(page).click();
-      await page.locator('ion-alert').filter({ hasText: 'Agora falta pouco!' }).locator('input').waitFor();
+      await page
+        .locator('ion-alert')
+        .filter({ hasText: 'Agora falta pouco!' })
+        .locator('input')
+        .waitFor();
     },
     async depois(page) {
-      await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button given back');
+      await waitFor(
+        async () => !(await botaoPagar(page).isDisabled()),
+        'the pay button given back',
+      );
     },
   },
 ];
@@ -91,7 +114,7 @@ const DIALOGOS = [
 for (const d of DIALOGOS) {
   describe(`${d.nome} (${BUILD} build)`, { skip: d.skip }, () => {
     for (const largura of d.larguras) {
-      const size = SIZES.find(s => s.name === largura);
+      const size = SIZES.find((s) => s.name === largura);
       it(`at ${size.width} px: accessible, keeps the focus inside and closes on Escape`, async () => {
         const { context, page } = await world.newPage({ cookiesAccepted: true });
         // the sign-in wizard is walked at phone width; the dialog is then opened at the width under test
@@ -105,7 +128,10 @@ for (const d of DIALOGOS) {
         await waitFor(() => focoDentro(page, d.seletor), 'the focus in the dialog');
         for (let i = 0; i < 12; i++) {
           await page.keyboard.press('Tab');
-          assert.ok(await focoDentro(page, d.seletor), `the focus left the dialog after ${i + 1} Tab`);
+          assert.ok(
+            await focoDentro(page, d.seletor),
+            `the focus left the dialog after ${i + 1} Tab`,
+          );
         }
         await page.keyboard.press('Escape');
         await page.locator(d.seletor).waitFor({ state: 'detached', timeout: 10000 });

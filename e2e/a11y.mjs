@@ -17,33 +17,39 @@ const GRAVES = new Set(['serious', 'critical']);
  */
 export async function violacoes(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.evaluate(AXE);
-  const resultado = await page.evaluate(
-    async tags => {
-      const r = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-      return r.violations.map(v => ({
-        id: v.id,
-        impact: v.impact,
-        alvos: v.nodes.slice(0, 3).map(n => n.target.join(' ') + (n.any[0]?.message ? ' — ' + n.any[0].message : '')),
-        total: v.nodes.length,
-      }));
-    },
-    TAGS,
-  );
+  const resultado = await page.evaluate(async (tags) => {
+    const r = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      alvos: v.nodes
+        .slice(0, 3)
+        .map((n) => n.target.join(' ') + (n.any[0]?.message ? ' — ' + n.any[0].message : '')),
+      total: v.nodes.length,
+    }));
+  }, TAGS);
   return resultado
-    .filter(v => GRAVES.has(v.impact))
-    .map(v => `${v.id} (${v.impact}, ${v.total}): ${v.alvos.join(' | ')}`);
+    .filter((v) => GRAVES.has(v.impact))
+    .map((v) => `${v.id} (${v.impact}, ${v.total}): ${v.alvos.join(' | ')}`);
 }
 
 /** The tests of one width: every screen signed out and signed in, without a serious or critical violation. */
 export function descreverTelas(nomeDoTamanho) {
   const world = {};
-  before(async () => { Object.assign(world, await startWorld()); });
-  after(async () => { await world.close?.(); });
-  const size = SIZES.find(s => s.name === nomeDoTamanho);
+  before(async () => {
+    Object.assign(world, await startWorld());
+  });
+  after(async () => {
+    await world.close?.();
+  });
+  const size = SIZES.find((s) => s.name === nomeDoTamanho);
   describe(`accessible screens at ${size.width}×${size.height} (${BUILD} build)`, () => {
     for (const state of ['signedOut', 'signedIn']) {
       it(`${state === 'signedIn' ? 'signed in' : 'signed out'}: no serious or critical axe violation on any screen`, async () => {
-        assert.deepEqual(await percorrerTelas(world, size, state, page => violacoes(page)), []);
+        assert.deepEqual(await percorrerTelas(world, size, state, (page) => violacoes(page)), []);
       });
     }
   });

@@ -17,7 +17,10 @@ describe(`phone change (${BUILD} build)`, () => {
     await page.goto(world.url + '/editar-celular');
     const campo = page.locator('input.campo-celular');
     // the typing mask shows the stored 11 digits as (DD) NNNNN-NNNN
-    await waitFor(async () => (await campo.inputValue()) === '(51) 99987-1234', 'the stored mobile in the field');
+    await waitFor(
+      async () => (await campo.inputValue()) === '(51) 99987-1234',
+      'the stored mobile in the field',
+    );
 
     // the same number asks nothing
     await page.getByRole('button', { name: 'confirmar' }).click();
@@ -76,7 +79,9 @@ describe(`account-deletion request (${BUILD} build)`, () => {
     await waitFor(() => botao.isEnabled(), 'the button to be enabled');
     await botao.click();
     const confirmar = page.locator('ion-alert');
-    await confirmar.getByText('Deseja realmente solicitar a exclusão definitiva da sua conta').waitFor();
+    await confirmar
+      .getByText('Deseja realmente solicitar a exclusão definitiva da sua conta')
+      .waitFor();
     await confirmar.getByRole('button', { name: 'exclusão' }).click();
     const sucesso = page.locator('ion-alert', { hasText: 'Solicitação feita com sucesso' });
     await sucesso.waitFor();
@@ -84,7 +89,10 @@ describe(`account-deletion request (${BUILD} build)`, () => {
     await sucesso.waitFor({ state: 'detached' });
 
     const { exclusoes } = await world.control('GET', '/app-control/exclusoes');
-    assert.deepEqual(exclusoes.map(e => String(e.oidpessoa)), [String(pessoa.oidpessoa)]);
+    assert.deepEqual(
+      exclusoes.map((e) => String(e.oidpessoa)),
+      [String(pessoa.oidpessoa)],
+    );
     const [pedido] = await world.requests(PEDIDO);
     assert.equal(pedido.body.recaptchaToken, '[oculto]');
     assert.equal(pedido.body.cpf, '529.982.247-25');
@@ -103,7 +111,9 @@ describe(`account-deletion request (${BUILD} build)`, () => {
     await page.locator('#deletar-email').pressSequentially('outra@example.com');
     await page.getByRole('button', { name: 'Solicitar Exclusão' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'exclusão' }).click();
-    const alerta = page.locator('ion-alert', { hasText: 'Houve um problema ao executar a solicitação' });
+    const alerta = page.locator('ion-alert', {
+      hasText: 'Houve um problema ao executar a solicitação',
+    });
     await alerta.getByText('O e-mail informado não confere com o do cadastro.').waitFor();
     assert.equal(await page.locator('#deletar-email').inputValue(), 'outra@example.com');
     assert.equal((await world.control('GET', '/app-control/exclusoes')).exclusoes.length, 0);

@@ -35,7 +35,10 @@ describe(`sign-in wizard phone number (${BUILD} build)`, () => {
       await w.acao.click();
       await w.titulo('Informe seu CEP.').waitFor();
       const comCelular = (await world.requests(V1 + '/auth')).filter((r) => r.body.celular);
-      assert.deepEqual(comCelular.map((r) => r.body.celular.replace(/\D/g, '')), ['51999871234']);
+      assert.deepEqual(
+        comCelular.map((r) => r.body.celular.replace(/\D/g, '')),
+        ['51999871234'],
+      );
       await context.close();
     });
 
@@ -54,7 +57,10 @@ describe(`sign-in wizard phone number (${BUILD} build)`, () => {
       assert.ok(await w.acao.isDisabled(), 'the button stays off');
       await campo.press('Enter');
       await page.locator('phone-input .erro-celular', { hasText: texto }).waitFor();
-      assert.deepEqual((await world.requests(V1 + '/auth')).filter((r) => r.body.celular), []);
+      assert.deepEqual(
+        (await world.requests(V1 + '/auth')).filter((r) => r.body.celular),
+        [],
+      );
       await context.close();
     });
 });

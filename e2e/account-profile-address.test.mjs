@@ -25,7 +25,13 @@ describe(`profile address (${BUILD} build)`, () => {
     assert.ok(salvo, 'the save reached the sandbox');
     const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=' + MARIA.cpf);
     assert.deepEqual(
-      [pessoa.cep.replace(/\D/g, ''), pessoa.endereco, pessoa.numero, pessoa.complemento, pessoa.bairro],
+      [
+        pessoa.cep.replace(/\D/g, ''),
+        pessoa.endereco,
+        pessoa.numero,
+        pessoa.complemento,
+        pessoa.bairro,
+      ],
       ['95020000', 'Sinimbu', '1200', 'ap 301', 'Centro'],
     );
     await context.close();

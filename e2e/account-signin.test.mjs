@@ -77,7 +77,10 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     assert.ok(salvo.token, 'the wizard asked for an access token');
     assert.equal(salvo.bkp.oidpessoa, '900101');
     const selecao = native ? salvo.estado.redirecionarParametros : salvo.estado;
-    assert.deepEqual(selecao.cartelasSelecionadas.map((c) => c.oideventotransacao), [oid]);
+    assert.deepEqual(
+      selecao.cartelasSelecionadas.map((c) => c.oideventotransacao),
+      [oid],
+    );
     if (native) {
       assert.equal(salvo.estado.redirecionar, 'compra-lista-titulo');
       assert.notEqual(await page.evaluate(() => sessionStorage.getItem('DIRE')), null);

@@ -10,7 +10,9 @@ const dir = process.env.E2E_APP_DIR || (BUILD === 'native' ? 'dist/native' : 'di
 /** Files index.html loads, with every chunk they import statically. */
 function initialFiles() {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(m => m[1]).filter(f => !f.startsWith('assets/'));
+  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)]
+    .map((m) => m[1])
+    .filter((f) => !f.startsWith('assets/'));
   const seen = new Set();
   while (queue.length) {
     const file = queue.pop();
@@ -18,7 +20,10 @@ function initialFiles() {
     seen.add(file);
     const code = readFileSync(join(dir, file), 'utf8');
     // static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-Y.js"`, not `import("./chunk-Z.js")`
-    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+    for (const m of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    ))
+      queue.push(m[1]);
   }
   return [...seen];
 }
@@ -41,27 +46,31 @@ const heavy = [
   ['pusher-js', /sockjs\.pusher\.com|Pusher\.logToConsole/],
   ['socket.io-client', /socket\.io-client|engine\.io/],
   // UI-kit components that only lazy pages use must stay with them (the shell imports the kit by component)
-  ['the UI kit\'s date picker', /calendar-day/],
+  ["the UI kit's date picker", /calendar-day/],
   // the modal and popover load with the first one a page opens
-  ['the UI kit\'s modal', /modal-wrapper/],
-  ['the UI kit\'s popover', /popover-arrow/],
+  ["the UI kit's modal", /modal-wrapper/],
+  ["the UI kit's popover", /popover-arrow/],
   // the form library (with the UI kit's form bindings) loads with the first page that has a form
-  ['Angular\'s forms', /ngNoForm/],
+  ["Angular's forms", /ngNoForm/],
 ];
 
 describe(`initial bundle (${BUILD} build)`, () => {
   const files = initialFiles();
-  it('loads something at all', () => assert.ok(files.some(f => f.startsWith('main-')), `initial files: ${files}`));
+  it('loads something at all', () =>
+    assert.ok(
+      files.some((f) => f.startsWith('main-')),
+      `initial files: ${files}`,
+    ));
   for (const [name, marker] of heavy) {
     it(`keeps ${name} out of the initial bundle`, () => {
-      const hits = files.filter(f => marker.test(readFileSync(join(dir, f), 'utf8')));
+      const hits = files.filter((f) => marker.test(readFileSync(join(dir, f), 'utf8')));
       assert.deepEqual(hits, []);
     });
   }
   it("keeps Angular's forms out of the home's own scripts too", () => {
     const home = homeFiles();
     assert.ok(home.length > 0, 'the home preloads no script');
-    const hits = home.filter(f => /ngNoForm/.test(readFileSync(join(dir, f), 'utf8')));
+    const hits = home.filter((f) => /ngNoForm/.test(readFileSync(join(dir, f), 'utf8')));
     assert.deepEqual(hits, []);
   });
 });

@@ -9,22 +9,24 @@ const world = useWorld();
 const skip = BUILD === 'native' ? 'the native build pays in the web build' : false;
 
 const ROTA_SALDO = '/sb/store/payment/api/v1/4/app/payment/balance';
-const saldo = page => page.locator('compra-saldo');
-const botaoPagar = page => page.locator('ion-footer.mobileShow footer-button button');
+const saldo = (page) => page.locator('compra-saldo');
+const botaoPagar = (page) => page.locator('ion-footer.mobileShow footer-button button');
 
 async function abrirSaldo(quantidade) {
   const ctx = await world.newPage({ cookiesAccepted: true });
   await signIn(world, ctx.page);
   const ids = await irParaPagamento(world, ctx.page, quantidade);
   await ctx.page.locator('.abas .aba[data-metodo="saldo"]').click();
-  await saldo(ctx.page).getByText('Você possui saldo suficiente para esta compra.').waitFor({ timeout: 20000 });
+  await saldo(ctx.page)
+    .getByText('Você possui saldo suficiente para esta compra.')
+    .waitFor({ timeout: 20000 });
   await waitFor(async () => !(await botaoPagar(ctx.page).isDisabled()), 'the pay button enabled');
   return { ...ctx, ids };
 }
 
 async function pedidosV4() {
   const log = await world.requests('/sb/ws/');
-  return log.map(r => r.query?.envelope ?? r.query ?? {}).filter(e => e.tipoTransacao === 'V4');
+  return log.map((r) => r.query?.envelope ?? r.query ?? {}).filter((e) => e.tipoTransacao === 'V4');
 }
 
 const pagamentos = () => world.requests(ROTA_SALDO);
@@ -54,7 +56,8 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     assert.equal(pedido.emissor, 'mastercard');
     assert.equal(String(pedido.oidcartao), '0');
     assert.equal(pedido.oidtitulo, ids.join('|'));
-    for (const campo of ['numerocartao', 'nomecartao', 'mesano', 'cvvpronto']) assert.equal(pedido[campo], '[cifrado]', `${campo} encrypted`);
+    for (const campo of ['numerocartao', 'nomecartao', 'mesano', 'cvvpronto'])
+      assert.equal(pedido[campo], '[cifrado]', `${campo} encrypted`);
     assert.equal(pedido.oidpessoapresenteado ?? '', '');
 
     const [pagamento, ...mais] = await pagamentos();
@@ -84,33 +87,67 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     const { context, page, ids } = await abrirSaldo(1);
     await botaoPagar(page).click();
     await responderDoacao(page, 'Não');
-    await page.locator('ion-alert').filter({ hasText: 'Tem certeza que não quer ajudar a' }).getByRole('button', { name: 'Não Ajudar' }).click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'Tem certeza que não quer ajudar a' })
+      .getByRole('button', { name: 'Não Ajudar' })
+      .click();
     const form = page.locator('ion-modal.custom-modal page-not-donate');
     await form.locator('#nd-nome').waitFor({ timeout: 10000 });
 
     // what the profile holds is filled in already, as the masks show it
-    await waitFor(async () => (await form.locator('#nd-nome').inputValue()) !== '', 'the form filled in from the profile');
+    await waitFor(
+      async () => (await form.locator('#nd-nome').inputValue()) !== '',
+      'the form filled in from the profile',
+    );
     assert.equal(await form.locator('#nd-cpf').inputValue(), '529.982.247-25');
     assert.equal(await form.locator('#nd-cpfTitular').inputValue(), '529.982.247-25');
     assert.equal(await form.locator('#nd-telefone').inputValue(), '(51) 99987-1234');
-    const preenchidos = await form.locator('input, select').evaluateAll((els) => els.filter((e) => e.value !== '').length);
+    const preenchidos = await form
+      .locator('input, select')
+      .evaluateAll((els) => els.filter((e) => e.value !== '').length);
     assert.ok(preenchidos >= 5, `filled from the profile: ${preenchidos}`);
 
     // the rest is refused where it stands
     await form.getByRole('button', { name: 'confirmar' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Preencha o formulário corretamente.' }).waitFor();
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'Preencha o formulário corretamente.' })
+      .waitFor();
     assert.equal(await form.locator('.campo.invalido').count(), 29 - preenchidos);
 
     const campos = {
-      nome: 'Maria Aparecida da Silva', email: 'maria@example.com', naturalidade: 'Porto Alegre', profissao: 'Professora',
-      orgaoEmissor: 'SSP', uf: 'RS', nomeMae: 'Ana da Silva', nomePai: 'José da Silva', logradouro: 'Rua Sinimbu',
-      complemento: 'Apto 3', bairro: 'Centro', estado: 'RS', cidade: 'Caxias do Sul', nomeTitular: 'Maria Aparecida da Silva',
-      banco: 'Banrisul', agencia: '0100', conta: '123456', operacao: '001',
+      nome: 'Maria Aparecida da Silva',
+      email: 'maria@example.com',
+      naturalidade: 'Porto Alegre',
+      profissao: 'Professora',
+      orgaoEmissor: 'SSP',
+      uf: 'RS',
+      nomeMae: 'Ana da Silva',
+      nomePai: 'José da Silva',
+      logradouro: 'Rua Sinimbu',
+      complemento: 'Apto 3',
+      bairro: 'Centro',
+      estado: 'RS',
+      cidade: 'Caxias do Sul',
+      nomeTitular: 'Maria Aparecida da Silva',
+      banco: 'Banrisul',
+      agencia: '0100',
+      conta: '123456',
+      operacao: '001',
     };
-    for (const [nome, valor] of Object.entries(campos)) await form.locator('#nd-' + nome).fill(valor);
+    for (const [nome, valor] of Object.entries(campos))
+      await form.locator('#nd-' + nome).fill(valor);
     const digitados = {
-      cpf: '52998224725', dtNascimento: '07031985', identidade: '1234567890', dtEmissao: '15112004',
-      telefone: '51999871234', telefoneRecado: '5432221111', cep: '95010000', numero: '25', cpfTitular: '52998224725',
+      cpf: '52998224725',
+      dtNascimento: '07031985',
+      identidade: '1234567890',
+      dtEmissao: '15112004',
+      telefone: '51999871234',
+      telefoneRecado: '5432221111',
+      cep: '95010000',
+      numero: '25',
+      cpfTitular: '52998224725',
     };
     for (const [nome, valor] of Object.entries(digitados)) {
       await form.locator('#nd-' + nome).fill('');
@@ -142,7 +179,11 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
       route: ROTA_SALDO,
       method: 'POST',
       times: 1,
-      body: { status: 'error', 'erro-pagamento': 'Carteira em manutenção.', error: { message: 'outro texto' } },
+      body: {
+        status: 'error',
+        'erro-pagamento': 'Carteira em manutenção.',
+        error: { message: 'outro texto' },
+      },
     });
     await botaoPagar(page).click();
     await responderDoacao(page, 'Sim');
@@ -151,7 +192,10 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     await recusa.getByRole('button', { name: 'Ok' }).click();
     await recusa.waitFor({ state: 'detached' });
 
-    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled again');
+    await waitFor(
+      async () => !(await botaoPagar(page).isDisabled()),
+      'the pay button enabled again',
+    );
     await botaoPagar(page).click();
     await responderDoacao(page, 'Sim');
     await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
@@ -167,18 +211,37 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     const { context, page, errors } = await abrirSaldo(1);
     const texto = 'Saldo bloqueado <img src=x onload=alert(1)> fale com o suporte';
     await world.control('POST', '/faults', [
-      { route: ROTA_SALDO, method: 'POST', times: 1, status: 422, body: { errors: { saldo: [texto] } } },
-      { route: ROTA_SALDO, method: 'POST', times: 1, status: 500, body: { message: 'falha interna' } },
+      {
+        route: ROTA_SALDO,
+        method: 'POST',
+        times: 1,
+        status: 422,
+        body: { errors: { saldo: [texto] } },
+      },
+      {
+        route: ROTA_SALDO,
+        method: 'POST',
+        times: 1,
+        status: 500,
+        body: { message: 'falha interna' },
+      },
     ]);
     await botaoPagar(page).click();
     await responderDoacao(page, 'Sim');
     const recusa = page.locator('ion-alert').filter({ hasText: 'Pagamento não autorizado' });
     await recusa.getByText(texto).waitFor({ timeout: 20000 });
-    assert.equal(await page.locator('ion-alert img').count(), 0, 'nothing of the text is read as markup');
+    assert.equal(
+      await page.locator('ion-alert img').count(),
+      0,
+      'nothing of the text is read as markup',
+    );
     await recusa.getByRole('button', { name: 'OK' }).click();
     await recusa.waitFor({ state: 'detached' });
 
-    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled again');
+    await waitFor(
+      async () => !(await botaoPagar(page).isDisabled()),
+      'the pay button enabled again',
+    );
     await botaoPagar(page).click();
     await responderDoacao(page, 'Sim');
     const semRede = page.locator('ion-alert').filter({ hasText: 'Sem comunicação' });
@@ -186,7 +249,10 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     await semRede.getByRole('button', { name: 'Ok' }).click();
     await semRede.waitFor({ state: 'detached' });
 
-    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled again');
+    await waitFor(
+      async () => !(await botaoPagar(page).isDisabled()),
+      'the pay button enabled again',
+    );
     await botaoPagar(page).click();
     await responderDoacao(page, 'Sim');
     await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
@@ -203,22 +269,40 @@ describe(`wallet-balance payment (${BUILD} build)`, { skip }, () => {
     await vitrine.page.goto(world.url + '/compra-lista-titulo');
     const cartelas = vitrine.page.locator('page-compra-lista-titulo article.cartela');
     await cartelas.nth(1).waitFor({ timeout: 20000 });
-    const ids = [await cartelas.nth(0).getAttribute('data-oid'), await cartelas.nth(1).getAttribute('data-oid')];
+    const ids = [
+      await cartelas.nth(0).getAttribute('data-oid'),
+      await cartelas.nth(1).getAttribute('data-oid'),
+    ];
     await vitrine.context.close();
 
-    const { access_token } = await world.control('POST', '/app-control/sessao', { cpf: '52998224725', imei: 'e2e-nativo' });
-    const dados = { os: 'android', cartelas: ids, pessoa: '900101', presentear: false, accessToken: access_token };
+    const { access_token } = await world.control('POST', '/app-control/sessao', {
+      cpf: '52998224725',
+      imei: 'e2e-nativo',
+    });
+    const dados = {
+      os: 'android',
+      cartelas: ids,
+      pessoa: '900101',
+      presentear: false,
+      accessToken: access_token,
+    };
     let b64 = Buffer.from(JSON.stringify(dados)).toString('base64');
     // a "/" would split the address segment: a padding field changes the text until there is none
-    for (let pad = ' '; b64.includes('/'); pad += ' ') b64 = Buffer.from(JSON.stringify({ ...dados, x: pad })).toString('base64');
+    for (let pad = ' '; b64.includes('/'); pad += ' ')
+      b64 = Buffer.from(JSON.stringify({ ...dados, x: pad })).toString('base64');
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/#/home/rev/' + b64);
     await entrarPeloLink(page);
     await page.waitForURL(/\/pagamento\?/, { timeout: 20000 });
     assert.match(page.url(), /[?&]saldo=35\b/);
     await page.locator('.abas .aba[data-metodo="saldo"]').click();
-    await saldo(page).getByText('Você possui saldo suficiente para esta compra.').waitFor({ timeout: 20000 });
-    await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the balance pay button enabled');
+    await saldo(page)
+      .getByText('Você possui saldo suficiente para esta compra.')
+      .waitFor({ timeout: 20000 });
+    await waitFor(
+      async () => !(await botaoPagar(page).isDisabled()),
+      'the balance pay button enabled',
+    );
     assert.equal(await page.locator('.abas .aba[data-metodo="saldo"].desabilitada').count(), 0);
     await context.close();
   });

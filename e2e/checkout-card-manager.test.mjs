@@ -15,12 +15,16 @@ async function abrirPagamento(quantidade = 2) {
   const ctx = await world.newPage({ cookiesAccepted: true });
   await signIn(world, ctx.page);
   const ids = await irParaPagamento(world, ctx.page, quantidade);
-  await ctx.page.locator('compra-cartao-credito-v2 .lista-cartoes, compra-cartao-credito-v2 .adicionar').first().waitFor({ timeout: 20000 });
+  await ctx.page
+    .locator('compra-cartao-credito-v2 .lista-cartoes, compra-cartao-credito-v2 .adicionar')
+    .first()
+    .waitFor({ timeout: 20000 });
   return { ...ctx, ids };
 }
 
-const pagamentos = async () => (await world.requests('/sb/store')).filter(r => r.path.endsWith('/payment/creditV2'));
-const botaoPagar = page => page.locator('ion-footer.mobileShow footer-button button');
+const pagamentos = async () =>
+  (await world.requests('/sb/store')).filter((r) => r.path.endsWith('/payment/creditV2'));
+const botaoPagar = (page) => page.locator('ion-footer.mobileShow footer-button button');
 
 async function digitarNovoCartao(page, numero) {
   await page.getByRole('button', { name: 'Adicionar novo cartão de crédito' }).click();
@@ -30,7 +34,10 @@ async function digitarNovoCartao(page, numero) {
   await escolherNoSelect(page, form.locator('ion-select.mes'), '12');
   await escolherNoSelect(page, form.locator('ion-select.ano'), anoQueVem);
   await form.getByPlaceholder('CVV').fill('123');
-  await waitFor(async () => !(await botaoPagar(page).isDisabled()), 'the pay button enabled by a valid card');
+  await waitFor(
+    async () => !(await botaoPagar(page).isDisabled()),
+    'the pay button enabled by a valid card',
+  );
 }
 
 describe(`credit card through the card manager (${BUILD} build)`, { skip }, () => {
@@ -47,7 +54,11 @@ describe(`credit card through the card manager (${BUILD} build)`, { skip }, () =
       assert.equal(token.body[campo], '[cifrado]', `${campo} went encrypted`);
     }
     assert.equal(token.body.gateway, '[cifrado]');
-    assert.deepEqual((await world.control('GET', '/cartoes/violations')).violations ?? [], [], 'nothing went in clear');
+    assert.deepEqual(
+      (await world.control('GET', '/cartoes/violations')).violations ?? [],
+      [],
+      'nothing went in clear',
+    );
 
     const [pagamento] = await pagamentos();
     assert.ok(pagamento, 'the payment was sent');
@@ -57,7 +68,7 @@ describe(`credit card through the card manager (${BUILD} build)`, { skip }, () =
     assert.equal(pagamento.body.concordaDoacao, 1);
     assert.equal(pagamento.body.titulos.length, 2);
     const { pedidos } = await world.control('GET', '/store/charges');
-    const pago = pedidos.filter(p => p.cobrado && ids.every(id => p.titulos.includes(id)));
+    const pago = pedidos.filter((p) => p.cobrado && ids.every((id) => p.titulos.includes(id)));
     assert.equal(pago.length, 1, 'one charged order for the titles bought');
     assert.equal(pago[0].titulos.length, 2);
     const estado = await page.evaluate(() => history.state);
@@ -78,7 +89,9 @@ describe(`credit card through the card manager (${BUILD} build)`, { skip }, () =
     await prompt.locator('input').fill('12');
     await prompt.getByRole('button', { name: 'Continuar' }).click();
     await page.locator('ion-alert').getByText('Por favor, informe o CVV correto.').waitFor();
-    const invalido = page.locator('ion-alert').filter({ hasText: 'Por favor, informe o CVV correto.' });
+    const invalido = page
+      .locator('ion-alert')
+      .filter({ hasText: 'Por favor, informe o CVV correto.' });
     await invalido.getByRole('button', { name: 'Ok' }).click();
     // the month picker is an alert too: the closing one must be gone first
     await invalido.waitFor({ state: 'detached' });
@@ -96,7 +109,11 @@ describe(`credit card through the card manager (${BUILD} build)`, { skip }, () =
     const segundos = Number((await page.locator('.contagem .segundos').textContent()).trim());
     assert.ok(segundos > 30 && segundos <= 45, `counting down from 45 (${segundos})`);
     // the page checks the cool-down every half second
-    await waitFor(() => botaoPagar(page).isDisabled(), 'the pay button waiting for the cool-down', 2000);
+    await waitFor(
+      () => botaoPagar(page).isDisabled(),
+      'the pay button waiting for the cool-down',
+      2000,
+    );
     const chave = await page.evaluate(() => sessionStorage.getItem('timerErros'));
     assert.ok(Number(chave) > 30, 'the cool-down lives in the session');
     await context.close();
@@ -106,12 +123,19 @@ describe(`credit card through the card manager (${BUILD} build)`, { skip }, () =
     const { context, page, ids } = await abrirPagamento(2);
     const resumo = page.locator('mini-cart');
     await resumo.locator('.linha').nth(1).waitFor();
-    await resumo.locator(`.linha[data-oid="${ids[0]}"]`).getByRole('button', { name: 'remover' }).click();
+    await resumo
+      .locator(`.linha[data-oid="${ids[0]}"]`)
+      .getByRole('button', { name: 'remover' })
+      .click();
     await waitFor(async () => (await resumo.locator('.linha').count()) === 1, 'one row left');
     await page.locator('ion-footer.mobileShow').getByText('Quantidade: 1').waitFor();
     assert.equal((await botaoPagar(page).textContent()).trim(), 'pagar (R$10,00)');
     const { reservas } = await world.control('GET', '/vitrine');
-    assert.deepEqual(reservas.map(r => r.oidEventoTransacao), [ids[1]], 'the showcase cart released the removed title');
+    assert.deepEqual(
+      reservas.map((r) => r.oidEventoTransacao),
+      [ids[1]],
+      'the showcase cart released the removed title',
+    );
 
     await digitarNovoCartao(page, '4111111111111111');
     await botaoPagar(page).click();
@@ -124,7 +148,7 @@ describe(`credit card through the card manager (${BUILD} build)`, { skip }, () =
     await outra.page.locator('mini-cart .linha').getByRole('button', { name: 'remover' }).click();
     await outra.page.locator('ion-alert').getByText('Sem Itens no carrinho').waitFor();
     await outra.page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-    await outra.page.waitForURL(url => !url.pathname.endsWith('/pagamento'), { timeout: 10000 });
+    await outra.page.waitForURL((url) => !url.pathname.endsWith('/pagamento'), { timeout: 10000 });
     await outra.context.close();
   });
 });

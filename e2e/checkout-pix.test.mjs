@@ -9,11 +9,11 @@ const world = useWorld();
 const skip = BUILD === 'native' ? 'the native build pays in the web build' : false;
 
 const ROTA_PIX = '/sb/store/payment/api/v1/4/app/payment/pix';
-const espera = page => page.locator('page-choose-payment-pix');
+const espera = (page) => page.locator('page-choose-payment-pix');
 
 async function pedidosV4() {
   const log = await world.requests('/sb/ws/');
-  return log.map(r => r.query?.envelope ?? r.query ?? {}).filter(e => e.tipoTransacao === 'V4');
+  return log.map((r) => r.query?.envelope ?? r.query ?? {}).filter((e) => e.tipoTransacao === 'V4');
 }
 
 /** Signed in, titles chosen, PIX tab open with its notice answered. */
@@ -45,23 +45,35 @@ async function gerarCobranca(page, gerar) {
   await espera(page).getByText('agora é com você! Efetue o pagamento.').waitFor({ timeout: 20000 });
   const estado = await page.evaluate(() => history.state);
   const canal = 'private-pix.' + estado.pix.txId;
-  await waitFor(async () => {
-    const { canais } = await world.control('GET', '/pusher/canais');
-    return canais.some(c => c.canal === canal && c.assinantes > 0);
-  }, 'the page subscribed to ' + canal, 20000);
+  await waitFor(
+    async () => {
+      const { canais } = await world.control('GET', '/pusher/canais');
+      return canais.some((c) => c.canal === canal && c.assinantes > 0);
+    },
+    'the page subscribed to ' + canal,
+    20000,
+  );
   return estado;
 }
 
 describe(`PIX payment (${BUILD} build)`, { skip }, () => {
   it('a charge the store fails shows the connection message, gives the button back, and the retry charges the same order', async () => {
     const { context, page, gerar, errors } = await abrirPix(1);
-    await world.control('POST', '/faults', { route: ROTA_PIX, method: 'POST', times: 1, status: 500, body: { message: 'falha interna' } });
+    await world.control('POST', '/faults', {
+      route: ROTA_PIX,
+      method: 'POST',
+      times: 1,
+      status: 500,
+      body: { message: 'falha interna' },
+    });
     await gerar.click();
     const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
     await pergunta.waitFor({ timeout: 20000 });
     await pergunta.getByRole('button', { name: 'Sim' }).click();
     const semRede = page.locator('ion-alert').filter({ hasText: 'Sem comunicação' });
-    await semRede.getByText('Ocorreu um erro de comunicação com o serviço', { exact: false }).waitFor({ timeout: 20000 });
+    await semRede
+      .getByText('Ocorreu um erro de comunicação com o serviço', { exact: false })
+      .waitFor({ timeout: 20000 });
     await semRede.getByRole('button', { name: 'OK' }).click();
     await gerar.waitFor({ timeout: 10000 });
     await gerarCobranca(page, gerar);
@@ -84,7 +96,8 @@ describe(`PIX payment (${BUILD} build)`, { skip }, () => {
     assert.equal(pedido.emissor, 'pix');
     assert.equal(String(pedido.oidcartao), '0');
     assert.equal(pedido.oidtitulo, ids.join('|'));
-    for (const campo of ['numerocartao', 'nomecartao', 'mesano', 'cvvpronto']) assert.equal(pedido[campo], '[cifrado]', `${campo} encrypted`);
+    for (const campo of ['numerocartao', 'nomecartao', 'mesano', 'cvvpronto'])
+      assert.equal(pedido[campo], '[cifrado]', `${campo} encrypted`);
 
     const [cobranca, ...mais] = await world.requests(ROTA_PIX);
     assert.equal(mais.length, 0, 'one charge');
@@ -100,7 +113,9 @@ describe(`PIX payment (${BUILD} build)`, { skip }, () => {
     assert.ok(estado.pix.emv.length > 20, 'a copy-and-paste code');
     assert.match(await espera(page).locator('.pix-contagem').textContent(), /^00:(30:00|29:5\d)$/);
     assert.match((await espera(page).textContent()).replace(/\s+/g, ' '), /Valor total: R\$ 20,00/);
-    await espera(page).getByRole('button', { name: /Exibir\s+QR Code/ }).click();
+    await espera(page)
+      .getByRole('button', { name: /Exibir\s+QR Code/ })
+      .click();
     await espera(page).locator('pix-qr-code img').waitFor();
 
     await world.control('POST', `/pix/${estado.pix.txId}/confirm`, {});
@@ -112,10 +127,17 @@ describe(`PIX payment (${BUILD} build)`, { skip }, () => {
     assert.equal(resultado.condordaDoacao, 1);
     assert.equal(resultado.dataGtm.transaction_id, estado.pix.txId);
     assert.equal(resultado.titulos.length, 2);
-    assert.equal(await page.evaluate(() => sessionStorage.getItem('pixEmv')), null, 'the charge of this tab is forgotten');
+    assert.equal(
+      await page.evaluate(() => sessionStorage.getItem('pixEmv')),
+      null,
+      'the charge of this tab is forgotten',
+    );
     // the result page replaced the waiting page in the history
     await page.goBack();
-    await waitFor(() => !page.url().endsWith('/choose-payment-pix'), 'not back on the waiting page');
+    await waitFor(
+      () => !page.url().endsWith('/choose-payment-pix'),
+      'not back on the waiting page',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -123,8 +145,12 @@ describe(`PIX payment (${BUILD} build)`, { skip }, () => {
   it('a refused charge empties the cart and leads back to the title list', async () => {
     const { context, page, gerar } = await abrirPix(1);
     const estado = await gerarCobranca(page, gerar);
-    await world.control('POST', `/pix/${estado.pix.txId}/refuse`, { message: 'O pagamento Pix não foi concluído pelo banco.' });
-    const alerta = page.locator('ion-alert').filter({ hasText: 'O pagamento Pix não foi concluído pelo banco.' });
+    await world.control('POST', `/pix/${estado.pix.txId}/refuse`, {
+      message: 'O pagamento Pix não foi concluído pelo banco.',
+    });
+    const alerta = page
+      .locator('ion-alert')
+      .filter({ hasText: 'O pagamento Pix não foi concluído pelo banco.' });
     await alerta.waitFor({ timeout: 10000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('cartelasSelecionadas')), '[]');
     await alerta.getByRole('button', { name: 'Ok' }).click();
@@ -137,8 +163,16 @@ describe(`PIX payment (${BUILD} build)`, { skip }, () => {
     const estado = await gerarCobranca(page, gerar);
     await page.clock.fastForward('30:05');
     await espera(page).getByText('não se preocupe!').waitFor({ timeout: 10000 });
-    await espera(page).getByText('Sua compra será adicionada alguns minutos após a confirmação do pagamento pelo PIX.').waitFor();
-    assert.equal(await espera(page).locator('.pix-contagem').count(), 0, 'no countdown once expired');
+    await espera(page)
+      .getByText(
+        'Sua compra será adicionada alguns minutos após a confirmação do pagamento pelo PIX.',
+      )
+      .waitFor();
+    assert.equal(
+      await espera(page).locator('.pix-contagem').count(),
+      0,
+      'no countdown once expired',
+    );
 
     await world.control('POST', `/pix/${estado.pix.txId}/confirm`, {});
     await espera(page).locator('.pix-status-oculto').waitFor({ state: 'attached', timeout: 10000 });

@@ -3,7 +3,15 @@
 // the browser's back/forward would), plus one real card payment in the web build.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, escolherNoSelect, irParaPagamento, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import {
+  BUILD,
+  escolherNoSelect,
+  irParaPagamento,
+  readLocalDoc,
+  signIn,
+  useWorld,
+  waitFor,
+} from './harness.mjs';
 
 const world = useWorld();
 // the sandbox's remote display settings name the my-titles label in both builds
@@ -16,7 +24,10 @@ async function abrirResultado(page, estado, { giftPerson } = {}) {
   await waitFor(() => readLocalDoc(page, 'evento_atual'), 'the stored current event', 20000);
   await page.evaluate(
     ({ estado, giftPerson }) => {
-      localStorage.setItem('titlesAlert', JSON.stringify({ titles: ['antigo'], titlesViewed: [], dateDelet: '' }));
+      localStorage.setItem(
+        'titlesAlert',
+        JSON.stringify({ titles: ['antigo'], titlesViewed: [], dateDelet: '' }),
+      );
       if (giftPerson) sessionStorage.setItem('GiftPerson', JSON.stringify(giftPerson));
       history.pushState(estado, '', '/compra-sucesso');
       dispatchEvent(new PopStateEvent('popstate', { state: estado }));
@@ -26,10 +37,12 @@ async function abrirResultado(page, estado, { giftPerson } = {}) {
   await page.locator('presente .principal').waitFor({ timeout: 20000 });
 }
 
-const texto = async page => (await page.locator('presente ion-content').innerText()).replace(/\s+/g, ' ');
-const titlesAlert = page => page.evaluate(() => JSON.parse(localStorage.getItem('titlesAlert') ?? 'null'));
+const texto = async (page) =>
+  (await page.locator('presente ion-content').innerText()).replace(/\s+/g, ' ');
+const titlesAlert = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('titlesAlert') ?? 'null'));
 // the web build scrambles the legacy payload; the log keeps its envelope beside it
-const envelope = r => r.body?.envelope ?? r.body;
+const envelope = (r) => r.body?.envelope ?? r.body;
 
 describe(`purchase result page (${BUILD} build)`, () => {
   it('greets the buyer, lists the numbers, records the new titles and the event history once (also across a reload of the web build)', async () => {
@@ -44,25 +57,46 @@ describe(`purchase result page (${BUILD} build)`, () => {
       dataGtm: { transaction_id: 'E2E-RESULT-1', value: 20, items: [] },
       dataFace: { items: ['1407000,0407001'], value: 20 },
     });
-    await waitFor(async () => (await texto(page)).includes('Maria, sua compra foi aprovada!'), 'the greeting');
+    await waitFor(
+      async () => (await texto(page)).includes('Maria, sua compra foi aprovada!'),
+      'the greeting',
+    );
     const s = await texto(page);
-    assert.ok(s.includes('de nº 1.407.000, 0.407.001 ,acessando o menu do aplicativo ou site em ' + MEUS_TITULOS + '.'), s);
+    assert.ok(
+      s.includes(
+        'de nº 1.407.000, 0.407.001 ,acessando o menu do aplicativo ou site em ' +
+          MEUS_TITULOS +
+          '.',
+      ),
+      s,
+    );
     assert.match(s, /O sorteio acontece domingo, dia \d{2}\/\d{2}\/\d{4} às \d{2}h/);
     assert.ok(s.includes('Obrigado por ajudar a UNIORLEA-RS!'));
     assert.deepEqual((await titlesAlert(page)).titles, ['antigo', '310700001', '310700002']);
 
     const evento = await readLocalDoc(page, 'evento_atual');
-    const historico = await waitFor(() => readLocalDoc(page, 'historico_' + evento.oidevento), 'the event history document');
+    const historico = await waitFor(
+      () => readLocalDoc(page, 'historico_' + evento.oidevento),
+      'the event history document',
+    );
     assert.equal(historico.tipo_registro, 'possuo_titulos');
-    const pedidos = (await world.requests('/sb/ws/')).map(envelope).filter(e => e?.tipoTransacao === '3');
+    const pedidos = (await world.requests('/sb/ws/'))
+      .map(envelope)
+      .filter((e) => e?.tipoTransacao === '3');
     assert.equal(pedidos.length, 1);
-    assert.deepEqual([pedidos[0].oidevento, pedidos[0].oidcliente, pedidos[0].oidevtransacao], [String(evento.oidevento), oid, '0']);
+    assert.deepEqual(
+      [pedidos[0].oidevento, pedidos[0].oidcliente, pedidos[0].oidevtransacao],
+      [String(evento.oidevento), oid, '0'],
+    );
 
     if (BUILD === 'web') {
       // a reload of the web build shows the same state again: the purchase is not recorded twice
       await page.reload();
       await page.locator('presente .principal').waitFor({ timeout: 20000 });
-      await waitFor(async () => (await texto(page)).includes('1.407.000, 0.407.001'), 'the numbers after the reload');
+      await waitFor(
+        async () => (await texto(page)).includes('1.407.000, 0.407.001'),
+        'the numbers after the reload',
+      );
       assert.deepEqual((await titlesAlert(page)).titles, ['antigo', '310700001', '310700002']);
     }
     assert.deepEqual(errors, []);
@@ -72,11 +106,23 @@ describe(`purchase result page (${BUILD} build)`, () => {
   it('a PIX gift names the recipient by first name and records no titles yet', async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
-    await abrirResultado(page, { titulos: ['1407000'], pix: true, presente: true }, { giftPerson: { nome: 'Ana Clara Lima' } });
+    await abrirResultado(
+      page,
+      { titulos: ['1407000'], pix: true, presente: true },
+      { giftPerson: { nome: 'Ana Clara Lima' } },
+    );
     await waitFor(async () => (await texto(page)).includes('Olá, Maria!'), 'the gift greeting');
     const s = await texto(page);
-    assert.ok(s.includes('Você acaba de presentear uma pessoa querida e ainda ajudar a UNIORLEA-RS.'), s);
-    assert.ok(s.includes('Ana receberá as instruções de acesso em alguns minutos após a confirmação do pagamento do Pix'), s);
+    assert.ok(
+      s.includes('Você acaba de presentear uma pessoa querida e ainda ajudar a UNIORLEA-RS.'),
+      s,
+    );
+    assert.ok(
+      s.includes(
+        'Ana receberá as instruções de acesso em alguns minutos após a confirmação do pagamento do Pix',
+      ),
+      s,
+    );
     assert.equal((await page.locator('presente .presenteado').innerText()).trim(), 'Ana');
     assert.equal(await page.locator('presente .ferlito_joinha').count(), 0, 'no mascot in a gift');
     assert.deepEqual((await titlesAlert(page)).titles, ['antigo']);
@@ -87,45 +133,78 @@ describe(`purchase result page (${BUILD} build)`, () => {
   it(`the "${MEUS_TITULOS}" button opens the ticket list through home`, async () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
-    await abrirResultado(page, { titulos: ['1407000'], titulosIds: ['310700001'], dataSorteio: '' });
-    await page.locator('presente .botoes footer-button').getByRole('button', { name: MEUS_TITULOS }).click();
+    await abrirResultado(page, {
+      titulos: ['1407000'],
+      titulosIds: ['310700001'],
+      dataSorteio: '',
+    });
+    await page
+      .locator('presente .botoes footer-button')
+      .getByRole('button', { name: MEUS_TITULOS })
+      .click();
     await page.waitForURL(/\/ticket-list$/, { timeout: 15000 });
     await context.close();
   });
 
   // the native build shows no prices and hands every purchase to the web build
-  it('an approved card payment ends on the page with the numbers bought', { skip: BUILD === 'native' && 'the native build pays in the web build' }, async () => {
-    await world.control('PATCH', '/cloud/config/gateways', { creditoGateway: 'pinBank' });
-    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
-    await signIn(world, page);
-    // the home page creates the new-titles record; this road skips it
-    await page.evaluate(() => localStorage.setItem('titlesAlert', JSON.stringify({ titles: [], titlesViewed: [], dateDelet: '' })));
-    await irParaPagamento(world, page, 2);
-    const linhas = page.locator('mini-cart .linha');
-    await linhas.nth(1).waitFor({ timeout: 20000 });
-    const numeros = [];
-    for (const linha of await linhas.all()) numeros.push((await linha.innerText()).match(NUMERO)?.[0]);
-    assert.ok(numeros.every(Boolean), `numbers shown in the summary: ${numeros}`);
+  it(
+    'an approved card payment ends on the page with the numbers bought',
+    { skip: BUILD === 'native' && 'the native build pays in the web build' },
+    async () => {
+      await world.control('PATCH', '/cloud/config/gateways', { creditoGateway: 'pinBank' });
+      const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+      await signIn(world, page);
+      // the home page creates the new-titles record; this road skips it
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'titlesAlert',
+          JSON.stringify({ titles: [], titlesViewed: [], dateDelet: '' }),
+        ),
+      );
+      await irParaPagamento(world, page, 2);
+      const linhas = page.locator('mini-cart .linha');
+      await linhas.nth(1).waitFor({ timeout: 20000 });
+      const numeros = [];
+      for (const linha of await linhas.all())
+        numeros.push((await linha.innerText()).match(NUMERO)?.[0]);
+      assert.ok(numeros.every(Boolean), `numbers shown in the summary: ${numeros}`);
 
-    await page.locator('compra-cartao-credito-v2 .lista-cartoes, compra-cartao-credito-v2 .adicionar').first().waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Adicionar novo cartão de crédito' }).click();
-    const form = page.locator('card-add-form');
-    await form.getByPlaceholder('Número do cartão').pressSequentially('4111111111111111');
-    await form.getByPlaceholder('Titular do cartão').fill('MARIA SOUZA');
-    await escolherNoSelect(page, form.locator('ion-select.mes'), '12');
-    await escolherNoSelect(page, form.locator('ion-select.ano'), String((new Date().getFullYear() + 2) % 100).padStart(2, '0'));
-    await form.getByPlaceholder('CVV').fill('123');
-    const pagar = page.locator('ion-footer.mobileShow footer-button button');
-    await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled');
-    await pagar.click();
+      await page
+        .locator('compra-cartao-credito-v2 .lista-cartoes, compra-cartao-credito-v2 .adicionar')
+        .first()
+        .waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Adicionar novo cartão de crédito' }).click();
+      const form = page.locator('card-add-form');
+      await form.getByPlaceholder('Número do cartão').pressSequentially('4111111111111111');
+      await form.getByPlaceholder('Titular do cartão').fill('MARIA SOUZA');
+      await escolherNoSelect(page, form.locator('ion-select.mes'), '12');
+      await escolherNoSelect(
+        page,
+        form.locator('ion-select.ano'),
+        String((new Date().getFullYear() + 2) % 100).padStart(2, '0'),
+      );
+      await form.getByPlaceholder('CVV').fill('123');
+      const pagar = page.locator('ion-footer.mobileShow footer-button button');
+      await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled');
+      await pagar.click();
 
-    await page.waitForURL(/\/retorno-compra\/:presente$/, { timeout: 20000 });
-    await waitFor(async () => (await texto(page)).includes('sua compra foi aprovada!'), 'the result page');
-    const s = await texto(page);
-    assert.ok(numeros.every(n => s.includes(n)), `the page lists ${numeros}: ${s}`);
-    assert.ok(s.includes(numeros.join(', ')), 'in the order bought, comma-separated');
-    await waitFor(async () => (await titlesAlert(page))?.titles?.length === 2, 'two new titles recorded');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      await page.waitForURL(/\/retorno-compra\/:presente$/, { timeout: 20000 });
+      await waitFor(
+        async () => (await texto(page)).includes('sua compra foi aprovada!'),
+        'the result page',
+      );
+      const s = await texto(page);
+      assert.ok(
+        numeros.every((n) => s.includes(n)),
+        `the page lists ${numeros}: ${s}`,
+      );
+      assert.ok(s.includes(numeros.join(', ')), 'in the order bought, comma-separated');
+      await waitFor(
+        async () => (await titlesAlert(page))?.titles?.length === 2,
+        'two new titles recorded',
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 });

@@ -2,7 +2,14 @@
 // never running what a hostile back end puts in it.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, aoRepouso, imagensResolvidas, readLocalDoc, useWorld, waitFor } from './harness.mjs';
+import {
+  BUILD,
+  aoRepouso,
+  imagensResolvidas,
+  readLocalDoc,
+  useWorld,
+  waitFor,
+} from './harness.mjs';
 
 const world = useWorld();
 
@@ -20,8 +27,10 @@ const HOSTIL =
   '<svg><script>window.__xss = "svg"</script></svg>' +
   '<div onmouseover="window.__xss=\'hover\'" class="passar">passe aqui</div>';
 
-const warningSave = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('warningSave') ?? 'null'));
-const entradaVitrine = async (page) => (await warningSave(page))?.warnings?.find((w) => w.page === CARROSSEL);
+const warningSave = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('warningSave') ?? 'null'));
+const entradaVitrine = async (page) =>
+  (await warningSave(page))?.warnings?.find((w) => w.page === CARROSSEL);
 
 async function abrirVitrine(page) {
   await page.goto(world.url + '/compra-lista-titulo');
@@ -31,20 +40,38 @@ async function abrirVitrine(page) {
 /** Every hostile part stayed inert: no flag, no script element from the content, no foreign frame or request. */
 async function nadaRodou(page, conteudo, pedidosExternos) {
   // give handlers, frames and a late image error their chance to run
-  await page.locator(conteudo + ' .passar').hover().catch(() => undefined);
+  await page
+    .locator(conteudo + ' .passar')
+    .hover()
+    .catch(() => undefined);
   await imagensResolvidas(page.locator(conteudo));
   await aoRepouso(page);
   assert.equal(await page.evaluate(() => window.__xss), undefined);
-  assert.equal(await page.locator(`${conteudo} script, ${conteudo} iframe, ${conteudo} [onerror], ${conteudo} [onload], ${conteudo} [onmouseover]`).count(), 0);
-  const href = await page.locator(conteudo + ' a.link-hostil').getAttribute('href').catch(() => null);
+  assert.equal(
+    await page
+      .locator(
+        `${conteudo} script, ${conteudo} iframe, ${conteudo} [onerror], ${conteudo} [onload], ${conteudo} [onmouseover]`,
+      )
+      .count(),
+    0,
+  );
+  const href = await page
+    .locator(conteudo + ' a.link-hostil')
+    .getAttribute('href')
+    .catch(() => null);
   assert.ok(href === null || !/^\s*javascript:/i.test(href), `link left active: ${href}`);
-  assert.ok(page.frames().every((f) => !f.url().includes('malicioso.example')), 'foreign frame loaded');
+  assert.ok(
+    page.frames().every((f) => !f.url().includes('malicioso.example')),
+    'foreign frame loaded',
+  );
   assert.deepEqual(pedidosExternos, []);
 }
 
 function vigiarExternos(context) {
   const externos = [];
-  context.on('request', (r) => { if (r.url().includes('malicioso.example')) externos.push(r.url()); });
+  context.on('request', (r) => {
+    if (r.url().includes('malicioso.example')) externos.push(r.url());
+  });
   return externos;
 }
 
@@ -59,18 +86,33 @@ describe(`site content and banners (${BUILD} build)`, () => {
     });
     const { context, page, errors } = await world.newPage();
     await abrirVitrine(page);
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('warningSave') ?? 'null')?.warnings?.some((w) => w.page === 2));
+    await page.waitForFunction(() =>
+      JSON.parse(localStorage.getItem('warningSave') ?? 'null')?.warnings?.some(
+        (w) => w.page === 2,
+      ),
+    );
     const primeira = await entradaVitrine(page);
     const qtd1 = JSON.parse(await page.evaluate(() => localStorage.getItem('lastOpenDate'))).qtd;
     assert.equal(primeira.qtd, qtd1);
     // a first visit writes its cached records once the first screen is up and the page idle
-    const imagens = await waitFor(() => readLocalDoc(page, 'warnings_images'), 'the banner image record stored', 15000);
-    assert.deepEqual(imagens.images.map((i) => [i.page, i.image, i.dataUp]), [[CARROSSEL, '/sb/app-control/banners/vitrine', '2024-06-01 10:00:00']]);
+    const imagens = await waitFor(
+      () => readLocalDoc(page, 'warnings_images'),
+      'the banner image record stored',
+      15000,
+    );
+    assert.deepEqual(
+      imagens.images.map((i) => [i.page, i.image, i.dataUp]),
+      [[CARROSSEL, '/sb/app-control/banners/vitrine', '2024-06-01 10:00:00']],
+    );
 
     // a new start of the app counts one more opening: the banner opens again
     await page.reload();
     await page.locator('page-compra-lista-titulo').waitFor();
-    await page.waitForFunction((q) => JSON.parse(localStorage.getItem('warningSave')).warnings.find((w) => w.page === 2).qtd > q, qtd1);
+    await page.waitForFunction(
+      (q) =>
+        JSON.parse(localStorage.getItem('warningSave')).warnings.find((w) => w.page === 2).qtd > q,
+      qtd1,
+    );
     const segunda = await entradaVitrine(page);
     assert.ok(segunda.date >= primeira.date);
     // the same image version is not stored again
@@ -90,7 +132,11 @@ describe(`site content and banners (${BUILD} build)`, () => {
     });
     const { context, page } = await world.newPage();
     await abrirVitrine(page);
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('warningSave') ?? 'null')?.warnings?.some((w) => w.page === 2));
+    await page.waitForFunction(() =>
+      JSON.parse(localStorage.getItem('warningSave') ?? 'null')?.warnings?.some(
+        (w) => w.page === 2,
+      ),
+    );
     const primeira = await entradaVitrine(page);
 
     // two more starts: the banner is asked for and answered, but the record of its showing stays as it was
@@ -114,16 +160,33 @@ describe(`site content and banners (${BUILD} build)`, () => {
       return hora > primeira.date && hora;
     }, 'a second later than the first showing');
     await world.control('PUT', `/app-control/banners/${CARROSSEL}`, {
-      status: true, imageUrl: '/sb/app-control/banners/vitrine2', dataUpdate: '2024-07-01 10:00:00', frequency: 1, dataStart: agora,
+      status: true,
+      imageUrl: '/sb/app-control/banners/vitrine2',
+      dataUpdate: '2024-07-01 10:00:00',
+      frequency: 1,
+      dataStart: agora,
     });
     assert.ok(primeira.date < agora, 'the first showing precedes the new campaign');
     await page.reload();
     await page.locator('page-compra-lista-titulo').waitFor();
-    await page.waitForFunction((d) => JSON.parse(localStorage.getItem('warningSave')).warnings.find((w) => w.page === 2).date !== d, primeira.date, { timeout: 10000 });
+    await page.waitForFunction(
+      (d) =>
+        JSON.parse(localStorage.getItem('warningSave')).warnings.find((w) => w.page === 2).date !==
+        d,
+      primeira.date,
+      { timeout: 10000 },
+    );
     assert.equal((await entradaVitrine(page)).qtd, 1);
     // a first visit writes its cached records once the first screen is up and the page idle
-    const imagens = await waitFor(() => readLocalDoc(page, 'warnings_images'), 'the banner image record stored', 15000);
-    assert.deepEqual(imagens.images.map((i) => [i.page, i.image]), [[CARROSSEL, '/sb/app-control/banners/vitrine2']]);
+    const imagens = await waitFor(
+      () => readLocalDoc(page, 'warnings_images'),
+      'the banner image record stored',
+      15000,
+    );
+    assert.deepEqual(
+      imagens.images.map((i) => [i.page, i.image]),
+      [[CARROSSEL, '/sb/app-control/banners/vitrine2']],
+    );
     await context.close();
   });
 
@@ -136,7 +199,7 @@ describe(`site content and banners (${BUILD} build)`, () => {
     const rodape = pagina.locator('footer-desktop');
     await rodape.waitFor();
     assert.ok((await rodape.boundingBox()).width >= 1200);
-    assert.ok(await rodape.locator('a').count() > 0);
+    assert.ok((await rodape.locator('a').count()) > 0);
     await context.close();
     assert.deepEqual(errors, []);
 
@@ -145,11 +208,17 @@ describe(`site content and banners (${BUILD} build)`, () => {
     const p2 = celular.page.locator('page-institute');
     await p2.locator('.paragrafo').first().waitFor();
     assert.equal(await p2.locator('footer-desktop').isVisible(), false);
-    assert.equal(await p2.locator('header-top-razador').isVisible().catch(() => false), false);
+    assert.equal(
+      await p2
+        .locator('header-top-razador')
+        .isVisible()
+        .catch(() => false),
+      false,
+    );
     await celular.context.close();
   });
 
-  it('shows the sandbox\'s site content with its markup', async () => {
+  it("shows the sandbox's site content with its markup", async () => {
     const { context, page, errors } = await world.newPage(DESKTOP);
     await page.goto(world.url + '/institute');
     const paragrafos = page.locator('page-institute .paragrafo');
@@ -165,15 +234,23 @@ describe(`site content and banners (${BUILD} build)`, () => {
     await duvidas.locator('h2', { hasText: 'O que é o Vantelo Zelu?' }).waitFor();
 
     await page.goto(world.url + '/regulamento-site');
-    await page.locator('page-regulamento-site .regulamento h2', { hasText: 'Regulamento da edição' }).waitFor({ timeout: 15000 });
-    assert.ok(await page.locator('page-regulamento-site .regulamento ol li').count() > 0);
+    await page
+      .locator('page-regulamento-site .regulamento h2', { hasText: 'Regulamento da edição' })
+      .waitFor({ timeout: 15000 });
+    assert.ok((await page.locator('page-regulamento-site .regulamento ol li').count()) > 0);
 
     await page.goto(world.url + '/politica-atendimento');
-    await page.locator('page-politica-atendimento .documento h2', { hasText: 'Política de atendimento ao titular' }).waitFor();
+    await page
+      .locator('page-politica-atendimento .documento h2', {
+        hasText: 'Política de atendimento ao titular',
+      })
+      .waitFor();
     await page.locator('page-politica-atendimento footer-desktop').waitFor();
 
     await page.goto(world.url + '/condicoes-gerais-site');
-    const arquivo = page.locator('page-condicoes-gerais-site .arquivo a', { hasText: 'Condições Gerais' });
+    const arquivo = page.locator('page-condicoes-gerais-site .arquivo a', {
+      hasText: 'Condições Gerais',
+    });
     await arquivo.waitFor();
     assert.equal(await arquivo.getAttribute('target'), '_blank');
     assert.deepEqual(errors, []);
@@ -181,11 +258,39 @@ describe(`site content and banners (${BUILD} build)`, () => {
   });
 
   for (const [rota, seletor, conteudo, corpo] of [
-    ['/institute', 'page-institute', 'page-institute .conteudo-site', { route: '/app/institute/text', body: { text: [HOSTIL] } }],
-    ['/duvidas-site', 'page-duvidas-site', 'page-duvidas-site .duvidas', { route: '/app/site/duvidas', body: { texto: [HOSTIL] } }],
-    ['/quem-somos-alternativo', 'page-quem-somos-alternativo', 'page-quem-somos-alternativo .texto-quem-somos', { route: '/app/site/quem-somos', body: { texto: HOSTIL, imagem: { STR_IMAGEM: 'javascript:window.__xss=1' } } }],
-    ['/regulamento-site', 'page-regulamento-site', 'page-regulamento-site .regulamento', { route: '/app/regulamento', body: { regulamento: HOSTIL } }],
-    ['/termo-conduta', 'pege-termo-conduta', 'pege-termo-conduta .documento', { route: '/app/site/lgpd/termo-conduta', body: { termoConduta: HOSTIL } }],
+    [
+      '/institute',
+      'page-institute',
+      'page-institute .conteudo-site',
+      { route: '/app/institute/text', body: { text: [HOSTIL] } },
+    ],
+    [
+      '/duvidas-site',
+      'page-duvidas-site',
+      'page-duvidas-site .duvidas',
+      { route: '/app/site/duvidas', body: { texto: [HOSTIL] } },
+    ],
+    [
+      '/quem-somos-alternativo',
+      'page-quem-somos-alternativo',
+      'page-quem-somos-alternativo .texto-quem-somos',
+      {
+        route: '/app/site/quem-somos',
+        body: { texto: HOSTIL, imagem: { STR_IMAGEM: 'javascript:window.__xss=1' } },
+      },
+    ],
+    [
+      '/regulamento-site',
+      'page-regulamento-site',
+      'page-regulamento-site .regulamento',
+      { route: '/app/regulamento', body: { regulamento: HOSTIL } },
+    ],
+    [
+      '/termo-conduta',
+      'pege-termo-conduta',
+      'pege-termo-conduta .documento',
+      { route: '/app/site/lgpd/termo-conduta', body: { termoConduta: HOSTIL } },
+    ],
   ]) {
     it(`${rota}: hostile site content keeps its harmless markup and runs nothing`, async () => {
       await world.control('PUT', '/store/site', corpo);
@@ -193,9 +298,11 @@ describe(`site content and banners (${BUILD} build)`, () => {
       const externos = vigiarExternos(context);
       await page.goto(world.url + rota);
       const bloco = page.locator(conteudo);
-      await bloco.locator('h2.hostil-titulo em', { hasText: 'legítimo' }).waitFor({ timeout: 15000 });
+      await bloco
+        .locator('h2.hostil-titulo em', { hasText: 'legítimo' })
+        .waitFor({ timeout: 15000 });
       assert.equal(await bloco.locator('strong', { hasText: 'negrito' }).count(), 1);
-      assert.ok(await page.locator(seletor).count() === 1);
+      assert.ok((await page.locator(seletor).count()) === 1);
       await nadaRodou(page, conteudo, externos);
       assert.deepEqual(errors, []);
       await context.close();
@@ -204,6 +311,10 @@ describe(`site content and banners (${BUILD} build)`, () => {
 });
 
 function waitForRequest(sufixo) {
-  return waitFor(async () => (await world.control('GET', '/requests')).requests.some((e) => e.path.endsWith(sufixo)),
-    'the request ' + sufixo, 5000);
+  return waitFor(
+    async () =>
+      (await world.control('GET', '/requests')).requests.some((e) => e.path.endsWith(sufixo)),
+    'the request ' + sufixo,
+    5000,
+  );
 }

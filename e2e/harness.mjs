@@ -22,14 +22,22 @@ function findChromium() {
 /** `E2E_CPU_RATE=4` runs every page with the CPU four times slower (the soak runs use it). */
 const CPU_RATE = Number(process.env.E2E_CPU_RATE) || 1;
 
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync'];
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** The sandbox's control API at `url`: `control(method, path, body)` answers its JSON, and throws on a refusal. */
 export function controlDe(url) {
   return async (method, path, body) => {
     const res = await fetch(url + '/__control' + path, {
-      method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
     if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
@@ -44,7 +52,11 @@ export function controlDe(url) {
 export async function startWorld({ origins = 'one' } = {}) {
   const webAppDir = WEB_DIR && existsSync(join(WEB_DIR, 'index.html')) ? WEB_DIR : undefined;
   const sandbox = await startSandbox({ port: 0, appDir: APP_DIR, webAppDir, quiet: true, origins });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: FLAGS,
+  });
   const control = controlDe(sandbox.url);
   return {
     url: sandbox.url,
@@ -54,26 +66,42 @@ export async function startWorld({ origins = 'one' } = {}) {
     control,
     reset: () => control('POST', '/reset'),
     /** The requests the sandbox recorded for a route (prefix), oldest first. */
-    requests: async route => (await control('GET', '/requests?route=' + route)).requests,
+    requests: async (route) => (await control('GET', '/requests?route=' + route)).requests,
     /**
      * A fresh context (empty storage and IndexedDB) and page; console errors are collected in `errors`.
      * `cookiesAccepted: true` starts with the web build's cookie notice already answered (it covers the footers).
      */
     async newPage({ cookiesAccepted = false, ...options } = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', ...options });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+        ...options,
+      });
       // a slower phone: every page of the context runs its scripts CPU_RATE times slower
       const slowed = new WeakMap();
-      const slow = p => {
-        if (!slowed.has(p)) slowed.set(p, context.newCDPSession(p).then(cdp => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })));
+      const slow = (p) => {
+        if (!slowed.has(p))
+          slowed.set(
+            p,
+            context
+              .newCDPSession(p)
+              .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })),
+          );
         return slowed.get(p);
       };
-      if (CPU_RATE > 1) context.on('page', p => { slow(p).catch(() => {}); });
-      if (cookiesAccepted) await context.addInitScript(() => localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })));
+      if (CPU_RATE > 1)
+        context.on('page', (p) => {
+          slow(p).catch(() => {});
+        });
+      if (cookiesAccepted)
+        await context.addInitScript(() =>
+          localStorage.setItem('cookies-pref', JSON.stringify({ accept: true })),
+        );
       const page = await context.newPage();
       acompanharPedidos(page);
       if (CPU_RATE > 1) await slow(page);
       const errors = [];
-      page.on('pageerror', e => errors.push(String(e)));
+      page.on('pageerror', (e) => errors.push(String(e)));
       return { context, page, errors };
     },
     async close() {
@@ -86,9 +114,15 @@ export async function startWorld({ origins = 'one' } = {}) {
 /** One world for the test file: started before its tests, reset before each, closed after them all. */
 export function useWorld(options) {
   const world = {};
-  before(async () => { Object.assign(world, await startWorld(options)); });
-  after(async () => { await world.close?.(); });
-  beforeEach(async () => { await world.reset(); });
+  before(async () => {
+    Object.assign(world, await startWorld(options));
+  });
+  after(async () => {
+    await world.close?.();
+  });
+  beforeEach(async () => {
+    await world.reset();
+  });
   return world;
 }
 
@@ -99,14 +133,22 @@ export async function waitFor(fn, what, ms = 10000) {
     const v = await fn();
     if (v) return v;
     if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise(r => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 200));
   }
 }
 
 /** The id the app gives this device: the web build's `PWAIMEI`, the native shell's stand-in phone id. */
 export function deviceId(page, ms) {
-  return waitFor(() => page.evaluate(native => native ? localStorage.getItem('sbDeviceUuid') : sessionStorage.getItem('PWAIMEI'), BUILD === 'native'),
-    'the device id', ms);
+  return waitFor(
+    () =>
+      page.evaluate(
+        (native) =>
+          native ? localStorage.getItem('sbDeviceUuid') : sessionStorage.getItem('PWAIMEI'),
+        BUILD === 'native',
+      ),
+    'the device id',
+    ms,
+  );
 }
 
 /** The seeded person who signs in unless a test names another. */
@@ -116,13 +158,13 @@ export const MARIA = { cpf: '52998224725' };
 export function wizardOf(page) {
   const wizard = page.locator('page-proccess-login');
   const acao = wizard.locator('ion-footer footer-button').last().locator('button');
-  const campo = nome => wizard.locator(`${nome} input`).first();
+  const campo = (nome) => wizard.locator(`${nome} input`).first();
   return {
     wizard,
     /** the action button of the footer */
     acao,
     campo,
-    titulo: texto => wizard.locator('form-builder').getByText(texto, { exact: true }),
+    titulo: (texto) => wizard.locator('form-builder').getByText(texto, { exact: true }),
     /** the code step */
     codigo: wizard.getByText('Autenticação SMS/E-mail'),
     /** Types into the shown field and presses the action button once it is enabled. */
@@ -167,23 +209,27 @@ export async function signIn(world, page, { cpf = MARIA.cpf, afterCode } = {}) {
     await codigo.waitFor();
   }
   const sms = await world.control('GET', '/sms?cpf=' + cpf);
-  if (sms?.finalidade !== 'login') throw new Error(`no sign-in code for ${cpf}: ${JSON.stringify(sms)}`);
+  if (sms?.finalidade !== 'login')
+    throw new Error(`no sign-in code for ${cpf}: ${JSON.stringify(sms)}`);
   const recarregou = page.waitForEvent('load', { timeout: 20000 });
   await digitarCodigo(sms.codigo);
   // what the user answers between the code and the reload that ends the sign-in
   if (afterCode) await afterCode(page);
   await recarregou;
   const oid = String(pessoa.oidpessoa);
-  await waitFor(async () => (await page.evaluate(() => localStorage.getItem('usuario_logado'))) === oid, 'usuario_logado');
+  await waitFor(
+    async () => (await page.evaluate(() => localStorage.getItem('usuario_logado'))) === oid,
+    'usuario_logado',
+  );
   await waitFor(() => readLocalDoc(page, 'usuario_' + oid), 'the local user document');
   return oid;
 }
 
 /** The JSON of a document of the app's local database, read through IndexedDB the way the browser holds it. */
 export async function readLocalDoc(page, id) {
-  return page.evaluate(async docId => {
+  return page.evaluate(async (docId) => {
     const dbs = await indexedDB.databases();
-    const name = dbs.map(d => d.name).find(n => n && n.endsWith('VanteloZelu_1'));
+    const name = dbs.map((d) => d.name).find((n) => n && n.endsWith('VanteloZelu_1'));
     if (!name) return null;
     return await new Promise((resolve, reject) => {
       const open = indexedDB.open(name);
@@ -195,7 +241,10 @@ export async function readLocalDoc(page, id) {
         meta.onsuccess = () => {
           const m = meta.result;
           if (!m || m.deleted) return resolve(null);
-          const data = tx.objectStore('by-sequence').index('_doc_id_rev').get(docId + '::' + m.winningRev);
+          const data = tx
+            .objectStore('by-sequence')
+            .index('_doc_id_rev')
+            .get(docId + '::' + m.winningRev);
           data.onsuccess = () => {
             if (!data.result) return resolve(null);
             const { _doc_id_rev, ...fields } = data.result;
@@ -223,14 +272,19 @@ export async function irParaPagamento(world, page, quantidade = 2) {
     const c = cartelas.nth(i);
     ids.push(await c.getAttribute('data-oid'));
     await c.click();
-    await page.locator(`article.cartela[data-oid="${ids[i]}"] .cartela-cabecalho[aria-pressed="true"]`).waitFor();
+    await page
+      .locator(`article.cartela[data-oid="${ids[i]}"] .cartela-cabecalho[aria-pressed="true"]`)
+      .waitFor();
   }
   const rodape = page.locator('page-compra-lista-titulo ion-footer');
   await rodape.getByText('Quantidade: ' + quantidade).waitFor();
   await rodape.locator('footer-button button').click();
   // more than one title asks for a confirmation of the selection
   const confirmar = page.locator('ion-alert').getByRole('button', { name: 'Sim' });
-  await confirmar.or(page.locator('page-choose-payment-method')).first().waitFor({ timeout: 15000 });
+  await confirmar
+    .or(page.locator('page-choose-payment-method'))
+    .first()
+    .waitFor({ timeout: 15000 });
   if (await confirmar.isVisible()) await confirmar.click();
   await page.waitForURL(/\/pagamento$/, { timeout: 15000 });
   await page.locator('page-choose-payment-method .abas').waitFor({ timeout: 20000 });
@@ -249,7 +303,11 @@ export async function escolherNoSelect(page, select, texto) {
 
 /** Opens the side menu with the header's menu button, as a person does; resolves once the menu has opened. */
 export async function abrirMenu(page) {
-  await page.locator('default-header ion-button.botao-menu').filter({ visible: true }).first().click();
+  await page
+    .locator('default-header ion-button.botao-menu')
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.locator('ion-menu.show-menu').waitFor();
 }
 
@@ -266,12 +324,17 @@ export async function abrirPeloMenu(page) {
 
 /** From now on every page of the context keeps the address its document was first loaded with (before any redirect). */
 export async function lembrarAberturas(context) {
-  await context.addInitScript(() => { window.__e2eAberto ??= location.href; });
+  await context.addInitScript(() => {
+    window.__e2eAberto ??= location.href;
+  });
 }
 
 /** The address a page of a context under `lembrarAberturas` was opened with. */
 export function enderecoDeAbertura(page) {
-  return waitFor(() => page.evaluate(() => window.__e2eAberto).catch(() => null), 'the address the page was opened with');
+  return waitFor(
+    () => page.evaluate(() => window.__e2eAberto).catch(() => null),
+    'the address the page was opened with',
+  );
 }
 
 /**
@@ -290,13 +353,18 @@ const pedidosDe = new WeakMap();
 
 function acompanharPedidos(page) {
   const estado = { abertos: new Set(), mudancas: 0, aoMudar: () => {} };
-  const mudou = () => { estado.mudancas++; estado.aoMudar(); };
-  page.on('request', r => {
+  const mudou = () => {
+    estado.mudancas++;
+    estado.aoMudar();
+  };
+  page.on('request', (r) => {
     if (r.resourceType() === 'eventsource') return;
     estado.abertos.add(r);
     mudou();
   });
-  const fim = r => { if (estado.abertos.delete(r)) mudou(); };
+  const fim = (r) => {
+    if (estado.abertos.delete(r)) mudou();
+  };
   page.on('requestfinished', fim);
   page.on('requestfailed', fim);
   pedidosDe.set(page, estado);
@@ -311,21 +379,33 @@ export async function aoRepouso(page, ms = 15000) {
   const estado = pedidosDe.get(page);
   if (!estado) throw new Error('aoRepouso follows the requests of pages opened through newPage');
   const limite = Date.now() + ms;
-  const esgotado = () => new Error('timed out waiting for the page at rest: ' + [...estado.abertos].map(r => r.url()).join(', '));
+  const esgotado = () =>
+    new Error(
+      'timed out waiting for the page at rest: ' +
+        [...estado.abertos].map((r) => r.url()).join(', '),
+    );
   for (;;) {
     while (estado.abertos.size) {
       const resta = limite - Date.now();
       if (resta <= 0) throw esgotado();
       let prazo;
-      await new Promise(r => {
+      await new Promise((r) => {
         estado.aoMudar = r;
         prazo = setTimeout(r, resta);
-      }).finally(() => { clearTimeout(prazo); estado.aoMudar = () => {}; });
+      }).finally(() => {
+        clearTimeout(prazo);
+        estado.aoMudar = () => {};
+      });
     }
     const antes = estado.mudancas;
     // not faked by page.clock, and run only once no other task of the page waits
     await page.evaluate(() => {
-      const fundo = () => new Promise(r => globalThis.scheduler?.postTask ? scheduler.postTask(r, { priority: 'background' }) : requestIdleCallback(r));
+      const fundo = () =>
+        new Promise((r) =>
+          globalThis.scheduler?.postTask
+            ? scheduler.postTask(r, { priority: 'background' })
+            : requestIdleCallback(r),
+        );
       return fundo().then(fundo);
     });
     if (estado.mudancas === antes && !estado.abertos.size) return;
@@ -335,6 +415,18 @@ export async function aoRepouso(page, ms = 15000) {
 
 /** Resolves once every picture under the locator has loaded or failed: their load and error handlers have run. */
 export function imagensResolvidas(locator) {
-  return locator.evaluateAll(els => Promise.all(els.flatMap(el => [...el.querySelectorAll('img')]).map(img => img.complete ||
-    new Promise(r => { img.addEventListener('load', r, { once: true }); img.addEventListener('error', r, { once: true }); }))));
+  return locator.evaluateAll((els) =>
+    Promise.all(
+      els
+        .flatMap((el) => [...el.querySelectorAll('img')])
+        .map(
+          (img) =>
+            img.complete ||
+            new Promise((r) => {
+              img.addEventListener('load', r, { once: true });
+              img.addEventListener('error', r, { once: true });
+            }),
+        ),
+    ),
+  );
 }

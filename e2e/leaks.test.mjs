@@ -9,7 +9,7 @@ const VISITAS = 20;
 
 /** In-app navigation, as the app's own links do it (no reload): the router follows the history. */
 const navegar = (page, caminho) =>
-  page.evaluate(c => {
+  page.evaluate((c) => {
     history.pushState({}, '', c);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, caminho);
@@ -18,7 +18,7 @@ async function medir(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const m = Object.fromEntries(metrics.map(x => [x.name, x.value]));
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
   return { nos: m.Nodes, ouvintes: m.JSEventListeners };
 }
 

@@ -6,13 +6,18 @@ import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 
-const cortar = dezenas => (Array.isArray(dezenas) ? dezenas.map(String) : String(dezenas).match(/../g) ?? []);
+const cortar = (dezenas) =>
+  Array.isArray(dezenas) ? dezenas.map(String) : (String(dezenas).match(/../g) ?? []);
 
 /** The numbers each cartela block shows as drawn (orange or black), in screen order. */
-const marcadas = page =>
+const marcadas = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('page-marcacao-ao-vivo section.cartela')].map(c =>
-      [...c.querySelectorAll('sorteio-ao-vivo-numeros-light .sorteado, sorteio-ao-vivo-numeros-light .ultimo')].map(n => n.textContent.trim()),
+    [...document.querySelectorAll('page-marcacao-ao-vivo section.cartela')].map((c) =>
+      [
+        ...c.querySelectorAll(
+          'sorteio-ao-vivo-numeros-light .sorteado, sorteio-ao-vivo-numeros-light .ultimo',
+        ),
+      ].map((n) => n.textContent.trim()),
     ),
   );
 
@@ -23,37 +28,62 @@ async function abrirAoVivo() {
   const oid = await signIn(world, ctx.page);
   await world.control('POST', '/draw/start', {});
   await ctx.page.goto(world.url + '/marcacao-ao-vivo');
-  await ctx.page.locator('page-marcacao-ao-vivo section.cartela').first().waitFor({ timeout: 20000 });
-  const copia = await waitFor(() => readLocalDoc(ctx.page, `meu_certificado_3107_${oid}`), 'the stored titles of 3107');
-  return { ...ctx, oid, cartelas: copia.cartelas.map(c => c.titulos.map(t => cortar(t.dezenas))) };
+  await ctx.page
+    .locator('page-marcacao-ao-vivo section.cartela')
+    .first()
+    .waitFor({ timeout: 20000 });
+  const copia = await waitFor(
+    () => readLocalDoc(ctx.page, `meu_certificado_3107_${oid}`),
+    'the stored titles of 3107',
+  );
+  return {
+    ...ctx,
+    oid,
+    cartelas: copia.cartelas.map((c) => c.titulos.map((t) => cortar(t.dezenas))),
+  };
 }
 
 describe(`live draw (${BUILD} build)`, () => {
   it('marks the drawn numbers on her titles as they come and announces her win in draw 1', async () => {
     const { context, page, cartelas, errors } = await abrirAoVivo();
     assert.ok(cartelas.length >= 1, 'Maria holds cartelas of the current event');
-    assert.equal(await page.locator('page-marcacao-ao-vivo section.cartela').count(), cartelas.length);
+    assert.equal(
+      await page.locator('page-marcacao-ao-vivo section.cartela').count(),
+      cartelas.length,
+    );
 
     // edition open, no draw yet: the waiting notice
-    await page.locator('sorteio-ao-vivo-espera').getByText('Aguardando o início do sorteio...').waitFor({ timeout: 15000 });
+    await page
+      .locator('sorteio-ao-vivo-espera')
+      .getByText('Aguardando o início do sorteio...')
+      .waitFor({ timeout: 15000 });
 
     await world.control('POST', '/draw/number', { count: 5 });
     const esperado = async () => {
       const saiu = new Set(await sorteio1());
-      return cartelas.map(titulos => titulos.flatMap(t => t.filter(d => saiu.has(d))));
+      return cartelas.map((titulos) => titulos.flatMap((t) => t.filter((d) => saiu.has(d))));
     };
-    await waitFor(async () => JSON.stringify(await marcadas(page)) === JSON.stringify(await esperado()), 'the first five numbers marked');
+    await waitFor(
+      async () => JSON.stringify(await marcadas(page)) === JSON.stringify(await esperado()),
+      'the first five numbers marked',
+    );
     const primeiras = await sorteio1();
     assert.equal(await page.evaluate(() => sessionStorage.getItem('ultimaBola')), primeiras.at(-1));
     // while a broadcast is live (session aoVivo, written by the header's live check) the strip lists the draw's numbers
     const faixa = await page.locator('page-marcacao-ao-vivo .faixa .bola-numero').allTextContents();
     const aoVivo = (await page.evaluate(() => sessionStorage.getItem('aoVivo'))) === 'true';
-    assert.deepEqual(faixa.map(s => s.trim()), aoVivo ? primeiras : []);
+    assert.deepEqual(
+      faixa.map((s) => s.trim()),
+      aoVivo ? primeiras : [],
+    );
 
     // the rest of the plan of draw 1 (30 numbers, her first title's first number last) completes that title
     await world.control('POST', '/draw/number', { count: 25 });
     const saiu = new Set(await sorteio1());
-    assert.ok(cartelas[0][0].every(d => saiu.has(d)), 'the plan completed her first title');
+    assert.ok(
+      cartelas[0][0].every((d) => saiu.has(d)),
+      'the plan completed her first title',
+    );
     const vitoria = page.locator('vitorias-ao-vivo');
     await vitoria.waitFor({ timeout: 20000 });
     const texto = (await vitoria.textContent()).replace(/\s+/g, ' ');
@@ -62,7 +92,8 @@ describe(`live draw (${BUILD} build)`, () => {
     assert.match(texto, /Você foi o ganhador do 1º sorteio da edição \S+ de \d{2}\/\d{2}\/\d{4}\*/);
     const [primeiroTitulo] = cartelas[0];
     const marcadasAgora = (await marcadas(page))[0];
-    for (const d of primeiroTitulo) assert.ok(marcadasAgora.includes(d), `number ${d} of the first title marked`);
+    for (const d of primeiroTitulo)
+      assert.ok(marcadasAgora.includes(d), `number ${d} of the first title marked`);
     const vitorias = JSON.parse(await page.evaluate(() => sessionStorage.getItem('vitorias')));
     assert.equal(vitorias.ultimas.length, 1);
     assert.equal(vitorias.ultimas[0].sorteio, 1);
@@ -70,8 +101,18 @@ describe(`live draw (${BUILD} build)`, () => {
 
     // closing the edition: the closed notice, the tabs take taps and show draw 1
     await world.control('POST', '/draw/finish', {});
-    await page.locator('sorteio-ao-vivo-fim').getByText('Edição encerrada').waitFor({ timeout: 20000 });
-    await waitFor(() => page.locator('page-marcacao-ao-vivo .abas-bloqueio').count().then(n => n === 0), 'the tab bar open');
+    await page
+      .locator('sorteio-ao-vivo-fim')
+      .getByText('Edição encerrada')
+      .waitFor({ timeout: 20000 });
+    await waitFor(
+      () =>
+        page
+          .locator('page-marcacao-ao-vivo .abas-bloqueio')
+          .count()
+          .then((n) => n === 0),
+      'the tab bar open',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -80,7 +121,9 @@ describe(`live draw (${BUILD} build)`, () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/marcacao-ao-vivo');
     await page.waitForURL(/\/login/, { timeout: 20000 });
-    const watches = (await world.requests('/sb/cloud/live/sorteioReal')).filter(r => r.method === 'WATCH');
+    const watches = (await world.requests('/sb/cloud/live/sorteioReal')).filter(
+      (r) => r.method === 'WATCH',
+    );
     assert.equal(watches.length, 0, 'the live document is not followed');
     await context.close();
   });

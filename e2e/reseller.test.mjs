@@ -7,9 +7,11 @@ import { BUILD, MARIA, aoRepouso, signIn, useWorld, waitFor } from './harness.mj
 const world = useWorld();
 const CELIA = 'rev-celia-21b9';
 
-const revendedorDe = async (cpf) => (await world.control('GET', '/app-control/pessoas?cpf=' + cpf)).pessoa.revendedor;
+const revendedorDe = async (cpf) =>
+  (await world.control('GET', '/app-control/pessoas?cpf=' + cpf)).pessoa.revendedor;
 const deepLink = (page) => page.evaluate(() => localStorage.getItem('deepLink'));
-const syncs = async () => (await world.requests('/sb/app-control/api')).filter((r) => r.path.endsWith('/reseller/sync'));
+const syncs = async () =>
+  (await world.requests('/sb/app-control/api')).filter((r) => r.path.endsWith('/reseller/sync'));
 
 /** Opens the shop through a reseller link, as a shared address does. */
 async function abrirLink(page, hash) {
@@ -21,9 +23,14 @@ async function abrirLink(page, hash) {
 async function confirmarTroca(page, de, para) {
   const alerta = page.locator('ion-alert', { hasText: 'Revendedor virtual' });
   await alerta.waitFor({ timeout: 20000 });
-  assert.match(await alerta.textContent(), new RegExp(`Confirma a troca do revendedor virtual "${de}" para "${para}"\\?`));
+  assert.match(
+    await alerta.textContent(),
+    new RegExp(`Confirma a troca do revendedor virtual "${de}" para "${para}"\\?`),
+  );
   await alerta.getByRole('button', { name: 'Sim' }).click();
-  await page.locator('ion-toast', { hasText: 'Revendedor alterado com sucesso.' }).waitFor({ timeout: 10000 });
+  await page
+    .locator('ion-toast', { hasText: 'Revendedor alterado com sucesso.' })
+    .waitFor({ timeout: 10000 });
 }
 
 describe(`reseller links (${BUILD} build)`, () => {
@@ -36,7 +43,10 @@ describe(`reseller links (${BUILD} build)`, () => {
 
     // the sign-in asks before it ends, and ends once answered
     await signIn(world, page, { afterCode: (p) => confirmarTroca(p, 'Otávio', 'Célia') });
-    await waitFor(async () => (await revendedorDe(MARIA.cpf)) === CELIA, 'the new reseller on the server');
+    await waitFor(
+      async () => (await revendedorDe(MARIA.cpf)) === CELIA,
+      'the new reseller on the server',
+    );
     assert.equal(await deepLink(page), null, 'the kept link is used up');
     await context.close();
   });
@@ -46,12 +56,21 @@ describe(`reseller links (${BUILD} build)`, () => {
     await signIn(world, page);
     await abrirLink(page, CELIA);
     await confirmarTroca(page, 'Otávio', 'Célia');
-    await waitFor(async () => (await revendedorDe(MARIA.cpf)) === CELIA, 'the new reseller on the server');
+    await waitFor(
+      async () => (await revendedorDe(MARIA.cpf)) === CELIA,
+      'the new reseller on the server',
+    );
 
     const antes = (await syncs()).length;
     await abrirLink(page, CELIA);
     // the lookup of the link's reseller is the last step before a question would come
-    await waitFor(async () => (await world.requests('/sb/app-control/api')).filter((r) => r.path.endsWith('/reseller/get-by-hash')).length >= 2, 'the second lookup');
+    await waitFor(
+      async () =>
+        (await world.requests('/sb/app-control/api')).filter((r) =>
+          r.path.endsWith('/reseller/get-by-hash'),
+        ).length >= 2,
+      'the second lookup',
+    );
     await aoRepouso(page);
     assert.equal(await page.locator('ion-alert', { hasText: 'Revendedor virtual' }).count(), 0);
     assert.equal((await syncs()).length, antes);

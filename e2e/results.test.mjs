@@ -29,21 +29,33 @@ async function abrirResultados() {
 }
 
 const textoDe = async (loc) => (await loc.innerText()).replace(/\s+/g, ' ').trim();
-const cartaDoPremio = (pagina, codigo) => pagina.locator('cartela-resultado').filter({ hasText: `${codigo}º Prêmio` });
+const cartaDoPremio = (pagina, codigo) =>
+  pagina.locator('cartela-resultado').filter({ hasText: `${codigo}º Prêmio` });
 
 describe(`results page (${BUILD} build)`, () => {
   it('shows the latest draw with winners, side prize, lucky spins and extra draw, then the one before it by date', async () => {
     const { page, pagina, errors } = await abrirResultados();
-    assert.equal(await page.evaluate(() => localStorage.getItem('usuario_logado')), null, 'nobody is signed in');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('usuario_logado')),
+      null,
+      'nobody is signed in',
+    );
 
     const ultimos = await ganhadoresNaNuvem(3106);
     const daMaria = ultimos.find((g) => g.formato === 'D' && String(g.oidPessoa) === MARIA);
     assert.ok(daMaria, 'the seed gives Maria a prize in 3106');
-    const premios = [...new Set(ultimos.filter((g) => g.formato === 'D').map((g) => g.codigoPremio))];
-    await waitFor(async () => (await pagina.locator('cartela-resultado').count()) === premios.length, 'one card per prize');
+    const premios = [
+      ...new Set(ultimos.filter((g) => g.formato === 'D').map((g) => g.codigoPremio)),
+    ];
+    await waitFor(
+      async () => (await pagina.locator('cartela-resultado').count()) === premios.length,
+      'one card per prize',
+    );
 
     // the header names the newest date of the store's list
-    const datas = await (await fetch(world.url + '/__control/requests?route=/sb/store/evento/api/v1/4/sorteio/datas')).json();
+    const datas = await (
+      await fetch(world.url + '/__control/requests?route=/sb/store/evento/api/v1/4/sorteio/datas')
+    ).json();
     assert.ok(datas.requests.length >= 1, 'the draw dates were asked');
     const cabecalho = await textoDe(pagina.locator('imprimir-sorteio .data'));
     assert.match(cabecalho, /^Sorteio do dia \d{2}\/\d{2}\/\d{4}$/);
@@ -51,7 +63,10 @@ describe(`results page (${BUILD} build)`, () => {
     const carta = cartaDoPremio(pagina, daMaria.codigoPremio);
     const textoCarta = await textoDe(carta);
     assert.ok(textoCarta.includes('MARIA APARECIDA DA SILVA'), textoCarta);
-    assert.ok(textoCarta.includes('Número Título: ' + numeroExibido(daMaria.tituloSorteado)), textoCarta);
+    assert.ok(
+      textoCarta.includes('Número Título: ' + numeroExibido(daMaria.tituloSorteado)),
+      textoCarta,
+    );
     assert.equal(await carta.locator('.dezena.marcada').count(), daMaria.dezenaSorteada.length);
     assert.equal(await carta.locator('.dezena').count(), 60);
     await carta.getByRole('button', { name: 'Clique para ver a ordem do sorteio' }).click();
@@ -60,12 +75,22 @@ describe(`results page (${BUILD} build)`, () => {
     // the side prize sits under the first prize
     const zuni = ultimos.filter((g) => g.formato === 'P');
     const primeiro = cartaDoPremio(pagina, 1).locator('accordion-zunidinha');
-    await waitFor(async () => (await primeiro.innerText()).includes('dezenas.'), 'the side-prize card');
-    assert.ok((await textoDe(primeiro)).includes(`${zuni.length} contemplado${zuni.length === 1 ? '' : 's'} com`));
+    await waitFor(
+      async () => (await primeiro.innerText()).includes('dezenas.'),
+      'the side-prize card',
+    );
+    assert.ok(
+      (await textoDe(primeiro)).includes(
+        `${zuni.length} contemplado${zuni.length === 1 ? '' : 's'} com`,
+      ),
+    );
 
     const giros = await textoDe(pagina.locator('ganhadores-giro-da-sorte'));
     assert.ok(giros.startsWith('Ganhadores'), giros);
-    assert.ok(giros.includes('Giro da Sorte: R$ 1.000,00') && giros.includes('Giro da Sorte: R$ 500,00'), giros);
+    assert.ok(
+      giros.includes('Giro da Sorte: R$ 1.000,00') && giros.includes('Giro da Sorte: R$ 500,00'),
+      giros,
+    );
     const extra = pagina.locator('app-ganhadores-sorteio-extra');
     await extra.locator('h3').waitFor({ timeout: 10000 });
     const textoExtra = await textoDe(extra);
@@ -83,16 +108,28 @@ describe(`results page (${BUILD} build)`, () => {
     const data3105 = (await opcao.innerText()).trim();
     await data.selectOption('3105');
     await pagina.getByRole('button', { name: 'Buscar' }).click();
-    await waitFor(async () => (await textoDe(pagina.locator('imprimir-sorteio .data'))) === 'Sorteio do dia ' + data3105, 'the header of 3105');
+    await waitFor(
+      async () =>
+        (await textoDe(pagina.locator('imprimir-sorteio .data'))) === 'Sorteio do dia ' + data3105,
+      'the header of 3105',
+    );
 
     const anteriores = (await ganhadoresNaNuvem(3105)).filter((g) => g.formato === 'D');
     const vencedor = anteriores.find((g) => g.codigoPremio === 1);
     await waitFor(
-      async () => (await textoDe(cartaDoPremio(pagina, 1))).includes('Número Título: ' + numeroExibido(vencedor.tituloSorteado)),
+      async () =>
+        (await textoDe(cartaDoPremio(pagina, 1))).includes(
+          'Número Título: ' + numeroExibido(vencedor.tituloSorteado),
+        ),
       'the first prize of 3105',
     );
-    await waitFor(async () => (await textoDe(extra)).includes('Ganhadores do Sorteio Extra'), 'the extra draw of 3105');
-    const doExtra = (await world.control('GET', '/cloud/ganhadoresSorteioExtra')).docs.map((d) => d.data).filter((d) => d.oidEvento === 3105);
+    await waitFor(
+      async () => (await textoDe(extra)).includes('Ganhadores do Sorteio Extra'),
+      'the extra draw of 3105',
+    );
+    const doExtra = (await world.control('GET', '/cloud/ganhadoresSorteioExtra')).docs
+      .map((d) => d.data)
+      .filter((d) => d.oidEvento === 3105);
     assert.ok((await textoDe(extra)).includes('Título: ' + numeroExibido(doExtra[0].titulo)));
 
     // the cloud answered for both dates: the store's results by date were never asked
@@ -100,8 +137,12 @@ describe(`results page (${BUILD} build)`, () => {
     assert.deepEqual(errors, []);
   });
 
-  it('reads the store\'s results of the date when the cloud winners cannot be read', async () => {
-    await world.control('POST', '/faults', { route: '/sb/cloud/live/ganhadores', method: 'WATCH', status: 503 });
+  it("reads the store's results of the date when the cloud winners cannot be read", async () => {
+    await world.control('POST', '/faults', {
+      route: '/sb/cloud/live/ganhadores',
+      method: 'WATCH',
+      status: 503,
+    });
     const { pagina, errors } = await abrirResultados();
     const pedidos = await waitFor(async () => {
       const r = await world.requests(ROTA_RESULTADOS);
@@ -110,13 +151,20 @@ describe(`results page (${BUILD} build)`, () => {
     const cabecalho = await textoDe(pagina.locator('imprimir-sorteio .data'));
     assert.equal('Sorteio do dia ' + pedidos[0].query.data, cabecalho);
 
-    const daMaria = (await ganhadoresNaNuvem(3106)).find((g) => g.formato === 'D' && String(g.oidPessoa) === MARIA);
+    const daMaria = (await ganhadoresNaNuvem(3106)).find(
+      (g) => g.formato === 'D' && String(g.oidPessoa) === MARIA,
+    );
     const carta = cartaDoPremio(pagina, daMaria.codigoPremio);
-    await waitFor(async () => (await textoDe(carta)).includes('MARIA APARECIDA DA SILVA'), 'Maria in the store card');
+    await waitFor(
+      async () => (await textoDe(carta)).includes('MARIA APARECIDA DA SILVA'),
+      'Maria in the store card',
+    );
     assert.ok((await textoDe(carta)).includes(numeroExibido(daMaria.tituloSorteado)));
     // store winners carry no share: no "Receberá" line
     assert.equal(await carta.locator('.recebera').count(), 0);
-    assert.ok((await textoDe(pagina.locator('ganhadores-giro-da-sorte'))).includes('Giro da Sorte'));
+    assert.ok(
+      (await textoDe(pagina.locator('ganhadores-giro-da-sorte'))).includes('Giro da Sorte'),
+    );
     assert.deepEqual(errors, []);
   });
 
@@ -125,15 +173,25 @@ describe(`results page (${BUILD} build)`, () => {
     await page.goto(world.url + '/resultado-detalhado');
     const pagina = page.locator('page-resultado-detalhado');
     const abas = pagina.locator('.aba');
-    await waitFor(async () => (await abas.count()) === 4, 'three prize tabs and the lucky-spin tab', 20000);
+    await waitFor(
+      async () => (await abas.count()) === 4,
+      'three prize tabs and the lucky-spin tab',
+      20000,
+    );
 
-    const daMaria = (await ganhadoresNaNuvem(3106)).find((g) => g.formato === 'D' && String(g.oidPessoa) === MARIA);
+    const daMaria = (await ganhadoresNaNuvem(3106)).find(
+      (g) => g.formato === 'D' && String(g.oidPessoa) === MARIA,
+    );
     await abas.nth(daMaria.codigoPremio - 1).click();
     // the tab's content replaces the first prize's once the click is handled
-    const conteudo = await waitFor(async () => {
-      const t = await textoDe(pagina.locator('.conteudo.premio'));
-      return t.includes('Maria Aparecida da Silva') && t;
-    }, 'the prize of the tab chosen', 10000);
+    const conteudo = await waitFor(
+      async () => {
+        const t = await textoDe(pagina.locator('.conteudo.premio'));
+        return t.includes('Maria Aparecida da Silva') && t;
+      },
+      'the prize of the tab chosen',
+      10000,
+    );
     assert.ok(conteudo.includes(numeroExibido(daMaria.tituloSorteado)), conteudo);
 
     const eventos = (await world.control('GET', '/cloud/eventosSorteados')).docs.map((d) => d.data);
@@ -142,24 +200,38 @@ describe(`results page (${BUILD} build)`, () => {
       return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
     };
     // the native build reads the donation wording
-    const [ANTERIOR, ATUAL] = BUILD === 'native' ? ['Confira a edição anterior ', 'Confira a Edição Atual'] : ['Confira o sorteio anterior ', 'Confira o Sorteio Atual'];
+    const [ANTERIOR, ATUAL] =
+      BUILD === 'native'
+        ? ['Confira a edição anterior ', 'Confira a Edição Atual']
+        : ['Confira o sorteio anterior ', 'Confira o Sorteio Atual'];
     const outro = pagina.getByRole('button', { name: ANTERIOR + dataDe(3105) });
     await outro.waitFor();
     await Promise.all([page.waitForEvent('load'), outro.click()]);
     await pagina.getByRole('button', { name: ATUAL }).waitFor({ timeout: 20000 });
     assert.ok((await textoDe(pagina.locator('pages-titles'))).includes(dataDe(3105)));
-    await Promise.all([page.waitForEvent('load'), pagina.getByRole('button', { name: ATUAL }).click()]);
+    await Promise.all([
+      page.waitForEvent('load'),
+      pagina.getByRole('button', { name: ATUAL }).click(),
+    ]);
     await pagina.getByRole('button', { name: ANTERIOR + dataDe(3105) }).waitFor({ timeout: 20000 });
     assert.deepEqual(errors, []);
   });
 
   it('says the draws need a connection when they cannot be read, and keeps saying it', async () => {
-    await world.control('POST', '/faults', { route: '/sb/cloud/live/eventosSorteados', method: 'WATCH', status: 503 });
+    await world.control('POST', '/faults', {
+      route: '/sb/cloud/live/eventosSorteados',
+      method: 'WATCH',
+      status: 503,
+    });
     const { page, errors } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/resultados');
     await page.waitForURL(/\/resultados-desktop$/, { timeout: 20000 });
     const aviso = page.locator('page-resultados-desktop .aviso-sem-conexao');
-    await aviso.getByText('Para carregar os resultados mais recentes, é necessário ter conexão com a internet').waitFor({ timeout: 20000 });
+    await aviso
+      .getByText(
+        'Para carregar os resultados mais recentes, é necessário ter conexão com a internet',
+      )
+      .waitFor({ timeout: 20000 });
     assert.equal(await aviso.getAttribute('role'), 'status');
     // the toast goes; the page's own note stays
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 15000 });

@@ -33,7 +33,8 @@ function lerLojas(page) {
     const caches = [];
     for (const nome of await globalThis.caches.keys()) {
       const cache = await globalThis.caches.open(nome);
-      for (const pedido of await cache.keys()) caches.push(pedido.url + ' ' + (await (await cache.match(pedido)).text()));
+      for (const pedido of await cache.keys())
+        caches.push(pedido.url + ' ' + (await (await cache.match(pedido)).text()));
     }
     return { local: { ...localStorage }, session: { ...sessionStorage }, idb, caches };
   });
@@ -60,14 +61,20 @@ async function comprarComSaldo(page) {
   await irParaPagamento(world, page, 2);
   await page.locator('.abas .aba[data-metodo="saldo"]').click();
   const pagar = page.locator('ion-footer.mobileShow footer-button button');
-  await page.locator('compra-saldo').getByText('Você possui saldo suficiente para esta compra.').waitFor({ timeout: 20000 });
+  await page
+    .locator('compra-saldo')
+    .getByText('Você possui saldo suficiente para esta compra.')
+    .waitFor({ timeout: 20000 });
   await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled');
   await pagar.click();
   const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
   await pergunta.waitFor({ timeout: 20000 });
   await pergunta.getByRole('button', { name: 'Sim' }).click();
   await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
-  await waitFor(() => page.evaluate(() => sessionStorage.getItem('compraSucessoRegistrada')), 'the order noted');
+  await waitFor(
+    () => page.evaluate(() => sessionStorage.getItem('compraSucessoRegistrada')),
+    'the order noted',
+  );
 }
 
 describe(`sign-out (${BUILD} build)`, () => {
@@ -77,14 +84,19 @@ describe(`sign-out (${BUILD} build)`, () => {
     // the storages' keys as they stand when a page goes, sent out as it hides; the sandbox records the request
     await context.addInitScript((rota) => {
       addEventListener('pagehide', () => {
-        const chaves = JSON.stringify({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) });
+        const chaves = JSON.stringify({
+          local: Object.keys(localStorage),
+          session: Object.keys(sessionStorage),
+        });
         navigator.sendBeacon(rota + '?chaves=' + encodeURIComponent(chaves));
       });
     }, AO_SAIR);
-    const aoSair = async () => (await world.requests(AO_SAIR)).map((r) => JSON.parse(r.query.chaves));
+    const aoSair = async () =>
+      (await world.requests(AO_SAIR)).map((r) => JSON.parse(r.query.chaves));
     const enderecos = new Set();
     page.on('request', (r) => {
-      if (r.method() === 'GET' && new URL(r.url()).pathname.startsWith('/sb/')) enderecos.add(r.url());
+      if (r.method() === 'GET' && new URL(r.url()).pathname.startsWith('/sb/'))
+        enderecos.add(r.url());
     });
 
     await signIn(world, page);
@@ -92,30 +104,55 @@ describe(`sign-out (${BUILD} build)`, () => {
     // pages that read her titles, her orders and her profile
     await page.goto(world.url + '/ticket-list');
     await page.locator('page-ticket-list').waitFor();
-    await waitFor(async () => (await world.requests('/sb/store/tickets/')).length > 0, 'her titles asked');
+    await waitFor(
+      async () => (await world.requests('/sb/store/tickets/')).length > 0,
+      'her titles asked',
+    );
     await page.goto(world.url + '/perfil');
     await page.locator('input[formcontrolname="email"]').waitFor();
-    await waitFor(async () => (await page.inputValue('input[formcontrolname="email"]')) !== '', 'the profile loaded');
+    await waitFor(
+      async () => (await page.inputValue('input[formcontrolname="email"]')) !== '',
+      'the profile loaded',
+    );
     const antes = await page.evaluate(() => ({ ...localStorage, ...sessionStorage }));
     assert.ok(antes.access_token, 'her session token is on the device while she is signed in');
-    const marcas = [pessoa.cpf, '529.982.247-25', String(pessoa.oidpessoa), pessoa.email, String(pessoa.celular), 'Maria Aparecida', 'Sinimbu', antes.access_token];
+    const marcas = [
+      pessoa.cpf,
+      '529.982.247-25',
+      String(pessoa.oidpessoa),
+      pessoa.email,
+      String(pessoa.celular),
+      'Maria Aparecida',
+      'Sinimbu',
+      antes.access_token,
+    ];
     if (!native) marcas.push(antes.compraSucessoRegistrada);
 
     const recarregou = page.waitForEvent('load', { timeout: 20000 });
     const saidas = (await aoSair()).length;
     await page.getByText('Sair da Minha Conta').click();
-    const pergunta = page.locator('ion-alert').filter({ hasText: 'Você quer realmente sair da sua conta?' });
+    const pergunta = page
+      .locator('ion-alert')
+      .filter({ hasText: 'Você quer realmente sair da sua conta?' });
     await pergunta.getByRole('button', { name: 'Sim', exact: true }).click();
     await recarregou;
     await page.getByRole('heading', { name: 'Início' }).waitFor({ timeout: 20000 });
 
     // at the moment the old page went, only the device id (and the session's reseller note) was left
-    const ultima = await waitFor(async () => (await aoSair())[saidas], 'the old page reporting its storages');
+    const ultima = await waitFor(
+      async () => (await aoSair())[saidas],
+      'the old page reporting its storages',
+    );
     assert.deepEqual(ultima.local, native ? [] : ['PWAIMEI']);
     assert.deepEqual(ultima.session.sort(), native ? ['noResseller'] : ['PWAIMEI', 'noResseller']);
 
     const lojas = await lerLojas(page);
-    for (const chave of ['nameUserSms', 'compraSucessoRegistrada', 'usuario_logado', 'access_token']) {
+    for (const chave of [
+      'nameUserSms',
+      'compraSucessoRegistrada',
+      'usuario_logado',
+      'access_token',
+    ]) {
       assert.equal(lojas.session[chave] ?? lojas.local[chave], undefined, `${chave} is gone`);
     }
     const cacheHttp = await lerCacheHttp(page, [...enderecos]);

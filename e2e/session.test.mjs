@@ -16,7 +16,10 @@ describe(`start-up road (${BUILD} build)`, () => {
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     const evento = await waitFor(() => readLocalDoc(page, 'evento_atual'), 'evento_atual');
     assert.ok(evento.oidevento ?? evento.oid_evento, 'the event carries its id');
-    const ids = await page.evaluate(() => [localStorage.getItem('PWAIMEI'), sessionStorage.getItem('PWAIMEI')]);
+    const ids = await page.evaluate(() => [
+      localStorage.getItem('PWAIMEI'),
+      sessionStorage.getItem('PWAIMEI'),
+    ]);
     if (native) assert.deepEqual(ids, [null, null], 'the native shell makes no id of its own');
     else assert.ok(ids[0] && ids[0] === ids[1], `PWAIMEI in both storages: ${ids}`);
     const requests = await world.requests(INFO);
@@ -29,14 +32,21 @@ describe(`start-up road (${BUILD} build)`, () => {
   });
 
   it('signs a void session out: alert, database destroyed, home and a fresh start', async () => {
-    await world.control('POST', '/faults', { route: INFO, headers: { 'x-need-authenticate': 'true' }, times: 1 });
+    await world.control('POST', '/faults', {
+      route: INFO,
+      headers: { 'x-need-authenticate': 'true' },
+      times: 1,
+    });
     const { context, page } = await world.newPage();
     // the first document only: a cookie marks it, since the sign-out clears both storages
     await context.addInitScript(() => {
       if (!document.cookie.includes('e2e-started=1')) {
         document.cookie = 'e2e-started=1; path=/';
         localStorage.setItem('usuario_logado', '900101');
-        localStorage.setItem('titlesAlert', JSON.stringify({ titles: ['e2e-titulo'], titlesViewed: [] }));
+        localStorage.setItem(
+          'titlesAlert',
+          JSON.stringify({ titles: ['e2e-titulo'], titlesViewed: [] }),
+        );
       }
     });
     // the web build loads the current event at start on any page, the native shell when home opens
@@ -66,12 +76,25 @@ describe(`start-up road (${BUILD} build)`, () => {
     const antigo = await page.evaluate(() => localStorage.getItem('access_token'));
     assert.ok(antigo, 'signed in with a token');
     await world.control('DELETE', '/requests');
-    await world.control('POST', '/faults', { route: PERFIL_V2, status: 401, body: { errors: { token: ['expirado'] } }, times: 1 });
+    await world.control('POST', '/faults', {
+      route: PERFIL_V2,
+      status: 401,
+      body: { errors: { token: ['expirado'] } },
+      times: 1,
+    });
     await page.goto(world.url + '/perfil');
     const nome = page.locator('page-perfil input[formcontrolname="nome"]');
-    await waitFor(async () => /Maria/i.test(await nome.inputValue().catch(() => '')), 'her name on the profile', 20000);
+    await waitFor(
+      async () => /Maria/i.test(await nome.inputValue().catch(() => '')),
+      'her name on the profile',
+      20000,
+    );
     // the name may come from the stored profile first: the renewal is read once the repeat has been answered
-    await waitFor(async () => (await world.requests(PERFIL_V2)).some((r) => r.status === 200), 'the refused call answered again', 20000);
+    await waitFor(
+      async () => (await world.requests(PERFIL_V2)).some((r) => r.status === 200),
+      'the refused call answered again',
+      20000,
+    );
     const novo = await page.evaluate(() => localStorage.getItem('access_token'));
     assert.ok(novo && novo !== antigo, 'a new token is stored');
     assert.equal((await world.requests(TOKEN)).length, 1, 'one renewal');

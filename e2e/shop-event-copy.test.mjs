@@ -12,7 +12,10 @@ describe(`showcase event copy (${BUILD} build)`, () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/compra-lista-titulo');
     await cards(page).first().waitFor({ timeout: 20000 });
-    const primeira = await waitFor(() => readLocalDoc(page, 'evento_vitrine'), 'the stored showcase event');
+    const primeira = await waitFor(
+      () => readLocalDoc(page, 'evento_vitrine'),
+      'the stored showcase event',
+    );
     assert.equal(String(primeira.oidevento), String(primeira.oid_evento));
     assert.ok(primeira.oid_evento, 'an event id');
     await page.reload();

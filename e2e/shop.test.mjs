@@ -7,8 +7,8 @@ import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 const native = BUILD === 'native';
 const world = useWorld();
 
-const cards = page => page.locator('page-compra-lista-titulo article.cartela');
-const footer = page => page.locator('page-compra-lista-titulo ion-footer');
+const cards = (page) => page.locator('page-compra-lista-titulo article.cartela');
+const footer = (page) => page.locator('page-compra-lista-titulo ion-footer');
 const reservas = async () => (await world.control('GET', '/vitrine')).reservas;
 
 /**
@@ -20,7 +20,11 @@ async function abrirLoja({ depoisDaHome = false } = {}) {
   const ctx = await world.newPage({ cookiesAccepted: true });
   if (depoisDaHome) {
     await ctx.page.goto(world.url + '/home');
-    await waitFor(() => readLocalDoc(ctx.page, 'config_firebase'), 'the remote configuration on the device', 20000);
+    await waitFor(
+      () => readLocalDoc(ctx.page, 'config_firebase'),
+      'the remote configuration on the device',
+      20000,
+    );
   }
   await ctx.page.goto(world.url + '/compra-lista-titulo');
   await cards(ctx.page).first().waitFor({ timeout: 20000 });
@@ -32,7 +36,7 @@ describe(`title shop (${BUILD} build)`, () => {
     const { context, page, errors } = await abrirLoja();
     const { evento } = await world.control('GET', '/vitrine');
     const requests = await world.requests('/sb/vitrine/api');
-    const pedido = requests.find(r => r.method === 'GET' && r.path.includes('/available/'));
+    const pedido = requests.find((r) => r.method === 'GET' && r.path.includes('/available/'));
     assert.ok(pedido, 'the showcase was asked');
     assert.ok(pedido.path.includes(`/4/${evento.oid_evento}/${evento.or}/available/`), pedido.path);
     assert.match(pedido.path, /\/12\/10$/, 'the event limits travel in the address');
@@ -56,7 +60,7 @@ describe(`title shop (${BUILD} build)`, () => {
     await b.click();
     const reservado = await waitFor(async () => {
       const r = await reservas();
-      return ids.every(id => r.some(x => x.oidEventoTransacao === id)) && r;
+      return ids.every((id) => r.some((x) => x.oidEventoTransacao === id)) && r;
     }, 'both titles reserved');
     assert.equal(reservado.length, 2);
     assert.equal(await a.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'true');
@@ -73,39 +77,64 @@ describe(`title shop (${BUILD} build)`, () => {
       return r.length === 1 && r[0].oidEventoTransacao === ids[1];
     }, 'the first title released');
     await footer(page).getByText('Quantidade: 1').waitFor();
-    const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('cartelasSelecionadas')));
-    assert.deepEqual(guardado.map(c => c.oideventotransacao), [ids[1]]);
+    const guardado = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('cartelasSelecionadas')),
+    );
+    assert.deepEqual(
+      guardado.map((c) => c.oideventotransacao),
+      [ids[1]],
+    );
 
     await page.reload();
     await cards(page).first().waitFor({ timeout: 20000 });
     await footer(page).getByText('Quantidade: 1').waitFor();
     const selecionado = page.locator(`article.cartela[data-oid="${ids[1]}"]`);
-    assert.equal(await selecionado.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'true');
+    assert.equal(
+      await selecionado.locator('.cartela-cabecalho').getAttribute('aria-pressed'),
+      'true',
+    );
     // the released title may or may not be offered again; when it is, it is not selected
     const solto = page.locator(`article.cartela[data-oid="${ids[0]}"]`);
-    if (await solto.count()) assert.equal(await solto.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'false');
-    assert.equal(await page.locator('article.cartela .cartela-cabecalho[aria-pressed="true"]').count(), 1);
+    if (await solto.count())
+      assert.equal(await solto.locator('.cartela-cabecalho').getAttribute('aria-pressed'), 'false');
+    assert.equal(
+      await page.locator('article.cartela .cartela-cabecalho[aria-pressed="true"]').count(),
+      1,
+    );
     assert.equal((await reservas()).length, 1, 'restoring sends nothing new to the showcase cart');
     await context.close();
   });
 
   it('two titles picked while the showcase cart is slow to answer the first are both reserved', async () => {
     // each addition sends the whole cart: the first, held back, must not land after the second
-    await world.control('POST', '/faults', { route: '/sb/vitrine/api', method: 'PATCH', delayMs: 1500, times: 1 });
+    await world.control('POST', '/faults', {
+      route: '/sb/vitrine/api',
+      method: 'PATCH',
+      delayMs: 1500,
+      times: 1,
+    });
     const { context, page } = await abrirLoja({ depoisDaHome: true });
     const [a, b] = [cards(page).nth(0), cards(page).nth(1)];
     const ids = [await a.getAttribute('data-oid'), await b.getAttribute('data-oid')];
     await a.click();
     await b.click();
     await footer(page).getByText('Quantidade: 2').waitFor();
-    const adicoes = async () => (await world.requests('/sb/vitrine/api')).filter(r => r.method === 'PATCH');
-    await waitFor(async () => {
-      const feitas = await adicoes();
-      return feitas.length === 2 && feitas.every(r => r.status !== null);
-    }, 'both additions answered', 15000);
-    assert.deepEqual((await adicoes()).map(r => r.body.tickets.map(t => t.oidEventoTransacao)), [[ids[0]], ids]);
+    const adicoes = async () =>
+      (await world.requests('/sb/vitrine/api')).filter((r) => r.method === 'PATCH');
+    await waitFor(
+      async () => {
+        const feitas = await adicoes();
+        return feitas.length === 2 && feitas.every((r) => r.status !== null);
+      },
+      'both additions answered',
+      15000,
+    );
+    assert.deepEqual(
+      (await adicoes()).map((r) => r.body.tickets.map((t) => t.oidEventoTransacao)),
+      [[ids[0]], ids],
+    );
     // with both answered, the showcase cart holds what the last one sent
-    assert.deepEqual((await reservas()).map(r => r.oidEventoTransacao).sort(), [...ids].sort());
+    assert.deepEqual((await reservas()).map((r) => r.oidEventoTransacao).sort(), [...ids].sort());
     await context.close();
   });
 
@@ -119,7 +148,10 @@ describe(`title shop (${BUILD} build)`, () => {
     await page.waitForURL(/\/login(\?|$)/, { timeout: 10000 });
     const estado = await page.evaluate(() => history.state);
     assert.equal(estado.redirecionar, 'compra-lista-titulo');
-    assert.deepEqual(estado.redirecionarParametros.cartelasSelecionadas.map(c => c.oideventotransacao), [id]);
+    assert.deepEqual(
+      estado.redirecionarParametros.cartelasSelecionadas.map((c) => c.oideventotransacao),
+      [id],
+    );
     await context.close();
   });
 });
@@ -127,7 +159,11 @@ describe(`title shop (${BUILD} build)`, () => {
 describe(`title shop without its showcase event (${BUILD} build)`, () => {
   it('shows the no-titles block and no cart when the showcase event cannot be loaded', async () => {
     // the store refuses the showcase event
-    await world.control('POST', '/faults', { route: '/sb/store/evento/api/v1/4/app/evento-atual', status: 500, times: 5 });
+    await world.control('POST', '/faults', {
+      route: '/sb/store/evento/api/v1/4/app/evento-atual',
+      status: 500,
+      times: 5,
+    });
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/compra-lista-titulo');
     await page.getByText('Vendas finalizadas para esse sorteio.').waitFor({ timeout: 20000 });

@@ -37,9 +37,16 @@ async function aviso(page) {
 }
 
 const limitar = (rota, retryAfter) =>
-  world.control('POST', '/faults', { route: V1 + rota, method: 'POST', status: 429, times: 1, ...(retryAfter ? { headers: { 'Retry-After': retryAfter } } : {}) });
+  world.control('POST', '/faults', {
+    route: V1 + rota,
+    method: 'POST',
+    status: 429,
+    times: 1,
+    ...(retryAfter ? { headers: { 'Retry-After': retryAfter } } : {}),
+  });
 
-const respondidos429 = async (rota) => (await world.requests(V1 + rota)).filter((r) => r.status === 429).length;
+const respondidos429 = async (rota) =>
+  (await world.requests(V1 + rota)).filter((r) => r.status === 429).length;
 
 describe(`the user API limits attempts (${BUILD} build)`, () => {
   it('the sign-in call of the CPF step: the wait it asks for, and the wizard stays on the CPF', async () => {
@@ -54,7 +61,10 @@ describe(`the user API limits attempts (${BUILD} build)`, () => {
     assert.ok(await titulo('Insira seu CPF.').isVisible(), 'still on the CPF step');
     assert.equal(await titulo('Insira seu número de celular (com DDD).').count(), 0);
     // pressed again once the limit is over, the wizard goes on
-    await waitFor(async () => !(await wizardOf(page).acao.isDisabled()), 'the button enabled again');
+    await waitFor(
+      async () => !(await wizardOf(page).acao.isDisabled()),
+      'the button enabled again',
+    );
     await wizardOf(page).acao.click();
     await titulo('Insira seu número de celular (com DDD).').waitFor({ timeout: 15000 });
     await context.close();

@@ -9,8 +9,9 @@ const native = BUILD === 'native';
 const world = useWorld();
 const APP_DIR = process.env.E2E_APP_DIR || (native ? 'dist/native' : 'dist/web');
 // the database library's files: its own IndexedDB store name is in them
-const arquivosDoBanco = readdirSync(APP_DIR)
-  .filter(f => f.endsWith('.js') && /by-sequence/.test(readFileSync(join(APP_DIR, f), 'utf8')));
+const arquivosDoBanco = readdirSync(APP_DIR).filter(
+  (f) => f.endsWith('.js') && /by-sequence/.test(readFileSync(join(APP_DIR, f), 'utf8')),
+);
 
 async function open(path = '/', setup) {
   const { context, page, errors } = await world.newPage();
@@ -19,9 +20,11 @@ async function open(path = '/', setup) {
   return { context, page, errors };
 }
 
-const storedConfig = page => waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase stored in VanteloZelu_1');
+const storedConfig = (page) =>
+  waitFor(() => readLocalDoc(page, 'config_firebase'), 'config_firebase stored in VanteloZelu_1');
 
-const storage = (page, kind) => page.evaluate(k => Object.fromEntries(Object.entries(window[k])), kind);
+const storage = (page, kind) =>
+  page.evaluate((k) => Object.fromEntries(Object.entries(window[k])), kind);
 
 describe(`start-up (${BUILD} build)`, () => {
   it('opens home, stores the remote configuration and copies its flags', async () => {
@@ -46,8 +49,11 @@ describe(`start-up (${BUILD} build)`, () => {
     assert.equal(local.gtmService, 'false');
     assert.equal(JSON.parse(local.lastOpenDate).qtd, 1);
 
-    const names = await page.evaluate(async () => (await indexedDB.databases()).map(d => d.name));
-    assert.ok(names.some(n => n.endsWith('VanteloZelu_1')), `databases: ${names}`);
+    const names = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    assert.ok(
+      names.some((n) => n.endsWith('VanteloZelu_1')),
+      `databases: ${names}`,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -57,16 +63,22 @@ describe(`start-up (${BUILD} build)`, () => {
     const { context, page, errors } = await world.newPage();
     await context.addInitScript(() => {
       const esperando = [];
-      window.requestIdleCallback = cb => (esperando.push(cb), esperando.length);
-      window.__soltarOcioso = () => { window.requestIdleCallback = cb => setTimeout(cb, 0); esperando.splice(0).forEach(cb => cb()); };
+      window.requestIdleCallback = (cb) => (esperando.push(cb), esperando.length);
+      window.__soltarOcioso = () => {
+        window.requestIdleCallback = (cb) => setTimeout(cb, 0);
+        esperando.splice(0).forEach((cb) => cb());
+      };
     });
     const pedidos = [];
-    page.on('request', r => pedidos.push(new URL(r.url()).pathname.slice(1)));
-    const pediuOBanco = () => pedidos.some(p => arquivosDoBanco.includes(p));
+    page.on('request', (r) => pedidos.push(new URL(r.url()).pathname.slice(1)));
+    const pediuOBanco = () => pedidos.some((p) => arquivosDoBanco.includes(p));
     await page.goto(world.url + '/home');
     await page.getByRole('heading', { name: 'Início' }).waitFor();
     // the configuration was read and written (its flags are copied when it is), and the library stayed away
-    await waitFor(() => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'), 'the configuration kept');
+    await waitFor(
+      () => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'),
+      'the configuration kept',
+    );
     assert.equal(pediuOBanco(), false, 'no database library before the first screen is done');
     assert.equal(await readLocalDoc(page, 'config_firebase'), null);
     return { context, page, errors, pedidos, pediuOBanco };
@@ -89,7 +101,7 @@ describe(`start-up (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('a first visit opens its database at the person\'s first touch', async () => {
+  it("a first visit opens its database at the person's first touch", async () => {
     const { context, page, errors } = await primeiraVisitaOcupada();
     await page.mouse.move(200, 700);
     await page.mouse.down();
@@ -110,7 +122,9 @@ describe(`start-up (${BUILD} build)`, () => {
   it('builds the side menu once the configuration is stored, with the version text', async () => {
     const { context, page } = await open('/');
     await page.getByRole('heading', { name: 'Início' }).waitFor();
-    await page.locator('ion-menu .linhas', { hasText: 'Resultados' }).waitFor({ state: 'attached' });
+    await page
+      .locator('ion-menu .linhas', { hasText: 'Resultados' })
+      .waitFor({ state: 'attached' });
     const versao = await page.locator('ion-menu .versao').textContent();
     assert.equal(versao.trim(), native ? 'Versão: 6.7.0' : 'PWA versão: 6.7.0');
     await context.close();
@@ -137,7 +151,10 @@ describe(`start-up (${BUILD} build)`, () => {
   });
 
   it('starts when the configuration documents are malformed', async () => {
-    await world.control('PUT', '/cloud/config/comunicacao', { category: 'comunicacao', parentescoOptions: 'não é uma lista' });
+    await world.control('PUT', '/cloud/config/comunicacao', {
+      category: 'comunicacao',
+      parentescoOptions: 'não é uma lista',
+    });
     await world.control('PATCH', '/cloud/config/suporte', { activeAssinatura: 'sim', linkCep: 42 });
     const { context, page, errors } = await open('/');
     await page.getByRole('heading', { name: 'Início' }).waitFor();

@@ -10,10 +10,12 @@ const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const ASSINATURA = {
   category: 'assinaturaV2',
   texto_nome: 'Assinatura Solidária',
-  texto_pagina: '<p class="landing-texto">Ajude todas as semanas</p><img src="x" onerror="window.__xss = 1">',
+  texto_pagina:
+    '<p class="landing-texto">Ajude todas as semanas</p><img src="x" onerror="window.__xss = 1">',
   url_video: '',
   url_banner: '',
-  resultado_cancelada_texto_princiapl: '<p class="resultado-texto">$client_name, sua assinatura foi encerrada em $canceled_date.</p>',
+  resultado_cancelada_texto_princiapl:
+    '<p class="resultado-texto">$client_name, sua assinatura foi encerrada em $canceled_date.</p>',
 };
 
 async function publicarAssinatura() {
@@ -22,10 +24,13 @@ async function publicarAssinatura() {
 
 /** Opens an app route with navigation state, the way the app's own navigation hands it over. */
 async function abrirComEstado(page, rota, state) {
-  await page.evaluate(({ rota, state }) => {
-    history.pushState(state, '', rota);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, { rota, state });
+  await page.evaluate(
+    ({ rota, state }) => {
+      history.pushState(state, '', rota);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { rota, state },
+  );
 }
 
 describe(`subscription pages (${BUILD} build)`, () => {
@@ -35,7 +40,10 @@ describe(`subscription pages (${BUILD} build)`, () => {
     // the sign-in wizard is driven at phone width; the pages are then seen on a desktop
     await signIn(world, page);
     await page.setViewportSize(DESKTOP.viewport);
-    await waitFor(() => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'), 'activeAssinatura');
+    await waitFor(
+      () => page.evaluate(() => sessionStorage.getItem('activeAssinatura') === 'true'),
+      'activeAssinatura',
+    );
     await page.goto(world.url + '/assinatura-solidaria');
     const texto = page.locator('page-assinatura-solidaria .landing-texto');
     await texto.waitFor({ timeout: 20000 });
@@ -43,7 +51,10 @@ describe(`subscription pages (${BUILD} build)`, () => {
     // a kept error handler would have run once its picture failed
     await imagensResolvidas(page.locator('page-assinatura-solidaria'));
     assert.equal(await page.evaluate(() => window.__xss), undefined);
-    await page.locator('page-assinatura-solidaria .saiba-mais footer-button').getByText('Saiba Mais', { exact: false }).click();
+    await page
+      .locator('page-assinatura-solidaria .saiba-mais footer-button')
+      .getByText('Saiba Mais', { exact: false })
+      .click();
     await page.locator('.aba-assinatura.aba-ativa').waitFor({ timeout: 15000 });
     assert.match(page.url(), /\/perfil/);
     assert.deepEqual(errors, []);
@@ -59,40 +70,60 @@ describe(`subscription pages (${BUILD} build)`, () => {
     // home has made its entry (event, links, hand-off) before another page is opened over it
     await page.locator('page-home nav.menu-desktop').waitFor({ timeout: 20000 });
     await aoRepouso(page);
-    await abrirComEstado(page, '/resultado-assinatura-cancelada', { input: { canceledDate: '05/03/2025' } });
+    await abrirComEstado(page, '/resultado-assinatura-cancelada', {
+      input: { canceledDate: '05/03/2025' },
+    });
     const corpo = page.locator('app-resultado-assinatura-cancelada .resultado-texto');
     await corpo.waitFor({ timeout: 15000 });
     assert.equal(await corpo.textContent(), 'Maria, sua assinatura foi encerrada em 05/03/2025.');
-    assert.ok(await page.locator('app-resultado-assinatura-cancelada').getByText('Sua ASSINATURA SOLIDÁRIA foi cancelada.').first().isVisible());
+    assert.ok(
+      await page
+        .locator('app-resultado-assinatura-cancelada')
+        .getByText('Sua ASSINATURA SOLIDÁRIA foi cancelada.')
+        .first()
+        .isVisible(),
+    );
     // a reload carries no navigation state: the app goes home
     await page.reload();
     await waitFor(() => /\/home/.test(page.url()), 'home after reload', 20000);
     assert.deepEqual(errors, []);
   });
 
-  it('on a phone a result page\'s short text starts at the left instead of being justified into gaps', async () => {
+  it("on a phone a result page's short text starts at the left instead of being justified into gaps", async () => {
     await publicarAssinatura();
     const { page, errors } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
     await page.goto(world.url + '/home');
     await page.locator('page-home').waitFor({ timeout: 20000 });
     await aoRepouso(page);
-    await abrirComEstado(page, '/resultado-assinatura-cancelada', { input: { canceledDate: '05/03/2025' } });
-    await page.locator('app-resultado-assinatura-cancelada .resultado-texto').waitFor({ timeout: 15000 });
-    assert.deepEqual((await faultsOf(page)).filter((f) => f.startsWith('short text justified')), []);
+    await abrirComEstado(page, '/resultado-assinatura-cancelada', {
+      input: { canceledDate: '05/03/2025' },
+    });
+    await page
+      .locator('app-resultado-assinatura-cancelada .resultado-texto')
+      .waitFor({ timeout: 15000 });
+    assert.deepEqual(
+      (await faultsOf(page)).filter((f) => f.startsWith('short text justified')),
+      [],
+    );
     assert.deepEqual(errors, []);
   });
 
   it('the title-of-the-week page shows the picture of the current event and its two buttons', async () => {
     const { page, errors } = await world.newPage({ cookiesAccepted: true });
     const pedidos = [];
-    page.on('request', (r) => { if (r.url().includes('/app/titulo-da-semana/image')) pedidos.push(new URL(r.url())); });
+    page.on('request', (r) => {
+      if (r.url().includes('/app/titulo-da-semana/image')) pedidos.push(new URL(r.url()));
+    });
     await page.goto(world.url + '/titulos-semana-site');
     const imagem = page.locator('page-titulos-semana-site img.titulo-semana');
     await imagem.waitFor({ timeout: 20000 });
     assert.match(await imagem.getAttribute('src'), /titulo-da-semana-\d+\.svg$/);
     assert.ok(pedidos.length >= 1);
-    assert.match(await imagem.getAttribute('src'), new RegExp('titulo-da-semana-' + pedidos.at(-1).searchParams.get('oidEvento') + '\\.svg$'));
+    assert.match(
+      await imagem.getAttribute('src'),
+      new RegExp('titulo-da-semana-' + pedidos.at(-1).searchParams.get('oidEvento') + '\\.svg$'),
+    );
     await page.getByRole('button', { name: 'Ver Regulamento' }).waitFor();
     await page.getByRole('button', { name: 'Adquirir' }).click();
     await page.locator('page-compra-lista-titulo').waitFor({ timeout: 15000 });

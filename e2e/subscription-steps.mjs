@@ -6,12 +6,13 @@ export const MARIA = { cpf: '52998224725', oid: '900101' };
 export const ROTA = '/sb/assinaturas/api/v1/assinatura';
 
 /** The saves the sandbox's subscription manager received on `sufixo` ("/credito", "/saldo", "/atualizar"). */
-export const pedidosDe = async (world, sufixo) => (await world.requests(ROTA + sufixo)).filter(r => r.method === 'POST');
+export const pedidosDe = async (world, sufixo) =>
+  (await world.requests(ROTA + sufixo)).filter((r) => r.method === 'POST');
 /** Every plan the subscription manager holds, by person id. */
-export const planosDe = async world => (await world.control('GET', '/assinaturas')).assinaturas;
+export const planosDe = async (world) => (await world.control('GET', '/assinaturas')).assinaturas;
 
-export const tela = page => page.locator('page-perfil-recorrente');
-export const botaoSalvar = page => tela(page).locator('.botao-salvar footer-button button');
+export const tela = (page) => page.locator('page-perfil-recorrente');
+export const botaoSalvar = (page) => tela(page).locator('.botao-salvar footer-button button');
 
 /** Signs in and opens the profile's subscription tab; `antes` runs on the new page first (a clock to install). */
 export async function abrirAba(world, pessoa, antes = async () => {}) {
@@ -49,7 +50,9 @@ export async function alerta(page, texto, botao = 'Ok') {
 }
 
 export async function quantidade(page, n) {
-  await tela(page).locator('quantidade-cartelas .caixa', { hasText: new RegExp('^\\s*' + n + '\\s*$') }).click();
+  await tela(page)
+    .locator('quantidade-cartelas .caixa', { hasText: new RegExp('^\\s*' + n + '\\s*$') })
+    .click();
 }
 
 export async function edicao(page, nome) {
@@ -70,7 +73,11 @@ export async function novoCartao(page, numero) {
   await picker.locator('input.numero').pressSequentially(numero);
   await picker.locator('input.titular').pressSequentially('Helena Vasconcelos');
   await popover(page, picker.locator('ion-select.mes'), '12');
-  await popover(page, picker.locator('ion-select.ano'), String(new Date().getFullYear() + 2).slice(2));
+  await popover(
+    page,
+    picker.locator('ion-select.ano'),
+    String(new Date().getFullYear() + 2).slice(2),
+  );
   await picker.locator('input.cvv').pressSequentially('123');
   await picker.locator('input.cvv').blur();
 }

@@ -10,25 +10,36 @@ const world = useWorld();
 async function abrirTitulos(page, estado) {
   // the page reads the current event the app stored at its start
   await waitFor(() => readLocalDoc(page, 'evento_atual'), 'the stored current event', 20000);
-  await page.evaluate(estado => {
+  await page.evaluate((estado) => {
     history.pushState(estado, '', '/ticket-detailed');
     dispatchEvent(new PopStateEvent('popstate', { state: estado }));
   }, estado);
 }
 
-const cartelas = page => page.locator('page-ticket-detailed section.cartela');
-const numeros = loc => loc.evaluateAll(els => els.map(e => e.textContent.trim()));
+const cartelas = (page) => page.locator('page-ticket-detailed section.cartela');
+const numeros = (loc) => loc.evaluateAll((els) => els.map((e) => e.textContent.trim()));
 
 describe(`title detail page (${BUILD} build)`, () => {
   it('shows the titles of a drawn event with the drawn numbers of each draw, and no tap targets', async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
     await abrirTitulos(page, { oidEvento: 3106, quantidadeTitulos: 3 });
-    await waitFor(async () => (await cartelas(page).count()) === 3, 'the three cartelas of 3106', 20000);
+    await waitFor(
+      async () => (await cartelas(page).count()) === 3,
+      'the three cartelas of 3106',
+      20000,
+    );
     const tela = page.locator('page-ticket-detailed');
-    await waitFor(async () => (await tela.locator('pages-titles').innerText()).toUpperCase().includes('RESULTADO'), 'the results title');
+    await waitFor(
+      async () =>
+        (await tela.locator('pages-titles').innerText()).toUpperCase().includes('RESULTADO'),
+      'the results title',
+    );
 
-    const resultado = await waitFor(() => readLocalDoc(page, 'resultado_3106'), 'the stored results of 3106');
+    const resultado = await waitFor(
+      () => readLocalDoc(page, 'resultado_3106'),
+      'the stored results of 3106',
+    );
     assert.ok(resultado.result.length > 1, 'the event has several draws');
     const titulos = await readLocalDoc(page, 'meu_certificado_3106_900101');
     assert.equal(titulos.cartelas.length, 3);
@@ -39,7 +50,11 @@ describe(`title detail page (${BUILD} build)`, () => {
       const c = cartelas(page).nth(i);
       const todos = await numeros(c.locator('.dezena'));
       const sorteados = await numeros(c.locator('.dezena.sorteada'));
-      assert.deepEqual(sorteados, todos.filter(n => resultado.result[0].includes(n)), `cartela ${i + 1}, draw 1`);
+      assert.deepEqual(
+        sorteados,
+        todos.filter((n) => resultado.result[0].includes(n)),
+        `cartela ${i + 1}, draw 1`,
+      );
       destacados += sorteados.length;
     }
     assert.ok(destacados > 0, 'some drawn number is on her titles');
@@ -49,10 +64,21 @@ describe(`title detail page (${BUILD} build)`, () => {
 
     // another draw tab shows that draw's numbers on that cartela only
     await primeira.getByRole('tab', { name: /^2º/ }).click();
-    await waitFor(async () => (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'), 'the second tab selected');
+    await waitFor(
+      async () =>
+        (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'),
+      'the second tab selected',
+    );
     const todos = await numeros(primeira.locator('.dezena'));
-    assert.deepEqual(await numeros(primeira.locator('.dezena.sorteada')), todos.filter(n => resultado.result[1].includes(n)));
-    assert.ok((await cartelas(page).nth(1).getByRole('tab', { selected: true }).innerText()).startsWith('1º'));
+    assert.deepEqual(
+      await numeros(primeira.locator('.dezena.sorteada')),
+      todos.filter((n) => resultado.result[1].includes(n)),
+    );
+    assert.ok(
+      (await cartelas(page).nth(1).getByRole('tab', { selected: true }).innerText()).startsWith(
+        '1º',
+      ),
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -61,7 +87,11 @@ describe(`title detail page (${BUILD} build)`, () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
     await abrirTitulos(page, {});
-    await waitFor(async () => (await cartelas(page).count()) === 3, 'the three cartelas of the current event', 20000);
+    await waitFor(
+      async () => (await cartelas(page).count()) === 3,
+      'the three cartelas of the current event',
+      20000,
+    );
     const tela = page.locator('page-ticket-detailed');
     await tela.getByText('Clique no número sorteado para realizar a marcação').waitFor();
     const evento = await readLocalDoc(page, 'evento_atual');
@@ -70,34 +100,66 @@ describe(`title detail page (${BUILD} build)`, () => {
     const alvo = primeira.locator('button.dezena').nth(3);
     const numero = (await alvo.innerText()).trim();
     await alvo.click();
-    await waitFor(async () => (await alvo.getAttribute('aria-pressed')) === 'true', 'the number marked');
+    await waitFor(
+      async () => (await alvo.getAttribute('aria-pressed')) === 'true',
+      'the number marked',
+    );
     const marcas = await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked')));
     assert.deepEqual(marcas, { [`${evento.oidevento}.0.${numero}`]: 'selected' });
-    assert.match(await page.evaluate(() => localStorage.getItem('donzen_markedDate')), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    assert.match(
+      await page.evaluate(() => localStorage.getItem('donzen_markedDate')),
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
 
     // every cartela holding the number shows it marked, and nothing else is
     const marcadosAntes = [];
-    for (let i = 0; i < 3; i++) marcadosAntes.push(await numeros(cartelas(page).nth(i).locator('.dezena.marcada')));
+    for (let i = 0; i < 3; i++)
+      marcadosAntes.push(await numeros(cartelas(page).nth(i).locator('.dezena.marcada')));
     for (const [i, m] of marcadosAntes.entries()) {
       const tem = (await numeros(cartelas(page).nth(i).locator('.dezena'))).includes(numero);
       assert.deepEqual(m, tem ? [numero] : [], `cartela ${i + 1}`);
     }
 
     await page.reload();
-    await waitFor(async () => (await cartelas(page).count()) === 3, 'the cartelas after the reload', 20000);
-    await waitFor(async () => (await numeros(cartelas(page).first().locator('.dezena.marcada'))).includes(numero), 'the mark after the reload');
-    for (let i = 0; i < 3; i++) assert.deepEqual(await numeros(cartelas(page).nth(i).locator('.dezena.marcada')), marcadosAntes[i]);
+    await waitFor(
+      async () => (await cartelas(page).count()) === 3,
+      'the cartelas after the reload',
+      20000,
+    );
+    await waitFor(
+      async () =>
+        (await numeros(cartelas(page).first().locator('.dezena.marcada'))).includes(numero),
+      'the mark after the reload',
+    );
+    for (let i = 0; i < 3; i++)
+      assert.deepEqual(
+        await numeros(cartelas(page).nth(i).locator('.dezena.marcada')),
+        marcadosAntes[i],
+      );
 
     // the mark belongs to the first draw: the second shows none, and clearing it leaves the first draw's mark
     await primeira.getByRole('tab', { name: /^2º/ }).click();
-    await waitFor(async () => (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'), 'the second tab selected');
+    await waitFor(
+      async () =>
+        (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'),
+      'the second tab selected',
+    );
     assert.equal(await primeira.locator('.dezena.marcada').count(), 0);
     await tela.getByText('LIMPAR MARCAÇÕES').click();
-    assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))), marcas);
+    assert.deepEqual(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))),
+      marcas,
+    );
     await primeira.getByRole('tab', { name: /^1º/ }).click();
     await tela.getByText('LIMPAR MARCAÇÕES').click();
-    await waitFor(async () => (await primeira.locator('.dezena.marcada').count()) === 0, 'the first draw cleared');
-    assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))), {});
+    await waitFor(
+      async () => (await primeira.locator('.dezena.marcada').count()) === 0,
+      'the first draw cleared',
+    );
+    assert.deepEqual(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))),
+      {},
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -8,11 +8,16 @@ import { BUILD, readLocalDoc, startWorld, waitFor } from './harness.mjs';
 import { SIZES, faultsOf, openAddress, percorrerTelas, settle } from './visual-routes.mjs';
 
 const world = {};
-before(async () => { Object.assign(world, await startWorld()); });
-after(async () => { await world.close?.(); });
+before(async () => {
+  Object.assign(world, await startWorld());
+});
+after(async () => {
+  await world.close?.();
+});
 
 /** Visits the screens in one signed-in or signed-out context and lists the faults of each. */
-const faultsOfScreens = (size, state) => percorrerTelas(world, size, state, page => faultsOf(page));
+const faultsOfScreens = (size, state) =>
+  percorrerTelas(world, size, state, (page) => faultsOf(page));
 
 for (const size of SIZES) {
   describe(`finished screens at ${size.width}×${size.height} (${BUILD} build)`, () => {
@@ -31,10 +36,16 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
   /** A phone page whose store answers the general information as `ajustar` changes it (from the next entry on). */
   async function comEventoAlterado(ajustar) {
     await world.reset();
-    const ctx = await world.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, cookiesAccepted: true });
+    const ctx = await world.newPage({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      cookiesAccepted: true,
+    });
     await ctx.page.goto(world.url + '/home');
-    const { _id, _rev, ...evento } = await waitFor(() => readLocalDoc(ctx.page, 'evento_atual'), 'the current event stored');
-    void _id, void _rev;
+    const { _id, _rev, ...evento } = await waitFor(
+      () => readLocalDoc(ctx.page, 'evento_atual'),
+      'the current event stored',
+    );
+    (void _id, void _rev);
     await world.control('POST', '/faults', { route: geral, status: 200, body: ajustar(evento) });
     await ctx.page.reload();
     await settle(ctx.page);
@@ -47,12 +58,25 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
       { status: 200, headers: { 'content-type': 'image/png' }, body: 'isto não é uma imagem' },
     ]) {
       await world.reset();
-      await world.control('POST', '/faults', { route: '/sb/store/imagens/evento-3107.svg', ...fault });
-      const { context, page, errors } = await world.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, cookiesAccepted: true });
+      await world.control('POST', '/faults', {
+        route: '/sb/store/imagens/evento-3107.svg',
+        ...fault,
+      });
+      const { context, page, errors } = await world.newPage({
+        viewport: { width: PHONE.width, height: PHONE.height },
+        cookiesAccepted: true,
+      });
       await page.goto(world.url + '/home');
       const banner = page.locator('page-compra1 img.banner-evento');
-      await waitFor(() => banner.evaluate(i => i.classList.contains('imagem-substituta') && i.complete && i.naturalWidth > 0).catch(() => false),
-        `the placeholder in place of the banner (${fault.status})`);
+      await waitFor(
+        () =>
+          banner
+            .evaluate(
+              (i) => i.classList.contains('imagem-substituta') && i.complete && i.naturalWidth > 0,
+            )
+            .catch(() => false),
+        `the placeholder in place of the banner (${fault.status})`,
+      );
       assert.deepEqual(await faultsOf(page, { placeholders: true }), []);
       assert.deepEqual(errors, []);
       await context.close();
@@ -60,11 +84,16 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
   });
 
   it('keeps the layout with a very long event name and prize text', async () => {
-    const longo = 'Edição Especial de Fim de Ano com Prêmios Extraordinários para Toda a Família Gaúcha ' .repeat(3);
-    const { context, page, errors } = await comEventoAlterado(ev => ({
+    const longo =
+      'Edição Especial de Fim de Ano com Prêmios Extraordinários para Toda a Família Gaúcha '.repeat(
+        3,
+      );
+    const { context, page, errors } = await comEventoAlterado((ev) => ({
       ...ev,
       nome: longo,
-      premios: (ev.premios ?? []).map(p => p + ' + ' + 'um carro zero quilômetro e uma moto '.repeat(6)),
+      premios: (ev.premios ?? []).map(
+        (p) => p + ' + ' + 'um carro zero quilômetro e uma moto '.repeat(6),
+      ),
     }));
     for (const route of ['home', 'compra-lista-titulo', 'resultados']) {
       await openAddress(page, route);
@@ -77,13 +106,26 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
 
   it('shows an empty site-content answer as an empty page, without leaked values or errors', async () => {
     await world.reset();
-    for (const route of ['/app/site/duvidas', '/app/site/quem-somos', '/app/regulamento', '/app/site/lgpd/politica-privacidade']) {
+    for (const route of [
+      '/app/site/duvidas',
+      '/app/site/quem-somos',
+      '/app/regulamento',
+      '/app/site/lgpd/politica-privacidade',
+    ]) {
       await world.control('PUT', '/store/site', { route, body: {} });
     }
-    const { context, page, errors } = await world.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, cookiesAccepted: true });
+    const { context, page, errors } = await world.newPage({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      cookiesAccepted: true,
+    });
     await page.goto(world.url + '/home');
     await settle(page);
-    for (const route of ['duvidas-site', 'quem-somos', 'regulamento-site', 'politica-privacidade']) {
+    for (const route of [
+      'duvidas-site',
+      'quem-somos',
+      'regulamento-site',
+      'politica-privacidade',
+    ]) {
       await openAddress(page, route);
       await settle(page);
       assert.deepEqual(await faultsOf(page), [], route);
@@ -97,9 +139,14 @@ describe(`the host page's shell (${BUILD} build)`, () => {
   it('shows the logo at once while the scripts load, and gives way to the first screen', async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     let soltar;
-    const scripts = new Promise(r => { soltar = r; });
+    const scripts = new Promise((r) => {
+      soltar = r;
+    });
     // the scripts are held back until the shell has been seen
-    await page.route(/\.js$/, async r => { await scripts; await r.continue(); });
+    await page.route(/\.js$/, async (r) => {
+      await scripts;
+      await r.continue();
+    });
     await page.goto(world.url + '/home', { waitUntil: 'commit' });
     const abertura = page.locator('app-root .vz-abertura');
     await abertura.waitFor({ timeout: 10000 });

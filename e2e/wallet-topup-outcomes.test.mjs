@@ -11,17 +11,24 @@ const world = useWorld();
 const STORE = '/sb/store/payment/api/v1/4';
 const RECARGA = `${STORE}/app/balance/addCreditCard`;
 const SALDO = `${STORE}/app/balance/get`;
-const SEM_CONFIRMACAO = 'Não foi possível confirmar o pagamento. Confira em Meu Saldo antes de tentar novamente.';
+const SEM_CONFIRMACAO =
+  'Não foi possível confirmar o pagamento. Confira em Meu Saldo antes de tentar novamente.';
 const RECUSA_FALSA = /não autorizad|recusad|negad/i;
 /** The app's bound on a payment call, read where the app defines it. */
 const LIMITE_MS = Number(
-  /LIMITE_PAGAMENTO_MS = ([\d_]+)/.exec(readFileSync(new URL('../src/app/services/http/payment-limits.ts', import.meta.url), 'utf8'))[1].replace(/_/g, ''),
+  /LIMITE_PAGAMENTO_MS = ([\d_]+)/
+    .exec(
+      readFileSync(new URL('../src/app/services/http/payment-limits.ts', import.meta.url), 'utf8'),
+    )[1]
+    .replace(/_/g, ''),
 );
 
-const pagina = page => page.locator('page-choose-payment-method-balance');
-const continuar = page => pagina(page).locator('ion-footer footer-button button');
-const recargasPorCartao = async () => (await world.control('GET', '/store/charges')).recargas.filter(r => r.meio === 'cartao').length;
-const pedidosDeRecarga = async () => (await world.requests(RECARGA)).filter(r => r.method === 'POST').length;
+const pagina = (page) => page.locator('page-choose-payment-method-balance');
+const continuar = (page) => pagina(page).locator('ion-footer footer-button button');
+const recargasPorCartao = async () =>
+  (await world.control('GET', '/store/charges')).recargas.filter((r) => r.meio === 'cartao').length;
+const pedidosDeRecarga = async () =>
+  (await world.requests(RECARGA)).filter((r) => r.method === 'POST').length;
 
 /** Signed in, R$ 20 chosen, the credit tab open and Maria's first stored card picked; `antes` runs on the new page first. */
 async function abrirRecarga(antes = async () => {}) {
@@ -65,7 +72,7 @@ async function alerta(page, texto) {
   return lido;
 }
 
-const pago = page => page.waitForURL(/\/success-balance$/, { timeout: 30000 });
+const pago = (page) => page.waitForURL(/\/success-balance$/, { timeout: 30000 });
 
 /** The next press, the card picked again, finds the top-up already made: the result page, and no second one sent. */
 async function acharNoProximoToque(page) {
@@ -79,10 +86,18 @@ async function acharNoProximoToque(page) {
 describe(`wallet top-up outcomes (${BUILD} build)`, () => {
   it('a card top-up whose answer is lost after the store credited it opens the result page, charged once', async () => {
     const { context, page, errors } = await abrirRecarga();
-    await world.control('POST', '/faults', { route: RECARGA, method: 'POST', lost: true, times: 1 });
+    await world.control('POST', '/faults', {
+      route: RECARGA,
+      method: 'POST',
+      lost: true,
+      times: 1,
+    });
     await pagar(page);
     await pago(page);
-    assert.match((await page.evaluate(() => history.state.balanceSuccess)).message, /Seus créditos foram adicionados com sucesso!$/);
+    assert.match(
+      (await page.evaluate(() => history.state.balanceSuccess)).message,
+      /Seus créditos foram adicionados com sucesso!$/,
+    );
     assert.equal(await pedidosDeRecarga(), 1);
     assert.equal(await recargasPorCartao(), 1);
     assert.deepEqual(errors, []);
@@ -93,7 +108,10 @@ describe(`wallet top-up outcomes (${BUILD} build)`, () => {
     const { context, page, errors } = await abrirRecarga();
     await world.control('POST', '/faults', { route: RECARGA, method: 'POST', body: {}, times: 1 });
     await pagar(page);
-    assert.match(await alerta(page, 'Ocorreu um erro na tentativa de adicionar valor'), /Ocorreu um erro na tentativa de adicionar valor/);
+    assert.match(
+      await alerta(page, 'Ocorreu um erro na tentativa de adicionar valor'),
+      /Ocorreu um erro na tentativa de adicionar valor/,
+    );
     assert.equal(await recargasPorCartao(), 0);
     // no cool-down: the answer was no refusal
     await escolherCartao(page);
@@ -106,10 +124,15 @@ describe(`wallet top-up outcomes (${BUILD} build)`, () => {
   });
 
   it('a top-up past the bound, credited by the store only after the balance was read, is found by the next press, which sends nothing', async () => {
-    const { context, page, errors } = await abrirRecarga(p => p.clock.install());
+    const { context, page, errors } = await abrirRecarga((p) => p.clock.install());
     // the store holds the call, then credits the wallet though the app has given up on it: long enough that the
     // app's read of the balance, made as soon as the test's clock runs out the bound, comes first
-    await world.control('POST', '/faults', { route: RECARGA, method: 'POST', delayMs: 8000, times: 1 });
+    await world.control('POST', '/faults', {
+      route: RECARGA,
+      method: 'POST',
+      delayMs: 8000,
+      times: 1,
+    });
     await pagar(page);
     await waitFor(async () => (await pedidosDeRecarga()) === 1, 'the top-up at the store');
     await page.clock.fastForward(LIMITE_MS);

@@ -5,15 +5,17 @@ import assert from 'node:assert/strict';
 import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
-const limpo = t => (t ?? '').replace(/\s+/g, ' ').trim();
-const pagina = page => page.locator('page-choose-payment-method-balance');
+const limpo = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
+const pagina = (page) => page.locator('page-choose-payment-method-balance');
 
 /** The balance the wallet page shows in its title. */
 async function saldoMostrado(page) {
   await page.goto(world.url + '/balance');
   const titulo = page.locator('page-balance pages-titles');
   await waitFor(async () => /R\$/.test(limpo(await titulo.textContent())), 'the balance', 20000);
-  return limpo(await titulo.textContent()).match(/R\$\s?[\d.,]+/)[0].replace(/\s/g, ' ');
+  return limpo(await titulo.textContent())
+    .match(/R\$\s?[\d.,]+/)[0]
+    .replace(/\s/g, ' ');
 }
 
 /** Signed in, the amount chosen as the credit page stores it, then the top-up page. */
@@ -21,7 +23,7 @@ async function abrirRecarga(valor) {
   const ctx = await world.newPage({ cookiesAccepted: true });
   await signIn(world, ctx.page);
   const antes = await saldoMostrado(ctx.page);
-  await ctx.page.evaluate(v => localStorage.setItem('addBalanceValue', v), String(valor));
+  await ctx.page.evaluate((v) => localStorage.setItem('addBalanceValue', v), String(valor));
   await ctx.page.goto(world.url + '/choose-payment-method-balance');
   await pagina(ctx.page).locator('ion-segment').waitFor({ timeout: 20000 });
   return { ...ctx, antes };
@@ -44,7 +46,10 @@ describe(`wallet top-up payment (${BUILD} build)`, () => {
   it('pays a top-up by PIX: the store confirms it, the result page opens and the balance grows', async () => {
     const { context, page, errors, antes } = await abrirRecarga(30);
     assert.equal(antes, 'R$ 35,00');
-    assert.match(limpo(await pagina(page).locator('.resumo .valor').textContent()), /Crédito de R\$\s30,00 na minha conta\./);
+    assert.match(
+      limpo(await pagina(page).locator('.resumo .valor').textContent()),
+      /Crédito de R\$\s30,00 na minha conta\./,
+    );
     await escolherAba(page, 'pix');
     const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
     await aviso.waitFor({ timeout: 20000 });
@@ -55,12 +60,20 @@ describe(`wallet top-up payment (${BUILD} build)`, () => {
     const estado = await page.evaluate(() => history.state);
     assert.equal(estado.type, 2);
 
-    const [pedido] = (await world.requests('/sb/store/')).filter(r => r.path.endsWith('/app/balance/addPix'));
+    const [pedido] = (await world.requests('/sb/store/')).filter((r) =>
+      r.path.endsWith('/app/balance/addPix'),
+    );
     assert.equal(pedido.body.payment.amount, 30);
     assert.equal(pedido.body.cpf, '52998224725');
     const canal = 'private-pix.' + estado.pix.txId;
-    await waitFor(async () => (await world.control('GET', '/pusher/canais')).canais.some(c => c.canal === canal && c.assinantes > 0),
-      'the waiting page listens to ' + canal, 20000);
+    await waitFor(
+      async () =>
+        (await world.control('GET', '/pusher/canais')).canais.some(
+          (c) => c.canal === canal && c.assinantes > 0,
+        ),
+      'the waiting page listens to ' + canal,
+      20000,
+    );
     await world.control('POST', `/pix/${estado.pix.txId}/confirm`, {});
     await page.waitForURL(/\/success-balance$/, { timeout: 20000 });
     const resultado = await page.evaluate(() => history.state.balanceSuccess);
@@ -95,12 +108,15 @@ describe(`wallet top-up payment (${BUILD} build)`, () => {
     assert.equal(resultado.type, 'credito');
     assert.match(resultado.message, /Seus créditos foram adicionados com sucesso!$/);
 
-    const [pedido, ...outros] = (await world.requests('/sb/store/')).filter(r => r.path.endsWith('/app/balance/addCreditCard'));
+    const [pedido, ...outros] = (await world.requests('/sb/store/')).filter((r) =>
+      r.path.endsWith('/app/balance/addCreditCard'),
+    );
     assert.equal(outros.length, 0, 'paid once');
     assert.equal(pedido.body.value, 40);
     assert.equal(pedido.body.oid_pessoa_cartao, '');
     // the recorder masks the number and the CVV; the other fields show their ciphertext
-    for (const campo of ['card_name', 'card_month', 'card_year']) assert.ok(pedido.body[campo].length > 40, campo + ' goes encrypted');
+    for (const campo of ['card_name', 'card_month', 'card_year'])
+      assert.ok(pedido.body[campo].length > 40, campo + ' goes encrypted');
     assert.doesNotMatch(JSON.stringify(pedido.body), /5555555555554444|MARIA SOUZA/);
     assert.deepEqual((await world.control('GET', '/violations')).violations ?? [], []);
     assert.equal(await saldoMostrado(page), 'R$ 75,00');

@@ -2,19 +2,35 @@
 // the amount to the web build instead), and pays by boleto up to the result page.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, enderecoDeAbertura, entrarPeloLink, lembrarAberturas, signIn, useWorld, waitFor } from './harness.mjs';
+import {
+  BUILD,
+  enderecoDeAbertura,
+  entrarPeloLink,
+  lembrarAberturas,
+  signIn,
+  useWorld,
+  waitFor,
+} from './harness.mjs';
 
 const world = useWorld();
-const limpo = t => (t ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
-const rota = fim => async () => (await world.requests('/sb/store/')).filter(r => r.path.endsWith(fim));
+const limpo = (t) => (t ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
+const rota = (fim) => async () =>
+  (await world.requests('/sb/store/')).filter((r) => r.path.endsWith(fim));
 
 /** Signed in, on the credit choice with its rows drawn. */
 async function abrirCreditos() {
-  const ctx = await world.newPage({ cookiesAccepted: true, permissions: ['clipboard-read', 'clipboard-write'] });
+  const ctx = await world.newPage({
+    cookiesAccepted: true,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   await signIn(world, ctx.page);
   await ctx.page.goto(world.url + '/more-credits');
   const tela = ctx.page.locator('more-credits');
-  await waitFor(async () => (await tela.locator('ion-radio').count()) > 0, 'the amounts on offer', 20000);
+  await waitFor(
+    async () => (await tela.locator('ion-radio').count()) > 0,
+    'the amounts on offer',
+    20000,
+  );
   return { ...ctx, tela };
 }
 
@@ -41,32 +57,57 @@ async function pagarComBoleto(page, context, valor) {
   const aberta = context.waitForEvent('page', { timeout: 10000 });
   await boleto.getByRole('button', { name: 'Ver boleto' }).click();
   const documento = await aberta;
-  await waitFor(() => /\/sb\/store\/documentos\/boleto-\d+\.pdf$/.test(documento.url()), 'the slip document', 10000);
+  await waitFor(
+    () => /\/sb\/store\/documentos\/boleto-\d+\.pdf$/.test(documento.url()),
+    'the slip document',
+    10000,
+  );
   await documento.close();
 
   await boleto.getByRole('button', { name: 'Copiar código de barras' }).click();
-  await page.locator('ion-toast').filter({ hasText: 'Código do boleto copiado.' }).waitFor({ timeout: 10000 });
+  await page
+    .locator('ion-toast')
+    .filter({ hasText: 'Código do boleto copiado.' })
+    .waitFor({ timeout: 10000 });
   const copiado = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copiado, /^23793\.38128 /);
 
   await page.locator('page-choose-payment-method-balance ion-footer footer-button button').click();
   await page.waitForURL(/\/success-balance$/, { timeout: 20000 });
   const resultado = page.locator('page-success-balance');
-  await resultado.locator('.mensagem').getByText('3 dias úteis', { exact: false }).waitFor({ timeout: 10000 });
-  assert.match(limpo(await resultado.locator('.mensagem').textContent()), /^Olá Maria,Seus créditos serão adicionados em até 3 dias úteis/);
-  assert.equal((await rota('/app/balance/addBankSlip')()).length, 1, 'Continue asks for no second slip');
+  await resultado
+    .locator('.mensagem')
+    .getByText('3 dias úteis', { exact: false })
+    .waitFor({ timeout: 10000 });
+  assert.match(
+    limpo(await resultado.locator('.mensagem').textContent()),
+    /^Olá Maria,Seus créditos serão adicionados em até 3 dias úteis/,
+  );
+  assert.equal(
+    (await rota('/app/balance/addBankSlip')()).length,
+    1,
+    'Continue asks for no second slip',
+  );
   // this product offers the way home only
-  assert.deepEqual((await resultado.locator('.rodape-celular footer-button').allTextContents()).map(limpo).map(t => t.toLowerCase()), ['home']);
+  assert.deepEqual(
+    (await resultado.locator('.rodape-celular footer-button').allTextContents())
+      .map(limpo)
+      .map((t) => t.toLowerCase()),
+    ['home'],
+  );
 }
 
 describe(`wallet top-up from the credit choice (${BUILD} build)`, () => {
   it('Maria chooses an amount and Continue takes it on', async () => {
     const { context, page, errors, tela } = await abrirCreditos();
-    assert.deepEqual(await rota('/app/balance/getValues')().then(r => r.length), 1);
+    assert.deepEqual(await rota('/app/balance/getValues')().then((r) => r.length), 1);
     assert.equal(await tela.locator('.aviso-bloqueio').count(), 0);
     // Continue without a choice only asks for one
     await tela.locator('ion-footer footer-button button').click();
-    await page.locator('ion-toast').filter({ hasText: 'Escolha um valor para continuar' }).waitFor({ timeout: 10000 });
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'Escolha um valor para continuar' })
+      .waitFor({ timeout: 10000 });
 
     await escolherValor(tela, 'R$\u00a050,00');
     if (BUILD === 'web') {
@@ -75,7 +116,11 @@ describe(`wallet top-up from the credit choice (${BUILD} build)`, () => {
       assert.equal(await page.evaluate(() => localStorage.getItem('addBalanceValue')), '50');
       // the page reads the amount as it comes into view
       const resumo = page.locator('page-choose-payment-method-balance .resumo .valor');
-      await waitFor(async () => /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())), 'the amount chosen on the summary');
+      await waitFor(
+        async () =>
+          /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())),
+        'the amount chosen on the summary',
+      );
     } else {
       // the web build the sandbox serves beside (the address its remote configuration names) takes the top-up on
       await lembrarAberturas(context);
@@ -92,7 +137,11 @@ describe(`wallet top-up from the credit choice (${BUILD} build)`, () => {
       await entrarPeloLink(web);
       await web.waitForURL(/\/choose-payment-method-balance/, { timeout: 20000 });
       const resumo = web.locator('page-choose-payment-method-balance .resumo .valor');
-      await waitFor(async () => /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())), 'the amount on the web build');
+      await waitFor(
+        async () =>
+          /Crédito de R\$\s50,00 na minha conta\./.test(limpo(await resumo.textContent())),
+        'the amount on the web build',
+      );
     }
     assert.deepEqual(errors, []);
     await context.close();

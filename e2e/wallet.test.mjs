@@ -7,8 +7,9 @@ import { emv } from '../sandbox/lib/store/pix.mjs';
 
 const world = useWorld();
 
-const limpo = t => (t ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
-const rota = fim => async () => (await world.requests('/sb/store/')).filter(r => r.path.endsWith(fim));
+const limpo = (t) => (t ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
+const rota = (fim) => async () =>
+  (await world.requests('/sb/store/')).filter((r) => r.path.endsWith(fim));
 
 describe(`wallet and orders (${BUILD} build)`, () => {
   it('shows the balance and the statement of the last movements, and opens the pending boleto', async () => {
@@ -29,19 +30,22 @@ describe(`wallet and orders (${BUILD} build)`, () => {
       const celulas = await linhas.nth(i).locator('span').allTextContents();
       vistas.push(celulas.map(limpo));
     }
-    assert.deepEqual(vistas.map(v => v[1]), [
-      'Compra Vantelo Zelu',
-      'Recarga por Pix',
-      'Boleto-Pendente',
-      'Recarga por Crédito',
-      'Resgate Vantelo Zelu',
-    ]);
+    assert.deepEqual(
+      vistas.map((v) => v[1]),
+      [
+        'Compra Vantelo Zelu',
+        'Recarga por Pix',
+        'Boleto-Pendente',
+        'Recarga por Crédito',
+        'Resgate Vantelo Zelu',
+      ],
+    );
     assert.match(vistas[0][2], /^-R\$\s20,00$/);
     assert.match(vistas[2][2], /^R\$\s30,00$/);
     for (const v of vistas) assert.match(v[0], /^\d{2}\/\d{2}\/\d{4}$/);
     // the statement's orange and green, in the shades that read on white (#a35700 and #047d1c)
-    assert.equal(await linhas.nth(0).evaluate(l => getComputedStyle(l).color), 'rgb(163, 87, 0)');
-    assert.equal(await linhas.nth(1).evaluate(l => getComputedStyle(l).color), 'rgb(4, 125, 28)');
+    assert.equal(await linhas.nth(0).evaluate((l) => getComputedStyle(l).color), 'rgb(163, 87, 0)');
+    assert.equal(await linhas.nth(1).evaluate((l) => getComputedStyle(l).color), 'rgb(4, 125, 28)');
 
     // a settled row ignores the tap; the pending boleto opens its document outside the app
     await linhas.nth(1).locator('.historico').click();
@@ -70,7 +74,7 @@ describe(`wallet and orders (${BUILD} build)`, () => {
     const lista = page.locator('page-meus-pedidos');
     const linhas = lista.locator('a.item');
     await waitFor(async () => (await linhas.count()) === 5, 'the first five orders', 20000);
-    const hrefs = async () => linhas.evaluateAll(as => as.map(a => a.getAttribute('href')));
+    const hrefs = async () => linhas.evaluateAll((as) => as.map((a) => a.getAttribute('href')));
     const primeira = await hrefs();
     assert.equal(primeira[0], '/meus-pedidos/7000108', 'newest first');
 
@@ -78,19 +82,33 @@ describe(`wallet and orders (${BUILD} build)`, () => {
     await waitFor(async () => (await linhas.count()) === 8, 'the second page merged', 20000);
     assert.deepEqual((await hrefs()).slice(0, 5), primeira, 'page 1 kept');
     assert.equal(await lista.getByRole('button', { name: 'CARREGAR MAIS' }).count(), 0);
-    const paginas = (await rota('/app/meus-pedidos/list')()).map(r => r.body);
-    assert.deepEqual(paginas.map(b => [b.page, b.rp, b.filtro, String(b.oid_pessoa)]), [
-      [1, 5, 'TODOS', '900101'],
-      [2, 5, 'TODOS', '900101'],
-    ]);
+    const paginas = (await rota('/app/meus-pedidos/list')()).map((r) => r.body);
+    assert.deepEqual(
+      paginas.map((b) => [b.page, b.rp, b.filtro, String(b.oid_pessoa)]),
+      [
+        [1, 5, 'TODOS', '900101'],
+        [2, 5, 'TODOS', '900101'],
+      ],
+    );
 
     await lista.getByRole('button', { name: 'Meus Presentes' }).click();
-    await waitFor(async () => (await rota('/app/meus-pedidos/list')()).length === 3, 'the gift filter request');
+    await waitFor(
+      async () => (await rota('/app/meus-pedidos/list')()).length === 3,
+      'the gift filter request',
+    );
     await waitFor(async () => (await linhas.count()) === 2, 'the two gifts', 20000);
-    const status = (await lista.locator('page-pedido-list-item .status').allTextContents()).map(limpo);
+    const status = (await lista.locator('page-pedido-list-item .status').allTextContents()).map(
+      limpo,
+    );
     assert.deepEqual(status, ['PRESENTE', 'PRESENTE']);
-    assert.deepEqual((await lista.locator('.etiqueta').allTextContents()).map(limpo).sort(), ['Presente enviado', 'Presente recebido']);
-    assert.equal((await rota('/app/meus-pedidos/list')()).at(-1).body.filtro, 'APENAS MEUS PRESENTES');
+    assert.deepEqual((await lista.locator('.etiqueta').allTextContents()).map(limpo).sort(), [
+      'Presente enviado',
+      'Presente recebido',
+    ]);
+    assert.equal(
+      (await rota('/app/meus-pedidos/list')()).at(-1).body.filtro,
+      'APENAS MEUS PRESENTES',
+    );
     await lista.getByRole('button', { name: 'Meus Presentes' }).click();
     await waitFor(async () => (await linhas.count()) === 5, 'back to all orders', 20000);
 
@@ -99,7 +117,10 @@ describe(`wallet and orders (${BUILD} build)`, () => {
     await page.waitForURL(/\/meus-pedidos\/7000106$/, { timeout: 10000 });
     const detalhe = page.locator('page-meus-pedidos-detalhe');
     await detalhe.locator('.resultado').waitFor({ timeout: 20000 });
-    assert.equal(limpo(await detalhe.locator('.resultado').innerText()), 'Autorizado Pagamento com saldo da carteira aprovado.');
+    assert.equal(
+      limpo(await detalhe.locator('.resultado').innerText()),
+      'Autorizado Pagamento com saldo da carteira aprovado.',
+    );
     const info = limpo(await detalhe.locator('.informacoes').innerText());
     assert.match(info, /Pagamento: Saldo Carteira/);
     assert.match(info, /Valor: R\$\s20,00/);
@@ -113,14 +134,26 @@ describe(`wallet and orders (${BUILD} build)`, () => {
     const pix = page.locator('page-meus-pedidos-detalhe .pix');
     await pix.waitFor({ timeout: 20000 });
     assert.equal(await page.locator('page-meus-pedidos-detalhe .resultado').count(), 0);
-    assert.match(limpo(await pix.locator('.pix-contagem').textContent()), /^00:(50:00|49:[0-5]\d)$/);
+    assert.match(
+      limpo(await pix.locator('.pix-contagem').textContent()),
+      /^00:(50:00|49:[0-5]\d)$/,
+    );
     await pix.locator('pix-qr-code img').waitFor({ timeout: 10000 });
-    const detalhes = (await rota('/app/meus-pedidos/detalhes')()).filter(r => r.query.idUnico === '7000108');
+    const detalhes = (await rota('/app/meus-pedidos/detalhes')()).filter(
+      (r) => r.query.idUnico === '7000108',
+    );
     assert.equal(detalhes.length, 1, 'one detail request');
     await pix.getByRole('button', { name: 'Copiar código' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Código Pix copiado' }).waitFor({ timeout: 10000 });
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'Código Pix copiado' })
+      .waitFor({ timeout: 10000 });
     const copiado = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copiado, emv({ txId: 'VZ3107PIXPENDENTE000000001', valor: 20 }), 'the code of this order\'s charge');
+    assert.equal(
+      copiado,
+      emv({ txId: 'VZ3107PIXPENDENTE000000001', valor: 20 }),
+      "the code of this order's charge",
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -134,7 +167,10 @@ describe(`wallet and orders (${BUILD} build)`, () => {
     await pix.waitFor({ timeout: 20000 });
     await page.clock.fastForward('51:00');
     await pix.waitFor({ state: 'detached', timeout: 10000 });
-    assert.equal(limpo(await page.locator('page-meus-pedidos-detalhe .passo.pagamento').innerText()), 'Aguardando pagamento');
+    assert.equal(
+      limpo(await page.locator('page-meus-pedidos-detalhe .passo.pagamento').innerText()),
+      'Aguardando pagamento',
+    );
     await context.close();
   });
 });

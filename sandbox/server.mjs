@@ -48,23 +48,49 @@ export async function startSandbox({
 } = {}) {
   const dir = resolveAppDir(appDir);
   const webDir = webAppDir ? resolveAppDir(webAppDir) : undefined;
-  const sandbox = createSandbox({ appDir: dir, webAppDir: webDir, quiet, keyFile, requestTimeoutMs });
+  const sandbox = createSandbox({
+    appDir: dir,
+    webAppDir: webDir,
+    quiet,
+    keyFile,
+    requestTimeoutMs,
+  });
   const actual = await listen(sandbox.server, port);
   const url = `http://${HOST}:${actual}`;
-  const webUrl = sandbox.webServer ? `http://${HOST}:${await listen(sandbox.webServer, webPort)}` : url;
+  const webUrl = sandbox.webServer
+    ? `http://${HOST}:${await listen(sandbox.webServer, webPort)}`
+    : url;
   sandbox.setWebBuild(webUrl);
   const split =
     origins === 'split'
-      ? await abrirOrigens({ servidor: sandbox.server, host: HOST, portaBase: port ? actual + 10 : 0, origens: () => [url, webUrl], recusas: sandbox.origens.recusas })
+      ? await abrirOrigens({
+          servidor: sandbox.server,
+          host: HOST,
+          portaBase: port ? actual + 10 : 0,
+          origens: () => [url, webUrl],
+          recusas: sandbox.origens.recusas,
+        })
       : null;
-  if (split) sandbox.setBases(split.bases, Object.fromEntries(split.abertos.map((o) => [o.backEnd.nome, o.url])));
-  const semIndex = (d) => (existsSync(join(d, 'index.html')) ? '' : ' (sem index.html: rode npx ng build)');
+  if (split)
+    sandbox.setBases(
+      split.bases,
+      Object.fromEntries(split.abertos.map((o) => [o.backEnd.nome, o.url])),
+    );
+  const semIndex = (d) =>
+    existsSync(join(d, 'index.html')) ? '' : ' (sem index.html: rode npx ng build)';
   if (!quiet) {
     console.log(`Sandbox pronto em ${url}`);
     console.log(`  app: ${dir}${semIndex(dir)}`);
-    if (webDir) console.log(`  versão web (destino das passagens do app nativo): ${webUrl} — ${webDir}${semIndex(webDir)}`);
-    console.log('  entrar: CPF 529.982.247-25, código SMS 4321 (os quatro últimos dígitos do celular, de trás para frente)');
-    console.log(`  o código também aparece aqui ao ser enviado e em ${url}/__control/sms?cpf=52998224725`);
+    if (webDir)
+      console.log(
+        `  versão web (destino das passagens do app nativo): ${webUrl} — ${webDir}${semIndex(webDir)}`,
+      );
+    console.log(
+      '  entrar: CPF 529.982.247-25, código SMS 4321 (os quatro últimos dígitos do celular, de trás para frente)',
+    );
+    console.log(
+      `  o código também aparece aqui ao ser enviado e em ${url}/__control/sms?cpf=52998224725`,
+    );
     console.log('  cadastro novo: CPF 111.444.777-35');
     for (const o of split?.abertos ?? []) console.log(`  ${o.backEnd.nome}: ${o.url}`);
   }
@@ -82,7 +108,9 @@ export async function startSandbox({
     close() {
       closing ??= (() => {
         sandbox.close();
-        const outros = [sandbox.webServer, ...(split?.abertos.map((o) => o.servidor) ?? [])].filter(Boolean);
+        const outros = [sandbox.webServer, ...(split?.abertos.map((o) => o.servidor) ?? [])].filter(
+          Boolean,
+        );
         return Promise.all([fechar(sandbox.server), ...outros.map(fechar)]).then(() => undefined);
       })();
       return closing;
@@ -114,7 +142,13 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.error('--origins: one ou split');
     process.exit(2);
   }
-  const sandbox = await startSandbox({ port, appDir: argValue('--app') ?? 'dist/web', webAppDir, webPort, origins });
+  const sandbox = await startSandbox({
+    port,
+    appDir: argValue('--app') ?? 'dist/web',
+    webAppDir,
+    webPort,
+    origins,
+  });
   const stop = () => sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

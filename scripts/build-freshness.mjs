@@ -11,20 +11,36 @@ export const BUILDS = {
 
 /** Everything a build reads: sources, assets, settings, packages and the scripts that make it. */
 export function buildInputs(root, env = process.env) {
-  const inputs = ['src', 'public', '.generated', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'ngsw-config.json',
-    'package.json', 'package-lock.json', 'node_modules/.package-lock.json', 'settings.sandbox.json', 'settings.local.json',
-    'scripts/settings.mjs', 'scripts/first-screen.mjs'].map(p => join(root, p));
+  const inputs = [
+    'src',
+    'public',
+    '.generated',
+    'angular.json',
+    'tsconfig.json',
+    'tsconfig.app.json',
+    'ngsw-config.json',
+    'package.json',
+    'package-lock.json',
+    'node_modules/.package-lock.json',
+    'settings.sandbox.json',
+    'settings.local.json',
+    'scripts/settings.mjs',
+    'scripts/first-screen.mjs',
+  ].map((p) => join(root, p));
   if (env.VZ_SETTINGS_FILE) inputs.push(env.VZ_SETTINGS_FILE);
   return inputs;
 }
 
 // what only the unit tests read, as tsconfig.app.json leaves it out of the app
-const ignored = (name, isDir) => isDir ? name === 'testing' : name.endsWith('.spec.ts') || name === 'test-setup.ts' || name === 'test-providers.ts';
+const ignored = (name, isDir) =>
+  isDir
+    ? name === 'testing'
+    : name.endsWith('.spec.ts') || name === 'test-setup.ts' || name === 'test-providers.ts';
 
 /** The most recently changed file under the given paths (missing paths are skipped), or null. */
 export function newestFile(paths) {
   let newest = null;
-  const visit = path => {
+  const visit = (path) => {
     const st = statSync(path, { throwIfNoEntry: false });
     if (!st) return;
     if (st.isDirectory()) {
@@ -48,14 +64,25 @@ export function buildState(root, dir, env = process.env) {
   const builtMs = existsSync(index) ? statSync(index).mtimeMs : null;
   const newest = newestFile(buildInputs(root, env));
   const stale = builtMs === null || (newest !== null && newest.mtimeMs > builtMs);
-  return { dir, builtMs, newest: newest && { path: relative(root, newest.path), mtimeMs: newest.mtimeMs }, stale };
+  return {
+    dir,
+    builtMs,
+    newest: newest && { path: relative(root, newest.path), mtimeMs: newest.mtimeMs },
+    stale,
+  };
 }
 
-const when = ms => new Date(ms).toISOString().replace('T', ' ').replace(/\.\d+Z$/, ' UTC');
+const when = (ms) =>
+  new Date(ms)
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d+Z$/, ' UTC');
 
 /** One line that says which build is meant and how it stands against its newest input. */
 export function describeBuild(state) {
-  const source = state.newest ? `newest source ${state.newest.path} changed ${when(state.newest.mtimeMs)}` : 'no source found';
+  const source = state.newest
+    ? `newest source ${state.newest.path} changed ${when(state.newest.mtimeMs)}`
+    : 'no source found';
   if (state.builtMs === null) return `${state.dir} is missing; ${source}`;
   return `${state.dir} built ${when(state.builtMs)}; ${source}${state.stale ? ' (newer than the build)' : ''}`;
 }
@@ -68,8 +95,11 @@ export async function ensureFreshBuild(root, { dir, script }, log = console.log)
   const before = buildState(root, dir);
   if (before.stale) {
     log(`\n=== ${describeBuild(before)}: npm run ${script} ===`);
-    const code = await new Promise(resolve => {
-      const child = spawn(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', script], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+    const code = await new Promise((resolve) => {
+      const child = spawn(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', script], {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+      });
       child.on('error', () => resolve(1));
       child.on('close', resolve);
     });

@@ -23,15 +23,18 @@ export const FIRST_SCREEN = 'HomePageModule';
 // the minifier quotes a file name either way
 const STATIC_IMPORT = /(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g;
 const DYNAMIC_IMPORT = /import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
-const ROUTE_PATH = /path:["'`]([^"'`]*)["'`],loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\3\.(\w+)\)/g;
+const ROUTE_PATH =
+  /path:["'`]([^"'`]*)["'`],loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\3\.(\w+)\)/g;
 const REDIRECT = /path:["'`]([^"'`]*)["'`],redirectTo:["'`]([^"'`:]+)["'`]/g;
-const ROUTE = /loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
+const ROUTE =
+  /loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
 
 /** The files a script imports statically, directly or not, nearest first. */
 function staticGraph(read, start) {
   const files = [start];
   for (let i = 0; i < files.length; i++)
-    for (const m of read(files[i]).matchAll(STATIC_IMPORT)) if (!files.includes(m[1])) files.push(m[1]);
+    for (const m of read(files[i]).matchAll(STATIC_IMPORT))
+      if (!files.includes(m[1])) files.push(m[1]);
   return files;
 }
 
@@ -52,7 +55,8 @@ export function dialogFiles(read, entry) {
     for (const m of read(file).matchAll(DYNAMIC_IMPORT)) {
       if (routes.has(m[1]) || inStart.has(m[1])) continue;
       const graph = staticGraph(read, m[1]);
-      if (graph.some((f) => !inStart.has(f) && DIALOG.test(read(f)))) for (const f of graph) if (!inStart.has(f)) files.add(f);
+      if (graph.some((f) => !inStart.has(f) && DIALOG.test(read(f))))
+        for (const f of graph) if (!inStart.has(f)) files.add(f);
     }
   return files;
 }
@@ -87,7 +91,9 @@ export function preloadStart(html, read, entry) {
   const tag = new RegExp(`<script src="${entry.replace(/[.]/g, '\\.')}" type="module"></script>`);
   const at = html.search(tag);
   if (at < 0) throw new Error(`the host page has no module script ${entry}`);
-  const named = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
+  const named = new Set(
+    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
+  );
   const links = staticGraph(read, entry)
     .slice(1)
     .filter((f) => !named.has(f))
@@ -106,19 +112,27 @@ export const PRELOADED_PAGES = ['HomePageModule', 'CompraListaTituloPageModule']
  */
 export function pageFiles(read, entry, modules = PRELOADED_PAGES) {
   const text = read(entry);
-  const rotas = [...text.matchAll(ROUTE_PATH)].map((m) => ({ path: m[1], file: m[2], module: m[4] }));
+  const rotas = [...text.matchAll(ROUTE_PATH)].map((m) => ({
+    path: m[1],
+    file: m[2],
+    module: m[4],
+  }));
   const start = new Set(staticGraph(read, entry));
   return modules.map((module) => {
     const own = rotas.filter((r) => r.module === module);
     if (!own.length) throw new Error(`${entry} has no route loading ${module}`);
     const paths = own.map((r) => r.path);
-    for (const m of text.matchAll(REDIRECT)) if (paths.includes(m[2]) && !paths.includes(m[1])) paths.push(m[1]);
-    const files = [...new Set(own.flatMap((r) => staticGraph(read, r.file)))].filter((f) => !start.has(f));
+    for (const m of text.matchAll(REDIRECT))
+      if (paths.includes(m[2]) && !paths.includes(m[1])) paths.push(m[1]);
+    const files = [...new Set(own.flatMap((r) => staticGraph(read, r.file)))].filter(
+      (f) => !start.has(f),
+    );
     return { paths, files };
   });
 }
 
-const STYLESHEET = /<link rel="stylesheet" href="(styles-[\w-]+\.css)">|<noscript id="vz-estilos"><link rel="stylesheet" href="(styles-[\w-]+\.css)"><\/noscript>/;
+const STYLESHEET =
+  /<link rel="stylesheet" href="(styles-[\w-]+\.css)">|<noscript id="vz-estilos"><link rel="stylesheet" href="(styles-[\w-]+\.css)"><\/noscript>/;
 
 /**
  * The host page with its stylesheet moved out of its markup (kept for a browser without scripts), and the sheet's
@@ -128,7 +142,13 @@ export function stylesheetAfterShell(html) {
   const m = html.match(STYLESHEET);
   if (!m) throw new Error('the host page has no stylesheet styles-*.css');
   const href = m[1] ?? m[2];
-  return { html: html.replace(m[0], `<noscript id="vz-estilos"><link rel="stylesheet" href="${href}"></noscript>`), href };
+  return {
+    html: html.replace(
+      m[0],
+      `<noscript id="vz-estilos"><link rel="stylesheet" href="${href}"></noscript>`,
+    ),
+    href,
+  };
 }
 
 /**
@@ -136,8 +156,10 @@ export function stylesheetAfterShell(html) {
  * `window.vzEstilos`, settled once the sheet applies or failed (10 s at most): the app starts drawing after it.
  */
 export function stylesheetScript(href) {
-  return `var e=document.createElement('link');e.rel='stylesheet';e.href=${JSON.stringify(href)};` +
-    `window.vzEstilos=new Promise(function(r){e.onload=e.onerror=function(){r()};setTimeout(r,10000)});document.head.appendChild(e);`;
+  return (
+    `var e=document.createElement('link');e.rel='stylesheet';e.href=${JSON.stringify(href)};` +
+    `window.vzEstilos=new Promise(function(r){e.onload=e.onerror=function(){r()};setTimeout(r,10000)});document.head.appendChild(e);`
+  );
 }
 
 /** The host page's cookie notice, painted with the shell: the app's own notice takes its place. */
@@ -153,10 +175,12 @@ export function withoutHostNotice(html) {
  * its button records the acceptance before the app has started.
  */
 export function hostNoticeScript() {
-  return `var d=document.documentElement,k='cookies-pref',a=function(){d.classList.add('vz-cookies-aceitos')};` +
+  return (
+    `var d=document.documentElement,k='cookies-pref',a=function(){d.classList.add('vz-cookies-aceitos')};` +
     `try{if(JSON.parse(localStorage.getItem(k)).accept===true)a()}catch(x){}` +
     `document.addEventListener('click',function(e){var b=e.target&&e.target.closest&&e.target.closest('#vz-aviso-cookie button');` +
-    `if(b){try{localStorage.setItem(k,JSON.stringify({accept:true}))}catch(x){}a()}});`;
+    `if(b){try{localStorage.setItem(k,JSON.stringify({accept:true}))}catch(x){}a()}});`
+  );
 }
 
 /** Whether the build in `dir` is the native shell's: its configuration in angular.json swaps in build flags without the web app. */
@@ -171,13 +195,21 @@ export function isNativeBuild(dir, angularJson, readFlags) {
 
 /** The host page's script that asks for the scripts of the page the address opens, as module preloads. */
 export function pagePreloadScript(pages, estilo = '') {
-  const padrao = (path) => '^' + path.split('/').map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/') + '$';
+  const padrao = (path) =>
+    '^' +
+    path
+      .split('/')
+      .map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+      .join('/') +
+    '$';
   const tabela = pages.map(({ paths, files }) => [paths.map(padrao).join('|'), files]);
   // the path after the host page's base, as the router reads it
-  return `(function(){${estilo}var b=new URL(document.baseURI).pathname,p=location.pathname,t=${JSON.stringify(tabela)};` +
+  return (
+    `(function(){${estilo}var b=new URL(document.baseURI).pathname,p=location.pathname,t=${JSON.stringify(tabela)};` +
     `if(p.indexOf(b)===0)p=p.slice(b.length);p=p.replace(/^\\/+|\\/+$/g,'');` +
     `for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){t[i][1].forEach(function(f){var l=document.createElement('link');` +
-    `l.rel='modulepreload';l.href=f;document.head.appendChild(l)});break}})()`;
+    `l.rel='modulepreload';l.href=f;document.head.appendChild(l)});break}})()`
+  );
 }
 
 /**
@@ -187,11 +219,20 @@ export function pagePreloadScript(pages, estilo = '') {
  */
 export function preloadPages(html, script, entry) {
   const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-  const semAntigo = html.replace(/<link rel="modulepreload" href="[^"]+" id="vz-entrada"><script id="vz-primeira-tela">[\s\S]*?<\/script>/, '');
+  const semAntigo = html.replace(
+    /<link rel="modulepreload" href="[^"]+" id="vz-entrada"><script id="vz-primeira-tela">[\s\S]*?<\/script>/,
+    '',
+  );
   const politica = /(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src 'self')/;
-  if (!politica.test(semAntigo)) throw new Error('the host page has no content policy with script-src \'self\'');
-  const comHash = semAntigo.replace(/ 'sha256-[\w+/=]+'(?=[^"]*" *>)/g, '').replace(politica, `$1 ${hash}`);
-  return comHash.replace('</head>', `<link rel="modulepreload" href="${entry}" id="vz-entrada"><script id="vz-primeira-tela">${script}</script></head>`);
+  if (!politica.test(semAntigo))
+    throw new Error("the host page has no content policy with script-src 'self'");
+  const comHash = semAntigo
+    .replace(/ 'sha256-[\w+/=]+'(?=[^"]*" *>)/g, '')
+    .replace(politica, `$1 ${hash}`);
+  return comHash.replace(
+    '</head>',
+    `<link rel="modulepreload" href="${entry}" id="vz-entrada"><script id="vz-primeira-tela">${script}</script></head>`,
+  );
 }
 
 /**
@@ -202,7 +243,8 @@ export function preloadPages(html, script, entry) {
 export function prefetchFirstScreen(manifest, files, shell = 'shell', lazy = 'app') {
   const from = manifest.assetGroups.find((g) => g.name === lazy);
   const to = manifest.assetGroups.find((g) => g.name === shell);
-  if (!from || !to) throw new Error(`the worker's manifest needs the groups "${shell}" and "${lazy}"`);
+  if (!from || !to)
+    throw new Error(`the worker's manifest needs the groups "${shell}" and "${lazy}"`);
   const moved = from.urls.filter((u) => files.has(u.replace(/^\//, '')));
   from.urls = from.urls.filter((u) => !moved.includes(u));
   to.urls = [...to.urls, ...moved.filter((u) => !to.urls.includes(u))];
@@ -215,19 +257,33 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (!entry) throw new Error(`${dir} has no main-*.js: build the app first`);
   const read = (f) => readFileSync(join(dir, f), 'utf8');
   const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const nativo = isNativeBuild(dir, JSON.parse(readFileSync(join(raiz, 'angular.json'), 'utf8')), (f) => readFileSync(join(raiz, f), 'utf8'));
+  const nativo = isNativeBuild(
+    dir,
+    JSON.parse(readFileSync(join(raiz, 'angular.json'), 'utf8')),
+    (f) => readFileSync(join(raiz, f), 'utf8'),
+  );
   const estilo = stylesheetAfterShell(read('index.html'));
   const casca = nativo ? withoutHostNotice(estilo.html) : estilo.html;
   const antes = stylesheetScript(estilo.href) + (nativo ? '' : hostNoticeScript());
-  const html = preloadPages(preloadStart(casca, read, entry), pagePreloadScript(pageFiles(read, entry), antes), entry);
+  const html = preloadPages(
+    preloadStart(casca, read, entry),
+    pagePreloadScript(pageFiles(read, entry), antes),
+    entry,
+  );
   writeFileSync(join(dir, 'index.html'), html);
   const path = join(dir, 'ngsw.json');
   const manifest = JSON.parse(read('ngsw.json'));
   // the worker checks every file it keeps against the build's hash of it
-  if (manifest.hashTable['/index.html']) manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
-  const moved = prefetchFirstScreen(manifest, new Set([...firstScreenFiles(read, entry), ...dialogFiles(read, entry)]));
+  if (manifest.hashTable['/index.html'])
+    manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  const moved = prefetchFirstScreen(
+    manifest,
+    new Set([...firstScreenFiles(read, entry), ...dialogFiles(read, entry)]),
+  );
   writeFileSync(path, JSON.stringify(manifest, null, 2));
   const group = (n) => manifest.assetGroups.find((g) => g.name === n).urls.length;
   const preloads = html.match(/rel="modulepreload"/g)?.length ?? 0;
-  console.log(`first screen: ${preloads} scripts preloaded by the host page; service worker: ${group('shell')} files fetched at install (${moved} of the first screen), ${group('app')} cached on first use`);
+  console.log(
+    `first screen: ${preloads} scripts preloaded by the host page; service worker: ${group('shell')} files fetched at install (${moved} of the first screen), ${group('app')} cached on first use`,
+  );
 }

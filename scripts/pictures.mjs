@@ -18,6 +18,10 @@ for (const png of PICTURES) {
   const { width, height } = await sharp(png).metadata();
   // lossless keeps the logos' edges; the banner's photo takes the lossy form at a quality nobody sees
   const lossless = statSync(png).size < 64 * 1024;
-  await sharp(png).webp(lossless ? { lossless: true, effort: 6 } : { quality: 80, effort: 6 }).toFile(webp);
-  console.log(`${webp}: ${width} × ${height}, ${statSync(png).size} → ${statSync(webp).size} bytes`);
+  await sharp(png)
+    .webp(lossless ? { lossless: true, effort: 6 } : { quality: 80, effort: 6 })
+    .toFile(webp);
+  console.log(
+    `${webp}: ${width} × ${height}, ${statSync(png).size} → ${statSync(webp).size} bytes`,
+  );
 }

@@ -41,7 +41,9 @@ for (const key of Object.keys(sandbox)) {
 }
 if (missing.length) {
   console.error('settings: the production build needs a value for: ' + missing.join(', '));
-  console.error('give them in settings.local.json, in the JSON file named by VZ_SETTINGS_FILE, or as VZ_<KEY>.');
+  console.error(
+    'give them in settings.local.json, in the JSON file named by VZ_SETTINGS_FILE, or as VZ_<KEY>.',
+  );
   process.exit(1);
 }
 const refused = production ? productionProblems(settings, sandbox) : [];
@@ -51,15 +53,24 @@ if (refused.length) {
   process.exit(1);
 }
 if (checkOnly) {
-  console.log(`settings: ${production ? 'production' : 'sandbox'} values accepted (nothing written)`);
+  console.log(
+    `settings: ${production ? 'production' : 'sandbox'} values accepted (nothing written)`,
+  );
   process.exit(0);
 }
 
 function typeOf(v, indent = '  ') {
-  if (Array.isArray(v)) return v.length ? `readonly ${typeOf(v[0], indent)}[]` : 'readonly string[]';
+  if (Array.isArray(v))
+    return v.length ? `readonly ${typeOf(v[0], indent)}[]` : 'readonly string[]';
   if (v !== null && typeof v === 'object') {
     const inner = indent + '  ';
-    return '{\n' + Object.entries(v).map(([k, x]) => `${inner}readonly ${JSON.stringify(k)}: ${typeOf(x, inner)};`).join('\n') + `\n${indent}}`;
+    return (
+      '{\n' +
+      Object.entries(v)
+        .map(([k, x]) => `${inner}readonly ${JSON.stringify(k)}: ${typeOf(x, inner)};`)
+        .join('\n') +
+      `\n${indent}}`
+    );
   }
   return typeof v;
 }
@@ -79,7 +90,11 @@ writeIfChanged(join(root, 'src/environments/settings.ts'), ts);
 
 // host page and manifest carry a few settings too
 const csp = settings.CSP;
-const hosts = list => list.map(h => h.trim()).filter(Boolean).join(' ');
+const hosts = (list) =>
+  list
+    .map((h) => h.trim())
+    .filter(Boolean)
+    .join(' ');
 const policy = [
   `default-src 'self'`,
   `script-src 'self' ${hosts(csp.script)}`,
@@ -92,17 +107,26 @@ const policy = [
   `worker-src 'self' blob:`,
   `object-src 'none'`,
   `base-uri 'self'`,
-].map(s => s.trim()).join('; ');
+]
+  .map((s) => s.trim())
+  .join('; ');
 
-const esc = s => String(s).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-const fill = text => text
-  .replace(/%CSP%/g, esc(policy))
-  .replace(/%SITE_URL%/g, esc(settings.SITE_URL))
-  .replace(/%PIXEL_ID%/g, esc(settings.FACEBOOK_PIXEL_ID));
+const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const fill = (text) =>
+  text
+    .replace(/%CSP%/g, esc(policy))
+    .replace(/%SITE_URL%/g, esc(settings.SITE_URL))
+    .replace(/%PIXEL_ID%/g, esc(settings.FACEBOOK_PIXEL_ID));
 
 mkdirSync(join(root, '.generated/public'), { recursive: true });
-writeIfChanged(join(root, '.generated/index.html'), fill(readFileSync(join(root, 'src/index.html'), 'utf8')));
+writeIfChanged(
+  join(root, '.generated/index.html'),
+  fill(readFileSync(join(root, 'src/index.html'), 'utf8')),
+);
 const manifest = JSON.parse(readFileSync(join(root, 'src/manifest.webmanifest'), 'utf8'));
 manifest.gcm_sender_id = settings.FIREBASE_WEB_CONFIG.messagingSenderId;
-writeIfChanged(join(root, '.generated/public/manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+writeIfChanged(
+  join(root, '.generated/public/manifest.webmanifest'),
+  JSON.stringify(manifest, null, 2) + '\n',
+);
 console.log(`settings: ${production ? 'production' : 'sandbox'} values written`);

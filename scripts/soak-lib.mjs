@@ -10,31 +10,44 @@ export const SOAK_USAGE = `usage: npm run soak -- [--runs N] [--cpu RATE] [--bui
 
 const positiveInt = (name, text) => {
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} takes a whole number of at least 1, not "${text}"`);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} takes a whole number of at least 1, not "${text}"`);
   return n;
 };
 
 /** The soak's options from its command line (without `node script`); throws with a readable message on a bad one. */
 export function parseSoakArgs(argv) {
-  const options = { runs: 10, cpu: 4, builds: ['web', 'native'], concurrency: null, all: false, files: [] };
+  const options = {
+    runs: 10,
+    cpu: 4,
+    builds: ['web', 'native'],
+    concurrency: null,
+    all: false,
+    files: [],
+  };
   const args = [...argv];
   while (args.length) {
     const arg = args.shift();
-    if (!arg.startsWith('--')) { options.files.push(arg); continue; }
+    if (!arg.startsWith('--')) {
+      options.files.push(arg);
+      continue;
+    }
     const [flag, inline] = arg.split(/=(.*)/s, 2);
     if (flag === '--all') {
       if (inline !== undefined) throw new Error('--all takes no value');
       options.all = true;
       continue;
     }
-    if (!['--runs', '--cpu', '--build', '--concurrency'].includes(flag)) throw new Error(`unknown option ${flag}`);
+    if (!['--runs', '--cpu', '--build', '--concurrency'].includes(flag))
+      throw new Error(`unknown option ${flag}`);
     const value = inline ?? args.shift();
     if (value === undefined || value === '') throw new Error(`${flag} needs a value`);
     if (flag === '--runs') options.runs = positiveInt(flag, value);
     else if (flag === '--concurrency') options.concurrency = positiveInt(flag, value);
     else if (flag === '--cpu') {
       const rate = Number(value);
-      if (!Number.isFinite(rate) || rate < 1) throw new Error(`--cpu takes a rate of at least 1, not "${value}"`);
+      if (!Number.isFinite(rate) || rate < 1)
+        throw new Error(`--cpu takes a rate of at least 1, not "${value}"`);
       options.cpu = rate;
     } else {
       const builds = { web: ['web'], native: ['native'], both: ['web', 'native'] }[value];
@@ -46,10 +59,10 @@ export function parseSoakArgs(argv) {
 }
 
 // what a crashed file printed, from the error's own line on (before it stand the file's name and the throwing line)
-const thrownIn = text => {
+const thrownIn = (text) => {
   if (!text?.trim()) return null;
   const lines = text.split('\n');
-  const at = lines.findIndex(l => /^\s*[\w.$]*(Error|Exception)\b/.test(l));
+  const at = lines.findIndex((l) => /^\s*[\w.$]*(Error|Exception)\b/.test(l));
   return lines.slice(Math.max(at, 0)).join('\n').trim();
 };
 
@@ -58,7 +71,7 @@ const thrownIn = text => {
  * it: `{ test, status: 'pass'|'fail'|'skip', message }`. A suite counts only when it failed for its own sake (a hook),
  * not for its tests; a file that failed to load gives what it wrote to stderr as its message.
  */
-export function leafResults(events, fileName = f => f) {
+export function leafResults(events, fileName = (f) => f) {
   const stacks = new Map();
   const stderr = new Map();
   const results = [];
@@ -76,13 +89,16 @@ export function leafResults(events, fileName = f => f) {
       continue;
     }
     if (e.type !== 'test:pass' && e.type !== 'test:fail') continue;
-    if (e.kind === 'suite' && (e.type === 'test:pass' || e.failureType === 'subtestsFailed')) continue;
+    if (e.kind === 'suite' && (e.type === 'test:pass' || e.failureType === 'subtestsFailed'))
+      continue;
     const path = [...stack.slice(0, e.nesting), e.name];
     const wholeFile = Boolean(file) && path[0] === file;
     const status = e.skip || e.todo ? 'skip' : e.type === 'test:pass' ? 'pass' : 'fail';
     let message = null;
     if (status === 'fail') message = (wholeFile && thrownIn(stderr.get(file))) || (e.message ?? '');
-    const test = wholeFile ? [fileName(file), ...path.slice(1)] : [...(file ? [fileName(file)] : []), ...path];
+    const test = wholeFile
+      ? [fileName(file), ...path.slice(1)]
+      : [...(file ? [fileName(file)] : []), ...path];
     results.push({ test: test.join(' › '), status, message });
   }
   return results;
@@ -110,23 +126,28 @@ export function tally(runs) {
 }
 
 const firstLine = (text, max) => {
-  const line = String(text ?? '').split('\n').map(l => l.trim()).find(Boolean) ?? '';
+  const line =
+    String(text ?? '')
+      .split('\n')
+      .map((l) => l.trim())
+      .find(Boolean) ?? '';
   return line.length > max ? line.slice(0, max - 1) + '…' : line;
 };
 
 /** The soak's table of one build: one row per failing test (per test with `all`), then a line that sums it up. */
 export function formatTally(rows, { runs, all = false } = {}) {
-  const shown = rows.filter(r => all || r.failed > 0);
-  const lines = shown.map(r => {
+  const shown = rows.filter((r) => all || r.failed > 0);
+  const lines = shown.map((r) => {
     const count = `${r.failed}/${r.ran}`.padStart(7);
     const first = r.first ? `  — run ${r.first.run}: ${firstLine(r.first.message, 200)}` : '';
     return `${count}  ${r.test}${first}`;
   });
-  const ran = rows.filter(r => r.ran > 0);
-  const failing = ran.filter(r => r.failed > 0).length;
+  const ran = rows.filter((r) => r.ran > 0);
+  const failing = ran.filter((r) => r.failed > 0).length;
   const failures = ran.reduce((n, r) => n + r.failed, 0);
   const skipped = rows.length - ran.length;
-  const sum = `${failing} of ${ran.length} tests failed at least once in ${runs} runs (${failures} failures)` +
+  const sum =
+    `${failing} of ${ran.length} tests failed at least once in ${runs} runs (${failures} failures)` +
     (skipped ? `; ${skipped} skipped in every run` : '');
   return [...(lines.length ? ['failed/ran  test  — first failure', ...lines] : []), sum].join('\n');
 }

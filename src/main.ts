@@ -21,7 +21,8 @@ if (BUILD_FLAGS.pwa) carregarPrimeiraTela(AppRoutes, location.pathname);
 // the kit's touch, keyboard and focus helpers load once the first screen is up, so that their scripts never come
 // before it (the native shell keeps its order: its hardware back button starts at once)
 let telaNoAr: (pronta: Promise<void>) => void = () => undefined;
-if (BUILD_FLAGS.pwa) ociosoDoKitDepois(new Promise<void>((r) => (telaNoAr = (pronta) => void pronta.then(r, r))));
+if (BUILD_FLAGS.pwa)
+  ociosoDoKitDepois(new Promise<void>((r) => (telaNoAr = (pronta) => void pronta.then(r, r))));
 // 5. bootstrap once the stylesheet applies (the host page adds it after painting its shell), in a task of its own so
 // that a slow phone is not held by the script's evaluation and the app's start in one piece; a failure leaves the
 // page blank
@@ -29,4 +30,4 @@ estilosAplicados()
   .then(() => new Promise((proxima) => setTimeout(proxima)))
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .then((app) => telaNoAr(app.injector.get(PrimeiraTela).pronta()))
-  .catch(err => console.error(err));
+  .catch((err) => console.error(err));

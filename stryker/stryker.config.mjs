@@ -18,7 +18,19 @@ export default {
     'src/app/services/http/backend-answer.ts',
   ],
   // the sandbox holds the app's sources and the test setup only: builds, browser tests and back ends stay out
-  ignorePatterns: ['/dist', '/e2e', '/sandbox', '/bench', '/docs', '/deploy', '/public', '/screens', '/test-results', '/reports', '/.angular'],
+  ignorePatterns: [
+    '/dist',
+    '/e2e',
+    '/sandbox',
+    '/bench',
+    '/docs',
+    '/deploy',
+    '/public',
+    '/screens',
+    '/test-results',
+    '/reports',
+    '/.angular',
+  ],
   // other engineers share the machine's cores
   concurrency: 4,
   incremental: true,

@@ -9,7 +9,9 @@ export async function observarToques(context) {
     const w = window;
     w.__toques = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (e.interactionId) w.__toques.push({ id: e.interactionId, duracao: e.duration, tipo: e.name });
+      for (const e of l.getEntries())
+        if (e.interactionId)
+          w.__toques.push({ id: e.interactionId, duracao: e.duration, tipo: e.name });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
 }
@@ -23,7 +25,12 @@ export async function desacelerar(context, page, rate) {
 
 /** Waits until the frames after the last tap were presented, so its entries reached the observer. */
 export const depoisDoQuadro = (page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+  page.evaluate(
+    () =>
+      new Promise((r) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))),
+      ),
+  );
 
 /**
  * The longest interaction so far (ms) and how many interactions were seen: with fewer than 50 interactions the

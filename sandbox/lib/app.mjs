@@ -7,12 +7,7 @@ import { cloudRoutes, LIMITE_LOG } from './cloud-routes.mjs';
 import { CloudStore } from './cloud-store.mjs';
 import { controlRoutes, ownOriginOnly } from './control.mjs';
 import { faultMiddleware, Faults } from './faults.mjs';
-import {
-  BODY_LIMIT,
-  HEADERS_TIMEOUT_MS,
-  jsonBody,
-  REQUEST_TIMEOUT_MS,
-} from './http-limits.mjs';
+import { BODY_LIMIT, HEADERS_TIMEOUT_MS, jsonBody, REQUEST_TIMEOUT_MS } from './http-limits.mjs';
 import { publicKeyFrom, PRIVATE_KEY_FILE } from './keys.mjs';
 import { limiteDeTaxa } from './limite-taxa.mjs';
 import { Recorder } from './recorder.mjs';
@@ -41,14 +36,12 @@ function errorHandler(log) {
       return;
     }
     if (status >= 400 && status < 500) {
-      res
-        .status(status)
-        .json({
-          error: {
-            code: typeof err.code === 'string' ? err.code : 'bad-request',
-            message: err.expose === false ? 'Pedido inválido' : err.message,
-          },
-        });
+      res.status(status).json({
+        error: {
+          code: typeof err.code === 'string' ? err.code : 'bad-request',
+          message: err.expose === false ? 'Pedido inválido' : err.message,
+        },
+      });
       return;
     }
     // only the route and the error's kind: bodies and headers may carry credentials
@@ -74,7 +67,9 @@ export function createSandbox({
   let webBuild = null;
   // the back ends' addresses the remote configuration hands out: the built ones, or their own origins when split
   let bases;
-  const store = new CloudStore(() => cloudSeed({ publicKey: publicKeyFrom(keyFile), webBuild, bases }));
+  const store = new CloudStore(() =>
+    cloudSeed({ publicKey: publicKeyFrom(keyFile), webBuild, bases }),
+  );
   const origens = { recusas: [], enderecos: null };
   const faults = new Faults();
   const recorder = new Recorder();
@@ -136,16 +131,25 @@ export function createSandbox({
   const webServer = webAppDir
     ? createServer(limits, (req, res) => server.emit('request', req, res))
     : null;
-  mountBackends({ sb, control, world, sessions, store, faults, recorder, log, claimUpgrade, server });
+  mountBackends({
+    sb,
+    control,
+    world,
+    sessions,
+    store,
+    faults,
+    recorder,
+    log,
+    claimUpgrade,
+    server,
+  });
   sb.use((req, res) =>
-    res
-      .status(404)
-      .json({
-        error: {
-          code: 'not-found',
-          message: `Rota do sandbox inexistente: ${req.method} ${req.baseUrl}${req.path}`,
-        },
-      }),
+    res.status(404).json({
+      error: {
+        code: 'not-found',
+        message: `Rota do sandbox inexistente: ${req.method} ${req.baseUrl}${req.path}`,
+      },
+    }),
   );
   app.use('/sb', sb);
 
@@ -153,7 +157,9 @@ export function createSandbox({
   app.use('/__control', controlRoutes({ reset, store, faults, recorder, live }));
   app.use('/__control', control);
   // split origins: where each back end listens and the preflights its CORS gate refused
-  app.get('/__control/origens', (req, res) => res.json({ enderecos: origens.enderecos, recusas: origens.recusas }));
+  app.get('/__control/origens', (req, res) =>
+    res.json({ enderecos: origens.enderecos, recusas: origens.recusas }),
+  );
   app.use('/__control', (req, res) =>
     res.status(404).json({ error: { code: 'not-found', message: 'Rota de controle inexistente' } }),
   );
@@ -173,7 +179,8 @@ export function createSandbox({
     } catch {
       path = '';
     }
-    if (path === LIVE_PATH) return void live.handleUpgrade(req, socket, head).catch(() => socket.destroy());
+    if (path === LIVE_PATH)
+      return void live.handleUpgrade(req, socket, head).catch(() => socket.destroy());
     for (const [prefix, handler] of upgrades) {
       if (!path.startsWith(prefix)) continue;
       // a claimed path without a handler belongs to a library that listens for upgrades itself (socket.io)
@@ -184,7 +191,9 @@ export function createSandbox({
   });
   server.on('clientError', (err, socket) => {
     const status =
-      /** @type {NodeJS.ErrnoException} */ (err).code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+      /** @type {NodeJS.ErrnoException} */ (err).code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? '408 Request Timeout'
+        : '400 Bad Request';
     const headers = Object.entries(SECURITY_HEADERS)
       .map(([name, value]) => `${name}: ${value}\r\n`)
       .join('');

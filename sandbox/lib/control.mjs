@@ -73,7 +73,9 @@ export function controlRoutes({ reset, store, faults, recorder, live }) {
     res.json({ deleted: store.delete(req.params.collection, req.params.id) });
   });
 
-  r.get('/faults', (req, res) => res.json({ faults: faults.describe(), held: faults.retidos.length }));
+  r.get('/faults', (req, res) =>
+    res.json({ faults: faults.describe(), held: faults.retidos.length }),
+  );
   r.post('/faults/release', (req, res) => res.json({ released: faults.release() }));
   r.post('/faults', (req, res) => {
     const body = jsonBody(req);

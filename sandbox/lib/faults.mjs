@@ -29,8 +29,22 @@ export function parseFault(input) {
     throw new BadRequest('falha: objeto esperado');
   for (const k of Object.keys(input))
     if (!KEYS.has(k)) throw new BadRequest(`falha: chave desconhecida "${k}"`);
-  const { route, method, status, delayMs, hold, malformed, drop, lost, times, body, headers, answer, merge, mute } =
-    input;
+  const {
+    route,
+    method,
+    status,
+    delayMs,
+    hold,
+    malformed,
+    drop,
+    lost,
+    times,
+    body,
+    headers,
+    answer,
+    merge,
+    mute,
+  } = input;
   if (typeof route !== 'string' || !route.startsWith('/sb/'))
     throw new BadRequest('falha: route deve começar com /sb/');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]{1,10}$/.test(method)))

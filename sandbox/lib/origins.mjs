@@ -6,7 +6,9 @@ import { createServer } from 'node:http';
 import { serviceBases } from '../seed/config.mjs';
 import { SECURITY_HEADERS } from './app.mjs';
 
-const SETTINGS = JSON.parse(readFileSync(new URL('../../settings.sandbox.json', import.meta.url), 'utf8'));
+const SETTINGS = JSON.parse(
+  readFileSync(new URL('../../settings.sandbox.json', import.meta.url), 'utf8'),
+);
 
 /** Request headers every back end admits: the JSON type, the Basic or bearer credential, the legacy form marker. */
 const BASE = ['content-type', 'authorization', 'enctype'];
@@ -21,20 +23,70 @@ const EXPOSTOS = ['x-need-authenticate', 'retry-after'];
  * remote `urls_ms`/`urls` documents that move to the back end's origin.
  */
 export const BACK_ENDS = [
-  { nome: 'store', prefixo: '/sb/store', metodos: ['GET', 'POST'], extras: ['idempotency-key'], sessao: () => 'store',
-    bases: ['loja_info', 'loja_evento', 'loja_evento_web', 'loja_tickets', 'loja_pedidos', 'loja_payment', 'loja_carteira'] },
-  { nome: 'vitrine', prefixo: '/sb/vitrine', metodos: ['GET', 'POST', 'PATCH', 'DELETE'], extras: [], sessao: () => 'vitrine', bases: ['vitrine'] },
-  { nome: 'app-control', prefixo: '/sb/app-control', metodos: ['GET', 'POST'], extras: [],
+  {
+    nome: 'store',
+    prefixo: '/sb/store',
+    metodos: ['GET', 'POST'],
+    extras: ['idempotency-key'],
+    sessao: () => 'store',
+    bases: [
+      'loja_info',
+      'loja_evento',
+      'loja_evento_web',
+      'loja_tickets',
+      'loja_pedidos',
+      'loja_payment',
+      'loja_carteira',
+    ],
+  },
+  {
+    nome: 'vitrine',
+    prefixo: '/sb/vitrine',
+    metodos: ['GET', 'POST', 'PATCH', 'DELETE'],
+    extras: [],
+    sessao: () => 'vitrine',
+    bases: ['vitrine'],
+  },
+  {
+    nome: 'app-control',
+    prefixo: '/sb/app-control',
+    metodos: ['GET', 'POST'],
+    extras: [],
     sessao: (path) => (path.startsWith('/sb/app-control/api/v2') ? 'appControlV2' : 'appControl'),
-    bases: ['app_control', 'app_controlJW'] },
-  { nome: 'cartoes', prefixo: '/sb/cartoes', metodos: ['GET', 'POST'], extras: [], sessao: () => 'cartoes', bases: ['gerenciador_cartoes'] },
-  { nome: 'assinaturas', prefixo: '/sb/assinaturas', metodos: ['GET', 'POST'], extras: [], sessao: () => 'assinaturas',
-    bases: ['gerenciador_assinaturas'] },
-  { nome: 'legado', prefixo: '/sb/ws', metodos: ['GET', 'POST'], extras: [], sessao: () => 'legado', bases: ['scriptcase'] },
+    bases: ['app_control', 'app_controlJW'],
+  },
+  {
+    nome: 'cartoes',
+    prefixo: '/sb/cartoes',
+    metodos: ['GET', 'POST'],
+    extras: [],
+    sessao: () => 'cartoes',
+    bases: ['gerenciador_cartoes'],
+  },
+  {
+    nome: 'assinaturas',
+    prefixo: '/sb/assinaturas',
+    metodos: ['GET', 'POST'],
+    extras: [],
+    sessao: () => 'assinaturas',
+    bases: ['gerenciador_assinaturas'],
+  },
+  {
+    nome: 'legado',
+    prefixo: '/sb/ws',
+    metodos: ['GET', 'POST'],
+    extras: [],
+    sessao: () => 'legado',
+    bases: ['scriptcase'],
+  },
 ];
 
 /** The request headers a back end admits on a path, with the session headers where the settings list it. */
-export function cabecalhosAdmitidos(backEnd, path, sessionHeaders = SETTINGS.SESSION_HEADERS ?? []) {
+export function cabecalhosAdmitidos(
+  backEnd,
+  path,
+  sessionHeaders = SETTINGS.SESSION_HEADERS ?? [],
+) {
   const sessao = sessionHeaders.includes(backEnd.sessao(path)) ? CABECALHOS_DE_SESSAO : [];
   return [...BASE, ...backEnd.extras, ...sessao];
 }
@@ -70,7 +122,13 @@ export function portaoCors(backEnd, { origens, encaminhar, recusas, sessionHeade
         .filter(Boolean);
       const alheios = pedidos.filter((h) => !admitidos.includes(h));
       if (!daApp || !backEnd.metodos.includes(metodo) || alheios.length) {
-        recusas.push({ backEnd: backEnd.nome, method: metodo, path, origin: origin ?? null, headers: alheios });
+        recusas.push({
+          backEnd: backEnd.nome,
+          method: metodo,
+          path,
+          origin: origin ?? null,
+          headers: alheios,
+        });
         res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
         return void res.end('CORS: pedido não admitido');
       }
@@ -98,19 +156,33 @@ export function portaoCors(backEnd, { origens, encaminhar, recusas, sessionHeade
  * @param {{ servidor: import('node:http').Server, host: string, portaBase?: number, origens: () => string[],
  *   recusas?: object[], limits?: object, sessionHeaders?: readonly string[] }} opcoes
  */
-export async function abrirOrigens({ servidor, host, portaBase = 0, origens, recusas = [], limits = {}, sessionHeaders }) {
+export async function abrirOrigens({
+  servidor,
+  host,
+  portaBase = 0,
+  origens,
+  recusas = [],
+  limits = {},
+  sessionHeaders,
+}) {
   const encaminhar = (req, res) => servidor.emit('request', req, res);
   const abertos = [];
   for (const [i, backEnd] of BACK_ENDS.entries()) {
-    const s = createServer(limits, portaoCors(backEnd, { origens, encaminhar, recusas, sessionHeaders }));
+    const s = createServer(
+      limits,
+      portaoCors(backEnd, { origens, encaminhar, recusas, sessionHeaders }),
+    );
     s.on('clientError', (_e, socket) => socket.destroy());
     const porta = await new Promise((ok, falha) => {
       s.once('error', falha);
-      s.listen(portaBase ? portaBase + i : 0, host, () => ok(/** @type {import('node:net').AddressInfo} */ (s.address()).port));
+      s.listen(portaBase ? portaBase + i : 0, host, () =>
+        ok(/** @type {import('node:net').AddressInfo} */ (s.address()).port),
+      );
     });
     abertos.push({ backEnd, servidor: s, url: `http://${host}:${porta}` });
   }
   const bases = serviceBases();
-  for (const { backEnd, url } of abertos) for (const chave of backEnd.bases) bases[chave] = url + bases[chave];
+  for (const { backEnd, url } of abertos)
+    for (const chave of backEnd.bases) bases[chave] = url + bases[chave];
   return { abertos, recusas, bases };
 }

@@ -5,7 +5,8 @@ const MAX_ENTRIES = 2000;
 const SECRET_KEY = /senha|password|passwd|secret/i;
 const HIDDEN = '[oculto]';
 // card fields: kept as their last four digits, whatever form (clear or ciphertext) they arrive in
-const CARD_KEY = /cvv|cvc|numerocartao|numero_cartao|num_cartao|cardnumber|card_number|nomecartao|mesano|validade|expir/i;
+const CARD_KEY =
+  /cvv|cvc|numerocartao|numero_cartao|num_cartao|cardnumber|card_number|nomecartao|mesano|validade|expir/i;
 // a run of 13 to 19 digits anywhere is a card number until shown otherwise
 const PAN = /\b\d{13,19}\b/g;
 

@@ -4,7 +4,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const SETTINGS_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'settings.sandbox.json');
+export const SETTINGS_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'settings.sandbox.json',
+);
 
 /** The settings as the file holds them now. */
 export function readSettings(file = SETTINGS_FILE) {

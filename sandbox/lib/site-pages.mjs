@@ -12,7 +12,10 @@ const PAGES = {
     'Texto de demonstração do ambiente de testes.',
   ],
   'busca-cep': ['Busca CEP', 'Página de demonstração da busca de CEP dos Correios.'],
-  'whatsapp-send': ['WhatsApp', 'Conversa de demonstração: nenhuma mensagem é enviada no ambiente de testes.'],
+  'whatsapp-send': [
+    'WhatsApp',
+    'Conversa de demonstração: nenhuma mensagem é enviada no ambiente de testes.',
+  ],
   'ao-vivo': [
     'Sorteio ao vivo',
     'Transmissão de demonstração: nenhum vídeo no ambiente de testes.',
@@ -30,7 +33,9 @@ export function sitePages() {
   const r = Router();
   // the site-seal script of the web build's footers: a stand-in that draws nothing
   r.get('/selo/armored-website.js', (req, res) =>
-    res.type('text/javascript; charset=utf-8').send('/* selo do site: nada a desenhar no ambiente de testes */\n'),
+    res
+      .type('text/javascript; charset=utf-8')
+      .send('/* selo do site: nada a desenhar no ambiente de testes */\n'),
   );
   r.get('/:page', (req, res, next) => {
     const page = PAGES[req.params.page];
@@ -41,7 +46,9 @@ export function sitePages() {
       .send(
         `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
           `<title>${title}</title><style>${ESTILO}</style><h1>${title}</h1>` +
-          (req.params.page === 'ao-vivo' ? '<div class="tela" aria-hidden="true"><span>▶</span></div>' : '') +
+          (req.params.page === 'ao-vivo'
+            ? '<div class="tela" aria-hidden="true"><span>▶</span></div>'
+            : '') +
           `<p>${text}</p></html>`,
       );
     return undefined;

@@ -204,7 +204,11 @@ export function configDocs({ publicKey, webBuild = null, bases = serviceBases() 
     },
     exibicao: displayOverride,
     // the web build's address is the running sandbox's own (or that of its second port), known only once it listens
-    urls: { category: 'urls', scriptcase, ...(webBuild ? { pwa: webBuild, pwaAlternativo: webBuild } : {}) },
+    urls: {
+      category: 'urls',
+      scriptcase,
+      ...(webBuild ? { pwa: webBuild, pwaAlternativo: webBuild } : {}),
+    },
     urls_ms: {
       category: 'urls_ms',
       msLoja1: Object.fromEntries(

@@ -133,7 +133,12 @@ describe('app-control: profile updates', () => {
 
   it('stores the address fields as they are sent, blanks included, and leaves alone those not sent', async () => {
     const { addressNumber: _n, ...semNumero } = salvar;
-    const r = await v2('/profile/update', { ...semNumero, address: '', district: '', additionInformation: 'casa 2' });
+    const r = await v2('/profile/update', {
+      ...semNumero,
+      address: '',
+      district: '',
+      additionInformation: 'casa 2',
+    });
     assert.deepEqual(
       [r.json.Endereco, r.json.Bairro, r.json.Complemento, r.json.Numero],
       ['', '', 'casa 2', '1200'],

@@ -9,7 +9,7 @@ import { bandeira } from '../lib/store/cards.mjs';
 /** The EMV fields of a BR Code, read the way a bank app reads them: id, two-digit length, value. */
 function camposEmv(texto) {
   const campos = {};
-  for (let i = 0; i < texto.length; ) {
+  for (let i = 0; i < texto.length;) {
     const id = texto.slice(i, i + 2);
     const n = Number(texto.slice(i + 2, i + 4));
     campos[id] = texto.slice(i + 4, i + 4 + n);
@@ -22,7 +22,11 @@ describe('the PIX copy-and-paste code', () => {
   it('carries the whole charge id as its reference (62/05) and a valid CRC', () => {
     for (let k = 0; k < 20; k++) {
       const txId = novoTxId();
-      assert.match(txId, /^[A-Z0-9]{1,25}$/, 'a reference field holds at most 25 letters and digits');
+      assert.match(
+        txId,
+        /^[A-Z0-9]{1,25}$/,
+        'a reference field holds at most 25 letters and digits',
+      );
       const codigo = emv({ txId, valor: 20 });
       const campos = camposEmv(codigo);
       assert.equal(camposEmv(campos['62'])['05'], txId);
@@ -56,7 +60,11 @@ describe('the bank slip line', () => {
   ];
   for (const [dia, valor] of casos) {
     it(`is 47 digits with the field, general and due-date checks (${new Date(dia).toISOString().slice(0, 10)}, R$ ${valor})`, () => {
-      const barras = codigoDeBarras({ vencimento: dia, valor, campoLivre: '3381280000000004200000000' });
+      const barras = codigoDeBarras({
+        vencimento: dia,
+        valor,
+        campoLivre: '3381280000000004200000000',
+      });
       const linha = linhaDigitavel(barras);
       const d = linha.replace(/\D/g, '');
       assert.equal(d.length, 47);
@@ -65,9 +73,14 @@ describe('the bank slip line', () => {
       assert.equal(Number(d[20]), mod10(d.slice(10, 20)), 'field 2 check digit');
       assert.equal(Number(d[31]), mod10(d.slice(21, 31)), 'field 3 check digit');
       // the bar code rebuilt from the line: bank+currency, general digit, factor+amount, free field
-      const codigo = d.slice(0, 4) + d[32] + d.slice(33) + d.slice(4, 9) + d.slice(10, 20) + d.slice(21, 31);
+      const codigo =
+        d.slice(0, 4) + d[32] + d.slice(33) + d.slice(4, 9) + d.slice(10, 20) + d.slice(21, 31);
       assert.equal(codigo, barras);
-      assert.equal(Number(d[32]), mod11(codigo.slice(0, 4) + codigo.slice(5)), 'general check digit');
+      assert.equal(
+        Number(d[32]),
+        mod11(codigo.slice(0, 4) + codigo.slice(5)),
+        'general check digit',
+      );
       assert.equal(d.slice(37), String(Math.round(valor * 100)).padStart(10, '0'));
     });
   }

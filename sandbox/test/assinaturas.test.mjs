@@ -360,9 +360,21 @@ describe('subscription manager', () => {
     await sb.control('DELETE', '/cartoes/violations');
     await semPlano();
     const cases = [
-      ['/credito', { ...assinante, ...mastercard, num_cartao: '5555 5555 5555 4444', valores_cartelas: [] }, 'num_cartao'],
-      ['/credito', { ...assinante, ...mastercard, token_cartao: '4111111111111111', valores_cartelas: [] }, 'token_cartao'],
-      ['/saldo', { ...assinante, bandeira_cartao: '4111-1111-1111-1111', valores_cartelas: [] }, 'bandeira_cartao'],
+      [
+        '/credito',
+        { ...assinante, ...mastercard, num_cartao: '5555 5555 5555 4444', valores_cartelas: [] },
+        'num_cartao',
+      ],
+      [
+        '/credito',
+        { ...assinante, ...mastercard, token_cartao: '4111111111111111', valores_cartelas: [] },
+        'token_cartao',
+      ],
+      [
+        '/saldo',
+        { ...assinante, bandeira_cartao: '4111-1111-1111-1111', valores_cartelas: [] },
+        'bandeira_cartao',
+      ],
     ];
     for (const [rota, body, campo] of cases) {
       const r = await call('POST', rota, body);
@@ -405,7 +417,11 @@ describe('subscription manager answers a test sets', () => {
   });
 
   const casos = [
-    { forma: 'outra', age: true, corpo: (a) => assert.deepEqual(Object.keys(a).sort(), ['assinatura', 'message']) },
+    {
+      forma: 'outra',
+      age: true,
+      corpo: (a) => assert.deepEqual(Object.keys(a).sort(), ['assinatura', 'message']),
+    },
     { forma: 'vazia', age: true, corpo: (a) => assert.deepEqual(a, {}) },
     { forma: 'vazia', age: false, corpo: (a) => assert.deepEqual(a, {}) },
     { forma: 'desconhecida', age: true, corpo: (a) => assert.equal(a.status, 'processando') },
@@ -428,13 +444,20 @@ describe('subscription manager answers a test sets', () => {
     const abort = new AbortController();
     const pedido = fetch(sb.url + BASE + '/saldo', {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: BASIC, 'x-device-imei': DEVICE },
+      headers: {
+        'content-type': 'application/json',
+        authorization: BASIC,
+        'x-device-imei': DEVICE,
+      },
       body: JSON.stringify(saldo),
       signal: abort.signal,
     });
     const salvo = async () => (await plano())?.status_assinatura === 'ATIVADO';
     while (!(await salvo())) await new Promise((r) => setImmediate(r));
-    const cedo = await Promise.race([pedido.then(() => 'respondido'), sb.control('GET', '/assinaturas').then(() => 'pendente')]);
+    const cedo = await Promise.race([
+      pedido.then(() => 'respondido'),
+      sb.control('GET', '/assinaturas').then(() => 'pendente'),
+    ]);
     assert.equal(cedo, 'pendente', 'saved, not yet answered');
     abort.abort();
     await assert.rejects(pedido, { name: 'AbortError' });
@@ -447,7 +470,11 @@ describe('subscription manager answers a test sets', () => {
     const outraPessoa = await call('POST', '/saldo', { ...saldo, oid_pessoa: '900307' });
     assert.equal(outraPessoa.status, 403);
     await sb.control('DELETE', `/assinaturas/${MARIA}`);
-    assert.deepEqual((await call('POST', '/saldo', saldo)).json, {}, 'refused calls leave the set answer');
+    assert.deepEqual(
+      (await call('POST', '/saldo', saldo)).json,
+      {},
+      'refused calls leave the set answer',
+    );
     for (const errado of [
       { rota: 'desativar', forma: 'vazia' },
       { rota: 'saldo', forma: 'sumida' },

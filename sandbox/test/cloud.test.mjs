@@ -187,7 +187,12 @@ describe('cloud store over HTTP', () => {
   });
 
   it('adds a document with a generated id', async () => {
-    const entrada = { data: '"agora"', dataCriptografada: '{"erro":"teste"}', erro: 'teste', codigo: 503 };
+    const entrada = {
+      data: '"agora"',
+      dataCriptografada: '{"erro":"teste"}',
+      erro: 'teste',
+      codigo: 503,
+    };
     const add = await sb.api('POST', '/sb/cloud/docs/log', entrada);
     assert.equal(add.status, 201);
     assert.match(add.json.id, /^[A-Za-z0-9]{20}$/);

@@ -29,14 +29,24 @@ describe('faults', () => {
   });
 
   it('headers ride on the real answer, and bad headers are refused', async () => {
-    await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', headers: { 'x-need-authenticate': 'true' }, times: 1 });
+    await sb.control('POST', '/faults', {
+      route: '/sb/cloud/docs/config',
+      headers: { 'x-need-authenticate': 'true' },
+      times: 1,
+    });
     const res = await fetch(sb.url + '/sb/cloud/docs/config');
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('x-need-authenticate'), 'true');
     assert.ok((await res.json()).docs.length > 0, 'the real answer is served');
-    assert.equal((await fetch(sb.url + '/sb/cloud/docs/config')).headers.get('x-need-authenticate'), null);
+    assert.equal(
+      (await fetch(sb.url + '/sb/cloud/docs/config')).headers.get('x-need-authenticate'),
+      null,
+    );
     for (const headers of [{ 'bad header': 'x' }, { ok: 1 }, ['x']]) {
-      assert.equal((await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', headers })).status, 400);
+      assert.equal(
+        (await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', headers })).status,
+        400,
+      );
     }
   });
 
@@ -67,7 +77,10 @@ describe('faults', () => {
     await sb.control('DELETE', '/faults');
     assert.equal((await segunda).status, 200);
     assert.equal((await sb.control('GET', '/faults')).json.held, 0);
-    assert.equal((await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', hold: 1 })).status, 400);
+    assert.equal(
+      (await sb.control('POST', '/faults', { route: '/sb/cloud/docs/config', hold: 1 })).status,
+      400,
+    );
   });
 
   it('a method narrows the fault', async () => {

@@ -27,10 +27,15 @@ describe('payment answers after the store acted', () => {
   };
   const falha = (f) => sb.control('POST', '/faults', { route: CREDITO, times: 1, ...f });
   const detalhe = (id) =>
-    sb.store('GET', `${BASE.pedidos}/app/meus-pedidos/detalhes?idUnico=${id}&oidPessoa=${MARIA.oid}`, undefined, {
-      device: MARIA.device,
-      pessoa: MARIA.oid,
-    });
+    sb.store(
+      'GET',
+      `${BASE.pedidos}/app/meus-pedidos/detalhes?idUnico=${id}&oidPessoa=${MARIA.oid}`,
+      undefined,
+      {
+        device: MARIA.device,
+        pessoa: MARIA.oid,
+      },
+    );
 
   for (const [nome, f, ver] of [
     ['an empty answer', { answer: {} }, (json) => assert.deepEqual(json, {})],
@@ -42,7 +47,11 @@ describe('payment answers after the store acted', () => {
         if (pago) assert.equal(json.textosucesso, 'Sua compra está APROVADA!');
       },
     ],
-    ['an unknown status', { answer: { status: 'PROCESSANDO' } }, (json) => assert.deepEqual(json, { status: 'PROCESSANDO' })],
+    [
+      'an unknown status',
+      { answer: { status: 'PROCESSANDO' } },
+      (json) => assert.deepEqual(json, { status: 'PROCESSANDO' }),
+    ],
   ])
     for (const [numero, pago] of [
       [APROVA, true],
@@ -94,7 +103,11 @@ describe('payment answers after the store acted', () => {
   it('the order detail read can be made to fail while the order stays as it is', async () => {
     const { ids, id } = comCartao(APROVA);
     await pagar('/app/payment/credit', id, ids);
-    await sb.control('POST', '/faults', { route: `${BASE.pedidos}/app/meus-pedidos/detalhes`, status: 503, times: 1 });
+    await sb.control('POST', '/faults', {
+      route: `${BASE.pedidos}/app/meus-pedidos/detalhes`,
+      status: 503,
+      times: 1,
+    });
     assert.equal((await detalhe(id)).status, 503);
     assert.equal((await detalhe(id)).json.STATUS, 'Sucesso');
   });
@@ -111,8 +124,12 @@ describe('payment answers after the store acted', () => {
       { answer: {}, body: {} },
       { mute: true, drop: true },
       { merge: ['x'] },
-      { mute: "yes" },
+      { mute: 'yes' },
     ])
-      assert.equal((await sb.control('POST', '/faults', { route: CREDITO, ...f })).status, 400, JSON.stringify(f));
+      assert.equal(
+        (await sb.control('POST', '/faults', { route: CREDITO, ...f })).status,
+        400,
+        JSON.stringify(f),
+      );
   });
 });

@@ -486,7 +486,12 @@ describe('every person-scoped route answers only the person of the session', () 
         assert.deepEqual([r.status, r.headers.get('x-need-authenticate')], [401, null], imei);
       }
       // no token and no bound device: no session to renew, the app must sign in again
-      const nenhuma = await sb.store('POST', `${BASE.tickets}/app/tickets/events`, { oidPessoa: M }, { headers: { 'x-device-imei': 'pwa:de-ninguem' } });
+      const nenhuma = await sb.store(
+        'POST',
+        `${BASE.tickets}/app/tickets/events`,
+        { oidPessoa: M },
+        { headers: { 'x-device-imei': 'pwa:de-ninguem' } },
+      );
       assert.deepEqual([nenhuma.status, nenhuma.headers.get('x-need-authenticate')], [401, 'true']);
     });
   });

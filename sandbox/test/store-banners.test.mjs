@@ -14,7 +14,10 @@ describe('store: the desktop home banners of the general information', () => {
     const { banners, datasorteio } = await info();
     const desktop = banners.desktop;
     assert.equal(desktop.length, 3);
-    assert.deepEqual(desktop.map((b) => Boolean(b.imagem)), [true, true, false]);
+    assert.deepEqual(
+      desktop.map((b) => Boolean(b.imagem)),
+      [true, true, false],
+    );
     assert.match(desktop[2].video, /^[A-Za-z0-9_-]+$/);
     const [, ano, mes, dia] = /^(\d{4})-(\d{2})-(\d{2})/.exec(datasorteio);
     for (const { imagem } of desktop.slice(0, 2)) {
@@ -44,7 +47,10 @@ describe('store: the desktop home banners of the general information', () => {
     await sb.control('PUT', '/store/informacoes-gerais', { variante: 'SEMVT' });
     const semVideo = await info();
     assert.equal(semVideo.youtube, 'SEMVT');
-    assert.deepEqual(semVideo.banners.desktop.map((b) => b.video), ['', '', 'SEMVT']);
+    assert.deepEqual(
+      semVideo.banners.desktop.map((b) => b.video),
+      ['', '', 'SEMVT'],
+    );
     await sb.reset();
     assert.notEqual((await info()).youtube, 'SEMVT');
   });

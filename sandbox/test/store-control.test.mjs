@@ -86,8 +86,9 @@ describe('store: test-control routes', () => {
     c.close();
   });
 
-  it('switches the headers\' live marking of the remote configuration on while an edition runs', async () => {
-    const ativa = async () => (await sb.api('GET', '/sb/cloud/doc/config/suporte')).json.data.activeLive;
+  it("switches the headers' live marking of the remote configuration on while an edition runs", async () => {
+    const ativa = async () =>
+      (await sb.api('GET', '/sb/cloud/doc/config/suporte')).json.data.activeLive;
     assert.equal(await ativa(), false);
     await sb.control('POST', '/draw/start', {});
     assert.equal(await ativa(), true);
@@ -163,7 +164,9 @@ describe('store: test-control routes', () => {
       assert.equal(new Set(numeros).size, 20);
       assert.ok(numeros.every((d) => d >= '01' && d <= '60'));
     }
-    const grupo = (await sb.api('GET', `/sb/cloud/doc/cacheCartelasAgrupamentoPorEvento/${MARIA.oid}-3107`)).json.data;
+    const grupo = (
+      await sb.api('GET', `/sb/cloud/doc/cacheCartelasAgrupamentoPorEvento/${MARIA.oid}-3107`)
+    ).json.data;
     assert.equal(grupo.quantidadeTitulosComprados, antes.length + 300);
     // the showcase still offers what it offered: the titles given were never on sale
     assert.deepEqual((await sb.control('GET', '/vitrine')).json.evento, vitrine.evento);

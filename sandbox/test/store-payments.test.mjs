@@ -227,8 +227,15 @@ describe('store: orders and card and balance payments', () => {
     it('refuses an expired card, as a gateway does, and charges nothing', async () => {
       const ids = vitrine(1, 5);
       const { idunicoloja } = pedido(ids, undefined, { isDebit: true });
-      const vencido = { ...cartao('5555555555554444'), exp_year: sb.cifrar('2020'), exp_month: sb.cifrar('11') };
-      const r = await pagar('/app/payment/V2/debit', idunicoloja, ids, { cartao: vencido, extraAuth: auth3ds });
+      const vencido = {
+        ...cartao('5555555555554444'),
+        exp_year: sb.cifrar('2020'),
+        exp_month: sb.cifrar('11'),
+      };
+      const r = await pagar('/app/payment/V2/debit', idunicoloja, ids, {
+        cartao: vencido,
+        extraAuth: auth3ds,
+      });
       assert.deepEqual(r.json, { status: 'error', error: { message: 'Cartão vencido.' } });
       assert.notEqual(sb.world.state.store.pedidos[idunicoloja].cobranca?.aprovada, true);
     });

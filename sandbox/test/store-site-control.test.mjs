@@ -27,7 +27,10 @@ describe('store control: site content', () => {
   });
 
   it('replaces a route with a query too, and DELETE puts every built-in answer back', async () => {
-    await sb.control('PUT', '/store/site', { route: '/app/regulamento', body: { regulamento: HOSTIL } });
+    await sb.control('PUT', '/store/site', {
+      route: '/app/regulamento',
+      body: { regulamento: HOSTIL },
+    });
     const r = await sb.store('GET', `${BASE.info}/app/regulamento?oidEvento=3107`);
     assert.equal(r.json.regulamento, HOSTIL);
     assert.deepEqual((await sb.control('GET', '/store/site')).json.conteudo, {

@@ -8,16 +8,22 @@ const pagina = (nome) => `<!doctype html><title>${nome}</title>`;
 describe('the web build served beside the native build', () => {
   let sb;
   before(async () => {
-    sb = await start({ files: { 'index.html': pagina('nativo') }, webFiles: { 'index.html': pagina('web') } });
+    sb = await start({
+      files: { 'index.html': pagina('nativo') },
+      webFiles: { 'index.html': pagina('web') },
+    });
   });
   after(() => sb.stop());
 
-  const urlsDoc = async (base) => (await (await fetch(base + '/sb/cloud/doc/config/urls')).json()).data;
+  const urlsDoc = async (base) =>
+    (await (await fetch(base + '/sb/cloud/doc/config/urls')).json()).data;
 
   it('serves each build on its own port, with the hand-off route of the web build falling back to its page', async () => {
     assert.notEqual(sb.webUrl, sb.url);
     assert.match(await (await fetch(sb.url + '/home')).text(), /nativo/);
-    const web = await fetch(sb.webUrl + '/home/rev/eyJ4IjoxfQ==', { headers: { accept: 'text/html' } });
+    const web = await fetch(sb.webUrl + '/home/rev/eyJ4IjoxfQ==', {
+      headers: { accept: 'text/html' },
+    });
     assert.match(await web.text(), /web/);
   });
 

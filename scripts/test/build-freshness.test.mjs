@@ -27,15 +27,64 @@ describe('build freshness', () => {
 
   const cases = [
     ['a build made after every source', { 'dist/web/index.html': 10 }, false, 'src/app/home.ts'],
-    ['a source changed after the build', { 'dist/web/index.html': 10, 'src/app/shop/shop.page.ts': 20 }, true, 'src/app/shop/shop.page.ts'],
-    ['a public asset changed after the build', { 'dist/web/index.html': 10, 'public/icon.svg': 20 }, true, 'public/icon.svg'],
-    ['the packages installed again after the build', { 'dist/web/index.html': 10, 'node_modules/.package-lock.json': 20 }, true, 'node_modules/.package-lock.json'],
-    ['the generated host page changed after the build', { 'dist/web/index.html': 10, '.generated/index.html': 20 }, true, '.generated/index.html'],
-    ['a build script changed after the build', { 'dist/web/index.html': 10, 'scripts/first-screen.mjs': 20 }, true, 'scripts/first-screen.mjs'],
-    ['only a unit spec changed after the build', { 'dist/web/index.html': 10, 'src/app/home.spec.ts': 20 }, false, 'src/app/home.ts'],
-    ['only a test helper changed after the build', { 'dist/web/index.html': 10, 'src/app/wallet/testing/wallet-testing.ts': 20, 'src/test-setup.ts': 20 }, false, 'src/app/home.ts'],
-    ['a source named like a helper changed after the build', { 'dist/web/index.html': 10, 'src/app/testing.ts': 20 }, true, 'src/app/testing.ts'],
-    ['another build made after the change', { 'dist/web/index.html': 10, 'src/app/x.ts': 20, 'dist/native/index.html': 30 }, true, 'src/app/x.ts'],
+    [
+      'a source changed after the build',
+      { 'dist/web/index.html': 10, 'src/app/shop/shop.page.ts': 20 },
+      true,
+      'src/app/shop/shop.page.ts',
+    ],
+    [
+      'a public asset changed after the build',
+      { 'dist/web/index.html': 10, 'public/icon.svg': 20 },
+      true,
+      'public/icon.svg',
+    ],
+    [
+      'the packages installed again after the build',
+      { 'dist/web/index.html': 10, 'node_modules/.package-lock.json': 20 },
+      true,
+      'node_modules/.package-lock.json',
+    ],
+    [
+      'the generated host page changed after the build',
+      { 'dist/web/index.html': 10, '.generated/index.html': 20 },
+      true,
+      '.generated/index.html',
+    ],
+    [
+      'a build script changed after the build',
+      { 'dist/web/index.html': 10, 'scripts/first-screen.mjs': 20 },
+      true,
+      'scripts/first-screen.mjs',
+    ],
+    [
+      'only a unit spec changed after the build',
+      { 'dist/web/index.html': 10, 'src/app/home.spec.ts': 20 },
+      false,
+      'src/app/home.ts',
+    ],
+    [
+      'only a test helper changed after the build',
+      {
+        'dist/web/index.html': 10,
+        'src/app/wallet/testing/wallet-testing.ts': 20,
+        'src/test-setup.ts': 20,
+      },
+      false,
+      'src/app/home.ts',
+    ],
+    [
+      'a source named like a helper changed after the build',
+      { 'dist/web/index.html': 10, 'src/app/testing.ts': 20 },
+      true,
+      'src/app/testing.ts',
+    ],
+    [
+      'another build made after the change',
+      { 'dist/web/index.html': 10, 'src/app/x.ts': 20, 'dist/native/index.html': 30 },
+      true,
+      'src/app/x.ts',
+    ],
   ];
   for (const [name, files, stale, newest] of cases) {
     it(`${name}: ${stale ? 'stale' : 'fresh'}`, () => {
@@ -49,7 +98,10 @@ describe('build freshness', () => {
   it('takes a missing build for a stale one and says so', () => {
     const state = buildState(root, 'dist/web', {});
     assert.equal(state.stale, true);
-    assert.equal(describeBuild(state), 'dist/web is missing; newest source src/app/home.ts changed 2026-01-10 12:00:00 UTC');
+    assert.equal(
+      describeBuild(state),
+      'dist/web is missing; newest source src/app/home.ts changed 2026-01-10 12:00:00 UTC',
+    );
   });
 
   it('counts the settings file named in the environment', () => {
@@ -58,6 +110,9 @@ describe('build freshness', () => {
     assert.equal(buildState(root, 'dist/web', {}).stale, false);
     const state = buildState(root, 'dist/web', { VZ_SETTINGS_FILE: outside });
     assert.equal(state.stale, true);
-    assert.equal(describeBuild(state), 'dist/web built 2026-01-10 12:00:10 UTC; newest source elsewhere/production.json changed 2026-01-10 12:00:20 UTC (newer than the build)');
+    assert.equal(
+      describeBuild(state),
+      'dist/web built 2026-01-10 12:00:10 UTC; newest source elsewhere/production.json changed 2026-01-10 12:00:20 UTC (newer than the build)',
+    );
   });
 });

@@ -17,14 +17,30 @@ async function recusas(path, source) {
 describe('layer imports', () => {
   const casos = [
     ['src/app/platform/realtime/x.ts', "import { Config } from '../../core/config/config';", true],
-    ['src/app/platform/realtime/x.ts', "import { Pay } from '../../services/pay/pay.service';", true],
+    [
+      'src/app/platform/realtime/x.ts',
+      "import { Pay } from '../../services/pay/pay.service';",
+      true,
+    ],
     ['src/app/platform/realtime/x.ts', "import { X } from '../../checkout/x';", true],
     ['src/app/platform/realtime/x.ts', "import { PixRealtime } from './pix-realtime';", false],
     ['src/app/platform/builds/x.ts', "import { Config } from '../../core/config/config';", false],
     ['src/app/core/db/x.ts', "import { Pay } from '../../services/pay/pay.service';", true],
-    ['src/app/core/db/x.ts', "import { LocalStore } from '../../platform/storage/key-value-store';", false],
-    ['src/app/services/vitrine/x.ts', "import { PwaPersoProvider } from '../../shell/page-provider';", true],
-    ['src/app/services/vitrine/x.ts', "import { DeviceId } from '../../core/device/device-id.service';", false],
+    [
+      'src/app/core/db/x.ts',
+      "import { LocalStore } from '../../platform/storage/key-value-store';",
+      false,
+    ],
+    [
+      'src/app/services/vitrine/x.ts',
+      "import { PwaPersoProvider } from '../../shell/page-provider';",
+      true,
+    ],
+    [
+      'src/app/services/vitrine/x.ts',
+      "import { DeviceId } from '../../core/device/device-id.service';",
+      false,
+    ],
     // a client folder of the same name as a page folder is a sibling, not the page
     ['src/app/services/http/x.ts', "import { Saldo } from '../wallet/balance.service';", false],
     ['src/app/checkout/x/x.page.ts', "import Pusher from 'pusher-js';", true],

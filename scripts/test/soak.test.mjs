@@ -11,12 +11,22 @@ import { formatTally, leafResults, parseSoakArgs, tally } from '../soak-lib.mjs'
 const reporter = join(dirname(fileURLToPath(import.meta.url)), '..', 'soak-reporter.mjs');
 
 describe('soak options', () => {
-  const defaults = { runs: 10, cpu: 4, builds: ['web', 'native'], concurrency: null, all: false, files: [] };
+  const defaults = {
+    runs: 10,
+    cpu: 4,
+    builds: ['web', 'native'],
+    concurrency: null,
+    all: false,
+    files: [],
+  };
   const cases = [
     [[], {}],
     [['--runs', '3', '--cpu', '6'], { runs: 3, cpu: 6 }],
     [['--runs=2', '--cpu=1.5', '--build=native'], { runs: 2, cpu: 1.5, builds: ['native'] }],
-    [['--build', 'web', 'e2e/a.test.mjs', '--all', 'e2e/b.test.mjs'], { builds: ['web'], all: true, files: ['e2e/a.test.mjs', 'e2e/b.test.mjs'] }],
+    [
+      ['--build', 'web', 'e2e/a.test.mjs', '--all', 'e2e/b.test.mjs'],
+      { builds: ['web'], all: true, files: ['e2e/a.test.mjs', 'e2e/b.test.mjs'] },
+    ],
     [['--build', 'both', '--concurrency', '2'], { builds: ['web', 'native'], concurrency: 2 }],
   ];
   for (const [argv, expected] of cases) {
@@ -44,7 +54,9 @@ describe('soak options', () => {
 describe('one run as the soak reporter sees it', () => {
   // a real node:test run over small files, so that a change in node's events shows here
   const dir = mkdtempSync(join(tmpdir(), 'soak-test-'));
-  writeFileSync(join(dir, 'mixed.test.mjs'), `
+  writeFileSync(
+    join(dir, 'mixed.test.mjs'),
+    `
 import { describe, it, before } from 'node:test';
 describe('outer', () => {
   it('passes', () => {});
@@ -58,20 +70,33 @@ describe('hooked', () => {
   before(() => { throw new Error('the world did not start'); });
   it('never runs', () => {});
 });
-`);
+`,
+  );
   writeFileSync(join(dir, 'broken.test.mjs'), `throw new Error('cannot load');\n`);
   // without the marker node:test sets in its children, the inner run would take itself for part of this one
   const { NODE_TEST_CONTEXT, ...env } = process.env;
   void NODE_TEST_CONTEXT;
-  const run = spawnSync(process.execPath, ['--test', `--test-reporter=${reporter}`, '--test-reporter-destination=stdout',
-    join(dir, 'mixed.test.mjs'), join(dir, 'broken.test.mjs')], { encoding: 'utf8', env });
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      `--test-reporter=${reporter}`,
+      '--test-reporter-destination=stdout',
+      join(dir, 'mixed.test.mjs'),
+      join(dir, 'broken.test.mjs'),
+    ],
+    { encoding: 'utf8', env },
+  );
   rmSync(dir, { recursive: true, force: true });
-  const events = run.stdout.split('\n').filter(Boolean).map(l => JSON.parse(l));
-  const results = leafResults(events, f => f.slice(dir.length + 1));
-  const byTest = Object.fromEntries(results.map(r => [r.test, r]));
+  const events = run.stdout
+    .split('\n')
+    .filter(Boolean)
+    .map((l) => JSON.parse(l));
+  const results = leafResults(events, (f) => f.slice(dir.length + 1));
+  const byTest = Object.fromEntries(results.map((r) => [r.test, r]));
 
   it('names each test by its file and suites, and gives each its state', () => {
-    assert.deepEqual(Object.fromEntries(results.map(r => [r.test, r.status])), {
+    assert.deepEqual(Object.fromEntries(results.map((r) => [r.test, r.status])), {
       'mixed.test.mjs › outer › passes': 'pass',
       'mixed.test.mjs › outer › inner › fails': 'fail',
       'mixed.test.mjs › outer › inner › skips': 'skip',
@@ -83,7 +108,10 @@ describe('hooked', () => {
   });
 
   it('keeps the message of a failing test, of a failing hook and of a file that did not load', () => {
-    assert.match(byTest['mixed.test.mjs › outer › inner › fails'].message, /^one is not two\nmore detail/);
+    assert.match(
+      byTest['mixed.test.mjs › outer › inner › fails'].message,
+      /^one is not two\nmore detail/,
+    );
     assert.equal(byTest['mixed.test.mjs › hooked'].message, 'the world did not start');
     assert.match(byTest['broken.test.mjs'].message, /^Error: cannot load/);
     assert.equal(byTest['mixed.test.mjs › outer › passes'].message, null);
@@ -91,19 +119,29 @@ describe('hooked', () => {
 });
 
 describe('the soak tally', () => {
-  const pass = test => ({ test, status: 'pass', message: null });
+  const pass = (test) => ({ test, status: 'pass', message: null });
   const fail = (test, message) => ({ test, status: 'fail', message });
-  const skip = test => ({ test, status: 'skip', message: null });
+  const skip = (test) => ({ test, status: 'skip', message: null });
   const runs = [
     [pass('a › steady'), pass('b › flaky'), skip('c › skipped'), pass('d › late')],
-    [pass('a › steady'), fail('b › flaky', 'timed out waiting for the list\nat line 3'), skip('c › skipped'), fail('d › late', 'late')],
+    [
+      pass('a › steady'),
+      fail('b › flaky', 'timed out waiting for the list\nat line 3'),
+      skip('c › skipped'),
+      fail('d › late', 'late'),
+    ],
     [pass('a › steady'), fail('b › flaky', 'another reason'), skip('c › skipped')],
   ];
   const rows = tally(runs);
 
   it('counts per test the runs it ran in and its failures, with the first failure, most failures first', () => {
     assert.deepEqual(rows, [
-      { test: 'b › flaky', ran: 3, failed: 2, first: { run: 2, message: 'timed out waiting for the list\nat line 3' } },
+      {
+        test: 'b › flaky',
+        ran: 3,
+        failed: 2,
+        first: { run: 2, message: 'timed out waiting for the list\nat line 3' },
+      },
       { test: 'd › late', ran: 2, failed: 1, first: { run: 2, message: 'late' } },
       { test: 'a › steady', ran: 3, failed: 0, first: null },
       { test: 'c › skipped', ran: 0, failed: 0, first: null },
@@ -111,16 +149,22 @@ describe('the soak tally', () => {
   });
 
   it('prints the failing tests with the first line of their first failure, then the sum', () => {
-    assert.equal(formatTally(rows, { runs: 3 }), [
-      'failed/ran  test  — first failure',
-      '    2/3  b › flaky  — run 2: timed out waiting for the list',
-      '    1/2  d › late  — run 2: late',
-      '2 of 3 tests failed at least once in 3 runs (3 failures); 1 skipped in every run',
-    ].join('\n'));
+    assert.equal(
+      formatTally(rows, { runs: 3 }),
+      [
+        'failed/ran  test  — first failure',
+        '    2/3  b › flaky  — run 2: timed out waiting for the list',
+        '    1/2  d › late  — run 2: late',
+        '2 of 3 tests failed at least once in 3 runs (3 failures); 1 skipped in every run',
+      ].join('\n'),
+    );
   });
 
   it('lists the tests that never failed too when asked, and only the sum when none failed', () => {
     assert.match(formatTally(rows, { runs: 3, all: true }), /\n {4}0\/3 {2}a › steady\n/);
-    assert.equal(formatTally(tally([[pass('a')], [pass('a')]]), { runs: 2 }), '0 of 1 tests failed at least once in 2 runs (0 failures)');
+    assert.equal(
+      formatTally(tally([[pass('a')], [pass('a')]]), { runs: 2 }),
+      '0 of 1 tests failed at least once in 2 runs (0 failures)',
+    );
   });
 });

@@ -14,11 +14,7 @@ import { provideEventoAdiantado } from './shell/page-provider/evento-adiantado';
 import { provideWorkerDoApp } from './shell/service-worker/worker-registration';
 
 @NgModule({
-  imports: [
-    BrowserModule,
-    RouterModule.forRoot(AppRoutes),
-    AppRootComponent,
-  ],
+  imports: [BrowserModule, RouterModule.forRoot(AppRoutes), AppRootComponent],
   providers: [
     provideZonelessChangeDetection(),
     // the modal and popover controllers are not provided here: they load with the first overlay

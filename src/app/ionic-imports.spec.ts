@@ -11,7 +11,8 @@ const INDICE_COMUM =
   /(?:import|export)\s+(?!type\b)[^;]*?from\s*['"]@ionic\/angular\/(?:common|ion-router-outlet|menu-controller)['"]/;
 
 /** An import of the UI kit's package index (or its standalone index), which pulls in every component. */
-const BARRIL = /(?:from\s*|import\s*\(\s*|require\s*\(\s*)['"]@ionic\/(?:angular|angular\/standalone|core)['"]/;
+const BARRIL =
+  /(?:from\s*|import\s*\(\s*|require\s*\(\s*)['"]@ionic\/(?:angular|angular\/standalone|core)['"]/;
 
 describe('imports of the UI kit', () => {
   let fs: Fs;
@@ -43,7 +44,9 @@ describe('imports of the UI kit', () => {
     const arquivos = fontes('src');
     expect(arquivos.length).toBeGreaterThan(100);
     // this file quotes the forbidden lines as cases
-    const culpados = arquivos.filter((f) => !f.endsWith('/ionic-imports.spec.ts') && BARRIL.test(fs.readFileSync(f, 'utf8')));
+    const culpados = arquivos.filter(
+      (f) => !f.endsWith('/ionic-imports.spec.ts') && BARRIL.test(fs.readFileSync(f, 'utf8')),
+    );
     expect(culpados).toEqual([]);
   });
 
@@ -74,7 +77,10 @@ describe('imports of the UI kit', () => {
     // those bring both components into the first screen, and the UI kit's controllers are not provided at the root
     const direto = /['"]@ionic\/angular\/(?:modal-controller|popover-controller|provide)['"]/;
     const culpados = fontes('src').filter(
-      (f) => !/\/core\/dialogs\/overlay-ctrl(\.spec)?\.ts$/.test(f) && !f.endsWith('/ionic-imports.spec.ts') && direto.test(fs.readFileSync(f, 'utf8')),
+      (f) =>
+        !/\/core\/dialogs\/overlay-ctrl(\.spec)?\.ts$/.test(f) &&
+        !f.endsWith('/ionic-imports.spec.ts') &&
+        direto.test(fs.readFileSync(f, 'utf8')),
     );
     expect(culpados).toEqual([]);
   });

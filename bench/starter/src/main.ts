@@ -13,7 +13,10 @@ bootstrapApplication(AppComponent, {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter([
       { path: '', redirectTo: 'inicio', pathMatch: 'full' },
-      { path: 'inicio', loadComponent: () => import('./app/inicio.page').then((m) => m.InicioPage) },
+      {
+        path: 'inicio',
+        loadComponent: () => import('./app/inicio.page').then((m) => m.InicioPage),
+      },
       { path: 'lista', loadComponent: () => import('./app/lista.page').then((m) => m.ListaPage) },
     ]),
   ],

@@ -137,7 +137,8 @@ function atualizarPerfil(ctx, versao) {
       state: 'estado',
     };
     // what is sent is stored, blanks included: a field the app empties is emptied here too
-    for (const [de, para] of Object.entries(campos)) if (b[de] !== undefined && b[de] !== null) p[para] = texto(b[de]);
+    for (const [de, para] of Object.entries(campos))
+      if (b[de] !== undefined && b[de] !== null) p[para] = texto(b[de]);
     if (b.nomeSocial !== undefined) p.nomeSocial = texto(b.nomeSocial);
     res.json(perfil(p));
   });

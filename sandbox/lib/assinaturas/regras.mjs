@@ -111,7 +111,12 @@ export function campoEmClaro(body) {
     const texto = String(valor);
     if (/x/i.test(texto)) continue;
     const digitos = digitsOf(texto);
-    if (digitos.length >= 12 && digitos.length <= 19 && /^[\d\s.-]+$/.test(texto.trim()) && luhnOk(digitos))
+    if (
+      digitos.length >= 12 &&
+      digitos.length <= 19 &&
+      /^[\d\s.-]+$/.test(texto.trim()) &&
+      luhnOk(digitos)
+    )
       return campo;
   }
   return null;

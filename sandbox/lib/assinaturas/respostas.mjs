@@ -17,7 +17,8 @@ export function parseResposta(input) {
   if (!FORMAS.includes(forma)) throw new BadRequest('resposta: forma inválida');
   if (typeof age !== 'boolean') throw new BadRequest('resposta: age inválido');
   // a success shape with nothing saved would be a lie no manager tells
-  if (forma === 'outra' && !age) throw new BadRequest('resposta: outra forma de sucesso só depois de salvar');
+  if (forma === 'outra' && !age)
+    throw new BadRequest('resposta: outra forma de sucesso só depois de salvar');
   if (!Number.isInteger(atrasoMs) || atrasoMs < 1 || atrasoMs > 120_000)
     throw new BadRequest('resposta: atrasoMs inválido');
   if (!Number.isInteger(times) || times < 1) throw new BadRequest('resposta: times inválido');

@@ -63,7 +63,12 @@ export function mount({ sb, control, world, sessions }) {
     if (emClaro) {
       registrarViolacao(
         world.state,
-        { rota: req.baseUrl + req.path, campo: emClaro, motivo: 'clear', valor: String(body[emClaro]) },
+        {
+          rota: req.baseUrl + req.path,
+          campo: emClaro,
+          motivo: 'clear',
+          valor: String(body[emClaro]),
+        },
         world.now(),
       );
       return recusar(res, 400, 'MC10', 'Envie o número do cartão mascarado');

@@ -66,10 +66,7 @@ export function mount({ sb, control, world, sessions, store, faults, recorder, k
       // the session goes beside the envelope: the app's interceptor adds the access token as a header
       res.json(t.fazer(envelope, { ...ctx, token: sessaoDoPedido(req).token }));
     } catch (e) {
-      if (e instanceof RecusaLegada)
-        return res
-          .status(e.status)
-          .json(e.body());
+      if (e instanceof RecusaLegada) return res.status(e.status).json(e.body());
       next(e);
     }
   });

@@ -20,8 +20,20 @@ export function bannersDesktop(evento) {
 }
 
 const PALETAS = {
-  1: { fundo: '#00944a', fundo2: '#006b35', destaque: '#f08000', texto: '#ffffff', chamada: 'Concorra a prêmios todo domingo' },
-  2: { fundo: '#f08000', fundo2: '#c25f00', destaque: '#00944a', texto: '#ffffff', chamada: 'Sua contribuição ajuda quem mais precisa' },
+  1: {
+    fundo: '#00944a',
+    fundo2: '#006b35',
+    destaque: '#f08000',
+    texto: '#ffffff',
+    chamada: 'Concorra a prêmios todo domingo',
+  },
+  2: {
+    fundo: '#f08000',
+    fundo2: '#c25f00',
+    destaque: '#00944a',
+    texto: '#ffffff',
+    chamada: 'Sua contribuição ajuda quem mais precisa',
+  },
 };
 
 /**
@@ -62,7 +74,10 @@ export function comTroca(info, troca) {
   if (troca.variante === 'SEMVT') {
     out.youtube = 'SEMVT';
     const desktop = info.banners?.desktop ?? [];
-    out.banners = { ...info.banners, desktop: desktop.map((b) => (b.video ? { ...b, video: 'SEMVT' } : b)) };
+    out.banners = {
+      ...info.banners,
+      desktop: desktop.map((b) => (b.video ? { ...b, video: 'SEMVT' } : b)),
+    };
   }
   for (const [campo, valor] of Object.entries(troca.campos ?? {})) {
     if (valor === null) delete out[campo];

@@ -32,7 +32,15 @@ export function modulo11(numero) {
 
 /** The due-date factor of a day (milliseconds, UTC). */
 export function fatorVencimento(quando) {
-  const dias = Math.floor((Date.UTC(new Date(quando).getUTCFullYear(), new Date(quando).getUTCMonth(), new Date(quando).getUTCDate()) - BASE_FATOR) / DIA);
+  const dias = Math.floor(
+    (Date.UTC(
+      new Date(quando).getUTCFullYear(),
+      new Date(quando).getUTCMonth(),
+      new Date(quando).getUTCDate(),
+    ) -
+      BASE_FATOR) /
+      DIA,
+  );
   return ((dias - 1000) % 9000) + 1000;
 }
 

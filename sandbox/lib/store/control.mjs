@@ -84,7 +84,10 @@ export function darTitulos(world, cloud, { oidPessoa, count, oidEvento }) {
   if (!evento) throw erro(404, 'oidEvento', 'Evento não encontrado.');
   const doEvento = Object.values(store.titulos).filter((t) => t.oidEvento === evento.oid_evento);
   const ultimoCodigo = Math.max(0, ...doEvento.map((t) => Number(t.codigo)));
-  const ultimaTransacao = Math.max(0, ...doEvento.map((t) => Number(String(t.oidEventoTransacao).slice(-5))));
+  const ultimaTransacao = Math.max(
+    0,
+    ...doEvento.map((t) => Number(String(t.oidEventoTransacao).slice(-5))),
+  );
   const random = rng(Number(evento.oid_evento) * 104729 + doEvento.length);
   const now = world.now();
   const dados = [];
@@ -114,7 +117,9 @@ export function darTitulos(world, cloud, { oidPessoa, count, oidEvento }) {
     dados.push(oid);
   }
   atualizarCacheCloud(world, cloud, pessoa, evento.oid_evento);
-  const total = store.compras.filter((c) => c.oidPessoa === pessoa && c.oidEvento === evento.oid_evento).length;
+  const total = store.compras.filter(
+    (c) => c.oidPessoa === pessoa && c.oidEvento === evento.oid_evento,
+  ).length;
   return { oidEvento: evento.oid_evento, dados: dados.length, total };
 }
 

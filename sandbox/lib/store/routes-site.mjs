@@ -26,29 +26,32 @@ export function informacoesGerais(state) {
   const store = state.store;
   const e = store.eventos[store.eventoAtual];
   const ganhadores = Object.values(store.eventos).reduce((n, ev) => n + ev.ganhadores.length, 0);
-  return comTroca({
-    resposta: '1',
-    oidevento: e.oid_evento,
-    edicao: e.edicao,
-    nome: e.nome,
-    datasorteio: dataHora(e.dataSorteio),
-    valorface: e.valorTitulo,
-    youtube: youtubeAoVivo(state),
-    imagemevento: `${site.IMAGENS}/evento-${e.oid_evento}.svg`,
-    qtd_ganhadores: ganhadores,
-    premios: e.premios.map((p) => p.descricao),
-    banners: { desktop: bannersDesktop(e) },
-    desktop: {
-      banner_desktop: `${site.IMAGENS}/banner-desktop-${e.edicao}.svg`,
-      disclaimer:
-        '<p>Título de capitalização da modalidade filantropia premiável de pagamento único, emitido pela Durentia Capitalização SA (dados do ambiente de testes).</p>',
-      redes_link: {
-        facebook: '/sb/store/paginas/facebook',
-        instagram: '/sb/store/paginas/instagram',
-        youtube: '/sb/store/paginas/youtube',
+  return comTroca(
+    {
+      resposta: '1',
+      oidevento: e.oid_evento,
+      edicao: e.edicao,
+      nome: e.nome,
+      datasorteio: dataHora(e.dataSorteio),
+      valorface: e.valorTitulo,
+      youtube: youtubeAoVivo(state),
+      imagemevento: `${site.IMAGENS}/evento-${e.oid_evento}.svg`,
+      qtd_ganhadores: ganhadores,
+      premios: e.premios.map((p) => p.descricao),
+      banners: { desktop: bannersDesktop(e) },
+      desktop: {
+        banner_desktop: `${site.IMAGENS}/banner-desktop-${e.edicao}.svg`,
+        disclaimer:
+          '<p>Título de capitalização da modalidade filantropia premiável de pagamento único, emitido pela Durentia Capitalização SA (dados do ambiente de testes).</p>',
+        redes_link: {
+          facebook: '/sb/store/paginas/facebook',
+          instagram: '/sb/store/paginas/instagram',
+          youtube: '/sb/store/paginas/youtube',
+        },
       },
     },
-  }, store.trocaInformacoesGerais);
+    store.trocaInformacoesGerais,
+  );
 }
 
 /** The store's result rows of one drawn event, grouped by prize as `detalhes`. */
@@ -237,7 +240,10 @@ export function rotasSite(api, pub, { world, sessions, auth, oidProduto }) {
     res
       .type('image/svg+xml')
       .set('Cache-Control', 'max-age=3600')
-      .send(bannerSvg(req.params.nome, state().store.eventos) ?? site.imagemSvg(req.params.nome, state()));
+      .send(
+        bannerSvg(req.params.nome, state().store.eventos) ??
+          site.imagemSvg(req.params.nome, state()),
+      );
   });
   // the video platform's thumbnails, drawn here so the sandbox reaches no outside host
   pub.get('/miniaturas/vi/:id/maxresdefault.jpg', (req, res) => {

@@ -52,15 +52,17 @@ export function midia(now) {
     ['sandboxVid01', 'Como participar do Vantelo Zelu', 3],
     ['sandboxVid02', 'Sorteio da edição anterior', 9],
     ['sandboxVid03', 'Conheça o trabalho da ORLEA', 30],
-  ].map(/** @param {[string, string, number]} video */ ([id, titulo, diasAtras], i) => ({
-    playlist: i === 1 ? 'Sorteios' : 'Institucional',
-    video: {
-      id,
-      titulo,
-      publicado_em: new Date(now - diasAtras * dia).toISOString(),
-      canal: 'Vantelo Zelu',
-    },
-  }));
+  ].map(
+    /** @param {[string, string, number]} video */ ([id, titulo, diasAtras], i) => ({
+      playlist: i === 1 ? 'Sorteios' : 'Institucional',
+      video: {
+        id,
+        titulo,
+        publicado_em: new Date(now - diasAtras * dia).toISOString(),
+        canal: 'Vantelo Zelu',
+      },
+    }),
+  );
 }
 
 export const duvidas = () => ({

@@ -7,7 +7,8 @@ const RAIZ = resolve(process.cwd(), 'src/app/platform');
 function arquivos(dir: string): string[] {
   return readdirSync(dir).flatMap((nome) => {
     const p = join(dir, nome);
-    if (statSync(p).isDirectory()) return nome === 'testing' || nome === 'builds' ? [] : arquivos(p);
+    if (statSync(p).isDirectory())
+      return nome === 'testing' || nome === 'builds' ? [] : arquivos(p);
     return p.endsWith('.ts') && !p.endsWith('.spec.ts') && !p.endsWith('.d.ts') ? [p] : [];
   });
 }
@@ -17,7 +18,9 @@ const fonte = (p: string) => readFileSync(p, 'utf8');
 /** The names a file's concrete classes extend or implement (a narrower port is no adapter). */
 function bases(texto: string): Set<string> {
   const nomes = new Set<string>();
-  for (const m of texto.matchAll(/(?<!abstract\s+)class\s+\w+(?:<[^>{]*>)?\s*(?:extends\s+([\w.]+)(?:<[^>{]*>)?)?\s*(?:implements\s+([\w.,\s<>]+?))?\s*\{/g)) {
+  for (const m of texto.matchAll(
+    /(?<!abstract\s+)class\s+\w+(?:<[^>{]*>)?\s*(?:extends\s+([\w.]+)(?:<[^>{]*>)?)?\s*(?:implements\s+([\w.,\s<>]+?))?\s*\{/g,
+  )) {
     if (m[1]) nomes.add(m[1]);
     for (const n of (m[2] ?? '').split(',')) if (n.trim()) nomes.add(n.trim().replace(/<.*$/, ''));
   }
@@ -27,7 +30,9 @@ function bases(texto: string): Set<string> {
 /** A port declares an abstract class; the interfaces that class implements are its too. */
 function portas(texto: string): Set<string> {
   const nomes = new Set<string>();
-  for (const m of texto.matchAll(/export\s+abstract\s+class\s+(\w+)[^{]*?(?:implements\s+([\w,\s]+))?\{/g)) {
+  for (const m of texto.matchAll(
+    /export\s+abstract\s+class\s+(\w+)[^{]*?(?:implements\s+([\w,\s]+))?\{/g,
+  )) {
     nomes.add(m[1]);
     for (const n of (m[2] ?? '').split(',')) if (n.trim()) nomes.add(n.trim());
   }
@@ -50,7 +55,8 @@ function violacoes(raiz: string): string[] {
     const nome = relative(raiz, arquivo);
     for (const alvo of importados(arquivo)) {
       if (!relative(raiz, alvo).startsWith('..')) continue;
-      if (/\/app\/(shell|account|shop|checkout|tickets|home|wallet|subscription|info)\//.test(alvo)) achados.push(`${nome} imports ${relative(raiz, alvo)}`);
+      if (/\/app\/(shell|account|shop|checkout|tickets|home|wallet|subscription|info)\//.test(alvo))
+        achados.push(`${nome} imports ${relative(raiz, alvo)}`);
     }
     if (!nomes.size) continue;
     const local = [...bases(texto)].filter((b) => nomes.has(b));
@@ -58,7 +64,8 @@ function violacoes(raiz: string): string[] {
     for (const alvo of importados(arquivo)) {
       if (!existsSync(alvo)) continue;
       const deles = [...bases(fonte(alvo))].filter((b) => nomes.has(b));
-      if (deles.length) achados.push(`${nome} imports ${relative(raiz, alvo)}, an adapter of ${deles.join(', ')}`);
+      if (deles.length)
+        achados.push(`${nome} imports ${relative(raiz, alvo)}, an adapter of ${deles.join(', ')}`);
     }
   }
   return achados;
@@ -68,7 +75,9 @@ describe('platform ports', () => {
   it('finds the port files it checks', () => {
     const comPortas = arquivos(RAIZ).filter((a) => portas(fonte(a)).size);
     expect(comPortas.length).toBeGreaterThan(20);
-    expect(comPortas.map((a) => relative(RAIZ, a))).toEqual(expect.arrayContaining(['camera/camera.ts', 'social-sign-in/social-sign-in.ts']));
+    expect(comPortas.map((a) => relative(RAIZ, a))).toEqual(
+      expect.arrayContaining(['camera/camera.ts', 'social-sign-in/social-sign-in.ts']),
+    );
   });
 
   it('no port file names one of its adapters, and the platform imports no page or shell code', () => {

@@ -16,7 +16,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'app-root',
   template: `<ion-app>
     <ion-menu contentId="main">
-      <ion-header><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header>
+      <ion-header
+        ><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header
+      >
       <ion-content>
         <ion-list>
           <ion-menu-toggle [autoHide]="false">
@@ -28,6 +30,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-menu>
     <ion-router-outlet id="main"></ion-router-outlet>
   </ion-app>`,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet, RouterLink],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+    RouterLink,
+  ],
 })
 export class AppComponent {}

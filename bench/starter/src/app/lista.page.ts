@@ -20,11 +20,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-content>
       <ion-list>
         @for (n of itens; track n) {
-          <ion-item><ion-label>Item {{ n }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>Item {{ n }}</ion-label></ion-item
+          >
         }
       </ion-list>
     </ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class ListaPage {
   protected readonly itens = Array.from({ length: 20 }, (_, i) => i + 1);

@@ -1,7 +1,8 @@
 import type { MaskitoOptions } from '@maskito/core';
 
 export const TXT_BUSCANDO = 'Buscando dados do cliente, agurade um momento';
-export const TXT_ENVIANDO = 'Enviando solicitação de exclusão de conta, por favor, aguarde um momento.';
+export const TXT_ENVIANDO =
+  'Enviando solicitação de exclusão de conta, por favor, aguarde um momento.';
 export const DEFAULT_MESSAGE_ERROR =
   'Lamentamos informar que ocorreu uma falha na conexão com o servidor. Por favor, tente novamente mais tarde.';
 export const TXT_CAPTCHA_ANTES = 'Marque a caixa “Não sou um robô” para verificarmos o CPF.';

@@ -37,7 +37,9 @@ async function montar() {
   const alertas: Alerta[] = [];
   const auth = {
     verifyIfUserCanBeDeleted: vi.fn((): Observable<DeleteUserResult> => of(PODE)),
-    requestToDeleteUser: vi.fn((): Observable<DeleteUserResult> => of({ result: true, message: 'Solicitação registrada.' })),
+    requestToDeleteUser: vi.fn((): Observable<DeleteUserResult> =>
+      of({ result: true, message: 'Solicitação registrada.' }),
+    ),
   };
   const alertCtrl = {
     showAlert: vi.fn(async (opts: ShowAlertOptions) => {
@@ -87,7 +89,19 @@ async function montar() {
     await render();
   };
   const botao = () => el.querySelector<HTMLButtonElement>('button.solicitar')!;
-  return { c, el, auth, alertas, loading, captcha, router, render, botao, cpf: (v: string) => digitar('deletar-cpf', v), email: (v: string) => digitar('deletar-email', v) };
+  return {
+    c,
+    el,
+    auth,
+    alertas,
+    loading,
+    captcha,
+    router,
+    render,
+    botao,
+    cpf: (v: string) => digitar('deletar-cpf', v),
+    email: (v: string) => digitar('deletar-email', v),
+  };
 }
 
 type Pagina = Awaited<ReturnType<typeof montar>>;
@@ -117,18 +131,23 @@ describe('DeletarContaPage', () => {
     p.captcha.resolver('tok-1');
     await p.render();
     expect(p.auth.verifyIfUserCanBeDeleted).toHaveBeenCalledWith('52998224725');
-    expect(p.loading.simpleLoader).toHaveBeenCalledWith('Buscando dados do cliente, agurade um momento');
+    expect(p.loading.simpleLoader).toHaveBeenCalledWith(
+      'Buscando dados do cliente, agurade um momento',
+    );
     expect(p.c.emailAberto()).toBe(true);
     // the check passing leaves the button as it was
     expect(p.botao().disabled).toBe(true);
   });
 
-  it.each([['529.982.247'], ['529.982.247-2']])('a CPF of fewer than 11 digits (%s) asks nothing', async (cpf) => {
-    const p = await montar();
-    p.captcha.resolver();
-    await p.cpf(cpf);
-    expect(p.auth.verifyIfUserCanBeDeleted).not.toHaveBeenCalled();
-  });
+  it.each([['529.982.247'], ['529.982.247-2']])(
+    'a CPF of fewer than 11 digits (%s) asks nothing',
+    async (cpf) => {
+      const p = await montar();
+      p.captcha.resolver();
+      await p.cpf(cpf);
+      expect(p.auth.verifyIfUserCanBeDeleted).not.toHaveBeenCalled();
+    },
+  );
 
   it('a CPF with wrong check digits gets the refusal text without reaching the server', async () => {
     const p = await montar();
@@ -142,15 +161,31 @@ describe('DeletarContaPage', () => {
   });
 
   it.each([
-    ['result false', () => of({ result: false, message: 'Não foi possível encontrar o usuário ou realizar a exclusão.' }), 'Ops!', 'Não foi possível encontrar o usuário ou realizar a exclusão.'],
-    ['a failed check', () => throwError(() => new HttpErrorResponse({ status: 0 })), 'Falha ao realizar consulta', DEFAULT_MESSAGE_ERROR],
+    [
+      'result false',
+      () =>
+        of({
+          result: false,
+          message: 'Não foi possível encontrar o usuário ou realizar a exclusão.',
+        }),
+      'Ops!',
+      'Não foi possível encontrar o usuário ou realizar a exclusão.',
+    ],
+    [
+      'a failed check',
+      () => throwError(() => new HttpErrorResponse({ status: 0 })),
+      'Falha ao realizar consulta',
+      DEFAULT_MESSAGE_ERROR,
+    ],
   ])('%s: alert, form cleared, button disabled', async (_caso, resposta, header, texto) => {
     const p = await montar();
     p.auth.verifyIfUserCanBeDeleted.mockReturnValue(resposta() as never);
     p.captcha.resolver();
     await p.cpf(CPF_OK);
     expect(p.loading.dismissLoader).toHaveBeenCalled();
-    expect(p.alertas.map((a) => [a.opts.header, a.opts.message, a.opts.buttons])).toEqual([[header, texto, ['Ok']]]);
+    expect(p.alertas.map((a) => [a.opts.header, a.opts.message, a.opts.buttons])).toEqual([
+      [header, texto, ['Ok']],
+    ]);
     expect(p.c.myForm.getRawValue()).toEqual({ cpf: '', email: '' });
     expect(p.c.emailAberto()).toBe(false);
     expect(p.botao().disabled).toBe(true);
@@ -200,7 +235,9 @@ describe('DeletarContaPage', () => {
     await p.c.onSubmit();
     const confirmacao = p.alertas.at(-1)!;
     expect(confirmacao.opts.header).toBe('Confirmar Solicitação de Exclusão');
-    expect(confirmacao.opts.message).toBe('Deseja realmente solicitar a exclusão definitiva da sua conta Vantelo Zelu ?');
+    expect(confirmacao.opts.message).toBe(
+      'Deseja realmente solicitar a exclusão definitiva da sua conta Vantelo Zelu ?',
+    );
     confirmacao.clicar('desistir');
     expect(p.router.navigateByUrl).toHaveBeenCalledWith('/home');
     expect(p.auth.requestToDeleteUser).not.toHaveBeenCalled();
@@ -213,8 +250,13 @@ describe('DeletarContaPage', () => {
     p.alertas.at(-1)!.clicar('exclusão');
     await p.render();
     expect(p.auth.requestToDeleteUser).toHaveBeenCalledWith(CPF_OK, 'maria@example.com', 'tok-1');
-    expect(p.loading.simpleLoader).toHaveBeenLastCalledWith('Enviando solicitação de exclusão de conta, por favor, aguarde um momento.');
-    expect(p.alertas.at(-1)!.opts).toMatchObject({ header: 'Solicitação feita com sucesso', message: 'Solicitação registrada.' });
+    expect(p.loading.simpleLoader).toHaveBeenLastCalledWith(
+      'Enviando solicitação de exclusão de conta, por favor, aguarde um momento.',
+    );
+    expect(p.alertas.at(-1)!.opts).toMatchObject({
+      header: 'Solicitação feita com sucesso',
+      message: 'Solicitação registrada.',
+    });
     expect(p.c.myForm.getRawValue()).toEqual({ cpf: '', email: '' });
     expect(p.c.emailAberto()).toBe(true);
     expect(p.botao().disabled).toBe(true);
@@ -223,8 +265,18 @@ describe('DeletarContaPage', () => {
   });
 
   it.each([
-    ['a refusal', () => of({ result: false, message: 'O e-mail <b>não</b> confere.' }), 'Houve um problema ao executar a solicitação', 'O e-mail &lt;b&gt;não&lt;/b&gt; confere.'],
-    ['a connection failure', () => throwError(() => new DeleteUserFailure('transport', 'Erro ao se conectar ao servidor')), 'Falha ao realizar solicitação', DEFAULT_MESSAGE_ERROR],
+    [
+      'a refusal',
+      () => of({ result: false, message: 'O e-mail <b>não</b> confere.' }),
+      'Houve um problema ao executar a solicitação',
+      'O e-mail &lt;b&gt;não&lt;/b&gt; confere.',
+    ],
+    [
+      'a connection failure',
+      () => throwError(() => new DeleteUserFailure('transport', 'Erro ao se conectar ao servidor')),
+      'Falha ao realizar solicitação',
+      DEFAULT_MESSAGE_ERROR,
+    ],
   ])('%s keeps what was typed and shows its text', async (_caso, resposta, header, texto) => {
     const p = await montar();
     p.auth.requestToDeleteUser.mockReturnValue(resposta() as never);

@@ -54,7 +54,10 @@ export class DeletarContaPage implements AfterViewInit {
   private readonly config = inject(Config);
 
   readonly myForm = new FormGroup({
-    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(14)] }),
+    cpf: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(14)],
+    }),
     // closed until the CPF check passes: a disabled field does not count for the form's validity
     email: new FormControl(
       { value: '', disabled: true },
@@ -87,10 +90,12 @@ export class DeletarContaPage implements AfterViewInit {
   ngAfterViewInit(): void {
     const host = this.captchaHost()?.nativeElement;
     if (!host) return;
-    this.captcha.render(host, this.siteKey, (token) => this.resolvedRecaptcha(token)).then(
-      () => this.captchaFalhou.set(false),
-      () => this.captchaFalhou.set(true),
-    );
+    this.captcha
+      .render(host, this.siteKey, (token) => this.resolvedRecaptcha(token))
+      .then(
+        () => this.captchaFalhou.set(false),
+        () => this.captchaFalhou.set(true),
+      );
   }
 
   /** Each input of the CPF field: a complete CPF is checked once the captcha is solved. */
@@ -120,7 +125,8 @@ export class DeletarContaPage implements AfterViewInit {
     this.recaptchaToken = token ? token : null;
     this.recaptchaResolved.set(this.recaptchaToken !== null);
     this.verifyIfCanReleaseBtnDelete();
-    if (this.recaptchaToken !== null && this.cpfPendente !== null) this.verificarCpf(this.cpfPendente);
+    if (this.recaptchaToken !== null && this.cpfPendente !== null)
+      this.verificarCpf(this.cpfPendente);
   }
 
   verifyIfCanReleaseBtnDelete(): void {
@@ -128,7 +134,9 @@ export class DeletarContaPage implements AfterViewInit {
     const email = this.myForm.controls.email;
     this.emailInvalido.set(email.enabled && email.invalid && email.value !== '');
     // the request needs the e-mail: a closed field (CPF not yet checked) keeps the button disabled
-    this.disabledBtnDelete.set(!(this.myForm.valid && this.recaptchaResolved() && this.emailAberto()));
+    this.disabledBtnDelete.set(
+      !(this.myForm.valid && this.recaptchaResolved() && this.emailAberto()),
+    );
   }
 
   private verificarCpf(cpf: string): void {

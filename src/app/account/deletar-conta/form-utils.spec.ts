@@ -15,9 +15,16 @@ describe('FormUtils', () => {
   });
 
   it('marks every field touched, nested groups included', () => {
-    const g = new FormGroup({ a: new FormControl(''), b: new FormGroup({ c: new FormControl('') }) });
+    const g = new FormGroup({
+      a: new FormControl(''),
+      b: new FormGroup({ c: new FormControl('') }),
+    });
     u.markFormGroupTouched(g);
-    expect([g.get('a')!.touched, g.get('b')!.touched, g.get('b.c')!.touched]).toEqual([true, true, true]);
+    expect([g.get('a')!.touched, g.get('b')!.touched, g.get('b.c')!.touched]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each([

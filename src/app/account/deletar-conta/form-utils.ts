@@ -11,6 +11,8 @@ export class FormUtils {
 
   /** The first 11 digits of the text. */
   sanitizeCpf(texto: unknown): string {
-    return String(texto ?? '').replace(/\D/g, '').slice(0, 11);
+    return String(texto ?? '')
+      .replace(/\D/g, '')
+      .slice(0, 11);
   }
 }

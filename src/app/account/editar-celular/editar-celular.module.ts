@@ -4,6 +4,10 @@ import { SmsTokenInputModule } from '../components/sms-token-input/sms-token-inp
 import { EditarCelularPage } from './editar-celular.page';
 
 @NgModule({
-  imports: [EditarCelularPage, SmsTokenInputModule, RouterModule.forChild([{ path: '', component: EditarCelularPage }])],
+  imports: [
+    EditarCelularPage,
+    SmsTokenInputModule,
+    RouterModule.forChild([{ path: '', component: EditarCelularPage }]),
+  ],
 })
 export class EditarCelularPageModule {}

@@ -29,7 +29,11 @@ describe('EditarCelularPage', () => {
       email: 'maria@example.com',
       telefone: '51988887777',
     });
-    expect(m.toasts).toEqual(['Formulário enviado, obrigado.', 'SMS validado.', 'Celular atualizado com sucesso.']);
+    expect(m.toasts).toEqual([
+      'Formulário enviado, obrigado.',
+      'SMS validado.',
+      'Celular atualizado com sucesso.',
+    ]);
     const doc = await m.db.getId<{ strtelefonemovel: string }>(MARIA._id);
     expect(doc.strtelefonemovel).toBe('51988887777');
   });
@@ -37,19 +41,24 @@ describe('EditarCelularPage', () => {
   it.each([
     ['a wrong code', () => ({ validado: false }), 'SMS inválido.'],
     ['a failed check', () => 'falha', 'Ocorreu um erro ao processar sua solicitação.'],
-  ])('%s shows its text, saves nothing and stays on the code step', async (_caso, resposta, texto) => {
-    const m = await abrir();
-    const r = resposta();
-    const { of } = await import('rxjs');
-    m.auth.verifySMSToken.mockReturnValue(r === 'falha' ? throwError(() => FALHAS.transport()) : of(r));
-    await ateCodigo(m);
-    m.codigo().response.emit('1,2,3,4');
-    await m.render();
-    expect(m.toasts.at(-1)).toBe(texto);
-    expect(m.auth.updateProfile).not.toHaveBeenCalled();
-    expect(m.c.smsPassos()).toBe(2);
-    expect(m.router.navigateByUrl).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s shows its text, saves nothing and stays on the code step',
+    async (_caso, resposta, texto) => {
+      const m = await abrir();
+      const r = resposta();
+      const { of } = await import('rxjs');
+      m.auth.verifySMSToken.mockReturnValue(
+        r === 'falha' ? throwError(() => FALHAS.transport()) : of(r),
+      );
+      await ateCodigo(m);
+      m.codigo().response.emit('1,2,3,4');
+      await m.render();
+      expect(m.toasts.at(-1)).toBe(texto);
+      expect(m.auth.updateProfile).not.toHaveBeenCalled();
+      expect(m.c.smsPassos()).toBe(2);
+      expect(m.router.navigateByUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it('an incomplete code gets "Ocorreu um erro ao processar sua solicitação."', async () => {
     const m = await abrir();
@@ -63,25 +72,30 @@ describe('EditarCelularPage', () => {
     ['server', 'Ocorreu um erro ao processar sua solicitação.'],
     ['timeout', 'Ocorreu um erro ao processar sua solicitação.'],
     ['errors', 'Número inválido, use o DDD'],
-  ])('a save failing by %s shows its text, keeps the step, and "autenticar" saves again without a new check', async (falha, texto) => {
-    const m = await abrir();
-    m.auth.updateProfile.mockReturnValueOnce(throwError(() => FALHAS[falha]()));
-    await ateCodigo(m);
-    m.codigo().response.emit('7,7,7,7');
-    await m.render();
-    expect(m.toasts.at(-1)).toBe(texto);
-    expect(m.c.smsPassos()).toBe(2);
-    expect(m.router.navigateByUrl).not.toHaveBeenCalled();
-    m.botao('autenticar').click();
-    await m.render();
-    await vi.waitFor(() => expect(m.router.navigateByUrl).toHaveBeenCalledWith(DESTINO_FIM));
-    expect(m.auth.verifySMSToken).toHaveBeenCalledTimes(1);
-    expect(m.auth.updateProfile).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a save failing by %s shows its text, keeps the step, and "autenticar" saves again without a new check',
+    async (falha, texto) => {
+      const m = await abrir();
+      m.auth.updateProfile.mockReturnValueOnce(throwError(() => FALHAS[falha]()));
+      await ateCodigo(m);
+      m.codigo().response.emit('7,7,7,7');
+      await m.render();
+      expect(m.toasts.at(-1)).toBe(texto);
+      expect(m.c.smsPassos()).toBe(2);
+      expect(m.router.navigateByUrl).not.toHaveBeenCalled();
+      m.botao('autenticar').click();
+      await m.render();
+      await vi.waitFor(() => expect(m.router.navigateByUrl).toHaveBeenCalledWith(DESTINO_FIM));
+      expect(m.auth.verifySMSToken).toHaveBeenCalledTimes(1);
+      expect(m.auth.updateProfile).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('without navigation state the stored mobile counts as the current number', async () => {
     const m = await abrir();
-    await vi.waitFor(() => expect(m.c.createForm.controls.telefone_celular.value).toBe('(51) 9-9987-1234'));
+    await vi.waitFor(() =>
+      expect(m.c.createForm.controls.telefone_celular.value).toBe('(51) 9-9987-1234'),
+    );
     await ateCodigo(m, '(51) 99987-1234');
     expect(m.toasts).toEqual(['Por favor, insira um número de telefone diferente do atual.']);
     expect(m.auth.requestSMScode).not.toHaveBeenCalled();

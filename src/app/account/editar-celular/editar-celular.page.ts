@@ -86,7 +86,9 @@ export class EditarCelularPage extends TrocaCelularBase {
     return new Promise<void>((done) => {
       this.profileApi
         .getProfile(oid)
-        .pipe(switchMap((perfil) => this.profileApi.updateProfile(corpoTrocaCelular(perfil, telefone))))
+        .pipe(
+          switchMap((perfil) => this.profileApi.updateProfile(corpoTrocaCelular(perfil, telefone))),
+        )
         .subscribe({
           next: async () => {
             await this.gravarLocal(oid, digitos(telefone));
@@ -122,7 +124,9 @@ export class EditarCelularPage extends TrocaCelularBase {
 }
 
 function lerTelefoneDoEstado(router: Router): string | null {
-  const estado = router.currentNavigation()?.extras.state ?? (globalThis.history?.state as Record<string, unknown> | undefined);
+  const estado =
+    router.currentNavigation()?.extras.state ??
+    (globalThis.history?.state as Record<string, unknown> | undefined);
   const t = estado?.['telefone'];
   return typeof t === 'string' || typeof t === 'number' ? String(t) : null;
 }

@@ -1,5 +1,10 @@
 import { FormControl } from '@angular/forms';
-import { REGRAS_CELULAR, codigoCompleto, corpoTrocaCelular, textosDosErros } from './troca-celular-rules';
+import {
+  REGRAS_CELULAR,
+  codigoCompleto,
+  corpoTrocaCelular,
+  textosDosErros,
+} from './troca-celular-rules';
 import { FALHAS } from './testing/troca-celular-testing';
 
 describe('phone change rules', () => {
@@ -33,7 +38,15 @@ describe('phone change rules', () => {
 
   it('the save body is the server profile with only the mobile changed', () => {
     const corpo = corpoTrocaCelular(
-      { OidPessoa: 7, Nome: 'Ana', NomeSocial: null, Cep: '95010000', DataNascimento: '1990-01-02', Endereco: 'Rua A', Numero: '5' },
+      {
+        OidPessoa: 7,
+        Nome: 'Ana',
+        NomeSocial: null,
+        Cep: '95010000',
+        DataNascimento: '1990-01-02',
+        Endereco: 'Rua A',
+        Numero: '5',
+      },
       '(54) 99922-0003',
     );
     expect(corpo).toEqual({

@@ -19,7 +19,12 @@ export const CELULAR_MASK: MaskitoOptions = PHONE_MASK;
  * Required, at least the 15 characters of a masked mobile, only digits, parentheses, hyphens and blanks, and a number
  * a mobile can have (a real DDD, 9 first).
  */
-export const REGRAS_CELULAR: ValidatorFn[] = [Validators.required, Validators.minLength(15), Validators.pattern(/^[\d()\- ]*$/), celularValidator];
+export const REGRAS_CELULAR: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(15),
+  Validators.pattern(/^[\d()\- ]*$/),
+  celularValidator,
+];
 
 /** What the code field is given; the phone change fills only `phone` and, in the modal, `email`. */
 export interface DadosCodigo {
@@ -30,7 +35,13 @@ export interface DadosCodigo {
   bornDate: string;
 }
 
-export const dadosVazios = (): DadosCodigo => ({ phone: '', email: '', cpf: '', cep: '', bornDate: '' });
+export const dadosVazios = (): DadosCodigo => ({
+  phone: '',
+  email: '',
+  cpf: '',
+  cep: '',
+  bornDate: '',
+});
 
 /** Result handed back when the change ends. */
 export interface ResultadoTroca {
@@ -51,7 +62,8 @@ export function codigoCompleto(texto: unknown): boolean {
  */
 export function textosDosErros(e: unknown): string[] {
   const body = failureBody(e);
-  const errors = body && typeof body === 'object' ? (body as Record<string, unknown>)['errors'] : undefined;
+  const errors =
+    body && typeof body === 'object' ? (body as Record<string, unknown>)['errors'] : undefined;
   if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return [];
   const textos: string[] = [];
   for (const lista of Object.values(errors as Record<string, unknown>)) {
@@ -74,7 +86,10 @@ export interface UsuarioLocalTelefone {
 }
 
 /** The profile as the server holds it, with only the mobile replaced: nothing else is changed by the save. */
-export function corpoTrocaCelular(p: Record<string, unknown>, telefone: string): Record<string, unknown> {
+export function corpoTrocaCelular(
+  p: Record<string, unknown>,
+  telefone: string,
+): Record<string, unknown> {
   const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return {
     name: t(p['Nome']),

@@ -90,7 +90,9 @@ export abstract class TrocaCelularBase {
     if (!oid) return;
     try {
       this.localDoc = await this.db.getId<UsuarioLocalTelefone>(CHAVE.usuarioDoc + oid);
-      this.createForm.controls.telefone_celular.setValue(FormatUtils.formatCellPhone(String(this.localDoc.strtelefonemovel ?? '')));
+      this.createForm.controls.telefone_celular.setValue(
+        FormatUtils.formatCellPhone(String(this.localDoc.strtelefonemovel ?? '')),
+      );
     } catch {
       // no stored record: the field stays empty
     }
@@ -118,7 +120,10 @@ export abstract class TrocaCelularBase {
       this.atualizarErro();
       // a number no mobile can have says what is wrong with it
       const falha = campo.errors?.['celular'] as FalhaCelular | undefined;
-      void this.toast(falha && falha !== 'incompleto' ? TXT_CELULAR[falha] : TXT_FORM_INVALIDO, 3000);
+      void this.toast(
+        falha && falha !== 'incompleto' ? TXT_CELULAR[falha] : TXT_FORM_INVALIDO,
+        3000,
+      );
       return;
     }
     // one request at a time: the spinner covers the step meanwhile
@@ -132,19 +137,25 @@ export abstract class TrocaCelularBase {
       this.loadingFull.set(false);
       return;
     }
-    this.auth.requestSMScode(novo, String(this.localDoc?.stremail ?? ''), String(this.localDoc?.strcpf ?? '')).subscribe({
-      next: () => {
-        void this.toast(TXT_ENVIADO, 4000);
-        this.loadingFull.set(false);
-        this.irParaCodigo();
-      },
-      error: (e: unknown) => {
-        this.loadingFull.set(false);
-        campo.markAsTouched();
-        this.atualizarErro();
-        this.mostrarErros(e);
-      },
-    });
+    this.auth
+      .requestSMScode(
+        novo,
+        String(this.localDoc?.stremail ?? ''),
+        String(this.localDoc?.strcpf ?? ''),
+      )
+      .subscribe({
+        next: () => {
+          void this.toast(TXT_ENVIADO, 4000);
+          this.loadingFull.set(false);
+          this.irParaCodigo();
+        },
+        error: (e: unknown) => {
+          this.loadingFull.set(false);
+          campo.markAsTouched();
+          this.atualizarErro();
+          this.mostrarErros(e);
+        },
+      });
   }
 
   /** Texts of the server's `errors`, one toast per key; a failure without them gets the generic text. */

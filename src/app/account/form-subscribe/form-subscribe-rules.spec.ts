@@ -3,7 +3,8 @@ import { NOME_MINIMO, nomeDePessoa } from './form-subscribe-rules';
 
 describe('the name of a new registration', () => {
   const valido = (nome: string) =>
-    new FormControl(nome, [Validators.required, Validators.minLength(NOME_MINIMO), nomeDePessoa]).valid;
+    new FormControl(nome, [Validators.required, Validators.minLength(NOME_MINIMO), nomeDePessoa])
+      .valid;
   it.each<[string, boolean]>([
     ['Maria Silva', true],
     ['José da Conceição', true],

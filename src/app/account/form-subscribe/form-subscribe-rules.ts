@@ -1,7 +1,15 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { SocialLoginType } from '../../core/config';
 import { PerfilPessoa } from '../../services/auth/auth.types';
-import { DadosLogin, SocialData, UsuarioLocal, campoSocial, dataIso, socialDoEstado, usuarioLocalDe } from '../proccess-login/login-access';
+import {
+  DadosLogin,
+  SocialData,
+  UsuarioLocal,
+  campoSocial,
+  dataIso,
+  socialDoEstado,
+  usuarioLocalDe,
+} from '../proccess-login/login-access';
 
 const txt = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -28,7 +36,9 @@ export interface EstadoCadastro {
 }
 
 /** The wizard's state, or null when the page was opened without it (there is nothing to register then). */
-export function estadoCadastro(estado: Record<string, unknown> | null | undefined): EstadoCadastro | null {
+export function estadoCadastro(
+  estado: Record<string, unknown> | null | undefined,
+): EstadoCadastro | null {
   const f = estado?.['form'];
   if (!f || typeof f !== 'object') return null;
   const form = f as Record<string, unknown>;
@@ -42,13 +52,20 @@ export function estadoCadastro(estado: Record<string, unknown> | null | undefine
       bornDate: txt(form['bornDate']),
       email: txt(form['email']),
     },
-    socialData: social && typeof social === 'object' ? socialDoEstado(social as Record<string, unknown>) : null,
+    socialData:
+      social && typeof social === 'object'
+        ? socialDoEstado(social as Record<string, unknown>)
+        : null,
     name: txt(estado!['name']),
   };
 }
 
 /** Start values of the form: the name the server found (locks the field), then the social account's name and e-mail. */
-export function valoresIniciais(e: EstadoCadastro): { name: string; email: string; nomeEncontrado: string } {
+export function valoresIniciais(e: EstadoCadastro): {
+  name: string;
+  email: string;
+  nomeEncontrado: string;
+} {
   const v = { name: '', email: '', nomeEncontrado: '' };
   if (e.name.trim() !== '') {
     v.name = e.name;
@@ -84,10 +101,14 @@ export const perfilCriado = (p: unknown): p is Partial<PerfilPessoa> =>
   !!p && typeof p === 'object' && !Array.isArray(p) && txt((p as PerfilPessoa).OidPessoa) !== '';
 
 /** The signed-in record of a new registration, with the social account it was linked to. */
-export function usuarioDoCadastro(p: Partial<PerfilPessoa>, vinculada: { id: string; tipo: SocialLoginType } | null): UsuarioLocal {
+export function usuarioDoCadastro(
+  p: Partial<PerfilPessoa>,
+  vinculada: { id: string; tipo: SocialLoginType } | null,
+): UsuarioLocal {
   const u: UsuarioLocal = { ...usuarioLocalDe(p), strnome: txt(p.Nome) };
   if (vinculada) u[campoSocial(vinculada.tipo)] = vinculada.id;
   return u;
 }
 
-export const metodoDoTipo = (tipo: SocialLoginType): string => (tipo === SocialLoginType.Facebook ? 'facebook' : 'google');
+export const metodoDoTipo = (tipo: SocialLoginType): string =>
+  tipo === SocialLoginType.Facebook ? 'facebook' : 'google';

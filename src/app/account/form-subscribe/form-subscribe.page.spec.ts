@@ -5,9 +5,28 @@ import { criar, setupEntrada } from '../shared/testing/entry-testing';
 import { FormSusbcribePage } from './form-subscribe.page';
 
 const V1 = '/sb/app-control/api/v1/4';
-const FORM = { cpf: '111.444.777-35', phone: '(54) 99988-7766', cep: '95020-000', bornDate: '2001-02-03', email: 'ana@example.com' };
-const GOOGLE = { social_id: 'g-ana', social_type: SocialLoginType.Google, name: 'Ana Google', email: 'ana@gmail.com', idToken: 'tok-ana' };
-const CRIADA = { OidPessoa: 900777, Nome: 'Ana Paula Souza', NomeSocial: '', Cpf: '11144477735', Email: 'ana@example.com', Genero: 'Feminino' };
+const FORM = {
+  cpf: '111.444.777-35',
+  phone: '(54) 99988-7766',
+  cep: '95020-000',
+  bornDate: '2001-02-03',
+  email: 'ana@example.com',
+};
+const GOOGLE = {
+  social_id: 'g-ana',
+  social_type: SocialLoginType.Google,
+  name: 'Ana Google',
+  email: 'ana@gmail.com',
+  idToken: 'tok-ana',
+};
+const CRIADA = {
+  OidPessoa: 900777,
+  Nome: 'Ana Paula Souza',
+  NomeSocial: '',
+  Cpf: '11144477735',
+  Email: 'ana@example.com',
+  Genero: 'Feminino',
+};
 
 describe('FormSusbcribePage', () => {
   let t: ReturnType<typeof setupEntrada>;
@@ -29,9 +48,12 @@ describe('FormSusbcribePage', () => {
     page = criar(FormSusbcribePage);
     page.ionViewWillEnter();
   };
-  const preencher = (v: Partial<{ name: string; email: string; nomeSocial: string }>) => p().createForm.patchValue(v);
-  const criarPerfil = () => vi.waitFor(() => ctrl.expectOne(V1 + '/profile/create'), { timeout: 1000, interval: 5 });
-  const vincular = () => vi.waitFor(() => ctrl.expectOne(V1 + '/profile/add/social'), { timeout: 1000, interval: 5 });
+  const preencher = (v: Partial<{ name: string; email: string; nomeSocial: string }>) =>
+    p().createForm.patchValue(v);
+  const criarPerfil = () =>
+    vi.waitFor(() => ctrl.expectOne(V1 + '/profile/create'), { timeout: 1000, interval: 5 });
+  const vincular = () =>
+    vi.waitFor(() => ctrl.expectOne(V1 + '/profile/add/social'), { timeout: 1000, interval: 5 });
 
   describe('checks', () => {
     it.each([
@@ -60,10 +82,16 @@ describe('FormSusbcribePage', () => {
 
     it('a name found by the server locks the field; a Google hand-off then shows the Google name, still locked', () => {
       abrir({ form: FORM, name: 'ANA PAULA SOUZA' });
-      expect(p().createForm.getRawValue()).toMatchObject({ name: 'ANA PAULA SOUZA', nomeEncontrado: 'ANA PAULA SOUZA' });
+      expect(p().createForm.getRawValue()).toMatchObject({
+        name: 'ANA PAULA SOUZA',
+        nomeEncontrado: 'ANA PAULA SOUZA',
+      });
       expect(p().nomeBloqueado()).toBe(true);
       abrir({ form: FORM, name: 'ANA PAULA SOUZA', socialData: GOOGLE });
-      expect(p().createForm.getRawValue()).toMatchObject({ name: 'Ana Google', email: 'ana@gmail.com' });
+      expect(p().createForm.getRawValue()).toMatchObject({
+        name: 'Ana Google',
+        email: 'ana@gmail.com',
+      });
       expect(p().nomeBloqueado()).toBe(true);
     });
 
@@ -73,7 +101,7 @@ describe('FormSusbcribePage', () => {
       expect(p().createForm.getRawValue().email).toBe('digitado@example.com');
     });
 
-    it('without the wizard\'s state nothing can be sent', async () => {
+    it("without the wizard's state nothing can be sent", async () => {
       abrir(null);
       expect(p().estado).toBeNull();
       await p().register();
@@ -82,39 +110,49 @@ describe('FormSusbcribePage', () => {
   });
 
   describe('sending', () => {
-    it.each([['ana@vantelo.com.br'], ['Ana@VANTELO.COM.BR']])('refuses %s before the profile is sent', async (email) => {
-      abrir({ form: FORM });
-      preencher({ name: 'Ana Paula', email });
-      await p().register();
-      expect(t.alertas.ultimo()).toMatchObject({ header: 'Erro', message: 'Email invalido!', buttons: ['Ok'] });
-      ctrl.expectNone(V1 + '/profile/create');
-      expect(localStorage.getItem('usuario_logado')).toBeNull();
-      expect(t.overlay.abertos).toBe(0);
-    });
+    it.each([['ana@vantelo.com.br'], ['Ana@VANTELO.COM.BR']])(
+      'refuses %s before the profile is sent',
+      async (email) => {
+        abrir({ form: FORM });
+        preencher({ name: 'Ana Paula', email });
+        await p().register();
+        expect(t.alertas.ultimo()).toMatchObject({
+          header: 'Erro',
+          message: 'Email invalido!',
+          buttons: ['Ok'],
+        });
+        ctrl.expectNone(V1 + '/profile/create');
+        expect(localStorage.getItem('usuario_logado')).toBeNull();
+        expect(t.overlay.abertos).toBe(0);
+      },
+    );
 
     it.each([
       [false, 'Aninha', ''],
       [true, 'Aninha', 'Aninha'],
-    ])('sends the profile (social box ticked: %s, typed %j → sent %j)', async (marcado, digitado, enviado) => {
-      abrir({ form: FORM });
-      preencher({ name: ' Ana Paula Souza ', email: '' });
-      p().toogleNomeSocial();
-      preencher({ nomeSocial: digitado });
-      if (!marcado) p().toogleNomeSocial();
-      const fim = p().register();
-      const req = await criarPerfil();
-      expect(req.request.body).toMatchObject({
-        cep: '95020000',
-        cpf: '11144477735',
-        celular: '54999887766',
-        nome: 'Ana Paula Souza',
-        nomeSocial: enviado,
-        email: '',
-        dataNascimento: '2001-02-03',
-      });
-      req.flush(CRIADA);
-      await fim;
-    });
+    ])(
+      'sends the profile (social box ticked: %s, typed %j → sent %j)',
+      async (marcado, digitado, enviado) => {
+        abrir({ form: FORM });
+        preencher({ name: ' Ana Paula Souza ', email: '' });
+        p().toogleNomeSocial();
+        preencher({ nomeSocial: digitado });
+        if (!marcado) p().toogleNomeSocial();
+        const fim = p().register();
+        const req = await criarPerfil();
+        expect(req.request.body).toMatchObject({
+          cep: '95020000',
+          cpf: '11144477735',
+          celular: '54999887766',
+          nome: 'Ana Paula Souza',
+          nomeSocial: enviado,
+          email: '',
+          dataNascimento: '2001-02-03',
+        });
+        req.flush(CRIADA);
+        await fim;
+      },
+    );
 
     it('signs the new person in and confirms; "Ok" writes the summary, publishes and goes home', async () => {
       localStorage.setItem('firebase_token', 'fcm-9');
@@ -124,13 +162,28 @@ describe('FormSusbcribePage', () => {
       (await criarPerfil()).flush(CRIADA);
       await fim;
       expect(localStorage.getItem('usuario_logado')).toBe('900777');
-      expect(await t.db.getId('usuario_900777')).toMatchObject({ strnome: 'Ana Paula Souza', googleId: '', origem: 'erp' });
+      expect(await t.db.getId('usuario_900777')).toMatchObject({
+        strnome: 'Ana Paula Souza',
+        googleId: '',
+        origem: 'erp',
+      });
       expect(t.topicos).toEqual(['usuario:logado']);
-      expect(t.alertas.ultimo()).toMatchObject({ header: 'Cadastro completo', message: 'Seu cadastro foi realizado com sucesso!' });
-      await vi.waitFor(() => expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith('fcm-9', '6.7.0', '900777'));
+      expect(t.alertas.ultimo()).toMatchObject({
+        header: 'Cadastro completo',
+        message: 'Seu cadastro foi realizado com sucesso!',
+      });
+      await vi.waitFor(() =>
+        expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith(
+          'fcm-9',
+          '6.7.0',
+          '900777',
+        ),
+      );
       expect(localStorage.getItem('userBkpIos')).toBeNull();
       t.alertas.tocar('Ok');
-      await vi.waitFor(() => expect(t.navegar).toHaveBeenCalledWith(['home'], { replaceUrl: true }));
+      await vi.waitFor(() =>
+        expect(t.navegar).toHaveBeenCalledWith(['home'], { replaceUrl: true }),
+      );
       expect(JSON.parse(localStorage.getItem('userBkpIos')!)).toEqual({
         oidpessoa: '900777',
         stremail: 'ana@example.com',
@@ -149,7 +202,13 @@ describe('FormSusbcribePage', () => {
       const fim = p().register();
       (await criarPerfil()).flush(CRIADA);
       await fim;
-      await vi.waitFor(() => expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith('fcm-n', '6.7.1', '900777'));
+      await vi.waitFor(() =>
+        expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith(
+          'fcm-n',
+          '6.7.1',
+          '900777',
+        ),
+      );
     });
 
     it('links the Google account it came with, by its token, and keeps it on the record', async () => {
@@ -158,7 +217,11 @@ describe('FormSusbcribePage', () => {
       const fim = p().register();
       (await criarPerfil()).flush(CRIADA);
       const req = await vincular();
-      expect(req.request.body).toMatchObject({ oidPessoa: '900777', googleId: 'g-ana', idToken: 'tok-ana' });
+      expect(req.request.body).toMatchObject({
+        oidPessoa: '900777',
+        googleId: 'g-ana',
+        idToken: 'tok-ana',
+      });
       req.flush({ success: true });
       await fim;
       expect(await t.db.getId('usuario_900777')).toMatchObject({ googleId: 'g-ana' });
@@ -173,7 +236,10 @@ describe('FormSusbcribePage', () => {
       preencher({ name: 'Ana Paula Souza', email: '' });
       const fim = p().register();
       (await criarPerfil()).flush(CRIADA);
-      (await vincular()).flush({ errors: { googleId: ['Essa conta já está vinculada a outra pessoa.'] } }, { status: 400, statusText: 'x' });
+      (await vincular()).flush(
+        { errors: { googleId: ['Essa conta já está vinculada a outra pessoa.'] } },
+        { status: 400, statusText: 'x' },
+      );
       await fim;
       expect(t.alertas.ultimo()).toMatchObject({
         header: 'Oops!',
@@ -189,16 +255,25 @@ describe('FormSusbcribePage', () => {
       abrir({ form: FORM });
       preencher({ name: 'Ana Paula Souza', email: '' });
       const fim = p().register();
-      (await criarPerfil()).flush({ errors: { cpf: ['CPF já cadastrado.'] } }, { status: 400, statusText: 'x' });
+      (await criarPerfil()).flush(
+        { errors: { cpf: ['CPF já cadastrado.'] } },
+        { status: 400, statusText: 'x' },
+      );
       await fim;
       expect(localStorage.getItem('usuario_logado')).toBeNull();
-      expect(t.alertas.ultimo()).toMatchObject({ header: 'Erro de comunicação.', message: 'Reinicie o aplicativo e tente novamente!' });
+      expect(t.alertas.ultimo()).toMatchObject({
+        header: 'Erro de comunicação.',
+        message: 'Reinicie o aplicativo e tente novamente!',
+      });
     });
 
     it.each([
       ['a 500', (r: any) => r.flush({}, { status: 500, statusText: 'x' })],
       ['no connection', (r: any) => r.error(new ProgressEvent('error'), { status: 0 })],
-      ['a body with errors', (r: any) => r.flush({ errors: { email: ['Informe um e-mail válido.'] } })],
+      [
+        'a body with errors',
+        (r: any) => r.flush({ errors: { email: ['Informe um e-mail válido.'] } }),
+      ],
       ['an empty answer', (r: any) => r.flush([])],
     ])('%s keeps the page and what was typed, and says so', async (_, responder) => {
       abrir({ form: FORM });
@@ -207,7 +282,10 @@ describe('FormSusbcribePage', () => {
       responder(await criarPerfil());
       await fim;
       expect(t.alertas.toasts.length).toBe(1);
-      expect(p().createForm.getRawValue()).toMatchObject({ name: 'Ana Paula Souza', email: 'ana@example.com' });
+      expect(p().createForm.getRawValue()).toMatchObject({
+        name: 'Ana Paula Souza',
+        email: 'ana@example.com',
+      });
       expect(localStorage.getItem('usuario_logado')).toBeNull();
       expect(t.navegar).not.toHaveBeenCalled();
       expect(t.overlay.abertos).toBe(0);

@@ -42,7 +42,14 @@ import { Sessao } from '../../core/session/session.service';
   selector: 'page-form-subscribe',
   templateUrl: './form-subscribe.page.html',
   styleUrl: './form-subscribe.page.scss',
-  imports: [DefaultHeaderComponent, IonContent, ReactiveFormsModule, PagesTitlesComponent, FooterButtonComponent, FooterDesktopComponent],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    ReactiveFormsModule,
+    PagesTitlesComponent,
+    FooterButtonComponent,
+    FooterDesktopComponent,
+  ],
 })
 export class FormSusbcribePage {
   private readonly config = inject(Config);
@@ -65,7 +72,10 @@ export class FormSusbcribePage {
   protected readonly FooterButtonStyle = FooterButtonStyle;
 
   protected readonly createForm = new FormGroup({
-    name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(NOME_MINIMO), nomeDePessoa] }),
+    name: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(NOME_MINIMO), nomeDePessoa],
+    }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.email] }),
     nomeSocial: new FormControl('', { nonNullable: true }),
     nomeEncontrado: new FormControl('', { nonNullable: true }),
@@ -86,7 +96,9 @@ export class FormSusbcribePage {
       this.nomeBloqueado.set(v.nomeEncontrado !== '');
     }
     this.atualizarValidade();
-    this.createForm.statusChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.atualizarValidade());
+    this.createForm.statusChanges
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.atualizarValidade());
   }
 
   ionViewWillEnter(): void {
@@ -98,7 +110,9 @@ export class FormSusbcribePage {
     const doRouter = this.router.currentNavigation()?.extras?.state;
     if (doRouter) return doRouter;
     const daHistoria: unknown = history.state;
-    return daHistoria && typeof daHistoria === 'object' ? (daHistoria as Record<string, unknown>) : undefined;
+    return daHistoria && typeof daHistoria === 'object'
+      ? (daHistoria as Record<string, unknown>)
+      : undefined;
   }
 
   private atualizarValidade(): void {
@@ -145,7 +159,11 @@ export class FormSusbcribePage {
     }
     let perfil: unknown;
     try {
-      perfil = await firstValueFrom(this.registrationApi.recordNormal(...argumentosCadastro(estado.form, valores, this.nomeSocialAtivo())));
+      perfil = await firstValueFrom(
+        this.registrationApi.recordNormal(
+          ...argumentosCadastro(estado.form, valores, this.nomeSocialAtivo()),
+        ),
+      );
     } catch (e) {
       await this.loading.dismissLoader();
       if (errorKeys(e).includes('cpf')) await this.existentCPF();
@@ -170,7 +188,12 @@ export class FormSusbcribePage {
     let vinculou: unknown;
     try {
       vinculou = await firstValueFrom(
-        this.socialAccountsApi.linkSocialMidia(String(perfil.OidPessoa), social.social_id, social.social_type, social.idToken),
+        this.socialAccountsApi.linkSocialMidia(
+          String(perfil.OidPessoa),
+          social.social_id,
+          social.social_type,
+          social.idToken,
+        ),
       );
     } catch (e) {
       await this.loading.dismissLoader();
@@ -189,13 +212,20 @@ export class FormSusbcribePage {
     if (vinculou === true) {
       const method = metodoDoTipo(social.social_type);
       this.gtm.dispararEventoSignUp({ method });
-      if (!this.gtm.verificarStatus()) this.analytics.sendEvent('sign_up', { method }).subscribe({ error: () => undefined });
+      if (!this.gtm.verificarStatus())
+        this.analytics.sendEvent('sign_up', { method }).subscribe({ error: () => undefined });
     }
-    await this._proccessLogin(perfil, vinculou === true ? { id: social.social_id, tipo: social.social_type } : null);
+    await this._proccessLogin(
+      perfil,
+      vinculou === true ? { id: social.social_id, tipo: social.social_type } : null,
+    );
     await this.loading.dismissLoader();
   }
 
-  private async _proccessLogin(perfil: Partial<PerfilPessoa>, vinculada: { id: string; tipo: SocialLoginType } | null): Promise<void> {
+  private async _proccessLogin(
+    perfil: Partial<PerfilPessoa>,
+    vinculada: { id: string; tipo: SocialLoginType } | null,
+  ): Promise<void> {
     const usuario = usuarioDoCadastro(perfil, vinculada);
     this.writer.escreverChaves(usuario, { backup: false });
     await this.writer.guardarUsuario(usuario);
@@ -212,10 +242,19 @@ export class FormSusbcribePage {
     const id = this.sessao.pessoa();
     if (id) {
       try {
-        const doc = await this.db.getId<{ stremail?: string; strnome?: string; strnomesocial?: string }>(CHAVE.usuarioDoc + id);
+        const doc = await this.db.getId<{
+          stremail?: string;
+          strnome?: string;
+          strnomesocial?: string;
+        }>(CHAVE.usuarioDoc + id);
         this.local.setItem(
           CHAVE.userBkpIos,
-          resumoBkp({ oidpessoa: id, stremail: doc.stremail ?? '', strnome: doc.strnome ?? '', strnomesocial: doc.strnomesocial ?? '' }),
+          resumoBkp({
+            oidpessoa: id,
+            stremail: doc.stremail ?? '',
+            strnome: doc.strnome ?? '',
+            strnomesocial: doc.strnomesocial ?? '',
+          }),
         );
         this.events.publish('usuario:logado');
         this.events.publish('atualizar:saldo');
@@ -237,7 +276,11 @@ export class FormSusbcribePage {
   }
 
   private async avisarFalha(texto: string): Promise<void> {
-    const toast = await this.alertCtrl.presentToast({ message: this.alertCtrl.texto(texto), duration: 3000, position: 'top' });
+    const toast = await this.alertCtrl.presentToast({
+      message: this.alertCtrl.texto(texto),
+      duration: 3000,
+      position: 'top',
+    });
     await toast.present();
   }
 

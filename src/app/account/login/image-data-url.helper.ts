@@ -7,7 +7,10 @@ export class ImageDataUrlHelper {
   private readonly document = inject(DOCUMENT);
 
   /** A data URL is handed back as it is; any other picture is redrawn as a JPEG of quality 0.7. A failed load calls nothing. */
-  convertImgToDataURLviaCanvas(url: string | null | undefined, done: (dataUrl: string) => void): void {
+  convertImgToDataURLviaCanvas(
+    url: string | null | undefined,
+    done: (dataUrl: string) => void,
+  ): void {
     const endereco = url ?? '';
     if (endereco.includes('data:image/')) {
       done(endereco);

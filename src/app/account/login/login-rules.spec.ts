@@ -1,6 +1,12 @@
 import { SocialLoginType } from '../../core/config';
 import { escapeHtml } from '../../core/dialogs/escape-html';
-import { boasVindas, botoesSociais, handOffSocial, mensagemBoasVindas, usuarioDaEntrada } from './login-rules';
+import {
+  boasVindas,
+  botoesSociais,
+  handOffSocial,
+  mensagemBoasVindas,
+  usuarioDaEntrada,
+} from './login-rules';
 
 const as = (h: number, m: number) => new Date(2026, 0, 5, h, m, 0);
 
@@ -23,7 +29,10 @@ describe('welcome of a social sign-in', () => {
     [{ Nome: 'JOÃO PEDRO', Genero: 'Masculino' }, ' Boa noite João, seja bem vindo!'],
     [{ Nome: 'JOÃO PEDRO' }, ' Boa noite João, seja bem vindo!'],
     [{ Nome: 'ana', Genero: 'FEMININO' }, ' Boa noite Ana, seja bem vinda!'],
-    [{ Nome: 'MARIA SILVA', NomeSocial: 'lu', Genero: 'Feminino' }, ' Boa noite Lu, seja bem vinda!'],
+    [
+      { Nome: 'MARIA SILVA', NomeSocial: 'lu', Genero: 'Feminino' },
+      ' Boa noite Lu, seja bem vinda!',
+    ],
     [{ Nome: 'MARIA SILVA', NomeSocial: '   ' }, ' Boa noite Maria, seja bem vindo!'],
   ])('%j → %j', (p, texto) => {
     expect(mensagemBoasVindas(boasVindas(p, as(19, 30))!)).toBe(texto);
@@ -45,7 +54,10 @@ describe('social buttons', () => {
     [null, { google: true, facebook: false }],
     [{}, { google: true, facebook: false }],
     [{ googleLogin: false }, { google: false, facebook: false }],
-    [{ googleLogin: false, facebookLogin: true }, { google: false, facebook: true }],
+    [
+      { googleLogin: false, facebookLogin: true },
+      { google: false, facebook: true },
+    ],
   ])('stored configuration %j → %j', (doc, esperado) => {
     expect(botoesSociais(doc, padrao)).toEqual(esperado);
   });
@@ -74,7 +86,13 @@ describe('records of a social sign-in', () => {
 
   it('hands the wizard the account with its proof', () => {
     expect(
-      handOffSocial({ id: 'fb-1', idToken: 'tok', name: 'Bia', email: 'b@x.com', kind: SocialLoginType.Facebook }),
+      handOffSocial({
+        id: 'fb-1',
+        idToken: 'tok',
+        name: 'Bia',
+        email: 'b@x.com',
+        kind: SocialLoginType.Facebook,
+      }),
     ).toEqual({ social_id: 'fb-1', social_type: 1, name: 'Bia', email: 'b@x.com', idToken: 'tok' });
   });
 });

@@ -2,12 +2,20 @@ import { SocialLoginType } from '../../core/config';
 import { ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
 import { PerfilPessoa } from '../../services/auth/auth.types';
 import type { SocialAccount } from '../../platform/social-sign-in';
-import { UsuarioLocal, nomeDaSaudacao, saudacao, usuarioLocalDe } from '../proccess-login/login-access';
+import {
+  UsuarioLocal,
+  nomeDaSaudacao,
+  saudacao,
+  usuarioLocalDe,
+} from '../proccess-login/login-access';
 
 const txt = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The welcome alert of a social sign-in, or null when the person has no name on record. */
-export function boasVindas(p: Partial<PerfilPessoa>, agora: Date): { header: string; nome: string; fim: string; saudacao: string } | null {
+export function boasVindas(
+  p: Partial<PerfilPessoa>,
+  agora: Date,
+): { header: string; nome: string; fim: string; saudacao: string } | null {
   const nome = txt(p.Nome);
   if (nome.trim() === '') return null;
   const s = saudacao(agora);
@@ -20,8 +28,10 @@ export function boasVindas(p: Partial<PerfilPessoa>, agora: Date): { header: str
 }
 
 /** The alert's message text: a blank, the greeting, the name and the ending. */
-export const mensagemBoasVindas = (b: { saudacao: string; nome: string; fim: string }, escapar: (v: unknown) => string = txt): string =>
-  ' ' + b.saudacao + ' ' + escapar(b.nome) + ', seja ' + b.fim;
+export const mensagemBoasVindas = (
+  b: { saudacao: string; nome: string; fim: string },
+  escapar: (v: unknown) => string = txt,
+): string => ' ' + b.saudacao + ' ' + escapar(b.nome) + ', seja ' + b.fim;
 
 /** The signed-in record of a social sign-in: the person's given name (not the registry name) in `strnome`. */
 export function usuarioDaEntrada(p: Partial<PerfilPessoa>): UsuarioLocal {
@@ -52,4 +62,5 @@ export function botoesSociais(
 }
 
 /** The analytics method name of a provider. */
-export const metodoSocial = (kind: SocialLoginType): string => (kind === SocialLoginType.Facebook ? 'facebook' : 'google');
+export const metodoSocial = (kind: SocialLoginType): string =>
+  kind === SocialLoginType.Facebook ? 'facebook' : 'google';

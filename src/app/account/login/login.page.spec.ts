@@ -1,7 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { vi } from 'vitest';
 import { SocialLoginType } from '../../core/config';
-import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignInError } from '../../platform/social-sign-in';
+import {
+  SEM_TOKEN_DO_PROVEDOR,
+  SocialAccount,
+  SocialSignInError,
+} from '../../platform/social-sign-in';
 import { ImageDataUrlHelper } from './image-data-url.helper';
 import { ESPERA_CONFIG_MS, LoginPage } from './login.page';
 import { criar, setupEntrada } from '../shared/testing/entry-testing';
@@ -32,7 +36,11 @@ describe('LoginPage', () => {
   const chamar = (nome: string) => (page as any)[nome]() as Promise<void>;
 
   beforeEach(() => {
-    avatar = { convertImgToDataURLviaCanvas: vi.fn((_u: string, done: (d: string) => void) => done('data:image/jpeg;base64,AAA')) } as any;
+    avatar = {
+      convertImgToDataURLviaCanvas: vi.fn((_u: string, done: (d: string) => void) =>
+        done('data:image/jpeg;base64,AAA'),
+      ),
+    } as any;
     t = setupEntrada({ providers: [{ provide: ImageDataUrlHelper, useValue: avatar }] });
     ctrl = t.ctrl;
     history.replaceState(null, '');
@@ -43,16 +51,24 @@ describe('LoginPage', () => {
     page = criar(LoginPage);
     page.ionViewWillEnter();
   };
-  const pedidoSocial = () => vi.waitFor(() => ctrl.expectOne(V1 + '/auth/social'), { timeout: 1000, interval: 5 });
+  const pedidoSocial = () =>
+    vi.waitFor(() => ctrl.expectOne(V1 + '/auth/social'), { timeout: 1000, interval: 5 });
 
   it('signs a registered account in: welcome, session keys, record, topics, push token, home with the state and a reload', async () => {
     localStorage.setItem('firebase_token', 'fcm-1');
-    history.replaceState({ redirecionar: 'compra-lista-titulo', redirecionarParametros: { gift: false } }, '');
+    history.replaceState(
+      { redirecionar: 'compra-lista-titulo', redirecionarParametros: { gift: false } },
+      '',
+    );
     abrir();
     t.social.fila.push(GOOGLE);
     const fim = chamar('loginViaGoogle');
     const req = await pedidoSocial();
-    expect(req.request.body).toMatchObject({ googleId: 'sb-google-maria', idToken: 'tok-maria', imei: 'PW-ENTRY' });
+    expect(req.request.body).toMatchObject({
+      googleId: 'sb-google-maria',
+      idToken: 'tok-maria',
+      imei: 'PW-ENTRY',
+    });
     req.flush({ access_allowed: true, pessoa: PESSOA });
     await fim;
 
@@ -67,10 +83,20 @@ describe('LoginPage', () => {
       strnomesocial: '',
     });
     const doc = await t.db.getId('usuario_900101');
-    expect(doc).toMatchObject({ strnome: 'MARIA APARECIDA', googleId: 'sb-google-maria', origem: 'erp' });
+    expect(doc).toMatchObject({
+      strnome: 'MARIA APARECIDA',
+      googleId: 'sb-google-maria',
+      origem: 'erp',
+    });
     expect(t.topicos).toEqual(['usuario:avatarStorage', 'usuario:logado', 'atualizar:saldo']);
     expect(localStorage.getItem('usuario_avatar')).toBe('data:image/jpeg;base64,AAA');
-    await vi.waitFor(() => expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith('fcm-1', '6.7.0', '900101'));
+    await vi.waitFor(() =>
+      expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith(
+        'fcm-1',
+        '6.7.0',
+        '900101',
+      ),
+    );
     expect(t.navegar).toHaveBeenCalledWith(['home'], {
       queryParamsHandling: 'preserve',
       state: { redirecionar: 'compra-lista-titulo', redirecionarParametros: { gift: false } },
@@ -88,38 +114,54 @@ describe('LoginPage', () => {
     (await pedidoSocial()).flush({ pessoa: { ...PESSOA, Nome: '' } });
     await fim;
     expect(t.alertas.alertas).toEqual([]);
-    expect(t.navegar).toHaveBeenCalledWith(['home'], { queryParamsHandling: 'preserve', state: { redirecionar: 'home', redirecionarParametros: {} } });
+    expect(t.navegar).toHaveBeenCalledWith(['home'], {
+      queryParamsHandling: 'preserve',
+      state: { redirecionar: 'home', redirecionarParametros: {} },
+    });
     expect(localStorage.getItem('usuario_avatar')).toBeNull();
   });
 
   it.each([
     ['Google', SocialLoginType.Google, 'googleId', 'loginViaGoogle'],
     ['Facebook', SocialLoginType.Facebook, 'facebookId', 'loginViaFacebook'],
-  ] as const)('an unregistered %s account goes to the wizard with the account and its token, signed out', async (_, kind, campo, botao) => {
-    history.replaceState({ redirecionar: 'ticket-list' }, '');
-    abrir();
-    t.social.fila.push({ ...GOOGLE, id: 'novo-1', kind, idToken: 'tok-novo', name: 'Bia Nova', email: 'bia@example.com' });
-    const fim = chamar(botao);
-    const req = await pedidoSocial();
-    expect(req.request.body[campo]).toBe('novo-1');
-    req.flush({ errors: { [campo]: ['Nenhum cadastro vinculado a esta conta.'] } }, { status: 404, statusText: 'Not Found' });
-    await fim;
-    expect(t.navegar).toHaveBeenCalledWith(['login', 'proccess-login'], {
-      queryParamsHandling: 'preserve',
-      state: {
-        social_id: 'novo-1',
-        social_type: kind,
+  ] as const)(
+    'an unregistered %s account goes to the wizard with the account and its token, signed out',
+    async (_, kind, campo, botao) => {
+      history.replaceState({ redirecionar: 'ticket-list' }, '');
+      abrir();
+      t.social.fila.push({
+        ...GOOGLE,
+        id: 'novo-1',
+        kind,
+        idToken: 'tok-novo',
         name: 'Bia Nova',
         email: 'bia@example.com',
-        idToken: 'tok-novo',
-        redirecionar: 'ticket-list',
-        redirecionarParametros: {},
-      },
-    });
-    expect(localStorage.getItem('usuario_logado')).toBeNull();
-    expect(t.alertas.alertas).toEqual([]);
-    expect(t.overlay.abertos).toBe(0);
-  });
+      });
+      const fim = chamar(botao);
+      const req = await pedidoSocial();
+      expect(req.request.body[campo]).toBe('novo-1');
+      req.flush(
+        { errors: { [campo]: ['Nenhum cadastro vinculado a esta conta.'] } },
+        { status: 404, statusText: 'Not Found' },
+      );
+      await fim;
+      expect(t.navegar).toHaveBeenCalledWith(['login', 'proccess-login'], {
+        queryParamsHandling: 'preserve',
+        state: {
+          social_id: 'novo-1',
+          social_type: kind,
+          name: 'Bia Nova',
+          email: 'bia@example.com',
+          idToken: 'tok-novo',
+          redirecionar: 'ticket-list',
+          redirecionarParametros: {},
+        },
+      });
+      expect(localStorage.getItem('usuario_logado')).toBeNull();
+      expect(t.alertas.alertas).toEqual([]);
+      expect(t.overlay.abertos).toBe(0);
+    },
+  );
 
   it.each([
     ['a 500', { errors: { erro: ['x'] } }, 500],
@@ -148,7 +190,9 @@ describe('LoginPage', () => {
     const fim = chamar('loginViaFacebook');
     (await pedidoSocial()).error(new ProgressEvent('error'), { status: 0 });
     await fim;
-    expect(t.alertas.ultimo()?.message).toBe('Falha ao conectar com o Facebook, tente novamente ou selecione outra forma de login.');
+    expect(t.alertas.ultimo()?.message).toBe(
+      'Falha ao conectar com o Facebook, tente novamente ou selecione outra forma de login.',
+    );
   });
 
   it.each([
@@ -200,8 +244,14 @@ describe('LoginPage', () => {
   it('"Login ou Cadastro" passes the received redirect on to the wizard, and nothing when none came', () => {
     abrir();
     chamar('enterAccessProccess');
-    expect(t.navegar).toHaveBeenLastCalledWith(['login', 'proccess-login'], { queryParamsHandling: 'preserve', state: undefined });
-    history.replaceState({ redirecionar: 'compra-lista-titulo', redirecionarParametros: { x: 1 } }, '');
+    expect(t.navegar).toHaveBeenLastCalledWith(['login', 'proccess-login'], {
+      queryParamsHandling: 'preserve',
+      state: undefined,
+    });
+    history.replaceState(
+      { redirecionar: 'compra-lista-titulo', redirecionarParametros: { x: 1 } },
+      '',
+    );
     page.ionViewWillEnter();
     chamar('enterAccessProccess');
     expect(t.navegar).toHaveBeenLastCalledWith(['login', 'proccess-login'], {
@@ -214,12 +264,17 @@ describe('LoginPage', () => {
     /** Every read of the stored configuration, followed to its answer. */
     const leiturasDaConfig = () => {
       const getId = vi.spyOn(t.db, 'getId');
-      const lidas = () => getId.mock.calls.map((c, i) => [c[0], getId.mock.results[i]?.value] as const).filter(([id]) => id === 'config_firebase');
+      const lidas = () =>
+        getId.mock.calls
+          .map((c, i) => [c[0], getId.mock.results[i]?.value] as const)
+          .filter(([id]) => id === 'config_firebase');
       return {
         vezes: () => lidas().length,
         /** Waits for the n-th read to be answered, however it ends. */
         respondida: async (n: number) => {
-          await vi.waitFor(() => expect(lidas().length).toBeGreaterThanOrEqual(n), { timeout: ESPERA_CONFIG_MS * 3 });
+          await vi.waitFor(() => expect(lidas().length).toBeGreaterThanOrEqual(n), {
+            timeout: ESPERA_CONFIG_MS * 3,
+          });
           await Promise.allSettled([lidas()[n - 1][1]]);
         },
       };
@@ -232,7 +287,9 @@ describe('LoginPage', () => {
       expect((page as any).loginGoogle()).toBeUndefined();
       expect((page as any).loginFacebook()).toBe(false);
       await t.db.add({ _id: 'config_firebase', googleLogin: false, facebookLogin: true });
-      await vi.waitFor(() => expect((page as any).loginGoogle()).toBe(false), { timeout: ESPERA_CONFIG_MS * 3 });
+      await vi.waitFor(() => expect((page as any).loginGoogle()).toBe(false), {
+        timeout: ESPERA_CONFIG_MS * 3,
+      });
       expect((page as any).loginFacebook()).toBe(true);
     });
 
@@ -262,4 +319,3 @@ describe('LoginPage', () => {
     });
   });
 });
-

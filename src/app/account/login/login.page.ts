@@ -12,9 +12,17 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LOADER_DURACAO_MAXIMA, LoadingService } from '../../core/dialogs/loading.service';
 import { Events } from '../../core/events/events';
 import { Messages } from '../../core/messages';
-import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
+import {
+  CONFIG_FIREBASE_ID,
+  ConfiguracaoRemota,
+} from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignIn, SocialSignInError } from '../../platform/social-sign-in';
+import {
+  SEM_TOKEN_DO_PROVEDOR,
+  SocialAccount,
+  SocialSignIn,
+  SocialSignInError,
+} from '../../platform/social-sign-in';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import { PerfilPessoa } from '../../services/auth/auth.types';
@@ -26,22 +34,39 @@ import { PagesTitlesComponent, TitleType } from '../../shell/page-titles';
 import { linkGuardado } from '../proccess-login/login-access';
 import { SignInWriter } from '../shared/sign-in-writer';
 import { ImageDataUrlHelper } from './image-data-url.helper';
-import { boasVindas, botoesSociais, campoDoId, handOffSocial, mensagemBoasVindas, metodoSocial, usuarioDaEntrada } from './login-rules';
+import {
+  boasVindas,
+  botoesSociais,
+  campoDoId,
+  handOffSocial,
+  mensagemBoasVindas,
+  metodoSocial,
+  usuarioDaEntrada,
+} from './login-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
 
 /** The stored remote configuration is looked for again this often while it does not exist yet. */
 export const ESPERA_CONFIG_MS = 1000;
 
 const FALHA_PROVEDOR: Readonly<Record<number, string>> = {
-  [SocialLoginType.Google]: 'Falha ao conectar com o Google, tente novamente ou selecione outra forma de login.',
-  [SocialLoginType.Facebook]: 'Falha ao conectar com o Facebook, tente novamente ou selecione outra forma de login.',
+  [SocialLoginType.Google]:
+    'Falha ao conectar com o Google, tente novamente ou selecione outra forma de login.',
+  [SocialLoginType.Facebook]:
+    'Falha ao conectar com o Facebook, tente novamente ou selecione outra forma de login.',
 };
 
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [DefaultHeaderComponent, IonContent, IonButton, IonIcon, PagesTitlesComponent, FooterDesktopComponent],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+  ],
 })
 export class LoginPage {
   private readonly config = inject(Config);
@@ -95,7 +120,8 @@ export class LoginPage {
       this.recebeuRedirecionar = true;
     }
     const params = estado?.['redirecionarParametros'];
-    if (params && typeof params === 'object') this.redirecionarParametros = params as Record<string, unknown>;
+    if (params && typeof params === 'object')
+      this.redirecionarParametros = params as Record<string, unknown>;
     this.gtmOn = this.gtm.verificarStatus();
     this.analytics.sendScreenView('login').subscribe({ error: () => undefined });
     // the buttons are still unknown when the page was left while the configuration did not exist
@@ -118,7 +144,9 @@ export class LoginPage {
     const doRouter = this.router.currentNavigation()?.extras?.state;
     if (doRouter) return doRouter;
     const daHistoria: unknown = history.state;
-    return daHistoria && typeof daHistoria === 'object' ? (daHistoria as Record<string, unknown>) : undefined;
+    return daHistoria && typeof daHistoria === 'object'
+      ? (daHistoria as Record<string, unknown>)
+      : undefined;
   }
 
   /** The social buttons follow the stored remote configuration; before it exists it is looked for again. */
@@ -139,7 +167,10 @@ export class LoginPage {
   }
 
   private aplicarBotoes(doc: Partial<ConfiguracaoRemota> | null): void {
-    const b = botoesSociais(doc, { google: this.config.GOOGLE_LOGIN, facebook: this.config.FACEBOOK_LOGIN });
+    const b = botoesSociais(doc, {
+      google: this.config.GOOGLE_LOGIN,
+      facebook: this.config.FACEBOOK_LOGIN,
+    });
     this.loginGoogle.set(b.google);
     this.loginFacebook.set(b.facebook);
   }
@@ -150,7 +181,9 @@ export class LoginPage {
     const state = this.recebeuRedirecionar
       ? { redirecionar: this.redirecionar, redirecionarParametros: this.redirecionarParametros }
       : undefined;
-    void this.router.navigate(['login', 'proccess-login'], { queryParamsHandling: 'preserve', state }).catch(() => false);
+    void this.router
+      .navigate(['login', 'proccess-login'], { queryParamsHandling: 'preserve', state })
+      .catch(() => false);
   }
 
   // ---- social sign-in ----
@@ -187,8 +220,12 @@ export class LoginPage {
       return;
     }
     if (!this.gtmOn) {
-      this.analytics.sendEvent('sign_up', { method: metodoSocial(kind) }).subscribe({ error: () => undefined });
-      this.analytics.sendEvent('login', { method: metodoSocial(kind) }).subscribe({ error: () => undefined });
+      this.analytics
+        .sendEvent('sign_up', { method: metodoSocial(kind) })
+        .subscribe({ error: () => undefined });
+      this.analytics
+        .sendEvent('login', { method: metodoSocial(kind) })
+        .subscribe({ error: () => undefined });
     }
     if (kind === SocialLoginType.Facebook && !conta.email) {
       await this.perfilIncompleto();
@@ -242,23 +279,37 @@ export class LoginPage {
     );
     let resposta: Record<string, any> | null;
     try {
-      resposta = await firstValueFrom(this.auth.accessSocialMidia(conta.id, conta.kind, conta.idToken));
+      resposta = await firstValueFrom(
+        this.auth.accessSocialMidia(conta.id, conta.kind, conta.idToken),
+      );
     } catch (e) {
       await this.loading.dismissLoader();
       if (errorKeys(e).includes(campoDoId(conta.kind))) {
         // an account nobody registered: the wizard signs the person in or up and then links it
         const state = {
           ...handOffSocial(conta),
-          ...(this.recebeuRedirecionar ? { redirecionar: this.redirecionar, redirecionarParametros: this.redirecionarParametros } : {}),
+          ...(this.recebeuRedirecionar
+            ? {
+                redirecionar: this.redirecionar,
+                redirecionarParametros: this.redirecionarParametros,
+              }
+            : {}),
         };
-        void this.router.navigate(['login', 'proccess-login'], { queryParamsHandling: 'preserve', state }).catch(() => false);
+        void this.router
+          .navigate(['login', 'proccess-login'], { queryParamsHandling: 'preserve', state })
+          .catch(() => false);
       } else {
         await this.oops(conta.kind);
       }
       return;
     }
     const pessoa = resposta?.['pessoa'] as Partial<PerfilPessoa> | undefined;
-    if (!pessoa || pessoa.OidPessoa === undefined || pessoa.OidPessoa === null || String(pessoa.OidPessoa) === '') {
+    if (
+      !pessoa ||
+      pessoa.OidPessoa === undefined ||
+      pessoa.OidPessoa === null ||
+      String(pessoa.OidPessoa) === ''
+    ) {
       // an answer that names nobody cannot sign anyone in
       await this.loading.dismissLoader();
       await this.oops(conta.kind);

@@ -1,5 +1,12 @@
-import { ResultadoAssinaturaLayout, ResultadoAssinaturaTipo } from '../../services/subscription/plano-recorrente.types';
-import { mensagemReativacaoRecusada, resultadoReativacao, situacaoDoPlano } from './perfil-assinatura-regras';
+import {
+  ResultadoAssinaturaLayout,
+  ResultadoAssinaturaTipo,
+} from '../../services/subscription/plano-recorrente.types';
+import {
+  mensagemReativacaoRecusada,
+  resultadoReativacao,
+  situacaoDoPlano,
+} from './perfil-assinatura-regras';
 import { cardNumberLastDigits, currencyArray, formatPaymentType } from './perfil-pipes';
 
 describe('subscription display transforms', () => {
@@ -35,16 +42,37 @@ describe('subscription status', () => {
 
   it.each([
     ['ATIVADO', '2026-01-10T12:30:00Z', null, 'Ativa', local('2026-01-10T12:30:00Z')],
-    ['ATIVADO', '2026-01-10T12:30:00Z', '2026-02-01T08:05:00Z', 'Ativa', local('2026-02-01T08:05:00Z')],
-    ['DESATIVADO', '2026-01-10T12:30:00Z', '2026-03-01T10:00:00Z', 'Cancelada', local('2026-03-01T10:00:00Z')],
+    [
+      'ATIVADO',
+      '2026-01-10T12:30:00Z',
+      '2026-02-01T08:05:00Z',
+      'Ativa',
+      local('2026-02-01T08:05:00Z'),
+    ],
+    [
+      'DESATIVADO',
+      '2026-01-10T12:30:00Z',
+      '2026-03-01T10:00:00Z',
+      'Cancelada',
+      local('2026-03-01T10:00:00Z'),
+    ],
     ['PENDENTE', '2026-01-10T12:30:00Z', null, '', ''],
   ])('%s created %s updated %s → %s %s', (status, created_at, updated_at, situacao, data) => {
-    expect(situacaoDoPlano({ assinatura: { status_assinatura: status, created_at, updated_at } })).toEqual({ situacao, data });
+    expect(
+      situacaoDoPlano({ assinatura: { status_assinatura: status, created_at, updated_at } }),
+    ).toEqual({ situacao, data });
   });
 
   it('a reactivation of a balance plan carries no card and "saldo"', () => {
     const r = resultadoReativacao(
-      { assinatura: { quantidade_cartelas: 2, tipo_pagamento: 'SALDO', tipo_compensacao: 'POSTERIOR_PROXIMO_EVENTO', valoresCartelas: [10] } },
+      {
+        assinatura: {
+          quantidade_cartelas: 2,
+          tipo_pagamento: 'SALDO',
+          tipo_compensacao: 'POSTERIOR_PROXIMO_EVENTO',
+          valoresCartelas: [10],
+        },
+      },
       new Date(2026, 4, 3, 9, 7),
     );
     expect(r).toEqual({
@@ -60,15 +88,30 @@ describe('subscription status', () => {
 
   it('a card plan of immediate compensation', () => {
     const r = resultadoReativacao(
-      { assinatura: { tipo_pagamento: 'CARTAO_CREDITO', tipo_compensacao: 'IMEDIATA', cliente: { cartao: { num_cartao: '4111-XXXX-XXXX-1111' } } } },
+      {
+        assinatura: {
+          tipo_pagamento: 'CARTAO_CREDITO',
+          tipo_compensacao: 'IMEDIATA',
+          cliente: { cartao: { num_cartao: '4111-XXXX-XXXX-1111' } },
+        },
+      },
       new Date(),
     );
-    expect([r.paymentFormat, r.cardNumber, r.type]).toEqual(['cartão de crédito', '4111-XXXX-XXXX-1111', ResultadoAssinaturaTipo.Immediate]);
+    expect([r.paymentFormat, r.cardNumber, r.type]).toEqual([
+      'cartão de crédito',
+      '4111-XXXX-XXXX-1111',
+      ResultadoAssinaturaTipo.Immediate,
+    ]);
   });
 
   it.each<[unknown, string]>([
     [{ codigo_retorno: 'MC66', message: 'Cartão vencido.' }, 'Cartão vencido.'],
-    [{ codigo_retorno: 'MC10', message: 'Campo inválido' }, 'Houve um erro ao reativar sua assinatura, tente novamente mais tarde!'],
+    [
+      { codigo_retorno: 'MC10', message: 'Campo inválido' },
+      'Houve um erro ao reativar sua assinatura, tente novamente mais tarde!',
+    ],
     [null, 'Houve um erro ao reativar sua assinatura, tente novamente mais tarde!'],
-  ])('refused reactivation %j → %j', (corpo, t) => expect(mensagemReativacaoRecusada(corpo)).toBe(t));
+  ])('refused reactivation %j → %j', (corpo, t) =>
+    expect(mensagemReativacaoRecusada(corpo)).toBe(t),
+  );
 });

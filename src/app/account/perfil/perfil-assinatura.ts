@@ -17,12 +17,18 @@ import {
   CLASSE_MODAL_CONTRATO,
   ContratoRecorrenteComponent,
 } from '../../subscription/contrato-recorrente/contrato-recorrente.component';
-import { SituacaoAssinatura, mensagemReativacaoRecusada, resultadoReativacao, situacaoDoPlano } from './perfil-assinatura-regras';
+import {
+  SituacaoAssinatura,
+  mensagemReativacaoRecusada,
+  resultadoReativacao,
+  situacaoDoPlano,
+} from './perfil-assinatura-regras';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
 export const NOME_PLANO_PADRAO = 'Assinatura Solidária';
-export const FALHA_LEITURA_ASSINATURA = 'Não foi possível carregar sua assinatura. Verifique sua conexão e tente novamente.';
+export const FALHA_LEITURA_ASSINATURA =
+  'Não foi possível carregar sua assinatura. Verifique sua conexão e tente novamente.';
 
 /** The profile's subscription tab: the plan read once per visit and the ways to subscribe, cancel, reactivate, edit. */
 @Injectable()
@@ -89,7 +95,8 @@ export class PerfilAssinatura {
   async modalCompraRecorrente(hideButtons = false): Promise<void> {
     this.documento.documentElement.classList.add(CLASSE_MODAL_CONTRATO);
     if (!this.sessao.pessoa()) return;
-    if (await this.contratoAceito(hideButtons, true)) await this.router.navigateByUrl('perfil/recorrente');
+    if (await this.contratoAceito(hideButtons, true))
+      await this.router.navigateByUrl('perfil/recorrente');
   }
 
   private async contratoAceito(hideButtons: boolean, regulamento: boolean): Promise<boolean> {

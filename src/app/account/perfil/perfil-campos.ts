@@ -50,11 +50,16 @@ export class PerfilCampos {
     this.createForm.controls.estado.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((v) => this.estadoSelecionado.set(v));
-    this.createForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.emailComErro.set(!!email.errors));
+    this.createForm.statusChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.emailComErro.set(!!email.errors));
   }
 
   /** The loaded CEP and the address that goes with it, put back when the user types that CEP again. */
-  private enderecoCarregado: { cep: string | null; endereco: EnderecoPerfil } = { cep: null, endereco: ENDERECO_VAZIO };
+  private enderecoCarregado: { cep: string | null; endereco: EnderecoPerfil } = {
+    cep: null,
+    endereco: ENDERECO_VAZIO,
+  };
   private buscaCep?: { unsubscribe(): void };
 
   /**
@@ -64,7 +69,8 @@ export class PerfilCampos {
   private aoMudarCep(valor: string): void {
     this.buscaCep?.unsubscribe();
     const cep = cepCompleto(valor);
-    if (cep !== null && cep === this.enderecoCarregado.cep) return this.createForm.patchValue(this.enderecoCarregado.endereco);
+    if (cep !== null && cep === this.enderecoCarregado.cep)
+      return this.createForm.patchValue(this.enderecoCarregado.endereco);
     this.createForm.patchValue(LUGAR_VAZIO);
     if (cep === null) return;
     this.buscaCep = this.cepApi.searchepApi(valor).subscribe({
@@ -80,7 +86,10 @@ export class PerfilCampos {
   fillProfile(d: DadosPerfil): void {
     if (d.email) this.lengthInitEmail = d.email.length;
     const { logradouro, numero, complemento, bairro, cidade, estado } = d;
-    this.enderecoCarregado = { cep: cepCompleto(d.cep), endereco: { logradouro, numero, complemento, bairro, cidade, estado } };
+    this.enderecoCarregado = {
+      cep: cepCompleto(d.cep),
+      endereco: { logradouro, numero, complemento, bairro, cidade, estado },
+    };
     const c = this.createForm.controls;
     c.cpf.setValue(d.cpf);
     c.nome.setValue(d.nome);

@@ -10,7 +10,12 @@ import { Events } from '../../core/events/events';
 import { Analytics, GtmService } from '../../core/analytics';
 import { Messages } from '../../core/messages';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignIn, SocialSignInError } from '../../platform/social-sign-in';
+import {
+  SEM_TOKEN_DO_PROVEDOR,
+  SocialAccount,
+  SocialSignIn,
+  SocialSignInError,
+} from '../../platform/social-sign-in';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { SocialAccountsApi } from '../../services/auth/social-accounts.api';
 import type { Resseller } from '../../services/auth/auth.types';
@@ -38,7 +43,8 @@ export function nomeDaRede(rede: SocialLoginType): string {
 }
 
 export const ERRO_EXCLUSAO = 'Erro ao enviar ao deletar conta, tente novamente!';
-export const ASSUNTO_EXCLUSAO = 'Solicitação de exclusão de conta (NÂO RESPONDER AO CLIENTE DIRETAMENTE)';
+export const ASSUNTO_EXCLUSAO =
+  'Solicitação de exclusão de conta (NÂO RESPONDER AO CLIENTE DIRETAMENTE)';
 const DESCONECTANDO = 'Por favor aguarde, desconectando do dispositivo...';
 
 /** The HTML body of the deletion request; every value escaped as text. */
@@ -129,7 +135,9 @@ export class PerfilConta {
       if (e instanceof SocialSignInError && e.code === SEM_TOKEN_DO_PROVEDOR) return;
       await this.alerta(
         'Oops!',
-        'Falha ao conectar com o ' + REDE[rede].nome + ', tente novamente ou selecione outra forma de login.',
+        'Falha ao conectar com o ' +
+          REDE[rede].nome +
+          ', tente novamente ou selecione outra forma de login.',
       );
       return;
     }
@@ -144,15 +152,21 @@ export class PerfilConta {
   async _socialCallApi(rede: RedeVinculavel, conta: SocialAccount): Promise<void> {
     let resposta: unknown;
     try {
-      resposta = await firstValueFrom(this.auth.linkSocialMidia(this.oidPessoa, conta.id, rede, conta.idToken));
+      resposta = await firstValueFrom(
+        this.auth.linkSocialMidia(this.oidPessoa, conta.id, rede, conta.idToken),
+      );
     } catch (e) {
       await this.loading.dismissLoader();
       if (errorKeys(e).includes(REDE[rede].campo)) {
         await this.alerta(
           'Oops!',
           rede === SocialLoginType.Google
-            ? 'Essa conta do Google ja esta vinculada com outra conta do ' + this.config.NAME_APP + '.'
-            : 'Essa conta do Facebook já esta vinculada com outra conta do ' + this.config.NAME_APP + '.',
+            ? 'Essa conta do Google ja esta vinculada com outra conta do ' +
+                this.config.NAME_APP +
+                '.'
+            : 'Essa conta do Facebook já esta vinculada com outra conta do ' +
+                this.config.NAME_APP +
+                '.',
         );
         await this.router.navigateByUrl('/home', { replaceUrl: true });
       }
@@ -206,7 +220,10 @@ export class PerfilConta {
     }
     this.idDe(rede).set('');
     if (this.gtm.verificarStatus()) this.gtm.dispararEventoUnlinkSocialMedia({ network: rede });
-    else this.analytics.sendEvent('unlink_social_network', { network: rede }).subscribe({ error: () => undefined });
+    else
+      this.analytics
+        .sendEvent('unlink_social_network', { network: rede })
+        .subscribe({ error: () => undefined });
     await this.gravarIdLocal(REDE[rede].campo, '').catch(() => undefined);
     await this.loading.dismissLoader();
   }
@@ -214,7 +231,10 @@ export class PerfilConta {
   // ---- reseller ----
 
   async resselerOff(): Promise<void> {
-    const primeiroNome = String(this.resseler()?.name ?? '').trim().split(/\s+/)[0] ?? '';
+    const primeiroNome =
+      String(this.resseler()?.name ?? '')
+        .trim()
+        .split(/\s+/)[0] ?? '';
     const alert = await this.alertCtrl.showAlert({
       header: 'Desvincular revendedor',
       message:
@@ -231,7 +251,10 @@ export class PerfilConta {
     const r = await this.deeplinks.removeRessellerRealTime();
     await this.loading.dismissLoader();
     if (r === false) {
-      await this.toast('Não foi possível desvincular seu revendedor no momento, tente novamente mais tarde!', 3000);
+      await this.toast(
+        'Não foi possível desvincular seu revendedor no momento, tente novamente mais tarde!',
+        3000,
+      );
       return;
     }
     this.resseler.set(null);
@@ -262,7 +285,9 @@ export class PerfilConta {
     void this.db.clearAllDb();
     setTimeout(() => {
       void this.loading.dismissLoader();
-      void this.router.navigateByUrl('home').then(() => setTimeout(() => this.janela.recarregar(), 100));
+      void this.router
+        .navigateByUrl('home')
+        .then(() => setTimeout(() => this.janela.recarregar(), 100));
     }, 1200);
   }
 
@@ -271,7 +296,10 @@ export class PerfilConta {
   async excludeAccount(): Promise<void> {
     const alert = await this.alertCtrl.showAlert({
       header: 'Você quer realmente excluir sua conta?',
-      buttons: [{ text: 'Sim', handler: () => void this.sendEmailRequestingExcludeAccount() }, 'Não'],
+      buttons: [
+        { text: 'Sim', handler: () => void this.sendEmailRequestingExcludeAccount() },
+        'Não',
+      ],
     });
     await alert.present();
   }
@@ -316,7 +344,11 @@ export class PerfilConta {
   // ---- dialogs ----
 
   private async alerta(header: string, subHeader?: string): Promise<void> {
-    const alert = await this.alertCtrl.showAlert({ header, ...(subHeader ? { subHeader } : {}), buttons: ['Ok'] });
+    const alert = await this.alertCtrl.showAlert({
+      header,
+      ...(subHeader ? { subHeader } : {}),
+      buttons: ['Ok'],
+    });
     await alert.present();
   }
 

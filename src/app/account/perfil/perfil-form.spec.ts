@@ -13,7 +13,17 @@ import {
   UF,
 } from './perfil-form';
 
-const DOMINIOS = ['gmail.com', 'hotmail.com', 'outlook.com', 'yahoo.com.br', 'icloud.com', 'live.com', 'uol.com.br', 'bol.com.br', 'terra.com.br'];
+const DOMINIOS = [
+  'gmail.com',
+  'hotmail.com',
+  'outlook.com',
+  'yahoo.com.br',
+  'icloud.com',
+  'live.com',
+  'uol.com.br',
+  'bol.com.br',
+  'terra.com.br',
+];
 const REGEX_CEP = new Config().REGEX_CEP;
 
 function formPreenchido() {
@@ -43,7 +53,11 @@ describe('e-mail suggestions', () => {
   it.each<[string, number, string[]]>([
     ['maria@hot', 0, ['maria@hotmail.com']],
     ['maria@OU', 0, ['maria@outlook.com', 'maria@icloud.com']],
-    ['maria@.com.br', 0, ['maria@yahoo.com.br', 'maria@uol.com.br', 'maria@bol.com.br', 'maria@terra.com.br']],
+    [
+      'maria@.com.br',
+      0,
+      ['maria@yahoo.com.br', 'maria@uol.com.br', 'maria@bol.com.br', 'maria@terra.com.br'],
+    ],
     ['maria@g', 0, DOMINIOS.map((d) => 'maria@' + d)],
     ['@gmail', 0, []],
     ['maria', 0, []],
@@ -115,7 +129,14 @@ describe('update body', () => {
 
 describe('loading helpers', () => {
   it('the offline record loses blanks around texts and "NI" in any case', () => {
-    expect(limparRegistroLocal({ strnomelogradouro: '  Rua B ', strcomplemento: ' ni ', strbairro: 'NI', oidpessoa: 5 })).toEqual({
+    expect(
+      limparRegistroLocal({
+        strnomelogradouro: '  Rua B ',
+        strcomplemento: ' ni ',
+        strbairro: 'NI',
+        oidpessoa: 5,
+      }),
+    ).toEqual({
       strnomelogradouro: 'Rua B',
       strcomplemento: '',
       strbairro: '',
@@ -131,7 +152,13 @@ describe('loading helpers', () => {
       Cep: '95010000',
       DataNascimento: '1980-05-17T00:00:00',
     });
-    expect([d.cpf, d.telefone, d.cep, d.nascimento, d.email]).toEqual(['529.982.247-25', '(51) 3333-4444', '95010-000', '1980-05-17', '']);
+    expect([d.cpf, d.telefone, d.cep, d.nascimento, d.email]).toEqual([
+      '529.982.247-25',
+      '(51) 3333-4444',
+      '95010-000',
+      '1980-05-17',
+      '',
+    ]);
   });
 
   it.each<[unknown, string]>([
@@ -166,9 +193,21 @@ describe('place of a CEP', () => {
   });
 
   it.each<[string, unknown, { cidade: string; estado: string } | null]>([
-    ['a state code', { status: true, city: 'Gramado', state: 'rs' }, { cidade: 'Gramado', estado: 'RS' }],
-    ['a state name', { status: true, city: 'Gramado', state: 'Rio Grande do Sul' }, { cidade: 'Gramado', estado: 'RS' }],
-    ['an accented state name', { status: true, city: 'Macapá', state: 'Amapá' }, { cidade: 'Macapá', estado: 'AP' }],
+    [
+      'a state code',
+      { status: true, city: 'Gramado', state: 'rs' },
+      { cidade: 'Gramado', estado: 'RS' },
+    ],
+    [
+      'a state name',
+      { status: true, city: 'Gramado', state: 'Rio Grande do Sul' },
+      { cidade: 'Gramado', estado: 'RS' },
+    ],
+    [
+      'an accented state name',
+      { status: true, city: 'Macapá', state: 'Amapá' },
+      { cidade: 'Macapá', estado: 'AP' },
+    ],
     ['"Não encontrado"', { status: false, city: 'Não encontrado', state: 'Não encontrado' }, null],
     ['status true but no city', { status: true, city: 'Não encontrado', state: 'RS' }, null],
     ['an unknown state', { status: true, city: 'X', state: 'ZZ' }, null],

@@ -29,13 +29,24 @@ export function criarPerfilForm(regexCep: RegExp): PerfilForm {
     nome: campo([Validators.required], true),
     nomeSocial: campo(),
     cpf: campo(
-      [Validators.required, Validators.pattern(CPF_FORMATADO), Validators.minLength(14), Validators.maxLength(14), CpfCnpjValidator.validate],
+      [
+        Validators.required,
+        Validators.pattern(CPF_FORMATADO),
+        Validators.minLength(14),
+        Validators.maxLength(14),
+        CpfCnpjValidator.validate,
+      ],
       true,
     ),
     telefone_celular: campo([Validators.required, Validators.maxLength(16)], true),
     email: campo([Validators.required, Validators.email]),
     bornDate: campo([Validators.required]),
-    cep: campo([Validators.required, Validators.minLength(9), Validators.maxLength(9), Validators.pattern(regexCep)]),
+    cep: campo([
+      Validators.required,
+      Validators.minLength(9),
+      Validators.maxLength(9),
+      Validators.pattern(regexCep),
+    ]),
     cidade: campo([], true),
     estado: campo([], true),
     logradouro: campo([], true),
@@ -46,9 +57,19 @@ export function criarPerfilForm(regexCep: RegExp): PerfilForm {
 }
 
 /** The address fields that belong to one CEP. */
-export type EnderecoPerfil = Pick<DadosPerfil, 'logradouro' | 'numero' | 'complemento' | 'bairro' | 'cidade' | 'estado'>;
+export type EnderecoPerfil = Pick<
+  DadosPerfil,
+  'logradouro' | 'numero' | 'complemento' | 'bairro' | 'cidade' | 'estado'
+>;
 
-export const ENDERECO_VAZIO: EnderecoPerfil = { logradouro: '', numero: '', complemento: '', bairro: '', cidade: '', estado: '' };
+export const ENDERECO_VAZIO: EnderecoPerfil = {
+  logradouro: '',
+  numero: '',
+  complemento: '',
+  bairro: '',
+  cidade: '',
+  estado: '',
+};
 
 /** The shown part of the address that a CEP lookup fills in. */
 export const LUGAR_VAZIO: Pick<EnderecoPerfil, 'cidade' | 'estado'> = { cidade: '', estado: '' };
@@ -59,12 +80,18 @@ export function cepCompleto(valor: string | null | undefined): string | null {
   return d.length === 8 ? d : null;
 }
 
-const semAcento = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase().trim();
+const semAcento = (t: string) =>
+  t
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase()
+    .trim();
 
 /** City and state code of a place-lookup answer; null when it names no place. */
 export function lugarDoCep(resposta: unknown): { cidade: string; estado: string } | null {
   const r = resposta as { status?: unknown; city?: unknown; state?: unknown } | null;
-  if (!r || r.status !== true || typeof r.city !== 'string' || typeof r.state !== 'string') return null;
+  if (!r || r.status !== true || typeof r.city !== 'string' || typeof r.state !== 'string')
+    return null;
   const cidade = r.city.trim();
   if (!cidade || cidade === 'Não encontrado') return null;
   const estado = semAcento(r.state);
@@ -155,7 +182,9 @@ export function dadosDoRegistroLocal(r: Record<string, unknown>): DadosPerfil {
 
 /** The linked id of a network: the first entry of its list when it holds text. */
 export function idSocial(lista: unknown): string {
-  return Array.isArray(lista) && typeof lista[0] === 'string' && lista[0].trim() !== '' ? lista[0] : '';
+  return Array.isArray(lista) && typeof lista[0] === 'string' && lista[0].trim() !== ''
+    ? lista[0]
+    : '';
 }
 
 /** The body of `updateProfile`; the user API keeps the stored name and phone when they arrive empty. */
@@ -185,7 +214,10 @@ export function corpoAtualizacao(
 }
 
 /** The stored user's fields rewritten from the updated person record. */
-export function registroAtualizado<T extends Record<string, unknown>>(registro: T, p: PerfilPessoa): T {
+export function registroAtualizado<T extends Record<string, unknown>>(
+  registro: T,
+  p: PerfilPessoa,
+): T {
   return {
     ...registro,
     strcpf: p.Cpf,
@@ -209,13 +241,18 @@ export function registroAtualizado<T extends Record<string, unknown>>(registro: 
  * set, the local part followed by each configured domain that holds what was typed after the sign (all of them
  * while at most one character was typed there).
  */
-export function sugestoesEmail(email: string, tamanhoInicial: number, dominios: readonly string[]): string[] {
+export function sugestoesEmail(
+  email: string,
+  tamanhoInicial: number,
+  dominios: readonly string[],
+): string[] {
   const arroba = email.indexOf('@');
   if (arroba < 1 || email.length === tamanhoInicial) return [];
   const local = email.slice(0, arroba);
   const dominio = email.slice(arroba + 1).split('@')[0];
   const busca = dominio.toLowerCase();
-  const escolhidos = dominio.length > 1 ? dominios.filter((d) => d.toLowerCase().includes(busca)) : dominios;
+  const escolhidos =
+    dominio.length > 1 ? dominios.filter((d) => d.toLowerCase().includes(busca)) : dominios;
   return escolhidos.map((d) => local + '@' + d);
 }
 

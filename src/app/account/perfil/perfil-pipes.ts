@@ -43,4 +43,8 @@ export class CurrencyArrayPipe implements PipeTransform {
   }
 }
 
-export const PERFIL_PIPES = [FormatPaymentTypePipe, CardNumberLastDigitsPipe, CurrencyArrayPipe] as const;
+export const PERFIL_PIPES = [
+  FormatPaymentTypePipe,
+  CardNumberLastDigitsPipe,
+  CurrencyArrayPipe,
+] as const;

@@ -95,7 +95,11 @@ export class PerfilPage {
   protected readonly mascaraCep = CEP_MASK;
   protected readonly SUGESTOES_VISIVEIS = SUGESTOES_VISIVEIS;
   protected readonly Rede = SocialLoginType;
-  protected readonly icones = { camera: cameraOutline, ajuda: helpCircleOutline, pessoa: personOutline };
+  protected readonly icones = {
+    camera: cameraOutline,
+    ajuda: helpCircleOutline,
+    pessoa: personOutline,
+  };
 
   ionViewWillEnter(): void {
     this.st.entrar();
@@ -115,7 +119,11 @@ export class PerfilPage {
   }
 
   protected async alertNomeSocial(): Promise<void> {
-    const a = await this.alertCtrl.showAlert({ header: 'Nome como você gostaria de ser chamado.', subHeader: '', buttons: ['Ok'] });
+    const a = await this.alertCtrl.showAlert({
+      header: 'Nome como você gostaria de ser chamado.',
+      subHeader: '',
+      buttons: ['Ok'],
+    });
     await a.present();
   }
 

@@ -12,7 +12,10 @@ import { LoadingService } from '../../core/dialogs/loading.service';
 import { Events } from '../../core/events/events';
 import { Messages } from '../../core/messages';
 import { AutoLoad } from '../../core/remote-config/auto-load';
-import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
+import {
+  CONFIG_FIREBASE_ID,
+  ConfiguracaoRemota,
+} from '../../core/remote-config/configuracao-remota';
 import { Camera, OrigemFoto } from '../../platform/camera/camera';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
@@ -98,7 +101,9 @@ export class PerfilState {
       () => undefined,
     );
     // a remote address: only a web address (or a path of this site) is shown and opened, as in the CEP field
-    void this.autoLoad.getConfigFirebase().then((c) => this.cidadesLink.set(enderecoCidadesAtendidas(c?.linkCep)));
+    void this.autoLoad
+      .getConfigFirebase()
+      .then((c) => this.cidadesLink.set(enderecoCidadesAtendidas(c?.linkCep)));
     this.conta.abrirAba = (aba) => this.selectAbaNavagation(aba);
 
     const estado = this.router.currentNavigation()?.extras.state ?? history.state ?? {};
@@ -127,7 +132,11 @@ export class PerfilState {
   }
 
   private setHeader(): void {
-    const site = tituloDoSite(this.session.getItem(CHAVE.desktopCheck), this.config.PWA, this.config.ID_PRODUCT);
+    const site = tituloDoSite(
+      this.session.getItem(CHAVE.desktopCheck),
+      this.config.PWA,
+      this.config.ID_PRODUCT,
+    );
     this.titleType.set(site ? TitleType.SiteModel01 : TitleType.Perfil);
     this.uppercaseTitle.set(!site);
   }
@@ -179,10 +188,17 @@ export class PerfilState {
   private aplicarConfiguracao(c: ConfiguracaoRemota): void {
     this.conta.emailToContact = c.assunto?.[0]?.mail ?? this.config.faleConosco.email;
     const v2 = (c.assinaturaV2 ?? {}) as Record<string, unknown>;
-    const nome = typeof v2['texto_nome'] === 'string' && v2['texto_nome'] !== '' ? v2['texto_nome'] : NOME_PLANO_PADRAO;
+    const nome =
+      typeof v2['texto_nome'] === 'string' && v2['texto_nome'] !== ''
+        ? v2['texto_nome']
+        : NOME_PLANO_PADRAO;
     this.plano.nomePlanoRecorrente.set(nome);
-    this.plano.textoExplicativo.set(typeof v2['texto_explicativo'] === 'string' ? v2['texto_explicativo'] : '');
-    this.plano.textoTermosHtml.set(typeof v2['texto_termos_html'] === 'string' ? v2['texto_termos_html'] : '');
+    this.plano.textoExplicativo.set(
+      typeof v2['texto_explicativo'] === 'string' ? v2['texto_explicativo'] : '',
+    );
+    this.plano.textoTermosHtml.set(
+      typeof v2['texto_termos_html'] === 'string' ? v2['texto_termos_html'] : '',
+    );
     this.loginGoogle.set(c.googleLogin ?? this.config.GOOGLE_LOGIN);
     this.loginFacebook.set(c.facebookLogin ?? this.config.FACEBOOK_LOGIN);
   }
@@ -205,7 +221,8 @@ export class PerfilState {
     this.conta.marcarVinculada(SocialLoginType.Google, idSocial(p.social?.google));
     this._oidPessoa = p.OidPessoa;
     this.conta.oidPessoa = p.OidPessoa;
-    if (this.session.getItem(CHAVE.activeAssinatura) === 'true') void this.plano.getDadosAssinatura(() => void this.loading.dismissLoader());
+    if (this.session.getItem(CHAVE.activeAssinatura) === 'true')
+      void this.plano.getDadosAssinatura(() => void this.loading.dismissLoader());
     void this.loading.dismissLoader();
   }
 
@@ -222,9 +239,17 @@ export class PerfilState {
     if (!online) {
       const r = limparRegistroLocal(registro);
       this.campos.fillProfile(dadosDoRegistroLocal(r));
-      this.campos.toogleNomeSocial(typeof r['strnomesocial'] === 'string' && r['strnomesocial'] !== '');
-      this.conta.marcarVinculada(SocialLoginType.Facebook, typeof r['facebookId'] === 'string' ? r['facebookId'] : '');
-      this.conta.marcarVinculada(SocialLoginType.Google, typeof r['googleId'] === 'string' ? r['googleId'] : '');
+      this.campos.toogleNomeSocial(
+        typeof r['strnomesocial'] === 'string' && r['strnomesocial'] !== '',
+      );
+      this.conta.marcarVinculada(
+        SocialLoginType.Facebook,
+        typeof r['facebookId'] === 'string' ? r['facebookId'] : '',
+      );
+      this.conta.marcarVinculada(
+        SocialLoginType.Google,
+        typeof r['googleId'] === 'string' ? r['googleId'] : '',
+      );
       this._oidPessoa = (r['oidpessoa'] as string | number) ?? '';
       this.conta.oidPessoa = this._oidPessoa;
     }
@@ -252,7 +277,11 @@ export class PerfilState {
         });
       } else {
         this.cepInputError.set(true);
-        await this.alerta({ header: 'CEP inválido', message: 'Formato inválido <b>' + this.alertCtrl.texto(cep) + '</b>', buttons: ['OK'] });
+        await this.alerta({
+          header: 'CEP inválido',
+          message: 'Formato inválido <b>' + this.alertCtrl.texto(cep) + '</b>',
+          buttons: ['OK'],
+        });
       }
       return;
     }
@@ -264,12 +293,21 @@ export class PerfilState {
     }
     this.cepInputError.set(true);
     this.createForm.controls.cep.setErrors({ required: true, pattern: true });
-    await this.alerta({ header: 'FORMULÁRIO INVÁLIDO', message: 'Revise os dados inseridos!', buttons: ['OK'] });
+    await this.alerta({
+      header: 'FORMULÁRIO INVÁLIDO',
+      message: 'Revise os dados inseridos!',
+      buttons: ['OK'],
+    });
   }
 
   async enviaDadosForm(telefone = ''): Promise<void> {
     this.loading.simpleLoader(Messages.PLEASE_WAIT);
-    const corpo = corpoAtualizacao(this.createForm, this._oidPessoa, this.campos.nomeSocialAtivo(), telefone);
+    const corpo = corpoAtualizacao(
+      this.createForm,
+      this._oidPessoa,
+      this.campos.nomeSocialAtivo(),
+      telefone,
+    );
     // the picture is kept whatever the save's outcome
     if (this.editouAvatar && this.avatar()) {
       this.local.setItem(CHAVE.usuarioAvatar, this.avatar());
@@ -277,7 +315,11 @@ export class PerfilState {
     }
     const logado = this.sessao.pessoa();
     if (!logado || !this.createForm.valid) {
-      await this.alerta({ header: 'FORMULÁRIO INVÁLIDO', subHeader: 'Revise os dados inseridos!', buttons: ['Ok'] });
+      await this.alerta({
+        header: 'FORMULÁRIO INVÁLIDO',
+        subHeader: 'Revise os dados inseridos!',
+        buttons: ['Ok'],
+      });
       await this.loading.dismissLoader();
       return;
     }
@@ -297,14 +339,23 @@ export class PerfilState {
       await this.loading.dismissLoader();
       return;
     }
-    await this.alerta({ header: 'Dados atualizados', subHeader: 'Seus dados foram atualizados com sucesso!', buttons: ['ok'] });
+    await this.alerta({
+      header: 'Dados atualizados',
+      subHeader: 'Seus dados foram atualizados com sucesso!',
+      buttons: ['ok'],
+    });
     await this.loading.dismissLoader();
     const evento = { name: p?.Nome, cep: p?.Cep, email: p?.Email };
     if (this.gtm.verificarStatus()) this.gtm.dispararEventoUpdateProfile(evento);
     else this.analytics.sendEvent('update_profile', evento).subscribe({ error: () => undefined });
     this.local.setItem(
       CHAVE.userBkpIos,
-      JSON.stringify({ oidpessoa: this._oidPessoa, stremail: p?.Email, nome: p?.Nome, strnomesocial: p?.NomeSocial }),
+      JSON.stringify({
+        oidpessoa: this._oidPessoa,
+        stremail: p?.Email,
+        nome: p?.Nome,
+        strnomesocial: p?.NomeSocial,
+      }),
     );
     const id = CHAVE.usuarioDoc + logado;
     let registro: Record<string, unknown>;
@@ -315,7 +366,9 @@ export class PerfilState {
       this.events.publish('usuario:deslogado');
       return;
     }
-    await this.db.update({ ...registroAtualizado(registro, p ?? ({} as PerfilPessoa)), _id: id }).catch(() => undefined);
+    await this.db
+      .update({ ...registroAtualizado(registro, p ?? ({} as PerfilPessoa)), _id: id })
+      .catch(() => undefined);
     await this.router.navigateByUrl('/home', { replaceUrl: true });
     setTimeout(() => this.janela.recarregar(), 1500);
   }
@@ -326,7 +379,8 @@ export class PerfilState {
     if (!origem) {
       await this.alerta({
         header: 'Avatar',
-        subHeader: 'Você quer utilizar uma imagem da sua galeria, ou prefere tirar uma selfie agora?',
+        subHeader:
+          'Você quer utilizar uma imagem da sua galeria, ou prefere tirar uma selfie agora?',
         buttons: [
           { text: 'Galeria', handler: () => void this.novaFoto('galeria') },
           { text: 'Selfie', handler: () => void this.novaFoto('selfie') },
@@ -343,7 +397,8 @@ export class PerfilState {
     } catch {
       await this.alerta({
         header: 'Avatar',
-        subHeader: 'Para tirar uma foto com sua câmera, ative o acesso ao app nas configurações do seu dispositivo.',
+        subHeader:
+          'Para tirar uma foto com sua câmera, ative o acesso ao app nas configurações do seu dispositivo.',
         buttons: ['Ok'],
       });
     }
@@ -355,4 +410,5 @@ export class PerfilState {
   }
 }
 
-const failureStatusLocal = (e: unknown): number => (e as { status?: number } | null)?.status ?? failureStatus(e);
+const failureStatusLocal = (e: unknown): number =>
+  (e as { status?: number } | null)?.status ?? failureStatus(e);

@@ -55,8 +55,7 @@ export class LoginEntrada {
   enviarLead(gtmOn: boolean, ev: Record<string, unknown>): void {
     this.gtm.dispararEventoGenerateLead(ev);
     this.analytics.sendEventFacabooxPixel('generate_lead', ev);
-    if (!gtmOn)
-      this.analytics.sendEvent('generate_lead', ev).subscribe({ error: () => undefined });
+    if (!gtmOn) this.analytics.sendEvent('generate_lead', ev).subscribe({ error: () => undefined });
   }
 
   // ---- signing in ----
@@ -83,7 +82,9 @@ export class LoginEntrada {
     // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
     const guardado = linkGuardado(this.local.getItem(CHAVE.deepLink));
     if (guardado) {
-      const r = await this.deeplinks.checkApiSend(guardado.api, guardado.hash).catch(() => false as const);
+      const r = await this.deeplinks
+        .checkApiSend(guardado.api, guardado.hash)
+        .catch(() => false as const);
       if (r === false) void this.deeplinks.getRessellerRealTime();
     }
 
@@ -104,7 +105,11 @@ export class LoginEntrada {
     await this._quit(saida);
   }
 
-  private async vincularSocial(usuario: UsuarioLocal, social: SocialData, saida: SaidaDoLogin): Promise<void> {
+  private async vincularSocial(
+    usuario: UsuarioLocal,
+    social: SocialData,
+    saida: SaidaDoLogin,
+  ): Promise<void> {
     this.loading.simpleLoader(Messages.PLEASE_WHAIT, LOADER_DURACAO_MAXIMA);
     const campo = campoSocial(social.social_type);
     const r = await resultado(
@@ -136,7 +141,9 @@ export class LoginEntrada {
   /** Home (which forwards to `redirecionar`), then a fresh start of the app. */
   async _quit(saida: SaidaDoLogin): Promise<void> {
     const redirecionar = saida.redirecionar;
-    const state = redirecionar ? { redirecionar, redirecionarParametros: saida.parametros() } : undefined;
+    const state = redirecionar
+      ? { redirecionar, redirecionarParametros: saida.parametros() }
+      : undefined;
     await this.writer.recarregarEmHome(state);
   }
 }

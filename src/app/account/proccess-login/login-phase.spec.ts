@@ -358,7 +358,11 @@ describe('a server that limits attempts (429) moves the wizard nowhere', () => {
     expect(decidirLoginTry(fase, limitado)).toEqual({ tipo: 'limite', texto: LIMITE });
   });
   it('the code check counts nothing', () => {
-    expect(decidirCodigo(limitado, false, 2)).toEqual({ tipo: 'limite', smsCheck: 2, texto: LIMITE });
+    expect(decidirCodigo(limitado, false, 2)).toEqual({
+      tipo: 'limite',
+      smsCheck: 2,
+      texto: LIMITE,
+    });
   });
   it('the sign-in after a valid code, and the registration', () => {
     expect(decidirLoginAposCodigo(limitado)).toEqual({ tipo: 'limite', texto: LIMITE });

@@ -4,7 +4,10 @@ import { TEXTO_MUITAS_TENTATIVAS, textoMuitasTentativas } from './muitas-tentati
 
 const AGORA = Date.parse('2026-12-29T10:00:00Z');
 const limite = (retryAfter?: string) =>
-  new HttpErrorResponse({ status: 429, headers: retryAfter === undefined ? undefined : new HttpHeaders({ 'Retry-After': retryAfter }) });
+  new HttpErrorResponse({
+    status: 429,
+    headers: retryAfter === undefined ? undefined : new HttpHeaders({ 'Retry-After': retryAfter }),
+  });
 
 describe('a server that limits attempts', () => {
   it.each([
@@ -19,16 +22,26 @@ describe('a server that limits attempts', () => {
     ['Tue, 29 Dec 2026 09:00:00 GMT', TEXTO_MUITAS_TENTATIVAS],
     ['logo', TEXTO_MUITAS_TENTATIVAS],
     ['-5', TEXTO_MUITAS_TENTATIVAS],
-  ])('Retry-After %j reads %j', (valor, texto) => expect(textoMuitasTentativas(limite(valor), AGORA)).toBe(texto));
+  ])('Retry-After %j reads %j', (valor, texto) =>
+    expect(textoMuitasTentativas(limite(valor), AGORA)).toBe(texto),
+  );
 
   it.each([
-    ['a refused code', new HttpErrorResponse({ status: 400, error: { errors: { token: ['inválido'] } } })],
+    [
+      'a refused code',
+      new HttpErrorResponse({ status: 400, error: { errors: { token: ['inválido'] } } }),
+    ],
     ['no connection', new HttpErrorResponse({ status: 0 })],
-    ['a server failure', new HttpErrorResponse({ status: 503, headers: new HttpHeaders({ 'Retry-After': '30' }) })],
+    [
+      'a server failure',
+      new HttpErrorResponse({ status: 503, headers: new HttpHeaders({ 'Retry-After': '30' }) }),
+    ],
     ['not an HTTP failure', new Error('x')],
   ])('%s is no limit', (_, erro) => expect(textoMuitasTentativas(erro, AGORA)).toBeNull());
 
   it('a limit that reached the page as a refusal of the back end still reads as one', () => {
-    expect(textoMuitasTentativas(BackendError.fromErrorsBody({ errors: { x: ['y'] } }, 429), AGORA)).toBe(TEXTO_MUITAS_TENTATIVAS);
+    expect(
+      textoMuitasTentativas(BackendError.fromErrorsBody({ errors: { x: ['y'] } }, 429), AGORA),
+    ).toBe(TEXTO_MUITAS_TENTATIVAS);
   });
 });

@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { failureStatus } from '../../services/http/backend-answer';
 
-export const TEXTO_MUITAS_TENTATIVAS = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
+export const TEXTO_MUITAS_TENTATIVAS =
+  'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
 
 /** Seconds to wait from a `Retry-After` value (seconds, or a date); null when it says nothing usable. */
 export function segundosDeEspera(valor: string | null | undefined, agora: number): number | null {
@@ -18,9 +19,13 @@ export function segundosDeEspera(valor: string | null | undefined, agora: number
  */
 export function textoMuitasTentativas(erro: unknown, agora = Date.now()): string | null {
   if (failureStatus(erro) !== 429) return null;
-  const espera = segundosDeEspera(erro instanceof HttpErrorResponse ? erro.headers?.get('Retry-After') : null, agora);
+  const espera = segundosDeEspera(
+    erro instanceof HttpErrorResponse ? erro.headers?.get('Retry-After') : null,
+    agora,
+  );
   if (espera === null || espera === 0) return TEXTO_MUITAS_TENTATIVAS;
-  if (espera < 60) return `Muitas tentativas. Aguarde ${espera} ${espera === 1 ? 'segundo' : 'segundos'} e tente novamente.`;
+  if (espera < 60)
+    return `Muitas tentativas. Aguarde ${espera} ${espera === 1 ? 'segundo' : 'segundos'} e tente novamente.`;
   const minutos = Math.ceil(espera / 60);
   return `Muitas tentativas. Aguarde ${minutos} ${minutos === 1 ? 'minuto' : 'minutos'} e tente novamente.`;
 }

@@ -436,7 +436,6 @@ describe('ProccessLoginState', () => {
   });
 });
 
-
 describe('a reseller link kept from before the sign-in', () => {
   it('is followed, and the sign-in leaves only once the user has answered its question', async () => {
     localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia' }));
@@ -448,10 +447,16 @@ describe('a reseller link kept from before the sign-in', () => {
     const p = w.st.getData('4,3,2,1');
     await responder(w.ctrl, '/sms/validate', { validado: true });
     await responder(w.ctrl, '/auth', { access_allowed: true, pessoa: MARIA });
-    (await vi.waitFor(() => w.ctrl.expectOne((r) => r.url.endsWith('/token/create')))).flush({ access_token: 'tk' });
-    await vi.waitFor(() => expect(w.deeplinks.checkApiSend).toHaveBeenCalledWith('rev', 'rev-celia'));
+    (await vi.waitFor(() => w.ctrl.expectOne((r) => r.url.endsWith('/token/create')))).flush({
+      access_token: 'tk',
+    });
+    await vi.waitFor(() =>
+      expect(w.deeplinks.checkApiSend).toHaveBeenCalledWith('rev', 'rev-celia'),
+    );
     // the sign-in has not gone on to store the user, the step before its reload: this read would wait for that write
-    await expect(firstValueFrom(w.db.getIdObservable('usuario_900101'))).rejects.toMatchObject({ status: 404 });
+    await expect(firstValueFrom(w.db.getIdObservable('usuario_900101'))).rejects.toMatchObject({
+      status: 404,
+    });
     expect(w.recarregar).not.toHaveBeenCalled();
     liberar(false);
     await p;

@@ -256,7 +256,9 @@ export class ProccessLoginState {
 
   private async pedirCodigo(comEmail: boolean, ativar: boolean): Promise<void> {
     const d = this._dataForm();
-    const r = await resultado(this.signInApi.requestSMScode(d.phone, comEmail ? d.email : '', d.cpf));
+    const r = await resultado(
+      this.signInApi.requestSMScode(d.phone, comEmail ? d.email : '', d.cpf),
+    );
     await this.fecharOverlay();
     if (!r.ok || r.valor !== true) {
       this.buttonInvalid.set(false);
@@ -300,7 +302,8 @@ export class ProccessLoginState {
         const tentativa = decidirLoginAposCodigo(
           await resultado(this.signInApi.loginTry(this._dataForm())),
         );
-        if (tentativa.tipo === 'entrar') return this.entrada._access(this.saida(), tentativa.resposta);
+        if (tentativa.tipo === 'entrar')
+          return this.entrada._access(this.saida(), tentativa.resposta);
         if (tentativa.tipo === 'limite') return this.dialogs.muitasTentativas(tentativa.texto);
         if (tentativa.tipo === 'ir') {
           await this.dialogs.codigoInvalido();
@@ -337,7 +340,10 @@ export class ProccessLoginState {
     }
     const pessoa = decisao.pessoa;
     this.guardarDado('bornDate', dataIso(pessoa.DataNascimento));
-    this.entrada.enviarLead(this.gtmOn, eventoLead(pessoa, this._dataForm(), this.config.NOME_APP, this.plataforma));
+    this.entrada.enviarLead(
+      this.gtmOn,
+      eventoLead(pessoa, this._dataForm(), this.config.NOME_APP, this.plataforma),
+    );
     await this.router.navigateByUrl('/form-subscribe', {
       state: { form: this._dataForm(), socialData: this._socialData(), name: pessoa.Nome ?? '' },
     });

@@ -12,14 +12,19 @@ import { setupEntrada } from './testing/entry-testing';
 const U = { _id: '42', oidpessoa: '42', stremail: 'a@x.com', strnome: 'Ana', strnomesocial: '' };
 
 describe('SignInWriter', () => {
-  it('writes the keys, stores the record under usuario_ without touching the caller\'s, then publishes', async () => {
+  it("writes the keys, stores the record under usuario_ without touching the caller's, then publishes", async () => {
     const t = setupEntrada();
     const w = TestBed.inject(SignInWriter);
     const registro = { ...U };
     expect(await w.gravarSessao(registro, { saldo: true })).toBe(true);
     expect(registro._id).toBe('42');
     expect(localStorage.getItem('usuario_logado')).toBe('42');
-    expect(JSON.parse(localStorage.getItem('userBkpIos')!)).toEqual({ oidpessoa: '42', stremail: 'a@x.com', nome: 'Ana', strnomesocial: '' });
+    expect(JSON.parse(localStorage.getItem('userBkpIos')!)).toEqual({
+      oidpessoa: '42',
+      stremail: 'a@x.com',
+      nome: 'Ana',
+      strnomesocial: '',
+    });
     expect(await t.db.getId('usuario_42')).toMatchObject({ strnome: 'Ana' });
     expect(t.topicos).toEqual(['usuario:logado', 'atualizar:saldo']);
     expect(t.api.enviarTokenPushNotificationLogado).not.toHaveBeenCalled();
@@ -52,7 +57,10 @@ describe('SignInWriter', () => {
     [false, async () => '6.7.1', '6.7.1'],
     [false, () => Promise.reject(new Error('sem versão')), '6.7.0'],
   ])('web build %s, installed version → push token sent with %s', async (pwa, versao, enviada) => {
-    const t = setupEntrada({ pwa, providers: [{ provide: AppInfo, useValue: { version: versao } }] });
+    const t = setupEntrada({
+      pwa,
+      providers: [{ provide: AppInfo, useValue: { version: versao } }],
+    });
     localStorage.setItem('firebase_token', 'fcm');
     await TestBed.inject(SignInWriter).enviarTokenPush('42');
     expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith('fcm', enviada, '42');
@@ -69,11 +77,16 @@ describe('SignInWriter', () => {
     vi.useFakeTimers();
     try {
       let aoNavegar: string | null = null;
-      t.navegar.mockImplementation(async () => ((aoNavegar = sessionStorage.getItem(CHAVE_RETORNO_DO_LOGIN)), true));
+      t.navegar.mockImplementation(
+        async () => ((aoNavegar = sessionStorage.getItem(CHAVE_RETORNO_DO_LOGIN)), true),
+      );
       await TestBed.inject(SignInWriter).recarregarEmHome({ redirecionar: 'home' });
       expect(t.navegar).toHaveBeenCalledWith(['home'], { state: { redirecionar: 'home' } });
       // kept before home is entered, so that home leaves the forwarding to the start after the reload
-      expect(JSON.parse(aoNavegar ?? 'null')).toEqual({ vida: VIDA_DA_PAGINA, estado: { redirecionar: 'home' } });
+      expect(JSON.parse(aoNavegar ?? 'null')).toEqual({
+        vida: VIDA_DA_PAGINA,
+        estado: { redirecionar: 'home' },
+      });
       expect(t.recarregar).not.toHaveBeenCalled();
       vi.advanceTimersByTime(100);
       expect(t.recarregar).toHaveBeenCalledTimes(1);

@@ -24,8 +24,15 @@ export interface RegistroSessao {
 export const ESPERA_RECARGA_MS = 100;
 
 /** Local `userBkpIos`: the summary the headers and the menu read. */
-export const resumoBkp = (u: Pick<RegistroSessao, 'oidpessoa' | 'stremail' | 'strnome' | 'strnomesocial'>): string =>
-  JSON.stringify({ oidpessoa: u.oidpessoa, stremail: u.stremail, nome: u.strnome, strnomesocial: u.strnomesocial });
+export const resumoBkp = (
+  u: Pick<RegistroSessao, 'oidpessoa' | 'stremail' | 'strnome' | 'strnomesocial'>,
+): string =>
+  JSON.stringify({
+    oidpessoa: u.oidpessoa,
+    stremail: u.stremail,
+    nome: u.strnome,
+    strnomesocial: u.strnomesocial,
+  });
 
 export interface OpcoesSessao {
   /** also write `userBkpIos` with the keys (default true) */
@@ -90,10 +97,15 @@ export class SignInWriter {
   }
 
   /** Home with the given state, then the whole app starts over so every part reads the new session. */
-  async recarregarEmHome(state?: Record<string, unknown>, extras: NavigationExtras = {}): Promise<void> {
+  async recarregarEmHome(
+    state?: Record<string, unknown>,
+    extras: NavigationExtras = {},
+  ): Promise<void> {
     // the home of the new start forwards: the state of a history entry this fresh may not survive the reload
     if (state) guardarRetornoDoLogin(this.session, state);
-    await this.router.navigate(['home'], { ...extras, ...(state ? { state } : {}) }).catch(() => false);
+    await this.router
+      .navigate(['home'], { ...extras, ...(state ? { state } : {}) })
+      .catch(() => false);
     setTimeout(() => this.recarregar(), ESPERA_RECARGA_MS);
   }
 }

@@ -14,19 +14,39 @@ class FormularioGravado implements FormularioCampos {
     // a handler called without its form would not reach this list
     this.chamadas.push([nome, valor instanceof Event ? valor.type : valor]);
   }
-  formatCard(ev: Event) { this.gravar('formatCard', ev); }
-  numeroCartaoAlterado(ev: Event) { this.gravar('numeroCartaoAlterado', ev); }
-  onBlurCardNumber(ev: Event) { this.gravar('onBlurCardNumber', ev); }
-  onChangeTitle(ev: Event) { this.gravar('onChangeTitle', ev); }
-  onChangeTitleInput(ev: Event) { this.gravar('onChangeTitleInput', ev); }
-  mesCartaoAlterado(v: unknown) { this.gravar('mesCartaoAlterado', v); }
-  anoCartaoAlterado(v: unknown) { this.gravar('anoCartaoAlterado', v); }
-  cvvDigitado(ev: Event) { this.gravar('cvvDigitado', ev); }
-  cvvCartaoAlterado(ev: Event) { this.gravar('cvvCartaoAlterado', ev); }
+  formatCard(ev: Event) {
+    this.gravar('formatCard', ev);
+  }
+  numeroCartaoAlterado(ev: Event) {
+    this.gravar('numeroCartaoAlterado', ev);
+  }
+  onBlurCardNumber(ev: Event) {
+    this.gravar('onBlurCardNumber', ev);
+  }
+  onChangeTitle(ev: Event) {
+    this.gravar('onChangeTitle', ev);
+  }
+  onChangeTitleInput(ev: Event) {
+    this.gravar('onChangeTitleInput', ev);
+  }
+  mesCartaoAlterado(v: unknown) {
+    this.gravar('mesCartaoAlterado', v);
+  }
+  anoCartaoAlterado(v: unknown) {
+    this.gravar('anoCartaoAlterado', v);
+  }
+  cvvDigitado(ev: Event) {
+    this.gravar('cvvDigitado', ev);
+  }
+  cvvCartaoAlterado(ev: Event) {
+    this.gravar('cvvCartaoAlterado', ev);
+  }
 }
 
 class FormularioComColar extends FormularioGravado {
-  formatCardPaste(ev: ClipboardEvent) { this.chamadas.push(['formatCardPaste', ev.type]); }
+  formatCardPaste(ev: ClipboardEvent) {
+    this.chamadas.push(['formatCardPaste', ev.type]);
+  }
 }
 
 @Component({
@@ -60,7 +80,13 @@ function montar(o: Partial<Omit<Hospedeiro, 'ajudas'>> = {}) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const host = fixture.componentInstance;
-  return { fixture, el, host, form: host.form, q: <T extends Element>(sel: string) => el.querySelector(sel) as T };
+  return {
+    fixture,
+    el,
+    host,
+    form: host.form,
+    q: <T extends Element>(sel: string) => el.querySelector(sel) as T,
+  };
 }
 
 describe('CamposCartaoComponent', () => {
@@ -115,10 +141,19 @@ describe('CamposCartaoComponent', () => {
     for (const tecla of '4000 a0000000010009999') {
       const fim = numero.value.length;
       numero.setSelectionRange(fim, fim);
-      const aceita = numero.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: tecla, bubbles: true, cancelable: true }));
+      const aceita = numero.dispatchEvent(
+        new InputEvent('beforeinput', {
+          inputType: 'insertText',
+          data: tecla,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
       if (aceita) {
         numero.setRangeText(tecla, fim, fim, 'end');
-        numero.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: tecla, bubbles: true }));
+        numero.dispatchEvent(
+          new InputEvent('input', { inputType: 'insertText', data: tecla, bubbles: true }),
+        );
       }
     }
     expect(numero.value).toBe('4000-0000-0000-1000');
@@ -151,12 +186,17 @@ describe('CamposCartaoComponent', () => {
     [true, 'vencimento', 4],
   ] as const)('years valued with four digits: %s; labels say "%s"', (quatro, rotulo, tamanho) => {
     const m = montar({ quatro, rotulo });
-    const anos = [...m.el.querySelectorAll('ion-select.ano ion-select-option')] as unknown as { value: string; textContent: string }[];
+    const anos = [...m.el.querySelectorAll('ion-select.ano ion-select-option')] as unknown as {
+      value: string;
+      textContent: string;
+    }[];
     const atual = String(new Date().getFullYear());
     expect(anos).toHaveLength(15);
     expect(anos[0].value).toBe(atual.slice(-tamanho));
     expect(anos[0].textContent.trim()).toBe(atual.slice(-2));
-    const meses = [...m.el.querySelectorAll('ion-select.mes ion-select-option')].map((o) => o.textContent!.trim());
+    const meses = [...m.el.querySelectorAll('ion-select.mes ion-select-option')].map((o) =>
+      o.textContent!.trim(),
+    );
     expect(meses).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
     expect(m.q('ion-select.mes').getAttribute('aria-label')).toBe('Mês de ' + rotulo);
     expect(m.q('ion-select.ano').getAttribute('aria-label')).toBe('Ano de ' + rotulo);
@@ -175,28 +215,36 @@ describe('CamposCartaoComponent', () => {
     ['maestro', false, true, true],
     ['maestro', true, true, false],
     ['elo', true, true, true],
-  ])('brand %j (maestro as mastercard: %s): visa dimmed %s, mastercard dimmed %s', (marca, maestro, visa, master) => {
-    const m = montar({ maestro });
-    m.form.cardBrand.set(marca);
-    m.fixture.detectChanges();
-    expect(m.q('img.visa').classList.contains('apagado')).toBe(visa);
-    expect(m.q('img.mastercard').classList.contains('apagado')).toBe(master);
-    expect(m.q('.bandeiras .titulo-faixa').textContent!.replace(/\s+/g, ' ').trim()).toBe(
-      ('Com bandeiras ' + (marca ?? '')).trim(),
-    );
-  });
+  ])(
+    'brand %j (maestro as mastercard: %s): visa dimmed %s, mastercard dimmed %s',
+    (marca, maestro, visa, master) => {
+      const m = montar({ maestro });
+      m.form.cardBrand.set(marca);
+      m.fixture.detectChanges();
+      expect(m.q('img.visa').classList.contains('apagado')).toBe(visa);
+      expect(m.q('img.mastercard').classList.contains('apagado')).toBe(master);
+      expect(m.q('.bandeiras .titulo-faixa').textContent!.replace(/\s+/g, ' ').trim()).toBe(
+        ('Com bandeiras ' + (marca ?? '')).trim(),
+      );
+    },
+  );
 
   it.each([
     [true, 'ion-icon', ''],
     [false, null, '?'],
-  ] as const)('with icons %s the CVV help shows %s and asks the host for help', (icones, icone, texto) => {
-    const m = montar({ icones });
-    const ajuda = m.q<HTMLButtonElement>('button.ajuda-cvv');
-    expect(ajuda.querySelector('ion-icon') ? 'ion-icon' : null).toBe(icone);
-    expect(ajuda.textContent!.trim()).toBe(texto);
-    expect(m.q('campos-cartao').classList.contains(icones ? 'com-icones' : 'sem-icones')).toBe(true);
-    ajuda.click();
-    ajuda.click();
-    expect(m.host.ajudas).toBe(2);
-  });
+  ] as const)(
+    'with icons %s the CVV help shows %s and asks the host for help',
+    (icones, icone, texto) => {
+      const m = montar({ icones });
+      const ajuda = m.q<HTMLButtonElement>('button.ajuda-cvv');
+      expect(ajuda.querySelector('ion-icon') ? 'ion-icon' : null).toBe(icone);
+      expect(ajuda.textContent!.trim()).toBe(texto);
+      expect(m.q('campos-cartao').classList.contains(icones ? 'com-icones' : 'sem-icones')).toBe(
+        true,
+      );
+      ajuda.click();
+      ajuda.click();
+      expect(m.host.ajudas).toBe(2);
+    },
+  );
 });

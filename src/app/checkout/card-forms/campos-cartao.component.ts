@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, Signal, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  Signal,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { MaskitoDirective } from '@maskito/angular';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -67,17 +76,23 @@ export class CamposCartaoComponent {
   protected readonly meses = MESES_CARTAO;
   protected readonly anos = listaAnos();
   protected readonly interfaceMobile: 'alert' | 'popover';
-  protected readonly interfaceSelect = computed(() => (this.sempreLista() ? 'popover' : this.interfaceMobile));
+  protected readonly interfaceSelect = computed(() =>
+    this.sempreLista() ? 'popover' : this.interfaceMobile,
+  );
   protected readonly marcas = Object.keys(CARD_BRANDS);
   protected readonly valores = computed(() => this.form().novoCartao());
   protected readonly marca = computed(() => this.form().cardBrand() ?? '');
   protected readonly mastercardApagado = computed(
-    () => this.marca() !== 'mastercard' && !(this.maestroComoMastercard() && this.marca() === 'maestro'),
+    () =>
+      this.marca() !== 'mastercard' &&
+      !(this.maestroComoMastercard() && this.marca() === 'maestro'),
   );
 
   constructor() {
     addIcons({ 'help-circle-outline': helpCircleOutline });
-    this.interfaceMobile = this.pwaPerso.mobileCheck(this.document.defaultView?.innerWidth ?? 0) ? 'alert' : 'popover';
+    this.interfaceMobile = this.pwaPerso.mobileCheck(this.document.defaultView?.innerWidth ?? 0)
+      ? 'alert'
+      : 'popover';
   }
 
   protected invalido(campo: keyof FormularioCartao): boolean {

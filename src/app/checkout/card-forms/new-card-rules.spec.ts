@@ -8,7 +8,13 @@ import {
   numeroDigitado,
 } from './new-card-rules';
 
-const ok: FormularioCartao = { numero: '4000000000001000', titular: 'MARIA', mes: '08', ano: '2031', cvv: '123' };
+const ok: FormularioCartao = {
+  numero: '4000000000001000',
+  titular: 'MARIA',
+  mes: '08',
+  ano: '2031',
+  cvv: '123',
+};
 
 describe('new card rules', () => {
   it.each([
@@ -37,7 +43,9 @@ describe('new card rules', () => {
     ['31', 4, ''],
     ['20a31', 4, '2031'],
     [undefined, 2, ''],
-  ])('select value %j needs exactly %s digits → %j', (v, n, r) => expect(digitosExatos(v, n)).toBe(r));
+  ])('select value %j needs exactly %s digits → %j', (v, n, r) =>
+    expect(digitosExatos(v, n)).toBe(r),
+  );
 
   it.each([
     ['12', '12'],
@@ -58,12 +66,28 @@ describe('new card rules', () => {
 
   it.each<[Partial<FormularioCartao>, string, string]>([
     [{ numero: '' }, 'Preenchimento incorreto', 'É obrigatório informar o número do cartão.'],
-    [{ numero: '0000000000000000' }, 'Cartão inválido', 'É obrigatório informar um número de cartão válido.'],
-    [{ numero: '4000000000001001' }, 'Cartão inválido', 'É obrigatório informar um número de cartão válido.'],
+    [
+      { numero: '0000000000000000' },
+      'Cartão inválido',
+      'É obrigatório informar um número de cartão válido.',
+    ],
+    [
+      { numero: '4000000000001001' },
+      'Cartão inválido',
+      'É obrigatório informar um número de cartão válido.',
+    ],
     [{ titular: '  ' }, 'Preenchimento incorreto', 'É obrigatório informar o Titular do cartão.'],
-    [{ ano: '', mes: '' }, 'Preenchimento incorreto', 'É obrigatório informar o ano de validade do cartão.'],
+    [
+      { ano: '', mes: '' },
+      'Preenchimento incorreto',
+      'É obrigatório informar o ano de validade do cartão.',
+    ],
     [{ mes: '' }, 'Preenchimento incorreto', 'É obrigatório informar o mês de validade do cartão.'],
-    [{ cvv: '12' }, 'Preenchimento incorreto', 'É obrigatório informar o CVV de validade do cartão.'],
+    [
+      { cvv: '12' },
+      'Preenchimento incorreto',
+      'É obrigatório informar o CVV de validade do cartão.',
+    ],
   ])('pay with %j stops at "%s: %s"', (mudanca, header, subHeader) =>
     expect(falhaNoPagamento({ ...ok, ...mudanca })).toEqual({ header, subHeader }),
   );

@@ -4,7 +4,8 @@ import { passaLuhn } from '../../core/format/card-flag';
 
 export const TOAST_MES = 'O Mês informado é inválido, preencha novamente com apenas dois dígitos';
 export const TOAST_ANO = 'O Ano informado é inválido, preencha novamente com apenas dois dígitos';
-export const TOAST_ANO_QUATRO = 'O Ano informado é inválido, preencha novamente com apenas quatro dígitos';
+export const TOAST_ANO_QUATRO =
+  'O Ano informado é inválido, preencha novamente com apenas quatro dígitos';
 export const TOAST_CVV = 'O CVV informado é inválido, preencha novamente';
 
 const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
@@ -38,10 +39,15 @@ export type TipoEntrada = 'digitado' | 'blur' | 'outro';
  * The number field after an input: typed text reaching 19 characters is cut there and names the brand; shorter typed
  * text and a blur are re-masked and clear the brand; any other input (a deletion, a paste) only clears the brand.
  */
-export function numeroDigitado(valor: string, tipo: TipoEntrada): { valor: string; buscarMarca: boolean } {
+export function numeroDigitado(
+  valor: string,
+  tipo: TipoEntrada,
+): { valor: string; buscarMarca: boolean } {
   const texto = String(valor ?? '');
-  if (tipo === 'digitado' && texto.length >= 19) return { valor: texto.slice(0, 19), buscarMarca: true };
-  if (tipo === 'digitado' || tipo === 'blur') return { valor: mascararNumeroCartao(texto), buscarMarca: false };
+  if (tipo === 'digitado' && texto.length >= 19)
+    return { valor: texto.slice(0, 19), buscarMarca: true };
+  if (tipo === 'digitado' || tipo === 'blur')
+    return { valor: mascararNumeroCartao(texto), buscarMarca: false };
   return { valor: texto, buscarMarca: false };
 }
 
@@ -58,9 +64,15 @@ export function cvvDoCampo(valor: unknown): string {
 }
 
 /** Sixteen digits, a holder longer than three characters and a CVV of 3 or 4: the payment-info event may go out. */
-export function formularioCompleto(f: Pick<FormularioCartao, 'numero' | 'titular' | 'cvv'>): boolean {
+export function formularioCompleto(
+  f: Pick<FormularioCartao, 'numero' | 'titular' | 'cvv'>,
+): boolean {
   const cvv = String(f.cvv ?? '').length;
-  return digitos(f.numero).length === 16 && String(f.titular ?? '').length > 3 && (cvv === 3 || cvv === 4);
+  return (
+    digitos(f.numero).length === 16 &&
+    String(f.titular ?? '').length > 3 &&
+    (cvv === 3 || cvv === 4)
+  );
 }
 
 /**
@@ -87,20 +99,31 @@ export interface FalhaFormulario {
   subHeader: string;
 }
 
-const incorreto = (subHeader: string): FalhaFormulario => ({ header: 'Preenchimento incorreto', subHeader });
+const incorreto = (subHeader: string): FalhaFormulario => ({
+  header: 'Preenchimento incorreto',
+  subHeader,
+});
 
 /** The first check that the pay action fails, in the order the buyer reads them; null when the card may go on. */
-export function falhaNoPagamento(f: FormularioCartao, agora: Date = new Date()): FalhaFormulario | null {
+export function falhaNoPagamento(
+  f: FormularioCartao,
+  agora: Date = new Date(),
+): FalhaFormulario | null {
   const numero = digitos(f.numero);
   if (!numero) return incorreto('É obrigatório informar o número do cartão.');
   if (!passaLuhn(numero))
-    return { header: 'Cartão inválido', subHeader: 'É obrigatório informar um número de cartão válido.' };
-  if (!String(f.titular ?? '').trim()) return incorreto('É obrigatório informar o Titular do cartão.');
+    return {
+      header: 'Cartão inválido',
+      subHeader: 'É obrigatório informar um número de cartão válido.',
+    };
+  if (!String(f.titular ?? '').trim())
+    return incorreto('É obrigatório informar o Titular do cartão.');
   if (!digitos(f.ano)) return incorreto('É obrigatório informar o ano de validade do cartão.');
   if (!digitos(f.mes)) return incorreto('É obrigatório informar o mês de validade do cartão.');
   // an expired card never reaches the store
   if (!validadeAceita(digitos(f.mes), digitos(f.ano), agora)) return { ...ALERTA_VENCIDO };
-  if (String(f.cvv ?? '').trim().length < 3) return incorreto('É obrigatório informar o CVV de validade do cartão.');
+  if (String(f.cvv ?? '').trim().length < 3)
+    return incorreto('É obrigatório informar o CVV de validade do cartão.');
   return null;
 }
 

@@ -12,7 +12,10 @@ export class CardAnalytics {
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
 
-  dispararEventos(checkout: CheckoutData | null | undefined, cartelas: readonly unknown[] | null | undefined): void {
+  dispararEventos(
+    checkout: CheckoutData | null | undefined,
+    cartelas: readonly unknown[] | null | undefined,
+  ): void {
     const lista = (cartelas ?? []) as Parameters<typeof CartGtmMapper.mapCartGtm>[0];
     const value = Math.round(Number(checkout?.valorTotal ?? 0) * 100) / 100;
     const campos = { payment_type: TIPO_PAGAMENTO, value, items: CartGtmMapper.mapCartGtm(lista) };

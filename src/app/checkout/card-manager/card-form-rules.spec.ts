@@ -47,7 +47,20 @@ describe('card form rules', () => {
   });
 
   it('offers "01" to "12" and fifteen years from the current one', () => {
-    expect(MESES_CARTAO).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
+    expect(MESES_CARTAO).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
     const anos = listaAnos(new Date(2026, 0, 1));
     expect(anos).toHaveLength(15);
     expect(anos[0]).toEqual({ doisDigitos: '26', quatroDigitos: '2026' });

@@ -47,7 +47,11 @@ export const cardNumberValidator: ValidatorFn = (c: AbstractControl): Validation
   luhnDoFormulario(c.value) ? null : { [CARD_NUMBER_INVALID]: true };
 
 /** The expiry rule of one select, read together with its sibling in the same group. */
-export function expiryValidator(mesNome: string, anoNome: string, agora: () => Date = () => new Date()): ValidatorFn {
+export function expiryValidator(
+  mesNome: string,
+  anoNome: string,
+  agora: () => Date = () => new Date(),
+): ValidatorFn {
   return (c: AbstractControl): ValidationErrors | null => {
     const grupo = c.parent;
     if (!grupo) return null;
@@ -74,12 +78,16 @@ export function lerBandeirasRecusadas(texto: string | null): BandeirasRecusadas 
   if (dado === null || typeof dado !== 'object' || Array.isArray(dado)) return nada;
   const r = dado as Record<string, unknown>;
   const bandeiras = Array.isArray(r['bandeiras']) ? r['bandeiras'].map((b) => String(b)) : [];
-  const msgErro = typeof r['msgErro'] === 'string' && r['msgErro'] !== '' ? r['msgErro'] : MSG_BANDEIRA_PADRAO;
+  const msgErro =
+    typeof r['msgErro'] === 'string' && r['msgErro'] !== '' ? r['msgErro'] : MSG_BANDEIRA_PADRAO;
   return { bandeiras, msgErro };
 }
 
 /** A brand is refused when it occurs in the refused names joined with ", ". */
-export function bandeiraRecusada(marca: string | null | undefined, bandeiras: readonly string[]): boolean {
+export function bandeiraRecusada(
+  marca: string | null | undefined,
+  bandeiras: readonly string[],
+): boolean {
   return !!marca && bandeiras.length > 0 && bandeiras.join(', ').includes(marca);
 }
 

@@ -12,7 +12,16 @@ export interface CheckoutData {
 
 /** What a card component holds before its host gives it the purchase. */
 export function checkoutVazio(): CheckoutData {
-  return { dataSorteio: '0000-00-00', valorTotal: 0, nomeCliente: '', cpf: '', quantidade: 0, telefone: '', email: '', cep: '' };
+  return {
+    dataSorteio: '0000-00-00',
+    valorTotal: 0,
+    nomeCliente: '',
+    cpf: '',
+    quantidade: 0,
+    telefone: '',
+    email: '',
+    cep: '',
+  };
 }
 
 /** The purchase a card component receives from the payment tabs. */

@@ -10,21 +10,41 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { esperar, fakesDeDialogo, provedoresFalsos } from '../card-manager/testing/card-fakes';
 import { CardPaymentComponent, ProcessoCartao, TEXTO_CARTAO_ATIVO } from './card-payment.component';
 
-const VISA = { oidcartao: '11', numero: '4111-XXXX-XXXX-1111', bandeira: 'visa', token: 'tk-11', id_gateway: '1.0' };
-const MASTER = { oidcartao: '12', numero: '5555-XXXX-XXXX-4444', bandeira: 'MASTER', token: 'tk-12' };
+const VISA = {
+  oidcartao: '11',
+  numero: '4111-XXXX-XXXX-1111',
+  bandeira: 'visa',
+  token: 'tk-11',
+  id_gateway: '1.0',
+};
+const MASTER = {
+  oidcartao: '12',
+  numero: '5555-XXXX-XXXX-4444',
+  bandeira: 'MASTER',
+  token: 'tk-12',
+};
 
 type Botao = { text: string; handler?: (v?: unknown) => void };
 
-async function montar(o: { processo?: Partial<ProcessoCartao>; fluxo?: string; token?: string; saldoHabilitado?: boolean } = {}) {
+async function montar(
+  o: {
+    processo?: Partial<ProcessoCartao>;
+    fluxo?: string;
+    token?: string;
+    saldoHabilitado?: boolean;
+  } = {},
+) {
   localStorage.setItem('usuario_logado', '900101');
   const f = fakesDeDialogo();
   let legadoOk: (r: unknown) => void = () => undefined;
   let legadoFalha: (e: unknown) => void = () => undefined;
   const api = {
-    buscarCartaoCredito: vi.fn((_cpf: string, ok: (r: unknown) => void, falha: (e: unknown) => void) => {
-      legadoOk = ok;
-      legadoFalha = falha;
-    }),
+    buscarCartaoCredito: vi.fn(
+      (_cpf: string, ok: (r: unknown) => void, falha: (e: unknown) => void) => {
+        legadoOk = ok;
+        legadoFalha = falha;
+      },
+    ),
   };
   const debito$ = new Subject<unknown>();
   const gerenciador$ = new Subject<unknown>();
@@ -32,7 +52,10 @@ async function montar(o: { processo?: Partial<ProcessoCartao>; fluxo?: string; t
   const deletar$ = new Subject<unknown>();
   const cancelar$ = new Subject<unknown>();
   const pay = { getDebitCards: vi.fn(() => debito$), removeCard: vi.fn(() => remocao$) };
-  const cartoes = { getCartoesCreditoGerenciador: vi.fn(() => gerenciador$), deletarCartao: vi.fn(() => deletar$) };
+  const cartoes = {
+    getCartoesCreditoGerenciador: vi.fn(() => gerenciador$),
+    deletarCartao: vi.fn(() => deletar$),
+  };
   const plano = { cancelar: vi.fn(() => cancelar$) };
   const pwa = { mobileCheck: vi.fn(() => true), addLog: vi.fn() };
   TestBed.configureTestingModule({
@@ -59,7 +82,12 @@ async function montar(o: { processo?: Partial<ProcessoCartao>; fluxo?: string; t
   if (o.fluxo) fixture.componentRef.setInput('fluxo', o.fluxo);
   if (o.token) fixture.componentRef.setInput('tokenSelectedList', o.token);
   if (o.saldoHabilitado) fixture.componentRef.setInput('saldoHabilitado', true);
-  fixture.componentRef.setInput('currentProcess', { typCard: 'credito', strcpf: '52998224725', oidpessoa: 900101, ...o.processo });
+  fixture.componentRef.setInput('currentProcess', {
+    typCard: 'credito',
+    strcpf: '52998224725',
+    oidpessoa: 900101,
+    ...o.processo,
+  });
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     await esperar();
@@ -67,11 +95,32 @@ async function montar(o: { processo?: Partial<ProcessoCartao>; fluxo?: string; t
     await esperar();
   };
   await render();
-  const textos = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-  const ultimoAlerta = () => f.alertas.at(-1) as { header: string; message?: string; buttons: Botao[] };
+  const textos = (sel: string) =>
+    [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  const ultimoAlerta = () =>
+    f.alertas.at(-1) as { header: string; message?: string; buttons: Botao[] };
   return {
-    fixture, c, el, f, api, pay, cartoes, plano, pwa, render, textos, ultimoAlerta,
-    enviados, andamento, moverSaldo, ativo, debito$, gerenciador$, remocao$, deletar$, cancelar$,
+    fixture,
+    c,
+    el,
+    f,
+    api,
+    pay,
+    cartoes,
+    plano,
+    pwa,
+    render,
+    textos,
+    ultimoAlerta,
+    enviados,
+    andamento,
+    moverSaldo,
+    ativo,
+    debito$,
+    gerenciador$,
+    remocao$,
+    deletar$,
+    cancelar$,
     legado: { ok: (r: unknown) => legadoOk(r), falha: (e: unknown) => legadoFalha(e) },
   };
 }
@@ -86,14 +135,26 @@ describe('CardPaymentComponent', () => {
 
   it('loads credit cards by CPF and takes a single record as a one-card list, selecting the requested token', async () => {
     const m = await montar({ token: 'tk-12' });
-    expect(m.api.buscarCartaoCredito).toHaveBeenCalledWith('52998224725', expect.any(Function), expect.any(Function));
+    expect(m.api.buscarCartaoCredito).toHaveBeenCalledWith(
+      '52998224725',
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(m.textos('.texto-aguarde')).toEqual(['Por favor, aguarde...']);
     m.legado.ok({ resposta: '1', cartoesutilizados: MASTER });
     await m.render();
     expect(m.textos('.cartao .numero')).toEqual([MASTER.numero]);
     expect(m.enviados).toEqual([
       null,
-      { numero: MASTER.numero, oidcartao: '12', newCard: false, bandeira: 'MASTER', token: 'tk-12', typeCard: 'credito', id_gateway: undefined },
+      {
+        numero: MASTER.numero,
+        oidcartao: '12',
+        newCard: false,
+        bandeira: 'MASTER',
+        token: 'tk-12',
+        typeCard: 'credito',
+        id_gateway: undefined,
+      },
     ]);
     expect(m.andamento).toEqual([true, false]);
     expect(m.textos('button.adicionar')).toEqual(['Adicionar cartão de crédito']);
@@ -133,7 +194,11 @@ describe('CardPaymentComponent', () => {
     expect(m.enviados).toEqual([null]);
     expect(m.textos('button.adicionar')).toEqual(['Adicionar cartão de débito']);
     m.c.radioSelecionado('12');
-    expect(m.enviados.at(-1)).toMatchObject({ oidcartao: '12', typeCard: 'debito', newCard: false });
+    expect(m.enviados.at(-1)).toMatchObject({
+      oidcartao: '12',
+      typeCard: 'debito',
+      newCard: false,
+    });
   });
 
   it('a failed debit list alerts "Não autorizado" and leaves a log entry without card data', async () => {
@@ -141,7 +206,9 @@ describe('CardPaymentComponent', () => {
     m.debito$.error({ status: 500 });
     await m.render();
     expect(m.ultimoAlerta().header).toBe('Não autorizado');
-    expect(m.pwa.addLog).toHaveBeenCalledWith(expect.objectContaining({ erro: 'ERRO debitCardList', dataCriptografada: '900101' }));
+    expect(m.pwa.addLog).toHaveBeenCalledWith(
+      expect.objectContaining({ erro: 'ERRO debitCardList', dataCriptografada: '900101' }),
+    );
     expect(m.el.querySelector('ion-spinner')).toBeNull();
   });
 
@@ -165,7 +232,11 @@ describe('CardPaymentComponent', () => {
       expect(m.enviados).toEqual([]);
       digitar(numero, '4111-1111-1111-1111');
       await m.render();
-      expect(m.enviados.at(-1)).toMatchObject({ cardNumber: '4111111111111111', bandeira: 'visa', newCard: true });
+      expect(m.enviados.at(-1)).toMatchObject({
+        cardNumber: '4111111111111111',
+        bandeira: 'visa',
+        newCard: true,
+      });
     });
 
     it.each([
@@ -188,7 +259,10 @@ describe('CardPaymentComponent', () => {
       const m = await formulario();
       (m.el.querySelector('button.ajuda-cvv') as HTMLButtonElement).click();
       await m.render();
-      expect(m.f.alertas.at(-1)).toMatchObject({ message: 'Os 3 dígitos no verso do cartão.', buttons: ['Ok'] });
+      expect(m.f.alertas.at(-1)).toMatchObject({
+        message: 'Os 3 dígitos no verso do cartão.',
+        buttons: ['Ok'],
+      });
       expect((m.f.alertas.at(-1) as { header?: string }).header).toBeUndefined();
     });
 
@@ -199,17 +273,25 @@ describe('CardPaymentComponent', () => {
       cvv.dispatchEvent(new Event('change'));
       await m.render();
       expect(cvv.value).toBe('');
-      expect(m.f.toasts.at(-1)).toMatchObject({ message: 'O CVV informado é inválido, preencha novamente', duration: 5000 });
+      expect(m.f.toasts.at(-1)).toMatchObject({
+        message: 'O CVV informado é inválido, preencha novamente',
+        duration: 5000,
+      });
     });
 
     it('leaving a number of 13 digits shows the toast; a refused brand shows "Ops!"', async () => {
-      sessionStorage.setItem('bandeirasNaoAceitas', JSON.stringify({ bandeiras: ['amex'], msgErro: 'Sem amex' }));
+      sessionStorage.setItem(
+        'bandeirasNaoAceitas',
+        JSON.stringify({ bandeiras: ['amex'], msgErro: 'Sem amex' }),
+      );
       const m = await formulario();
       const numero = m.el.querySelector('input.numero') as HTMLInputElement;
       numero.value = '4111111111111';
       numero.dispatchEvent(new Event('change'));
       await m.render();
-      expect(m.f.toasts.at(-1)).toMatchObject({ message: 'O Cartão informado é inválido, preencha novamente com 16 dígitos' });
+      expect(m.f.toasts.at(-1)).toMatchObject({
+        message: 'O Cartão informado é inválido, preencha novamente com 16 dígitos',
+      });
       numero.value = '378282246310005';
       numero.dispatchEvent(new Event('change'));
       await m.render();
@@ -287,7 +369,9 @@ describe('CardPaymentComponent', () => {
   });
 
   describe('subscription flow', () => {
-    const PLANO = JSON.stringify({ assinatura: { cliente: { cartao: { token_cartao: 'tk-11' } } } });
+    const PLANO = JSON.stringify({
+      assinatura: { cliente: { cartao: { token_cartao: 'tk-11' } } },
+    });
 
     async function recorrente(cartoes: unknown[], saldoHabilitado = false) {
       localStorage.setItem('planoRecorrente', PLANO);
@@ -350,27 +434,30 @@ describe('CardPaymentComponent', () => {
       ['removed', { status: true }, 'Cartão deletado'],
       ['refused', { status: false, mensagem: 'Cartão não encontrado' }, 'Erro ao deletar'],
       ['failed', new Error('rede'), 'Erro ao deletar'],
-    ])('"Desativar" cancels the subscription, then asks the card manager to remove the card: %s', async (_caso, resposta, toast) => {
-      const m = await recorrente([VISA]);
-      const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-      await deletarAtivo(m);
-      m.ultimoAlerta().buttons[0].handler!();
-      expect(m.ativo).toEqual([null]);
-      expect(m.plano.cancelar).toHaveBeenCalledWith('900101');
-      // nothing is said, nor removed, before the subscription is cancelled
-      expect(m.cartoes.deletarCartao).not.toHaveBeenCalled();
-      expect(m.f.toasts).toEqual([]);
-      m.cancelar$.next({ status: 'sucesso' });
-      expect(m.cartoes.deletarCartao).toHaveBeenCalledWith('tk-11', '900101');
-      if (resposta instanceof Error) m.deletar$.error(resposta);
-      else m.deletar$.next(resposta);
-      await m.render();
-      expect(m.f.toasts.map((t) => t['message'])).toEqual([toast]);
-      const ok = m.ultimoAlerta();
-      expect(ok.header).toBe('Assinatura cancelada com sucesso!');
-      ok.buttons[0].handler!();
-      expect(nav).toHaveBeenCalledWith(['perfil'], { state: { tab: 'assinatura' } });
-    });
+    ])(
+      '"Desativar" cancels the subscription, then asks the card manager to remove the card: %s',
+      async (_caso, resposta, toast) => {
+        const m = await recorrente([VISA]);
+        const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+        await deletarAtivo(m);
+        m.ultimoAlerta().buttons[0].handler!();
+        expect(m.ativo).toEqual([null]);
+        expect(m.plano.cancelar).toHaveBeenCalledWith('900101');
+        // nothing is said, nor removed, before the subscription is cancelled
+        expect(m.cartoes.deletarCartao).not.toHaveBeenCalled();
+        expect(m.f.toasts).toEqual([]);
+        m.cancelar$.next({ status: 'sucesso' });
+        expect(m.cartoes.deletarCartao).toHaveBeenCalledWith('tk-11', '900101');
+        if (resposta instanceof Error) m.deletar$.error(resposta);
+        else m.deletar$.next(resposta);
+        await m.render();
+        expect(m.f.toasts.map((t) => t['message'])).toEqual([toast]);
+        const ok = m.ultimoAlerta();
+        expect(ok.header).toBe('Assinatura cancelada com sucesso!');
+        ok.buttons[0].handler!();
+        expect(nav).toHaveBeenCalledWith(['perfil'], { state: { tab: 'assinatura' } });
+      },
+    );
 
     it('"Desativar" whose cancellation fails keeps the card and says so', async () => {
       const m = await recorrente([VISA]);
@@ -381,7 +468,10 @@ describe('CardPaymentComponent', () => {
       await m.render();
       expect(m.cartoes.deletarCartao).not.toHaveBeenCalled();
       expect(m.f.toasts).toEqual([]);
-      expect(m.ultimoAlerta()).toMatchObject({ header: 'Oops!', message: 'Houve um erro ao cancelar sua assinatura, tente novamente mais tarde!' });
+      expect(m.ultimoAlerta()).toMatchObject({
+        header: 'Oops!',
+        message: 'Houve um erro ao cancelar sua assinatura, tente novamente mais tarde!',
+      });
     });
 
     it('hands the CVV up as typed, never padded, in the subscription flow', async () => {

@@ -1,5 +1,16 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -25,7 +36,12 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { mascararNumeroCartao } from '../card-forms/card-number-mask';
 import { CamposCartaoComponent, FormularioCampos } from '../card-forms/campos-cartao.component';
 import { cvvDoCampo, validadeAceita, ALERTA_VENCIDO } from '../card-forms/new-card-rules';
-import { bandeiraRecusada, imagemDaBandeira, lerBandeirasRecusadas, setBrand } from '../card-manager/card-form-rules';
+import {
+  bandeiraRecusada,
+  imagemDaBandeira,
+  lerBandeirasRecusadas,
+  setBrand,
+} from '../card-manager/card-form-rules';
 import { AJUDA_CVV } from '../card-manager/card-add-form/card-add-form.component';
 import {
   CamposNovoCartao,
@@ -47,10 +63,17 @@ export const TEXTO_SINCRONIZAR =
   'Não foi possível sincronizar os dados de cartão de crédito, verifique sua conexão com a internet e tente novamente.';
 export const TEXTO_CARTAO_ATIVO =
   'O cartao selecionado esta ativo na sua assinatura, ao deletar será nescessário adicionar um novo cartão, selecionar um cartão existente ou desativar a assinatura.';
-export const TOAST_NUMERO_INVALIDO = 'O Cartão informado é inválido, preencha novamente com 16 dígitos';
+export const TOAST_NUMERO_INVALIDO =
+  'O Cartão informado é inválido, preencha novamente com 16 dígitos';
 export const TOAST_CVV_INVALIDO = 'O CVV informado é inválido, preencha novamente';
 
-const camposVazios = (): CamposNovoCartao => ({ cardNumber: '', cardHolder: '', cardMonth: '', cardYear: '', cardCvv: '' });
+const camposVazios = (): CamposNovoCartao => ({
+  cardNumber: '',
+  cardHolder: '',
+  cardMonth: '',
+  cardYear: '',
+  cardCvv: '',
+});
 
 const CAMPO_DO_PICKER = {
   numero: 'cardNumber',
@@ -112,7 +135,13 @@ export class CardPaymentComponent implements OnInit {
   protected readonly camposForm: FormularioCampos = {
     novoCartao: computed(() => {
       const c = this.campos();
-      return { numero: c.cardNumber, titular: c.cardHolder, mes: c.cardMonth, ano: c.cardYear, cvv: c.cardCvv };
+      return {
+        numero: c.cardNumber,
+        titular: c.cardHolder,
+        mes: c.cardMonth,
+        ano: c.cardYear,
+        cvv: c.cardCvv,
+      };
     }),
     cardBrand: this.cardBrand,
     formatCard: (ev) => void this.formatCard(ev),
@@ -227,7 +256,8 @@ export class CardPaymentComponent implements OnInit {
   private processarDadosCartaoApiCredito(resposta: unknown, aposDelecao: boolean): void {
     const lista = processarDadosCartaoApiCredito(resposta as never);
     this.creditList.set(lista);
-    const escolhido = this.tokenSelected === null ? undefined : lista.find((c) => c.token === this.tokenSelected);
+    const escolhido =
+      this.tokenSelected === null ? undefined : lista.find((c) => c.token === this.tokenSelected);
     if (escolhido) {
       this.cartaoSelecionadoId.set(String(escolhido.oidcartao));
       this.sendCard.emit(this.valorGuardado(escolhido));
@@ -301,7 +331,13 @@ export class CardPaymentComponent implements OnInit {
   /** A row's own radio: the record with the CVV typed so far. */
   sendCart(cartao: CartaoGerenciador): void {
     this.tokenSelected = cartao.token;
-    this.sendCard.emit({ ...this.valorGuardado(cartao), ...cartao, cardCvv: this.campos().cardCvv, newCard: false, typeCard: this.typeCard() } as CartaoGuardadoPicker);
+    this.sendCard.emit({
+      ...this.valorGuardado(cartao),
+      ...cartao,
+      cardCvv: this.campos().cardCvv,
+      newCard: false,
+      typeCard: this.typeCard(),
+    } as CartaoGuardadoPicker);
   }
 
   adicionarCartao(): void {
@@ -311,13 +347,17 @@ export class CardPaymentComponent implements OnInit {
 
   usarCartaoDaLista(): void {
     this.addCart.set(false);
-    const cartao = this.creditList().find((c) => String(c.oidcartao) === this.cartaoSelecionadoId());
+    const cartao = this.creditList().find(
+      (c) => String(c.oidcartao) === this.cartaoSelecionadoId(),
+    );
     this.sendCard.emit(cartao ? this.valorGuardado(cartao) : null);
   }
 
   protected listaVisivel(): CartaoGerenciador[] {
     const lista = this.creditList();
-    return this.removePreviousActivedCard() ? lista.filter((c) => c.token !== this.cartaoAtivo) : lista;
+    return this.removePreviousActivedCard()
+      ? lista.filter((c) => c.token !== this.cartaoAtivo)
+      : lista;
   }
 
   protected mostrarUsarLista(): boolean {
@@ -329,7 +369,9 @@ export class CardPaymentComponent implements OnInit {
 
   private emitirNovo(): void {
     // the subscription refuses a short CVV instead of padding it
-    this.sendCard.emit(prepareJsonSend(this.campos(), this.typeCard(), this.cardBrand(), !this.recorrente));
+    this.sendCard.emit(
+      prepareJsonSend(this.campos(), this.typeCard(), this.cardBrand(), !this.recorrente),
+    );
   }
 
   private async detectarMarca(numero: string): Promise<string> {
@@ -513,7 +555,8 @@ export class CardPaymentComponent implements OnInit {
     this.loadingFull.set(true);
     this.removePreviousActivedCardHandler.emit(null);
     const pessoa = this.sessao.pessoa() ?? '';
-    const aoPerfil = (state: Record<string, string>) => void this.router.navigate(['perfil'], { state });
+    const aoPerfil = (state: Record<string, string>) =>
+      void this.router.navigate(['perfil'], { state });
     this.acompanhar(
       this.plano.cancelar(pessoa).subscribe({
         next: (r) => {
@@ -534,14 +577,22 @@ export class CardPaymentComponent implements OnInit {
           void this.alerta({
             header: 'Oops!',
             message: 'Houve um erro ao cancelar sua assinatura, tente novamente mais tarde!',
-            buttons: [{ text: 'Ok', handler: () => aoPerfil({ tab: 'assinatura', abaSelected: 'assinatura' }) }],
+            buttons: [
+              {
+                text: 'Ok',
+                handler: () => aoPerfil({ tab: 'assinatura', abaSelected: 'assinatura' }),
+              },
+            ],
           });
         },
       }),
     );
   }
 
-  private aposDesativar(deletado: boolean, aoPerfil: (state: Record<string, string>) => void): void {
+  private aposDesativar(
+    deletado: boolean,
+    aoPerfil: (state: Record<string, string>) => void,
+  ): void {
     this.loadingFull.set(false);
     void (deletado ? this.toast('Cartão deletado', 5000) : this.toast('Erro ao deletar', 2000));
     void this.alerta({
@@ -561,7 +612,11 @@ export class CardPaymentComponent implements OnInit {
   // ---- dialogs ----
 
   private async alertaMarcaRecusada(): Promise<void> {
-    await this.alerta({ header: 'Ops!', message: this.alertCtrl.texto(this.msgErroBandeiras), buttons: ['Ok'] });
+    await this.alerta({
+      header: 'Ops!',
+      message: this.alertCtrl.texto(this.msgErroBandeiras),
+      buttons: ['Ok'],
+    });
   }
 
   private async alerta(opts: Parameters<AlertCtrl['showAlert']>[0]): Promise<void> {

@@ -27,7 +27,13 @@ describe('card picker rules', () => {
 
   it('the new-card value drops separators from the number and cleans the holder', () => {
     const v = prepareJsonSend(
-      { cardNumber: '4111-1111-1111-1111', cardHolder: 'José da Silva-Ção!', cardMonth: '01', cardYear: '2031', cardCvv: '7' },
+      {
+        cardNumber: '4111-1111-1111-1111',
+        cardHolder: 'José da Silva-Ção!',
+        cardMonth: '01',
+        cardYear: '2031',
+        cardCvv: '7',
+      },
       'debito',
       'visa',
     );

@@ -60,7 +60,12 @@ export function completarCvv(cvv: string, bandeira: string | null | undefined): 
 }
 
 /** The new-card value of the current fields; `completar` false hands the CVV up as typed. */
-export function prepareJsonSend(campos: CamposNovoCartao, typeCard: string, bandeira: string | null, completar = true): NovoCartaoPicker {
+export function prepareJsonSend(
+  campos: CamposNovoCartao,
+  typeCard: string,
+  bandeira: string | null,
+  completar = true,
+): NovoCartaoPicker {
   return {
     cardMonth: campos.cardMonth,
     cardYear: campos.cardYear,
@@ -77,7 +82,9 @@ export function prepareJsonSend(campos: CamposNovoCartao, typeCard: string, band
 export function tokenCartaoAtivo(planoTexto: string | null): string | null {
   if (!planoTexto) return null;
   try {
-    const plano = JSON.parse(planoTexto) as { assinatura?: { cliente?: { cartao?: { token_cartao?: unknown } | null } } };
+    const plano = JSON.parse(planoTexto) as {
+      assinatura?: { cliente?: { cartao?: { token_cartao?: unknown } | null } };
+    };
     const token = plano?.assinatura?.cliente?.cartao?.token_cartao;
     return token === undefined || token === null || token === '' ? null : String(token);
   } catch {

@@ -1,7 +1,8 @@
 import type { CartelaLoja } from '../../shop/cart/shop.types';
 import { comTotais, dataDoSorteioDaCompra, montarCheckout, montarPix } from './checkout-builder';
 
-const cart = (...valores: (number | string)[]) => valores.map((v, i) => ({ oideventotransacao: 't' + i, valorTitulo: v })) as CartelaLoja[];
+const cart = (...valores: (number | string)[]) =>
+  valores.map((v, i) => ({ oideventotransacao: 't' + i, valorTitulo: v })) as CartelaLoja[];
 
 describe('checkout record', () => {
   it.each([
@@ -15,7 +16,12 @@ describe('checkout record', () => {
 
   it('formats CPF and CEP, keeps name and e-mail, and takes the draw date from the session value', () => {
     const c = montarCheckout(
-      { strnome: 'Maria Souza', strcpf: '52998224725', strcep: '90010120', stremail: 'maria@exemplo.com.br' },
+      {
+        strnome: 'Maria Souza',
+        strcpf: '52998224725',
+        strcep: '90010120',
+        stremail: 'maria@exemplo.com.br',
+      },
       '03-01-2027',
       cart(10, '10.50'),
     );
@@ -37,9 +43,19 @@ describe('checkout record', () => {
   });
 
   it.each([
-    ['the shop\'s date', '03-01-2027', { datasorteio: '2027-01-10 11:00:00' }, '03-01-2027'],
-    ['the current event\'s, for a cart handed over without one', null, { datasorteio: '2027-01-10 11:00:00' }, '10-01-2027'],
-    ['the current event\'s, in place of a placeholder', '00-00-0000', { datasorteio: '2027-01-10 11:00:00' }, '10-01-2027'],
+    ["the shop's date", '03-01-2027', { datasorteio: '2027-01-10 11:00:00' }, '03-01-2027'],
+    [
+      "the current event's, for a cart handed over without one",
+      null,
+      { datasorteio: '2027-01-10 11:00:00' },
+      '10-01-2027',
+    ],
+    [
+      "the current event's, in place of a placeholder",
+      '00-00-0000',
+      { datasorteio: '2027-01-10 11:00:00' },
+      '10-01-2027',
+    ],
     ['nothing, when no date is known', null, null, ''],
     ['nothing, for an event without a readable date', null, { datasorteio: '0000-00-00' }, ''],
   ])('the draw date of the cart is %s', (_caso, daLoja, evento, esperado) => {
@@ -53,7 +69,9 @@ describe('checkout record', () => {
   });
 
   it('builds the PIX request with the CPF as stored and the CEP without its first "-" and "."', () => {
-    expect(montarPix({ strcpf: '529.982.247-25', strnome: 'Maria', strcep: '90.010-120' }, 30)).toEqual({
+    expect(
+      montarPix({ strcpf: '529.982.247-25', strnome: 'Maria', strcep: '90.010-120' }, 30),
+    ).toEqual({
       cpf: '529.982.247-25',
       customer: { name: 'Maria', address: { zipCode: '90010120' } },
       payment: { amount: 30 },

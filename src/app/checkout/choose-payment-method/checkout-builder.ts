@@ -25,11 +25,15 @@ export function pixVazio(): PixRequest {
  * The cart's draw date as DD-MM-YYYY: the title shop's, else the current event's (a cart handed over from the app
  * comes without the shop's); "" when neither holds a date, so no placeholder date is ever shown.
  */
-export function dataDoSorteioDaCompra(daLoja: string | null, eventoAtual: { datasorteio?: unknown } | null): string {
+export function dataDoSorteioDaCompra(
+  daLoja: string | null,
+  eventoAtual: { datasorteio?: unknown } | null,
+): string {
   return dataReal(daLoja) || dataReal(dataDoSorteio(eventoAtual?.datasorteio));
 }
 
-const dataReal = (d: string | null): string => (d && /^(?!00-00-0000)\d{2}-\d{2}-\d{4}$/.test(d) ? d : '');
+const dataReal = (d: string | null): string =>
+  d && /^(?!00-00-0000)\d{2}-\d{2}-\d{4}$/.test(d) ? d : '';
 
 /** The checkout record of a buyer; the cart fills total and quantity when there is one. */
 export function montarCheckout(

@@ -36,9 +36,19 @@ class TabsFalsas {
 @Component({ template: '' })
 class Vazia {}
 
-const ROTAS = ['pagamento', 'outra', 'compra-lista-titulo', 'compra-lista-titulo-presentear'].map((path) => ({ path, component: Vazia }));
-const PRESENTE: GiftSelectionLoja = { isGift: true, person: { oidPessoa: 77, nome: 'Ana' }, message: '' };
-const registro = (valorTotal: number, quantidade = 3): CheckoutData => ({ ...checkoutVazio(), valorTotal, quantidade });
+const ROTAS = ['pagamento', 'outra', 'compra-lista-titulo', 'compra-lista-titulo-presentear'].map(
+  (path) => ({ path, component: Vazia }),
+);
+const PRESENTE: GiftSelectionLoja = {
+  isGift: true,
+  person: { oidPessoa: 77, nome: 'Ana' },
+  message: '',
+};
+const registro = (valorTotal: number, quantidade = 3): CheckoutData => ({
+  ...checkoutVazio(),
+  valorTotal,
+  quantidade,
+});
 
 interface Opcoes {
   estado?: Record<string, unknown>;
@@ -57,14 +67,23 @@ async function montar(o: Opcoes = {}) {
   for (const [k, v] of Object.entries(o.sessao ?? {})) sessionStorage.setItem(k, v);
   const banners = { warningOpenPage: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideRouter(ROTAS), EventManager, { provide: MessageControlProvider, useValue: banners }],
+    providers: [
+      provideRouter(ROTAS),
+      EventManager,
+      { provide: MessageControlProvider, useValue: banners },
+    ],
   });
   TestBed.overrideComponent(ChoosePaymentMethodPage, {
-    set: { imports: [TabsFalsas, FooterButtonComponent, NgTemplateOutlet], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: {
+      imports: [TabsFalsas, FooterButtonComponent, NgTemplateOutlet],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    },
   });
   const router = TestBed.inject(Router);
   if (!o.primeira) await router.navigateByUrl('/outra');
-  await router.navigateByUrl(o.endereco ?? '/pagamento', { state: o.estado ?? { cartelas: [], saldo: 100 } });
+  await router.navigateByUrl(o.endereco ?? '/pagamento', {
+    state: o.estado ?? { cartelas: [], saldo: 100 },
+  });
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   o.antes?.();
   const fixture = TestBed.createComponent(ChoosePaymentMethodPage);
@@ -94,13 +113,31 @@ async function montar(o: Opcoes = {}) {
     const [a, b] = botoes();
     expect(b.disabled).toBe(a.disabled);
     expect(b.textContent).toBe(a.textContent);
-    return { desabilitado: a.disabled, rotulo: a.textContent!.replace(/\u00a0/g, ' ').trim(), el: a };
+    return {
+      desabilitado: a.disabled,
+      rotulo: a.textContent!.replace(/\u00a0/g, ' ').trim(),
+      el: a,
+    };
   };
   const aba = async (metodo: string) => {
     tabs.emitActiveTab.emit(metodo);
     await render();
   };
-  return { fixture, page, tabs, el, router, navigate, banners, render, entrar, checkout, botoes, botao, aba };
+  return {
+    fixture,
+    page,
+    tabs,
+    el,
+    router,
+    navigate,
+    banners,
+    render,
+    entrar,
+    checkout,
+    botoes,
+    botao,
+    aba,
+  };
 }
 
 describe('ChoosePaymentMethodPage', () => {
@@ -108,18 +145,46 @@ describe('ChoosePaymentMethodPage', () => {
 
   it.each<[string, Record<string, string>, MethodOrder, string]>([
     ['the default order', {}, { credito: 1, debito: 2, pix: 3, saldo: 4 }, 'credito'],
-    ['a stored order', { ordemMetodosPagamento: '{"credito":2,"debito":4,"pix":1,"saldo":3}' }, { pix: 1, credito: 2, saldo: 3, debito: 4 }, 'pix'],
-    ['the balance first', { ordemMetodosPagamento: '{"saldo":1,"credito":2,"pix":3}' }, { saldo: 1, credito: 2, pix: 3 }, 'credito'],
-    ['credit blocked', { creditoCartela: 'false' }, { debito: 1, pix: 2, saldo: 3, credito: 4 }, 'debito'],
-    ['only the balance open', { creditoCartela: 'false', debitoCartela: 'false', pixCartela: 'false' }, { saldo: 1, credito: 2, debito: 3, pix: 4 }, 'credito'],
-    ['a stored "null"', { ordemMetodosPagamento: 'null' }, { credito: 1, debito: 2, pix: 3, saldo: 4 }, 'credito'],
-  ])('on entry with %s the tabs get the order and the first method, reset', async (_, sessao, ordem, primeiro) => {
-    const t = await montar({ sessao });
-    await t.entrar();
-    expect(t.tabs.ordemMetodosPagamentoMap()).toEqual(ordem);
-    expect(t.tabs.changeActiveTab).toHaveBeenCalledWith(primeiro, true);
-    expect(t.page.activeTab()).toBe(primeiro);
-  });
+    [
+      'a stored order',
+      { ordemMetodosPagamento: '{"credito":2,"debito":4,"pix":1,"saldo":3}' },
+      { pix: 1, credito: 2, saldo: 3, debito: 4 },
+      'pix',
+    ],
+    [
+      'the balance first',
+      { ordemMetodosPagamento: '{"saldo":1,"credito":2,"pix":3}' },
+      { saldo: 1, credito: 2, pix: 3 },
+      'credito',
+    ],
+    [
+      'credit blocked',
+      { creditoCartela: 'false' },
+      { debito: 1, pix: 2, saldo: 3, credito: 4 },
+      'debito',
+    ],
+    [
+      'only the balance open',
+      { creditoCartela: 'false', debitoCartela: 'false', pixCartela: 'false' },
+      { saldo: 1, credito: 2, debito: 3, pix: 4 },
+      'credito',
+    ],
+    [
+      'a stored "null"',
+      { ordemMetodosPagamento: 'null' },
+      { credito: 1, debito: 2, pix: 3, saldo: 4 },
+      'credito',
+    ],
+  ])(
+    'on entry with %s the tabs get the order and the first method, reset',
+    async (_, sessao, ordem, primeiro) => {
+      const t = await montar({ sessao });
+      await t.entrar();
+      expect(t.tabs.ordemMetodosPagamentoMap()).toEqual(ordem);
+      expect(t.tabs.changeActiveTab).toHaveBeenCalledWith(primeiro, true);
+      expect(t.page.activeTab()).toBe(primeiro);
+    },
+  );
 
   it('the summary and pay label follow the checkout record; a press pays with the active method', async () => {
     const t = await montar();
@@ -127,7 +192,9 @@ describe('ChoosePaymentMethodPage', () => {
     expect(t.el.querySelector('.resumo')).toBeNull();
     await t.checkout(registro(30, 3));
     const linha = t.el.querySelector('.linha-resumo')!;
-    const celulas = [...linha.querySelectorAll('span')].map((s) => s.textContent!.replace(/\u00a0/g, ' '));
+    const celulas = [...linha.querySelectorAll('span')].map((s) =>
+      s.textContent!.replace(/\u00a0/g, ' '),
+    );
     expect(celulas).toEqual(['Quantidade: 3', 'Valor: R$ 10,00', 'Total: R$ 30,00']);
     expect(t.botao()).toMatchObject({ desabilitado: false, rotulo: 'pagar (R$30,00)' });
     t.botao().el.click();
@@ -140,27 +207,45 @@ describe('ChoosePaymentMethodPage', () => {
     [20, 30, true],
     [30, 30, false],
     [0, 30, true],
-  ])('balance %s and total %s: the balance pay button disabled %s', async (saldo, total, desabilitado) => {
-    const t = await montar({ estado: { cartelas: [], saldo } });
-    await t.entrar();
-    await t.checkout(registro(total));
-    await t.aba('saldo');
-    expect(t.botao().desabilitado).toBe(desabilitado);
-    expect(t.tabs.enableBalanceTabBool()).toBe(!desabilitado);
-  });
+  ])(
+    'balance %s and total %s: the balance pay button disabled %s',
+    async (saldo, total, desabilitado) => {
+      const t = await montar({ estado: { cartelas: [], saldo } });
+      await t.entrar();
+      await t.checkout(registro(total));
+      await t.aba('saldo');
+      expect(t.botao().desabilitado).toBe(desabilitado);
+      expect(t.tabs.enableBalanceTabBool()).toBe(!desabilitado);
+    },
+  );
 
   it.each<[string, string, Record<string, unknown>, number | null, boolean]>([
-    ['a hand-off address with the balance', '/pagamento?saldo=35&exibirMenu=true', { cartelas: [] }, 35, true],
-    ['a hand-off address with too little', '/pagamento?saldo=19.99', { cartelas: [] }, 19.99, false],
+    [
+      'a hand-off address with the balance',
+      '/pagamento?saldo=35&exibirMenu=true',
+      { cartelas: [] },
+      35,
+      true,
+    ],
+    [
+      'a hand-off address with too little',
+      '/pagamento?saldo=19.99',
+      { cartelas: [] },
+      19.99,
+      false,
+    ],
     ['the state before the address', '/pagamento?saldo=5', { cartelas: [], saldo: 40 }, 40, true],
     ['an address balance that is no amount', '/pagamento?saldo=abc', { cartelas: [] }, 0, false],
-  ])('%s: the balance tab on a R$ 20 cart follows it', async (_, endereco, estado, saldo, habilitada) => {
-    const t = await montar({ endereco, estado });
-    await t.entrar();
-    await t.checkout(registro(20, 2));
-    expect(t.page.balance()).toBe(saldo);
-    expect(t.tabs.enableBalanceTabBool()).toBe(habilitada);
-  });
+  ])(
+    '%s: the balance tab on a R$ 20 cart follows it',
+    async (_, endereco, estado, saldo, habilitada) => {
+      const t = await montar({ endereco, estado });
+      await t.entrar();
+      await t.checkout(registro(20, 2));
+      expect(t.page.balance()).toBe(saldo);
+      expect(t.tabs.enableBalanceTabBool()).toBe(habilitada);
+    },
+  );
 
   it('no balance in the state counts as zero', async () => {
     const t = await montar({ estado: { cartelas: [] } });
@@ -248,11 +333,17 @@ describe('ChoosePaymentMethodPage', () => {
   });
 
   it('leaving removes the kept PIX charge and the reload mark', async () => {
-    const t = await montar({ sessao: { pixGenerate: 'true', pixEmv: '000201...', reload: 'pagamento', minPix: '120' } });
+    const t = await montar({
+      sessao: { pixGenerate: 'true', pixEmv: '000201...', reload: 'pagamento', minPix: '120' },
+    });
     await t.entrar();
     await t.checkout(registro(30));
     t.page.ionViewWillLeave();
-    expect(['pixGenerate', 'pixEmv', 'reload'].map((k) => sessionStorage.getItem(k))).toEqual([null, null, null]);
+    expect(['pixGenerate', 'pixEmv', 'reload'].map((k) => sessionStorage.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(sessionStorage.getItem('minPix')).toBe('120');
   });
 
@@ -270,7 +361,11 @@ describe('ChoosePaymentMethodPage', () => {
     const t = await montar({ logado: false, estado: { cartelas: [], saldo: 0, brackList: true } });
     await t.entrar();
     await t.checkout(registro(30));
-    expect([t.tabs.enableBalanceTabBool(), t.page.balanceBuyCheck(), t.tabs.blockSend()]).toEqual([true, false, false]);
+    expect([t.tabs.enableBalanceTabBool(), t.page.balanceBuyCheck(), t.tabs.blockSend()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('the deep-link hand-off (cart and balance only) keeps the block off and the gift at its start', async () => {
@@ -289,7 +384,11 @@ describe('ChoosePaymentMethodPage', () => {
 
   it.each<[string, string[] | null, Opcoes]>([
     ['the first navigation', ['compra-lista-titulo'], { primeira: true }],
-    ['the first navigation of a gift purchase', ['compra-lista-titulo-presentear'], { primeira: true, estado: { cartelas: [], gift: PRESENTE } }],
+    [
+      'the first navigation of a gift purchase',
+      ['compra-lista-titulo-presentear'],
+      { primeira: true, estado: { cartelas: [], gift: PRESENTE } },
+    ],
     ['a later navigation', null, {}],
     ['a later navigation of a gift purchase', null, { estado: { cartelas: [], gift: PRESENTE } }],
   ])('on entry by %s the page goes to %j', async (_, destino, o) => {
@@ -308,7 +407,10 @@ describe('ChoosePaymentMethodPage', () => {
   it('leaves the checkout topic when destroyed, while its other listeners keep theirs', async () => {
     const outros: unknown[] = [];
     const t = await montar({
-      antes: () => TestBed.inject(EventManager).getEvent(EventManagerTopic.checkoutData).subscribe((v) => outros.push(v)),
+      antes: () =>
+        TestBed.inject(EventManager)
+          .getEvent(EventManagerTopic.checkoutData)
+          .subscribe((v) => outros.push(v)),
     });
     await t.checkout(registro(30));
     expect(t.page.checkoutData()).toMatchObject({ valorTotal: 30 });

@@ -20,10 +20,16 @@ import { CountdownTimer } from '../payment-helpers/countdown-timer';
 import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
 import { EntradaDoPagamento, entradaDoPagamento } from './navigation-state';
 import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
-import { MethodOrder, PaymentMethod, lerOrdem, metodoBloqueado, ordenarMetodos, rotuloPagar } from './payment-method';
+import {
+  MethodOrder,
+  PaymentMethod,
+  lerOrdem,
+  metodoBloqueado,
+  ordenarMetodos,
+  rotuloPagar,
+} from './payment-method';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
-
 
 /** The payment of the cart chosen in the title shop: method tabs, summary and one pay button. */
 @Component({
@@ -69,7 +75,9 @@ export class ChoosePaymentMethodPage {
   private readonly tabs = viewChild(PaymentChoiceComponent);
   private entrada: EntradaDoPagamento | null = null;
 
-  readonly rotulo = computed(() => rotuloPagar(this.activeTab(), this.checkoutData()?.valorTotal ?? 0));
+  readonly rotulo = computed(() =>
+    rotuloPagar(this.activeTab(), this.checkoutData()?.valorTotal ?? 0),
+  );
   readonly valorUnitario = computed(() => {
     const c = this.checkoutData();
     return c && c.quantidade > 0 ? formatarReais(c.valorTotal / c.quantidade) : formatarReais(0);
@@ -98,9 +106,11 @@ export class ChoosePaymentMethodPage {
       .getEvent<[CheckoutData]>(EventManagerTopic.checkoutData)
       .subscribe(([dados]) => this.receberCheckout(dados));
     // the tabs reload on every finished navigation while they are at "/pagamento"
-    const navegacoes = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
-      void this.events.returnSub().then(() => this.events.publish(CHANGE_PAGE));
-    });
+    const navegacoes = this.router.events
+      .pipe(filter((e) => e instanceof NavigationEnd))
+      .subscribe(() => {
+        void this.events.returnSub().then(() => this.events.publish(CHANGE_PAGE));
+      });
     this.entrada = entradaDoPagamento(this.router);
     destroyRef.onDestroy(() => {
       checkout.unsubscribe();
@@ -112,7 +122,9 @@ export class ChoosePaymentMethodPage {
     const entrada = (this.entrada = entradaDoPagamento(this.router));
     this.definirMetodos();
     if (entrada.id === 1) {
-      void this.router.navigate([entrada.gift?.isGift === true ? 'compra-lista-titulo-presentear' : 'compra-lista-titulo']);
+      void this.router.navigate([
+        entrada.gift?.isGift === true ? 'compra-lista-titulo-presentear' : 'compra-lista-titulo',
+      ]);
       return;
     }
     if (entrada.gift) this.gift.set({ ...entrada.gift });
@@ -140,7 +152,10 @@ export class ChoosePaymentMethodPage {
   }
 
   private ordenar() {
-    const ordem = lerOrdem(this.session.getItem(CHAVE.ordemMetodosPagamento), this.config.defaultOrdemMetodosPagamento);
+    const ordem = lerOrdem(
+      this.session.getItem(CHAVE.ordemMetodosPagamento),
+      this.config.defaultOrdemMetodosPagamento,
+    );
     return ordenarMetodos(ordem, (m) => metodoBloqueado(m, (chave) => this.session.getItem(chave)));
   }
 
@@ -175,4 +190,3 @@ export class ChoosePaymentMethodPage {
     this.tabs()?.payWith(this.activeTab());
   }
 }
-

@@ -3,7 +3,10 @@ import { lidoComoVerdadeiro } from '../../core/format/lido-como-verdadeiro';
 import type { CartelaLoja, GiftSelectionLoja } from '../../shop/cart/shop.types';
 
 /** The state and id of the navigation that shows the page now (or showed it last). */
-export function estadoDaNavegacao(router: Router): { state: Record<string, unknown>; id: number | null } {
+export function estadoDaNavegacao(router: Router): {
+  state: Record<string, unknown>;
+  id: number | null;
+} {
   const nav = router.currentNavigation() ?? router.lastSuccessfulNavigation();
   const doRouter = nav?.extras?.state as Record<string, unknown> | undefined;
   const daHistoria = (globalThis.history?.state ?? null) as Record<string, unknown> | null;
@@ -26,7 +29,8 @@ export function entradaDoPagamento(router: Router): EntradaDoPagamento {
   const { state, id } = estadoDaNavegacao(router);
   const nav = router.currentNavigation() ?? router.lastSuccessfulNavigation();
   const query = endereco(router, nav?.finalUrl)?.queryParams ?? {};
-  const valor = (chave: string): unknown => (state[chave] !== undefined ? state[chave] : query[chave]);
+  const valor = (chave: string): unknown =>
+    state[chave] !== undefined ? state[chave] : query[chave];
   return {
     cartelas: Array.isArray(state['cartelas']) ? (state['cartelas'] as CartelaLoja[]) : null,
     saldo: lerSaldo(valor('saldo')),

@@ -23,7 +23,10 @@ export const FLAG_DO_METODO: Readonly<Record<string, string>> = {
 };
 
 /** The stored order when it is a JSON object, else the default one. */
-export function lerOrdem(salvo: string | null | undefined, padrao: Readonly<OrdemMetodosPagamento>): MethodOrder {
+export function lerOrdem(
+  salvo: string | null | undefined,
+  padrao: Readonly<OrdemMetodosPagamento>,
+): MethodOrder {
   if (salvo) {
     try {
       const valor: unknown = JSON.parse(salvo);
@@ -49,7 +52,10 @@ export interface MetodosOrdenados {
 }
 
 /** Sorts by position, numbers the open methods first and picks the first active one (never the balance). */
-export function ordenarMetodos(ordem: MethodOrder, bloqueado: (metodo: string) => boolean): MetodosOrdenados {
+export function ordenarMetodos(
+  ordem: MethodOrder,
+  bloqueado: (metodo: string) => boolean,
+): MetodosOrdenados {
   const porPosicao = Object.entries(ordem)
     .map(([metodo, pos]) => [metodo, Number(pos)] as const)
     .sort((a, b) => a[1] - b[1])
@@ -59,12 +65,20 @@ export function ordenarMetodos(ordem: MethodOrder, bloqueado: (metodo: string) =
   const numerados = [...abertos, ...fechados];
   const resultado: Record<string, number> = {};
   numerados.forEach((m, i) => (resultado[m] = i + 1));
-  const primeiro = numerados[0] === PaymentMethod.Saldo ? (numerados[1] ?? numerados[0]) : (numerados[0] ?? PaymentMethod.Credito);
+  const primeiro =
+    numerados[0] === PaymentMethod.Saldo
+      ? (numerados[1] ?? numerados[0])
+      : (numerados[0] ?? PaymentMethod.Credito);
   return { ordem: resultado, primeiro };
 }
 
 /** Label of the page's pay button for the active method. */
 export function rotuloPagar(metodo: string, valorTotal: number): string {
   const verbo = metodo === PaymentMethod.PIX ? 'concluir' : 'pagar';
-  return verbo + ' (' + (formatarReaisJunto(valorTotal, { milhares: false }) || formatarReaisJunto(0)) + ')';
+  return (
+    verbo +
+    ' (' +
+    (formatarReaisJunto(valorTotal, { milhares: false }) || formatarReaisJunto(0)) +
+    ')'
+  );
 }

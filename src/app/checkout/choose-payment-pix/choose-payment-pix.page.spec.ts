@@ -22,13 +22,23 @@ import { MemoryPixRealtime } from '../../platform/realtime/memory-pix-realtime';
 import { PixRealtime } from '../../platform/realtime/pix-realtime';
 import { Sessao } from '../../core/session/session.service';
 
-const CARTELAS = [{ oideventotransacao: 501, numeroTitulo: '0001234', nomeTitulo: 'VZ 1', dblValorFaceTitulo: 10 }];
+const CARTELAS = [
+  { oideventotransacao: 501, numeroTitulo: '0001234', nomeTitulo: 'VZ 1', dblValorFaceTitulo: 10 },
+];
 
-function handOff(extra: Partial<PixHandOff> = {}, pix: Partial<PixHandOff['pix']> = {}): PixHandOff {
+function handOff(
+  extra: Partial<PixHandOff> = {},
+  pix: Partial<PixHandOff['pix']> = {},
+): PixHandOff {
   return {
     pix: { emv: 'EMV-DA-COBRANCA', expiration: 300, txId: 'TX-1', idUnicoLoja: 7001, ...pix },
     cartelasSelecionadas: CARTELAS,
-    checkoutData: { ...checkoutVazio(), valorTotal: 10, cpf: '529.982.247-25', nomeCliente: 'Maria' },
+    checkoutData: {
+      ...checkoutVazio(),
+      valorTotal: 10,
+      cpf: '529.982.247-25',
+      nomeCliente: 'Maria',
+    },
     concordaDoacao: 1,
     presente: false,
     type: 1,
@@ -57,7 +67,11 @@ interface Opcoes {
 async function montar(o: Opcoes = {}) {
   localStorage.setItem('usuario_logado', '900101');
   for (const [k, v] of Object.entries(o.sessao ?? {})) sessionStorage.setItem(k, v);
-  Object.defineProperty(window, 'innerWidth', { value: o.largura ?? 400, configurable: true, writable: true });
+  Object.defineProperty(window, 'innerWidth', {
+    value: o.largura ?? 400,
+    configurable: true,
+    writable: true,
+  });
   const alertas: AlertaFalso[] = [];
   const toasts: Record<string, unknown>[] = [];
   const alertCtrl = {
@@ -78,7 +92,9 @@ async function montar(o: Opcoes = {}) {
     currentNavigation: () => (estado ? { extras: { state: estado } } : null),
   };
   const consultas: Subject<unknown>[] = [];
-  const compras = { getPedidoDetalhes: vi.fn(() => (consultas.push(new Subject()), consultas.at(-1)!)) };
+  const compras = {
+    getPedidoDetalhes: vi.fn(() => (consultas.push(new Subject()), consultas.at(-1)!)),
+  };
   const saldo = new Subject<unknown>();
   const balance = { getBalanceAPI: vi.fn(() => saldo) };
   const realtime = new MemoryPixRealtime();
@@ -100,7 +116,13 @@ async function montar(o: Opcoes = {}) {
   });
   const db = TestBed.inject(Db);
   if (o.usuario !== null) {
-    await db.add({ _id: 'usuario_900101', strcpf: '52998224725', strnome: 'Maria Aparecida', strnomesocial: '', ...o.usuario });
+    await db.add({
+      _id: 'usuario_900101',
+      strcpf: '52998224725',
+      strnome: 'Maria Aparecida',
+      strnomesocial: '',
+      ...o.usuario,
+    });
   }
   await db.add({ _id: 'evento_atual', oidevento: '3107', datasorteio: '2027-01-03 11:00:00' });
   const fixture = TestBed.createComponent(ChoosePaymentPixPage);
@@ -119,15 +141,37 @@ async function montar(o: Opcoes = {}) {
     const partes: string[] = [];
     const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     while (w.nextNode()) partes.push(w.currentNode.textContent ?? '');
-    return partes.join(' ').replace(/\s+/g, ' ').replace(/ ([,.!])/g, '$1').trim();
+    return partes
+      .join(' ')
+      .replace(/\s+/g, ' ')
+      .replace(/ ([,.!])/g, '$1')
+      .trim();
   };
-  const navegacoes = () => router.navigate.mock.calls as unknown as [string[], Record<string, unknown>?][];
-  return { fixture, page, el, router, compras, consultas, balance, saldo, realtime, alertas, toasts, render, texto, navegacoes };
+  const navegacoes = () =>
+    router.navigate.mock.calls as unknown as [string[], Record<string, unknown>?][];
+  return {
+    fixture,
+    page,
+    el,
+    router,
+    compras,
+    consultas,
+    balance,
+    saldo,
+    realtime,
+    alertas,
+    toasts,
+    render,
+    texto,
+    navegacoes,
+  };
 }
 
 describe('ChoosePaymentPixPage', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -148,11 +192,16 @@ describe('ChoosePaymentPixPage', () => {
     expect(m.texto()).toContain('Tempo restante para pagamento: ' + inicio);
   });
 
-  it('shows the code, the total and the greeting, and listens on the charge\'s private channel with the buyer\'s session', async () => {
+  it("shows the code, the total and the greeting, and listens on the charge's private channel with the buyer's session", async () => {
     localStorage.setItem('access_token', 'tk-pix');
     const m = await montar({ usuario: { strnomesocial: 'rosa' } });
     expect(m.realtime.abertos.map((a) => a.spec)).toEqual([
-      { canal: 'private-pix.TX-1', evento: 'pix-payment', cpf: '52998224725', sessao: expect.any(Function) },
+      {
+        canal: 'private-pix.TX-1',
+        evento: 'pix-payment',
+        cpf: '52998224725',
+        sessao: expect.any(Function),
+      },
     ]);
     const sessao = m.realtime.abertos[0].spec.sessao!;
     expect(sessao()).toEqual(expect.objectContaining({ 'x-access-token': 'tk-pix' }));
@@ -161,14 +210,21 @@ describe('ChoosePaymentPixPage', () => {
     expect(sessao()).toEqual(expect.objectContaining({ 'x-access-token': 'tk-renovado' }));
     expect(m.texto()).toContain('Rosa, agora é com você! Efetue o pagamento.');
     expect(m.texto()).toContain('Valor total: R$ 10,00');
-    expect((m.el.querySelector('input.pix-codigo') as HTMLInputElement).value).toBe('EMV-DA-COBRANCA');
+    expect((m.el.querySelector('input.pix-codigo') as HTMLInputElement).value).toBe(
+      'EMV-DA-COBRANCA',
+    );
     expect(m.texto()).toContain('Exibir QR Code');
     expect(m.texto()).toContain('Aguardando confirmação de pagamento');
   });
 
   it('takes the code from the tab when the charge carries none', async () => {
-    const m = await montar({ estado: handOff({}, { emv: '' }), sessao: { pixEmv: 'EMV-DA-SESSAO' } });
-    expect((m.el.querySelector('input.pix-codigo') as HTMLInputElement).value).toBe('EMV-DA-SESSAO');
+    const m = await montar({
+      estado: handOff({}, { emv: '' }),
+      sessao: { pixEmv: 'EMV-DA-SESSAO' },
+    });
+    expect((m.el.querySelector('input.pix-codigo') as HTMLInputElement).value).toBe(
+      'EMV-DA-SESSAO',
+    );
   });
 
   it('hands off to the result page 2.5 s after the realtime confirmation, replacing the history entry', async () => {
@@ -195,7 +251,13 @@ describe('ChoosePaymentPixPage', () => {
         titulos: ['0001234'],
         dataSorteio: '2027-01-03',
         concorreSorteioExtra: false,
-        dataGtm: { transaction_id: 'TX-1', valor_saldo: 35, value: 10, id_cliente: '900101', plataforma: 'PWA' },
+        dataGtm: {
+          transaction_id: 'TX-1',
+          valor_saldo: 35,
+          value: 10,
+          id_cliente: '900101',
+          plataforma: 'PWA',
+        },
         dataFace: { items: ['0001234'], value: 10 },
       },
     });
@@ -248,7 +310,10 @@ describe('ChoosePaymentPixPage', () => {
   });
 
   it('asks nothing of the store on the wallet road, whose charge has no order', async () => {
-    const m = await montar({ estado: handOff({ type: 2, cartelasSelecionadas: [] }, { idUnicoLoja: undefined }), usuario: { strnome: 'Ana <b>Lu</b>' } });
+    const m = await montar({
+      estado: handOff({ type: 2, cartelasSelecionadas: [] }, { idUnicoLoja: undefined }),
+      usuario: { strnome: 'Ana <b>Lu</b>' },
+    });
     m.realtime.mudarEstado();
     await m.render(6000);
     expect(m.compras.getPedidoDetalhes).not.toHaveBeenCalled();
@@ -272,7 +337,10 @@ describe('ChoosePaymentPixPage', () => {
   });
 
   it('escapes the name in the top-up message', async () => {
-    const m = await montar({ estado: handOff({ type: 2 }, { idUnicoLoja: undefined }), usuario: { strnome: '<i>Ana</i>' } });
+    const m = await montar({
+      estado: handOff({ type: 2 }, { idUnicoLoja: undefined }),
+      usuario: { strnome: '<i>Ana</i>' },
+    });
     m.realtime.emitir({ success: true });
     await m.render(2500);
     const extras = m.navegacoes()[0][1] as { state: { balanceSuccess: { message: string } } };
@@ -286,7 +354,9 @@ describe('ChoosePaymentPixPage', () => {
     await m.render(1000);
     expect(m.page.available()).toBe(false);
     expect(m.texto()).toContain('Maria, não se preocupe!');
-    expect(m.texto()).toContain('Sua compra será adicionada alguns minutos após a confirmação do pagamento pelo PIX.');
+    expect(m.texto()).toContain(
+      'Sua compra será adicionada alguns minutos após a confirmação do pagamento pelo PIX.',
+    );
     expect(m.texto()).toContain('O sorteio acontece domingo, 03/01/2027 às 11h, não perca!');
     expect(m.texto()).not.toContain('Tempo restante');
     m.realtime.emitir({ success: true });
@@ -299,9 +369,13 @@ describe('ChoosePaymentPixPage', () => {
   });
 
   it('shows the wallet wording after expiry on the wallet road', async () => {
-    const m = await montar({ estado: handOff({ type: 2 }, { expiration: 1, idUnicoLoja: undefined }) });
+    const m = await montar({
+      estado: handOff({ type: 2 }, { expiration: 1, idUnicoLoja: undefined }),
+    });
     await m.render(1000);
-    expect(m.texto()).toContain('Seu saldo será adicionado alguns minutos após a confirmação do pagamento pelo PIX.');
+    expect(m.texto()).toContain(
+      'Seu saldo será adicionado alguns minutos após a confirmação do pagamento pelo PIX.',
+    );
     expect(m.texto()).toContain('O saldo é para uso exclusivo na compra de Vantelo Zelu.');
   });
 
@@ -370,13 +444,19 @@ describe('ChoosePaymentPixPage', () => {
   it('copies the code and says so, or says it failed', async () => {
     const m = await montar();
     const writeText = vi.fn(async () => undefined);
-    Object.defineProperty(window.navigator, 'clipboard', { value: { writeText }, configurable: true });
+    Object.defineProperty(window.navigator, 'clipboard', {
+      value: { writeText },
+      configurable: true,
+    });
     (m.el.querySelector('input.pix-codigo') as HTMLElement).click();
     await m.render();
     expect(writeText).toHaveBeenCalledWith('EMV-DA-COBRANCA');
     Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
     Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
     await m.page.copyPixBarCode();
-    expect(m.toasts.map((t) => t['message'])).toEqual(['Código PIX copiado.', 'Falha ao copiar código PIX.']);
+    expect(m.toasts.map((t) => t['message'])).toEqual([
+      'Código PIX copiado.',
+      'Falha ao copiar código PIX.',
+    ]);
   });
 });

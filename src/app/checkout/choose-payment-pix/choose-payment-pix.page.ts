@@ -53,7 +53,15 @@ interface UsuarioPix {
   selector: 'page-choose-payment-pix',
   templateUrl: './choose-payment-pix.page.html',
   styleUrl: './choose-payment-pix.page.scss',
-  imports: [DefaultHeaderComponent, IonContent, IonButton, IonIcon, PagesTitlesComponent, FooterDesktopComponent, PixQrCodeComponent],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    PixQrCodeComponent,
+  ],
 })
 export class ChoosePaymentPixPage implements OnDestroy {
   private readonly router = inject(Router);
@@ -100,7 +108,8 @@ export class ChoosePaymentPixPage implements OnDestroy {
   private readonly checagens = new Subject<void>();
   private consultas?: Subscription;
   private fecharCanal?: () => void;
-  private readonly aoRedimensionar = () => this.celular.set(this.pwaPerso.mobileCheck(this.janela()?.innerWidth ?? 0));
+  private readonly aoRedimensionar = () =>
+    this.celular.set(this.pwaPerso.mobileCheck(this.janela()?.innerWidth ?? 0));
   private readonly aoMudarVisibilidade = () => this.onVisibilityChange();
 
   constructor() {
@@ -134,7 +143,8 @@ export class ChoosePaymentPixPage implements OnDestroy {
   }
 
   private lerEstado(): PixHandOff | null {
-    const daNavegacao = this.router.currentNavigation()?.extras.state ?? this.janela()?.history.state;
+    const daNavegacao =
+      this.router.currentNavigation()?.extras.state ?? this.janela()?.history.state;
     const estado = daNavegacao as Partial<PixHandOff> | null | undefined;
     return estado?.pix ? (estado as PixHandOff) : null;
   }
@@ -158,7 +168,9 @@ export class ChoosePaymentPixPage implements OnDestroy {
     this.aoRedimensionar();
     this.janela()?.addEventListener('resize', this.aoRedimensionar);
     this.iniciarContagem(estado.pix.expiration);
-    this.consultas = this.checagens.pipe(debounceTime(ESPERA_CONSULTA_MS)).subscribe(() => this.consultarPedido());
+    this.consultas = this.checagens
+      .pipe(debounceTime(ESPERA_CONSULTA_MS))
+      .subscribe(() => this.consultarPedido());
     void this.getNomeUsuario();
     this.document.addEventListener('visibilitychange', this.aoMudarVisibilidade);
   }
@@ -216,12 +228,16 @@ export class ChoosePaymentPixPage implements OnDestroy {
     if (!logado) return;
     let usuario: UsuarioPix;
     try {
-      usuario = await firstValueFrom(this.db.getIdObservable<UsuarioPix>(CHAVE.usuarioDoc + logado));
+      usuario = await firstValueFrom(
+        this.db.getIdObservable<UsuarioPix>(CHAVE.usuarioDoc + logado),
+      );
     } catch {
       return;
     }
     if (!this.ativo) return;
-    this.userName.set(this.nomes.getNomeCorreto(primeiroNome(usuario.strnome), usuario.strnomesocial));
+    this.userName.set(
+      this.nomes.getNomeCorreto(primeiroNome(usuario.strnome), usuario.strnomesocial),
+    );
     await this.initPusher(String(usuario.strcpf ?? ''), String(this.estado!.pix.txId));
   }
 
@@ -231,7 +247,10 @@ export class ChoosePaymentPixPage implements OnDestroy {
       const sessao = () => this.auth.cabecalhosComAparelho(imei);
       const fechar = await this.realtime.open(
         { canal: 'private-pix.' + txId, evento: 'pix-payment', cpf, sessao },
-        { onEvent: (dados) => this.aoPagamentoPix(dados), onStateChange: () => this.checagens.next() },
+        {
+          onEvent: (dados) => this.aoPagamentoPix(dados),
+          onStateChange: () => this.checagens.next(),
+        },
       );
       // the page may have been left while the client was loading
       if (this.ativo) this.fecharCanal = fechar;
@@ -258,7 +277,10 @@ export class ChoosePaymentPixPage implements OnDestroy {
   }
 
   private aoPagamentoPix(dados: unknown): void {
-    const d = (typeof dados === 'string' ? tentarJson(dados) : dados) as { success?: unknown; message?: unknown } | null;
+    const d = (typeof dados === 'string' ? tentarJson(dados) : dados) as {
+      success?: unknown;
+      message?: unknown;
+    } | null;
     if (d?.success === true) {
       this.confirmar();
       return;
@@ -271,7 +293,12 @@ export class ChoosePaymentPixPage implements OnDestroy {
     const alerta = await this.alertCtrl.showAlert({
       header: 'Ops!',
       subHeader: mensagem,
-      buttons: [{ text: 'Ok', handler: () => void this.router.navigate(['compra-lista-titulo'], { state: {} }) }],
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => void this.router.navigate(['compra-lista-titulo'], { state: {} }),
+        },
+      ],
     });
     await alerta.present();
   }
@@ -299,12 +326,17 @@ export class ChoosePaymentPixPage implements OnDestroy {
       valorSaldo: await this.saldoDisponivel(estado.checkoutData?.cpf),
       plataforma: this.plataforma(),
     });
-    await this.router.navigate(['compra-sucesso'], { state: resultadoDaCompra(estado, dataGtm), replaceUrl: true });
+    await this.router.navigate(['compra-sucesso'], {
+      state: resultadoDaCompra(estado, dataGtm),
+      replaceUrl: true,
+    });
   }
 
   private async saldoDisponivel(cpf: unknown): Promise<number> {
     try {
-      const extrato = await firstValueFrom(this.balance.getBalanceAPI(String(cpf ?? '').replace(/\D/g, '')));
+      const extrato = await firstValueFrom(
+        this.balance.getBalanceAPI(String(cpf ?? '').replace(/\D/g, '')),
+      );
       return Number(extrato.balance?.available ?? 0);
     } catch {
       return Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;

@@ -19,7 +19,14 @@ function handOff(extra: Partial<PixHandOff> = {}): PixHandOff {
   return {
     pix: { emv: 'E', expiration: 300, txId: 'TX9', idUnicoLoja: 77 },
     cartelasSelecionadas: CARTELAS,
-    checkoutData: { ...checkoutVazio(), valorTotal: 20.499, nomeCliente: 'Maria', email: 'm@x', telefone: '51999', cpf: '529.982.247-25' },
+    checkoutData: {
+      ...checkoutVazio(),
+      valorTotal: 20.499,
+      nomeCliente: 'Maria',
+      email: 'm@x',
+      telefone: '51999',
+      cpf: '529.982.247-25',
+    },
     concordaDoacao: 2,
     presente: true,
     type: 1,
@@ -71,12 +78,22 @@ describe('waiting page rules', () => {
 
   it('builds the purchase analytics record and the result page state', () => {
     const estado = handOff();
-    const gtm = dadosGtm(estado, { usuarioLogado: '900101', nomeApp: 'Vantelo Zelu', valorSaldo: 35, plataforma: 'Nativo' });
+    const gtm = dadosGtm(estado, {
+      usuarioLogado: '900101',
+      nomeApp: 'Vantelo Zelu',
+      valorSaldo: 35,
+      plataforma: 'Nativo',
+    });
     expect(gtm).toEqual({
       value: 20.5,
       transaction_id: 'TX9',
       items: [
-        expect.objectContaining({ item_id: '0001111', item_category: 'VZ 1', price: 10, quantity: 1 }),
+        expect.objectContaining({
+          item_id: '0001111',
+          item_category: 'VZ 1',
+          price: 10,
+          quantity: 1,
+        }),
         expect.objectContaining({ item_id: '0002222', price: 10.5 }),
       ],
       id_cliente: '900101',

@@ -16,7 +16,10 @@ export function segundosRestantes(total: number, inicioMs: number, agoraMs: numb
 
 /** "domingo, 03/01/2027 às 11h"; the empty text when the date cannot be read. */
 export function textoDoSorteio(datasorteio: unknown): string {
-  return formatarData(typeof datasorteio === 'string' ? datasorteio : null, 'dddd, DD/MM/YYYY [às] HH[h]');
+  return formatarData(
+    typeof datasorteio === 'string' ? datasorteio : null,
+    'dddd, DD/MM/YYYY [às] HH[h]',
+  );
 }
 
 /** A total written with a comma and two decimals, without grouping. */
@@ -27,7 +30,11 @@ export function totalComVirgula(valor: unknown): string {
 
 /** The name the page greets with: the social name when it has text, else the first word of the name. */
 export function primeiroNome(strnome: unknown): string {
-  return String(strnome ?? '').trim().split(/\s+/)[0] ?? '';
+  return (
+    String(strnome ?? '')
+      .trim()
+      .split(/\s+/)[0] ?? ''
+  );
 }
 
 /** The top-up result page's message; the name goes in as text. */
@@ -68,7 +75,10 @@ export function dadosGtm(
 }
 
 /** Navigation state of the purchase result page once the charge is paid. */
-export function resultadoDaCompra(estado: PixHandOff, dataGtm: Record<string, unknown>): PurchaseResultState {
+export function resultadoDaCompra(
+  estado: PixHandOff,
+  dataGtm: Record<string, unknown>,
+): PurchaseResultState {
   const cartelas: readonly CartelaVitrine[] = estado.cartelasSelecionadas ?? [];
   return {
     condordaDoacao: estado.concordaDoacao,

@@ -20,7 +20,9 @@ const carregar = () => (0, eval)(fonte);
 describe('3-D Secure callbacks script', () => {
   beforeAll(async () => {
     // the asset is plain text to the bundler: read it from the disk
-    const fs = (await import(/* @vite-ignore */ 'node:' + 'fs')) as { readFileSync(p: string, c: string): string };
+    const fs = (await import(/* @vite-ignore */ 'node:' + 'fs')) as {
+      readFileSync(p: string, c: string): string;
+    };
     fonte = fs.readFileSync('src/assets/scripts/callbacks.3ds', 'utf8');
   });
   afterEach(() => {
@@ -36,26 +38,49 @@ describe('3-D Secure callbacks script', () => {
     const cfg = g.bpmpi_config!();
     expect(cfg['Environment']).toBe('PRD');
     expect(cfg['Debug']).toBe(false);
-    expect(Object.keys(cfg).sort()).toEqual(
-      ['Debug', 'Environment', 'onDisabled', 'onError', 'onFailure', 'onReady', 'onSuccess', 'onUnenrolled', 'onUnsupportedBrand'],
-    );
+    expect(Object.keys(cfg).sort()).toEqual([
+      'Debug',
+      'Environment',
+      'onDisabled',
+      'onError',
+      'onFailure',
+      'onReady',
+      'onSuccess',
+      'onUnenrolled',
+      'onUnsupportedBrand',
+    ]);
   });
 
   it.each([
-    ['onSuccess', 'successHandler', { Cavv: 'c', Xid: 'x', Eci: '05', Version: '2', ReferenceId: 'r' }],
+    [
+      'onSuccess',
+      'successHandler',
+      { Cavv: 'c', Xid: 'x', Eci: '05', Version: '2', ReferenceId: 'r' },
+    ],
     ['onFailure', 'failureHandler', { Xid: 'x', Eci: '07', Version: '2', ReferenceId: 'r' }],
     ['onUnenrolled', 'unenrolledHandler', { Xid: 'x', Eci: '06', Version: '2', ReferenceId: 'r' }],
-    ['onError', 'errorHandler', { Xid: null, Eci: null, ReturnCode: 'MPI500', ReturnMessage: 'erro', ReferenceId: null }],
-    ['onUnsupportedBrand', 'unsupportedBrandHandler', { Xid: null, Eci: null, ReturnCode: 'MPI903', ReturnMessage: 'b', ReferenceId: null }],
-  ])('%s reaches the %s put in place after the settings were read, with the data unchanged', (cb, slot, dados) => {
-    carregar();
-    // the acquirer's script reads the settings once, when it loads: before the bridge replaces the handlers
-    const cfg = g.bpmpi_config!();
-    const handler = vi.fn();
-    g[slot] = handler;
-    (cfg[cb] as (d: unknown) => void)(dados);
-    expect(handler).toHaveBeenCalledExactlyOnceWith(dados);
-  });
+    [
+      'onError',
+      'errorHandler',
+      { Xid: null, Eci: null, ReturnCode: 'MPI500', ReturnMessage: 'erro', ReferenceId: null },
+    ],
+    [
+      'onUnsupportedBrand',
+      'unsupportedBrandHandler',
+      { Xid: null, Eci: null, ReturnCode: 'MPI903', ReturnMessage: 'b', ReferenceId: null },
+    ],
+  ])(
+    '%s reaches the %s put in place after the settings were read, with the data unchanged',
+    (cb, slot, dados) => {
+      carregar();
+      // the acquirer's script reads the settings once, when it loads: before the bridge replaces the handlers
+      const cfg = g.bpmpi_config!();
+      const handler = vi.fn();
+      g[slot] = handler;
+      (cfg[cb] as (d: unknown) => void)(dados);
+      expect(handler).toHaveBeenCalledExactlyOnceWith(dados);
+    },
+  );
 
   it.each([
     ['onReady', 'readyHandler'],

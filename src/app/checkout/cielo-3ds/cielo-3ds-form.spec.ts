@@ -1,4 +1,10 @@
-import { camposMpi, clienteDoUsuario, EstadoMpi, extraAuthDe, pedidoDoCheckout } from './cielo-3ds-form';
+import {
+  camposMpi,
+  clienteDoUsuario,
+  EstadoMpi,
+  extraAuthDe,
+  pedidoDoCheckout,
+} from './cielo-3ds-form';
 
 const base = (e: Partial<EstadoMpi> = {}): EstadoMpi => ({
   token: 'tok',
@@ -23,14 +29,17 @@ describe('hidden 3-D Secure form', () => {
     [12.5, 1, '1250', '1', '12.5'],
     [0.1 + 0.2, 1, '30', '1', String(0.1 + 0.2)],
     [25, 2, '2500', '2', '12.5'],
-  ])('a total of %s for %s titles is authenticated as %s cents, quantity %s, unit price %s', (valorTotal, quantidade, cents, qty, unit) => {
-    const e = base({ pedido: pedidoDoCheckout({ valorTotal, quantidade }) });
-    expect(campo(e, 'bpmpi_totalamount')).toBe(cents);
-    expect(campo(e, 'bpmpi_cart_1_quantity')).toBe(qty);
-    expect(campo(e, 'bpmpi_cart_1_unitprice')).toBe(unit);
-    expect(campo(e, 'bpmpi_cart_1_name')).toBe('Cartela');
-    expect(campo(e, 'bpmpi_cart_1_description')).toBe('Cartela');
-  });
+  ])(
+    'a total of %s for %s titles is authenticated as %s cents, quantity %s, unit price %s',
+    (valorTotal, quantidade, cents, qty, unit) => {
+      const e = base({ pedido: pedidoDoCheckout({ valorTotal, quantidade }) });
+      expect(campo(e, 'bpmpi_totalamount')).toBe(cents);
+      expect(campo(e, 'bpmpi_cart_1_quantity')).toBe(qty);
+      expect(campo(e, 'bpmpi_cart_1_unitprice')).toBe(unit);
+      expect(campo(e, 'bpmpi_cart_1_name')).toBe('Cartela');
+      expect(campo(e, 'bpmpi_cart_1_description')).toBe('Cartela');
+    },
+  );
 
   it('an empty cart gives no unit price instead of an infinite one', () => {
     expect(pedidoDoCheckout({ valorTotal: 10, quantidade: 0 }).unitprice).toBe('');
@@ -68,10 +77,24 @@ describe('hidden 3-D Secure form', () => {
   it('bills the signed-in user and ships to the company address', () => {
     const e = base({
       cliente: clienteDoUsuario({
-        strnome: 'Maria', strcpf: '52998224725', strtelefonemovel: '51999871234', stremail: 'm@example.com',
-        strnomelogradouro: 'Rua A', strcidade: 'Canoas', strestado: 'RS', strcep: '92000000',
+        strnome: 'Maria',
+        strcpf: '52998224725',
+        strtelefonemovel: '51999871234',
+        stremail: 'm@example.com',
+        strnomelogradouro: 'Rua A',
+        strcidade: 'Canoas',
+        strestado: 'RS',
+        strcep: '92000000',
       }),
-      endereco: { razaoSocial: 'Pelvane', telefone: '5130000000', email: 'c@x', local: 'Rua B', cidade: 'Porto Alegre', estado: 'RS', cep: '90000-000' },
+      endereco: {
+        razaoSocial: 'Pelvane',
+        telefone: '5130000000',
+        email: 'c@x',
+        local: 'Rua B',
+        cidade: 'Porto Alegre',
+        estado: 'RS',
+        cep: '90000-000',
+      },
     });
     const f = Object.fromEntries(camposMpi(e));
     expect(f).toMatchObject({
@@ -96,14 +119,33 @@ describe('hidden 3-D Secure form', () => {
   it('a user record without an address leaves those fields empty, not "undefined"', () => {
     const c = clienteDoUsuario({ strnome: 'Maria' });
     expect(c).toEqual({
-      strnome: 'Maria', strcpf: '', strtelefonemovel: '', stremail: '', strnomelogradouro: '', strcidade: '', strestado: '', strcep: '',
+      strnome: 'Maria',
+      strcpf: '',
+      strtelefonemovel: '',
+      stremail: '',
+      strnomelogradouro: '',
+      strcidade: '',
+      strestado: '',
+      strcep: '',
     });
   });
 
   it('maps the success data to the payment names, missing fields left undefined', () => {
-    expect(extraAuthDe({ Cavv: 'c', Xid: 'x', Eci: '05', Version: '2', ReferenceId: 'r', Outro: 1 })).toEqual({
-      cavv: 'c', xid: 'x', eci: '05', version: '2', referenceId: 'r',
+    expect(
+      extraAuthDe({ Cavv: 'c', Xid: 'x', Eci: '05', Version: '2', ReferenceId: 'r', Outro: 1 }),
+    ).toEqual({
+      cavv: 'c',
+      xid: 'x',
+      eci: '05',
+      version: '2',
+      referenceId: 'r',
     });
-    expect(extraAuthDe(null)).toEqual({ cavv: undefined, xid: undefined, eci: undefined, version: undefined, referenceId: undefined });
+    expect(extraAuthDe(null)).toEqual({
+      cavv: undefined,
+      xid: undefined,
+      eci: undefined,
+      version: undefined,
+      referenceId: undefined,
+    });
   });
 });

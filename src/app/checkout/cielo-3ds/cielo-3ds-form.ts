@@ -135,7 +135,13 @@ export function camposMpi(e: EstadoMpi): [classe: string, valor: string][] {
 /** The success content: the script's capitalised fields under the names the payment sends. */
 export function extraAuthDe(dados: DadosMpi): ExtraAuth {
   const d = dados ?? {};
-  return { cavv: d['Cavv'], xid: d['Xid'], eci: d['Eci'], version: d['Version'], referenceId: d['ReferenceId'] };
+  return {
+    cavv: d['Cavv'],
+    xid: d['Xid'],
+    eci: d['Eci'],
+    version: d['Version'],
+    referenceId: d['ReferenceId'],
+  };
 }
 
 /** The error content after a failed token request. */

@@ -41,7 +41,10 @@ class HostComponent {
   readonly numero = signal('4000-0000-0000-1000');
   readonly pedido = signal<string | null>(null);
   readonly checkout = signal<Partial<CheckoutData> | null>({ valorTotal: 30, quantidade: 3 });
-  readonly cliente = signal<Record<string, unknown> | null>({ strnome: 'Maria', strcpf: '52998224725' });
+  readonly cliente = signal<Record<string, unknown> | null>({
+    strnome: 'Maria',
+    strcpf: '52998224725',
+  });
   readonly saidas: Resultado3ds[] = [];
   readonly destruido: boolean[] = [];
   readonly bridge = viewChild(Cielo3dsComponent);
@@ -67,7 +70,8 @@ async function montar(token: () => Observable<string> = () => of('tk-3ds')) {
     await fixture.whenStable();
   };
   await render();
-  const campo = (classe: string) => (el.querySelector('.' + classe) as HTMLInputElement | null)?.value;
+  const campo = (classe: string) =>
+    (el.querySelector('.' + classe) as HTMLInputElement | null)?.value;
   return { fixture, host, el, scripts, pedirToken, render, campo };
 }
 
@@ -118,7 +122,10 @@ describe('Cielo3dsComponent', () => {
     const m = await montar(() => throwError(() => new Error('401')));
     await vi.advanceTimersByTimeAsync(500);
     expect(m.host.saidas).toEqual([
-      { step: 'Error', content: { xid: '', eci: '', returnCode: '', returnMessage: '', referenceId: '' } },
+      {
+        step: 'Error',
+        content: { xid: '', eci: '', returnCode: '', returnMessage: '', referenceId: '' },
+      },
     ]);
     expect(m.scripts.chamadas).toEqual([]);
     m.host.bridge()!.retryLoadScripts();
@@ -130,7 +137,13 @@ describe('Cielo3dsComponent', () => {
     await vi.advanceTimersByTimeAsync(100);
     m.scripts.disparar('ready');
     m.scripts.disparar('disabled');
-    m.scripts.disparar('success', { Cavv: 'AAAB', Xid: 'x1', Eci: '05', Version: '2.2.0', ReferenceId: 'ref-1' });
+    m.scripts.disparar('success', {
+      Cavv: 'AAAB',
+      Xid: 'x1',
+      Eci: '05',
+      Version: '2.2.0',
+      ReferenceId: 'ref-1',
+    });
     const recusa = { Xid: 'x2', Eci: '07', Version: '2.2.0', ReferenceId: 'ref-2' };
     m.scripts.disparar('failure', recusa);
     m.scripts.disparar('unenrolled', recusa);
@@ -138,7 +151,10 @@ describe('Cielo3dsComponent', () => {
     m.scripts.disparar('unsupportedBrand', { ReturnCode: 'MPI903' });
     expect(m.host.saidas).toEqual([
       { step: 'Ready' },
-      { step: 'Sucess', content: { cavv: 'AAAB', xid: 'x1', eci: '05', version: '2.2.0', referenceId: 'ref-1' } },
+      {
+        step: 'Sucess',
+        content: { cavv: 'AAAB', xid: 'x1', eci: '05', version: '2.2.0', referenceId: 'ref-1' },
+      },
       { step: 'Failure', content: recusa },
       { step: 'Unenrolled', content: recusa },
       { step: 'Error', content: { ReturnCode: 'MPI500' } },

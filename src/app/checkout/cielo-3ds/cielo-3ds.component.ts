@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { Config } from '../../core/config/config';
 import type { Endereco } from '../../core/config/config.types';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -63,11 +74,17 @@ export class Cielo3dsComponent implements OnInit, OnDestroy {
   readonly componentDestroyed = output<boolean>();
 
   /** an absent value leaves the earlier one in place */
-  private readonly pedido = linkedSignal<Partial<CheckoutData> | null | undefined, PedidoMpi | null>({
+  private readonly pedido = linkedSignal<
+    Partial<CheckoutData> | null | undefined,
+    PedidoMpi | null
+  >({
     source: this.setPedido,
     computation: (v, antes) => (v ? pedidoDoCheckout(v) : (antes?.value ?? null)),
   });
-  private readonly cliente = linkedSignal<Partial<Record<keyof ClienteMpi, unknown>> | null | undefined, ClienteMpi | null>({
+  private readonly cliente = linkedSignal<
+    Partial<Record<keyof ClienteMpi, unknown>> | null | undefined,
+    ClienteMpi | null
+  >({
     source: this.setCliente,
     computation: (v, antes) => (v ? clienteDoUsuario(v) : (antes?.value ?? null)),
   });
@@ -110,7 +127,8 @@ export class Cielo3dsComponent implements OnInit, OnDestroy {
 
   /** Starts the authentication with the fields as they are in the document now. */
   initializeAuth(): void {
-    if (!this.scripts.authenticate()) this.resultOnError.emit({ step: 'Error', content: erroSemToken() });
+    if (!this.scripts.authenticate())
+      this.resultOnError.emit({ step: 'Error', content: erroSemToken() });
   }
 
   /** Loads both scripts again with the token already held; nothing before the token has arrived. */
@@ -132,11 +150,13 @@ export class Cielo3dsComponent implements OnInit, OnDestroy {
   }
 
   replacementFunctionsCallbacks(): void {
-    const com = (step: Resultado3ds['step'], saida: { emit(v: Resultado3ds): void }) => (dados: DadosMpi) =>
-      saida.emit({ step, content: dados });
+    const com =
+      (step: Resultado3ds['step'], saida: { emit(v: Resultado3ds): void }) => (dados: DadosMpi) =>
+        saida.emit({ step, content: dados });
     this.scripts.setHandlers({
       readyHandler: () => this.resultOnReady.emit({ step: 'Ready' }),
-      successHandler: (dados) => this.resultOnSucess.emit({ step: 'Sucess', content: extraAuthDe(dados) }),
+      successHandler: (dados) =>
+        this.resultOnSucess.emit({ step: 'Sucess', content: extraAuthDe(dados) }),
       errorHandler: com('Error', this.resultOnError),
       failureHandler: com('Failure', this.resultOnFailure),
       unenrolledHandler: com('Unenrolled', this.resultOnUnenrolled),

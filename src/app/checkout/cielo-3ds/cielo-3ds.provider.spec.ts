@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Config } from '../../core/config/config';
@@ -7,7 +11,9 @@ import { base64Utf8 } from '../../services/http/basic-headers';
 import { Cielo3dsPrivider } from './cielo-3ds.provider';
 
 function montar() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), Cielo3dsPrivider] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), Cielo3dsPrivider],
+  });
   const config = TestBed.inject(Config);
   return {
     provider: TestBed.inject(Cielo3dsPrivider),
@@ -22,7 +28,9 @@ describe('Cielo3dsPrivider', () => {
     const m = montar();
     const valores: string[] = [];
     let completou = false;
-    m.provider.getTokenToAuth3ds().subscribe({ next: (t) => valores.push(t), complete: () => (completou = true) });
+    m.provider
+      .getTokenToAuth3ds()
+      .subscribe({ next: (t) => valores.push(t), complete: () => (completou = true) });
     const r = m.ctrl.expectOne(m.url);
     expect(r.request.method).toBe('GET');
     expect(r.request.headers.get('Authorization')).toBe(m.auth);
@@ -34,7 +42,11 @@ describe('Cielo3dsPrivider', () => {
   });
 
   it.each([
-    ['an HTTP error', (r: TestRequest) => r.flush({ errors: { token: ['x'] } }, { status: 500, statusText: 'Erro' })],
+    [
+      'an HTTP error',
+      (r: TestRequest) =>
+        r.flush({ errors: { token: ['x'] } }, { status: 500, statusText: 'Erro' }),
+    ],
     ['an answer with errors', (r: TestRequest) => r.flush({ errors: { token: ['indisponível'] } })],
     ['an answer without a token', (r: TestRequest) => r.flush({ token: '' })],
   ])('passes on %s as the failure', async (_nome, responder) => {

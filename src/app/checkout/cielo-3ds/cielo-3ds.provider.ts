@@ -15,7 +15,8 @@ export class Cielo3dsPrivider {
   getTokenToAuth3ds(): Observable<string> {
     return defer(() => {
       const base = this.config.getUrlMsLojaPayment();
-      if (!base) return throwError(() => new BackendError('other', 'Endereço do serviço não configurado.'));
+      if (!base)
+        return throwError(() => new BackendError('other', 'Endereço do serviço não configurado.'));
       return this.http
         .get<{ token?: unknown }>(base + this.config.msLoja1.payment.routes.cielo3dsToken, {
           headers: basicHeaders(this.config.API_SERVER_STORE_KEY),
@@ -27,7 +28,10 @@ export class Cielo3dsPrivider {
             const token = body?.token;
             // an empty token would only fail later inside the acquirer's script
             if (typeof token !== 'string' || token.trim() === '')
-              throw new BackendError('malformed', 'Token de autenticação ausente.', { status: 200, error: body });
+              throw new BackendError('malformed', 'Token de autenticação ausente.', {
+                status: 200,
+                error: body,
+              });
             return token;
           }),
         );

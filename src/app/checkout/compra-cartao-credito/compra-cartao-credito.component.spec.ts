@@ -23,7 +23,10 @@ const LISTA = { resposta: '1', cartoesutilizados: [VISA, VISA_RECUSA] };
 const SEM_CARTOES = { resposta: '0', mensagem: 'nenhum' };
 
 /** Fills the new-card form through its fields, as a buyer would. */
-async function preencher(m: M, c: { numero: string; titular?: string; mes?: string; ano?: string; cvv?: string }) {
+async function preencher(
+  m: M,
+  c: { numero: string; titular?: string; mes?: string; ano?: string; cvv?: string },
+) {
   const numero = m.input('input.numero-cartao');
   digitar(numero, c.numero);
   sair(numero);
@@ -62,7 +65,10 @@ describe('CompraCartaoCreditoComponent', () => {
       expect(m.c.cartaoSelecionadoOid()).toBe('81001');
       expect(m.andamento).toEqual([true, false]);
       expect(m.gtm.dispararEventoAddPaymentInfo).toHaveBeenCalledTimes(1);
-      expect(m.gtm.dispararEventoAddPaymentInfo.mock.calls[0][0]).toMatchObject({ payment_type: 'Cartão de Crédito', value: 20 });
+      expect(m.gtm.dispararEventoAddPaymentInfo.mock.calls[0][0]).toMatchObject({
+        payment_type: 'Cartão de Crédito',
+        value: 20,
+      });
       expect(m.analytics.sendScreenView).toHaveBeenCalledWith('compra-cartao-credito');
       expect(m.flow.validatePurchaseSession).toHaveBeenCalledWith('credito');
       expect(m.textos('button.adicionar')).toEqual(['Adicionar cartão de crédito']);
@@ -140,7 +146,12 @@ describe('CompraCartaoCreditoComponent', () => {
     it.each<[string, () => Observable<unknown>, { message: string; duration: number }, number]>([
       ['removed', () => of({ status: 'ok' }), { message: 'Cartão deletado', duration: 5000 }, 2],
       ['refused', () => of({ status: false }), { message: 'Erro ao deletar', duration: 5000 }, 1],
-      ['failed', () => throwError(() => new Error('fora')), { message: 'Erro ao deletar', duration: 2000 }, 1],
+      [
+        'failed',
+        () => throwError(() => new Error('fora')),
+        { message: 'Erro ao deletar', duration: 2000 },
+        1,
+      ],
     ])('%s', async (_, resposta, toast, chamadasV3) => {
       const m = await montarCredito();
       await m.responderV3(LISTA);
@@ -148,7 +159,10 @@ describe('CompraCartaoCreditoComponent', () => {
       (m.el.querySelectorAll('button.remover')[1] as HTMLButtonElement).click();
       await m.render();
       const a = m.alertas.at(-1)!;
-      expect([a.header, a.subHeader]).toEqual(['Deletar cartão', 'Tem certeza que deseja deletar esse cartão da sua lista?']);
+      expect([a.header, a.subHeader]).toEqual([
+        'Deletar cartão',
+        'Tem certeza que deseja deletar esse cartão da sua lista?',
+      ]);
       expect(a.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Não', 'Sim']);
       expect(m.pay.removeCard).not.toHaveBeenCalled();
       m.botao(a, 'Sim').handler!();
@@ -166,14 +180,25 @@ describe('CompraCartaoCreditoComponent', () => {
       await m.responderV3(LISTA);
       const prompt = await pagarCartaoSalvo(m, '1 2 3');
       expect(prompt.header).toBe('Agora falta pouco!');
-      expect(prompt.message).toBe('Para completar informe o número do <b>CVV</b> do cartão 4111-XXXX-XXXX-1111.');
+      expect(prompt.message).toBe(
+        'Para completar informe o número do <b>CVV</b> do cartão 4111-XXXX-XXXX-1111.',
+      );
       expect(prompt.inputs).toEqual([
-        expect.objectContaining({ name: 'cvv', placeholder: 'CVV', attributes: expect.objectContaining({ maxlength: 4, inputmode: 'numeric' }) }),
+        expect.objectContaining({
+          name: 'cvv',
+          placeholder: 'CVV',
+          attributes: expect.objectContaining({ maxlength: 4, inputmode: 'numeric' }),
+        }),
       ]);
       expect(m.pedidos).toHaveLength(1);
       expect(m.pedidos[0]).toMatchObject({
         caller: 'credito',
-        comprador: { oidcomprador: '900101', strcpf: '529.982.247-25', strtelefonemovel: '51999871234', stremail: 'maria@example.com' },
+        comprador: {
+          oidcomprador: '900101',
+          strcpf: '529.982.247-25',
+          strtelefonemovel: '51999871234',
+          stremail: 'maria@example.com',
+        },
         cartao: { oidcartao: 81001, numero: '4111-XXXX-XXXX-1111', cvv: '123' },
         evento: { oidevento: '3107' },
         gift: { isGift: false },
@@ -187,16 +212,29 @@ describe('CompraCartaoCreditoComponent', () => {
         idUnicoLoja: 'V4-1',
         gift: { isGift: false, person: null, message: '' },
       });
-      expect(m.gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith({ payment_type: 'credito', value: 20, items: [7001, '7002'] });
+      expect(m.gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith({
+        payment_type: 'credito',
+        value: 20,
+        items: [7001, '7002'],
+      });
       expect(m.analytics.sendEvent.mock.calls.map((c) => c[0])).toEqual(
         expect.arrayContaining(['add_payment_info', 'begin_checkout']),
       );
 
-      m.pagamento.next({ status: true, textosucesso: 'Aprovada', textocartao: 'Visa', datasorteio: '', concorreSorteioExtra: true });
+      m.pagamento.next({
+        status: true,
+        textosucesso: 'Aprovada',
+        textocartao: 'Visa',
+        datasorteio: '',
+        concorreSorteioExtra: true,
+      });
       await m.render();
       expect(m.balance.getBalanceAPI).toHaveBeenCalledWith('52998224725');
       expect(m.navigate).toHaveBeenCalledTimes(1);
-      const [rota, extras] = m.navigate.mock.calls[0] as [string[], { state: Record<string, unknown> }];
+      const [rota, extras] = m.navigate.mock.calls[0] as [
+        string[],
+        { state: Record<string, unknown> },
+      ];
       expect(rota).toEqual(['compra-sucesso']);
       expect(extras.state).toMatchObject({
         condordaDoacao: true,
@@ -206,7 +244,13 @@ describe('CompraCartaoCreditoComponent', () => {
         titulosIds: [7001, '7002'],
         presente: false,
         concorreSorteioExtra: true,
-        dataGtm: { transaction_id: 'V4-1', tipo: 'comprador', valor_saldo: 15, id_cliente: '900101', plataforma: 'PWA' },
+        dataGtm: {
+          transaction_id: 'V4-1',
+          tipo: 'comprador',
+          valor_saldo: 15,
+          id_cliente: '900101',
+          plataforma: 'PWA',
+        },
       });
       // the loading view stays until the result page replaces this one
       expect(m.el.querySelector('ion-spinner')).not.toBeNull();
@@ -246,7 +290,10 @@ describe('CompraCartaoCreditoComponent', () => {
       m.c.finalizarCompra();
       await m.render();
       const a = m.alertas.at(-1)!;
-      expect([a.header, a.subHeader]).toEqual(['Preenchimento incorreto', 'Selecione um cartão na lista, ou adicione um novo.']);
+      expect([a.header, a.subHeader]).toEqual([
+        'Preenchimento incorreto',
+        'Selecione um cartão na lista, ou adicione um novo.',
+      ]);
       expect(m.andamento.slice(-2)).toEqual([true, false]);
     });
 
@@ -260,22 +307,42 @@ describe('CompraCartaoCreditoComponent', () => {
 
     it('a gift sends "presenteia", the gift to the payment, and falls back to the stored balance', async () => {
       localStorage.setItem('credito_atual', '35');
-      const gift = { isGift: true, person: { oidPessoa: 900102, parentesco: 'Filho(a)' }, message: 'Boa sorte!' };
+      const gift = {
+        isGift: true,
+        person: { oidPessoa: 900102, parentesco: 'Filho(a)' },
+        message: 'Boa sorte!',
+      };
       const m = await montarCredito({ giftData: gift, pedido: { presente: true } });
       m.balance.getBalanceAPI.mockReturnValue(throwError(() => new Error('fora')));
       await m.responderV3(LISTA);
       await pagarCartaoSalvo(m, '123');
-      expect(m.pay.creditPayment.mock.calls[0]).toEqual([{ concordaDoacao: true, oidEvento: 3100, titulos: [7001, '7002'], idUnicoLoja: 'V4-1', gift }]);
+      expect(m.pay.creditPayment.mock.calls[0]).toEqual([
+        {
+          concordaDoacao: true,
+          oidEvento: 3100,
+          titulos: [7001, '7002'],
+          idUnicoLoja: 'V4-1',
+          gift,
+        },
+      ]);
       m.pagamento.next({ status: 'ok', datasorteio: '2027-01-03 11:00' });
       await m.render();
       const estado = (m.navigate.mock.calls[0][1] as { state: Record<string, unknown> }).state;
-      expect(estado).toMatchObject({ presente: true, dataSorteio: '2027-01-03 11:00', dataGtm: { tipo: 'presenteia', valor_saldo: 35 } });
+      expect(estado).toMatchObject({
+        presente: true,
+        dataSorteio: '2027-01-03 11:00',
+        dataGtm: { tipo: 'presenteia', valor_saldo: 35 },
+      });
     });
 
     it('a gift recipient handed in drops the held order', async () => {
       const m = await montarCredito();
       m.flow.forgetOrder.mockClear();
-      m.fixture.componentRef.setInput('giftData', { isGift: true, person: { oidPessoa: 900102 }, message: '' });
+      m.fixture.componentRef.setInput('giftData', {
+        isGift: true,
+        person: { oidPessoa: 900102 },
+        message: '',
+      });
       await m.render();
       expect(m.flow.forgetOrder).toHaveBeenCalledTimes(1);
     });
@@ -332,10 +399,18 @@ describe('CompraCartaoCreditoComponent', () => {
 
     it.each<[string, Record<string, string>, string]>([
       ['a two-digit CVV', { cvv: '12' }, 'É obrigatório informar o CVV de validade do cartão.'],
-      ['sixteen zeros', { numero: '0000000000000000' }, 'É obrigatório informar um número de cartão válido.'],
+      [
+        'sixteen zeros',
+        { numero: '0000000000000000' },
+        'É obrigatório informar um número de cartão válido.',
+      ],
       ['no holder', { titular: '' }, 'É obrigatório informar o Titular do cartão.'],
       // last year: whatever the month, the card has expired
-      ['an expired card', { mes: '12', ano: String(new Date().getFullYear() - 1).slice(-2) }, 'É obrigatório informar um número de cartão com a data de vencimento válida.'],
+      [
+        'an expired card',
+        { mes: '12', ano: String(new Date().getFullYear() - 1).slice(-2) },
+        'É obrigatório informar um número de cartão com a data de vencimento válida.',
+      ],
     ])('%s stops the payment', async (_, c, subHeader) => {
       const m = await montarCredito();
       await m.responderV3(SEM_CARTOES);
@@ -349,11 +424,16 @@ describe('CompraCartaoCreditoComponent', () => {
     });
 
     it('a blocked brand alerts when the number is left and stops the payment', async () => {
-      sessionStorage.setItem('bandeirasNaoAceitas', JSON.stringify({ bandeiras: ['amex', 'elo'], msgErro: 'Não aceitamos esta bandeira' }));
+      sessionStorage.setItem(
+        'bandeirasNaoAceitas',
+        JSON.stringify({ bandeiras: ['amex', 'elo'], msgErro: 'Não aceitamos esta bandeira' }),
+      );
       const m = await montarCredito();
       await m.responderV3(SEM_CARTOES);
       await preencher(m, { numero: '378282246310005', cvv: '1234' });
-      expect(m.alertas.map((a) => [a.header, a.subHeader])).toEqual([['Ops!', 'Não aceitamos esta bandeira']]);
+      expect(m.alertas.map((a) => [a.header, a.subHeader])).toEqual([
+        ['Ops!', 'Não aceitamos esta bandeira'],
+      ]);
       m.c.finalizarCompra();
       await m.render();
       expect(m.alertas).toHaveLength(2);
@@ -371,7 +451,9 @@ describe('CompraCartaoCreditoComponent', () => {
       sair(numero);
       sair(numero);
       await m.render();
-      expect(m.alertas.map((a) => [a.header, a.subHeader])).toEqual([['Cartão inválido', 'É obrigatório informar um número de cartão válido.']]);
+      expect(m.alertas.map((a) => [a.header, a.subHeader])).toEqual([
+        ['Cartão inválido', 'É obrigatório informar um número de cartão válido.'],
+      ]);
       expect(m.c.form.validCard).toBe(false);
     });
 
@@ -380,7 +462,9 @@ describe('CompraCartaoCreditoComponent', () => {
       await m.responderV3(SEM_CARTOES);
       const numero = m.input('input.numero-cartao');
       const colar = new Event('paste', { cancelable: true });
-      Object.defineProperty(colar, 'clipboardData', { value: { getData: () => '5555 5555 5555 4444' } });
+      Object.defineProperty(colar, 'clipboardData', {
+        value: { getData: () => '5555 5555 5555 4444' },
+      });
       numero.dispatchEvent(colar);
       await m.render();
       expect(colar.defaultPrevented).toBe(true);
@@ -399,10 +483,34 @@ describe('CompraCartaoCreditoComponent', () => {
     });
 
     it.each<[string, (m: M) => void, string]>([
-      ['a number of twelve digits', (m) => { const e = m.input('input.numero-cartao'); e.value = '411111111111'; e.dispatchEvent(new Event('change')); }, 'O Cartão informado é inválido, preencha novamente com 16 dígitos'],
-      ['a month of one digit', (m) => escolher(m.el.querySelector('ion-select.mes'), '1'), 'O Mês informado é inválido, preencha novamente com apenas dois dígitos'],
-      ['a year of four digits', (m) => escolher(m.el.querySelector('ion-select.ano'), '2030'), 'O Ano informado é inválido, preencha novamente com apenas dois dígitos'],
-      ['a CVV of one digit', (m) => { const e = m.input('input.cvv'); e.value = '1'; e.dispatchEvent(new Event('change')); }, 'O CVV informado é inválido, preencha novamente'],
+      [
+        'a number of twelve digits',
+        (m) => {
+          const e = m.input('input.numero-cartao');
+          e.value = '411111111111';
+          e.dispatchEvent(new Event('change'));
+        },
+        'O Cartão informado é inválido, preencha novamente com 16 dígitos',
+      ],
+      [
+        'a month of one digit',
+        (m) => escolher(m.el.querySelector('ion-select.mes'), '1'),
+        'O Mês informado é inválido, preencha novamente com apenas dois dígitos',
+      ],
+      [
+        'a year of four digits',
+        (m) => escolher(m.el.querySelector('ion-select.ano'), '2030'),
+        'O Ano informado é inválido, preencha novamente com apenas dois dígitos',
+      ],
+      [
+        'a CVV of one digit',
+        (m) => {
+          const e = m.input('input.cvv');
+          e.value = '1';
+          e.dispatchEvent(new Event('change'));
+        },
+        'O CVV informado é inválido, preencha novamente',
+      ],
     ])('%s is cleared with a toast', async (_, acao, mensagem) => {
       const m = await montarCredito();
       await m.responderV3(SEM_CARTOES);
@@ -417,7 +525,9 @@ describe('CompraCartaoCreditoComponent', () => {
       await m.responderV3(SEM_CARTOES);
       (m.el.querySelector('button.ajuda-cvv') as HTMLButtonElement).click();
       await m.render();
-      expect(m.alertas.map((a) => [a.header, a.buttons])).toEqual([['Os 3 dígitos no verso do cartão.', ['Ok']]]);
+      expect(m.alertas.map((a) => [a.header, a.buttons])).toEqual([
+        ['Os 3 dígitos no verso do cartão.', ['Ok']],
+      ]);
     });
   });
 
@@ -438,7 +548,11 @@ describe('CompraCartaoCreditoComponent', () => {
       expect(m.erros).toEqual([{ pix: false, debito: false, credito: true }]);
       expect(m.andamento.at(-1)).toBe(false);
       const a = m.alertas.at(-1)!;
-      expect([a.header, a.subHeader, a.buttons]).toEqual(['Pagamento não autorizado', 'Transação não autorizada', ['OK']]);
+      expect([a.header, a.subHeader, a.buttons]).toEqual([
+        'Pagamento não autorizado',
+        'Transação não autorizada',
+        ['OK'],
+      ]);
       expect(m.flow.forgetOrder).toHaveBeenCalled();
       expect(Object.values(m.c.form.novoCartao())).toEqual(['', '', '', '', '']);
       expect(m.gtm.dispararEventoPaymentError).toHaveBeenCalledWith({
@@ -492,10 +606,16 @@ describe('CompraCartaoCreditoComponent', () => {
       await m.responderV3(LISTA);
       await pagarCartaoSalvo(m, '123');
       m.pagamento.error(
-        new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }),
+        new HttpErrorResponse({
+          status: 422,
+          error: { errors: { titulos: ['Títulos indisponíveis'] } },
+        }),
       );
       await m.render();
-      expect(m.alertas.at(-1)).toMatchObject({ header: 'Pagamento não autorizado', subHeader: 'Títulos indisponíveis' });
+      expect(m.alertas.at(-1)).toMatchObject({
+        header: 'Pagamento não autorizado',
+        subHeader: 'Títulos indisponíveis',
+      });
       expect(m.flow.forgetOrder).toHaveBeenCalled();
       expect(m.erros).toHaveLength(1);
       expect(m.pwaPerso.addLog).not.toHaveBeenCalled();
@@ -521,7 +641,12 @@ describe('CompraCartaoCreditoComponent', () => {
       expect(m.pwaPerso.addLog).toHaveBeenCalledTimes(1);
       const log = m.pwaPerso.addLog.mock.calls[0][0] as Record<string, unknown>;
       expect(log).toMatchObject({ erro: 'ERRO LOJA CREDITO', logado: '900101', IMEI: 'imei-1' });
-      expect(JSON.parse(log['dataCriptografada'] as string)).toEqual({ doa: true, evento: 3100, cartelas: [7001, '7002'], idV4: 'V4-1' });
+      expect(JSON.parse(log['dataCriptografada'] as string)).toEqual({
+        doa: true,
+        evento: 3100,
+        cartelas: [7001, '7002'],
+        idV4: 'V4-1',
+      });
       expect(JSON.stringify(log)).not.toContain('987');
       expect(sessionStorage.getItem('timerErros')).toBeNull();
       // the next attempt pays again through the flow, which still holds the order
@@ -531,7 +656,10 @@ describe('CompraCartaoCreditoComponent', () => {
 
     const INCERTOS = [
       ...RESPOSTAS_INCERTAS,
-      ['an answer without status', (s: Subject<unknown>) => s.next({ mensagem: 'Cartão recusado' })],
+      [
+        'an answer without status',
+        (s: Subject<unknown>) => s.next({ mensagem: 'Cartão recusado' }),
+      ],
     ] as typeof RESPOSTAS_INCERTAS;
     describe.each(INCERTOS)('%s', (_nome, responder) => {
       it.each(LEITURAS('Sistema inacessível'))('then the order reads %s', async (lido, alerta) => {
@@ -590,7 +718,9 @@ describe('CompraCartaoCreditoComponent', () => {
     it('a second payment of the same kind while one runs changes nothing on screen', async () => {
       const m = await montarCredito();
       await m.responderV3(LISTA);
-      m.pay.creditPayment.mockReturnValueOnce(throwError(() => new PaymentInProgressError('credit')));
+      m.pay.creditPayment.mockReturnValueOnce(
+        throwError(() => new PaymentInProgressError('credit')),
+      );
       await pagarCartaoSalvo(m, '123');
       expect(m.alertas.map((a) => a.header)).toEqual(['Agora falta pouco!']);
       expect(m.erros).toEqual([]);
@@ -604,10 +734,10 @@ describe('CompraCartaoCreditoComponent', () => {
       await preencher(m, { numero: '4111111111111111', cvv: '8642' });
       m.c.finalizarCompra();
       await esperar();
-      const valores = (s: Storage) => Array.from({ length: s.length }, (_, i) => s.getItem(s.key(i)!));
+      const valores = (s: Storage) =>
+        Array.from({ length: s.length }, (_, i) => s.getItem(s.key(i)!));
       const guardado = JSON.stringify([...valores(localStorage), ...valores(sessionStorage)]);
       expect(guardado).not.toContain('8642');
     });
   });
 });
-

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnInit, effect, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,7 +32,12 @@ import { GiftSelection, OrderBuyer, OrderCard } from '../../services/api/api.typ
 import { Pay } from '../../services/pay/pay.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { CardAnalytics } from '../card-manager/card-analytics';
-import { imagemDaBandeira, lerBandeirasRecusadas, MSG_BANDEIRA_PADRAO, setBrand } from '../card-manager/card-form-rules';
+import {
+  imagemDaBandeira,
+  lerBandeirasRecusadas,
+  MSG_BANDEIRA_PADRAO,
+  setBrand,
+} from '../card-manager/card-form-rules';
 import { CardDataInput } from '../card-manager/checkout-data';
 import { CamposCartaoComponent } from '../card-forms/campos-cartao.component';
 import { falhaNoPagamento } from '../card-forms/new-card-rules';
@@ -129,7 +144,8 @@ export class CompraCartaoCreditoComponent implements OnInit {
     this.form.bandeirasNaoAceitas = recusadas.bandeiras;
     this.form.msgErroBandeiras = recusadas.msgErro || MSG_BANDEIRA_PADRAO;
     void this.device.info().then(
-      (i) => this.plataforma.set(i.platform === 'Android' || i.platform === 'iOS' ? 'Nativo' : 'PWA'),
+      (i) =>
+        this.plataforma.set(i.platform === 'Android' || i.platform === 'iOS' ? 'Nativo' : 'PWA'),
       () => undefined,
     );
     this.gtmOn = this.gtm.verificarStatus();
@@ -151,7 +167,9 @@ export class CompraCartaoCreditoComponent implements OnInit {
 
   private async lerUsuarioECartoes(): Promise<void> {
     try {
-      this._usuario = await this.db.getId<UsuarioPagamento>(CHAVE.usuarioDoc + (this.sessao.pessoa() ?? ''));
+      this._usuario = await this.db.getId<UsuarioPagamento>(
+        CHAVE.usuarioDoc + (this.sessao.pessoa() ?? ''),
+      );
     } catch {
       this.loading(false);
       this.pagamentoEmAndamento.emit(false);
@@ -305,8 +323,17 @@ export class CompraCartaoCreditoComponent implements OnInit {
     const alerta = await this.alertCtrl.showAlert({
       header: 'Agora falta pouco!',
       message:
-        'Para completar informe o número do <b>CVV</b> do cartão ' + this.alertCtrl.texto(cartao.numero) + '.',
-      inputs: [{ name: 'cvv', type: 'text', placeholder: 'CVV', attributes: { maxlength: 4, inputmode: 'numeric' } }],
+        'Para completar informe o número do <b>CVV</b> do cartão ' +
+        this.alertCtrl.texto(cartao.numero) +
+        '.',
+      inputs: [
+        {
+          name: 'cvv',
+          type: 'text',
+          placeholder: 'CVV',
+          attributes: { maxlength: 4, inputmode: 'numeric' },
+        },
+      ],
       buttons: [
         { text: 'Cancelar', role: 'cancel', handler: () => this.pagamentoEmAndamento.emit(false) },
         {
@@ -315,7 +342,11 @@ export class CompraCartaoCreditoComponent implements OnInit {
             const cvv = String(dados?.cvv ?? '').replace(/\D/g, '');
             if (cvv.length < 3) {
               this.pagamentoEmAndamento.emit(false);
-              void this.alerta({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.', buttons: ['OK'] });
+              void this.alerta({
+                header: 'Inválido',
+                subHeader: 'Por favor, informe o CVV correto.',
+                buttons: ['OK'],
+              });
               return;
             }
             void this.compraComCvv(cartao, cvv);
@@ -328,7 +359,11 @@ export class CompraCartaoCreditoComponent implements OnInit {
   }
 
   async compraComCvv(cartao: CartaoSalvo, cvv: string): Promise<void> {
-    await this.pedido(this.comprador(), { oidcartao: cartao.oidcartao, numero: cartao.numero, cvv });
+    await this.pedido(this.comprador(), {
+      oidcartao: cartao.oidcartao,
+      numero: cartao.numero,
+      cvv,
+    });
   }
 
   /** Donation consent, purchase window and store order, then the payment with the order id. */

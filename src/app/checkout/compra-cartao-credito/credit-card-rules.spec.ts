@@ -4,16 +4,36 @@ const VISA = { oidcartao: 81001, numero: '4111-XXXX-XXXX-1111', bandeira: 'visa'
 
 describe('credit card rules', () => {
   it.each<[string, unknown, unknown[]]>([
-    ['a list', { resposta: '1', cartoesutilizados: [VISA, { ...VISA, oidcartao: 81002 }] }, [VISA, { ...VISA, oidcartao: 81002 }]],
+    [
+      'a list',
+      { resposta: '1', cartoesutilizados: [VISA, { ...VISA, oidcartao: 81002 }] },
+      [VISA, { ...VISA, oidcartao: 81002 }],
+    ],
     ['a single record', { resposta: '1', cartoesutilizados: VISA }, [VISA]],
     ['no member', { resposta: '1' }, []],
     ['an empty list', { resposta: '1', cartoesutilizados: [] }, []],
-    ['a list whose first entry has no id', { resposta: '1', cartoesutilizados: [{ numero: 'x' }, VISA] }, []],
+    [
+      'a list whose first entry has no id',
+      { resposta: '1', cartoesutilizados: [{ numero: 'x' }, VISA] },
+      [],
+    ],
     ['a record without id', { resposta: '1', cartoesutilizados: { numero: 'x' } }, []],
-    ['a record whose id is null', { resposta: '1', cartoesutilizados: { oidcartao: null, numero: 'x' } }, []],
-    ['a record whose id is empty', { resposta: '1', cartoesutilizados: { oidcartao: '', numero: 'x' } }, []],
+    [
+      'a record whose id is null',
+      { resposta: '1', cartoesutilizados: { oidcartao: null, numero: 'x' } },
+      [],
+    ],
+    [
+      'a record whose id is empty',
+      { resposta: '1', cartoesutilizados: { oidcartao: '', numero: 'x' } },
+      [],
+    ],
     ['a list whose first entry is null', { resposta: '1', cartoesutilizados: [null, VISA] }, []],
-    ['a list whose first entry is a text', { resposta: '1', cartoesutilizados: ['81001', VISA] }, []],
+    [
+      'a list whose first entry is a text',
+      { resposta: '1', cartoesutilizados: ['81001', VISA] },
+      [],
+    ],
     ['a text', { resposta: '1', cartoesutilizados: '81001' }, []],
     ['resposta "0"', { resposta: '0', cartoesutilizados: [VISA] }, []],
     ['resposta as the number 1', { resposta: 1, cartoesutilizados: [VISA] }, [VISA]],

@@ -103,7 +103,11 @@ export class CreditFormController {
     this.numeroAlertado = null;
     await this.buscarMarca(this.novoCartao().numero);
     if (this.bandeiraBloqueada()) {
-      await this.portas.alerta({ header: 'Ops!', subHeader: this.msgErroBandeiras, buttons: ['Ok'] });
+      await this.portas.alerta({
+        header: 'Ops!',
+        subHeader: this.msgErroBandeiras,
+        buttons: ['Ok'],
+      });
     }
     this.verificarCartaoValidoParaEnvioGTM();
   }
@@ -118,7 +122,11 @@ export class CreditFormController {
     this.set('numero', numero);
     await this.buscarMarca(colado.slice(0, 19));
     if (this.bandeiraBloqueada()) {
-      await this.portas.alerta({ header: 'Ops!', subHeader: this.msgErroBandeiras, buttons: ['Ok'] });
+      await this.portas.alerta({
+        header: 'Ops!',
+        subHeader: this.msgErroBandeiras,
+        buttons: ['Ok'],
+      });
     }
     if (this.portas.luhn(colado)) this.verificarCartaoValidoParaEnvioGTM();
   }

@@ -14,7 +14,12 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { StoreOrderResult } from '../store-order/store-order.types';
 import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
-import { LEITURA_CREDITO, TEXTO_APROVADO, TEXTO_CONFIRMANDO, desfechoDaResposta } from '../payment-helpers/payment-outcome';
+import {
+  LEITURA_CREDITO,
+  TEXTO_APROVADO,
+  TEXTO_CONFIRMANDO,
+  desfechoDaResposta,
+} from '../payment-helpers/payment-outcome';
 import { primeiroErro } from './credit-card-rules';
 import { CartelaPaga, CompradorAnalytics, estadoAprovado, valorAnalytics } from './credit-result';
 import { CHAVE } from '../../core/storage/storage-keys';
@@ -91,7 +96,15 @@ export class CreditPaymentStep {
     let resposta: Record<string, unknown>;
     try {
       resposta = (await firstValueFrom(
-        this.pay.creditPayment({ concordaDoacao: pedido.condordaDoacao, oidEvento: ctx.oidevento, titulos: ids, idUnicoLoja: pedido.idUnicoLoja, gift: ctx.gift }).pipe(limitePagamento()),
+        this.pay
+          .creditPayment({
+            concordaDoacao: pedido.condordaDoacao,
+            oidEvento: ctx.oidevento,
+            titulos: ids,
+            idUnicoLoja: pedido.idUnicoLoja,
+            gift: ctx.gift,
+          })
+          .pipe(limitePagamento()),
       )) as Record<string, unknown>;
     } catch (falha) {
       // a second tap while the first payment runs: that one settles the screen
@@ -106,11 +119,16 @@ export class CreditPaymentStep {
   }
 
   /** No clear answer: the order stays held, no cool-down, and its state decides what the buyer sees. */
-  private async incerto(ctx: ContextoPagamento, motivo: unknown, ids: readonly unknown[]): Promise<void> {
+  private async incerto(
+    ctx: ContextoPagamento,
+    motivo: unknown,
+    ids: readonly unknown[],
+  ): Promise<void> {
     this.registrar(ctx, motivo, ids);
     ctx.loading(true, TEXTO_CONFIRMANDO);
     const estado = await this.confirmacao.confirmar(ctx.pedido.idUnicoLoja);
-    if (estado === 'pago') return this.aprovado(ctx, { textosucesso: TEXTO_APROVADO, ...registro(motivo) });
+    if (estado === 'pago')
+      return this.aprovado(ctx, { textosucesso: TEXTO_APROVADO, ...registro(motivo) });
     if (estado === 'falhou') return this.semConfirmacao(ctx);
     ctx.erro();
     ctx.loading(false);
@@ -160,7 +178,10 @@ export class CreditPaymentStep {
     ctx.alerta('Pagamento não autorizado', FormatUtils.Utf8Decode(resposta['mensagem']));
     ctx.resetar();
     const base = { value, transaction_id: ctx.pedido.idUnicoLoja, title: TITULO_ERRO };
-    this.gtm.dispararEventoPaymentError({ ...base, message: FormatUtils.Utf8Decode(resposta['message'] ?? '') });
+    this.gtm.dispararEventoPaymentError({
+      ...base,
+      message: FormatUtils.Utf8Decode(resposta['message'] ?? ''),
+    });
     if (!ctx.gtmOn) {
       this.analytics.sendEvent('payment_error', {
         currency: 'BRL',
@@ -172,7 +193,11 @@ export class CreditPaymentStep {
   }
 
   /** A refusal the store gave with its reason drops the order; any other failure may have charged. */
-  private async falhou(ctx: ContextoPagamento, falha: unknown, ids: readonly unknown[]): Promise<void> {
+  private async falhou(
+    ctx: ContextoPagamento,
+    falha: unknown,
+    ids: readonly unknown[],
+  ): Promise<void> {
     const texto = primeiroErro(falha);
     if (texto === null) return this.incerto(ctx, falha, ids);
     ctx.erro();
@@ -200,7 +225,9 @@ export class CreditPaymentStep {
 }
 
 const registro = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Error) ? (v as Record<string, unknown>) : {};
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Error)
+    ? (v as Record<string, unknown>)
+    : {};
 
 /** The failure as JSON text; a value that cannot be written gives its plain text. */
 function comoJson(v: unknown): string {

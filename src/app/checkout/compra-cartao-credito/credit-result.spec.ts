@@ -1,20 +1,40 @@
 import { DadosAprovacao, estadoAprovado, valorAnalytics } from './credit-result';
 
 const CARTELAS = [
-  { oideventotransacao: 7001, numeroTitulo: '1234567', nomeTitulo: 'Título', dblValorFaceTitulo: 10 },
-  { oideventotransacao: '7002', numeroTitulo: '0012345', nomeTitulo: 'Título', dblValorFaceTitulo: 10.005 },
+  {
+    oideventotransacao: 7001,
+    numeroTitulo: '1234567',
+    nomeTitulo: 'Título',
+    dblValorFaceTitulo: 10,
+  },
+  {
+    oideventotransacao: '7002',
+    numeroTitulo: '0012345',
+    nomeTitulo: 'Título',
+    dblValorFaceTitulo: 10.005,
+  },
 ];
 
 function dados(o: Partial<DadosAprovacao> = {}): DadosAprovacao {
   return {
-    resposta: { status: true, textosucesso: 'Sua compra est\u00c3\u00a1 APROVADA!', textocartao: 'Cart\u00c3\u00a3o visa', datasorteio: '2027-01-03 11:00' },
+    resposta: {
+      status: true,
+      textosucesso: 'Sua compra est\u00c3\u00a1 APROVADA!',
+      textocartao: 'Cart\u00c3\u00a3o visa',
+      datasorteio: '2027-01-03 11:00',
+    },
     cartelas: CARTELAS,
     total: 20.005,
     idUnicoLoja: 'V4-99',
     condordaDoacao: true,
     presente: false,
     isGift: false,
-    usuario: { oidpessoa: '900101', strnome: 'MARIA', stremail: 'm@example.com', strtelefonemovel: '51999871234' },
+    usuario: {
+      oidpessoa: '900101',
+      strnome: 'MARIA',
+      stremail: 'm@example.com',
+      strtelefonemovel: '51999871234',
+    },
     saldo: 35,
     nomeApp: 'Vantelo Zelu',
     plataforma: 'PWA',
@@ -57,7 +77,14 @@ describe('approved credit payment state', () => {
 
   it('an empty draw date is sent as the empty text; the extra draw is taken when given', () => {
     const s = estadoAprovado(
-      dados({ resposta: { status: 'ok', datasorteio: '', concorreSorteioExtra: true, dataSorteioExtra: '2027-01-03 12:00' } }),
+      dados({
+        resposta: {
+          status: 'ok',
+          datasorteio: '',
+          concorreSorteioExtra: true,
+          dataSorteioExtra: '2027-01-03 12:00',
+        },
+      }),
     );
     expect(s.dataSorteio).toBe('');
     expect(s.textoSucesso).toBe('');
@@ -73,7 +100,12 @@ describe('approved credit payment state', () => {
 
   it('a buyer not known yet leaves the analytics ids empty', () => {
     const s = estadoAprovado(dados({ usuario: null }));
-    expect(s.dataGtm).toMatchObject({ id_cliente: undefined, nome_principal: undefined, email: undefined, telefone: undefined });
+    expect(s.dataGtm).toMatchObject({
+      id_cliente: undefined,
+      nome_principal: undefined,
+      email: undefined,
+      telefone: undefined,
+    });
   });
 
   it.each<[unknown, boolean]>([
@@ -84,7 +116,10 @@ describe('approved credit payment state', () => {
     ['true', false],
     [undefined, false],
   ])('an extra draw flag %j takes part in the extra draw: %s', (flag, extra) => {
-    expect(estadoAprovado(dados({ resposta: { status: true, concorreSorteioExtra: flag } })).concorreSorteioExtra).toBe(extra);
+    expect(
+      estadoAprovado(dados({ resposta: { status: true, concorreSorteioExtra: flag } }))
+        .concorreSorteioExtra,
+    ).toBe(extra);
   });
 
   it('a title without a number or id is shown empty', () => {

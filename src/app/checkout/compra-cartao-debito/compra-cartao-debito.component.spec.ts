@@ -10,7 +10,11 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { GiftSelection } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
-import { DebitPaymentRequest, PaymentAnswer, PaymentInProgressError } from '../../services/pay/pay.types';
+import {
+  DebitPaymentRequest,
+  PaymentAnswer,
+  PaymentInProgressError,
+} from '../../services/pay/pay.types';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { fakesDeDialogo, provedoresFalsos } from '../card-manager/testing/card-fakes';
 import { Cielo3dsPrivider } from '../cielo-3ds/cielo-3ds.provider';
@@ -23,7 +27,11 @@ import { MENSAGEM_3DS } from './debit-form-rules';
 import { TEXTO_SEM_COMUNICACAO } from './debit-payment-rules';
 import { DebitPaymentState } from './debit-payment.state';
 import { TEXTO_NAO_CONFIRMADO } from '../payment-helpers/payment-outcome';
-import { LidoNoPedido, RESPOSTAS_INCERTAS, leituraDoPedido } from '../payment-helpers/testing/order-read-fake';
+import {
+  LidoNoPedido,
+  RESPOSTAS_INCERTAS,
+  leituraDoPedido,
+} from '../payment-helpers/testing/order-read-fake';
 
 const USUARIO = {
   _id: 'usuario_900101',
@@ -34,11 +42,28 @@ const USUARIO = {
   strtelefonemovel: '(51) 99987-1234',
 };
 const CARTELAS = [
-  { oideventotransacao: 501, numeroTitulo: '000501', nomeTitulo: 'Vantelo', dblValorFaceTitulo: 10 },
-  { oideventotransacao: 502, numeroTitulo: '000502', nomeTitulo: 'Vantelo', dblValorFaceTitulo: 10 },
+  {
+    oideventotransacao: 501,
+    numeroTitulo: '000501',
+    nomeTitulo: 'Vantelo',
+    dblValorFaceTitulo: 10,
+  },
+  {
+    oideventotransacao: 502,
+    numeroTitulo: '000502',
+    nomeTitulo: 'Vantelo',
+    dblValorFaceTitulo: 10,
+  },
 ];
 const CHECKOUT = {
-  dataSorteio: '2027-01-03', valorTotal: 20, nomeCliente: 'Maria', cpf: '52998224725', quantidade: 2, telefone: '', email: '', cep: '',
+  dataSorteio: '2027-01-03',
+  valorTotal: 20,
+  nomeCliente: 'Maria',
+  cpf: '52998224725',
+  quantidade: 2,
+  telefone: '',
+  email: '',
+  cep: '',
 };
 const SUCESSO = { Cavv: 'AAABBB', Xid: 'x1', Eci: '05', Version: '2.2.0', ReferenceId: 'ref-1' };
 
@@ -80,7 +105,10 @@ async function montar(o: Opcoes = {}) {
   const pedidos: StoreOrderRequest[] = [];
   const flow = {
     resultado: (req: StoreOrderRequest): StoreOrderResult | null => ({
-      idUnicoLoja: '7000201', condordaDoacao: true, presente: false, cartao: req.cartao,
+      idUnicoLoja: '7000201',
+      condordaDoacao: true,
+      presente: false,
+      cartao: req.cartao,
     }),
     run: vi.fn(async (req: StoreOrderRequest) => {
       pedidos.push(req);
@@ -98,7 +126,10 @@ async function montar(o: Opcoes = {}) {
       ...provedoresFalsos(f),
       { provide: GtmService, useValue: gtm },
       { provide: ThreeDsClient, useValue: scripts },
-      { provide: Cielo3dsPrivider, useValue: { getTokenToAuth3ds: o.token ?? (() => of('tk-3ds')) } },
+      {
+        provide: Cielo3dsPrivider,
+        useValue: { getTokenToAuth3ds: o.token ?? (() => of('tk-3ds')) },
+      },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
       { provide: Pay, useValue: pay },
       { provide: BalanceService, useValue: balance },
@@ -113,7 +144,10 @@ async function montar(o: Opcoes = {}) {
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CompraCartaoDebitoComponent);
   const c = fixture.componentInstance;
-  fixture.componentRef.setInput('dataInput', { checkoutData: CHECKOUT, cartelasSelecionadas: CARTELAS });
+  fixture.componentRef.setInput('dataInput', {
+    checkoutData: CHECKOUT,
+    cartelasSelecionadas: CARTELAS,
+  });
   fixture.componentRef.setInput('blockSend', o.blockSend ?? false);
   fixture.componentRef.setInput('giftData', o.gift ?? { isGift: false, person: null, message: '' });
   const andamento: boolean[] = [];
@@ -148,7 +182,10 @@ async function montar(o: Opcoes = {}) {
     await render();
   };
   /** ready, a filled form, pay, and the outcome of the authentication (by default the issuer's approval) */
-  const depoisDo3ds = async (evento: Parameters<MemoryThreeDsClient['disparar']>[0] = 'success', dados: object = SUCESSO) => {
+  const depoisDo3ds = async (
+    evento: Parameters<MemoryThreeDsClient['disparar']>[0] = 'success',
+    dados: object = SUCESSO,
+  ) => {
     await pronto();
     preencher();
     await pagar();
@@ -157,8 +194,29 @@ async function montar(o: Opcoes = {}) {
   };
   const autenticacoes = () => scripts.chamadas.filter((x) => x === 'authenticate').length;
   return {
-    fixture, c, el, f, gtm, scripts, pay, pagamentos, balance, db, flow, pedidos, navigate, andamento, erros, leitura: leitura.fake,
-    render, texto, pronto, preencher, pagar, depoisDo3ds, autenticacoes,
+    fixture,
+    c,
+    el,
+    f,
+    gtm,
+    scripts,
+    pay,
+    pagamentos,
+    balance,
+    db,
+    flow,
+    pedidos,
+    navigate,
+    andamento,
+    erros,
+    leitura: leitura.fake,
+    render,
+    texto,
+    pronto,
+    preencher,
+    pagar,
+    depoisDo3ds,
+    autenticacoes,
   };
 }
 
@@ -203,16 +261,31 @@ describe('CompraCartaoDebitoComponent', () => {
     await m.pronto();
     const lidos: (string | undefined)[] = [];
     m.scripts.aoAutenticar = () =>
-      lidos.push(...['bpmpi_ordernumber', 'bpmpi_cardnumber', 'bpmpi_totalamount'].map((c) => (m.el.querySelector('.' + c) as HTMLInputElement)?.value));
+      lidos.push(
+        ...['bpmpi_ordernumber', 'bpmpi_cardnumber', 'bpmpi_totalamount'].map(
+          (c) => (m.el.querySelector('.' + c) as HTMLInputElement)?.value,
+        ),
+      );
     m.preencher();
     await m.pagar();
     // the script reads the form the moment the authentication starts: the new order is already in it
     expect(lidos).toEqual(['7000201', '4000000000001000', '2000']);
     const req = m.pedidos[0];
     expect(req.caller).toBe('debito');
-    expect(req.comprador).toEqual({ oidcomprador: '900101', strcpf: '529.982.247-25', strtelefonemovel: '51999871234', stremail: 'maria@example.com' });
+    expect(req.comprador).toEqual({
+      oidcomprador: '900101',
+      strcpf: '529.982.247-25',
+      strtelefonemovel: '51999871234',
+      stremail: 'maria@example.com',
+    });
     expect(req.cartao).toEqual({
-      oidcartao: false, number: '4000-0000-0000-1000', ownerName: 'MARIA A SILVA', exp_year: '2031', exp_month: '08', cvv: '123', type: 'visa',
+      oidcartao: false,
+      number: '4000-0000-0000-1000',
+      ownerName: 'MARIA A SILVA',
+      exp_year: '2031',
+      exp_month: '08',
+      cvv: '123',
+      type: 'visa',
     });
     expect(req.evento).toEqual({ oidevento: '3107' });
     expect(m.autenticacoes()).toBe(1);
@@ -224,8 +297,13 @@ describe('CompraCartaoDebitoComponent', () => {
     expect(m.pay.debitPayment).toHaveBeenCalledExactlyOnceWith({
       oidPessoa: '900101',
       cartao: {
-        oidcartao: false, number: 'enc(4000000000001000)', ownerName: 'enc(MARIA A SILVA)', exp_year: 'enc(2031)',
-        exp_month: 'enc(08)', cvv: 'enc(123)', type: 'enc(visa)',
+        oidcartao: false,
+        number: 'enc(4000000000001000)',
+        ownerName: 'enc(MARIA A SILVA)',
+        exp_year: 'enc(2031)',
+        exp_month: 'enc(08)',
+        cvv: 'enc(123)',
+        type: 'enc(visa)',
       },
       idUnicoLoja: '7000201',
       concordaDoacao: 1,
@@ -235,7 +313,12 @@ describe('CompraCartaoDebitoComponent', () => {
       extraAuth: { cavv: 'AAABBB', xid: 'x1', eci: '05', version: '2.2.0', referenceId: 'ref-1' },
     });
     expect(m.texto()).toContain('Por favor, aguarde...');
-    m.pagamentos[0].next({ status: 'ok', dataSorteio: '03/01/2027 11:00', concorreSorteioExtra: true, dataSorteioExtra: '03/01/2027 12:00' });
+    m.pagamentos[0].next({
+      status: 'ok',
+      dataSorteio: '03/01/2027 11:00',
+      concorreSorteioExtra: true,
+      dataSorteioExtra: '03/01/2027 12:00',
+    });
     await m.render();
     expect(m.balance.getBalanceAPI).toHaveBeenCalledWith('52998224725');
     expect(m.navigate).toHaveBeenCalledOnce();
@@ -255,7 +338,11 @@ describe('CompraCartaoDebitoComponent', () => {
     expect(m.andamento.at(-1)).toBe(false);
     expect(m.gtm.dispararEventoBeginCheckout).not.toHaveBeenCalled();
     req.onBeginCheckout!();
-    expect(m.gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith({ payment_type: 'debito', value: 20, items: [501, 502] });
+    expect(m.gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith({
+      payment_type: 'debito',
+      value: 20,
+      items: [501, 502],
+    });
   });
 
   it('the complete form sends the payment-info event as a debit, to the analytics too while the tag manager is off', async () => {
@@ -265,11 +352,18 @@ describe('CompraCartaoDebitoComponent', () => {
     m.c.form.verificarCartaoValidoParaEnvioGTM();
     const campos = { payment_type: 'Cartão de Débito', value: 20, items: expect.any(Array) };
     expect(m.gtm.dispararEventoAddPaymentInfo).toHaveBeenCalledExactlyOnceWith(campos);
-    expect((m.gtm.dispararEventoAddPaymentInfo.mock.calls[0] as unknown[])[0]).toMatchObject({ items: [{ item_id: '000501' }, { item_id: '000502' }] });
-    expect(m.f.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('add_payment_info', campos);
-    expect(m.f.analytics.sendEventFacabooxPixel).toHaveBeenCalledExactlyOnceWith('add_payment_info', {
-      items: ['000501,000502'], typePayment: 'Cartão de Débito', value: 20,
+    expect((m.gtm.dispararEventoAddPaymentInfo.mock.calls[0] as unknown[])[0]).toMatchObject({
+      items: [{ item_id: '000501' }, { item_id: '000502' }],
     });
+    expect(m.f.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('add_payment_info', campos);
+    expect(m.f.analytics.sendEventFacabooxPixel).toHaveBeenCalledExactlyOnceWith(
+      'add_payment_info',
+      {
+        items: ['000501,000502'],
+        typePayment: 'Cartão de Débito',
+        value: 20,
+      },
+    );
   });
 
   it('a card check failing at pay time stops before the order', async () => {
@@ -279,7 +373,10 @@ describe('CompraCartaoDebitoComponent', () => {
     m.c.form.cvv.set('12');
     await m.pagar();
     expect(m.f.alertas).toEqual([
-      expect.objectContaining({ header: 'Preenchimento incorreto', subHeader: 'É obrigatório informar o CVV de validade do cartão.' }),
+      expect.objectContaining({
+        header: 'Preenchimento incorreto',
+        subHeader: 'É obrigatório informar o CVV de validade do cartão.',
+      }),
     ]);
     expect(m.flow.run).not.toHaveBeenCalled();
     expect(m.autenticacoes()).toBe(0);
@@ -307,17 +404,20 @@ describe('CompraCartaoDebitoComponent', () => {
     ['unenrolled', MENSAGEM_3DS.Unenrolled],
     ['error', MENSAGEM_3DS.Error],
     ['unsupportedBrand', MENSAGEM_3DS.UnsupportedBrand],
-  ] as const)('a 3-D Secure %s shows its message in place of the form and keeps the order', async (evento, mensagem) => {
-    const m = await montar();
-    await m.depoisDo3ds(evento, { Xid: 'x', Eci: '07' });
-    expect(m.texto()).toContain(mensagem);
-    expect(m.el.querySelector('form')).toBeNull();
-    expect(m.pay.debitPayment).not.toHaveBeenCalled();
-    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
-    expect(m.c.idUnicoLoja()).toBe('7000201');
-    // every refusal gives the host's pay button back
-    expect(m.andamento.at(-1)).toBe(false);
-  });
+  ] as const)(
+    'a 3-D Secure %s shows its message in place of the form and keeps the order',
+    async (evento, mensagem) => {
+      const m = await montar();
+      await m.depoisDo3ds(evento, { Xid: 'x', Eci: '07' });
+      expect(m.texto()).toContain(mensagem);
+      expect(m.el.querySelector('form')).toBeNull();
+      expect(m.pay.debitPayment).not.toHaveBeenCalled();
+      expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+      expect(m.c.idUnicoLoja()).toBe('7000201');
+      // every refusal gives the host's pay button back
+      expect(m.andamento.at(-1)).toBe(false);
+    },
+  );
 
   it('"Tentar novamente" under a refusal brings the form back as typed', async () => {
     const m = await montar();
@@ -340,7 +440,9 @@ describe('CompraCartaoDebitoComponent', () => {
     m.scripts.disparar('success', SUCESSO);
     await m.render();
     expect(m.pay.debitPayment).toHaveBeenCalledTimes(2);
-    expect((m.pay.debitPayment.mock.calls[1][0] as DebitPaymentRequest).idUnicoLoja).toBe('7000201');
+    expect((m.pay.debitPayment.mock.calls[1][0] as DebitPaymentRequest).idUnicoLoja).toBe(
+      '7000201',
+    );
     m.pagamentos[1].next({ status: 'ok' });
     await m.render();
     expect(m.navigate).toHaveBeenCalledOnce();
@@ -356,27 +458,42 @@ describe('CompraCartaoDebitoComponent', () => {
   });
 
   it.each<[string, PaymentAnswer, { header: string; subHeader: string }]>([
-    ['titles gone with a message', { 'erro-pagamento': '1', message: 'Título 000501 indisponível' }, { header: 'Títulos indisponíveis', subHeader: 'Título 000501 indisponível' }],
+    [
+      'titles gone with a message',
+      { 'erro-pagamento': '1', message: 'Título 000501 indisponível' },
+      { header: 'Títulos indisponíveis', subHeader: 'Título 000501 indisponível' },
+    ],
     [
       'a refusal with a JSON message',
       { status: 'error', error: { message: '{"message":"Saldo insuficiente no cartão."}' } },
       { header: 'Pagamento não autorizado', subHeader: 'Saldo insuficiente no cartão.' },
     ],
-    ['code E001', { status: 'error', code: 'E001' }, { header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' }],
-    ['a bare error', { status: 'error' }, { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }],
-  ])('an explicit refusal (%s) shows its alert and drops the order', async (_nome, resposta, alerta) => {
-    const m = await montar();
-    await m.depoisDo3ds();
-    m.pagamentos[0].next(resposta);
-    await m.render();
-    expect(m.erros).toEqual([{ pix: false, debito: false, credito: false }]);
-    expect(m.f.alertas).toEqual([expect.objectContaining(alerta)]);
-    expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
-    expect(m.c.idUnicoLoja()).toBeNull();
-    expect(m.leitura.getPedidoDetalhes).not.toHaveBeenCalled();
-    expect(m.andamento.at(-1)).toBe(false);
-    expect(m.navigate).not.toHaveBeenCalled();
-  });
+    [
+      'code E001',
+      { status: 'error', code: 'E001' },
+      { header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' },
+    ],
+    [
+      'a bare error',
+      { status: 'error' },
+      { header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO },
+    ],
+  ])(
+    'an explicit refusal (%s) shows its alert and drops the order',
+    async (_nome, resposta, alerta) => {
+      const m = await montar();
+      await m.depoisDo3ds();
+      m.pagamentos[0].next(resposta);
+      await m.render();
+      expect(m.erros).toEqual([{ pix: false, debito: false, credito: false }]);
+      expect(m.f.alertas).toEqual([expect.objectContaining(alerta)]);
+      expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
+      expect(m.c.idUnicoLoja()).toBeNull();
+      expect(m.leitura.getPedidoDetalhes).not.toHaveBeenCalled();
+      expect(m.andamento.at(-1)).toBe(false);
+      expect(m.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('titles gone without a message show nothing and keep the order', async () => {
     const m = await montar();
@@ -391,8 +508,15 @@ describe('CompraCartaoDebitoComponent', () => {
 
   const INCERTOS = [
     ...RESPOSTAS_INCERTAS,
-    ['another marker without the draw dates', (s: Subject<PaymentAnswer>) => s.next({ status: 'aprovado' })],
-    ['a server error without reason', (s: Subject<PaymentAnswer>) => s.error(new HttpErrorResponse({ status: 502, error: { message: 'x' } }))],
+    [
+      'another marker without the draw dates',
+      (s: Subject<PaymentAnswer>) => s.next({ status: 'aprovado' }),
+    ],
+    [
+      'a server error without reason',
+      (s: Subject<PaymentAnswer>) =>
+        s.error(new HttpErrorResponse({ status: 502, error: { message: 'x' } })),
+    ],
   ] as typeof RESPOSTAS_INCERTAS;
   describe.each(INCERTOS)('%s', (_nome, responder) => {
     it('then the order reads paid: the result page, no alert, one payment', async () => {
@@ -413,7 +537,9 @@ describe('CompraCartaoDebitoComponent', () => {
       await m.depoisDo3ds();
       responder(m.pagamentos[0]);
       await m.render();
-      expect(m.f.alertas).toEqual([expect.objectContaining({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO })]);
+      expect(m.f.alertas).toEqual([
+        expect.objectContaining({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO }),
+      ]);
       expect(m.flow.forgetOrder).not.toHaveBeenCalled();
       expect(m.c.idUnicoLoja()).toBe('7000201');
       expect(m.andamento.at(-1)).toBe(false);
@@ -452,16 +578,28 @@ describe('CompraCartaoDebitoComponent', () => {
     m.scripts.disparar('success', SUCESSO);
     await m.render();
     expect(m.pay.debitPayment).toHaveBeenCalledTimes(2);
-    expect((m.pay.debitPayment.mock.calls[1][0] as DebitPaymentRequest).idUnicoLoja).toBe('7000201');
+    expect((m.pay.debitPayment.mock.calls[1][0] as DebitPaymentRequest).idUnicoLoja).toBe(
+      '7000201',
+    );
     expect(m.flow.run).toHaveBeenCalledTimes(2);
   });
 
   it('a failed payment request with errors in its body shows the store text and drops the order', async () => {
     const m = await montar();
     await m.depoisDo3ds();
-    m.pagamentos[0].error(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
+    m.pagamentos[0].error(
+      new HttpErrorResponse({
+        status: 422,
+        error: { errors: { titulos: ['Títulos indisponíveis'] } },
+      }),
+    );
     await m.render();
-    expect(m.f.alertas).toEqual([expect.objectContaining({ header: 'Pagamento não autorizado', subHeader: 'Títulos indisponíveis' })]);
+    expect(m.f.alertas).toEqual([
+      expect.objectContaining({
+        header: 'Pagamento não autorizado',
+        subHeader: 'Títulos indisponíveis',
+      }),
+    ]);
     expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
     expect(m.erros).toHaveLength(1);
   });
@@ -481,7 +619,12 @@ describe('CompraCartaoDebitoComponent', () => {
 
   it('the payment of a gift order reports the gift flag with its failure', async () => {
     const m = await montar();
-    m.flow.resultado = (req) => ({ idUnicoLoja: '7000300', condordaDoacao: false, presente: true, cartao: req.cartao });
+    m.flow.resultado = (req) => ({
+      idUnicoLoja: '7000300',
+      condordaDoacao: false,
+      presente: true,
+      cartao: req.cartao,
+    });
     await m.depoisDo3ds();
     expect((m.pay.debitPayment.mock.calls[0][0] as DebitPaymentRequest).concordaDoacao).toBe(2);
     m.pagamentos[0].next({ status: 'error' });
@@ -493,7 +636,11 @@ describe('CompraCartaoDebitoComponent', () => {
     const m = await montar();
     await m.depoisDo3ds('failure', {});
     expect(m.flow.forgetOrder).not.toHaveBeenCalled();
-    m.fixture.componentRef.setInput('giftData', { isGift: true, person: { oidPessoa: 900102, parentesco: 'Filho(a)' }, message: '' });
+    m.fixture.componentRef.setInput('giftData', {
+      isGift: true,
+      person: { oidPessoa: 900102, parentesco: 'Filho(a)' },
+      message: '',
+    });
     await m.render();
     expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
     expect(m.c.idUnicoLoja()).toBeNull();

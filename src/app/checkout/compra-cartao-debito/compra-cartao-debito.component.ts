@@ -46,7 +46,8 @@ export const INTERVALO_RECARGA_3DS_MS = 3000;
 /** A second success outcome inside this window is not paid again. */
 export const JANELA_SUCESSO_3DS_MS = 5000;
 export const AREA_FORMULARIO_3DS = 'area-formulario-3ds';
-export const TEXTO_SEM_USUARIO = 'Não foi possível carregar seus dados. Entre novamente na sua conta e tente de novo.';
+export const TEXTO_SEM_USUARIO =
+  'Não foi possível carregar seus dados. Entre novamente na sua conta e tente de novo.';
 
 const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
 
@@ -109,7 +110,6 @@ export class CompraCartaoDebitoComponent implements OnInit {
   readonly idUnicoLoja = this.pagamento.idUnicoLoja;
   readonly usuario = signal<Record<string, unknown> | null>(null);
 
-
   presentesGerados: PresentesGerados = { pix: false, debito: false, credito: false };
   extraAuth: ExtraAuth | null = null;
   auth3dsDebitInProgress = false;
@@ -123,14 +123,17 @@ export class CompraCartaoDebitoComponent implements OnInit {
   private janelaSucesso?: ReturnType<typeof setTimeout>;
   private readonly assinaturas = new Subscription();
 
-  protected readonly checkout = computed<CheckoutData>(() => this.dataInput()?.checkoutData ?? checkoutVazio());
+  protected readonly checkout = computed<CheckoutData>(
+    () => this.dataInput()?.checkoutData ?? checkoutVazio(),
+  );
   protected readonly cartelas = computed(
     () => (this.dataInput()?.cartelasSelecionadas ?? []) as readonly CartelaVitrine[],
   );
 
   constructor() {
     // an earlier instance still in the page stack: the acquirer's script reads the first field of each class
-    if (this.document.querySelector('cielo-3ds')) this.document.getElementById(AREA_FORMULARIO_3DS)?.remove();
+    if (this.document.querySelector('cielo-3ds'))
+      this.document.getElementById(AREA_FORMULARIO_3DS)?.remove();
     effect(() => {
       // a gift recipient chosen after the order was made: the next payment makes a new order for them
       if (this.giftData()?.person) untracked(() => this.resetarPedido());
@@ -144,7 +147,9 @@ export class CompraCartaoDebitoComponent implements OnInit {
 
   ngOnInit(): void {
     void this.device.info().then(
-      (info) => (this.plataforma = info.platform === 'Android' || info.platform === 'iOS' ? 'Nativo' : 'PWA'),
+      (info) =>
+        (this.plataforma =
+          info.platform === 'Android' || info.platform === 'iOS' ? 'Nativo' : 'PWA'),
       () => undefined,
     );
     this.validatePurchaseSession();
@@ -166,13 +171,17 @@ export class CompraCartaoDebitoComponent implements OnInit {
   /** The current event, its id replaced by the one the title shop sold from. */
   private async lerEvento(): Promise<void> {
     const doShop = this.session.getItem(CHAVE.oideventoTitles);
-    const doc = await this.db.getId<{ oidevento?: string | number }>(CHAVE.eventoAtual).catch(() => null);
+    const doc = await this.db
+      .getId<{ oidevento?: string | number }>(CHAVE.eventoAtual)
+      .catch(() => null);
     if (doc || doShop) this.evento = { ...doc, oidevento: doShop || (doc?.oidevento ?? '') };
   }
 
   private async lerUsuario(): Promise<void> {
     try {
-      this.usuario.set(await this.db.getId<Record<string, unknown>>(CHAVE.usuarioDoc + this.sessao.pessoa()));
+      this.usuario.set(
+        await this.db.getId<Record<string, unknown>>(CHAVE.usuarioDoc + this.sessao.pessoa()),
+      );
     } catch {
       this.esconderCarregando();
       this.pagamentoEmAndamento.emit(false);
@@ -219,7 +228,13 @@ export class CompraCartaoDebitoComponent implements OnInit {
     await this.montaCartao(form);
   }
 
-  private async montaCartao(form: { numero: string; titular: string; mes: string; ano: string; cvv: string }): Promise<void> {
+  private async montaCartao(form: {
+    numero: string;
+    titular: string;
+    mes: string;
+    ano: string;
+    cvv: string;
+  }): Promise<void> {
     const usuario = this.usuario();
     // the user document could not be read at the start: no buyer to put on the order
     if (!usuario) {
@@ -248,9 +263,11 @@ export class CompraCartaoDebitoComponent implements OnInit {
       cartelas: this.cartelas(),
       gift: this.giftData() ?? null,
       evento: { oidevento: this.evento?.oidevento ?? '' },
-      loading: (on, texto) => (on ? this.mostrarCarregando(texto ?? Messages.PLEASE_WHAIT) : this.esconderCarregando()),
+      loading: (on, texto) =>
+        on ? this.mostrarCarregando(texto ?? Messages.PLEASE_WHAIT) : this.esconderCarregando(),
       emAndamento: (on) => this.pagamentoEmAndamento.emit(on),
-      onBeginCheckout: () => this.analytics.beginCheckout(this.checkout().valorTotal, this.cartelas(), this.gtmOn),
+      onBeginCheckout: () =>
+        this.analytics.beginCheckout(this.checkout().valorTotal, this.cartelas(), this.gtmOn),
     });
     if (!resultado) return;
     this.pagamento.pedidoFeito(resultado.idUnicoLoja, resultado.cartao, resultado.condordaDoacao);
@@ -287,7 +304,10 @@ export class CompraCartaoDebitoComponent implements OnInit {
     this.auth3dsDebitInProgress = false;
     this.extraAuth = (r?.content as ExtraAuth) ?? null;
     clearTimeout(this.janelaSucesso);
-    this.janelaSucesso = setTimeout(() => (this.isProcessingPaymentAfter3ds = false), JANELA_SUCESSO_3DS_MS);
+    this.janelaSucesso = setTimeout(
+      () => (this.isProcessingPaymentAfter3ds = false),
+      JANELA_SUCESSO_3DS_MS,
+    );
     void this.processarPagamento();
   }
 
@@ -332,7 +352,8 @@ export class CompraCartaoDebitoComponent implements OnInit {
 
   /** How the payment shows itself on this tab. */
   private readonly vista: VistaDebito = {
-    carregando: (texto) => (texto === null ? this.esconderCarregando() : this.mostrarCarregando(texto)),
+    carregando: (texto) =>
+      texto === null ? this.esconderCarregando() : this.mostrarCarregando(texto),
     emAndamento: (on) => this.pagamentoEmAndamento.emit(on),
     erro: () => this.pagamentoErro.emit({ ...this.presentesGerados }),
     fimDoPagamento: () => this.fimDoPagamento(),

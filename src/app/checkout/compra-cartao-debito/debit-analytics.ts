@@ -19,7 +19,11 @@ export class DebitAnalytics {
 
   addPaymentInfo(valorTotal: unknown, cartelas: readonly CartelaVitrine[], gtmOn: boolean): void {
     const value = duasCasas(valorTotal);
-    const campos = { payment_type: TIPO_PAGAMENTO_DEBITO, value, items: CartGtmMapper.mapCartGtm(cartelas) };
+    const campos = {
+      payment_type: TIPO_PAGAMENTO_DEBITO,
+      value,
+      items: CartGtmMapper.mapCartGtm(cartelas),
+    };
     this.gtm.dispararEventoAddPaymentInfo(campos);
     if (!gtmOn) this.analytics.sendEvent('add_payment_info', campos);
     this.analytics.sendEventFacabooxPixel('add_payment_info', {
@@ -31,7 +35,11 @@ export class DebitAnalytics {
 
   /** Before a new store order. */
   beginCheckout(valorTotal: unknown, cartelas: readonly CartelaVitrine[], gtmOn: boolean): void {
-    const campos = { payment_type: 'debito', value: duasCasas(valorTotal), items: cartelas.map((c) => c.oideventotransacao) };
+    const campos = {
+      payment_type: 'debito',
+      value: duasCasas(valorTotal),
+      items: cartelas.map((c) => c.oideventotransacao),
+    };
     this.gtm.dispararEventoBeginCheckout(campos);
     this.gtm.dispararEventoAddPaymentInfo(campos);
     if (!gtmOn) {

@@ -23,7 +23,8 @@ export interface DependenciasFormulario {
   completo(): void;
 }
 
-const campoDe = (ev: Event | null): HTMLInputElement | null => (ev?.target as HTMLInputElement | null) ?? null;
+const campoDe = (ev: Event | null): HTMLInputElement | null =>
+  (ev?.target as HTMLInputElement | null) ?? null;
 
 /** The new debit card as typed, with the field handlers of the form; each handler keeps the field and state in step. */
 export class DebitCardForm {
@@ -54,7 +55,8 @@ export class DebitCardForm {
     const { valor, buscarMarca } = numeroDigitado(campo?.value ?? this.numero(), tipo);
     if (campo && campo.value !== valor) campo.value = valor;
     this.numero.set(valor);
-    if (buscarMarca) void this.deps.cardFlag.pegarClasseCartao(valor).then((m) => this.cardBrand.set(m));
+    if (buscarMarca)
+      void this.deps.cardFlag.pegarClasseCartao(valor).then((m) => this.cardBrand.set(m));
     else this.cardBrand.set(null);
     if (this.deps.cardFlag.checkLuhn(valor)) this.verificarCartaoValidoParaEnvioGTM();
   }
@@ -74,7 +76,10 @@ export class DebitCardForm {
     if ((campo?.value ?? this.numero()).length < 19) this.formatCard(ev, true);
     const primeiros = (campo?.value ?? this.numero()).slice(0, 19);
     if (!this.deps.cardFlag.checkLuhn(primeiros)) {
-      await this.deps.alerta({ header: 'Cartão Inválido', message: 'É obrigatório informar um número de cartão válido.' });
+      await this.deps.alerta({
+        header: 'Cartão Inválido',
+        message: 'É obrigatório informar um número de cartão válido.',
+      });
       return;
     }
     this.verificarCartaoValidoParaEnvioGTM();
@@ -124,7 +129,11 @@ export class DebitCardForm {
 
   /** The payment-info event once per complete form; it goes out again after the form was incomplete in between. */
   verificarCartaoValidoParaEnvioGTM(): void {
-    const completo = formularioCompleto({ numero: this.numero(), titular: this.titular(), cvv: this.cvv() });
+    const completo = formularioCompleto({
+      numero: this.numero(),
+      titular: this.titular(),
+      cvv: this.cvv(),
+    });
     if (completo && !this.eventoEnviadoGTM) {
       this.eventoEnviadoGTM = true;
       this.deps.completo();

@@ -24,7 +24,8 @@ export type DesfechoPagamento =
 function mensagemDoErro(bruto: string): string {
   if (FormatUtils.isJson(bruto)) {
     const dentro: unknown = JSON.parse(bruto);
-    const msg = dentro && typeof dentro === 'object' ? (dentro as { message?: unknown }).message : undefined;
+    const msg =
+      dentro && typeof dentro === 'object' ? (dentro as { message?: unknown }).message : undefined;
     if (typeof msg === 'string' && msg !== '') return msg;
   }
   return bruto;
@@ -40,9 +41,17 @@ export function desfechoPagamento(r: PaymentAnswer | null | undefined): Desfecho
   }
   const bruto = r.error?.message;
   if (typeof bruto === 'string' && bruto !== '')
-    return { tipo: 'recusado', header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(mensagemDoErro(bruto)) };
+    return {
+      tipo: 'recusado',
+      header: 'Pagamento não autorizado',
+      subHeader: FormatUtils.Utf8Decode(mensagemDoErro(bruto)),
+    };
   if (r.code === 'E001' || r.error?.['code'] === 'E001')
-    return { tipo: 'recusado', header: 'Não autorizado', subHeader: 'Não foi possivel completar a transacão' };
+    return {
+      tipo: 'recusado',
+      header: 'Não autorizado',
+      subHeader: 'Não foi possivel completar a transacão',
+    };
   return { tipo: 'recusado', header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO };
 }
 
@@ -54,9 +63,12 @@ export interface Aviso {
 /** A failed debit request whose body holds `errors` (2xx or not) is a refusal with the store's text; null for any other failure, which may have charged. */
 export function avisoDaFalha(e: unknown): Aviso | null {
   const body = failureBody(e) as { errors?: unknown } | null;
-  if (!body || typeof body !== 'object' || body.errors === undefined || body.errors === null) return null;
+  if (!body || typeof body !== 'object' || body.errors === undefined || body.errors === null)
+    return null;
   const texto = typeof body.errors === 'string' ? body.errors : firstErrorText(e);
-  return texto ? { header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(texto) } : null;
+  return texto
+    ? { header: 'Pagamento não autorizado', subHeader: FormatUtils.Utf8Decode(texto) }
+    : null;
 }
 
 /** A title of the cart as the debit payment reads it. */
@@ -75,7 +87,12 @@ export interface CompraAprovada {
   condordaDoacao: boolean;
   presente: boolean;
   isGift: boolean;
-  usuario: { oidpessoa?: unknown; strnome?: unknown; stremail?: unknown; strtelefonemovel?: unknown };
+  usuario: {
+    oidpessoa?: unknown;
+    strnome?: unknown;
+    stremail?: unknown;
+    strtelefonemovel?: unknown;
+  };
   saldo: number;
   plataforma: string;
   nomeApp: string;
@@ -140,5 +157,13 @@ export async function cifrarCartao(
   ]);
   if (campos.some((c) => c === null)) return null;
   const [number, ownerName, exp_year, exp_month, cvv, type] = campos as string[];
-  return { oidcartao: cartao.oidcartao ?? false, number, ownerName, exp_year, exp_month, cvv, type };
+  return {
+    oidcartao: cartao.oidcartao ?? false,
+    number,
+    ownerName,
+    exp_year,
+    exp_month,
+    cvv,
+    type,
+  };
 }

@@ -11,7 +11,11 @@ import { Pay } from '../../services/pay/pay.service';
 import { PaymentAnswer } from '../../services/pay/pay.types';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
-import { LidoNoPedido, RESPOSTAS_INCERTAS, leituraDoPedido } from '../payment-helpers/testing/order-read-fake';
+import {
+  LidoNoPedido,
+  RESPOSTAS_INCERTAS,
+  leituraDoPedido,
+} from '../payment-helpers/testing/order-read-fake';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { CompraDebito, DebitPaymentState, VistaDebito } from './debit-payment.state';
 
@@ -25,7 +29,15 @@ const COMPRA: CompraDebito = {
   presente: false,
   plataforma: 'PWA',
 };
-const CARTAO: OrderCard = { oidcartao: false, number: '4000000000001000', ownerName: 'MARIA', exp_year: '2031', exp_month: '08', cvv: '123', type: 'visa' };
+const CARTAO: OrderCard = {
+  oidcartao: false,
+  number: '4000000000001000',
+  ownerName: 'MARIA',
+  exp_year: '2031',
+  exp_month: '08',
+  cvv: '123',
+  type: 'visa',
+};
 
 function montar(lido: LidoNoPedido = 'EmAnalise') {
   const leitura = leituraDoPedido(lido);
@@ -44,13 +56,18 @@ function montar(lido: LidoNoPedido = 'EmAnalise') {
       leitura.provider,
       { provide: StoreOrderFlow, useValue: flow },
       { provide: Pay, useValue: pay },
-      { provide: BalanceService, useValue: { getBalanceAPI: () => of({ balance: { available: 5 } }) } },
+      {
+        provide: BalanceService,
+        useValue: { getBalanceAPI: () => of({ balance: { available: 5 } }) },
+      },
       { provide: CryptService, useValue: { fastCrypasync: async (t: string) => `enc(${t})` } },
       { provide: Config, useValue: { NOME_APP: 'Vantelo Zelu' } },
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  const semConfirmacao = vi.spyOn(TestBed.inject(PaymentConfirmation), 'avisarSemConfirmacao').mockResolvedValue();
+  const semConfirmacao = vi
+    .spyOn(TestBed.inject(PaymentConfirmation), 'avisarSemConfirmacao')
+    .mockResolvedValue();
   const estado = TestBed.inject(DebitPaymentState);
   estado.pedidoFeito('7000201', CARTAO, true);
   const alertas: ShowAlertOptions[] = [];
@@ -69,7 +86,18 @@ function montar(lido: LidoNoPedido = 'EmAnalise') {
     responder(pagamentos.at(-1)!);
     await feito;
   };
-  return { estado, vista, pay, flow, navigate, semConfirmacao, alertas, passos, pagar, leitura: leitura.fake };
+  return {
+    estado,
+    vista,
+    pay,
+    flow,
+    navigate,
+    semConfirmacao,
+    alertas,
+    passos,
+    pagar,
+    leitura: leitura.fake,
+  };
 }
 
 describe('DebitPaymentState', () => {
@@ -78,7 +106,9 @@ describe('DebitPaymentState', () => {
     await t.pagar((s) => s.next({ status: 'ok' }));
     expect(t.navigate).toHaveBeenCalledOnce();
     expect(t.leitura.getPedidoDetalhes).not.toHaveBeenCalled();
-    expect(((t.pay.debitPayment.mock.calls[0] as unknown[])[0] as { idUnicoLoja: string }).idUnicoLoja).toBe('7000201');
+    expect(
+      ((t.pay.debitPayment.mock.calls[0] as unknown[])[0] as { idUnicoLoja: string }).idUnicoLoja,
+    ).toBe('7000201');
   });
 
   it.each<[string, PaymentAnswer]>([
@@ -105,7 +135,9 @@ describe('DebitPaymentState', () => {
       await t.pagar(responder);
       expect(t.leitura.getPedidoDetalhes).toHaveBeenCalledExactlyOnceWith('7000201');
       expect(t.navigate).toHaveBeenCalledTimes(fim === 'resultado' ? 1 : 0);
-      expect(t.alertas.map((a) => a.header)).toEqual(fim === 'sem comunicação' ? ['Sem comunicação'] : []);
+      expect(t.alertas.map((a) => a.header)).toEqual(
+        fim === 'sem comunicação' ? ['Sem comunicação'] : [],
+      );
       expect(t.semConfirmacao).toHaveBeenCalledTimes(fim === 'aviso' ? 1 : 0);
       // the order stays held whatever the read said
       expect(t.flow.forgetOrder).not.toHaveBeenCalled();

@@ -17,7 +17,13 @@ import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
 import { TEXTO_CONFIRMANDO } from '../payment-helpers/payment-outcome';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
-import { TEXTO_SEM_COMUNICACAO, avisoDaFalha, cifrarCartao, desfechoPagamento, estadoDaCompra } from './debit-payment-rules';
+import {
+  TEXTO_SEM_COMUNICACAO,
+  avisoDaFalha,
+  cifrarCartao,
+  desfechoPagamento,
+  estadoDaCompra,
+} from './debit-payment-rules';
 
 const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
 
@@ -144,7 +150,12 @@ export class DebitPaymentState {
     await this.tratarResposta(v, compra, resposta, id);
   }
 
-  private async tratarResposta(v: VistaDebito, compra: CompraDebito, resposta: PaymentAnswer, id: string): Promise<void> {
+  private async tratarResposta(
+    v: VistaDebito,
+    compra: CompraDebito,
+    resposta: PaymentAnswer,
+    id: string,
+  ): Promise<void> {
     const desfecho = desfechoPagamento(resposta);
     if (desfecho.tipo === 'aprovado') return this.concluir(v, compra, resposta, id);
     if (desfecho.tipo === 'incerto') return this.incerto(v, compra, id, resposta);
@@ -159,7 +170,12 @@ export class DebitPaymentState {
   }
 
   /** No clear answer: the order stays held, and its own state decides what the buyer sees. */
-  private async incerto(v: VistaDebito, compra: CompraDebito, id: string, resposta: PaymentAnswer | null): Promise<void> {
+  private async incerto(
+    v: VistaDebito,
+    compra: CompraDebito,
+    id: string,
+    resposta: PaymentAnswer | null,
+  ): Promise<void> {
     v.carregando(TEXTO_CONFIRMANDO);
     const estado = await this.confirmacao.confirmar(id);
     if (estado === 'pago') return this.concluir(v, compra, resposta ?? {}, id);
@@ -184,7 +200,12 @@ export class DebitPaymentState {
     v.fimDoPagamento();
   }
 
-  private async concluir(v: VistaDebito, compra: CompraDebito, resposta: PaymentAnswer, id: string): Promise<void> {
+  private async concluir(
+    v: VistaDebito,
+    compra: CompraDebito,
+    resposta: PaymentAnswer,
+    id: string,
+  ): Promise<void> {
     this.aConfirmar = null;
     v.carregando(null);
     v.emAndamento(false);

@@ -22,10 +22,26 @@ import { CompraPixComponent } from './compra-pix.component';
 import { PixHandOff, PixRequest } from './pix.types';
 
 const CARTELAS = [
-  { oideventotransacao: 501, numeroTitulo: '0001234', nomeTitulo: 'Vantelo Zelu 1', dblValorFaceTitulo: 10 },
-  { oideventotransacao: 502, numeroTitulo: '0001235', nomeTitulo: 'Vantelo Zelu 2', dblValorFaceTitulo: 10 },
+  {
+    oideventotransacao: 501,
+    numeroTitulo: '0001234',
+    nomeTitulo: 'Vantelo Zelu 1',
+    dblValorFaceTitulo: 10,
+  },
+  {
+    oideventotransacao: 502,
+    numeroTitulo: '0001235',
+    nomeTitulo: 'Vantelo Zelu 2',
+    dblValorFaceTitulo: 10,
+  },
 ];
-const CHECKOUT = { ...checkoutVazio(), valorTotal: 20, cpf: '529.982.247-25', nomeCliente: 'Maria', quantidade: 2 };
+const CHECKOUT = {
+  ...checkoutVazio(),
+  valorTotal: 20,
+  cpf: '529.982.247-25',
+  nomeCliente: 'Maria',
+  quantidade: 2,
+};
 const PEDIDO: PixRequest = {
   cpf: '52998224725',
   customer: { name: 'Maria', address: { zipCode: '95000000' } },
@@ -66,11 +82,22 @@ async function montar(o: Opcoes = {}) {
   const recargas: Subject<unknown>[] = [];
   const balance = { pixPaymentAPI: vi.fn(() => (recargas.push(new Subject()), recargas.at(-1)!)) };
   const router = { navigate: vi.fn(async () => true) };
-  const gtm = { verificarStatus: vi.fn(() => false), dispararEventoAddPaymentInfo: vi.fn(), dispararEventoPaymentError: vi.fn() };
+  const gtm = {
+    verificarStatus: vi.fn(() => false),
+    dispararEventoAddPaymentInfo: vi.fn(),
+    dispararEventoPaymentError: vi.fn(),
+  };
   const ok = () => new Subject<never>();
-  const analytics = { sendScreenView: vi.fn(ok), sendEvent: vi.fn(ok), sendEventFacabooxPixel: vi.fn() };
+  const analytics = {
+    sendScreenView: vi.fn(ok),
+    sendEvent: vi.fn(ok),
+    sendEventFacabooxPixel: vi.fn(),
+  };
   const pwaPerso = { addLog: vi.fn() };
-  const resultado = o.pedido === null ? null : { idUnicoLoja: '7001', condordaDoacao: true, presente: false, cartao: {}, ...o.pedido };
+  const resultado =
+    o.pedido === null
+      ? null
+      : { idUnicoLoja: '7001', condordaDoacao: true, presente: false, cartao: {}, ...o.pedido };
   const flow = {
     run: vi.fn(async () => resultado),
     pedirConsentimento: vi.fn(async () => o.pedido?.condordaDoacao ?? true),
@@ -89,18 +116,34 @@ async function montar(o: Opcoes = {}) {
       { provide: PwaPersoProvider, useValue: pwaPerso },
     ],
   });
-  TestBed.overrideComponent(CompraPixComponent, { set: { providers: [{ provide: StoreOrderFlow, useValue: flow }] } });
+  TestBed.overrideComponent(CompraPixComponent, {
+    set: { providers: [{ provide: StoreOrderFlow, useValue: flow }] },
+  });
   const db = TestBed.inject(Db);
   if (!o.semUsuario) {
-    await db.add({ _id: 'usuario_900101', oidpessoa: '900101', strnome: 'Maria Aparecida', strcpf: '52998224725', stremail: 'm@example.com', strtelefonemovel: '(51) 99987-1234' });
+    await db.add({
+      _id: 'usuario_900101',
+      oidpessoa: '900101',
+      strnome: 'Maria Aparecida',
+      strcpf: '52998224725',
+      stremail: 'm@example.com',
+      strtelefonemovel: '(51) 99987-1234',
+    });
   }
-  if (!o.semEvento) await db.add({ _id: 'evento_atual', oidevento: '3107', datasorteio: '2027-01-03 11:00:00' });
+  if (!o.semEvento)
+    await db.add({ _id: 'evento_atual', oidevento: '3107', datasorteio: '2027-01-03 11:00:00' });
   const fixture = TestBed.createComponent(CompraPixComponent);
   const c = fixture.componentInstance;
   fixture.componentRef.setInput('pixPaymentType', o.tipo ?? 1);
   fixture.componentRef.setInput('donation', o.donation ?? (o.tipo ?? 1) === 1);
-  fixture.componentRef.setInput('dataInput', { checkoutData: CHECKOUT, cartelasSelecionadas: CARTELAS });
-  fixture.componentRef.setInput('pixPaymentData', o.pixPaymentData === undefined ? PEDIDO : o.pixPaymentData);
+  fixture.componentRef.setInput('dataInput', {
+    checkoutData: CHECKOUT,
+    cartelasSelecionadas: CARTELAS,
+  });
+  fixture.componentRef.setInput(
+    'pixPaymentData',
+    o.pixPaymentData === undefined ? PEDIDO : o.pixPaymentData,
+  );
   fixture.componentRef.setInput('giftData', GIFT);
   const emitidos: unknown[] = [];
   const andamento: boolean[] = [];
@@ -120,7 +163,27 @@ async function montar(o: Opcoes = {}) {
     await render();
   };
   await render();
-  return { fixture, c, el, flow, pay, balance, pagamentos, recargas, router, gtm, analytics, pwaPerso, alertas, toasts, emitidos, andamento, render, texto, clicar };
+  return {
+    fixture,
+    c,
+    el,
+    flow,
+    pay,
+    balance,
+    pagamentos,
+    recargas,
+    router,
+    gtm,
+    analytics,
+    pwaPerso,
+    alertas,
+    toasts,
+    emitidos,
+    andamento,
+    render,
+    texto,
+    clicar,
+  };
 }
 
 /** A missing document is read again a few times, 500 ms apart, while the database works on real ticks. */
@@ -133,7 +196,9 @@ async function releituras(): Promise<void> {
 
 describe('CompraPixComponent', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -146,8 +211,20 @@ describe('CompraPixComponent', () => {
     const req = (m.flow.run.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
     expect(req).toMatchObject({
       caller: 'pix',
-      comprador: { oidcomprador: '900101', strcpf: '52998224725', strtelefonemovel: '51999871234', stremail: 'm@example.com' },
-      cartao: { number: '1000000000000000', ownerName: 'Maria Aparecida', exp_year: '50', exp_month: '12', cvv: '000', type: 'pix' },
+      comprador: {
+        oidcomprador: '900101',
+        strcpf: '52998224725',
+        strtelefonemovel: '51999871234',
+        stremail: 'm@example.com',
+      },
+      cartao: {
+        number: '1000000000000000',
+        ownerName: 'Maria Aparecida',
+        exp_year: '50',
+        exp_month: '12',
+        cvv: '000',
+        type: 'pix',
+      },
       cartelas: CARTELAS,
       gift: GIFT,
       evento: { oidevento: '3110' },
@@ -164,10 +241,18 @@ describe('CompraPixComponent', () => {
     });
     expect(m.texto()).toContain('Por favor, aguarde...');
 
-    m.pagamentos[0].next({ pix: COBRANCA, dataSorteio: '2027-01-03', concorreSorteioExtra: true, extra: 'kept' });
+    m.pagamentos[0].next({
+      pix: COBRANCA,
+      dataSorteio: '2027-01-03',
+      concorreSorteioExtra: true,
+      extra: 'kept',
+    });
     await m.render();
     expect(m.router.navigate).toHaveBeenCalledOnce();
-    const [rota, extras] = m.router.navigate.mock.calls[0] as unknown as [string[], { state: PixHandOff }];
+    const [rota, extras] = m.router.navigate.mock.calls[0] as unknown as [
+      string[],
+      { state: PixHandOff },
+    ];
     expect(rota).toEqual(['choose-payment-pix']);
     expect(extras.state).toMatchObject({
       pix: COBRANCA,
@@ -186,10 +271,21 @@ describe('CompraPixComponent', () => {
     expect(m.emitidos).toEqual([]);
     expect(m.andamento.at(-1)).toBe(true);
     expect(m.gtm.dispararEventoAddPaymentInfo).toHaveBeenCalledWith(
-      expect.objectContaining({ payment_type: 'Pix', value: 20, items: expect.arrayContaining([expect.objectContaining({ item_id: '0001234', price: 10 })]) }),
+      expect.objectContaining({
+        payment_type: 'Pix',
+        value: 20,
+        items: expect.arrayContaining([expect.objectContaining({ item_id: '0001234', price: 10 })]),
+      }),
     );
-    expect(m.analytics.sendEventFacabooxPixel).toHaveBeenCalledWith('add_payment_info', { items: ['0001234,0001235'], typePayment: 'Pix', value: 20 });
-    expect(m.analytics.sendEvent).toHaveBeenCalledWith('add_payment_info', expect.objectContaining({ payment_type: 'Pix' }));
+    expect(m.analytics.sendEventFacabooxPixel).toHaveBeenCalledWith('add_payment_info', {
+      items: ['0001234,0001235'],
+      typePayment: 'Pix',
+      value: 20,
+    });
+    expect(m.analytics.sendEvent).toHaveBeenCalledWith(
+      'add_payment_info',
+      expect.objectContaining({ payment_type: 'Pix' }),
+    );
   });
 
   it.each([
@@ -198,10 +294,14 @@ describe('CompraPixComponent', () => {
   ])('pays with the donation choice of the flow (consent %s → %s)', async (consente, escolha) => {
     const m = await montar({ pedido: { condordaDoacao: consente } });
     await m.clicar('Gerar Qr Code');
-    expect((m.pay.pixPayment.mock.calls[0] as unknown[])[0]).toMatchObject({ concordaDoacao: escolha });
+    expect((m.pay.pixPayment.mock.calls[0] as unknown[])[0]).toMatchObject({
+      concordaDoacao: escolha,
+    });
     m.pagamentos[0].next({ pix: COBRANCA });
     await m.render();
-    const estado = (m.router.navigate.mock.calls[0] as unknown as [unknown, { state: PixHandOff }])[1].state;
+    const estado = (
+      m.router.navigate.mock.calls[0] as unknown as [unknown, { state: PixHandOff }]
+    )[1].state;
     expect(estado.concordaDoacao).toBe(escolha);
   });
 
@@ -253,57 +353,82 @@ describe('CompraPixComponent', () => {
     const m = await montar({ semEvento: true, sessao: { oideventoTitles: '3111' } });
     await m.clicar('Gerar Qr Code');
     await releituras();
-    expect((m.flow.run.mock.calls[0] as unknown as [{ evento: unknown }])[0].evento).toEqual({ oidevento: '3111' });
+    expect((m.flow.run.mock.calls[0] as unknown as [{ evento: unknown }])[0].evento).toEqual({
+      oidevento: '3111',
+    });
   });
 
   it('after "Títulos indisponíveis" empties the cart, leads to the title list, logs and forgets the order', async () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
     const m = await montar();
     await m.clicar('Gerar Qr Code');
-    const falha = new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } });
+    const falha = new HttpErrorResponse({
+      status: 422,
+      error: { errors: { titulos: ['Títulos indisponíveis'] } },
+    });
     m.pagamentos[0].error(falha);
     await m.render();
-    expect(m.toasts).toEqual([{ message: 'Títulos indisponíveis', duration: 3000, position: 'top' }]);
+    expect(m.toasts).toEqual([
+      { message: 'Títulos indisponíveis', duration: 3000, position: 'top' },
+    ]);
     expect(localStorage.getItem('cartelasSelecionadas')).toBe('[]');
     expect(m.router.navigate).toHaveBeenCalledWith(['compra-lista-titulo'], { state: {} });
     expect(m.emitidos).toEqual([falha]);
     expect(m.andamento.at(-1)).toBe(false);
     expect(m.flow.forgetOrder).toHaveBeenCalledOnce();
-    expect(m.pwaPerso.addLog).toHaveBeenCalledWith(expect.objectContaining({ erro: 'ERRO PIX LOJA', logado: '900101' }));
+    expect(m.pwaPerso.addLog).toHaveBeenCalledWith(
+      expect.objectContaining({ erro: 'ERRO PIX LOJA', logado: '900101' }),
+    );
     expect(m.texto()).toContain('Gerar Qr Code');
   });
 
   it.each<[string, unknown]>([
     ['a server error', new HttpErrorResponse({ status: 500, error: { message: 'boom' } })],
     ['a dropped connection', new HttpErrorResponse({ status: 0 })],
-    ['a malformed body', new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: '{' } })],
-  ])('%s shows the connection message, gives the button back and keeps the order', async (_n, falha) => {
-    localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
-    const m = await montar();
-    await m.clicar('Gerar Qr Code');
-    m.pagamentos[0].error(falha);
-    await m.render();
-    expect(m.alertas.map((a) => a.opts)).toEqual([expect.objectContaining({ header: 'Sem comunicação', subHeader: expect.stringMatching(/^Ocorreu um erro de comunicação/) })]);
-    expect(m.andamento.at(-1)).toBe(false);
-    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
-    expect(m.texto()).toContain('Gerar Qr Code');
-  });
+    [
+      'a malformed body',
+      new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: '{' } }),
+    ],
+  ])(
+    '%s shows the connection message, gives the button back and keeps the order',
+    async (_n, falha) => {
+      localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
+      const m = await montar();
+      await m.clicar('Gerar Qr Code');
+      m.pagamentos[0].error(falha);
+      await m.render();
+      expect(m.alertas.map((a) => a.opts)).toEqual([
+        expect.objectContaining({
+          header: 'Sem comunicação',
+          subHeader: expect.stringMatching(/^Ocorreu um erro de comunicação/),
+        }),
+      ]);
+      expect(m.andamento.at(-1)).toBe(false);
+      expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+      expect(m.texto()).toContain('Gerar Qr Code');
+    },
+  );
 
   it.each<[string, unknown]>([
     ['an empty answer', {}],
     ['an answer without the code', { status: 'ok', pix: { txId: 'TX1', emv: '' } }],
-  ])('%s opens no waiting page, keeps the order and gives the button back', async (_n, resposta) => {
-    localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
-    const m = await montar();
-    await m.clicar('Gerar Qr Code');
-    m.pagamentos[0].next(resposta);
-    await m.render();
-    expect(m.router.navigate).not.toHaveBeenCalled();
-    expect(m.alertas.map((a) => a.opts)).toEqual([expect.objectContaining({ header: 'Sem comunicação' })]);
-    expect(m.flow.forgetOrder).not.toHaveBeenCalled();
-    expect(m.andamento.at(-1)).toBe(false);
-    expect(m.texto()).toContain('Gerar Qr Code');
-  });
+  ])(
+    '%s opens no waiting page, keeps the order and gives the button back',
+    async (_n, resposta) => {
+      localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
+      const m = await montar();
+      await m.clicar('Gerar Qr Code');
+      m.pagamentos[0].next(resposta);
+      await m.render();
+      expect(m.router.navigate).not.toHaveBeenCalled();
+      expect(m.alertas.map((a) => a.opts)).toEqual([
+        expect.objectContaining({ header: 'Sem comunicação' }),
+      ]);
+      expect(m.flow.forgetOrder).not.toHaveBeenCalled();
+      expect(m.andamento.at(-1)).toBe(false);
+      expect(m.texto()).toContain('Gerar Qr Code');
+    },
+  );
 
   it('a charge that never answers is given up with the connection message', async () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
@@ -313,7 +438,9 @@ describe('CompraPixComponent', () => {
     expect(m.alertas).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     await m.render();
-    expect(m.alertas.map((a) => a.opts)).toEqual([expect.objectContaining({ header: 'Sem comunicação' })]);
+    expect(m.alertas.map((a) => a.opts)).toEqual([
+      expect.objectContaining({ header: 'Sem comunicação' }),
+    ]);
     expect(m.andamento.at(-1)).toBe(false);
   });
 
@@ -321,7 +448,12 @@ describe('CompraPixComponent', () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
     const m = await montar();
     await m.clicar('Gerar Qr Code');
-    m.pagamentos[0].error(new HttpErrorResponse({ status: 400, error: { errors: { cpf: ['CPF inválido'], valor: [null] } } }));
+    m.pagamentos[0].error(
+      new HttpErrorResponse({
+        status: 400,
+        error: { errors: { cpf: ['CPF inválido'], valor: [null] } },
+      }),
+    );
     await m.render();
     expect(m.toasts.map((t) => t['message'])).toEqual(['CPF inválido']);
     expect(m.router.navigate).not.toHaveBeenCalled();
@@ -341,18 +473,30 @@ describe('CompraPixComponent', () => {
       expect(m.flow.run).not.toHaveBeenCalled();
       expect(m.flow.pedirConsentimento).not.toHaveBeenCalled();
       expect(m.balance.pixPaymentAPI).toHaveBeenCalledWith(PEDIDO);
-      const resposta = { status: 'ok', cpf: '52998224725', pix: { emv: 'W-EMV', expiration: 1800, txId: 'TXW' } };
+      const resposta = {
+        status: 'ok',
+        cpf: '52998224725',
+        pix: { emv: 'W-EMV', expiration: 1800, txId: 'TXW' },
+      };
       m.recargas[0].next(resposta);
       await m.render();
-      const [rota, extras] = m.router.navigate.mock.calls[0] as unknown as [string[], { state: PixHandOff }];
+      const [rota, extras] = m.router.navigate.mock.calls[0] as unknown as [
+        string[],
+        { state: PixHandOff },
+      ];
       expect(rota).toEqual(['choose-payment-pix']);
-      expect(extras.state).toMatchObject({ ...resposta, type: 2, cartelasSelecionadas: [], checkoutData: { valorTotal: 20 } });
+      expect(extras.state).toMatchObject({
+        ...resposta,
+        type: 2,
+        cartelasSelecionadas: [],
+        checkoutData: { valorTotal: 20 },
+      });
       expect(m.emitidos).toEqual([{ ...resposta, condordaDoacao: 1 }]);
       expect(sessionStorage.getItem('pixEmv')).toBe('W-EMV');
       expect(m.texto()).toContain('Copiar código');
     });
 
-    it('leaves the host\'s request as it was when the client completes the name', async () => {
+    it("leaves the host's request as it was when the client completes the name", async () => {
       const m = await montar({ tipo: 2 });
       const pedido = structuredClone(PEDIDO);
       m.fixture.componentRef.setInput('pixPaymentData', pedido);
@@ -376,19 +520,35 @@ describe('CompraPixComponent', () => {
     it('reports a failure to analytics and emits it', async () => {
       const m = await montar({ tipo: 2 });
       await m.clicar('Gerar Qr Code');
-      const falha = new HttpErrorResponse({ status: 400, error: { errors: { message: 'Valor invÃ¡lido' } } });
+      const falha = new HttpErrorResponse({
+        status: 400,
+        error: { errors: { message: 'Valor invÃ¡lido' } },
+      });
       m.recargas[0].error(falha);
       await m.render();
-      const campos = { value: 20, transaction_id: 'false', title: 'ERRO - PIX', message: 'Valor inválido' };
+      const campos = {
+        value: 20,
+        transaction_id: 'false',
+        title: 'ERRO - PIX',
+        message: 'Valor inválido',
+      };
       expect(m.gtm.dispararEventoPaymentError).toHaveBeenCalledWith(campos);
-      expect(m.analytics.sendEvent).toHaveBeenCalledWith('payment_error', { currency: 'BRL', ...campos });
+      expect(m.analytics.sendEvent).toHaveBeenCalledWith('payment_error', {
+        currency: 'BRL',
+        ...campos,
+      });
       expect(m.emitidos).toEqual([falha]);
       expect(m.andamento).toEqual([true, false]);
       expect(m.texto()).toContain('Gerar Qr Code');
     });
 
     it('asks the donation rule first when the host wants it', async () => {
-      const m = await montar({ tipo: 2, donation: true, pedido: { condordaDoacao: false }, sessao: { PixWebSocketEnabled: 'false' } });
+      const m = await montar({
+        tipo: 2,
+        donation: true,
+        pedido: { condordaDoacao: false },
+        sessao: { PixWebSocketEnabled: 'false' },
+      });
       await m.clicar('Gerar Qr Code');
       expect(m.flow.pedirConsentimento).toHaveBeenCalledOnce();
       m.recargas[0].next({ status: 'ok', pix: { emv: 'W', expiration: 60, txId: 'T' } });
@@ -418,13 +578,21 @@ describe('CompraPixComponent', () => {
 
     it('brings back the charge of this tab and copies that code', async () => {
       const writeText = vi.fn(async () => undefined);
-      Object.defineProperty(window.navigator, 'clipboard', { value: { writeText }, configurable: true });
+      Object.defineProperty(window.navigator, 'clipboard', {
+        value: { writeText },
+        configurable: true,
+      });
       const m = await montar({ sessao: { pixGenerate: 'true', pixEmv: 'GUARDADO-EMV' } });
       expect(m.texto()).not.toContain('Gerar Qr Code');
       await m.clicar('Copiar código');
       expect(writeText).toHaveBeenCalledWith('GUARDADO-EMV');
-      expect(m.toasts).toEqual([{ message: 'Código PIX copiado.', duration: 3000, position: 'bottom' }]);
-      Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
+      expect(m.toasts).toEqual([
+        { message: 'Código PIX copiado.', duration: 3000, position: 'bottom' },
+      ]);
+      Object.defineProperty(window.navigator, 'clipboard', {
+        value: undefined,
+        configurable: true,
+      });
     });
 
     it('sends its screen view unless the tag manager is on', async () => {

@@ -1,4 +1,13 @@
-import { Component, DOCUMENT, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -57,7 +66,8 @@ interface UsuarioPix {
   [campo: string]: unknown;
 }
 
-export const ALERTA_SEM_USUARIO = 'Não foi possível ler os seus dados neste aparelho. Entre novamente e tente outra vez.';
+export const ALERTA_SEM_USUARIO =
+  'Não foi possível ler os seus dados neste aparelho. Entre novamente e tente outra vez.';
 export const ALERTA_SEM_EVENTO =
   'Não foi possível identificar o sorteio desta compra. Volte à lista de títulos e tente novamente.';
 
@@ -255,7 +265,16 @@ export class CompraPixComponent implements OnInit {
     const oidPessoa = this.usuario!.oidpessoa as string | number;
     const oidEvento = this.evento!.oidevento;
     this.pay
-      .pixPayment({ oidPessoa, idUnicoLoja, concordaDoacao: this.condordaDoacao, titulos, oidEvento, valor, cpf, gift: this.giftData() ?? null })
+      .pixPayment({
+        oidPessoa,
+        idUnicoLoja,
+        concordaDoacao: this.condordaDoacao,
+        titulos,
+        oidEvento,
+        valor,
+        cpf,
+        gift: this.giftData() ?? null,
+      })
       .pipe(limitePagamento())
       .subscribe({
         next: (resposta) => {
@@ -284,7 +303,15 @@ export class CompraPixComponent implements OnInit {
           this.pwaPerso.addLog({
             erro: 'ERRO PIX LOJA',
             erroNativo: JSON.stringify(falha),
-            dataCriptografada: JSON.stringify({ oidPessoa, idUnicoLoja, concordaDoacao: this.condordaDoacao, titulos, oidEvento, valor, cpf }),
+            dataCriptografada: JSON.stringify({
+              oidPessoa,
+              idUnicoLoja,
+              concordaDoacao: this.condordaDoacao,
+              titulos,
+              oidEvento,
+              valor,
+              cpf,
+            }),
             logado: this.sessao.pessoa(),
             IMEI: this.sessao.idGuardado(),
           });
@@ -314,33 +341,43 @@ export class CompraPixComponent implements OnInit {
     const pedido = this.pixPaymentData();
     const valor = Number(pedido?.payment?.amount ?? 0);
     // the client completes the name on the record it gets: the host's own record stays as it was
-    const copia = pedido ? { ...pedido, customer: { ...pedido.customer, address: { ...pedido.customer?.address } } } : pedido;
+    const copia = pedido
+      ? { ...pedido, customer: { ...pedido.customer, address: { ...pedido.customer?.address } } }
+      : pedido;
     // a record the client cannot read fails like any other failure, with the button back
-    (defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>).pipe(limitePagamento()).subscribe({
-      next: (resposta) => {
-        this.emAndamento(false);
-        if (resposta?.status !== 'ok') {
+    (defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>)
+      .pipe(limitePagamento())
+      .subscribe({
+        next: (resposta) => {
+          this.emAndamento(false);
+          if (resposta?.status !== 'ok') {
+            this.aguardando.set(false);
+            this.pixGenerating.set(false);
+            this.pixGenerate.emit(resposta);
+            return;
+          }
+          if (pixWebSocketLigado(this.session.getItem(PIX_WEB_SOCKET_ENABLED))) {
+            this.handlePixPayment(resposta, [], { ...this.checkout(), valorTotal: valor });
+          }
+          this.mostrarNoLugar(resposta);
+        },
+        error: (falha) => {
+          const value = Number(valor.toFixed(2));
+          const campos = {
+            value,
+            transaction_id: 'false',
+            title: 'ERRO - PIX',
+            message: FormatUtils.Utf8Decode(mensagemDe(falha)),
+          };
+          if (!this.gtm.verificarStatus())
+            this.analytics.sendEvent('payment_error', { currency: 'BRL', ...campos }).subscribe();
+          this.gtm.dispararEventoPaymentError(campos);
+          this.emAndamento(false);
           this.aguardando.set(false);
           this.pixGenerating.set(false);
-          this.pixGenerate.emit(resposta);
-          return;
-        }
-        if (pixWebSocketLigado(this.session.getItem(PIX_WEB_SOCKET_ENABLED))) {
-          this.handlePixPayment(resposta, [], { ...this.checkout(), valorTotal: valor });
-        }
-        this.mostrarNoLugar(resposta);
-      },
-      error: (falha) => {
-        const value = Number(valor.toFixed(2));
-        const campos = { value, transaction_id: 'false', title: 'ERRO - PIX', message: FormatUtils.Utf8Decode(mensagemDe(falha)) };
-        if (!this.gtm.verificarStatus()) this.analytics.sendEvent('payment_error', { currency: 'BRL', ...campos }).subscribe();
-        this.gtm.dispararEventoPaymentError(campos);
-        this.emAndamento(false);
-        this.aguardando.set(false);
-        this.pixGenerating.set(false);
-        this.pixGenerate.emit(falha);
-      },
-    });
+          this.pixGenerate.emit(falha);
+        },
+      });
   }
 
   private mostrarNoLugar(resposta: PixChargeReply): void {
@@ -357,7 +394,11 @@ export class CompraPixComponent implements OnInit {
   }
 
   /** Analytics, the code kept for this tab, and the waiting page. */
-  handlePixPayment(resposta: PixChargeReply, cartelas: CartelaVitrine[], checkoutData: CheckoutData = this.checkout()): void {
+  handlePixPayment(
+    resposta: PixChargeReply,
+    cartelas: CartelaVitrine[],
+    checkoutData: CheckoutData = this.checkout(),
+  ): void {
     const value = Number(Number(checkoutData.valorTotal || 0).toFixed(2));
     const info = { payment_type: 'Pix', value, items: CartGtmMapper.mapCartGtm(cartelas) };
     this.gtm.dispararEventoAddPaymentInfo(info);
@@ -385,12 +426,20 @@ export class CompraPixComponent implements OnInit {
   }
 
   private async alertaSemComunicacao(): Promise<void> {
-    const a = await this.alertCtrl.showAlert({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: ['OK'] });
+    const a = await this.alertCtrl.showAlert({
+      header: 'Sem comunicação',
+      subHeader: TEXTO_SEM_COMUNICACAO,
+      buttons: ['OK'],
+    });
     await a.present();
   }
 
   private async alerta(header: string, message: string): Promise<void> {
-    const a = await this.alertCtrl.showAlert({ header, message: this.alertCtrl.texto(message), buttons: ['OK'] });
+    const a = await this.alertCtrl.showAlert({
+      header,
+      message: this.alertCtrl.texto(message),
+      buttons: ['OK'],
+    });
     await a.present();
   }
 
@@ -402,6 +451,9 @@ export class CompraPixComponent implements OnInit {
 
 /** The failure's message as the client reported it. */
 function mensagemDe(falha: unknown): unknown {
-  const f = falha as { message?: unknown; error?: { message?: unknown; errors?: { message?: unknown } } } | null;
+  const f = falha as {
+    message?: unknown;
+    error?: { message?: unknown; errors?: { message?: unknown } };
+  } | null;
   return f?.error?.errors?.message ?? f?.error?.message ?? f?.message ?? '';
 }

@@ -5,7 +5,13 @@ import { Component, effect, input, signal } from '@angular/core';
   selector: 'pix-qr-code',
   template: `
     @if (imagem(); as src) {
-      <img class="pix-qr-code" [src]="src" [width]="size()" [height]="size()" alt="QR Code do PIX" />
+      <img
+        class="pix-qr-code"
+        [src]="src"
+        [width]="size()"
+        [height]="size()"
+        alt="QR Code do PIX"
+      />
     }
   `,
   styles: [':host { display: inline-block; line-height: 0; }'],
@@ -30,8 +36,13 @@ export class PixQrCodeComponent {
     try {
       const modulo = await import('qrcode');
       // a CommonJS package: the bundle puts its exports on `default`
-      const qr = ((modulo as unknown as { default?: typeof modulo }).default ?? modulo) as typeof modulo;
-      const url = await qr.toDataURL(texto, { width: largura, margin: 1, errorCorrectionLevel: 'M' });
+      const qr = ((modulo as unknown as { default?: typeof modulo }).default ??
+        modulo) as typeof modulo;
+      const url = await qr.toDataURL(texto, {
+        width: largura,
+        margin: 1,
+        errorCorrectionLevel: 'M',
+      });
       if (meu === this.pedido) this.imagem.set(url);
     } catch {
       // a code the library cannot draw still leaves the copy-and-paste code on screen

@@ -62,7 +62,11 @@ describe('pix rules', () => {
   });
 
   it('keeps every field of the reply in the hand-off and defaults the extra draw', () => {
-    const reply = { pix: { emv: 'E', expiration: 10, txId: 'T', idUnicoLoja: 7 }, dataSorteio: '2027-01-03', outro: 'x' };
+    const reply = {
+      pix: { emv: 'E', expiration: 10, txId: 'T', idUnicoLoja: 7 },
+      dataSorteio: '2027-01-03',
+      outro: 'x',
+    };
     const estado = montarHandOff(reply, {
       cartelas: [{ oideventotransacao: 1 }],
       checkoutData: { ...checkoutVazio(), valorTotal: 20 },
@@ -80,10 +84,20 @@ describe('pix rules', () => {
       cartelasSelecionadas: [{ oideventotransacao: 1 }],
     });
     expect(estado.checkoutData.valorTotal).toBe(20);
-    const comExtra = montarHandOff({ ...reply, concorreSorteioExtra: true, dataSorteioExtra: '10/01/2027' }, {
-      cartelas: [], checkoutData: checkoutVazio(), concordaDoacao: 1, presente: false, type: 2,
-    });
-    expect([comExtra.concorreSorteioExtra, comExtra.dataSorteioExtra]).toEqual([true, '10/01/2027']);
+    const comExtra = montarHandOff(
+      { ...reply, concorreSorteioExtra: true, dataSorteioExtra: '10/01/2027' },
+      {
+        cartelas: [],
+        checkoutData: checkoutVazio(),
+        concordaDoacao: 1,
+        presente: false,
+        type: 2,
+      },
+    );
+    expect([comExtra.concorreSorteioExtra, comExtra.dataSorteioExtra]).toEqual([
+      true,
+      '10/01/2027',
+    ]);
   });
 
   it('takes the title ids and the cart in cart order, the cart as a copy', () => {
@@ -109,15 +123,26 @@ describe('pix rules', () => {
 
   it("names the store's titles-gone text as the store sends it", () => {
     expect(TITULOS_INDISPONIVEIS).toBe('Títulos indisponíveis');
-    expect(textosDosErros({ errors: { titulos: ['Títulos indisponíveis'] } })).toEqual([TITULOS_INDISPONIVEIS]);
+    expect(textosDosErros({ errors: { titulos: ['Títulos indisponíveis'] } })).toEqual([
+      TITULOS_INDISPONIVEIS,
+    ]);
   });
 
   it('turns an errors map into one text per entry whose first element is set', () => {
     expect(
-      textosDosErros({ errors: { titulos: ['Títulos indisponíveis'], cpf: ['CPF', 'inválido'], vazio: [''], nada: [] } }),
+      textosDosErros({
+        errors: {
+          titulos: ['Títulos indisponíveis'],
+          cpf: ['CPF', 'inválido'],
+          vazio: [''],
+          nada: [],
+        },
+      }),
     ).toEqual(['Títulos indisponíveis', 'CPF,inválido']);
     expect(textosDosErros({ errors: { message: 'Falhou' } })).toEqual(['Falhou']);
-    expect(textosDosErros({ errors: ['Títulos indisponíveis', ''] })).toEqual(['Títulos indisponíveis']);
+    expect(textosDosErros({ errors: ['Títulos indisponíveis', ''] })).toEqual([
+      'Títulos indisponíveis',
+    ]);
     expect(textosDosErros(null)).toEqual([]);
     expect(textosDosErros({ errors: null })).toEqual([]);
     expect(textosDosErros({ errors: 'Falhou' })).toEqual([]);

@@ -42,7 +42,9 @@ export function cartaoPlaceholderPix(titular: string | null | undefined): OrderC
 
 /** Title ids of the cart, in cart order. */
 export function idsDosTitulos(cartelas: readonly CartelaVitrine[]): (string | number)[] {
-  return cartelas.map((c) => (c as { oideventotransacao?: string | number }).oideventotransacao as string | number);
+  return cartelas.map(
+    (c) => (c as { oideventotransacao?: string | number }).oideventotransacao as string | number,
+  );
 }
 
 export function soDigitos(texto: unknown): string {

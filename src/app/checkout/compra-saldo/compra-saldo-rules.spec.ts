@@ -19,11 +19,42 @@ const SEM_COMUNICACAO =
 
 describe('balance payment failures', () => {
   it.each<[string, unknown, string, string | null]>([
-    ['titles gone', new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }), 'recusado', 'Títulos indisponíveis'],
-    ['a refusal with its reason', new HttpErrorResponse({ status: 422, error: { errors: { saldo: ['Saldo insuficiente para esta compra.'] } } }), 'recusado', 'Saldo insuficiente para esta compra.'],
-    ['a 2xx body with errors', BackendError.fromErrorsBody({ status: '0', errors: { pagamento: ['Carteira bloqueada'] } }), 'recusado', 'Carteira bloqueada'],
-    ['an error answer without a reason', new HttpErrorResponse({ status: 422, error: { errors: {} } }), 'comunicacao', null],
-    ['a server error', new HttpErrorResponse({ status: 500, error: { message: 'x' } }), 'comunicacao', null],
+    [
+      'titles gone',
+      new HttpErrorResponse({
+        status: 422,
+        error: { errors: { titulos: ['Títulos indisponíveis'] } },
+      }),
+      'recusado',
+      'Títulos indisponíveis',
+    ],
+    [
+      'a refusal with its reason',
+      new HttpErrorResponse({
+        status: 422,
+        error: { errors: { saldo: ['Saldo insuficiente para esta compra.'] } },
+      }),
+      'recusado',
+      'Saldo insuficiente para esta compra.',
+    ],
+    [
+      'a 2xx body with errors',
+      BackendError.fromErrorsBody({ status: '0', errors: { pagamento: ['Carteira bloqueada'] } }),
+      'recusado',
+      'Carteira bloqueada',
+    ],
+    [
+      'an error answer without a reason',
+      new HttpErrorResponse({ status: 422, error: { errors: {} } }),
+      'comunicacao',
+      null,
+    ],
+    [
+      'a server error',
+      new HttpErrorResponse({ status: 500, error: { message: 'x' } }),
+      'comunicacao',
+      null,
+    ],
     ['a dropped connection', new HttpErrorResponse({ status: 0 }), 'comunicacao', null],
     ['a time-out', new TimeoutError(), 'comunicacao', null],
   ])('%s is a %s', (_n, falha, tipo, texto) => {
@@ -35,12 +66,24 @@ describe('balance payment failures', () => {
   it.each<[string, unknown, ReturnType<typeof classificarFalha>]>([
     [
       'titles gone inside a 2xx body, over its other reasons',
-      BackendError.fromErrorsBody({ errors: { saldo: ['Saldo insuficiente'], titulos: ['Título 12 vendido', 'Título 13 vendido'] } }),
-      { tipo: 'recusado', texto: 'Título 12 vendido Título 13 vendido', mensagem: expect.any(String) as never },
+      BackendError.fromErrorsBody({
+        errors: {
+          saldo: ['Saldo insuficiente'],
+          titulos: ['Título 12 vendido', 'Título 13 vendido'],
+        },
+      }),
+      {
+        tipo: 'recusado',
+        texto: 'Título 12 vendido Título 13 vendido',
+        mensagem: expect.any(String) as never,
+      },
     ],
     [
       'a refusal in mis-decoded UTF-8',
-      new HttpErrorResponse({ status: 422, error: { errors: { saldo: 'Saldo nÃ£o disponÃ­vel' } } }),
+      new HttpErrorResponse({
+        status: 422,
+        error: { errors: { saldo: 'Saldo nÃ£o disponÃ­vel' } },
+      }),
       { tipo: 'recusado', texto: 'Saldo não disponível', mensagem: expect.any(String) as never },
     ],
     [
@@ -63,7 +106,11 @@ describe('balance payment failures', () => {
       new BackendError('errors', 'null', { status: 200 }),
       { tipo: 'comunicacao', mensagem: 'null', evento: true },
     ],
-    ['another failure of ours', new BackendError('device', 'sem aparelho'), { tipo: 'comunicacao', mensagem: 'sem aparelho', evento: false }],
+    [
+      'another failure of ours',
+      new BackendError('device', 'sem aparelho'),
+      { tipo: 'comunicacao', mensagem: 'sem aparelho', evento: false },
+    ],
     ['a thrown value that is no error', 'x', { tipo: 'comunicacao', mensagem: '', evento: false }],
     ['a thrown null', null, { tipo: 'comunicacao', mensagem: '', evento: false }],
   ])('%s', (_n, falha, esperado) => {
@@ -72,7 +119,11 @@ describe('balance payment failures', () => {
 
   it('the failure keeps the error text for the log', () => {
     const e = new HttpErrorResponse({ status: 0, url: '/pagar' });
-    expect(classificarFalha(e)).toEqual({ tipo: 'comunicacao', mensagem: e.message, evento: false });
+    expect(classificarFalha(e)).toEqual({
+      tipo: 'comunicacao',
+      mensagem: e.message,
+      evento: false,
+    });
     expect(e.message).toMatch(/\/pagar/);
   });
 });
@@ -121,7 +172,12 @@ describe('balance payment rules', () => {
 
   it('takes the numbers and ids of the cart in order, from either spelling', () => {
     const cartelas = [
-      { numeroTitulo: '001', strNumeroTitulo: 'x', oideventotransacao: 11, oidEventoTransacao: 'y' },
+      {
+        numeroTitulo: '001',
+        strNumeroTitulo: 'x',
+        oideventotransacao: 11,
+        oidEventoTransacao: 'y',
+      },
       { strNumeroTitulo: '002', oidEventoTransacao: '12' },
       {},
     ];
@@ -130,10 +186,22 @@ describe('balance payment rules', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['the payment error', { 'erro-pagamento': 'Saldo bloqueado', error: { message: 'outro' } }, 'Saldo bloqueado'],
+    [
+      'the payment error',
+      { 'erro-pagamento': 'Saldo bloqueado', error: { message: 'outro' } },
+      'Saldo bloqueado',
+    ],
     ['a numeric payment error', { 'erro-pagamento': 0 }, '0'],
-    ['the error message when the payment error is empty', { 'erro-pagamento': '', error: { message: 'Carteira suspensa' } }, 'Carteira suspensa'],
-    ['the error message when the payment error is null', { 'erro-pagamento': null, error: { message: 'Carteira suspensa' } }, 'Carteira suspensa'],
+    [
+      'the error message when the payment error is empty',
+      { 'erro-pagamento': '', error: { message: 'Carteira suspensa' } },
+      'Carteira suspensa',
+    ],
+    [
+      'the error message when the payment error is null',
+      { 'erro-pagamento': null, error: { message: 'Carteira suspensa' } },
+      'Carteira suspensa',
+    ],
     ['the lost-connection text for an empty message', { error: { message: '' } }, SEM_COMUNICACAO],
     ['the lost-connection text for a null message', { error: { message: null } }, SEM_COMUNICACAO],
     ['the lost-connection text for a bare status', { status: 'error' }, SEM_COMUNICACAO],
@@ -157,10 +225,23 @@ describe('balance payment rules', () => {
 
   it('writes any failure for the log, a cycle included', () => {
     const http = new HttpErrorResponse({ status: 500, error: { a: 1 } });
-    expect(JSON.parse(falhaComoJson(http))).toEqual({ status: 500, message: http.message, error: { a: 1 } });
-    expect(JSON.parse(falhaComoJson(new HttpErrorResponse({ status: 0 })))).toMatchObject({ status: 0, error: null });
-    expect(JSON.parse(falhaComoJson(new BackendError('errors', 'm', { error: { b: 2 } })))).toEqual({ name: 'BackendError', message: 'm', error: { b: 2 } });
-    expect(JSON.parse(falhaComoJson(new TypeError('t')))).toEqual({ name: 'TypeError', message: 't', error: null });
+    expect(JSON.parse(falhaComoJson(http))).toEqual({
+      status: 500,
+      message: http.message,
+      error: { a: 1 },
+    });
+    expect(JSON.parse(falhaComoJson(new HttpErrorResponse({ status: 0 })))).toMatchObject({
+      status: 0,
+      error: null,
+    });
+    expect(JSON.parse(falhaComoJson(new BackendError('errors', 'm', { error: { b: 2 } })))).toEqual(
+      { name: 'BackendError', message: 'm', error: { b: 2 } },
+    );
+    expect(JSON.parse(falhaComoJson(new TypeError('t')))).toEqual({
+      name: 'TypeError',
+      message: 't',
+      error: null,
+    });
     expect(falhaComoJson({ x: 1 })).toBe('{"x":1}');
     expect(falhaComoJson(undefined)).toBe('undefined');
     const ciclo: Record<string, unknown> = {};

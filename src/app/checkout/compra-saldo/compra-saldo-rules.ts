@@ -29,7 +29,8 @@ export function saldoCobre(total: unknown, disponivel: unknown): boolean {
   return Math.round(valor * 100) <= Math.round(saldo * 100);
 }
 
-export const duasCasas = (v: unknown): number => Math.round((valorNumerico(v as number) ?? 0) * 100) / 100;
+export const duasCasas = (v: unknown): number =>
+  Math.round((valorNumerico(v as number) ?? 0) * 100) / 100;
 
 export function numerosDoCarrinho(cartelas: readonly CartelaVitrine[]): string[] {
   return cartelas.map((c) => String(c['numeroTitulo'] ?? c.strNumeroTitulo ?? ''));
@@ -68,8 +69,10 @@ export type FalhaPagamento =
 
 export function classificarFalha(e: unknown): FalhaPagamento {
   const corpo = failureBody(e) as { errors?: Record<string, unknown> } | null;
-  const titulos = corpo?.errors && typeof corpo.errors === 'object' ? corpo.errors['titulos'] : undefined;
-  const mensagem = e instanceof Error || e instanceof HttpErrorResponse ? String(e.message ?? '') : '';
+  const titulos =
+    corpo?.errors && typeof corpo.errors === 'object' ? corpo.errors['titulos'] : undefined;
+  const mensagem =
+    e instanceof Error || e instanceof HttpErrorResponse ? String(e.message ?? '') : '';
   if (titulos !== undefined && titulos !== null && textoDeErros(titulos) !== '') {
     return { tipo: 'recusado', texto: textoDeErros(titulos), mensagem };
   }
@@ -94,8 +97,14 @@ export function classificarFalha(e: unknown): FalhaPagamento {
 
 /** The failure as text for the log, safe against cycles. */
 export function falhaComoJson(e: unknown): string {
-  if (e instanceof HttpErrorResponse) return JSON.stringify({ status: e.status, message: e.message, error: e.error ?? null });
-  if (e instanceof Error) return JSON.stringify({ name: e.name, message: e.message, error: (e as { error?: unknown }).error ?? null });
+  if (e instanceof HttpErrorResponse)
+    return JSON.stringify({ status: e.status, message: e.message, error: e.error ?? null });
+  if (e instanceof Error)
+    return JSON.stringify({
+      name: e.name,
+      message: e.message,
+      error: (e as { error?: unknown }).error ?? null,
+    });
   try {
     return JSON.stringify(e) ?? String(e);
   } catch {

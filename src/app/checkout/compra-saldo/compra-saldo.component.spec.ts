@@ -1,4 +1,9 @@
-import { LidoNoPedido, RESPOSTAS_INCERTAS, LEITURAS, leituraDoPedido } from '../payment-helpers/testing/order-read-fake';
+import {
+  LidoNoPedido,
+  RESPOSTAS_INCERTAS,
+  LEITURAS,
+  leituraDoPedido,
+} from '../payment-helpers/testing/order-read-fake';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -45,10 +50,27 @@ const USUARIO = {
   strtelefonemovel: '(54) 99999-8888',
 };
 const CARTELAS = [
-  { oideventotransacao: 'T1', numeroTitulo: '0012345', nomeTitulo: 'Vantelo', dblValorFaceTitulo: 10, strCodigoOperadora: 'OP1' },
-  { oideventotransacao: 'T2', numeroTitulo: '0067890', nomeTitulo: 'Vantelo', dblValorFaceTitulo: 10, strCodigoOperadora: 'OP1' },
+  {
+    oideventotransacao: 'T1',
+    numeroTitulo: '0012345',
+    nomeTitulo: 'Vantelo',
+    dblValorFaceTitulo: 10,
+    strCodigoOperadora: 'OP1',
+  },
+  {
+    oideventotransacao: 'T2',
+    numeroTitulo: '0067890',
+    nomeTitulo: 'Vantelo',
+    dblValorFaceTitulo: 10,
+    strCodigoOperadora: 'OP1',
+  },
 ];
-const checkout = (valorTotal: number): CheckoutData => ({ ...checkoutVazio(), valorTotal, quantidade: 2, cpf: USUARIO.strcpf });
+const checkout = (valorTotal: number): CheckoutData => ({
+  ...checkoutVazio(),
+  valorTotal,
+  quantidade: 2,
+  cpf: USUARIO.strcpf,
+});
 
 interface Opcoes {
   saldo?: Record<string, unknown> | null;
@@ -66,8 +88,13 @@ async function montar(o: Opcoes = {}) {
   sessionStorage.setItem('oideventoTitles', '3107');
   localStorage.setItem('credito_atual', '80.00');
   const d = dialogosFalsos();
-  const saldo$ = new BehaviorSubject<Record<string, unknown>>(o.saldo === null ? {} : (o.saldo ?? { saldo: 100, available: 100 }));
-  const saldoService = { sharedSaldoAtual$: saldo$.asObservable(), atualizarSaldo: vi.fn(async () => undefined) };
+  const saldo$ = new BehaviorSubject<Record<string, unknown>>(
+    o.saldo === null ? {} : (o.saldo ?? { saldo: 100, available: 100 }),
+  );
+  const saldoService = {
+    sharedSaldoAtual$: saldo$.asObservable(),
+    atualizarSaldo: vi.fn(async () => undefined),
+  };
   const pagamentos: Subject<PaymentAnswer>[] = [];
   const pay = {
     balancePayment: vi.fn((..._args: unknown[]) => {
@@ -76,11 +103,16 @@ async function montar(o: Opcoes = {}) {
       return s;
     }),
   };
-  const pedidos: { cartao: Record<string, unknown>; gift: unknown; ok: (r: unknown) => void }[] = [];
+  const pedidos: { cartao: Record<string, unknown>; gift: unknown; ok: (r: unknown) => void }[] =
+    [];
   const api = {
-    gerarPedidoLoja: vi.fn((_c, cartao, _e, _i, gift, _d, ok) => pedidos.push({ cartao: { ...cartao }, gift, ok })),
+    gerarPedidoLoja: vi.fn((_c, cartao, _e, _i, gift, _d, ok) =>
+      pedidos.push({ cartao: { ...cartao }, gift, ok }),
+    ),
   };
-  const balance = { getBalanceAPI: vi.fn(() => of({ lastTransactions: [], balance: { available: 60 } })) };
+  const balance = {
+    getBalanceAPI: vi.fn(() => of({ lastTransactions: [], balance: { available: 60 } })),
+  };
   const gtm = {
     verificarStatus: vi.fn(() => false),
     dispararEventoBeginCheckout: vi.fn(),
@@ -97,7 +129,9 @@ async function montar(o: Opcoes = {}) {
       { provide: SaldoService, useValue: saldoService },
       { provide: Pay, useValue: pay },
       { provide: Api, useValue: api },
-      ...fingirApisDoUsuario({ getDonationConfig: vi.fn(() => of(o.doacao ?? { TipoConfigDoacao: 1 })) }),
+      ...fingirApisDoUsuario({
+        getDonationConfig: vi.fn(() => of(o.doacao ?? { TipoConfigDoacao: 1 })),
+      }),
       { provide: VitrineCarrinho, useValue: { removerCartelas: () => of({}) } },
       { provide: BalanceService, useValue: balance },
       { provide: GtmService, useValue: gtm },
@@ -119,7 +153,11 @@ async function montar(o: Opcoes = {}) {
   const c = fixture.componentInstance;
   const andamento: boolean[] = [];
   c.pagamentoEmAndamento.subscribe((v) => andamento.push(v));
-  if (o.total !== null) fixture.componentRef.setInput('dataInput', { checkoutData: checkout(o.total ?? 20), cartelasSelecionadas: CARTELAS });
+  if (o.total !== null)
+    fixture.componentRef.setInput('dataInput', {
+      checkoutData: checkout(o.total ?? 20),
+      cartelasSelecionadas: CARTELAS,
+    });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const texto = () => {
@@ -127,7 +165,8 @@ async function montar(o: Opcoes = {}) {
     return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
   };
   /** Once the user record has been read and the comparison ran. */
-  const pronto = () => vi.waitFor(() => expect(c.loadingFull()).toBe(false), { timeout: 3000, interval: 5 });
+  const pronto = () =>
+    vi.waitFor(() => expect(c.loadingFull()).toBe(false), { timeout: 3000, interval: 5 });
   const pedido = (n: number) =>
     vi.waitFor(() => {
       if (!pedidos[n]) throw new Error('no order ' + n);
@@ -138,7 +177,27 @@ async function montar(o: Opcoes = {}) {
       if (!pagamentos[n]) throw new Error('no payment ' + n);
       return pagamentos[n];
     });
-  return { ...d, c, fixture, texto, pronto, andamento, saldo$, saldoService, pay, api, balance, gtm, analytics, pagina, navegar, pedido, pedidos, pagamento, leitura: leitura.fake };
+  return {
+    ...d,
+    c,
+    fixture,
+    texto,
+    pronto,
+    andamento,
+    saldo$,
+    saldoService,
+    pay,
+    api,
+    balance,
+    gtm,
+    analytics,
+    pagina,
+    navegar,
+    pedido,
+    pedidos,
+    pagamento,
+    leitura: leitura.fake,
+  };
 }
 
 describe('CompraSaldoComponent: the balance on screen', () => {
@@ -242,7 +301,12 @@ describe('CompraSaldoComponent: paying', () => {
     const inicio = { payment_type: 'saldo', value: 20, items: ['0012345', '0067890'] };
     expect(t.gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith(inicio);
     expect(t.analytics.sendEvent).toHaveBeenCalledWith('begin_checkout', inicio);
-    pg.next({ status: 'ok', dataSorteio: '2027-01-03', concorreSorteioExtra: true, dataSorteioExtra: '2027-01-10' });
+    pg.next({
+      status: 'ok',
+      dataSorteio: '2027-01-03',
+      concorreSorteioExtra: true,
+      dataSorteioExtra: '2027-01-10',
+    });
     await vi.waitFor(() => expect(t.navegar).toHaveBeenCalled());
     expect(t.balance.getBalanceAPI).toHaveBeenCalledWith('52998224725');
     const [rota, extras] = t.navegar.mock.calls[0];
@@ -259,7 +323,14 @@ describe('CompraSaldoComponent: paying', () => {
         compra_credito: true,
         concorreSorteioExtra: true,
         dataSorteioExtra: '2027-01-10',
-        dataGtm: { transaction_id: '4455', value: 20, tipo: 'comprador', valor_saldo: 60, id_cliente: '900101', plataforma: 'PWA' },
+        dataGtm: {
+          transaction_id: '4455',
+          value: 20,
+          tipo: 'comprador',
+          valor_saldo: 60,
+          id_cliente: '900101',
+          plataforma: 'PWA',
+        },
         dataFace: { items: ['0012345,0067890'], value: 20 },
       },
     });
@@ -276,15 +347,21 @@ describe('CompraSaldoComponent: paying', () => {
     (await t.pagamento(0)).next({ status: 'ok' });
     await vi.waitFor(() => expect(t.navegar).toHaveBeenCalled());
     expect(t.pay.balancePayment.mock.calls[0][0]).toMatchObject({ concordaDoacao: 2 });
-    expect(t.navegar.mock.calls[0][1]).toMatchObject({ state: { condordaDoacao: false, dataSorteio: '', concorreSorteioExtra: false } });
+    expect(t.navegar.mock.calls[0][1]).toMatchObject({
+      state: { condordaDoacao: false, dataSorteio: '', concorreSorteioExtra: false },
+    });
   });
 
-  it('a refused payment shows the store\'s text; the next attempt pays the same order without a new one', async () => {
+  it("a refused payment shows the store's text; the next attempt pays the same order without a new one", async () => {
     const t = await montar();
     await t.pronto();
     t.c.finalizarCompra();
     (await t.pedido(0)).ok({ idunicoloja: '4455' });
-    (await t.pagamento(0)).next({ status: 'error', 'erro-pagamento': 'Saldo bloqueado', error: { message: 'outro texto' } });
+    (await t.pagamento(0)).next({
+      status: 'error',
+      'erro-pagamento': 'Saldo bloqueado',
+      error: { message: 'outro texto' },
+    });
     const a = await t.alerta('Pagamento não autorizado');
     expect(a.opts.subHeader).toBe('Saldo bloqueado');
     expect(t.andamento.at(-1)).toBe(false);
@@ -311,9 +388,17 @@ describe('CompraSaldoComponent: paying', () => {
   });
 
   it.each<[string, PaymentAnswer, string]>([
-    ['erro-pagamento over the error message', { 'erro-pagamento': 'A', error: { message: 'B' } }, 'A'],
+    [
+      'erro-pagamento over the error message',
+      { 'erro-pagamento': 'A', error: { message: 'B' } },
+      'A',
+    ],
     ['the error message', { error: { message: 'B' } }, 'B'],
-    ['neither', { status: 'nok' }, 'Ocorreu um erro de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.'],
+    [
+      'neither',
+      { status: 'nok' },
+      'Ocorreu um erro de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.',
+    ],
   ])('the refusal text takes %s', (_c, resposta, texto) => {
     expect(textoRecusa(resposta)).toBe(texto);
   });
@@ -321,7 +406,10 @@ describe('CompraSaldoComponent: paying', () => {
   it.each<[string, unknown, string, string | null, boolean, boolean]>([
     [
       'titles no longer available',
-      new HttpErrorResponse({ status: 422, error: { errors: { titulos: 'TÃ\u00adtulo indisponÃ\u00advel' } } }),
+      new HttpErrorResponse({
+        status: 422,
+        error: { errors: { titulos: 'TÃ\u00adtulo indisponÃ\u00advel' } },
+      }),
       'Pagamento não autorizado',
       'Título indisponível',
       true,
@@ -335,9 +423,30 @@ describe('CompraSaldoComponent: paying', () => {
       true,
       false,
     ],
-    ['an answer with errors but no reason', BackendError.fromErrorsBody({ status: '0', errors: [] }), 'Sem comunicação', null, true, true],
-    ['a failure whose message is no JSON', new BackendError('errors', 'nada de json'), 'Sem comunicação', null, true, true],
-    ['the store unreachable', new HttpErrorResponse({ status: 0 }), 'Sem comunicação', null, false, true],
+    [
+      'an answer with errors but no reason',
+      BackendError.fromErrorsBody({ status: '0', errors: [] }),
+      'Sem comunicação',
+      null,
+      true,
+      true,
+    ],
+    [
+      'a failure whose message is no JSON',
+      new BackendError('errors', 'nada de json'),
+      'Sem comunicação',
+      null,
+      true,
+      true,
+    ],
+    [
+      'the store unreachable',
+      new HttpErrorResponse({ status: 0 }),
+      'Sem comunicação',
+      null,
+      false,
+      true,
+    ],
   ])('%s: "%s"', async (_c, falha, header, subHeader, eventoErro, registra) => {
     const t = await montar();
     await t.pronto();
@@ -349,8 +458,15 @@ describe('CompraSaldoComponent: paying', () => {
     expect(t.andamento.at(-1)).toBe(false);
     expect(t.gtm.dispararEventoPaymentError).toHaveBeenCalledTimes(eventoErro ? 1 : 0);
     if (eventoErro) {
-      expect(t.gtm.dispararEventoPaymentError.mock.calls[0][0]).toMatchObject({ transaction_id: '77', title: 'ERRO - SALDO', value: 20 });
-      expect(t.analytics.sendEvent).toHaveBeenCalledWith('payment_error', expect.objectContaining({ currency: 'BRL', title: 'ERRO - SALDO' }));
+      expect(t.gtm.dispararEventoPaymentError.mock.calls[0][0]).toMatchObject({
+        transaction_id: '77',
+        title: 'ERRO - SALDO',
+        value: 20,
+      });
+      expect(t.analytics.sendEvent).toHaveBeenCalledWith(
+        'payment_error',
+        expect.objectContaining({ currency: 'BRL', title: 'ERRO - SALDO' }),
+      );
     }
     expect(t.pagina.addLog).toHaveBeenCalledTimes(registra ? 1 : 0);
     if (registra) {

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -27,7 +37,11 @@ import { PurchaseResultState } from '../compra-sucesso/purchase-result-state';
 import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
 import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
-import { LEITURA_SALDO, TEXTO_CONFIRMANDO, desfechoDaResposta } from '../payment-helpers/payment-outcome';
+import {
+  LEITURA_SALDO,
+  TEXTO_CONFIRMANDO,
+  desfechoDaResposta,
+} from '../payment-helpers/payment-outcome';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { TEXTO_SEM_COMUNICACAO } from '../store-order/store-order-rules';
 import {
@@ -47,7 +61,8 @@ export const TEXTO_SUCESSO = 'Sua compra está APROVADA!';
 export const TEXTO_SALDO_SUFICIENTE = ' Você possui saldo suficiente para esta compra. ';
 export const TEXTO_SALDO_INSUFICIENTE = ' Você não possui saldo suficiente para esta compra. ';
 export const TEXTO_BLOQUEADO = 'Entre em contato com o suporte';
-export const TEXTO_SALDO_INDISPONIVEL = 'Não foi possível consultar seu saldo. Tente novamente em instantes.';
+export const TEXTO_SALDO_INDISPONIVEL =
+  'Não foi possível consultar seu saldo. Tente novamente em instantes.';
 /** after an approval the fresh balance is only for analytics: the result page does not wait longer for it */
 export const ESPERA_SALDO_MS = 5000;
 
@@ -102,12 +117,16 @@ export class CompraSaldoComponent implements OnInit {
   /** the balance state never delivered a balance, even after asking for one */
   readonly saldoIndisponivel = signal(false);
   /** the host's record until a `checkoutData` publication replaces it */
-  readonly checkoutData = linkedSignal<CheckoutData>(() => this.dataInput()?.checkoutData ?? checkoutVazio());
+  readonly checkoutData = linkedSignal<CheckoutData>(
+    () => this.dataInput()?.checkoutData ?? checkoutVazio(),
+  );
   readonly cartao = signal<OrderCard>(cartaoCarteira());
   readonly plataforma = signal<'Nativo' | 'PWA'>('PWA');
   gtmOn = false;
 
-  protected readonly saldoTexto = computed(() => formatarReais(this.balanceValue() as number | string | null));
+  protected readonly saldoTexto = computed(() =>
+    formatarReais(this.balanceValue() as number | string | null),
+  );
   protected readonly textos = {
     suficiente: TEXTO_SALDO_SUFICIENTE,
     insuficiente: TEXTO_SALDO_INSUFICIENTE,
@@ -150,7 +169,9 @@ export class CompraSaldoComponent implements OnInit {
     }
     void this.device
       .info()
-      .then((i) => this.plataforma.set(i.platform === 'Android' || i.platform === 'iOS' ? 'Nativo' : 'PWA'))
+      .then((i) =>
+        this.plataforma.set(i.platform === 'Android' || i.platform === 'iOS' ? 'Nativo' : 'PWA'),
+      )
       .catch(() => undefined);
     this.gtmOn = this.gtm.verificarStatus();
     if (!this.gtmOn) this.analytics.sendScreenView('compra-saldo');
@@ -178,7 +199,9 @@ export class CompraSaldoComponent implements OnInit {
 
   private async lerUsuario(pessoa: string): Promise<void> {
     try {
-      const u = await firstValueFrom(this.db.getIdObservable<UsuarioSaldo>(CHAVE.usuarioDoc + pessoa));
+      const u = await firstValueFrom(
+        this.db.getIdObservable<UsuarioSaldo>(CHAVE.usuarioDoc + pessoa),
+      );
       this.loading(false);
       this.usuario = u;
       this.usuarioLido = true;
@@ -259,14 +282,23 @@ export class CompraSaldoComponent implements OnInit {
         emAndamento: (on) => this.emAndamento(on),
       });
       if (!resultado) return;
-      if (resultado.comprador?.strtelefonemovel) u.strtelefonemovel = String(resultado.comprador.strtelefonemovel);
-      await this.processarPagamento(resultado.idUnicoLoja, resultado.cartao, resultado.condordaDoacao);
+      if (resultado.comprador?.strtelefonemovel)
+        u.strtelefonemovel = String(resultado.comprador.strtelefonemovel);
+      await this.processarPagamento(
+        resultado.idUnicoLoja,
+        resultado.cartao,
+        resultado.condordaDoacao,
+      );
     } finally {
       this.pagando = false;
     }
   }
 
-  async processarPagamento(idUnicoLoja: string, cartao: OrderCard, consentimento: boolean): Promise<void> {
+  async processarPagamento(
+    idUnicoLoja: string,
+    cartao: OrderCard,
+    consentimento: boolean,
+  ): Promise<void> {
     const u = this.usuario!;
     const oidevento = this.evento!.oidevento;
     this.loading(true, Messages.PLEASE_WHAIT);
@@ -289,7 +321,8 @@ export class CompraSaldoComponent implements OnInit {
     if (pendente !== null && pendente === idUnicoLoja) {
       this.loading(true, TEXTO_CONFIRMANDO);
       const estado = await this.confirmacao.confirmar(pendente);
-      if (estado === 'pago') return this.goToSusses({}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+      if (estado === 'pago')
+        return this.goToSusses({}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
       if (estado === 'falhou') return this.semConfirmacao(idUnicoLoja);
       this.aConfirmar = null;
       this.loading(true, Messages.PLEASE_WHAIT);
@@ -297,7 +330,16 @@ export class CompraSaldoComponent implements OnInit {
     let resposta: PaymentAnswer;
     try {
       resposta = await firstValueFrom(
-        this.pay.balancePayment({ oidPessoa: u.oidpessoa ?? '', card: { ...cartao }, idUnicoLoja, concordaDoacao: doa, titulos: ids, oidEvento: oidevento }).pipe(limitePagamento()),
+        this.pay
+          .balancePayment({
+            oidPessoa: u.oidpessoa ?? '',
+            card: { ...cartao },
+            idUnicoLoja,
+            concordaDoacao: doa,
+            titulos: ids,
+            oidEvento: oidevento,
+          })
+          .pipe(limitePagamento()),
       );
     } catch (e) {
       // a payment of this order is already on its way: its own answer decides
@@ -306,7 +348,8 @@ export class CompraSaldoComponent implements OnInit {
       if (falha.tipo !== 'recusado') {
         this.registrarFalha(e, { idUnicoLoja, cartao, doa, ids, oidevento, value });
         const estado = await this.confirmar(idUnicoLoja);
-        if (estado === 'pago') await this.goToSusses({}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+        if (estado === 'pago')
+          await this.goToSusses({}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
         else if (estado === 'nao-pago') {
           if (falha.evento) this.eventoErro(value, idUnicoLoja, falha.mensagem);
           await this.erroGenerico();
@@ -316,35 +359,67 @@ export class CompraSaldoComponent implements OnInit {
       this.loading(false);
       this.emAndamento(false);
       this.eventoErro(value, idUnicoLoja, falha.mensagem);
-      await this.alerta({ header: 'Pagamento não autorizado', subHeader: falha.texto, buttons: [{ text: 'OK' }] });
+      await this.alerta({
+        header: 'Pagamento não autorizado',
+        subHeader: falha.texto,
+        buttons: [{ text: 'OK' }],
+      });
       return;
     }
 
     const desfecho = desfechoDaResposta(resposta, LEITURA_SALDO);
     if (desfecho === 'aprovado') {
-      await this.goToSusses(resposta, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+      await this.goToSusses(resposta, {
+        idUnicoLoja,
+        consentimento,
+        numeros,
+        ids,
+        value,
+        cartelas,
+      });
       return;
     }
     if (desfecho === 'incerto') {
       const estado = await this.confirmar(idUnicoLoja);
-      if (estado === 'pago') await this.goToSusses(resposta ?? {}, { idUnicoLoja, consentimento, numeros, ids, value, cartelas });
+      if (estado === 'pago')
+        await this.goToSusses(resposta ?? {}, {
+          idUnicoLoja,
+          consentimento,
+          numeros,
+          ids,
+          value,
+          cartelas,
+        });
       else if (estado === 'nao-pago') await this.erroGenerico();
       return;
     }
     this.loading(false);
     this.emAndamento(false);
-    await this.alerta({ header: 'Pagamento não autorizado', subHeader: textoRecusa(resposta), buttons: [{ text: 'Ok' }] });
+    await this.alerta({
+      header: 'Pagamento não autorizado',
+      subHeader: textoRecusa(resposta),
+      buttons: [{ text: 'Ok' }],
+    });
   }
 
   private async goToSusses(
     resposta: PaymentAnswer,
-    c: { idUnicoLoja: string; consentimento: boolean; numeros: string[]; ids: (string | number)[]; value: number; cartelas: readonly CartelaVitrine[] },
+    c: {
+      idUnicoLoja: string;
+      consentimento: boolean;
+      numeros: string[];
+      ids: (string | number)[];
+      value: number;
+      cartelas: readonly CartelaVitrine[];
+    },
   ): Promise<void> {
     const u = this.usuario!;
     let saldo = valorNumerico(this.local.getItem(CREDITO_ATUAL)) ?? 0;
     try {
       const extrato = await firstValueFrom(
-        this.balanceService.getBalanceAPI(String(u.strcpf ?? '').replace(/\D/g, '')).pipe(timeout(ESPERA_SALDO_MS)),
+        this.balanceService
+          .getBalanceAPI(String(u.strcpf ?? '').replace(/\D/g, ''))
+          .pipe(timeout(ESPERA_SALDO_MS)),
       );
       saldo = valorNumerico(extrato.balance.available as number | string) ?? saldo;
     } catch {
@@ -401,7 +476,14 @@ export class CompraSaldoComponent implements OnInit {
 
   private registrarFalha(
     e: unknown,
-    c: { idUnicoLoja: string; cartao: OrderCard; doa: 1 | 2; ids: (string | number)[]; oidevento: string | number; value: number },
+    c: {
+      idUnicoLoja: string;
+      cartao: OrderCard;
+      doa: 1 | 2;
+      ids: (string | number)[];
+      oidevento: string | number;
+      value: number;
+    },
   ): void {
     this.pagina.addLog({
       erroNativo: falhaComoJson(e),
@@ -431,7 +513,11 @@ export class CompraSaldoComponent implements OnInit {
   }
 
   erroGenerico(): Promise<void> {
-    return this.alerta({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: [{ text: 'Ok' }] });
+    return this.alerta({
+      header: 'Sem comunicação',
+      subHeader: TEXTO_SEM_COMUNICACAO,
+      buttons: [{ text: 'Ok' }],
+    });
   }
 
   private async alerta(opcoes: ShowAlertOptions): Promise<void> {

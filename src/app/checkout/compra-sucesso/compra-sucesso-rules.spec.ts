@@ -25,7 +25,11 @@ describe('compra-sucesso rules', () => {
 
   describe('titlesAlertComIds', () => {
     it('appends after the ids already there, keeping duplicates and the other fields', () => {
-      const antes = JSON.stringify({ titles: ['a', 'b'], titlesViewed: ['x'], dateDelet: '2026-12-01' });
+      const antes = JSON.stringify({
+        titles: ['a', 'b'],
+        titlesViewed: ['x'],
+        dateDelet: '2026-12-01',
+      });
       expect(JSON.parse(titlesAlertComIds(antes, ['b', 'c'])!)).toEqual({
         titles: ['a', 'b', 'b', 'c'],
         titlesViewed: ['x'],
@@ -33,9 +37,12 @@ describe('compra-sucesso rules', () => {
       });
     });
 
-    it.each([[null], ['not json'], ['"texto"']])('leaves an absent or unreadable record alone (%j)', (texto) => {
-      expect(titlesAlertComIds(texto, ['1'])).toBeNull();
-    });
+    it.each([[null], ['not json'], ['"texto"']])(
+      'leaves an absent or unreadable record alone (%j)',
+      (texto) => {
+        expect(titlesAlertComIds(texto, ['1'])).toBeNull();
+      },
+    );
   });
 
   describe('escolherPromo', () => {
@@ -43,7 +50,13 @@ describe('compra-sucesso rules', () => {
     const orbe2 = { nome: 'orbeLux', ativo: true, imagem: 'b.png', link: 'https://b' };
     it('takes the later of two active orbeLux entries and ignores others and empty ones', () => {
       const cfg = {
-        promocao: [orbe1, null, { nome: 'outra', ativo: true }, orbe2, { nome: 'orbeLux', ativo: false }],
+        promocao: [
+          orbe1,
+          null,
+          { nome: 'outra', ativo: true },
+          orbe2,
+          { nome: 'orbeLux', ativo: false },
+        ],
       } as never;
       expect(escolherPromo(cfg, null)).toBe(orbe2);
     });
@@ -153,12 +166,19 @@ describe('compra-sucesso rules', () => {
       });
       expect(docs).toEqual([
         { _id: 'historico_105', tipo_registro: 'possuo_titulos', oidevento: 105, certificado: 'A' },
-        { _id: 'historico_106', tipo_registro: 'possuo_titulos', oidevento: '106', certificado: 'B' },
+        {
+          _id: 'historico_106',
+          tipo_registro: 'possuo_titulos',
+          oidevento: '106',
+          certificado: 'B',
+        },
       ]);
     });
 
     it('takes a single record as a list of one', () => {
-      expect(certificadosParaGravar({ resposta: 1, listaeventocertificado: { oidevento: 7 } })).toHaveLength(1);
+      expect(
+        certificadosParaGravar({ resposta: 1, listaeventocertificado: { oidevento: 7 } }),
+      ).toHaveLength(1);
     });
 
     it.each([

@@ -69,14 +69,20 @@ export function dataHoraExtra(valor: unknown): string {
 }
 
 /** The extra-draw message and link of an active landing document; both empty otherwise. */
-export function sorteioExtraExibido(doc: SorteioExtraLanding | null | undefined): { msg: string; url: string } {
+export function sorteioExtraExibido(doc: SorteioExtraLanding | null | undefined): {
+  msg: string;
+  url: string;
+} {
   if (!doc || doc.sorteioAtivo !== true) return { msg: '', url: '' };
   let msg = texto(doc.msgSorteioExtra);
   if (msg) {
     const premios = Array.isArray(doc.premios) ? (doc.premios as Premio[]) : [];
     const pecas = premios
       .filter((p) => !!p)
-      .map((p) => `<span>${texto(p.quantidade)}</span> ${texto(p.descricao)} no valor de ${texto(p.valor)}`)
+      .map(
+        (p) =>
+          `<span>${texto(p.quantidade)}</span> ${texto(p.descricao)} no valor de ${texto(p.valor)}`,
+      )
       .join(', ');
     // a function as replacement: "$" in remote text must not act as a pattern
     msg = msg.replace('{premios}', () => pecas).replace('{edicao}', () => texto(doc.edicao));
@@ -118,7 +124,9 @@ export function certificadosParaGravar(resposta: unknown): HistoricoDoc[] {
   if (!resposta || typeof resposta !== 'object') return [];
   const r = resposta as { resposta?: unknown; listaeventocertificado?: unknown };
   if (String(r.resposta) === ResponseStatus.Fail || !r.listaeventocertificado) return [];
-  const lista = Array.isArray(r.listaeventocertificado) ? r.listaeventocertificado : [r.listaeventocertificado];
+  const lista = Array.isArray(r.listaeventocertificado)
+    ? r.listaeventocertificado
+    : [r.listaeventocertificado];
   return lista
     .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
     .filter((e) => e['oidevento'] !== undefined && e['oidevento'] !== null && e['oidevento'] !== '')
@@ -146,7 +154,8 @@ export function variante(presente: boolean, pix: boolean): VarianteResultado {
 export function identidadeCompra(estado: PurchaseResultState): string | null {
   const id = (estado.dataGtm as { transaction_id?: unknown } | undefined)?.transaction_id;
   if (id !== undefined && id !== null && id !== '') return 'tx:' + String(id);
-  if (Array.isArray(estado.titulosIds) && estado.titulosIds.length > 0) return 'ids:' + estado.titulosIds.join(',');
+  if (Array.isArray(estado.titulosIds) && estado.titulosIds.length > 0)
+    return 'ids:' + estado.titulosIds.join(',');
   return null;
 }
 

@@ -31,7 +31,12 @@ class HeaderFalso {}
 class RodapeFalso {}
 
 const EVENTO = { _id: 'evento_atual', oidevento: 105, datasorteio: '2026-12-27 20:00:00' };
-const USUARIO = { _id: 'usuario_900101', oidpessoa: '900101', strnome: 'Maria Aparecida Souza', strnomesocial: '' };
+const USUARIO = {
+  _id: 'usuario_900101',
+  oidpessoa: '900101',
+  strnome: 'Maria Aparecida Souza',
+  strnomesocial: '',
+};
 const DATA_GTM = { transaction_id: 'PED-1', value: 20, items: [] };
 const DATA_FACE = { items: ['1234567,7654321'], value: 20 };
 
@@ -67,14 +72,30 @@ async function montar(estado: PurchaseResultState, o: Opcoes = {}) {
   };
   const api = {
     buscarCertificadosUsuarioEvento: vi.fn(
-      (_ev: unknown, _p: unknown, _t: unknown, ok: (r: unknown) => void, falha: (e: unknown) => void) => {
+      (
+        _ev: unknown,
+        _p: unknown,
+        _t: unknown,
+        ok: (r: unknown) => void,
+        falha: (e: unknown) => void,
+      ) => {
         if (o.certificados instanceof Error) falha(o.certificados);
-        else ok(o.certificados ?? { resposta: '1', listaeventocertificado: [{ oidevento: 105, qtd: 2 }] });
+        else
+          ok(
+            o.certificados ?? {
+              resposta: '1',
+              listaeventocertificado: [{ oidevento: 105, qtd: 2 }],
+            },
+          );
       },
     ),
   };
-  const store = { createUpdateLocalTitles: vi.fn((): Observable<string> => of('ARMAZENANDO LISTA OK')) };
-  const autoLoad = { getConfigFirebase: vi.fn(async () => ({ activeUpdatingTitlesOffline: true })) };
+  const store = {
+    createUpdateLocalTitles: vi.fn((): Observable<string> => of('ARMAZENANDO LISTA OK')),
+  };
+  const autoLoad = {
+    getConfigFirebase: vi.fn(async () => ({ activeUpdatingTitlesOffline: true })),
+  };
   const sorteioExtra = { getSorteioExtra: vi.fn(() => (o.landing ? of(o.landing) : EMPTY)) };
 
   TestBed.configureTestingModule({
@@ -125,7 +146,23 @@ async function montar(estado: PurchaseResultState, o: Opcoes = {}) {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(sel);
   };
-  return { page, fixture, db, gtm, analytics, api, store, autoLoad, browser, navegacoes, publicados, mostrar, texto, el, factory };
+  return {
+    page,
+    fixture,
+    db,
+    gtm,
+    analytics,
+    api,
+    store,
+    autoLoad,
+    browser,
+    navegacoes,
+    publicados,
+    mostrar,
+    texto,
+    el,
+    factory,
+  };
 }
 
 const docComum = () => [EVENTO, USUARIO];
@@ -133,7 +170,10 @@ const docComum = () => [EVENTO, USUARIO];
 describe('CompraSucessoPage', () => {
   beforeEach(() => {
     localStorage.setItem('usuario_logado', '900101');
-    localStorage.setItem('titlesAlert', JSON.stringify({ titles: ['t0'], titlesViewed: [], dateDelet: '' }));
+    localStorage.setItem(
+      'titlesAlert',
+      JSON.stringify({ titles: ['t0'], titlesViewed: [], dateDelet: '' }),
+    );
   });
   afterEach(() => history.replaceState(null, ''));
 
@@ -143,7 +183,9 @@ describe('CompraSucessoPage', () => {
     await vi.waitFor(() => expect(t.page.nomeComprador()).toBe('Maria'));
     const s = t.texto();
     expect(s).toContain('Maria, sua compra foi aprovada!');
-    expect(s).toContain('Você confere seu Vantelo Zelu de nº 1.234.567, 7.654.321 ,acessando o menu do aplicativo ou site em Minhas Compras.');
+    expect(s).toContain(
+      'Você confere seu Vantelo Zelu de nº 1.234.567, 7.654.321 ,acessando o menu do aplicativo ou site em Minhas Compras.',
+    );
     expect(s).toContain('acontece domingo, dia 20/12/2026 às 20h');
     expect(t.el('.ferlito_joinha')).not.toBeNull();
     expect(t.el('.confete')).toBeNull();
@@ -151,11 +193,20 @@ describe('CompraSucessoPage', () => {
     expect(JSON.parse(localStorage.getItem('titlesAlert')!).titles).toEqual(['t0', 't1', 't2']);
     expect(t.publicados).toEqual(['updateTitlesAlert']);
     await vi.waitFor(() => expect(t.store.createUpdateLocalTitles).toHaveBeenCalledWith('900101'));
-    await vi.waitFor(() => expect(sessionStorage.getItem('activeUpdatingTitlesOffline')).toBe('true'));
+    await vi.waitFor(() =>
+      expect(sessionStorage.getItem('activeUpdatingTitlesOffline')).toBe('true'),
+    );
 
-    expect(t.api.buscarCertificadosUsuarioEvento.mock.calls[0].slice(0, 3)).toEqual([105, '900101', '0']);
+    expect(t.api.buscarCertificadosUsuarioEvento.mock.calls[0].slice(0, 3)).toEqual([
+      105,
+      '900101',
+      '0',
+    ]);
     await vi.waitFor(async () =>
-      expect(await t.db.getId('historico_105')).toMatchObject({ tipo_registro: 'possuo_titulos', qtd: 2 }),
+      expect(await t.db.getId('historico_105')).toMatchObject({
+        tipo_registro: 'possuo_titulos',
+        qtd: 2,
+      }),
     );
   });
 
@@ -163,7 +214,9 @@ describe('CompraSucessoPage', () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify([{ oideventotransacao: 't0' }]));
     const t = await montar({ ...CARTAO, dataSorteio: '2026-12-23 20:00:00' }, { docs: docComum() });
     t.mostrar();
-    await vi.waitFor(() => expect(t.texto()).toContain('acontece quarta-feira, dia 23/12/2026 às 20h'));
+    await vi.waitFor(() =>
+      expect(t.texto()).toContain('acontece quarta-feira, dia 23/12/2026 às 20h'),
+    );
     expect(t.texto()).not.toContain('domingo');
     expect(localStorage.getItem('cartelasSelecionadas')).toBe('[]');
   });
@@ -176,14 +229,26 @@ describe('CompraSucessoPage', () => {
   });
 
   it.each<[string, Record<string, unknown>[], unknown, number | null]>([
-    ['keeps an existing certificate document', [{ _id: 'historico_105', tipo_registro: 'possuo_titulos', qtd: 9 }], undefined, 9],
+    [
+      'keeps an existing certificate document',
+      [{ _id: 'historico_105', tipo_registro: 'possuo_titulos', qtd: 9 }],
+      undefined,
+      9,
+    ],
     ['stores nothing for a failed request', [], new Error('offline'), null],
-    ['stores nothing for a "0" answer', [], { resposta: '0', listaeventocertificado: [{ oidevento: 105 }] }, null],
+    [
+      'stores nothing for a "0" answer',
+      [],
+      { resposta: '0', listaeventocertificado: [{ oidevento: 105 }] },
+      null,
+    ],
   ])('%s', async (_caso, extra, certificados, qtd) => {
     const t = await montar(CARTAO, { docs: [...docComum(), ...extra], certificados });
     await vi.waitFor(() => expect(t.api.buscarCertificadosUsuarioEvento).toHaveBeenCalled());
     // the answer is handled within the call; this read waits for a write of the document it started
-    const doc = await firstValueFrom(t.db.getIdObservable<{ qtd?: number }>('historico_105')).catch(() => null);
+    const doc = await firstValueFrom(t.db.getIdObservable<{ qtd?: number }>('historico_105')).catch(
+      () => null,
+    );
     expect(doc ? doc.qtd : null).toBe(qtd);
   });
 
@@ -201,7 +266,9 @@ describe('CompraSucessoPage', () => {
     const s = t.texto();
     if (gift) {
       expect(s).toContain('Olá, Maria! Parabéns pela compra.');
-      expect(s).toContain('Você acaba de presentear uma pessoa querida e ainda ajudar a UNIORLEA-RS.');
+      expect(s).toContain(
+        'Você acaba de presentear uma pessoa querida e ainda ajudar a UNIORLEA-RS.',
+      );
       expect(t.el('.presenteado')!.textContent).toBe('Ana');
       expect(s).toContain('Ana receberá as instruções de acesso, não precisa se preocupar.');
       expect(t.el('.confete')).not.toBeNull();
@@ -217,13 +284,18 @@ describe('CompraSucessoPage', () => {
 
   it('a PIX hand-off without ids leaves titlesAlert alone and shows the PIX texts', async () => {
     const antes = localStorage.getItem('titlesAlert');
-    const t = await montar({ titulos: ['1234567'], pix: true, presente: false, dataSorteio: '' }, { docs: docComum() });
+    const t = await montar(
+      { titulos: ['1234567'], pix: true, presente: false, dataSorteio: '' },
+      { docs: docComum() },
+    );
     t.mostrar();
     await vi.waitFor(() => expect(t.page.nomeComprador()).toBe('Maria'));
     const s = t.texto();
     expect(localStorage.getItem('titlesAlert')).toBe(antes);
     expect(t.publicados).toEqual([]);
-    expect(s).toContain('Obrigado Maria, sua compra será adicionada alguns minutos após a confirmação do pagamento pelo Pix.');
+    expect(s).toContain(
+      'Obrigado Maria, sua compra será adicionada alguns minutos após a confirmação do pagamento pelo Pix.',
+    );
     expect(s).not.toContain('sua compra foi aprovada');
     // an empty draw date of the state falls back to the stored current event
     expect(s).toContain('dia 27/12/2026 às 20h');
@@ -231,29 +303,37 @@ describe('CompraSucessoPage', () => {
 
   it('a PIX gift shows the gift texts with the PIX confirmation wording', async () => {
     sessionStorage.setItem('GiftPerson', JSON.stringify({ nome: 'Ana Clara' }));
-    const t = await montar({ titulos: ['1234567'], pix: true, presente: true }, { docs: docComum() });
+    const t = await montar(
+      { titulos: ['1234567'], pix: true, presente: true },
+      { docs: docComum() },
+    );
     t.mostrar();
     await vi.waitFor(() => expect(t.page.nomeComprador()).toBe('Maria'));
-    await vi.waitFor(() => expect(t.texto()).toContain('Ana receberá as instruções de acesso em alguns minutos'));
+    await vi.waitFor(() =>
+      expect(t.texto()).toContain('Ana receberá as instruções de acesso em alguns minutos'),
+    );
     const s = t.texto();
     expect(s).toContain('Olá, Maria! Parabéns pela compra.');
     expect(s).toContain('confirmação do pagamento do Pix, não precisa se preocupar.');
     expect(s).not.toContain('Obrigado Maria,');
   });
 
-  it.each<[boolean]>([[true], [false]])('with tag-manager mode %s the purchase goes to the right channels', async (modo) => {
-    const t = await montar(CARTAO, { docs: docComum(), gtm: modo });
-    t.mostrar();
-    expect(t.gtm.dispararEventoPurchase).toHaveBeenCalledWith(DATA_GTM);
-    expect(t.analytics.sendEventFacabooxPixel).toHaveBeenCalledWith('purchase', DATA_FACE);
-    if (modo) {
-      expect(t.analytics.sendEvent).not.toHaveBeenCalled();
-      expect(t.analytics.sendScreenView).not.toHaveBeenCalled();
-    } else {
-      expect(t.analytics.sendEvent).toHaveBeenCalledWith('purchase', DATA_GTM);
-      expect(t.analytics.sendScreenView).toHaveBeenCalledWith('compra-sucesso');
-    }
-  });
+  it.each<[boolean]>([[true], [false]])(
+    'with tag-manager mode %s the purchase goes to the right channels',
+    async (modo) => {
+      const t = await montar(CARTAO, { docs: docComum(), gtm: modo });
+      t.mostrar();
+      expect(t.gtm.dispararEventoPurchase).toHaveBeenCalledWith(DATA_GTM);
+      expect(t.analytics.sendEventFacabooxPixel).toHaveBeenCalledWith('purchase', DATA_FACE);
+      if (modo) {
+        expect(t.analytics.sendEvent).not.toHaveBeenCalled();
+        expect(t.analytics.sendScreenView).not.toHaveBeenCalled();
+      } else {
+        expect(t.analytics.sendEvent).toHaveBeenCalledWith('purchase', DATA_GTM);
+        expect(t.analytics.sendScreenView).toHaveBeenCalledWith('compra-sucesso');
+      }
+    },
+  );
 
   it('counts the purchase once: not again on a return to the page, nor after a reload of the tab', async () => {
     const factory = new MemoryLocalDb();
@@ -287,11 +367,20 @@ describe('CompraSucessoPage', () => {
     const t = await montar(CARTAO, { docs: docComum() });
     t.mostrar();
     TestBed.resetTestingModule();
-    const outra = { ...CARTAO, titulosIds: ['t9'], dataGtm: { ...DATA_GTM, transaction_id: 'PED-2' } };
+    const outra = {
+      ...CARTAO,
+      titulosIds: ['t9'],
+      dataGtm: { ...DATA_GTM, transaction_id: 'PED-2' },
+    };
     const r = await montar(outra);
     r.mostrar();
     expect(r.gtm.dispararEventoPurchase).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(localStorage.getItem('titlesAlert')!).titles).toEqual(['t0', 't1', 't2', 't9']);
+    expect(JSON.parse(localStorage.getItem('titlesAlert')!).titles).toEqual([
+      't0',
+      't1',
+      't2',
+      't9',
+    ]);
   });
 
   it('leaves a missing titlesAlert record absent and goes on', async () => {
@@ -304,12 +393,22 @@ describe('CompraSucessoPage', () => {
 
   describe('promotion banner', () => {
     const config = (promocao: unknown[]) => ({ _id: 'config_firebase', promocao });
-    const orbe = (link: string, imagem = 'orbe.png') => ({ nome: 'orbeLux', ativo: true, imagem, link });
+    const orbe = (link: string, imagem = 'orbe.png') => ({
+      nome: 'orbeLux',
+      ativo: true,
+      imagem,
+      link,
+    });
 
     it('takes the session entry and does not read the stored configuration', async () => {
       // written as the remote-configuration reader writes it
-      escreverPromocoes({ promocao: [orbe('https://sessao.invalid')] } as never, sessionStorage as never);
-      const t = await montar(CARTAO, { docs: [...docComum(), config([orbe('https://config.invalid')])] });
+      escreverPromocoes(
+        { promocao: [orbe('https://sessao.invalid')] } as never,
+        sessionStorage as never,
+      );
+      const t = await montar(CARTAO, {
+        docs: [...docComum(), config([orbe('https://config.invalid')])],
+      });
       const getId = vi.spyOn(t.db, 'getIdObservable');
       t.mostrar();
       await vi.waitFor(() => expect(t.page.promo()?.link).toBe('https://sessao.invalid'));
@@ -321,7 +420,10 @@ describe('CompraSucessoPage', () => {
 
     it('shows the later of two active entries of the stored configuration', async () => {
       const t = await montar(CARTAO, {
-        docs: [...docComum(), config([orbe('https://a.invalid'), orbe('https://b.invalid', 'b.png')])],
+        docs: [
+          ...docComum(),
+          config([orbe('https://a.invalid'), orbe('https://b.invalid', 'b.png')]),
+        ],
       });
       t.mostrar();
       await vi.waitFor(() => expect(t.page.promo()?.link).toBe('https://b.invalid'));
@@ -332,7 +434,9 @@ describe('CompraSucessoPage', () => {
       const t = await montar(CARTAO, { docs: [...docComum(), config([])] });
       const getId = vi.spyOn(t.db, 'getIdObservable');
       t.mostrar();
-      await vi.waitFor(() => expect(getId.mock.calls.map((c) => c[0])).toContain('config_firebase'));
+      await vi.waitFor(() =>
+        expect(getId.mock.calls.map((c) => c[0])).toContain('config_firebase'),
+      );
       // a second read of the record ends after the page's own: by then the page has taken its answer
       await firstValueFrom(t.db.getIdObservable('config_firebase'));
       t.el('.promo')!.click();
@@ -341,7 +445,10 @@ describe('CompraSucessoPage', () => {
     });
 
     it('never opens a script address', async () => {
-      escreverPromocoes({ promocao: [orbe('javascript:alert(1)')] } as never, sessionStorage as never);
+      escreverPromocoes(
+        { promocao: [orbe('javascript:alert(1)')] } as never,
+        sessionStorage as never,
+      );
       const t = await montar(CARTAO, { docs: docComum() });
       t.mostrar();
       await vi.waitFor(() => expect(t.page.promo()).not.toBeNull());
@@ -354,18 +461,27 @@ describe('CompraSucessoPage', () => {
       const feed = vi.spyOn(t.db, 'watchDocs');
       t.mostrar();
       // the read of the missing document fails first; the feed then takes over
-      await vi.waitFor(() => expect(feed).toHaveBeenCalledWith(['config_firebase'], expect.any(Function), expect.any(Function)));
+      await vi.waitFor(() =>
+        expect(feed).toHaveBeenCalledWith(
+          ['config_firebase'],
+          expect.any(Function),
+          expect.any(Function),
+        ),
+      );
       // a feed of its own beside the page's: once it has a write, the page's, were it open, would have it too
       const vizinho: string[] = [];
-      const pararVizinho = t.db.watchDocs<{ promocao?: { link?: string }[] }>(['config_firebase'], (d) =>
-        vizinho.push(String(d.promocao?.[0]?.link)),
+      const pararVizinho = t.db.watchDocs<{ promocao?: { link?: string }[] }>(
+        ['config_firebase'],
+        (d) => vizinho.push(String(d.promocao?.[0]?.link)),
       );
       await t.db.updateByForce(config([orbe('https://tarde.invalid')]));
       await vi.waitFor(() => expect(t.page.promo()?.link).toBe('https://tarde.invalid'));
       await vi.waitFor(() => expect(vizinho).toEqual(['https://tarde.invalid']));
       t.page.ionViewWillLeave();
       await t.db.updateByForce(config([orbe('https://depois.invalid')]));
-      await vi.waitFor(() => expect(vizinho).toEqual(['https://tarde.invalid', 'https://depois.invalid']));
+      await vi.waitFor(() =>
+        expect(vizinho).toEqual(['https://tarde.invalid', 'https://depois.invalid']),
+      );
       pararVizinho();
       expect(t.page.promo()?.link).toBe('https://tarde.invalid');
     });
@@ -381,7 +497,10 @@ describe('CompraSucessoPage', () => {
     };
 
     it('shows the sanitised message and its link, and hides the mascot', async () => {
-      const t = await montar({ ...CARTAO, concorreSorteioExtra: true }, { docs: docComum(), landing });
+      const t = await montar(
+        { ...CARTAO, concorreSorteioExtra: true },
+        { docs: docComum(), landing },
+      );
       await vi.waitFor(() => expect(t.el('.sorteio-extra')).not.toBeNull());
       const bloco = t.el('.sorteio-extra')!;
       expect(bloco.textContent).toContain('Concorra a 3 motos no valor de R$ 1,00');
@@ -404,7 +523,9 @@ describe('CompraSucessoPage', () => {
   describe('verMinhasCompras', () => {
     it('the second button reads the my-titles label and opens home, then the ticket list', async () => {
       const t = await montar(CARTAO, { docs: docComum() });
-      const botoes = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('.botoes footer-button')];
+      const botoes = [
+        ...(t.fixture.nativeElement as HTMLElement).querySelectorAll('.botoes footer-button'),
+      ];
       expect(botoes.map((b) => b.textContent!.trim())).toEqual(['Início', 'Minhas Compras']);
       (botoes[1].querySelector('button') as HTMLButtonElement).click();
       await vi.waitFor(() => expect(t.navegacoes).toEqual([[['home']], [['ticket-list']]]));

@@ -9,7 +9,11 @@ import { Db } from '../../core/db/db';
 import { Events } from '../../core/events/events';
 import { AutoLoad } from '../../core/remote-config/auto-load';
 import { lerPromocao } from '../../core/remote-config/chaves-armazenamento';
-import { CONFIG_FIREBASE_ID, ConfiguracaoRemota, Promocao } from '../../core/remote-config/configuracao-remota';
+import {
+  CONFIG_FIREBASE_ID,
+  ConfiguracaoRemota,
+  Promocao,
+} from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
@@ -105,7 +109,16 @@ export class CompraSucessoPage implements OnInit {
   readonly concorreSorteioExtra = signal(false);
   readonly compraPresente = signal(false);
   readonly pixBuy = signal(false);
-  readonly giftPerso = signal<GiftPerson>({ oidPessoa: '', nome: '', cpf: '', dataNascimento: '', email: '', telefone: '', cep: '', parentesco: '' });
+  readonly giftPerso = signal<GiftPerson>({
+    oidPessoa: '',
+    nome: '',
+    cpf: '',
+    dataNascimento: '',
+    email: '',
+    telefone: '',
+    cep: '',
+    parentesco: '',
+  });
   readonly promo = signal<Promocao | null>(null);
   readonly msgSorteioExtra = signal('');
   readonly urlSorteioExtra = signal('');
@@ -114,8 +127,12 @@ export class CompraSucessoPage implements OnInit {
   protected readonly dataSorteioTexto = computed(() => linhaDataSorteio(this.dataSorteio()));
   protected readonly diaDoSorteio = computed(() => diaDaSemanaDoSorteio(this.dataSorteio()));
   protected readonly imagemPromo = computed(() => imagemPromo(this.promo()?.imagem));
-  protected readonly linkSorteioExtra = computed(() => enderecoExterno(this.urlSorteioExtra(), this.base()));
-  protected readonly mostrarMascote = computed(() => !this.compraPresente() && !this.concorreSorteioExtra());
+  protected readonly linkSorteioExtra = computed(() =>
+    enderecoExterno(this.urlSorteioExtra(), this.base()),
+  );
+  protected readonly mostrarMascote = computed(
+    () => !this.compraPresente() && !this.concorreSorteioExtra(),
+  );
 
   constructor() {
     this.sorteioExtraService.getSorteioExtra().subscribe((doc) => {
@@ -127,14 +144,18 @@ export class CompraSucessoPage implements OnInit {
       .ready()
       .then(() => this.autoLoad.getConfigFirebase())
       .then((cfg) => {
-        this.session.setItem(CHAVE.activeUpdatingTitlesOffline, cfg?.activeUpdatingTitlesOffline === true ? 'true' : 'false');
+        this.session.setItem(
+          CHAVE.activeUpdatingTitlesOffline,
+          cfg?.activeUpdatingTitlesOffline === true ? 'true' : 'false',
+        );
       })
       .catch(() => undefined);
   }
 
   ngOnInit(): void {
     // the cart just paid is gone: no screen offers its titles for payment again
-    if (Array.isArray(this.estado.titulos) && this.estado.titulos.length > 0) this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
+    if (Array.isArray(this.estado.titulos) && this.estado.titulos.length > 0)
+      this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     const ids = this.estado.titulosIds;
     if (Array.isArray(ids) && this.compraNova()) {
       const novo = titlesAlertComIds(this.local.getItem(CHAVE.titlesAlert), ids);
@@ -151,7 +172,11 @@ export class CompraSucessoPage implements OnInit {
       .then((evento) => {
         this.concorreSorteioExtra.set(this.estado.concorreSorteioExtra === true);
         this.dataSorteio.set(dataDoSorteio(this.estado.dataSorteio, evento.datasorteio));
-        if (evento.oidevento !== undefined && evento.oidevento !== null && evento.oidevento !== '') {
+        if (
+          evento.oidevento !== undefined &&
+          evento.oidevento !== null &&
+          evento.oidevento !== ''
+        ) {
           this.buscarCertificados(evento.oidevento);
         }
       })
@@ -259,7 +284,9 @@ export class CompraSucessoPage implements OnInit {
       return;
     }
     try {
-      const cfg = await firstValueFrom(this.db.getIdObservable<ConfiguracaoRemota>(CONFIG_FIREBASE_ID));
+      const cfg = await firstValueFrom(
+        this.db.getIdObservable<ConfiguracaoRemota>(CONFIG_FIREBASE_ID),
+      );
       setTimeout(() => this.promo.set(escolherPromo(cfg, this.promo())), 10);
     } catch {
       // not stored yet: the remote-configuration reader stores it later
@@ -305,6 +332,10 @@ export class CompraSucessoPage implements OnInit {
   private definirNome(usuario: UsuarioDoc): void {
     const primeiro = primeiroNome(usuario.strnome);
     this.nomeComprador.set(primeiro);
-    setTimeout(() => this.nomeComprador.set(this.nomeUsuario.getNomeCorreto(primeiro, usuario.strnomesocial)), 200);
+    setTimeout(
+      () =>
+        this.nomeComprador.set(this.nomeUsuario.getNomeCorreto(primeiro, usuario.strnomesocial)),
+      200,
+    );
   }
 }

@@ -1,6 +1,11 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import type { MaskitoOptions } from '@maskito/core';
-import { CEP_MASK, CPF_MASK, CPF_PATTERN, DATE_MASK } from '../../account/components/rules/field-rules';
+import {
+  CEP_MASK,
+  CPF_MASK,
+  CPF_PATTERN,
+  DATE_MASK,
+} from '../../account/components/rules/field-rules';
 import { EMAIL_PATTERN } from '../../account/components/rules/email-rules';
 import { validarCpfCnpj } from '../../core/format/cpf-cnpj.validator';
 
@@ -43,7 +48,8 @@ export const dataValida: ValidatorFn = (c: AbstractControl): ValidationErrors | 
   if (!m) return { data: true };
   const [dia, mes, ano] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const d = new Date(Date.UTC(ano, mes - 1, dia));
-  const existe = d.getUTCFullYear() === ano && d.getUTCMonth() === mes - 1 && d.getUTCDate() === dia;
+  const existe =
+    d.getUTCFullYear() === ano && d.getUTCMonth() === mes - 1 && d.getUTCDate() === dia;
   return existe ? null : { data: true };
 };
 
@@ -77,27 +83,100 @@ export const SECOES_NAO_DOAR: readonly SecaoNaoDoar[] = [
     titulo: 'Identificação',
     campos: [
       { nome: 'nome', label: 'Nome', hint: 'Digite seu nome' },
-      { nome: 'email', label: 'E-mail', hint: 'Digite seu email', tipo: 'email', teclado: 'email', regras: [Validators.pattern(EMAIL_PATTERN)] },
+      {
+        nome: 'email',
+        label: 'E-mail',
+        hint: 'Digite seu email',
+        tipo: 'email',
+        teclado: 'email',
+        regras: [Validators.pattern(EMAIL_PATTERN)],
+      },
       cpfCampo('cpf', 'CPF'),
-      { nome: 'dtNascimento', label: 'Data de nascimento', hint: 'dd/mm/yyyy', teclado: 'numeric', mascara: 'data', regras: [dataValida] },
+      {
+        nome: 'dtNascimento',
+        label: 'Data de nascimento',
+        hint: 'dd/mm/yyyy',
+        teclado: 'numeric',
+        mascara: 'data',
+        regras: [dataValida],
+      },
       { nome: 'naturalidade', label: 'Naturalidade', hint: 'Digite sua naturalidade' },
-      { nome: 'genero', label: 'Gênero', opcoes: [{ label: 'Masculino', valor: 'M' }, { label: 'Feminino', valor: 'F' }] },
-      { nome: 'estadoCivil', label: 'Estado civil', opcoes: [{ label: 'Solteiro', valor: 'Solteiro' }, { label: 'Casado', valor: 'Casado' }] },
+      {
+        nome: 'genero',
+        label: 'Gênero',
+        opcoes: [
+          { label: 'Masculino', valor: 'M' },
+          { label: 'Feminino', valor: 'F' },
+        ],
+      },
+      {
+        nome: 'estadoCivil',
+        label: 'Estado civil',
+        opcoes: [
+          { label: 'Solteiro', valor: 'Solteiro' },
+          { label: 'Casado', valor: 'Casado' },
+        ],
+      },
       { nome: 'profissao', label: 'Profissão', hint: 'Digite sua profissão' },
-      { nome: 'identidade', label: 'Identidade', hint: '000.000.000', teclado: 'numeric', mascara: 'identidade', regras: [Validators.minLength(5)] },
+      {
+        nome: 'identidade',
+        label: 'Identidade',
+        hint: '000.000.000',
+        teclado: 'numeric',
+        mascara: 'identidade',
+        regras: [Validators.minLength(5)],
+      },
       { nome: 'orgaoEmissor', label: 'Órgão Emissor', hint: 'EX: SDS' },
       { nome: 'uf', label: 'UF', hint: 'Digite seu UF' },
-      { nome: 'dtEmissao', label: 'Data de Emissão', hint: 'dd/mm/yyyy', teclado: 'numeric', mascara: 'data', regras: [dataValida] },
-      { nome: 'telefone', label: 'Telefone', hint: '(DD) 00000-0000', tipo: 'tel', teclado: 'tel', mascara: 'telefone' },
-      { nome: 'telefoneRecado', label: 'Telefone de recado', hint: '(DD) 00000-0000', tipo: 'tel', teclado: 'tel', mascara: 'telefone' },
-      { nome: 'nomeMae', label: 'Nome da Mãe', hint: 'Digite o nome da mãe', regras: [Validators.minLength(5)] },
-      { nome: 'nomePai', label: 'Nome do Pai', hint: 'Digite o nome do pai', regras: [Validators.minLength(5)] },
+      {
+        nome: 'dtEmissao',
+        label: 'Data de Emissão',
+        hint: 'dd/mm/yyyy',
+        teclado: 'numeric',
+        mascara: 'data',
+        regras: [dataValida],
+      },
+      {
+        nome: 'telefone',
+        label: 'Telefone',
+        hint: '(DD) 00000-0000',
+        tipo: 'tel',
+        teclado: 'tel',
+        mascara: 'telefone',
+      },
+      {
+        nome: 'telefoneRecado',
+        label: 'Telefone de recado',
+        hint: '(DD) 00000-0000',
+        tipo: 'tel',
+        teclado: 'tel',
+        mascara: 'telefone',
+      },
+      {
+        nome: 'nomeMae',
+        label: 'Nome da Mãe',
+        hint: 'Digite o nome da mãe',
+        regras: [Validators.minLength(5)],
+      },
+      {
+        nome: 'nomePai',
+        label: 'Nome do Pai',
+        hint: 'Digite o nome do pai',
+        regras: [Validators.minLength(5)],
+      },
     ],
   },
   {
     titulo: 'Endereço',
     campos: [
-      { nome: 'cep', label: 'Cep', hint: '00000-000', teclado: 'numeric', mascara: 'cep', regras: [Validators.minLength(9), Validators.maxLength(9)] },
+      {
+        nome: 'cep',
+        label: 'Cep',
+        hint: '00000-000',
+        teclado: 'numeric',
+        mascara: 'cep',
+        regras: [Validators.minLength(9), Validators.maxLength(9)],
+      },
       { nome: 'logradouro', label: 'Logradouro', hint: 'Digite seu endereço' },
       { nome: 'numero', label: 'Número', hint: 'Ex: 25', teclado: 'numeric', mascara: 'numero' },
       { nome: 'complemento', label: 'Complemento', hint: 'Digite o complemento' },
@@ -111,7 +190,12 @@ export const SECOES_NAO_DOAR: readonly SecaoNaoDoar[] = [
     campos: [
       { nome: 'nomeTitular', label: 'Nome do Titular', hint: 'Digite o nome do titular da conta' },
       { nome: 'banco', label: 'Banco', hint: 'Digite o seu banco' },
-      { nome: 'agencia', label: 'Agência', hint: 'Digite sua agência bancária', teclado: 'numeric' },
+      {
+        nome: 'agencia',
+        label: 'Agência',
+        hint: 'Digite sua agência bancária',
+        teclado: 'numeric',
+      },
       { nome: 'conta', label: 'Conta', hint: 'Digite sua conta bancária', teclado: 'numeric' },
       { nome: 'operacao', label: 'Operação' },
       cpfCampo('cpfTitular', 'CPF do Titular'),
@@ -121,16 +205,28 @@ export const SECOES_NAO_DOAR: readonly SecaoNaoDoar[] = [
 
 export const CAMPOS_NAO_DOAR: readonly CampoNaoDoar[] = SECOES_NAO_DOAR.flatMap((s) => s.campos);
 
-const SO_DIGITOS = new Set(['cpf', 'identidade', 'telefone', 'telefoneRecado', 'cep', 'cpfTitular']);
+const SO_DIGITOS = new Set([
+  'cpf',
+  'identidade',
+  'telefone',
+  'telefoneRecado',
+  'cep',
+  'cpfTitular',
+]);
 const DATAS = new Set(['dtEmissao', 'dtNascimento']);
 
 /** dd/mm/yyyy → DD-MM-YYYY. */
 export function dataParaEnvio(texto: unknown): string {
-  return String(texto ?? '').split('/').join('-');
+  return String(texto ?? '')
+    .split('/')
+    .join('-');
 }
 
 /** The record sent: every field in table order, converted, then the person id. */
-export function registroNaoDoar(valores: Record<string, unknown>, oidPessoa: string | number): Record<string, unknown> {
+export function registroNaoDoar(
+  valores: Record<string, unknown>,
+  oidPessoa: string | number,
+): Record<string, unknown> {
   const saida: Record<string, unknown> = {};
   for (const { nome } of CAMPOS_NAO_DOAR) {
     const v = valores[nome] ?? '';
@@ -206,7 +302,10 @@ export function valoresDoPerfil(p: PerfilNaoDoar | null | undefined): Record<str
     cpf: cpf.length === 11 ? comMascara(cpf, '000.000.000-00') : '',
     dtNascimento: dataDoPerfil(p.datanascimento),
     genero: genero === 'M' || genero === 'F' ? genero : '',
-    telefone: telefone.length >= 10 ? comMascara(telefone, telefone.length === 11 ? '(00) 00000-0000' : '(00) 0000-0000') : '',
+    telefone:
+      telefone.length >= 10
+        ? comMascara(telefone, telefone.length === 11 ? '(00) 00000-0000' : '(00) 0000-0000')
+        : '',
     cep: cep.length === 8 ? comMascara(cep, '00000-000') : '',
     logradouro: [txt(p.strtipologradouro), txt(p.strnomelogradouro)].filter(Boolean).join(' '),
     numero: soDigitos(p.strnumero),

@@ -8,7 +8,13 @@ import { BackendError } from '../../services/http/backend-answer';
 import { Pay } from '../../services/pay/pay.service';
 import { dialogosFalsos } from '../store-order/testing/dialog-fakes';
 import { maskitoTransform } from '@maskito/core';
-import { CAMPOS_NAO_DOAR, MASCARAS, dataValida, registroNaoDoar, textosDosErros } from './not-donate-rules';
+import {
+  CAMPOS_NAO_DOAR,
+  MASCARAS,
+  dataValida,
+  registroNaoDoar,
+  textosDosErros,
+} from './not-donate-rules';
 import { NotDonatePage, TOAST_ENVIADO, TOAST_INVALIDO } from './not-donate.page';
 
 /** A form a careful buyer fills in, as the masks leave it. */
@@ -46,7 +52,11 @@ const PREENCHIDO: Record<string, string> = {
 
 function montar(perfil: Record<string, unknown> | null = null) {
   localStorage.setItem('usuario_logado', '900101');
-  const db = { getId: vi.fn(async (id: string) => (perfil && id === 'usuario_900101' ? perfil : Promise.reject(new Error('missing')))) };
+  const db = {
+    getId: vi.fn(async (id: string) =>
+      perfil && id === 'usuario_900101' ? perfil : Promise.reject(new Error('missing')),
+    ),
+  };
   const d = dialogosFalsos();
   const envio = new Subject<unknown>();
   const pay = { naoDoarFormEnvia: vi.fn(() => envio) };
@@ -118,11 +128,22 @@ describe('NotDonatePage', () => {
 
   it('shows the three sections with every field, "doar" before "confirmar"', () => {
     const { el } = montar();
-    expect([...el.querySelectorAll('h2')].map((h) => h.textContent?.trim())).toEqual(['Identificação', 'Endereço', 'Dados bancários']);
+    expect([...el.querySelectorAll('h2')].map((h) => h.textContent?.trim())).toEqual([
+      'Identificação',
+      'Endereço',
+      'Dados bancários',
+    ]);
     expect(el.querySelectorAll('input, select')).toHaveLength(29);
-    expect([...el.querySelectorAll('.botoes button')].map((b) => b.textContent?.trim())).toEqual(['doar', 'confirmar']);
+    expect([...el.querySelectorAll('.botoes button')].map((b) => b.textContent?.trim())).toEqual([
+      'doar',
+      'confirmar',
+    ]);
     const cpf = el.querySelector<HTMLInputElement>('#nd-cpf')!;
-    expect([cpf.getAttribute('autocomplete'), cpf.getAttribute('autocorrect'), cpf.getAttribute('spellcheck')]).toEqual(['off', 'off', 'false']);
+    expect([
+      cpf.getAttribute('autocomplete'),
+      cpf.getAttribute('autocorrect'),
+      cpf.getAttribute('spellcheck'),
+    ]).toEqual(['off', 'off', 'false']);
   });
 
   it('"confirmar" on the empty form outlines all 29 fields and sends nothing', async () => {
@@ -177,7 +198,11 @@ describe('NotDonatePage', () => {
     envio.next({ status: 'ok' });
     expect(modal.dismiss).toHaveBeenCalledWith({ doar: false });
     await vi.waitFor(() => expect(mensagens()).toEqual([TOAST_ENVIADO]));
-    expect(TestBed.inject(AlertCtrl).presentToast).toHaveBeenCalledWith({ message: TOAST_ENVIADO, duration: 3000, position: 'top' });
+    expect(TestBed.inject(AlertCtrl).presentToast).toHaveBeenCalledWith({
+      message: TOAST_ENVIADO,
+      duration: 3000,
+      position: 'top',
+    });
   });
 
   it('a refused send brings the form back with one toast per message, and "doar" still closes with doar true', async () => {
@@ -189,13 +214,21 @@ describe('NotDonatePage', () => {
     envio.error(
       new HttpErrorResponse({
         status: 422,
-        error: { errors: { cpf: ['CPF já cadastrado', 'procure o suporte'], banco: [''], conta: ['Conta inválida'] } },
+        error: {
+          errors: {
+            cpf: ['CPF já cadastrado', 'procure o suporte'],
+            banco: [''],
+            conta: ['Conta inválida'],
+          },
+        },
       }),
     );
     fixture.detectChanges();
     expect(page.enviando()).toBe(false);
     expect(page.createForm.controls['nome'].value).toBe('Maria da Silva');
-    await vi.waitFor(() => expect(mensagens()).toEqual(['CPF já cadastrado, procure o suporte', 'Conta inválida']));
+    await vi.waitFor(() =>
+      expect(mensagens()).toEqual(['CPF já cadastrado, procure o suporte', 'Conta inválida']),
+    );
     expect(modal.dismiss).not.toHaveBeenCalled();
     el.querySelector<HTMLButtonElement>('button.doar')!.click();
     expect(modal.dismiss).toHaveBeenCalledWith({ doar: true });
@@ -253,7 +286,10 @@ describe('decline-form rules', () => {
   });
 
   it('toasts only entries whose first text is set, in entry order', () => {
-    expect(textosDosErros({ a: ['', 'ignorado'], b: ['um', 'dois'], c: [], d: 'solto' })).toEqual(['um, dois', 'solto']);
+    expect(textosDosErros({ a: ['', 'ignorado'], b: ['um', 'dois'], c: [], d: 'solto' })).toEqual([
+      'um, dois',
+      'solto',
+    ]);
     expect(textosDosErros(null)).toEqual([]);
   });
 

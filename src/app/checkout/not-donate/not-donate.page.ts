@@ -43,7 +43,10 @@ export class NotDonatePage implements OnInit {
     Object.fromEntries(
       CAMPOS_NAO_DOAR.map((c) => [
         c.nome,
-        new FormControl('', { nonNullable: true, validators: [Validators.required, ...(c.regras ?? [])] }),
+        new FormControl('', {
+          nonNullable: true,
+          validators: [Validators.required, ...(c.regras ?? [])],
+        }),
       ]),
     ) as Record<string, FormControl<string>>,
   );

@@ -1,6 +1,12 @@
 import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ALERTA_PREFIX, CountdownTimer, MIN_PIX, TIMER_ERROS, TIMER_ERROS_FIM } from './countdown-timer';
+import {
+  ALERTA_PREFIX,
+  CountdownTimer,
+  MIN_PIX,
+  TIMER_ERROS,
+  TIMER_ERROS_FIM,
+} from './countdown-timer';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 
@@ -11,8 +17,12 @@ interface Gravacao {
 
 function gravar(timer: CountdownTimer, on: 'erros' | 'pix', s: number) {
   const g: Gravacao = { valores: [], completo: false };
-  const stream = on === 'erros' ? timer.startCountdownTimer(s) : timer.startCountdownTimerOnDemand(s);
-  const sub = stream.subscribe({ next: v => g.valores.push(v), complete: () => (g.completo = true) });
+  const stream =
+    on === 'erros' ? timer.startCountdownTimer(s) : timer.startCountdownTimerOnDemand(s);
+  const sub = stream.subscribe({
+    next: (v) => g.valores.push(v),
+    complete: () => (g.completo = true),
+  });
   return { g, sub };
 }
 
@@ -52,8 +62,18 @@ describe('CountdownTimer', () => {
 
   describe('retomarCooldown', () => {
     it.each<[string, Record<string, string>, number | null, boolean]>([
-      ['an end already past, whatever second is left', { [TIMER_ERROS]: '33', [TIMER_ERROS_FIM]: String(Date.now() - 5_000) }, null, false],
-      ['an end 20 s ahead', { [TIMER_ERROS]: '43', [TIMER_ERROS_FIM]: String(Date.now() + 20_000) }, 20, true],
+      [
+        'an end already past, whatever second is left',
+        { [TIMER_ERROS]: '33', [TIMER_ERROS_FIM]: String(Date.now() - 5_000) },
+        null,
+        false,
+      ],
+      [
+        'an end 20 s ahead',
+        { [TIMER_ERROS]: '43', [TIMER_ERROS_FIM]: String(Date.now() + 20_000) },
+        20,
+        true,
+      ],
       ['no cool-down at all', {}, null, false],
     ])('%s', (_caso, chaves, primeiro, emCurso) => {
       for (const [k, v] of Object.entries(chaves)) sessionStorage.setItem(k, v);
@@ -62,7 +82,10 @@ describe('CountdownTimer', () => {
       const contagem = timer.retomarCooldown();
       if (primeiro === null) {
         expect(contagem).toBeNull();
-        expect([sessionStorage.getItem(TIMER_ERROS), sessionStorage.getItem(TIMER_ERROS_FIM)]).toEqual([null, null]);
+        expect([
+          sessionStorage.getItem(TIMER_ERROS),
+          sessionStorage.getItem(TIMER_ERROS_FIM),
+        ]).toEqual([null, null]);
         return;
       }
       const valores: number[] = [];

@@ -31,7 +31,8 @@ export class CountdownTimer {
     // a reload goes on with the cool-down the page before it started
     const fim = Number(this.session.getItem(TIMER_ERROS_FIM));
     const restante = this.cooldownRestante();
-    if (restante) this.acompanhar(Number.isFinite(fim) && fim > 0 ? fim : Date.now() + restante * TICK_MS);
+    if (restante)
+      this.acompanhar(Number.isFinite(fim) && fim > 0 ? fim : Date.now() + restante * TICK_MS);
   }
 
   /** Seconds left, mirrored into `timerErros` (removed at 0); ends with a second 0 one second after the first. */
@@ -47,7 +48,10 @@ export class CountdownTimer {
     const fim = Number(this.session.getItem(TIMER_ERROS_FIM));
     const restante = this.cooldownRestante(agora);
     if (!restante) return null;
-    return this.cooldown(restante, Number.isFinite(fim) && fim > 0 ? fim : agora + restante * TICK_MS);
+    return this.cooldown(
+      restante,
+      Number.isFinite(fim) && fim > 0 ? fim : agora + restante * TICK_MS,
+    );
   }
 
   /** True while a stored cool-down still runs: what locks a credit-card pay button. */
@@ -56,18 +60,22 @@ export class CountdownTimer {
   }
 
   private cooldown(seconds: number, fim: number): Observable<number> {
-    return this.countdown(seconds, (restante, out) => {
-      this.session.setItem(TIMER_ERROS, String(restante));
-      if (restante <= 0) {
-        this.session.removeItem(TIMER_ERROS);
-        this.session.removeItem(TIMER_ERROS_FIM);
-      }
-      out.next(restante);
-      return true;
-    }, () => {
-      this.session.setItem(TIMER_ERROS_FIM, String(fim));
-      this.acompanhar(fim);
-    });
+    return this.countdown(
+      seconds,
+      (restante, out) => {
+        this.session.setItem(TIMER_ERROS, String(restante));
+        if (restante <= 0) {
+          this.session.removeItem(TIMER_ERROS);
+          this.session.removeItem(TIMER_ERROS_FIM);
+        }
+        out.next(restante);
+        return true;
+      },
+      () => {
+        this.session.setItem(TIMER_ERROS_FIM, String(fim));
+        this.acompanhar(fim);
+      },
+    );
   }
 
   /** One clock for the shared cool-down, counted from its end so that every reader sees the same second. */
@@ -149,7 +157,7 @@ export class CountdownTimer {
     aoIniciar?: () => void,
   ): Observable<number> {
     const inicio = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
-    return new Observable<number>(out => {
+    return new Observable<number>((out) => {
       try {
         aoIniciar?.();
       } catch {

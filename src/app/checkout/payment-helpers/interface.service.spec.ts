@@ -5,7 +5,9 @@ import { InterfaceService } from './interface.service';
 describe('InterfaceService', () => {
   function montar(alerta: { present: () => Promise<void> }) {
     const showAlert = vi.fn().mockResolvedValue(alerta);
-    TestBed.configureTestingModule({ providers: [InterfaceService, { provide: AlertCtrl, useValue: { showAlert } }] });
+    TestBed.configureTestingModule({
+      providers: [InterfaceService, { provide: AlertCtrl, useValue: { showAlert } }],
+    });
     return { service: TestBed.inject(InterfaceService), showAlert };
   }
 
@@ -14,8 +16,8 @@ describe('InterfaceService', () => {
     const alerta = { present: vi.fn(async () => void ordem.push('present')) };
     const { service, showAlert } = montar(alerta);
     const opts = { header: 'Atenção', message: 'Tente novamente.', buttons: ['OK'] };
-    const recebido = new Promise(resolve =>
-      service.showAlert(opts, a => {
+    const recebido = new Promise((resolve) =>
+      service.showAlert(opts, (a) => {
         ordem.push('callback');
         resolve(a);
       }),

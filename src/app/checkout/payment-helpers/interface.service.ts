@@ -6,11 +6,17 @@ import { AlertCtrl, type ShowAlertOptions } from '../../core/dialogs/alert-ctrl'
 export class InterfaceService {
   private readonly alertCtrl = inject(AlertCtrl);
 
-  showAlert(opts: ShowAlertOptions, callback: (alert: HTMLIonAlertElement) => void = () => {}): void {
+  showAlert(
+    opts: ShowAlertOptions,
+    callback: (alert: HTMLIonAlertElement) => void = () => {},
+  ): void {
     void this.apresentar(opts, callback);
   }
 
-  private async apresentar(opts: ShowAlertOptions, callback: (alert: HTMLIonAlertElement) => void): Promise<void> {
+  private async apresentar(
+    opts: ShowAlertOptions,
+    callback: (alert: HTMLIonAlertElement) => void,
+  ): Promise<void> {
     try {
       const alert = await this.alertCtrl.showAlert(opts);
       await alert.present();

@@ -18,7 +18,9 @@ export class PaymentConfirmation {
 
   async confirmar(idUnico: string | number): Promise<EstadoConfirmado> {
     try {
-      return estadoDoPedido(await firstValueFrom(this.pedidos.getPedidoDetalhes(idUnico).pipe(limitePagamento())));
+      return estadoDoPedido(
+        await firstValueFrom(this.pedidos.getPedidoDetalhes(idUnico).pipe(limitePagamento())),
+      );
     } catch {
       return 'falhou';
     }

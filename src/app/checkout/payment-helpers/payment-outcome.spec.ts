@@ -9,7 +9,10 @@ import {
   estadoDoPedido,
 } from './payment-outcome';
 
-const CREDITO_OK = { textosucesso: 'Sua compra está APROVADA!', datasorteio: '01/01/2027 20:00:00' };
+const CREDITO_OK = {
+  textosucesso: 'Sua compra está APROVADA!',
+  datasorteio: '01/01/2027 20:00:00',
+};
 const DATAS = { dataSorteio: '01/01/2027 20:00:00', dataSorteioExtra: '01/01/2027 21:00:00' };
 
 type Caso = [string, unknown, DesfechoResposta];
@@ -25,9 +28,17 @@ const tabela: [string, LeituraDaResposta, Caso[]][] = [
       ['status "true"', { status: 'true' }, 'aprovado'],
       ['status "ok"', { status: 'ok' }, 'aprovado'],
       ['another marker with the success texts', { status: 'aprovado', ...CREDITO_OK }, 'aprovado'],
-      ['another marker as a number with the success texts', { status: 2, ...CREDITO_OK }, 'aprovado'],
+      [
+        'another marker as a number with the success texts',
+        { status: 2, ...CREDITO_OK },
+        'aprovado',
+      ],
       ['another marker without any success text', { status: 'aprovado', mensagem: 'x' }, 'incerto'],
-      ['another marker whose success texts are empty', { status: 'approved', textosucesso: '', datasorteio: null }, 'incerto'],
+      [
+        'another marker whose success texts are empty',
+        { status: 'approved', textosucesso: '', datasorteio: null },
+        'incerto',
+      ],
       ['status false', { status: false, mensagem: 'Cartão recusado' }, 'recusado'],
       ['status 0', { status: 0 }, 'recusado'],
       ['status ""', { status: '' }, 'recusado'],
@@ -66,7 +77,11 @@ const tabela: [string, LeituraDaResposta, Caso[]][] = [
       ['status "ok"', { status: 'ok', saldo: 10 }, 'aprovado'],
       ['status 1', { status: 1 }, 'aprovado'],
       ['another marker with the draw dates', { status: 'approved', ...DATAS }, 'aprovado'],
-      ['status "error" with the store reason', { status: 'error', 'erro-pagamento': 'Saldo insuficiente' }, 'recusado'],
+      [
+        'status "error" with the store reason',
+        { status: 'error', 'erro-pagamento': 'Saldo insuficiente' },
+        'recusado',
+      ],
       ['status "0"', { status: '0' }, 'recusado'],
       ['only the store error', { error: { message: 'Saldo insuficiente' } }, 'recusado'],
       ['an unknown status', { status: 'PROCESSANDO' }, 'incerto'],
@@ -81,7 +96,11 @@ const tabela: [string, LeituraDaResposta, Caso[]][] = [
       ['status "ok"', { status: 'ok' }, 'aprovado'],
       ['another marker with the draw dates', { status: 'sucesso', ...DATAS }, 'aprovado'],
       ['status false', { status: false, message: 'Negado', idUnicoLoja: 'L-1' }, 'recusado'],
-      ['an unknown status naming its order', { status: 'PROCESSANDO', idUnicoLoja: 'L-1' }, 'incerto'],
+      [
+        'an unknown status naming its order',
+        { status: 'PROCESSANDO', idUnicoLoja: 'L-1' },
+        'incerto',
+      ],
       ['an empty answer', {}, 'incerto'],
     ],
   ],

@@ -24,7 +24,10 @@ export interface LeituraDaResposta {
   aceitaOutraMarca: boolean;
 }
 
-export function desfechoDaResposta(resposta: unknown, leitura: LeituraDaResposta): DesfechoResposta {
+export function desfechoDaResposta(
+  resposta: unknown,
+  leitura: LeituraDaResposta,
+): DesfechoResposta {
   const r = registro(resposta);
   if (!r) return 'incerto';
   if ((leitura.camposDeRecusa ?? []).some((c) => c in r && r[c] !== undefined)) return 'recusado';
@@ -32,7 +35,10 @@ export function desfechoDaResposta(resposta: unknown, leitura: LeituraDaResposta
   const status = r['status'];
   if (leitura.recusas.includes(status)) return 'recusado';
   if (MARCAS_SIM.includes(status)) return 'aprovado';
-  const marca = typeof status === 'string' ? status.trim() !== '' : typeof status === 'number' || status === true;
+  const marca =
+    typeof status === 'string'
+      ? status.trim() !== ''
+      : typeof status === 'number' || status === true;
   const comSucesso = leitura.camposDeSucesso.some((c) => preenchido(r[c]));
   return leitura.aceitaOutraMarca && marca && comSucesso ? 'aprovado' : 'incerto';
 }

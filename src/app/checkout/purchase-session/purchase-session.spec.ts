@@ -15,7 +15,9 @@ describe('PurchaseSession', () => {
 
   it('opens a 90-minute window that closes at exactly the stored second', () => {
     PurchaseSession.newSession();
-    expect(localStorage.getItem(EXPIRE_PURCHASE_SESSION)).toBe(String(INICIO.getTime() / 1000 + 90 * 60));
+    expect(localStorage.getItem(EXPIRE_PURCHASE_SESSION)).toBe(
+      String(INICIO.getTime() / 1000 + 90 * 60),
+    );
     vi.setSystemTime(INICIO.getTime() + 90 * 60_000 - 1000);
     expect(PurchaseSession.isValidCurrentSession()).toBe(true);
     vi.setSystemTime(INICIO.getTime() + 90 * 60_000);
@@ -63,7 +65,9 @@ describe('EventManager', () => {
   it('hands the values as one list to the subscribers present, in subscription order; a later one misses it', () => {
     const { em } = setup();
     const vistos: string[] = [];
-    em.getEvent(EventManagerTopic.checkoutData).subscribe(([d]) => vistos.push('a:' + (d as { valorTotal: number }).valorTotal));
+    em.getEvent(EventManagerTopic.checkoutData).subscribe(([d]) =>
+      vistos.push('a:' + (d as { valorTotal: number }).valorTotal),
+    );
     em.getEvent(EventManagerTopic.checkoutData).subscribe((p) => vistos.push('b:' + p.length));
     em.addEvent('checkoutData', { valorTotal: 20 });
     const tarde: unknown[] = [];
@@ -96,7 +100,20 @@ describe('EventManager', () => {
 
 describe('CardExpiryMonths', () => {
   it('lists the twelve months in order with their two-digit values', () => {
-    expect(CardExpiryMonths.map((m) => m.numero)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
+    expect(CardExpiryMonths.map((m) => m.numero)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
     expect(CardExpiryMonths[2]).toEqual({ numero: '03', nome: 'Março' });
     expect(CardExpiryMonths[11].nome).toBe('Dezembro');
   });

@@ -59,7 +59,9 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
     return { flow: TestBed.inject(StoreOrderFlow), ctrl: TestBed.inject(HttpTestingController) };
   }
 
-  async function enviar(r: Partial<StoreOrderRequest>): Promise<{ env: Record<string, any>; fim: Promise<StoreOrderResult | null> }> {
+  async function enviar(
+    r: Partial<StoreOrderRequest>,
+  ): Promise<{ env: Record<string, any>; fim: Promise<StoreOrderResult | null> }> {
     const { flow, ctrl } = setupReal();
     const fim = flow.run({
       caller: 'credito',
@@ -73,27 +75,44 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
       ...r,
     });
     const destino = SETTINGS.API_SERVER + SETTINGS.API_PATH;
-    const req = await vi.waitFor(() => ctrl.expectOne((x) => x.url === destino), { timeout: 3000, interval: 5 });
+    const req = await vi.waitFor(() => ctrl.expectOne((x) => x.url === destino), {
+      timeout: 3000,
+      interval: 5,
+    });
     const env = envelopeEnviado(req.request);
     req.flush({ tipotransacao: 'V4', resposta: '1', idunicoloja: '808' });
     return { env, fim };
   }
 
   it('the wallet placeholder: card id 0, brand mastercard, its four fields encrypted, each title once', async () => {
-    const { env, fim } = await enviar({ caller: 'saldo', cartao: carteira, gift: { isGift: true, person: { oidPessoa: 7 } } });
-    expect(env).toMatchObject({ oidcartao: 0, emissor: 'mastercard', oidtitulo: 'T1|T2', isDebit: false, oidpessoapresenteado: '', parentesco: '' });
-    expect([env['numerocartao'], env['nomecartao'], env['mesano'], env['cvvpronto']].map(claro)).toEqual([
-      '1000000000000000',
-      'Maria da Silva',
-      '50-12',
-      '000',
-    ]);
+    const { env, fim } = await enviar({
+      caller: 'saldo',
+      cartao: carteira,
+      gift: { isGift: true, person: { oidPessoa: 7 } },
+    });
+    expect(env).toMatchObject({
+      oidcartao: 0,
+      emissor: 'mastercard',
+      oidtitulo: 'T1|T2',
+      isDebit: false,
+      oidpessoapresenteado: '',
+      parentesco: '',
+    });
+    expect(
+      [env['numerocartao'], env['nomecartao'], env['mesano'], env['cvvpronto']].map(claro),
+    ).toEqual(['1000000000000000', 'Maria da Silva', '50-12', '000']);
     expect(await fim).toMatchObject({ idUnicoLoja: '808' });
   });
 
   it('a saved card sends no number, name, expiry or brand, its own id and an encrypted CVV', async () => {
     const { env } = await enviar({ cartao: cartaoSalvo });
-    expect(env).toMatchObject({ numerocartao: '', nomecartao: '', mesano: '', emissor: '', oidcartao: '5544' });
+    expect(env).toMatchObject({
+      numerocartao: '',
+      nomecartao: '',
+      mesano: '',
+      emissor: '',
+      oidcartao: '5544',
+    });
     expect(claro(env['cvvpronto'])).toBe('999');
   });
 
@@ -107,7 +126,9 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
   });
 
   it('a gift relationship with an accent and a blank goes bare', async () => {
-    const { env } = await enviar({ gift: { isGift: true, person: { oidPessoa: 77, parentesco: 'Irmã Mais Velha' } } });
+    const { env } = await enviar({
+      gift: { isGift: true, person: { oidPessoa: 77, parentesco: 'Irmã Mais Velha' } },
+    });
     expect(env).toMatchObject({ parentesco: 'IrmaMaisVelha', oidpessoapresenteado: 77 });
   });
 });

@@ -14,7 +14,12 @@ import { MemoryDevicePlatform } from '../../platform/device/memory-device-platfo
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { Api, SEM_CRIPTOGRAFIA } from '../../services/api/api.service';
-import { GiftSelection, OrderBuyer, OrderCard, RespostaPedidoLoja } from '../../services/api/api.types';
+import {
+  GiftSelection,
+  OrderBuyer,
+  OrderCard,
+  RespostaPedidoLoja,
+} from '../../services/api/api.types';
 import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { NotDonatePage } from '../not-donate/not-donate.page';
@@ -48,10 +53,23 @@ function setup(o: { config?: () => Observable<unknown> } = {}) {
   const pedidos: PedidoGravado[] = [];
   const api = {
     gerarPedidoLoja: vi.fn((comprador, cartao, oidevento, ids, gift, isDebit, ok, falha) => {
-      pedidos.push({ comprador: { ...comprador }, cartao: { ...cartao }, oidevento, ids: [...ids], gift, isDebit, ok, falha });
+      pedidos.push({
+        comprador: { ...comprador },
+        cartao: { ...cartao },
+        oidevento,
+        ids: [...ids],
+        gift,
+        isDebit,
+        ok,
+        falha,
+      });
     }),
   };
-  const auth = { getDonationConfig: vi.fn(o.config ?? (() => of({ TipoConfigDoacao: 1, TextoConfigDoacao: '' }))) };
+  const auth = {
+    getDonationConfig: vi.fn(
+      o.config ?? (() => of({ TipoConfigDoacao: 1, TextoConfigDoacao: '' })),
+    ),
+  };
   const vitrine = { removerCartelas: vi.fn(() => of({ status: true })) };
   TestBed.configureTestingModule({
     providers: [
@@ -104,13 +122,39 @@ describe('StoreOrderFlow: donation consent', () => {
     ['a failed configuration call', true, null, []],
     ['notification only', true, 2, [['Atenção!', 'Confirmar']]],
     ['"Sim"', true, 3, [['Atenção!', 'Sim']]],
-    ['"Não" then "Ajudar"', true, 3, [['Atenção!', 'Não'], ['Atenção!', 'Ajudar']]],
-    ['"Não", "Não Ajudar", then the form\'s "doar"', true, 3, [['Atenção!', 'Não'], ['Atenção!', 'Não Ajudar'], { modal: { doar: true } }]],
-    ['"Não", "Não Ajudar", then the form sent', false, 3, [['Atenção!', 'Não'], ['Atenção!', 'Não Ajudar'], { modal: { doar: false } }]],
-    ['"Não", "Não Ajudar", then the form closed without data', false, 3, [['Atenção!', 'Não'], ['Atenção!', 'Não Ajudar'], { modal: undefined }]],
+    [
+      '"Não" then "Ajudar"',
+      true,
+      3,
+      [
+        ['Atenção!', 'Não'],
+        ['Atenção!', 'Ajudar'],
+      ],
+    ],
+    [
+      '"Não", "Não Ajudar", then the form\'s "doar"',
+      true,
+      3,
+      [['Atenção!', 'Não'], ['Atenção!', 'Não Ajudar'], { modal: { doar: true } }],
+    ],
+    [
+      '"Não", "Não Ajudar", then the form sent',
+      false,
+      3,
+      [['Atenção!', 'Não'], ['Atenção!', 'Não Ajudar'], { modal: { doar: false } }],
+    ],
+    [
+      '"Não", "Não Ajudar", then the form closed without data',
+      false,
+      3,
+      [['Atenção!', 'Não'], ['Atenção!', 'Não Ajudar'], { modal: undefined }],
+    ],
   ])('%s leads to the order with consent %s', async (_caso, esperado, tipo, passos) => {
     const t = setup({
-      config: () => (tipo === null ? throwError(() => new Error('offline')) : of({ TipoConfigDoacao: tipo, TextoConfigDoacao: TEXTO_DOACAO })),
+      config: () =>
+        tipo === null
+          ? throwError(() => new Error('offline'))
+          : of({ TipoConfigDoacao: tipo, TextoConfigDoacao: TEXTO_DOACAO }),
     });
     const fim = t.flow.run(t.req());
     for (const passo of passos) {
@@ -132,27 +176,36 @@ describe('StoreOrderFlow: donation consent', () => {
   it.each<[string, string[]]>([
     ['the question', []],
     ['the second chance', ['Não']],
-  ])('%s closed without a button (backdrop, Escape, back) is no consent: nothing is sent', async (_caso, antes) => {
-    const t = setup({ config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: TEXTO_DOACAO }) });
-    const sinais: boolean[] = [];
-    const fim = t.flow.run(t.req({ emAndamento: (on: boolean) => sinais.push(on) }));
-    for (const botao of antes) await (await t.alerta('Atenção!')).pressionar(botao);
-    await (await t.alerta('Atenção!')).dismiss(undefined, 'backdrop');
-    expect(await fim).toBeNull();
-    expect(t.pedidos).toHaveLength(0);
-    // the pay button is given back
-    expect(sinais.at(-1)).toBe(false);
-  });
+  ])(
+    '%s closed without a button (backdrop, Escape, back) is no consent: nothing is sent',
+    async (_caso, antes) => {
+      const t = setup({
+        config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: TEXTO_DOACAO }),
+      });
+      const sinais: boolean[] = [];
+      const fim = t.flow.run(t.req({ emAndamento: (on: boolean) => sinais.push(on) }));
+      for (const botao of antes) await (await t.alerta('Atenção!')).pressionar(botao);
+      await (await t.alerta('Atenção!')).dismiss(undefined, 'backdrop');
+      expect(await fim).toBeNull();
+      expect(t.pedidos).toHaveLength(0);
+      // the pay button is given back
+      expect(sinais.at(-1)).toBe(false);
+    },
+  );
 
   it('shows the texts as the buyer reads them: the event text, then the federation in the second chance', async () => {
-    const t = setup({ config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: 'Doe <b>já</b>' }) });
+    const t = setup({
+      config: () => of({ TipoConfigDoacao: 3, TextoConfigDoacao: 'Doe <b>já</b>' }),
+    });
     void t.flow.run(t.req());
     const primeiro = await t.alerta('Atenção!');
     expect(primeiro.opts.message).toBe('Doe &lt;b&gt;já&lt;/b&gt;');
     expect(primeiro.textos).toEqual(['Não', 'Sim']);
     await primeiro.pressionar('Não');
     const segundo = await t.alerta('Atenção!');
-    expect(segundo.opts.subHeader).toBe('Tem certeza que não quer ajudar a ' + TestBed.inject(Config).customLabel.uniorlea + '?');
+    expect(segundo.opts.subHeader).toBe(
+      'Tem certeza que não quer ajudar a ' + TestBed.inject(Config).customLabel.uniorlea + '?',
+    );
     expect(segundo.textos).toEqual(['Não Ajudar', 'Ajudar']);
     await segundo.pressionar('Não Ajudar');
     await t.modal();
@@ -170,7 +223,9 @@ describe('StoreOrderFlow: donation consent', () => {
 
   it('a notification-only event consents even after the buyer declined in an earlier attempt', async () => {
     let tipo = 3;
-    const t = setup({ config: () => of({ TipoConfigDoacao: tipo, TextoConfigDoacao: TEXTO_DOACAO }) });
+    const t = setup({
+      config: () => of({ TipoConfigDoacao: tipo, TextoConfigDoacao: TEXTO_DOACAO }),
+    });
     const primeira = t.flow.run(t.req());
     await (await t.alerta('Atenção!')).pressionar('Não');
     await (await t.alerta('Atenção!')).pressionar('Não Ajudar');
@@ -201,23 +256,33 @@ describe('StoreOrderFlow: the order', () => {
     ['debito', true, true, true],
     ['saldo', false, false, false],
     ['pix', true, false, true],
-  ])('%s: the gift goes with the order: %s; debit flag: %s; still in progress after the id: %s', async (caller, levaPresente, debito, segueEmAndamento) => {
-    const gift: GiftSelection = { isGift: true, person: { oidPessoa: 42, parentesco: 'Mãe' } };
-    const t = setup();
-    const antes = vi.fn();
-    const fim = t.flow.run(t.req({ caller, gift, onBeginCheckout: antes }));
-    const p = await t.pedido(0);
-    expect(antes).toHaveBeenCalledOnce();
-    expect(p.gift).toEqual(levaPresente ? gift : null);
-    expect(p.isDebit).toBe(debito);
-    expect(p.oidevento).toBe(3107);
-    expect(p.ids).toEqual(['T1', 'T2', 'T1']);
-    p.ok({ idunicoloja: 777, presente: '1' });
-    expect(await fim).toMatchObject({ idUnicoLoja: '777', presente: true });
-    // donation step, then the order under the loading view
-    expect(t.sinais.slice(0, 6)).toEqual(['loading:true', 'andamento:true', 'loading:false', 'andamento:false', 'loading:true', 'andamento:true']);
-    expect(t.sinais.at(-1)).toBe(segueEmAndamento ? 'loading:false' : 'andamento:false');
-  });
+  ])(
+    '%s: the gift goes with the order: %s; debit flag: %s; still in progress after the id: %s',
+    async (caller, levaPresente, debito, segueEmAndamento) => {
+      const gift: GiftSelection = { isGift: true, person: { oidPessoa: 42, parentesco: 'Mãe' } };
+      const t = setup();
+      const antes = vi.fn();
+      const fim = t.flow.run(t.req({ caller, gift, onBeginCheckout: antes }));
+      const p = await t.pedido(0);
+      expect(antes).toHaveBeenCalledOnce();
+      expect(p.gift).toEqual(levaPresente ? gift : null);
+      expect(p.isDebit).toBe(debito);
+      expect(p.oidevento).toBe(3107);
+      expect(p.ids).toEqual(['T1', 'T2', 'T1']);
+      p.ok({ idunicoloja: 777, presente: '1' });
+      expect(await fim).toMatchObject({ idUnicoLoja: '777', presente: true });
+      // donation step, then the order under the loading view
+      expect(t.sinais.slice(0, 6)).toEqual([
+        'loading:true',
+        'andamento:true',
+        'loading:false',
+        'andamento:false',
+        'loading:true',
+        'andamento:true',
+      ]);
+      expect(t.sinais.at(-1)).toBe(segueEmAndamento ? 'loading:false' : 'andamento:false');
+    },
+  );
 
   it('a held order id is paid again without a new order, until it is forgotten', async () => {
     const t = setup();
@@ -234,7 +299,7 @@ describe('StoreOrderFlow: the order', () => {
     expect(await terceira).toMatchObject({ idUnicoLoja: '902', presente: false });
   });
 
-  it('the card comes back with the holder name without accents, the caller\'s record untouched', async () => {
+  it("the card comes back with the holder name without accents, the caller's record untouched", async () => {
     const t = setup();
     const fim = t.flow.run(t.req());
     (await t.pedido(0)).ok({ idunicoloja: '1' });
@@ -243,7 +308,13 @@ describe('StoreOrderFlow: the order', () => {
   });
 
   it.each<[string, RespostaPedidoLoja, string, Record<string, unknown>, string]>([
-    ['code 1', { errorcode: '1', mensagem: 'x' }, 'Ops!', { subHeader: PaymentErrorMessages[1] }, 'Ok'],
+    [
+      'code 1',
+      { errorcode: '1', mensagem: 'x' },
+      'Ops!',
+      { subHeader: PaymentErrorMessages[1] },
+      'Ok',
+    ],
     [
       'code 2',
       { errorcode: '2' },
@@ -258,17 +329,20 @@ describe('StoreOrderFlow: the order', () => {
       { message: 'Ocorreu um erro ao processar sua solicitação. <br> Evento &lt;fechado&gt;' },
       'Ok',
     ],
-  ])('an order refused with %s ends with its alert and no payment', async (_c, resposta, header, textos, botao) => {
-    const t = setup();
-    const fim = t.flow.run(t.req());
-    (await t.pedido(0)).ok(resposta);
-    const a = await t.alerta(header);
-    expect(a.opts).toMatchObject(textos);
-    expect(a.textos).toEqual([botao]);
-    await a.pressionar(botao);
-    expect(await fim).toBeNull();
-    expect(t.sinais.at(-1)).toBe('andamento:false');
-  });
+  ])(
+    'an order refused with %s ends with its alert and no payment',
+    async (_c, resposta, header, textos, botao) => {
+      const t = setup();
+      const fim = t.flow.run(t.req());
+      (await t.pedido(0)).ok(resposta);
+      const a = await t.alerta(header);
+      expect(a.opts).toMatchObject(textos);
+      expect(a.textos).toEqual([botao]);
+      await a.pressionar(botao);
+      expect(await fim).toBeNull();
+      expect(t.sinais.at(-1)).toBe('andamento:false');
+    },
+  );
 
   it('after code 1 the cart is emptied here and on the showcase, and the buyer goes back to the shop', async () => {
     const t = setup();
@@ -283,7 +357,10 @@ describe('StoreOrderFlow: the order', () => {
     (await t.pedido(0)).ok({ errorcode: '1' });
     await (await t.alerta('Ops!')).pressionar('Ok');
     await fim;
-    expect(t.vitrine.removerCartelas).toHaveBeenCalledWith(3107, 'OP9', [{ oidEventoTransacao: 'T1' }, { oidEventoTransacao: 'T2' }]);
+    expect(t.vitrine.removerCartelas).toHaveBeenCalledWith(3107, 'OP9', [
+      { oidEventoTransacao: 'T1' },
+      { oidEventoTransacao: 'T2' },
+    ]);
     expect(localStorage.getItem('cartelasSelecionadas')).toBe('[]');
     expect(t.navegar).toHaveBeenCalledWith(['compra-lista-titulo'], { state: {} });
   });
@@ -303,8 +380,18 @@ describe('StoreOrderFlow: the order', () => {
     ['credito', SEM_CRIPTOGRAFIA, 'Falha de conexão.', 'Tente novamente.'],
     ['debito', SEM_CRIPTOGRAFIA, 'Falha de conexão.', 'Tente novamente.'],
     ['saldo', SEM_CRIPTOGRAFIA, 'Sem comunicação', 'Ocorreu um erro de comunicação'],
-    ['credito', new HttpErrorResponse({ status: 0 }), 'Sem comunicação', 'Ocorreu um erro de comunicação'],
-    ['saldo', new HttpErrorResponse({ status: 500 }), 'Sem comunicação', 'Ocorreu um erro de comunicação'],
+    [
+      'credito',
+      new HttpErrorResponse({ status: 0 }),
+      'Sem comunicação',
+      'Ocorreu um erro de comunicação',
+    ],
+    [
+      'saldo',
+      new HttpErrorResponse({ status: 500 }),
+      'Sem comunicação',
+      'Ocorreu um erro de comunicação',
+    ],
   ])('%s: a failed order (%s) shows "%s"', async (caller, falha, header, inicio) => {
     const t = setup();
     const fim = t.flow.run(t.req({ caller }));
@@ -324,16 +411,26 @@ describe('StoreOrderFlow: the order', () => {
     ['debito', '<br> ', 'Ok'],
     ['saldo', '<br> ', 'Ok'],
     ['pix', '<br />', 'OK'],
-  ])('%s: an order refused with an errors body shows the store text, not a lost connection', async (caller, quebra, botao) => {
-    const t = setup();
-    const fim = t.flow.run(t.req({ caller }));
-    (await t.pedido(0)).falha(new HttpErrorResponse({ status: 422, error: { errors: { titulos: ['Títulos indisponíveis'] } } }));
-    const a = await t.alerta('Ops!');
-    expect(a.opts.message).toBe('Ocorreu um erro ao processar sua solicitação. ' + quebra + 'Títulos indisponíveis');
-    await a.pressionar(botao);
-    expect(await fim).toBeNull();
-    expect(t.sinais.at(-1)).toBe('andamento:false');
-  });
+  ])(
+    '%s: an order refused with an errors body shows the store text, not a lost connection',
+    async (caller, quebra, botao) => {
+      const t = setup();
+      const fim = t.flow.run(t.req({ caller }));
+      (await t.pedido(0)).falha(
+        new HttpErrorResponse({
+          status: 422,
+          error: { errors: { titulos: ['Títulos indisponíveis'] } },
+        }),
+      );
+      const a = await t.alerta('Ops!');
+      expect(a.opts.message).toBe(
+        'Ocorreu um erro ao processar sua solicitação. ' + quebra + 'Títulos indisponíveis',
+      );
+      await a.pressionar(botao);
+      expect(await fim).toBeNull();
+      expect(t.sinais.at(-1)).toBe('andamento:false');
+    },
+  );
 
   it.each<[string, Record<string, unknown> | null, string, string]>([
     ['the purchase limit', { errorcode: '2' }, 'Limite atingido!', 'OK'],
@@ -376,17 +473,22 @@ describe('StoreOrderFlow: the order', () => {
     expect(t.pedidos).toHaveLength(1);
   });
 
-  it.each<StoreOrderCaller>(['credito', 'saldo'])('%s with an expired window: the alert takes the buyer home and no order goes out', async (caller) => {
-    const t = setup();
-    localStorage.removeItem(EXPIRE_PURCHASE_SESSION);
-    const fim = t.flow.run(t.req({ caller }));
-    const a = await t.alerta('Sessão expirada');
-    expect(a.opts.message).toBe('Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.');
-    await a.pressionar('OK');
-    expect(t.navegar).toHaveBeenCalledWith(['home'], { state: {} });
-    expect(await fim).toBeNull();
-    expect(t.api.gerarPedidoLoja).not.toHaveBeenCalled();
-  });
+  it.each<StoreOrderCaller>(['credito', 'saldo'])(
+    '%s with an expired window: the alert takes the buyer home and no order goes out',
+    async (caller) => {
+      const t = setup();
+      localStorage.removeItem(EXPIRE_PURCHASE_SESSION);
+      const fim = t.flow.run(t.req({ caller }));
+      const a = await t.alerta('Sessão expirada');
+      expect(a.opts.message).toBe(
+        'Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.',
+      );
+      await a.pressionar('OK');
+      expect(t.navegar).toHaveBeenCalledWith(['home'], { state: {} });
+      expect(await fim).toBeNull();
+      expect(t.api.gerarPedidoLoja).not.toHaveBeenCalled();
+    },
+  );
 
   it('the debit wording of the expired window is a sub-header with "Ok"', async () => {
     const t = setup();
@@ -416,7 +518,9 @@ describe('StoreOrderFlow: prompts', () => {
     (await t.pedido(0)).ok({ mensagem: 'TELEFONE DO CLIENTE E OBRIGATORIO' });
     const prompt = await t.alerta('Confirme seu celular');
     expect(prompt.opts.message).toContain('<strong>telefone celular</strong>');
-    expect(prompt.opts.inputs).toEqual([expect.objectContaining({ name: 'telefone', type: 'tel', placeholder: 'Telefone Celular' })]);
+    expect(prompt.opts.inputs).toEqual([
+      expect.objectContaining({ name: 'telefone', type: 'tel', placeholder: 'Telefone Celular' }),
+    ]);
     expect(t.sinais.at(-1)).toBe('andamento:false');
 
     await prompt.pressionar('Continuar', { telefone: '(51) 99999-88' });
@@ -430,7 +534,9 @@ describe('StoreOrderFlow: prompts', () => {
     expect(segundo.comprador.strtelefonemovel).toBe('51999998888');
     segundo.ok({ idunicoloja: '42' });
     expect((await fim)?.comprador?.strtelefonemovel).toBe('51999998888');
-    await vi.waitFor(async () => expect((await db.getId('usuario_900101'))['strtelefonemovel']).toBe('51999998888'));
+    await vi.waitFor(async () =>
+      expect((await db.getId('usuario_900101'))['strtelefonemovel']).toBe('51999998888'),
+    );
   });
 
   it('a ten-digit phone is kept as it is', async () => {
@@ -438,7 +544,9 @@ describe('StoreOrderFlow: prompts', () => {
     await comUsuario(t);
     void t.flow.run(t.req({ caller: 'saldo', cartao: carteira }));
     (await t.pedido(0)).ok({ mensagem: 'TELEFONE DO CLIENTE E OBRIGATORIO' });
-    await (await t.alerta('Confirme seu celular')).pressionar('Continuar', { telefone: '5133334444' });
+    await (
+      await t.alerta('Confirme seu celular')
+    ).pressionar('Continuar', { telefone: '5133334444' });
     expect((await t.pedido(1)).comprador.strtelefonemovel).toBe('5133334444');
   });
 
@@ -458,7 +566,9 @@ describe('StoreOrderFlow: prompts', () => {
     TestBed.inject(Events).subscribe('usuario:deslogado', saiu);
     void t.flow.run(t.req());
     (await t.pedido(0)).ok({ mensagem: 'TELEFONE DO CLIENTE E OBRIGATORIO' });
-    await (await t.alerta('Confirme seu celular')).pressionar('Continuar', { telefone: '51999998888' });
+    await (
+      await t.alerta('Confirme seu celular')
+    ).pressionar('Continuar', { telefone: '51999998888' });
     // the order goes on at once, without waiting for the document
     await t.pedido(1);
     await vi.waitFor(() => expect(saiu).toHaveBeenCalled(), { timeout: 4000 });
@@ -468,22 +578,31 @@ describe('StoreOrderFlow: prompts', () => {
   it.each<[string, OrderCard, string]>([
     ['a new card', novoCartao, 'XXXX-XXXX-XXXX-1111'],
     ['a saved card', cartaoSalvo, '**** **** **** 1111'],
-  ])('the CVV prompt for %s names it, refuses two digits and resends with the corrected CVV', async (_c, cartao, numero) => {
-    const t = setup();
-    const fim = t.flow.run(t.req({ cartao }));
-    (await t.pedido(0)).ok({ mensagem: 'CVV DO CARTAO INVALIDO' });
-    const prompt = await t.alerta('CVV Inválido');
-    expect(prompt.opts.subHeader).toBe(`O CVV informado para o cartão ${numero} está inválido, por favor informe o código correto.`);
-    expect(prompt.opts.inputs?.[0]).toMatchObject({ name: 'cvv', placeholder: 'cvv', attributes: { maxlength: 4, inputmode: 'numeric' } });
-    await prompt.pressionar('Continuar', { cvv: '1a2' });
-    expect((await t.alerta('Inválido')).opts.subHeader).toBe('Por favor, informe um cvv válido.');
-    expect(t.pedidos).toHaveLength(1);
-    await prompt.pressionar('Continuar', { cvv: '456' });
-    const segundo = await t.pedido(1);
-    expect(segundo.cartao.cvv).toBe('456');
-    segundo.ok({ idunicoloja: '3' });
-    expect((await fim)?.cartao.cvv).toBe('456');
-  });
+  ])(
+    'the CVV prompt for %s names it, refuses two digits and resends with the corrected CVV',
+    async (_c, cartao, numero) => {
+      const t = setup();
+      const fim = t.flow.run(t.req({ cartao }));
+      (await t.pedido(0)).ok({ mensagem: 'CVV DO CARTAO INVALIDO' });
+      const prompt = await t.alerta('CVV Inválido');
+      expect(prompt.opts.subHeader).toBe(
+        `O CVV informado para o cartão ${numero} está inválido, por favor informe o código correto.`,
+      );
+      expect(prompt.opts.inputs?.[0]).toMatchObject({
+        name: 'cvv',
+        placeholder: 'cvv',
+        attributes: { maxlength: 4, inputmode: 'numeric' },
+      });
+      await prompt.pressionar('Continuar', { cvv: '1a2' });
+      expect((await t.alerta('Inválido')).opts.subHeader).toBe('Por favor, informe um cvv válido.');
+      expect(t.pedidos).toHaveLength(1);
+      await prompt.pressionar('Continuar', { cvv: '456' });
+      const segundo = await t.pedido(1);
+      expect(segundo.cartao.cvv).toBe('456');
+      segundo.ok({ idunicoloja: '3' });
+      expect((await fim)?.cartao.cvv).toBe('456');
+    },
+  );
 
   it('the balance payment has no CVV prompt: that answer is an error like any other', async () => {
     const t = setup();

@@ -15,7 +15,11 @@ import { DonationConfigApi } from '../../services/auth/donation-config.api';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { NotDonatePage } from '../not-donate/not-donate.page';
-import { DonationConfigType, LIMITE_PAGAMENTO_MS, PaymentErrorMessages } from '../payment-helpers/payment-constants';
+import {
+  DonationConfigType,
+  LIMITE_PAGAMENTO_MS,
+  PaymentErrorMessages,
+} from '../payment-helpers/payment-constants';
 import { PurchaseSession } from '../purchase-session/purchase-session';
 import { FormatUtils } from '../../core/format/format-utils';
 import { firstErrorText } from '../../services/http/backend-answer';
@@ -96,7 +100,10 @@ export class StoreOrderFlow {
       header: 'Sessão expirada',
       ...(caller === 'debito' ? { subHeader: TEXTO_EXPIRADO } : { message: TEXTO_EXPIRADO }),
       buttons: [
-        { text: caller === 'debito' ? 'Ok' : 'OK', handler: () => void this.router.navigate(['home'], { state: {} }) },
+        {
+          text: caller === 'debito' ? 'Ok' : 'OK',
+          handler: () => void this.router.navigate(['home'], { state: {} }),
+        },
       ],
     });
     return false;
@@ -119,7 +126,10 @@ export class StoreOrderFlow {
     let config: Record<string, unknown> | null = null;
     let respondeu = false;
     try {
-      config = (await firstValueFrom(this.auth.getDonationConfig(oidevento))) as Record<string, unknown>;
+      config = (await firstValueFrom(this.auth.getDonationConfig(oidevento))) as Record<
+        string,
+        unknown
+      >;
       respondeu = true;
     } catch {
       config = null;
@@ -127,17 +137,24 @@ export class StoreOrderFlow {
     ui?.loading(false);
     ui?.emAndamento(false);
     // the PIX widget stops on an empty donation-rule answer: nothing more happens
-    if (ui?.caller === 'pix' && respondeu && (!config || Object.keys(config).length === 0)) return null;
+    if (ui?.caller === 'pix' && respondeu && (!config || Object.keys(config).length === 0))
+      return null;
     const tipo = Number(config?.['TipoConfigDoacao']);
     const texto = String(config?.['TextoConfigDoacao'] ?? '');
     if (tipo === DonationConfigType.NotificationOnly) {
-      await this.alertaAte({ header: 'Atenção!', subHeader: texto, buttons: [{ text: 'Confirmar' }] });
+      await this.alertaAte({
+        header: 'Atenção!',
+        subHeader: texto,
+        buttons: [{ text: 'Confirmar' }],
+      });
       return true;
     }
     if (tipo !== DonationConfigType.AllowChoseOption) return true;
     const sim = await this.escolha({
       header: 'Atenção!',
-      ...(ui?.caller === 'debito' ? { subHeader: texto } : { message: this.alertCtrl.texto(texto) }),
+      ...(ui?.caller === 'debito'
+        ? { subHeader: texto }
+        : { message: this.alertCtrl.texto(texto) }),
       buttons: ['Não', 'Sim'],
     });
     // a question closed without an answer is no consent: the pay action stops and nothing is sent
@@ -155,7 +172,10 @@ export class StoreOrderFlow {
     if (escolha === null) return null;
     if (escolha === 'Ajudar') return true;
     this.garantirEstiloModal();
-    const modal = await this.modals.create({ component: NotDonatePage, cssClass: CLASSE_MODAL_NAO_DOAR });
+    const modal = await this.modals.create({
+      component: NotDonatePage,
+      cssClass: CLASSE_MODAL_NAO_DOAR,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ doar?: unknown }>();
     return data?.doar === true;
@@ -171,13 +191,23 @@ export class StoreOrderFlow {
 
   // ---- order step ----
 
-  private async enviarPedidoLojaOnline(req: StoreOrderRequest, condordaDoacao: boolean): Promise<StoreOrderResult | null> {
+  private async enviarPedidoLojaOnline(
+    req: StoreOrderRequest,
+    condordaDoacao: boolean,
+  ): Promise<StoreOrderResult | null> {
     const comprador = { ...req.comprador };
     const cartao: OrderCard = { ...req.cartao };
     const pedeCvv = req.caller === 'credito' || req.caller === 'debito';
     for (;;) {
       if (!this.validatePurchaseSession(req.caller)) return null;
-      if (this.idUnicoLoja) return { idUnicoLoja: this.idUnicoLoja, condordaDoacao, presente: this.presente, cartao, comprador };
+      if (this.idUnicoLoja)
+        return {
+          idUnicoLoja: this.idUnicoLoja,
+          condordaDoacao,
+          presente: this.presente,
+          cartao,
+          comprador,
+        };
 
       req.onBeginCheckout?.();
       req.loading(true, Messages.PLEASE_WHAIT);
@@ -213,7 +243,13 @@ export class StoreOrderFlow {
           this.presente = decisao.presente;
           // the holder name went encrypted as typed; what follows (3-D Secure, payment) takes it without accents
           if (cartao.ownerName !== undefined) cartao.ownerName = semAcentos(cartao.ownerName);
-          return { idUnicoLoja: decisao.id, condordaDoacao, presente: decisao.presente, cartao, comprador };
+          return {
+            idUnicoLoja: decisao.id,
+            condordaDoacao,
+            presente: decisao.presente,
+            cartao,
+            comprador,
+          };
         case 'indisponivel':
           req.emAndamento(false);
           await this.alertaAte({
@@ -234,7 +270,10 @@ export class StoreOrderFlow {
           req.emAndamento(false);
           await this.alertaAte({
             header: 'Ops!',
-            message: 'Ocorreu um erro ao processar sua solicitação. ' + quebraDeLinha(req.caller) + this.alertCtrl.texto(decisao.mensagem),
+            message:
+              'Ocorreu um erro ao processar sua solicitação. ' +
+              quebraDeLinha(req.caller) +
+              this.alertCtrl.texto(decisao.mensagem),
             buttons: [{ text: botaoOk(req.caller) }],
           });
           return null;
@@ -242,10 +281,17 @@ export class StoreOrderFlow {
     }
   }
 
-  private enviar(req: StoreOrderRequest, comprador: StoreOrderRequest['comprador'], cartao: OrderCard): Promise<Envio> {
+  private enviar(
+    req: StoreOrderRequest,
+    comprador: StoreOrderRequest['comprador'],
+    cartao: OrderCard,
+  ): Promise<Envio> {
     return new Promise<Envio>((chegou) => {
       // the first of answer, failure and time limit settles the order step; what comes later is ignored
-      const limite = setTimeout(() => chegou({ ok: false, falha: new TimeoutError() }), LIMITE_PAGAMENTO_MS);
+      const limite = setTimeout(
+        () => chegou({ ok: false, falha: new TimeoutError() }),
+        LIMITE_PAGAMENTO_MS,
+      );
       const resolve = (e: Envio) => {
         clearTimeout(limite);
         chegou(e);
@@ -269,18 +315,29 @@ export class StoreOrderFlow {
 
   private alertaFalhaEnvio(caller: StoreOrderCaller, falha: unknown): Promise<void> {
     if ((caller === 'credito' || caller === 'debito') && falha === SEM_CRIPTOGRAFIA) {
-      return this.alertaAte({ header: 'Falha de conexão.', subHeader: PaymentErrorMessages[2], buttons: [{ text: 'Ok' }] });
+      return this.alertaAte({
+        header: 'Falha de conexão.',
+        subHeader: PaymentErrorMessages[2],
+        buttons: [{ text: 'Ok' }],
+      });
     }
     // the store refused the order and said why: that is no lost connection
     const recusa = firstErrorText(falha);
     if (recusa !== null) {
       return this.alertaAte({
         header: 'Ops!',
-        message: 'Ocorreu um erro ao processar sua solicitação. ' + quebraDeLinha(caller) + this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
+        message:
+          'Ocorreu um erro ao processar sua solicitação. ' +
+          quebraDeLinha(caller) +
+          this.alertCtrl.texto(FormatUtils.Utf8Decode(recusa)),
         buttons: [{ text: botaoOk(caller) }],
       });
     }
-    return this.alertaAte({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: [{ text: botaoOk(caller) }] });
+    return this.alertaAte({
+      header: 'Sem comunicação',
+      subHeader: TEXTO_SEM_COMUNICACAO,
+      buttons: [{ text: botaoOk(caller) }],
+    });
   }
 
   // ---- prompts ----
@@ -304,8 +361,18 @@ export class StoreOrderFlow {
     return this.prompt(
       {
         header: 'CVV Inválido',
-        subHeader: 'O CVV informado para o cartão ' + numero + ' está inválido, por favor informe o código correto.',
-        inputs: [{ name: 'cvv', type: 'text', placeholder: 'cvv', attributes: { maxlength: 4, inputmode: 'numeric' } }],
+        subHeader:
+          'O CVV informado para o cartão ' +
+          numero +
+          ' está inválido, por favor informe o código correto.',
+        inputs: [
+          {
+            name: 'cvv',
+            type: 'text',
+            placeholder: 'cvv',
+            attributes: { maxlength: 4, inputmode: 'numeric' },
+          },
+        ],
       },
       (dados) => cvvDigitado(dados?.['cvv']),
       'Por favor, informe um cvv válido.',
@@ -330,7 +397,11 @@ export class StoreOrderFlow {
               handler: (dados: Record<string, unknown> | undefined) => {
                 valor = ler(dados);
                 if (valor !== null) return true;
-                void this.mostrar({ header: 'Inválido', subHeader: textoInvalido, buttons: [{ text: 'OK' }] });
+                void this.mostrar({
+                  header: 'Inválido',
+                  subHeader: textoInvalido,
+                  buttons: [{ text: 'OK' }],
+                });
                 return false;
               },
             },
@@ -350,7 +421,9 @@ export class StoreOrderFlow {
     const id = CHAVE.usuarioDoc + (this.sessao.pessoa() ?? '');
     let doc: Record<string, unknown> & { _id: string };
     try {
-      doc = (await firstValueFrom(this.db.getIdObservable<Record<string, unknown>>(id))) as typeof doc;
+      doc = (await firstValueFrom(
+        this.db.getIdObservable<Record<string, unknown>>(id),
+      )) as typeof doc;
     } catch {
       this.sessao.esquecerPessoa();
       this.events.publish('usuario:deslogado');
@@ -374,8 +447,12 @@ export class StoreOrderFlow {
     }
     if (cartelas.length === 0) return;
     const operadora = String(cartelas[0].strCodigoOperadora ?? '');
-    const tickets = cartelas.map((c) => ({ oidEventoTransacao: (c.oidEventoTransacao ?? c.oideventotransacao) as string | number }));
-    this.vitrine.removerCartelas(oidevento, operadora, tickets).subscribe({ error: () => undefined });
+    const tickets = cartelas.map((c) => ({
+      oidEventoTransacao: (c.oidEventoTransacao ?? c.oideventotransacao) as string | number,
+    }));
+    this.vitrine
+      .removerCartelas(oidevento, operadora, tickets)
+      .subscribe({ error: () => undefined });
     this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
     void this.router.navigate(['compra-lista-titulo'], { state: {} });
   }
@@ -399,10 +476,15 @@ export class StoreOrderFlow {
   }
 
   /** Shows the alert and gives the text of the button that closed it. */
-  private escolha(opcoes: Omit<ShowAlertOptions, 'buttons'> & { buttons: string[] }): Promise<string | null> {
+  private escolha(
+    opcoes: Omit<ShowAlertOptions, 'buttons'> & { buttons: string[] },
+  ): Promise<string | null> {
     return new Promise<string | null>((resolve) => {
       let escolhido: string | null = null;
-      const botoes = opcoes.buttons.map((text) => ({ text, handler: () => void (escolhido = text) }));
+      const botoes = opcoes.buttons.map((text) => ({
+        text,
+        handler: () => void (escolhido = text),
+      }));
       void this.mostrar({ ...opcoes, buttons: botoes }).then(async (alerta) => {
         if (!alerta) return resolve(null);
         await alerta.onDidDismiss();
@@ -418,4 +500,5 @@ const botaoOk = (caller: StoreOrderCaller): string => (caller === 'pix' ? 'OK' :
 /** The line break before the store's text: the PIX widget writes it self-closed. */
 const quebraDeLinha = (caller: StoreOrderCaller): string => (caller === 'pix' ? '<br />' : '<br> ');
 
-const TEXTO_EXPIRADO = 'Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.';
+const TEXTO_EXPIRADO =
+  'Desculpe mas será necessário reiniciar o processo de compra, seu carrinho expirou.';

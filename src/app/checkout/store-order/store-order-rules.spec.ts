@@ -33,9 +33,19 @@ describe('store-order rules', () => {
   });
 
   it.each<[string, Record<string, unknown>, boolean, string]>([
-    ['the phone request over an id', { mensagem: MSG_TELEFONE_OBRIGATORIO, idunicoloja: '9' }, false, 'telefone'],
+    [
+      'the phone request over an id',
+      { mensagem: MSG_TELEFONE_OBRIGATORIO, idunicoloja: '9' },
+      false,
+      'telefone',
+    ],
     ['the CVV request for a card', { mensagem: MSG_CVV_INVALIDO, idunicoloja: '9' }, true, 'cvv'],
-    ['an id when no CVV prompt exists', { mensagem: MSG_CVV_INVALIDO, idunicoloja: '9' }, false, 'pedido'],
+    [
+      'an id when no CVV prompt exists',
+      { mensagem: MSG_CVV_INVALIDO, idunicoloja: '9' },
+      false,
+      'pedido',
+    ],
     ['an id over an error code', { idunicoloja: 9, errorcode: '1' }, true, 'pedido'],
     ['code 1 when the id is empty', { idunicoloja: '', errorcode: '1' }, true, 'indisponivel'],
     ['code 2 when the id is zero', { idunicoloja: '0', errorcode: 2 }, true, 'limite'],
@@ -45,11 +55,36 @@ describe('store-order rules', () => {
   });
 
   it.each<[string, Record<string, unknown>, boolean, ReturnType<typeof decidirResposta>]>([
-    ["the store's phone request", { mensagem: 'TELEFONE DO CLIENTE E OBRIGATORIO', idunicoloja: '9' }, true, { tipo: 'telefone' }],
-    ["the store's CVV request", { mensagem: 'CVV DO CARTAO INVALIDO', idunicoloja: '9' }, true, { tipo: 'cvv' }],
-    ['an empty message with an id', { mensagem: '', idunicoloja: '9' }, true, { tipo: 'pedido', id: '9', presente: false }],
-    ['a refusal keeps its message', { mensagem: 'Falhou', idunicoloja: '' }, true, { tipo: 'erro', mensagem: 'Falhou' }],
-    ['an unknown code keeps its message', { mensagem: 'Limite', errorcode: '3' }, true, { tipo: 'erro', mensagem: 'Limite' }],
+    [
+      "the store's phone request",
+      { mensagem: 'TELEFONE DO CLIENTE E OBRIGATORIO', idunicoloja: '9' },
+      true,
+      { tipo: 'telefone' },
+    ],
+    [
+      "the store's CVV request",
+      { mensagem: 'CVV DO CARTAO INVALIDO', idunicoloja: '9' },
+      true,
+      { tipo: 'cvv' },
+    ],
+    [
+      'an empty message with an id',
+      { mensagem: '', idunicoloja: '9' },
+      true,
+      { tipo: 'pedido', id: '9', presente: false },
+    ],
+    [
+      'a refusal keeps its message',
+      { mensagem: 'Falhou', idunicoloja: '' },
+      true,
+      { tipo: 'erro', mensagem: 'Falhou' },
+    ],
+    [
+      'an unknown code keeps its message',
+      { mensagem: 'Limite', errorcode: '3' },
+      true,
+      { tipo: 'erro', mensagem: 'Limite' },
+    ],
   ])('the store answer with %s', (_caso, resposta, pedeCvv, decisao) => {
     expect(decidirResposta(resposta, pedeCvv)).toEqual(decisao);
   });
@@ -87,14 +122,33 @@ describe('store-order rules', () => {
   });
 
   it('a gift order is flagged only by "1"', () => {
-    expect(decidirResposta({ idunicoloja: '5', presente: '1' }, false)).toEqual({ tipo: 'pedido', id: '5', presente: true });
-    expect(decidirResposta({ idunicoloja: '5', presente: '0' }, false)).toMatchObject({ presente: false });
+    expect(decidirResposta({ idunicoloja: '5', presente: '1' }, false)).toEqual({
+      tipo: 'pedido',
+      id: '5',
+      presente: true,
+    });
+    expect(decidirResposta({ idunicoloja: '5', presente: '0' }, false)).toMatchObject({
+      presente: false,
+    });
   });
 
   it('takes the cart ids in order from either spelling, skipping titles without one', () => {
-    expect(idsDoCarrinho([{ oideventotransacao: 'A' }, { oidEventoTransacao: 'B' }, {}, { oideventotransacao: 'A' }])).toEqual(['A', 'B', 'A']);
     expect(
-      idsDoCarrinho([{ oideventotransacao: null }, { oidEventoTransacao: null }, { oideventotransacao: '' }, { oidEventoTransacao: '' }, { oideventotransacao: 0 }] as never),
+      idsDoCarrinho([
+        { oideventotransacao: 'A' },
+        { oidEventoTransacao: 'B' },
+        {},
+        { oideventotransacao: 'A' },
+      ]),
+    ).toEqual(['A', 'B', 'A']);
+    expect(
+      idsDoCarrinho([
+        { oideventotransacao: null },
+        { oidEventoTransacao: null },
+        { oideventotransacao: '' },
+        { oidEventoTransacao: '' },
+        { oideventotransacao: 0 },
+      ] as never),
     ).toEqual([0]);
   });
 });

@@ -39,7 +39,15 @@ export function idsDoCarrinho(cartelas: readonly CartelaVitrine[]): (string | nu
 /** The order id of an answer, or null when it carries none. */
 export function idDoPedido(resposta: RespostaPedidoLoja | null | undefined): string | null {
   const id = resposta?.idunicoloja;
-  if (id === undefined || id === null || id === '' || (id as unknown) === false || id === 0 || id === '0') return null;
+  if (
+    id === undefined ||
+    id === null ||
+    id === '' ||
+    (id as unknown) === false ||
+    id === 0 ||
+    id === '0'
+  )
+    return null;
   return String(id);
 }
 
@@ -52,7 +60,10 @@ export type DecisaoPedido =
   | { tipo: 'limite' }
   | { tipo: 'erro'; mensagem: string };
 
-export function decidirResposta(resposta: RespostaPedidoLoja | null | undefined, pedeCvv: boolean): DecisaoPedido {
+export function decidirResposta(
+  resposta: RespostaPedidoLoja | null | undefined,
+  pedeCvv: boolean,
+): DecisaoPedido {
   const mensagem = resposta?.mensagem;
   if (mensagem === MSG_TELEFONE_OBRIGATORIO) return { tipo: 'telefone' };
   if (pedeCvv && mensagem === MSG_CVV_INVALIDO) return { tipo: 'cvv' };

@@ -31,10 +31,14 @@ describe('Analytics: screen views', () => {
     const { analytics, plugin } = setup(true);
     const valores: string[] = [];
     let fim = false;
-    analytics.sendScreenView('ticket-list').subscribe({ next: (v) => valores.push(v), complete: () => (fim = true) });
+    analytics
+      .sendScreenView('ticket-list')
+      .subscribe({ next: (v) => valores.push(v), complete: () => (fim = true) });
     expect(valores).toEqual(['ok']);
     expect(fim).toBe(true);
-    expect(plugin.eventos).toEqual([{ name: 'select_content', params: { content_type: 'ticket-list' } }]);
+    expect(plugin.eventos).toEqual([
+      { name: 'select_content', params: { content_type: 'ticket-list' } },
+    ]);
     expect(plugin.telas).toEqual([]);
   });
 
@@ -67,12 +71,18 @@ describe('Analytics: events', () => {
 
   it.each([
     ['the plugin answer', () => undefined, { ok: 1 }],
-    ['the failure value of a refusing plugin', (p: MemoryAnalyticsPlugin) => p.recusar('nao_implementado'), 'nao_implementado'],
+    [
+      'the failure value of a refusing plugin',
+      (p: MemoryAnalyticsPlugin) => p.recusar('nao_implementado'),
+      'nao_implementado',
+    ],
   ])('native build: emits %s and never fails', async (_nome, preparar, esperado) => {
     const { analytics, plugin } = setup(false);
     plugin.resposta = { ok: 1 };
     preparar(plugin);
-    expect(await firstValueFrom(analytics.sendEvent('sign_up', { method: 'perfil' }))).toEqual(esperado);
+    expect(await firstValueFrom(analytics.sendEvent('sign_up', { method: 'perfil' }))).toEqual(
+      esperado,
+    );
   });
 
   it('a platform that never gets ready gives its failure as the value', async () => {
@@ -88,7 +98,15 @@ describe('Analytics: ads pixel', () => {
     const { analytics, pixel } = setup(true);
     analytics.sendEventFacabooxPixel('purchase', { items: [{ id: '9001' }], value: 20 });
     expect(pixel.eventos).toEqual([
-      { event: 'Purchase', fields: { content_ids: [{ id: '9001' }], content_type: 'product', value: 20, currency: 'BRL' } },
+      {
+        event: 'Purchase',
+        fields: {
+          content_ids: [{ id: '9001' }],
+          content_type: 'product',
+          value: 20,
+          currency: 'BRL',
+        },
+      },
     ]);
   });
 

@@ -98,42 +98,122 @@ describe('GtmService: loading the container', () => {
 describe('GtmService: the catalogue', () => {
   const itens = [{ item_id: '9001', price: 10 }];
   it.each<[string, (g: GtmService) => void, Record<string, unknown>]>([
-    ['screen view', (g) => g.dispararEventoSendScreenView('balance'), { event: 'select_content', page: 'balance' }],
-    ['page view', (g) => g.dispararEventoPageView({ page: 'marcacao-ao-vivo' }), { event: 'page_view', page: 'marcacao-ao-vivo' }],
+    [
+      'screen view',
+      (g) => g.dispararEventoSendScreenView('balance'),
+      { event: 'select_content', page: 'balance' },
+    ],
+    [
+      'page view',
+      (g) => g.dispararEventoPageView({ page: 'marcacao-ao-vivo' }),
+      { event: 'page_view', page: 'marcacao-ao-vivo' },
+    ],
     ['sign-up', (g) => g.dispararEventoSignUp(), { event: 'sign-up' }],
-    ['lead', (g) => g.dispararEventoGenerateLead({ cap: 'Vantelo Zelu' }), { event: 'generate_lead', cap: 'Vantelo Zelu' }],
+    [
+      'lead',
+      (g) => g.dispararEventoGenerateLead({ cap: 'Vantelo Zelu' }),
+      { event: 'generate_lead', cap: 'Vantelo Zelu' },
+    ],
     ['profile', (g) => g.dispararEventoUpdateProfile({}), { event: 'update_profile' }],
-    ['unlink', (g) => g.dispararEventoUnlinkSocialMedia({ rede: 'google' }), { event: 'unlink_social_network', rede: 'google' }],
-    ['view item', (g) => g.dispararEventoViewItem(itens), { event: 'view_item', ecommerce: { currency: 'BRL', value: 0, items: itens } }],
+    [
+      'unlink',
+      (g) => g.dispararEventoUnlinkSocialMedia({ rede: 'google' }),
+      { event: 'unlink_social_network', rede: 'google' },
+    ],
+    [
+      'view item',
+      (g) => g.dispararEventoViewItem(itens),
+      { event: 'view_item', ecommerce: { currency: 'BRL', value: 0, items: itens } },
+    ],
     [
       'select item',
       (g) => g.dispararEventoSelectItem(itens),
-      { event: 'select_item', item_list_id: 'cartelas_selecionadas', item_list_name: 'Cartelas Selecionadas', items: itens },
+      {
+        event: 'select_item',
+        item_list_id: 'cartelas_selecionadas',
+        item_list_name: 'Cartelas Selecionadas',
+        items: itens,
+      },
     ],
-    ['add to cart', (g) => g.dispararEventAddToCart({ value: 10, items: itens }), { event: 'add_to_cart', ecommerce: { currency: 'BRL', value: 10, items: itens } }],
-    ['find', (g) => g.dispararEventoFindCartelas(['05', '17']), { event: 'find_cartelas', dezenas: ['05', '17'] }],
+    [
+      'add to cart',
+      (g) => g.dispararEventAddToCart({ value: 10, items: itens }),
+      { event: 'add_to_cart', ecommerce: { currency: 'BRL', value: 10, items: itens } },
+    ],
+    [
+      'find',
+      (g) => g.dispararEventoFindCartelas(['05', '17']),
+      { event: 'find_cartelas', dezenas: ['05', '17'] },
+    ],
     ['open numbers', (g) => g.dispararEventoOpenDezenas(), { event: 'open_dezenas' }],
     ['open add numbers', (g) => g.dispararEventoOpenAddDezenas(), { event: 'open_add_dezenas' }],
-    ['finish with numbers', (g) => g.dispararEventoFinishBuyWithDezenas({ qtd: 2 }), { event: 'finish_buy_with_dezenas', qtd: 2 }],
-    ['finish without numbers', (g) => g.dispararEventoFinishBuyWithoutDezenas(), { event: 'finish_buy_without_dezenas' }],
-    ['begin checkout', (g) => g.dispararEventoBeginCheckout({ value: 30 }), { event: 'begin_checkout', ecommerce: { currency: 'BRL', value: 30 } }],
+    [
+      'finish with numbers',
+      (g) => g.dispararEventoFinishBuyWithDezenas({ qtd: 2 }),
+      { event: 'finish_buy_with_dezenas', qtd: 2 },
+    ],
+    [
+      'finish without numbers',
+      (g) => g.dispararEventoFinishBuyWithoutDezenas(),
+      { event: 'finish_buy_without_dezenas' },
+    ],
+    [
+      'begin checkout',
+      (g) => g.dispararEventoBeginCheckout({ value: 30 }),
+      { event: 'begin_checkout', ecommerce: { currency: 'BRL', value: 30 } },
+    ],
     [
       'payment info',
       (g) => g.dispararEventoAddPaymentInfo({ payment_type: 'debito', value: 30 }),
-      { event: 'add_payment_info', ecommerce: { currency: 'BRL', payment_type: 'debito', value: 30 } },
+      {
+        event: 'add_payment_info',
+        ecommerce: { currency: 'BRL', payment_type: 'debito', value: 30 },
+      },
     ],
-    ['purchase', (g) => g.dispararEventoPurchase({ value: 20, items: itens }), { event: 'purchase', ecommerce: { currency: 'BRL', value: 20, items: itens } }],
-    ['payment error', (g) => g.dispararEventoPaymentError({ value: 20 }), { event: 'payment_error', currency: 'BRL', value: 20 }],
-    ['payment error in USD', (g) => g.dispararEventoPaymentError({ currency: 'USD' }), { event: 'payment_error', currency: 'USD' }],
-    ['credits', (g) => g.dispararEventoAddCredits({ value: 50, title: 'COMPRA DE SALDO' }), { event: 'add_credits', currency: 'BRL', value: 50, title: 'COMPRA DE SALDO' }],
-    ['check title', (g) => g.dispararEventoCheckTitle({ titulo: '1001' }), { event: 'check_title', titulo: '1001' }],
-    ['update button', (g) => g.dispararEventoBotaoAtualizarTitulosClicado(), { event: 'botao_atualizar_titulos_clicado' }],
+    [
+      'purchase',
+      (g) => g.dispararEventoPurchase({ value: 20, items: itens }),
+      { event: 'purchase', ecommerce: { currency: 'BRL', value: 20, items: itens } },
+    ],
+    [
+      'payment error',
+      (g) => g.dispararEventoPaymentError({ value: 20 }),
+      { event: 'payment_error', currency: 'BRL', value: 20 },
+    ],
+    [
+      'payment error in USD',
+      (g) => g.dispararEventoPaymentError({ currency: 'USD' }),
+      { event: 'payment_error', currency: 'USD' },
+    ],
+    [
+      'credits',
+      (g) => g.dispararEventoAddCredits({ value: 50, title: 'COMPRA DE SALDO' }),
+      { event: 'add_credits', currency: 'BRL', value: 50, title: 'COMPRA DE SALDO' },
+    ],
+    [
+      'check title',
+      (g) => g.dispararEventoCheckTitle({ titulo: '1001' }),
+      { event: 'check_title', titulo: '1001' },
+    ],
+    [
+      'update button',
+      (g) => g.dispararEventoBotaoAtualizarTitulosClicado(),
+      { event: 'botao_atualizar_titulos_clicado' },
+    ],
     ['youtube', (g) => g.dispararEventoOpenNativeYoutube(), { event: 'open_native_youtube' }],
     ['website', (g) => g.dispararEventoRedirectToWebsite(), { event: 'redirect_to_website' }],
-    ['pwa open', (g) => g.dispararEventoPWAOPEN({ largura: 390 }), { event: 'pwa_open', veiode: 'pwa', largura: 390 }],
+    [
+      'pwa open',
+      (g) => g.dispararEventoPWAOPEN({ largura: 390 }),
+      { event: 'pwa_open', veiode: 'pwa', largura: 390 },
+    ],
     ['pwa open desktop', (g) => g.dispararEventoPwaOpenDesktop(), { event: 'pwa_open_desktop' }],
     ['call', (g) => g.dispararEventoOpenNativeCallApp(), { event: 'open_native_call_app' }],
-    ['form', (g) => g.dispararEventoSendForm({ assunto: 'Dúvida' }), { event: 'send-form', assunto: 'Dúvida' }],
+    [
+      'form',
+      (g) => g.dispararEventoSendForm({ assunto: 'Dúvida' }),
+      { event: 'send-form', assunto: 'Dúvida' },
+    ],
   ])('%s', async (_nome, disparar, esperado) => {
     const { tags, gtm } = setup();
     disparar(gtm);
@@ -147,6 +227,8 @@ describe('GtmService: the catalogue', () => {
     gtm.dispararEventoPurchase({ currency: 'USD', value: 1 });
     tags.concluir();
     await flush();
-    expect(eventos(tags)).toEqual([{ event: 'purchase', ecommerce: { currency: 'USD', value: 1 } }]);
+    expect(eventos(tags)).toEqual([
+      { event: 'purchase', ecommerce: { currency: 'USD', value: 1 } },
+    ]);
   });
 });

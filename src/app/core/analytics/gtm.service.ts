@@ -92,7 +92,12 @@ export class GtmService {
     this.ecommerce('view_item', { value: 0, items });
   }
   dispararEventoSelectItem(items: unknown): void {
-    this.enviar({ event: 'select_item', item_list_id: 'cartelas_selecionadas', item_list_name: 'Cartelas Selecionadas', items });
+    this.enviar({
+      event: 'select_item',
+      item_list_id: 'cartelas_selecionadas',
+      item_list_name: 'Cartelas Selecionadas',
+      items,
+    });
   }
   dispararEventAddToCart(campos?: CamposGtm): void {
     this.ecommerce('add_to_cart', campos);

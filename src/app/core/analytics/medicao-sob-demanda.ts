@@ -17,14 +17,18 @@ export function medicaoSobDemanda(): () => Promise<Medidores> {
   const primeiraTela = inject(PrimeiraTela);
   const gtm = sobDemanda(() => import('./gtm.service').then((m) => m.GtmService));
   const analytics = sobDemanda(() => import('./analytics.service').then((m) => m.Analytics));
-  return () => primeiraTela.depois(() => Promise.all([gtm(), analytics()])).then(([g, a]) => ({ gtm: g, analytics: a }));
+  return () =>
+    primeiraTela
+      .depois(() => Promise.all([gtm(), analytics()]))
+      .then(([g, a]) => ({ gtm: g, analytics: a }));
 }
 
 /** A screen view for the app's analytics, sent only while the tag manager is off (it counts screens itself). */
 export function registrarTela(medidores: () => Promise<Medidores>, tela: string): void {
   medidores().then(
     ({ gtm, analytics }) => {
-      if (!gtm.verificarStatus()) analytics.sendScreenView(tela).subscribe({ error: () => undefined });
+      if (!gtm.verificarStatus())
+        analytics.sendScreenView(tela).subscribe({ error: () => undefined });
     },
     () => undefined,
   );

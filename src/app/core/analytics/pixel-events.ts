@@ -25,17 +25,32 @@ export function eventoPixel(nome: string, dados: Dados): EventoPixel | null {
     case 'begin_checkout':
       return {
         nome: 'InitiateCheckout',
-        campos: { content_ids: campo(dados, 'items'), content_type: 'product', value: campo(dados, 'value'), currency: 'BRL' },
+        campos: {
+          content_ids: campo(dados, 'items'),
+          content_type: 'product',
+          value: campo(dados, 'value'),
+          currency: 'BRL',
+        },
       };
     case 'purchase':
       return {
         nome: 'Purchase',
-        campos: { content_ids: campo(dados, 'items'), content_type: 'product', value: campo(dados, 'value'), currency: 'BRL' },
+        campos: {
+          content_ids: campo(dados, 'items'),
+          content_type: 'product',
+          value: campo(dados, 'value'),
+          currency: 'BRL',
+        },
       };
     case 'add_to_cart':
       return {
         nome: 'AddToCart',
-        campos: { content_ids: campo(dados, 'cartelas'), content_type: 'product', value: campo(dados, 'value'), currency: 'BRL' },
+        campos: {
+          content_ids: campo(dados, 'cartelas'),
+          content_type: 'product',
+          value: campo(dados, 'value'),
+          currency: 'BRL',
+        },
       };
     case 'view_init':
       return { nome: 'ViewContent' };

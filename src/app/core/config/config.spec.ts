@@ -100,13 +100,18 @@ describe('Config', () => {
   it('keeps the record it replaced as it was and signals the new one', () => {
     const antes = config.remoto();
     const tabelaAntes = config.msLoja1;
-    config.setMsUrl({ category: 'urls_ms', msLoja1: { loja_tickets: { ativo: 'https://remoto.test/t' } } });
+    config.setMsUrl({
+      category: 'urls_ms',
+      msLoja1: { loja_tickets: { ativo: 'https://remoto.test/t' } },
+    });
     config.setCryptoPublicKey('MIIBremoto');
     expect(config.remoto()).not.toBe(antes);
     expect(config.remoto().msLoja1.tickets.urls).toEqual({ ativo: 'https://remoto.test/t' });
     expect(config.remoto().chavePublica).toBe('MIIBremoto');
     expect(antes.chavePublica).not.toBe('MIIBremoto');
-    expect(lerEndereco(tabelaAntes.tickets.urls, 'ATIVO')).toBe(lerEndereco(new Config().msLoja1.tickets.urls, 'ATIVO'));
+    expect(lerEndereco(tabelaAntes.tickets.urls, 'ATIVO')).toBe(
+      lerEndereco(new Config().msLoja1.tickets.urls, 'ATIVO'),
+    );
   });
 
   it('starts every new app from the built record', () => {
@@ -123,10 +128,18 @@ describe('Config', () => {
   });
 
   describe('the web build address of the urls document', () => {
-    const antes = [new Config().EXTERNAL_STORE_URL_PWA, new Config().EXTERNAL_STORE_URL_PWA_ALTERNATIVE] as const;
+    const antes = [
+      new Config().EXTERNAL_STORE_URL_PWA,
+      new Config().EXTERNAL_STORE_URL_PWA_ALTERNATIVE,
+    ] as const;
 
     it('moves every hand-off, the footer link and the seal to the address the document names', () => {
-      config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: 'http://127.0.0.1:4555/', pwaAlternativo: 'https://localhost:4556' });
+      config.setUrl({
+        category: 'urls',
+        scriptcase: 'https://legado.test/app',
+        pwa: 'http://127.0.0.1:4555/',
+        pwaAlternativo: 'https://localhost:4556',
+      });
       expect(config.EXTERNAL_STORE_URL_PWA).toBe('http://127.0.0.1:4555');
       expect(config.EXTERNAL_STORE_URL_PWA_ALTERNATIVE).toBe('https://localhost:4556');
       const adquirir = config.linksFooter.bloco03.find((l) => l.label === 'Adquirir agora');
@@ -143,7 +156,11 @@ describe('Config', () => {
       ['a listed name inside another host', 'https://127.0.0.1.evil.test'],
       ['credentials before a listed host', 'https://user:pw@localhost'],
     ])('keeps the built address when the document gives %s', (_caso, pwa) => {
-      config.setUrl({ category: 'urls', scriptcase: 'https://legado.test/app', pwa: pwa as string });
+      config.setUrl({
+        category: 'urls',
+        scriptcase: 'https://legado.test/app',
+        pwa: pwa as string,
+      });
       expect(config.EXTERNAL_STORE_URL_PWA).toBe(antes[0]);
     });
   });
@@ -154,7 +171,12 @@ describe('Config', () => {
       ['https on a listed host', 'https://app.vantelo.test/', false, 'https://app.vantelo.test'],
       ['the host in capitals', 'https://APP.vantelo.test', false, 'https://app.vantelo.test'],
       ['plain http outside the sandbox', 'http://app.vantelo.test', false, null],
-      ['plain http in the sandbox', 'http://app.vantelo.test:4301', true, 'http://app.vantelo.test:4301'],
+      [
+        'plain http in the sandbox',
+        'http://app.vantelo.test:4301',
+        true,
+        'http://app.vantelo.test:4301',
+      ],
       ['another host', 'https://outra.test', false, null],
       ['a sub-domain of a listed host', 'https://x.app.vantelo.test', false, null],
       ['protocol-relative', '//app.vantelo.test', false, null],

@@ -9,17 +9,27 @@ function montar() {
   const contar = <T extends EventTarget>(alvo: T, nome: string) => {
     const add = alvo.addEventListener.bind(alvo);
     const remove = alvo.removeEventListener.bind(alvo);
-    alvo.addEventListener = (tipo: string, f: EventListenerOrEventListenerObject | null, o?: AddEventListenerOptions | boolean) => {
+    alvo.addEventListener = (
+      tipo: string,
+      f: EventListenerOrEventListenerObject | null,
+      o?: AddEventListenerOptions | boolean,
+    ) => {
       ouvintes.add(`${nome}:${tipo}`);
       add(tipo, f, o);
     };
-    alvo.removeEventListener = (tipo: string, f: EventListenerOrEventListenerObject | null, o?: EventListenerOptions | boolean) => {
+    alvo.removeEventListener = (
+      tipo: string,
+      f: EventListenerOrEventListenerObject | null,
+      o?: EventListenerOptions | boolean,
+    ) => {
       ouvintes.delete(`${nome}:${tipo}`);
       remove(tipo, f, o);
     };
     return alvo;
   };
-  const document = Object.assign(contar(new EventTarget(), 'document'), { visibilityState: 'visible' as DocumentVisibilityState });
+  const document = Object.assign(contar(new EventTarget(), 'document'), {
+    visibilityState: 'visible' as DocumentVisibilityState,
+  });
   const janela = Object.assign(contar(new EventTarget(), 'window'), { document });
   let telaPronta: () => void = () => undefined;
   const cancelarTela = vi.fn();
@@ -67,7 +77,9 @@ describe('gatilhosDeAbertura', () => {
 
 describe('ABERTURA_ADIADA', () => {
   it('opens once the first screen is up, with what its page asked it to wait for; dropped, it does not open', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }],
+    });
     vi.useFakeTimers();
     onTestFinished(() => {
       vi.useRealTimers();

@@ -51,6 +51,7 @@ export const ABERTURA_ADIADA = new InjectionToken<AgendarAbertura>('ABERTURA_ADI
   providedIn: 'root',
   factory: () => {
     const primeiraTela = inject(PrimeiraTela);
-    return (abrir) => gatilhosDeAbertura(window, (feito) => umaVezQuando(primeiraTela.pronta(), feito), abrir);
+    return (abrir) =>
+      gatilhosDeAbertura(window, (feito) => umaVezQuando(primeiraTela.pronta(), feito), abrir);
   },
 });

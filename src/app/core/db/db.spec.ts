@@ -337,7 +337,9 @@ describe('Db', () => {
       const abre = vi.spyOn(factory, 'open');
       const service = db();
       await expect(service.getId('usuario_1')).rejects.toMatchObject({ status: 404 });
-      await expect(firstValueFrom(service.getIdObservable('evento_atual'))).rejects.toMatchObject({ status: 404 });
+      await expect(firstValueFrom(service.getIdObservable('evento_atual'))).rejects.toMatchObject({
+        status: 404,
+      });
       expect(abre).not.toHaveBeenCalled();
       expect(factory.destroyed).toEqual([]);
     });
@@ -348,7 +350,13 @@ describe('Db', () => {
       const todas: unknown[] = [];
       for (const passo of passos) {
         try {
-          todas.push(JSON.parse(JSON.stringify((await passo(db)) ?? null, (k, v) => (k === 'stack' ? undefined : v)).replace(/"(\d+)-[0-9a-f]+"/g, '"$1-"')));
+          todas.push(
+            JSON.parse(
+              JSON.stringify((await passo(db)) ?? null, (k, v) =>
+                k === 'stack' ? undefined : v,
+              ).replace(/"(\d+)-[0-9a-f]+"/g, '"$1-"'),
+            ),
+          );
         } catch (e) {
           todas.push({ falhou: (e as { status?: number }).status });
         }
@@ -401,16 +409,22 @@ describe('Db', () => {
           (db) => db.getId('a'),
         ],
       ],
-      ['a missing document through the observable read', [(db) => firstValueFrom(db.getIdObservable('a'))]],
-    ])('before the first screen, %s answers as the database does, opening nothing', async (_, passos) => {
-      const esperado = await respostas(setup().db(), passos);
-      TestBed.resetTestingModule();
+      [
+        'a missing document through the observable read',
+        [(db) => firstValueFrom(db.getIdObservable('a'))],
+      ],
+    ])(
+      'before the first screen, %s answers as the database does, opening nothing',
+      async (_, passos) => {
+        const esperado = await respostas(setup().db(), passos);
+        TestBed.resetTestingModule();
 
-      const { factory, db } = primeiraVisita();
-      const abre = vi.spyOn(factory, 'open');
-      expect(await respostas(db(), passos)).toEqual(esperado);
-      expect(abre).not.toHaveBeenCalled();
-    });
+        const { factory, db } = primeiraVisita();
+        const abre = vi.spyOn(factory, 'open');
+        expect(await respostas(db(), passos)).toEqual(esperado);
+        expect(abre).not.toHaveBeenCalled();
+      },
+    );
 
     it('writes the kept documents once it is time, in the order of their last write, under the revisions callers got', async () => {
       const { factory, agenda, db } = primeiraVisita();
@@ -426,11 +440,18 @@ describe('Db', () => {
       const handle = await service.getApiObjectAsync();
       expect(factory.opened).toEqual(['VanteloZelu_2']);
       expect(gravar).toHaveBeenCalledTimes(1);
-      expect((gravar.mock.calls[0][0] as { _id: string }[]).map((d) => d._id)).toEqual(['evento_atual', 'config_firebase']);
+      expect((gravar.mock.calls[0][0] as { _id: string }[]).map((d) => d._id)).toEqual([
+        'evento_atual',
+        'config_firebase',
+      ]);
       await expect(handle.get('config_firebase')).resolves.toMatchObject({ v: 2, _rev: r.rev });
       // a caller that holds the revision it was given goes on writing with it
-      await expect(service.update({ _id: 'config_firebase', _rev: r.rev, v: 3 })).resolves.toMatchObject({ rev: expect.stringMatching(/^3-/) });
-      await expect(service.update({ _id: 'config_firebase', _rev: r.rev, v: 4 })).rejects.toMatchObject({ status: 409 });
+      await expect(
+        service.update({ _id: 'config_firebase', _rev: r.rev, v: 3 }),
+      ).resolves.toMatchObject({ rev: expect.stringMatching(/^3-/) });
+      await expect(
+        service.update({ _id: 'config_firebase', _rev: r.rev, v: 4 }),
+      ).rejects.toMatchObject({ status: 409 });
     });
 
     it('keeps the data after a restart: the next start finds the database and reads what the first one wrote', async () => {
@@ -445,14 +466,16 @@ describe('Db', () => {
       expect(agendar).not.toHaveBeenCalled();
     });
 
-    it('a change feed reports a kept write, and after the opening the database\'s writes, each once', async () => {
+    it("a change feed reports a kept write, and after the opening the database's writes, each once", async () => {
       const { agenda, db } = primeiraVisita();
       const service = db();
       const vistos: unknown[] = [];
       const parar = service.watchDocs<{ v: number }>(['config_firebase'], (d) => vistos.push(d.v));
       // a second feed, opened beside it, goes on after the first stops
       const vizinho: unknown[] = [];
-      const pararVizinho = service.watchDocs<{ v: number }>(['config_firebase'], (d) => vizinho.push(d.v));
+      const pararVizinho = service.watchDocs<{ v: number }>(['config_firebase'], (d) =>
+        vizinho.push(d.v),
+      );
       await service.add({ _id: 'config_firebase', v: 1 });
       await service.updateByForce({ _id: 'outro', v: 9 });
       await vi.waitFor(() => expect(vistos).toEqual([1]));
@@ -492,8 +515,18 @@ describe('Db', () => {
     });
 
     it.each([
-      ['the opening fails', (f: MemoryLocalDb) => vi.spyOn(f, 'open').mockRejectedValue(new Error('IndexedDB indisponível'))],
-      ['the write fails', () => vi.spyOn(PouchDatabase.prototype, 'writeWithRevisions').mockRejectedValue(new Error('QuotaExceededError'))],
+      [
+        'the opening fails',
+        (f: MemoryLocalDb) =>
+          vi.spyOn(f, 'open').mockRejectedValue(new Error('IndexedDB indisponível')),
+      ],
+      [
+        'the write fails',
+        () =>
+          vi
+            .spyOn(PouchDatabase.prototype, 'writeWithRevisions')
+            .mockRejectedValue(new Error('QuotaExceededError')),
+      ],
     ])('when %s, the failure is reported', async (_, estragar) => {
       const { factory, agenda, errors, db } = primeiraVisita();
       const service = db();
@@ -509,18 +542,19 @@ describe('Db', () => {
       await service.add({ _id: 'evento_atual', oid: 7 });
       await service.add({ _id: 'config_firebase', v: 1 });
       const real = PouchDatabase.prototype.writeWithRevisions;
-      vi.spyOn(PouchDatabase.prototype, 'writeWithRevisions').mockImplementationOnce(async function (
-        this: PouchDatabase,
-        docs,
-      ) {
-        // the database keeps the second and refuses the first
-        await real.call(this, docs.slice(1));
-        return [{ status: 409, name: 'conflict', id: docs[0]._id }];
-      });
+      vi.spyOn(PouchDatabase.prototype, 'writeWithRevisions').mockImplementationOnce(
+        async function (this: PouchDatabase, docs) {
+          // the database keeps the second and refuses the first
+          await real.call(this, docs.slice(1));
+          return [{ status: 409, name: 'conflict', id: docs[0]._id }];
+        },
+      );
       agenda.abrir!();
       await service.getApiObjectAsync();
       expect(String(errors.handleError.mock.calls[0][0])).toContain('evento_atual');
-      await expect((await open(factory, 'VanteloZelu_2')).get('config_firebase')).resolves.toMatchObject({ v: 1 });
+      await expect(
+        (await open(factory, 'VanteloZelu_2')).get('config_firebase'),
+      ).resolves.toMatchObject({ v: 1 });
     });
 
     it('signing out before the opening forgets the kept writes, drops the opening moments and opens nothing', async () => {
@@ -541,7 +575,9 @@ describe('Db', () => {
       await open(factory, 'VanteloZelu_2');
       const { agendar, db } = setup({ factory, versao: 2 });
       const service = db();
-      await vi.waitFor(() => expect(factory.opened.filter((n) => n === 'VanteloZelu_2')).toHaveLength(2));
+      await vi.waitFor(() =>
+        expect(factory.opened.filter((n) => n === 'VanteloZelu_2')).toHaveLength(2),
+      );
       expect(agendar).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(factory.destroyed).toEqual(['VanteloZelu_1']));
       await expect(service.getId('x')).rejects.toMatchObject({ status: 404 });
@@ -584,7 +620,9 @@ describe('Db', () => {
       const parar = service.watchDocs<{ n: number }>(['evento_atual'], (d) => vistos.push(d.n));
       // a second feed, opened beside it, goes on after the first stops
       const vizinho: unknown[] = [];
-      const pararVizinho = service.watchDocs<{ n: number }>(['evento_atual'], (d) => vizinho.push(d.n));
+      const pararVizinho = service.watchDocs<{ n: number }>(['evento_atual'], (d) =>
+        vizinho.push(d.n),
+      );
       await service.getApiObjectAsync();
       // both feeds start on the opening's answer, in the order they were asked: a reader of it after them finds them started
       await (service as unknown as { quandoAberto: Promise<unknown> }).quandoAberto;

@@ -67,7 +67,9 @@ export class Db {
   private abertura: Promise<LocalDatabase> | null = null;
   private sinalizarAberto!: (db: Promise<LocalDatabase>) => void;
   /** Settles with the opening, whoever starts it (change feeds wait on it without opening the database). */
-  private readonly quandoAberto = new Promise<LocalDatabase>((r) => (this.sinalizarAberto = (db) => r(db)));
+  private readonly quandoAberto = new Promise<LocalDatabase>(
+    (r) => (this.sinalizarAberto = (db) => r(db)),
+  );
   /** When each missing document was last answered as missing by `getIdObservable`. */
   private readonly faltas = new Map<string, number>();
   /** Writes under way, by document id: a read that misses such a document waits for the write. */
@@ -76,7 +78,10 @@ export class Db {
   constructor() {
     // a failed opening is reported to each operation; the promise itself must not count as unhandled
     this.quandoAberto.catch(() => undefined);
-    const antigos = bancosAntigos(this.config.INTERNAL_DEVICE_FOLDER_STORAGE, this.config.VERSAO_BANCO_LOCAL);
+    const antigos = bancosAntigos(
+      this.config.INTERNAL_DEVICE_FOLDER_STORAGE,
+      this.config.VERSAO_BANCO_LOCAL,
+    );
     for (const antigo of antigos) {
       if (antigo === this.nome) continue;
       // only a database that is there costs the library
@@ -216,7 +221,10 @@ export class Db {
     return this.escrevendo([record._id], this.inserir(record, opcoes));
   }
 
-  private async inserir<T extends { _id: string }>(record: T, opcoes?: OpcoesEscrita): Promise<void> {
+  private async inserir<T extends { _id: string }>(
+    record: T,
+    opcoes?: OpcoesEscrita,
+  ): Promise<void> {
     const db = await this.alvo(opcoes);
     for (let tentativa = 0; tentativa < DB_ADD_TENTATIVAS; tentativa++) {
       try {
@@ -237,16 +245,28 @@ export class Db {
   }
 
   /** Writes a document that carries the stored `_rev`; a stale or missing revision fails with `status` 409. */
-  update<T extends object>(doc: LocalDocInput<T>, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
-    return this.escrevendo([doc._id], this.alvo(opcoes).then((db) => db.put(doc)));
+  update<T extends object>(
+    doc: LocalDocInput<T>,
+    opcoes?: OpcoesEscrita,
+  ): Promise<LocalWriteResult> {
+    return this.escrevendo(
+      [doc._id],
+      this.alvo(opcoes).then((db) => db.put(doc)),
+    );
   }
 
   /** Writes the document over whatever is stored, whatever revision it carries. */
-  updateByForce<T extends object>(doc: LocalDocInput<T>, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
+  updateByForce<T extends object>(
+    doc: LocalDocInput<T>,
+    opcoes?: OpcoesEscrita,
+  ): Promise<LocalWriteResult> {
     return this.escrevendo([doc._id], this.forcar(doc, opcoes));
   }
 
-  private async forcar<T extends object>(doc: LocalDocInput<T>, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
+  private async forcar<T extends object>(
+    doc: LocalDocInput<T>,
+    opcoes?: OpcoesEscrita,
+  ): Promise<LocalWriteResult> {
     const db = await this.alvo(opcoes);
     let ultimoErro: unknown;
     for (let tentativa = 0; tentativa < DB_FORCA_TENTATIVAS; tentativa++) {
@@ -272,7 +292,10 @@ export class Db {
   }
 
   /** Removes the document (it carries `_id` and `_rev`). */
-  async delete(doc: { _id: string; _rev: string }, opcoes?: OpcoesEscrita): Promise<LocalWriteResult> {
+  async delete(
+    doc: { _id: string; _rev: string },
+    opcoes?: OpcoesEscrita,
+  ): Promise<LocalWriteResult> {
     return (await this.alvo(opcoes)).remove(doc);
   }
 

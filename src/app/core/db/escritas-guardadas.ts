@@ -45,7 +45,10 @@ function novaRevisao(): string {
  * Writes of a device that has no database yet, kept in memory with the database's own answers (revisions,
  * conflicts, missing documents) until they are written to it under the same revisions.
  */
-export class EscritasGuardadas implements Pick<LocalDatabase, 'get' | 'put' | 'remove' | 'bulkDocs'> {
+export class EscritasGuardadas implements Pick<
+  LocalDatabase,
+  'get' | 'put' | 'remove' | 'bulkDocs'
+> {
   /** in the order of each document's last write */
   private readonly docs = new Map<string, Guardado>();
   private readonly ouvintes = new Set<{ ids: ReadonlySet<string>; aoMudar: Ouvinte }>();
@@ -71,7 +74,9 @@ export class EscritasGuardadas implements Pick<LocalDatabase, 'get' | 'put' | 'r
     return this.gravar({ _id: doc._id, _rev: doc._rev }, true);
   }
 
-  async bulkDocs<T extends object>(docs: LocalDocInput<T>[]): Promise<(LocalWriteResult | LocalDbError)[]> {
+  async bulkDocs<T extends object>(
+    docs: LocalDocInput<T>[],
+  ): Promise<(LocalWriteResult | LocalDbError)[]> {
     return docs.map((d) => {
       try {
         return this.gravar(d, false);
@@ -86,12 +91,18 @@ export class EscritasGuardadas implements Pick<LocalDatabase, 'get' | 'put' | 'r
     if (typeof id !== 'string' || id === '')
       throw { status: 412, name: 'missing_id', message: '_id is required for puts', error: true };
     if (id.startsWith('_'))
-      throw { status: 400, name: 'bad_request', message: 'Only reserved document ids may start with underscore.', error: true };
+      throw {
+        status: 400,
+        name: 'bad_request',
+        message: 'Only reserved document ids may start with underscore.',
+        error: true,
+      };
     const g = this.docs.get(id);
     const rev = doc._rev;
     if (!g && rev) throw conflito(id);
     // a deleted document takes a new version with any revision; a live one, or a removal, only the current one
-    if (g && (!g.apagado || apagar) && rev !== `${g.revisoes.length}-${g.revisoes[0]}`) throw conflito(id);
+    if (g && (!g.apagado || apagar) && rev !== `${g.revisoes.length}-${g.revisoes[0]}`)
+      throw conflito(id);
     const revisoes = [novaRevisao(), ...(g?.revisoes ?? [])];
     const novaRev = `${revisoes.length}-${revisoes[0]}`;
     const { _rev: _antiga, ...campos } = copia(doc) as Record<string, unknown>;

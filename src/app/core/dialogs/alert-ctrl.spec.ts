@@ -56,9 +56,13 @@ describe('AlertCtrl', () => {
   });
 
   it('leaves out the options the caller did not give, so the UI kit keeps its defaults', async () => {
-    await ctrl.showAlert({ header: 'Seu acesso expirou. Faça o login novamente.', buttons: ['OK'] });
+    await ctrl.showAlert({
+      header: 'Seu acesso expirou. Faça o login novamente.',
+      buttons: ['OK'],
+    });
     const options = created() as unknown as Record<string, unknown>;
-    for (const key of ['inputs', 'message', 'subHeader', 'cssClass', 'id']) expect(key in options).toBe(false);
+    for (const key of ['inputs', 'message', 'subHeader', 'cssClass', 'id'])
+      expect(key in options).toBe(false);
     expect(options['header']).toBe('Seu acesso expirou. Faça o login novamente.');
   });
 
@@ -149,9 +153,23 @@ describe('botaoDoEscape', () => {
     ['no buttons', undefined, -1],
     ['a lone "Ok"', ['Ok'], 0],
     ['a lone button that acts', [{ text: 'Ok', handler: acao }], 0],
-    ['a cancel role, wherever it is', [{ text: 'Continuar', handler: acao }, { text: 'Cancelar', role: 'cancel', handler: acao }], 1],
+    [
+      'a cancel role, wherever it is',
+      [
+        { text: 'Continuar', handler: acao },
+        { text: 'Cancelar', role: 'cancel', handler: acao },
+      ],
+      1,
+    ],
     ['"Não" beside a "Sim" that acts', ['Não', { text: 'Sim', handler: acao }], 0],
-    ['two choices that both act', [{ text: 'A', handler: acao }, { text: 'B', handler: acao }], -1],
+    [
+      'two choices that both act',
+      [
+        { text: 'A', handler: acao },
+        { text: 'B', handler: acao },
+      ],
+      -1,
+    ],
   ])('%s: button %s', (_n, buttons, esperado) => {
     expect(botaoDoEscape(buttons)).toBe(esperado);
   });

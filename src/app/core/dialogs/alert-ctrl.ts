@@ -1,5 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertButton, AlertInput, IonicSafeString, ToastOptions } from '@ionic/core/components';
+import type {
+  AlertButton,
+  AlertInput,
+  IonicSafeString,
+  ToastOptions,
+} from '@ionic/core/components';
 import { escapeHtml } from './escape-html';
 
 export type AlertButtonSpec = string | AlertButton;
@@ -70,7 +75,9 @@ export class AlertCtrl {
     };
     // an option given as undefined would replace the UI kit's default ([] for inputs and buttons) and break the dialog
     const definidos = Object.fromEntries(Object.entries(dado).filter(([, v]) => v !== undefined));
-    const alerta = await (await this.alerts()).create({
+    const alerta = await (
+      await this.alerts()
+    ).create({
       ...definidos,
       mode: options.mode ?? 'md',
       animated: true,

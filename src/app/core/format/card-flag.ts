@@ -50,7 +50,9 @@ export function tipoDoDetector(numero: unknown): string {
 /** The brand class of a number (non-digits ignored); "generico" for an unknown or missing brand. */
 export function classeDoCartao(numero: unknown): ClasseCartao {
   const tipo = tipoDoDetector(numero);
-  return Object.prototype.hasOwnProperty.call(CLASSE_POR_TIPO, tipo) ? CLASSE_POR_TIPO[tipo] : 'generico';
+  return Object.prototype.hasOwnProperty.call(CLASSE_POR_TIPO, tipo)
+    ? CLASSE_POR_TIPO[tipo]
+    : 'generico';
 }
 
 /** The Luhn test over the digits; sixteen zeros fail (they pass the sum but are no card). */

@@ -4,6 +4,11 @@ import { FormControl, Validators } from '@angular/forms';
 export function cepControl(regexCep: RegExp): FormControl<string> {
   return new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.pattern(regexCep), Validators.minLength(9), Validators.maxLength(9)],
+    validators: [
+      Validators.required,
+      Validators.pattern(regexCep),
+      Validators.minLength(9),
+      Validators.maxLength(9),
+    ],
   });
 }

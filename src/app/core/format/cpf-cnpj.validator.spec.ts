@@ -32,9 +32,15 @@ describe('CpfCnpjValidator', () => {
   });
 
   it('serves as a validator function and as a validator object', () => {
-    const porFuncao = new FormControl('111.111.111-11', [Validators.required, CpfCnpjValidator.validate]);
+    const porFuncao = new FormControl('111.111.111-11', [
+      Validators.required,
+      CpfCnpjValidator.validate,
+    ]);
     expect(porFuncao.errors).toEqual({ equalDigits: true });
-    const porObjeto = new FormControl('52998224725', new CpfCnpjValidator().validate.bind(new CpfCnpjValidator()));
+    const porObjeto = new FormControl(
+      '52998224725',
+      new CpfCnpjValidator().validate.bind(new CpfCnpjValidator()),
+    );
     expect(porObjeto.valid).toBe(true);
     porObjeto.setValue('123');
     expect(porObjeto.errors).toEqual({ length: true });

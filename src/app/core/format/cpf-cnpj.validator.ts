@@ -14,7 +14,10 @@ export function digitoVerificador(base: readonly number[]): number {
 /** The CPF (11 digits) or CNPJ (14 digits) check of a text: null when valid, else the failing rule. */
 export function validarCpfCnpj(valor: unknown): CpfCnpjErro | null {
   const digitos = String(valor ?? '').replace(/\D/g, '');
-  if (digitos.length !== CpfCnpjValidator.cpfLength && digitos.length !== CpfCnpjValidator.cnpjLength) {
+  if (
+    digitos.length !== CpfCnpjValidator.cpfLength &&
+    digitos.length !== CpfCnpjValidator.cnpjLength
+  ) {
     return { length: true };
   }
   if (/^(\d)\1*$/.test(digitos)) return { equalDigits: true };

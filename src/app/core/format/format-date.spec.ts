@@ -28,9 +28,12 @@ describe('formatarData', () => {
     expect(formatarData(data, formato)).toBe(esperado);
   });
 
-  it.each([[null], [undefined], [''], ['amanhã'], [NaN], ['2024-13-01']])('%s → the empty text', (data) => {
-    expect(formatarData(data as never)).toBe('');
-  });
+  it.each([[null], [undefined], [''], ['amanhã'], [NaN], ['2024-13-01']])(
+    '%s → the empty text',
+    (data) => {
+      expect(formatarData(data as never)).toBe('');
+    },
+  );
 
   it('reads ms and texts before writing them', () => {
     expect(formatarData(domingo.getTime(), 'DD/MM/YYYY HH:mm:ss')).toBe('23/06/2024 15:04:09');
@@ -67,7 +70,9 @@ describe('lerData', () => {
   );
 
   it('falls back to the browser for other texts, and keeps dates and ms', () => {
-    expect(lerData('June 23, 2024 10:00').getTime()).toBe(new Date('June 23, 2024 10:00').getTime());
+    expect(lerData('June 23, 2024 10:00').getTime()).toBe(
+      new Date('June 23, 2024 10:00').getTime(),
+    );
     const d = new Date(2024, 5, 23);
     expect(lerData(d)).toBe(d);
     expect(lerData(5).getTime()).toBe(5);

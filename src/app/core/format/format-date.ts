@@ -1,8 +1,42 @@
 // Dates written and read in Portuguese with the app's own small helpers: the first screens need no date library.
 
-const MESES = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
-const MESES_CURTOS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
-const DIAS = ['domingo', 'segunda-feira', 'terça-feira', 'quarta-feira', 'quinta-feira', 'sexta-feira', 'sábado'];
+const MESES = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+const MESES_CURTOS = [
+  'jan',
+  'fev',
+  'mar',
+  'abr',
+  'mai',
+  'jun',
+  'jul',
+  'ago',
+  'set',
+  'out',
+  'nov',
+  'dez',
+];
+const DIAS = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
 const DIAS_CURTOS = ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'];
 
 const zeros = (n: number, casas: number): string => String(n).padStart(casas, '0');
@@ -41,7 +75,8 @@ const TOKENS: Readonly<Record<string, (d: Date) => string>> = {
   s: (d) => String(d.getSeconds()),
 };
 
-const PECAS = /\[[^\]]*\]|YYYY|YY|yyyy|yy|MMMM|MMM|MM|M|Do|DD|D|dddd|ddd|dd|d|EEEE|EEE|HH|H|hh|h|mm|m|ss|s|A|a|[A-Za-z]|[^A-Za-z[]+|\[/g;
+const PECAS =
+  /\[[^\]]*\]|YYYY|YY|yyyy|yy|MMMM|MMM|MM|M|Do|DD|D|dddd|ddd|dd|d|EEEE|EEE|HH|H|hh|h|mm|m|ss|s|A|a|[A-Za-z]|[^A-Za-z[]+|\[/g;
 
 /** True for a Date that holds a time (not an Invalid Date). */
 export function dataValida(d: unknown): d is Date {
@@ -49,16 +84,28 @@ export function dataValida(d: unknown): d is Date {
 }
 
 // ISO 8601 as the server writes it: a date, or a date and time ("T" or a blank) with an optional offset
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function lerIso(texto: string): Date | null {
   const m = ISO.exec(texto);
   if (!m) return null;
-  const [ano, mes, dia, hora = 0, minuto = 0, segundo = 0] = m.slice(1, 7).map((v) => (v === undefined ? undefined : Number(v))) as number[];
+  const [ano, mes, dia, hora = 0, minuto = 0, segundo = 0] = m
+    .slice(1, 7)
+    .map((v) => (v === undefined ? undefined : Number(v))) as number[];
   const ms = m[7] ? Math.floor(Number('0.' + m[7]) * 1000) : 0;
   const diasNoMes = new Date(ano, mes, 0).getDate();
   const meiaNoiteFinal = hora === 24 && minuto === 0 && segundo === 0 && ms === 0;
-  if (mes < 1 || mes > 12 || dia < 1 || dia > diasNoMes || (hora > 23 && !meiaNoiteFinal) || minuto > 59 || segundo > 59) return null;
+  if (
+    mes < 1 ||
+    mes > 12 ||
+    dia < 1 ||
+    dia > diasNoMes ||
+    (hora > 23 && !meiaNoiteFinal) ||
+    minuto > 59 ||
+    segundo > 59
+  )
+    return null;
   if (!m[8]) return new Date(ano, mes - 1, dia, hora, minuto, segundo, ms);
   let deslocamento = 0;
   if (m[8].toUpperCase() !== 'Z') {
@@ -81,7 +128,10 @@ export function lerData(data: Date | number | string | null | undefined): Date {
 }
 
 /** The date written in `formato`; letters that are no token are written as they stand; an invalid date gives ''. */
-export function formatarData(data: Date | number | string | null | undefined, formato = 'DD/MM/YYYY'): string {
+export function formatarData(
+  data: Date | number | string | null | undefined,
+  formato = 'DD/MM/YYYY',
+): string {
   const d = lerData(data);
   if (!dataValida(d)) return '';
   let saida = '';

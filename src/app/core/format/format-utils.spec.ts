@@ -21,14 +21,18 @@ describe('FormatUtils', () => {
       ['1133334444', '(11) 3333-4444'],
       ['11987654321', '(11) 9876-5432'],
       ['113333444', ''],
-    ])('formatPhone %j → %j', (entrada, saida) => expect(FormatUtils.formatPhone(entrada)).toBe(saida));
+    ])('formatPhone %j → %j', (entrada, saida) =>
+      expect(FormatUtils.formatPhone(entrada)).toBe(saida),
+    );
 
     it.each([
       ['1133334444', '(11) 3333-4444'],
       ['11987654321', '(11) 9-8765-4321'],
       ['(11) 98765-4321 ramal 9', '(11) 9-8765-4321'],
       ['119876', ''],
-    ])('formatCellPhone %j → %j', (entrada, saida) => expect(FormatUtils.formatCellPhone(entrada)).toBe(saida));
+    ])('formatCellPhone %j → %j', (entrada, saida) =>
+      expect(FormatUtils.formatCellPhone(entrada)).toBe(saida),
+    );
   });
 
   describe('card numbers', () => {
@@ -38,7 +42,9 @@ describe('FormatUtils', () => {
       ['378282246310005', '3782-822463-10005'],
       ['30569309025904', '3056-930902-5904'],
       ['4222222222222', ''],
-    ])('formatCreditCard %j → %j', (entrada, saida) => expect(FormatUtils.formatCreditCard(entrada)).toBe(saida));
+    ])('formatCreditCard %j → %j', (entrada, saida) =>
+      expect(FormatUtils.formatCreditCard(entrada)).toBe(saida),
+    );
   });
 
   describe('texts from servers and forms', () => {
@@ -49,7 +55,9 @@ describe('FormatUtils', () => {
       ['\u00e2\u0082\u00ac 10', '\u20ac 10'],
       ['Operação concluída', 'Operação concluída'],
       ['', ''],
-    ])('Utf8Decode %j → %j', (entrada, saida) => expect(FormatUtils.Utf8Decode(entrada)).toBe(saida));
+    ])('Utf8Decode %j → %j', (entrada, saida) =>
+      expect(FormatUtils.Utf8Decode(entrada)).toBe(saida),
+    );
 
     it('Utf8Decode turns any value into text first', () => {
       expect(FormatUtils.Utf8Decode(123)).toBe('123');
@@ -62,8 +70,13 @@ describe('FormatUtils', () => {
       ['Rua 1º andar', 'Rua 1 andar'],
       ['linha1\nlinha2\ttab', 'linha1linha2tab'],
       ['a=b^c~d|e', 'abcde'],
-      ['e-mail: x@y.com (casa); "apto" `b` [1] {2} <3> ?!#$%&*+\\/\'', 'e-mail: x@y.com (casa); "apto" `b` [1] {2} <3> ?!#$%&*+\\/\''],
-    ])('limparEmoji %j → %j', (entrada, saida) => expect(FormatUtils.limparEmoji(entrada)).toBe(saida));
+      [
+        'e-mail: x@y.com (casa); "apto" `b` [1] {2} <3> ?!#$%&*+\\/\'',
+        'e-mail: x@y.com (casa); "apto" `b` [1] {2} <3> ?!#$%&*+\\/\'',
+      ],
+    ])('limparEmoji %j → %j', (entrada, saida) =>
+      expect(FormatUtils.limparEmoji(entrada)).toBe(saida),
+    );
   });
 
   describe('shapes', () => {
@@ -115,16 +128,21 @@ describe('FormatUtils', () => {
       ['DD [de] MMMM [de] YYYY', '05 de março de 2024'],
       ['dddd', 'terça-feira'],
       ["[às] HH:mm [d'água]", "às 09:07 d'água"],
-    ])('format %j → %j', (formato, saida) => expect(FormatUtils.formatDate(data, formato)).toBe(saida));
+    ])('format %j → %j', (formato, saida) =>
+      expect(FormatUtils.formatDate(data, formato)).toBe(saida),
+    );
 
     it('reads texts and times as well as dates', () => {
-      expect(FormatUtils.formatDate('2024-03-05 09:07:03', 'DD/MM/YYYY HH:mm')).toBe('05/03/2024 09:07');
+      expect(FormatUtils.formatDate('2024-03-05 09:07:03', 'DD/MM/YYYY HH:mm')).toBe(
+        '05/03/2024 09:07',
+      );
       expect(FormatUtils.formatDate('2024-03-05')).toBe('05/03/2024');
       expect(FormatUtils.formatDate(data.getTime())).toBe('05/03/2024');
     });
 
-    it.each([['não é data'], [''], [null], [new Date(NaN)]])('an invalid date %j gives the empty text', (entrada) =>
-      expect(FormatUtils.formatDate(entrada as never)).toBe(''),
+    it.each([['não é data'], [''], [null], [new Date(NaN)]])(
+      'an invalid date %j gives the empty text',
+      (entrada) => expect(FormatUtils.formatDate(entrada as never)).toBe(''),
     );
   });
 });

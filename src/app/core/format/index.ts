@@ -5,4 +5,10 @@ export type { CpfCnpjErro } from './cpf-cnpj.validator';
 export { ValidCardFlag } from './valid-card-flag';
 export { classeDoCartao, passaLuhn, tipoDoDetector } from './card-flag';
 export type { ClasseCartao } from './card-flag';
-export { formatarReais, formatarReaisJunto, valorEmReais, valorNumerico, REAIS_ESPACO } from './reais';
+export {
+  formatarReais,
+  formatarReaisJunto,
+  valorEmReais,
+  valorNumerico,
+  REAIS_ESPACO,
+} from './reais';

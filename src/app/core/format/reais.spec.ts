@@ -1,4 +1,10 @@
-import { formatarReais, formatarReaisJunto, REAIS_ESPACO, valorEmReais, valorNumerico } from './reais';
+import {
+  formatarReais,
+  formatarReaisJunto,
+  REAIS_ESPACO,
+  valorEmReais,
+  valorNumerico,
+} from './reais';
 
 const r = (texto: string) => texto.replace(' ', REAIS_ESPACO);
 
@@ -38,12 +44,18 @@ describe('formatarReais', () => {
     const intl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
     const valores = [-0, 0.285, 2.675, 1e15 + 0.3, 2 ** 53, -1234.5];
     // a fixed walk over cents, thousandths and magnitudes from 1e-6 to 1e20
-    for (let i = 1; i <= 3000; i++) valores.push(i * 0.335, -i / 1000, (i % 97) * 10 ** ((i % 27) - 6) * 1.0137);
+    for (let i = 1; i <= 3000; i++)
+      valores.push(i * 0.335, -i / 1000, (i % 97) * 10 ** ((i % 27) - 6) * 1.0137);
     expect(valores.map((v) => formatarReais(v))).toEqual(valores.map((v) => intl.format(v)));
   });
 
   it('valorNumerico reads what the back ends send', () => {
-    expect([valorNumerico('12.50'), valorNumerico(7), valorNumerico('x'), valorNumerico(null)]).toEqual([12.5, 7, null, null]);
+    expect([
+      valorNumerico('12.50'),
+      valorNumerico(7),
+      valorNumerico('x'),
+      valorNumerico(null),
+    ]).toEqual([12.5, 7, null, null]);
   });
 
   it.each<[number | string | null | undefined, string, string, string]>([
@@ -57,7 +69,11 @@ describe('formatarReais', () => {
     [null, '', '', ''],
     ['x', '', '', ''],
   ])('%j: the other forms of one format', (valor, junto, numero, semMilhares) => {
-    expect([formatarReaisJunto(valor), valorEmReais(valor), valorEmReais(valor, { milhares: false })]).toEqual([junto, numero, semMilhares]);
+    expect([
+      formatarReaisJunto(valor),
+      valorEmReais(valor),
+      valorEmReais(valor, { milhares: false }),
+    ]).toEqual([junto, numero, semMilhares]);
     // the same digits as the spaced form
     if (numero) expect(formatarReais(valor).replace(REAIS_ESPACO, '')).toBe(junto);
   });

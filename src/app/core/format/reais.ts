@@ -32,7 +32,9 @@ function numeroReais(n: number, milhares: boolean): string {
   let centavos = BigInt(digitos.slice(0, ponto + 2));
   if (digitos[ponto + 2] >= '5') centavos += 1n;
   const texto = centavos.toString().padStart(3, '0');
-  const inteiro = milhares ? texto.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.') : texto.slice(0, -2);
+  const inteiro = milhares
+    ? texto.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.')
+    : texto.slice(0, -2);
   // like the browser's format, a negative amount that rounds to zero keeps its sign
   const sinal = n < 0 || Object.is(n, -0) ? '-' : '';
   return `${sinal}${inteiro},${texto.slice(-2)}`;
@@ -52,7 +54,10 @@ export function valorNumerico(valor: number | string | null | undefined): number
 type Valor = number | string | null | undefined;
 
 /** The amount as a number in the Portuguese form, without the sign; "" when it holds none. */
-export function valorEmReais(valor: Valor, { milhares = true }: { milhares?: boolean } = {}): string {
+export function valorEmReais(
+  valor: Valor,
+  { milhares = true }: { milhares?: boolean } = {},
+): string {
   const n = valorNumerico(valor);
   return n === null ? '' : numeroReais(n, milhares);
 }

@@ -48,7 +48,9 @@ describe('ValidCardFlag', () => {
     ['3841601111222233', 'hipercard'],
     ['9999', ''],
     ['', ''],
-  ])('verificarTipoCartao %j → %j', (numero, tipo) => expect(flag().verificarTipoCartao(numero)).toBe(tipo));
+  ])('verificarTipoCartao %j → %j', (numero, tipo) =>
+    expect(flag().verificarTipoCartao(numero)).toBe(tipo),
+  );
 
   it.each<[string, boolean]>([
     ['4111111111111111', true],

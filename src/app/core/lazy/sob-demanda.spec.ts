@@ -12,7 +12,9 @@ describe('sobDemanda', () => {
     runInInjectionContext(TestBed.inject(EnvironmentInjector), () => sobDemanda(carregar));
 
   it('loads the code once and hands the instance of the injector, with its providers', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: Servico, useValue: { nome: 'falso' } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Servico, useValue: { nome: 'falso' } }],
+    });
     const carregar = vi.fn(async () => Servico);
     const servico = criar(carregar);
     expect(carregar).not.toHaveBeenCalled();
@@ -24,7 +26,10 @@ describe('sobDemanda', () => {
   });
 
   it('tries the load again after a failure', async () => {
-    const carregar = vi.fn<() => Promise<typeof Servico>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Servico);
+    const carregar = vi
+      .fn<() => Promise<typeof Servico>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Servico);
     const servico = criar(carregar);
     await expect(servico()).rejects.toThrow('offline');
     expect((await servico()).nome).toBe('real');

@@ -12,7 +12,10 @@ export const DIAS_INBOX = 7;
  * Start of the inbox window: the later of the first load's time (now, on a device that has none or holds an
  * unreadable one) and now minus 7 calendar days in local time. `primeiraCarga` is the text to store, when any.
  */
-export function inicioJanela(agora: Date, guardado: string | null): { inicio: Date; primeiraCarga?: string } {
+export function inicioJanela(
+  agora: Date,
+  guardado: string | null,
+): { inicio: Date; primeiraCarga?: string } {
   const lido = guardado === null ? NaN : Date.parse(guardado);
   const primeira = Number.isNaN(lido) ? agora : new Date(lido);
   const limite = subDays(agora, DIAS_INBOX);
@@ -56,7 +59,10 @@ const segundos = (n: NotificationDTO): number =>
  * The inbox after a load: earlier entries, then the new ones; of entries of the same send only the last stays;
  * newest first by send second, ties in list order.
  */
-export function mesclarInbox(anteriores: NotificationDTO[], novas: NotificationDTO[]): NotificationDTO[] {
+export function mesclarInbox(
+  anteriores: NotificationDTO[],
+  novas: NotificationDTO[],
+): NotificationDTO[] {
   const todas = [...anteriores, ...novas];
   const ultima = new Map<string, number>();
   todas.forEach((n, i) => {

@@ -12,7 +12,10 @@ const MIN = 60_000;
 const DIA = 24 * 60 * MIN;
 const T0 = new Date(2025, 5, 20, 12, 0, 0).getTime();
 
-function setup(build: { pwa?: boolean; debug?: boolean } = {}, cloud: CloudStore = new MemoryCloudStore()) {
+function setup(
+  build: { pwa?: boolean; debug?: boolean } = {},
+  cloud: CloudStore = new MemoryCloudStore(),
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: CloudStore, useValue: cloud },
@@ -168,7 +171,12 @@ describe('NotifyProvider: live reads', () => {
     const sub = notify.monitorarSorteio().subscribe((v) => versoes.push(v));
     await vi.waitFor(() => expect(versoes).toEqual([[]]));
 
-    cloud.set('sorteioReal/recebido', { idEvento: 500, edicao: 12, sorteio1: ['05'], finalizado: false });
+    cloud.set('sorteioReal/recebido', {
+      idEvento: 500,
+      edicao: 12,
+      sorteio1: ['05'],
+      finalizado: false,
+    });
     cloud.merge('sorteioReal/recebido', { sorteio1: ['05', '17'] });
     expect(versoes.slice(1)).toEqual([
       [{ id: 'recebido', idEvento: 500, edicao: 12, sorteio1: ['05'], finalizado: false }],
@@ -190,7 +198,7 @@ describe('NotifyProvider: live reads', () => {
     expect(falha).toHaveBeenCalledWith(expect.objectContaining({ code: 'unavailable' }));
   });
 
-  it('getEventos: the product\'s drawn events, newest first', async () => {
+  it("getEventos: the product's drawn events, newest first", async () => {
     const cloud = new MemoryCloudStore({
       eventosSorteados: {
         a: { oidEvento: 1, codigoProdutoApp: 4, dataSorteio: new Date(2025, 0, 1) },
@@ -214,8 +222,14 @@ describe('NotifyProvider: live reads', () => {
       },
     });
     const { notify } = setup({}, cloud);
-    expect((await firstValueFrom(notify.getGanhadores(5, 'D'))).map((g) => g.id)).toEqual(['d1', 'd2']);
-    expect((await firstValueFrom(notify.getGanhadores(5, 'G'))).map((g) => g.id)).toEqual(['g1', 'g2']);
+    expect((await firstValueFrom(notify.getGanhadores(5, 'D'))).map((g) => g.id)).toEqual([
+      'd1',
+      'd2',
+    ]);
+    expect((await firstValueFrom(notify.getGanhadores(5, 'G'))).map((g) => g.id)).toEqual([
+      'g1',
+      'g2',
+    ]);
   });
 
   it('getInstitucional: documents of that page for the product', async () => {
@@ -227,7 +241,9 @@ describe('NotifyProvider: live reads', () => {
       },
     });
     const { notify } = setup({}, cloud);
-    expect((await firstValueFrom(notify.getInstitucional('quemsomos'))).map((d) => d.str_texto)).toEqual(['<p>Nós</p>']);
+    expect(
+      (await firstValueFrom(notify.getInstitucional('quemsomos'))).map((d) => d.str_texto),
+    ).toEqual(['<p>Nós</p>']);
   });
 });
 

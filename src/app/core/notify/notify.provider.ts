@@ -4,7 +4,12 @@ import { Config } from '../config/config';
 import { CloudDoc, CloudQuery, CloudStore } from '../../platform/cloud-store/cloud-store';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { CHAVE_INICIO_NOTIFICACOES, inicioJanela, mesclarInbox, paraNotificationDTO } from './inbox';
+import {
+  CHAVE_INICIO_NOTIFICACOES,
+  inicioJanela,
+  mesclarInbox,
+  paraNotificationDTO,
+} from './inbox';
 import {
   EventoSorteado,
   FormatoPremio,

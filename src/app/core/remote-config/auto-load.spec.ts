@@ -17,7 +17,12 @@ function setup(extra: unknown[] = []) {
       ...(extra as never[]),
     ],
   });
-  return { device, auto: TestBed.inject(AutoLoad), db: TestBed.inject(Db), config: TestBed.inject(Config) };
+  return {
+    device,
+    auto: TestBed.inject(AutoLoad),
+    db: TestBed.inject(Db),
+    config: TestBed.inject(Config),
+  };
 }
 
 describe('AutoLoad', () => {
@@ -27,7 +32,10 @@ describe('AutoLoad', () => {
     it('yields the stored record', async () => {
       const { auto, db } = setup();
       await db.add({ _id: 'config_firebase', creditoGateway: 'pinBank' });
-      await expect(auto.getConfigFirebase()).resolves.toMatchObject({ _id: 'config_firebase', creditoGateway: 'pinBank' });
+      await expect(auto.getConfigFirebase()).resolves.toMatchObject({
+        _id: 'config_firebase',
+        creditoGateway: 'pinBank',
+      });
     });
 
     it('finds a record stored within the repeated reads', async () => {
@@ -76,7 +84,7 @@ describe('AutoLoad', () => {
       await expect(auto.getAction()).resolves.toBe(5);
     });
 
-    it.each([null, '', 'abc'])('yields no number for enterApp %s', async valor => {
+    it.each([null, '', 'abc'])('yields no number for enterApp %s', async (valor) => {
       const { auto } = setup();
       if (valor !== null) sessionStorage.setItem('enterApp', valor);
       await expect(auto.getAction()).resolves.toBeUndefined();
@@ -124,7 +132,7 @@ describe('AutoLoad', () => {
       sessionStorage.setItem('reload', 'compra-sucesso');
       device.hold();
       let resposta: boolean | undefined;
-      auto.reloadPageCheck('compra-sucesso').then(r => (resposta = r));
+      auto.reloadPageCheck('compra-sucesso').then((r) => (resposta = r));
       await Promise.resolve();
       expect(resposta).toBeUndefined();
       device.fail();

@@ -73,7 +73,8 @@ export class AutoLoad {
     } catch {
       return false;
     }
-    if (this.session.getItem(CHAVE.reload) === pagina) return this.config.RELOAD_PWA.includes(pagina);
+    if (this.session.getItem(CHAVE.reload) === pagina)
+      return this.config.RELOAD_PWA.includes(pagina);
     this.session.setItem(CHAVE.reload, pagina);
     return false;
   }

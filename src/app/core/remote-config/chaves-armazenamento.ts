@@ -19,7 +19,10 @@ export function chavesSessao(r: ConfiguracaoRemota): [string, string][] {
     [CHAVE.botaoHome, textoDe(r.botaoHome)],
     [CHAVE.activeAssinatura, textoDe(r.activeAssinatura)],
     [CHAVE.activeGift, textoDe(r.activeGift)],
-    [CHAVE.floatingWhatsapp, textoDe(ehRegistro(r.floatingWhatsapp) ? r.floatingWhatsapp.active : undefined)],
+    [
+      CHAVE.floatingWhatsapp,
+      textoDe(ehRegistro(r.floatingWhatsapp) ? r.floatingWhatsapp.active : undefined),
+    ],
     [CHAVE.pixCartela, textoDe(r.pixCartela)],
     [CHAVE.debitoCartela, textoDe(r.debitoCartela)],
     [CHAVE.creditoCartela, textoDe(r.creditoCartela)],
@@ -53,7 +56,11 @@ export function chavesLocais(r: ConfiguracaoRemota): [string, string][] {
   ];
 }
 
-export function escreverChaves(r: ConfiguracaoRemota, sessao: KeyValueStore, local: KeyValueStore): void {
+export function escreverChaves(
+  r: ConfiguracaoRemota,
+  sessao: KeyValueStore,
+  local: KeyValueStore,
+): void {
   for (const [k, v] of chavesSessao(r)) sessao.setItem(k, v);
   for (const [k, v] of chavesLocais(r)) local.setItem(k, v);
 }
@@ -65,7 +72,8 @@ export const PREFIXO_PROMOCAO = CHAVE.promocao;
 export const chavePromocao = (nome: string) => PREFIXO_PROMOCAO + nome;
 
 /** The stored entry (JSON) of the promotion named `nome`, read from the key its writer uses; null when none. */
-export const lerPromocao = (nome: string, sessao: KeyValueStore): string | null => sessao.getItem(chavePromocao(nome));
+export const lerPromocao = (nome: string, sessao: KeyValueStore): string | null =>
+  sessao.getItem(chavePromocao(nome));
 
 /** One session key per promotion, in the promotions' own space: the entry's JSON while it is active, removed when not. */
 export function escreverPromocoes(r: ConfiguracaoRemota, sessao: KeyValueStore): void {

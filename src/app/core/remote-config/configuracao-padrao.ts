@@ -1,7 +1,10 @@
 import type { Config } from '../config/config';
 import { Assunto, ConfiguracaoRemota } from './configuracao-remota';
 
-export type ConfigPadrao = Pick<Config, 'ACTIVE_PIX' | 'ACTIVE_UPDATING_TITLES_OFFLINE' | 'faleConosco'>;
+export type ConfigPadrao = Pick<
+  Config,
+  'ACTIVE_PIX' | 'ACTIVE_UPDATING_TITLES_OFFLINE' | 'faleConosco'
+>;
 
 function assuntoContato(config: ConfigPadrao): Assunto[] {
   return [{ mail: config.faleConosco.email, subject: 'Contato', fluxo: 'contato' }];

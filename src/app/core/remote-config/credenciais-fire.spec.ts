@@ -12,9 +12,12 @@ describe('credenciaisFire', () => {
   });
 
   // one, two or no padding characters in the base64 of the password
-  it.each(['abcde', 'abcd', 'abcdef', 'senha-de-teste', 'çãoé'])('moves the last four characters to the front, adds "=" and decodes (%s)', senha => {
-    expect(credenciaisFire('', codificarSenha(senha)).senha).toBe(senha);
-  });
+  it.each(['abcde', 'abcd', 'abcdef', 'senha-de-teste', 'çãoé'])(
+    'moves the last four characters to the front, adds "=" and decodes (%s)',
+    (senha) => {
+      expect(credenciaisFire('', codificarSenha(senha)).senha).toBe(senha);
+    },
+  );
 
   it('gives empty credentials for empty settings', () => {
     expect(credenciaisFire('', '')).toEqual({ email: '', senha: '' });

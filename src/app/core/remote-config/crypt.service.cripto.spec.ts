@@ -35,7 +35,6 @@ function setup(cloud = new MemoryCloudStore({ config: colecaoConfig(remota.publi
 }
 
 describe('CryptService: card fields', () => {
-
   it('fastCrypasync waits for the RSA library before encrypting', async () => {
     const { crypt } = setup();
     const rsa = TestBed.inject(RsaEncryptor);
@@ -44,7 +43,7 @@ describe('CryptService: card fields', () => {
     const original = rsa.ready.bind(rsa);
     // the library loads when the test says so
     vi.spyOn(rsa, 'ready').mockImplementation(async () => {
-      await new Promise<void>(r => (carregar = r));
+      await new Promise<void>((r) => (carregar = r));
       await original();
       pronto = true;
     });
@@ -91,7 +90,12 @@ describe('CryptService: card fields', () => {
       ['mesano', '12/2030'],
       ['cvvpronto', '123'],
     ]))!;
-    expect(saida.map(([nome]) => nome)).toEqual(['numerocartao', 'nomecartao', 'mesano', 'cvvpronto']);
+    expect(saida.map(([nome]) => nome)).toEqual([
+      'numerocartao',
+      'nomecartao',
+      'mesano',
+      'cvvpronto',
+    ]);
     expect(saida[0][1]).toBe('');
     for (const [, valor] of saida.slice(1)) expect(valor).not.toMatch(/[+/=]/);
     expect(compilada.decrypt(decodeURIComponent(saida[1][1]))).toBe('JOSÉ DA SILVA');
@@ -100,7 +104,12 @@ describe('CryptService: card fields', () => {
 
   it('fastCrypCharge yields no list when a value cannot be encrypted', async () => {
     const { crypt } = setup();
-    await expect(crypt.fastCrypCharge([['numerocartao', '4111'], ['nomecartao', 'x'.repeat(300)]])).resolves.toBeNull();
+    await expect(
+      crypt.fastCrypCharge([
+        ['numerocartao', '4111'],
+        ['nomecartao', 'x'.repeat(300)],
+      ]),
+    ).resolves.toBeNull();
   });
 });
 
@@ -121,15 +130,17 @@ describe('CryptService: extra draws', () => {
   it('reads the winners of one event and the extra draw of one id', async () => {
     const { crypt } = setup(cloud());
     const ganhadores = await firstValueFrom(crypt.getResultSorteioExtraFirebase(10));
-    expect(ganhadores.map(g => g['nome']).sort()).toEqual(['Ana', 'Bia']);
+    expect(ganhadores.map((g) => g['nome']).sort()).toEqual(['Ana', 'Bia']);
     const sorteio = await firstValueFrom(crypt.getDataSorteioExtraFirebase(6));
-    expect(sorteio.map(s => s.dataSorteio)).toEqual(['2026-12-27 15:00:00']);
+    expect(sorteio.map((s) => s.dataSorteio)).toEqual(['2026-12-27 15:00:00']);
   });
 
   it('hands a failed read to the stream', async () => {
     const store = cloud();
     const { crypt } = setup(store);
     store.failReads('ganhadoresSorteioExtra');
-    await expect(firstValueFrom(crypt.getResultSorteioExtraFirebase(10))).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(firstValueFrom(crypt.getResultSorteioExtraFirebase(10))).rejects.toMatchObject({
+      code: 'unavailable',
+    });
   });
 });

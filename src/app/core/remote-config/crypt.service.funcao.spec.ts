@@ -34,7 +34,11 @@ function setup(status: boolean) {
   });
   const config = TestBed.inject(Config);
   Object.assign(config, {
-    firebaseFunctions: { status, urls: { ativo: BASE }, endpoints: { dbFire: { endpoint: 'api/app-ex' } } },
+    firebaseFunctions: {
+      status,
+      urls: { ativo: BASE },
+      endpoints: { dbFire: { endpoint: 'api/app-ex' } },
+    },
     userFire: btoa('app@sandbox.invalid'),
     senhaFire: 'dWFsc2VjcmV0YS1s',
   });
@@ -42,7 +46,6 @@ function setup(status: boolean) {
 }
 
 describe('CryptService: cloud-function fallback', () => {
-
   it('when enabled, takes the function answer as the record, stores it and applies its display block', async () => {
     const { functions, crypt, db, config } = setup(true);
     functions.serve(BASE + 'api/app-ex', () => ({
@@ -57,7 +60,10 @@ describe('CryptService: cloud-function fallback', () => {
     // no e-mail step for the function's display block
     expect(config.faleConosco.email).toBe('da-funcao@sandbox.invalid');
     expect(crypt.registroAtual()).toEqual({ creditoGateway: 'pinBank', activeGift: true });
-    await vi.waitFor(async () => expect((await db.getId('config_firebase'))['creditoGateway']).toBe('pinBank'), { timeout: 4000 });
+    await vi.waitFor(
+      async () => expect((await db.getId('config_firebase'))['creditoGateway']).toBe('pinBank'),
+      { timeout: 4000 },
+    );
   });
 
   it('when the function fails too, stores the built-in record and fails', async () => {

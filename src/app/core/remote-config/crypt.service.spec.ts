@@ -24,7 +24,10 @@ beforeAll(async () => {
   [compilada, remota] = await Promise.all([makeTestKeyPair(2048), makeTestKeyPair(2048)]);
 });
 
-function setup(docs: Record<string, Doc> | null = colecaoConfig(remota.publicKey), opcoes: { factory?: MemoryLocalDb } = {}) {
+function setup(
+  docs: Record<string, Doc> | null = colecaoConfig(remota.publicKey),
+  opcoes: { factory?: MemoryLocalDb } = {},
+) {
   const cloud = new MemoryCloudStore(docs ? { config: docs } : {});
   const device = new MemoryDevicePlatform();
   const factory = opcoes.factory ?? new MemoryLocalDb();
@@ -38,7 +41,14 @@ function setup(docs: Record<string, Doc> | null = colecaoConfig(remota.publicKey
   });
   const config = TestBed.inject(Config);
   config.setCryptoPublicKey(compilada.publicKey);
-  return { cloud, device, factory, config, crypt: TestBed.inject(CryptService), db: TestBed.inject(Db) };
+  return {
+    cloud,
+    device,
+    factory,
+    config,
+    crypt: TestBed.inject(CryptService),
+    db: TestBed.inject(Db),
+  };
 }
 
 /** Lets the stored document's repeated reads (4 reads, 500 ms apart) and the write run. */
@@ -91,14 +101,18 @@ describe('CryptService: remote configuration', () => {
     it('resolves true after the time limit when the read never answers, and applies nothing later', async () => {
       const { crypt, cloud, config } = setup();
       let responder!: (docs: never[]) => void;
-      vi.spyOn(cloud, 'getDocs').mockReturnValue(new Promise(r => (responder = r)));
+      vi.spyOn(cloud, 'getDocs').mockReturnValue(new Promise((r) => (responder = r)));
       let pronto = false;
       crypt.init().then(() => (pronto = true));
       await vi.advanceTimersByTimeAsync(INIT_LIMITE_MS - 1);
       expect(pronto).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(pronto).toBe(true);
-      responder((await new MemoryCloudStore({ config: colecaoConfig(remota.publicKey) }).getDocs('config')) as never[]);
+      responder(
+        (await new MemoryCloudStore({ config: colecaoConfig(remota.publicKey) }).getDocs(
+          'config',
+        )) as never[],
+      );
       await vi.advanceTimersByTimeAsync(0);
       expect(config.CRYP_PUBLIC_KEY).toBe(compilada.publicKey);
     });
@@ -125,7 +139,11 @@ describe('CryptService: remote configuration', () => {
     it('reads the hotjar site id from the document itself', async () => {
       const { crypt } = setup();
       await crypt.init();
-      expect(crypt.registroAtual().hotjar).toEqual({ category: 'hotjar', active: true, id: 3210987 });
+      expect(crypt.registroAtual().hotjar).toEqual({
+        category: 'hotjar',
+        active: true,
+        id: 3210987,
+      });
     });
   });
 
@@ -144,18 +162,33 @@ describe('CryptService: remote configuration', () => {
       expect(sessionStorage.getItem('PixWebSocketEnabled')).toBe('true');
       expect(sessionStorage.getItem('saldoCartela')).toBe('false');
       expect(sessionStorage.getItem('floatingWhatsapp')).toBe('true');
-      expect(JSON.parse(sessionStorage.getItem('ordemMetodosPagamento')!)).toEqual({ credito: 1, pix: 2, debito: 3, saldo: 4 });
-      expect(JSON.parse(sessionStorage.getItem('hotjar')!)).toEqual({ category: 'hotjar', active: true, id: 3210987 });
+      expect(JSON.parse(sessionStorage.getItem('ordemMetodosPagamento')!)).toEqual({
+        credito: 1,
+        pix: 2,
+        debito: 3,
+        saldo: 4,
+      });
+      expect(JSON.parse(sessionStorage.getItem('hotjar')!)).toEqual({
+        category: 'hotjar',
+        active: true,
+        id: 3210987,
+      });
       expect(JSON.parse(sessionStorage.getItem('zunidinha')!)).toHaveLength(2);
       expect(localStorage.getItem('gtmService')).toBe('true');
       expect(localStorage.getItem('popupCompra')).toBe('true');
       expect(localStorage.getItem('showAlertCompra')).toBe('true');
-      expect(localStorage.getItem('politica_cancelamento')).toBe('https://remoto.invalid/cancelamento');
+      expect(localStorage.getItem('politica_cancelamento')).toBe(
+        'https://remoto.invalid/cancelamento',
+      );
       // first start: no stored document, so no promotion keys yet
       expect(sessionStorage.getItem('promocao:orbeLux')).toBeNull();
       await esperarGravacao();
       const guardado = await db.getId('config_firebase');
-      expect(guardado).toMatchObject({ _id: 'config_firebase', creditoGateway: 'pinBank', activeGift: true });
+      expect(guardado).toMatchObject({
+        _id: 'config_firebase',
+        creditoGateway: 'pinBank',
+        activeGift: true,
+      });
     });
 
     it('suporte without activeGift: "false" in session and local storage', async () => {
@@ -180,14 +213,20 @@ describe('CryptService: remote configuration', () => {
     it.each([
       ['a stored record of the last start', true],
       ['no stored record', false],
-    ])('a page that reads the record while this start stores it gets the new one (%s)', async (_nome, guardado) => {
-      const { crypt, db } = setup();
-      if (guardado) await db.add({ _id: 'config_firebase', creditoGateway: 'cielo' });
-      crypt.createConfDb().subscribe();
-      const lido = TestBed.inject(AutoLoad).getConfigFirebase();
-      await esperarGravacao();
-      await expect(lido).resolves.toMatchObject({ _id: 'config_firebase', creditoGateway: 'pinBank' });
-    });
+    ])(
+      'a page that reads the record while this start stores it gets the new one (%s)',
+      async (_nome, guardado) => {
+        const { crypt, db } = setup();
+        if (guardado) await db.add({ _id: 'config_firebase', creditoGateway: 'cielo' });
+        crypt.createConfDb().subscribe();
+        const lido = TestBed.inject(AutoLoad).getConfigFirebase();
+        await esperarGravacao();
+        await expect(lido).resolves.toMatchObject({
+          _id: 'config_firebase',
+          creditoGateway: 'pinBank',
+        });
+      },
+    );
 
     it('replaces a stored document, keeping its id, its seloApp and writing the promotion keys', async () => {
       const { crypt, db } = setup();
@@ -201,7 +240,10 @@ describe('CryptService: remote configuration', () => {
       const docs = colecaoConfig(remota.publicKey);
       delete docs['comunicacao']['seloApp'];
       delete docs['comunicacao']['promocao'];
-      (TestBed.inject(CloudStore) as MemoryCloudStore).set('config/comunicacao', docs['comunicacao']);
+      (TestBed.inject(CloudStore) as MemoryCloudStore).set(
+        'config/comunicacao',
+        docs['comunicacao'],
+      );
       await firstValueFrom(crypt.createConfDb());
       await esperarGravacao();
       const depois = await db.getId('config_firebase');
@@ -220,32 +262,49 @@ describe('CryptService: remote configuration', () => {
       await db.add({ _id: 'config_firebase', seloApp: { img: 'antigo.png', link: '' } });
       await firstValueFrom(crypt.createConfDb());
       await esperarGravacao();
-      expect(JSON.parse(sessionStorage.getItem('promocao:orbeLux')!)).toMatchObject({ nome: 'orbeLux', ativo: true });
+      expect(JSON.parse(sessionStorage.getItem('promocao:orbeLux')!)).toMatchObject({
+        nome: 'orbeLux',
+        ativo: true,
+      });
       expect(sessionStorage.getItem('promocao:verao')).toBeNull();
       // the cloud sends a seal of its own: it wins over the stored one
-      expect((await db.getId('config_firebase'))['seloApp']).toEqual({ img: 'https://remoto.invalid/selo.png', link: 'https://remoto.invalid/selo' });
+      expect((await db.getId('config_firebase'))['seloApp']).toEqual({
+        img: 'https://remoto.invalid/selo.png',
+        link: 'https://remoto.invalid/selo',
+      });
     });
 
     it('without purchase fails with false and stores the built-in record', async () => {
       const docs = colecaoConfig(remota.publicKey);
       delete docs['purchase'];
       const { crypt, db, config } = setup(docs);
-      const erro = await firstValueFrom(crypt.createConfDb()).catch(e => ({ erro: e }));
+      const erro = await firstValueFrom(crypt.createConfDb()).catch((e) => ({ erro: e }));
       expect(erro).toEqual({ erro: false });
       expect(config.CRYP_PUBLIC_KEY).toBe(compilada.publicKey);
       expect(sessionStorage.getItem('creditoCartela')).toBe('true');
       expect(sessionStorage.getItem('pixCartela')).toBe('false');
-      for (const k of ['creditoSaldo', 'saldoCartela', 'boletoSaldo', 'recargaSaldo']) expect(sessionStorage.getItem(k)).toBe('undefined');
+      for (const k of ['creditoSaldo', 'saldoCartela', 'boletoSaldo', 'recargaSaldo'])
+        expect(sessionStorage.getItem(k)).toBe('undefined');
       expect(sessionStorage.getItem('bandeirasNaoAceitas')).toBe('null');
       await esperarGravacao();
       const guardado = await db.getId('config_firebase');
-      expect(guardado).toMatchObject({ activeCrypt: true, pixCartela: false, parentescoOptions: [], linkCep: null });
+      expect(guardado).toMatchObject({
+        activeCrypt: true,
+        pixCartela: false,
+        parentescoOptions: [],
+        linkCep: null,
+      });
       expect('creditoGateway' in guardado).toBe(false);
     });
 
     it('stores the built-in record over an earlier stored one when the read fails', async () => {
       const { crypt, cloud, db } = setup();
-      await db.add({ _id: 'config_firebase', creditoGateway: 'pinBank', pixCartela: true, seloApp: { img: 'a', link: 'b' } });
+      await db.add({
+        _id: 'config_firebase',
+        creditoGateway: 'pinBank',
+        pixCartela: true,
+        seloApp: { img: 'a', link: 'b' },
+      });
       cloud.failReads('config');
       await expect(firstValueFrom(crypt.createConfDb())).rejects.toBe(false);
       await esperarGravacao();

@@ -63,7 +63,7 @@ export class CryptService {
 
   /** The app initializer's step: applies the read to `Config`, stores nothing, and always resolves true. */
   init(): Promise<boolean> {
-    return new Promise<boolean>(resolve => {
+    return new Promise<boolean>((resolve) => {
       let acabou = false;
       const fim = () => {
         if (acabou) return;
@@ -86,7 +86,7 @@ export class CryptService {
       if (!apenasAplicar) this.guarda.guardando(carga.then(() => this.escrita));
       return carga;
     }).pipe(
-      map(ok => {
+      map((ok) => {
         if (!ok) throw false;
         return true as const;
       }),
@@ -100,7 +100,10 @@ export class CryptService {
 
   // ---- load ----
 
-  private async carregar(apenasAplicar: boolean, cancelado: () => boolean = () => false): Promise<boolean> {
+  private async carregar(
+    apenasAplicar: boolean,
+    cancelado: () => boolean = () => false,
+  ): Promise<boolean> {
     // the load goes on when readiness fails: the local database does not need the phone bridge
     if (!apenasAplicar) await this.device.ready().catch(() => undefined);
     let leitura: LeituraConfig | null;
@@ -120,10 +123,16 @@ export class CryptService {
 
   // the listing puts the document id in `id`, where the hotjar document keeps its site id: read it on its own
   private async lerHotjar(docs: CloudDoc<Objeto>[]): Promise<Objeto | null> {
-    const doc = Array.isArray(docs) ? docs.find(d => objeto(d)?.['category'] === 'hotjar') : undefined;
+    const doc = Array.isArray(docs)
+      ? docs.find((d) => objeto(d)?.['category'] === 'hotjar')
+      : undefined;
     if (!doc || typeof doc.id !== 'string') return null;
     try {
-      return objeto(await this.cloud.getDoc<Objeto>(`${this.config.FIREBASE_COLLECTION_CONFIG}/${doc.id}`)) ?? null;
+      return (
+        objeto(
+          await this.cloud.getDoc<Objeto>(`${this.config.FIREBASE_COLLECTION_CONFIG}/${doc.id}`),
+        ) ?? null
+      );
     } catch {
       return null;
     }
@@ -134,12 +143,15 @@ export class CryptService {
     if (funcoes?.status === true) {
       try {
         const fire = this.injector.get(FireFunctions);
-        const resposta = objeto(await firstValueFrom(fire.postRequest(funcoes.endpoints.dbFire.endpoint)));
+        const resposta = objeto(
+          await firstValueFrom(fire.postRequest(funcoes.endpoints.dbFire.endpoint)),
+        );
         if (resposta && !cancelado()) {
           const { activeExibicao, exibicaoData, ...registro } = resposta;
           this.atual = registro as ConfiguracaoRemota;
           if (!apenasAplicar) this.armazenar(this.atual);
-          if (flag(activeExibicao) === true) this.aplicarExibicao(blocoExibicao(objeto(exibicaoData) ?? null, undefined, false));
+          if (flag(activeExibicao) === true)
+            this.aplicarExibicao(blocoExibicao(objeto(exibicaoData) ?? null, undefined, false));
           return true;
         }
       } catch {
@@ -156,16 +168,27 @@ export class CryptService {
     const novo = copia(registro);
     delete novo._id;
     delete novo._rev;
-    this.escrita = new Promise<void>(fim => {
+    this.escrita = new Promise<void>((fim) => {
       this.db.getIdObservable<ConfiguracaoRemota>(CONFIG_FIREBASE_ID).subscribe({
-        next: guardado => {
-          const doc: ConfiguracaoRemota & { _id: string } = { ...copia(novo), _id: guardado._id, _rev: guardado._rev };
-          if (doc.seloApp === undefined && guardado.seloApp !== undefined) doc.seloApp = guardado.seloApp;
+        next: (guardado) => {
+          const doc: ConfiguracaoRemota & { _id: string } = {
+            ...copia(novo),
+            _id: guardado._id,
+            _rev: guardado._rev,
+          };
+          if (doc.seloApp === undefined && guardado.seloApp !== undefined)
+            doc.seloApp = guardado.seloApp;
           escreverPromocoes(doc, this.session);
-          this.db.updateByForce(doc).then(() => fim(), () => fim());
+          this.db.updateByForce(doc).then(
+            () => fim(),
+            () => fim(),
+          );
         },
         error: () => {
-          this.db.add({ ...copia(novo), _id: CONFIG_FIREBASE_ID }).then(() => fim(), () => fim());
+          this.db.add({ ...copia(novo), _id: CONFIG_FIREBASE_ID }).then(
+            () => fim(),
+            () => fim(),
+          );
         },
       });
     });
@@ -174,7 +197,8 @@ export class CryptService {
   }
 
   private aplicar(leitura: LeituraConfig): void {
-    if (leitura.exibicaoAtiva) this.aplicarExibicao(blocoExibicao(leitura.exibicao, leitura.registro.assunto));
+    if (leitura.exibicaoAtiva)
+      this.aplicarExibicao(blocoExibicao(leitura.exibicao, leitura.registro.assunto));
     this.tentar(() => leitura.urls && this.config.setUrl(leitura.urls));
     this.tentar(() => leitura.urlsMs && this.config.setMsUrl(leitura.urlsMs));
     this.tentar(() => leitura.chavePublica && this.config.setCryptoPublicKey(leitura.chavePublica));
@@ -229,12 +253,24 @@ export class CryptService {
   // ---- extra draws ----
 
   /** Winners of the event's extra draw, as the cloud store first answers. */
-  getResultSorteioExtraFirebase(oidEvento: string | number): Observable<CloudDoc<GanhadorSorteioExtra>[]> {
-    return defer(() => this.cloud.getDocs<GanhadorSorteioExtra>('ganhadoresSorteioExtra', { where: [['oidEvento', oidEvento]] }));
+  getResultSorteioExtraFirebase(
+    oidEvento: string | number,
+  ): Observable<CloudDoc<GanhadorSorteioExtra>[]> {
+    return defer(() =>
+      this.cloud.getDocs<GanhadorSorteioExtra>('ganhadoresSorteioExtra', {
+        where: [['oidEvento', oidEvento]],
+      }),
+    );
   }
 
   /** The extra draw itself. */
-  getDataSorteioExtraFirebase(oidSorteioExtra: string | number): Observable<CloudDoc<SorteioExtra>[]> {
-    return defer(() => this.cloud.getDocs<SorteioExtra>('sorteioExtra', { where: [['oidSorteioExtra', oidSorteioExtra]] }));
+  getDataSorteioExtraFirebase(
+    oidSorteioExtra: string | number,
+  ): Observable<CloudDoc<SorteioExtra>[]> {
+    return defer(() =>
+      this.cloud.getDocs<SorteioExtra>('sorteioExtra', {
+        where: [['oidSorteioExtra', oidSorteioExtra]],
+      }),
+    );
   }
 }

@@ -18,7 +18,11 @@ function setup() {
     ],
   });
   Object.assign(TestBed.inject(Config), {
-    firebaseFunctions: { status: true, urls: { ativo: BASE }, endpoints: { dbFire: { endpoint: 'api/app-ex' } } },
+    firebaseFunctions: {
+      status: true,
+      urls: { ativo: BASE },
+      endpoints: { dbFire: { endpoint: 'api/app-ex' } },
+    },
     userFire: btoa('app@sandbox.invalid'),
     senhaFire: 'cmVkbzEc2Vn', // "segredo1" in the settings' form
   });
@@ -30,11 +34,18 @@ describe('FireFunctions.postRequest', () => {
   it('signs in, posts the body with a fresh token, then reuses the token with a GET', async () => {
     const { functions, auth, fire } = setup();
     const entrar = vi.spyOn(auth, 'signInWithEmail');
-    functions.serve(BASE + 'api/app-ex', call => ({ via: call.method }));
-    await expect(firstValueFrom(fire.postRequest('api/app-ex', { a: 1 }))).resolves.toEqual({ via: 'POST' });
+    functions.serve(BASE + 'api/app-ex', (call) => ({ via: call.method }));
+    await expect(firstValueFrom(fire.postRequest('api/app-ex', { a: 1 }))).resolves.toEqual({
+      via: 'POST',
+    });
     expect(entrar).toHaveBeenCalledWith('app@sandbox.invalid', 'segredo1');
-    await expect(firstValueFrom(fire.postRequest('api/app-ex', { a: 1 }))).resolves.toEqual({ via: 'GET' });
-    expect(functions.calls.map(c => [c.method, c.body])).toEqual([['POST', { a: 1 }], ['GET', undefined]]);
+    await expect(firstValueFrom(fire.postRequest('api/app-ex', { a: 1 }))).resolves.toEqual({
+      via: 'GET',
+    });
+    expect(functions.calls.map((c) => [c.method, c.body])).toEqual([
+      ['POST', { a: 1 }],
+      ['GET', undefined],
+    ]);
     expect(functions.calls[1].idToken).toBe(functions.calls[0].idToken);
     expect(entrar).toHaveBeenCalledTimes(1);
     // the token is kept for this run only, never in storage
@@ -45,14 +56,14 @@ describe('FireFunctions.postRequest', () => {
     const { functions, auth, fire } = setup();
     const entrar = vi.spyOn(auth, 'signInWithEmail');
     let recusar = false;
-    functions.serve(BASE + 'f', call => {
+    functions.serve(BASE + 'f', (call) => {
       if (call.method === 'GET' && recusar) throw new CloudFunctionError(403, 'expirado');
       return { via: call.method };
     });
     await firstValueFrom(fire.postRequest('f'));
     recusar = true;
     await expect(firstValueFrom(fire.postRequest('f', { b: 2 }))).resolves.toEqual({ via: 'POST' });
-    expect(functions.calls.map(c => c.method)).toEqual(['POST', 'GET', 'POST']);
+    expect(functions.calls.map((c) => c.method)).toEqual(['POST', 'GET', 'POST']);
     expect(functions.calls[2].body).toEqual({ b: 2 });
     expect(functions.calls[2].idToken).not.toBe(functions.calls[0].idToken);
     expect(entrar).toHaveBeenCalledTimes(2);
@@ -76,7 +87,9 @@ describe('FireFunctions.postRequest', () => {
     const { functions, fire } = setup();
     Object.assign(TestBed.inject(Config), { userFire: '' });
     functions.serve(BASE + 'f', () => ({}));
-    await expect(firstValueFrom(fire.postRequest('f'))).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+    await expect(firstValueFrom(fire.postRequest('f'))).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
     expect(functions.calls).toHaveLength(0);
   });
 

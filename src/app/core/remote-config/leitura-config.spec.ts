@@ -61,10 +61,17 @@ describe('lerColecaoConfig', () => {
       creditoGateway: 'pinBank',
       assinatura: { category: 'assinatura', titulo: 'Assinatura ZELU', valores: [10, 20] },
       assinaturaV2: { category: 'assinaturaV2', passos: { cpf: true } },
-      iconeFlutuanteHome: { meustitulos: { ativo: true, imagem: 'https://remoto.invalid/meus.png' }, presentear: null },
+      iconeFlutuanteHome: {
+        meustitulos: { ativo: true, imagem: 'https://remoto.invalid/meus.png' },
+        presentear: null,
+      },
       gtm: true,
       politicaCancelamento: 'https://remoto.invalid/cancelamento',
-      bandeirasNaoAceitas: { category: 'bandeiras_nao_aceitas', bandeiras: ['elo'], msgErro: 'Bandeira recusada' },
+      bandeirasNaoAceitas: {
+        category: 'bandeiras_nao_aceitas',
+        bandeiras: ['elo'],
+        msgErro: 'Bandeira recusada',
+      },
       // without the document read on its own, the listing's id would stand for the site id: it is left out
       hotjar: { category: 'hotjar', active: true },
       zunidinha: [
@@ -88,10 +95,22 @@ describe('lerColecaoConfig', () => {
     ['suporte', (d: Record<string, Doc>) => delete d['suporte']],
     ['comunicacao', (d: Record<string, Doc>) => delete d['comunicacao']],
     ['gateways', (d: Record<string, Doc>) => delete d['gateways']],
-    ['parentescoOptions of comunicacao', (d: Record<string, Doc>) => delete d['comunicacao']['parentescoOptions']],
-    ['parentescoOptions that is a list, not a record', (d: Record<string, Doc>) => (d['comunicacao']['parentescoOptions'] = ['Pai'])],
-    ['parentescoOptions as text that is no JSON', (d: Record<string, Doc>) => (d['comunicacao']['parentescoOptions'] = '{values: [')],
-    ['category of purchase as a number', (d: Record<string, Doc>) => (d['purchase']['category'] = 7)],
+    [
+      'parentescoOptions of comunicacao',
+      (d: Record<string, Doc>) => delete d['comunicacao']['parentescoOptions'],
+    ],
+    [
+      'parentescoOptions that is a list, not a record',
+      (d: Record<string, Doc>) => (d['comunicacao']['parentescoOptions'] = ['Pai']),
+    ],
+    [
+      'parentescoOptions as text that is no JSON',
+      (d: Record<string, Doc>) => (d['comunicacao']['parentescoOptions'] = '{values: ['),
+    ],
+    [
+      'category of purchase as a number',
+      (d: Record<string, Doc>) => (d['purchase']['category'] = 7),
+    ],
   ])('answers null without %s', (_label, mudar) => {
     expect(lerColecaoConfig(colecao(mudar))).toBeNull();
   });
@@ -111,12 +130,26 @@ describe('lerColecaoConfig', () => {
     docs.push({ id: 'z3', category: 'zunidinha', nomeExibicao: 'Terceira' });
     const r = lerColecaoConfig(docs)!.registro;
     expect(r.creditoGateway).toBe('pinBank');
-    expect(r.zunidinha?.map(z => z.nomeExibicao)).toEqual(['Zunidinha', 'Zunidinha Extra', 'Terceira']);
+    expect(r.zunidinha?.map((z) => z.nomeExibicao)).toEqual([
+      'Zunidinha',
+      'Zunidinha Extra',
+      'Terceira',
+    ]);
   });
 
   it('fills the defaults of the optional documents when they are missing', () => {
-    const docs = colecao(d => {
-      for (const id of ['assinatura', 'assinaturaV2', 'icone_flutuante_home', 'gtm', 'politica_cancelamento', 'bandeiras_nao_aceitas', 'hotjar', 'zunidinha1', 'zunidinha2'])
+    const docs = colecao((d) => {
+      for (const id of [
+        'assinatura',
+        'assinaturaV2',
+        'icone_flutuante_home',
+        'gtm',
+        'politica_cancelamento',
+        'bandeiras_nao_aceitas',
+        'hotjar',
+        'zunidinha1',
+        'zunidinha2',
+      ])
         delete d[id];
       delete d['comunicacao']['sugestoesMensagensPresente'];
       delete d['comunicacao']['seloApp'];
@@ -129,13 +162,22 @@ describe('lerColecaoConfig', () => {
     expect(r.iconeFlutuanteHome).toEqual({ meustitulos: null, presentear: null });
     expect(r.zunidinha).toEqual([]);
     expect(r.sugestoesMensagensPresente).toEqual([]);
-    for (const campo of ['hotjar', 'assinatura', 'assinaturaV2', 'seloApp', 'promocao'] as const) expect(campo in r).toBe(false);
+    for (const campo of ['hotjar', 'assinatura', 'assinaturaV2', 'seloApp', 'promocao'] as const)
+      expect(campo in r).toBe(false);
   });
 
   it('leaves a field without value when its document lacks it, with the named exceptions', () => {
     const r = lerColecaoConfig(
-      colecao(d => {
-        for (const campo of ['activeGift', 'botaoHome', 'googleLogin', 'facebookLogin', 'recargaSaldo', 'linkCep', 'activeLive'])
+      colecao((d) => {
+        for (const campo of [
+          'activeGift',
+          'botaoHome',
+          'googleLogin',
+          'facebookLogin',
+          'recargaSaldo',
+          'linkCep',
+          'activeLive',
+        ])
           delete d['suporte'][campo];
       }),
     )!.registro;
@@ -150,34 +192,136 @@ describe('lerColecaoConfig', () => {
 
   // bad input never stops the start: a value of the wrong kind counts as missing
   it.each<[string, (d: Record<string, Doc>) => void, string, unknown]>([
-    ['ordemMetodosPagamento empty', d => (d['purchase']['ordemMetodosPagamento'] = {}), 'ordemMetodosPagamento', null],
-    ['ordemMetodosPagamento false', d => (d['purchase']['ordemMetodosPagamento'] = false), 'ordemMetodosPagamento', null],
-    ['ordemMetodosPagamento text that is no JSON', d => (d['purchase']['ordemMetodosPagamento'] = 'credito,pix'), 'ordemMetodosPagamento', null],
-    ['ordemMetodosPagamento as JSON text', d => (d['purchase']['ordemMetodosPagamento'] = '{"credito":2,"debito":1,"pix":3,"saldo":4}'), 'ordemMetodosPagamento', { credito: 2, debito: 1, pix: 3, saldo: 4 }],
-    ['popup_compra false', d => (d['purchase']['popup_compra'] = false), 'popupCompra', null],
-    ['popup_compra as 1', d => (d['purchase']['popup_compra'] = 1), 'popupCompra', true],
-    ['popup_compra a number of no flag', d => (d['purchase']['popup_compra'] = 2), 'popupCompra', null],
-    ['url_img_popup empty', d => (d['purchase']['url_img_popup'] = ''), 'urlImgPopup', null],
-    ['url_img_popup a record', d => (d['purchase']['url_img_popup'] = { src: 'x' }), 'urlImgPopup', null],
-    ['activeGift a text other than a flag', d => (d['suporte']['activeGift'] = 'sim'), 'activeGift', false],
-    ['activeGift as the text "false"', d => (d['suporte']['activeGift'] = 'false'), 'activeGift', false],
-    ['creditoCartela as the text "true"', d => (d['suporte']['creditoCartela'] = 'true'), 'creditoCartela', true],
-    ['recargaSaldo as 0', d => (d['suporte']['recargaSaldo'] = 0), 'recargaSaldo', false],
-    ['recargaSaldo as the text "1"', d => (d['suporte']['recargaSaldo'] = '1'), 'recargaSaldo', true],
-    ['recargaSaldo a text of no flag', d => (d['suporte']['recargaSaldo'] = 'on'), 'recargaSaldo', undefined],
-    ['googleLogin a text', d => (d['suporte']['googleLogin'] = 'yes'), 'googleLogin', false],
-    ['linkCep a number', d => (d['suporte']['linkCep'] = 42), 'linkCep', undefined],
-    ['assuntos no list', d => (d['comunicacao']['assuntos'] = 'contato'), 'assunto', undefined],
-    ['assuntos with entries that are no records', d => (d['comunicacao']['assuntos'] = ['x', { fluxo: 'contato', mail: 'a@b', subject: 'C' }]), 'assunto', [{ fluxo: 'contato', mail: 'a@b', subject: 'C' }]],
-    ['parentescoOptions values no list', d => (d['comunicacao']['parentescoOptions'] = { values: 'Pai' }), 'parentescoOptions', undefined],
-    ['parentescoOptions as JSON text', d => (d['comunicacao']['parentescoOptions'] = '{"values":["Tio"]}'), 'parentescoOptions', ['Tio']],
-    ['sugestoesMensagensPresente text that is no JSON', d => (d['comunicacao']['sugestoesMensagensPresente'] = '[Boa'), 'sugestoesMensagensPresente', []],
-    ['floatingWhatsapp a flag', d => (d['comunicacao']['floatingWhatsapp'] = true), 'floatingWhatsapp', undefined],
-    ['promocao a record', d => (d['comunicacao']['promocao'] = { nome: 'orbeLux' }), 'promocao', undefined],
-    ['creditoGateway a number', d => (d['gateways']['creditoGateway'] = 2), 'creditoGateway', undefined],
-    ['gtm active a text', d => (d['gtm']['active'] = 'on'), 'gtm', false],
-    ['politica_cancelamento url a list', d => (d['politica_cancelamento']['url'] = ['x']), 'politicaCancelamento', null],
-    ['meus_titulos a text', d => (d['icone_flutuante_home']['meus_titulos'] = 'x'), 'iconeFlutuanteHome', { meustitulos: null, presentear: null }],
+    [
+      'ordemMetodosPagamento empty',
+      (d) => (d['purchase']['ordemMetodosPagamento'] = {}),
+      'ordemMetodosPagamento',
+      null,
+    ],
+    [
+      'ordemMetodosPagamento false',
+      (d) => (d['purchase']['ordemMetodosPagamento'] = false),
+      'ordemMetodosPagamento',
+      null,
+    ],
+    [
+      'ordemMetodosPagamento text that is no JSON',
+      (d) => (d['purchase']['ordemMetodosPagamento'] = 'credito,pix'),
+      'ordemMetodosPagamento',
+      null,
+    ],
+    [
+      'ordemMetodosPagamento as JSON text',
+      (d) =>
+        (d['purchase']['ordemMetodosPagamento'] = '{"credito":2,"debito":1,"pix":3,"saldo":4}'),
+      'ordemMetodosPagamento',
+      { credito: 2, debito: 1, pix: 3, saldo: 4 },
+    ],
+    ['popup_compra false', (d) => (d['purchase']['popup_compra'] = false), 'popupCompra', null],
+    ['popup_compra as 1', (d) => (d['purchase']['popup_compra'] = 1), 'popupCompra', true],
+    [
+      'popup_compra a number of no flag',
+      (d) => (d['purchase']['popup_compra'] = 2),
+      'popupCompra',
+      null,
+    ],
+    ['url_img_popup empty', (d) => (d['purchase']['url_img_popup'] = ''), 'urlImgPopup', null],
+    [
+      'url_img_popup a record',
+      (d) => (d['purchase']['url_img_popup'] = { src: 'x' }),
+      'urlImgPopup',
+      null,
+    ],
+    [
+      'activeGift a text other than a flag',
+      (d) => (d['suporte']['activeGift'] = 'sim'),
+      'activeGift',
+      false,
+    ],
+    [
+      'activeGift as the text "false"',
+      (d) => (d['suporte']['activeGift'] = 'false'),
+      'activeGift',
+      false,
+    ],
+    [
+      'creditoCartela as the text "true"',
+      (d) => (d['suporte']['creditoCartela'] = 'true'),
+      'creditoCartela',
+      true,
+    ],
+    ['recargaSaldo as 0', (d) => (d['suporte']['recargaSaldo'] = 0), 'recargaSaldo', false],
+    [
+      'recargaSaldo as the text "1"',
+      (d) => (d['suporte']['recargaSaldo'] = '1'),
+      'recargaSaldo',
+      true,
+    ],
+    [
+      'recargaSaldo a text of no flag',
+      (d) => (d['suporte']['recargaSaldo'] = 'on'),
+      'recargaSaldo',
+      undefined,
+    ],
+    ['googleLogin a text', (d) => (d['suporte']['googleLogin'] = 'yes'), 'googleLogin', false],
+    ['linkCep a number', (d) => (d['suporte']['linkCep'] = 42), 'linkCep', undefined],
+    ['assuntos no list', (d) => (d['comunicacao']['assuntos'] = 'contato'), 'assunto', undefined],
+    [
+      'assuntos with entries that are no records',
+      (d) =>
+        (d['comunicacao']['assuntos'] = ['x', { fluxo: 'contato', mail: 'a@b', subject: 'C' }]),
+      'assunto',
+      [{ fluxo: 'contato', mail: 'a@b', subject: 'C' }],
+    ],
+    [
+      'parentescoOptions values no list',
+      (d) => (d['comunicacao']['parentescoOptions'] = { values: 'Pai' }),
+      'parentescoOptions',
+      undefined,
+    ],
+    [
+      'parentescoOptions as JSON text',
+      (d) => (d['comunicacao']['parentescoOptions'] = '{"values":["Tio"]}'),
+      'parentescoOptions',
+      ['Tio'],
+    ],
+    [
+      'sugestoesMensagensPresente text that is no JSON',
+      (d) => (d['comunicacao']['sugestoesMensagensPresente'] = '[Boa'),
+      'sugestoesMensagensPresente',
+      [],
+    ],
+    [
+      'floatingWhatsapp a flag',
+      (d) => (d['comunicacao']['floatingWhatsapp'] = true),
+      'floatingWhatsapp',
+      undefined,
+    ],
+    [
+      'promocao a record',
+      (d) => (d['comunicacao']['promocao'] = { nome: 'orbeLux' }),
+      'promocao',
+      undefined,
+    ],
+    [
+      'creditoGateway a number',
+      (d) => (d['gateways']['creditoGateway'] = 2),
+      'creditoGateway',
+      undefined,
+    ],
+    ['gtm active a text', (d) => (d['gtm']['active'] = 'on'), 'gtm', false],
+    [
+      'politica_cancelamento url a list',
+      (d) => (d['politica_cancelamento']['url'] = ['x']),
+      'politicaCancelamento',
+      null,
+    ],
+    [
+      'meus_titulos a text',
+      (d) => (d['icone_flutuante_home']['meus_titulos'] = 'x'),
+      'iconeFlutuanteHome',
+      { meustitulos: null, presentear: null },
+    ],
   ])('%s', (_label, mudar, campo, esperado) => {
     const r = lerColecaoConfig(colecao(mudar))!.registro as Record<string, unknown>;
     expect(r[campo]).toEqual(esperado);
@@ -193,8 +337,12 @@ describe('lerColecaoConfig', () => {
   });
 
   it('reads activeExibicao only when it is true', () => {
-    expect(lerColecaoConfig(colecao(d => (d['suporte']['activeExibicao'] = false)))!.exibicaoAtiva).toBe(false);
-    expect(lerColecaoConfig(colecao(d => delete d['suporte']['activeExibicao']))!.exibicaoAtiva).toBe(false);
+    expect(
+      lerColecaoConfig(colecao((d) => (d['suporte']['activeExibicao'] = false)))!.exibicaoAtiva,
+    ).toBe(false);
+    expect(
+      lerColecaoConfig(colecao((d) => delete d['suporte']['activeExibicao']))!.exibicaoAtiva,
+    ).toBe(false);
   });
 });
 
@@ -209,14 +357,20 @@ describe('blocoExibicao', () => {
   });
 
   it('counts a key as carried whatever its value', () => {
-    expect(blocoExibicao({ ...EXIBICAO_COMPLETA, nomeApp: null, sac2: undefined }, assuntos)).not.toBeNull();
+    expect(
+      blocoExibicao({ ...EXIBICAO_COMPLETA, nomeApp: null, sac2: undefined }, assuntos),
+    ).not.toBeNull();
   });
 
   it.each<[string, Doc | null, typeof assuntos | undefined]>([
     ['no display document', null, assuntos],
     ['no "contato" subject', { ...EXIBICAO_COMPLETA }, [assuntos[0]]],
     ['no subjects', { ...EXIBICAO_COMPLETA }, undefined],
-    ['a document without nomeApp', (({ nomeApp: _n, ...resto }) => resto)(EXIBICAO_COMPLETA), assuntos],
+    [
+      'a document without nomeApp',
+      (({ nomeApp: _n, ...resto }) => resto)(EXIBICAO_COMPLETA),
+      assuntos,
+    ],
     ['a compraPix that is no record', { ...EXIBICAO_COMPLETA, compraPix: 'sim' }, assuntos],
     ['a null compraPix', { ...EXIBICAO_COMPLETA, compraPix: null }, assuntos],
   ])('is skipped with %s', (_label, doc, lista) => {
@@ -224,7 +378,9 @@ describe('blocoExibicao', () => {
   });
 
   it('without the e-mail step keeps the document e-mail and needs no subject', () => {
-    expect(blocoExibicao({ ...EXIBICAO_COMPLETA }, undefined, false)?.email).toBe('sera-substituido@sandbox.invalid');
+    expect(blocoExibicao({ ...EXIBICAO_COMPLETA }, undefined, false)?.email).toBe(
+      'sera-substituido@sandbox.invalid',
+    );
   });
 });
 

@@ -1,4 +1,9 @@
-import type { DisplayBlock, OrdemMetodosPagamento, UrlsBlock, UrlsMsBlock } from '../config/config.types';
+import type {
+  DisplayBlock,
+  OrdemMetodosPagamento,
+  UrlsBlock,
+  UrlsMsBlock,
+} from '../config/config.types';
 import {
   Assunto,
   BandeirasNaoAceitas,
@@ -12,31 +17,110 @@ import {
   SeloApp,
   Zunidinha,
 } from './configuracao-remota';
-import { ehRegistro, ehTexto, flag, lista, nuloSeVazio, Objeto, objeto, semId, texto } from './valores';
+import {
+  ehRegistro,
+  ehTexto,
+  flag,
+  lista,
+  nuloSeVazio,
+  Objeto,
+  objeto,
+  semId,
+  texto,
+} from './valores';
 
 /** Keys a display document must carry (whatever their values) to replace the labels. */
 export const CHAVES_EXIBICAO = [
-  'category', 'buy', 'buyUp', 'nDaSorte', 'purchases', 'buyBtn', 'buyBtnHeader', 'buyCreditBtn', 'buyCreditMenu',
-  'myPurchases', 'myOrders', 'qtdItensFooterStore', 'nextBuyBtn', 'termoProdutoSingMaiu', 'termoProdutoPlugMaiu',
-  'termoProdutoSingMin', 'termoProdutoPlugMin', 'uniorlea', 'obrigadoCredito', 'obrigadoCartela01',
-  'obrigadoCartela02', 'selecaoCompra', 'maisCompra', 'obsSaldoMaisCompra', 'srTermoMin', 'srTermoMai',
-  'display01', 'display02', 'mostrar', 'sac1', 'sac2', 'email', 'opentime', 'office_address', 'text_support1',
-  'assuntoEnvio', 'zap', 'horario', 'institutetitulo', 'institutetextoDescritivo', 'instituteicone',
-  'institutesucessoCompraTitulos', 'institutepix', 'botaoMarcacaoHome', 'tipoExibicaoMensagemPix', 'compraPix',
-  'nomeApp', 'desenvolvedorApp',
+  'category',
+  'buy',
+  'buyUp',
+  'nDaSorte',
+  'purchases',
+  'buyBtn',
+  'buyBtnHeader',
+  'buyCreditBtn',
+  'buyCreditMenu',
+  'myPurchases',
+  'myOrders',
+  'qtdItensFooterStore',
+  'nextBuyBtn',
+  'termoProdutoSingMaiu',
+  'termoProdutoPlugMaiu',
+  'termoProdutoSingMin',
+  'termoProdutoPlugMin',
+  'uniorlea',
+  'obrigadoCredito',
+  'obrigadoCartela01',
+  'obrigadoCartela02',
+  'selecaoCompra',
+  'maisCompra',
+  'obsSaldoMaisCompra',
+  'srTermoMin',
+  'srTermoMai',
+  'display01',
+  'display02',
+  'mostrar',
+  'sac1',
+  'sac2',
+  'email',
+  'opentime',
+  'office_address',
+  'text_support1',
+  'assuntoEnvio',
+  'zap',
+  'horario',
+  'institutetitulo',
+  'institutetextoDescritivo',
+  'instituteicone',
+  'institutesucessoCompraTitulos',
+  'institutepix',
+  'botaoMarcacaoHome',
+  'tipoExibicaoMensagemPix',
+  'compraPix',
+  'nomeApp',
+  'desenvolvedorApp',
 ] as const;
 
 /** Keys of `msLoja1` a service-base document must carry. */
 export const CHAVES_URLS_MS = [
-  'loja_info', 'loja_evento', 'loja_evento_web', 'loja_tickets', 'loja_pedidos', 'loja_payment', 'loja_carteira',
-  'app_control', 'app_controlJW', 'escolha_dezenas', 'vitrine', 'gerenciador_cartoes', 'gerenciador_assinaturas',
+  'loja_info',
+  'loja_evento',
+  'loja_evento_web',
+  'loja_tickets',
+  'loja_pedidos',
+  'loja_payment',
+  'loja_carteira',
+  'app_control',
+  'app_controlJW',
+  'escolha_dezenas',
+  'vitrine',
+  'gerenciador_cartoes',
+  'gerenciador_assinaturas',
 ] as const;
 
 const FLAGS_SUPORTE = [
-  'activeUpdatingTitlesOffline', 'activePix', 'activeGift', 'activeLive', 'activeVitrine', 'activeSpecial',
-  'activeSpecialCredit', 'activeSpecialPix', 'activeAssinatura', 'cacheCartelas', 'PixWebSocket',
-  'exibirWhatsRevendedor', 'botaoHome', 'googleLogin', 'facebookLogin', 'debitoCartela', 'debitoSaldo',
-  'creditoCartela', 'creditoSaldo', 'saldoCartela', 'boletoSaldo', 'recargaSaldo',
+  'activeUpdatingTitlesOffline',
+  'activePix',
+  'activeGift',
+  'activeLive',
+  'activeVitrine',
+  'activeSpecial',
+  'activeSpecialCredit',
+  'activeSpecialPix',
+  'activeAssinatura',
+  'cacheCartelas',
+  'PixWebSocket',
+  'exibirWhatsRevendedor',
+  'botaoHome',
+  'googleLogin',
+  'facebookLogin',
+  'debitoCartela',
+  'debitoSaldo',
+  'creditoCartela',
+  'creditoSaldo',
+  'saldoCartela',
+  'boletoSaldo',
+  'recargaSaldo',
 ] as const;
 
 /** What one read of the collection yields: the new record and the overrides of `Config` it carries. */
@@ -88,7 +172,9 @@ export function lerColecaoConfig(docs: unknown, hotjarCru?: Objeto | null): Leit
 
   // purchase
   registro.activeCrypt = flag(purchase['ativo']);
-  registro.ordemMetodosPagamento = nuloSeVazio(objeto(purchase['ordemMetodosPagamento']) as OrdemMetodosPagamento | undefined);
+  registro.ordemMetodosPagamento = nuloSeVazio(
+    objeto(purchase['ordemMetodosPagamento']) as OrdemMetodosPagamento | undefined,
+  );
   registro.popupCompra = nuloSeVazio(flag(purchase['popup_compra']));
   registro.urlImgPopup = nuloSeVazio(texto(purchase['url_img_popup']));
 
@@ -107,10 +193,13 @@ export function lerColecaoConfig(docs: unknown, hotjarCru?: Objeto | null): Leit
   // comunicacao
   registro.assunto = lista(comunicacao['assuntos'], ehRegistro) as Assunto[] | undefined;
   registro.parentescoOptions = lista(parentesco['values'], ehTexto);
-  registro.sugestoesMensagensPresente = lista(objeto(comunicacao['sugestoesMensagensPresente'])?.['values'], ehTexto) ?? [];
-  registro.floatingWhatsapp = objeto(comunicacao['floatingWhatsapp']) as FloatingWhatsapp | undefined;
+  registro.sugestoesMensagensPresente =
+    lista(objeto(comunicacao['sugestoesMensagensPresente'])?.['values'], ehTexto) ?? [];
+  registro.floatingWhatsapp = objeto(comunicacao['floatingWhatsapp']) as
+    FloatingWhatsapp | undefined;
   registro.contactWhatsapp = objeto(comunicacao['contactWhatsapp']) as ContactWhatsapp | undefined;
-  registro.contactControlPage = objeto(comunicacao['contactControlPage']) as ContactControlPage | undefined;
+  registro.contactControlPage = objeto(comunicacao['contactControlPage']) as
+    ContactControlPage | undefined;
   const selo = objeto(comunicacao['seloApp']);
   if (selo) registro.seloApp = selo as unknown as SeloApp;
   const promocao = lista(comunicacao['promocao'], ehRegistro);
@@ -132,7 +221,9 @@ export function lerColecaoConfig(docs: unknown, hotjarCru?: Objeto | null): Leit
   registro.gtm = flag(primeiro.get('gtm')?.['active']) ?? false;
   registro.politicaCancelamento = texto(primeiro.get('politica_cancelamento')?.['url']) ?? null;
   const bandeiras = primeiro.get('bandeiras_nao_aceitas');
-  registro.bandeirasNaoAceitas = bandeiras ? (semId(bandeiras) as unknown as BandeirasNaoAceitas) : null;
+  registro.bandeirasNaoAceitas = bandeiras
+    ? (semId(bandeiras) as unknown as BandeirasNaoAceitas)
+    : null;
   const hotjar = primeiro.get('hotjar');
   if (hotjar) registro.hotjar = (hotjarCru ?? semId(hotjar)) as unknown as Hotjar;
   registro.zunidinha = zunidinha as Zunidinha[];
@@ -149,7 +240,9 @@ export function lerColecaoConfig(docs: unknown, hotjarCru?: Objeto | null): Leit
 
 // a field without a value is left out of the record rather than stored as undefined
 function semValoresAusentes(r: ConfiguracaoRemota): ConfiguracaoRemota {
-  return Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined)) as ConfiguracaoRemota;
+  return Object.fromEntries(
+    Object.entries(r).filter(([, v]) => v !== undefined),
+  ) as ConfiguracaoRemota;
 }
 
 function lerChave(v: unknown): string | null {
@@ -161,7 +254,7 @@ function lerChave(v: unknown): string | null {
 export function lerUrls(doc: Objeto | undefined): UrlsBlock | null {
   if (!doc || !('category' in doc)) return null;
   const scriptcase = texto(doc['scriptcase']);
-  return scriptcase ? { ...(semId(doc) as Objeto), scriptcase } as UrlsBlock : null;
+  return scriptcase ? ({ ...(semId(doc) as Objeto), scriptcase } as UrlsBlock) : null;
 }
 
 /** The service-base document, when its `msLoja1` carries all 13 keys, each an address record. */
@@ -181,15 +274,19 @@ export function lerUrlsMs(doc: Objeto | undefined): UrlsMsBlock | null {
  * The display block for `setDisplay`: the document with its `email` taken from the "contato" subject, when it
  * then carries every key of the template and a `compraPix` record; else null (the labels stay).
  */
-export function blocoExibicao(exibicao: Objeto | null, assuntos: readonly Assunto[] | undefined, comEmail = true): DisplayBlock | null {
+export function blocoExibicao(
+  exibicao: Objeto | null,
+  assuntos: readonly Assunto[] | undefined,
+  comEmail = true,
+): DisplayBlock | null {
   if (!exibicao) return null;
   const bloco: Objeto = { ...exibicao };
   if (comEmail) {
-    const contato = (assuntos ?? []).find(a => ehRegistro(a) && a.fluxo === 'contato');
+    const contato = (assuntos ?? []).find((a) => ehRegistro(a) && a.fluxo === 'contato');
     if (!contato) return null;
     bloco['email'] = contato.mail;
   }
-  if (!CHAVES_EXIBICAO.every(k => k in bloco)) return null;
+  if (!CHAVES_EXIBICAO.every((k) => k in bloco)) return null;
   const compraPix = objeto(bloco['compraPix']);
   if (!compraPix) return null;
   bloco['compraPix'] = compraPix;

@@ -11,13 +11,20 @@ function texto(d: Date): string {
 
 describe('lerDataMarcacao', () => {
   it('reads local time', () => {
-    expect(lerDataMarcacao('2026-03-01 08:05:09')?.getTime()).toBe(new Date(2026, 2, 1, 8, 5, 9).getTime());
+    expect(lerDataMarcacao('2026-03-01 08:05:09')?.getTime()).toBe(
+      new Date(2026, 2, 1, 8, 5, 9).getTime(),
+    );
   });
 
-  it.each(['', 'ontem', '2026-02-30 10:00:00', '2026-13-01 10:00:00', '2026-01-01 24:00:00', '2026-01-01T10:00:00', '1700000000000'])(
-    'refuses "%s"',
-    t => expect(lerDataMarcacao(t)).toBeNull(),
-  );
+  it.each([
+    '',
+    'ontem',
+    '2026-02-30 10:00:00',
+    '2026-13-01 10:00:00',
+    '2026-01-01 24:00:00',
+    '2026-01-01T10:00:00',
+    '1700000000000',
+  ])('refuses "%s"', (t) => expect(lerDataMarcacao(t)).toBeNull());
 });
 
 describe('expirarMarcacoes', () => {

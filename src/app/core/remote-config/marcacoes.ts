@@ -11,8 +11,12 @@ export function lerDataMarcacao(texto: string): Date | null {
   const d = new Date(ano, mes - 1, dia, hora, minuto, segundo);
   // 2024-02-31 would roll over into March: such a text is no valid time
   const valida =
-    d.getFullYear() === ano && d.getMonth() === mes - 1 && d.getDate() === dia &&
-    d.getHours() === hora && d.getMinutes() === minuto && d.getSeconds() === segundo;
+    d.getFullYear() === ano &&
+    d.getMonth() === mes - 1 &&
+    d.getDate() === dia &&
+    d.getHours() === hora &&
+    d.getMinutes() === minuto &&
+    d.getSeconds() === segundo;
   return valida ? d : null;
 }
 
@@ -20,7 +24,12 @@ export function lerDataMarcacao(texto: string): Date | null {
  * Removes the number markings whose Date twin is `horas` whole hours old or older, and the markings that have no
  * Date twin. `nomes` are the Date keys; the marking key is the name without "Date". An unreadable Date is left alone.
  */
-export function expirarMarcacoes(local: KeyValueStore, nomes: readonly string[], horas: number, agora: number): void {
+export function expirarMarcacoes(
+  local: KeyValueStore,
+  nomes: readonly string[],
+  horas: number,
+  agora: number,
+): void {
   for (const nomeData of nomes) {
     const marcacao = nomeData.replace(/Date$/, '');
     const texto = local.getItem(nomeData);

@@ -2,7 +2,8 @@
 
 export type Objeto = Record<string, unknown>;
 
-const ehObjeto = (v: unknown): v is Objeto => v !== null && typeof v === 'object' && !Array.isArray(v);
+const ehObjeto = (v: unknown): v is Objeto =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function deJson(v: unknown): unknown {
   if (typeof v !== 'string') return v;

@@ -3,10 +3,19 @@ import { Config } from '../config/config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../platform/device/memory-device-platform';
 import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
-import { DeviceId, FontesDoId, ID_DEBUG, PWAIMEI, garantirIdWeb, idDoAparelho, idWeb } from './device-id.service';
+import {
+  DeviceId,
+  FontesDoId,
+  ID_DEBUG,
+  PWAIMEI,
+  garantirIdWeb,
+  idDoAparelho,
+  idWeb,
+} from './device-id.service';
 
 /** A storage of its own, holding the device id given (or nothing). */
-const guarda = (inicial: string | null = null) => new MemoryKeyValueStore(inicial === null ? {} : { [PWAIMEI]: inicial });
+const guarda = (inicial: string | null = null) =>
+  new MemoryKeyValueStore(inicial === null ? {} : { [PWAIMEI]: inicial });
 
 const NOVO = /^pwa:\d{13}[0-9a-f]{12}$/;
 const AGORA = 1_767_000_000_000;
@@ -17,12 +26,15 @@ describe('the web build id in its two storages', () => {
     ['pwa:L', 'pwa:S', 'pwa:L', 'pwa:L', 'pwa:L'],
     ['pwa:L', null, 'pwa:L', 'pwa:L', 'pwa:L'],
     [null, 'pwa:S', 'pwa:S', 'pwa:S', 'pwa:S'],
-  ])('garantirIdWeb, local %s and session %s: %s, never replacing one', (l, s, esperado, localDepois, sessaoDepois) => {
-    const [local, session] = [guarda(l), guarda(s)];
-    expect(garantirIdWeb(local, session, AGORA)).toBe(esperado);
-    expect(local.getItem(PWAIMEI)).toBe(localDepois);
-    expect(session.getItem(PWAIMEI)).toBe(sessaoDepois);
-  });
+  ])(
+    'garantirIdWeb, local %s and session %s: %s, never replacing one',
+    (l, s, esperado, localDepois, sessaoDepois) => {
+      const [local, session] = [guarda(l), guarda(s)];
+      expect(garantirIdWeb(local, session, AGORA)).toBe(esperado);
+      expect(local.getItem(PWAIMEI)).toBe(localDepois);
+      expect(session.getItem(PWAIMEI)).toBe(sessaoDepois);
+    },
+  );
 
   it.each([
     ['garantirIdWeb', garantirIdWeb],
@@ -61,7 +73,11 @@ describe('idDoAparelho', () => {
     ['native build', {}, 'uuid-do-telefone'],
     ['native build in debug', { debug: true }, ID_DEBUG],
     ['native build, a phone with no id', { telefone: async () => '' }, 'pwa:web'],
-    ['native build, a bridge that fails', { telefone: () => Promise.reject(new Error('sem ponte')) }, 'pwa:web'],
+    [
+      'native build, a bridge that fails',
+      { telefone: () => Promise.reject(new Error('sem ponte')) },
+      'pwa:web',
+    ],
   ])('%s: %s', async (_caso, o, esperado) => {
     await expect(idDoAparelho(fontes(o))).resolves.toBe(esperado);
   });

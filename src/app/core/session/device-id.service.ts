@@ -14,7 +14,11 @@ export const ID_DEBUG = '123456';
  * Makes sure the web build's id is in both storages and answers it: the local copy wins, a session-only one is
  * copied back, and a new one is made only when neither holds one, so an existing id is never replaced.
  */
-export function garantirIdWeb(local: KeyValueStore, session: KeyValueStore, agoraMs: number): string {
+export function garantirIdWeb(
+  local: KeyValueStore,
+  session: KeyValueStore,
+  agoraMs: number,
+): string {
   const doLocal = local.getItem(PWAIMEI);
   const daSessao = session.getItem(PWAIMEI);
   if (doLocal) {
@@ -33,7 +37,9 @@ export function garantirIdWeb(local: KeyValueStore, session: KeyValueStore, agor
 
 /** The web build's id as the calls send it: the session copy, else the local one, else a new one in both. */
 export function idWeb(local: KeyValueStore, session: KeyValueStore, agoraMs: number): string {
-  return session.getItem(PWAIMEI) || local.getItem(PWAIMEI) || garantirIdWeb(local, session, agoraMs);
+  return (
+    session.getItem(PWAIMEI) || local.getItem(PWAIMEI) || garantirIdWeb(local, session, agoraMs)
+  );
 }
 
 export interface FontesDoId {

@@ -3,7 +3,8 @@ import { embaralhar, getUniqueId, novoIdDispositivo } from './device-id';
 /** Plays the given values, then repeats the last one. */
 const fonteFixa = (...valores: number[]) => {
   let i = 0;
-  return (n: number) => Uint16Array.from({ length: n }, () => valores[Math.min(i++, valores.length - 1)]);
+  return (n: number) =>
+    Uint16Array.from({ length: n }, () => valores[Math.min(i++, valores.length - 1)]);
 };
 
 describe('getUniqueId', () => {
@@ -11,7 +12,11 @@ describe('getUniqueId', () => {
     expect(getUniqueId(3, fonteFixa(0, 0xabc, 0xffff))).toBe('00000abcffff');
   });
 
-  it.each([[1, 4], [3, 12], [5, 20]])('%i groups give %i characters', (n, len) => {
+  it.each([
+    [1, 4],
+    [3, 12],
+    [5, 20],
+  ])('%i groups give %i characters', (n, len) => {
     expect(getUniqueId(n)).toMatch(new RegExp(`^[0-9a-f]{${len}}$`));
   });
 

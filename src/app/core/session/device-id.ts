@@ -30,6 +30,9 @@ export function embaralhar(texto: string, fonte: FonteAleatoria = aleatorioCript
 }
 
 /** Device id of the web build: "pwa:", the digits of the time in milliseconds shuffled, 12 hexadecimal digits. */
-export function novoIdDispositivo(agoraMs: number, fonte: FonteAleatoria = aleatorioCripto): string {
+export function novoIdDispositivo(
+  agoraMs: number,
+  fonte: FonteAleatoria = aleatorioCripto,
+): string {
   return 'pwa:' + embaralhar(String(Math.trunc(agoraMs)), fonte) + getUniqueId(3, fonte);
 }

@@ -46,7 +46,11 @@ describe('Sessao', () => {
   });
 
   it('signs out: the key goes and nobody is signed in; other keys stay for the wipe to decide', () => {
-    const { sessao, local } = montar({ usuario_logado: '900101', access_token: 'tok-1', userBkpIos: '{}' });
+    const { sessao, local } = montar({
+      usuario_logado: '900101',
+      access_token: 'tok-1',
+      userBkpIos: '{}',
+    });
     sessao.esquecerPessoa();
     expect(local.getItem('usuario_logado')).toBeNull();
     expect(sessao.pessoa()).toBeNull();
@@ -88,7 +92,10 @@ describe('Sessao', () => {
   });
 
   it('after local storage is wiped, nobody is signed in and the web build keeps its id', () => {
-    const { sessao, local } = montar({ usuario_logado: '900101', access_token: 'tok-1' }, { PWAIMEI: 'pwa:aba' });
+    const { sessao, local } = montar(
+      { usuario_logado: '900101', access_token: 'tok-1' },
+      { PWAIMEI: 'pwa:aba' },
+    );
     local.clear();
     sessao.aposApagarLocal();
     expect([sessao.pessoa(), sessao.token()]).toEqual([null, null]);

@@ -8,7 +8,8 @@ import { DeviceId } from './device-id.service';
  * missing id turns into when written as it is.
  */
 export function pessoaGuardada(valor: string | null): string | null {
-  if (valor === null || valor.trim() === '' || valor === 'null' || valor === 'undefined') return null;
+  if (valor === null || valor.trim() === '' || valor === 'null' || valor === 'undefined')
+    return null;
   return valor;
 }
 

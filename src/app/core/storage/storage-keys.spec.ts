@@ -8,9 +8,11 @@ interface Fs {
 }
 
 /** A storage call whose key is written out as text. */
-const CHAMADA_COM_TEXTO = /\.(?:getItem|setItem|removeItem|getParsedItem|updateItem)\(\s*(['"`])([^'"`]*)\1/g;
+const CHAMADA_COM_TEXTO =
+  /\.(?:getItem|setItem|removeItem|getParsedItem|updateItem)\(\s*(['"`])([^'"`]*)\1/g;
 /** A storage call whose key is a name: `CHAVE.x`, or a constant. */
-const CHAMADA_COM_NOME = /\.(?:getItem|setItem|removeItem|getParsedItem|updateItem)\(\s*([A-Za-z_$][\w$]*)\s*[,)]/g;
+const CHAMADA_COM_NOME =
+  /\.(?:getItem|setItem|removeItem|getParsedItem|updateItem)\(\s*([A-Za-z_$][\w$]*)\s*[,)]/g;
 
 describe('the storage key table', () => {
   let fontes: { caminho: string; texto: string }[];
@@ -23,7 +25,10 @@ describe('the storage key table', () => {
         if (e.isDirectory()) return e.name === 'testing' ? [] : listar(caminho);
         return /\.ts$/.test(e.name) && !/\.spec\.ts$|testing\.ts$/.test(e.name) ? [caminho] : [];
       });
-    fontes = listar('src/app').map((caminho) => ({ caminho, texto: fs.readFileSync(caminho, 'utf8') }));
+    fontes = listar('src/app').map((caminho) => ({
+      caminho,
+      texto: fs.readFileSync(caminho, 'utf8'),
+    }));
   });
 
   it('is where the app takes every key from: no storage call writes its key out', () => {
@@ -40,7 +45,8 @@ describe('the storage key table', () => {
   it('holds the key behind every constant a storage call is given', () => {
     const constantes = new Map<string, string>();
     for (const { texto } of fontes)
-      for (const m of texto.matchAll(/\bconst ([A-Za-z_$][\w$]*) = (['"])([^'"]+)\2;/g)) constantes.set(m[1], m[3]);
+      for (const m of texto.matchAll(/\bconst ([A-Za-z_$][\w$]*) = (['"])([^'"]+)\2;/g))
+        constantes.set(m[1], m[3]);
     const fora = fontes.flatMap(({ caminho, texto }) =>
       [...texto.matchAll(CHAMADA_COM_NOME)]
         .map((m) => constantes.get(m[1]))
@@ -73,9 +79,12 @@ describe('the storage key table', () => {
   it.each([
     ['local', ['PWAIMEI']],
     ['sessao', ['PWAIMEI', 'noResseller']],
-  ] as const)('keeps through a sign-out only the device id and the reseller note (%s)', (em, ficam) => {
-    expect([...ficamNaSaida(em)].sort()).toEqual([...ficam].sort());
-  });
+  ] as const)(
+    'keeps through a sign-out only the device id and the reseller note (%s)',
+    (em, ficam) => {
+      expect([...ficamNaSaida(em)].sort()).toEqual([...ficam].sort());
+    },
+  );
 
   it.each([
     ['sorteios_marked3Date', 'local', 'sorteios_marked'],

@@ -18,7 +18,12 @@ const S = ['sessao'] as const;
 const LS = ['local', 'sessao'] as const;
 const B = ['banco'] as const;
 
-const c = <N extends string>(nome: N, em: readonly Armazem[], dono: string, extra: Partial<ChaveArmazenada> = {}) => ({
+const c = <N extends string>(
+  nome: N,
+  em: readonly Armazem[],
+  dono: string,
+  extra: Partial<ChaveArmazenada> = {},
+) => ({
   ficaNaSaida: false,
   ...extra,
   nome,
@@ -162,6 +167,8 @@ export function ficamNaSaida(em: Exclude<Armazem, 'banco'>): ReadonlySet<string>
 /** The table's entry for a stored name (a family's member gives the family); undefined when the app keeps no such key. */
 export function chaveDe(nome: string, em?: Armazem): ChaveArmazenada | undefined {
   return Object.values(CHAVES_ARMAZENADAS).find(
-    (k) => (k.prefixo ? nome.startsWith(k.nome) : nome === k.nome) && (em === undefined || k.em.includes(em)),
+    (k) =>
+      (k.prefixo ? nome.startsWith(k.nome) : nome === k.nome) &&
+      (em === undefined || k.em.includes(em)),
   );
 }

@@ -27,10 +27,22 @@ describe('imagemNaTela', () => {
       }
     }
     const registrar = (identifier: string) =>
-      ouvintes.forEach((o) => o.cb({ getEntries: () => [{ identifier } as unknown as PerformanceEntry] } as PerformanceObserverEntryList, {} as PerformanceObserver));
+      ouvintes.forEach((o) =>
+        o.cb(
+          {
+            getEntries: () => [{ identifier } as unknown as PerformanceEntry],
+          } as PerformanceObserverEntryList,
+          {} as PerformanceObserver,
+        ),
+      );
     let feito = false;
-    const janela = { ...quadros(), PerformanceObserver: Observador as unknown as typeof PerformanceObserver };
-    void imagemNaTela({ decode: async () => undefined }, 'banner', janela).then(() => (feito = true));
+    const janela = {
+      ...quadros(),
+      PerformanceObserver: Observador as unknown as typeof PerformanceObserver,
+    };
+    void imagemNaTela({ decode: async () => undefined }, 'banner', janela).then(
+      () => (feito = true),
+    );
     janela.pintar();
     janela.pintar();
     registrar('outra-imagem');
@@ -46,7 +58,11 @@ describe('imagemNaTela', () => {
     let decodificar: () => void = () => undefined;
     const janela = quadros();
     let feito = false;
-    void imagemNaTela({ decode: () => new Promise<void>((r) => (decodificar = r)) }, 'banner', janela).then(() => (feito = true));
+    void imagemNaTela(
+      { decode: () => new Promise<void>((r) => (decodificar = r)) },
+      'banner',
+      janela,
+    ).then(() => (feito = true));
     janela.pintar();
     await passar();
     expect(feito).toBe(false);

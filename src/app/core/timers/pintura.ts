@@ -13,12 +13,21 @@ export function depoisDoQuadro(janela: JanelaDaPintura = window): Promise<void> 
  * Resolves once the loaded picture of the element marked `elementtiming="<marca>"` is on screen: when the browser
  * records that paint, at its record; elsewhere once the picture is decoded and a frame has been painted.
  */
-export function imagemNaTela(img: Partial<Pick<HTMLImageElement, 'decode'>>, marca: string, janela: JanelaDaPintura = window): Promise<void> {
+export function imagemNaTela(
+  img: Partial<Pick<HTMLImageElement, 'decode'>>,
+  marca: string,
+  janela: JanelaDaPintura = window,
+): Promise<void> {
   const Observador = janela.PerformanceObserver;
   if (Observador?.supportedEntryTypes?.includes('element')) {
     return new Promise<void>((r) => {
       const observador = new Observador((lista) => {
-        if (!lista.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === marca)) return;
+        if (
+          !lista
+            .getEntries()
+            .some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === marca)
+        )
+          return;
         observador.disconnect();
         r();
       });

@@ -19,7 +19,9 @@ describe('depoisDaTelaAssentar', () => {
 
     vi.useFakeTimers();
     const outro = vi.fn();
-    const soltar = depoisDaTelaAssentar({ whenStable: () => Promise.resolve() }, outro, () => Promise.resolve());
+    const soltar = depoisDaTelaAssentar({ whenStable: () => Promise.resolve() }, outro, () =>
+      Promise.resolve(),
+    );
     soltar();
     // neither the settled screen nor the time limit calls it any more
     await vi.advanceTimersByTimeAsync(PRIMEIRA_TELA_LIMITE_MS);
@@ -30,7 +32,12 @@ describe('depoisDaTelaAssentar', () => {
     vi.useFakeTimers();
     let estavel: () => void = () => undefined;
     const feito = vi.fn();
-    depoisDaTelaAssentar({ whenStable: () => new Promise<void>((r) => (estavel = r)) }, feito, () => Promise.resolve(), 500);
+    depoisDaTelaAssentar(
+      { whenStable: () => new Promise<void>((r) => (estavel = r)) },
+      feito,
+      () => Promise.resolve(),
+      500,
+    );
     vi.advanceTimersByTime(499);
     expect(feito).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -45,7 +52,9 @@ describe('PrimeiraTela', () => {
   it('runs the waiting work only once the screen has settled, in the order asked, and later work at once', async () => {
     let estavel: () => void = () => undefined;
     const assentada = new Promise<void>((r) => (estavel = r));
-    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => assentada } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApplicationRef, useValue: { whenStable: () => assentada } }],
+    });
     vi.useFakeTimers();
     const tela = TestBed.inject(PrimeiraTela);
     const ordem: string[] = [];
@@ -68,7 +77,9 @@ describe('PrimeiraTela', () => {
 
   it('also waits for what a page asked, each at most for its own limit; asked once the screen is up, it holds nothing', async () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }],
+    });
     const tela = TestBed.inject(PrimeiraTela);
     let pintar: () => void = () => undefined;
     const banner = tela.esperarTambem(new Promise<void>((r) => (pintar = r)), 3000);
@@ -97,7 +108,9 @@ describe('PrimeiraTela', () => {
   it('drops the waiting work and any asked later once a sign-out ends the run', async () => {
     let estavel: () => void = () => undefined;
     const assentada = new Promise<void>((r) => (estavel = r));
-    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { whenStable: () => assentada } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApplicationRef, useValue: { whenStable: () => assentada } }],
+    });
     const tela = TestBed.inject(PrimeiraTela);
     const feito = vi.fn();
     void tela.depois(() => feito('antes'));

@@ -20,7 +20,8 @@ export function momentoOcioso(janela: JanelaOciosa = window): Promise<void> {
   return carregada.then(
     () =>
       new Promise<void>((r) => {
-        if (janela.requestIdleCallback) janela.requestIdleCallback(() => r(), { timeout: OCIOSO_LIMITE_MS });
+        if (janela.requestIdleCallback)
+          janela.requestIdleCallback(() => r(), { timeout: OCIOSO_LIMITE_MS });
         else janela.setTimeout(() => r(), 0);
       }),
   );
@@ -30,7 +31,11 @@ export function momentoOcioso(janela: JanelaOciosa = window): Promise<void> {
  * Calls `feito` once, when `quando` settles or after `limite` ms (without one, only when it settles); the returned
  * function drops the call.
  */
-export function umaVezQuando(quando: Promise<unknown>, feito: () => void, limite?: number): () => void {
+export function umaVezQuando(
+  quando: Promise<unknown>,
+  feito: () => void,
+  limite?: number,
+): () => void {
   let pendente = true;
   const uma = () => {
     if (!pendente) return;
@@ -99,7 +104,9 @@ export class PrimeiraTela {
 
   /** Resolves once the first screen has settled. */
   pronta(): Promise<void> {
-    return (this.assentou ??= new Promise<void>((r) => depoisDaTelaAssentar(this.app, r)).then(() => this.esperasFeitas()));
+    return (this.assentou ??= new Promise<void>((r) => depoisDaTelaAssentar(this.app, r)).then(() =>
+      this.esperasFeitas(),
+    ));
   }
 
   /**
@@ -117,7 +124,8 @@ export class PrimeiraTela {
 
   private async esperasFeitas(): Promise<void> {
     // a wait asked while the earlier ones ran counts as well
-    for (let lote = this.esperas.splice(0); lote.length > 0; lote = this.esperas.splice(0)) await Promise.all(lote);
+    for (let lote = this.esperas.splice(0); lote.length > 0; lote = this.esperas.splice(0))
+      await Promise.all(lote);
     this.noAr = true;
   }
 }

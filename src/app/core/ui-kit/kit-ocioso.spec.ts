@@ -37,7 +37,7 @@ describe('ociosoDoKitDepois', () => {
     expect(chamadas).toEqual(['rIC:app']);
   });
 
-  it("reports a kit without the hook and leaves it alone", () => {
+  it('reports a kit without the hook and leaves it alone', () => {
     class SemGancho {}
     expect(ociosoDoKitDepois(Promise.resolve(), SemGancho)).toBe(false);
     expect('rIC' in SemGancho.prototype).toBe(false);
@@ -46,6 +46,10 @@ describe('ociosoDoKitDepois', () => {
   it("the kit's app element still starts its helpers through that hook", () => {
     // an upgrade that renames it would silently bring the helpers back before the first screen
     expect(typeof (ElementoApp.prototype as unknown as { rIC?: unknown }).rIC).toBe('function');
-    expect(String((ElementoApp.prototype as unknown as { componentDidLoad: () => void }).componentDidLoad)).toContain('rIC');
+    expect(
+      String(
+        (ElementoApp.prototype as unknown as { componentDidLoad: () => void }).componentDidLoad,
+      ),
+    ).toContain('rIC');
   });
 });

@@ -10,7 +10,10 @@ type ProtoDoApp = { rIC?: Ocioso; [ESPERA]?: Promise<unknown> };
  * requests never come between the first screen and its data. A later call replaces what they wait for. false when
  * the kit no longer has that hook: its helpers then start as the kit starts them.
  */
-export function ociosoDoKitDepois(quando: Promise<unknown>, elemento: { prototype: object } = ElementoApp): boolean {
+export function ociosoDoKitDepois(
+  quando: Promise<unknown>,
+  elemento: { prototype: object } = ElementoApp,
+): boolean {
   const proto = elemento.prototype as ProtoDoApp;
   const doKit = proto.rIC;
   if (typeof doKit !== 'function') return false;

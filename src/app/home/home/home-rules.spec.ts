@@ -28,7 +28,11 @@ describe('titles alert on entry', () => {
   });
 
   it('writes an empty record when none is stored, whatever the time', () => {
-    expect(titlesAlertNaEntrada(null, SORTEIO, depois(-600))).toEqual({ titles: [], titlesViewed: [], dateDelet: SORTEIO });
+    expect(titlesAlertNaEntrada(null, SORTEIO, depois(-600))).toEqual({
+      titles: [],
+      titlesViewed: [],
+      dateDelet: SORTEIO,
+    });
   });
 
   it('keeps a stored record when the draw date cannot be read', () => {
@@ -40,9 +44,29 @@ describe('floating-button settings', () => {
   it.each([
     ['no entry', {}, false, false],
     ['a null block', { iconeFlutuanteHome: null }, false, false],
-    ['one null entry', { iconeFlutuanteHome: { meustitulos: { ativo: true, imagem: 'm.png' }, presentear: null } }, true, false],
-    ['both active', { iconeFlutuanteHome: { meustitulos: { ativo: true, imagem: 'm.png' }, presentear: { ativo: true, imagem: 'p.png' } } }, true, true],
-    ['a truthy text is no "on"', { iconeFlutuanteHome: { meustitulos: { ativo: 'true', imagem: 'm.png' }, presentear: null } }, false, false],
+    [
+      'one null entry',
+      { iconeFlutuanteHome: { meustitulos: { ativo: true, imagem: 'm.png' }, presentear: null } },
+      true,
+      false,
+    ],
+    [
+      'both active',
+      {
+        iconeFlutuanteHome: {
+          meustitulos: { ativo: true, imagem: 'm.png' },
+          presentear: { ativo: true, imagem: 'p.png' },
+        },
+      },
+      true,
+      true,
+    ],
+    [
+      'a truthy text is no "on"',
+      { iconeFlutuanteHome: { meustitulos: { ativo: 'true', imagem: 'm.png' }, presentear: null } },
+      false,
+      false,
+    ],
   ])('%s', (_caso, cfg, meus, presente) => {
     const i = iconesDaConfig(cfg as never);
     expect(i.meustitulos.ativo).toBe(meus);
@@ -52,7 +76,11 @@ describe('floating-button settings', () => {
 });
 
 describe('reseller card', () => {
-  const r = revendedorDoCartao({ name: 'JOÃO  CARLOS DA SILVA', whatsapp: '5551999990000', photo: null as never });
+  const r = revendedorDoCartao({
+    name: 'JOÃO  CARLOS DA SILVA',
+    whatsapp: '5551999990000',
+    photo: null as never,
+  });
 
   it('keeps only the first word of the name, in lower case', () => {
     expect(r?.name).toBe('joão');
@@ -78,12 +106,37 @@ describe('reseller card', () => {
 
 describe('my titles destination', () => {
   it.each([
-    ['two cartelas', { cartelas: [1, 2], dados_sorteio: { oid_evento: 3107 } }, 'ticket-list', 'multiple-ticket', 3107, 2],
-    ['one cartela, home button', { cartelas: [1], dados_sorteio: { oid_evento: 3107 } }, 'ticket-list', 'ticket-list', 3107, 1],
+    [
+      'two cartelas',
+      { cartelas: [1, 2], dados_sorteio: { oid_evento: 3107 } },
+      'ticket-list',
+      'multiple-ticket',
+      3107,
+      2,
+    ],
+    [
+      'one cartela, home button',
+      { cartelas: [1], dados_sorteio: { oid_evento: 3107 } },
+      'ticket-list',
+      'ticket-list',
+      3107,
+      1,
+    ],
     ['one cartela, live body', { cartelas: [1] }, 'ticket-detailed', 'ticket-detailed', '999', 1],
-    ['no cartelas, event id empty', { cartelas: [], dados_sorteio: { oid_evento: '' } }, 'ticket-detailed', 'ticket-detailed', '999', 0],
+    [
+      'no cartelas, event id empty',
+      { cartelas: [], dados_sorteio: { oid_evento: '' } },
+      'ticket-detailed',
+      'ticket-detailed',
+      '999',
+      0,
+    ],
   ] as const)('%s', (_caso, t, unica, rota, oid, qtd) => {
-    expect(destinoMeusTitulos(t as never, '999', unica)).toEqual({ rota, oidEvento: oid, quantidade: qtd });
+    expect(destinoMeusTitulos(t as never, '999', unica)).toEqual({
+      rota,
+      oidEvento: oid,
+      quantidade: qtd,
+    });
   });
 });
 
@@ -101,7 +154,9 @@ describe('terms of use check', () => {
 });
 
 it('App Store review address', () => {
-  expect(enderecoAppStore('https://apps.apple.com/', '123456')).toBe('https://apps.apple.com/us/app/id123456?action=write-review&mt=8');
+  expect(enderecoAppStore('https://apps.apple.com/', '123456')).toBe(
+    'https://apps.apple.com/us/app/id123456?action=write-review&mt=8',
+  );
 });
 
 it.each([

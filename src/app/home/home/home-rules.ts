@@ -1,5 +1,8 @@
 import { dataValida, lerData } from '../../core/format/format-date';
-import type { IconeFlutuante, IconeFlutuanteHome } from '../../core/remote-config/configuracao-remota';
+import type {
+  IconeFlutuante,
+  IconeFlutuanteHome,
+} from '../../core/remote-config/configuracao-remota';
 import type { Resseller } from '../../services/auth/auth.types';
 import { saudacao } from '../../account/proccess-login/login-access';
 import { enderecoWhatsapp } from '../../account/components/rules/whatsapp';
@@ -55,7 +58,9 @@ function icone(v: IconeFlutuante | null | undefined): IconeFlutuante {
   return { imagem: typeof v.imagem === 'string' ? v.imagem : '', ativo: v.ativo === true };
 }
 
-export function iconesDaConfig(cfg: { iconeFlutuanteHome?: IconeFlutuanteHome | null } | null | undefined): IconesHome {
+export function iconesDaConfig(
+  cfg: { iconeFlutuanteHome?: IconeFlutuanteHome | null } | null | undefined,
+): IconesHome {
   const i = cfg?.iconeFlutuanteHome;
   return { meustitulos: icone(i?.meustitulos), presentear: icone(i?.presentear) };
 }
@@ -63,20 +68,36 @@ export function iconesDaConfig(cfg: { iconeFlutuanteHome?: IconeFlutuanteHome | 
 /** The reseller as the card shows it: first word of the name in lower case (the card capitalises it). */
 export function revendedorDoCartao(r: Partial<Resseller> | null | undefined): Resseller | null {
   if (!r || typeof r !== 'object') return null;
-  const nome = String(r.name ?? '').trim().split(/\s+/)[0]?.toLowerCase() ?? '';
+  const nome =
+    String(r.name ?? '')
+      .trim()
+      .split(/\s+/)[0]
+      ?.toLowerCase() ?? '';
   return { ...(r as Resseller), name: nome };
 }
 
 /** WhatsApp send link to the reseller: greeting of the hour, the name and "!"; null without a number. */
-export function linkWhatsappRevendedor(r: Resseller | null, agora: Date, base?: string): string | null {
-  if (!r || r.whatsapp === null || r.whatsapp === undefined || String(r.whatsapp) === '') return null;
+export function linkWhatsappRevendedor(
+  r: Resseller | null,
+  agora: Date,
+  base?: string,
+): string | null {
+  if (!r || r.whatsapp === null || r.whatsapp === undefined || String(r.whatsapp) === '')
+    return null;
   const texto = saudacao(agora) + ' ' + r.name + '!';
-  return base === undefined ? enderecoWhatsapp(String(r.whatsapp), texto) : enderecoWhatsapp(String(r.whatsapp), texto, base);
+  return base === undefined
+    ? enderecoWhatsapp(String(r.whatsapp), texto)
+    : enderecoWhatsapp(String(r.whatsapp), texto, base);
 }
 
 /** App Store page of the app, asking for a review. */
 export function enderecoAppStore(base: string, idApple: string): string {
-  return base.replace(/\/+$/, '') + '/us/app/id' + encodeURIComponent(idApple) + '?action=write-review&mt=8';
+  return (
+    base.replace(/\/+$/, '') +
+    '/us/app/id' +
+    encodeURIComponent(idApple) +
+    '?action=write-review&mt=8'
+  );
 }
 
 /** Where the my-titles entries go, from the answer of the user's titles of the current event. */

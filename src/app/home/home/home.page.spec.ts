@@ -86,12 +86,16 @@ async function montar(o: Opcoes = {}) {
   device.device.platform = o.plataforma ?? 'browser';
   const compras = {
     buscarCompras: vi.fn(o.titulos ?? (() => of({ cartelas: [{}] }))),
-    buscarComprasMenu: vi.fn(o.titulosMenu ?? (() => of({ cartelas: [{}, {}], dados_sorteio: { oid_evento: 3107 } }))),
+    buscarComprasMenu: vi.fn(
+      o.titulosMenu ?? (() => of({ cartelas: [{}, {}], dados_sorteio: { oid_evento: 3107 } })),
+    ),
     buscarResultadosRecentes: vi.fn(() => of({})),
     buscarEventos: vi.fn(() => of({ eventos: [] })),
   };
   const store = {
-    checkAlive: vi.fn((cb: (r: AoVivo) => void) => cb({ aoVivo: !!o.aoVivo, youtube: o.aoVivo ?? null })),
+    checkAlive: vi.fn((cb: (r: AoVivo) => void) =>
+      cb({ aoVivo: !!o.aoVivo, youtube: o.aoVivo ?? null }),
+    ),
   };
   let responder: () => void = () => undefined;
   const respondido = new Promise<void>((r) => (responder = r));
@@ -124,13 +128,18 @@ async function montar(o: Opcoes = {}) {
     deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(o.params ?? {}) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(o.params ?? {}) } },
+      },
       { provide: LocalDbFactory, useValue: new MemoryLocalDb() },
       { provide: DevicePlatform, useValue: device },
       { provide: Splash, useValue: { hide: vi.fn(async () => undefined) } },
       { provide: MinhasCompras, useValue: compras },
       { provide: StoreService, useValue: store },
-      ...fingirApisDoUsuario({ getCurrentAppCheck: vi.fn(o.appCheck ?? (() => of({ valido: true }))) }),
+      ...fingirApisDoUsuario({
+        getCurrentAppCheck: vi.fn(o.appCheck ?? (() => of({ valido: true }))),
+      }),
       { provide: AlertCtrl, useValue: alertCtrl },
       { provide: Player, useValue: player },
       { provide: DirecionamentoService, useValue: direcionamento },
@@ -139,7 +148,10 @@ async function montar(o: Opcoes = {}) {
       { provide: GtmService, useValue: { verificarStatus: () => false } },
       {
         provide: Analytics,
-        useValue: { sendScreenView: vi.fn(() => of('ok' as const)), sendEvent: vi.fn(() => of(true)) },
+        useValue: {
+          sendScreenView: vi.fn(() => of('ok' as const)),
+          sendEvent: vi.fn(() => of(true)),
+        },
       },
     ],
   });
@@ -229,21 +241,26 @@ describe('HomePage', () => {
     [1023, true],
     [1024, false],
     [1280, false],
-  ])('at a width of %i px the phone body shows: %s; otherwise the desktop body with its footer', async (largura, celular) => {
-    const m = await montar({ largura });
-    await m.entrar();
-    expect(!!m.tela().querySelector('page-compra1')).toBe(celular);
-    // the desktop body and the footer are one lazy block, there only where they show
-    const blocos = await m.fixture.getDeferBlocks();
-    expect(!!m.tela().querySelector('footer-desktop')).toBe(false);
-    if (!celular) await blocos[0].render(DeferBlockState.Complete);
-    expect(!!m.tela().querySelector('footer-desktop')).toBe(!celular);
-  });
+  ])(
+    'at a width of %i px the phone body shows: %s; otherwise the desktop body with its footer',
+    async (largura, celular) => {
+      const m = await montar({ largura });
+      await m.entrar();
+      expect(!!m.tela().querySelector('page-compra1')).toBe(celular);
+      // the desktop body and the footer are one lazy block, there only where they show
+      const blocos = await m.fixture.getDeferBlocks();
+      expect(!!m.tela().querySelector('footer-desktop')).toBe(false);
+      if (!celular) await blocos[0].render(DeferBlockState.Complete);
+      expect(!!m.tela().querySelector('footer-desktop')).toBe(!celular);
+    },
+  );
 
   it('a live stream once seen stays for the life of the page', async () => {
     const m = await montar({ aoVivo: 'sbAoVivoVz107' });
     await m.entrar();
-    m.store.checkAlive.mockImplementation((cb: (r: AoVivo) => void) => cb({ aoVivo: false, youtube: null }));
+    m.store.checkAlive.mockImplementation((cb: (r: AoVivo) => void) =>
+      cb({ aoVivo: false, youtube: null }),
+    );
     m.page.ionViewWillLeave();
     await m.entrar();
     expect(m.page.transmitindoAgora()).toBe(true);
@@ -251,9 +268,14 @@ describe('HomePage', () => {
   });
 
   it('forwards a sign-in to its target and does nothing else on that entry', async () => {
-    const m = await montar({ historico: { redirecionar: 'perfil', redirecionarParametros: { tab: 'assinatura' } } });
+    const m = await montar({
+      historico: { redirecionar: 'perfil', redirecionarParametros: { tab: 'assinatura' } },
+    });
     await m.entrar();
-    expect(m.navegar).toHaveBeenCalledWith(['/perfil'], { replaceUrl: true, state: { tab: 'assinatura' } });
+    expect(m.navegar).toHaveBeenCalledWith(['/perfil'], {
+      replaceUrl: true,
+      state: { tab: 'assinatura' },
+    });
     expect(m.pwaPerso.updateCurrentEvent).not.toHaveBeenCalled();
   });
 
@@ -262,7 +284,10 @@ describe('HomePage', () => {
     ['the page that is about to reload waits for it', VIDA_DA_PAGINA, 'web', false],
     ['the native shell keeps the shop target in its history entry', 'outra-vida', 'native', false],
   ])('a sign-in that ended in a reload: %s', async (_caso, vida, build, segue) => {
-    const retorno = { redirecionar: 'compra-lista-titulo', redirecionarParametros: { cartelasSelecionadas: [{ oid: '7' }] } };
+    const retorno = {
+      redirecionar: 'compra-lista-titulo',
+      redirecionarParametros: { cartelasSelecionadas: [{ oid: '7' }] },
+    };
     sessionStorage.setItem(CHAVE_RETORNO_DO_LOGIN, JSON.stringify({ vida, estado: retorno }));
     if (build === 'native') sessionStorage.setItem('DIRE', '1');
     // the reload lost the history entry's state
@@ -284,7 +309,9 @@ describe('HomePage', () => {
   it('hands the link segments to the deep-link service in the web build only', async () => {
     const web = await montar({ params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
     await web.entrar();
-    await vi.waitFor(() => expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ=='));
+    await vi.waitFor(() =>
+      expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ=='),
+    );
     expect(web.page.loading()).toBe(false);
     TestBed.resetTestingModule();
 
@@ -305,7 +332,9 @@ describe('HomePage', () => {
     localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia-21b9' }));
     const guardado = await montar();
     await guardado.entrar();
-    await vi.waitFor(() => expect(guardado.deeplinks.tratarEntradaHome).toHaveBeenCalledWith(null, null));
+    await vi.waitFor(() =>
+      expect(guardado.deeplinks.tratarEntradaHome).toHaveBeenCalledWith(null, null),
+    );
   });
 
   it('keeps the loading overlay while the hand-off decision is pending', async () => {
@@ -330,7 +359,11 @@ describe('HomePage', () => {
     await m.entrar();
     await vi.waitFor(() => expect(m.alerta.present).toHaveBeenCalledTimes(bloqueia ? 1 : 0));
     if (bloqueia) {
-      const opcoes = m.alertCtrl.showAlert.mock.calls[0][0] as { header: string; message: string; buttons: unknown[] };
+      const opcoes = m.alertCtrl.showAlert.mock.calls[0][0] as {
+        header: string;
+        message: string;
+        buttons: unknown[];
+      };
       expect(opcoes.header).toBe('Erro de acesso');
       expect(opcoes.message).toBe('Entre em contato com o suporte.');
       expect(opcoes.buttons).toEqual(['OK']);
@@ -338,7 +371,9 @@ describe('HomePage', () => {
       await new Promise((r) => setTimeout(r, 0));
       expect(m.publicados).not.toContain('usuario:deslogado');
       m.responder();
-      await vi.waitFor(() => expect(m.cargas['usuario:deslogado']).toEqual([{ destino: '/fale-conosco' }]));
+      await vi.waitFor(() =>
+        expect(m.cargas['usuario:deslogado']).toEqual([{ destino: '/fale-conosco' }]),
+      );
     } else {
       await new Promise((r) => setTimeout(r, 0));
       expect(m.publicados).not.toContain('usuario:deslogado');
@@ -348,7 +383,11 @@ describe('HomePage', () => {
   it('writes an empty new-titles record with the draw date when none is stored', async () => {
     const m = await montar();
     await m.entrar();
-    expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({ titles: [], titlesViewed: [], dateDelet: EVENTO.datasorteio });
+    expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({
+      titles: [],
+      titlesViewed: [],
+      dateDelet: EVENTO.datasorteio,
+    });
   });
 
   it('marks the PIX countdown as stopped and drops the title-list paging on entry', async () => {
@@ -360,8 +399,18 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['two cartelas', () => of({ cartelas: [{}, {}], dados_sorteio: { oid_evento: 3107 } }), 'multiple-ticket', { oidEvento: 3107, quantidadeTitulos: 2 }],
-    ['one cartela', () => of({ cartelas: [{}] }), 'ticket-list', { oidEvento: '3107', quantidadeTitulos: 1 }],
+    [
+      'two cartelas',
+      () => of({ cartelas: [{}, {}], dados_sorteio: { oid_evento: 3107 } }),
+      'multiple-ticket',
+      { oidEvento: 3107, quantidadeTitulos: 2 },
+    ],
+    [
+      'one cartela',
+      () => of({ cartelas: [{}] }),
+      'ticket-list',
+      { oidEvento: '3107', quantidadeTitulos: 1 },
+    ],
     ['a failed read', () => throwError(() => new Error('x')), 'ticket-list', undefined],
   ])('my titles with %s', async (_caso, titulosMenu, rota, state) => {
     const m = await montar({ pessoa: '900101', titulosMenu });
@@ -381,14 +430,23 @@ describe('HomePage', () => {
 
   it.each([
     ['SEMVT opens the live-stream page', 'SEMVT', ['ao-vivo-site'], null],
-    ['an address opens in the system browser', 'https://www.youtube.com/watch?v=abc', null, 'https://www.youtube.com/watch?v=abc'],
+    [
+      'an address opens in the system browser',
+      'https://www.youtube.com/watch?v=abc',
+      null,
+      'https://www.youtube.com/watch?v=abc',
+    ],
     ['an empty value does nothing', '', null, null],
   ])('video: %s', async (_caso, video, rota, aberto) => {
     const m = await montar();
     m.page.abrirYoutubeVideo(video);
     if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
     else expect(m.navegar).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(m.direcionamento.direlinkIOS.mock.calls.map((c) => c[0])).toEqual(aberto ? [aberto] : []));
+    await vi.waitFor(() =>
+      expect(m.direcionamento.direlinkIOS.mock.calls.map((c) => c[0])).toEqual(
+        aberto ? [aberto] : [],
+      ),
+    );
     expect(m.page.vPlayer()).toBe(false);
   });
 
@@ -427,13 +485,17 @@ describe('HomePage', () => {
       await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true));
       // the titles check of the current event has answered
       await vi.waitFor(() => expect(m.compras.buscarCompras).toHaveBeenCalled());
-      const imagens = () => [...m.tela().querySelectorAll('float-button img')].map((i) => i.getAttribute('src'));
+      const imagens = () =>
+        [...m.tela().querySelectorAll('float-button img')].map((i) => i.getAttribute('src'));
       return { ...m, imagens };
     }
 
     it('shows the gift and the my-titles buttons from the stored configuration', async () => {
       const m = await comIcones();
-      expect(m.imagens()).toEqual(['https://img.invalid/presente.png', 'https://img.invalid/meus.png']);
+      expect(m.imagens()).toEqual([
+        'https://img.invalid/presente.png',
+        'https://img.invalid/meus.png',
+      ]);
     });
 
     it('the my-titles button needs titles of the current event; a failed check hides it', async () => {
@@ -462,7 +524,9 @@ describe('HomePage', () => {
       });
       const m = await comIcones();
       // the entry opens its feed of the configuration a moment after it
-      await vi.waitFor(() => expect(feed).toHaveBeenCalledWith(['config_firebase'], expect.any(Function)));
+      await vi.waitFor(() =>
+        expect(feed).toHaveBeenCalledWith(['config_firebase'], expect.any(Function)),
+      );
       await m.db.updateByForce({ ...ICONES, activeGift: false });
       await vi.waitFor(() => expect(m.imagens()).toEqual(['https://img.invalid/meus.png']));
     });
@@ -483,7 +547,17 @@ describe('HomePage', () => {
 
   it.each([
     ['web build', true, '900101', ['compra-lista-titulo-presentear'], undefined, false],
-    ['native, signed out', false, undefined, ['login'], { redirecionar: 'compra-lista-titulo-presentear', redirecionarParametros: { cartelasSelecionadas: [] } }, false],
+    [
+      'native, signed out',
+      false,
+      undefined,
+      ['login'],
+      {
+        redirecionar: 'compra-lista-titulo-presentear',
+        redirecionarParametros: { cartelasSelecionadas: [] },
+      },
+      false,
+    ],
     ['native, signed in', false, '900101', null, undefined, true],
   ])('gift button in the %s', async (_caso, pwa, pessoa, rota, state, webBuild) => {
     const m = await montar({ pwa, pessoa });
@@ -492,13 +566,20 @@ describe('HomePage', () => {
       expect(m.navegar.mock.calls.at(-1)![0]).toEqual(rota);
       expect(m.navegar.mock.calls.at(-1)![1]?.state).toEqual(state);
     }
-    await vi.waitFor(() => expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0));
+    await vi.waitFor(() =>
+      expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0),
+    );
     if (webBuild) expect(m.direcionamento.direCompraPWA.mock.calls[0][2]).toBe(true);
   });
 
   it.each([
     ['iOS without the acceptance', 'iOS', {}, true],
-    ['iOS with date and version accepted', 'iOS', { data_aceitou_termos_de_uso: '2020-01-31', versao_termos_de_uso_1: '1' }, false],
+    [
+      'iOS with date and version accepted',
+      'iOS',
+      { data_aceitou_termos_de_uso: '2020-01-31', versao_termos_de_uso_1: '1' },
+      false,
+    ],
     ['Android without the acceptance', 'Android', {}, false],
   ])('terms check on %s', async (_caso, plataforma, chaves, abre) => {
     for (const [k, v] of Object.entries(chaves)) localStorage.setItem(k, v);
@@ -506,16 +587,24 @@ describe('HomePage', () => {
     await m.entrar();
     await new Promise((r) => setTimeout(r, 0));
     const termos = m.navegar.mock.calls.filter((c) => (c[0] as string[])[0] === '/termos-de-uso');
-    expect(termos).toEqual(abre ? [[['/termos-de-uso'], { state: { navegacaoInterna: false } }]] : []);
+    expect(termos).toEqual(
+      abre ? [[['/termos-de-uso'], { state: { navegacaoInterna: false } }]] : [],
+    );
   });
 
   it('shows the reseller by the first word of the name and opens WhatsApp with the greeting', async () => {
     sessionStorage.setItem('exibirWhatsRevendedor', 'true');
-    const r = { name: 'ANA PAULA SOUZA', whatsapp: '5551999990000', photo: 'https://img.invalid/ana.png' };
+    const r = {
+      name: 'ANA PAULA SOUZA',
+      whatsapp: '5551999990000',
+      photo: 'https://img.invalid/ana.png',
+    };
     const m = await montar({ pessoa: '900101', revendedor: r });
     await m.db.updateByForce({ _id: 'resseller', ...r });
     await m.entrar();
-    await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'));
+    await vi.waitFor(() =>
+      expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'),
+    );
     expect(m.tela().querySelector('.revendedor .whats')).not.toBeNull();
     m.tela().querySelector<HTMLElement>('.revendedor')!.click();
     await vi.waitFor(() => expect(m.direcionamento.direlinkIOS).toHaveBeenCalled());
@@ -526,7 +615,11 @@ describe('HomePage', () => {
 
   it('the reseller card shown on an earlier entry goes once the user has left the reseller', async () => {
     const r = { name: 'Ana', whatsapp: '5551999990000' };
-    const m = await montar({ pessoa: '900101', revendedor: r, docs: [{ _id: 'resseller', ...r } as { _id: string }] });
+    const m = await montar({
+      pessoa: '900101',
+      revendedor: r,
+      docs: [{ _id: 'resseller', ...r } as { _id: string }],
+    });
     await m.entrar();
     await vi.waitFor(() => expect(m.tela().querySelector('.revendedor')).not.toBeNull());
     m.page.ionViewWillLeave();
@@ -539,7 +632,11 @@ describe('HomePage', () => {
   it('the reseller card can be dragged on a phone width, and a drag does not open WhatsApp', async () => {
     sessionStorage.setItem('exibirWhatsRevendedor', 'true');
     const r = { name: 'Ana', whatsapp: '5551999990000' };
-    const m = await montar({ pessoa: '900101', revendedor: r, docs: [{ _id: 'resseller', ...r } as { _id: string }] });
+    const m = await montar({
+      pessoa: '900101',
+      revendedor: r,
+      docs: [{ _id: 'resseller', ...r } as { _id: string }],
+    });
     await m.entrar();
     await vi.waitFor(() => expect(m.tela().querySelector('.revendedor')).not.toBeNull());
     const card = m.tela().querySelector<HTMLElement>('.revendedor')!;
@@ -564,17 +661,26 @@ describe('HomePage', () => {
     async function abrir(o: Opcoes = {}) {
       sessionStorage.setItem('exibirWhatsRevendedor', 'true');
       const r = { name: 'Ana', whatsapp: '5551999990000' };
-      const m = await montar({ abreNaHome: true, pessoa: '900101', revendedor: r, docs: [{ _id: 'resseller', ...r } as { _id: string }], ...o });
+      const m = await montar({
+        abreNaHome: true,
+        pessoa: '900101',
+        revendedor: r,
+        docs: [{ _id: 'resseller', ...r } as { _id: string }],
+        ...o,
+      });
       let noAr = false;
       void m.primeiraTela.pronta().then(() => (noAr = true));
       const feeds = vi.spyOn(TestBed.inject(Db), 'watchDocs');
       await m.entrar();
       // the entry's 100 ms steps have run: the feeds' step, set after the player's, has opened its feeds
-      await vi.waitFor(() => expect(feeds).toHaveBeenCalledWith(['evento_atual'], expect.any(Function)), ESPERA);
+      await vi.waitFor(
+        () => expect(feeds).toHaveBeenCalledWith(['evento_atual'], expect.any(Function)),
+        ESPERA,
+      );
       return { ...m, noAr: () => noAr, banner: () => m.tela().querySelector('img.banner-evento') };
     }
 
-    it('the live check, the user\'s titles and reseller and the player wait until the banner\'s picture is on screen', async () => {
+    it("the live check, the user's titles and reseller and the player wait until the banner's picture is on screen", async () => {
       const m = await abrir();
       expect(m.banner()).not.toBeNull();
       expect(m.noAr()).toBe(false);
@@ -590,41 +696,69 @@ describe('HomePage', () => {
       await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'), ESPERA);
       expect(m.compras.buscarCompras).toHaveBeenCalledWith('900101', '3107');
       expect(m.compras.buscarResultadosRecentes).toHaveBeenCalledWith('900101');
-      await vi.waitFor(() => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'), ESPERA);
+      await vi.waitFor(
+        () => expect(m.tela().querySelector('.revendedor .nome')?.textContent).toBe('ana'),
+        ESPERA,
+      );
     });
 
     it.each<[string, Opcoes, (m: Awaited<ReturnType<typeof abrir>>) => void, boolean]>([
       ['the picture fails', {}, (m) => m.banner()!.dispatchEvent(new Event('error')), true],
       ['the page is left', {}, (m) => m.page.ionViewWillLeave(), true],
-      ['the current event shows no banner', { evento: () => of({ ...EVENTO, resposta: '0' }) }, () => undefined, true],
-      ['the current event cannot be read', { evento: () => throwError(() => new Error('rede')) }, () => undefined, false],
+      [
+        'the current event shows no banner',
+        { evento: () => of({ ...EVENTO, resposta: '0' }) },
+        () => undefined,
+        true,
+      ],
+      [
+        'the current event cannot be read',
+        { evento: () => throwError(() => new Error('rede')) },
+        () => undefined,
+        false,
+      ],
       ['the width is a desktop one', { largura: 1280 }, () => undefined, true],
-    ])('the first screen is up without a picture once %s', async (_caso, o, acontecer, comEvento) => {
-      const m = await abrir(o);
-      acontecer(m);
-      await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
-      // the live check still runs on the event that came
-      if (comEvento) await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1), ESPERA);
-      else expect(m.store.checkAlive).not.toHaveBeenCalled();
-    });
+    ])(
+      'the first screen is up without a picture once %s',
+      async (_caso, o, acontecer, comEvento) => {
+        const m = await abrir(o);
+        acontecer(m);
+        await vi.waitFor(() => expect(m.noAr()).toBe(true), ESPERA);
+        // the live check still runs on the event that came
+        if (comEvento)
+          await vi.waitFor(() => expect(m.store.checkAlive).toHaveBeenCalledTimes(1), ESPERA);
+        else expect(m.store.checkAlive).not.toHaveBeenCalled();
+      },
+    );
 
     it("the floating gift button's picture comes after the banner's", async () => {
       const m = await abrir({ docs: [ICONES] });
-      await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true), ESPERA);
+      await vi.waitFor(
+        () => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true),
+        ESPERA,
+      );
       expect(m.tela().querySelector('float-button')).toBeNull();
       m.banner()!.dispatchEvent(new Event('load'));
       await vi.waitFor(
-        () => expect(m.tela().querySelector('float-button img')?.getAttribute('src')).toBe('https://img.invalid/presente.png'),
+        () =>
+          expect(m.tela().querySelector('float-button img')?.getAttribute('src')).toBe(
+            'https://img.invalid/presente.png',
+          ),
         ESPERA,
       );
     });
 
-    it('a tap on the banner\'s video before the first screen is up binds the player and plays at once', async () => {
+    it("a tap on the banner's video before the first screen is up binds the player and plays at once", async () => {
       const m = await abrir({ pwa: false });
       m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
-      await vi.waitFor(() => expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ'), ESPERA);
+      await vi.waitFor(
+        () => expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ'),
+        ESPERA,
+      );
       expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT');
-      expect(m.player.setupPlayer.mock.invocationCallOrder[0]).toBeLessThan(m.player.launchPlayer.mock.invocationCallOrder[0]);
+      expect(m.player.setupPlayer.mock.invocationCallOrder[0]).toBeLessThan(
+        m.player.launchPlayer.mock.invocationCallOrder[0],
+      );
       expect(m.noAr()).toBe(false);
       // the first screen coming up later does not bind it twice
       m.banner()!.dispatchEvent(new Event('load'));

@@ -9,7 +9,10 @@ import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
-import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
+import {
+  CONFIG_FIREBASE_ID,
+  ConfiguracaoRemota,
+} from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { Splash } from '../../platform/splash/splash';
 import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
@@ -96,11 +99,21 @@ export class HomePage implements OnDestroy {
   private readonly auth = inject(ProfileApi);
   private readonly alertCtrl = inject(AlertCtrl);
   // what the first render does not run loads on use, so the banner waits for less code
-  private readonly deeplinks = sobDemanda(() => import('../../shell/deeplinks/deeplinks.provider').then((m) => m.DeeplinksProvider));
-  private readonly direcionamento = sobDemanda(() => import('../../shell/hand-off/direcionamento.service').then((m) => m.DirecionamentoService));
-  private readonly compras = sobDemanda(() => import('../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
-  private readonly store = sobDemanda(() => import('../../services/draw/store.service').then((m) => m.StoreService));
-  private readonly player = sobDemanda(() => import('../../shell/video/player').then((m) => m.Player));
+  private readonly deeplinks = sobDemanda(() =>
+    import('../../shell/deeplinks/deeplinks.provider').then((m) => m.DeeplinksProvider),
+  );
+  private readonly direcionamento = sobDemanda(() =>
+    import('../../shell/hand-off/direcionamento.service').then((m) => m.DirecionamentoService),
+  );
+  private readonly compras = sobDemanda(() =>
+    import('../../services/titles/minhas-compras').then((m) => m.MinhasCompras),
+  );
+  private readonly store = sobDemanda(() =>
+    import('../../services/draw/store.service').then((m) => m.StoreService),
+  );
+  private readonly player = sobDemanda(() =>
+    import('../../shell/video/player').then((m) => m.Player),
+  );
   private readonly medidores = medicaoSobDemanda();
   private readonly document = inject(DOCUMENT);
   private readonly primeiraTela = inject(PrimeiraTela);
@@ -123,13 +136,17 @@ export class HomePage implements OnDestroy {
   /** once a stream was seen it stays for the life of the page */
   readonly transmitindoAgora = signal(false);
   readonly youtubeVideoId = signal<string | null>(null);
-  readonly atLive = signal<{ active: boolean; videoId: string | null }>({ active: false, videoId: null });
+  readonly atLive = signal<{ active: boolean; videoId: string | null }>({
+    active: false,
+    videoId: null,
+  });
   readonly possuiCartelasEventoAtual = signal(false);
   readonly iconeFlutuanteHome = signal<IconesHome>(ICONES_INATIVOS);
   readonly hideFluBt = signal(false);
   readonly hideFluBt2 = signal(false);
   protected readonly botaoHome = this.session.getItem(CHAVE.botaoHome) === 'true';
-  protected readonly exibirWhatsRevendedor = this.session.getItem(CHAVE.exibirWhatsRevendedor) === 'true';
+  protected readonly exibirWhatsRevendedor =
+    this.session.getItem(CHAVE.exibirWhatsRevendedor) === 'true';
   readonly resseller = signal<Resseller | null>(null);
   readonly loading = signal(false);
   readonly showBtn = signal(false);
@@ -139,7 +156,8 @@ export class HomePage implements OnDestroy {
   protected readonly titulo = 'Início';
   protected readonly playerSetupId = 'homeYT';
   protected readonly nomeApp = this.config.NAME_APP;
-  protected readonly appStoreBanner = this.config.ID_PRODUCT !== '7' && this.config.ID_PRODUCT !== '8';
+  protected readonly appStoreBanner =
+    this.config.ID_PRODUCT !== '7' && this.config.ID_PRODUCT !== '8';
 
   /** the platform width when the page was created */
   private readonly larguraCriacao = this.largura();
@@ -203,7 +221,8 @@ export class HomePage implements OnDestroy {
     const estado = retorno.estado ?? this.router.currentNavigation()?.extras.state ?? history.state;
     const alvo = alvoDoLogin(estado, this.session.getItem(CHAVE.dire));
     // a target home does not follow stays in its history entry, as the sign-in left it
-    if (retorno.estado && !alvo) history.replaceState({ ...(history.state ?? {}), ...retorno.estado }, '');
+    if (retorno.estado && !alvo)
+      history.replaceState({ ...(history.state ?? {}), ...retorno.estado }, '');
     if (alvo) {
       this.avisarBanner();
       void this.router.navigate(['/' + alvo.rota], { replaceUrl: true, state: alvo.estado });
@@ -268,14 +287,23 @@ export class HomePage implements OnDestroy {
         this.hideFluBt.set(true);
         this.hideFluBt2.set(true);
       }
-      this.medidores().then(({ gtm, analytics }) => {
-        const ligado = gtm.verificarStatus();
-        if (!celular) {
-          if (ligado) gtm.dispararEventoPwaOpenDesktop({ width });
-          else analytics.sendEvent('PWA_OPEN_DESKTOP', { width }).subscribe({ error: () => undefined });
-        } else if (ligado) gtm.dispararEventoPWAOPEN({ veiode: 'pwa', width });
-        else analytics.sendEvent('PWA_OPEN', { veiode: 'pwa', width }).subscribe({ error: () => undefined });
-      }, () => undefined);
+      this.medidores().then(
+        ({ gtm, analytics }) => {
+          const ligado = gtm.verificarStatus();
+          if (!celular) {
+            if (ligado) gtm.dispararEventoPwaOpenDesktop({ width });
+            else
+              analytics
+                .sendEvent('PWA_OPEN_DESKTOP', { width })
+                .subscribe({ error: () => undefined });
+          } else if (ligado) gtm.dispararEventoPWAOPEN({ veiode: 'pwa', width });
+          else
+            analytics
+              .sendEvent('PWA_OPEN', { veiode: 'pwa', width })
+              .subscribe({ error: () => undefined });
+        },
+        () => undefined,
+      );
     }
     this.session.setItem(CHAVE.minPix, '0');
     this.session.removeItem(CHAVE.paginacaoApiDataTitulosLista);
@@ -345,7 +373,11 @@ export class HomePage implements OnDestroy {
         () => this.possuiCartelasEventoAtual.set(false),
       );
     }
-    const alerta = titlesAlertNaEntrada(this.local.getItem(CHAVE.titlesAlert), ev.datasorteio, new Date());
+    const alerta = titlesAlertNaEntrada(
+      this.local.getItem(CHAVE.titlesAlert),
+      ev.datasorteio,
+      new Date(),
+    );
     if (alerta) this.local.setItem(CHAVE.titlesAlert, JSON.stringify(alerta));
     this.storeAposBanner().then(
       (store) =>
@@ -418,9 +450,12 @@ export class HomePage implements OnDestroy {
   /** Floating-button settings from the stored remote configuration; read again until the document exists. */
   private async lerIcones(): Promise<void> {
     try {
-      this.iconeFlutuanteHome.set(iconesDaConfig(await this.db.getId<ConfiguracaoRemota>(CONFIG_FIREBASE_ID)));
+      this.iconeFlutuanteHome.set(
+        iconesDaConfig(await this.db.getId<ConfiguracaoRemota>(CONFIG_FIREBASE_ID)),
+      );
     } catch (e) {
-      if ((e as { status?: number } | null)?.status === 404) this.depois(500, () => void this.lerIcones());
+      if ((e as { status?: number } | null)?.status === 404)
+        this.depois(500, () => void this.lerIcones());
     }
   }
 
@@ -429,7 +464,8 @@ export class HomePage implements OnDestroy {
   abrirYoutubeVideo(video: string | null | undefined): void {
     const id = (video ?? '').trim();
     if (id === 'SEMVT') {
-      if (this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5') void this.router.navigate(['ao-vivo-site']);
+      if (this.config.ID_PRODUCT === '4' || this.config.ID_PRODUCT === '5')
+        void this.router.navigate(['ao-vivo-site']);
       else void this.verMeusTitulos();
       return;
     }
@@ -442,30 +478,44 @@ export class HomePage implements OnDestroy {
     // the player is bound once the first screen is up; a tap before that binds it now
     const entrada = this.entrada;
     const carregando = this.vincularPlayer(entrada).then(() => this.player());
-    this.depois(300, () => void carregando.then((player) => {
-      const estado = player.launchPlayer(id);
-      if (!this.config.PWA) {
-        this.depois(100, () => {
-          this.pararSonda();
-          this.sondaPlayer = setTimeout(() => {
-            this.sondaPlayer = setInterval(() => {
-              if (estado.player?.getPlayerState() === 0) this.stopVideo();
-            }, 1000);
-          }, 2000);
-        });
-      }
-    }, () => undefined));
-    this.medidores().then(({ gtm, analytics }) => {
-      if (gtm.verificarStatus()) gtm.dispararEventoOpenNativeYoutube({ youtube_id: id });
-      else analytics.sendEvent('open_native_youtube', { youtube_id: id }).subscribe({ error: () => undefined });
-    }, () => undefined);
+    this.depois(
+      300,
+      () =>
+        void carregando.then(
+          (player) => {
+            const estado = player.launchPlayer(id);
+            if (!this.config.PWA) {
+              this.depois(100, () => {
+                this.pararSonda();
+                this.sondaPlayer = setTimeout(() => {
+                  this.sondaPlayer = setInterval(() => {
+                    if (estado.player?.getPlayerState() === 0) this.stopVideo();
+                  }, 1000);
+                }, 2000);
+              });
+            }
+          },
+          () => undefined,
+        ),
+    );
+    this.medidores().then(
+      ({ gtm, analytics }) => {
+        if (gtm.verificarStatus()) gtm.dispararEventoOpenNativeYoutube({ youtube_id: id });
+        else
+          analytics
+            .sendEvent('open_native_youtube', { youtube_id: id })
+            .subscribe({ error: () => undefined });
+      },
+      () => undefined,
+    );
   }
 
   /** Binds the player to this page's host, once per entry, while the page is entered. */
   private async vincularPlayer(entrada: number): Promise<void> {
     if (!this.dentro || entrada !== this.entrada || this.playerVinculado === entrada) return;
     const player = await this.player().catch(() => null);
-    if (!player || !this.dentro || entrada !== this.entrada || this.playerVinculado === entrada) return;
+    if (!player || !this.dentro || entrada !== this.entrada || this.playerVinculado === entrada)
+      return;
     this.playerVinculado = entrada;
     player.setupPlayer(this.playerSetupId);
   }
@@ -476,7 +526,10 @@ export class HomePage implements OnDestroy {
 
   stopVideo(): void {
     this.pararSonda();
-    void this.player().then((p) => p.stop(), () => undefined);
+    void this.player().then(
+      (p) => p.stop(),
+      () => undefined,
+    );
     this.vPlayer.set(false);
   }
 

@@ -1,5 +1,10 @@
 import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
-import { CHAVE_RETORNO_DO_LOGIN, alvoDoLogin, guardarRetornoDoLogin, retornoDoLogin } from './login-redirect';
+import {
+  CHAVE_RETORNO_DO_LOGIN,
+  alvoDoLogin,
+  guardarRetornoDoLogin,
+  retornoDoLogin,
+} from './login-redirect';
 
 describe('alvoDoLogin', () => {
   const cartelas = [{ oidEventoTransacao: 7 }];
@@ -7,17 +12,40 @@ describe('alvoDoLogin', () => {
     ['no state', null, null, null],
     ['a state without target', { navigationId: 3 }, null, null],
     ['an empty target', { redirecionar: ' ' }, null, null],
-    ['a target with its parameters', { redirecionar: 'compra-lista-titulo', redirecionarParametros: { cartelas } }, null, { rota: 'compra-lista-titulo', estado: { cartelas } }],
-    ['a target without parameters', { redirecionar: '/more-credits' }, null, { rota: 'more-credits', estado: {} }],
-    ['the shop while the purchase went to the web build', { redirecionar: 'compra-lista-titulo' }, '1', null],
-    ['another target while DIRE is set', { redirecionar: 'perfil' }, '1', { rota: 'perfil', estado: {} }],
+    [
+      'a target with its parameters',
+      { redirecionar: 'compra-lista-titulo', redirecionarParametros: { cartelas } },
+      null,
+      { rota: 'compra-lista-titulo', estado: { cartelas } },
+    ],
+    [
+      'a target without parameters',
+      { redirecionar: '/more-credits' },
+      null,
+      { rota: 'more-credits', estado: {} },
+    ],
+    [
+      'the shop while the purchase went to the web build',
+      { redirecionar: 'compra-lista-titulo' },
+      '1',
+      null,
+    ],
+    [
+      'another target while DIRE is set',
+      { redirecionar: 'perfil' },
+      '1',
+      { rota: 'perfil', estado: {} },
+    ],
   ])('%s', (_caso, estado, dire, esperado) => {
     expect(alvoDoLogin(estado, dire)).toEqual(esperado);
   });
 });
 
 describe('the return target kept across the reload of a sign-in', () => {
-  const estado = { redirecionar: 'compra-lista-titulo', redirecionarParametros: { cartelasSelecionadas: [{ oid: '7' }] } };
+  const estado = {
+    redirecionar: 'compra-lista-titulo',
+    redirecionarParametros: { cartelasSelecionadas: [{ oid: '7' }] },
+  };
 
   it.each([
     ['the life that kept it, before its reload', 'A', { aguardando: true, estado: null }, true],
@@ -41,7 +69,9 @@ describe('the return target kept across the reload of a sign-in', () => {
     ['unreadable text', '{"vida":'],
     ['no state in it', JSON.stringify({ vida: 'A' })],
   ])('%s gives no target and leaves nothing behind', (_caso, texto) => {
-    const store = new MemoryKeyValueStore(texto === null ? {} : { [CHAVE_RETORNO_DO_LOGIN]: texto });
+    const store = new MemoryKeyValueStore(
+      texto === null ? {} : { [CHAVE_RETORNO_DO_LOGIN]: texto },
+    );
     expect(retornoDoLogin(store, 'B')).toEqual({ aguardando: false, estado: null });
     expect(store.getItem(CHAVE_RETORNO_DO_LOGIN)).toBeNull();
   });

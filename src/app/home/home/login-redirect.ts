@@ -16,7 +16,10 @@ export function alvoDoLogin(estado: unknown, dire: string | null): LoginRedirect
   const { redirecionar, redirecionarParametros } = estado as Record<string, unknown>;
   if (typeof redirecionar !== 'string' || !redirecionar.trim()) return null;
   if (dire !== null && redirecionar === 'compra-lista-titulo') return null;
-  const params = redirecionarParametros && typeof redirecionarParametros === 'object' ? (redirecionarParametros as Record<string, unknown>) : {};
+  const params =
+    redirecionarParametros && typeof redirecionarParametros === 'object'
+      ? (redirecionarParametros as Record<string, unknown>)
+      : {};
   return { rota: redirecionar.replace(/^\/+/, ''), estado: { ...params } };
 }
 
@@ -29,7 +32,11 @@ export const VIDA_DA_PAGINA = `${Date.now().toString(36)}-${Math.random().toStri
 type Guarda = Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** Keeps the state home forwards with: a history entry's state may not yet be saved when the page reloads. */
-export function guardarRetornoDoLogin(store: Guarda, estado: Record<string, unknown>, vida = VIDA_DA_PAGINA): void {
+export function guardarRetornoDoLogin(
+  store: Guarda,
+  estado: Record<string, unknown>,
+  vida = VIDA_DA_PAGINA,
+): void {
   store.setItem(CHAVE_RETORNO_DO_LOGIN, JSON.stringify({ vida, estado }));
 }
 
@@ -37,7 +44,10 @@ export function guardarRetornoDoLogin(store: Guarda, estado: Record<string, unkn
  * The kept return target as home's entry sees it: `aguardando` while the life that kept it has still to reload
  * (home must not forward before then); `estado` once, in the next life, which takes it out of storage.
  */
-export function retornoDoLogin(store: Guarda, vida = VIDA_DA_PAGINA): { aguardando: boolean; estado: Record<string, unknown> | null } {
+export function retornoDoLogin(
+  store: Guarda,
+  vida = VIDA_DA_PAGINA,
+): { aguardando: boolean; estado: Record<string, unknown> | null } {
   const texto = store.getItem(CHAVE_RETORNO_DO_LOGIN);
   if (texto === null) return { aguardando: false, estado: null };
   let guardado: unknown;
@@ -46,8 +56,14 @@ export function retornoDoLogin(store: Guarda, vida = VIDA_DA_PAGINA): { aguardan
   } catch {
     guardado = null;
   }
-  const { vida: de, estado } = (guardado && typeof guardado === 'object' ? guardado : {}) as Record<string, unknown>;
+  const { vida: de, estado } = (guardado && typeof guardado === 'object' ? guardado : {}) as Record<
+    string,
+    unknown
+  >;
   if (de === vida) return { aguardando: true, estado: null };
   store.removeItem(CHAVE_RETORNO_DO_LOGIN);
-  return { aguardando: false, estado: estado && typeof estado === 'object' ? (estado as Record<string, unknown>) : null };
+  return {
+    aguardando: false,
+    estado: estado && typeof estado === 'object' ? (estado as Record<string, unknown>) : null,
+  };
 }

@@ -8,6 +8,9 @@ export { GanhadoresGiroDaSorteComponent } from './ganhadores-giro-da-sorte/ganha
 export { GanhadoresGiroDaSorteModule } from './ganhadores-giro-da-sorte/ganhadores-giro-da-sorte.module';
 export { ImprimirSorteioComponent } from './imprimir-sorteio/imprimir-sorteio.component';
 export { ImprimirSorteioModule } from './imprimir-sorteio/imprimir-sorteio.module';
-export { VerTituloPeloNumeroComponent, PRODUTOS_COM_VER_TITULO } from './ver-titulo-pelo-numero/ver-titulo-pelo-numero.component';
+export {
+  VerTituloPeloNumeroComponent,
+  PRODUTOS_COM_VER_TITULO,
+} from './ver-titulo-pelo-numero/ver-titulo-pelo-numero.component';
 export { VerTituloPeloNumeroModule } from './ver-titulo-pelo-numero/ver-titulo-pelo-numero.module';
 export * from './result-widgets-rules';

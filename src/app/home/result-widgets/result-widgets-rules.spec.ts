@@ -63,7 +63,9 @@ describe('side prizes', () => {
     expect(linhaContemplados(1, 14)).toBe('1 contemplado com 14 dezenas. ');
     expect(valorZunidinha([a])).toBe('R$' + REAIS_ESPACO + '2.000,00');
     expect(linhaContemplados(2, 14)).toBe('2 contemplados com 14 dezenas. ');
-    expect(valorZunidinha([a, { valor: 2000, valorDividido: 999 }])).toBe('R$' + REAIS_ESPACO + '1.000,00');
+    expect(valorZunidinha([a, { valor: 2000, valorDividido: 999 }])).toBe(
+      'R$' + REAIS_ESPACO + '1.000,00',
+    );
     expect(valorZunidinha([])).toBe('');
   });
 

@@ -19,7 +19,11 @@ export function dezenasComoNumeros(dezenas: unknown): number[] {
 /** Numeric order: the 60 numbers, the drawn ones marked. */
 export function gradeNumerica(sorteadas: readonly number[]): CelulaDezena[] {
   const marcadas = new Set(sorteadas);
-  return Array.from({ length: 60 }, (_, i) => ({ numero: i + 1, rotulo: rotulo(i + 1), marcada: marcadas.has(i + 1) }));
+  return Array.from({ length: 60 }, (_, i) => ({
+    numero: i + 1,
+    rotulo: rotulo(i + 1),
+    marcada: marcadas.has(i + 1),
+  }));
 }
 
 /** Draw order: only the drawn numbers, as drawn, all marked. */
@@ -33,10 +37,21 @@ export function duasCasas(valor: unknown): string {
 }
 
 /** The share line of a winner, or null when the number of winners is missing or zero. */
-export function linhaRecebera(valorDividido: unknown, quantidadeGanhadores: unknown): string | null {
+export function linhaRecebera(
+  valorDividido: unknown,
+  quantidadeGanhadores: unknown,
+): string | null {
   const qtd = Number(quantidadeGanhadores);
-  if (quantidadeGanhadores === null || quantidadeGanhadores === undefined || quantidadeGanhadores === '' || !qtd) return null;
-  return ' R$ ' + duasCasas(valorDividido) + ' referente a 1/' + qtd + ' do valor total do prêmio. ';
+  if (
+    quantidadeGanhadores === null ||
+    quantidadeGanhadores === undefined ||
+    quantidadeGanhadores === '' ||
+    !qtd
+  )
+    return null;
+  return (
+    ' R$ ' + duasCasas(valorDividido) + ' referente a 1/' + qtd + ' do valor total do prêmio. '
+  );
 }
 
 /** The side-prize title: `nomeExibicao` of the first remote side-prize setting (session key `zunidinha`). */
@@ -54,7 +69,9 @@ export function nomeExibicaoZunidinha(sessao: string | null): string {
 
 /** A side-prize description, whose vertical bars mark line breaks. */
 export function descricaoComQuebras(descricao: unknown): string {
-  return descricao === null || descricao === undefined ? '' : String(descricao).split('|').join('<br>');
+  return descricao === null || descricao === undefined
+    ? ''
+    : String(descricao).split('|').join('<br>');
 }
 
 /** "1 contemplado com 14 dezenas. " / "2 contemplados com 14 dezenas. " */
@@ -64,7 +81,9 @@ export function linhaContemplados(quantidade: number, qtdDezenasSorteadas: unkno
 }
 
 /** What each side-prize winner receives: the share when several won, the whole prize for one. */
-export function valorZunidinha(ganhadores: readonly { valor?: unknown; valorDividido?: unknown }[]): string {
+export function valorZunidinha(
+  ganhadores: readonly { valor?: unknown; valorDividido?: unknown }[],
+): string {
   const primeiro = ganhadores[0];
   if (!primeiro) return '';
   const valor = ganhadores.length > 1 ? primeiro.valorDividido : primeiro.valor;
@@ -73,7 +92,9 @@ export function valorZunidinha(ganhadores: readonly { valor?: unknown; valorDivi
 
 /** The title-check field while typing: at most seven digits written d.ddd.ddd. */
 export function mascaraTitulo(texto: string | null | undefined): string {
-  const d = String(texto ?? '').replace(/\D/g, '').slice(0, 7);
+  const d = String(texto ?? '')
+    .replace(/\D/g, '')
+    .slice(0, 7);
   if (d.length <= 1) return d;
   if (d.length <= 4) return d[0] + '.' + d.slice(1);
   return d[0] + '.' + d.slice(1, 4) + '.' + d.slice(4);

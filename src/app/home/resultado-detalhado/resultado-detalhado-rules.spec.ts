@@ -1,4 +1,10 @@
-import { agruparPremiosDetalhados, dataDosSegundos, linhaReceberaDetalhado, temVideo, textosDetalhado } from './resultado-detalhado-rules';
+import {
+  agruparPremiosDetalhados,
+  dataDosSegundos,
+  linhaReceberaDetalhado,
+  temVideo,
+  textosDetalhado,
+} from './resultado-detalhado-rules';
 
 const row = (codigo: unknown, nome: string) => ({
   codigoPremio: codigo,
@@ -15,18 +21,30 @@ const row = (codigo: unknown, nome: string) => ({
 
 describe('detailed prize groups', () => {
   it('rows of prizes 1, 1, 2 give the values premio1 and premio3, the first chosen, the winners by group', () => {
-    const r = agruparPremiosDetalhados([row(1, 'Ana'), row(1, 'Bia'), row(2, 'Caio')], [], 'Vantelo Zelu');
+    const r = agruparPremiosDetalhados(
+      [row(1, 'Ana'), row(1, 'Bia'), row(2, 'Caio')],
+      [],
+      'Vantelo Zelu',
+    );
     expect(r.abas).toEqual(['premio1', 'premio3']);
     expect(r.escolhida).toBe('premio1');
     expect(r.grupos.map((g) => [g.segmentNome, g.contemplado.map((c) => c.ganhadorNome)])).toEqual([
       ['premio1', ['Ana', 'Bia']],
       ['premio3', ['Caio']],
     ]);
-    expect(r.grupos[0].contemplado[0]).toMatchObject({ labelTitulo: 'Vantelo Zelu', cidade: 'Gramado', bairro: 'Centro' });
+    expect(r.grupos[0].contemplado[0]).toMatchObject({
+      labelTitulo: 'Vantelo Zelu',
+      cidade: 'Gramado',
+      bairro: 'Centro',
+    });
   });
 
   it('a later answer keeps the tabs already made and adds only what is missing', () => {
-    const r = agruparPremiosDetalhados([row(1, 'Ana'), row(2, 'Bia'), row(3, 'Caio')], ['premio1', 'premio2'], 'VZ');
+    const r = agruparPremiosDetalhados(
+      [row(1, 'Ana'), row(2, 'Bia'), row(3, 'Caio')],
+      ['premio1', 'premio2'],
+      'VZ',
+    );
     expect(r.abas).toEqual(['premio1', 'premio2', 'premio3']);
     const menos = agruparPremiosDetalhados([row(1, 'Ana')], ['premio1', 'premio2'], 'VZ');
     expect(menos.abas).toEqual(['premio1', 'premio2']);
@@ -34,7 +52,9 @@ describe('detailed prize groups', () => {
   });
 
   it('codes are compared exactly: 1 and "1" are two prizes', () => {
-    expect(agruparPremiosDetalhados([row(1, 'Ana'), row('1', 'Bia')], [], 'VZ').grupos).toHaveLength(2);
+    expect(
+      agruparPremiosDetalhados([row(1, 'Ana'), row('1', 'Bia')], [], 'VZ').grupos,
+    ).toHaveLength(2);
   });
 });
 
@@ -60,7 +80,9 @@ it.each<[unknown, boolean]>([
 });
 
 it('share line and dates', () => {
-  expect(linhaReceberaDetalhado(1500.5, 2)).toBe(' Receberá: R$ 1.500,50 referente a 1/2 do valor total do prêmio. ');
+  expect(linhaReceberaDetalhado(1500.5, 2)).toBe(
+    ' Receberá: R$ 1.500,50 referente a 1/2 do valor total do prêmio. ',
+  );
   expect(linhaReceberaDetalhado(1500.5, 0)).toBeNull();
   expect(linhaReceberaDetalhado(1500.5, undefined)).toBeNull();
   expect(dataDosSegundos(new Date(2026, 11, 20, 11).getTime() / 1000)).toBe('20/12/2026');

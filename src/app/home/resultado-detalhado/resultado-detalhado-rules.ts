@@ -57,7 +57,9 @@ export function textosDetalhado(doacao: boolean): TextosDetalhado {
 }
 
 /** "01" to "60". */
-export const DEZENAS_01_60: readonly string[] = Array.from({ length: 60 }, (_, i) => String(i + 1).padStart(2, '0'));
+export const DEZENAS_01_60: readonly string[] = Array.from({ length: 60 }, (_, i) =>
+  String(i + 1).padStart(2, '0'),
+);
 
 const comoLista = (v: unknown): string[] => (Array.isArray(v) ? v.map((d) => String(d)) : []);
 

@@ -18,16 +18,39 @@ import { ResultadoDetalhadoPage } from './resultado-detalhado.page';
 const ts = (d: number) => new Date(2026, 11, d, 11);
 const segundos = (d: number) => Math.floor(ts(d).getTime() / 1000);
 
-function semear(cloud: MemoryCloudStore, { eventos = [3106, 3105] as number[], youtube = 'abc123', giros = true } = {}) {
+function semear(
+  cloud: MemoryCloudStore,
+  { eventos = [3106, 3105] as number[], youtube = 'abc123', giros = true } = {},
+) {
   eventos.forEach((oid, i) =>
-    cloud.set('eventosSorteados/' + oid, { oidEvento: oid, dataSorteio: ts(20 - 7 * i), youtubeId: youtube, codigoProdutoApp: 4 }),
+    cloud.set('eventosSorteados/' + oid, {
+      oidEvento: oid,
+      dataSorteio: ts(20 - 7 * i),
+      youtubeId: youtube,
+      codigoProdutoApp: 4,
+    }),
   );
   const d = (id: string, codigo: number, nome: string, dezenas: string[]) =>
-    cloud.set('ganhadores/' + id, { oidEvento: 3106, formato: 'D', codigoPremio: codigo, ganhadorNome: nome, dezenaSorteada: dezenas, descricaoGanhador: `<p>Prêmio ${codigo}</p>` });
+    cloud.set('ganhadores/' + id, {
+      oidEvento: 3106,
+      formato: 'D',
+      codigoPremio: codigo,
+      ganhadorNome: nome,
+      dezenaSorteada: dezenas,
+      descricaoGanhador: `<p>Prêmio ${codigo}</p>`,
+    });
   d('a', 1, 'Ana', ['60', '05']);
   d('b', 1, 'Bia', ['60', '05']);
   d('c', 2, 'Caio', ['33']);
-  if (giros) cloud.set('ganhadores/g', { oidEvento: 3106, formato: 'G', order: 1, oidEventoPremiacao: 9, ganhadorNome: 'Duda', descricaoGanhador: '<p>Moto</p>' });
+  if (giros)
+    cloud.set('ganhadores/g', {
+      oidEvento: 3106,
+      formato: 'G',
+      order: 1,
+      oidEventoPremiacao: 9,
+      ganhadorNome: 'Duda',
+      descricaoGanhador: '<p>Moto</p>',
+    });
 }
 
 async function montar(opcoes: Parameters<typeof semear>[1] = {}, estado?: Record<string, unknown>) {
@@ -41,7 +64,12 @@ async function montar(opcoes: Parameters<typeof semear>[1] = {}, estado?: Record
     { provide: AdsPixel, useClass: MemoryAdsPixel },
     {
       provide: AlertCtrl,
-      useValue: { presentToast: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
+      useValue: {
+        presentToast: async (o: { message: string }) => (
+          toasts.push(o.message),
+          { present: async () => undefined }
+        ),
+      },
     },
   ]);
   semear(cloud as MemoryCloudStore, opcoes);
@@ -53,7 +81,9 @@ async function montar(opcoes: Parameters<typeof semear>[1] = {}, estado?: Record
   const pagina = fixture.componentInstance as unknown as { ambosChegaram: () => boolean };
   await vi.waitFor(() => expect(pagina.ambosChegaram()).toBe(true));
   fixture.detectChanges();
-  const botao = (texto: string) => [...el.querySelectorAll('button')].find((b) => b.textContent!.includes(texto)) as HTMLButtonElement | undefined;
+  const botao = (texto: string) =>
+    [...el.querySelectorAll('button')].find((b) => b.textContent!.includes(texto)) as
+      HTMLButtonElement | undefined;
   return { fixture, el, render, botao, toasts, cloud: cloud as MemoryCloudStore };
 }
 
@@ -62,16 +92,27 @@ afterEach(() => history.replaceState(null, ''));
 describe('ResultadoDetalhadoPage', () => {
   it('without state shows the newest event, its prize tabs and the previous draw on the other-draw button', async () => {
     const { el, botao } = await montar();
-    const abas = [...el.querySelectorAll('.aba')].map((a) => [...a.querySelectorAll('strong, span')].map((p) => p.innerHTML).join(' | '));
+    const abas = [...el.querySelectorAll('.aba')].map((a) =>
+      [...a.querySelectorAll('strong, span')].map((p) => p.innerHTML).join(' | '),
+    );
     expect(abas).toEqual(['1° | sorteio', '2° | sorteio', 'Rodada<br>Especial']);
-    expect([...el.querySelectorAll('.contemplado strong')].map((s) => s.textContent)).toEqual(['Ana', 'Bia']);
-    expect(botao('Confira o sorteio anterior ')!.textContent).toBe('Confira o sorteio anterior 13/12/2026');
+    expect([...el.querySelectorAll('.contemplado strong')].map((s) => s.textContent)).toEqual([
+      'Ana',
+      'Bia',
+    ]);
+    expect(botao('Confira o sorteio anterior ')!.textContent).toBe(
+      'Confira o sorteio anterior 13/12/2026',
+    );
     expect(botao('Assista ao sorteio')).toBeDefined();
     expect(el.querySelectorAll('.dezena.marcada')).toHaveLength(2);
   });
 
   it('with a base event from the state shows it and offers the current draw', async () => {
-    const base = { oidEvento: 3106, dataSorteio: { seconds: segundos(20), nanoseconds: 0 }, youtubeId: 'SEMVT' };
+    const base = {
+      oidEvento: 3106,
+      dataSorteio: { seconds: segundos(20), nanoseconds: 0 },
+      youtubeId: 'SEMVT',
+    };
     const { el, botao } = await montar({}, { sorteioBase: base });
     expect(botao('Confira o Sorteio Atual')).toBeDefined();
     expect(botao('Assista')).toBeUndefined();
@@ -108,7 +149,11 @@ describe('ResultadoDetalhadoPage', () => {
 
   it.each<[string, (c: MemoryCloudStore) => void, string]>([
     ['none exist', (c) => c.remove('eventosSorteados/3106'), 'Ainda não há resultados'],
-    ['the read fails', (c) => c.failReads('eventosSorteados'), 'Para carregar os resultados mais recentes'],
+    [
+      'the read fails',
+      (c) => c.failReads('eventosSorteados'),
+      'Para carregar os resultados mais recentes',
+    ],
   ])('drawn events: %s shows a toast and keeps the spinner', async (_caso, preparar, texto) => {
     TestBed.resetTestingModule();
     const toasts: string[] = [];
@@ -118,10 +163,22 @@ describe('ResultadoDetalhadoPage', () => {
       { provide: VideoApi, useValue: new MemoryVideoApi() },
       { provide: AnalyticsPlugin, useClass: MemoryAnalyticsPlugin },
       { provide: AdsPixel, useClass: MemoryAdsPixel },
-      { provide: AlertCtrl, useValue: { presentToast: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) } },
+      {
+        provide: AlertCtrl,
+        useValue: {
+          presentToast: async (o: { message: string }) => (
+            toasts.push(o.message),
+            { present: async () => undefined }
+          ),
+        },
+      },
     ]);
     const memoria = cloud as MemoryCloudStore;
-    memoria.set('eventosSorteados/3106', { oidEvento: 3106, codigoProdutoApp: 4, dataSorteio: ts(20) });
+    memoria.set('eventosSorteados/3106', {
+      oidEvento: 3106,
+      codigoProdutoApp: 4,
+      dataSorteio: ts(20),
+    });
     preparar(memoria);
     const f = TestBed.createComponent(ResultadoDetalhadoPage);
     await vi.waitFor(() => expect(toasts.some((t) => t.startsWith(texto))).toBe(true));
@@ -134,11 +191,15 @@ describe('ResultadoDetalhadoPage', () => {
     const router = TestBed.inject(Router);
     const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     const recarregar = vi.fn();
-    const page = fixture.componentInstance as unknown as { document: { defaultView: { location: { reload: () => void } } } };
+    const page = fixture.componentInstance as unknown as {
+      document: { defaultView: { location: { reload: () => void } } };
+    };
     page.document = { defaultView: { location: { reload: recarregar } } };
     botao('Confira o sorteio anterior')!.click();
     await vi.waitFor(() => expect(recarregar).toHaveBeenCalled());
     const [, extras] = navegar.mock.calls[0];
-    expect((extras!.state as { sorteioBase: { oidEvento: number } }).sorteioBase.oidEvento).toBe(3105);
+    expect((extras!.state as { sorteioBase: { oidEvento: number } }).sorteioBase.oidEvento).toBe(
+      3105,
+    );
   });
 });

@@ -106,9 +106,13 @@ export class ResultadoDetalhadoPage {
   protected readonly mostrarVideo = computed(() => temVideo(this.videoId()));
   protected readonly textoOutroSorteio = computed(() => {
     const proximo = this.proximoEvento();
-    return proximo ? this.textos.anterior + dataDosSegundos(proximo.dataSorteio?.seconds) : this.textos.atual;
+    return proximo
+      ? this.textos.anterior + dataDosSegundos(proximo.dataSorteio?.seconds)
+      : this.textos.atual;
   });
-  protected readonly grupoEscolhido = computed(() => this.grupos().find((g) => g.segmentNome === this.abaEscolhida()) ?? null);
+  protected readonly grupoEscolhido = computed(
+    () => this.grupos().find((g) => g.segmentNome === this.abaEscolhida()) ?? null,
+  );
 
   private eventos?: Subscription;
   private ganhadores?: Subscription;
@@ -141,7 +145,8 @@ export class ResultadoDetalhadoPage {
     this.videoPresente.set(true);
     this.timers.push(setTimeout(() => this.player.setupPlayer('resultadoYT'), ESPERA_PLAYER_MS));
     this.mensagens.warningOpenPage(PageWarningSendGet.RESULTADOS);
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('resultado-detalhado').subscribe();
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('resultado-detalhado').subscribe();
   }
 
   ionViewWillLeave(): void {
@@ -191,9 +196,12 @@ export class ResultadoDetalhadoPage {
     const id = this.videoId();
     if (!temVideo(id)) return;
     this.gtm.dispararEventoOpenNativeYoutube({ youtube_id: id });
-    if (!this.gtm.verificarStatus()) this.analytics.sendEvent('open_native_youtube', { youtube_id: id }).subscribe();
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendEvent('open_native_youtube', { youtube_id: id }).subscribe();
     if (FormatUtils.isURL(id)) {
-      void (this.config.PWA ? this.direcionamento.abrirNovaJanela(id) : this.direcionamento.direlinkIOS(id));
+      void (this.config.PWA
+        ? this.direcionamento.abrirNovaJanela(id)
+        : this.direcionamento.direlinkIOS(id));
       return;
     }
     this.videoNaFrente.set(true);
@@ -213,10 +221,9 @@ export class ResultadoDetalhadoPage {
   // ---- inside ----
 
   private sorteioBase(): EventoSorteado | null {
-    const estado = (this.router.currentNavigation()?.extras.state ?? this.document.defaultView?.history.state) as
-      | { sorteioBase?: EventoSorteado }
-      | null
-      | undefined;
+    const estado = (this.router.currentNavigation()?.extras.state ??
+      this.document.defaultView?.history.state) as
+      { sorteioBase?: EventoSorteado } | null | undefined;
     const base = estado?.sorteioBase;
     return base && typeof base === 'object' && base.oidEvento !== undefined ? base : null;
   }
@@ -233,7 +240,9 @@ export class ResultadoDetalhadoPage {
     const premios = this.notify.getGanhadores(oidEvento, 'D');
     const giros = this.notify.getGanhadores(oidEvento, 'G');
     const sub = new Subscription();
-    sub.add(premios.subscribe({ next: (rows) => this.receberPremios(rows), error: () => undefined }));
+    sub.add(
+      premios.subscribe({ next: (rows) => this.receberPremios(rows), error: () => undefined }),
+    );
     sub.add(
       giros.subscribe({
         next: (rows) => {
@@ -248,7 +257,11 @@ export class ResultadoDetalhadoPage {
   }
 
   private receberPremios(rows: Parameters<typeof agruparPremiosDetalhados>[0]): void {
-    const { grupos, abas, escolhida } = agruparPremiosDetalhados(rows, this.abas(), this.termoProduto);
+    const { grupos, abas, escolhida } = agruparPremiosDetalhados(
+      rows,
+      this.abas(),
+      this.termoProduto,
+    );
     const mapa = new Map(this.sortHidden());
     for (const g of grupos) if (!mapa.has(g.codigoPremio)) mapa.set(g.codigoPremio, true);
     this.sortHidden.set(mapa);
@@ -295,7 +308,11 @@ export class ResultadoDetalhadoPage {
   }
 
   private async avisar(message: string): Promise<void> {
-    const toast = await this.alertCtrl.presentToast({ message, duration: 5000, position: 'bottom' });
+    const toast = await this.alertCtrl.presentToast({
+      message,
+      duration: 5000,
+      position: 'bottom',
+    });
     await toast.present();
   }
 }

@@ -1,5 +1,11 @@
 import { DataSorteioRow } from '../../services/draw/draw-mapping';
-import { agruparSorteioExtra, anosDasDatas, dataDoSorteioExtra, linhaDoEvento, opcoesDoAno } from './resultados-busca';
+import {
+  agruparSorteioExtra,
+  anosDasDatas,
+  dataDoSorteioExtra,
+  linhaDoEvento,
+  opcoesDoAno,
+} from './resultados-busca';
 
 const rows: DataSorteioRow[] = [
   { ANO_SORTEIO: 2027, DATA_SORTEIO: '03/01/2027', OID_EVENTO: 3108 },

@@ -10,7 +10,8 @@ export interface OpcaoData {
 /** Distinct years of the draw dates, in order of first appearance. */
 export function anosDasDatas(rows: readonly DataSorteioRow[]): (string | number)[] {
   const anos: (string | number)[] = [];
-  for (const r of rows) if (!anos.some((a) => String(a) === String(r.ANO_SORTEIO))) anos.push(r.ANO_SORTEIO);
+  for (const r of rows)
+    if (!anos.some((a) => String(a) === String(r.ANO_SORTEIO))) anos.push(r.ANO_SORTEIO);
   return anos;
 }
 
@@ -22,7 +23,10 @@ export function opcoesDoAno(rows: readonly DataSorteioRow[], ano: unknown): Opca
 }
 
 /** The first row of an event, whether the store sent its id as a number or as text. */
-export function linhaDoEvento(rows: readonly DataSorteioRow[], oidEvento: unknown): DataSorteioRow | undefined {
+export function linhaDoEvento(
+  rows: readonly DataSorteioRow[],
+  oidEvento: unknown,
+): DataSorteioRow | undefined {
   if (oidEvento === null || oidEvento === undefined || oidEvento === '') return undefined;
   return rows.find((r) => String(r.OID_EVENTO) === String(oidEvento));
 }

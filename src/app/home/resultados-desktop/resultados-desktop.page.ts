@@ -37,8 +37,12 @@ export class ResultadosDesktopPage {
   private readonly alertCtrl = inject(AlertCtrl);
 
   protected readonly modeloSite =
-    !!inject(SessionStore).getItem(CHAVE.desktopCheck) && this.config.PWA && Number(this.config.ID_PRODUCT) > 3;
-  protected readonly titleType = this.modeloSite ? TitleType.SiteModel01 : TitleType.InternalPagesUppercaseNormal;
+    !!inject(SessionStore).getItem(CHAVE.desktopCheck) &&
+    this.config.PWA &&
+    Number(this.config.ID_PRODUCT) > 3;
+  protected readonly titleType = this.modeloSite
+    ? TitleType.SiteModel01
+    : TitleType.InternalPagesUppercaseNormal;
   protected readonly mostrarVerTitulo = PRODUTOS_COM_VER_TITULO.includes(this.config.ID_PRODUCT);
   protected readonly oidEvento = signal<string | number | undefined>(undefined);
   /** the draws could not be read (offline): the page says so for as long as it shows */
@@ -71,7 +75,11 @@ export class ResultadosDesktopPage {
   }
 
   private async avisar(message: string): Promise<void> {
-    const toast = await this.alertCtrl.presentToast({ message, duration: DURACAO_TOAST_MS, position: 'bottom' });
+    const toast = await this.alertCtrl.presentToast({
+      message,
+      duration: DURACAO_TOAST_MS,
+      position: 'bottom',
+    });
     await toast.present();
   }
 }

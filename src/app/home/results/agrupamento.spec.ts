@@ -37,7 +37,10 @@ const lateral = (principal: unknown, nome: string): Ganhador => ({
 
 describe('prize cards', () => {
   it('two winners of one prize make one card whose fields come from the first row', () => {
-    const cartas = cartasDosPremios([premio(1, 'Ana'), premio(1, 'Bia', { descricaoGanhador: 'outra', dezenaSorteada: ['33'] })]);
+    const cartas = cartasDosPremios([
+      premio(1, 'Ana'),
+      premio(1, 'Bia', { descricaoGanhador: 'outra', dezenaSorteada: ['33'] }),
+    ]);
     expect(cartas).toHaveLength(1);
     const [c] = cartas;
     expect(c.descricaoGanhador).toBe('<p>Prêmio 1 de Ana</p>');
@@ -46,14 +49,29 @@ describe('prize cards', () => {
     // the winner's own fields stay with the winner, not on the card
     expect(c).not.toHaveProperty('ganhadorNome');
     expect(c).not.toHaveProperty('valorDividido');
-    expect(Object.keys(c.ganhadores[1]).sort()).toEqual(
-      ['ganhadorBairro', 'ganhadorCidade', 'ganhadorNome', 'quantidadeGanhadores', 'tituloSorteado', 'valorDividido', 'vendedor'],
-    );
-    expect(c.ganhadores[1]).toMatchObject({ ganhadorCidade: 'Cidade Bia', tituloSorteado: '1234563', valorDividido: 500 });
+    expect(Object.keys(c.ganhadores[1]).sort()).toEqual([
+      'ganhadorBairro',
+      'ganhadorCidade',
+      'ganhadorNome',
+      'quantidadeGanhadores',
+      'tituloSorteado',
+      'valorDividido',
+      'vendedor',
+    ]);
+    expect(c.ganhadores[1]).toMatchObject({
+      ganhadorCidade: 'Cidade Bia',
+      tituloSorteado: '1234563',
+      valorDividido: 500,
+    });
   });
 
   it('only consecutive rows of a prize merge, compared exactly', () => {
-    const cartas = agruparGanhadoresDoMesmoPremio([premio(1, 'Ana'), premio(2, 'Bia'), premio(1, 'Caio'), premio('1', 'Duda')]);
+    const cartas = agruparGanhadoresDoMesmoPremio([
+      premio(1, 'Ana'),
+      premio(2, 'Bia'),
+      premio(1, 'Caio'),
+      premio('1', 'Duda'),
+    ]);
     expect(cartas.map((c) => [c.codigoPremio, c.ganhadores.length])).toEqual([
       [1, 1],
       [2, 1],
@@ -63,7 +81,12 @@ describe('prize cards', () => {
   });
 
   it('a side-prize row goes under its main prize as a whole row and never into the winners', () => {
-    const cartas = cartasDosPremios([premio(1, 'Ana'), premio(3, 'Bia'), lateral(3, 'Zeca'), lateral('3', 'Lia')]);
+    const cartas = cartasDosPremios([
+      premio(1, 'Ana'),
+      premio(3, 'Bia'),
+      lateral(3, 'Zeca'),
+      lateral('3', 'Lia'),
+    ]);
     expect(cartas.map((c) => c.codigoPremio)).toEqual([1, 3]);
     expect(cartas[0].ganhadoresZunidinha).toBeUndefined();
     expect(cartas[1].ganhadoresZunidinha).toEqual([lateral(3, 'Zeca'), lateral('3', 'Lia')]);
@@ -81,7 +104,10 @@ describe('prize cards', () => {
     const texto = { ...lateral(2, 'Zeca'), codigoPremio: '900' };
     expect(agruparZunidinhasComPremioPrincipal([premio(2, 'Ana'), texto])).toHaveLength(2);
     const cartas = cartasDosPremios([premio(2, 'Ana'), premio(4, 'Bia'), texto]);
-    expect(cartas.map((c) => c.ganhadores.map((g) => g.ganhadorNome))).toEqual([['Ana', 'Zeca'], ['Bia']]);
+    expect(cartas.map((c) => c.ganhadores.map((g) => g.ganhadorNome))).toEqual([
+      ['Ana', 'Zeca'],
+      ['Bia'],
+    ]);
   });
 
   it('leaves the rows it was given untouched', () => {
@@ -113,7 +139,11 @@ describe('lucky-spin groups', () => {
     ganhadorNome: nome,
     descricaoGanhador: descricao,
   });
-  const rows = [giro('X', 'Ana', 'X primeiro'), giro('Y', 'Bia', 'Y'), giro('X', 'Caio', 'X último')];
+  const rows = [
+    giro('X', 'Ana', 'X primeiro'),
+    giro('Y', 'Bia', 'Y'),
+    giro('X', 'Caio', 'X último'),
+  ];
 
   it('X, Y, X give two groups, X first with both winners and the description of its last row', () => {
     const grupos = agruparGanhadoresPorPremioGiroSorte(rows);
@@ -132,7 +162,11 @@ describe('lucky-spin groups', () => {
 
 describe('draw date in the local calendar', () => {
   it.each<[string, unknown, string]>([
-    ['a cloud timestamp', { seconds: new Date(2026, 11, 20, 23, 30).getTime() / 1000, nanoseconds: 0 }, '20/12/2026'],
+    [
+      'a cloud timestamp',
+      { seconds: new Date(2026, 11, 20, 23, 30).getTime() / 1000, nanoseconds: 0 },
+      '20/12/2026',
+    ],
     ['a date', new Date(2026, 0, 5, 0, 1), '05/01/2026'],
     ['a store text', '13/12/2026', '13/12/2026'],
     ['an empty value', '', ''],

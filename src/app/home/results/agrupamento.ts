@@ -1,4 +1,10 @@
-import { CAMPOS_GANHADOR, Ganhador, GanhadorEntrada, PremioGiro, PremioResultado } from './resultados.types';
+import {
+  CAMPOS_GANHADOR,
+  Ganhador,
+  GanhadorEntrada,
+  PremioGiro,
+  PremioResultado,
+} from './resultados.types';
 
 /** Side-prize rows carry this prize code. */
 export const CODIGO_ZUNIDINHA = 900;
@@ -24,10 +30,16 @@ export function agruparZunidinhasComPremioPrincipal(rows: readonly Ganhador[]): 
   const laterais: Ganhador[] = [];
   for (const row of rows) {
     if (row.codigoPremio === CODIGO_ZUNIDINHA) laterais.push(row);
-    else principais.push({ ...row, ...(row.ganhadoresZunidinha ? { ganhadoresZunidinha: [...row.ganhadoresZunidinha] } : {}) });
+    else
+      principais.push({
+        ...row,
+        ...(row.ganhadoresZunidinha ? { ganhadoresZunidinha: [...row.ganhadoresZunidinha] } : {}),
+      });
   }
   for (const lateral of laterais) {
-    const dono = principais.find((p) => Number(p.codigoPremio) === Number(lateral['codigoPremioPrincipal']));
+    const dono = principais.find(
+      (p) => Number(p.codigoPremio) === Number(lateral['codigoPremioPrincipal']),
+    );
     if (!dono) continue;
     (dono.ganhadoresZunidinha ??= []).push(lateral);
   }
@@ -57,12 +69,18 @@ export function agruparGanhadoresDoMesmoPremio(rows: readonly Ganhador[]): Premi
 }
 
 /** The rows of one lucky-spin prize, in order. */
-export function getPremiadosPeloOidEventoPremiacao(rows: readonly Ganhador[], oidEventoPremiacao: unknown): Ganhador[] {
+export function getPremiadosPeloOidEventoPremiacao(
+  rows: readonly Ganhador[],
+  oidEventoPremiacao: unknown,
+): Ganhador[] {
   return rows.filter((r) => r.oidEventoPremiacao === oidEventoPremiacao);
 }
 
 /** The description of the last row of a lucky-spin prize; "" when no row has it. */
-export function getDescricaoDoPremioPeloOidEventoPremiacao(rows: readonly Ganhador[], oidEventoPremiacao: unknown): string {
+export function getDescricaoDoPremioPeloOidEventoPremiacao(
+  rows: readonly Ganhador[],
+  oidEventoPremiacao: unknown,
+): string {
   const premiados = getPremiadosPeloOidEventoPremiacao(rows, oidEventoPremiacao);
   const ultimo = premiados[premiados.length - 1];
   const descricao = ultimo?.descricaoGanhador;
@@ -92,7 +110,8 @@ const doisDigitos = (n: number) => String(n).padStart(2, '0');
  */
 export function dataLocalDoSorteio(valor: unknown): string {
   if (valor === null || valor === undefined || valor === '') return '';
-  if (typeof valor === 'string') return /^\d{2}\/\d{2}\/\d{4}/.test(valor) ? valor.slice(0, 10) : '';
+  if (typeof valor === 'string')
+    return /^\d{2}\/\d{2}\/\d{4}/.test(valor) ? valor.slice(0, 10) : '';
   if (valor instanceof Date) return Number.isNaN(valor.getTime()) ? '' : escrever(valor);
   const segundos = Number((valor as { seconds?: unknown }).seconds);
   if (typeof valor !== 'object' || !Number.isFinite(segundos)) return '';

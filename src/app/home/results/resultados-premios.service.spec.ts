@@ -15,22 +15,64 @@ function linhaNuvem(id: string, campos: Record<string, unknown>) {
   return [`ganhadores/${id}`, { oidEvento: 3106, dataSorteio: noDia(), ...campos }] as const;
 }
 
-const D1 = linhaNuvem('d1', { formato: 'D', codigoPremio: 1, ganhadorNome: 'Ana', descricaoGanhador: '1º' });
-const D2 = linhaNuvem('d2', { formato: 'D', codigoPremio: 2, ganhadorNome: 'Maria', descricaoGanhador: '2º' });
-const P1 = linhaNuvem('p1', { formato: 'P', codigoPremio: 900, codigoPremioPrincipal: 2, order: 1, ganhadorNome: 'Zeca' });
-const G1 = linhaNuvem('g1', { formato: 'G', codigoPremio: 7, oidEventoPremiacao: 55, order: 1, ganhadorNome: 'Bia', descricaoGanhador: 'Moto' });
+const D1 = linhaNuvem('d1', {
+  formato: 'D',
+  codigoPremio: 1,
+  ganhadorNome: 'Ana',
+  descricaoGanhador: '1º',
+});
+const D2 = linhaNuvem('d2', {
+  formato: 'D',
+  codigoPremio: 2,
+  ganhadorNome: 'Maria',
+  descricaoGanhador: '2º',
+});
+const P1 = linhaNuvem('p1', {
+  formato: 'P',
+  codigoPremio: 900,
+  codigoPremioPrincipal: 2,
+  order: 1,
+  ganhadorNome: 'Zeca',
+});
+const G1 = linhaNuvem('g1', {
+  formato: 'G',
+  codigoPremio: 7,
+  oidEventoPremiacao: 55,
+  order: 1,
+  ganhadorNome: 'Bia',
+  descricaoGanhador: 'Moto',
+});
 
 /** The store's answer for a date: one numbers prize and one lucky spin. */
 const respostaLoja = (nome: string) => ({
   detalhes: {
-    premio_1: [{ STR_FORMATO: 'D', INT_CODIGO: 1, STR_NOME: nome, STR_DEZENA_SORTEADA: '0512', DATA_SORTEIO: DIA, OID_EVENTO: 3106 }],
+    premio_1: [
+      {
+        STR_FORMATO: 'D',
+        INT_CODIGO: 1,
+        STR_NOME: nome,
+        STR_DEZENA_SORTEADA: '0512',
+        DATA_SORTEIO: DIA,
+        OID_EVENTO: 3106,
+      },
+    ],
     zunidinha: [{ STR_FORMATO: 'P', INT_CODIGO: 900, STR_NOME: 'Fora' }],
-    giro_da_sorte: [{ STR_FORMATO: 'G', INT_CODIGO: 7, OID_EVENTO_PREMIACAO: 9, STR_NOME: 'Giro ' + nome, STR_DESCRICAO: 'Bike' }],
+    giro_da_sorte: [
+      {
+        STR_FORMATO: 'G',
+        INT_CODIGO: 7,
+        OID_EVENTO_PREMIACAO: 9,
+        STR_NOME: 'Giro ' + nome,
+        STR_DESCRICAO: 'Bike',
+      },
+    ],
   },
 });
 
 function montar(docs: readonly (readonly [string, Record<string, unknown>])[]) {
-  const { cloud, ctrl } = setupTitlesTest([{ provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor }]);
+  const { cloud, ctrl } = setupTitlesTest([
+    { provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor },
+  ]);
   for (const [caminho, dados] of docs) cloud.set(caminho, dados);
   const shared = TestBed.inject(SharedResultadosSorteioService);
   const flags: boolean[] = [];
@@ -53,7 +95,8 @@ const lojaPedida = (ctrl: HttpTestingController) => pendente(ctrl, '/sorteio/res
 
 async function falharLoja(ctrl: HttpTestingController) {
   // the store client sends a failed request again three times before giving up
-  for (let i = 0; i < 4; i++) (await lojaPedida(ctrl)).flush('x', { status: 503, statusText: 'Indisponível' });
+  for (let i = 0; i < 4; i++)
+    (await lojaPedida(ctrl)).flush('x', { status: 503, statusText: 'Indisponível' });
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -63,12 +106,16 @@ describe('ResultadosPremiosService', () => {
     const t = montar([D1, D2, P1, G1]);
     t.service.buscarDadosSorteio(3106, DIA);
     await vi.waitFor(() => expect(t.cartas()).toBeDefined());
-    expect(t.cartas()!.map((c) => [c.codigoPremio, c.ganhadores.map((g) => g.ganhadorNome)])).toEqual([
+    expect(
+      t.cartas()!.map((c) => [c.codigoPremio, c.ganhadores.map((g) => g.ganhadorNome)]),
+    ).toEqual([
       [1, ['Ana']],
       [2, ['Maria']],
     ]);
     expect(t.cartas()![1].ganhadoresZunidinha?.map((z) => z['ganhadorNome'])).toEqual(['Zeca']);
-    expect(t.giros()).toEqual([{ descricao: 'Moto', ganhadores: [expect.objectContaining({ ganhadorNome: 'Bia' })] }]);
+    expect(t.giros()).toEqual([
+      { descricao: 'Moto', ganhadores: [expect.objectContaining({ ganhadorNome: 'Bia' })] },
+    ]);
     expect(t.flags).toEqual([true, false]);
     t.ctrl.verify();
   });
@@ -109,7 +156,9 @@ describe('ResultadosPremiosService', () => {
     t.service.buscarDadosSorteioLoja('13/12/2026');
     const primeira = await lojaPedida(t.ctrl);
     t.service.buscarDadosSorteioLoja(DIA);
-    const segunda = t.ctrl.match((r) => r.url.endsWith('/sorteio/resultados')).find((r) => r.request.params.get('data') === DIA);
+    const segunda = t.ctrl
+      .match((r) => r.url.endsWith('/sorteio/resultados'))
+      .find((r) => r.request.params.get('data') === DIA);
     expect(primeira.cancelled).toBe(true);
     segunda!.flush(respostaLoja('Nova'));
     expect(t.cartas()![0].ganhadores[0].ganhadorNome).toBe('Nova');
@@ -127,7 +176,7 @@ describe('ResultadosPremiosService', () => {
     expect(t.cloud.liveReaders).toBe(0);
   });
 
-  it('a change of the current load\'s cloud winners is published again', async () => {
+  it("a change of the current load's cloud winners is published again", async () => {
     const t = montar([D1, G1]);
     t.service.buscarDadosSorteio(3106, DIA);
     await vi.waitFor(() => expect(t.cartas()).toHaveLength(1));

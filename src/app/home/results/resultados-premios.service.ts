@@ -31,10 +31,12 @@ export class ResultadosPremiosService {
     this.nuvem = this.notify.getGanhadoresDGP(oidEvento).subscribe({
       next: ({ resultadoCartelas, resultadoGiroDaSorte }) => {
         if (geracao !== this.geracao) return;
-        if (!resultadoCartelas.length || !resultadoGiroDaSorte.length) return this.daLoja(dataSorteio, geracao);
+        if (!resultadoCartelas.length || !resultadoGiroDaSorte.length)
+          return this.daLoja(dataSorteio, geracao);
         const dataPremio = grupos.dataLocalDoSorteio(resultadoCartelas[0].dataSorteio);
         const dataGiro = grupos.dataLocalDoSorteio(resultadoGiroDaSorte[0].dataSorteio);
-        if (dataPremio !== dataSorteio || dataGiro !== dataSorteio) return this.daLoja(dataSorteio, geracao);
+        if (dataPremio !== dataSorteio || dataGiro !== dataSorteio)
+          return this.daLoja(dataSorteio, geracao);
         // a store fallback of an earlier answer of this load must not overwrite the cloud's newer answer
         this.loja?.unsubscribe();
         this.publicar(resultadoCartelas, resultadoGiroDaSorte);
@@ -69,11 +71,17 @@ export class ResultadosPremiosService {
     return grupos.agruparGanhadoresPorPremioGiroSorte(rows);
   }
 
-  getPremiadosPeloOidEventoPremiacao(rows: readonly Ganhador[], oidEventoPremiacao: unknown): Ganhador[] {
+  getPremiadosPeloOidEventoPremiacao(
+    rows: readonly Ganhador[],
+    oidEventoPremiacao: unknown,
+  ): Ganhador[] {
     return grupos.getPremiadosPeloOidEventoPremiacao(rows, oidEventoPremiacao);
   }
 
-  getDescricaoDoPremioPeloOidEventoPremiacao(rows: readonly Ganhador[], oidEventoPremiacao: unknown): string {
+  getDescricaoDoPremioPeloOidEventoPremiacao(
+    rows: readonly Ganhador[],
+    oidEventoPremiacao: unknown,
+  ): string {
     return grupos.getDescricaoDoPremioPeloOidEventoPremiacao(rows, oidEventoPremiacao);
   }
 

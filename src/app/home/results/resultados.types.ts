@@ -48,7 +48,8 @@ export interface PremioGiro {
 
 /** Fixed texts of the results screens. */
 export const ResultadosMensagem = {
-  NoConnection: 'Para carregar os resultados mais recentes, é necessário ter conexão com a internet',
+  NoConnection:
+    'Para carregar os resultados mais recentes, é necessário ter conexão com a internet',
   NoResults:
     'Ainda não há resultados disponíveis para o evento atual. Aguarde até eles serem disponibilizados!',
 } as const;

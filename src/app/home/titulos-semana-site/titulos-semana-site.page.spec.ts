@@ -30,7 +30,8 @@ async function montar(o: Opcoes = {}) {
   const router = { navigate: vi.fn(async (..._a: unknown[]) => true) };
   const db = {
     getId: vi.fn(async () => {
-      if (o.guardado === null || o.guardado === undefined) throw Object.assign(new Error('missing'), { status: 404 });
+      if (o.guardado === null || o.guardado === undefined)
+        throw Object.assign(new Error('missing'), { status: 404 });
       return o.guardado;
     }),
   };
@@ -70,15 +71,25 @@ describe('TitulosSemanaSitePage', () => {
     expect(m.pwaPerso.tituloDaSemanaSite).toHaveBeenCalledWith('3107');
     expect(m.pwaPerso.updateCurrentEvent).not.toHaveBeenCalled();
     expect(m.deeplinks.recuperaEventoAtual).not.toHaveBeenCalled();
-    expect(m.el.querySelector('img.titulo-semana')?.getAttribute('src')).toBe('https://cdn.example/tds.png');
+    expect(m.el.querySelector('img.titulo-semana')?.getAttribute('src')).toBe(
+      'https://cdn.example/tds.png',
+    );
     (m.el.querySelector('.adquirir') as HTMLButtonElement).click();
     (m.el.querySelector('.regulamento') as HTMLButtonElement).click();
-    expect(m.router.navigate.mock.calls).toEqual([[['compra-lista-titulo']], [['regulamento-site']]]);
+    expect(m.router.navigate.mock.calls).toEqual([
+      [['compra-lista-titulo']],
+      [['regulamento-site']],
+    ]);
   });
 
   it.each([
     ['a fresh current event', { atual: () => of({ oidevento: '3200' }) }, '3200', false],
-    ['the showcase call when the general information fails', { vitrine: () => of({ oid_evento: 3201 }) }, 3201, true],
+    [
+      'the showcase call when the general information fails',
+      { vitrine: () => of({ oid_evento: 3201 }) },
+      3201,
+      true,
+    ],
   ])('without the stored event: %s', async (_c, o, id, vitrine) => {
     const m = await montar(o);
     expect(m.pwaPerso.tituloDaSemanaSite).toHaveBeenCalledWith(id);
@@ -87,8 +98,14 @@ describe('TitulosSemanaSitePage', () => {
 
   it.each([
     ['every id source fails', {}],
-    ['the answer holds errors', { guardado: { oidevento: '1' }, imagem: () => throwError(() => ({ errors: ['x'] })) }],
-    ['the answer has no usable picture', { guardado: { oidevento: '1' }, imagem: () => of({ image: 'javascript:alert(1)' }) }],
+    [
+      'the answer holds errors',
+      { guardado: { oidevento: '1' }, imagem: () => throwError(() => ({ errors: ['x'] })) },
+    ],
+    [
+      'the answer has no usable picture',
+      { guardado: { oidevento: '1' }, imagem: () => of({ image: 'javascript:alert(1)' }) },
+    ],
   ])('%s: the spinner and "Carregando..." stay', async (_c, o: Opcoes) => {
     const m = await montar(o);
     expect(m.el.querySelector('ion-spinner')).not.toBeNull();
@@ -100,7 +117,9 @@ describe('TitulosSemanaSitePage', () => {
     const m = await montar({ guardado: { oidevento: '3107' } });
     (m.el.querySelector('img.titulo-semana') as HTMLImageElement).click();
     m.fixture.detectChanges();
-    expect(m.el.querySelector('.preview img')?.getAttribute('src')).toBe('https://cdn.example/tds.png');
+    expect(m.el.querySelector('.preview img')?.getAttribute('src')).toBe(
+      'https://cdn.example/tds.png',
+    );
     (m.el.querySelector('.preview .fechar') as HTMLButtonElement).click();
     m.fixture.detectChanges();
     expect(m.el.querySelector('.preview')).toBeNull();

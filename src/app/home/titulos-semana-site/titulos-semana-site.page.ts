@@ -17,7 +17,9 @@ import { TitleType } from '../../shell/page-titles/title-type';
 import { enderecoDeImagem } from '../../subscription/assinatura-solidaria/assinatura-solidaria-rules';
 
 function idValido(id: unknown): string | number | null {
-  return (typeof id === 'string' && id.trim() !== '') || typeof id === 'number' ? (id as string | number) : null;
+  return (typeof id === 'string' && id.trim() !== '') || typeof id === 'number'
+    ? (id as string | number)
+    : null;
 }
 
 /** The current event's title of the week, as the picture the store publishes. */
@@ -25,7 +27,15 @@ function idValido(id: unknown): string | number | null {
   selector: 'page-titulos-semana-site',
   templateUrl: './titulos-semana-site.page.html',
   styleUrl: './titulos-semana-site.page.scss',
-  imports: [DefaultHeaderComponent, IonContent, IonFooter, IonToolbar, IonSpinner, PagesTitlesComponent, FooterDesktopComponent],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+  ],
 })
 export class TitulosSemanaSitePage {
   private readonly db = inject(Db);

@@ -17,7 +17,13 @@ import { ArquivoCondicoes, arquivosValidos } from './arquivos';
   selector: 'page-condicoes-gerais-site',
   templateUrl: './condicoes-gerais-site.page.html',
   styleUrls: ['../shared/info-layout.scss', './condicoes-gerais-site.page.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+  ],
 })
 export class CondicoesGeraisSitePage {
   private readonly loja = inject(LojaService);
@@ -38,7 +44,9 @@ export class CondicoesGeraisSitePage {
   }
 
   setHeader(): void {
-    this.titleType.set(tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()));
+    this.titleType.set(
+      tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()),
+    );
   }
 
   getArquivos(): void {

@@ -1,5 +1,6 @@
 /** The App Store is the way in Safari and on iOS in any browser. */
-export const usaAppStore = (navegador: string, ios: boolean): boolean => ios || navegador === 'Safari';
+export const usaAppStore = (navegador: string, ios: boolean): boolean =>
+  ios || navegador === 'Safari';
 
 export type AcaoInstalar = 'appStore' | 'instalar' | 'recarregar';
 

@@ -13,7 +13,10 @@ import { InstallPrompt } from './install-prompt';
 
 /** A browser install offer as Chromium hands it over. */
 function pedidoInstalacao(escolha = 'accepted') {
-  const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & { prompt: () => Promise<void>; userChoice: Promise<{ outcome: string }> };
+  const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & {
+    prompt: () => Promise<void>;
+    userChoice: Promise<{ outcome: string }>;
+  };
   e.prompt = vi.fn(() => Promise.resolve());
   e.userChoice = Promise.resolve({ outcome: escolha });
   return e;
@@ -56,7 +59,10 @@ describe('DownloadPage', () => {
   function montar(o: { navegador?: string; ios?: boolean } = {}) {
     const browser = new MemorySystemBrowser();
     // the header is the shell's: here only its place on the page counts
-    TestBed.overrideComponent(DownloadPage, { remove: { imports: [DefaultHeaderComponent] }, add: { imports: [HeaderFalso] } });
+    TestBed.overrideComponent(DownloadPage, {
+      remove: { imports: [DefaultHeaderComponent] },
+      add: { imports: [HeaderFalso] },
+    });
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -72,7 +78,9 @@ describe('DownloadPage', () => {
     const recarregar = vi.fn();
     const page = fixture.componentInstance;
     // the page's reload goes through the window it was given
-    vi.spyOn(page as unknown as { recarregar: () => void }, 'recarregar').mockImplementation(recarregar);
+    vi.spyOn(page as unknown as { recarregar: () => void }, 'recarregar').mockImplementation(
+      recarregar,
+    );
     return { fixture, page, browser, http, recarregar, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -83,37 +91,60 @@ describe('DownloadPage', () => {
     expect(el.firstElementChild?.tagName.toLowerCase()).toBe('default-header');
     expect(el.textContent).toContain('Entretenimento');
     expect(el.querySelector('.btnDownloads')?.textContent?.trim()).toBe('Instalar');
-    http.expectOne('assets/img/fundo_download.png').flush(new Blob(['png']), { status: 200, statusText: 'OK' });
+    http
+      .expectOne('assets/img/fundo_download.png')
+      .flush(new Blob(['png']), { status: 200, statusText: 'OK' });
     fixture.detectChanges();
     expect(page.imagemBackground()).toBe(true);
     expect(el.querySelector('.fundo')?.classList).toContain('com-imagem');
   });
 
   it.each([
-    ['404', (http: HttpTestingController) => http.expectOne('assets/img/fundo_download.png').flush(null, { status: 404, statusText: 'Not Found' })],
-    ['no network', (http: HttpTestingController) => http.expectOne('assets/img/fundo_download.png').error(new ProgressEvent('error'))],
-  ])('without the picture (%s) keeps the default background and still installs', async (_caso, responder) => {
-    const { http, fixture, page, el, recarregar } = montar();
-    responder(http);
-    fixture.detectChanges();
-    expect(page.imagemBackground()).toBe(false);
-    expect(el.querySelector('.fundo')?.classList).not.toContain('com-imagem');
-    await page.instalar();
-    expect(recarregar).toHaveBeenCalledTimes(1);
-  });
+    [
+      '404',
+      (http: HttpTestingController) =>
+        http
+          .expectOne('assets/img/fundo_download.png')
+          .flush(null, { status: 404, statusText: 'Not Found' }),
+    ],
+    [
+      'no network',
+      (http: HttpTestingController) =>
+        http.expectOne('assets/img/fundo_download.png').error(new ProgressEvent('error')),
+    ],
+  ])(
+    'without the picture (%s) keeps the default background and still installs',
+    async (_caso, responder) => {
+      const { http, fixture, page, el, recarregar } = montar();
+      responder(http);
+      fixture.detectChanges();
+      expect(page.imagemBackground()).toBe(false);
+      expect(el.querySelector('.fundo')?.classList).not.toContain('com-imagem');
+      await page.instalar();
+      expect(recarregar).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['Safari', false],
     ['Chrome', true],
-  ])('in %s (iOS %s) opens the App Store page and never the install prompt', async (navegador, ios) => {
-    const { page, browser, recarregar } = montar({ navegador, ios });
-    const e = pedidoInstalacao();
-    window.dispatchEvent(e);
-    await page.instalar();
-    expect(e.prompt).not.toHaveBeenCalled();
-    expect(recarregar).not.toHaveBeenCalled();
-    expect(browser.abertos).toEqual([{ url: 'https://apps.apple.com/us/app/id0000000000?action=write-review&mt=8', alvo: '_system' }]);
-  });
+  ])(
+    'in %s (iOS %s) opens the App Store page and never the install prompt',
+    async (navegador, ios) => {
+      const { page, browser, recarregar } = montar({ navegador, ios });
+      const e = pedidoInstalacao();
+      window.dispatchEvent(e);
+      await page.instalar();
+      expect(e.prompt).not.toHaveBeenCalled();
+      expect(recarregar).not.toHaveBeenCalled();
+      expect(browser.abertos).toEqual([
+        {
+          url: 'https://apps.apple.com/us/app/id0000000000?action=write-review&mt=8',
+          alvo: '_system',
+        },
+      ]);
+    },
+  );
 
   it('elsewhere shows the held prompt once, then reloads when the prompt was used', async () => {
     const { page, browser, recarregar } = montar({ navegador: 'Chrome' });

@@ -69,7 +69,10 @@ export class DownloadPage implements OnDestroy {
   }
 
   gotAppleStore(): void {
-    void this.browser.open(enderecoAppStore(SETTINGS.APP_STORE_WEB_URL, this.config.lojas.apple), '_system');
+    void this.browser.open(
+      enderecoAppStore(SETTINGS.APP_STORE_WEB_URL, this.config.lojas.apple),
+      '_system',
+    );
   }
 
   // the picture is optional: without it the page keeps its plain background

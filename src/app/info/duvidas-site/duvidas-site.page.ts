@@ -17,7 +17,14 @@ import { CARREGANDO, ERRO_CARREGAR_PAGINA, alertaErro, tipoTituloSite } from '..
   selector: 'page-duvidas-site',
   templateUrl: './duvidas-site.page.html',
   styleUrls: ['../shared/info-layout.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class DuvidasSitePage {
   private readonly loja = inject(LojaService);
@@ -33,7 +40,9 @@ export class DuvidasSitePage {
   readonly uppercaseTitle = false;
 
   constructor() {
-    this.titleType.set(tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()));
+    this.titleType.set(
+      tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()),
+    );
     this.getTexto();
   }
 

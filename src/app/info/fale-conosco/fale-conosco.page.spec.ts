@@ -117,7 +117,9 @@ describe('FaleConoscoPage', () => {
   it('with WhatsApp on shows only its button and the two text lines, then follows a remote change', async () => {
     const { el, ate, central, db, page } = await montar();
     await ate(() => !!el.querySelector('.bt-whatsapp'));
-    expect(central().querySelector('.bt-whatsapp')!.textContent!.trim()).toBe('ATENDIMENTO VIA WHATSAPP');
+    expect(central().querySelector('.bt-whatsapp')!.textContent!.trim()).toBe(
+      'ATENDIMENTO VIA WHATSAPP',
+    );
     expect(central().querySelector('.telefone-texto')!.textContent).toBe('(51) 3000-1234');
     expect(central().querySelector('.email-texto')!.textContent).toBe('atendimento@remoto.example');
     expect(central().querySelector('.linha-telefone, .linha-mensagem')).toBeNull();

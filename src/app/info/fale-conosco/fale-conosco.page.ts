@@ -115,7 +115,11 @@ export class FaleConoscoPage implements OnInit, OnDestroy {
     if (!this.gtm.verificarStatus())
       this.analytics.sendScreenView('fale-conosco').subscribe({ error: () => undefined });
     this.titulo.set(
-      tituloContato(this.config.PWA, this.session.getItem(CHAVE.desktopCheck) !== null, this.id_prod),
+      tituloContato(
+        this.config.PWA,
+        this.session.getItem(CHAVE.desktopCheck) !== null,
+        this.id_prod,
+      ),
     );
     if (this.saiu) {
       this.saiu = false;

@@ -7,10 +7,17 @@ export interface ImagemInstituto {
   linkTarget: string | null;
 }
 
-export const imagemVazia = (): ImagemInstituto => ({ desktop: null, mobile: null, url: null, linkTarget: null });
+export const imagemVazia = (): ImagemInstituto => ({
+  desktop: null,
+  mobile: null,
+  url: null,
+  linkTarget: null,
+});
 
 /** The linked image of the institute answer; `mostrar` only with a desktop image. */
-export function imagemDoInstituto(resposta: unknown): { image: ImagemInstituto; mostrar: boolean } | null {
+export function imagemDoInstituto(
+  resposta: unknown,
+): { image: ImagemInstituto; mostrar: boolean } | null {
   const i = (resposta as { image?: Record<string, unknown> } | null)?.image;
   if (!i || typeof i !== 'object') return null;
   const texto = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);

@@ -20,7 +20,14 @@ import { ImagemInstituto, imagemDoInstituto, imagemVazia } from './institute-ima
   selector: 'page-institute',
   templateUrl: './institute.page.html',
   styleUrls: ['../shared/info-layout.scss', './institute.page.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class InstitutePage {
   private readonly institute = inject(InstituteService);
@@ -40,14 +47,17 @@ export class InstitutePage {
   ionViewWillEnter(): void {
     this.getParagraphs();
     this.getImage();
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('institute').subscribe({ error: () => undefined });
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('institute').subscribe({ error: () => undefined });
   }
 
   getParagraphs(): void {
     this.institute.getText().subscribe({
       next: (r) => {
         const text: unknown = r?.['text'];
-        this.paragraphs.set(Array.isArray(text) ? text.filter((p): p is string => typeof p === 'string') : []);
+        this.paragraphs.set(
+          Array.isArray(text) ? text.filter((p): p is string => typeof p === 'string') : [],
+        );
         this.loading.set(false);
       },
       error: () => {

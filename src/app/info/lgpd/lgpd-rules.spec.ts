@@ -1,6 +1,14 @@
 import { FormControl } from '@angular/forms';
 import { ContactChannel } from '../../core/config/config.enums';
-import { CampoDpo, SolicitacaoDpo, VALIDADORES, canalDoEnvio, corpoEmailDpo, linkWhatsappDpo, mensagemWhatsapp } from './lgpd-rules';
+import {
+  CampoDpo,
+  SolicitacaoDpo,
+  VALIDADORES,
+  canalDoEnvio,
+  corpoEmailDpo,
+  linkWhatsappDpo,
+  mensagemWhatsapp,
+} from './lgpd-rules';
 
 const valido = (campo: CampoDpo, valor: string) => new FormControl(valor, VALIDADORES[campo]).valid;
 
@@ -44,7 +52,10 @@ describe('WhatsApp channel', () => {
 
   it('keeps a message with "&", "#", "?" and line breaks whole inside the link', () => {
     const mensagem = 'Tenho dúvidas & perguntas #1?\nSegunda linha\r\nfim=sim';
-    const link = new URL(linkWhatsappDpo({ ...pedido, mensagem }, '5199999999', 'https://wa.example/send'), 'http://x');
+    const link = new URL(
+      linkWhatsappDpo({ ...pedido, mensagem }, '5199999999', 'https://wa.example/send'),
+      'http://x',
+    );
     expect(link.origin + link.pathname).toBe('https://wa.example/send');
     expect([...link.searchParams.keys()]).toEqual(['phone', 'text']);
     expect(link.searchParams.get('phone')).toBe('5199999999');
@@ -55,13 +66,19 @@ describe('WhatsApp channel', () => {
   it('opens the link with an empty number when none is configured', () => {
     const link = new URL(linkWhatsappDpo(pedido, '', 'https://wa.example/send'));
     expect(link.searchParams.get('phone')).toBe('');
-    expect(linkWhatsappDpo(pedido, undefined, 'https://wa.example/send')).toContain('?phone=&text=');
+    expect(linkWhatsappDpo(pedido, undefined, 'https://wa.example/send')).toContain(
+      '?phone=&text=',
+    );
   });
 });
 
 describe('e-mail channel', () => {
   it('sends CPF and telephone as digits and the other fields as typed', () => {
-    expect(corpoEmailDpo(pedido)).toEqual({ ...pedido, cpf: '52998224725', telefone: '51998765432' });
+    expect(corpoEmailDpo(pedido)).toEqual({
+      ...pedido,
+      cpf: '52998224725',
+      telefone: '51998765432',
+    });
   });
 
   it.each<[unknown, ContactChannel]>([

@@ -15,13 +15,22 @@ export const OPCOES_CATEGORIA = [
 ] as const;
 
 export const TXT_FORM_INVALIDO = 'Preencha o formulário corretamente.';
-export const TXT_ERRO_DPO = 'Não foi possível enviar sua mensagem para o DPO. Favor tentar novamente.';
+export const TXT_ERRO_DPO =
+  'Não foi possível enviar sua mensagem para o DPO. Favor tentar novamente.';
 export const BOTAO_ENVIAR = 'Enviar';
 export const BOTAO_ENVIANDO = 'Enviando...';
 export const BOTAO_ENVIADO = 'Enviado';
 
 /** The request's fields, in the order the form shows them. */
-export const CAMPOS_DPO = ['nome', 'cpf', 'email', 'telefone', 'eu_sou', 'categoria', 'mensagem'] as const;
+export const CAMPOS_DPO = [
+  'nome',
+  'cpf',
+  'email',
+  'telefone',
+  'eu_sou',
+  'categoria',
+  'mensagem',
+] as const;
 export type CampoDpo = (typeof CAMPOS_DPO)[number];
 export type SolicitacaoDpo = Record<CampoDpo, string>;
 
@@ -42,7 +51,11 @@ export const VALIDADORES: Record<CampoDpo, ValidatorFn[]> = {
   cpf: [Validators.required, validarCpfMascarado],
   email: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
   // a complete mobile number fills the mask's 15 characters; a landline stops at 14
-  telefone: [Validators.required, Validators.minLength(15), Validators.pattern(TELEFONE_CARACTERES)],
+  telefone: [
+    Validators.required,
+    Validators.minLength(15),
+    Validators.pattern(TELEFONE_CARACTERES),
+  ],
   eu_sou: [Validators.required],
   categoria: [Validators.required],
   mensagem: [Validators.required],
@@ -51,13 +64,29 @@ export const VALIDADORES: Record<CampoDpo, ValidatorFn[]> = {
 /** The WhatsApp text of a request: every value as typed. */
 export function mensagemWhatsapp(s: SolicitacaoDpo): string {
   return (
-    'Olá, Sou ' + s.nome + ', meu CPF é ' + s.cpf + ', o meu E-mail é ' + s.email +
-    ', o meu telefone é ' + s.telefone + ', eu sou ' + s.eu_sou + ' e quero ' + s.categoria + '. ' + s.mensagem
+    'Olá, Sou ' +
+    s.nome +
+    ', meu CPF é ' +
+    s.cpf +
+    ', o meu E-mail é ' +
+    s.email +
+    ', o meu telefone é ' +
+    s.telefone +
+    ', eu sou ' +
+    s.eu_sou +
+    ' e quero ' +
+    s.categoria +
+    '. ' +
+    s.mensagem
   );
 }
 
 /** WhatsApp send link of a request to the configured number (empty when none is configured). */
-export function linkWhatsappDpo(s: SolicitacaoDpo, numero: string | null | undefined, base?: string): string {
+export function linkWhatsappDpo(
+  s: SolicitacaoDpo,
+  numero: string | null | undefined,
+  base?: string,
+): string {
   return base === undefined
     ? enderecoWhatsapp(numero ?? '', mensagemWhatsapp(s))
     : enderecoWhatsapp(numero ?? '', mensagemWhatsapp(s), base);

@@ -21,10 +21,19 @@ const PEDIDO: SolicitacaoDpo = {
   mensagem: 'Quais dados vocês têm?',
 };
 
-async function montar(o: { canal?: string; textos?: () => ReturnType<LojaService['getTextosLgpd']>; zap?: string } = {}) {
+async function montar(
+  o: { canal?: string; textos?: () => ReturnType<LojaService['getTextosLgpd']>; zap?: string } = {},
+) {
   const envios: Subject<Record<string, unknown>>[] = [];
   const loja = {
-    getTextosLgpd: vi.fn(o.textos ?? (() => of({ textoPrincipal: '<h2>Seus dados</h2><p>Principal</p>', textoRodape: '<p>Rodapé LGPD</p>' }))),
+    getTextosLgpd: vi.fn(
+      o.textos ??
+        (() =>
+          of({
+            textoPrincipal: '<h2>Seus dados</h2><p>Principal</p>',
+            textoRodape: '<p>Rodapé LGPD</p>',
+          })),
+    ),
     enviarEmailDpo: vi.fn(() => {
       const s = new Subject<Record<string, unknown>>();
       envios.push(s);
@@ -43,8 +52,11 @@ async function montar(o: { canal?: string; textos?: () => ReturnType<LojaService
   // the channel is read when a request is sent
   Object.assign(TestBed.inject(Config), { LGPD_FORM_SENDTYPE: o.canal ?? ContactChannel.WHATSAPP });
   await m.estabilizar();
-  const alertCtrl = TestBed.inject(AlertCtrl) as unknown as { presentToast: ReturnType<typeof vi.fn> };
-  const toasts = () => alertCtrl.presentToast.mock.calls.map((c) => (c[0] as { message: string }).message);
+  const alertCtrl = TestBed.inject(AlertCtrl) as unknown as {
+    presentToast: ReturnType<typeof vi.fn>;
+  };
+  const toasts = () =>
+    alertCtrl.presentToast.mock.calls.map((c) => (c[0] as { message: string }).message);
   const botao = () => m.el.querySelector<HTMLButtonElement>('button.bt-enviar')!;
   const enviar = async () => {
     botao().click();
@@ -69,9 +81,15 @@ describe('LgpdPage', () => {
   });
 
   it('alerts when the texts cannot be loaded and still offers the form', async () => {
-    const { el, alerts, page } = await montar({ textos: () => throwError(() => new Error('rede')) });
+    const { el, alerts, page } = await montar({
+      textos: () => throwError(() => new Error('rede')),
+    });
     expect(alerts).toEqual([
-      expect.objectContaining({ header: 'Erro', message: 'Houve um problema ao carregar a página. Por favor, tente novamente mais tarde.', buttons: ['Ok'] }),
+      expect.objectContaining({
+        header: 'Erro',
+        message: 'Houve um problema ao carregar a página. Por favor, tente novamente mais tarde.',
+        buttons: ['Ok'],
+      }),
     ]);
     expect(page.isLoading()).toBe(false);
     expect(el.querySelector('form.form-dpo')).not.toBeNull();
@@ -82,17 +100,22 @@ describe('LgpdPage', () => {
     ['eleven equal digits', { cpf: '111.111.111-11' }],
     ['a landline', { telefone: '(51) 3333-4444' }],
     ['no category', { categoria: '' }],
-  ])('with %s nothing leaves the app, every field is touched and the toast shows', async (_caso, troca) => {
-    const { page, loja, browser, toasts, enviar, el } = await montar({ canal: ContactChannel.EMAIL });
-    page.form.setValue({ ...PEDIDO, ...troca });
-    await enviar();
-    expect(loja.enviarEmailDpo).not.toHaveBeenCalled();
-    expect(browser.abertos).toEqual([]);
-    expect(toasts()).toEqual(['Preencha o formulário corretamente.']);
-    expect(Object.values(page.form.controls).every((c) => c.touched)).toBe(true);
-    expect(el.querySelectorAll('.invalido').length).toBe(1);
-    expect(page.textoBotaoEnviar()).toBe('Enviar');
-  });
+  ])(
+    'with %s nothing leaves the app, every field is touched and the toast shows',
+    async (_caso, troca) => {
+      const { page, loja, browser, toasts, enviar, el } = await montar({
+        canal: ContactChannel.EMAIL,
+      });
+      page.form.setValue({ ...PEDIDO, ...troca });
+      await enviar();
+      expect(loja.enviarEmailDpo).not.toHaveBeenCalled();
+      expect(browser.abertos).toEqual([]);
+      expect(toasts()).toEqual(['Preencha o formulário corretamente.']);
+      expect(Object.values(page.form.controls).every((c) => c.touched)).toBe(true);
+      expect(el.querySelectorAll('.invalido').length).toBe(1);
+      expect(page.textoBotaoEnviar()).toBe('Enviar');
+    },
+  );
 
   it('by WhatsApp opens the prefilled link in the system browser and keeps the form for another send', async () => {
     const { page, browser, botao, enviar, loja } = await montar({ zap: '5199990000' });
@@ -109,28 +132,43 @@ describe('LgpdPage', () => {
     expect(page.form.getRawValue()).toEqual(PEDIDO);
   });
 
-  it.each([['email'], ['outro']])('with channel "%s" sends the e-mail once, empties the form and stays "Enviado"', async (canal) => {
-    const { page, loja, envios, botao, enviar, toasts } = await montar({ canal });
-    page.form.setValue(PEDIDO);
-    await enviar();
-    expect(botao().textContent?.trim()).toBe('Enviando...');
-    expect(botao().classList).toContain('desabilitado');
-    // a second press while the first is under way sends nothing
-    await enviar();
-    expect(loja.enviarEmailDpo).toHaveBeenCalledTimes(1);
-    expect(loja.enviarEmailDpo).toHaveBeenCalledWith({ ...PEDIDO, cpf: '52998224725', telefone: '51998765432' });
-    envios[0].next({ success: 'Recebemos <sua> solicitação' });
-    envios[0].complete();
-    await esperarRespostas();
-    expect(page.form.getRawValue()).toEqual({ nome: '', cpf: '', email: '', telefone: '', eu_sou: '', categoria: '', mensagem: '' });
-    expect(Object.values(page.form.controls).some((c) => c.touched)).toBe(false);
-    expect(toasts()).toEqual(['Recebemos &lt;sua&gt; solicitação']);
-    expect(page.textoBotaoEnviar()).toBe('Enviado');
-    // sent: further presses do nothing until the page is opened anew
-    page.form.setValue(PEDIDO);
-    await page.enviarFormDpo();
-    expect(loja.enviarEmailDpo).toHaveBeenCalledTimes(1);
-  });
+  it.each([['email'], ['outro']])(
+    'with channel "%s" sends the e-mail once, empties the form and stays "Enviado"',
+    async (canal) => {
+      const { page, loja, envios, botao, enviar, toasts } = await montar({ canal });
+      page.form.setValue(PEDIDO);
+      await enviar();
+      expect(botao().textContent?.trim()).toBe('Enviando...');
+      expect(botao().classList).toContain('desabilitado');
+      // a second press while the first is under way sends nothing
+      await enviar();
+      expect(loja.enviarEmailDpo).toHaveBeenCalledTimes(1);
+      expect(loja.enviarEmailDpo).toHaveBeenCalledWith({
+        ...PEDIDO,
+        cpf: '52998224725',
+        telefone: '51998765432',
+      });
+      envios[0].next({ success: 'Recebemos <sua> solicitação' });
+      envios[0].complete();
+      await esperarRespostas();
+      expect(page.form.getRawValue()).toEqual({
+        nome: '',
+        cpf: '',
+        email: '',
+        telefone: '',
+        eu_sou: '',
+        categoria: '',
+        mensagem: '',
+      });
+      expect(Object.values(page.form.controls).some((c) => c.touched)).toBe(false);
+      expect(toasts()).toEqual(['Recebemos &lt;sua&gt; solicitação']);
+      expect(page.textoBotaoEnviar()).toBe('Enviado');
+      // sent: further presses do nothing until the page is opened anew
+      page.form.setValue(PEDIDO);
+      await page.enviarFormDpo();
+      expect(loja.enviarEmailDpo).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('an e-mail failure alerts and lets the user send again with the same values', async () => {
     const { page, loja, envios, alerts, enviar } = await montar({ canal: ContactChannel.EMAIL });
@@ -139,7 +177,11 @@ describe('LgpdPage', () => {
     envios[0].error(new Error('500'));
     await esperarRespostas();
     expect(alerts).toEqual([
-      expect.objectContaining({ header: 'Erro', message: 'Não foi possível enviar sua mensagem para o DPO. Favor tentar novamente.', buttons: ['Ok'] }),
+      expect.objectContaining({
+        header: 'Erro',
+        message: 'Não foi possível enviar sua mensagem para o DPO. Favor tentar novamente.',
+        buttons: ['Ok'],
+      }),
     ]);
     expect(page.textoBotaoEnviar()).toBe('Enviar');
     expect(page.form.getRawValue()).toEqual(PEDIDO);

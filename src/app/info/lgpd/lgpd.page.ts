@@ -40,7 +40,8 @@ type FormDpo = FormGroup<Record<CampoDpo, FormControl<string>>>;
 
 function criarFormulario(): FormDpo {
   const controles = {} as Record<CampoDpo, FormControl<string>>;
-  for (const campo of CAMPOS_DPO) controles[campo] = new FormControl('', { nonNullable: true, validators: VALIDADORES[campo] });
+  for (const campo of CAMPOS_DPO)
+    controles[campo] = new FormControl('', { nonNullable: true, validators: VALIDADORES[campo] });
   return new FormGroup(controles);
 }
 
@@ -147,7 +148,8 @@ export class LgpdPage {
     }
     this.isSending.set(true);
     this.textoBotaoEnviar.set(BOTAO_ENVIANDO);
-    if (canalDoEnvio(this.config.LGPD_FORM_SENDTYPE) === ContactChannel.WHATSAPP) await this.enviarWhatsapp();
+    if (canalDoEnvio(this.config.LGPD_FORM_SENDTYPE) === ContactChannel.WHATSAPP)
+      await this.enviarWhatsapp();
     else this.enviarEmailDpo();
   }
 

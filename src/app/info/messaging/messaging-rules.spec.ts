@@ -94,7 +94,13 @@ describe('contact form rules', () => {
   describe('the e-mail body', () => {
     it('puts the labels and values in order inside one styled block', () => {
       const corpo = montarCorpoEmail(
-        { message: 'Olá', nome: 'Maria', email: 'm@x.com', cpf: '529.982.247-25', chamado: '900101' },
+        {
+          message: 'Olá',
+          nome: 'Maria',
+          email: 'm@x.com',
+          cpf: '529.982.247-25',
+          chamado: '900101',
+        },
         ESTILO,
       );
       const doc = new DOMParser().parseFromString(corpo, 'text/html');
@@ -111,16 +117,19 @@ describe('contact form rules', () => {
         'CPF',
         'Chamado',
       ]);
-      expect([...bloco.querySelectorAll('b')].every((b) => b.style.color === 'rgb(73, 204, 33)')).toBe(
-        true,
-      );
+      expect(
+        [...bloco.querySelectorAll('b')].every((b) => b.style.color === 'rgb(73, 204, 33)'),
+      ).toBe(true);
       expect(bloco.textContent).toBe(
         'Mensagem: Olá Nome: MariaEmail para retorno: m@x.comCPF: 529.982.247-25 Chamado: 900101 ',
       );
     });
 
     it('without a signed-in user there is no "Chamado"', () => {
-      const corpo = montarCorpoEmail({ message: 'a', nome: 'b', email: 'c', cpf: 'd', chamado: null }, ESTILO);
+      const corpo = montarCorpoEmail(
+        { message: 'a', nome: 'b', email: 'c', cpf: 'd', chamado: null },
+        ESTILO,
+      );
       expect(corpo).not.toContain('Chamado');
       expect(corpo.endsWith('<br> <br></div>')).toBe(true);
     });
@@ -188,7 +197,11 @@ describe('contact form rules', () => {
   });
 
   it.each([
-    ['the first message of the first key', { error: { errors: { email: ['E-mail ruim', 'x'], nome: ['y'] } } }, 'E-mail ruim'],
+    [
+      'the first message of the first key',
+      { error: { errors: { email: ['E-mail ruim', 'x'], nome: ['y'] } } },
+      'E-mail ruim',
+    ],
     ['no errors', { error: { message: 'x' } }, ERRO_ENVIO],
     ['an empty list', { error: { errors: { email: [] } } }, ERRO_ENVIO],
     ['no body', { status: 0 }, ERRO_ENVIO],

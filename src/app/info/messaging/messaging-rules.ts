@@ -53,7 +53,8 @@ export const ANEXO_TIPO_INVALIDO = {
 };
 
 /** PNG, JPEG and PDF only, by the exact declared type ("image/svg+xml" or "image/x-pdf-like" are no such files). */
-export const tipoAceito = (tipo: string | undefined | null): boolean => !!tipo && Object.hasOwn(ASSINATURAS_ANEXO, tipo);
+export const tipoAceito = (tipo: string | undefined | null): boolean =>
+  !!tipo && Object.hasOwn(ASSINATURAS_ANEXO, tipo);
 
 /** A file of an accepted type whose first bytes are those of that type: a renamed or mislabelled file is not. */
 export function anexoAceito(tipo: string | undefined | null, inicio: Uint8Array): boolean {

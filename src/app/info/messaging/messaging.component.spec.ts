@@ -47,7 +47,9 @@ async function montar(o: Opcoes = {}) {
   const loading = { simpleLoader: vi.fn(), dismissLoader: vi.fn(() => Promise.resolve()) };
   const auth = { getProfile: vi.fn(o.perfil ?? (() => of({}))) };
   const mc = {
-    checkBlockEmails: vi.fn(async (e: string) => (o.bloqueado || e.includes('@bloqueado.') ? true : null)),
+    checkBlockEmails: vi.fn(async (e: string) =>
+      o.bloqueado || e.includes('@bloqueado.') ? true : null,
+    ),
     emailCheckSendNew: vi.fn(o.enviar ?? (() => of({ success: true }))),
   };
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
@@ -79,11 +81,31 @@ async function montar(o: Opcoes = {}) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const preencher = (v: Partial<Record<'nome' | 'cpf' | 'email' | 'message', string>>) => {
-    c.form.patchValue({ nome: 'Maria', cpf: '529.982.247-25', email: 'maria@x.com', message: 'Oi', ...v });
+    c.form.patchValue({
+      nome: 'Maria',
+      cpf: '529.982.247-25',
+      email: 'maria@x.com',
+      message: 'Oi',
+      ...v,
+    });
     fixture.detectChanges();
   };
   const enviado = () => mc.emailCheckSendNew.mock.calls[0]?.[0] as ContactMessage | undefined;
-  return { fixture, c, el, alerts, toasts, loading, auth, mc, modal, toastCtrl, preencher, enviado, config: TestBed.inject(Config) };
+  return {
+    fixture,
+    c,
+    el,
+    alerts,
+    toasts,
+    loading,
+    auth,
+    mc,
+    modal,
+    toastCtrl,
+    preencher,
+    enviado,
+    config: TestBed.inject(Config),
+  };
 }
 
 const INICIOS: Record<string, number[]> = {
@@ -92,7 +114,12 @@ const INICIOS: Record<string, number[]> = {
   'application/pdf': [...new TextEncoder().encode('%PDF-1.7')],
 };
 /** A file of `tamanho` bytes that begins as files of its type do (or with `inicio`). */
-function arquivo(tamanho: number, nome = 'a.png', tipo = 'image/png', inicio = INICIOS[tipo] ?? []): File {
+function arquivo(
+  tamanho: number,
+  nome = 'a.png',
+  tipo = 'image/png',
+  inicio = INICIOS[tipo] ?? [],
+): File {
   const bytes = new Uint8Array(tamanho);
   bytes.set(inicio.slice(0, tamanho));
   return new File([bytes], nome, { type: tipo });
@@ -109,20 +136,24 @@ describe('MessagingComponent', () => {
       expect(auth.getProfile).toHaveBeenCalledWith('900101');
       expect(loading.simpleLoader).toHaveBeenCalledWith('Um momento, carregando as informações');
       expect(loading.dismissLoader).toHaveBeenCalled();
-      expect(c.form.getRawValue()).toMatchObject({ email: 'maria@gmail.com', nome: 'Maria', cpf: '52998224725' });
+      expect(c.form.getRawValue()).toMatchObject({
+        email: 'maria@gmail.com',
+        nome: 'Maria',
+        cpf: '52998224725',
+      });
       expect(c.optInEmails()).toEqual([]);
     });
 
-    it.each([['empty e-mail', () => of({ Email: '', Nome: 'Maria', Cpf: '1' })], ['a failed read', () => throwError(() => new Error('x'))]])(
-      'a profile with %s prefills nothing at all',
-      async (_n, perfil) => {
-        const { c, loading } = await montar({ logado: '900101', perfil });
-        expect(c.form.getRawValue()).toMatchObject({ email: '', nome: '', cpf: '' });
-        expect(loading.dismissLoader).toHaveBeenCalled();
-      },
-    );
+    it.each([
+      ['empty e-mail', () => of({ Email: '', Nome: 'Maria', Cpf: '1' })],
+      ['a failed read', () => throwError(() => new Error('x'))],
+    ])('a profile with %s prefills nothing at all', async (_n, perfil) => {
+      const { c, loading } = await montar({ logado: '900101', perfil });
+      expect(c.form.getRawValue()).toMatchObject({ email: '', nome: '', cpf: '' });
+      expect(loading.dismissLoader).toHaveBeenCalled();
+    });
 
-    it('nobody signed in: the opener\'s e-mail is prefilled, the profile is not asked', async () => {
+    it("nobody signed in: the opener's e-mail is prefilled, the profile is not asked", async () => {
       const { c, auth } = await montar({ props: { email: 'ana@hotmail.com' } });
       expect(auth.getProfile).not.toHaveBeenCalled();
       expect(c.form.controls.email.value).toBe('ana@hotmail.com');
@@ -131,12 +162,32 @@ describe('MessagingComponent', () => {
 
     it.each<[string, Opcoes, unknown[], string, unknown]>([
       ['no flow: "Contato" chosen', { assuntos: [LOGIN, CONTATO] }, [LOGIN, CONTATO], 'Contato', 1],
-      ['flow "login": the first entry chosen', { assuntos: [LOGIN, CONTATO], props: { fluxo: 'login' } }, [LOGIN, CONTATO], 'Erro no login', 'login'],
-      ['a document without a list: the built-in entry', {}, [{ subject: 'Contato', fluxo: 'contato' }], 'Contato', 1],
-      ['no document: the built-in entry, nothing chosen', { assuntos: 'sem-documento' }, [{ subject: 'Contato', fluxo: 'contato' }], '', 1],
+      [
+        'flow "login": the first entry chosen',
+        { assuntos: [LOGIN, CONTATO], props: { fluxo: 'login' } },
+        [LOGIN, CONTATO],
+        'Erro no login',
+        'login',
+      ],
+      [
+        'a document without a list: the built-in entry',
+        {},
+        [{ subject: 'Contato', fluxo: 'contato' }],
+        'Contato',
+        1,
+      ],
+      [
+        'no document: the built-in entry, nothing chosen',
+        { assuntos: 'sem-documento' },
+        [{ subject: 'Contato', fluxo: 'contato' }],
+        '',
+        1,
+      ],
     ])('subjects: %s', async (_n, o, lista, escolhido, controle) => {
       const { c, config } = await montar(o);
-      expect(c.assuntos()).toEqual(lista.map((a) => ({ mail: config.faleConosco.email, ...(a as object) })));
+      expect(c.assuntos()).toEqual(
+        lista.map((a) => ({ mail: config.faleConosco.email, ...(a as object) })),
+      );
       expect(c.assuntoValue()).toBe(escolhido);
       expect(c.form.controls.assunto.value).toBe(controle);
     });
@@ -145,7 +196,9 @@ describe('MessagingComponent', () => {
       const { el, preencher } = await montar();
       expect(el.querySelectorAll('.campo.invalido')).toHaveLength(4);
       preencher({ message: '' });
-      expect([...el.querySelectorAll('.campo.invalido')].map((e) => e.id)).toEqual(['messaging-message']);
+      expect([...el.querySelectorAll('.campo.invalido')].map((e) => e.id)).toEqual([
+        'messaging-message',
+      ]);
     });
   });
 
@@ -194,13 +247,20 @@ describe('MessagingComponent', () => {
       ['a text file', arquivo(10, 'a.txt', 'text/plain')],
       ['an SVG image', arquivo(60, 'desenho.svg', 'image/svg+xml', SVG)],
       ['an SVG named and typed as PNG', arquivo(60, 'desenho.png', 'image/png', SVG)],
-      ['a PDF whose bytes are no PDF', arquivo(60, 'a.pdf', 'application/pdf', [0x3c, 0x68, 0x74, 0x6d, 0x6c])],
+      [
+        'a PDF whose bytes are no PDF',
+        arquivo(60, 'a.pdf', 'application/pdf', [0x3c, 0x68, 0x74, 0x6d, 0x6c]),
+      ],
     ])('%s is refused with the allowed formats and the slot stays empty', async (_caso, f) => {
       const { c, alerts } = await montar();
       await c.handleInputChange(escolha(f), 'anexo1');
       expect(c.anexos().every((a) => a.file === null)).toBe(true);
       expect(alerts).toEqual([
-        { header: 'Tipo de arquivo inválido', subHeader: 'Os formatos permitidos para upload de arquivo são PNG, JPEG e PDF.', buttons: ['Ok'] },
+        {
+          header: 'Tipo de arquivo inválido',
+          subHeader: 'Os formatos permitidos para upload de arquivo são PNG, JPEG e PDF.',
+          buttons: ['Ok'],
+        },
       ]);
     });
 
@@ -213,10 +273,18 @@ describe('MessagingComponent', () => {
 
     it('a slot shows "SELECIONE" until filled, then the file name; a PDF is taken', async () => {
       const { c, el, fixture } = await montar();
-      expect([...el.querySelectorAll('.anexo-nome')].map((e) => e.textContent)).toEqual(['SELECIONE', 'SELECIONE', 'SELECIONE']);
+      expect([...el.querySelectorAll('.anexo-nome')].map((e) => e.textContent)).toEqual([
+        'SELECIONE',
+        'SELECIONE',
+        'SELECIONE',
+      ]);
       await c.handleInputChange(escolha(arquivo(20, 'doc.pdf', 'application/pdf')), 'anexo3');
       fixture.detectChanges();
-      expect([...el.querySelectorAll('.anexo-nome')].map((e) => e.textContent)).toEqual(['SELECIONE', 'SELECIONE', 'doc.pdf']);
+      expect([...el.querySelectorAll('.anexo-nome')].map((e) => e.textContent)).toEqual([
+        'SELECIONE',
+        'SELECIONE',
+        'doc.pdf',
+      ]);
     });
   });
 
@@ -240,17 +308,16 @@ describe('MessagingComponent', () => {
       ['a name one character over the account forms’ 255', { nome: 'A'.repeat(256) }],
       ['a message over 5,000 characters', { message: 'x'.repeat(5001) }],
       ['an e-mail over 254 characters', { email: 'a'.repeat(60) + '@' + 'b'.repeat(200) + '.com' }],
-    ])(
-      '%s: "Prencha o formulário!", nothing sent',
-      async (_n, v) => {
-        const { alerts, mc, modal, preencher, c } = await montar();
-        preencher(v);
-        await c.send();
-        expect(alerts).toEqual([{ header: 'Erro', subHeader: 'Prencha o formulário!', buttons: ['Ok'] }]);
-        expect(mc.emailCheckSendNew).not.toHaveBeenCalled();
-        expect(modal.dismiss).not.toHaveBeenCalled();
-      },
-    );
+    ])('%s: "Prencha o formulário!", nothing sent', async (_n, v) => {
+      const { alerts, mc, modal, preencher, c } = await montar();
+      preencher(v);
+      await c.send();
+      expect(alerts).toEqual([
+        { header: 'Erro', subHeader: 'Prencha o formulário!', buttons: ['Ok'] },
+      ]);
+      expect(mc.emailCheckSendNew).not.toHaveBeenCalled();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+    });
 
     it('a name of 255 and a message of 5,000 characters, with a CPF in digits only, are sent', async () => {
       const { c, preencher, enviado } = await montar();
@@ -284,7 +351,9 @@ describe('MessagingComponent', () => {
       expect(m.mensagem).toContain('Ana &amp; &lt;b&gt;Bia&lt;/b&gt;');
       expect(m.mensagem).toContain('529.982.247-25');
       expect(m.mensagem).toContain('Chamado</b>: 900101');
-      expect(toasts).toEqual([{ message: 'Mensagem enviada, obrigado.', duration: 2000, position: 'bottom' }]);
+      expect(toasts).toEqual([
+        { message: 'Mensagem enviada, obrigado.', duration: 2000, position: 'bottom' },
+      ]);
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
     });
 
@@ -292,21 +361,41 @@ describe('MessagingComponent', () => {
       const { c, preencher, enviado, config } = await montar({ assuntos: 'sem-documento' });
       preencher({});
       await c.send();
-      expect(enviado()).toMatchObject({ subject: 'Contato', sendContactEmail: config.faleConosco.email, attachments: [] });
+      expect(enviado()).toMatchObject({
+        subject: 'Contato',
+        sendContactEmail: config.faleConosco.email,
+        attachments: [],
+      });
     });
 
     it('an answer without success closes open toasts, shows the error and closes the form', async () => {
-      const { c, preencher, alerts, toastCtrl, modal } = await montar({ enviar: () => of({ success: false }) });
+      const { c, preencher, alerts, toastCtrl, modal } = await montar({
+        enviar: () => of({ success: false }),
+      });
       preencher({});
       await c.send();
       expect(toastCtrl.dismiss).toHaveBeenCalled();
-      expect(alerts).toEqual([{ header: 'Erro', subHeader: 'Erro ao enviar a mensagem, tente novamente!', buttons: ['Ok'] }]);
+      expect(alerts).toEqual([
+        {
+          header: 'Erro',
+          subHeader: 'Erro ao enviar a mensagem, tente novamente!',
+          buttons: ['Ok'],
+        },
+      ]);
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
     });
 
     it.each([
-      ['the back end\'s first message, as text', { error: { errors: { email: ['E-mail <b>inválido</b>'] } } }, { message: 'E-mail &lt;b&gt;inválido&lt;/b&gt;' }],
-      ['the generic message when there is none', { status: 0, error: null }, { subHeader: 'Erro ao enviar a mensagem, tente novamente!' }],
+      [
+        "the back end's first message, as text",
+        { error: { errors: { email: ['E-mail <b>inválido</b>'] } } },
+        { message: 'E-mail &lt;b&gt;inválido&lt;/b&gt;' },
+      ],
+      [
+        'the generic message when there is none',
+        { status: 0, error: null },
+        { subHeader: 'Erro ao enviar a mensagem, tente novamente!' },
+      ],
     ])('a failed request shows %s and closes the form', async (_n, falha, texto) => {
       const { c, preencher, alerts, modal, loading } = await montar({
         enviar: () => throwError(() => JSON.stringify(falha)),

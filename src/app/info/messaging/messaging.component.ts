@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -10,7 +18,11 @@ import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../core/dialogs/loading.service';
-import { Assunto, CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
+import {
+  Assunto,
+  CONFIG_FIREBASE_ID,
+  ConfiguracaoRemota,
+} from '../../core/remote-config/configuracao-remota';
 import { ProfileApi } from '../../services/auth/profile.api';
 import { MessageControlProvider } from '../../services/banners/message-control.provider';
 import { ContactMessage } from '../../services/banners/message-control.types';
@@ -79,14 +91,23 @@ export class MessagingComponent implements OnInit, OnDestroy {
 
   readonly form = new FormGroup({
     // bounded and checked as the account forms are: a CPF with wrong check digits is no CPF
-    nome: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(NOME_MAXIMO)] }),
-    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, CpfCnpjValidator.validate] }),
+    nome: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(NOME_MAXIMO)],
+    }),
+    cpf: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, CpfCnpjValidator.validate],
+    }),
     email: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(EMAIL_PATTERN), limitesEmail],
     }),
     assunto: new FormControl<unknown>(1, { validators: [Validators.required] }),
-    message: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(MENSAGEM_MAXIMA)] }),
+    message: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(MENSAGEM_MAXIMA)],
+    }),
   });
 
   readonly assuntos = signal<Assunto[]>([]);
@@ -108,9 +129,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
   private readonly subs = new Subscription();
 
   ngOnInit(): void {
-    this.subs.add(
-      this.form.controls.email.valueChanges.subscribe((v) => this.changeEmailIn(v)),
-    );
+    this.subs.add(this.form.controls.email.valueChanges.subscribe((v) => this.changeEmailIn(v)));
     this.subs.add(this.form.valueChanges.subscribe(() => this.invalidos.set(this.lerInvalidos())));
     this.getOnlineProfile();
     void this.carregarAssuntos();
@@ -122,7 +141,12 @@ export class MessagingComponent implements OnInit, OnDestroy {
 
   private lerInvalidos(): Record<Campo, boolean> {
     const c = this.form.controls;
-    return { nome: c.nome.invalid, cpf: c.cpf.invalid, email: c.email.invalid, message: c.message.invalid };
+    return {
+      nome: c.nome.invalid,
+      cpf: c.cpf.invalid,
+      email: c.email.invalid,
+      message: c.message.invalid,
+    };
   }
 
   /** Prefills from the signed-in profile, or from the opener's address. */
@@ -245,7 +269,12 @@ export class MessagingComponent implements OnInit, OnDestroy {
       subject,
       mensagem: montarCorpoEmail(
         { message: v.message, nome: v.nome, email: v.email, cpf: v.cpf, chamado: oid },
-        { fontsize: this.fontsize, font: this.font, color: this.color, titleColor: this.titleColor },
+        {
+          fontsize: this.fontsize,
+          font: this.font,
+          color: this.color,
+          titleColor: this.titleColor,
+        },
       ),
       sendContactEmail,
       attachments: anexosPreenchidos(this.anexos()),

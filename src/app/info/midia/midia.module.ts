@@ -4,6 +4,10 @@ import { PagePedidoListItemModule } from '../../wallet/meus-pedidos/pedido-list-
 import { MidiaPage } from './midia.page';
 
 @NgModule({
-  imports: [MidiaPage, PagePedidoListItemModule, RouterModule.forChild([{ path: '', component: MidiaPage }])],
+  imports: [
+    MidiaPage,
+    PagePedidoListItemModule,
+    RouterModule.forChild([{ path: '', component: MidiaPage }]),
+  ],
 })
 export class MidiaPageModule {}

@@ -20,7 +20,12 @@ class HeaderFalso {}
 class RodapeFalso {}
 
 const video = (id: string, titulo: string, canal: string): VideoMidia =>
-  ({ playlist: 'Lista ' + id, video: { id, titulo, canal, publicado_em: '' }, publishedAt: '10/05/2023', url: null }) as VideoMidia;
+  ({
+    playlist: 'Lista ' + id,
+    video: { id, titulo, canal, publicado_em: '' },
+    publishedAt: '10/05/2023',
+    url: null,
+  }) as VideoMidia;
 
 async function montar() {
   const resposta = new Subject<VideoMidia[]>();
@@ -34,7 +39,17 @@ async function montar() {
     ],
   });
   TestBed.overrideComponent(MidiaPage, {
-    set: { imports: [HeaderFalso, RodapeFalso, IonContent, IonSpinner, IonFooter, PagesTitlesComponent, FooterButtonComponent] },
+    set: {
+      imports: [
+        HeaderFalso,
+        RodapeFalso,
+        IonContent,
+        IonSpinner,
+        IonFooter,
+        PagesTitlesComponent,
+        FooterButtonComponent,
+      ],
+    },
   });
   const fixture = TestBed.createComponent(MidiaPage);
   fixture.detectChanges();
@@ -60,15 +75,22 @@ describe('MidiaPage', () => {
   it('an empty list says so and offers no channel button', async () => {
     const { el, responder } = await montar();
     await responder([]);
-    expect(el.querySelector('.sem-videos')?.textContent).toBe('Não existem vídeos para serem exibidos.');
+    expect(el.querySelector('.sem-videos')?.textContent).toBe(
+      'Não existem vídeos para serem exibidos.',
+    );
     expect(el.querySelector('.bt-canal, footer-button')).toBeNull();
   });
 
-  it('lists the videos in the store order with playlist and caption; the channel buttons lead to the first video\'s channel', async () => {
+  it("lists the videos in the store order with playlist and caption; the channel buttons lead to the first video's channel", async () => {
     const { el, responder, browser } = await montar();
     await responder([video('vid1', 'Primeiro', 'UCum'), video('vid2', 'Segundo', 'UCdois')]);
     const artigos = [...el.querySelectorAll('article.video')];
-    expect(artigos.map((a) => [a.querySelector('.playlist')?.textContent, a.querySelector('.legenda')?.textContent])).toEqual([
+    expect(
+      artigos.map((a) => [
+        a.querySelector('.playlist')?.textContent,
+        a.querySelector('.legenda')?.textContent,
+      ]),
+    ).toEqual([
       ['Lista vid1', '10/05/2023 - Primeiro'],
       ['Lista vid2', '10/05/2023 - Segundo'],
     ]);
@@ -93,7 +115,9 @@ describe('MidiaPage', () => {
     expect(api.players).toHaveLength(0);
     api.carregar();
     vi.advanceTimersByTime(300);
-    expect(api.players.map((p) => [p.elementId, p.carregados])).toEqual([['midia-video-0', ['vid1']]]);
+    expect(api.players.map((p) => [p.elementId, p.carregados])).toEqual([
+      ['midia-video-0', ['vid1']],
+    ]);
     fixture.detectChanges();
     expect(el.querySelectorAll('button.tocar')).toHaveLength(1);
 

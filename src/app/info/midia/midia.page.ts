@@ -78,7 +78,11 @@ export class MidiaPage implements OnDestroy {
       const player = this.api.createPlayer(this.idPlayer(i), {
         height: '100%',
         width: '100%',
-        playerVars: { ...PLAYER_VARS, fs: 1, origin: this.document.defaultView?.location.origin ?? '' },
+        playerVars: {
+          ...PLAYER_VARS,
+          fs: 1,
+          origin: this.document.defaultView?.location.origin ?? '',
+        },
       });
       this.players.set(i, player);
       player.loadVideoById(id);

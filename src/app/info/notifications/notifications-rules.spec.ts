@@ -3,7 +3,10 @@ import { humanDateTime, removerDaLista } from './notifications-rules';
 
 describe('inbox rules', () => {
   it.each<[unknown, string]>([
-    [{ seconds: new Date(2024, 4, 10, 14, 30, 59).getTime() / 1000, nanoseconds: 999_000_000 }, '10/05/2024 14:30'],
+    [
+      { seconds: new Date(2024, 4, 10, 14, 30, 59).getTime() / 1000, nanoseconds: 999_000_000 },
+      '10/05/2024 14:30',
+    ],
     [{ seconds: new Date(2024, 0, 1, 0, 5).getTime() / 1000, nanoseconds: 0 }, '01/01/2024 00:05'],
     [null, ''],
     [{ seconds: Number.NaN, nanoseconds: 0 }, ''],

@@ -19,7 +19,11 @@ export function humanDateTime(ts: CloudTimestamp | null | undefined): string {
  * Takes the entry out of the kept list in place. The entry is found by identity, so a second deletion that lands
  * while the first row is still fading does not take its neighbour; the index is the fallback.
  */
-export function removerDaLista(lista: NotificationDTO[], item: NotificationDTO, index: number): boolean {
+export function removerDaLista(
+  lista: NotificationDTO[],
+  item: NotificationDTO,
+  index: number,
+): boolean {
   const i = lista.indexOf(item);
   const alvo = i >= 0 ? i : lista[index] === item ? index : -1;
   if (alvo < 0) return false;

@@ -15,7 +15,13 @@ const entrada = (titulo: string, d: Date): NotificationDTO => ({
 
 /** A provider whose loads answer with the list it keeps, or never when `falhar` is set. */
 function provedor(kept: NotificationDTO[]) {
-  const p = { falhar: false, kept, getAllItens: vi.fn(async (cb: (l: NotificationDTO[]) => void) => (p.falhar ? undefined : cb(p.kept))) };
+  const p = {
+    falhar: false,
+    kept,
+    getAllItens: vi.fn(async (cb: (l: NotificationDTO[]) => void) =>
+      p.falhar ? undefined : cb(p.kept),
+    ),
+  };
   return p;
 }
 
@@ -49,7 +55,12 @@ describe('NotificationsPage', () => {
       entrada('Novo', new Date(2024, 4, 10, 14, 30)),
       entrada('Antigo', new Date(2024, 4, 9, 8, 5)),
     ]);
-    expect(linhas().map((l) => [l.querySelector('.titulo')?.textContent, l.querySelector('.data')?.textContent])).toEqual([
+    expect(
+      linhas().map((l) => [
+        l.querySelector('.titulo')?.textContent,
+        l.querySelector('.data')?.textContent,
+      ]),
+    ).toEqual([
       ['Novo', '10/05/2024 14:30'],
       ['Antigo', '09/05/2024 08:05'],
     ]);
@@ -65,7 +76,11 @@ describe('NotificationsPage', () => {
   });
 
   it('a deletion fades the row, then drops it from the kept list and stores what remains', async () => {
-    const kept = [entrada('a', new Date(2024, 4, 3)), entrada('b', new Date(2024, 4, 2)), entrada('c', new Date(2024, 4, 1))];
+    const kept = [
+      entrada('a', new Date(2024, 4, 3)),
+      entrada('b', new Date(2024, 4, 2)),
+      entrada('c', new Date(2024, 4, 1)),
+    ];
     const { linhas, page, notify } = await montar(kept);
     const linha = linhas()[1];
     await esmaecer(() => {
@@ -75,7 +90,9 @@ describe('NotificationsPage', () => {
     });
     expect(page.items()?.map((n) => n.titulo)).toEqual(['a', 'c']);
     expect(notify.kept.map((n) => n.titulo)).toEqual(['a', 'c']);
-    expect(JSON.parse(localStorage.getItem('notificationList')!).map((n: NotificationDTO) => n.titulo)).toEqual(['a', 'c']);
+    expect(
+      JSON.parse(localStorage.getItem('notificationList')!).map((n: NotificationDTO) => n.titulo),
+    ).toEqual(['a', 'c']);
   });
 
   it('deleting the last row leaves an empty list and stores "[]"', async () => {
@@ -84,7 +101,9 @@ describe('NotificationsPage', () => {
     await apagar(0);
     expect(linhas()).toHaveLength(0);
     expect(localStorage.getItem('notificationList')).toBe('[]');
-    expect(el.querySelector('.vazia')?.textContent?.trim()).toBe('Nenhuma notificação nos últimos dias.');
+    expect(el.querySelector('.vazia')?.textContent?.trim()).toBe(
+      'Nenhuma notificação nos últimos dias.',
+    );
   });
 
   it('says nothing of an empty inbox before the first list has come', async () => {

@@ -16,7 +16,12 @@ import { StorageReader } from '../../core/dialogs/storage-reader';
 import { NotifyProvider } from '../../core/notify/notify.provider';
 import { NotificationDTO } from '../../core/notify/notify.types';
 import { DefaultHeaderComponent } from '../../shell/header';
-import { CHAVE_LISTA_NOTIFICACOES, ESPERA_REMOCAO_MS, humanDateTime, removerDaLista } from './notifications-rules';
+import {
+  CHAVE_LISTA_NOTIFICACOES,
+  ESPERA_REMOCAO_MS,
+  humanDateTime,
+  removerDaLista,
+} from './notifications-rules';
 
 /** The push notifications of the last days for this user, this device and every device; a swipe deletes one. */
 @Component({
@@ -51,7 +56,8 @@ export class NotificationsPage {
   protected readonly dataHora = humanDateTime;
 
   ionViewWillEnter(): void {
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('notifications').subscribe({ error: () => undefined });
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('notifications').subscribe({ error: () => undefined });
     void this.notify.getAllItens((itens) => {
       this.lista = itens;
       this.items.set([...itens]);

@@ -17,7 +17,13 @@ import { AtalhoTopoInternasComponent } from './atalho-topo-internas/atalho-topo-
   templateUrl: './orlea.page.html',
   styleUrls: ['../shared/info-layout.scss'],
   imports: [DefaultHeaderComponent, IonContent, IonSpinner, AtalhoTopoInternasComponent, SafePipe],
-  styles: `.banner-instituicao { display: block; width: 100%; height: auto; }`,
+  styles: `
+    .banner-instituicao {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+  `,
 })
 export class OrleaPage {
   private readonly notify = inject(NotifyProvider);
@@ -38,6 +44,7 @@ export class OrleaPage {
 
   ionViewWillEnter(): void {
     this.buyLabel.set(this.config.customLabel.buy);
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('orlea').subscribe({ error: () => undefined });
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('orlea').subscribe({ error: () => undefined });
   }
 }

@@ -20,7 +20,14 @@ import { CARREGANDO } from '../shared';
   selector: 'page-orleas-contempladas',
   templateUrl: './orleas-contempladas.page.html',
   styleUrls: ['../shared/info-layout.scss', './orleas-contempladas.page.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class OrleasContempladasPage {
   private readonly db = inject(Db);
@@ -58,7 +65,7 @@ export class OrleasContempladasPage {
       return;
     }
     this.isLoading.set(true);
-    this.institute.getAPIscontempladas(evento.oidevento ?? "").subscribe({
+    this.institute.getAPIscontempladas(evento.oidevento ?? '').subscribe({
       next: (html) => {
         this.stringHtml.set(typeof html === 'string' ? html : '');
         this.isLoading.set(false);

@@ -13,7 +13,14 @@ import { DocumentoLgpdSiteBase } from '../shared/documento-lgpd.base';
   selector: 'page-politica-atendimento',
   templateUrl: '../shared/documento-lgpd.page.html',
   styleUrls: ['../shared/info-layout.scss', './politica-atendimento.page.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class PoliticaAtendimentoPage extends DocumentoLgpdSiteBase {
   protected readonly titulo = 'Política de Atendimento ao Titular';

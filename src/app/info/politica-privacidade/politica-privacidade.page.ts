@@ -16,7 +16,14 @@ import { DocumentoLgpdBase } from '../shared/documento-lgpd.base';
   selector: 'page-politica-privacidade',
   templateUrl: '../shared/documento-lgpd.page.html',
   styleUrls: ['../shared/info-layout.scss', './politica-privacidade.page.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class PoliticaPrivacidadePage extends DocumentoLgpdBase {
   private readonly gtm = inject(GtmService);
@@ -28,7 +35,8 @@ export class PoliticaPrivacidadePage extends DocumentoLgpdBase {
 
   ionViewWillEnter(): void {
     this.buscarTextoPoliticaPrivacidade();
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('privacidade_LGPD').subscribe({ error: () => undefined });
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('privacidade_LGPD').subscribe({ error: () => undefined });
   }
 
   buscarTextoPoliticaPrivacidade(): void {

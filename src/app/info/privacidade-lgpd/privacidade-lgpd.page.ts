@@ -23,7 +23,14 @@ interface DocPrivacidade {
   selector: 'page-privacidade-lgpd',
   templateUrl: './privacidade-lgpd.page.html',
   styleUrls: ['../shared/info-layout.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class PrivacidadeLgpdPage {
   private readonly cloud = inject(CloudStore);
@@ -43,7 +50,8 @@ export class PrivacidadeLgpdPage {
   ionViewWillEnter(): void {
     this.ativa = true;
     void this.buscarLGPD();
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('privacidade_LGPD').subscribe({ error: () => undefined });
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('privacidade_LGPD').subscribe({ error: () => undefined });
   }
 
   ionViewWillLeave(): void {

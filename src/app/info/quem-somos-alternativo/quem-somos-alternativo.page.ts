@@ -12,7 +12,14 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
 import { TitleType } from '../../shell/page-titles/title-type';
 import { SafePipe } from '../../shell/shared/safe.pipe';
-import { CARREGANDO, ERRO_CARREGAR_PAGINA, alertaErro, comoTexto, imagensDoPar, tipoTituloSite } from '../shared';
+import {
+  CARREGANDO,
+  ERRO_CARREGAR_PAGINA,
+  alertaErro,
+  comoTexto,
+  imagensDoPar,
+  tipoTituloSite,
+} from '../shared';
 
 export interface ImagemQuemSomos {
   mostrar: boolean;
@@ -25,7 +32,14 @@ export interface ImagemQuemSomos {
   selector: 'page-quem-somos-alternativo',
   templateUrl: './quem-somos-alternativo.page.html',
   styleUrls: ['../shared/info-layout.scss', './quem-somos-alternativo.page.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class QuemSomosAlternativoPage {
   private readonly loja = inject(LojaService);
@@ -38,7 +52,11 @@ export class QuemSomosAlternativoPage {
   protected readonly titulo = 'Quem somos';
   protected readonly carregandoTexto = CARREGANDO;
   readonly textoQuemSomos = signal('');
-  readonly imagemQuemSomos = signal<ImagemQuemSomos>({ mostrar: false, desktop: null, mobile: null });
+  readonly imagemQuemSomos = signal<ImagemQuemSomos>({
+    mostrar: false,
+    desktop: null,
+    mobile: null,
+  });
   readonly isLoading = signal(false);
   readonly titleType = signal<TitleType>(TitleType.SiteModel01);
 
@@ -48,11 +66,14 @@ export class QuemSomosAlternativoPage {
 
   ionViewWillEnter(): void {
     this.setHeader();
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('quem-somos').subscribe({ error: () => undefined });
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('quem-somos').subscribe({ error: () => undefined });
   }
 
   setHeader(): void {
-    this.titleType.set(tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()));
+    this.titleType.set(
+      tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()),
+    );
   }
 
   getDadosQuemSomos(): void {

@@ -38,7 +38,9 @@ export class QuemSomosPage {
   protected readonly carregandoTexto = CARREGANDO;
   readonly textoInstitucional = signal<TextoInstitucional | undefined>(undefined);
   readonly textoRegulamento = signal<TextoInstitucional | undefined>(undefined);
-  protected readonly carregando = computed(() => !this.textoInstitucional() && !this.textoRegulamento());
+  protected readonly carregando = computed(
+    () => !this.textoInstitucional() && !this.textoRegulamento(),
+  );
 
   constructor() {
     this.buscarQuemSomos();

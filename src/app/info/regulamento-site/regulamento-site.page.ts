@@ -20,7 +20,13 @@ import { idEventoAtual } from '../shared/evento-do-regulamento';
   selector: 'page-regulamento-site',
   templateUrl: './regulamento-site.page.html',
   styleUrls: ['../shared/info-layout.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+  ],
 })
 export class RegulamentoSitePage {
   private readonly db = inject(Db);
@@ -45,7 +51,9 @@ export class RegulamentoSitePage {
   }
 
   setHeader(): void {
-    this.titleType.set(tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()));
+    this.titleType.set(
+      tipoTituloSite(this.pwaPerso.mobileCheck(this.platform.width()), this.titleType()),
+    );
   }
 
   private async carregar(entrada: number): Promise<void> {

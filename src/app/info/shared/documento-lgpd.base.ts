@@ -59,7 +59,11 @@ export abstract class DocumentoLgpdSiteBase extends DocumentoLgpdBase {
   override readonly titleClass = signal<string | null>('title-left');
 
   setHeader(): void {
-    const r = cabecalhoLgpd(this.pwaPerso.mobileCheck(this.platform.width()), this.config.ID_PRODUCT, this.titleType());
+    const r = cabecalhoLgpd(
+      this.pwaPerso.mobileCheck(this.platform.width()),
+      this.config.ID_PRODUCT,
+      this.titleType(),
+    );
     this.titleType.set(r.titleType);
     if (r.titleClass) this.titleClass.set(r.titleClass);
   }

@@ -17,7 +17,10 @@ describe('information pages: rules', () => {
     [false, '7', T.InternalPagesUppercaseNormal, 'text-center'],
     [true, '1', T.InternalPagesUppercaseNormal, 'text-center'],
   ])('LGPD header: phone %s, product %s → layout %s, class %s', (mobile, produto, tipo, classe) => {
-    expect(cabecalhoLgpd(mobile, produto, T.SiteModel01)).toEqual({ titleType: tipo, titleClass: classe });
+    expect(cabecalhoLgpd(mobile, produto, T.SiteModel01)).toEqual({
+      titleType: tipo,
+      titleClass: classe,
+    });
   });
 
   it('site pages take the plain layout at phone widths and keep theirs otherwise', () => {
@@ -26,8 +29,14 @@ describe('information pages: rules', () => {
   });
 
   it.each([
-    [{ STR_IMAGEM: 'd.png', STR_IMAGEM_MOBILE: 'm.png' }, { desktop: 'd.png', mobile: 'm.png' }],
-    [{ STR_IMAGEM: 'd.png', STR_IMAGEM_MOBILE: '' }, { desktop: 'd.png', mobile: 'd.png' }],
+    [
+      { STR_IMAGEM: 'd.png', STR_IMAGEM_MOBILE: 'm.png' },
+      { desktop: 'd.png', mobile: 'm.png' },
+    ],
+    [
+      { STR_IMAGEM: 'd.png', STR_IMAGEM_MOBILE: '' },
+      { desktop: 'd.png', mobile: 'd.png' },
+    ],
     [{ STR_IMAGEM: 'd.png' }, { desktop: 'd.png', mobile: 'd.png' }],
     [{}, { desktop: null, mobile: null }],
     [null, { desktop: null, mobile: null }],
@@ -38,9 +47,16 @@ describe('information pages: rules', () => {
   describe('institute image', () => {
     it('with STR_IMAGEM: shown, the phone image falling back to it', () => {
       expect(
-        imagemDoInstituto({ image: { STR_IMAGEM: '/i/d.svg', STR_URL: 'https://x.example/a', LINK_TARGET: '_blank' } }),
+        imagemDoInstituto({
+          image: { STR_IMAGEM: '/i/d.svg', STR_URL: 'https://x.example/a', LINK_TARGET: '_blank' },
+        }),
       ).toEqual({
-        image: { desktop: '/i/d.svg', mobile: '/i/d.svg', url: 'https://x.example/a', linkTarget: '_blank' },
+        image: {
+          desktop: '/i/d.svg',
+          mobile: '/i/d.svg',
+          url: 'https://x.example/a',
+          linkTarget: '_blank',
+        },
         mostrar: true,
       });
     });
@@ -49,7 +65,10 @@ describe('information pages: rules', () => {
       expect(imagemDoInstituto({})).toBeNull();
     });
     it('a script link is never kept as the image link', () => {
-      expect(imagemDoInstituto({ image: { STR_IMAGEM: 'd', STR_URL: 'javascript:alert(1)' } })?.image.url).toBeNull();
+      expect(
+        imagemDoInstituto({ image: { STR_IMAGEM: 'd', STR_URL: 'javascript:alert(1)' } })?.image
+          .url,
+      ).toBeNull();
     });
   });
 
@@ -87,13 +106,21 @@ describe('information pages: rules', () => {
     it('takes the stored event and asks nothing else', async () => {
       const atualizar = vi.fn(falha);
       const vitrine = vi.fn(falha);
-      expect(await idEventoAtual({ lerLocal: () => of({ oidevento: '3107' }), atualizar, vitrine })).toBe('3107');
+      expect(
+        await idEventoAtual({ lerLocal: () => of({ oidevento: '3107' }), atualizar, vitrine }),
+      ).toBe('3107');
       expect(atualizar).not.toHaveBeenCalled();
       expect(vitrine).not.toHaveBeenCalled();
     });
     it('falls back to the loaded event, then to the showcase', async () => {
       const vitrine = vi.fn(() => of({ oid_evento: 9 }));
-      expect(await idEventoAtual({ lerLocal: falha, atualizar: () => of({ oidevento: '3108' }), vitrine })).toBe('3108');
+      expect(
+        await idEventoAtual({
+          lerLocal: falha,
+          atualizar: () => of({ oidevento: '3108' }),
+          vitrine,
+        }),
+      ).toBe('3108');
       expect(vitrine).not.toHaveBeenCalled();
       expect(await idEventoAtual({ lerLocal: falha, atualizar: falha, vitrine })).toBe('9');
     });

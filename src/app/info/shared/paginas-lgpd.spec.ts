@@ -25,7 +25,11 @@ function semAtivo(el: HTMLElement) {
   expect(doc.querySelector('script, iframe')).toBeNull();
   expect(doc.innerHTML).not.toMatch(/onerror/i);
   // the sanitiser leaves a script link inert ("unsafe:")
-  expect([...doc.querySelectorAll('a')].every((a) => !/^\s*javascript:/i.test(a.getAttribute('href') ?? ''))).toBe(true);
+  expect(
+    [...doc.querySelectorAll('a')].every(
+      (a) => !/^\s*javascript:/i.test(a.getAttribute('href') ?? ''),
+    ),
+  ).toBe(true);
   return doc;
 }
 
@@ -76,22 +80,25 @@ describe('policy pages', () => {
     ['service policy', PoliticaAtendimentoPage, 'getTextoPoliticaAtendimento'],
     ['code of conduct', TermoCondutaPage, 'getTextoTermoConduta'],
     ['privacy notice', PoliticaPrivacidadePage, 'getTextoPoliticaPrivadade'],
-  ] as const)('%s: a failed load alerts and leaves "Voltar LGPD" over an empty text', async (_n, pagina, metodo) => {
-    const { el, alerts, entrar, router } = await montarPagina(pagina as never, {
-      providers: [lojaFalsa({ [metodo]: () => throwError(() => new Error('x')) })],
-    });
-    await entrar();
-    expect(alerts).toEqual([
-      {
-        header: 'Erro',
-        message: 'Houve um problema ao carregar a página. Por favor, tente novamente mais tarde.',
-        buttons: ['Ok'],
-      },
-    ]);
-    expect(el.querySelector('.documento')!.textContent).toBe('');
-    el.querySelector<HTMLButtonElement>('.voltar-lgpd')!.click();
-    expect(router.navigate).toHaveBeenCalledWith(['lgpd']);
-  });
+  ] as const)(
+    '%s: a failed load alerts and leaves "Voltar LGPD" over an empty text',
+    async (_n, pagina, metodo) => {
+      const { el, alerts, entrar, router } = await montarPagina(pagina as never, {
+        providers: [lojaFalsa({ [metodo]: () => throwError(() => new Error('x')) })],
+      });
+      await entrar();
+      expect(alerts).toEqual([
+        {
+          header: 'Erro',
+          message: 'Houve um problema ao carregar a página. Por favor, tente novamente mais tarde.',
+          buttons: ['Ok'],
+        },
+      ]);
+      expect(el.querySelector('.documento')!.textContent).toBe('');
+      el.querySelector<HTMLButtonElement>('.voltar-lgpd')!.click();
+      expect(router.navigate).toHaveBeenCalledWith(['lgpd']);
+    },
+  );
 
   it('the store privacy notice sends its screen view on every entry unless the tag manager is on', async () => {
     const a = await montarPagina(PoliticaPrivacidadePage, {

@@ -21,10 +21,15 @@ describe('rules and conditions pages', () => {
       const pwa = {
         mobileCheck: vi.fn((l: number) => l <= 1023),
         updateCurrentEvent: vi.fn(() => of({ oidevento: '3108' })),
-        regulamentoSite: vi.fn(o.regulamento ?? ((id: string) => of({ regulamento: '<p>Regras ' + id + '</p>' + HOSTIL }))),
+        regulamentoSite: vi.fn(
+          o.regulamento ??
+            ((id: string) => of({ regulamento: '<p>Regras ' + id + '</p>' + HOSTIL })),
+        ),
       };
       const db = {
-        getIdObservable: vi.fn(() => (o.local === false ? throwError(() => ({ status: 404 })) : of({ oidevento: '3107' }))),
+        getIdObservable: vi.fn(() =>
+          o.local === false ? throwError(() => ({ status: 404 })) : of({ oidevento: '3107' }),
+        ),
       };
       const deeplinks = { recuperaEventoAtual: vi.fn(() => of({ oid_evento: '9' })) };
       return montarPagina(RegulamentoSitePage, {
@@ -45,7 +50,11 @@ describe('rules and conditions pages', () => {
       expect(bloco.querySelector('p')!.textContent).toBe('Regras 3107');
       expect(bloco.querySelector('script, iframe')).toBeNull();
       expect(bloco.innerHTML).not.toMatch(/onerror/i);
-      expect([...bloco.querySelectorAll('a')].every((a) => !/^\s*javascript:/i.test(a.getAttribute('href') ?? ''))).toBe(true);
+      expect(
+        [...bloco.querySelectorAll('a')].every(
+          (a) => !/^\s*javascript:/i.test(a.getAttribute('href') ?? ''),
+        ),
+      ).toBe(true);
       expect(pwa.updateCurrentEvent).not.toHaveBeenCalled();
       expect(page.titleType()).toBe(TitleType.SiteModel01);
       await entrar();
@@ -101,7 +110,12 @@ describe('rules and conditions pages', () => {
 
     it('a failure alerts and leaves the list empty; an empty list says nothing', async () => {
       const a = await montarPagina(CondicoesGeraisSitePage, {
-        providers: [{ provide: LojaService, useValue: { getArquivosCondicoesGerais: () => throwError(() => 1) } }],
+        providers: [
+          {
+            provide: LojaService,
+            useValue: { getArquivosCondicoesGerais: () => throwError(() => 1) },
+          },
+        ],
       });
       await a.estabilizar();
       expect(a.alerts.map((x) => x['message'])).toEqual([
@@ -114,7 +128,12 @@ describe('rules and conditions pages', () => {
   describe('questions', () => {
     it('shows only the first block, with no script, handler, script link or frame', async () => {
       const { el, estabilizar } = await montarPagina(DuvidasSitePage, {
-        providers: [{ provide: LojaService, useValue: { getTextoDuvidas: () => of([HOSTIL, '<p>segundo</p>']) } }],
+        providers: [
+          {
+            provide: LojaService,
+            useValue: { getTextoDuvidas: () => of([HOSTIL, '<p>segundo</p>']) },
+          },
+        ],
       });
       await vi.waitFor(async () => {
         await estabilizar();
@@ -125,7 +144,11 @@ describe('rules and conditions pages', () => {
       expect(bloco.textContent).not.toContain('segundo');
       expect(bloco.querySelector('script, iframe')).toBeNull();
       expect(bloco.innerHTML).not.toMatch(/onerror/i);
-      expect([...bloco.querySelectorAll('a')].every((a) => !/^\s*javascript:/i.test(a.getAttribute('href') ?? ''))).toBe(true);
+      expect(
+        [...bloco.querySelectorAll('a')].every(
+          (a) => !/^\s*javascript:/i.test(a.getAttribute('href') ?? ''),
+        ),
+      ).toBe(true);
     });
 
     it.each([

@@ -13,7 +13,14 @@ import { DocumentoLgpdSiteBase } from '../shared/documento-lgpd.base';
   selector: 'pege-termo-conduta',
   templateUrl: '../shared/documento-lgpd.page.html',
   styleUrls: ['../shared/info-layout.scss', './termo-conduta.page.scss'],
-  imports: [DefaultHeaderComponent, IonContent, IonSpinner, PagesTitlesComponent, FooterDesktopComponent, SafePipe],
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonSpinner,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    SafePipe,
+  ],
 })
 export class TermoCondutaPage extends DocumentoLgpdSiteBase {
   protected readonly titulo = 'Termo de Conduta';

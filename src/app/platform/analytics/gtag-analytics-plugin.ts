@@ -34,7 +34,9 @@ export class GtagAnalyticsPlugin implements AnalyticsPlugin {
       w.gtag('js', new Date());
       // screen views are sent by the app itself
       w.gtag('config', this.measurementId, { send_page_view: false });
-      const src = this.carregarScripts ? enderecoScript(GTAG_SCRIPT, this.measurementId, 'G', this.hosts) : null;
+      const src = this.carregarScripts
+        ? enderecoScript(GTAG_SCRIPT, this.measurementId, 'G', this.hosts)
+        : null;
       if (src) carregarScript(w.document, src).catch(() => (this.iniciado = false));
     }
     return w.gtag;

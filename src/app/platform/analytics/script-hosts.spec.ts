@@ -1,10 +1,17 @@
-import { GTAG_SCRIPT, GTM_SCRIPT, carregarScript, enderecoScript, idCarregavel } from './script-hosts';
+import {
+  GTAG_SCRIPT,
+  GTM_SCRIPT,
+  carregarScript,
+  enderecoScript,
+  idCarregavel,
+} from './script-hosts';
 import { WebTagManager } from './web-tag-manager';
 import { GtagAnalyticsPlugin } from './gtag-analytics-plugin';
 import { WebAdsPixel } from './web-ads-pixel';
 
 const HOSTS = ['https://www.googletagmanager.com'];
-const scripts = () => Array.from(document.querySelectorAll('script')).map((s) => s.getAttribute('src'));
+const scripts = () =>
+  Array.from(document.querySelectorAll('script')).map((s) => s.getAttribute('src'));
 
 afterEach(() => {
   document.querySelectorAll('script').forEach((s) => s.remove());
@@ -27,7 +34,9 @@ describe('analytics script addresses', () => {
   });
 
   it('builds the address only on an admitted host', () => {
-    expect(enderecoScript(GTM_SCRIPT, 'GTM-ABCD1234', 'GTM', HOSTS)).toBe('https://www.googletagmanager.com/gtm.js?id=GTM-ABCD1234');
+    expect(enderecoScript(GTM_SCRIPT, 'GTM-ABCD1234', 'GTM', HOSTS)).toBe(
+      'https://www.googletagmanager.com/gtm.js?id=GTM-ABCD1234',
+    );
     expect(enderecoScript(GTM_SCRIPT, 'GTM-ABCD1234', 'GTM', [])).toBeNull();
     expect(enderecoScript('https://outro.example/gtm.js', 'GTM-ABCD1234', 'GTM', HOSTS)).toBeNull();
     expect(enderecoScript(GTAG_SCRIPT, 'G-SANDBOX', 'G', HOSTS)).toBeNull();
@@ -100,7 +109,10 @@ describe('WebAdsPixel', () => {
     const pixel = new WebAdsPixel(() => window);
     pixel.track('Lead');
     pixel.track('Purchase', { value: 20, currency: 'BRL' });
-    expect(chamadas).toEqual([['track', 'Lead'], ['track', 'Purchase', { value: 20, currency: 'BRL' }]]);
+    expect(chamadas).toEqual([
+      ['track', 'Lead'],
+      ['track', 'Purchase', { value: 20, currency: 'BRL' }],
+    ]);
     (window as any).fbq = () => {
       throw new Error('pixel quebrado');
     };

@@ -13,8 +13,13 @@ describe('SandboxCloudAuth', () => {
     expect(await auth.getIdToken(true)).not.toBe(a);
   });
 
-  it.each([['', 'x'], ['a@b', '']])('refuses empty credentials (%j, %j)', async (email, senha) => {
-    await expect(new SandboxCloudAuth().signInWithEmail(email, senha)).rejects.toBeInstanceOf(CloudAuthError);
+  it.each([
+    ['', 'x'],
+    ['a@b', ''],
+  ])('refuses empty credentials (%j, %j)', async (email, senha) => {
+    await expect(new SandboxCloudAuth().signInWithEmail(email, senha)).rejects.toBeInstanceOf(
+      CloudAuthError,
+    );
   });
 });
 
@@ -24,16 +29,24 @@ describe('FirebaseCloudAuth', () => {
     const sdk = {
       getAuth: vi.fn(() => auth),
       signInWithEmailAndPassword: vi.fn(async (_a: unknown, email: string) => {
-        if (email === 'errado@x') throw Object.assign(new Error('senha errada'), { code: 'auth/wrong-password' });
+        if (email === 'errado@x')
+          throw Object.assign(new Error('senha errada'), { code: 'auth/wrong-password' });
         auth.currentUser = user;
       }),
     };
-    const app = { getApps: vi.fn(() => []), getApp: vi.fn(), initializeApp: vi.fn(() => ({ name: '[DEFAULT]' })) };
+    const app = {
+      getApps: vi.fn(() => []),
+      getApp: vi.fn(),
+      initializeApp: vi.fn(() => ({ name: '[DEFAULT]' })),
+    };
     class TestAuth extends FirebaseCloudAuth {
       loads = 0;
       protected override loadSdk(): Promise<[FirebaseAppModule, FirebaseAuthModule]> {
         this.loads++;
-        return Promise.resolve([app as unknown as FirebaseAppModule, sdk as unknown as FirebaseAuthModule]);
+        return Promise.resolve([
+          app as unknown as FirebaseAppModule,
+          sdk as unknown as FirebaseAuthModule,
+        ]);
       }
     }
     return { sdk, app, auth: new TestAuth() };
@@ -43,7 +56,11 @@ describe('FirebaseCloudAuth', () => {
     const getIdToken = vi.fn(async (f?: boolean) => (f ? 'novo' : 'velho'));
     const { sdk, app, auth } = fake({ getIdToken });
     await auth.signInWithEmail('app@x', 'senha');
-    expect(sdk.signInWithEmailAndPassword).toHaveBeenCalledWith(expect.anything(), 'app@x', 'senha');
+    expect(sdk.signInWithEmailAndPassword).toHaveBeenCalledWith(
+      expect.anything(),
+      'app@x',
+      'senha',
+    );
     await expect(auth.getIdToken(true)).resolves.toBe('novo');
     expect(getIdToken).toHaveBeenCalledWith(true);
     expect(app.initializeApp).toHaveBeenCalledTimes(1);
@@ -52,7 +69,10 @@ describe('FirebaseCloudAuth', () => {
 
   it('reports the platform code of a refused sign-in', async () => {
     const { auth } = fake(null);
-    await expect(auth.signInWithEmail('errado@x', 'x')).rejects.toMatchObject({ code: 'auth/wrong-password', name: 'CloudAuthError' });
+    await expect(auth.signInWithEmail('errado@x', 'x')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+      name: 'CloudAuthError',
+    });
   });
 
   it('refuses a token when nobody is signed in', async () => {

@@ -15,7 +15,12 @@ export function loadFirebaseAuthSdk(): Promise<[FirebaseAppModule, FirebaseAuthM
 }
 
 /** The authentication of the app's one Firebase app, which the first user creates from the settings. */
-export function firebaseAuthOf([app, sdk]: [FirebaseAppModule, FirebaseAuthModule]): FirebaseAuthLoaded {
-  const firebaseApp = app.getApps().length ? app.getApp() : app.initializeApp({ ...SETTINGS.FIREBASE_WEB_CONFIG });
+export function firebaseAuthOf([app, sdk]: [
+  FirebaseAppModule,
+  FirebaseAuthModule,
+]): FirebaseAuthLoaded {
+  const firebaseApp = app.getApps().length
+    ? app.getApp()
+    : app.initializeApp({ ...SETTINGS.FIREBASE_WEB_CONFIG });
   return { sdk, auth: sdk.getAuth(firebaseApp) };
 }

@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { FirebaseAppModule, FirebaseAuthLoaded, FirebaseAuthModule, firebaseAuthOf, loadFirebaseAuthSdk } from './firebase-auth-sdk';
+import {
+  FirebaseAppModule,
+  FirebaseAuthLoaded,
+  FirebaseAuthModule,
+  firebaseAuthOf,
+  loadFirebaseAuthSdk,
+} from './firebase-auth-sdk';
 import { CloudAuth, CloudAuthError } from './cloud-auth';
 
 export type { FirebaseAppModule, FirebaseAuthModule } from './firebase-auth-sdk';
@@ -8,7 +14,10 @@ type Loaded = FirebaseAuthLoaded;
 const comoErro = (e: unknown): CloudAuthError =>
   e instanceof CloudAuthError
     ? e
-    : new CloudAuthError(String((e as { code?: string })?.code ?? 'auth/unknown'), String((e as Error)?.message ?? e));
+    : new CloudAuthError(
+        String((e as { code?: string })?.code ?? 'auth/unknown'),
+        String((e as Error)?.message ?? e),
+      );
 
 /** Firebase Authentication; the SDK is fetched on first use so that it stays out of the initial bundle. */
 @Injectable()
@@ -22,9 +31,12 @@ export class FirebaseCloudAuth extends CloudAuth {
   private load(): Promise<Loaded> {
     this.loading ??= this.loadSdk()
       .then(firebaseAuthOf)
-      .catch(e => {
+      .catch((e) => {
         this.loading = undefined; // a failed chunk load is tried again next time
-        throw new CloudAuthError('auth/unavailable', 'Não foi possível carregar a autenticação: ' + String((e as Error)?.message ?? e));
+        throw new CloudAuthError(
+          'auth/unavailable',
+          'Não foi possível carregar a autenticação: ' + String((e as Error)?.message ?? e),
+        );
       });
     return this.loading;
   }

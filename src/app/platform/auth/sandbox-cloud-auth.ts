@@ -11,7 +11,8 @@ export class SandboxCloudAuth extends CloudAuth {
   private token: string | null = null;
 
   async signInWithEmail(email: string, password: string): Promise<void> {
-    if (!email || !password) throw new CloudAuthError('auth/invalid-credential', 'E-mail ou senha não informados.');
+    if (!email || !password)
+      throw new CloudAuthError('auth/invalid-credential', 'E-mail ou senha não informados.');
     this.conta = email;
     this.token = null;
   }

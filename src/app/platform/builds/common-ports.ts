@@ -30,13 +30,25 @@ import { WebScreenWakeLock } from '../wake-lock/web-screen-wake-lock';
 export function providePortasComuns(): Provider[] {
   return [
     { provide: LocalStore, useFactory: () => new WebKeyValueStore(() => globalThis.localStorage) },
-    { provide: SessionStore, useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage) },
+    {
+      provide: SessionStore,
+      useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage),
+    },
     // IndexedDB in every build: the sandbox has no database of its own
     { provide: LocalDbFactory, useClass: PouchLocalDb },
     {
       provide: RsaEncryptor,
       // the start-up's services hold it, but only a card payment uses it
-      useFactory: () => new LazyRsaEncryptor(aoUsar(() => import('../rsa/jsencrypt-rsa-encryptor').then((m) => () => new m.JsEncryptRsaEncryptor()), false)),
+      useFactory: () =>
+        new LazyRsaEncryptor(
+          aoUsar(
+            () =>
+              import('../rsa/jsencrypt-rsa-encryptor').then(
+                (m) => () => new m.JsEncryptRsaEncryptor(),
+              ),
+            false,
+          ),
+        ),
     },
     { provide: CloudFunctions, useClass: HttpCloudFunctions },
     { provide: ShortSoundPlayer, useFactory: () => new WebShortSoundPlayer() },
@@ -47,14 +59,24 @@ export function providePortasComuns(): Provider[] {
       provide: PixRealtime,
       useFactory: () => {
         const s = pusherOptionsFromConfig(inject(Config));
-        return new LazyPixRealtime(aoUsar(() => import('../realtime/pusher-pix-realtime').then((m) => () => new m.PusherPixRealtime(s))));
+        return new LazyPixRealtime(
+          aoUsar(() =>
+            import('../realtime/pusher-pix-realtime').then((m) => () => new m.PusherPixRealtime(s)),
+          ),
+        );
       },
     },
     {
       provide: DezenasSocket,
       useFactory: () => {
         const s = dezenasSettingsFromConfig(inject(Config));
-        return new LazyDezenasSocket(aoUsar(() => import('../dezenas-socket/socket-io-dezenas-socket').then((m) => () => new m.SocketIoDezenasSocket(s))));
+        return new LazyDezenasSocket(
+          aoUsar(() =>
+            import('../dezenas-socket/socket-io-dezenas-socket').then(
+              (m) => () => new m.SocketIoDezenasSocket(s),
+            ),
+          ),
+        );
       },
     },
     { provide: ThreeDsClient, useClass: DomThreeDsClient },
@@ -81,4 +103,5 @@ export function dezenasSettingsFromConfig(config: Config): DezenasSocketSettings
 export const documento = () => inject(DOCUMENT);
 
 /** An adapter kept out of the first bundle: `buscar` fetches its code and answers how to build it (in the injector). */
-export const aoUsar = <T>(buscar: () => Promise<() => T>, adiantar = true) => new LazyAdapter(buscar, adiantar);
+export const aoUsar = <T>(buscar: () => Promise<() => T>, adiantar = true) =>
+  new LazyAdapter(buscar, adiantar);

@@ -22,7 +22,15 @@ export function provideNativePlatform(): Provider[] {
     { provide: Splash, useClass: CapacitorSplash },
     { provide: SystemBrowser, useFactory: () => new CapacitorSystemBrowser() },
     { provide: LojaAppBrowser, useFactory: () => new CapacitorLojaAppBrowser() },
-    { provide: Camera, useFactory: () => new LazyCamera(aoUsar(() => import('../camera/capacitor-camera').then((m) => () => new m.CapacitorCamera()))) },
+    {
+      provide: Camera,
+      useFactory: () =>
+        new LazyCamera(
+          aoUsar(() =>
+            import('../camera/capacitor-camera').then((m) => () => new m.CapacitorCamera()),
+          ),
+        ),
+    },
     { provide: AnalyticsPlugin, useFactory: () => new CapacitorAnalyticsPlugin() },
   ];
 }

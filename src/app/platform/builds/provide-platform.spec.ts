@@ -75,7 +75,13 @@ import * as flagsProducao from '../../../environments/build-flags.production';
 import * as flagsProducaoNativa from '../../../environments/build-flags.production-native';
 import * as flagsDesenvolvimento from '../../../environments/build-flags.development';
 
-type Linha = [porta: unknown, web: Type<unknown>, nativo: Type<unknown>, sandboxWeb: Type<unknown>, sandboxNativo: Type<unknown>];
+type Linha = [
+  porta: unknown,
+  web: Type<unknown>,
+  nativo: Type<unknown>,
+  sandboxWeb: Type<unknown>,
+  sandboxNativo: Type<unknown>,
+];
 
 const builds = [
   { nome: 'web', pwa: true, sandbox: false },
@@ -87,46 +93,94 @@ const builds = [
 const tabela: Linha[] = [
   [CloudAuth, FirebaseCloudAuth, FirebaseCloudAuth, SandboxCloudAuth, SandboxCloudAuth],
   [CloudStore, FirestoreCloudStore, FirestoreCloudStore, SandboxCloudStore, SandboxCloudStore],
-  [DevicePlatform, CapacitorDevicePlatform, CapacitorDevicePlatform, WebDevicePlatform, WebDevicePlatform],
+  [
+    DevicePlatform,
+    CapacitorDevicePlatform,
+    CapacitorDevicePlatform,
+    WebDevicePlatform,
+    WebDevicePlatform,
+  ],
   [AppInfo, BrowserAppInfo, CapacitorAppInfo, BrowserAppInfo, SandboxAppInfo],
   [Splash, BrowserSplash, CapacitorSplash, BrowserSplash, CapacitorSplash],
   [NativePush, CapacitorNativePush, CapacitorNativePush, SandboxNativePush, SandboxNativePush],
   [WebPushMessaging, FirebaseWebPush, FirebaseWebPush, SandboxWebPush, SandboxWebPush],
-  [SocialSignIn, FirebaseSocialSignIn, FirebaseSocialSignIn, SandboxSocialSignIn, SandboxSocialSignIn],
+  [
+    SocialSignIn,
+    FirebaseSocialSignIn,
+    FirebaseSocialSignIn,
+    SandboxSocialSignIn,
+    SandboxSocialSignIn,
+  ],
   [SystemBrowser, WebSystemBrowser, CapacitorSystemBrowser, WebSystemBrowser, WebSystemBrowser],
-  [LojaAppBrowser, WebLojaAppBrowser, CapacitorLojaAppBrowser, WebLojaAppBrowser, WebLojaAppBrowser],
+  [
+    LojaAppBrowser,
+    WebLojaAppBrowser,
+    CapacitorLojaAppBrowser,
+    WebLojaAppBrowser,
+    WebLojaAppBrowser,
+  ],
   [Camera, WebCamera, CapacitorCamera, WebCamera, WebCamera],
   [Captcha, RecaptchaCaptcha, RecaptchaCaptcha, SandboxCaptcha, SandboxCaptcha],
-  [AnalyticsPlugin, GtagAnalyticsPlugin, CapacitorAnalyticsPlugin, GtagAnalyticsPlugin, GtagAnalyticsPlugin],
+  [
+    AnalyticsPlugin,
+    GtagAnalyticsPlugin,
+    CapacitorAnalyticsPlugin,
+    GtagAnalyticsPlugin,
+    GtagAnalyticsPlugin,
+  ],
   [VideoApi, YoutubeVideoApi, YoutubeVideoApi, SandboxVideoApi, SandboxVideoApi],
   [LocalDbFactory, PouchLocalDb, PouchLocalDb, PouchLocalDb, PouchLocalDb],
   [CloudFunctions, HttpCloudFunctions, HttpCloudFunctions, HttpCloudFunctions, HttpCloudFunctions],
   [LocalStore, WebKeyValueStore, WebKeyValueStore, WebKeyValueStore, WebKeyValueStore],
   [AdsPixel, WebAdsPixel, WebAdsPixel, WebAdsPixel, WebAdsPixel],
   [ThreeDsClient, DomThreeDsClient, DomThreeDsClient, DomThreeDsClient, DomThreeDsClient],
-  [RsaEncryptor, JsEncryptRsaEncryptor, JsEncryptRsaEncryptor, JsEncryptRsaEncryptor, JsEncryptRsaEncryptor],
+  [
+    RsaEncryptor,
+    JsEncryptRsaEncryptor,
+    JsEncryptRsaEncryptor,
+    JsEncryptRsaEncryptor,
+    JsEncryptRsaEncryptor,
+  ],
   [PixRealtime, PusherPixRealtime, PusherPixRealtime, PusherPixRealtime, PusherPixRealtime],
-  [DezenasSocket, SocketIoDezenasSocket, SocketIoDezenasSocket, SocketIoDezenasSocket, SocketIoDezenasSocket],
+  [
+    DezenasSocket,
+    SocketIoDezenasSocket,
+    SocketIoDezenasSocket,
+    SocketIoDezenasSocket,
+    SocketIoDezenasSocket,
+  ],
 ];
 
 /** The adapter behind a port: one kept out of the first bundle is fetched first. */
 async function adaptadorDe(porta: unknown): Promise<unknown> {
   const ligado = TestBed.inject(porta as Type<unknown>);
-  return ligado instanceof Object && 'lazy' in ligado ? (ligado.lazy as LazyAdapter<unknown>).adapter() : ligado;
+  return ligado instanceof Object && 'lazy' in ligado
+    ? (ligado.lazy as LazyAdapter<unknown>).adapter()
+    : ligado;
 }
 
 async function conferir(coluna: number): Promise<void> {
   for (const linha of tabela) expect(await adaptadorDe(linha[0])).toBeInstanceOf(linha[coluna]);
 }
 
-const portas = (providers: Provider[]) => new Set(providers.map((p) => (p as { provide: unknown }).provide));
+const portas = (providers: Provider[]) =>
+  new Set(providers.map((p) => (p as { provide: unknown }).provide));
 
 describe('providePlatform', () => {
-  it.each(builds.map((b, i) => [b.nome, b, i] as const))('the %s build binds its own adapter to each port', async (_n, flags, i) => {
-    // the sandbox's consent sheet opens in a modal
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: ModalCtrl, useValue: {} }, ...providePlatform(flags)] });
-    await conferir(i + 1);
-  });
+  it.each(builds.map((b, i) => [b.nome, b, i] as const))(
+    'the %s build binds its own adapter to each port',
+    async (_n, flags, i) => {
+      // the sandbox's consent sheet opens in a modal
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          { provide: ModalCtrl, useValue: {} },
+          ...providePlatform(flags),
+        ],
+      });
+      await conferir(i + 1);
+    },
+  );
 
   it('the sandbox native shell reports the web build version as installed', async () => {
     TestBed.configureTestingModule({ providers: providePlatform({ pwa: false, sandbox: true }) });
@@ -156,14 +210,33 @@ describe('the adapters of each build configuration', () => {
     'src/environments/build-flags.development.ts': flagsDesenvolvimento,
   };
   const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
-  const configuracoes = Object.entries(angular.projects['vantelo-zelu'].architect.build.configurations as Record<string, { fileReplacements?: { replace: string; with: string }[] }>);
-  const arquivo = (troca: { replace: string; with: string }[] | undefined, nome: string) => troca?.find((t) => t.replace === nome)?.with ?? nome;
+  const configuracoes = Object.entries(
+    angular.projects['vantelo-zelu'].architect.build.configurations as Record<
+      string,
+      { fileReplacements?: { replace: string; with: string }[] }
+    >,
+  );
+  const arquivo = (troca: { replace: string; with: string }[] | undefined, nome: string) =>
+    troca?.find((t) => t.replace === nome)?.with ?? nome;
 
-  it.each(configuracoes)('the %s configuration provides the adapters its flags name', async (_nome, cfg) => {
-    const flags = (modulos[arquivo(cfg.fileReplacements, 'src/environments/build-flags.ts')] as typeof flagsWeb).BUILD_FLAGS;
-    const desta = modulos[arquivo(cfg.fileReplacements, 'src/app/platform/builds/this-build.ts')] as typeof estaWeb;
-    const i = builds.findIndex((b) => b.pwa === flags.pwa && b.sandbox === flags.sandbox);
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: ModalCtrl, useValue: {} }, ...desta.providePlatformOfThisBuild()] });
-    await conferir(i + 1);
-  });
+  it.each(configuracoes)(
+    'the %s configuration provides the adapters its flags name',
+    async (_nome, cfg) => {
+      const flags = (
+        modulos[arquivo(cfg.fileReplacements, 'src/environments/build-flags.ts')] as typeof flagsWeb
+      ).BUILD_FLAGS;
+      const desta = modulos[
+        arquivo(cfg.fileReplacements, 'src/app/platform/builds/this-build.ts')
+      ] as typeof estaWeb;
+      const i = builds.findIndex((b) => b.pwa === flags.pwa && b.sandbox === flags.sandbox);
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          { provide: ModalCtrl, useValue: {} },
+          ...desta.providePlatformOfThisBuild(),
+        ],
+      });
+      await conferir(i + 1);
+    },
+  );
 });

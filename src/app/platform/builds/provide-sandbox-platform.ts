@@ -54,20 +54,66 @@ export function provideSandboxPlatform(pwa: boolean): Provider[] {
     {
       provide: NativePush,
       // the sandbox's stand-in serves every device
-      useFactory: () => new LazyNativePush(aoUsar(() => import('../push/sandbox-native-push').then((m) => () => new m.SandboxNativePush())), () => true),
+      useFactory: () =>
+        new LazyNativePush(
+          aoUsar(() =>
+            import('../push/sandbox-native-push').then((m) => () => new m.SandboxNativePush()),
+          ),
+          () => true,
+        ),
     },
-    { provide: WebPushMessaging, useFactory: () => new LazyWebPush(aoUsar(() => import('../push/sandbox-web-push').then((m) => () => new m.SandboxWebPush()))) },
+    {
+      provide: WebPushMessaging,
+      useFactory: () =>
+        new LazyWebPush(
+          aoUsar(() =>
+            import('../push/sandbox-web-push').then((m) => () => new m.SandboxWebPush()),
+          ),
+        ),
+    },
     {
       provide: SocialSignIn,
-      useFactory: () => new LazySocialSignIn(aoUsar(() => import('../social-sign-in/sandbox-social-sign-in').then((m) => () => new m.SandboxSocialSignIn(inject(ModalCtrl))))),
+      useFactory: () =>
+        new LazySocialSignIn(
+          aoUsar(() =>
+            import('../social-sign-in/sandbox-social-sign-in').then(
+              (m) => () => new m.SandboxSocialSignIn(inject(ModalCtrl)),
+            ),
+          ),
+        ),
     },
     { provide: SystemBrowser, useFactory: () => new WebSystemBrowser(() => globalThis.window) },
     { provide: LojaAppBrowser, useFactory: () => new WebLojaAppBrowser(() => globalThis.location) },
-    { provide: Camera, useFactory: () => new LazyCamera(aoUsar(() => import('../camera/web-camera').then((m) => () => new m.WebCamera(() => globalThis.document)))) },
-    { provide: Captcha, useFactory: () => new LazyCaptcha(aoUsar(() => import('../captcha/sandbox-captcha').then((m) => () => new m.SandboxCaptcha(documento())))) },
+    {
+      provide: Camera,
+      useFactory: () =>
+        new LazyCamera(
+          aoUsar(() =>
+            import('../camera/web-camera').then(
+              (m) => () => new m.WebCamera(() => globalThis.document),
+            ),
+          ),
+        ),
+    },
+    {
+      provide: Captcha,
+      useFactory: () =>
+        new LazyCaptcha(
+          aoUsar(() =>
+            import('../captcha/sandbox-captcha').then(
+              (m) => () => new m.SandboxCaptcha(documento()),
+            ),
+          ),
+        ),
+    },
     {
       provide: AnalyticsPlugin,
-      useFactory: () => new GtagAnalyticsPlugin(() => globalThis.window, SETTINGS.FIREBASE_WEB_CONFIG.measurementId, false),
+      useFactory: () =>
+        new GtagAnalyticsPlugin(
+          () => globalThis.window,
+          SETTINGS.FIREBASE_WEB_CONFIG.measurementId,
+          false,
+        ),
     },
     { provide: TagManager, useFactory: () => new WebTagManager(() => globalThis.window, false) },
     { provide: VideoApi, useFactory: () => new SandboxVideoApi(documento()) },

@@ -23,10 +23,25 @@ export function provideWebPlatform(): Provider[] {
     { provide: Splash, useClass: BrowserSplash },
     { provide: SystemBrowser, useFactory: () => new WebSystemBrowser(() => globalThis.window) },
     { provide: LojaAppBrowser, useFactory: () => new WebLojaAppBrowser(() => globalThis.location) },
-    { provide: Camera, useFactory: () => new LazyCamera(aoUsar(() => import('../camera/web-camera').then((m) => () => new m.WebCamera(() => globalThis.document)))) },
+    {
+      provide: Camera,
+      useFactory: () =>
+        new LazyCamera(
+          aoUsar(() =>
+            import('../camera/web-camera').then(
+              (m) => () => new m.WebCamera(() => globalThis.document),
+            ),
+          ),
+        ),
+    },
     {
       provide: AnalyticsPlugin,
-      useFactory: () => new GtagAnalyticsPlugin(() => globalThis.window, SETTINGS.FIREBASE_WEB_CONFIG.measurementId, true),
+      useFactory: () =>
+        new GtagAnalyticsPlugin(
+          () => globalThis.window,
+          SETTINGS.FIREBASE_WEB_CONFIG.measurementId,
+          true,
+        ),
     },
   ];
 }

@@ -29,14 +29,45 @@ export function provideServicosReais(): Provider[] {
     { provide: CloudStore, useClass: FirestoreCloudStore },
     {
       provide: NativePush,
-      useFactory: () => new LazyNativePush(aoUsar(() => import('../push/capacitor-native-push').then((m) => () => new m.CapacitorNativePush())), servesPhones),
+      useFactory: () =>
+        new LazyNativePush(
+          aoUsar(() =>
+            import('../push/capacitor-native-push').then((m) => () => new m.CapacitorNativePush()),
+          ),
+          servesPhones,
+        ),
     },
-    { provide: WebPushMessaging, useFactory: () => new LazyWebPush(aoUsar(() => import('../push/firebase-web-push').then((m) => () => new m.FirebaseWebPush()))) },
+    {
+      provide: WebPushMessaging,
+      useFactory: () =>
+        new LazyWebPush(
+          aoUsar(() =>
+            import('../push/firebase-web-push').then((m) => () => new m.FirebaseWebPush()),
+          ),
+        ),
+    },
     {
       provide: SocialSignIn,
-      useFactory: () => new LazySocialSignIn(aoUsar(() => import('../social-sign-in/firebase-social-sign-in').then((m) => () => new m.FirebaseSocialSignIn()))),
+      useFactory: () =>
+        new LazySocialSignIn(
+          aoUsar(() =>
+            import('../social-sign-in/firebase-social-sign-in').then(
+              (m) => () => new m.FirebaseSocialSignIn(),
+            ),
+          ),
+        ),
     },
-    { provide: Captcha, useFactory: () => new LazyCaptcha(aoUsar(() => import('../captcha/recaptcha-captcha').then((m) => () => new m.RecaptchaCaptcha(documento())))) },
+    {
+      provide: Captcha,
+      useFactory: () =>
+        new LazyCaptcha(
+          aoUsar(() =>
+            import('../captcha/recaptcha-captcha').then(
+              (m) => () => new m.RecaptchaCaptcha(documento()),
+            ),
+          ),
+        ),
+    },
     { provide: TagManager, useFactory: () => new WebTagManager(() => globalThis.window, true) },
     { provide: VideoApi, useFactory: () => new YoutubeVideoApi(documento()) },
   ];

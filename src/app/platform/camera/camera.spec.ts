@@ -35,7 +35,9 @@ describe('web camera', () => {
   it('refuses a file that is no image', async () => {
     const { resultado, input } = abrir();
     expect(input.hasAttribute('capture')).toBe(false);
-    Object.defineProperty(input, 'files', { value: [new File(['x'], 'a.txt', { type: 'text/plain' })] });
+    Object.defineProperty(input, 'files', {
+      value: [new File(['x'], 'a.txt', { type: 'text/plain' })],
+    });
     input.dispatchEvent(new Event('change'));
     await expect(resultado).rejects.toBeInstanceOf(CameraIndisponivel);
   });

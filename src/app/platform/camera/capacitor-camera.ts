@@ -7,10 +7,17 @@ const CANCELADO = /cancel/i;
 /** Capacitor's camera plugin, loaded on first use; asks for the camera and library permissions it lacks. */
 export class CapacitorCamera implements Camera {
   async pick(origem: OrigemFoto = 'galeria'): Promise<string | null> {
-    const { Camera: Plugin, CameraResultType, CameraSource, CameraDirection } = await import('@capacitor/camera');
+    const {
+      Camera: Plugin,
+      CameraResultType,
+      CameraSource,
+      CameraDirection,
+    } = await import('@capacitor/camera');
     try {
       const atuais = await Plugin.checkPermissions();
-      const faltam = (['camera', 'photos'] as const).filter((p) => atuais[p] !== 'granted' && atuais[p] !== 'limited');
+      const faltam = (['camera', 'photos'] as const).filter(
+        (p) => atuais[p] !== 'granted' && atuais[p] !== 'limited',
+      );
       if (faltam.length > 0) await Plugin.requestPermissions({ permissions: [...faltam] });
       const foto = await Plugin.getPhoto({
         quality: 80,

@@ -12,7 +12,8 @@ export class WebCamera implements Camera {
   async pick(origem: OrigemFoto = 'galeria'): Promise<string | null> {
     const arquivo = await this.escolher(origem);
     if (!arquivo) return null;
-    if (!arquivo.type.startsWith('image/')) throw new CameraIndisponivel('O arquivo escolhido não é uma imagem.');
+    if (!arquivo.type.startsWith('image/'))
+      throw new CameraIndisponivel('O arquivo escolhido não é uma imagem.');
     return this.reduzir(arquivo);
   }
 

@@ -1,4 +1,9 @@
-import { RECAPTCHA_ESPERA_MS, RECAPTCHA_ONLOAD, RECAPTCHA_SCRIPT, RecaptchaCaptcha } from './recaptcha-captcha';
+import {
+  RECAPTCHA_ESPERA_MS,
+  RECAPTCHA_ONLOAD,
+  RECAPTCHA_SCRIPT,
+  RecaptchaCaptcha,
+} from './recaptcha-captcha';
 import { SANDBOX_CAPTCHA_SOLVE, SandboxCaptcha, TEXTO_CAIXA, TEXTO_FALHA } from './sandbox-captcha';
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));
@@ -22,14 +27,20 @@ describe('SandboxCaptcha', () => {
   };
 
   it('draws the box and hands on the token the sandbox issues when it is ticked', async () => {
-    const pedir = vi.fn(async () => ({ ok: true, json: async () => ({ token: 'sb-captcha.x', expiresIn: 120 }) }));
+    const pedir = vi.fn(async () => ({
+      ok: true,
+      json: async () => ({ token: 'sb-captcha.x', expiresIn: 120 }),
+    }));
     const tokens: (string | null)[] = [];
     await new SandboxCaptcha(document, pedir).render(host, 'site-1', (t) => tokens.push(t));
     expect(host.textContent).toContain(TEXTO_CAIXA);
     expect(tokens).toEqual([]);
     const caixa = marcar();
     await esperar();
-    expect(pedir).toHaveBeenCalledWith(SANDBOX_CAPTCHA_SOLVE, expect.objectContaining({ method: 'POST' }));
+    expect(pedir).toHaveBeenCalledWith(
+      SANDBOX_CAPTCHA_SOLVE,
+      expect.objectContaining({ method: 'POST' }),
+    );
     expect(tokens).toEqual(['sb-captcha.x']);
     // like the real one, a solved box cannot be unticked
     expect(caixa.disabled).toBe(true);
@@ -37,7 +48,10 @@ describe('SandboxCaptcha', () => {
 
   it('reports null and unticks the box when the token expires', async () => {
     vi.useFakeTimers();
-    const pedir = vi.fn(async () => ({ ok: true, json: async () => ({ token: 'sb-captcha.y', expiresIn: 120 }) }));
+    const pedir = vi.fn(async () => ({
+      ok: true,
+      json: async () => ({ token: 'sb-captcha.y', expiresIn: 120 }),
+    }));
     const tokens: (string | null)[] = [];
     await new SandboxCaptcha(document, pedir).render(host, 's', (t) => tokens.push(t));
     const caixa = marcar();
@@ -69,7 +83,10 @@ describe('SandboxCaptcha', () => {
     const pedir = vi
       .fn()
       .mockImplementationOnce(() => new Promise((r) => (responder = r)))
-      .mockImplementationOnce(async () => ({ ok: true, json: async () => ({ token: 'novo', expiresIn: 120 }) }));
+      .mockImplementationOnce(async () => ({
+        ok: true,
+        json: async () => ({ token: 'novo', expiresIn: 120 }),
+      }));
     const tokens: (string | null)[] = [];
     const c = new SandboxCaptcha(document, pedir);
     await c.render(host, 's', (t) => tokens.push(t));
@@ -107,7 +124,9 @@ describe('RecaptchaCaptcha', () => {
     const c = new RecaptchaCaptcha(document);
     const tokens: (string | null)[] = [];
     const pronto = c.render(host, 'chave-site', (t) => tokens.push(t));
-    expect(scripts()).toEqual([`${RECAPTCHA_SCRIPT}?onload=${RECAPTCHA_ONLOAD}&render=explicit&hl=pt-BR`]);
+    expect(scripts()).toEqual([
+      `${RECAPTCHA_SCRIPT}?onload=${RECAPTCHA_ONLOAD}&render=explicit&hl=pt-BR`,
+    ]);
     janela.grecaptcha = { render, reset };
     janela[RECAPTCHA_ONLOAD]!();
     await pronto;

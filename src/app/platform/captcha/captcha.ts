@@ -4,7 +4,11 @@
  */
 export abstract class Captcha {
   /** Draws the check; fails when it cannot be drawn (script blocked, no connection). */
-  abstract render(host: HTMLElement, siteKey: string, onToken: (token: string | null) => void): Promise<void>;
+  abstract render(
+    host: HTMLElement,
+    siteKey: string,
+    onToken: (token: string | null) => void,
+  ): Promise<void>;
   /** Clears the check drawn last, so that a fresh token must be asked for. */
   abstract reset(): void;
 }

@@ -7,12 +7,19 @@ export class LazyCaptcha extends Captcha {
     super();
   }
 
-  render(host: HTMLElement, siteKey: string, onToken: (token: string | null) => void): Promise<void> {
+  render(
+    host: HTMLElement,
+    siteKey: string,
+    onToken: (token: string | null) => void,
+  ): Promise<void> {
     return this.lazy.adapter().then((a) => a.render(host, siteKey, onToken));
   }
 
   reset(): void {
     // queued behind a render still waiting for the code, so that the order of the calls holds
-    this.lazy.adapter().then((a) => a.reset(), () => undefined);
+    this.lazy.adapter().then(
+      (a) => a.reset(),
+      () => undefined,
+    );
   }
 }

@@ -7,7 +7,11 @@ export class MemoryCaptcha implements Captcha {
   falharRender = false;
   private onToken?: (token: string | null) => void;
 
-  render(host: HTMLElement, siteKey: string, onToken: (token: string | null) => void): Promise<void> {
+  render(
+    host: HTMLElement,
+    siteKey: string,
+    onToken: (token: string | null) => void,
+  ): Promise<void> {
     if (this.falharRender) return Promise.reject(new Error('captcha indisponível'));
     this.renders.push({ host, siteKey });
     this.onToken = onToken;

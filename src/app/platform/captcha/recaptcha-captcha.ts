@@ -20,7 +20,10 @@ export interface Grecaptcha {
   reset(widgetId?: number): void;
 }
 
-type JanelaRecaptcha = Window & { grecaptcha?: Partial<Grecaptcha>; [RECAPTCHA_ONLOAD]?: () => void };
+type JanelaRecaptcha = Window & {
+  grecaptcha?: Partial<Grecaptcha>;
+  [RECAPTCHA_ONLOAD]?: () => void;
+};
 
 /** The reCAPTCHA v2 checkbox, rendered explicitly into the host element. */
 export class RecaptchaCaptcha implements Captcha {
@@ -35,7 +38,9 @@ export class RecaptchaCaptcha implements Captcha {
 
   private pronto(): Grecaptcha | null {
     const g = this.janela.grecaptcha;
-    return typeof g?.render === 'function' && typeof g.reset === 'function' ? (g as Grecaptcha) : null;
+    return typeof g?.render === 'function' && typeof g.reset === 'function'
+      ? (g as Grecaptcha)
+      : null;
   }
 
   /** Loads the script once; a failed load may be tried again by the next render. */
@@ -66,7 +71,11 @@ export class RecaptchaCaptcha implements Captcha {
     return this.carregando;
   }
 
-  async render(host: HTMLElement, siteKey: string, onToken: (token: string | null) => void): Promise<void> {
+  async render(
+    host: HTMLElement,
+    siteKey: string,
+    onToken: (token: string | null) => void,
+  ): Promise<void> {
     const g = await this.carregar();
     // the widget cannot be rendered twice into one element: each render gets a fresh one
     const alvo = this.doc.createElement('div');

@@ -19,7 +19,11 @@ export class SandboxCaptcha implements Captcha {
     private readonly pedir: Pedir = (url, init) => fetch(url, init),
   ) {}
 
-  async render(host: HTMLElement, siteKey: string, onToken: (token: string | null) => void): Promise<void> {
+  async render(
+    host: HTMLElement,
+    siteKey: string,
+    onToken: (token: string | null) => void,
+  ): Promise<void> {
     this.limpar?.();
     const caixa = this.doc.createElement('label');
     caixa.className = 'sb-captcha';
@@ -59,11 +63,18 @@ export class SandboxCaptcha implements Captcha {
       aviso.textContent = '';
       const minha = ++geracao;
       try {
-        const res = await this.pedir(SANDBOX_CAPTCHA_SOLVE, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-        const corpo = res.ok ? ((await res.json()) as { token?: unknown; expiresIn?: unknown }) : {};
+        const res = await this.pedir(SANDBOX_CAPTCHA_SOLVE, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
+        const corpo = res.ok
+          ? ((await res.json()) as { token?: unknown; expiresIn?: unknown })
+          : {};
         if (minha !== geracao) return;
         if (typeof corpo.token !== 'string' || corpo.token === '') throw new Error('sem token');
-        const segundos = typeof corpo.expiresIn === 'number' && corpo.expiresIn > 0 ? corpo.expiresIn : 120;
+        const segundos =
+          typeof corpo.expiresIn === 'number' && corpo.expiresIn > 0 ? corpo.expiresIn : 120;
         expira = setTimeout(() => {
           zerar();
           onToken(null);

@@ -7,7 +7,13 @@ import { MemoryCloudFunctions } from './memory-cloud-functions';
 
 describe('HttpCloudFunctions', () => {
   function setup() {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CloudFunctions, useClass: HttpCloudFunctions }] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CloudFunctions, useClass: HttpCloudFunctions },
+      ],
+    });
     return { fn: TestBed.inject(CloudFunctions), http: TestBed.inject(HttpTestingController) };
   }
 
@@ -36,8 +42,10 @@ describe('HttpCloudFunctions', () => {
   it('turns an HTTP failure into a CloudFunctionError with its status', async () => {
     const { fn, http } = setup();
     const resposta = fn.get('https://f.invalid/x', 'tok');
-    http.expectOne('https://f.invalid/x').flush({ erro: 'token' }, { status: 403, statusText: 'Forbidden' });
-    const erro = await resposta.catch(e => e);
+    http
+      .expectOne('https://f.invalid/x')
+      .flush({ erro: 'token' }, { status: 403, statusText: 'Forbidden' });
+    const erro = await resposta.catch((e) => e);
     expect(erro).toBeInstanceOf(CloudFunctionError);
     expect(erro).toMatchObject({ status: 403, body: { erro: 'token' } });
   });
@@ -46,9 +54,9 @@ describe('HttpCloudFunctions', () => {
 describe('MemoryCloudFunctions', () => {
   it('answers from its handlers, 404 otherwise, and records every call', async () => {
     const fn = new MemoryCloudFunctions();
-    fn.serve('u', call => ({ eco: call.body }));
+    fn.serve('u', (call) => ({ eco: call.body }));
     await expect(fn.post('u', { a: 1 }, 't')).resolves.toEqual({ eco: { a: 1 } });
     await expect(fn.get('v', 't')).rejects.toMatchObject({ status: 404 });
-    expect(fn.calls.map(c => c.method + ' ' + c.url)).toEqual(['POST u', 'GET v']);
+    expect(fn.calls.map((c) => c.method + ' ' + c.url)).toEqual(['POST u', 'GET v']);
   });
 });

@@ -19,7 +19,9 @@ export class HttpCloudFunctions extends CloudFunctions {
 
   async get<T>(url: string, idToken: string): Promise<T> {
     try {
-      return await firstValueFrom(this.http.get<T>(url, { headers: new HttpHeaders(cabecalhosFuncao(idToken)) }));
+      return await firstValueFrom(
+        this.http.get<T>(url, { headers: new HttpHeaders(cabecalhosFuncao(idToken)) }),
+      );
     } catch (e) {
       throw comoErro(e);
     }
@@ -27,7 +29,9 @@ export class HttpCloudFunctions extends CloudFunctions {
 
   async post<T>(url: string, body: unknown, idToken: string): Promise<T> {
     try {
-      return await firstValueFrom(this.http.post<T>(url, body, { headers: new HttpHeaders(cabecalhosFuncao(idToken)) }));
+      return await firstValueFrom(
+        this.http.post<T>(url, body, { headers: new HttpHeaders(cabecalhosFuncao(idToken)) }),
+      );
     } catch (e) {
       throw comoErro(e);
     }

@@ -9,7 +9,15 @@ import { SANDBOX_DEVICE_UUID_KEY, WebDevicePlatform } from './web-device-platfor
 
 @Injectable()
 class TestCapacitorDevice extends CapacitorDevicePlatform {
-  info$ = vi.fn(async () => ({ model: 'SM-A515F', platform: 'android', osVersion: '13', manufacturer: 'samsung' }) as CapacitorInfo);
+  info$ = vi.fn(
+    async () =>
+      ({
+        model: 'SM-A515F',
+        platform: 'android',
+        osVersion: '13',
+        manufacturer: 'samsung',
+      }) as CapacitorInfo,
+  );
   id$ = vi.fn(async (): Promise<DeviceId> => ({ identifier: 'abc-123' }));
   protected override async plugin() {
     return { getInfo: this.info$, getId: this.id$ };
@@ -34,12 +42,18 @@ describe('device port', () => {
 
     it('asks the bridge only after platform ready, once, and names the platform as the app compares it', async () => {
       let pronto!: (v: string) => void;
-      const device = setup(new Promise(r => (pronto = r)));
+      const device = setup(new Promise((r) => (pronto = r)));
       const info = device.info();
       await Promise.resolve();
       expect(device.info$).not.toHaveBeenCalled();
       pronto('cordova');
-      await expect(info).resolves.toEqual({ uuid: 'abc-123', model: 'SM-A515F', platform: 'Android', osVersion: '13', manufacturer: 'samsung' });
+      await expect(info).resolves.toEqual({
+        uuid: 'abc-123',
+        model: 'SM-A515F',
+        platform: 'Android',
+        osVersion: '13',
+        manufacturer: 'samsung',
+      });
       await device.info();
       expect(device.info$).toHaveBeenCalledTimes(1);
     });
@@ -56,7 +70,11 @@ describe('device port', () => {
     it('is ready once the document has loaded and reports a browser without uuid', async () => {
       const device = new WebDevicePlatform();
       await expect(device.ready()).resolves.toBeUndefined();
-      await expect(device.info()).resolves.toMatchObject({ uuid: '', model: 'browser', platform: 'browser' });
+      await expect(device.info()).resolves.toMatchObject({
+        uuid: '',
+        model: 'browser',
+        platform: 'browser',
+      });
     });
 
     it('as the sandbox native shell, keeps one stand-in device id across starts', async () => {

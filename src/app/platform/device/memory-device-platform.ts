@@ -4,7 +4,13 @@ import { DeviceInfo, DevicePlatform } from './device-platform';
 /** For unit tests: ready at once unless held; readiness can be made to fail. */
 @Injectable()
 export class MemoryDevicePlatform extends DevicePlatform {
-  device: DeviceInfo = { uuid: 'memory-uuid', model: 'memory', platform: 'browser', osVersion: '1', manufacturer: 'memory' };
+  device: DeviceInfo = {
+    uuid: 'memory-uuid',
+    model: 'memory',
+    platform: 'browser',
+    osVersion: '1',
+    manufacturer: 'memory',
+  };
   private gate: Promise<void> = Promise.resolve();
   private open?: () => void;
   private refuse?: (e: unknown) => void;

@@ -12,7 +12,7 @@ export class WebDevicePlatform extends DevicePlatform {
     super();
   }
 
-  private readonly whenReady: Promise<void> = new Promise(resolve => {
+  private readonly whenReady: Promise<void> = new Promise((resolve) => {
     if (typeof document === 'undefined' || document.readyState !== 'loading') resolve();
     else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
   });

@@ -18,5 +18,8 @@ export interface DezenasConexao {
 
 /** Socket link to the number-choice service; `open` rejects when the client cannot be set up. */
 export abstract class DezenasSocket {
-  abstract open(handlers: DezenasSocketHandlers, eventos: readonly string[]): Promise<DezenasConexao>;
+  abstract open(
+    handlers: DezenasSocketHandlers,
+    eventos: readonly string[],
+  ): Promise<DezenasConexao>;
 }

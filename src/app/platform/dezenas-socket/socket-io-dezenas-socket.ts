@@ -1,5 +1,10 @@
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
-import type { DezenasConexao, DezenasSocket, DezenasSocketHandlers, DezenasSocketSettings } from './dezenas-socket';
+import type {
+  DezenasConexao,
+  DezenasSocket,
+  DezenasSocketHandlers,
+  DezenasSocketSettings,
+} from './dezenas-socket';
 
 /** The client's address and options: the address's path is the namespace, the transport path hangs under it. */
 export function socketIoOptions(
@@ -32,7 +37,8 @@ export class SocketIoDezenasSocket implements DezenasSocket {
     // a lost or refused link shows nothing: pending searches end in their time-out
     socket.on('disconnect', () => undefined);
     socket.on('connect_error', () => undefined);
-    for (const evento of eventos) socket.on(evento, (...args: unknown[]) => handlers.onMessage(evento, ...args));
+    for (const evento of eventos)
+      socket.on(evento, (...args: unknown[]) => handlers.onMessage(evento, ...args));
     socket.connect();
     return {
       emit: (evento, ...args) => void socket.emit(evento, ...args),

@@ -36,6 +36,8 @@ export function carregarScript(doc: Document, src: string): Promise<void> {
     const el = inserirScript(doc, src, true);
     if (!el) return reject(new Error('script sem endereço'));
     el.addEventListener('load', () => resolve(), { once: true });
-    el.addEventListener('error', () => reject(new Error('script não carregou: ' + src)), { once: true });
+    el.addEventListener('error', () => reject(new Error('script não carregou: ' + src)), {
+      once: true,
+    });
   });
 }

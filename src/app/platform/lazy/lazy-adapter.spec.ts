@@ -34,7 +34,8 @@ describe('LazyAdapter', () => {
   });
 
   it('a failed fetch is tried again on the next call', async () => {
-    const buscar = vi.fn<() => Promise<() => Eco>>()
+    const buscar = vi
+      .fn<() => Promise<() => Eco>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(() => new Eco());
     const lazy = montar(buscar);

@@ -19,8 +19,12 @@ function idbFalso(desfecho: 'ok' | 'erro') {
   const idb = {
     deleteDatabase: (nome: string) => {
       apagados.push(nome);
-      const pedido = { error: desfecho === 'erro' ? new DOMException('falhou', 'UnknownError') : null } as IDBOpenDBRequest & Record<string, unknown>;
-      setTimeout(() => (desfecho === 'ok' ? pedido.onsuccess : pedido.onerror)?.call(pedido, new Event(desfecho)));
+      const pedido = {
+        error: desfecho === 'erro' ? new DOMException('falhou', 'UnknownError') : null,
+      } as IDBOpenDBRequest & Record<string, unknown>;
+      setTimeout(() =>
+        (desfecho === 'ok' ? pedido.onsuccess : pedido.onerror)?.call(pedido, new Event(desfecho)),
+      );
       return pedido;
     },
   } as unknown as IDBFactory;
@@ -38,6 +42,8 @@ describe('PouchLocalDb.destroy', () => {
 
   it('reports a failed deletion to its caller', async () => {
     const { idb } = idbFalso('erro');
-    await expect(fabrica().f.destroy('VanteloZelu_0', idb)).rejects.toMatchObject({ name: 'UnknownError' });
+    await expect(fabrica().f.destroy('VanteloZelu_0', idb)).rejects.toMatchObject({
+      name: 'UnknownError',
+    });
   });
 });

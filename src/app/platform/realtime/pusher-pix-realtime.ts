@@ -1,5 +1,10 @@
 import type { Options } from 'pusher-js';
-import type { PixChannelHandlers, PixChannelSpec, PixRealtime, PusherSettings } from './pix-realtime';
+import type {
+  PixChannelHandlers,
+  PixChannelSpec,
+  PixRealtime,
+  PusherSettings,
+} from './pix-realtime';
 
 /** The client's options: the service's own host, or the same-origin stand-in when a path is configured. */
 export function pusherClientOptions(
@@ -39,7 +44,10 @@ export class PusherPixRealtime implements PixRealtime {
 
   async open(spec: PixChannelSpec, handlers: PixChannelHandlers): Promise<() => void> {
     const { default: Pusher } = await import('pusher-js');
-    const client = new Pusher(this.settings.appKey, pusherClientOptions(this.settings, spec.cpf, location, spec.sessao));
+    const client = new Pusher(
+      this.settings.appKey,
+      pusherClientOptions(this.settings, spec.cpf, location, spec.sessao),
+    );
     try {
       client.connection.bind('state_change', () => handlers.onStateChange());
       const canal = client.subscribe(spec.canal);

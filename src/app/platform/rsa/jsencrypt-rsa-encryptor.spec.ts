@@ -34,11 +34,13 @@ describe('JsEncryptRsaEncryptor', () => {
 
   it('reads a key with blanks every 64 characters exactly like the one-line key', () => {
     let seed = 7;
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      const bytes = array as unknown as Uint8Array;
-      for (let i = 0; i < bytes.length; i++) bytes[i] = (seed = (seed * 31 + 11) % 251) + 1;
-      return array;
-    });
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+      <T extends ArrayBufferView | null>(array: T): T => {
+        const bytes = array as unknown as Uint8Array;
+        for (let i = 0; i < bytes.length; i++) bytes[i] = (seed = (seed * 31 + 11) % 251) + 1;
+        return array;
+      },
+    );
     const spaced = withBlanks(keys.publicKey);
     expect(spaced.split(' ')[0]).toHaveLength(64);
     seed = 7;
@@ -69,7 +71,7 @@ describe('JsEncryptRsaEncryptor', () => {
     expect(rsa.encrypt('123', key)).toBeNull();
   });
 
-  it('takes each call\'s key: a new key applies to the next field', async () => {
+  it("takes each call's key: a new key applies to the next field", async () => {
     const other = await makeTestKeyPair(2048);
     await rsa.ready();
     const first = rsa.encrypt('1', keys.publicKey)!;
@@ -83,7 +85,7 @@ describe('JsEncryptRsaEncryptor', () => {
     let chegar!: (m: JsEncryptModule) => void;
     class Lento extends JsEncryptRsaEncryptor {
       protected override loadLibrary() {
-        return new Promise<JsEncryptModule>(r => (chegar = r));
+        return new Promise<JsEncryptModule>((r) => (chegar = r));
       }
     }
     const lento = new Lento();

@@ -34,10 +34,10 @@ export class JsEncryptRsaEncryptor extends RsaEncryptor {
   ready(): Promise<void> {
     if (this.rsa) return Promise.resolve();
     this.loading ??= this.loadLibrary().then(
-      mod => {
+      (mod) => {
         this.rsa = new mod.JSEncrypt();
       },
-      e => {
+      (e) => {
         this.loading = null; // a failed chunk load is tried again on the next call
         throw e;
       },

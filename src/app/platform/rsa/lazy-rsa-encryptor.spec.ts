@@ -13,7 +13,9 @@ describe('LazyRsaEncryptor', () => {
   it('answers null until the code has come, fetching it on that first call, and encrypts after ready', async () => {
     const eco = new Eco();
     const buscar = vi.fn(() => Promise.resolve(() => eco));
-    const rsa = TestBed.runInInjectionContext(() => new LazyRsaEncryptor(new LazyAdapter<RsaEncryptor>(buscar, false)));
+    const rsa = TestBed.runInInjectionContext(
+      () => new LazyRsaEncryptor(new LazyAdapter<RsaEncryptor>(buscar, false)),
+    );
     expect(buscar).not.toHaveBeenCalled();
     expect(rsa.encrypt('4111', 'chave')).toBeNull();
     expect(buscar).toHaveBeenCalledTimes(1);

@@ -4,12 +4,13 @@ describe('padPkcs1Type2', () => {
   it('builds 00 02 PS 00 M with a non-zero filler even when the source gives zeros', () => {
     let call = 0;
     // first batch is all zeros, then mixed: zeros must be skipped, not copied
-    const random = (n: number) => new Uint8Array(n).map((_, i) => (call++ < n ? 0 : i % 2 === 1 ? 0 : 0x5a));
+    const random = (n: number) =>
+      new Uint8Array(n).map((_, i) => (call++ < n ? 0 : i % 2 === 1 ? 0 : 0x5a));
     const block = padPkcs1Type2(new Uint8Array([1, 2, 3]), 16, random)!;
     expect(block).toHaveLength(16);
     expect([block[0], block[1]]).toEqual([0, 2]);
     const filler = block.slice(2, 12);
-    expect(filler.every(b => b !== 0)).toBe(true);
+    expect(filler.every((b) => b !== 0)).toBe(true);
     expect(Array.from(block.slice(12))).toEqual([0, 1, 2, 3]);
   });
 

@@ -3,9 +3,20 @@ import { inject } from '@angular/core';
 import type { User, UserCredential, UserInfo } from 'firebase/auth';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
-import { FirebaseAppModule, FirebaseAuthLoaded, FirebaseAuthModule, firebaseAuthOf, loadFirebaseAuthSdk } from '../auth/firebase-auth-sdk';
+import {
+  FirebaseAppModule,
+  FirebaseAuthLoaded,
+  FirebaseAuthModule,
+  firebaseAuthOf,
+  loadFirebaseAuthSdk,
+} from '../auth/firebase-auth-sdk';
 import { SocialLoginType } from './social-login-type';
-import { SEM_TOKEN_DO_PROVEDOR, SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-sign-in.types';
+import {
+  SEM_TOKEN_DO_PROVEDOR,
+  SocialAccount,
+  SocialSignInAdapter,
+  SocialSignInError,
+} from './social-sign-in.types';
 
 export type { FirebaseAppModule, FirebaseAuthModule } from '../auth/firebase-auth-sdk';
 type Loaded = FirebaseAuthLoaded;
@@ -19,7 +30,11 @@ interface NoGraph {
 }
 
 /** The user leaving the popup is no failure: the page then simply stays. */
-const FECHADO = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const FECHADO = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
 
 const codigo = (e: unknown): string => String((e as { code?: unknown })?.code ?? 'auth/unknown');
 
@@ -40,7 +55,10 @@ export class FirebaseSocialSignIn implements SocialSignInAdapter {
       .then(firebaseAuthOf)
       .catch((e) => {
         this.loading = undefined; // a failed chunk load is tried again next time
-        throw new SocialSignInError('auth/unavailable', 'Não foi possível carregar a autenticação: ' + String((e as Error)?.message ?? e));
+        throw new SocialSignInError(
+          'auth/unavailable',
+          'Não foi possível carregar a autenticação: ' + String((e as Error)?.message ?? e),
+        );
       });
     return this.loading;
   }
@@ -55,12 +73,16 @@ export class FirebaseSocialSignIn implements SocialSignInAdapter {
     if (kind !== SocialLoginType.Facebook || !this.ultimoFacebook) return;
     const { id, accessToken } = this.ultimoFacebook;
     await firstValueFrom(
-      this.http.delete(this.graph + '/' + encodeURIComponent(id) + '/permissions', { params: { access_token: accessToken } }),
+      this.http.delete(this.graph + '/' + encodeURIComponent(id) + '/permissions', {
+        params: { access_token: accessToken },
+      }),
     );
     this.ultimoFacebook = undefined;
   }
 
-  private async popup(criar: (sdk: FirebaseAuthModule) => Parameters<FirebaseAuthModule['signInWithPopup']>[1]): Promise<UserCredential | null> {
+  private async popup(
+    criar: (sdk: FirebaseAuthModule) => Parameters<FirebaseAuthModule['signInWithPopup']>[1],
+  ): Promise<UserCredential | null> {
     const { sdk, auth } = await this.load();
     try {
       return await sdk.signInWithPopup(auth, criar(sdk));
@@ -81,7 +103,8 @@ export class FirebaseSocialSignIn implements SocialSignInAdapter {
       user = result.user;
     }
     const info: UserInfo | undefined = user.providerData[0];
-    if (!info) throw new SocialSignInError('social/no-provider', 'A conta do Google não foi informada.');
+    if (!info)
+      throw new SocialSignInError('social/no-provider', 'A conta do Google não foi informada.');
     return {
       id: info.uid,
       idToken: await this.idToken(user),
@@ -102,11 +125,15 @@ export class FirebaseSocialSignIn implements SocialSignInAdapter {
     });
     if (!result) return null;
     const accessToken = sdk.FacebookAuthProvider.credentialFromResult(result)?.accessToken;
-    if (!accessToken) throw new SocialSignInError(SEM_TOKEN_DO_PROVEDOR, 'O Facebook não entregou o acesso.');
+    if (!accessToken)
+      throw new SocialSignInError(SEM_TOKEN_DO_PROVEDOR, 'O Facebook não entregou o acesso.');
     const uid = result.user.providerData[0]?.uid ?? result.user.uid;
     const [no, foto] = await Promise.all([
       this.lerGraph(uid, 'id,name,gender,email', accessToken).catch((e: unknown) => {
-        throw new SocialSignInError('social/graph', 'Não foi possível ler o perfil do Facebook: ' + String((e as Error)?.message ?? e));
+        throw new SocialSignInError(
+          'social/graph',
+          'Não foi possível ler o perfil do Facebook: ' + String((e as Error)?.message ?? e),
+        );
       }),
       // the picture is a nicety: a failed read leaves the avatar as it is
       this.lerGraph(uid, 'picture.type(large)', accessToken).catch(() => null),
@@ -126,7 +153,9 @@ export class FirebaseSocialSignIn implements SocialSignInAdapter {
 
   private lerGraph(id: string, fields: string, accessToken: string): Promise<NoGraph> {
     return firstValueFrom(
-      this.http.get<NoGraph>(this.graph + '/' + encodeURIComponent(id), { params: { fields, access_token: accessToken } }),
+      this.http.get<NoGraph>(this.graph + '/' + encodeURIComponent(id), {
+        params: { fields, access_token: accessToken },
+      }),
     );
   }
 

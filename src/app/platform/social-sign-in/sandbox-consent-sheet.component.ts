@@ -25,14 +25,28 @@ interface ContaPronta extends ConsentimentoDigitado {
 /** The seeded accounts of each provider, one tap away. */
 const CONTAS_PRONTAS: Readonly<Record<string, readonly ContaPronta[]>> = {
   google: [
-    { rotulo: 'Maria (cadastrada)', id: 'sb-google-maria', name: 'Maria Aparecida', email: 'maria@example.com' },
-    { rotulo: 'Daniela (cadastrada)', id: 'sb-google-daniela', name: 'Daniela Souza', email: 'daniela@example.com' },
+    {
+      rotulo: 'Maria (cadastrada)',
+      id: 'sb-google-maria',
+      name: 'Maria Aparecida',
+      email: 'maria@example.com',
+    },
+    {
+      rotulo: 'Daniela (cadastrada)',
+      id: 'sb-google-daniela',
+      name: 'Daniela Souza',
+      email: 'daniela@example.com',
+    },
   ],
   facebook: [],
   apple: [],
 };
 
-const NOME_PROVEDOR: Readonly<Record<string, string>> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+const NOME_PROVEDOR: Readonly<Record<string, string>> = {
+  google: 'Google',
+  facebook: 'Facebook',
+  apple: 'Apple',
+};
 
 const ID_VALIDO = /^[A-Za-z0-9._:-]{1,128}$/;
 
@@ -58,27 +72,70 @@ const ID_VALIDO = /^[A-Za-z0-9._:-]{1,128}$/;
       </div>
       <ion-list>
         <ion-item>
-          <ion-input label="Id da conta" labelPlacement="stacked" name="id" [value]="id()" (ionInput)="id.set(valor($event))"></ion-input>
+          <ion-input
+            label="Id da conta"
+            labelPlacement="stacked"
+            name="id"
+            [value]="id()"
+            (ionInput)="id.set(valor($event))"
+          ></ion-input>
         </ion-item>
         <ion-item>
-          <ion-input label="Nome" labelPlacement="stacked" name="name" [value]="nome()" (ionInput)="nome.set(valor($event))"></ion-input>
+          <ion-input
+            label="Nome"
+            labelPlacement="stacked"
+            name="name"
+            [value]="nome()"
+            (ionInput)="nome.set(valor($event))"
+          ></ion-input>
         </ion-item>
         <ion-item>
-          <ion-input label="E-mail" labelPlacement="stacked" name="email" type="email" [value]="email()" (ionInput)="email.set(valor($event))"></ion-input>
+          <ion-input
+            label="E-mail"
+            labelPlacement="stacked"
+            name="email"
+            type="email"
+            [value]="email()"
+            (ionInput)="email.set(valor($event))"
+          ></ion-input>
         </ion-item>
       </ion-list>
       @if (erro()) {
         <ion-note color="danger" class="erro">{{ erro() }}</ion-note>
       }
-      <ion-button expand="block" [disabled]="!idValido() || enviando()" (click)="continuar()">Continuar</ion-button>
+      <ion-button expand="block" [disabled]="!idValido() || enviando()" (click)="continuar()"
+        >Continuar</ion-button
+      >
     </ion-content>
   `,
   styles: `
-    .prontas { display: flex; flex-wrap: wrap; gap: 4px; margin-bottom: 8px; }
-    .aviso { font-size: 13px; color: var(--ion-color-medium, #666); }
-    .erro { display: block; margin: 8px 0; }
+    .prontas {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+      margin-bottom: 8px;
+    }
+    .aviso {
+      font-size: 13px;
+      color: var(--ion-color-medium, #666);
+    }
+    .erro {
+      display: block;
+      margin: 8px 0;
+    }
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonInput, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+  ],
 })
 export class SandboxConsentSheetComponent {
   /** given as modal props, which the UI kit assigns as plain properties: setters, not signal inputs */
@@ -127,7 +184,11 @@ export class SandboxConsentSheetComponent {
     this.enviando.set(true);
     this.erro.set(null);
     try {
-      const conta = await consentir({ id: this.id().trim(), name: this.nome().trim(), email: this.email().trim() });
+      const conta = await consentir({
+        id: this.id().trim(),
+        name: this.nome().trim(),
+        email: this.email().trim(),
+      });
       await this.fechar?.(conta, 'confirm');
     } catch (e) {
       this.erro.set(String((e as Error)?.message ?? e));

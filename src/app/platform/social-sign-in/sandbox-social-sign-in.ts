@@ -11,7 +11,9 @@ import { SocialAccount, SocialSignInAdapter, SocialSignInError } from './social-
 const ACIMA_DO_APP = 50000;
 
 /** Provider name the sandbox's consent step knows, by kind. */
-export const PROVEDOR_SANDBOX: Readonly<Partial<Record<SocialLoginType, 'google' | 'facebook' | 'apple'>>> = {
+export const PROVEDOR_SANDBOX: Readonly<
+  Partial<Record<SocialLoginType, 'google' | 'facebook' | 'apple'>>
+> = {
   [SocialLoginType.Google]: 'google',
   [SocialLoginType.Facebook]: 'facebook',
   [SocialLoginType.Apple]: 'apple',
@@ -44,7 +46,8 @@ export class SandboxSocialSignIn implements SocialSignInAdapter {
     if (!provider) throw new SocialSignInError('social/unsupported', 'Rede social não disponível.');
     // the sheet and its form fields load with the first sign-in, not with the app
     const { SandboxConsentSheetComponent } = await import('./sandbox-consent-sheet.component');
-    let fechar: (conta: SocialAccount | null, papel: string) => Promise<boolean> = async () => false;
+    let fechar: (conta: SocialAccount | null, papel: string) => Promise<boolean> = async () =>
+      false;
     const sheet = await this.modals.create({
       component: SandboxConsentSheetComponent,
       componentProps: {
@@ -73,13 +76,22 @@ export class SandboxSocialSignIn implements SocialSignInAdapter {
     let r: RespostaConsentimento | null;
     try {
       r = await firstValueFrom(
-        this.http.post<RespostaConsentimento | null>(this.url, { provider, id: d.id, name: d.name, email: d.email }),
+        this.http.post<RespostaConsentimento | null>(this.url, {
+          provider,
+          id: d.id,
+          name: d.name,
+          email: d.email,
+        }),
       );
     } catch (e) {
       const msg = (e as { error?: { message?: unknown } })?.error?.message;
-      throw new SocialSignInError('social/consent', typeof msg === 'string' && msg ? msg : 'O provedor não respondeu.');
+      throw new SocialSignInError(
+        'social/consent',
+        typeof msg === 'string' && msg ? msg : 'O provedor não respondeu.',
+      );
     }
-    if (!r?.idToken) throw new SocialSignInError('social/consent', 'O provedor não entregou o token.');
+    if (!r?.idToken)
+      throw new SocialSignInError('social/consent', 'O provedor não entregou o token.');
     return { id: d.id, idToken: r.idToken, name: d.name, email: d.email, kind, photoUrl: null };
   }
 }

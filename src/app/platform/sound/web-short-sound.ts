@@ -20,7 +20,9 @@ export class WebShortSoundPlayer implements ShortSoundPlayer {
       pause: () => el()?.pause(),
       play: () => {
         try {
-          el()?.play()?.catch(() => undefined);
+          el()
+            ?.play()
+            ?.catch(() => undefined);
         } catch {
           // no sound is no failure
         }

@@ -6,7 +6,8 @@ import type { Handlers3ds } from './three-ds-client';
 
 type Janela = Record<string, unknown>;
 const janela = window as unknown as Janela;
-const fontes = () => [...document.head.querySelectorAll('script')].map((s) => s.getAttribute('src'));
+const fontes = () =>
+  [...document.head.querySelectorAll('script')].map((s) => s.getAttribute('src'));
 
 function handlers(): Handlers3ds {
   return {
@@ -37,7 +38,9 @@ describe('DomThreeDsClient', () => {
     cliente.insertMpiScript();
     expect(fontes()).toEqual([SETTINGS.CIELO_3DS_CALLBACKS_SCRIPT, SETTINGS.CIELO_3DS_SCRIPT]);
     // ordered execution: the acquirer's script must find bpmpi_config defined
-    expect([...document.head.querySelectorAll('script')].every((s) => s.async === false)).toBe(true);
+    expect([...document.head.querySelectorAll('script')].every((s) => s.async === false)).toBe(
+      true,
+    );
   });
 
   it('removes every copy of both scripts and leaves other scripts alone', () => {

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { DadosMpi, Handlers3ds, ThreeDsClient } from './three-ds-client';
 
-type Evento3ds = 'ready' | 'success' | 'failure' | 'unenrolled' | 'disabled' | 'error' | 'unsupportedBrand';
+type Evento3ds =
+  'ready' | 'success' | 'failure' | 'unenrolled' | 'disabled' | 'error' | 'unsupportedBrand';
 
 /** Stands in for the scripts in unit tests: records what was asked and lets a test fire the script's callbacks. */
 @Injectable()

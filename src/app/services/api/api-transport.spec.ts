@@ -304,16 +304,26 @@ describe('ApiTransport', () => {
     it.each<[string, (req: TestRequest) => void]>([
       ['a body that is no JSON', (req) => playFault(req, 'malformed')],
       ['a JSON answer that is no record', (req) => req.flush(null)],
-      ['an errors body with a 422', (req) => req.flush({ errors: { cpf: ['CPF inválido'] } }, { status: 422, statusText: 'Unprocessable' })],
-    ])('%s is an answer (the service may have acted on it): one attempt, then onFailure', async (_caso, responder) => {
-      const { api, ctrl, ok, falha } = setup();
-      api.post({ tipoTransacao: '14' }, ok, falha);
-      responder(await unico(ctrl));
-      await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
-      ctrl.expectNone(DESTINO);
-      expect(falha).toHaveBeenCalledTimes(1);
-      expect(ok).not.toHaveBeenCalled();
-    });
+      [
+        'an errors body with a 422',
+        (req) =>
+          req.flush(
+            { errors: { cpf: ['CPF inválido'] } },
+            { status: 422, statusText: 'Unprocessable' },
+          ),
+      ],
+    ])(
+      '%s is an answer (the service may have acted on it): one attempt, then onFailure',
+      async (_caso, responder) => {
+        const { api, ctrl, ok, falha } = setup();
+        api.post({ tipoTransacao: '14' }, ok, falha);
+        responder(await unico(ctrl));
+        await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
+        ctrl.expectNone(DESTINO);
+        expect(falha).toHaveBeenCalledTimes(1);
+        expect(ok).not.toHaveBeenCalled();
+      },
+    );
 
     it('an answer after failed attempts goes to onSuccess alone', async () => {
       const { api, ctrl, ok, falha } = setup();
@@ -376,21 +386,39 @@ describe('ApiTransport', () => {
 
     it.each<[string, (req: TestRequest) => void]>([
       ['a 2xx errors body', (req) => req.flush({ errors: { titulos: ['Títulos indisponíveis'] } })],
-      ['a 422 errors body', (req) => req.flush({ errors: { titulos: ['Títulos indisponíveis'] } }, { status: 422, statusText: 'Unprocessable' })],
-    ])('a refusal in %s reaches onSuccess as the service refusal with its text, sent once', async (_caso, responder) => {
-      const { api, ctrl, ok, falha } = setup();
-      api.get({ tipoTransacao: 'V4' }, ok, falha);
-      responder(await unico(ctrl));
-      await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
-      ctrl.expectNone(DESTINO);
-      expect(ok).toHaveBeenCalledExactlyOnceWith({ resposta: '0', errorcode: '0', tipotransacao: 'V4', mensagem: 'Títulos indisponíveis' });
-      expect(falha).not.toHaveBeenCalled();
-    });
+      [
+        'a 422 errors body',
+        (req) =>
+          req.flush(
+            { errors: { titulos: ['Títulos indisponíveis'] } },
+            { status: 422, statusText: 'Unprocessable' },
+          ),
+      ],
+    ])(
+      'a refusal in %s reaches onSuccess as the service refusal with its text, sent once',
+      async (_caso, responder) => {
+        const { api, ctrl, ok, falha } = setup();
+        api.get({ tipoTransacao: 'V4' }, ok, falha);
+        responder(await unico(ctrl));
+        await vi.advanceTimersByTimeAsync(5 * API_TENTATIVA_MS);
+        ctrl.expectNone(DESTINO);
+        expect(ok).toHaveBeenCalledExactlyOnceWith({
+          resposta: '0',
+          errorcode: '0',
+          tipotransacao: 'V4',
+          mensagem: 'Títulos indisponíveis',
+        });
+        expect(falha).not.toHaveBeenCalled();
+      },
+    );
 
     it('a void session (401) is no refusal: it reaches onFailure', async () => {
       const { api, ctrl, ok, falha } = setup();
       api.get({ tipoTransacao: 'V4' }, ok, falha);
-      (await unico(ctrl)).flush({ errors: { sessao: ['Sua sessão expirou.'] } }, { status: 401, statusText: 'Unauthorized' });
+      (await unico(ctrl)).flush(
+        { errors: { sessao: ['Sua sessão expirou.'] } },
+        { status: 401, statusText: 'Unauthorized' },
+      );
       await escoar();
       expect(failureKind(falha.mock.calls[0][0])).toBe('client');
       expect(ok).not.toHaveBeenCalled();

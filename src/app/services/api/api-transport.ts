@@ -49,7 +49,12 @@ const semResposta = (e: unknown): boolean => {
 };
 
 /** The store order's refusal that came as an `errors` body, as the service's own refusal ("0" with its text). */
-const recusaDoPedido = (texto: string): RespostaApi => ({ resposta: '0', errorcode: '0', tipotransacao: 'V4', mensagem: texto });
+const recusaDoPedido = (texto: string): RespostaApi => ({
+  resposta: '0',
+  errorcode: '0',
+  tipotransacao: 'V4',
+  mensagem: texto,
+});
 
 /**
  * The legacy registration web service's transport: completes each envelope with the position, the device and the
@@ -190,7 +195,10 @@ export class ApiTransport {
     corpo: FormData | Envelope,
   ): Observable<RespostaApi> {
     return this.tentativa(metodo, endereco, corpo).pipe(
-      retry({ count: API_TENTATIVAS - 1, delay: (e: unknown) => (semResposta(e) ? of(0) : throwError(() => e)) }),
+      retry({
+        count: API_TENTATIVAS - 1,
+        delay: (e: unknown) => (semResposta(e) ? of(0) : throwError(() => e)),
+      }),
       map(semErrors),
     );
   }

@@ -204,7 +204,9 @@ describe('Api: the store order "V4"', () => {
       expect(ok).toHaveBeenCalledExactlyOnceWith({ tipotransacao: 'V4', resposta: '1' });
       api.gerarPedidoLoja(comprador, armazenado, 88, ['7'], null, false, ok, falha);
       await vi.advanceTimersByTimeAsync(0);
-      ctrl.expectOne((r) => r.url === DESTINO).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      ctrl
+        .expectOne((r) => r.url === DESTINO)
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
       await vi.advanceTimersByTimeAsync(4 * API_TENTATIVA_MS);
       ctrl.expectNone(DESTINO);
       expect(falha).toHaveBeenCalledTimes(1);

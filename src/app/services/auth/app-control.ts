@@ -16,7 +16,8 @@ import { esperaDoTokenPush, montarPhoneData } from './phone-data';
 export type Corpo = Record<string, unknown>;
 export type Resposta = Record<string, any> | null;
 
-export const preenchido = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
+export const preenchido = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== '';
 
 /** Address and credential of an operation that prefers the API's second version. */
 export interface Destino {
@@ -41,7 +42,11 @@ export class AppControl {
     return enderecoDe(this.config.getUrlMsAppControl(), 'appControl');
   }
   get v2(): string {
-    return enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') + '/v2/' + this.config.ID_PRODUCT;
+    return (
+      enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') +
+      '/v2/' +
+      this.config.ID_PRODUCT
+    );
   }
   get enderecoToken(): string {
     return enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') + '/token/create';
@@ -78,7 +83,9 @@ export class AppControl {
         info: () => this.injector.get(DevicePlatform).info(),
         appVersion: () => {
           const info = this.injector.get(AppInfo, null);
-          return info ? info.version() : Promise.reject(new BackendError('device', 'Versão do aplicativo indisponível.'));
+          return info
+            ? info.version()
+            : Promise.reject(new BackendError('device', 'Versão do aplicativo indisponível.'));
         },
         esperarTokenPush: this.esperarTokenPush,
       }),
@@ -91,13 +98,19 @@ export class AppControl {
   }
 
   postV1Bloco<T = Resposta>(rota: string, corpo: Corpo): Observable<T> {
-    return this.comBloco((bloco) => this.http.post<T>(this.v1 + rota, { ...corpo, ...bloco }, { headers: this.h1(true) }));
+    return this.comBloco((bloco) =>
+      this.http.post<T>(this.v1 + rota, { ...corpo, ...bloco }, { headers: this.h1(true) }),
+    );
   }
 
   postDestinoBloco(rota: string, corpo: Corpo): Observable<Resposta> {
     return this.comBloco((bloco) => {
       const d = this.destino(true);
-      return this.http.post<Resposta>(d.base + rota, { ...corpo, ...bloco }, { headers: d.headers });
+      return this.http.post<Resposta>(
+        d.base + rota,
+        { ...corpo, ...bloco },
+        { headers: d.headers },
+      );
     });
   }
 

@@ -4,29 +4,112 @@ import { Observable } from 'rxjs';
 import { Config } from '../../core/config';
 import { failureKind, mensagemFalha } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
-import { ApisDoUsuario, apisDoUsuario, desfecho, pendente, setupAuthTest } from './testing/auth-testing';
+import {
+  ApisDoUsuario,
+  apisDoUsuario,
+  desfecho,
+  pendente,
+  setupAuthTest,
+} from './testing/auth-testing';
 
 type Esperado = 'falha' | { valor: unknown };
 
 // transport failure, 5xx, malformed body and `errors` body, as each operation's rule maps them
-const CASOS: [string, string, (a: ApisDoUsuario) => Observable<unknown>, Record<AnswerFault, Esperado>][] = [
-  ['loginTry', '/auth', (a) => a.loginTry({ cpf: '1', phone: '2' }), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' }],
-  ['getProfile (E)', '/profile/42', (a) => a.getProfile(42), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' }],
-  ['requestSMScode (E)', '/sms/request', (a) => a.requestSMScode('1', 'a@b.c', '2'), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' }],
-  ['updateEmail (H)', '/profile/update/email', (a) => a.updateEmail(42, 'a@b.c'), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: ERRORS_BODY } }],
-  ['getFriends (H)', '/profile/friends', (a) => a.getFriends(42), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: [] } }],
-  ['createToken', '/token/create', (a) => a.createToken(42), { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: ERRORS_BODY } }],
-  ['requestToDeleteUser', '/contact/request/delete/account', (a) => a.requestToDeleteUser('1', 'a@b.c', 'tok-captcha'), {
-    transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: { valor: { result: false, message: 'CPF inválido' } },
-  }],
-  ['verifyIfUserCanBeDeleted', '/profile/check/can/be/deleted/1', (a) => a.verifyIfUserCanBeDeleted('1'), {
-    transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha',
-    errors: { valor: { result: false, message: 'Não foi possível encontrar o usuário ou realizar a exclusão.' } },
-  }],
+const CASOS: [
+  string,
+  string,
+  (a: ApisDoUsuario) => Observable<unknown>,
+  Record<AnswerFault, Esperado>,
+][] = [
+  [
+    'loginTry',
+    '/auth',
+    (a) => a.loginTry({ cpf: '1', phone: '2' }),
+    { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' },
+  ],
+  [
+    'getProfile (E)',
+    '/profile/42',
+    (a) => a.getProfile(42),
+    { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' },
+  ],
+  [
+    'requestSMScode (E)',
+    '/sms/request',
+    (a) => a.requestSMScode('1', 'a@b.c', '2'),
+    { transport: 'falha', timeout: 'falha', server: 'falha', malformed: 'falha', errors: 'falha' },
+  ],
+  [
+    'updateEmail (H)',
+    '/profile/update/email',
+    (a) => a.updateEmail(42, 'a@b.c'),
+    {
+      transport: 'falha',
+      timeout: 'falha',
+      server: 'falha',
+      malformed: 'falha',
+      errors: { valor: ERRORS_BODY },
+    },
+  ],
+  [
+    'getFriends (H)',
+    '/profile/friends',
+    (a) => a.getFriends(42),
+    {
+      transport: 'falha',
+      timeout: 'falha',
+      server: 'falha',
+      malformed: 'falha',
+      errors: { valor: [] },
+    },
+  ],
+  [
+    'createToken',
+    '/token/create',
+    (a) => a.createToken(42),
+    {
+      transport: 'falha',
+      timeout: 'falha',
+      server: 'falha',
+      malformed: 'falha',
+      errors: { valor: ERRORS_BODY },
+    },
+  ],
+  [
+    'requestToDeleteUser',
+    '/contact/request/delete/account',
+    (a) => a.requestToDeleteUser('1', 'a@b.c', 'tok-captcha'),
+    {
+      transport: 'falha',
+      timeout: 'falha',
+      server: 'falha',
+      malformed: 'falha',
+      errors: { valor: { result: false, message: 'CPF inválido' } },
+    },
+  ],
+  [
+    'verifyIfUserCanBeDeleted',
+    '/profile/check/can/be/deleted/1',
+    (a) => a.verifyIfUserCanBeDeleted('1'),
+    {
+      transport: 'falha',
+      timeout: 'falha',
+      server: 'falha',
+      malformed: 'falha',
+      errors: {
+        valor: {
+          result: false,
+          message: 'Não foi possível encontrar o usuário ou realizar a exclusão.',
+        },
+      },
+    },
+  ],
 ];
 
 const FAULTS: AnswerFault[] = ['transport', 'timeout', 'server', 'malformed', 'errors'];
-const LINHAS = CASOS.flatMap(([nome, rota, op, esperado]) => FAULTS.map((f) => [nome, f, rota, op, esperado[f]] as const));
+const LINHAS = CASOS.flatMap(([nome, rota, op, esperado]) =>
+  FAULTS.map((f) => [nome, f, rota, op, esperado[f]] as const),
+);
 
 describe('user API failures', () => {
   let ctrl: HttpTestingController;
@@ -65,16 +148,21 @@ describe('a user API whose address the configuration left out', () => {
     ['loginTry', (a) => a.loginTry({ cpf: '1', phone: '2' })],
   ];
 
-  it.each(SEM_BLOCO)('%s fails with the connection message and sends nothing', async (_nome, op) => {
-    const { ctrl } = setupAuthTest({ pwa: true });
-    vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControl').mockReturnValue(null);
-    const out = await desfecho(op(apisDoUsuario()));
-    expect(out.ok).toBe(false);
-    expect(!out.ok && failureKind(out.e)).toBe('transport');
-    expect(!out.ok && mensagemFalha(out.e)).toBe('Falha de conexão. Verifique sua internet e tente novamente.');
-    ctrl.verify();
-    vi.restoreAllMocks();
-  });
+  it.each(SEM_BLOCO)(
+    '%s fails with the connection message and sends nothing',
+    async (_nome, op) => {
+      const { ctrl } = setupAuthTest({ pwa: true });
+      vi.spyOn(TestBed.inject(Config), 'getUrlMsAppControl').mockReturnValue(null);
+      const out = await desfecho(op(apisDoUsuario()));
+      expect(out.ok).toBe(false);
+      expect(!out.ok && failureKind(out.e)).toBe('transport');
+      expect(!out.ok && mensagemFalha(out.e)).toBe(
+        'Falha de conexão. Verifique sua internet e tente novamente.',
+      );
+      ctrl.verify();
+      vi.restoreAllMocks();
+    },
+  );
 
   it('the account deletion says it could not reach the server; a token is not asked of "null"', async () => {
     const { ctrl } = setupAuthTest({ pwa: true });

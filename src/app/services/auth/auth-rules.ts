@@ -9,7 +9,10 @@ export const digitos = (v: unknown): string => String(v ?? '').replace(/\D/g, ''
 export const digitosEPontos = (v: unknown): string => String(v ?? '').replace(/[^\d.]/g, '');
 
 /** Only the first "-" and the first "." go: "1-2-3" stays "12-3", as the server has always received it. */
-export const cepSemSeparador = (cep: unknown): string => String(cep ?? '').replace('-', '').replace('.', '');
+export const cepSemSeparador = (cep: unknown): string =>
+  String(cep ?? '')
+    .replace('-', '')
+    .replace('.', '');
 
 export function headersV2(token: string): HttpHeaders {
   return new HttpHeaders({ Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' });

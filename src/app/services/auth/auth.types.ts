@@ -106,7 +106,14 @@ export interface OpcaoParentesco {
 }
 
 /** Built-in kinship options, in the order shown. */
-export const PARENTESCO_PADRAO: readonly string[] = ['Pai', 'Mãe', 'Filho(a)', 'Cônjuge', 'Amigo(a)', 'Outros'];
+export const PARENTESCO_PADRAO: readonly string[] = [
+  'Pai',
+  'Mãe',
+  'Filho(a)',
+  'Cônjuge',
+  'Amigo(a)',
+  'Outros',
+];
 
 /** Body field that carries a social account id, by kind. */
 export const CAMPO_SOCIAL: Readonly<Partial<Record<SocialLoginType, string>>> = {

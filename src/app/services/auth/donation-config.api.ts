@@ -10,7 +10,11 @@ export class DonationConfigApi {
 
   getDonationConfig(oidEvento: string | number): Observable<Resposta> {
     return defer(() =>
-      this.api.http.post<Resposta>(this.api.v1 + '/evento/donation/config', { oidEvento }, { headers: this.api.h1(true) }),
+      this.api.http.post<Resposta>(
+        this.api.v1 + '/evento/donation/config',
+        { oidEvento },
+        { headers: this.api.h1(true) },
+      ),
     ).pipe(failIfErrors());
   }
 }

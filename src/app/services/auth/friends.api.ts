@@ -15,12 +15,17 @@ export class FriendsApi {
   getProfileByCpf(cpf: string, oidPessoa: string | number): Observable<GiftPerson | undefined> {
     return defer(() => {
       const d = this.api.destino(false);
-      const url = d.v2 ? d.base + '/profile/cpf/' + segmento(cpf) : d.base + '/profile/cpf/' + segmento(cpf) + '/' + segmento(oidPessoa);
+      const url = d.v2
+        ? d.base + '/profile/cpf/' + segmento(cpf)
+        : d.base + '/profile/cpf/' + segmento(cpf) + '/' + segmento(oidPessoa);
       return this.api.http.get<Resposta>(url, { headers: d.headers });
     }).pipe(map((r) => r?.['pessoa']));
   }
 
-  createCustomer(person: GiftPerson, oidPresenteador: string | number): Observable<GiftPerson | undefined> {
+  createCustomer(
+    person: GiftPerson,
+    oidPresenteador: string | number,
+  ): Observable<GiftPerson | undefined> {
     const corpo = {
       celular: digitos(person.telefone),
       cep: digitos(person.cep),
@@ -32,7 +37,9 @@ export class FriendsApi {
       oidPresenteador,
     };
     return defer(() =>
-      this.api.http.post<Resposta>(this.api.v1 + '/profile/create/customer/presenteado', corpo, { headers: this.api.h1(true) }),
+      this.api.http.post<Resposta>(this.api.v1 + '/profile/create/customer/presenteado', corpo, {
+        headers: this.api.h1(true),
+      }),
     ).pipe(map((r) => r?.['pessoa']));
   }
 
@@ -43,12 +50,24 @@ export class FriendsApi {
       .pipe(map((r) => (Array.isArray(r?.['amigos']) ? (r!['amigos'] as GiftPerson[]) : [])));
   }
 
-  registerParentesco(oidPresenteado: string | number, oidPresenteador: string | number, parentesco: string): Observable<true> {
-    return this.api.postDestino('/profile/friends/register', { oidPresenteado, oidPresenteador, parentesco }).pipe(map(() => true as const));
+  registerParentesco(
+    oidPresenteado: string | number,
+    oidPresenteador: string | number,
+    parentesco: string,
+  ): Observable<true> {
+    return this.api
+      .postDestino('/profile/friends/register', { oidPresenteado, oidPresenteador, parentesco })
+      .pipe(map(() => true as const));
   }
 
-  updateParentesco(oidPresenteado: string | number, oidPresenteador: string | number, parentesco: string): Observable<true> {
-    return this.api.postDestino('/profile/friends/update', { oidPresenteado, oidPresenteador, parentesco }).pipe(map(() => true as const));
+  updateParentesco(
+    oidPresenteado: string | number,
+    oidPresenteador: string | number,
+    parentesco: string,
+  ): Observable<true> {
+    return this.api
+      .postDestino('/profile/friends/update', { oidPresenteado, oidPresenteador, parentesco })
+      .pipe(map(() => true as const));
   }
 
   deleteFriend(oidPessoa: string | number, oidAmigo: string | number): Observable<Resposta> {

@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { failureKind } from '../http/backend-answer';
 import { ESPERA_TOKEN_PUSH_MS, SemTokenPush } from './phone-data';
-import { Desfecho, apisDoUsuario, desfecho, microtasks, pendente, setupAuthTest } from './testing/auth-testing';
+import {
+  Desfecho,
+  apisDoUsuario,
+  desfecho,
+  microtasks,
+  pendente,
+  setupAuthTest,
+} from './testing/auth-testing';
 
 describe('device block', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -34,12 +41,21 @@ describe('device block', () => {
     const b = await bloco();
     expect(b).toMatchObject({ tokenPush: 'fcm-1', versaoApp: '6.7.0' });
     expect(b.imei).toMatch(/^pwa:\d{13}[0-9a-f]{12}$/);
-    expect([localStorage.getItem('PWAIMEI'), sessionStorage.getItem('PWAIMEI')]).toEqual([b.imei, b.imei]);
+    expect([localStorage.getItem('PWAIMEI'), sessionStorage.getItem('PWAIMEI')]).toEqual([
+      b.imei,
+      b.imei,
+    ]);
   });
 
   it('native build: the phone bridge fills the device fields and the app plugin the version', async () => {
     const { device } = setupAuthTest({ pwa: false });
-    device.device = { uuid: 'UUID-9', model: 'SM-A515F', platform: 'Android', osVersion: '13', manufacturer: 'samsung' };
+    device.device = {
+      uuid: 'UUID-9',
+      model: 'SM-A515F',
+      platform: 'Android',
+      osVersion: '13',
+      manufacturer: 'samsung',
+    };
     localStorage.setItem('firebase_token', 'fcm-2');
     expect(await bloco()).toMatchObject({
       imei: 'UUID-9',
@@ -98,7 +114,14 @@ describe('device block', () => {
     setupAuthTest({ pwa, debug: true });
     const b = await bloco();
     expect(b).toMatchObject({ tokenPush: 'push_notification', versaoApp: '0.0.1' });
-    if (!pwa) expect(b).toMatchObject({ imei: '123456', modelo: 'browser', sistema: 'sodebug', versaoSistema: '1.0', fabricante: 'teste' });
+    if (!pwa)
+      expect(b).toMatchObject({
+        imei: '123456',
+        modelo: 'browser',
+        sistema: 'sodebug',
+        versaoSistema: '1.0',
+        fabricante: 'teste',
+      });
     else expect(b).toMatchObject({ sistema: 'pwa', fabricante: 'pwa' });
   });
 

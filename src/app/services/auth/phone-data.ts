@@ -15,7 +15,13 @@ export interface FontesPhoneData {
   /** the id this device goes by */
   deviceId(): Promise<string>;
   /** device uuid, model, platform, system version and manufacturer of the phone bridge */
-  info(): Promise<{ uuid: string; model: string; platform: string; osVersion: string; manufacturer: string }>;
+  info(): Promise<{
+    uuid: string;
+    model: string;
+    platform: string;
+    osVersion: string;
+    manufacturer: string;
+  }>;
   /** the installed app's version number */
   appVersion(): Promise<string>;
   /** native build: the push token once the push plugin stores it, or null when none came in time */
@@ -65,10 +71,22 @@ export async function montarPhoneData(f: FontesPhoneData): Promise<PhoneData> {
       fabricante: 'pwa',
     };
   } else if (f.debug) {
-    base = { imei: await f.deviceId(), modelo: 'browser', sistema: 'sodebug', versaoSistema: '1.0', fabricante: 'teste' };
+    base = {
+      imei: await f.deviceId(),
+      modelo: 'browser',
+      sistema: 'sodebug',
+      versaoSistema: '1.0',
+      fabricante: 'teste',
+    };
   } else {
     const d = await f.info();
-    base = { imei: await f.deviceId(), modelo: d.model, sistema: d.platform, versaoSistema: d.osVersion, fabricante: d.manufacturer };
+    base = {
+      imei: await f.deviceId(),
+      modelo: d.model,
+      sistema: d.platform,
+      versaoSistema: d.osVersion,
+      fabricante: d.manufacturer,
+    };
   }
   const lat = f.session.getItem(CHAVE.latitude);
   const lng = f.session.getItem(CHAVE.longitude);
@@ -80,7 +98,12 @@ export async function montarPhoneData(f: FontesPhoneData): Promise<PhoneData> {
     longitude: lat !== null && lng !== null ? lng : 0,
   };
   if (f.debug) return { ...bloco, tokenPush: TOKEN_PUSH_PADRAO, versaoApp: '0.0.1' };
-  if (f.pwa) return { ...bloco, tokenPush: f.local.getItem(CHAVE.firebaseToken) ?? TOKEN_PUSH_PADRAO, versaoApp: f.pwaVersion };
+  if (f.pwa)
+    return {
+      ...bloco,
+      tokenPush: f.local.getItem(CHAVE.firebaseToken) ?? TOKEN_PUSH_PADRAO,
+      versaoApp: f.pwaVersion,
+    };
   const versao = await f.appVersion();
   const token = f.local.getItem(CHAVE.firebaseToken) ?? (await f.esperarTokenPush?.()) ?? null;
   if (token === null) throw new SemTokenPush();

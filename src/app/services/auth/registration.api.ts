@@ -21,7 +21,9 @@ export class RegistrationApi {
     dataNascimento: string,
   ): Observable<Partial<PerfilPessoa> | null> {
     const corpo = corpoCadastro(cep, cpf, nome, nomeSocial, celular, email, dataNascimento);
-    return this.api.postV1Bloco<Partial<PerfilPessoa> | null>('/profile/create', corpo).pipe(failIfErrors());
+    return this.api
+      .postV1Bloco<Partial<PerfilPessoa> | null>('/profile/create', corpo)
+      .pipe(failIfErrors());
   }
 
   recordSocialMidia(
@@ -54,5 +56,13 @@ function corpoCadastro(
   email: string,
   dataNascimento: string,
 ): Corpo {
-  return { cep: digitos(cep), cpf: digitos(cpf), celular: digitos(celular), email, nome, nomeSocial, dataNascimento };
+  return {
+    cep: digitos(cep),
+    cpf: digitos(cpf),
+    celular: digitos(celular),
+    email,
+    nome,
+    nomeSocial,
+    dataNascimento,
+  };
 }

@@ -14,20 +14,34 @@ export class ResellerApi {
     return this.api
       .comBloco(() => {
         const d = this.api.destino(true);
-        return this.api.http.get<Resseller>(d.base + '/profile/reseller/' + segmento(oidPessoa), { headers: d.headers });
+        return this.api.http.get<Resseller>(d.base + '/profile/reseller/' + segmento(oidPessoa), {
+          headers: d.headers,
+        });
       })
       .pipe(failIfErrors());
   }
 
   getRessellerByHash(hash: string): Observable<Resseller> {
     return this.api
-      .comBloco(() => this.api.http.post<Resseller>(this.api.v1 + '/reseller/get-by-hash', { hash }, { headers: this.api.h1(true) }))
+      .comBloco(() =>
+        this.api.http.post<Resseller>(
+          this.api.v1 + '/reseller/get-by-hash',
+          { hash },
+          { headers: this.api.h1(true) },
+        ),
+      )
       .pipe(failIfErrors());
   }
 
   removeResseller(oidPessoa: string | number): Observable<Resposta> {
     return this.api
-      .comBloco(() => this.api.http.post<Resposta>(this.api.v1 + '/reseller/remove', { oidPessoa }, { headers: this.api.h1(true) }))
+      .comBloco(() =>
+        this.api.http.post<Resposta>(
+          this.api.v1 + '/reseller/remove',
+          { oidPessoa },
+          { headers: this.api.h1(true) },
+        ),
+      )
       .pipe(failIfErrors());
   }
 }

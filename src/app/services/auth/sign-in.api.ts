@@ -30,24 +30,30 @@ export class SignInApi {
   }
 
   requestSMScode(celular: string, email: string, cpf: string): Observable<boolean> {
-    return this.api.postV1Bloco('/sms/request', { celular: digitosEPontos(celular), email, cpf: digitos(cpf) }).pipe(
-      failIfErrors(),
-      tap((r) => this.guardarDicasSms(r)),
-      map((r) => r?.['enviado'] === true),
-    );
+    return this.api
+      .postV1Bloco('/sms/request', { celular: digitosEPontos(celular), email, cpf: digitos(cpf) })
+      .pipe(
+        failIfErrors(),
+        tap((r) => this.guardarDicasSms(r)),
+        map((r) => r?.['enviado'] === true),
+      );
   }
 
   private guardarDicasSms(r: Resposta): void {
     if (!r) return;
-    if (typeof r['name'] === 'string') this.session.setItem(CHAVE.nameUserSms, r['name'].split(' ')[0]);
+    if (typeof r['name'] === 'string')
+      this.session.setItem(CHAVE.nameUserSms, r['name'].split(' ')[0]);
     if (r['emailAlterado'] === true) {
       const digitado = this.session.getItem(CHAVE.emailTempLogin);
       this.session.setItem(CHAVE.emailUserSms, digitado ?? 'null');
-      if (digitado !== null) this.session.setItem(CHAVE.popupEmail, digitado !== r['email'] ? 'true' : 'false');
+      if (digitado !== null)
+        this.session.setItem(CHAVE.popupEmail, digitado !== r['email'] ? 'true' : 'false');
     }
   }
 
   verifySMSToken(token: string): Observable<Resposta> {
-    return this.api.postV1Bloco('/sms/validate', { token: digitosEPontos(token) }).pipe(failIfErrors());
+    return this.api
+      .postV1Bloco('/sms/validate', { token: digitosEPontos(token) })
+      .pipe(failIfErrors());
   }
 }

@@ -21,18 +21,29 @@ export class SocialAccountsApi {
   }
 
   /** Links the account to the person; the provider's ID token proves the account is the user's own. */
-  linkSocialMidia(oidPessoa: string | number, id: string, kind: SocialLoginType, idToken: string): Observable<unknown> {
+  linkSocialMidia(
+    oidPessoa: string | number,
+    id: string,
+    kind: SocialLoginType,
+    idToken: string,
+  ): Observable<unknown> {
     const corpo: Corpo = { oidPessoa };
     const campo = CAMPO_SOCIAL[kind];
     if (campo) corpo[campo] = id;
     corpo['idToken'] = idToken;
-    return this.api.postDestinoBloco('/profile/add/social', corpo).pipe(failIfErrors(), map((r) => r?.['success']));
+    return this.api.postDestinoBloco('/profile/add/social', corpo).pipe(
+      failIfErrors(),
+      map((r) => r?.['success']),
+    );
   }
 
   unlinkSocialMidia(oidPessoa: string | number, kind: SocialLoginType): Observable<unknown> {
     const corpo: Corpo = { oidPessoa };
     const rede = REDE_SOCIAL[kind];
     if (rede) corpo['socialNetwork'] = rede;
-    return this.api.postDestinoBloco('/profile/remove/social', corpo).pipe(failIfErrors(), map((r) => r?.['success']));
+    return this.api.postDestinoBloco('/profile/remove/social', corpo).pipe(
+      failIfErrors(),
+      map((r) => r?.['success']),
+    );
   }
 }

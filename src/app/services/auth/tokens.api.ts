@@ -29,7 +29,8 @@ export class TokensApi {
       ),
       map((r) => r ?? {}),
       tap((r) => {
-        if (typeof r.access_token === 'string' && r.access_token !== '') this.sessao.guardarToken(r.access_token);
+        if (typeof r.access_token === 'string' && r.access_token !== '')
+          this.sessao.guardarToken(r.access_token);
       }),
       catchError((e: unknown) =>
         e instanceof HttpErrorResponse && e.status === 500 && e.error?.access_token === false

@@ -219,22 +219,26 @@ describe('MessageControlProvider', () => {
     it.each([
       ['a signed-in user with another stored address', true],
       ['nobody signed in', false],
-    ])('%s: sends the message unchanged and never touches the account e-mail', async (_n, logado) => {
-      const s = setup();
-      if (logado) await entrar(s, 'velha@example.com');
-      // the whole exchange, to its end: nothing of it is left to send afterwards
-      const enviado = lastValueFrom(s.prov.emailCheckSendNew(MENSAGEM).pipe(toArray()));
-      const envio = await pendente(s.ctrl, '/contact/email');
-      expect(envio.request.body).toEqual(MENSAGEM);
-      expect(envio.request.headers.get('enctype')).toBeNull();
-      expect(envio.request.headers.get('Authorization')).toBe(
-        'Basic ' + base64Utf8(new Config().API_SERVER_STORE_KEY),
-      );
-      envio.flush({ success: true, message: 'Mensagem enviada.' });
-      expect(await enviado).toEqual([{ success: true, message: 'Mensagem enviada.' }]);
-      s.ctrl.expectNone(V1 + '/profile/update/email');
-      if (logado) expect((await s.db.getId('usuario_4711'))['stremail']).toBe('velha@example.com');
-    });
+    ])(
+      '%s: sends the message unchanged and never touches the account e-mail',
+      async (_n, logado) => {
+        const s = setup();
+        if (logado) await entrar(s, 'velha@example.com');
+        // the whole exchange, to its end: nothing of it is left to send afterwards
+        const enviado = lastValueFrom(s.prov.emailCheckSendNew(MENSAGEM).pipe(toArray()));
+        const envio = await pendente(s.ctrl, '/contact/email');
+        expect(envio.request.body).toEqual(MENSAGEM);
+        expect(envio.request.headers.get('enctype')).toBeNull();
+        expect(envio.request.headers.get('Authorization')).toBe(
+          'Basic ' + base64Utf8(new Config().API_SERVER_STORE_KEY),
+        );
+        envio.flush({ success: true, message: 'Mensagem enviada.' });
+        expect(await enviado).toEqual([{ success: true, message: 'Mensagem enviada.' }]);
+        s.ctrl.expectNone(V1 + '/profile/update/email');
+        if (logado)
+          expect((await s.db.getId('usuario_4711'))['stremail']).toBe('velha@example.com');
+      },
+    );
 
     it('a failed send fails with the JSON text of the whole failure', async () => {
       const s = setup();

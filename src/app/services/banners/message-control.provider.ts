@@ -21,7 +21,6 @@ import {
 import { basicHeaders } from '../http/basic-headers';
 import { CHAVE } from '../../core/storage/storage-keys';
 
-
 /** A failure of these calls as its callers read it: the JSON text of the whole failure. */
 const comoTextoJson = (e: unknown) => throwError(() => JSON.stringify(e));
 

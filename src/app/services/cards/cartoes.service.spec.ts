@@ -1,5 +1,9 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Config } from '../../core/config/config';
@@ -53,7 +57,11 @@ interface Gravado {
 
 function gravar(o: Observable<unknown>): Gravado {
   const g: Gravado = { valores: [], fim: false };
-  o.subscribe({ next: (v) => g.valores.push(v), error: (e) => (g.falha = e), complete: () => (g.fim = true) });
+  o.subscribe({
+    next: (v) => g.valores.push(v),
+    error: (e) => (g.falha = e),
+    complete: () => (g.fim = true),
+  });
   return g;
 }
 
@@ -91,8 +99,24 @@ describe('CartoesService', () => {
         'Basic ' + btoa(config.USER_GERENCIADOR_CARTOES + ':' + config.PASS_GERENCIADOR_CARTOES),
       );
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      req.flush({ cartoesutilizados: { oidcartao: 1, token: 't', numero: '4111-XXXX-XXXX-1111', bandeira: 'visa' } });
-      expect(g.valores).toEqual([{ cartoesutilizados: { oidcartao: 1, token: 't', numero: '4111-XXXX-XXXX-1111', bandeira: 'visa' } }]);
+      req.flush({
+        cartoesutilizados: {
+          oidcartao: 1,
+          token: 't',
+          numero: '4111-XXXX-XXXX-1111',
+          bandeira: 'visa',
+        },
+      });
+      expect(g.valores).toEqual([
+        {
+          cartoesutilizados: {
+            oidcartao: 1,
+            token: 't',
+            numero: '4111-XXXX-XXXX-1111',
+            bandeira: 'visa',
+          },
+        },
+      ]);
     });
 
     it.each([
@@ -123,7 +147,14 @@ describe('CartoesService', () => {
       const g = gravar(svc.tokenizeCartaoGerenciador(cartao));
       const req = await pendente(ctrl, base + '/cartoes/tokenize');
       const body = req.request.body as Record<string, string>;
-      expect(Object.keys(body)).toEqual(['numerocartao', 'nomecartao', 'mesano', 'cvvpronto', 'gateway', 'OID_PESSOA']);
+      expect(Object.keys(body)).toEqual([
+        'numerocartao',
+        'nomecartao',
+        'mesano',
+        'cvvpronto',
+        'gateway',
+        'OID_PESSOA',
+      ]);
       expect(body['OID_PESSOA']).toBe('77');
       // part of a payment: no transport layer sends it twice
       expect(req.request.context.get(SEM_REPETICAO)).toBe(true);
@@ -133,11 +164,24 @@ describe('CartoesService', () => {
         mesano: abrir(body['mesano']),
         cvvpronto: abrir(body['cvvpronto']),
         gateway: abrir(body['gateway']),
-      }).toEqual({ numerocartao: '4111111111111111', nomecartao: 'MARIA SILVA', mesano: '2031-07', cvvpronto: '123', gateway: '2.0' });
+      }).toEqual({
+        numerocartao: '4111111111111111',
+        nomecartao: 'MARIA SILVA',
+        mesano: '2031-07',
+        cvvpronto: '123',
+        gateway: '2.0',
+      });
       const texto = JSON.stringify(body);
-      for (const claro of ['4111111111111111', 'MARIA SILVA', '2031-07', '"123"']) expect(texto).not.toContain(claro);
+      for (const claro of ['4111111111111111', 'MARIA SILVA', '2031-07', '"123"'])
+        expect(texto).not.toContain(claro);
 
-      const resposta = { status: true, token: 'tok-novo', bandeira: 'visa', id_gateway: '2.0', numero: '4111-XXXX-XXXX-1111' };
+      const resposta = {
+        status: true,
+        token: 'tok-novo',
+        bandeira: 'visa',
+        id_gateway: '2.0',
+        numero: '4111-XXXX-XXXX-1111',
+      };
       req.flush(resposta, { status: 201, statusText: 'Created' });
       await terminado(g);
       expect(g.valores).toEqual([resposta]);
@@ -145,7 +189,9 @@ describe('CartoesService', () => {
 
     it('an empty CVV goes empty and without gatewayCreditoId no gateway goes at all', async () => {
       const { svc, ctrl, base } = setup();
-      gravar(svc.tokenizeCartaoGerenciador({ ...cartao, cardCvv: '', gatewayCreditoId: undefined }));
+      gravar(
+        svc.tokenizeCartaoGerenciador({ ...cartao, cardCvv: '', gatewayCreditoId: undefined }),
+      );
       const req = await pendente(ctrl, base + '/cartoes/tokenize');
       const body = req.request.body as Record<string, string>;
       expect(body['cvvpronto']).toBe('');
@@ -163,7 +209,7 @@ describe('CartoesService', () => {
       expect(failureBody(g.falha)).toEqual({ mensagem: TEXTO_SEM_CRIPTOGRAFIA });
     });
 
-    it('a refused card reaches the caller as the HTTP failure with the manager\'s `mensagem`', async () => {
+    it("a refused card reaches the caller as the HTTP failure with the manager's `mensagem`", async () => {
       const { svc, ctrl, base } = setup();
       const g = gravar(svc.tokenizeCartaoGerenciador(cartao));
       (await pendente(ctrl, base + '/cartoes/tokenize')).flush(
@@ -190,14 +236,22 @@ describe('CartoesService', () => {
   it('reads the store\'s list of "logbank" cards with the store credential and yields its `cartoes`', () => {
     const { svc, ctrl, config } = setup();
     const g = gravar(svc.getCartoes());
-    const req = ctrl.expectOne(config.API_SERVER_STORE + '/4/app/gerenciador-de-cartoes/listar?OID_PESSOA=77&ID_GATEWAY=3');
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(config.API_SERVER_STORE_KEY));
+    const req = ctrl.expectOne(
+      config.API_SERVER_STORE + '/4/app/gerenciador-de-cartoes/listar?OID_PESSOA=77&ID_GATEWAY=3',
+    );
+    expect(req.request.headers.get('Authorization')).toBe(
+      'Basic ' + btoa(config.API_SERVER_STORE_KEY),
+    );
     req.flush({ cartoes: [{ oidcartao: 5 }] });
     expect(g.valores).toEqual([[{ oidcartao: 5 }]]);
   });
 
   describe.each<[string, (s: CartoesService) => Observable<unknown>, string]>([
-    ['getCartoesCreditoGerenciador', (s) => s.getCartoesCreditoGerenciador(), '/cartoes?OID_PESSOA=77'],
+    [
+      'getCartoesCreditoGerenciador',
+      (s) => s.getCartoesCreditoGerenciador(),
+      '/cartoes?OID_PESSOA=77',
+    ],
     ['tokenizeCartaoGerenciador', (s) => s.tokenizeCartaoGerenciador(cartao), '/cartoes/tokenize'],
     ['deletarCartao', (s) => s.deletarCartao('t', '77'), '/cartoes/remove'],
   ])('%s', (_nome, chamar, rota) => {

@@ -18,7 +18,8 @@ import { basicHeaders } from '../http/basic-headers';
 import { Sessao } from '../../core/session/session.service';
 
 export const ROTA_LISTA_CARTOES_LOJA = '/app/gerenciador-de-cartoes/listar';
-export const TEXTO_SEM_CRIPTOGRAFIA = 'Não foi possível proteger os dados do cartão. Tente novamente.';
+export const TEXTO_SEM_CRIPTOGRAFIA =
+  'Não foi possível proteger os dados do cartão. Tente novamente.';
 
 const texto = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -39,10 +40,14 @@ export class CartoesService {
   getCartoesCreditoGerenciador(gatewayId?: string | null): Observable<RespostaListaCartoes> {
     return defer(() => {
       const query = new URLSearchParams({ OID_PESSOA: this.pessoa() });
-      if (gatewayId !== undefined && gatewayId !== null && gatewayId !== '') query.set('GATEWAY', gatewayId);
-      return this.http.get<RespostaListaCartoes>(this.endereco('/cartoes') + '?' + query.toString(), {
-        headers: this._getHeaders2(),
-      });
+      if (gatewayId !== undefined && gatewayId !== null && gatewayId !== '')
+        query.set('GATEWAY', gatewayId);
+      return this.http.get<RespostaListaCartoes>(
+        this.endereco('/cartoes') + '?' + query.toString(),
+        {
+          headers: this._getHeaders2(),
+        },
+      );
     });
   }
 
@@ -61,7 +66,9 @@ export class CartoesService {
       return from(this.crypt.fastCrypCharge(campos).catch(() => null)).pipe(
         switchMap((cifrados) => {
           if (!cifrados || cifrados.length !== campos.length) {
-            throw new BackendError('other', TEXTO_SEM_CRIPTOGRAFIA, { error: { mensagem: TEXTO_SEM_CRIPTOGRAFIA } });
+            throw new BackendError('other', TEXTO_SEM_CRIPTOGRAFIA, {
+              error: { mensagem: TEXTO_SEM_CRIPTOGRAFIA },
+            });
           }
           const body: Record<string, string> = Object.fromEntries(cifrados);
           body['OID_PESSOA'] = this.pessoa();
@@ -98,13 +105,16 @@ export class CartoesService {
         encodeURIComponent(this.pessoa()) +
         '&ID_GATEWAY=' +
         CardGatewayName.getCodeFromString(CardGatewayName.LOGBANK);
-      return this.http.get<{ cartoes?: CartaoGerenciador[] } | null>(url, { headers: this._getHeaders() });
+      return this.http.get<{ cartoes?: CartaoGerenciador[] } | null>(url, {
+        headers: this._getHeaders(),
+      });
     }).pipe(map((resposta) => resposta?.cartoes));
   }
 
   /** Headers of the card-manager calls. */
   _getHeaders2(): HttpHeaders {
-    const credencial = this.config.USER_GERENCIADOR_CARTOES + ':' + this.config.PASS_GERENCIADOR_CARTOES;
+    const credencial =
+      this.config.USER_GERENCIADOR_CARTOES + ':' + this.config.PASS_GERENCIADOR_CARTOES;
     return basicHeaders(credencial);
   }
 

@@ -11,7 +11,11 @@ export interface CartaoGerenciador {
 
 /** The list answer: the card manager sends a list, one card alone, or no member at all. */
 export interface RespostaListaCartoes {
-  cartoesutilizados?: CartaoGerenciador | Record<string, unknown> | (CartaoGerenciador | Record<string, unknown>)[] | null;
+  cartoesutilizados?:
+    | CartaoGerenciador
+    | Record<string, unknown>
+    | (CartaoGerenciador | Record<string, unknown>)[]
+    | null;
   [campo: string]: unknown;
 }
 

@@ -2,10 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { CartoesService } from './cartoes.service';
 import { CartaoGerenciador, RespostaListaCartoes } from './cartoes.types';
-import { ListaCartoesService, processarDadosCartaoApiCredito, provideListaCartoes } from './lista-cartoes';
+import {
+  ListaCartoesService,
+  processarDadosCartaoApiCredito,
+  provideListaCartoes,
+} from './lista-cartoes';
 
-const visa: CartaoGerenciador = { oidcartao: 11, token: 'tok-visa', numero: '4111-XXXX-XXXX-1111', bandeira: 'visa' };
-const master: CartaoGerenciador = { oidcartao: 12, token: 'tok-master', numero: '5555-XXXX-XXXX-4444', bandeira: 'mastercard' };
+const visa: CartaoGerenciador = {
+  oidcartao: 11,
+  token: 'tok-visa',
+  numero: '4111-XXXX-XXXX-1111',
+  bandeira: 'visa',
+};
+const master: CartaoGerenciador = {
+  oidcartao: 12,
+  token: 'tok-master',
+  numero: '5555-XXXX-XXXX-4444',
+  bandeira: 'mastercard',
+};
 
 describe('card list', () => {
   it.each<[string, RespostaListaCartoes | null, CartaoGerenciador[]]>([
@@ -61,7 +75,9 @@ describe('card list', () => {
       const { lista } = setup(() => throwError(() => new Error('offline')));
       const recebidas: unknown[] = [];
       let falhou = false;
-      lista.getListaCartoes().subscribe({ next: (l) => recebidas.push(l), error: () => (falhou = true) });
+      lista
+        .getListaCartoes()
+        .subscribe({ next: (l) => recebidas.push(l), error: () => (falhou = true) });
       lista.buscarListaCartaoCredito();
       expect(recebidas).toEqual([]);
       expect(falhou).toBe(false);

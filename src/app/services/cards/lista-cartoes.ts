@@ -5,7 +5,9 @@ import { CartoesService } from './cartoes.service';
 import { CartaoGerenciador, RespostaListaCartoes, RespostaRemocao } from './cartoes.types';
 
 /** The card manager's list answer in one shape: a list of stored cards, empty when it holds none. */
-export function processarDadosCartaoApiCredito(resposta: RespostaListaCartoes | null | undefined): CartaoGerenciador[] {
+export function processarDadosCartaoApiCredito(
+  resposta: RespostaListaCartoes | null | undefined,
+): CartaoGerenciador[] {
   return cartoesGuardados<CartaoGerenciador>(resposta?.cartoesutilizados);
 }
 

@@ -50,7 +50,10 @@ describe('ganhadoresDaData', () => {
 
   it('walks the lists in order: "D" rows to the numbers list, "G" to the lucky spins, side prizes left out', () => {
     const r = ganhadoresDaData({
-      detalhes: { premio1: [linha('D'), linha('P', { INT_CODIGO: 900 })], giro: [linha('G', { INT_CODIGO: 3 })] },
+      detalhes: {
+        premio1: [linha('D'), linha('P', { INT_CODIGO: 900 })],
+        giro: [linha('G', { INT_CODIGO: 3 })],
+      },
     });
     expect(r.resultadoCartelas).toEqual([
       {
@@ -77,10 +80,16 @@ describe('ganhadoresDaData', () => {
   });
 
   it('reads an empty list of lists as no winners', () => {
-    expect(ganhadoresDaData({ detalhes: [] })).toEqual({ resultadoCartelas: [], resultadoGiroDaSorte: [] });
+    expect(ganhadoresDaData({ detalhes: [] })).toEqual({
+      resultadoCartelas: [],
+      resultadoGiroDaSorte: [],
+    });
   });
 
-  it.each([[{}], [{ detalhes: null }], [{ detalhes: 'x' }], [[]]])('%j is no answer of winners', (resposta) => {
-    expect(() => ganhadoresDaData(resposta)).toThrow('Resposta inesperada da loja');
-  });
+  it.each([[{}], [{ detalhes: null }], [{ detalhes: 'x' }], [[]]])(
+    '%j is no answer of winners',
+    (resposta) => {
+      expect(() => ganhadoresDaData(resposta)).toThrow('Resposta inesperada da loja');
+    },
+  );
 });

@@ -8,7 +8,13 @@ import { fingirApisDoUsuario } from '../auth/testing/auth-testing';
 import { BackendError, failureKind } from '../http/backend-answer';
 import { AnswerFault, playFault } from '../http/testing/answer-faults';
 import { MinhasCompras } from '../titles/minhas-compras';
-import { gravar, pendente, setupTitlesTest, terminado, ticketDaLoja } from '../titles/testing/titles-testing';
+import {
+  gravar,
+  pendente,
+  setupTitlesTest,
+  terminado,
+  ticketDaLoja,
+} from '../titles/testing/titles-testing';
 import { AoVivo } from './draw-mapping';
 import { ARMAZENANDO_OK, ARMAZENANDO_PARADO, StoreService } from './store.service';
 
@@ -25,7 +31,15 @@ function setup(opcoes: { bloco?: () => unknown } = {}) {
   ]);
   const db = TestBed.inject(Db);
   const eventoAtual = (oidevento: unknown) => db.updateByForce({ _id: 'evento_atual', oidevento });
-  return { ctrl, api, auth, db, eventoAtual, store: TestBed.inject(StoreService), compras: TestBed.inject(MinhasCompras) };
+  return {
+    ctrl,
+    api,
+    auth,
+    db,
+    eventoAtual,
+    store: TestBed.inject(StoreService),
+    compras: TestBed.inject(MinhasCompras),
+  };
 }
 
 function checar(store: StoreService): Promise<AoVivo> {
@@ -36,9 +50,15 @@ describe('StoreService: live check', () => {
   it('a video reference means live: session "aoVivo" "true" and {true, reference}', async () => {
     const { api, store, eventoAtual } = setup();
     await eventoAtual(500);
-    api.pegarDadosSorteioAoVivo.mockImplementation((_oid, ok) => ok({ resposta: '1', youtube: 'abc123' }));
+    api.pegarDadosSorteioAoVivo.mockImplementation((_oid, ok) =>
+      ok({ resposta: '1', youtube: 'abc123' }),
+    );
     expect(await checar(store)).toEqual({ aoVivo: true, youtube: 'abc123' });
-    expect(api.pegarDadosSorteioAoVivo).toHaveBeenCalledWith(500, expect.any(Function), expect.any(Function));
+    expect(api.pegarDadosSorteioAoVivo).toHaveBeenCalledWith(
+      500,
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(sessionStorage.getItem('aoVivo')).toBe('true');
   });
 
@@ -46,7 +66,10 @@ describe('StoreService: live check', () => {
     ['an empty reference', (_o: unknown, ok: (r: unknown) => void) => ok({ youtube: '' })],
     ['an empty list', (_o: unknown, ok: (r: unknown) => void) => ok({ youtube: [] })],
     ['no reference', (_o: unknown, ok: (r: unknown) => void) => ok({ resposta: '0' })],
-    ['a failed transaction', (_o: unknown, _ok: unknown, falha: (e: unknown) => void) => falha(new Error('x'))],
+    [
+      'a failed transaction',
+      (_o: unknown, _ok: unknown, falha: (e: unknown) => void) => falha(new Error('x')),
+    ],
   ])('%s: "aoVivo" removed and {false, null}', async (_n, resposta) => {
     const { api, store, eventoAtual } = setup();
     await eventoAtual(500);
@@ -83,14 +106,16 @@ describe('StoreService: prizes, dates and winners', () => {
     const req = await pendente(ctrl, '/app/tickets/prizes');
     expect(req.request.url).toBe(EVENTO + '/app/tickets/prizes');
     expect(req.request.body).toEqual({ oidEvento: 500, ...BLOCO });
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
+    expect(req.request.headers.get('Authorization')).toBe(
+      'Basic ' + btoa(new Config().API_SERVER_STORE_KEY),
+    );
     expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
     req.flush(['1º prêmio', '2º prêmio']);
     await terminado(g);
     expect(g.valores).toEqual([{ premios: ['1º prêmio', '2º prêmio'] }]);
   });
 
-  it('loadPrizesEvent fails with the device block\'s failure and sends nothing', async () => {
+  it("loadPrizesEvent fails with the device block's failure and sends nothing", async () => {
     const bloqueio = new BackendError('device', 'sem token');
     const { ctrl, store } = setup({ bloco: () => throwError(() => bloqueio) });
     await expect(firstValueFrom(store.loadPrizesEvent(500))).rejects.toBe(bloqueio);
@@ -124,7 +149,11 @@ describe('StoreService: prizes, dates and winners', () => {
     expect(g.valores).toEqual([[]]);
   });
 
-  type Chamada = [string, (s: StoreService) => ReturnType<StoreService['loadDetasPrize']> | unknown, string];
+  type Chamada = [
+    string,
+    (s: StoreService) => ReturnType<StoreService['loadDetasPrize']> | unknown,
+    string,
+  ];
   const chamadas: Chamada[] = [
     ['loadPrizesEvent', (s) => s.loadPrizesEvent(500), '/app/tickets/prizes'],
     ['loadDetasPrize', (s) => s.loadDetasPrize(), '/sorteio/datas'],
@@ -137,7 +166,9 @@ describe('StoreService: prizes, dates and winners', () => {
     ['malformed', 4],
     ['errors', 1],
   ];
-  it.each(chamadas.flatMap(([n, c, r]) => falhas.map(([f, vezes]) => [n, f, vezes, c, r] as const)))(
+  it.each(
+    chamadas.flatMap(([n, c, r]) => falhas.map(([f, vezes]) => [n, f, vezes, c, r] as const)),
+  )(
     '%s, %s → that failure after %i attempt(s), no value',
     async (_n, falha, vezes, chamar, rota) => {
       const { ctrl, store } = setup();
@@ -151,9 +182,19 @@ describe('StoreService: prizes, dates and winners', () => {
   );
 
   it.each([
-    ['loadPrizesEvent', (s: StoreService) => s.loadPrizesEvent(500), '/app/tickets/prizes', { premios: [] }],
+    [
+      'loadPrizesEvent',
+      (s: StoreService) => s.loadPrizesEvent(500),
+      '/app/tickets/prizes',
+      { premios: [] },
+    ],
     ['loadDetasPrize', (s: StoreService) => s.loadDetasPrize(), '/sorteio/datas', { data: [] }],
-    ['loadResultPrize', (s: StoreService) => s.loadResultPrize('x'), '/sorteio/resultados', { resultado: [] }],
+    [
+      'loadResultPrize',
+      (s: StoreService) => s.loadResultPrize('x'),
+      '/sorteio/resultados',
+      { resultado: [] },
+    ],
   ])('%s answering JSON of another shape fails as malformed', async (_n, chamar, rota, corpo) => {
     const { ctrl, store } = setup();
     const g = gravar(chamar(store) as never);
@@ -164,14 +205,17 @@ describe('StoreService: prizes, dates and winners', () => {
 });
 
 describe('StoreService: refresh after a purchase', () => {
-  it.each([[null], ['false'], ['undefined']])('flag %s: "ARMAZENANDO LISTA PARADO" and no request', async (flag) => {
-    const { ctrl, store } = setup();
-    if (flag !== null) sessionStorage.setItem('activeUpdatingTitlesOffline', flag);
-    expect(await firstValueFrom(store.createUpdateLocalTitles('77'))).toBe(ARMAZENANDO_PARADO);
-    ctrl.verify();
-  });
+  it.each([[null], ['false'], ['undefined']])(
+    'flag %s: "ARMAZENANDO LISTA PARADO" and no request',
+    async (flag) => {
+      const { ctrl, store } = setup();
+      if (flag !== null) sessionStorage.setItem('activeUpdatingTitlesOffline', flag);
+      expect(await firstValueFrom(store.createUpdateLocalTitles('77'))).toBe(ARMAZENANDO_PARADO);
+      ctrl.verify();
+    },
+  );
 
-  it('reads events, then the current event\'s titles, then its results, storing each copy', async () => {
+  it("reads events, then the current event's titles, then its results, storing each copy", async () => {
     const { ctrl, store, db, eventoAtual } = setup();
     sessionStorage.setItem('activeUpdatingTitlesOffline', 'true');
     await eventoAtual('500');

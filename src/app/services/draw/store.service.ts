@@ -103,7 +103,9 @@ export class StoreService {
     return this.pedir((base) =>
       this.http.get<unknown>(base + this.config.msLoja1.evento.routes.sorteioResultados, {
         headers: this.cabecalhos(),
-        params: new HttpParams().set('oidProduto', this.config.OID_PRODUTO).set('data', String(data)),
+        params: new HttpParams()
+          .set('oidProduto', this.config.OID_PRODUTO)
+          .set('data', String(data)),
       }),
     ).pipe(map(ganhadoresDaData));
   }
@@ -114,13 +116,17 @@ export class StoreService {
    */
   createUpdateLocalTitles(oidPessoa: string | number): Observable<string> {
     return defer(() => {
-      if (this.session.getItem(CHAVE.activeUpdatingTitlesOffline) !== 'true') return of(ARMAZENANDO_PARADO);
+      if (this.session.getItem(CHAVE.activeUpdatingTitlesOffline) !== 'true')
+        return of(ARMAZENANDO_PARADO);
       return this.compras.getEventosAPI(oidPessoa).pipe(
         last(),
-        switchMap(() => this.db.getIdObservable<{ oidevento?: string | number }>(CHAVE.eventoAtual)),
+        switchMap(() =>
+          this.db.getIdObservable<{ oidevento?: string | number }>(CHAVE.eventoAtual),
+        ),
         switchMap((evento) => {
           const oid = evento?.oidevento;
-          if (oid === undefined || oid === null || oid === '') throw new Error('Evento atual indisponível');
+          if (oid === undefined || oid === null || oid === '')
+            throw new Error('Evento atual indisponível');
           return this.compras.getCompraAPI(oidPessoa, oid).pipe(
             last(),
             switchMap(() => this.compras.getResultadosAPI(oid)),

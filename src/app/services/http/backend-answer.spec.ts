@@ -50,7 +50,9 @@ describe('backend answer mapping', () => {
     let http: HttpClient;
     let ctrl: HttpTestingController;
     beforeEach(() => {
-      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(), provideHttpClientTesting()],
+      });
       http = TestBed.inject(HttpClient);
       ctrl = TestBed.inject(HttpTestingController);
     });
@@ -77,8 +79,16 @@ describe('backend answer mapping', () => {
   });
 
   it.each([
-    [new HttpErrorResponse({ status: 404, error: { errors: { need_support: ['ligue'] } } }), 'client', 'ligue'],
-    [new HttpErrorResponse({ status: 422, error: { errors: ['primeiro', 'segundo'] } }), 'client', 'primeiro'],
+    [
+      new HttpErrorResponse({ status: 404, error: { errors: { need_support: ['ligue'] } } }),
+      'client',
+      'ligue',
+    ],
+    [
+      new HttpErrorResponse({ status: 422, error: { errors: ['primeiro', 'segundo'] } }),
+      'client',
+      'primeiro',
+    ],
     [new HttpErrorResponse({ status: 503, error: 'Service Unavailable' }), 'server', null],
     [new TimeoutError(), 'timeout', null],
     [new TypeError('x is undefined'), 'other', null],
@@ -89,18 +99,54 @@ describe('backend answer mapping', () => {
   });
 
   it.each<[string, string | null, unknown]>([
-    ['a 2xx body with errors', 'Cartão recusado', BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } })],
-    ['a 2xx body whose errors hold no text', 'Não foi possível concluir a operação.', BackendError.fromErrorsBody({ errors: {} })],
-    ['a 422 with errors', 'Saldo insuficiente', new HttpErrorResponse({ status: 422, error: { errors: ['Saldo insuficiente'] } })],
-    ['a 400 with errors of no text', 'Não foi possível concluir a operação.', new HttpErrorResponse({ status: 400, error: { errors: { x: [''] } } })],
-    ['a void session 401 with errors', null, new HttpErrorResponse({ status: 401, error: { errors: { token: ['expirado'] } } })],
-    ['a 500 with errors', null, new HttpErrorResponse({ status: 500, error: { errors: { x: ['Falha interna'] } } })],
-    ['a 503 with errors', null, new HttpErrorResponse({ status: 503, error: { errors: ['Em manutenção'] } })],
+    [
+      'a 2xx body with errors',
+      'Cartão recusado',
+      BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } }),
+    ],
+    [
+      'a 2xx body whose errors hold no text',
+      'Não foi possível concluir a operação.',
+      BackendError.fromErrorsBody({ errors: {} }),
+    ],
+    [
+      'a 422 with errors',
+      'Saldo insuficiente',
+      new HttpErrorResponse({ status: 422, error: { errors: ['Saldo insuficiente'] } }),
+    ],
+    [
+      'a 400 with errors of no text',
+      'Não foi possível concluir a operação.',
+      new HttpErrorResponse({ status: 400, error: { errors: { x: [''] } } }),
+    ],
+    [
+      'a void session 401 with errors',
+      null,
+      new HttpErrorResponse({ status: 401, error: { errors: { token: ['expirado'] } } }),
+    ],
+    [
+      'a 500 with errors',
+      null,
+      new HttpErrorResponse({ status: 500, error: { errors: { x: ['Falha interna'] } } }),
+    ],
+    [
+      'a 503 with errors',
+      null,
+      new HttpErrorResponse({ status: 503, error: { errors: ['Em manutenção'] } }),
+    ],
     ['a 422 without errors', null, new HttpErrorResponse({ status: 422, error: { message: 'x' } })],
-    ['a 422 whose errors are null', null, new HttpErrorResponse({ status: 422, error: { errors: null } })],
+    [
+      'a 422 whose errors are null',
+      null,
+      new HttpErrorResponse({ status: 422, error: { errors: null } }),
+    ],
     ['no answer', null, new HttpErrorResponse({ status: 0, error: { errors: ['x'] } })],
     ['a time-out', null, new TimeoutError()],
-    ['a failure of ours carrying errors', null, new BackendError('device', 'x', { error: { errors: ['y'] } })],
+    [
+      'a failure of ours carrying errors',
+      null,
+      new BackendError('device', 'x', { error: { errors: ['y'] } }),
+    ],
   ])('%s is a refusal with the text %j', (_caso, texto, e) => {
     expect(refusalText(e)).toBe(texto);
   });
@@ -108,23 +154,59 @@ describe('backend answer mapping', () => {
   it('a refusal reaches the caller as an answer; every other failure passes on unchanged', async () => {
     const recusa = BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } });
     const comoResposta = refusalAsAnswer<string>((texto) => 'recusado: ' + texto);
-    expect(await firstValueFrom(throwError(() => recusa).pipe(comoResposta))).toBe('recusado: Cartão recusado');
+    expect(await firstValueFrom(throwError(() => recusa).pipe(comoResposta))).toBe(
+      'recusado: Cartão recusado',
+    );
     expect(await firstValueFrom(of('aprovado').pipe(comoResposta))).toBe('aprovado');
     const servidor = new HttpErrorResponse({ status: 500, error: { errors: ['x'] } });
-    await expect(firstValueFrom(throwError(() => servidor).pipe(comoResposta))).rejects.toBe(servidor);
+    await expect(firstValueFrom(throwError(() => servidor).pipe(comoResposta))).rejects.toBe(
+      servidor,
+    );
   });
 
   it.each<[string, string, unknown]>([
-    ['a 5xx', 'O serviço está indisponível no momento. Tente novamente em instantes.', new HttpErrorResponse({ status: 502 })],
-    ['no answer', 'Falha de conexão. Verifique sua internet e tente novamente.', new HttpErrorResponse({ status: 0 })],
+    [
+      'a 5xx',
+      'O serviço está indisponível no momento. Tente novamente em instantes.',
+      new HttpErrorResponse({ status: 502 }),
+    ],
+    [
+      'no answer',
+      'Falha de conexão. Verifique sua internet e tente novamente.',
+      new HttpErrorResponse({ status: 0 }),
+    ],
     ['a time-out', 'O servidor demorou a responder. Tente novamente.', new TimeoutError()],
-    ['a 2xx with no JSON', 'Recebemos uma resposta inesperada do servidor. Tente novamente.', new HttpErrorResponse({ status: 200, error: new SyntaxError('x') })],
-    ['a 4xx without text', 'Não foi possível concluir a operação.', new HttpErrorResponse({ status: 404 })],
-    ['a 2xx body with empty errors', 'Não foi possível concluir a operação.', BackendError.fromErrorsBody({ errors: {} })],
-    ['no device block', 'Não foi possível identificar o aparelho. Tente novamente em instantes.', new BackendError('device', 'x')],
+    [
+      'a 2xx with no JSON',
+      'Recebemos uma resposta inesperada do servidor. Tente novamente.',
+      new HttpErrorResponse({ status: 200, error: new SyntaxError('x') }),
+    ],
+    [
+      'a 4xx without text',
+      'Não foi possível concluir a operação.',
+      new HttpErrorResponse({ status: 404 }),
+    ],
+    [
+      'a 2xx body with empty errors',
+      'Não foi possível concluir a operação.',
+      BackendError.fromErrorsBody({ errors: {} }),
+    ],
+    [
+      'no device block',
+      'Não foi possível identificar o aparelho. Tente novamente em instantes.',
+      new BackendError('device', 'x'),
+    ],
     ['a fault of ours', 'Ocorreu um erro inesperado. Tente novamente.', new TypeError('x')],
-    ['a 300 that reached the client', 'Ocorreu um erro inesperado. Tente novamente.', new HttpErrorResponse({ status: 300 })],
-    ['a 400 without text', 'Não foi possível concluir a operação.', new HttpErrorResponse({ status: 400 })],
+    [
+      'a 300 that reached the client',
+      'Ocorreu um erro inesperado. Tente novamente.',
+      new HttpErrorResponse({ status: 300 }),
+    ],
+    [
+      'a 400 without text',
+      'Não foi possível concluir a operação.',
+      new HttpErrorResponse({ status: 400 }),
+    ],
   ])('%s tells the user %j', (_caso, texto, e) => {
     expect(mensagemFalha(e)).toBe(texto);
   });
@@ -141,7 +223,12 @@ describe('backend answer mapping', () => {
 
   it.each<[string, number, unknown, unknown]>([
     ['an HTTP 422', 422, { a: 1 }, new HttpErrorResponse({ status: 422, error: { a: 1 } })],
-    ['an errors body of a 201', 201, { b: 2 }, new BackendError('errors', 'x', { status: 201, error: { b: 2 } })],
+    [
+      'an errors body of a 201',
+      201,
+      { b: 2 },
+      new BackendError('errors', 'x', { status: 201, error: { b: 2 } }),
+    ],
     ['a failure of ours', 0, null, new BackendError('device', 'x')],
     ['a thrown error', 0, null, new TypeError('x')],
     ['nothing', 0, null, null],
@@ -157,5 +244,4 @@ describe('backend answer mapping', () => {
     }
     await expect(firstValueFrom(throwError(() => 1).pipe(failIfErrors()))).rejects.toBe(1);
   });
-
 });

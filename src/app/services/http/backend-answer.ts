@@ -29,14 +29,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { MonoTypeOperatorFunction, catchError, map, of, throwError } from 'rxjs';
 
 export type FailureKind =
-  | 'errors'
-  | 'client'
-  | 'server'
-  | 'transport'
-  | 'timeout'
-  | 'malformed'
-  | 'device'
-  | 'other';
+  'errors' | 'client' | 'server' | 'transport' | 'timeout' | 'malformed' | 'device' | 'other';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -52,7 +45,11 @@ export class BackendError extends Error {
   /** the parsed body the failure came with, shaped like `HttpErrorResponse.error` */
   readonly error: unknown;
 
-  constructor(kind: FailureKind, message: string, options: { status?: number; error?: unknown } = {}) {
+  constructor(
+    kind: FailureKind,
+    message: string,
+    options: { status?: number; error?: unknown } = {},
+  ) {
     super(message);
     this.kind = kind;
     this.status = options.status ?? 0;
@@ -73,7 +70,8 @@ export function failIfErrors<T>(): MonoTypeOperatorFunction<T> {
   });
 }
 
-const isTimeout = (e: unknown): boolean => (e as { name?: unknown } | null)?.name === 'TimeoutError';
+const isTimeout = (e: unknown): boolean =>
+  (e as { name?: unknown } | null)?.name === 'TimeoutError';
 
 export function failureKind(e: unknown): FailureKind {
   if (e instanceof BackendError) return e.kind;

@@ -9,7 +9,10 @@ export function base64Utf8(texto: string): string {
 
 /** A JSON call with a Basic credential, optionally with the legacy `enctype` marker (the body stays JSON). */
 export function basicHeaders(credencial: string, enctype = false): HttpHeaders {
-  const h: Record<string, string> = { 'Content-Type': 'application/json', Authorization: 'Basic ' + base64Utf8(credencial) };
+  const h: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Authorization: 'Basic ' + base64Utf8(credencial),
+  };
   if (enctype) h['enctype'] = 'multipart/form-data';
   return new HttpHeaders(h);
 }

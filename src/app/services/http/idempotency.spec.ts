@@ -27,23 +27,48 @@ function gateway() {
   };
 }
 
-function cobrar(chaves: IdempotencyKeys, g: ReturnType<typeof gateway>, escopo = 'credito:pedido-7001'): void {
-  chaves.enviar(escopo, new HttpHeaders({ Authorization: 'Bearer t' }), g.envio).subscribe({ error: () => undefined });
+function cobrar(
+  chaves: IdempotencyKeys,
+  g: ReturnType<typeof gateway>,
+  escopo = 'credito:pedido-7001',
+): void {
+  chaves
+    .enviar(escopo, new HttpHeaders({ Authorization: 'Bearer t' }), g.envio)
+    .subscribe({ error: () => undefined });
 }
 
-const malformado = new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token <'), text: '<html>' } });
+const malformado = new HttpErrorResponse({
+  status: 200,
+  error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
+});
 
 describe('idempotency keys', () => {
   it.each<[string, boolean, unknown]>([
     ['no answer (status 0)', true, new HttpErrorResponse({ status: 0 })],
-    ['the request time limit', true, new HttpErrorResponse({ status: 0, error: new DOMException('x', 'TimeoutError') })],
+    [
+      'the request time limit',
+      true,
+      new HttpErrorResponse({ status: 0, error: new DOMException('x', 'TimeoutError') }),
+    ],
     ["the stream's time limit", true, new TimeoutError()],
     ['a 500', true, new HttpErrorResponse({ status: 500 })],
-    ['a 503 with errors', true, new HttpErrorResponse({ status: 503, error: { errors: { x: ['y'] } } })],
+    [
+      'a 503 with errors',
+      true,
+      new HttpErrorResponse({ status: 503, error: { errors: { x: ['y'] } } }),
+    ],
     ['a 2xx whose body is no JSON', true, malformado],
     ['a 408 request time-out', true, new HttpErrorResponse({ status: 408 })],
-    ['a 2xx body with errors', false, BackendError.fromErrorsBody({ errors: { cartao: ['Recusado'] } })],
-    ['a 422 refusal', false, new HttpErrorResponse({ status: 422, error: { errors: { cartao: ['Recusado'] } } })],
+    [
+      'a 2xx body with errors',
+      false,
+      BackendError.fromErrorsBody({ errors: { cartao: ['Recusado'] } }),
+    ],
+    [
+      'a 422 refusal',
+      false,
+      new HttpErrorResponse({ status: 422, error: { errors: { cartao: ['Recusado'] } } }),
+    ],
     ['a 409', false, new HttpErrorResponse({ status: 409 })],
     ['a void session 401', false, new HttpErrorResponse({ status: 401 })],
     ['a device block that could not be built', false, new BackendError('device', 'sem aparelho')],
@@ -74,8 +99,20 @@ describe('idempotency keys', () => {
 
   it.each<[string, (g: ReturnType<typeof gateway>) => void]>([
     ['an approval', (g) => g.responder()],
-    ['a 2xx body with errors', (g) => g.falhar(BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } }))],
-    ['a 422 refusal', (g) => g.falhar(new HttpErrorResponse({ status: 422, error: { errors: { cartao: ['Cartão recusado'] } } }))],
+    [
+      'a 2xx body with errors',
+      (g) => g.falhar(BackendError.fromErrorsBody({ errors: { cartao: ['Cartão recusado'] } })),
+    ],
+    [
+      'a 422 refusal',
+      (g) =>
+        g.falhar(
+          new HttpErrorResponse({
+            status: 422,
+            error: { errors: { cartao: ['Cartão recusado'] } },
+          }),
+        ),
+    ],
     ['a fault in our own code', (g) => g.falhar(new TypeError('x'))],
   ])('a new attempt after %s is a new charge with a new key', (_caso, desfecho) => {
     const chaves = new IdempotencyKeys();
@@ -87,7 +124,7 @@ describe('idempotency keys', () => {
     expect(g.chave()).not.toBe(anterior);
   });
 
-  it("a late answer of an older call does not end the key of the charge made after it", () => {
+  it('a late answer of an older call does not end the key of the charge made after it', () => {
     const chaves = new IdempotencyKeys();
     const g = gateway();
     cobrar(chaves, g);
@@ -129,7 +166,10 @@ describe('idempotency keys', () => {
   ])('the key of scope %j starts with %j and ends in a random suffix', (escopo, inicio) => {
     const chaves = new IdempotencyKeys();
     const chave = chaves.chave(escopo);
-    const [prefixo, sufixo] = [chave.slice(0, chave.lastIndexOf(':')), chave.slice(chave.lastIndexOf(':') + 1)];
+    const [prefixo, sufixo] = [
+      chave.slice(0, chave.lastIndexOf(':')),
+      chave.slice(chave.lastIndexOf(':') + 1),
+    ];
     expect(prefixo).toBe(inicio);
     expect(sufixo).toMatch(SUFIXO);
     expect(chaves.chave(escopo)).toBe(chave);
@@ -137,10 +177,12 @@ describe('idempotency keys', () => {
   });
 
   it('the suffix is the eight random bytes in hex, two digits each', () => {
-    const sorteio = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T): T => {
-      (a as unknown as Uint8Array).set([0x00, 0x0f, 0x10, 0xff, 0x0a, 0xb0, 0x01, 0x7f]);
-      return a;
-    });
+    const sorteio = vi
+      .spyOn(crypto, 'getRandomValues')
+      .mockImplementation(<T extends ArrayBufferView | null>(a: T): T => {
+        (a as unknown as Uint8Array).set([0x00, 0x0f, 0x10, 0xff, 0x0a, 0xb0, 0x01, 0x7f]);
+        return a;
+      });
     try {
       expect(new IdempotencyKeys().chave('pix')).toBe('pix:000f10ff0ab0017f');
     } finally {

@@ -9,7 +9,13 @@ export const CABECALHO_IDEMPOTENCIA = 'Idempotency-Key';
 /** A failure after which the charge may or may not have happened: the next try must carry the same key. */
 export function desfechoIncerto(e: unknown): boolean {
   const tipo = failureKind(e);
-  return tipo === 'transport' || tipo === 'timeout' || tipo === 'server' || tipo === 'malformed' || failureStatus(e) === 408;
+  return (
+    tipo === 'transport' ||
+    tipo === 'timeout' ||
+    tipo === 'server' ||
+    tipo === 'malformed' ||
+    failureStatus(e) === 408
+  );
 }
 
 function sufixo(): string {
@@ -38,14 +44,21 @@ export class IdempotencyKeys {
   }
 
   /** Sends `envio` with the scope's key in `headers`; the key is kept only when the outcome stays unknown. */
-  enviar<T>(escopo: string, headers: HttpHeaders, envio: (headers: HttpHeaders) => Observable<T>): Observable<T> {
+  enviar<T>(
+    escopo: string,
+    headers: HttpHeaders,
+    envio: (headers: HttpHeaders) => Observable<T>,
+  ): Observable<T> {
     return defer(() => {
       const chave = this.chave(escopo);
       const concluir = () => {
         if (this.pendentes.get(escopo) === chave) this.pendentes.delete(escopo);
       };
       return envio(headers.set(CABECALHO_IDEMPOTENCIA, chave)).pipe(
-        tap({ next: concluir, error: (e: unknown) => (desfechoIncerto(e) ? undefined : concluir()) }),
+        tap({
+          next: concluir,
+          error: (e: unknown) => (desfechoIncerto(e) ? undefined : concluir()),
+        }),
       );
     });
   }

@@ -9,7 +9,11 @@ import { failureKind } from '../http/backend-answer';
 import { SETTINGS } from '../../../environments/settings';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
 import { API_TENTATIVA_MS, ApiTransport } from '../api/api-transport';
-import { AppHttpInterceptor, TEXTO_ACESSO_EXPIRADO, appHttpInterceptor } from './app-http-interceptor';
+import {
+  AppHttpInterceptor,
+  TEXTO_ACESSO_EXPIRADO,
+  appHttpInterceptor,
+} from './app-http-interceptor';
 import { SEM_REPETICAO } from './interceptor-rules';
 import { Sessao } from '../../core/session/session.service';
 
@@ -32,7 +36,11 @@ function setup(o: { pwa?: boolean; providers?: unknown[] } = {}) {
       return { present } as unknown as HTMLIonAlertElement;
     }),
   };
-  const t = setupAuthTest({ pwa: o.pwa ?? true, interceptors: [appHttpInterceptor], providers: [{ provide: AlertCtrl, useValue: alertCtrl }, ...(o.providers ?? [])] });
+  const t = setupAuthTest({
+    pwa: o.pwa ?? true,
+    interceptors: [appHttpInterceptor],
+    providers: [{ provide: AlertCtrl, useValue: alertCtrl }, ...(o.providers ?? [])],
+  });
   const deslogado = vi.fn();
   TestBed.inject(Events).subscribe('usuario:deslogado', deslogado);
   return { ...t, http: TestBed.inject(HttpClient), alertas, present, deslogado };
@@ -96,20 +104,23 @@ describe('AppHttpInterceptor', () => {
   });
 
   describe('signed in', () => {
-    it.each([[TICKETS], [TICKETS + '/winnner'], [INFO]])('%s carries device-imei and oid-pessoa, keeps its own parameters, and is not repeated on 502', async (url) => {
-      vi.useFakeTimers();
-      const { http, ctrl } = setup();
-      entrar('42');
-      const r = desfecho(http.get(url, { params: { pagina: '2' } }));
-      const req = await pendente(ctrl, url);
-      expect(req.request.params.get('device-imei')).toBe('PW-1');
-      expect(req.request.params.get('oid-pessoa')).toBe('42');
-      expect(req.request.params.get('pagina')).toBe('2');
-      req.flush({}, { status: 502, statusText: 'Bad Gateway' });
-      expect(!(await r).ok).toBe(true);
-      await vi.advanceTimersByTimeAsync(10000);
-      ctrl.expectNone(() => true);
-    });
+    it.each([[TICKETS], [TICKETS + '/winnner'], [INFO]])(
+      '%s carries device-imei and oid-pessoa, keeps its own parameters, and is not repeated on 502',
+      async (url) => {
+        vi.useFakeTimers();
+        const { http, ctrl } = setup();
+        entrar('42');
+        const r = desfecho(http.get(url, { params: { pagina: '2' } }));
+        const req = await pendente(ctrl, url);
+        expect(req.request.params.get('device-imei')).toBe('PW-1');
+        expect(req.request.params.get('oid-pessoa')).toBe('42');
+        expect(req.request.params.get('pagina')).toBe('2');
+        req.flush({}, { status: 502, statusText: 'Bad Gateway' });
+        expect(!(await r).ok).toBe(true);
+        await vi.advanceTimersByTimeAsync(10000);
+        ctrl.expectNone(() => true);
+      },
+    );
 
     it('other store calls are not decorated', async () => {
       const { http, ctrl } = setup();
@@ -141,7 +152,10 @@ describe('AppHttpInterceptor', () => {
       const r1 = desfecho(http.get(TICKETS));
       const r2 = desfecho(http.get(INFO));
       (await pendente(ctrl, TICKETS)).flush({ eventos: [] }, { headers: PRECISA });
-      (await pendente(ctrl, INFO)).flush({ errors: 'x' }, { status: 401, statusText: 'Unauthorized', headers: PRECISA });
+      (await pendente(ctrl, INFO)).flush(
+        { errors: 'x' },
+        { status: 401, statusText: 'Unauthorized', headers: PRECISA },
+      );
       expect(await r1).toEqual({ ok: true, v: { eventos: [] } });
       const f = await r2;
       expect(!f.ok && f.e).toBeInstanceOf(HttpErrorResponse);
@@ -186,27 +200,30 @@ describe('AppHttpInterceptor', () => {
   });
 
   describe('calls that must never be sent twice', () => {
-    it.each([[false], [true]])('signed in %s: one request, not repeated on 502, given up as a time-out after the payment bound', async (logado) => {
-      vi.useFakeTimers();
-      const { http, ctrl } = setup();
-      if (logado) entrar();
-      const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
-      (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 502, statusText: 'Bad Gateway' });
-      expect((await r).ok).toBe(false);
-      await vi.advanceTimersByTimeAsync(10000);
-      ctrl.expectNone(() => true);
+    it.each([[false], [true]])(
+      'signed in %s: one request, not repeated on 502, given up as a time-out after the payment bound',
+      async (logado) => {
+        vi.useFakeTimers();
+        const { http, ctrl } = setup();
+        if (logado) entrar();
+        const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+        (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 502, statusText: 'Bad Gateway' });
+        expect((await r).ok).toBe(false);
+        await vi.advanceTimersByTimeAsync(10000);
+        ctrl.expectNone(() => true);
 
-      const lento = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
-      const req = await pendente(ctrl, PAGAMENTO);
-      await vi.advanceTimersByTimeAsync(LIMITE_PAGAMENTO_MS - 100);
-      expect(req.cancelled).toBe(false);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(req.cancelled).toBe(true);
-      const out = await lento;
-      expect(!out.ok && failureKind(out.e)).toBe('timeout');
-      await vi.advanceTimersByTimeAsync(10000);
-      ctrl.expectNone(() => true);
-    });
+        const lento = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
+        const req = await pendente(ctrl, PAGAMENTO);
+        await vi.advanceTimersByTimeAsync(LIMITE_PAGAMENTO_MS - 100);
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(200);
+        expect(req.cancelled).toBe(true);
+        const out = await lento;
+        expect(!out.ok && failureKind(out.e)).toBe('timeout');
+        await vi.advanceTimersByTimeAsync(10000);
+        ctrl.expectNone(() => true);
+      },
+    );
 
     it('the store order "V4" has the whole of its own attempt before it is given up, and is not sent again', async () => {
       vi.useFakeTimers();
@@ -239,50 +256,57 @@ describe('AppHttpInterceptor', () => {
       ['/sb/app-control/api/v1/4/profile/friends'],
       ['/sb/ws/app/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php'],
       ['/sb/vitrine/api/4/3107/VZ/remove/PW-1'],
-    ])('%s of a signed-in user carries the access token and the device id; signed out it carries neither', async (url) => {
-      const { http, ctrl } = setup();
-      entrar();
-      TestBed.inject(Sessao).guardarToken('tk-42');
-      const r = desfecho(http.post(url, {}));
-      const req = await pendente(ctrl, url);
-      expect(req.request.headers.get('x-device-imei')).toBe('PW-1');
-      expect(req.request.headers.get('x-access-token')).toBe('tk-42');
-      expect(req.request.cache).toBe('no-store');
-      expect(req.request.body).toEqual({});
-      req.flush({});
-      await r;
-      TestBed.inject(Sessao).esquecerToken();
-      const r1 = desfecho(http.post(url, {}));
-      const semToken = await pendente(ctrl, url);
-      expect([semToken.request.headers.has('x-access-token'), semToken.request.headers.get('x-device-imei')]).toEqual([false, 'PW-1']);
-      semToken.flush({});
-      await r1;
-      TestBed.inject(Sessao).esquecerPessoa();
-      const r2 = desfecho(http.post(url, {}));
-      const req2 = await pendente(ctrl, url);
-      expect(req2.request.headers.has('x-device-imei')).toBe(false);
-      expect(req2.request.headers.has('x-access-token')).toBe(false);
-      // the sign-in's own answers (profile, token) are a person's data as well
-      expect(req2.request.cache).toBe('no-store');
-      req2.flush({});
-      await r2;
-    });
-
-    it.each([['/sb/cloud/docs/config'], ['https://graph.facebook.com/v19.0/me'], ['/assets/i18n/pt.json']])(
-      '%s, outside the back ends, carries no session',
+    ])(
+      '%s of a signed-in user carries the access token and the device id; signed out it carries neither',
       async (url) => {
         const { http, ctrl } = setup();
         entrar();
         TestBed.inject(Sessao).guardarToken('tk-42');
-        const r = desfecho(http.get(url));
-        const req = ctrl.expectOne(() => true);
-        expect(req.request.headers.has('x-device-imei')).toBe(false);
-        expect(req.request.headers.has('x-access-token')).toBe(false);
-        expect(req.request.cache ?? 'default').toBe('default');
-        req.flush([]);
+        const r = desfecho(http.post(url, {}));
+        const req = await pendente(ctrl, url);
+        expect(req.request.headers.get('x-device-imei')).toBe('PW-1');
+        expect(req.request.headers.get('x-access-token')).toBe('tk-42');
+        expect(req.request.cache).toBe('no-store');
+        expect(req.request.body).toEqual({});
+        req.flush({});
         await r;
+        TestBed.inject(Sessao).esquecerToken();
+        const r1 = desfecho(http.post(url, {}));
+        const semToken = await pendente(ctrl, url);
+        expect([
+          semToken.request.headers.has('x-access-token'),
+          semToken.request.headers.get('x-device-imei'),
+        ]).toEqual([false, 'PW-1']);
+        semToken.flush({});
+        await r1;
+        TestBed.inject(Sessao).esquecerPessoa();
+        const r2 = desfecho(http.post(url, {}));
+        const req2 = await pendente(ctrl, url);
+        expect(req2.request.headers.has('x-device-imei')).toBe(false);
+        expect(req2.request.headers.has('x-access-token')).toBe(false);
+        // the sign-in's own answers (profile, token) are a person's data as well
+        expect(req2.request.cache).toBe('no-store');
+        req2.flush({});
+        await r2;
       },
     );
+
+    it.each([
+      ['/sb/cloud/docs/config'],
+      ['https://graph.facebook.com/v19.0/me'],
+      ['/assets/i18n/pt.json'],
+    ])('%s, outside the back ends, carries no session', async (url) => {
+      const { http, ctrl } = setup();
+      entrar();
+      TestBed.inject(Sessao).guardarToken('tk-42');
+      const r = desfecho(http.get(url));
+      const req = ctrl.expectOne(() => true);
+      expect(req.request.headers.has('x-device-imei')).toBe(false);
+      expect(req.request.headers.has('x-access-token')).toBe(false);
+      expect(req.request.cache ?? 'default').toBe('default');
+      req.flush([]);
+      await r;
+    });
 
     it('the native build without a push token still sends the phone’s own id', async () => {
       const { http, ctrl } = setup({ pwa: false });
@@ -298,7 +322,10 @@ describe('AppHttpInterceptor', () => {
       const { http, ctrl, alertas } = setup();
       entrar();
       const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
-      (await pendente(ctrl, PAGAMENTO)).flush({ errors: { sessao: ['x'] } }, { status: 401, statusText: 'Unauthorized', headers: PRECISA });
+      (await pendente(ctrl, PAGAMENTO)).flush(
+        { errors: { sessao: ['x'] } },
+        { status: 401, statusText: 'Unauthorized', headers: PRECISA },
+      );
       const out = await r;
       expect(!out.ok && out.e.status).toBe(401);
       await microtasks();
@@ -307,7 +334,12 @@ describe('AppHttpInterceptor', () => {
   });
 
   describe('a refused token on the other back ends', () => {
-    it.each([[PAGAMENTO], [CARTOES], [ASSINATURA], ['/sb/ws/app/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php']])(
+    it.each([
+      [PAGAMENTO],
+      [CARTOES],
+      [ASSINATURA],
+      ['/sb/ws/app/Vzl_WsCadApp_2/Vzl_WsCadApp_2.php'],
+    ])(
       '%s answered 401 without the sign-in demand is sent again once with a renewed token',
       async (url) => {
         const { http, ctrl, alertas } = setup();
@@ -316,10 +348,16 @@ describe('AppHttpInterceptor', () => {
         const r = desfecho(http.post(url, { a: 1 }, semRepetir()));
         const primeiro = await pendente(ctrl, url);
         expect(primeiro.request.headers.get('x-access-token')).toBe('velho');
-        primeiro.flush({ errors: { sessao: ['expirado'] } }, { status: 401, statusText: 'Unauthorized' });
+        primeiro.flush(
+          { errors: { sessao: ['expirado'] } },
+          { status: 401, statusText: 'Unauthorized' },
+        );
         const token = await pendente(ctrl, '/token/create');
         // the token service takes no session headers
-        expect([token.request.headers.has('x-access-token'), token.request.headers.has('x-device-imei')]).toEqual([false, false]);
+        expect([
+          token.request.headers.has('x-access-token'),
+          token.request.headers.has('x-device-imei'),
+        ]).toEqual([false, false]);
         token.flush({ access_token: 'novo' });
         const segundo = await pendente(ctrl, url);
         expect(segundo.request.headers.get('x-access-token')).toBe('novo');
@@ -337,7 +375,10 @@ describe('AppHttpInterceptor', () => {
       TestBed.inject(Sessao).guardarToken('velho');
       const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
       (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 401, statusText: 'Unauthorized' });
-      (await pendente(ctrl, '/token/create')).flush({ access_token: false }, { status: 500, statusText: 'Server Error' });
+      (await pendente(ctrl, '/token/create')).flush(
+        { access_token: false },
+        { status: 500, statusText: 'Server Error' },
+      );
       const out = await r;
       expect(!out.ok && out.e.status).toBe(401);
       ctrl.expectNone(PAGAMENTO);
@@ -350,7 +391,10 @@ describe('AppHttpInterceptor', () => {
       entrar('42');
       TestBed.inject(Sessao).guardarToken('velho');
       const r = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
-      (await pendente(ctrl, PAGAMENTO)).flush({}, { status: 401, statusText: 'Unauthorized', headers: PRECISA });
+      (await pendente(ctrl, PAGAMENTO)).flush(
+        {},
+        { status: 401, statusText: 'Unauthorized', headers: PRECISA },
+      );
       expect((await r).ok).toBe(false);
       TestBed.inject(Sessao).esquecerToken();
       const r2 = desfecho(http.post(CARTOES, {}));
@@ -366,7 +410,10 @@ describe('AppHttpInterceptor', () => {
       entrar('42');
       TestBed.inject(Sessao).guardarToken('velho');
       const r = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
-      (await pendente(ctrl, V2_PROFILE)).flush({ errors: 'expirado' }, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, V2_PROFILE)).flush(
+        { errors: 'expirado' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
       const token = await pendente(ctrl, '/token/create');
       expect(token.request.params.get('oidPessoa')).toBe('42');
       // the token address lies outside version 2: no renewal of the renewal, no decoration
@@ -385,19 +432,30 @@ describe('AppHttpInterceptor', () => {
       entrar('42');
       TestBed.inject(Sessao).guardarToken('velho');
       const perfil = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
-      const revendedor = desfecho(http.get(V2_PROFILE + '/reseller/42', { headers: { Authorization: 'Bearer velho' } }));
+      const revendedor = desfecho(
+        http.get(V2_PROFILE + '/reseller/42', { headers: { Authorization: 'Bearer velho' } }),
+      );
       const pagamento = desfecho(http.post(PAGAMENTO, {}, semRepetir()));
-      const recusar = (req: TestRequest) => req.flush({}, { status: 401, statusText: 'Unauthorized' });
+      const recusar = (req: TestRequest) =>
+        req.flush({}, { status: 401, statusText: 'Unauthorized' });
       recusar(await pendente(ctrl, V2_PROFILE));
       recusar(await pendente(ctrl, '/reseller/42'));
       recusar(await pendente(ctrl, PAGAMENTO));
       (await pendente(ctrl, '/token/create')).flush({ access_token: 'novo' });
-      for (const [url, corpo] of [[V2_PROFILE, { OidPessoa: 42 }], ['/reseller/42', { nome: 'R' }], [PAGAMENTO, { status: true }]] as const) {
+      for (const [url, corpo] of [
+        [V2_PROFILE, { OidPessoa: 42 }],
+        ['/reseller/42', { nome: 'R' }],
+        [PAGAMENTO, { status: true }],
+      ] as const) {
         const repetida = await pendente(ctrl, url);
         expect(repetida.request.headers.get('x-access-token'), url).toBe('novo');
         repetida.flush(corpo);
       }
-      expect((await Promise.all([perfil, revendedor, pagamento])).map((d) => d.ok)).toEqual([true, true, true]);
+      expect((await Promise.all([perfil, revendedor, pagamento])).map((d) => d.ok)).toEqual([
+        true,
+        true,
+        true,
+      ]);
       // the next refusal after that renewal asks again
       const depois = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer novo' } }));
       recusar(await pendente(ctrl, V2_PROFILE));
@@ -412,7 +470,10 @@ describe('AppHttpInterceptor', () => {
       entrar('42');
       const r = desfecho(http.get(V2_PROFILE, { headers: { Authorization: 'Bearer velho' } }));
       (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
-      (await pendente(ctrl, '/token/create')).flush({ access_token: false }, { status: 500, statusText: 'ERR' });
+      (await pendente(ctrl, '/token/create')).flush(
+        { access_token: false },
+        { status: 500, statusText: 'ERR' },
+      );
       const segundo = await pendente(ctrl, '/v2/4/profile');
       expect(segundo.request.headers.get('Authorization')).toBe('Bearer velho');
       segundo.flush({}, { status: 401, statusText: 'Unauthorized' });
@@ -429,30 +490,37 @@ describe('AppHttpInterceptor', () => {
       ['500 without the false token', { message: 'erro' }, 500, 'ERR'],
       ['an answer with errors', { errors: { token: ['negado'] } }, 200, 'OK'],
       ['an answer without a token', {}, 200, 'OK'],
-    ])('a renewal refused with %s ends the session the same way, with one message', async (_n, corpo, status, statusText) => {
-      const { http, ctrl, alertas, present, deslogado } = setup();
-      entrar('42');
-      const r1 = desfecho(http.get(V2_PROFILE));
-      const r2 = desfecho(http.get(V2_PROFILE + '/friends'));
-      (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
-      (await pendente(ctrl, V2_PROFILE + '/friends')).flush({}, { status: 401, statusText: 'Unauthorized' });
-      // both were refused before the token service answered: they share its one answer
-      (await pendente(ctrl, '/token/create')).flush(corpo, { status, statusText });
-      // sent again unchanged, as when the token service answers that the session cannot be renewed
-      const reenvios: TestRequest[] = [];
-      await vi.waitFor(() => {
-        reenvios.push(...ctrl.match((req) => req.url.startsWith(V2_PROFILE)));
-        expect(reenvios).toHaveLength(2);
-      });
-      for (const pedido of reenvios) pedido.flush({}, { status: 401, statusText: 'Unauthorized' });
-      expect([(await r1).ok, (await r2).ok]).toEqual([false, false]);
-      await microtasks();
-      expect(alertas.map((a) => a.header)).toEqual([TEXTO_ACESSO_EXPIRADO]);
-      expect(present).toHaveBeenCalledTimes(1);
-      expect(sessionStorage.getItem('noResseller')).toBe('1');
-      (alertas[0].buttons as unknown as { handler: () => void }[])[0].handler();
-      expect(deslogado).toHaveBeenCalledTimes(1);
-    });
+    ])(
+      'a renewal refused with %s ends the session the same way, with one message',
+      async (_n, corpo, status, statusText) => {
+        const { http, ctrl, alertas, present, deslogado } = setup();
+        entrar('42');
+        const r1 = desfecho(http.get(V2_PROFILE));
+        const r2 = desfecho(http.get(V2_PROFILE + '/friends'));
+        (await pendente(ctrl, V2_PROFILE)).flush({}, { status: 401, statusText: 'Unauthorized' });
+        (await pendente(ctrl, V2_PROFILE + '/friends')).flush(
+          {},
+          { status: 401, statusText: 'Unauthorized' },
+        );
+        // both were refused before the token service answered: they share its one answer
+        (await pendente(ctrl, '/token/create')).flush(corpo, { status, statusText });
+        // sent again unchanged, as when the token service answers that the session cannot be renewed
+        const reenvios: TestRequest[] = [];
+        await vi.waitFor(() => {
+          reenvios.push(...ctrl.match((req) => req.url.startsWith(V2_PROFILE)));
+          expect(reenvios).toHaveLength(2);
+        });
+        for (const pedido of reenvios)
+          pedido.flush({}, { status: 401, statusText: 'Unauthorized' });
+        expect([(await r1).ok, (await r2).ok]).toEqual([false, false]);
+        await microtasks();
+        expect(alertas.map((a) => a.header)).toEqual([TEXTO_ACESSO_EXPIRADO]);
+        expect(present).toHaveBeenCalledTimes(1);
+        expect(sessionStorage.getItem('noResseller')).toBe('1');
+        (alertas[0].buttons as unknown as { handler: () => void }[])[0].handler();
+        expect(deslogado).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('a token service out of reach keeps the session: its failure reaches the caller; other failures of version 2 pass without renewal', async () => {
       const { http, ctrl, alertas } = setup();
@@ -476,24 +544,36 @@ describe('AppHttpInterceptor', () => {
 describe('requests that must not be repeated', () => {
   it('sends a payment once even when the gateway answers 502', async () => {
     const { TestBed } = await import('@angular/core/testing');
-    const { HttpClient, HttpContext, provideHttpClient, withInterceptors } = await import('@angular/common/http');
-    const { HttpTestingController, provideHttpClientTesting } = await import('@angular/common/http/testing');
+    const { HttpClient, HttpContext, provideHttpClient, withInterceptors } =
+      await import('@angular/common/http');
+    const { HttpTestingController, provideHttpClientTesting } =
+      await import('@angular/common/http/testing');
     const { SEM_REPETICAO } = await import('./interceptor-rules');
     const { appHttpInterceptor } = await import('./app-http-interceptor');
     vi.useFakeTimers();
     try {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
-        providers: [provideHttpClient(withInterceptors([appHttpInterceptor])), provideHttpClientTesting()],
+        providers: [
+          provideHttpClient(withInterceptors([appHttpInterceptor])),
+          provideHttpClientTesting(),
+        ],
       });
       const http = TestBed.inject(HttpClient);
       const ctrl = TestBed.inject(HttpTestingController);
       let falhou = 0;
-      http.post('/sb/store/payment/api/v1/4/app/payment/credit', {}, { context: new HttpContext().set(SEM_REPETICAO, true) })
+      http
+        .post(
+          '/sb/store/payment/api/v1/4/app/payment/credit',
+          {},
+          { context: new HttpContext().set(SEM_REPETICAO, true) },
+        )
         .subscribe({ error: () => falhou++ });
-      ctrl.expectOne(r => r.url.endsWith('/app/payment/credit')).flush('', { status: 502, statusText: 'Bad Gateway' });
+      ctrl
+        .expectOne((r) => r.url.endsWith('/app/payment/credit'))
+        .flush('', { status: 502, statusText: 'Bad Gateway' });
       await vi.advanceTimersByTimeAsync(10000);
-      ctrl.expectNone(r => r.url.endsWith('/app/payment/credit'));
+      ctrl.expectNone((r) => r.url.endsWith('/app/payment/credit'));
       expect(falhou).toBe(1);
     } finally {
       vi.useRealTimers();

@@ -13,7 +13,21 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, inject } from '@angular/core';
-import { Observable, catchError, finalize, from, map, of, retry, share, switchMap, tap, throwError, timeout, timer } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  finalize,
+  from,
+  map,
+  of,
+  retry,
+  share,
+  switchMap,
+  tap,
+  throwError,
+  timeout,
+  timer,
+} from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config } from '../../core/config';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -23,7 +37,15 @@ import { TokensApi } from '../auth/tokens.api';
 import { AppControl } from '../auth/app-control';
 import { failureKind } from '../http/backend-answer';
 import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
-import { ROTAS_DECORADAS, backEndDe, marcadorV2, precisaAutenticar, rotaDaSessao, SEM_REPETICAO, SEM_SESSAO } from './interceptor-rules';
+import {
+  ROTAS_DECORADAS,
+  backEndDe,
+  marcadorV2,
+  precisaAutenticar,
+  rotaDaSessao,
+  SEM_REPETICAO,
+  SEM_SESSAO,
+} from './interceptor-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
@@ -63,7 +85,11 @@ export class AppHttpInterceptor {
     if (backEndDe(req.url, this.config) === null) return this.seguir(req, next, pessoa);
     // the own back ends answer a person's data (the sign-in's too): the browser's cache must never keep it
     req = req.clone({ cache: 'no-store' });
-    if (pessoa === null || req.context.get(SEM_SESSAO) || !rotaDaSessao(req.url, this.config, SETTINGS.SESSION_HEADERS)) {
+    if (
+      pessoa === null ||
+      req.context.get(SEM_SESSAO) ||
+      !rotaDaSessao(req.url, this.config, SETTINGS.SESSION_HEADERS)
+    ) {
       return this.seguir(req, next, pessoa);
     }
     // the back ends act only for the person of the session a call carries, never for a person it names
@@ -76,7 +102,13 @@ export class AppHttpInterceptor {
         return envio.pipe(
           catchError((e: unknown) =>
             tokenRecusado(e)
-              ? this.comTokenNovo(pessoa, e, (token) => this.seguir(comSessao.clone({ setHeaders: { 'x-access-token': token } }), next, pessoa))
+              ? this.comTokenNovo(pessoa, e, (token) =>
+                  this.seguir(
+                    comSessao.clone({ setHeaders: { 'x-access-token': token } }),
+                    next,
+                    pessoa,
+                  ),
+                )
               : throwError(() => e),
           ),
         );
@@ -89,8 +121,15 @@ export class AppHttpInterceptor {
     return marcador !== null && url.includes(marcador);
   }
 
-  private seguir(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string | null): Observable<HttpEvent<unknown>> {
-    if (pessoa !== null && ROTAS_DECORADAS(this.config.ID_PRODUCT).some((r) => req.url.includes(r))) {
+  private seguir(
+    req: HttpRequest<unknown>,
+    next: HttpHandlerFn,
+    pessoa: string | null,
+  ): Observable<HttpEvent<unknown>> {
+    if (
+      pessoa !== null &&
+      ROTAS_DECORADAS(this.config.ID_PRODUCT).some((r) => req.url.includes(r))
+    ) {
       return this.decorar(req, next, pessoa);
     }
     const marcador = marcadorV2(this.config.msLoja1.appControl.urls?.ativo);
@@ -103,7 +142,10 @@ export class AppHttpInterceptor {
       : envio.pipe(
           retry({
             count: REPETICOES_502,
-            delay: (e: unknown) => (e instanceof HttpErrorResponse && e.status === 502 ? timer(ESPERA_502) : throwError(() => e)),
+            delay: (e: unknown) =>
+              e instanceof HttpErrorResponse && e.status === 502
+                ? timer(ESPERA_502)
+                : throwError(() => e),
           }),
         );
     return pessoa === null ? tratado : tratado.pipe(tap(this.vigiarSessao));
@@ -119,20 +161,38 @@ export class AppHttpInterceptor {
     },
   };
 
-  private decorar(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
+  private decorar(
+    req: HttpRequest<unknown>,
+    next: HttpHandlerFn,
+    pessoa: string,
+  ): Observable<HttpEvent<unknown>> {
     return this.appControl._getPhoneData().pipe(
-      switchMap((bloco) => next(req.clone({ setParams: { 'device-imei': bloco.imei ?? '', 'oid-pessoa': pessoa } }))),
+      switchMap((bloco) =>
+        next(req.clone({ setParams: { 'device-imei': bloco.imei ?? '', 'oid-pessoa': pessoa } })),
+      ),
       tap(this.vigiarSessao),
     );
   }
 
-  private renovarToken(req: HttpRequest<unknown>, next: HttpHandlerFn, pessoa: string): Observable<HttpEvent<unknown>> {
+  private renovarToken(
+    req: HttpRequest<unknown>,
+    next: HttpHandlerFn,
+    pessoa: string,
+  ): Observable<HttpEvent<unknown>> {
     return next(req).pipe(
       catchError((e: unknown) => {
         if (!(e instanceof HttpErrorResponse) || e.status !== 401) return throwError(() => e);
         return this.comTokenNovo(pessoa, null, (token) =>
-          next(req.clone({ setHeaders: { Authorization: 'Bearer ' + token, 'x-access-token': token } })),
-        ).pipe(catchError((falha: unknown) => (falha === SEM_RENOVACAO ? next(req) : throwError(() => falha))));
+          next(
+            req.clone({
+              setHeaders: { Authorization: 'Bearer ' + token, 'x-access-token': token },
+            }),
+          ),
+        ).pipe(
+          catchError((falha: unknown) =>
+            falha === SEM_RENOVACAO ? next(req) : throwError(() => falha),
+          ),
+        );
       }),
     );
   }
@@ -165,7 +225,9 @@ export class AppHttpInterceptor {
     this.renovacao ??= this.tokensApi.createToken(pessoa).pipe(
       map((r) => (typeof r?.access_token === 'string' ? r.access_token : undefined)),
       // a refusal of any status is an answer without a token
-      catchError((falha: unknown) => (semResposta(falha) ? throwError(() => falha) : of(undefined))),
+      catchError((falha: unknown) =>
+        semResposta(falha) ? throwError(() => falha) : of(undefined),
+      ),
       finalize(() => (this.renovacao = null)),
       share(),
     );
@@ -180,7 +242,10 @@ export class AppHttpInterceptor {
     this.session.setItem(CHAVE.noResseller, '1');
     const sair = () => this.events.publish('usuario:deslogado');
     try {
-      const alerta = await this.alerts.showAlert({ header: TEXTO_ACESSO_EXPIRADO, buttons: [{ text: 'OK', handler: sair }] });
+      const alerta = await this.alerts.showAlert({
+        header: TEXTO_ACESSO_EXPIRADO,
+        buttons: [{ text: 'OK', handler: sair }],
+      });
       await alerta.present();
     } catch {
       // without a dialog the void session must still end
@@ -203,7 +268,8 @@ function semResposta(falha: unknown): boolean {
   return tipo === 'transport' || tipo === 'timeout';
 }
 
-export const appHttpInterceptor: HttpInterceptorFn = (req, next) => inject(AppHttpInterceptor).intercept(req, next);
+export const appHttpInterceptor: HttpInterceptorFn = (req, next) =>
+  inject(AppHttpInterceptor).intercept(req, next);
 
 /** The app's interceptor as a feature of `provideHttpClient`. */
 export function withAppHttpInterceptor(): HttpFeature<HttpFeatureKind.Interceptors> {

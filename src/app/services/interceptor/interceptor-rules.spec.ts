@@ -34,7 +34,9 @@ describe('which back end a call goes to', () => {
 
   it('carries the session only to the back ends the settings name', () => {
     const aceitam = ['store', 'appControlV2'];
-    expect(rotaDaSessao('https://pagamento.test/api/v1/4/app/payment/credit', BASES, aceitam)).toBe(true);
+    expect(rotaDaSessao('https://pagamento.test/api/v1/4/app/payment/credit', BASES, aceitam)).toBe(
+      true,
+    );
     expect(rotaDaSessao('https://controle.test/api/v2/4/profile', BASES, aceitam)).toBe(true);
     expect(rotaDaSessao('https://controle.test/api/v1/4/profile/42', BASES, aceitam)).toBe(false);
     expect(rotaDaSessao('https://legado.test/app/Vzl_WsCadApp_2.php', BASES, aceitam)).toBe(false);

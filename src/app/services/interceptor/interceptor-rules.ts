@@ -31,7 +31,8 @@ export function marcadorV2(enderecoV1: string | null | undefined): string | null
   return (i < 0 ? enderecoV1 : enderecoV1.slice(0, i)) + 'api/v2';
 }
 
-export const precisaAutenticar = (h: HttpHeaders | null | undefined): boolean => h?.get('x-need-authenticate') === 'true';
+export const precisaAutenticar = (h: HttpHeaders | null | undefined): boolean =>
+  h?.get('x-need-authenticate') === 'true';
 
 /** Set on a request that must never be sent twice (a payment may already be charged when the gateway answers 502). */
 export const SEM_REPETICAO = new HttpContextToken<boolean>(() => false);
@@ -40,7 +41,8 @@ export const SEM_REPETICAO = new HttpContextToken<boolean>(() => false);
 export const SEM_SESSAO = new HttpContextToken<boolean>(() => false);
 
 /** The product's own back ends, by the names the `SESSION_HEADERS` setting lists. */
-export type BackEnd = 'store' | 'appControl' | 'appControlV2' | 'vitrine' | 'cartoes' | 'assinaturas' | 'legado';
+export type BackEnd =
+  'store' | 'appControl' | 'appControlV2' | 'vitrine' | 'cartoes' | 'assinaturas' | 'legado';
 
 /** Which of the product's own back ends an address belongs to; null for outside hosts (cloud store, analytics…). */
 export function backEndDe(url: string, b: BasesDaSessao): BackEnd | null {
@@ -60,7 +62,8 @@ export function backEndDe(url: string, b: BasesDaSessao): BackEnd | null {
     ['assinaturas', b.getUrlGerenciadorAssinaturas()],
     ['legado', b.API_SERVER],
   ];
-  const dentro = (base: string) => url === base || url.startsWith(base.endsWith('/') ? base : base + '/');
+  const dentro = (base: string) =>
+    url === base || url.startsWith(base.endsWith('/') ? base : base + '/');
   return bases.find(([, base]) => !!base && dentro(base))?.[0] ?? null;
 }
 

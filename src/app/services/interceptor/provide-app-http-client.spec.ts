@@ -24,7 +24,9 @@ describe('provideAppHttpClient', () => {
     localStorage.setItem('usuario_logado', '42');
     sessionStorage.setItem('PWAIMEI', 'PW-9');
     const ctrl = TestBed.inject(HttpTestingController);
-    const r = firstValueFrom(TestBed.inject(HttpClient).get('/sb/store/tickets/api/v1/4/app/tickets'));
+    const r = firstValueFrom(
+      TestBed.inject(HttpClient).get('/sb/store/tickets/api/v1/4/app/tickets'),
+    );
     const req = await vi.waitFor(() => ctrl.expectOne(() => true));
     expect(req.request.params.get('oid-pessoa')).toBe('42');
     req.flush([]);

@@ -32,16 +32,25 @@ describe('MinhasCompras: the order history', () => {
     const ctrl = TestBed.inject(HttpTestingController);
     const base = TestBed.inject(Config).getUrlMsPedido();
     const estados: unknown[] = [];
-    compras.getPedidosListPaginado(of({ page: 1, filtro: 'TODOS', concatResult: true })).subscribe((e) => estados.push(e));
-    ctrl
-      .expectOne(base + '/app/meus-pedidos/list')
-      .flush({ data: [{ ID_UNICO: 'P1', DATA_HORA: '2025-06-01 10:00:00', TOTAL_TITULOS: '1' }], currentPage: 1, totalPage: 1 });
+    compras
+      .getPedidosListPaginado(of({ page: 1, filtro: 'TODOS', concatResult: true }))
+      .subscribe((e) => estados.push(e));
+    ctrl.expectOne(base + '/app/meus-pedidos/list').flush({
+      data: [{ ID_UNICO: 'P1', DATA_HORA: '2025-06-01 10:00:00', TOTAL_TITULOS: '1' }],
+      currentPage: 1,
+      totalPage: 1,
+    });
     expect(estados).toHaveLength(2);
-    expect(estados[1]).toMatchObject({ loading: false, pedidos: [{ idUnico: 'P1', dataHoraPedido: '01/06/2025 10:00:00' }] });
+    expect(estados[1]).toMatchObject({
+      loading: false,
+      pedidos: [{ idUnico: 'P1', dataHoraPedido: '01/06/2025 10:00:00' }],
+    });
 
     let status: string | undefined;
     compras.getPedidoDetalhes('P1').subscribe((d) => (status = d.status));
-    ctrl.expectOne(base + '/app/meus-pedidos/detalhes?idUnico=P1&oidPessoa=77').flush({ ID_UNICO: 'P1', STATUS: 'Sucesso' });
+    ctrl
+      .expectOne(base + '/app/meus-pedidos/detalhes?idUnico=P1&oidPessoa=77')
+      .flush({ ID_UNICO: 'P1', STATUS: 'Sucesso' });
     expect(status).toBe('Sucesso');
     ctrl.verify();
   });

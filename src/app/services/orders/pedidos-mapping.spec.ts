@@ -88,7 +88,12 @@ describe('order mapping', () => {
     });
 
     it.each([
-      ['both ids', { OID_PRESENTEADOR: '77', OID_PRESENTEADO: '88' }, true, { OID_PRESENTEADOR: '77', OID_PRESENTEADO: '88' }],
+      [
+        'both ids',
+        { OID_PRESENTEADOR: '77', OID_PRESENTEADO: '88' },
+        true,
+        { OID_PRESENTEADOR: '77', OID_PRESENTEADO: '88' },
+      ],
       ['no receiver id', { OID_PRESENTEADOR: '77' }, true, undefined],
       ['an empty giver id', { OID_PRESENTEADOR: '', OID_PRESENTEADO: '88' }, true, undefined],
       ['no PRESENTE', null, true, undefined],
@@ -139,7 +144,12 @@ describe('order mapping', () => {
     });
 
     it('without DATA_PAGAMENTO the payment date is null; a PIX charge comes as sent', () => {
-      const pix = { emv: '000201...', created: '2025-06-01 10:00:00', expiration: 3600, txId: 'tx1' };
+      const pix = {
+        emv: '000201...',
+        created: '2025-06-01 10:00:00',
+        expiration: 3600,
+        txId: 'tx1',
+      };
       const { DATA_PAGAMENTO: _sem, ...semPagamento } = base;
       const d = paraPedidoDetalhes({ ...semPagamento, STATUS: 'EmAnalise', PIX: pix });
       expect(d.dataHoraPagamento).toBeNull();
@@ -195,7 +205,9 @@ describe('order mapping', () => {
 
     it('a gift without names carries the two ids alone; an order that is no gift has no presente', () => {
       const presente = { OID_PRESENTEADOR: '77', OID_PRESENTEADO: '88' };
-      expect(paraPedidoDetalhes({ ...base, IS_PRESENTE: true, PRESENTE: presente }).presente).toEqual(presente);
+      expect(
+        paraPedidoDetalhes({ ...base, IS_PRESENTE: true, PRESENTE: presente }).presente,
+      ).toEqual(presente);
       expect(paraPedidoDetalhes({ ...base, PRESENTE: presente })).not.toHaveProperty('presente');
     });
   });
@@ -203,18 +215,38 @@ describe('order mapping', () => {
   describe('the list states', () => {
     it('a page answer: canLoadMore while pages remain', () => {
       const req = { page: 1, filtro: 'TODOS', concatResult: true };
-      expect(estadoResposta({ data: [], currentPage: 1, totalPage: 3 }, req)).toMatchObject({ canLoadMore: true, currentPage: 1 });
-      expect(estadoResposta({ data: [], currentPage: '2', totalPage: '2' }, req)).toMatchObject({ canLoadMore: false, currentPage: 2 });
+      expect(estadoResposta({ data: [], currentPage: 1, totalPage: 3 }, req)).toMatchObject({
+        canLoadMore: true,
+        currentPage: 1,
+      });
+      expect(estadoResposta({ data: [], currentPage: '2', totalPage: '2' }, req)).toMatchObject({
+        canLoadMore: false,
+        currentPage: 2,
+      });
       expect(estadoResposta({ errors: { page: ['x'] } }, req)).toBeNull();
       expect(estadoResposta({ data: [1, 2] }, req)).toBeNull();
     });
 
     it('adding a page keeps the rows; a replacing state drops them', () => {
-      const antes = { ...estadoCarregando({ page: 1, filtro: 'TODOS', concatResult: false }), pedidos: [resumo('A', null)] };
-      const mais = acumular(antes, estadoCarregando({ page: 2, filtro: 'TODOS', concatResult: true }));
+      const antes = {
+        ...estadoCarregando({ page: 1, filtro: 'TODOS', concatResult: false }),
+        pedidos: [resumo('A', null)],
+      };
+      const mais = acumular(
+        antes,
+        estadoCarregando({ page: 2, filtro: 'TODOS', concatResult: true }),
+      );
       expect(mais.pedidos.map((p) => p.idUnico)).toEqual(['A']);
-      expect(mais).toMatchObject({ loading: true, canLoadMore: false, currentPage: 0, concatResult: true });
-      const novo = acumular(antes, estadoCarregando({ page: 1, filtro: 'APENAS MEUS PRESENTES', concatResult: false }));
+      expect(mais).toMatchObject({
+        loading: true,
+        canLoadMore: false,
+        currentPage: 0,
+        concatResult: true,
+      });
+      const novo = acumular(
+        antes,
+        estadoCarregando({ page: 1, filtro: 'APENAS MEUS PRESENTES', concatResult: false }),
+      );
       expect(novo.pedidos).toEqual([]);
     });
 
@@ -227,7 +259,14 @@ describe('order mapping', () => {
         resumo('jun-2', '01/06/2025 10:00:00'),
         resumo('jun-tarde', '01/06/2025 18:00:00'),
       ];
-      expect(maisRecentesPrimeiro(lista).map((p) => p.idUnico)).toEqual(['jun-tarde', 'jun-1', 'jun-2', 'jan', 'dez', 'sem-data']);
+      expect(maisRecentesPrimeiro(lista).map((p) => p.idUnico)).toEqual([
+        'jun-tarde',
+        'jun-1',
+        'jun-2',
+        'jan',
+        'dez',
+        'sem-data',
+      ]);
     });
   });
 });

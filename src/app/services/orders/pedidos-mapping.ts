@@ -14,14 +14,26 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const presenteValor = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 const BR = /^(\d{2})\/(\d{2})\/(\d{4})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
-function local(ano: number, mes: number, dia: number, h: number, min: number, s: number): Date | null {
+function local(
+  ano: number,
+  mes: number,
+  dia: number,
+  h: number,
+  min: number,
+  s: number,
+): Date | null {
   const d = new Date(ano, mes - 1, dia, h, min, s);
   // refuses dates that do not exist (31/02, 25:00) instead of rolling them over
   const existe =
-    d.getFullYear() === ano && d.getMonth() === mes - 1 && d.getDate() === dia && d.getHours() === h && d.getMinutes() === min;
+    d.getFullYear() === ano &&
+    d.getMonth() === mes - 1 &&
+    d.getDate() === dia &&
+    d.getHours() === h &&
+    d.getMinutes() === min;
   return existe ? d : null;
 }
 
@@ -96,7 +108,12 @@ export function paraPedidoResumo(row: LinhaPedido): PedidoResumo {
     sorteioExtra: row['CONCORRE_SORTEIO_EXTRA'],
   };
   const p = row['PRESENTE'];
-  if (ehPresente(row['IS_PRESENTE']) && isRecord(p) && presenteValor(p['OID_PRESENTEADOR']) && presenteValor(p['OID_PRESENTEADO'])) {
+  if (
+    ehPresente(row['IS_PRESENTE']) &&
+    isRecord(p) &&
+    presenteValor(p['OID_PRESENTEADOR']) &&
+    presenteValor(p['OID_PRESENTEADO'])
+  ) {
     pedido.presente = {
       OID_PRESENTEADOR: p['OID_PRESENTEADOR'] as PresenteIds['OID_PRESENTEADOR'],
       OID_PRESENTEADO: p['OID_PRESENTEADO'] as PresenteIds['OID_PRESENTEADO'],
@@ -146,7 +163,8 @@ export function paraPedidoDetalhes(row: LinhaPedido): PedidoDetalhes {
     valor: decimal(row['VALOR']),
   };
   if (ehPresente(row['IS_PRESENTE'])) detalhe.presente = presenteDoDetalhe(row['PRESENTE']);
-  if (row['PIX'] !== undefined && row['PIX'] !== null) detalhe.pix = row['PIX'] as PedidoDetalhes['pix'];
+  if (row['PIX'] !== undefined && row['PIX'] !== null)
+    detalhe.pix = row['PIX'] as PedidoDetalhes['pix'];
   return detalhe;
 }
 
@@ -157,12 +175,19 @@ export const PEDIDOS_POR_PAGINA = 5;
 
 /** The state emitted as a load starts. */
 export function estadoCarregando(req: PedidosRequisicao): PedidosPagina {
-  return { canLoadMore: false, currentPage: 0, loading: true, pedidos: [], concatResult: req.concatResult };
+  return {
+    canLoadMore: false,
+    currentPage: 0,
+    loading: true,
+    pedidos: [],
+    concatResult: req.concatResult,
+  };
 }
 
 /** The page the store answered, or null when the answer is not one. */
 export function estadoResposta(resposta: unknown, req: PedidosRequisicao): PedidosPagina | null {
-  if (!isRecord(resposta) || !Array.isArray(resposta['data']) || !resposta['data'].every(isRecord)) return null;
+  if (!isRecord(resposta) || !Array.isArray(resposta['data']) || !resposta['data'].every(isRecord))
+    return null;
   const atual = Number(resposta['currentPage']);
   const total = Number(resposta['totalPage']);
   return {
@@ -176,7 +201,10 @@ export function estadoResposta(resposta: unknown, req: PedidosRequisicao): Pedid
 
 /** The accumulated state: the rows shown so far followed by the new ones when adding a page, else the new ones. */
 export function acumular(anterior: PedidosPagina, novo: PedidosPagina): PedidosPagina {
-  return { ...novo, pedidos: novo.concatResult ? [...anterior.pedidos, ...novo.pedidos] : novo.pedidos };
+  return {
+    ...novo,
+    pedidos: novo.concatResult ? [...anterior.pedidos, ...novo.pedidos] : novo.pedidos,
+  };
 }
 
 function instante(texto: string | null): number | null {

@@ -1,5 +1,9 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
@@ -45,7 +49,11 @@ interface Gravado<T> {
 
 function gravar<T>(o: Observable<T>): Gravado<T> {
   const g: Gravado<T> = { valores: [], fim: false };
-  o.subscribe({ next: (v) => g.valores.push(v), error: (e) => (g.falha = e), complete: () => (g.fim = true) });
+  o.subscribe({
+    next: (v) => g.valores.push(v),
+    error: (e) => (g.falha = e),
+    complete: () => (g.fim = true),
+  });
   return g;
 }
 
@@ -96,16 +104,25 @@ describe('PedidosService', () => {
       const g = gravar(svc.getPedidosListPaginado(entrada));
       entrada.next({ page: 1, filtro: 'TODOS', concatResult: true });
 
-      expect(g.valores).toEqual([{ canLoadMore: false, currentPage: 0, loading: true, pedidos: [], concatResult: true }]);
+      expect(g.valores).toEqual([
+        { canLoadMore: false, currentPage: 0, loading: true, pedidos: [], concatResult: true },
+      ]);
       const req = pedir(ctrl, base);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual({ page: 1, oid_pessoa: '77', rp: 5, filtro: 'TODOS' });
-      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(config.API_SERVER_STORE_KEY));
+      expect(req.request.headers.get('Authorization')).toBe(
+        'Basic ' + btoa(config.API_SERVER_STORE_KEY),
+      );
       expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
       req.flush({ data: pagina1, currentPage: 1, totalPage: 3 });
 
       const ultimo = g.valores.at(-1)!;
-      expect(ultimo).toMatchObject({ canLoadMore: true, currentPage: 1, loading: false, concatResult: true });
+      expect(ultimo).toMatchObject({
+        canLoadMore: true,
+        currentPage: 1,
+        loading: false,
+        concatResult: true,
+      });
       expect(ids(ultimo)).toEqual(['P5', 'P4', 'P3', 'P2', 'P1']);
       expect(ultimo!.pedidos[0].dataHoraPedido).toBe('05/06/2025 20:30:15');
     });
@@ -123,7 +140,12 @@ describe('PedidosService', () => {
       expect(ids(carregando)).toEqual(['P5', 'P4', 'P3', 'P2', 'P1']);
 
       const req = pedir(ctrl, base);
-      expect(req.request.body).toEqual({ page: 2, oid_pessoa: '77', rp: 5, filtro: 'APENAS MEUS TITULOS' });
+      expect(req.request.body).toEqual({
+        page: 2,
+        oid_pessoa: '77',
+        rp: 5,
+        filtro: 'APENAS MEUS TITULOS',
+      });
       req.flush({ data: pagina2, currentPage: 2, totalPage: 2 });
       const fim = g.valores.at(-1)!;
       expect(fim).toMatchObject({ loading: false, canLoadMore: false, currentPage: 2 });
@@ -139,7 +161,13 @@ describe('PedidosService', () => {
       pedir(ctrl, base).flush({ data: pagina1, currentPage: 1, totalPage: 3 });
 
       entrada.next({ page: 1, filtro: 'APENAS MEUS PRESENTES', concatResult: false });
-      expect(g.valores.at(-1)).toEqual({ canLoadMore: false, currentPage: 0, loading: true, pedidos: [], concatResult: false });
+      expect(g.valores.at(-1)).toEqual({
+        canLoadMore: false,
+        currentPage: 0,
+        loading: true,
+        pedidos: [],
+        concatResult: false,
+      });
       const presente = linha('G1', '2025-06-07 10:00:00', {
         IS_PRESENTE: true,
         PRESENTE: { OID_PRESENTEADOR: '77', OID_PRESENTEADO: '88' },
@@ -159,7 +187,11 @@ describe('PedidosService', () => {
       const velho = pedir(ctrl, base);
       entrada.next({ page: 1, filtro: 'APENAS MEUS PRESENTES', concatResult: false });
       expect(velho.cancelled).toBe(true);
-      pedir(ctrl, base).flush({ data: [linha('G1', '2025-06-07 10:00:00')], currentPage: 1, totalPage: 1 });
+      pedir(ctrl, base).flush({
+        data: [linha('G1', '2025-06-07 10:00:00')],
+        currentPage: 1,
+        totalPage: 1,
+      });
       expect(ids(g.valores.at(-1)!)).toEqual(['G1']);
       expect(g.valores.every((e) => !ids(e)!.includes('P5'))).toBe(true);
     });
@@ -212,7 +244,11 @@ describe('PedidosService', () => {
       const req = ctrl.expectOne(base + '/app/meus-pedidos/detalhes?idUnico=1234&oidPessoa=77');
       expect(req.request.method).toBe('GET');
       req.flush({
-        ...linha('1234', '2025-06-01 10:00:00', { STATUS: 'EmAnalise', TIPO_PAGAMENTO: 'PIX', VALOR: '20.00' }),
+        ...linha('1234', '2025-06-01 10:00:00', {
+          STATUS: 'EmAnalise',
+          TIPO_PAGAMENTO: 'PIX',
+          VALOR: '20.00',
+        }),
         PIX: { emv: '000201', created: '2025-06-01 10:00:00', expiration: 3600 },
       });
       expect(g.fim).toBe(true);
@@ -240,7 +276,12 @@ describe('PedidosService', () => {
       const { svc, ctrl, base } = setup();
       const url = base + '/app/meus-pedidos/detalhes?idUnico=9&oidPessoa=77';
       const naoHa = gravar(svc.getPedidoDetalhes(9));
-      ctrl.expectOne(url).flush({ errors: { idUnico: ['Pedido não encontrado.'] } }, { status: 404, statusText: 'Not Found' });
+      ctrl
+        .expectOne(url)
+        .flush(
+          { errors: { idUnico: ['Pedido não encontrado.'] } },
+          { status: 404, statusText: 'Not Found' },
+        );
       expect(naoHa.falha).toBeInstanceOf(HttpErrorResponse);
       expect((naoHa.falha as HttpErrorResponse).status).toBe(404);
 

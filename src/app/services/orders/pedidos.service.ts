@@ -37,7 +37,9 @@ export class PedidosService {
    * a page), then its page; a newer load drops the answer of an older one. A failure ends the stream.
    * Signed out: navigates to "/login" at once and yields one null.
    */
-  getPedidosListPaginado(requisicoes$: Observable<PedidosRequisicao>): Observable<PedidosPagina | null> {
+  getPedidosListPaginado(
+    requisicoes$: Observable<PedidosRequisicao>,
+  ): Observable<PedidosPagina | null> {
     const pessoa = this.pessoa();
     if (pessoa === null) {
       void this.router.navigateByUrl('/login');
@@ -55,8 +57,13 @@ export class PedidosService {
     return defer(() => {
       const base = this.base();
       const query =
-        'idUnico=' + encodeURIComponent(String(idUnico ?? '')) + '&oidPessoa=' + encodeURIComponent(this.pessoa() ?? '');
-      return this.http.get<unknown>(base + this.rotas().meusPeiddosDetalhes + query, { headers: this.headers() });
+        'idUnico=' +
+        encodeURIComponent(String(idUnico ?? '')) +
+        '&oidPessoa=' +
+        encodeURIComponent(this.pessoa() ?? '');
+      return this.http.get<unknown>(base + this.rotas().meusPeiddosDetalhes + query, {
+        headers: this.headers(),
+      });
     }).pipe(
       failIfErrors(),
       map((b) => {

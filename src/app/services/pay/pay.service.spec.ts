@@ -19,7 +19,13 @@ import { failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
 import { Saida, nenhum, ouvir } from '../wallet/testing/wallet-testing';
 import { Pay, ROTA_CUPOM } from './pay.service';
-import { BalancePaymentRequest, CreditPaymentRequest, DebitCardCifrado, isPaymentInProgress, PaymentInProgressError } from './pay.types';
+import {
+  BalancePaymentRequest,
+  CreditPaymentRequest,
+  DebitCardCifrado,
+  isPaymentInProgress,
+  PaymentInProgressError,
+} from './pay.types';
 import { Sessao } from '../../core/session/session.service';
 
 const BASE = SETTINGS.msLoja1.payment;
@@ -80,10 +86,31 @@ const cartao: DebitCardCifrado = {
   type: 'c6',
 };
 const debito = (pay: Pay) =>
-  pay.debitPayment({ oidPessoa: '321', cartao, idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1', 't2'], oidEvento: 88, gift: null, extraAuth: { cavv: 'x' } });
+  pay.debitPayment({
+    oidPessoa: '321',
+    cartao,
+    idUnicoLoja: '777',
+    concordaDoacao: 1,
+    titulos: ['t1', 't2'],
+    oidEvento: 88,
+    gift: null,
+    extraAuth: { cavv: 'x' },
+  });
 
-const pedidoCredito: CreditPaymentRequest = { concordaDoacao: true, oidEvento: 88, titulos: ['t1'], idUnicoLoja: '777' };
-const pedidoSaldo: BalancePaymentRequest = { oidPessoa: '321', card: { number: '1' }, idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88 };
+const pedidoCredito: CreditPaymentRequest = {
+  concordaDoacao: true,
+  oidEvento: 88,
+  titulos: ['t1'],
+  idUnicoLoja: '777',
+};
+const pedidoSaldo: BalancePaymentRequest = {
+  oidPessoa: '321',
+  card: { number: '1' },
+  idUnicoLoja: '777',
+  concordaDoacao: 1,
+  titulos: ['t1'],
+  oidEvento: 88,
+};
 
 describe('Pay', () => {
   afterEach(() => {
@@ -170,7 +197,15 @@ describe('Pay', () => {
     it('creditPayment: false sends concordaDoacao 2, the signed-in person, "V5", and no gift message for a non-gift', async () => {
       const { pay, ctrl } = await setup();
       TestBed.inject(Sessao).entrar('321');
-      ouvir(pay.creditPayment({ concordaDoacao: false, oidEvento: 88, titulos: ['t1'], idUnicoLoja: '777', gift: { isGift: false, message: 'não vai' } }));
+      ouvir(
+        pay.creditPayment({
+          concordaDoacao: false,
+          oidEvento: 88,
+          titulos: ['t1'],
+          idUnicoLoja: '777',
+          gift: { isGift: false, message: 'não vai' },
+        }),
+      );
       const req = await pendente(ctrl, '/app/payment/credit');
       expect(req.request.body).toMatchObject({
         oidPessoa: '321',
@@ -186,7 +221,17 @@ describe('Pay', () => {
 
     it('pixPayment sends the order id as a number and the CPF as text', async () => {
       const { pay, ctrl } = await setup();
-      ouvir(pay.pixPayment({ oidPessoa: '321', idUnicoLoja: '12345', concordaDoacao: 2, titulos: ['t1'], oidEvento: 88, valor: 10.5, cpf: 12345678909 }));
+      ouvir(
+        pay.pixPayment({
+          oidPessoa: '321',
+          idUnicoLoja: '12345',
+          concordaDoacao: 2,
+          titulos: ['t1'],
+          oidEvento: 88,
+          valor: 10.5,
+          cpf: 12345678909,
+        }),
+      );
       const req = await pendente(ctrl, '/app/payment/pix');
       expect(req.request.body).toMatchObject({
         idUnicoLoja: 12345,
@@ -200,7 +245,16 @@ describe('Pay', () => {
 
     it('balancePayment sends the digits of the card number', async () => {
       const { pay, ctrl } = await setup();
-      ouvir(pay.balancePayment({ oidPessoa: '321', card: { number: '5555 4444-3333 1111' }, idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88 }));
+      ouvir(
+        pay.balancePayment({
+          oidPessoa: '321',
+          card: { number: '5555 4444-3333 1111' },
+          idUnicoLoja: '777',
+          concordaDoacao: 1,
+          titulos: ['t1'],
+          oidEvento: 88,
+        }),
+      );
       const req = await pendente(ctrl, '/app/payment/balance');
       expect(req.request.body).toMatchObject({
         numeroCartao: '5555444433331111',
@@ -211,7 +265,16 @@ describe('Pay', () => {
 
     it('coupon and not-donate bodies carry no device block; removeCard has no enctype header', async () => {
       const { pay, ctrl } = await setup();
-      ouvir(pay.cupomPayment({ oidPessoa: '321', idUnicoLoja: '99', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, cupons: ['C1'] }));
+      ouvir(
+        pay.cupomPayment({
+          oidPessoa: '321',
+          idUnicoLoja: '99',
+          concordaDoacao: 1,
+          titulos: ['t1'],
+          oidEvento: 88,
+          cupons: ['C1'],
+        }),
+      );
       const cupom = await pendente(ctrl, ROTA_CUPOM);
       expect(cupom.request.body).toEqual({
         oidPessoa: '321',
@@ -245,7 +308,17 @@ describe('Pay', () => {
       expect(um.request.body.cartId).toBe('pwa:primeiro');
       um.flush({ status: true });
       sessionStorage.setItem('PWAIMEI', 'pwa:outro');
-      ouvir(pay.pixPayment({ oidPessoa: '321', idUnicoLoja: '1', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, valor: 10, cpf: '1' }));
+      ouvir(
+        pay.pixPayment({
+          oidPessoa: '321',
+          idUnicoLoja: '1',
+          concordaDoacao: 1,
+          titulos: ['t1'],
+          oidEvento: 88,
+          valor: 10,
+          cpf: '1',
+        }),
+      );
       const dois = await pendente(ctrl, '/app/payment/pix');
       expect(dois.request.body.cartId).toBe('pwa:primeiro');
       dois.flush({});
@@ -317,10 +390,14 @@ describe('Pay', () => {
 
     it('a debit whose device block cannot be built fails, and the next one is sent normally', async () => {
       vi.useFakeTimers();
-      const { pay, ctrl } = await setup({ pwa: false }).catch((e) => (vi.useRealTimers(), Promise.reject(e)));
+      const { pay, ctrl } = await setup({ pwa: false }).catch(
+        (e) => (vi.useRealTimers(), Promise.reject(e)),
+      );
       const s = ouvir(debito(pay));
       // the start's wait for the push plugin's token runs out first
-      await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200).finally(() => vi.useRealTimers());
+      await vi
+        .advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200)
+        .finally(() => vi.useRealTimers());
       await vi.waitFor(() => expect(s.falha).toBeDefined());
       expect(failureKind(s.falha)).toBe('device');
       await nenhum(ctrl, s);
@@ -350,14 +427,35 @@ describe('Pay', () => {
     const operacoes: [string, string, (p: Pay) => Observable<unknown>][] = [
       ['getDebitCards', '/app/payment/debitCardList', (p) => p.getDebitCards('321')],
       ['debitPayment', '/app/payment/V2/debit', (p) => debito(p)],
-      [
-        'balancePayment',
-        '/app/payment/balance',
-        (p) => p.balancePayment(pedidoSaldo),
-      ],
+      ['balancePayment', '/app/payment/balance', (p) => p.balancePayment(pedidoSaldo)],
       ['creditPayment', '/app/payment/credit', (p) => p.creditPayment(pedidoCredito)],
-      ['pixPayment', '/app/payment/pix', (p) => p.pixPayment({ oidPessoa: '321', idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, valor: 10, cpf: '1' })],
-      ['cupomPayment', ROTA_CUPOM, (p) => p.cupomPayment({ oidPessoa: '321', idUnicoLoja: '777', concordaDoacao: 1, titulos: ['t1'], oidEvento: 88, cupons: [] })],
+      [
+        'pixPayment',
+        '/app/payment/pix',
+        (p) =>
+          p.pixPayment({
+            oidPessoa: '321',
+            idUnicoLoja: '777',
+            concordaDoacao: 1,
+            titulos: ['t1'],
+            oidEvento: 88,
+            valor: 10,
+            cpf: '1',
+          }),
+      ],
+      [
+        'cupomPayment',
+        ROTA_CUPOM,
+        (p) =>
+          p.cupomPayment({
+            oidPessoa: '321',
+            idUnicoLoja: '777',
+            concordaDoacao: 1,
+            titulos: ['t1'],
+            oidEvento: 88,
+            cupons: [],
+          }),
+      ],
       ['removeCard', '/app/card/remove', (p) => p.removeCard('321', '5544')],
       ['naoDoarFormEnvia', '/app/termos-doacao', (p) => p.naoDoarFormEnvia({ nome: 'x' } as never)],
     ];
@@ -372,7 +470,9 @@ describe('Pay', () => {
     it.each(
       operacoes.flatMap(([nome, rota, chamar]) =>
         // the balance payment's refusals are answers (below)
-        falhas.filter(([f]) => nome !== 'balancePayment' || f !== 'errors').map(([f, k]) => [nome, f, k, rota, chamar] as const),
+        falhas
+          .filter(([f]) => nome !== 'balancePayment' || f !== 'errors')
+          .map(([f, k]) => [nome, f, k, rota, chamar] as const),
       ),
     )(
       '%s: %s → a failure of kind %s, sent once, nothing delivered as success',
@@ -389,46 +489,81 @@ describe('Pay', () => {
     );
 
     it.each<[string, (req: TestRequest) => void]>([
-      ['a 2xx errors body', (req) => req.flush({ errors: { saldo: ['Saldo insuficiente para esta compra.'] } })],
-      ['a 422 errors body', (req) => req.flush({ errors: { titulos: ['Saldo insuficiente para esta compra.'] } }, { status: 422, statusText: 'Unprocessable' })],
-      ['a 403 errors body', (req) => req.flush({ errors: { oidPessoa: ['Saldo insuficiente para esta compra.'] } }, { status: 403, statusText: 'Forbidden' })],
-    ])('balancePayment: a refusal in %s is the refusal answer with its text', async (_caso, responder) => {
-      const { pay, ctrl } = await setup();
-      const s = ouvir(pay.balancePayment(pedidoSaldo));
-      responder(await pendente(ctrl, '/app/payment/balance'));
-      const texto = 'Saldo insuficiente para esta compra.';
-      expect(s.valores).toEqual([{ status: 'error', 'erro-pagamento': texto, error: { message: texto } }]);
-      expect(s.falha).toBeUndefined();
-    });
+      [
+        'a 2xx errors body',
+        (req) => req.flush({ errors: { saldo: ['Saldo insuficiente para esta compra.'] } }),
+      ],
+      [
+        'a 422 errors body',
+        (req) =>
+          req.flush(
+            { errors: { titulos: ['Saldo insuficiente para esta compra.'] } },
+            { status: 422, statusText: 'Unprocessable' },
+          ),
+      ],
+      [
+        'a 403 errors body',
+        (req) =>
+          req.flush(
+            { errors: { oidPessoa: ['Saldo insuficiente para esta compra.'] } },
+            { status: 403, statusText: 'Forbidden' },
+          ),
+      ],
+    ])(
+      'balancePayment: a refusal in %s is the refusal answer with its text',
+      async (_caso, responder) => {
+        const { pay, ctrl } = await setup();
+        const s = ouvir(pay.balancePayment(pedidoSaldo));
+        responder(await pendente(ctrl, '/app/payment/balance'));
+        const texto = 'Saldo insuficiente para esta compra.';
+        expect(s.valores).toEqual([
+          { status: 'error', 'erro-pagamento': texto, error: { message: texto } },
+        ]);
+        expect(s.falha).toBeUndefined();
+      },
+    );
 
     it('balancePayment: a void session (401) stays a failure', async () => {
       const { pay, ctrl } = await setup();
       const s = ouvir(pay.balancePayment(pedidoSaldo));
-      (await pendente(ctrl, '/app/payment/balance')).flush({ errors: { sessao: ['x'] } }, { status: 401, statusText: 'Unauthorized' });
+      (await pendente(ctrl, '/app/payment/balance')).flush(
+        { errors: { sessao: ['x'] } },
+        { status: 401, statusText: 'Unauthorized' },
+      );
       expect(s.valores).toEqual([]);
       expect(failureKind(s.falha)).toBe('client');
     });
 
-    const cobrancas: [string, string, (p: Pay) => Observable<unknown>][] = operacoes.filter(([nome]) =>
-      ['debitPayment', 'balancePayment', 'creditPayment', 'pixPayment', 'cupomPayment'].includes(nome),
+    const cobrancas: [string, string, (p: Pay) => Observable<unknown>][] = operacoes.filter(
+      ([nome]) =>
+        ['debitPayment', 'balancePayment', 'creditPayment', 'pixPayment', 'cupomPayment'].includes(
+          nome,
+        ),
     );
-    it.each(cobrancas)('%s carries the idempotency key of its order: the same after a lost answer, a new one after an answer', async (_nome, rota, chamar) => {
-      const { pay, ctrl } = await setup();
-      const chave = async (responder: (r: TestRequest) => void) => {
-        const s = ouvir(chamar(pay));
-        const req = await pendente(ctrl, rota);
-        responder(req);
-        s.sub.unsubscribe();
-        return req.request.headers.get('Idempotency-Key');
-      };
-      const primeira = await chave((r) => playFault(r, 'transport'));
-      expect(primeira).toMatch(/^[a-z]+-777:[0-9a-f]{16}$/i);
-      expect(await chave((r) => playFault(r, 'timeout'))).toBe(primeira);
-      expect(await chave((r) => r.flush({ status: 'ok' }))).toBe(primeira);
-      const nova = await chave((r) => r.flush({ status: 'ok' }));
-      expect(nova).not.toBe(primeira);
-      expect(await chave((r) => r.flush({ errors: { x: ['y'] } }, { status: 422, statusText: 'Unprocessable' }))).not.toBe(nova);
-    });
+    it.each(cobrancas)(
+      '%s carries the idempotency key of its order: the same after a lost answer, a new one after an answer',
+      async (_nome, rota, chamar) => {
+        const { pay, ctrl } = await setup();
+        const chave = async (responder: (r: TestRequest) => void) => {
+          const s = ouvir(chamar(pay));
+          const req = await pendente(ctrl, rota);
+          responder(req);
+          s.sub.unsubscribe();
+          return req.request.headers.get('Idempotency-Key');
+        };
+        const primeira = await chave((r) => playFault(r, 'transport'));
+        expect(primeira).toMatch(/^[a-z]+-777:[0-9a-f]{16}$/i);
+        expect(await chave((r) => playFault(r, 'timeout'))).toBe(primeira);
+        expect(await chave((r) => r.flush({ status: 'ok' }))).toBe(primeira);
+        const nova = await chave((r) => r.flush({ status: 'ok' }));
+        expect(nova).not.toBe(primeira);
+        expect(
+          await chave((r) =>
+            r.flush({ errors: { x: ['y'] } }, { status: 422, statusText: 'Unprocessable' }),
+          ),
+        ).not.toBe(nova);
+      },
+    );
 
     it('removeCard hands the HTTP failure over unchanged', async () => {
       const { pay, ctrl } = await setup();

@@ -121,7 +121,13 @@ export class Pay {
             cartId: loja.cartId,
           })),
         { bloco: true, enctype: true, cobranca: 'saldo-' + p.idUnicoLoja },
-      ).pipe(refusalAsAnswer<PaymentAnswer>((texto) => ({ status: 'error', 'erro-pagamento': texto, error: { message: texto } }))),
+      ).pipe(
+        refusalAsAnswer<PaymentAnswer>((texto) => ({
+          status: 'error',
+          'erro-pagamento': texto,
+          error: { message: texto },
+        })),
+      ),
     );
   }
 

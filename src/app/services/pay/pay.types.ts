@@ -92,7 +92,10 @@ export interface CupomPaymentRequest extends TitlePaymentRequest {
 }
 
 /** Credit on the first gateway: the buyer is the signed-in person. */
-export interface CreditPaymentRequest extends Omit<TitlePaymentRequest, 'oidPessoa' | 'concordaDoacao'> {
+export interface CreditPaymentRequest extends Omit<
+  TitlePaymentRequest,
+  'oidPessoa' | 'concordaDoacao'
+> {
   concordaDoacao: boolean;
   gift?: GiftSelection | null;
 }

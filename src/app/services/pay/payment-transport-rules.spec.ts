@@ -1,7 +1,14 @@
 import { Subject, of } from 'rxjs';
 import { BackendError, failureKind } from '../http/backend-answer';
 import { Saida, ouvir } from '../wallet/testing/wallet-testing';
-import { Bloco, TEXTO_APARELHO, UmaPorVez, comBloco, falhaDeAparelho, prazoEsgotado } from './payment-transport-rules';
+import {
+  Bloco,
+  TEXTO_APARELHO,
+  UmaPorVez,
+  comBloco,
+  falhaDeAparelho,
+  prazoEsgotado,
+} from './payment-transport-rules';
 
 const APARELHO = { imei: 'pwa:abc', sistema: 'pwa', modelo: 'browser' };
 
@@ -9,7 +16,11 @@ describe('comBloco', () => {
   it.each<[Bloco, Record<string, unknown> | string, unknown]>([
     ['todo', { cpf: '1' }, { cpf: '1', imei: 'pwa:abc', sistema: 'pwa', modelo: 'browser' }],
     // the device block goes last: a body field of the same name never overrides it
-    ['todo', { cpf: '1', imei: 'forjado' }, { cpf: '1', imei: 'pwa:abc', sistema: 'pwa', modelo: 'browser' }],
+    [
+      'todo',
+      { cpf: '1', imei: 'forjado' },
+      { cpf: '1', imei: 'pwa:abc', sistema: 'pwa', modelo: 'browser' },
+    ],
     ['sistema', { cpf: '1' }, { cpf: '1', sistema: 'pwa' }],
     ['nenhum', { cpf: '1' }, { cpf: '1' }],
     ['todo', '', ''],
@@ -21,7 +32,9 @@ describe('comBloco', () => {
 describe('falhaDeAparelho and prazoEsgotado', () => {
   it('a missing or unreadable device is a device failure with the one text, its cause kept', () => {
     const causa = new Error('storage refused');
-    expect([falhaDeAparelho(), falhaDeAparelho(causa)].map((e) => [failureKind(e), e.message, e.error])).toEqual([
+    expect(
+      [falhaDeAparelho(), falhaDeAparelho(causa)].map((e) => [failureKind(e), e.message, e.error]),
+    ).toEqual([
       ['device', TEXTO_APARELHO, null],
       ['device', TEXTO_APARELHO, causa],
     ]);

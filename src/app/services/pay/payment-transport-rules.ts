@@ -12,7 +12,9 @@ export const TEXTO_PRAZO = 'O servidor demorou a responder. Tente novamente.';
 /** A failure of kind "device" (nothing was sent), keeping a failure that already says what it is. */
 export function falhaDeAparelho(causa?: unknown): BackendError {
   if (causa instanceof BackendError) return causa;
-  return causa === undefined ? new BackendError('device', TEXTO_APARELHO) : new BackendError('device', TEXTO_APARELHO, { error: causa });
+  return causa === undefined
+    ? new BackendError('device', TEXTO_APARELHO)
+    : new BackendError('device', TEXTO_APARELHO, { error: causa });
 }
 
 /** A call the back end did not answer within its bound: it may have acted, so it is neither a refusal nor a success. */
@@ -23,7 +25,9 @@ export function prazoEsgotado(): BackendError {
 /** The body as sent: the device block merged last, or only its `sistema`; a text body goes as it is. */
 export function comBloco(corpo: Corpo | string, bloco: Bloco, aparelho: Corpo): Corpo | string {
   if (bloco === 'nenhum' || typeof corpo === 'string') return corpo;
-  return bloco === 'sistema' ? { ...corpo, sistema: aparelho['sistema'] } : { ...corpo, ...aparelho };
+  return bloco === 'sistema'
+    ? { ...corpo, sistema: aparelho['sistema'] }
+    : { ...corpo, ...aparelho };
 }
 
 /**

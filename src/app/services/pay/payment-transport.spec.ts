@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
@@ -20,7 +24,11 @@ let ctrl: HttpTestingController;
 
 function setup(bloco: () => Observable<unknown> = () => of(BLOCO)) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AppControl, useValue: { _getPhoneData: bloco } }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AppControl, useValue: { _getPhoneData: bloco } },
+    ],
   });
   ctrl = TestBed.inject(HttpTestingController);
   return TestBed.inject(PaymentTransport);
@@ -52,38 +60,71 @@ describe('PaymentTransport', () => {
       { enctype: 'multipart/form-data', [CABECALHO_IDEMPOTENCIA]: 'present' },
       true,
     ],
-    ['a card write without enctype', { enctype: false }, { cpf: '52998224725', ...BLOCO }, { enctype: null, [CABECALHO_IDEMPOTENCIA]: null }, true],
-    ['a tokenised top-up with only sistema', { bloco: 'sistema', enctype: false }, { cpf: '52998224725', sistema: 'pwa' }, { enctype: null }, true],
-    ['a read without the block, repeatable', { bloco: 'nenhum', semRepeticao: false }, { cpf: '52998224725' }, { enctype: 'multipart/form-data' }, false],
+    [
+      'a card write without enctype',
+      { enctype: false },
+      { cpf: '52998224725', ...BLOCO },
+      { enctype: null, [CABECALHO_IDEMPOTENCIA]: null },
+      true,
+    ],
+    [
+      'a tokenised top-up with only sistema',
+      { bloco: 'sistema', enctype: false },
+      { cpf: '52998224725', sistema: 'pwa' },
+      { enctype: null },
+      true,
+    ],
+    [
+      'a read without the block, repeatable',
+      { bloco: 'nenhum', semRepeticao: false },
+      { cpf: '52998224725' },
+      { enctype: 'multipart/form-data' },
+      false,
+    ],
     ['a text body as it is', { corpo: '' }, '', {}, true],
-    ['a body built when sent', { corpo: () => of({ cartId: 'pwa:abc' }) }, { cartId: 'pwa:abc', ...BLOCO }, {}, true],
-  ])('%s: one POST with the store credential, the body and headers as they go out', async (_, o, corpo, cabecalhos, semRepeticao) => {
-    const t = setup();
-    const s = ouvir(t.enviar(envio(o)));
-    const req = await pendente();
-    expect(req.request.method).toBe('POST');
-    expect(req.request.body).toEqual(corpo);
-    expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(SETTINGS.API_SERVER_STORE_KEY));
-    for (const [nome, valor] of Object.entries(cabecalhos)) {
-      if (valor === 'present') expect(req.request.headers.get(nome)).toMatch(/^pix-777:[0-9a-f]{16}$/);
-      else expect(req.request.headers.get(nome)).toBe(valor);
-    }
-    expect(req.request.context.get(SEM_REPETICAO)).toBe(semRepeticao);
-    req.flush({ status: 'ok' });
-    expect(s.valores).toEqual([{ status: 'ok' }]);
-  });
+    [
+      'a body built when sent',
+      { corpo: () => of({ cartId: 'pwa:abc' }) },
+      { cartId: 'pwa:abc', ...BLOCO },
+      {},
+      true,
+    ],
+  ])(
+    '%s: one POST with the store credential, the body and headers as they go out',
+    async (_, o, corpo, cabecalhos, semRepeticao) => {
+      const t = setup();
+      const s = ouvir(t.enviar(envio(o)));
+      const req = await pendente();
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual(corpo);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.get('Authorization')).toBe(
+        'Basic ' + btoa(SETTINGS.API_SERVER_STORE_KEY),
+      );
+      for (const [nome, valor] of Object.entries(cabecalhos)) {
+        if (valor === 'present')
+          expect(req.request.headers.get(nome)).toMatch(/^pix-777:[0-9a-f]{16}$/);
+        else expect(req.request.headers.get(nome)).toBe(valor);
+      }
+      expect(req.request.context.get(SEM_REPETICAO)).toBe(semRepeticao);
+      req.flush({ status: 'ok' });
+      expect(s.valores).toEqual([{ status: 'ok' }]);
+    },
+  );
 
   it.each<[string, () => Observable<unknown>]>([
     ['gives nothing', () => EMPTY],
     ['fails', () => throwError(() => new Error('no storage'))],
-  ])('when the device block %s, the call fails as "device" and nothing is sent', async (_, bloco) => {
-    const t = setup(bloco);
-    const s = ouvir(t.enviar(envio({ cobranca: 'debito-1' })));
-    await nenhum(ctrl, s);
-    expect(failureKind(s.falha)).toBe('device');
-    expect(s.falha.message).toBe(TEXTO_APARELHO);
-  });
+  ])(
+    'when the device block %s, the call fails as "device" and nothing is sent',
+    async (_, bloco) => {
+      const t = setup(bloco);
+      const s = ouvir(t.enviar(envio({ cobranca: 'debito-1' })));
+      await nenhum(ctrl, s);
+      expect(failureKind(s.falha)).toBe('device');
+      expect(s.falha.message).toBe(TEXTO_APARELHO);
+    },
+  );
 
   it('a call past its bound fails as a time-out, never as a refusal, and the retry of that charge keeps its key', async () => {
     vi.useFakeTimers();
@@ -99,7 +140,9 @@ describe('PaymentTransport', () => {
     ouvir(t.enviar(envio({ cobranca: 'credito-777' })));
     await vi.advanceTimersByTimeAsync(0);
     const repeticao = ctrl.expectOne(URL);
-    expect(repeticao.request.headers.get(CABECALHO_IDEMPOTENCIA)).toBe(req.request.headers.get(CABECALHO_IDEMPOTENCIA));
+    expect(repeticao.request.headers.get(CABECALHO_IDEMPOTENCIA)).toBe(
+      req.request.headers.get(CABECALHO_IDEMPOTENCIA),
+    );
     repeticao.flush({ status: 'ok' });
   });
 
@@ -117,19 +160,27 @@ describe('PaymentTransport', () => {
     ['a lost answer', (r) => playFault(r, 'transport'), true],
     ['a server failure', (r) => playFault(r, 'server'), true],
     ['an answer', (r) => r.flush({ status: 'ok' }), false],
-    ['a refusal', (r) => r.flush({ errors: { cartao: ['Recusado'] } }, { status: 422, statusText: 'Unprocessable' }), false],
-  ])('after %s the next call of the same order carries the same key: %s', async (_, responder, mesma) => {
-    const t = setup();
-    const s = ouvir(t.enviar(envio({ cobranca: 'debito-9' })));
-    const um = await pendente();
-    responder(um);
-    s.sub.unsubscribe();
-    ouvir(t.enviar(envio({ cobranca: 'debito-9' })));
-    const dois = await pendente();
-    const [k1, k2] = [um, dois].map((r) => r.request.headers.get(CABECALHO_IDEMPOTENCIA));
-    expect(k1 === k2).toBe(mesma);
-    dois.flush({});
-  });
+    [
+      'a refusal',
+      (r) =>
+        r.flush({ errors: { cartao: ['Recusado'] } }, { status: 422, statusText: 'Unprocessable' }),
+      false,
+    ],
+  ])(
+    'after %s the next call of the same order carries the same key: %s',
+    async (_, responder, mesma) => {
+      const t = setup();
+      const s = ouvir(t.enviar(envio({ cobranca: 'debito-9' })));
+      const um = await pendente();
+      responder(um);
+      s.sub.unsubscribe();
+      ouvir(t.enviar(envio({ cobranca: 'debito-9' })));
+      const dois = await pendente();
+      const [k1, k2] = [um, dois].map((r) => r.request.headers.get(CABECALHO_IDEMPOTENCIA));
+      expect(k1 === k2).toBe(mesma);
+      dois.flush({});
+    },
+  );
 
   it('another order never shares a pending key', async () => {
     const t = setup();
@@ -138,7 +189,9 @@ describe('PaymentTransport', () => {
     playFault(um, 'transport');
     ouvir(t.enviar(envio({ cobranca: 'debito-2' })));
     const dois = await pendente();
-    expect(dois.request.headers.get(CABECALHO_IDEMPOTENCIA)).not.toBe(um.request.headers.get(CABECALHO_IDEMPOTENCIA));
+    expect(dois.request.headers.get(CABECALHO_IDEMPOTENCIA)).not.toBe(
+      um.request.headers.get(CABECALHO_IDEMPOTENCIA),
+    );
     dois.flush({});
   });
 });

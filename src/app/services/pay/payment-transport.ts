@@ -1,6 +1,17 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, of, switchMap, take, throwError, throwIfEmpty, timeout } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  defer,
+  map,
+  of,
+  switchMap,
+  take,
+  throwError,
+  throwIfEmpty,
+  timeout,
+} from 'rxjs';
 import { Config } from '../../core/config/config';
 import { AppControl } from '../auth/app-control';
 import { basicHeaders } from '../http/basic-headers';
@@ -54,7 +65,12 @@ export class PaymentTransport {
             });
             // bounded here as well as in the interceptor: the time-out is this transport's own, whatever runs around it
             return envio.semRepeticao
-              ? pedido.pipe(timeout({ first: LIMITE_PAGAMENTO_MS, with: () => throwError(() => prazoEsgotado()) }))
+              ? pedido.pipe(
+                  timeout({
+                    first: LIMITE_PAGAMENTO_MS,
+                    with: () => throwError(() => prazoEsgotado()),
+                  }),
+                )
               : pedido;
           };
           const headers = basicHeaders(this.config.API_SERVER_STORE_KEY, envio.enctype);

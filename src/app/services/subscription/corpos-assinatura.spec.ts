@@ -1,4 +1,11 @@
-import { corpoAtualizar, corpoCredito, corpoSaldo, cvvEmDigitos, levaCartao, numeroMascarado } from './corpos-assinatura';
+import {
+  corpoAtualizar,
+  corpoCredito,
+  corpoSaldo,
+  cvvEmDigitos,
+  levaCartao,
+  numeroMascarado,
+} from './corpos-assinatura';
 import { DadosAssinatura } from './plano-recorrente.types';
 
 const assinante = {
@@ -78,7 +85,12 @@ describe('subscription bodies', () => {
       numeroCartao: null,
       cvv: null,
     });
-    expect(corpo).toMatchObject({ token_cartao: null, num_cartao: null, cvv_cartao: null, tipo_pagamento: 'SALDO' });
+    expect(corpo).toMatchObject({
+      token_cartao: null,
+      num_cartao: null,
+      cvv_cartao: null,
+      tipo_pagamento: 'SALDO',
+    });
     expect(levaCartao(corpo)).toBe(false);
   });
 

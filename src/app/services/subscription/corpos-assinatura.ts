@@ -3,7 +3,13 @@ import { DadosAssinatura } from './plano-recorrente.types';
 export type CorpoAssinatura = Record<string, unknown>;
 
 /** The body fields that describe a card; the subscription manager takes them beside the card-manager token. */
-export const CAMPOS_CARTAO = ['token_cartao', 'bandeira_cartao', 'gateway_cartao', 'num_cartao', 'cvv_cartao'] as const;
+export const CAMPOS_CARTAO = [
+  'token_cartao',
+  'bandeira_cartao',
+  'gateway_cartao',
+  'num_cartao',
+  'cvv_cartao',
+] as const;
 
 type Campo = readonly [origem: keyof DadosAssinatura, destino: string];
 
@@ -53,7 +59,8 @@ function copiar(dados: DadosAssinatura, campos: readonly Campo[], corpo: CorpoAs
 
 function cartao(dados: DadosAssinatura, corpo: CorpoAssinatura): void {
   copiar(dados, CARTAO_SEM_CVV, corpo);
-  if ('num_cartao' in corpo) corpo['num_cartao'] = numeroMascarado(corpo['num_cartao'] as string | null);
+  if ('num_cartao' in corpo)
+    corpo['num_cartao'] = numeroMascarado(corpo['num_cartao'] as string | null);
 }
 
 function cvv(dados: DadosAssinatura, corpo: CorpoAssinatura): void {

@@ -33,8 +33,14 @@ const dados: DadosAssinatura = {
 function setup(base: string | null = BASE) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   const config = TestBed.inject(Config);
-  config.setMsUrl({ msLoja1: { gerenciador_assinaturas: base === null ? null : enderecoUnico(base) } });
-  return { config, svc: TestBed.inject(PlanoRecorrenteService), ctrl: TestBed.inject(HttpTestingController) };
+  config.setMsUrl({
+    msLoja1: { gerenciador_assinaturas: base === null ? null : enderecoUnico(base) },
+  });
+  return {
+    config,
+    svc: TestBed.inject(PlanoRecorrenteService),
+    ctrl: TestBed.inject(HttpTestingController),
+  };
 }
 
 interface Saida {
@@ -45,11 +51,20 @@ interface Saida {
 
 function ouvir(o: Observable<unknown>): Saida {
   const s: Saida = { valores: [], fim: false };
-  o.subscribe({ next: (v) => s.valores.push(v), error: (e) => (s.falha = e), complete: () => (s.fim = true) });
+  o.subscribe({
+    next: (v) => s.valores.push(v),
+    error: (e) => (s.falha = e),
+    complete: () => (s.fim = true),
+  });
   return s;
 }
 
-type Operacao = [nome: string, metodo: string, rota: string, chamar: (svc: PlanoRecorrenteService) => Observable<unknown>];
+type Operacao = [
+  nome: string,
+  metodo: string,
+  rota: string,
+  chamar: (svc: PlanoRecorrenteService) => Observable<unknown>,
+];
 
 const OPERACOES: Operacao[] = [
   ['salvarDados', 'POST', '/v1/assinatura/credito', (s) => s.salvarDados(dados)],
@@ -73,7 +88,9 @@ describe('PlanoRecorrenteService', () => {
       ouvir(stream);
       const req = ctrl.expectOne(BASE + rota);
       expect(req.request.method).toBe(metodo);
-      const esperado = 'Basic ' + btoa(config.USER_GERENCIADOR_ASSINATURA + ':' + config.PASS_GERENCIADOR_ASSINATURA);
+      const esperado =
+        'Basic ' +
+        btoa(config.USER_GERENCIADOR_ASSINATURA + ':' + config.PASS_GERENCIADOR_ASSINATURA);
       expect(req.request.headers.get('authorization')).toBe(esperado);
       expect(req.request.headers.get('content-type')).toBe('application/json');
       req.flush({ status: 'sucesso' });
@@ -142,7 +159,11 @@ describe('PlanoRecorrenteService', () => {
       cvv_cartao: '321',
       valores_cartelas: [10],
     });
-    const resposta = { status: 'sucesso', message: 'Assinatura cadastrada com sucesso', assinatura: { id: 1 } };
+    const resposta = {
+      status: 'sucesso',
+      message: 'Assinatura cadastrada com sucesso',
+      assinatura: { id: 1 },
+    };
     req.flush(resposta, { status: 201, statusText: 'Created' });
     expect(s.valores).toEqual([resposta]);
     expect(s.fim).toBe(true);
@@ -152,7 +173,11 @@ describe('PlanoRecorrenteService', () => {
     const { svc, ctrl } = setup();
     ouvir(svc.atualizarDados(dados));
     const upd = ctrl.expectOne(BASE + '/v1/assinatura/atualizar').request.body;
-    expect(upd).toMatchObject({ valoresCartelas: [10], tipo_pagamento: 'CARTAO_CREDITO', cvv_cartao: '321' });
+    expect(upd).toMatchObject({
+      valoresCartelas: [10],
+      tipo_pagamento: 'CARTAO_CREDITO',
+      cvv_cartao: '321',
+    });
     expect(upd).not.toHaveProperty('valores_cartelas');
     ouvir(svc.salvarDadosSaldo(dados));
     const saldo = ctrl.expectOne(BASE + '/v1/assinatura/saldo').request.body;
@@ -174,7 +199,13 @@ describe('PlanoRecorrenteService', () => {
 
   it('getDados yields the plan; a refusal reaches the caller with its status and body', () => {
     const { svc, ctrl } = setup();
-    const plano = { assinatura: { status_assinatura: 'ATIVADO', tipo_compensacao: 'IMEDIATA', cliente: { cartao: null } } };
+    const plano = {
+      assinatura: {
+        status_assinatura: 'ATIVADO',
+        tipo_compensacao: 'IMEDIATA',
+        cliente: { cartao: null },
+      },
+    };
     const ok = ouvir(svc.getDados('77'));
     ctrl.expectOne(BASE + '/v1/assinatura?oid_pessoa=77').flush(plano);
     expect(ok.valores).toEqual([plano]);
@@ -182,17 +213,25 @@ describe('PlanoRecorrenteService', () => {
     const nenhuma = ouvir(svc.getDados('88'));
     ctrl
       .expectOne(BASE + '/v1/assinatura?oid_pessoa=88')
-      .flush({ codigo_retorno: 'MC02', message: 'Assinatura não encontrada' }, { status: 400, statusText: 'Bad Request' });
+      .flush(
+        { codigo_retorno: 'MC02', message: 'Assinatura não encontrada' },
+        { status: 400, statusText: 'Bad Request' },
+      );
     expect(nenhuma.falha).toBeInstanceOf(HttpErrorResponse);
     expect((nenhuma.falha as HttpErrorResponse).status).toBe(400);
-    expect((nenhuma.falha as HttpErrorResponse).error).toEqual({ codigo_retorno: 'MC02', message: 'Assinatura não encontrada' });
+    expect((nenhuma.falha as HttpErrorResponse).error).toEqual({
+      codigo_retorno: 'MC02',
+      message: 'Assinatura não encontrada',
+    });
   });
 
   it('the person id cannot change the address it is read from', () => {
     const { svc, ctrl } = setup();
     ouvir(svc.getDados('77&oid_pessoa=1#x'));
     const req = ctrl.expectOne((r) => r.url.startsWith(BASE + '/v1/assinatura?'));
-    expect(new URL(req.request.url).searchParams.getAll('oid_pessoa')).toEqual(['77&oid_pessoa=1#x']);
+    expect(new URL(req.request.url).searchParams.getAll('oid_pessoa')).toEqual([
+      '77&oid_pessoa=1#x',
+    ]);
     req.flush({});
   });
 
@@ -212,7 +251,15 @@ describe('PlanoRecorrenteService', () => {
       const { svc, ctrl } = setup('http://assinaturas.exemplo.com.br/api');
       ouvir(svc.salvarDadosSaldo(dados));
       ouvir(
-        svc.atualizarDados({ ...dados, tipoPagamento: 'SALDO', tokenCartao: null, bandeiraCartao: null, gatewayCartao: null, numeroCartao: null, cvv: null }),
+        svc.atualizarDados({
+          ...dados,
+          tipoPagamento: 'SALDO',
+          tokenCartao: null,
+          bandeiraCartao: null,
+          gatewayCartao: null,
+          numeroCartao: null,
+          cvv: null,
+        }),
       );
       ctrl.expectOne('http://assinaturas.exemplo.com.br/api/v1/assinatura/saldo').flush({});
       ctrl.expectOne('http://assinaturas.exemplo.com.br/api/v1/assinatura/atualizar').flush({});
@@ -234,7 +281,9 @@ describe('PlanoRecorrenteService', () => {
 
   it('reads its address once, when it is created', () => {
     const { svc, ctrl, config } = setup();
-    config.setMsUrl({ msLoja1: { gerenciador_assinaturas: enderecoUnico('https://outro.exemplo.com.br') } });
+    config.setMsUrl({
+      msLoja1: { gerenciador_assinaturas: enderecoUnico('https://outro.exemplo.com.br') },
+    });
     ouvir(svc.getDados('77'));
     ctrl.expectOne(BASE + '/v1/assinatura?oid_pessoa=77').flush({});
   });

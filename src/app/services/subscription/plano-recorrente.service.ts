@@ -7,7 +7,13 @@ import { BackendError, failIfErrors } from '../http/backend-answer';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { semEndereco } from '../titles/store-headers';
 import { canalSeguro } from './canal-seguro';
-import { CorpoAssinatura, corpoAtualizar, corpoCredito, corpoSaldo, levaCartao } from './corpos-assinatura';
+import {
+  CorpoAssinatura,
+  corpoAtualizar,
+  corpoCredito,
+  corpoSaldo,
+  levaCartao,
+} from './corpos-assinatura';
 import { DadosAssinatura, PlanoRecorrente, RespostaAssinatura } from './plano-recorrente.types';
 import { basicHeaders } from '../http/basic-headers';
 
@@ -50,7 +56,10 @@ export class PlanoRecorrenteService {
 
   getDados(oidPessoa: string | number): Observable<PlanoRecorrente> {
     return defer(() => {
-      const url = this.endereco(ROTAS_ASSINATURA.dados) + '?oid_pessoa=' + encodeURIComponent(String(oidPessoa ?? ''));
+      const url =
+        this.endereco(ROTAS_ASSINATURA.dados) +
+        '?oid_pessoa=' +
+        encodeURIComponent(String(oidPessoa ?? ''));
       return this.http.get<PlanoRecorrente>(url, { headers: this.headers() });
     }).pipe(failIfErrors<PlanoRecorrente>());
   }
@@ -89,7 +98,8 @@ export class PlanoRecorrenteService {
   }
 
   private headers(): HttpHeaders {
-    const credencial = this.config.USER_GERENCIADOR_ASSINATURA + ':' + this.config.PASS_GERENCIADOR_ASSINATURA;
+    const credencial =
+      this.config.USER_GERENCIADOR_ASSINATURA + ':' + this.config.PASS_GERENCIADOR_ASSINATURA;
     return basicHeaders(credencial);
   }
 }

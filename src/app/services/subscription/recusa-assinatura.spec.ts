@@ -3,15 +3,24 @@ import { BackendError } from '../http/backend-answer';
 import { ResultadoAssinaturaTipo } from './plano-recorrente.types';
 import { mensagemRecusaAssinatura, semAssinaturaAinda, tipoDoResultado } from './recusa-assinatura';
 
-const http = (status: number, error: unknown) => new HttpErrorResponse({ status, error, statusText: 'x' });
+const http = (status: number, error: unknown) =>
+  new HttpErrorResponse({ status, error, statusText: 'x' });
 const FIXO = 'Houve um problema ao salvar Assinatura Solidária';
 
 describe('subscription refusals', () => {
   it.each([
-    ['MC66 with its message', http(400, { codigo_retorno: 'MC66', message: 'Você já possui uma assinatura ativa.' }), 'Você já possui uma assinatura ativa.'],
+    [
+      'MC66 with its message',
+      http(400, { codigo_retorno: 'MC66', message: 'Você já possui uma assinatura ativa.' }),
+      'Você já possui uma assinatura ativa.',
+    ],
     ['another code', http(400, { codigo_retorno: 'MC10', message: 'Campo cpf inválido' }), FIXO],
     ['MC66 with a blank message', http(400, { codigo_retorno: 'MC66', message: '  ' }), FIXO],
-    ['a 401 of the credential', http(401, { codigo_retorno: 'MC01', message: 'Não autorizado' }), FIXO],
+    [
+      'a 401 of the credential',
+      http(401, { codigo_retorno: 'MC01', message: 'Não autorizado' }),
+      FIXO,
+    ],
     ['a 5xx without body', http(503, null), FIXO],
     ['no answer at all', http(0, new ProgressEvent('error')), FIXO],
     ['a 2xx body with errors', BackendError.fromErrorsBody({ errors: { cpf: ['x'] } }), FIXO],

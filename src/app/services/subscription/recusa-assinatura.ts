@@ -29,6 +29,10 @@ export function semAssinaturaAinda(e: unknown): boolean {
 }
 
 /** The compensation the activated-subscription page shows. */
-export function tipoDoResultado(tipoCompensacao: string | null | undefined): ResultadoAssinaturaTipo {
-  return tipoCompensacao === 'IMEDIATA' ? ResultadoAssinaturaTipo.Immediate : ResultadoAssinaturaTipo.Later;
+export function tipoDoResultado(
+  tipoCompensacao: string | null | undefined,
+): ResultadoAssinaturaTipo {
+  return tipoCompensacao === 'IMEDIATA'
+    ? ResultadoAssinaturaTipo.Immediate
+    : ResultadoAssinaturaTipo.Later;
 }

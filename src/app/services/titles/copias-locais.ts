@@ -46,7 +46,11 @@ export class CopiasLocais {
    * As `gravar`, with the new content built from the stored one (null when absent) inside the same turn of writes
    * of that document, so that two answers arriving together both end up in it.
    */
-  gravarSobre(id: string, montar: (guardado: Record<string, unknown> | null) => Documento, iguais: MesmoConteudo): Promise<boolean> {
+  gravarSobre(
+    id: string,
+    montar: (guardado: Record<string, unknown> | null) => Documento,
+    iguais: MesmoConteudo,
+  ): Promise<boolean> {
     const anterior = this.escritas.get(id) ?? Promise.resolve();
     const esta = anterior.catch(nada).then(() => this.gravarAgora(id, montar, iguais));
     const fim: Promise<void> = esta.catch(nada).then(() => {

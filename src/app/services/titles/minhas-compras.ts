@@ -65,7 +65,10 @@ type FlagVoo = 'loadingCompras' | 'loadingEventos';
 
 /** Requests of one kind with the same parameters are the same request. */
 const chaveDoPedido = (tipo: string, parametros: Record<string, unknown>) =>
-  tipo + JSON.stringify(Object.values(parametros).map((v) => (v === null || v === undefined ? null : String(v))));
+  tipo +
+  JSON.stringify(
+    Object.values(parametros).map((v) => (v === null || v === undefined ? null : String(v))),
+  );
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -143,7 +146,9 @@ export class MinhasCompras {
           return { eventos: this.eventosDaLoja(data as EventoLojaRow[]), paginacaoInfo };
         }),
         // every page read stays on the device, so that the list offline holds more than the last page
-        depoisDeEntregar((l) => this.gravarEmSilencio(this.insertPaginaEventos(l.eventos, oidPessoa))),
+        depoisDeEntregar((l) =>
+          this.gravarEmSilencio(this.insertPaginaEventos(l.eventos, oidPessoa)),
+        ),
       ),
     );
   }
@@ -170,7 +175,9 @@ export class MinhasCompras {
 
   // ---- order history (the orders service) ----
 
-  getPedidosListPaginado(requisicoes$: Observable<PedidosRequisicao>): Observable<PedidosPagina | null> {
+  getPedidosListPaginado(
+    requisicoes$: Observable<PedidosRequisicao>,
+  ): Observable<PedidosPagina | null> {
     return this.injector.get(PedidosService).getPedidosListPaginado(requisicoes$);
   }
 
@@ -202,7 +209,11 @@ export class MinhasCompras {
         switchMap((cache) => {
           if (!cache) return daLoja();
           this.setStateSharedBtnAtualizarCartela(true);
-          if (quantidade !== null && quantidade !== undefined && Number(quantidade) !== cache.cartelas.length)
+          if (
+            quantidade !== null &&
+            quantidade !== undefined &&
+            Number(quantidade) !== cache.cartelas.length
+          )
             return daLoja();
           return of(cache);
         }),
@@ -229,14 +240,17 @@ export class MinhasCompras {
 
   /** The local copy of the event list, then the store's; a store failure after the copy ends the stream quietly. */
   buscarEventos(oidPessoa: Id): Observable<EventosParticipantes> {
-    return this.copiaDepoisLoja(this.getEventoOffline(oidPessoa), () => this.getEventosAPI(oidPessoa));
+    return this.copiaDepoisLoja(this.getEventoOffline(oidPessoa), () =>
+      this.getEventosAPI(oidPessoa),
+    );
   }
 
   /** The local copy of the event list with `offline` set to its `lastUpdate`; fails when there is none. */
   getEventoOffline(oidPessoa: Id): Observable<EventosParticipantes> {
     return defer(() => this.db.getId(idCopiaEventos(oidPessoa))).pipe(
       map((doc) => {
-        if (!Array.isArray(doc['eventos'])) throw new Error('Cópia local da lista de eventos ilegível');
+        if (!Array.isArray(doc['eventos']))
+          throw new Error('Cópia local da lista de eventos ilegível');
         const lastUpdate = doc['lastUpdate'] as number | undefined;
         return { eventos: doc['eventos'] as EventoParticipante[], lastUpdate, offline: lastUpdate };
       }),
@@ -283,7 +297,8 @@ export class MinhasCompras {
     return defer(() => {
       const guardada = this.ultimoResultado();
       const guardar = (r: unknown) => this.local.setItem(CHAVE_ULTIMO_RESULTADO, JSON.stringify(r));
-      if (guardada === null) return this.getResultadosRecentesAPI(oidPessoa).pipe(depoisDeEntregar(guardar));
+      if (guardada === null)
+        return this.getResultadosRecentesAPI(oidPessoa).pipe(depoisDeEntregar(guardar));
       return new Observable<unknown>((sub) => {
         sub.next(guardada);
         sub.complete();
@@ -326,8 +341,9 @@ export class MinhasCompras {
 
   insertEventos(eventos: EventoParticipante[], oidPessoa: Id): Observable<boolean> {
     return defer(() =>
-      this.copias.gravar({ _id: idCopiaEventos(oidPessoa), eventos, lastUpdate: Date.now() }, (a, b) =>
-        mesmoConteudo({ e: a['eventos'] }, { e: b['eventos'] }),
+      this.copias.gravar(
+        { _id: idCopiaEventos(oidPessoa), eventos, lastUpdate: Date.now() },
+        (a, b) => mesmoConteudo({ e: a['eventos'] }, { e: b['eventos'] }),
       ),
     );
   }
@@ -339,7 +355,10 @@ export class MinhasCompras {
         idCopiaEventos(oidPessoa),
         (guardado) => ({
           _id: idCopiaEventos(oidPessoa),
-          eventos: juntarPaginaEventos(Array.isArray(guardado?.['eventos']) ? guardado['eventos'] : [], pagina),
+          eventos: juntarPaginaEventos(
+            Array.isArray(guardado?.['eventos']) ? guardado['eventos'] : [],
+            pagina,
+          ),
           lastUpdate: Date.now(),
         }),
         (a, b) => mesmoConteudo({ e: a['eventos'] }, { e: b['eventos'] }),

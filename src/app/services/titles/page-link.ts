@@ -28,7 +28,8 @@ export function enderecoPaginaEventos(
     return reconstruir(primeira, null);
   }
 
-  const doBase = (u: URL) => u.origin === raiz.origin && u.pathname.startsWith(prefixo) && !u.username && !u.password;
+  const doBase = (u: URL) =>
+    u.origin === raiz.origin && u.pathname.startsWith(prefixo) && !u.username && !u.password;
   if (alvo.protocol === 'http:') {
     const seguro = new URL(alvo.href);
     seguro.protocol = 'https:';
@@ -41,5 +42,7 @@ export function enderecoPaginaEventos(
 
 function reconstruir(primeira: string, alvo: URL | null): string {
   const pagina = alvo?.searchParams.get('page')?.trim() ?? '';
-  return /^\d+$/.test(pagina) && Number(pagina) > 0 ? primeira + '?page=' + Number(pagina) : primeira;
+  return /^\d+$/.test(pagina) && Number(pagina) > 0
+    ? primeira + '?page=' + Number(pagina)
+    : primeira;
 }

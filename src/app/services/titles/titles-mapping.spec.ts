@@ -67,7 +67,10 @@ describe('mesclarCacheCartelasAgrupamento', () => {
 
   it('lists an event of both lists once (the cache entry), newest draw first', () => {
     const m = mesclarCacheCartelasAgrupamento(
-      { eventos: [ev(5, '2025-05-04 10:00:00', 'cache'), ev(7, '2025-07-06 10:00:00')], lastUpdate: 10 },
+      {
+        eventos: [ev(5, '2025-05-04 10:00:00', 'cache'), ev(7, '2025-07-06 10:00:00')],
+        lastUpdate: 10,
+      },
       { eventos: [ev(5, '2025-05-04 10:00:00', 'local'), ev(6, '15/06/2025')], lastUpdate: 20 },
     );
     expect(m.eventos.map((e) => [e.oid_evento, e.name])).toEqual([
@@ -84,7 +87,10 @@ describe('mesclarCacheCartelasAgrupamento', () => {
     [20, 20, 20],
     [undefined, 20, 20],
   ])('cache %s, local %s → lastUpdate %s (equal values give the local one)', (c, l, esperado) => {
-    const m = mesclarCacheCartelasAgrupamento({ eventos: [], lastUpdate: c }, { eventos: [], lastUpdate: l });
+    const m = mesclarCacheCartelasAgrupamento(
+      { eventos: [], lastUpdate: c },
+      { eventos: [], lastUpdate: l },
+    );
     expect(m.lastUpdate).toBe(esperado);
   });
 

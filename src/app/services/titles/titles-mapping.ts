@@ -28,7 +28,8 @@ export function formatarTitulosFirebase(doc: CacheCartelaDoc): Titulo[] {
   ];
   for (const [numero, dezenas, minimo] of extras) {
     // an absent field counts as null: a title without numbers cannot be shown
-    if (dezenas != null && agrupados >= minimo) titulos.push({ codigo: String(numero ?? ''), dezenas });
+    if (dezenas != null && agrupados >= minimo)
+      titulos.push({ codigo: String(numero ?? ''), dezenas });
   }
   return titulos;
 }
@@ -69,7 +70,10 @@ export function eventoDaLoja(row: EventoLojaRow, nomeApp: string): EventoPartici
 }
 
 /** The event list of the cloud cache documents; null for no document. */
-export function eventosDoCache(docs: CacheAgrupamentoDoc[], nomeApp: string): EventosParticipantes | null {
+export function eventosDoCache(
+  docs: CacheAgrupamentoDoc[],
+  nomeApp: string,
+): EventosParticipantes | null {
   if (!docs.length) return null;
   const instantes = docs.map((d) => instanteDe(d.timestamp)).filter((t): t is number => t !== null);
   return {
@@ -129,22 +133,35 @@ export function mesclarCacheCartelasAgrupamento(
   local: EventosParticipantes,
 ): EventosParticipantes {
   const noCache = new Set(cache.eventos.map((e) => String(e.oid_evento)));
-  const eventos = [...cache.eventos, ...local.eventos.filter((e) => !noCache.has(String(e.oid_evento)))];
+  const eventos = [
+    ...cache.eventos,
+    ...local.eventos.filter((e) => !noCache.has(String(e.oid_evento))),
+  ];
   const lastUpdate =
-    (cache.lastUpdate ?? -Infinity) > (local.lastUpdate ?? -Infinity) ? cache.lastUpdate : local.lastUpdate;
+    (cache.lastUpdate ?? -Infinity) > (local.lastUpdate ?? -Infinity)
+      ? cache.lastUpdate
+      : local.lastUpdate;
   return { eventos: ordenarCacheMesclado(eventos), lastUpdate, offline: OFFLINE_MESCLADO };
 }
 
 /** The stored events with one page read: the page's entries replace those of the same event, newest draw first. */
-export function juntarPaginaEventos(guardados: EventoParticipante[], pagina: EventoParticipante[]): EventoParticipante[] {
+export function juntarPaginaEventos(
+  guardados: EventoParticipante[],
+  pagina: EventoParticipante[],
+): EventoParticipante[] {
   const naPagina = new Set(pagina.map((e) => String(e.oid_evento)));
-  return ordenarCacheMesclado([...pagina, ...guardados.filter((e) => !naPagina.has(String(e.oid_evento)))]);
+  return ordenarCacheMesclado([
+    ...pagina,
+    ...guardados.filter((e) => !naPagina.has(String(e.oid_evento))),
+  ]);
 }
 
 // key order is no change of content
 function jsonEstavel(v: unknown): string {
   return JSON.stringify(v, (_k, x) =>
-    isRecord(x) ? Object.fromEntries(Object.entries(x).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : x,
+    isRecord(x)
+      ? Object.fromEntries(Object.entries(x).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : x,
   );
 }
 

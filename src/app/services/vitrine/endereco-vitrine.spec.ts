@@ -16,6 +16,8 @@ describe('showcase addresses', () => {
   });
 
   it('joins product, event and operator after the base, each followed by "/"', () => {
-    expect(inicioVitrine('/sb/vitrine/api/', '4', 3107, 'VZAPP01')).toBe('/sb/vitrine/api/4/3107/VZAPP01/');
+    expect(inicioVitrine('/sb/vitrine/api/', '4', 3107, 'VZAPP01')).toBe(
+      '/sb/vitrine/api/4/3107/VZAPP01/',
+    );
   });
 });

@@ -9,6 +9,11 @@ export function segmento(valor: string | number): string {
 }
 
 /** base (ending in "/") + product/event/operator + "/", the start of every showcase address. */
-export function inicioVitrine(base: string, produto: string, evento: string | number, operadora: string | number): string {
+export function inicioVitrine(
+  base: string,
+  produto: string,
+  evento: string | number,
+  operadora: string | number,
+): string {
   return base + segmento(produto) + '/' + segmento(evento) + '/' + segmento(operadora) + '/';
 }

@@ -1,5 +1,9 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Config } from '../../core/config/config';
@@ -14,8 +18,13 @@ import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faul
 import { ID_DEBUG as DEVICE_DEBUG } from '../../core/session/device-id.service';
 import { VitrineCarrinho } from './vitrine-carrinho.service';
 
-function setup(opcoes: { debug?: boolean; uuid?: string; semPlataforma?: boolean; pwa?: boolean } = {}) {
-  const config = Object.assign(new Config(), { DEBUG: opcoes.debug ?? false, PWA: opcoes.pwa ?? true });
+function setup(
+  opcoes: { debug?: boolean; uuid?: string; semPlataforma?: boolean; pwa?: boolean } = {},
+) {
+  const config = Object.assign(new Config(), {
+    DEBUG: opcoes.debug ?? false,
+    PWA: opcoes.pwa ?? true,
+  });
   const device = new MemoryDevicePlatform();
   device.device = { ...device.device, uuid: opcoes.uuid ?? '' };
   if (opcoes.semPlataforma) device.fail();
@@ -38,9 +47,15 @@ function setup(opcoes: { debug?: boolean; uuid?: string; semPlataforma?: boolean
 }
 
 /** The request the client sends once it has its device id. */
-function pendente(ctrl: HttpTestingController, url: string | ((u: string) => boolean)): Promise<TestRequest> {
+function pendente(
+  ctrl: HttpTestingController,
+  url: string | ((u: string) => boolean),
+): Promise<TestRequest> {
   const casa = typeof url === 'string' ? (u: string) => u === url : url;
-  return vi.waitFor(() => ctrl.expectOne((r) => casa(r.urlWithParams)), { timeout: 1000, interval: 2 });
+  return vi.waitFor(() => ctrl.expectOne((r) => casa(r.urlWithParams)), {
+    timeout: 1000,
+    interval: 2,
+  });
 }
 
 interface Gravado {
@@ -51,7 +66,11 @@ interface Gravado {
 
 function gravar(o: Observable<unknown>): Gravado {
   const g: Gravado = { valores: [], fim: false };
-  o.subscribe({ next: (v) => g.valores.push(v), error: (e) => (g.falha = e), complete: () => (g.fim = true) });
+  o.subscribe({
+    next: (v) => g.valores.push(v),
+    error: (e) => (g.falha = e),
+    complete: () => (g.fim = true),
+  });
   return g;
 }
 
@@ -78,16 +97,23 @@ describe('VitrineCarrinho', () => {
     sessionStorage.setItem('PWAIMEI', 'pwa:1234567890123abcdabcdabcd');
     const { svc, ctrl, base, config } = setup();
     const g = gravar(svc.carregarCartelas('3107', 'VZAPP01', 12, 10));
-    const req = await pendente(ctrl, base + '4/3107/VZAPP01/available/pwa:1234567890123abcdabcdabcd/12/10');
+    const req = await pendente(
+      ctrl,
+      base + '4/3107/VZAPP01/available/pwa:1234567890123abcdabcdabcd/12/10',
+    );
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(config.API_SERVER_VITRINE_KEY));
+    expect(req.request.headers.get('Authorization')).toBe(
+      'Basic ' + btoa(config.API_SERVER_VITRINE_KEY),
+    );
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     req.flush([cartela(2), cartela(1)]);
     await terminado(g);
     expect(g.valores).toEqual([[cartela(2), cartela(1)]]);
 
     const aviso = gravar(svc.carregarCartelas('3107', 'OUTRA', 12, 10));
-    (await pendente(ctrl, (u) => u.includes('/OUTRA/available/'))).flush({ mensagem: 'Titulo indisponivel para este evento' });
+    (await pendente(ctrl, (u) => u.includes('/OUTRA/available/'))).flush({
+      mensagem: 'Titulo indisponivel para este evento',
+    });
     await terminado(aviso);
     expect(aviso.valores).toEqual([{ mensagem: 'Titulo indisponivel para este evento' }]);
   });
@@ -95,14 +121,20 @@ describe('VitrineCarrinho', () => {
   it('adding a third title sends a PATCH whose tickets hold all three', async () => {
     sessionStorage.setItem('PWAIMEI', 'dev-1');
     const { svc, ctrl, base } = setup();
-    const tickets = [{ oidEventoTransacao: 'T1' }, { oidEventoTransacao: 'T2' }, { oidEventoTransacao: 'T3' }];
+    const tickets = [
+      { oidEventoTransacao: 'T1' },
+      { oidEventoTransacao: 'T2' },
+      { oidEventoTransacao: 'T3' },
+    ];
     const g = gravar(svc.adicionarCartelas('3107', 'VZAPP01', tickets));
     const req = await pendente(ctrl, base + '4/3107/VZAPP01/add/dev-1');
     expect(req.request.method).toBe('PATCH');
     expect(req.request.body).toEqual({ tickets });
     req.flush({ status: true, reservados: ['T1', 'T2', 'T3'], indisponiveis: [] });
     await terminado(g);
-    expect(g.valores).toEqual([{ status: true, reservados: ['T1', 'T2', 'T3'], indisponiveis: [] }]);
+    expect(g.valores).toEqual([
+      { status: true, reservados: ['T1', 'T2', 'T3'], indisponiveis: [] },
+    ]);
   });
 
   it('removing one title sends its id as the body of a DELETE', async () => {
@@ -125,7 +157,9 @@ describe('VitrineCarrinho', () => {
     ctrl.expectNone(() => true);
     gravar(stream);
     gravar(stream);
-    await vi.waitFor(() => expect(ctrl.match(base + '4/3107/VZAPP01/remove/dev-1')).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(ctrl.match(base + '4/3107/VZAPP01/remove/dev-1')).toHaveLength(2),
+    );
   });
 
   describe('the device id', () => {
@@ -135,7 +169,11 @@ describe('VitrineCarrinho', () => {
       gravar(svc.carregarCartelas('3107', 'VZAPP01', 12, 10));
       gravar(svc.adicionarCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: 'T1' }]));
       gravar(svc.removerCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: 'T1' }]));
-      for (const trecho of ['/available/pwa:local-only/', '/add/pwa:local-only', '/remove/pwa:local-only'])
+      for (const trecho of [
+        '/available/pwa:local-only/',
+        '/add/pwa:local-only',
+        '/remove/pwa:local-only',
+      ])
         (await pendente(ctrl, (u) => u.includes(trecho))).flush({});
     });
 
@@ -159,18 +197,21 @@ describe('VitrineCarrinho', () => {
       ['the web build', {}],
       ['a phone with no device uuid', { pwa: false }],
       ['a phone bridge that never becomes ready', { pwa: false, semPlataforma: true }],
-    ])('with %s the first call makes and stores a browser id, and later calls reuse it', async (_caso, opcoes) => {
-      const { svc, ctrl } = setup(opcoes);
-      gravar(svc.carregarCartelas('3107', 'VZAPP01', 12, 10));
-      const primeiro = await pendente(ctrl, (u) => u.includes('/available/'));
-      const id = /\/available\/([^/]+)\//.exec(primeiro.request.url)![1];
-      expect(id).toMatch(/^pwa:\d{13}[0-9a-f]{12}$/);
-      expect(localStorage.getItem('PWAIMEI')).toBe(id);
-      expect(sessionStorage.getItem('PWAIMEI')).toBe(id);
-      primeiro.flush([]);
-      gravar(svc.adicionarCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: 'T1' }]));
-      (await pendente(ctrl, (u) => u.endsWith('/add/' + id))).flush({});
-    });
+    ])(
+      'with %s the first call makes and stores a browser id, and later calls reuse it',
+      async (_caso, opcoes) => {
+        const { svc, ctrl } = setup(opcoes);
+        gravar(svc.carregarCartelas('3107', 'VZAPP01', 12, 10));
+        const primeiro = await pendente(ctrl, (u) => u.includes('/available/'));
+        const id = /\/available\/([^/]+)\//.exec(primeiro.request.url)![1];
+        expect(id).toMatch(/^pwa:\d{13}[0-9a-f]{12}$/);
+        expect(localStorage.getItem('PWAIMEI')).toBe(id);
+        expect(sessionStorage.getItem('PWAIMEI')).toBe(id);
+        primeiro.flush([]);
+        gravar(svc.adicionarCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: 'T1' }]));
+        (await pendente(ctrl, (u) => u.endsWith('/add/' + id))).flush({});
+      },
+    );
 
     it('once resolved it stays, even when the stored ids change', async () => {
       sessionStorage.setItem('PWAIMEI', 'pwa:primeiro');

@@ -43,19 +43,34 @@ export class VitrineCarrinho {
   }
 
   /** Replaces this device's reservation with `tickets` (the whole selection). */
-  adicionarCartelas(oidEvento: string | number, or: string | number, tickets: readonly TicketVitrine[]): Observable<RespostaCarrinho> {
+  adicionarCartelas(
+    oidEvento: string | number,
+    or: string | number,
+    tickets: readonly TicketVitrine[],
+  ): Observable<RespostaCarrinho> {
     return this.comDevice((device) =>
-      this.http.patch<RespostaCarrinho>(this.inicio(oidEvento, or) + 'add/' + segmento(device), { tickets }, { headers: this.headers() }),
+      this.http.patch<RespostaCarrinho>(
+        this.inicio(oidEvento, or) + 'add/' + segmento(device),
+        { tickets },
+        { headers: this.headers() },
+      ),
     );
   }
 
   /** Frees `tickets`; they go as the body of the DELETE. */
-  removerCartelas(oidEvento: string | number, or: string | number, tickets: readonly TicketVitrine[]): Observable<RespostaCarrinho> {
+  removerCartelas(
+    oidEvento: string | number,
+    or: string | number,
+    tickets: readonly TicketVitrine[],
+  ): Observable<RespostaCarrinho> {
     return this.comDevice((device) =>
-      this.http.delete<RespostaCarrinho>(this.inicio(oidEvento, or) + 'remove/' + segmento(device), {
-        headers: this.headers(),
-        body: { tickets },
-      }),
+      this.http.delete<RespostaCarrinho>(
+        this.inicio(oidEvento, or) + 'remove/' + segmento(device),
+        {
+          headers: this.headers(),
+          body: { tickets },
+        },
+      ),
     );
   }
 

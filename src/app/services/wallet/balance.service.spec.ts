@@ -24,7 +24,16 @@ const pedido = (nome = 'Maria Souza'): TopUpRequest => ({
   cpf: '52998224725',
   customer: {
     name: nome,
-    address: { street: 'Av. Paulista', number: '1000', complement: '', zipCode: '01310100', district: 'Bela Vista', city: 'São Paulo', state: 'SP', country: 'BRA' },
+    address: {
+      street: 'Av. Paulista',
+      number: '1000',
+      complement: '',
+      zipCode: '01310100',
+      district: 'Bela Vista',
+      city: 'São Paulo',
+      state: 'SP',
+      country: 'BRA',
+    },
   },
   payment: { amount: 50 },
 });
@@ -65,21 +74,69 @@ const BLOCO_WEB = {
 };
 
 type Corpo = Parameters<TestRequest['flush']>[0];
-type Chamada = [nome: string, rota: string, chamar: (w: BalanceService) => Observable<unknown>, respostaBoa: Corpo];
+type Chamada = [
+  nome: string,
+  rota: string,
+  chamar: (w: BalanceService) => Observable<unknown>,
+  respostaBoa: Corpo,
+];
 
 const CHAMADAS: Chamada[] = [
-  ['billPaymentAPI', '/app/balance/addBankSlip', (w) => w.billPaymentAPI(pedido()), { status: 'ok', boleto: { digitavel: '2379', arquivo_url: '/b.pdf' } }],
-  ['pixPaymentAPI', '/app/balance/addPix', (w) => w.pixPaymentAPI(pedido()), { status: 'ok', cpf: '52998224725', pix: { emv: '000201', expiration: 600, txId: 'tx1' } }],
-  ['getBalanceAPI', '/app/balance/statement', (w) => w.getBalanceAPI('52998224725'), { saldo: 70, extrato: { data: [] } }],
-  ['getBalanceWhtoutTransactionAPI', '/app/balance/get', (w) => w.getBalanceWhtoutTransactionAPI('52998224725'), { saldo: 70 }],
-  ['checkOutBalanceCreditAPI', '/app/balance/addCreditCard', (w) => w.checkOutBalanceCreditAPI(cartao), { status: 'ok', saldo: 70 }],
-  ['checkOutBalanceDebitAPI', '/app/balance/addDebitCard', (w) => w.checkOutBalanceDebitAPI(cartao), { status: 'ok', authenticationUrl: '/auth/1' }],
+  [
+    'billPaymentAPI',
+    '/app/balance/addBankSlip',
+    (w) => w.billPaymentAPI(pedido()),
+    { status: 'ok', boleto: { digitavel: '2379', arquivo_url: '/b.pdf' } },
+  ],
+  [
+    'pixPaymentAPI',
+    '/app/balance/addPix',
+    (w) => w.pixPaymentAPI(pedido()),
+    { status: 'ok', cpf: '52998224725', pix: { emv: '000201', expiration: 600, txId: 'tx1' } },
+  ],
+  [
+    'getBalanceAPI',
+    '/app/balance/statement',
+    (w) => w.getBalanceAPI('52998224725'),
+    { saldo: 70, extrato: { data: [] } },
+  ],
+  [
+    'getBalanceWhtoutTransactionAPI',
+    '/app/balance/get',
+    (w) => w.getBalanceWhtoutTransactionAPI('52998224725'),
+    { saldo: 70 },
+  ],
+  [
+    'checkOutBalanceCreditAPI',
+    '/app/balance/addCreditCard',
+    (w) => w.checkOutBalanceCreditAPI(cartao),
+    { status: 'ok', saldo: 70 },
+  ],
+  [
+    'checkOutBalanceDebitAPI',
+    '/app/balance/addDebitCard',
+    (w) => w.checkOutBalanceDebitAPI(cartao),
+    { status: 'ok', authenticationUrl: '/auth/1' },
+  ],
   ['getCreditsAPI', '/app/balance/getValues', (w) => w.getCreditsAPI(), { valores: '{"1":20}' }],
-  ['adicionarSaldoCartaoCreditoV2', '/app/balance/addCreditCardPinbank', (w) => w.adicionarSaldoCartaoCreditoV2(token), { status: 'ok', saldo: 70 }],
+  [
+    'adicionarSaldoCartaoCreditoV2',
+    '/app/balance/addCreditCardPinbank',
+    (w) => w.adicionarSaldoCartaoCreditoV2(token),
+    { status: 'ok', saldo: 70 },
+  ],
   [
     'addBalanceCreditPaymentV2',
     ROTA_CREDIT_V2,
-    (w) => w.addBalanceCreditPaymentV2({ card: { bandeira: 'visa', numero: '411111******1111', token: 'tok-1' }, concordaDoacao: true, oidEvento: 88, titulos: ['r1'], gift: null, cartId: 'cart-1' }),
+    (w) =>
+      w.addBalanceCreditPaymentV2({
+        card: { bandeira: 'visa', numero: '411111******1111', token: 'tok-1' },
+        concordaDoacao: true,
+        oidEvento: 88,
+        titulos: ['r1'],
+        gift: null,
+        cartId: 'cart-1',
+      }),
     { status: true, idUnicoLoja: 9 },
   ],
 ];
@@ -109,7 +166,9 @@ describe('BalanceService', () => {
       const req = await pendente(ctrl, rota);
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(SETTINGS.API_SERVER_STORE_KEY));
+      expect(req.request.headers.get('Authorization')).toBe(
+        'Basic ' + btoa(SETTINGS.API_SERVER_STORE_KEY),
+      );
       expect(req.request.headers.get('enctype')).toBe(enctype ? 'multipart/form-data' : null);
       expect(req.request.context.get(SEM_REPETICAO)).toBe(semRepeticao);
       req.flush(chamada[3]);
@@ -161,18 +220,29 @@ describe('BalanceService', () => {
       const s = ouvir(wallet.billPaymentAPI(r));
       const req = await pendente(ctrl, '/app/balance/addBankSlip');
       expect(req.request.body).toEqual({ ...pedido(), ...BLOCO_WEB });
-      req.flush({ status: 'ok', boleto: { digitavel: '23793.38128 60001', arquivo_url: '/sb/store/documentos/boleto-1.pdf', vencimento: '2024-05-05' } });
+      req.flush({
+        status: 'ok',
+        boleto: {
+          digitavel: '23793.38128 60001',
+          arquivo_url: '/sb/store/documentos/boleto-1.pdf',
+          vencimento: '2024-05-05',
+        },
+      });
       await aguardar(s);
-      expect(s.valores).toEqual([{ status: 'ok', number: '23793.38128 60001', link: '/sb/store/documentos/boleto-1.pdf' }]);
+      expect(s.valores).toEqual([
+        { status: 'ok', number: '23793.38128 60001', link: '/sb/store/documentos/boleto-1.pdf' },
+      ]);
     });
 
     it.each([
       ['billPaymentAPI', '/app/balance/addBankSlip'],
       ['pixPaymentAPI', '/app/balance/addPix'],
-    ])('%s sends a one-word name twice and changes the caller\'s request', async (nome, rota) => {
+    ])("%s sends a one-word name twice and changes the caller's request", async (nome, rota) => {
       const { wallet, ctrl } = setup();
       const r = pedido('Daziz');
-      ouvir<unknown>(nome === 'billPaymentAPI' ? wallet.billPaymentAPI(r) : wallet.pixPaymentAPI(r));
+      ouvir<unknown>(
+        nome === 'billPaymentAPI' ? wallet.billPaymentAPI(r) : wallet.pixPaymentAPI(r),
+      );
       expect(r.customer.name).toBe('Daziz Daziz');
       const req = await pendente(ctrl, rota);
       expect(req.request.body.customer.name).toBe('Daziz Daziz');
@@ -181,12 +251,32 @@ describe('BalanceService', () => {
 
     it('PIX top-up answers the charge without an order id', async () => {
       const { wallet, ctrl } = setup();
-      const s = ouvir(wallet.pixPaymentAPI({ cpf: '52998224725', customer: { name: 'Ruv Didiv', address: { zipCode: '01310100' } }, payment: { amount: 20 } }));
+      const s = ouvir(
+        wallet.pixPaymentAPI({
+          cpf: '52998224725',
+          customer: { name: 'Ruv Didiv', address: { zipCode: '01310100' } },
+          payment: { amount: 20 },
+        }),
+      );
       const req = await pendente(ctrl, '/app/balance/addPix');
-      expect(req.request.body).toMatchObject({ cpf: '52998224725', customer: { name: 'Ruv Didiv', address: { zipCode: '01310100' } }, payment: { amount: 20 } });
-      req.flush({ status: 'ok', cpf: '52998224725', pix: { emv: '000201...', expiration: 600, txId: 'tx9', extra: 1 } });
+      expect(req.request.body).toMatchObject({
+        cpf: '52998224725',
+        customer: { name: 'Ruv Didiv', address: { zipCode: '01310100' } },
+        payment: { amount: 20 },
+      });
+      req.flush({
+        status: 'ok',
+        cpf: '52998224725',
+        pix: { emv: '000201...', expiration: 600, txId: 'tx9', extra: 1 },
+      });
       await aguardar(s);
-      expect(s.valores).toEqual([{ status: 'ok', cpf: '52998224725', pix: { emv: '000201...', expiration: 600, txId: 'tx9' } }]);
+      expect(s.valores).toEqual([
+        {
+          status: 'ok',
+          cpf: '52998224725',
+          pix: { emv: '000201...', expiration: 600, txId: 'tx9' },
+        },
+      ]);
     });
 
     it('statement: CPF and device block; the entries as the pages read them; credito_atual as sent', async () => {
@@ -196,11 +286,30 @@ describe('BalanceService', () => {
       expect(req.request.body).toEqual({ cpf: '52998224725', ...BLOCO_WEB });
       req.flush({
         saldo: 70.5,
-        extrato: { current_page: 1, data: [{ created_at: '2024-05-02 15:00:00', VALOR: 50, STATUS: 'Pendente', TIPO: 'Boleto', URL: '/b.pdf' }] },
+        extrato: {
+          current_page: 1,
+          data: [
+            {
+              created_at: '2024-05-02 15:00:00',
+              VALOR: 50,
+              STATUS: 'Pendente',
+              TIPO: 'Boleto',
+              URL: '/b.pdf',
+            },
+          ],
+        },
       });
       await aguardar(s);
       expect(s.valores[0]).toEqual({
-        lastTransactions: [{ date: expect.stringMatching(/^0[12]\/05\/2024$/), value: 50, status: 'Pendente', type: 'Boleto', URL: '/b.pdf' }],
+        lastTransactions: [
+          {
+            date: expect.stringMatching(/^0[12]\/05\/2024$/),
+            value: 50,
+            status: 'Pendente',
+            type: 'Boleto',
+            URL: '/b.pdf',
+          },
+        ],
         balance: { available: 70.5 },
       });
       expect(localStorage.getItem('credito_atual')).toBe('70.5');
@@ -213,7 +322,9 @@ describe('BalanceService', () => {
       expect(req.request.body).toEqual({ cpf: '52998224725', ...BLOCO_WEB });
       req.flush({ saldo: 12.5, limite: 500, limite_estourado: false, blacklist: false });
       await aguardar(s);
-      expect(s.valores).toEqual([{ saldo: 12.5, available: 12.5, limite: 500, limite_estourado: false, blacklist: false }]);
+      expect(s.valores).toEqual([
+        { saldo: 12.5, available: 12.5, limite: 500, limite_estourado: false, blacklist: false },
+      ]);
       expect(localStorage.getItem('credito_atual')).toBe('12.5');
     });
 
@@ -241,12 +352,24 @@ describe('BalanceService', () => {
     it('debit-card top-up answers the authentication page and stores nothing', async () => {
       const { wallet, ctrl } = setup();
       localStorage.setItem('credito_atual', '5.00');
-      const s = ouvir(wallet.checkOutBalanceDebitAPI({ ...cartao, card_number: 'xxx', oid_pessoa_cartao: '77' }));
+      const s = ouvir(
+        wallet.checkOutBalanceDebitAPI({ ...cartao, card_number: 'xxx', oid_pessoa_cartao: '77' }),
+      );
       const req = await pendente(ctrl, '/app/balance/addDebitCard');
-      expect(req.request.body).toMatchObject({ card_number: 'xxx', oid_pessoa_cartao: '77', card_cvv: 'enc-c' });
-      req.flush({ status: 'ok', typeCard: 'debito', authenticationUrl: '/sb/store/autenticacao-debito/deb1' });
+      expect(req.request.body).toMatchObject({
+        card_number: 'xxx',
+        oid_pessoa_cartao: '77',
+        card_cvv: 'enc-c',
+      });
+      req.flush({
+        status: 'ok',
+        typeCard: 'debito',
+        authenticationUrl: '/sb/store/autenticacao-debito/deb1',
+      });
       await aguardar(s);
-      expect(s.valores[0]).toMatchObject({ authenticationUrl: '/sb/store/autenticacao-debito/deb1' });
+      expect(s.valores[0]).toMatchObject({
+        authenticationUrl: '/sb/store/autenticacao-debito/deb1',
+      });
       expect(localStorage.getItem('credito_atual')).toBe('5.00');
     });
 
@@ -263,17 +386,20 @@ describe('BalanceService', () => {
     it.each([
       ['checkOutBalanceCreditAPI', '/app/balance/addCreditCard'],
       ['adicionarSaldoCartaoCreditoV2', '/app/balance/addCreditCardPinbank'],
-    ])('%s answered with `error` fails with the body as text and leaves credito_atual', async (nome, rota) => {
-      const { wallet, ctrl } = setup();
-      localStorage.setItem('credito_atual', '5.00');
-      const s = ouvir(CHAMADAS.find((c) => c[0] === nome)![2](wallet));
-      const corpo = { status: 'error', saldo: 99, error: { message: 'Cartão recusado' } };
-      (await pendente(ctrl, rota)).flush(corpo);
-      await aguardar(s);
-      expect(failureKind(s.falha)).toBe('errors');
-      expect(s.falha.message).toBe(JSON.stringify(corpo));
-      expect(localStorage.getItem('credito_atual')).toBe('5.00');
-    });
+    ])(
+      '%s answered with `error` fails with the body as text and leaves credito_atual',
+      async (nome, rota) => {
+        const { wallet, ctrl } = setup();
+        localStorage.setItem('credito_atual', '5.00');
+        const s = ouvir(CHAMADAS.find((c) => c[0] === nome)![2](wallet));
+        const corpo = { status: 'error', saldo: 99, error: { message: 'Cartão recusado' } };
+        (await pendente(ctrl, rota)).flush(corpo);
+        await aguardar(s);
+        expect(failureKind(s.falha)).toBe('errors');
+        expect(s.falha.message).toBe(JSON.stringify(corpo));
+        expect(localStorage.getItem('credito_atual')).toBe('5.00');
+      },
+    );
 
     it('titles by tokenised card: the payment fields, a purchase that is no gift', async () => {
       const { wallet, ctrl } = setup();
@@ -308,7 +434,12 @@ describe('BalanceService', () => {
         mensagemPresenteador: null,
         ...BLOCO_WEB,
       });
-      req.flush({ status: true, idUnicoLoja: 9, dataSorteio: '2024-05-05', concorreSorteioExtra: false });
+      req.flush({
+        status: true,
+        idUnicoLoja: 9,
+        dataSorteio: '2024-05-05',
+        concorreSorteioExtra: false,
+      });
       await aguardar(s);
       expect(s.valores[0]).toMatchObject({ status: true, idUnicoLoja: 9 });
     });
@@ -321,7 +452,11 @@ describe('BalanceService', () => {
           concordaDoacao: false,
           oidEvento: 88,
           titulos: ['r1'],
-          gift: { isGift: true, message: 'Boa sorte!', person: { oidPessoa: 55, parentesco: 'Irmão(ã)' } },
+          gift: {
+            isGift: true,
+            message: 'Boa sorte!',
+            person: { oidPessoa: 55, parentesco: 'Irmão(ã)' },
+          },
           cartId: 'cart-1',
         }),
       );
@@ -338,23 +473,28 @@ describe('BalanceService', () => {
 
   describe('failures', () => {
     const casos = CHAMADAS.flatMap(([nome, rota, chamar]) =>
-      (['transport', 'timeout', 'server', 'malformed', 'errors'] as AnswerFault[]).map((f) => [nome, f, rota, chamar] as const),
+      (['transport', 'timeout', 'server', 'malformed', 'errors'] as AnswerFault[]).map(
+        (f) => [nome, f, rota, chamar] as const,
+      ),
     );
 
-    it.each(casos)('%s: %s reaches the caller as such and stores nothing', async (_, fault, rota, chamar) => {
-      const { wallet, ctrl } = setup();
-      localStorage.setItem('credito_atual', '5.00');
-      const s = ouvir(chamar(wallet));
-      playFault(await pendente(ctrl, rota), fault);
-      await aguardar(s);
-      expect(s.valores).toEqual([]);
-      expect(failureKind(s.falha)).toBe(fault);
-      expect(localStorage.getItem('credito_atual')).toBe('5.00');
-      if (fault === 'errors') {
-        expect(s.falha.message).toBe(JSON.stringify(ERRORS_BODY));
-        expect(mensagemFalha(s.falha)).toBe('CPF inválido');
-      }
-    });
+    it.each(casos)(
+      '%s: %s reaches the caller as such and stores nothing',
+      async (_, fault, rota, chamar) => {
+        const { wallet, ctrl } = setup();
+        localStorage.setItem('credito_atual', '5.00');
+        const s = ouvir(chamar(wallet));
+        playFault(await pendente(ctrl, rota), fault);
+        await aguardar(s);
+        expect(s.valores).toEqual([]);
+        expect(failureKind(s.falha)).toBe(fault);
+        expect(localStorage.getItem('credito_atual')).toBe('5.00');
+        if (fault === 'errors') {
+          expect(s.falha.message).toBe(JSON.stringify(ERRORS_BODY));
+          expect(mensagemFalha(s.falha)).toBe('CPF inválido');
+        }
+      },
+    );
 
     it('a top-up refused with 422 and `errors.message` keeps the message where the pages read it', async () => {
       const { wallet, ctrl } = setup();
@@ -365,19 +505,64 @@ describe('BalanceService', () => {
       );
       await aguardar(s);
       expect(failureKind(s.falha)).toBe('client');
-      expect(s.falha.error.errors.message).toBe('O valor ultrapassa o limite da carteira (R$ 500,00).');
+      expect(s.falha.error.errors.message).toBe(
+        'O valor ultrapassa o limite da carteira (R$ 500,00).',
+      );
       expect(mensagemFalha(s.falha)).toBe('O valor ultrapassa o limite da carteira (R$ 500,00).');
     });
 
     it.each<[string, string, (w: BalanceService) => Observable<unknown>, Corpo]>([
-      ['bank slip without `boleto`', '/app/balance/addBankSlip', (w) => w.billPaymentAPI(pedido()), { status: 'ok' }],
-      ['PIX top-up without `pix`', '/app/balance/addPix', (w) => w.pixPaymentAPI(pedido()), { status: 'ok', cpf: '1' }],
-      ['amounts without `valores`', '/app/balance/getValues', (w) => w.getCreditsAPI(), { status: 'ok' }],
-      ['balance without `saldo`', '/app/balance/get', (w) => w.getBalanceWhtoutTransactionAPI('1'), { status: 'ok' }],
+      [
+        'bank slip without `boleto`',
+        '/app/balance/addBankSlip',
+        (w) => w.billPaymentAPI(pedido()),
+        { status: 'ok' },
+      ],
+      [
+        'PIX top-up without `pix`',
+        '/app/balance/addPix',
+        (w) => w.pixPaymentAPI(pedido()),
+        { status: 'ok', cpf: '1' },
+      ],
+      [
+        'amounts without `valores`',
+        '/app/balance/getValues',
+        (w) => w.getCreditsAPI(),
+        { status: 'ok' },
+      ],
+      [
+        'balance without `saldo`',
+        '/app/balance/get',
+        (w) => w.getBalanceWhtoutTransactionAPI('1'),
+        { status: 'ok' },
+      ],
       ['statement that is a list', '/app/balance/statement', (w) => w.getBalanceAPI('1'), [1, 2]],
-      ['credit top-up of null', '/app/balance/addCreditCard', (w) => w.checkOutBalanceCreditAPI(cartao), null],
-      ['debit top-up of text', '/app/balance/addDebitCard', (w) => w.checkOutBalanceDebitAPI(cartao), 'ok'],
-      ['titles payment of null', ROTA_CREDIT_V2, (w) => w.addBalanceCreditPaymentV2({ card: {}, concordaDoacao: true, oidEvento: 1, titulos: ['r'], gift: null, cartId: 'c' }), null],
+      [
+        'credit top-up of null',
+        '/app/balance/addCreditCard',
+        (w) => w.checkOutBalanceCreditAPI(cartao),
+        null,
+      ],
+      [
+        'debit top-up of text',
+        '/app/balance/addDebitCard',
+        (w) => w.checkOutBalanceDebitAPI(cartao),
+        'ok',
+      ],
+      [
+        'titles payment of null',
+        ROTA_CREDIT_V2,
+        (w) =>
+          w.addBalanceCreditPaymentV2({
+            card: {},
+            concordaDoacao: true,
+            oidEvento: 1,
+            titulos: ['r'],
+            gift: null,
+            cartId: 'c',
+          }),
+        null,
+      ],
     ])('a 2xx %s is malformed', async (_, rota, chamar, corpo) => {
       const { wallet, ctrl } = setup();
       const s = ouvir(chamar(wallet));
@@ -393,7 +578,9 @@ describe('BalanceService', () => {
         const { wallet, ctrl } = setup({ pwa: false });
         const s = ouvir(chamar(wallet));
         // the start's wait for the push plugin's token runs out first
-        await vi.advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200).finally(() => vi.useRealTimers());
+        await vi
+          .advanceTimersByTimeAsync(ESPERA_TOKEN_PUSH_MS + 200)
+          .finally(() => vi.useRealTimers());
         await aguardar(s);
         expect(failureKind(s.falha)).toBe('device');
         await nenhum(ctrl);
@@ -402,7 +589,11 @@ describe('BalanceService', () => {
   });
 
   describe('one top-up of a kind at a time', () => {
-    it.each(CHAMADAS.filter((c) => !['getBalanceAPI', 'getBalanceWhtoutTransactionAPI', 'getCreditsAPI'].includes(c[0])))(
+    it.each(
+      CHAMADAS.filter(
+        (c) => !['getBalanceAPI', 'getBalanceWhtoutTransactionAPI', 'getCreditsAPI'].includes(c[0]),
+      ),
+    )(
       '%s: a second one while the first is in flight fails at once and sends nothing',
       async (_, rota, chamar, boa) => {
         const { wallet, ctrl } = setup();
@@ -429,7 +620,10 @@ describe('BalanceService', () => {
       ouvir(wallet.getBalanceWhtoutTransactionAPI('1'));
       ouvir(wallet.getBalanceWhtoutTransactionAPI('1'));
       (await pendente(ctrl, '/app/balance/addDebitCard')).flush({ status: 'ok' });
-      await vi.waitFor(() => expect(ctrl.match((r) => r.url.endsWith('/app/balance/get'))).toHaveLength(2), { interval: 5 });
+      await vi.waitFor(
+        () => expect(ctrl.match((r) => r.url.endsWith('/app/balance/get'))).toHaveLength(2),
+        { interval: 5 },
+      );
       playFault(reqCredito, 'server');
       await aguardar(credito);
       ouvir(wallet.checkOutBalanceCreditAPI(cartao));
@@ -443,7 +637,10 @@ describe('BalanceService', () => {
       s.sub.unsubscribe();
       expect(req.cancelled).toBe(true);
       ouvir(wallet.billPaymentAPI(pedido()));
-      (await pendente(ctrl, '/app/balance/addBankSlip')).flush({ status: 'ok', boleto: { digitavel: '1', arquivo_url: '/b' } });
+      (await pendente(ctrl, '/app/balance/addBankSlip')).flush({
+        status: 'ok',
+        boleto: { digitavel: '1', arquivo_url: '/b' },
+      });
     });
   });
 });

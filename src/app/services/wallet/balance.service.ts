@@ -91,12 +91,20 @@ export class BalanceService {
   billPaymentAPI(request: TopUpRequest): Observable<BankSlipAnswer> {
     completarNome(request);
     return this.vez.enviar('boleto', () =>
-      this.enviar(this.rotas.balanceAddBoleto, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('boleto', request) }).pipe(
+      this.enviar(
+        this.rotas.balanceAddBoleto,
+        { ...request },
+        { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('boleto', request) },
+      ).pipe(
         failIfErrors(),
         map((body) => {
           const boleto = isRegistro(body) ? body['boleto'] : undefined;
           if (!isRegistro(body) || !isRegistro(boleto)) throw respostaInesperada(body);
-          return { status: body['status'], number: boleto['digitavel'] as string, link: boleto['arquivo_url'] as string };
+          return {
+            status: body['status'],
+            number: boleto['digitavel'] as string,
+            link: boleto['arquivo_url'] as string,
+          };
         }),
       ),
     );
@@ -106,7 +114,11 @@ export class BalanceService {
   pixPaymentAPI(request: TopUpRequest): Observable<PixTopUpAnswer> {
     completarNome(request);
     return this.vez.enviar('pix', () =>
-      this.enviar(this.rotas.balanceAddPix, { ...request }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('pix', request) }).pipe(
+      this.enviar(
+        this.rotas.balanceAddPix,
+        { ...request },
+        { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('pix', request) },
+      ).pipe(
         failIfErrors(),
         map((body) => {
           const pix = isRegistro(body) ? body['pix'] : undefined;
@@ -114,7 +126,11 @@ export class BalanceService {
           return {
             status: body['status'],
             cpf: body['cpf'],
-            pix: { emv: pix['emv'] as string, expiration: pix['expiration'] as number, txId: pix['txId'] as string },
+            pix: {
+              emv: pix['emv'] as string,
+              expiration: pix['expiration'] as number,
+              txId: pix['txId'] as string,
+            },
           };
         }),
       ),
@@ -124,7 +140,11 @@ export class BalanceService {
   /** Credit-card top-up on the first gateway; a paid one stores its `saldo` in `credito_atual`. */
   checkOutBalanceCreditAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
     return this.vez.enviar('credito', () =>
-      this.enviar(this.rotas.balanceAddCreditCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('credito', body) }).pipe(
+      this.enviar(
+        this.rotas.balanceAddCreditCard,
+        { ...body },
+        { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('credito', body) },
+      ).pipe(
         map((r) => falharSeErro(r)),
         map((r) => this.resposta(r)),
         tap((r) => this.guardarCredito(r.saldo)),
@@ -135,7 +155,11 @@ export class BalanceService {
   /** Debit-card top-up: the answer names the bank's authentication page (`authenticationUrl`). */
   checkOutBalanceDebitAPI(body: CardTopUpBody): Observable<TopUpAnswer> {
     return this.vez.enviar('debito', () =>
-      this.enviar(this.rotas.balanceAddDebitCard, { ...body }, { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('debito', body) }).pipe(
+      this.enviar(
+        this.rotas.balanceAddDebitCard,
+        { ...body },
+        { bloco: 'todo', enctype: true, semRepeticao: true, cobranca: recarga('debito', body) },
+      ).pipe(
         failIfErrors(),
         map((r) => this.resposta(r)),
       ),
@@ -145,7 +169,16 @@ export class BalanceService {
   /** Top-up with a card-manager token; carries only `sistema` of the device block. */
   adicionarSaldoCartaoCreditoV2(body: TokenTopUpBody): Observable<TopUpAnswer> {
     return this.vez.enviar('pinbank', () =>
-      this.enviar(this.rotas.addCreditCardPinbank, { ...body }, { bloco: 'sistema', enctype: false, semRepeticao: true, cobranca: recarga('pinbank', body) }).pipe(
+      this.enviar(
+        this.rotas.addCreditCardPinbank,
+        { ...body },
+        {
+          bloco: 'sistema',
+          enctype: false,
+          semRepeticao: true,
+          cobranca: recarga('pinbank', body),
+        },
+      ).pipe(
         map((r) => falharSeErro(r)),
         map((r) => this.resposta(r)),
         tap((r) => this.guardarCredito(r.saldo)),
@@ -157,7 +190,11 @@ export class BalanceService {
 
   /** The statement; stores the balance it carries in `credito_atual`. */
   getBalanceAPI(cpf: string): Observable<BalanceStatement> {
-    return this.enviar(this.rotas.balanceStatement, { cpf }, { bloco: 'todo', enctype: true, semRepeticao: false }).pipe(
+    return this.enviar(
+      this.rotas.balanceStatement,
+      { cpf },
+      { bloco: 'todo', enctype: true, semRepeticao: false },
+    ).pipe(
       failIfErrors(),
       map((body) => paraBalanceStatement(body)),
       tap((s) => this.guardarCredito(s.balance.available)),
@@ -166,7 +203,11 @@ export class BalanceService {
 
   /** The balance without the statement; stores `saldo` in `credito_atual`. */
   getBalanceWhtoutTransactionAPI(cpf: string): Observable<SaldoAtual> {
-    return this.enviar(this.rotas.balanceGet, { cpf }, { bloco: 'todo', enctype: true, semRepeticao: false }).pipe(
+    return this.enviar(
+      this.rotas.balanceGet,
+      { cpf },
+      { bloco: 'todo', enctype: true, semRepeticao: false },
+    ).pipe(
       failIfErrors(),
       map((body) => paraSaldoAtual(body)),
       tap((s) => this.guardarCredito(s.saldo)),
@@ -175,10 +216,15 @@ export class BalanceService {
 
   /** The top-up amounts on offer, in the store's order. */
   getCreditsAPI(): Observable<number[]> {
-    return this.enviar(this.rotas.balanceGetValues, '', { bloco: 'nenhum', enctype: true, semRepeticao: false }).pipe(
+    return this.enviar(this.rotas.balanceGetValues, '', {
+      bloco: 'nenhum',
+      enctype: true,
+      semRepeticao: false,
+    }).pipe(
       failIfErrors(),
       map((body) => {
-        if (!isRegistro(body) || typeof body['valores'] !== 'string') throw respostaInesperada(body);
+        if (!isRegistro(body) || typeof body['valores'] !== 'string')
+          throw respostaInesperada(body);
         return lerValores(body['valores']);
       }),
     );
@@ -187,7 +233,14 @@ export class BalanceService {
   // ---- title payment on the second card gateway ----
 
   /** Pays the titles (the cart entries' `idRedis`) with a card tokenised at the card manager. */
-  addBalanceCreditPaymentV2({ card, concordaDoacao, oidEvento, titulos, gift, cartId }: CreditV2PaymentRequest): Observable<CreditV2Answer> {
+  addBalanceCreditPaymentV2({
+    card,
+    concordaDoacao,
+    oidEvento,
+    titulos,
+    gift,
+    cartId,
+  }: CreditV2PaymentRequest): Observable<CreditV2Answer> {
     return this.vez.enviar('creditV2', () =>
       defer(() => {
         const presente = gift?.isGift === true;
@@ -228,7 +281,11 @@ export class BalanceService {
   }
 
   private enviar(rota: string, corpo: Corpo | string, envio: Envio): Observable<unknown> {
-    return this.transporte.enviar<unknown>({ url: this.config.getUrlMsCarteira() + rota, corpo, ...envio });
+    return this.transporte.enviar<unknown>({
+      url: this.config.getUrlMsCarteira() + rota,
+      corpo,
+      ...envio,
+    });
   }
 
   private resposta(body: unknown): TopUpAnswer {

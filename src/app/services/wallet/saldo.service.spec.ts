@@ -13,7 +13,8 @@ async function setup(o: { usuario?: Record<string, unknown> | null; pwa?: boolea
   const { ctrl } = setupWallet({ pwa: o.pwa });
   aberto = ctrl;
   const db = TestBed.inject(Db);
-  if (o.usuario !== null) await db.add({ _id: 'usuario_321', strcpf: '52998224725', strnome: 'Maria', ...o.usuario });
+  if (o.usuario !== null)
+    await db.add({ _id: 'usuario_321', strcpf: '52998224725', strnome: 'Maria', ...o.usuario });
   const saldo = TestBed.inject(SaldoService);
   const recebidos: (SaldoAtual | SaldoVazio)[] = [];
   saldo.sharedSaldoAtual$.subscribe((s) => recebidos.push(s));
@@ -43,19 +44,28 @@ describe('SaldoService', () => {
     [0, 0, '0.00'],
     ['7', '7', '7.00'],
     ['1234.567', '1234.567', '1234.57'],
-  ])('a balance answer with saldo %j: listeners get available %j, credito_atual %j', async (enviado, available, texto) => {
-    const { ctrl, saldo, recebidos } = await setup();
-    const fim = saldo.atualizarSaldo();
-    const req = await pendente(ctrl, '/app/balance/get');
-    expect(req.request.body.cpf).toBe('52998224725');
-    req.flush({ saldo: enviado, limite: 500, limite_estourado: false, blacklist: false });
-    await fim;
-    expect(recebidos).toHaveLength(2);
-    expect(recebidos[1]).toEqual({ saldo: enviado, available, limite: 500, limite_estourado: false, blacklist: false });
-    expect(temSaldo(recebidos[1])).toBe(true);
-    expect(saldo.saldo()?.available).toBe(available);
-    expect(localStorage.getItem('credito_atual')).toBe(texto);
-  });
+  ])(
+    'a balance answer with saldo %j: listeners get available %j, credito_atual %j',
+    async (enviado, available, texto) => {
+      const { ctrl, saldo, recebidos } = await setup();
+      const fim = saldo.atualizarSaldo();
+      const req = await pendente(ctrl, '/app/balance/get');
+      expect(req.request.body.cpf).toBe('52998224725');
+      req.flush({ saldo: enviado, limite: 500, limite_estourado: false, blacklist: false });
+      await fim;
+      expect(recebidos).toHaveLength(2);
+      expect(recebidos[1]).toEqual({
+        saldo: enviado,
+        available,
+        limite: 500,
+        limite_estourado: false,
+        blacklist: false,
+      });
+      expect(temSaldo(recebidos[1])).toBe(true);
+      expect(saldo.saldo()?.available).toBe(available);
+      expect(localStorage.getItem('credito_atual')).toBe(texto);
+    },
+  );
 
   it('a listener that comes later gets the last balance at once', async () => {
     const { ctrl, saldo } = await setup();

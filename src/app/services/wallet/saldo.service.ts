@@ -16,7 +16,9 @@ export const temSaldo = (s: SaldoAtual | SaldoVazio | null | undefined): s is Sa
 export class SaldoService {
   private readonly db = inject(Db);
   // the wallet client loads with the first signed-in refresh, not with the header of a signed-out first screen
-  private readonly balance = sobDemanda(() => import('./balance.service').then((m) => m.BalanceService));
+  private readonly balance = sobDemanda(() =>
+    import('./balance.service').then((m) => m.BalanceService),
+  );
   private readonly local = inject(LocalStore);
   private readonly sessao = inject(Sessao);
 
@@ -44,7 +46,9 @@ export class SaldoService {
     const carregado = Promise.all([this.balance(), import('./wallet-mapping')]);
     carregado.catch(() => undefined);
     try {
-      const usuario = await firstValueFrom(this.db.getIdObservable<{ strcpf?: string }>(CHAVE.usuarioDoc + pessoa));
+      const usuario = await firstValueFrom(
+        this.db.getIdObservable<{ strcpf?: string }>(CHAVE.usuarioDoc + pessoa),
+      );
       const cpf = usuario?.strcpf;
       if (cpf === undefined || cpf === null || String(cpf).trim() === '') return;
       const [balance, { CREDITO_ATUAL, creditoDuasCasas }] = await carregado;

@@ -39,11 +39,17 @@ describe('wallet mapping', () => {
   describe('statement dates: created_at is UTC, shown in local time', () => {
     it('01:30 UTC on the first of a month is the last day of the month before three hours behind UTC', () => {
       // the device clock must move for this test to mean anything
-      const fusoAnda = noFuso('America/Sao_Paulo', () => new Date(Date.UTC(2024, 2, 1, 1, 30)).getDate());
+      const fusoAnda = noFuso('America/Sao_Paulo', () =>
+        new Date(Date.UTC(2024, 2, 1, 1, 30)).getDate(),
+      );
       expect(fusoAnda).toBe(29);
-      expect(noFuso('America/Sao_Paulo', () => dataUtcParaLocal('2024-03-01 01:30:00'))).toBe('29/02/2024');
+      expect(noFuso('America/Sao_Paulo', () => dataUtcParaLocal('2024-03-01 01:30:00'))).toBe(
+        '29/02/2024',
+      );
       expect(noFuso('UTC', () => dataUtcParaLocal('2024-03-01 01:30:00'))).toBe('01/03/2024');
-      expect(noFuso('Asia/Tokyo', () => dataUtcParaLocal('2024-02-29 20:00:00'))).toBe('01/03/2024');
+      expect(noFuso('Asia/Tokyo', () => dataUtcParaLocal('2024-02-29 20:00:00'))).toBe(
+        '01/03/2024',
+      );
     });
 
     it.each<[unknown, string]>([
@@ -66,8 +72,20 @@ describe('wallet mapping', () => {
         extrato: {
           current_page: 1,
           data: [
-            { created_at: '2024-05-02 10:00:00', VALOR: 50, STATUS: 'Pendente', TIPO: 'Boleto', URL: '/b.pdf' },
-            { created_at: '2024-05-01 10:00:00', VALOR: 20, STATUS: 'Aprovado', TIPO: 'Pix', URL: null },
+            {
+              created_at: '2024-05-02 10:00:00',
+              VALOR: 50,
+              STATUS: 'Pendente',
+              TIPO: 'Boleto',
+              URL: '/b.pdf',
+            },
+            {
+              created_at: '2024-05-01 10:00:00',
+              VALOR: 20,
+              STATUS: 'Aprovado',
+              TIPO: 'Pix',
+              URL: null,
+            },
           ],
         },
       }),
@@ -89,12 +107,18 @@ describe('wallet mapping', () => {
     expect(paraBalanceStatement(body).lastTransactions).toHaveLength(n),
   );
 
-  it.each([[null], ['texto'], [[1, 2]]])('a statement body %j that is no record is malformed', (body) =>
-    expect(() => paraBalanceStatement(body)).toThrow(expect.objectContaining({ kind: 'malformed' })),
+  it.each([[null], ['texto'], [[1, 2]]])(
+    'a statement body %j that is no record is malformed',
+    (body) =>
+      expect(() => paraBalanceStatement(body)).toThrow(
+        expect.objectContaining({ kind: 'malformed' }),
+      ),
   );
 
   it('the balance gets `available` equal to `saldo` and keeps the other fields', () => {
-    expect(paraSaldoAtual({ saldo: 12.5, limite: 500, limite_estourado: false, blacklist: false })).toEqual({
+    expect(
+      paraSaldoAtual({ saldo: 12.5, limite: 500, limite_estourado: false, blacklist: false }),
+    ).toEqual({
       saldo: 12.5,
       available: 12.5,
       limite: 500,
@@ -104,23 +128,30 @@ describe('wallet mapping', () => {
     expect(paraSaldoAtual({ saldo: '0.00' }).available).toBe('0.00');
   });
 
-  it.each([[null], [{}], [{ status: 'ok' }], [[]]])('a balance body %j without `saldo` is malformed', (body) => {
-    let falha: unknown;
-    try {
-      paraSaldoAtual(body);
-    } catch (e) {
-      falha = e;
-    }
-    expect(failureKind(falha)).toBe('malformed');
-  });
+  it.each([[null], [{}], [{ status: 'ok' }], [[]]])(
+    'a balance body %j without `saldo` is malformed',
+    (body) => {
+      let falha: unknown;
+      try {
+        paraSaldoAtual(body);
+      } catch (e) {
+        falha = e;
+      }
+      expect(failureKind(falha)).toBe('malformed');
+    },
+  );
 
   it.each<[string, string]>([
     ['Daziz', 'Daziz Daziz'],
     ['Ruv Didiv', 'Ruv Didiv'],
     ['  Daziz ', 'Daziz Daziz'],
     ['', ''],
-  ])('payer name %j is sent as %j, in the caller\'s request', (nome, enviado) => {
-    const pedido: TopUpRequest = { cpf: '1', customer: { name: nome, address: { zipCode: '01310100' } }, payment: { amount: 20 } };
+  ])("payer name %j is sent as %j, in the caller's request", (nome, enviado) => {
+    const pedido: TopUpRequest = {
+      cpf: '1',
+      customer: { name: nome, address: { zipCode: '01310100' } },
+      payment: { amount: 20 },
+    };
     expect(completarNome(pedido)).toBe(pedido);
     expect(pedido.customer.name).toBe(enviado);
   });

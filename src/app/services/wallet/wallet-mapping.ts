@@ -8,11 +8,15 @@ type Registro = Record<string, unknown>;
 /** Local key of the balance text with two decimals, for the pages that show or spend it. */
 export const CREDITO_ATUAL = CHAVE.creditoAtual;
 
-export const isRegistro = (v: unknown): v is Registro => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRegistro = (v: unknown): v is Registro =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A 2xx answer that is not the record the call promises. */
 export function respostaInesperada(body: unknown): BackendError {
-  return new BackendError('malformed', 'Resposta inesperada da carteira.', { status: 200, error: body ?? null });
+  return new BackendError('malformed', 'Resposta inesperada da carteira.', {
+    status: 200,
+    error: body ?? null,
+  });
 }
 
 /** The store's date-time ("YYYY-MM-DD HH:mm:ss", no zone: UTC) written in local time as "DD/MM/YYYY"; "" when unreadable. */
@@ -44,7 +48,11 @@ export function paraBalanceStatement(body: unknown): BalanceStatement {
 /** The balance answer with `available` equal to `saldo`. */
 export function paraSaldoAtual(body: unknown): SaldoAtual {
   if (!isRegistro(body) || !('saldo' in body)) throw respostaInesperada(body);
-  return { ...body, saldo: body['saldo'] as SaldoAtual['saldo'], available: body['saldo'] as SaldoAtual['saldo'] };
+  return {
+    ...body,
+    saldo: body['saldo'] as SaldoAtual['saldo'],
+    available: body['saldo'] as SaldoAtual['saldo'],
+  };
 }
 
 /**

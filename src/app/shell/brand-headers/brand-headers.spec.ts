@@ -127,16 +127,19 @@ describe('HeaderTopRazadorComponent', () => {
   it.each<[string, HeaderState['userLogin'], boolean]>([
     ['signed in', usuario('Maria'), true],
     ['signed out', false, false],
-  ])('beside the buy box, %s: the person and a way to the profile shown %s', (_n, userLogin, mostrada) => {
-    const { el, componente } = montarRazador(estado({ userLogin }), false);
-    const perfil = vi.fn();
-    componente.goToPerfil.subscribe(perfil);
-    const pessoa = el.querySelector<HTMLButtonElement>('.pessoa-logada');
-    expect(!!pessoa).toBe(mostrada);
-    if (!pessoa) return;
-    pessoa.click();
-    expect(perfil).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'beside the buy box, %s: the person and a way to the profile shown %s',
+    (_n, userLogin, mostrada) => {
+      const { el, componente } = montarRazador(estado({ userLogin }), false);
+      const perfil = vi.fn();
+      componente.goToPerfil.subscribe(perfil);
+      const pessoa = el.querySelector<HTMLButtonElement>('.pessoa-logada');
+      expect(!!pessoa).toBe(mostrada);
+      if (!pessoa) return;
+      pessoa.click();
+      expect(perfil).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('signed out on a sale page shows "LOGIN" and no balance button', () => {
     const { el, componente } = montarRazador(estado(), true);

@@ -19,7 +19,10 @@ export function cpfOculto(cpf: unknown): string {
  * The question asked before a hand-off link signs its person in: it names whose account the link opens and, when
  * someone else is signed in on this device, that person too. A link can be forwarded: it never switches silently.
  */
-export function perguntaDaConta(doLink: { nome: unknown; cpf: unknown }, logado: unknown | null): PerguntaDaConta {
+export function perguntaDaConta(
+  doLink: { nome: unknown; cpf: unknown },
+  logado: unknown | null,
+): PerguntaDaConta {
   const novo = primeiroNome(doLink.nome) || 'outra pessoa';
   const cpf = cpfOculto(doLink.cpf);
   const conta = `a conta de ${novo}` + (cpf ? ` (CPF ${cpf})` : '');

@@ -42,7 +42,11 @@ export class DeeplinksHttp {
     return this.depoisDoBloco(() => {
       const base = this.config.getUrlMsAppControl();
       if (!base) return throwError(() => semEndereco('appControl'));
-      return this.http.post<RespostaSync>(base + '/reseller/sync', { oidPessoa, hash }, { headers: this.headers });
+      return this.http.post<RespostaSync>(
+        base + '/reseller/sync',
+        { oidPessoa, hash },
+        { headers: this.headers },
+      );
     });
   }
 
@@ -60,13 +64,17 @@ export class DeeplinksHttp {
   eventoAtual(): Observable<EventoVitrine> {
     return this.depoisDoBloco(() =>
       defer(() =>
-        this.http.get<EventoVitrine>(this.baseLoja(this.config.getUrlMsEvento()) + '/app/evento-atual', {
-          headers: this.headers,
-        }),
+        this.http.get<EventoVitrine>(
+          this.baseLoja(this.config.getUrlMsEvento()) + '/app/evento-atual',
+          {
+            headers: this.headers,
+          },
+        ),
       ),
     ).pipe(
       map((evento) => {
-        if (evento && evento.or !== undefined && evento.or !== null) this.session.setItem(CHAVE.operadora, String(evento.or));
+        if (evento && evento.or !== undefined && evento.or !== null)
+          this.session.setItem(CHAVE.operadora, String(evento.or));
         return evento;
       }),
     );
@@ -80,7 +88,10 @@ export class DeeplinksHttp {
     return this.depoisDoBloco(() =>
       defer(() =>
         this.semSessao.get<PerfilPessoa>(
-          enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') + '/v2/' + this.config.ID_PRODUCT + '/profile',
+          enderecoDe(this.config.getUrlMsAppControlJW(), 'appControlJW') +
+            '/v2/' +
+            this.config.ID_PRODUCT +
+            '/profile',
           { headers: headersV2(token), cache: 'no-store' },
         ),
       ),

@@ -83,14 +83,17 @@ describe('the user document of the auto-login', () => {
 
 describe('the restored cart', () => {
   it('keeps the fields in their order and the face value with cents', () => {
-    const c = cartelaRestaurada({
-      numero_principal: '0012345',
-      numero_dupla: '0054321',
-      numero_tripla: null,
-      numero_quad: null,
-      oid_evento_transacao: 81001,
-      valor_individual: 10,
-    }, { oidEvento: 3107, cartId: 'aparelho-1' });
+    const c = cartelaRestaurada(
+      {
+        numero_principal: '0012345',
+        numero_dupla: '0054321',
+        numero_tripla: null,
+        numero_quad: null,
+        oid_evento_transacao: 81001,
+        valor_individual: 10,
+      },
+      { oidEvento: 3107, cartId: 'aparelho-1' },
+    );
     expect(Object.keys(c)).toEqual([
       'numeroSorte4',
       'numeroSorte3',
@@ -128,12 +131,19 @@ describe('the restored cart', () => {
     ['the cart id the store answers', 'e3107:0012345', 'e3107:0012345'],
     ['a numeric cart id', 9001, 9001],
     ['a null cart id', null, undefined],
-  ])('keeps %s as the entry\'s cart id', (_caso, idRedis, esperado) => {
+  ])("keeps %s as the entry's cart id", (_caso, idRedis, esperado) => {
     const linha = {
-      numero_principal: '0012345', numero_dupla: null, numero_tripla: null, numero_quad: null,
-      oid_evento_transacao: 81001, valor_individual: 10, id_redis: idRedis,
+      numero_principal: '0012345',
+      numero_dupla: null,
+      numero_tripla: null,
+      numero_quad: null,
+      oid_evento_transacao: 81001,
+      valor_individual: 10,
+      id_redis: idRedis,
     };
-    expect(cartelaRestaurada(linha as never, { oidEvento: 3107, cartId: 'aparelho-1' }).idRedis).toBe(esperado);
+    expect(
+      cartelaRestaurada(linha as never, { oidEvento: 3107, cartId: 'aparelho-1' }).idRedis,
+    ).toBe(esperado);
   });
 
   it.each([
@@ -196,7 +206,7 @@ describe('where the restored titles of a purchase link go', () => {
 
   it.each([
     [
-      'the buyer\'s own purchase pays as today, with the balance and no gift',
+      "the buyer's own purchase pays as today, with the balance and no gift",
       { presentear: false, presenteado: null },
       { canRedirect: true, toPage: 'pagamento', navparam: { cartelas, saldo: 35 } },
     ],

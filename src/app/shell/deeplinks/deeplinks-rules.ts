@@ -14,17 +14,29 @@ export function isBase64(texto: unknown): texto is string {
 
 /** First word of a name ("" for none). */
 export function primeiroNome(nome: unknown): string {
-  return String(nome ?? '').trim().split(/\s+/)[0] ?? '';
+  return (
+    String(nome ?? '')
+      .trim()
+      .split(/\s+/)[0] ?? ''
+  );
 }
 
 /** The question of the change of reseller; names only the first word of each name. */
 export function perguntaTrocaRevendedor(atual: unknown, novo: unknown): string {
   return (
-    'Confirma a troca do revendedor virtual "' + primeiroNome(atual) + '" para "' + primeiroNome(novo) + '"?'
+    'Confirma a troca do revendedor virtual "' +
+    primeiroNome(atual) +
+    '" para "' +
+    primeiroNome(novo) +
+    '"?'
   );
 }
 
-export const NAO_REDIRECIONAR: RedirectDecision = Object.freeze({ canRedirect: false, toPage: '', navparam: {} }) as RedirectDecision;
+export const NAO_REDIRECIONAR: RedirectDecision = Object.freeze({
+  canRedirect: false,
+  toPage: '',
+  navparam: {},
+}) as RedirectDecision;
 
 export const decidir = (
   toPage: string,
@@ -48,9 +60,17 @@ export interface CompraRestaurada {
 export function decisaoDaCompraRestaurada(c: CompraRestaurada): RedirectDecision {
   if (!c.presentear) return decidir('pagamento', { cartelas: c.cartelas, saldo: c.saldo });
   if (c.presenteado === null) {
-    return decidir('compra-lista-titulo', { compra_tipo: 'presente' }, { cartelasSelecionadas: c.cartelas });
+    return decidir(
+      'compra-lista-titulo',
+      { compra_tipo: 'presente' },
+      { cartelasSelecionadas: c.cartelas },
+    );
   }
-  return decidir('pagamento', { cartelas: c.cartelas, saldo: c.saldo }, { gift: comPresente(c.presenteado) });
+  return decidir(
+    'pagamento',
+    { cartelas: c.cartelas, saldo: c.saldo },
+    { gift: comPresente(c.presenteado) },
+  );
 }
 
 /** The same person id, whatever the type each side keeps it in. */
@@ -60,7 +80,8 @@ export function mesmaPessoa(a: unknown, b: unknown): boolean {
   return x !== '' && x === String(b).trim();
 }
 
-const primeiroId = (lista: unknown): string => (Array.isArray(lista) && lista.length > 0 ? String(lista[0] ?? '') : '');
+const primeiroId = (lista: unknown): string =>
+  Array.isArray(lista) && lista.length > 0 ? String(lista[0] ?? '') : '';
 
 /** The signed-in user's local document, mapped from the profile. */
 export function usuarioLocalDoPerfil(p: PerfilPessoa): Record<string, unknown> & { _id: string } {
@@ -104,7 +125,10 @@ export interface OrigemDoCarrinho {
   cartId: string;
 }
 
-export function cartelaRestaurada(r: CartelaConsultada, origem: OrigemDoCarrinho): CartelaRestaurada {
+export function cartelaRestaurada(
+  r: CartelaConsultada,
+  origem: OrigemDoCarrinho,
+): CartelaRestaurada {
   return {
     numeroSorte4: r.numero_quad,
     numeroSorte3: r.numero_tripla,
@@ -125,23 +149,37 @@ export function cartelaRestaurada(r: CartelaConsultada, origem: OrigemDoCarrinho
 
 /** What the `rev` segment of `home/:rev/:app` asks for. */
 export type AcaoRev =
-  | { tipo: 'nada' }
-  | { tipo: 'loja' }
-  | { tipo: 'revendedor'; API: string; HASH: string };
+  { tipo: 'nada' } | { tipo: 'loja' } | { tipo: 'revendedor'; API: string; HASH: string };
 
-export function acaoDoRev(rev: string | null | undefined, app: string | null | undefined, temDeepLink: boolean): AcaoRev {
-  if (rev === null || rev === undefined || rev === '') return temDeepLink ? { tipo: 'loja' } : { tipo: 'nada' };
+export function acaoDoRev(
+  rev: string | null | undefined,
+  app: string | null | undefined,
+  temDeepLink: boolean,
+): AcaoRev {
+  if (rev === null || rev === undefined || rev === '')
+    return temDeepLink ? { tipo: 'loja' } : { tipo: 'nada' };
   if (rev === 'loja') return { tipo: 'loja' };
   if (rev === 'rev' || rev === ':rev') return { tipo: 'nada' };
   return { tipo: 'revendedor', API: rev, HASH: app ?? '' };
 }
 
 /** True when the home's link segments ask for nothing: no shop, no reseller, no payload. */
-export function entradaSemLink(rev: string | null | undefined, app: string | null | undefined, temDeepLink: boolean): boolean {
+export function entradaSemLink(
+  rev: string | null | undefined,
+  app: string | null | undefined,
+  temDeepLink: boolean,
+): boolean {
   return acaoDoRev(rev, app, temDeepLink).tipo === 'nada' && !appComPayload(app);
 }
 
 /** An `app` segment that may carry a hand-off payload. */
 export function appComPayload(app: string | null | undefined): app is string {
-  return app !== null && app !== undefined && app !== '' && app !== 'app' && app !== ':app' && isBase64(app);
+  return (
+    app !== null &&
+    app !== undefined &&
+    app !== '' &&
+    app !== 'app' &&
+    app !== ':app' &&
+    isBase64(app)
+  );
 }

@@ -6,13 +6,41 @@ import { AppLinkPayload, codificarPayload } from '../hand-off/app-link-payload';
 import { DeeplinksProvider } from './deeplinks.provider';
 import { ENTRAR_NA_CONTA } from './conta-do-link';
 import { RedirectDecision } from './deeplinks.types';
-import { EVENTO_VITRINE, PERFIL_MARIA, Respostas, falhaHttp, responderAte, setupDeeplinks } from './testing/deeplinks-testing';
+import {
+  EVENTO_VITRINE,
+  PERFIL_MARIA,
+  Respostas,
+  falhaHttp,
+  responderAte,
+  setupDeeplinks,
+} from './testing/deeplinks-testing';
 import { Sessao } from '../../core/session/session.service';
 
-const OUTRA_PESSOA = { ...PERFIL_MARIA, OidPessoa: 900102, Nome: 'João Batista Souza', Cpf: '11144477735' };
+const OUTRA_PESSOA = {
+  ...PERFIL_MARIA,
+  OidPessoa: 900102,
+  Nome: 'João Batista Souza',
+  Cpf: '11144477735',
+};
 const LINHAS = [
-  { oid_evento_transacao: 81001, numero_principal: '0012345', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10, id_redis: '3107:0012345' },
-  { oid_evento_transacao: 81002, numero_principal: '0012346', numero_dupla: null, numero_tripla: null, numero_quad: null, valor_individual: 10, id_redis: '3107:0012346' },
+  {
+    oid_evento_transacao: 81001,
+    numero_principal: '0012345',
+    numero_dupla: null,
+    numero_tripla: null,
+    numero_quad: null,
+    valor_individual: 10,
+    id_redis: '3107:0012345',
+  },
+  {
+    oid_evento_transacao: 81002,
+    numero_principal: '0012346',
+    numero_dupla: null,
+    numero_tripla: null,
+    numero_quad: null,
+    valor_individual: 10,
+    id_redis: '3107:0012346',
+  },
 ];
 
 function setup() {
@@ -67,7 +95,11 @@ const DECISAO_DO_DONO: Record<Fluxo, RedirectDecision> = {
     toPage: 'pagamento',
     navparam: { cartelas: [restaurado(81001, '0012345'), restaurado(81002, '0012346')], saldo: 35 },
   },
-  presente: { canRedirect: true, toPage: 'compra-lista-titulo', navparam: { compra_tipo: 'presente' } },
+  presente: {
+    canRedirect: true,
+    toPage: 'compra-lista-titulo',
+    navparam: { compra_tipo: 'presente' },
+  },
   recarga: { canRedirect: true, toPage: 'choose-payment-method-balance', navparam: {} },
   assinatura: { canRedirect: true, toPage: 'perfil/recorrente', navparam: {} },
 };
@@ -77,72 +109,111 @@ async function nadaGravado(h: H) {
   expect(localStorage.getItem('usuario_logado')).toBeNull();
   expect(await h.db.getId('usuario_900101').catch((e) => e.status)).toBe(404);
   expect(await h.db.getId('usuario_900102').catch((e) => e.status)).toBe(404);
-  for (const k of ['addBalanceValue', 'planoRecorrente', 'cartelasSelecionadas', 'titlesAlert']) expect(localStorage.getItem(k)).toBeNull();
+  for (const k of ['addBalanceValue', 'planoRecorrente', 'cartelasSelecionadas', 'titlesAlert'])
+    expect(localStorage.getItem(k)).toBeNull();
   expect(sessionStorage.getItem('OSHASH')).toBeNull();
   expect(h.publicados).toEqual([]);
   expect(h.fakes.carrinho.chamadas).toEqual([]);
 }
 
 describe('hand-off decisions: who the link signs in', () => {
-  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, the token of the link’s person: signs her in and opens the flow', async (fluxo) => {
-    const h = setup();
-    TestBed.inject(Sessao).guardarToken('tok-maria');
-    const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+  it.each(Object.keys(FLUXOS) as Fluxo[])(
+    '%s, the token of the link’s person: signs her in and opens the flow',
+    async (fluxo) => {
+      const h = setup();
+      TestBed.inject(Sessao).guardarToken('tok-maria');
+      const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), {
+        perfil: PERFIL_MARIA,
+        cartelas: LINHAS,
+      });
 
-    expect(d).toEqual(DECISAO_DO_DONO[fluxo]);
-    expect(localStorage.getItem('usuario_logado')).toBe('900101');
-    expect((await h.db.getId<any>('usuario_900101')).strnome).toBe('Maria Aparecida da Silva');
-    expect(h.publicados).toEqual(['usuario:logado']);
-    expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({ titles: [], titlesViewed: [], dateDelet: EVENTO_VITRINE.data_sorteio });
-    expect(sessionStorage.getItem('OSHASH')).toBe(fluxo === 'compra' || fluxo === 'presente' ? 'android' : 'ios');
-    expect(sessionStorage.getItem('or')).toBe('VZAPP01');
-  });
+      expect(d).toEqual(DECISAO_DO_DONO[fluxo]);
+      expect(localStorage.getItem('usuario_logado')).toBe('900101');
+      expect((await h.db.getId<any>('usuario_900101')).strnome).toBe('Maria Aparecida da Silva');
+      expect(h.publicados).toEqual(['usuario:logado']);
+      expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({
+        titles: [],
+        titlesViewed: [],
+        dateDelet: EVENTO_VITRINE.data_sorteio,
+      });
+      expect(sessionStorage.getItem('OSHASH')).toBe(
+        fluxo === 'compra' || fluxo === 'presente' ? 'android' : 'ios',
+      );
+      expect(sessionStorage.getItem('or')).toBe('VZAPP01');
+    },
+  );
 
-  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, the token of another person: nobody is signed in, nothing is handed over', async (fluxo) => {
-    const h = setup();
-    TestBed.inject(Sessao).guardarToken('tok-joao');
-    const { d, vistos } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: OUTRA_PESSOA, cartelas: LINHAS });
-    expect(d).toEqual(NAO);
-    expect(vistos).toEqual(['/profile']);
-    await nadaGravado(h);
-  });
+  it.each(Object.keys(FLUXOS) as Fluxo[])(
+    '%s, the token of another person: nobody is signed in, nothing is handed over',
+    async (fluxo) => {
+      const h = setup();
+      TestBed.inject(Sessao).guardarToken('tok-joao');
+      const { d, vistos } = await decidir(h, FLUXOS[fluxo](h.deeplinks), {
+        perfil: OUTRA_PESSOA,
+        cartelas: LINHAS,
+      });
+      expect(d).toEqual(NAO);
+      expect(vistos).toEqual(['/profile']);
+      await nadaGravado(h);
+    },
+  );
 
-  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, no token stored: nothing is asked, nothing is handed over', async (fluxo) => {
-    const h = setup();
-    const { d, vistos } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA });
-    expect(d).toEqual(NAO);
-    expect(vistos).toEqual([]);
-    await nadaGravado(h);
-  });
+  it.each(Object.keys(FLUXOS) as Fluxo[])(
+    '%s, no token stored: nothing is asked, nothing is handed over',
+    async (fluxo) => {
+      const h = setup();
+      const { d, vistos } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA });
+      expect(d).toEqual(NAO);
+      expect(vistos).toEqual([]);
+      await nadaGravado(h);
+    },
+  );
 
-  it.each(Object.keys(FLUXOS) as Fluxo[])('%s, nobody signed in: asks first, naming the account; refused, nothing is handed over', async (fluxo) => {
-    const h = setup();
-    h.alertas.resposta = 'nao';
-    TestBed.inject(Sessao).guardarToken('tok-maria');
-    const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
-    expect(d).toEqual(NAO);
-    expect(h.alertas.alertas.map((a) => [a.header, a.subHeader])).toEqual([
-      ['Entrar na conta de Maria?', 'Este link abre a conta de Maria (CPF ***.982.247-**). Continue somente se esta conta for sua.'],
-    ]);
-    await nadaGravado(h);
-  });
+  it.each(Object.keys(FLUXOS) as Fluxo[])(
+    '%s, nobody signed in: asks first, naming the account; refused, nothing is handed over',
+    async (fluxo) => {
+      const h = setup();
+      h.alertas.resposta = 'nao';
+      TestBed.inject(Sessao).guardarToken('tok-maria');
+      const { d } = await decidir(h, FLUXOS[fluxo](h.deeplinks), {
+        perfil: PERFIL_MARIA,
+        cartelas: LINHAS,
+      });
+      expect(d).toEqual(NAO);
+      expect(h.alertas.alertas.map((a) => [a.header, a.subHeader])).toEqual([
+        [
+          'Entrar na conta de Maria?',
+          'Este link abre a conta de Maria (CPF ***.982.247-**). Continue somente se esta conta for sua.',
+        ],
+      ]);
+      await nadaGravado(h);
+    },
+  );
 
   it.each([
     ['keeps', 'nao', '900555'],
     ['switches', ENTRAR_NA_CONTA, '900101'],
-  ])('someone else signed in: asks naming both, and %s the signed-in person as answered', async (_, resposta, fica) => {
-    const h = setup();
-    h.alertas.resposta = resposta;
-    await h.db.add({ _id: '900555', strnome: 'Ana Paula Reis' }, 'usuario_');
-    TestBed.inject(Sessao).entrar('900555');
-    TestBed.inject(Sessao).guardarToken('tok-maria');
-    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
-    expect(h.alertas.alertas).toHaveLength(1);
-    expect(h.alertas.alertas[0].subHeader).toContain('Você está na conta de Ana. Este link abre a conta de Maria');
-    expect(localStorage.getItem('usuario_logado')).toBe(fica);
-    expect(d).toEqual(fica === '900101' ? DECISAO_DO_DONO.compra : NAO);
-    if (fica === '900555') expect(h.fakes.carrinho.chamadas).toEqual([]);
-  });
+  ])(
+    'someone else signed in: asks naming both, and %s the signed-in person as answered',
+    async (_, resposta, fica) => {
+      const h = setup();
+      h.alertas.resposta = resposta;
+      await h.db.add({ _id: '900555', strnome: 'Ana Paula Reis' }, 'usuario_');
+      TestBed.inject(Sessao).entrar('900555');
+      TestBed.inject(Sessao).guardarToken('tok-maria');
+      const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), {
+        perfil: PERFIL_MARIA,
+        cartelas: LINHAS,
+      });
+      expect(h.alertas.alertas).toHaveLength(1);
+      expect(h.alertas.alertas[0].subHeader).toContain(
+        'Você está na conta de Ana. Este link abre a conta de Maria',
+      );
+      expect(localStorage.getItem('usuario_logado')).toBe(fica);
+      expect(d).toEqual(fica === '900101' ? DECISAO_DO_DONO.compra : NAO);
+      if (fica === '900555') expect(h.fakes.carrinho.chamadas).toEqual([]);
+    },
+  );
 
   it('the person already signed in is not asked again', async () => {
     const h = setup();
@@ -166,7 +237,10 @@ describe('hand-off decisions: who the link signs in', () => {
   it('the purchase puts the link’s titles into the cart of the showcase event and keeps the restored cart', async () => {
     const h = setup();
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    const { vistos } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    const { vistos } = await decidir(h, FLUXOS.compra(h.deeplinks), {
+      perfil: PERFIL_MARIA,
+      cartelas: LINHAS,
+    });
     expect(vistos).toEqual(['/profile', '/app/evento-atual', '/app/consultar-cartelas']);
     expect(h.fakes.carrinho.chamadas).toEqual([{ oidEvento: 3107, ids: ['81001', '81002'] }]);
     expect(JSON.parse(localStorage.getItem('cartelasSelecionadas')!)).toHaveLength(2);
@@ -195,7 +269,10 @@ describe('hand-off decisions: the flows', () => {
     const h = setup();
     h.fakes.saldo = saldo as never;
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), {
+      perfil: PERFIL_MARIA,
+      cartelas: LINHAS,
+    });
     expect(d.toPage).toBe('pagamento');
     expect(d.navparam['saldo']).toBe(0);
   });
@@ -204,7 +281,10 @@ describe('hand-off decisions: the flows', () => {
     const h = setup();
     h.fakes.carrinho.falhar = true;
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    const { d } = await decidir(h, FLUXOS.compra(h.deeplinks), {
+      perfil: PERFIL_MARIA,
+      cartelas: LINHAS,
+    });
     expect(d).toEqual(NAO);
   });
 
@@ -222,20 +302,56 @@ describe('hand-off decisions: the flows', () => {
     const h = setup();
     h.fakes.plano = () => falhaHttp(503);
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    expect((await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA })).d).toEqual(NAO);
+    expect((await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA })).d).toEqual(
+      NAO,
+    );
 
     h.fakes.plano = () => of({ assinatura: { status_assinatura: 'ATIVADO' } });
-    expect((await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA })).d).toEqual(DECISAO_DO_DONO.assinatura);
-    expect(JSON.parse(localStorage.getItem('planoRecorrente')!)).toEqual({ assinatura: { status_assinatura: 'ATIVADO' } });
+    expect((await decidir(h, FLUXOS.assinatura(h.deeplinks), { perfil: PERFIL_MARIA })).d).toEqual(
+      DECISAO_DO_DONO.assinatura,
+    );
+    expect(JSON.parse(localStorage.getItem('planoRecorrente')!)).toEqual({
+      assinatura: { status_assinatura: 'ATIVADO' },
+    });
   });
 
   it.each([
-    ['signed out', null, undefined, { canRedirect: true, toPage: 'login', navparam: { redirecionar: 'ticket-list' } }],
-    ['signed in, one cartela', '900101', { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}] }, { canRedirect: true, toPage: 'ticket-detailed', navparam: { oidEvento: '3107' } }],
-    ['signed in, three cartelas', '900101', { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}, {}, {}] }, { canRedirect: true, toPage: 'multiple-ticket', navparam: { oidEvento: '3107' } }],
-    ['signed in, answer without event', '900101', { dados_sorteio: { oid_evento: '' }, cartelas: [{}] }, { canRedirect: true, toPage: 'ticket-detailed', navparam: { oidEvento: '3106' } }],
-    ['signed in, read fails', '900101', 'falha', { canRedirect: true, toPage: 'ticket-list', navparam: {} }],
-    ['signed in as another person', '900102', { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}] }, NAO],
+    [
+      'signed out',
+      null,
+      undefined,
+      { canRedirect: true, toPage: 'login', navparam: { redirecionar: 'ticket-list' } },
+    ],
+    [
+      'signed in, one cartela',
+      '900101',
+      { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}] },
+      { canRedirect: true, toPage: 'ticket-detailed', navparam: { oidEvento: '3107' } },
+    ],
+    [
+      'signed in, three cartelas',
+      '900101',
+      { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}, {}, {}] },
+      { canRedirect: true, toPage: 'multiple-ticket', navparam: { oidEvento: '3107' } },
+    ],
+    [
+      'signed in, answer without event',
+      '900101',
+      { dados_sorteio: { oid_evento: '' }, cartelas: [{}] },
+      { canRedirect: true, toPage: 'ticket-detailed', navparam: { oidEvento: '3106' } },
+    ],
+    [
+      'signed in, read fails',
+      '900101',
+      'falha',
+      { canRedirect: true, toPage: 'ticket-list', navparam: {} },
+    ],
+    [
+      'signed in as another person',
+      '900102',
+      { dados_sorteio: { oid_evento: '3107' }, cartelas: [{}] },
+      NAO,
+    ],
   ])('titles of an event, %s', async (_nome, logado, titulos, esperado) => {
     const h = setup();
     if (logado) TestBed.inject(Sessao).entrar(logado);
@@ -285,15 +401,18 @@ describe('auto-login', () => {
     expect(h.fakes.carrinho.chamadas).toEqual([]);
   });
 
-  it.each(['', 'null'])('a stored token %j counts as none: false, nothing written', async (token) => {
-    const h = setup();
-    TestBed.inject(Sessao).guardarToken(token);
-    let r: unknown;
-    h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
-    await responderAte(h.ctrl, {}, () => r !== undefined);
-    expect(r).toBe(false);
-    await nadaGravado(h);
-  });
+  it.each(['', 'null'])(
+    'a stored token %j counts as none: false, nothing written',
+    async (token) => {
+      const h = setup();
+      TestBed.inject(Sessao).guardarToken(token);
+      let r: unknown;
+      h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
+      await responderAte(h.ctrl, {}, () => r !== undefined);
+      expect(r).toBe(false);
+      await nadaGravado(h);
+    },
+  );
 
   it('a failed showcase-event read answers false and leaves the signed-in user with her document', async () => {
     const h = setup();
@@ -301,7 +420,11 @@ describe('auto-login', () => {
     let r: unknown;
     h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
     await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/profile')).flush(PERFIL_MARIA));
-    await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/app/evento-atual')).flush(null, { status: 500, statusText: 'x' }));
+    await vi.waitFor(() =>
+      h.ctrl
+        .expectOne((q) => q.url.endsWith('/app/evento-atual'))
+        .flush(null, { status: 500, statusText: 'x' }),
+    );
     await vi.waitFor(() => expect(r).toBe(false));
     expect(localStorage.getItem('usuario_logado')).toBe('900101');
     expect(h.publicados).toEqual([]);
@@ -312,30 +435,53 @@ describe('the home page entry of a hand-off link', () => {
   const rodarEntrada = async (h: H, rev: string, app: string, r: Respostas) => {
     let completou = false;
     let valor: unknown = 'nada';
-    h.deeplinks.tratarEntradaHome(rev, app).subscribe({ next: (v) => (valor = v), complete: () => (completou = true) });
+    h.deeplinks
+      .tratarEntradaHome(rev, app)
+      .subscribe({ next: (v) => (valor = v), complete: () => (completou = true) });
     await responderAte(h.ctrl, r, () => completou);
     return valor;
   };
   const payloadCompra = (extra: Partial<AppLinkPayload> = {}) =>
-    codificarPayload({ os: 'android', cartelas: ['81001', '81002'], pessoa: '900101', accessToken: 'tok-do-link', ...extra });
+    codificarPayload({
+      os: 'android',
+      cartelas: ['81001', '81002'],
+      pessoa: '900101',
+      accessToken: 'tok-do-link',
+      ...extra,
+    });
 
   it('replaces the address, keeps the link’s token and opens the payment with the cart as query and state', async () => {
     const h = setup();
     sessionStorage.setItem('OSHASH', 'android');
-    const valor = await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    const valor = await rodarEntrada(h, 'rev', payloadCompra(), {
+      perfil: PERFIL_MARIA,
+      cartelas: LINHAS,
+    });
 
     expect(h.substituir).toHaveBeenCalledWith('/home');
     expect(localStorage.getItem('access_token')).toBe('tok-do-link');
     const cartelas = [restaurado(81001, '0012345'), restaurado(81002, '0012346')];
-    expect(valor).toEqual({ canRedirect: true, toPage: 'pagamento', navparam: { cartelas, saldo: 35 } });
+    expect(valor).toEqual({
+      canRedirect: true,
+      toPage: 'pagamento',
+      navparam: { cartelas, saldo: 35 },
+    });
     expect(h.navegar).toHaveBeenCalledWith(['pagamento'], {
       state: { cartelas },
       queryParams: { cartelas: JSON.stringify(cartelas), saldo: 35, exibirMenu: false },
     });
-    expect(h.substituir.mock.invocationCallOrder[0]).toBeLessThan(h.navegar.mock.invocationCallOrder[0]);
+    expect(h.substituir.mock.invocationCallOrder[0]).toBeLessThan(
+      h.navegar.mock.invocationCallOrder[0],
+    );
   });
 
-  const JOSE = { oidPessoa: '900304', nome: 'José Aparecido da Silva', cpf: '111.444.777-35', cep: '95020360', parentesco: 'Pai' };
+  const JOSE = {
+    oidPessoa: '900304',
+    nome: 'José Aparecido da Silva',
+    cpf: '111.444.777-35',
+    cep: '95020360',
+    parentesco: 'Pai',
+  };
   /** The gift-recipient modal, closed with `resposta`; counts its openings. */
   const modalRespondendo = (resposta: unknown) => {
     const modais = TestBed.inject(ModalCtrl);
@@ -379,7 +525,10 @@ describe('the home page entry of a hand-off link', () => {
   ])('a gift link with titles: %s', async (_caso, resposta, pagina, extras, guardado) => {
     const h = setup();
     const criar = modalRespondendo(resposta);
-    await rodarEntrada(h, 'rev', payloadCompra({ presentear: true }), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+    await rodarEntrada(h, 'rev', payloadCompra({ presentear: true }), {
+      perfil: PERFIL_MARIA,
+      cartelas: LINHAS,
+    });
 
     expect(criar).toHaveBeenCalledTimes(1);
     const cartelas = [restaurado(81001, '0012345'), restaurado(81002, '0012346')];
@@ -413,20 +562,25 @@ describe('the home page entry of a hand-off link', () => {
   it.each([
     ['refused', 'nao', '900555', 'tok-900555'],
     ['taken', ENTRAR_NA_CONTA, '900101', 'tok-do-link'],
-  ])('while the question is up the signed-in person keeps her own token; %s, the link ends with the right one', async (_, resposta, fica, token) => {
-    const h = setup();
-    h.alertas.resposta = resposta;
-    const perguntar = h.alertas.showAlert.bind(h.alertas);
-    let tokenAoPerguntar: string | null = 'nada';
-    vi.spyOn(h.alertas, 'showAlert').mockImplementation((o) => ((tokenAoPerguntar = localStorage.getItem('access_token')), perguntar(o)));
-    TestBed.inject(Sessao).entrar('900555');
-    TestBed.inject(Sessao).guardarToken('tok-900555');
-    await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
-    expect(tokenAoPerguntar).toBe('tok-900555');
-    expect(localStorage.getItem('usuario_logado')).toBe(fica);
-    expect(localStorage.getItem('access_token')).toBe(token);
-    expect(h.navegar).toHaveBeenCalledTimes(fica === '900101' ? 1 : 0);
-  });
+  ])(
+    'while the question is up the signed-in person keeps her own token; %s, the link ends with the right one',
+    async (_, resposta, fica, token) => {
+      const h = setup();
+      h.alertas.resposta = resposta;
+      const perguntar = h.alertas.showAlert.bind(h.alertas);
+      let tokenAoPerguntar: string | null = 'nada';
+      vi.spyOn(h.alertas, 'showAlert').mockImplementation(
+        (o) => ((tokenAoPerguntar = localStorage.getItem('access_token')), perguntar(o)),
+      );
+      TestBed.inject(Sessao).entrar('900555');
+      TestBed.inject(Sessao).guardarToken('tok-900555');
+      await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
+      expect(tokenAoPerguntar).toBe('tok-900555');
+      expect(localStorage.getItem('usuario_logado')).toBe(fica);
+      expect(localStorage.getItem('access_token')).toBe(token);
+      expect(h.navegar).toHaveBeenCalledTimes(fica === '900101' ? 1 : 0);
+    },
+  );
 
   it('the link’s person is read with the link’s token alone, not with the session of the person signed in', async () => {
     const h = setup();
@@ -435,7 +589,9 @@ describe('the home page entry of a hand-off link', () => {
     TestBed.inject(Sessao).guardarToken('tok-900555');
     let valor: unknown;
     h.deeplinks.tratarEntradaHome('rev', payloadCompra()).subscribe((v) => (valor = v));
-    const leitura = await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/v2/4/profile')));
+    const leitura = await vi.waitFor(() =>
+      h.ctrl.expectOne((q) => q.url.endsWith('/v2/4/profile')),
+    );
     expect(leitura.request.headers.get('Authorization')).toBe('Bearer tok-do-link');
     expect(leitura.request.headers.has('x-access-token')).toBe(false);
     expect(leitura.request.cache).toBe('no-store');
@@ -448,7 +604,9 @@ describe('the home page entry of a hand-off link', () => {
     const h = setup();
     let tokenAoPerguntar: string | null = 'nada';
     const perguntar = h.alertas.showAlert.bind(h.alertas);
-    vi.spyOn(h.alertas, 'showAlert').mockImplementation((o) => ((tokenAoPerguntar = localStorage.getItem('access_token')), perguntar(o)));
+    vi.spyOn(h.alertas, 'showAlert').mockImplementation(
+      (o) => ((tokenAoPerguntar = localStorage.getItem('access_token')), perguntar(o)),
+    );
     await rodarEntrada(h, 'rev', payloadCompra(), { perfil: PERFIL_MARIA, cartelas: LINHAS });
     expect(tokenAoPerguntar).toBeNull();
     expect(localStorage.getItem('access_token')).toBe('tok-do-link');
@@ -458,7 +616,12 @@ describe('the home page entry of a hand-off link', () => {
     const h = setup();
     TestBed.inject(Sessao).entrar('900555');
     TestBed.inject(Sessao).guardarToken('tok-900555');
-    const app = codificarPayload({ pessoa: '900101', meusTitulos: true, evento: '3107', accessToken: 'tok-do-link' });
+    const app = codificarPayload({
+      pessoa: '900101',
+      meusTitulos: true,
+      evento: '3107',
+      accessToken: 'tok-do-link',
+    });
     expect(await rodarEntrada(h, 'rev', app, {})).toEqual(NAO);
     expect(localStorage.getItem('usuario_logado')).toBe('900555');
     expect(localStorage.getItem('access_token')).toBe('tok-900555');
@@ -466,14 +629,23 @@ describe('the home page entry of a hand-off link', () => {
 
   it('the subscription payload opens "perfil/recorrente" without the purchase extras', async () => {
     const h = setup();
-    const app = codificarPayload({ os: null, pessoa: '900101', accessToken: 'tok-do-link', compraRecorrente: true });
+    const app = codificarPayload({
+      os: null,
+      pessoa: '900101',
+      accessToken: 'tok-do-link',
+      compraRecorrente: true,
+    });
     await rodarEntrada(h, 'rev', app, { perfil: PERFIL_MARIA });
     expect(h.navegar).toHaveBeenCalledWith(['perfil', 'recorrente'], { queryParams: {} });
   });
 
   it.each([
     ['loja', 'app', [['compra-lista-titulo']]],
-    ['rev-celia-21b9', 'app', [['compra-lista-titulo'], { queryParams: { API: 'rev-celia-21b9', HASH: 'app' } }]],
+    [
+      'rev-celia-21b9',
+      'app',
+      [['compra-lista-titulo'], { queryParams: { API: 'rev-celia-21b9', HASH: 'app' } }],
+    ],
     ['rev', 'app', undefined],
   ])('rev %j, app %j: the shop link, no hand-off', async (rev, app, navegacao) => {
     const h = setup();

@@ -114,13 +114,18 @@ export class DeeplinksProvider {
    * `rev`, then the hand-off payload of `app`. Completes once the hand-off decision is made and followed (the
    * page's loading state ends then); the value is that decision, or null when `app` carries no payload.
    */
-  tratarEntradaHome(rev: string | null | undefined, app: string | null | undefined): Observable<RedirectDecision | null> {
+  tratarEntradaHome(
+    rev: string | null | undefined,
+    app: string | null | undefined,
+  ): Observable<RedirectDecision | null> {
     return defer(() => {
       this.session.removeItem(CHAVE.oshash);
       const acao = acaoDoRev(rev, app, this.local.getItem(CHAVE.deepLink) !== null);
       if (acao.tipo === 'loja') void this.router.navigate(['compra-lista-titulo']);
       if (acao.tipo === 'revendedor') {
-        void this.router.navigate(['compra-lista-titulo'], { queryParams: { API: acao.API, HASH: acao.HASH } });
+        void this.router.navigate(['compra-lista-titulo'], {
+          queryParams: { API: acao.API, HASH: acao.HASH },
+        });
       }
       if (!appComPayload(app)) return of(null);
       // the payload may carry the access token: it must not stay in the address bar nor in the history
@@ -150,7 +155,8 @@ export class DeeplinksProvider {
       return decisao$.pipe(
         finalize(() => (this.tokenDoLink = null)),
         tap((d) => {
-          if (tokenDoLink && !mesmaPessoa(this.sessao.pessoa(), p.pessoa)) this.guardarToken(tokenAnterior);
+          if (tokenDoLink && !mesmaPessoa(this.sessao.pessoa(), p.pessoa))
+            this.guardarToken(tokenAnterior);
           if (d.canRedirect) this.abrirDecisao(d, compra);
         }),
       );
@@ -221,13 +227,19 @@ export class DeeplinksProvider {
       }
 
       const evento = await firstValueFrom(this.recuperaEventoAtual());
-      this.local.setItem(CHAVE.titlesAlert, JSON.stringify({ titles: [], titlesViewed: [], dateDelet: evento.data_sorteio }));
+      this.local.setItem(
+        CHAVE.titlesAlert,
+        JSON.stringify({ titles: [], titlesViewed: [], dateDelet: evento.data_sorteio }),
+      );
       this.events.publish('usuario:logado');
 
       if (somenteLogin || cartelas.length === 0) return true;
       await firstValueFrom(this.adicionarItemCarrinhoOnline(cartelas, evento.oid_evento));
       const restaurado = await firstValueFrom(
-        this.recuperaTitulos(cartelas, { oidEvento: evento.oid_evento, cartId: await this.deviceId.id() }),
+        this.recuperaTitulos(cartelas, {
+          oidEvento: evento.oid_evento,
+          cartId: await this.deviceId.id(),
+        }),
       );
       return { cpf: perfil.Cpf, cartelas: restaurado };
     } catch {
@@ -238,7 +250,9 @@ export class DeeplinksProvider {
   /** Asks whether to take the link's account, naming it and the person signed in now, if any. */
   private async aceitaConta(perfil: PerfilPessoa, anterior: string | null): Promise<boolean> {
     const logado = anterior === null || anterior === '' ? null : await this.nomeDoLogado(anterior);
-    const alerta = await this.alerts.showAlert(perguntaDaConta({ nome: perfil.Nome, cpf: perfil.Cpf }, logado));
+    const alerta = await this.alerts.showAlert(
+      perguntaDaConta({ nome: perfil.Nome, cpf: perfil.Cpf }, logado),
+    );
     await alerta.present();
     return (await alerta.onDidDismiss()).role === ENTRAR_NA_CONTA;
   }
@@ -250,7 +264,9 @@ export class DeeplinksProvider {
 
   private async nomeDoLogado(oid: string): Promise<string> {
     try {
-      return String((await this.db.getId<{ strnome?: string }>(CHAVE.usuarioDoc + oid)).strnome ?? '');
+      return String(
+        (await this.db.getId<{ strnome?: string }>(CHAVE.usuarioDoc + oid)).strnome ?? '',
+      );
     } catch {
       return '';
     }
@@ -264,7 +280,10 @@ export class DeeplinksProvider {
 
   // ---- decisions ----
 
-  redirectTiketPage(oidPessoa: Id | null | undefined, oidEvento: Id | null | undefined): Observable<RedirectDecision> {
+  redirectTiketPage(
+    oidPessoa: Id | null | undefined,
+    oidEvento: Id | null | undefined,
+  ): Observable<RedirectDecision> {
     return this.decisao(async () => {
       const logado = this.sessao.pessoa();
       if (!logado) return decidir('login', { redirecionar: 'ticket-list' });
@@ -302,7 +321,12 @@ export class DeeplinksProvider {
         const gift = presentear === true;
         // the native build's recipient stays in its own storage: the buyer names it here before paying
         const presenteado = gift ? await this.escolherPresenteado() : null;
-        return decisaoDaCompraRestaurada({ cartelas: r.cartelas, saldo, presentear: gift, presenteado });
+        return decisaoDaCompraRestaurada({
+          cartelas: r.cartelas,
+          saldo,
+          presentear: gift,
+          presenteado,
+        });
       }
       return decidir('compra-lista-titulo', presentear === true ? { compra_tipo: 'presente' } : {});
     });
@@ -310,7 +334,8 @@ export class DeeplinksProvider {
 
   /** The gift-recipient modal of the gift shop; the chosen person is kept in the session as its openers do. */
   private async escolherPresenteado(): Promise<GiftPerson | null> {
-    const { abrirModalPresente, presenteadoEscolhido } = await import('../../shop/gift/abrir-presente');
+    const { abrirModalPresente, presenteadoEscolhido } =
+      await import('../../shop/gift/abrir-presente');
     const person = presenteadoEscolhido(await abrirModalPresente(this.injector.get(ModalCtrl)));
     if (person) this.session.setItem(CHAVE.giftPerson, JSON.stringify(person));
     return person;
@@ -326,7 +351,10 @@ export class DeeplinksProvider {
     }
   }
 
-  redirectCompraRecorrente(oidPessoa: Id | null | undefined, os: string | null | undefined): Observable<RedirectDecision> {
+  redirectCompraRecorrente(
+    oidPessoa: Id | null | undefined,
+    os: string | null | undefined,
+  ): Observable<RedirectDecision> {
     return this.decisao(async () => {
       await firstValueFrom(this.autoLogin(oidPessoa, [], os));
       const logado = this.linkDoLogado(oidPessoa);
@@ -350,7 +378,10 @@ export class DeeplinksProvider {
   // ---- cart and showcase ----
 
   /** The legacy cart transaction "V2" for the titles of the event. */
-  adicionarItemCarrinhoOnline(cartelas: readonly (string | number)[], oidEvento: Id): Observable<unknown> {
+  adicionarItemCarrinhoOnline(
+    cartelas: readonly (string | number)[],
+    oidEvento: Id,
+  ): Observable<unknown> {
     return new Observable<unknown>((obs) => {
       this.api.adicionarTituloCarrinhoCompras(
         oidEvento,
@@ -365,7 +396,10 @@ export class DeeplinksProvider {
   }
 
   /** The titles of the link as cart entries, also stored in local `cartelasSelecionadas`. */
-  recuperaTitulos(cartelas: readonly (string | number)[], origem: OrigemDoCarrinho): Observable<CartelaRestaurada[]> {
+  recuperaTitulos(
+    cartelas: readonly (string | number)[],
+    origem: OrigemDoCarrinho,
+  ): Observable<CartelaRestaurada[]> {
     return this.http.consultarCartelas(cartelas).pipe(
       map((linhas) => linhas.map((l) => cartelaRestaurada(l, origem))),
       tap((lista) => this.local.setItem(CHAVE.cartelasSelecionadas, JSON.stringify(lista))),

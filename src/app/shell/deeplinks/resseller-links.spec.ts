@@ -6,14 +6,21 @@ import { pendente, setupDeeplinks } from './testing/deeplinks-testing';
 import { Sessao } from '../../core/session/session.service';
 
 const APP_CONTROL = new Config().getUrlMsAppControl()!;
-const OTAVIO = { name: 'Otávio Ramires Prado', whatsapp: '5554999001122', photo: '/sb/app-control/banners/revendedor' };
+const OTAVIO = {
+  name: 'Otávio Ramires Prado',
+  whatsapp: '5554999001122',
+  photo: '/sb/app-control/banners/revendedor',
+};
 
 function setup() {
   const h = setupDeeplinks();
   return { ...h, deeplinks: TestBed.inject(DeeplinksProvider) };
 }
 
-const semRevendedor = { message: 'Nenhum revendedor vinculado.', errors: { reseller: ['Nenhum revendedor vinculado.'] } };
+const semRevendedor = {
+  message: 'Nenhum revendedor vinculado.',
+  errors: { reseller: ['Nenhum revendedor vinculado.'] },
+};
 const guardado = () => JSON.parse(localStorage.getItem('deepLink') ?? 'null');
 
 describe('reseller link while nobody is signed in', () => {
@@ -44,20 +51,31 @@ describe('reseller link after sign-in', () => {
 
     const { hash } = guardado();
     const resposta = deeplinks.checkApiSend('rev', hash);
-    (await pendente(ctrl, '/profile/reseller/900101')).flush(semRevendedor, { status: 404, statusText: 'Not Found' });
+    (await pendente(ctrl, '/profile/reseller/900101')).flush(semRevendedor, {
+      status: 404,
+      statusText: 'Not Found',
+    });
     const sync = await pendente(ctrl, '/reseller/sync');
     expect(sync.request.url).toBe(APP_CONTROL + '/reseller/sync');
     expect(sync.request.body).toEqual({ oidPessoa: '900101', hash: 'rev-celia-21b9' });
-    expect(sync.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
+    expect(sync.request.headers.get('Authorization')).toBe(
+      'Basic ' + btoa(new Config().API_SERVER_STORE_KEY),
+    );
     expect(sync.request.headers.get('enctype')).toBe('multipart/form-data');
     sync.flush({ success: 1, message: 'Revendedor vinculado.' });
 
     expect(await resposta).toEqual({ success: 1, message: 'Revendedor vinculado.' });
     expect(localStorage.getItem('deepLink')).toBeNull();
     // the cache is refreshed with the new reseller
-    (await pendente(ctrl, '/profile/reseller/900101')).flush({ name: 'Célia Nunes Barros', whatsapp: null, photo: null });
+    (await pendente(ctrl, '/profile/reseller/900101')).flush({
+      name: 'Célia Nunes Barros',
+      whatsapp: null,
+      photo: null,
+    });
     await vi.waitFor(() => expect(navegar).toHaveBeenCalledWith(['home']));
-    expect(alertas.toasts).toEqual([{ message: 'Revendedor adicionado com sucesso.', duration: 2000, position: 'top' }]);
+    expect(alertas.toasts).toEqual([
+      { message: 'Revendedor adicionado com sucesso.', duration: 2000, position: 'top' },
+    ]);
     expect(alertas.alertas).toEqual([]);
     await vi.waitFor(() => expect(sessionStorage.getItem('noResseller')).toBeNull());
   });
@@ -68,7 +86,10 @@ describe('reseller link after sign-in', () => {
     localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-nenhum' }));
 
     const resposta = deeplinks.checkApiSend('rev', 'rev-nenhum');
-    (await pendente(ctrl, '/profile/reseller/900101')).flush(semRevendedor, { status: 404, statusText: 'Not Found' });
+    (await pendente(ctrl, '/profile/reseller/900101')).flush(semRevendedor, {
+      status: 404,
+      statusText: 'Not Found',
+    });
     (await pendente(ctrl, '/reseller/sync')).flush(
       { success: 0, errors: { hash: ['Revendedor não encontrado.'] } },
       { status: 404, statusText: 'Not Found' },
@@ -98,8 +119,16 @@ describe('reseller link after sign-in', () => {
     TestBed.inject(Sessao).entrar('900101');
     alertas.resposta = 'nao';
     const resposta = deeplinks.checkApiSend('rev', 'rev-vivi');
-    (await pendente(ctrl, '/profile/reseller/900101')).flush({ name: 'Vur Ovude Vadiv', whatsapp: null, photo: null });
-    (await pendente(ctrl, '/reseller/get-by-hash')).flush({ name: 'Vivi Zezav', whatsapp: null, photo: null });
+    (await pendente(ctrl, '/profile/reseller/900101')).flush({
+      name: 'Vur Ovude Vadiv',
+      whatsapp: null,
+      photo: null,
+    });
+    (await pendente(ctrl, '/reseller/get-by-hash')).flush({
+      name: 'Vivi Zezav',
+      whatsapp: null,
+      photo: null,
+    });
     await resposta;
     expect(alertas.alertas).toHaveLength(1);
     const alerta = alertas.alertas[0];
@@ -138,10 +167,18 @@ describe('reseller link after sign-in', () => {
     expect(await resposta).toEqual({ success: 1 });
 
     expect(alertas.toasts).toEqual([]);
-    (await pendente(ctrl, '/profile/reseller/900101')).flush({ name: 'Célia Nunes Barros', whatsapp: null, photo: null });
+    (await pendente(ctrl, '/profile/reseller/900101')).flush({
+      name: 'Célia Nunes Barros',
+      whatsapp: null,
+      photo: null,
+    });
     await vi.waitFor(() => expect(navegar).toHaveBeenCalledWith(['home']));
-    expect(alertas.toasts).toEqual([{ message: 'Revendedor alterado com sucesso.', duration: 2000, position: 'top' }]);
-    await vi.waitFor(async () => expect((await db.getId<any>(ID_RESSELLER)).name).toBe('Célia Nunes Barros'));
+    expect(alertas.toasts).toEqual([
+      { message: 'Revendedor alterado com sucesso.', duration: 2000, position: 'top' },
+    ]);
+    await vi.waitFor(async () =>
+      expect((await db.getId<any>(ID_RESSELLER)).name).toBe('Célia Nunes Barros'),
+    );
   });
 
   it('a failed read of the new reseller removes `noResseller` and answers false', async () => {
@@ -150,7 +187,10 @@ describe('reseller link after sign-in', () => {
     const resposta = deeplinks.checkApiSend('rev', 'rev-x');
     (await pendente(ctrl, '/profile/reseller/900101')).flush(OTAVIO);
     sessionStorage.setItem('noResseller', '1');
-    (await pendente(ctrl, '/reseller/get-by-hash')).flush({ errors: { hash: ['Revendedor não encontrado.'] } }, { status: 404, statusText: 'x' });
+    (await pendente(ctrl, '/reseller/get-by-hash')).flush(
+      { errors: { hash: ['Revendedor não encontrado.'] } },
+      { status: 404, statusText: 'x' },
+    );
     expect(await resposta).toBe(false);
     expect(sessionStorage.getItem('noResseller')).toBeNull();
     expect(alertas.alertas).toEqual([]);
@@ -166,7 +206,9 @@ describe('reseller cache', () => {
     (await pendente(ctrl, '/profile/reseller/900101')).flush(OTAVIO);
     expect(await r).toEqual(OTAVIO);
     expect(sessionStorage.getItem('noResseller')).toBeNull();
-    await vi.waitFor(async () => expect(await db.getId<any>(ID_RESSELLER)).toMatchObject({ _id: 'resseller', ...OTAVIO }));
+    await vi.waitFor(async () =>
+      expect(await db.getId<any>(ID_RESSELLER)).toMatchObject({ _id: 'resseller', ...OTAVIO }),
+    );
   });
 
   it('a failed read deletes the cached reseller and sets `noResseller` "1"', async () => {
@@ -174,18 +216,33 @@ describe('reseller cache', () => {
     await db.updateByForce({ _id: ID_RESSELLER, ...OTAVIO });
     TestBed.inject(Sessao).entrar('900101');
     const r = deeplinks.getRessellerRealTime();
-    (await pendente(ctrl, '/profile/reseller/900101')).flush(semRevendedor, { status: 404, statusText: 'Not Found' });
+    (await pendente(ctrl, '/profile/reseller/900101')).flush(semRevendedor, {
+      status: 404,
+      statusText: 'Not Found',
+    });
     expect(await r).toBe(false);
     expect(sessionStorage.getItem('noResseller')).toBe('1');
-    await vi.waitFor(async () => expect(await db.getId(ID_RESSELLER).catch((e) => e.status)).toBe(404));
+    await vi.waitFor(async () =>
+      expect(await db.getId(ID_RESSELLER).catch((e) => e.status)).toBe(404),
+    );
   });
 
   it('saving over a stored reseller copies name and WhatsApp and keeps a null photo null', async () => {
     const { deeplinks, db } = setup();
     await db.updateByForce({ _id: ID_RESSELLER, ...OTAVIO, extra: 'mantido' });
-    expect(await deeplinks.saveResseller({ name: 'Célia Nunes Barros', whatsapp: undefined, photo: null as never })).toBe(true);
+    expect(
+      await deeplinks.saveResseller({
+        name: 'Célia Nunes Barros',
+        whatsapp: undefined,
+        photo: null as never,
+      }),
+    ).toBe(true);
     await vi.waitFor(async () =>
-      expect(await db.getId<any>(ID_RESSELLER)).toMatchObject({ name: 'Célia Nunes Barros', photo: null, extra: 'mantido' }),
+      expect(await db.getId<any>(ID_RESSELLER)).toMatchObject({
+        name: 'Célia Nunes Barros',
+        photo: null,
+        extra: 'mantido',
+      }),
     );
   });
 
@@ -196,7 +253,10 @@ describe('reseller cache', () => {
     sessionStorage.setItem('noResseller', '1');
 
     const falha = deeplinks.removeRessellerRealTime();
-    (await pendente(ctrl, '/reseller/remove')).flush(semRevendedor, { status: 404, statusText: 'Not Found' });
+    (await pendente(ctrl, '/reseller/remove')).flush(semRevendedor, {
+      status: 404,
+      statusText: 'Not Found',
+    });
     expect(await falha).toBe(false);
     expect(sessionStorage.getItem('noResseller')).toBeNull();
     expect((await db.getId<any>(ID_RESSELLER)).name).toBe(OTAVIO.name);
@@ -206,7 +266,9 @@ describe('reseller cache', () => {
     expect(req.request.body).toEqual({ oidPessoa: '900101' });
     req.flush({ success: 1, message: 'Revendedor desvinculado.' });
     expect(await ok).toEqual({ success: 1, message: 'Revendedor desvinculado.' });
-    await vi.waitFor(async () => expect(await db.getId(ID_RESSELLER).catch((e) => e.status)).toBe(404));
+    await vi.waitFor(async () =>
+      expect(await db.getId(ID_RESSELLER).catch((e) => e.status)).toBe(404),
+    );
   });
 
   it('deleting a reseller that is not cached does nothing and fails nothing', async () => {

@@ -58,7 +58,11 @@ export class RessellerLinks {
   }
 
   /** The user already has a reseller: ask before linking another one. */
-  private async trocar(atual: Resseller, hash: string, pessoa: string): Promise<RespostaSync | false> {
+  private async trocar(
+    atual: Resseller,
+    hash: string,
+    pessoa: string,
+  ): Promise<RespostaSync | false> {
     let novo: Resseller;
     try {
       novo = await firstValueFrom(this.auth.getRessellerByHash(hash));
@@ -74,7 +78,9 @@ export class RessellerLinks {
     const r = await this.resellerSync(hash, pessoa);
     this.clearLocalDeeplink();
     if (r && r.success === 1) {
-      void this.getRessellerRealTime().then(() => this.avisarEIrParaHome(TEXTO_REVENDEDOR_ALTERADO));
+      void this.getRessellerRealTime().then(() =>
+        this.avisarEIrParaHome(TEXTO_REVENDEDOR_ALTERADO),
+      );
     }
     return r;
   }
@@ -154,7 +160,10 @@ export class RessellerLinks {
     const photo = await this.fotoConvertida(record.photo);
     // the link that named the reseller is not seen again: its record must reach the database
     if (existente) {
-      await this.db.updateByForce({ ...existente, name: record.name, whatsapp: record.whatsapp, photo }, { duravel: true });
+      await this.db.updateByForce(
+        { ...existente, name: record.name, whatsapp: record.whatsapp, photo },
+        { duravel: true },
+      );
     } else {
       await this.db.updateByForce({ ...record, _id: ID_RESSELLER, photo }, { duravel: true });
     }

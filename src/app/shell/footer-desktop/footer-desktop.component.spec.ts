@@ -154,10 +154,12 @@ describe('FooterDesktopComponent', () => {
     expect(el.querySelectorAll('.bloco-direito .rede')).toHaveLength(0);
   });
 
-  it('a new version of the current event from a page\'s feed updates the links and the notice', async () => {
+  it("a new version of the current event from a page's feed updates the links and the notice", async () => {
     const { fixture, el } = montar({ docs: { evento_atual: evento(redes) } });
     await assentar(fixture);
-    TestBed.inject(EventoCorrente).chegou(evento({ youtube: 'https://yt.example/vz' }, 'Novo aviso'));
+    TestBed.inject(EventoCorrente).chegou(
+      evento({ youtube: 'https://yt.example/vz' }, 'Novo aviso'),
+    );
     fixture.detectChanges();
     expect(
       [...el.querySelectorAll('.bloco-direito .rede')].map((a) => a.getAttribute('href')),

@@ -32,7 +32,6 @@ import {
 } from './footer-desktop-rules';
 import { EventoCorrente } from '../page-provider/evento-corrente';
 
-
 /** The footer of the pages' desktop bodies: logos, social links, footer links, privacy link, seal, credit, legal notice. */
 @Component({
   selector: 'footer-desktop',
@@ -68,7 +67,8 @@ export class FooterDesktopComponent implements OnInit, AfterViewInit, OnDestroy 
   protected readonly comLogos = produtoComLogos(this.config.ID_PRODUCT);
   // the logos' own names: the captions beside them already say what each institution is
   protected readonly nomeEmissora = () => this.config.institute.pix || 'Instituição emissora';
-  protected readonly nomeBeneficiada = () => this.config.institute.titulo || 'Instituição beneficiada';
+  protected readonly nomeBeneficiada = () =>
+    this.config.institute.titulo || 'Instituição beneficiada';
   protected readonly links = this.config.linksFooter;
   protected readonly linkEmissor: string = this.links.instituicoes[0]?.link ?? '';
   protected readonly linkBeneficiada: string = this.links.instituicoes[1]?.link ?? '';

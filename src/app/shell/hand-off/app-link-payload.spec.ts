@@ -49,7 +49,11 @@ describe('AppLinkPayload', () => {
       '{"os":"ios","cartelas":["9001"],"pessoa":"123","accessToken":"tok.en","presentear":true}',
     ],
     ['top-up, no token', payloadRecarga(semToken, 50), '{"recarga":50,"pessoa":"123"}'],
-    ['top-up, token', payloadRecarga(comToken, '30'), '{"recarga":"30","pessoa":"123","accessToken":"tok.en"}'],
+    [
+      'top-up, token',
+      payloadRecarga(comToken, '30'),
+      '{"recarga":"30","pessoa":"123","accessToken":"tok.en"}',
+    ],
     [
       'subscription, Android',
       payloadAssinatura(semToken, 'Android'),
@@ -78,7 +82,11 @@ describe('AppLinkPayload', () => {
 
   it('never lets the title shop put a card record in the link, whatever the caller holds', () => {
     const cartelas = [{ oideventotransacao: '1', numeroCartao: '4111111111111111', cvv: '123' }];
-    const payload = payloadCartelas(semToken, 'android', cartelas.map((c) => c.oideventotransacao));
+    const payload = payloadCartelas(
+      semToken,
+      'android',
+      cartelas.map((c) => c.oideventotransacao),
+    );
     expect(atob(codificarPayload(payload))).not.toMatch(/4111|cvv|numeroCartao/);
   });
 
@@ -91,7 +99,9 @@ describe('AppLinkPayload', () => {
     it.each<FormaHandOff>(['rev', 'app', 'recharge'])(
       'form %s rides in the fragment of the web build whenever it has an address',
       (forma) => {
-        expect(enderecoHandOff(payload, forma, { webBuild: web, lojaSite: loja })).toBe(web + '/#/home/rev/' + b64);
+        expect(enderecoHandOff(payload, forma, { webBuild: web, lojaSite: loja })).toBe(
+          web + '/#/home/rev/' + b64,
+        );
       },
     );
 
@@ -105,27 +115,40 @@ describe('AppLinkPayload', () => {
     });
 
     it('does not double the slash after a base address that ends with one', () => {
-      expect(enderecoHandOff(payload, 'rev', { webBuild: web + '/', lojaSite: loja })).toBe(web + '/#/home/rev/' + b64);
+      expect(enderecoHandOff(payload, 'rev', { webBuild: web + '/', lojaSite: loja })).toBe(
+        web + '/#/home/rev/' + b64,
+      );
     });
   });
 
   describe('encoding', () => {
     it.each<[string, AppLinkPayload]>([
-      ['a token with "?" and ">"', payloadCompra({ pessoa: '1', accessToken: 'a?b>c~d??>>' }, 'ios', false)],
+      [
+        'a token with "?" and ">"',
+        payloadCompra({ pessoa: '1', accessToken: 'a?b>c~d??>>' }, 'ios', false),
+      ],
       ['accented text', { pessoa: 'Joana Conceição', evento: 'evento ñ 😀', meusTitulos: true }],
-    ])('%s gives a segment without "/" or "+" that decodes to the same payload', (_caso, payload) => {
-      for (let desloca = 0; desloca < 3; desloca++) {
-        const p = { ...payload, evento: 'x'.repeat(desloca) + (payload.evento ?? '?') };
-        const b64 = codificarPayload(p);
-        expect(b64).toMatch(/^[A-Za-z0-9=]+$/);
-        expect(lerComoReceptor(b64)).toEqual(p);
-        expect(decodificarPayload(b64)).toEqual(p);
-      }
-    });
+    ])(
+      '%s gives a segment without "/" or "+" that decodes to the same payload',
+      (_caso, payload) => {
+        for (let desloca = 0; desloca < 3; desloca++) {
+          const p = { ...payload, evento: 'x'.repeat(desloca) + (payload.evento ?? '?') };
+          const b64 = codificarPayload(p);
+          expect(b64).toMatch(/^[A-Za-z0-9=]+$/);
+          expect(lerComoReceptor(b64)).toEqual(p);
+          expect(decodificarPayload(b64)).toEqual(p);
+        }
+      },
+    );
 
     it('the token fixture above is one whose plain base64 would hold "/" or "+"', () => {
       const crus = [0, 1, 2].map((n) =>
-        btoa(JSON.stringify({ ...payloadCompra({ pessoa: '1', accessToken: 'a?b>c~d??>>' }, 'ios', false), evento: 'x'.repeat(n) + '?' })),
+        btoa(
+          JSON.stringify({
+            ...payloadCompra({ pessoa: '1', accessToken: 'a?b>c~d??>>' }, 'ios', false),
+            evento: 'x'.repeat(n) + '?',
+          }),
+        ),
       );
       expect(crus.some((b) => /[/+]/.test(b))).toBe(true);
     });

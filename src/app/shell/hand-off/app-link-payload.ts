@@ -37,7 +37,8 @@ export interface DadosUsuarioHandOff {
   accessToken: string | null;
 }
 
-const tokenValido = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
+const tokenValido = (t: string | null | undefined): t is string =>
+  typeof t === 'string' && t !== '';
 
 /** "ios" for the phone bridge's "iOS", "android" for any other platform text. */
 export function osDaPlataforma(platform: string | null | undefined): 'ios' | 'android' {
@@ -45,7 +46,11 @@ export function osDaPlataforma(platform: string | null | undefined): 'ios' | 'an
 }
 
 /** Purchase or gift from the menu, the home page or a sign-in: the token only when one is stored. */
-export function payloadCompra(u: DadosUsuarioHandOff, os: 'ios' | 'android', presentear: boolean): AppLinkPayload {
+export function payloadCompra(
+  u: DadosUsuarioHandOff,
+  os: 'ios' | 'android',
+  presentear: boolean,
+): AppLinkPayload {
   const p: AppLinkPayload = { os, cartelas: [], pessoa: u.pessoa, presentear };
   if (tokenValido(u.accessToken)) p.accessToken = u.accessToken;
   return p;
@@ -61,7 +66,12 @@ export function payloadCartelas(
   cartelas: readonly (string | number)[],
   presentear = false,
 ): AppLinkPayload {
-  const p: AppLinkPayload = { os, cartelas: cartelas.map(String), pessoa: u.pessoa, accessToken: u.accessToken ?? null };
+  const p: AppLinkPayload = {
+    os,
+    cartelas: cartelas.map(String),
+    pessoa: u.pessoa,
+    accessToken: u.accessToken ?? null,
+  };
   if (presentear) p.presentear = true;
   return p;
 }
@@ -74,7 +84,10 @@ export function payloadRecarga(u: DadosUsuarioHandOff, recarga: string | number)
 }
 
 /** Subscription from the profile page: `os` is "ios" on iOS and null otherwise. */
-export function payloadAssinatura(u: DadosUsuarioHandOff, platform: string | null | undefined): AppLinkPayload {
+export function payloadAssinatura(
+  u: DadosUsuarioHandOff,
+  platform: string | null | undefined,
+): AppLinkPayload {
   return {
     os: platform === 'iOS' ? 'ios' : null,
     pessoa: u.pessoa,
@@ -100,9 +113,13 @@ export function codificarPayload(payload: AppLinkPayload): string {
 export function decodificarPayload(texto: string | null | undefined): AppLinkPayload | null {
   if (!texto) return null;
   try {
-    const bytes = Uint8Array.from(atob(decodeURIComponent(texto).replace(/ /g, '+')), (c) => c.charCodeAt(0));
+    const bytes = Uint8Array.from(atob(decodeURIComponent(texto).replace(/ /g, '+')), (c) =>
+      c.charCodeAt(0),
+    );
     const valor: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    return valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as AppLinkPayload) : null;
+    return valor !== null && typeof valor === 'object' && !Array.isArray(valor)
+      ? (valor as AppLinkPayload)
+      : null;
   } catch {
     return null;
   }
@@ -119,7 +136,11 @@ export function enderecoHandOff(
 ): string {
   const codificado = codificarPayload(payload);
   if (enderecos.webBuild) return semBarraFinal(enderecos.webBuild) + CAMINHO_HAND_OFF + codificado;
-  return (forma === 'rev' ? semBarraFinal(enderecos.lojaSite) : enderecos.lojaSite) + SUFIXO[forma] + codificado;
+  return (
+    (forma === 'rev' ? semBarraFinal(enderecos.lojaSite) : enderecos.lojaSite) +
+    SUFIXO[forma] +
+    codificado
+  );
 }
 
 // "https://loja/" + "/#/home/rev/" would give a double slash

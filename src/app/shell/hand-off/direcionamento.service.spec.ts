@@ -15,13 +15,16 @@ function setup(config: Partial<Record<string, unknown>> = {}) {
   const device = new MemoryDevicePlatform();
   const cfg = Object.create(new Config()) as Config;
   Object.defineProperties(cfg, {
-    EXTERNAL_STORE_URL_PWA: { value: 'EXTERNAL_STORE_URL_PWA' in config ? config['EXTERNAL_STORE_URL_PWA'] : WEB },
+    EXTERNAL_STORE_URL_PWA: {
+      value: 'EXTERNAL_STORE_URL_PWA' in config ? config['EXTERNAL_STORE_URL_PWA'] : WEB,
+    },
     EXTERNAL_STORE_URL: { value: LOJA },
     EXTERNAL_SITE_URL: { value: 'https://site.example/?certificado' },
     CHECK_TITULOS_ACERTO: { value: '/consulta' },
     OID_PRODUTO: { value: 'AAAA-0004' },
   });
-  if ('getUrlMsLojaEventoWeb' in config) cfg.getUrlMsLojaEventoWeb = config['getUrlMsLojaEventoWeb'] as () => string | null;
+  if ('getUrlMsLojaEventoWeb' in config)
+    cfg.getUrlMsLojaEventoWeb = config['getUrlMsLojaEventoWeb'] as () => string | null;
   TestBed.configureTestingModule({
     providers: [
       { provide: Config, useValue: cfg },
@@ -41,7 +44,13 @@ describe('DirecionamentoService', () => {
       const { servico, browser, config } = setup();
       await servico.direCompraPWA(config, { platform: 'Android' });
       expect(browser.abertos).toEqual([
-        { url: WEB + '/#/home/rev/' + btoa('{"os":"android","cartelas":[],"pessoa":"123","presentear":false}'), alvo: '_system' },
+        {
+          url:
+            WEB +
+            '/#/home/rev/' +
+            btoa('{"os":"android","cartelas":[],"pessoa":"123","presentear":false}'),
+          alvo: '_system',
+        },
       ]);
     });
 
@@ -162,14 +171,17 @@ describe('DirecionamentoService', () => {
       [1024, false],
       [1025, false],
       [1280, false],
-    ])('width %i answers phone %s and records desktopCheck in both storages', (largura, celular) => {
-      sessionStorage.setItem('desktopCheck', 'true');
-      localStorage.setItem('desktopCheck', 'true');
-      const { servico } = setup();
-      expect(servico.mobileCheck(largura)).toBe(celular);
-      const esperado = celular ? null : 'true';
-      expect(sessionStorage.getItem('desktopCheck')).toBe(esperado);
-      expect(localStorage.getItem('desktopCheck')).toBe(esperado);
-    });
+    ])(
+      'width %i answers phone %s and records desktopCheck in both storages',
+      (largura, celular) => {
+        sessionStorage.setItem('desktopCheck', 'true');
+        localStorage.setItem('desktopCheck', 'true');
+        const { servico } = setup();
+        expect(servico.mobileCheck(largura)).toBe(celular);
+        const esperado = celular ? null : 'true';
+        expect(sessionStorage.getItem('desktopCheck')).toBe(esperado);
+        expect(localStorage.getItem('desktopCheck')).toBe(esperado);
+      },
+    );
   });
 });

@@ -27,7 +27,6 @@ const CAMINHO_IMPRESSAO: Record<TipoImpressao, string> = {
 /** Above this width (CSS pixels) the web build's home page takes its desktop body. */
 export const LARGURA_MAXIMA_CELULAR_HOME = LARGURA_MINIMA_DESKTOP - 1;
 
-
 /** Sends the user out of the app: hand-offs to the web build, outside links, title check and printable results. */
 @Injectable({ providedIn: 'root' })
 export class DirecionamentoService {
@@ -51,7 +50,10 @@ export class DirecionamentoService {
     const platform = device?.platform ?? (await this.plataforma());
     const payload = payloadCompra(this.usuario(), osDaPlataforma(platform), presentear);
     await this.abrir(
-      enderecoHandOff(payload, 'rev', { webBuild: config.EXTERNAL_STORE_URL_PWA, lojaSite: config.EXTERNAL_STORE_URL }),
+      enderecoHandOff(payload, 'rev', {
+        webBuild: config.EXTERNAL_STORE_URL_PWA,
+        lojaSite: config.EXTERNAL_STORE_URL,
+      }),
       '_system',
     );
   }
@@ -83,7 +85,10 @@ export class DirecionamentoService {
   }
 
   /** The site's title-check page; the caller's title number keeps only its digits. */
-  async paginaTituloMarcado(titulo: { numero_titulo: string | number; oid_evento: string | number }): Promise<void> {
+  async paginaTituloMarcado(titulo: {
+    numero_titulo: string | number;
+    oid_evento: string | number;
+  }): Promise<void> {
     titulo.numero_titulo = String(titulo.numero_titulo ?? '').replace(/\D/g, '');
     const produto = encodeURIComponent(this.config.OID_PRODUTO);
     const url =
@@ -107,10 +112,15 @@ export class DirecionamentoService {
   /** The printable result of an event; any kind but "padrao" and "pontoDeVenda" is an error. */
   getUrlImpressao(oidEvento: string | number, tipo: string): string {
     if (!Object.hasOwn(CAMINHO_IMPRESSAO, tipo))
-      throw new Error('DirecionamentoService.getUrlImpressao: tipo de impressão desconhecido "' + tipo + '"');
+      throw new Error(
+        'DirecionamentoService.getUrlImpressao: tipo de impressão desconhecido "' + tipo + '"',
+      );
     const base = this.config.getUrlMsLojaEventoWeb();
-    if (!base) throw new Error('DirecionamentoService.getUrlImpressao: endereço da loja não configurado');
-    return base + CAMINHO_IMPRESSAO[tipo as TipoImpressao] + '/' + encodeURIComponent(String(oidEvento));
+    if (!base)
+      throw new Error('DirecionamentoService.getUrlImpressao: endereço da loja não configurado');
+    return (
+      base + CAMINHO_IMPRESSAO[tipo as TipoImpressao] + '/' + encodeURIComponent(String(oidEvento))
+    );
   }
 
   /** The app's one width rule (1024 px is desktop); a desktop width is recorded as `desktopCheck` "true" in both storages. */

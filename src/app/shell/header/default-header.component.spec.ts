@@ -6,7 +6,12 @@ import { montarHeader } from './testing/montar-header';
 import { Sessao } from '../../core/session/session.service';
 
 const CONFIG_AO_VIVO = { _id: 'config_firebase', activeLive: true };
-const USUARIO = { _id: 'usuario_42', strnome: 'Maria Clara Souza', stremail: 'maria@exemplo.com.br', strcpf: '52998224725' };
+const USUARIO = {
+  _id: 'usuario_42',
+  strnome: 'Maria Clara Souza',
+  stremail: 'maria@exemplo.com.br',
+  strcpf: '52998224725',
+};
 const EVENTO = { _id: 'evento_atual', oidevento: 77 };
 
 /** Presses the lone "OK" of a dialog. */
@@ -28,14 +33,17 @@ describe('DefaultHeaderComponent', () => {
     it.each<[number, boolean, string | null]>([
       [1023, true, null],
       [1024, false, 'true'],
-    ])('at %s px the phone face is %s and desktopCheck is %s', async (largura, celular, desktopCheck) => {
-      const h = await montarHeader({ largura });
-      expect(!!h.el.querySelector('.cabecalho-celular')).toBe(celular);
-      expect(!!h.el.querySelector('.menu-desktop')).toBe(!celular);
-      expect(h.menu.enable).toHaveBeenLastCalledWith(celular);
-      expect(localStorage.getItem('desktopCheck')).toBe(desktopCheck);
-      expect(sessionStorage.getItem('desktopCheck')).toBe(desktopCheck);
-    });
+    ])(
+      'at %s px the phone face is %s and desktopCheck is %s',
+      async (largura, celular, desktopCheck) => {
+        const h = await montarHeader({ largura });
+        expect(!!h.el.querySelector('.cabecalho-celular')).toBe(celular);
+        expect(!!h.el.querySelector('.menu-desktop')).toBe(!celular);
+        expect(h.menu.enable).toHaveBeenLastCalledWith(celular);
+        expect(localStorage.getItem('desktopCheck')).toBe(desktopCheck);
+        expect(sessionStorage.getItem('desktopCheck')).toBe(desktopCheck);
+      },
+    );
 
     describe('window resize', () => {
       // the object jsdom hands as the event's target (not the global object the test sees as window)
@@ -46,7 +54,9 @@ describe('DefaultHeaderComponent', () => {
         window.dispatchEvent(new Event('resize'));
         larguraOriginal = alvo.innerWidth;
       });
-      afterEach(() => Object.defineProperty(alvo, 'innerWidth', { value: larguraOriginal, configurable: true }));
+      afterEach(() =>
+        Object.defineProperty(alvo, 'innerWidth', { value: larguraOriginal, configurable: true }),
+      );
       const redimensionar = (largura: number) => {
         Object.defineProperty(alvo, 'innerWidth', { value: largura, configurable: true });
         window.dispatchEvent(new Event('resize'));
@@ -89,7 +99,10 @@ describe('DefaultHeaderComponent', () => {
 
     it('takes the gift and subscription entries when the remote configuration is stored after it started', async () => {
       const h = await montarHeader({ largura: 1280 });
-      const rotulos = () => [...h.el.querySelectorAll<HTMLElement>('.item-menu')].map((i) => i.textContent!.replace(/\s+/g, ' ').trim());
+      const rotulos = () =>
+        [...h.el.querySelectorAll<HTMLElement>('.item-menu')].map((i) =>
+          i.textContent!.replace(/\s+/g, ' ').trim(),
+        );
       expect(rotulos().length).toBe(8);
       localStorage.setItem('activeGift', 'true');
       localStorage.setItem('activeAssinatura', 'true');
@@ -104,7 +117,9 @@ describe('DefaultHeaderComponent', () => {
       const sobre = h.el.querySelectorAll<HTMLElement>('.botao-menu-desktop')[1];
       sobre.dispatchEvent(new Event('mouseenter'));
       await h.estavel();
-      const linhas = [...h.el.querySelectorAll<HTMLButtonElement>('.drop-menu button')].map((b) => b.textContent!.trim());
+      const linhas = [...h.el.querySelectorAll<HTMLButtonElement>('.drop-menu button')].map((b) =>
+        b.textContent!.trim(),
+      );
       expect(linhas).toContain('ORLEAs Contempladas');
       h.el.querySelector('.menu-desktop')!.dispatchEvent(new Event('mouseleave'));
       await h.estavel();
@@ -117,16 +132,22 @@ describe('DefaultHeaderComponent', () => {
       )!;
       orleas.click();
       await h.ate(() => expect(h.router.url).toBe('/orleas-contempladas'));
-      await h.ate(() => expect(h.el.querySelector('.drop-menu button.active')?.textContent?.trim()).toBe('ORLEAs Contempladas'));
+      await h.ate(() =>
+        expect(h.el.querySelector('.drop-menu button.active')?.textContent?.trim()).toBe(
+          'ORLEAs Contempladas',
+        ),
+      );
     });
 
     it('an entry that only groups a drop-down opens it and stays on the page', async () => {
       const h = await montarHeader({ largura: 1280, antes: '/home' });
-      const compras = [...h.el.querySelectorAll<HTMLButtonElement>('.botao-menu-desktop')].find((b) =>
-        b.textContent!.includes('Minhas compras'),
+      const compras = [...h.el.querySelectorAll<HTMLButtonElement>('.botao-menu-desktop')].find(
+        (b) => b.textContent!.includes('Minhas compras'),
       )!;
       compras.click();
-      await h.ate(() => expect(h.el.querySelector('.drop-menu')?.textContent).toContain('Histórico'));
+      await h.ate(() =>
+        expect(h.el.querySelector('.drop-menu')?.textContent).toContain('Histórico'),
+      );
       expect(h.router.url).toBe('/home');
     });
 
@@ -196,7 +217,11 @@ describe('DefaultHeaderComponent', () => {
       await h.ir('/perfil');
       expect(h.header.curretntPage()).toBe('perfil');
       expect(h.header.salePagesExib()).toBe(antes.salePages);
-      expect(h.header.defautHeader()).toMatchObject({ hideBackButtonBoolVal: true, page: 'aovivo', marcacao: false });
+      expect(h.header.defautHeader()).toMatchObject({
+        hideBackButtonBoolVal: true,
+        page: 'aovivo',
+        marcacao: false,
+      });
       expect(toggle(h.el)).not.toBeNull();
     });
 
@@ -222,11 +247,17 @@ describe('DefaultHeaderComponent', () => {
     it('shows the new-titles badge and drops it once the titles are seen', async () => {
       const h = await montarHeader();
       await h.ir('/home');
-      localStorage.setItem('titlesAlert', JSON.stringify({ titles: ['a', 'b'], titlesViewed: [], dateDelet: '' }));
+      localStorage.setItem(
+        'titlesAlert',
+        JSON.stringify({ titles: ['a', 'b'], titlesViewed: [], dateDelet: '' }),
+      );
       h.events.publish('componentChenge', 'updateTitlesAlert');
       await h.estavel();
       expect(h.el.querySelector('.badge-titulos')?.textContent).toBe('2');
-      localStorage.setItem('titlesAlert', JSON.stringify({ titles: [], titlesViewed: ['a', 'b'], dateDelet: '' }));
+      localStorage.setItem(
+        'titlesAlert',
+        JSON.stringify({ titles: [], titlesViewed: ['a', 'b'], dateDelet: '' }),
+      );
       h.events.publish('componentChenge', 'updateTitlesAlert');
       await h.estavel();
       expect(h.el.querySelector('.badge-titulos')).toBeNull();
@@ -242,7 +273,10 @@ describe('DefaultHeaderComponent', () => {
 
     it('drops the toggle and keeps the back button when the finished event has results', async () => {
       sessionStorage.setItem('aoVivo', 'true');
-      const h = await montarHeader({ docs: [CONFIG_AO_VIVO, EVENTO], resultados: of({ result: [{ sorteio: 1 }] }) });
+      const h = await montarHeader({
+        docs: [CONFIG_AO_VIVO, EVENTO],
+        resultados: of({ result: [{ sorteio: 1 }] }),
+      });
       await h.ir('/ticket-detailed', { resultHeader: true });
       await h.ate(() => expect(h.compras.buscarResultados).toHaveBeenCalledWith(77));
       await h.ate(() => expect(h.header.defautHeader().page).toBeUndefined());
@@ -286,7 +320,8 @@ describe('DefaultHeaderComponent', () => {
       expect(h.el.querySelector('ion-spinner')).not.toBeNull();
       expect(h.alertas[0]).toMatchObject({
         header: 'Marcação Automática.*',
-        subHeader: 'Nessa opção suas dezenas serão marcadas automaticamente conforme o andamento dos sorteios.',
+        subHeader:
+          'Nessa opção suas dezenas serão marcadas automaticamente conforme o andamento dos sorteios.',
         message:
           '*Obs: A sincronia das marcações dependerá do tipo de transmissão utilizada. Poderá não estar sincronizado com o Sorteio.',
         cssClass: 'custom_alerta',
@@ -297,7 +332,9 @@ describe('DefaultHeaderComponent', () => {
       apertarOk(h.alertas[0]);
       h.dialogos[0].fechar();
       await h.ate(() => expect(h.router.url).toBe('/marcacao-ao-vivo'));
-      await h.ate(() => expect(h.el.querySelector('.rotulo-marcacao')?.textContent).toBe('Marcaçãoautomática'));
+      await h.ate(() =>
+        expect(h.el.querySelector('.rotulo-marcacao')?.textContent).toBe('Marcaçãoautomática'),
+      );
       expect(toggle(h.el)!.checked).toBe(true);
       expect(h.el.querySelector('ion-spinner')).toBeNull();
     });
@@ -353,13 +390,31 @@ describe('DefaultHeaderComponent', () => {
       await h.ate(() => expect(h.alertas.length).toBe(1));
       apertarOk(h.alertas[0]);
       await h.ate(() => expect(h.router.url).toBe('/multiple-ticket'));
-      expect(h.router.lastSuccessfulNavigation()?.extras.state).toEqual({ oidEvento: 77, quantidadeTitulos: 3 });
+      expect(h.router.lastSuccessfulNavigation()?.extras.state).toEqual({
+        oidEvento: 77,
+        quantidadeTitulos: 3,
+      });
     });
 
     it.each<[string, boolean, { _id: string; [campo: string]: unknown }[], string]>([
-      ['the native build reads the current event as the web build does', false, [CONFIG_AO_VIVO, USUARIO, EVENTO], '/multiple-ticket'],
-      ['without a known current event it opens the event list', true, [CONFIG_AO_VIVO, USUARIO], '/ticket-list'],
-      ['without a known current event (native build) it opens the event list', false, [CONFIG_AO_VIVO, USUARIO], '/ticket-list'],
+      [
+        'the native build reads the current event as the web build does',
+        false,
+        [CONFIG_AO_VIVO, USUARIO, EVENTO],
+        '/multiple-ticket',
+      ],
+      [
+        'without a known current event it opens the event list',
+        true,
+        [CONFIG_AO_VIVO, USUARIO],
+        '/ticket-list',
+      ],
+      [
+        'without a known current event (native build) it opens the event list',
+        false,
+        [CONFIG_AO_VIVO, USUARIO],
+        '/ticket-list',
+      ],
     ])('turning it off: %s', async (_caso, pwa, docs, url) => {
       localStorage.setItem('usuario_logado', '42');
       const h = await montarHeader({ pwa, docs, cartelas: [{}, {}] });
@@ -373,7 +428,11 @@ describe('DefaultHeaderComponent', () => {
 
     it('an event stored after the header started is read when the live page loads the cartelas', async () => {
       localStorage.setItem('usuario_logado', '42');
-      const h = await montarHeader({ pwa: false, docs: [CONFIG_AO_VIVO, USUARIO], cartelas: [{}, {}, {}] });
+      const h = await montarHeader({
+        pwa: false,
+        docs: [CONFIG_AO_VIVO, USUARIO],
+        cartelas: [{}, {}, {}],
+      });
       await h.ate(() => expect(h.header.oid_pessoa).toBe('42'));
       await h.db.updateByForce({ ...EVENTO });
       await h.ir('/marcacao-ao-vivo');
@@ -386,13 +445,23 @@ describe('DefaultHeaderComponent', () => {
       const h = await montarHeader();
       const outro: unknown[] = [];
       h.events.subscribe('usuario:logado', (v) => outro.push(v));
-      localStorage.setItem('userBkpIos', JSON.stringify({ oidpessoa: '42', nome: 'Maria Clara Souza' }));
+      localStorage.setItem(
+        'userBkpIos',
+        JSON.stringify({ oidpessoa: '42', nome: 'Maria Clara Souza' }),
+      );
       h.events.publish('usuario:logado', 'x');
-      expect(h.header.defautHeader().userLogin).toMatchObject({ oidpessoa: '42', nome: 'Maria', strnomesocial: 'Maria' });
+      expect(h.header.defautHeader().userLogin).toMatchObject({
+        oidpessoa: '42',
+        nome: 'Maria',
+        strnomesocial: 'Maria',
+      });
       expect(outro).toEqual(['x']);
     });
 
-    it.each([['web', true], ['native', false]])('reads the stored user record when there is no backup (%s build)', async (_build, pwa) => {
+    it.each([
+      ['web', true],
+      ['native', false],
+    ])('reads the stored user record when there is no backup (%s build)', async (_build, pwa) => {
       localStorage.setItem('usuario_logado', '42');
       const h = await montarHeader({ docs: [USUARIO], pwa });
       await h.ate(() =>

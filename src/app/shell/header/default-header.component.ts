@@ -18,8 +18,15 @@ import { DefaultHeaderService } from './default-header.service';
 import { HeaderTopBrandsComponent } from '../brand-headers/header-top-brands.component';
 import { HeaderTopRazadorComponent } from '../brand-headers/header-top-razador.component';
 import {
-  enderecoExterno, itemAtivo, itemPresenteAtivo, linhaDoTopo, linhaDropAtiva, mostrarLogoGrupo, mostrarMarcacao,
-  mostrarSaldo, mostrarVoltar,
+  enderecoExterno,
+  itemAtivo,
+  itemPresenteAtivo,
+  linhaDoTopo,
+  linhaDropAtiva,
+  mostrarLogoGrupo,
+  mostrarMarcacao,
+  mostrarSaldo,
+  mostrarVoltar,
 } from './header-face';
 import { rotuloMarcacao } from './header-marcacao';
 import { ICONE_ABRIR, ICONE_MENU, ICONE_VOLTAR } from './header-icons';
@@ -37,7 +44,18 @@ const nada = () => undefined;
   selector: 'default-header',
   templateUrl: './default-header.component.html',
   styleUrl: './default-header.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IconeComponent, IonBadge, IonTitle, IonSpinner, HeaderTopRazadorComponent, HeaderTopBrandsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IconeComponent,
+    IonBadge,
+    IonTitle,
+    IonSpinner,
+    HeaderTopRazadorComponent,
+    HeaderTopBrandsComponent,
+  ],
 })
 export class DefaultHeaderComponent {
   private readonly header = inject(DefaultHeaderService);
@@ -69,10 +87,14 @@ export class DefaultHeaderComponent {
   /** which brand row the desktop face shows: "razador" (products "4" and "5") or "brands" */
   protected readonly linhaTopo = linhaDoTopo(this.config.ID_PRODUCT);
 
-  protected readonly voltar = computed(() => mostrarVoltar(this.defautHeader(), this.header.exibirMenu()));
+  protected readonly voltar = computed(() =>
+    mostrarVoltar(this.defautHeader(), this.header.exibirMenu()),
+  );
   protected readonly saldo = computed(() => mostrarSaldo(this.defautHeader()));
   protected readonly saldoTexto = computed(() => formatarReais(this.defautHeader().balanceVal));
-  protected readonly logoGrupo = computed(() => mostrarLogoGrupo(this.defautHeader(), this.config.SOLVARA_LOGO));
+  protected readonly logoGrupo = computed(() =>
+    mostrarLogoGrupo(this.defautHeader(), this.config.SOLVARA_LOGO),
+  );
   protected readonly marcacaoVisivel = computed(() => mostrarMarcacao(this.defautHeader()));
   protected readonly marcacaoRotulo = computed(() => rotuloMarcacao(this.defautHeader().marcacao));
 
@@ -83,7 +105,8 @@ export class DefaultHeaderComponent {
   // ---- navigation ----
 
   navspEcificBack(destino: string | null): void {
-    if (destino === 'root' || destino === 'home') void this.router.navigateByUrl('/home').catch(nada);
+    if (destino === 'root' || destino === 'home')
+      void this.router.navigateByUrl('/home').catch(nada);
     else this.document.defaultView?.history.back();
   }
 
@@ -144,9 +167,13 @@ export class DefaultHeaderComponent {
       if (entrada.drop && !acao.linkSend) return;
       void this.router.navigate(['/' + acao.linkSend], { state: acao.variables }).catch(nada);
     } else if (acao.linkOpen) {
-      const link = acao.link === 'politica_cancelamento' ? this.local.getItem(CHAVE.politicaCancelamento) : acao.link;
+      const link =
+        acao.link === 'politica_cancelamento'
+          ? this.local.getItem(CHAVE.politicaCancelamento)
+          : acao.link;
       const endereco = enderecoExterno(link, this.document.baseURI);
-      if (endereco) this.document.defaultView?.open(endereco, acao.linkType ?? '_blank', 'noopener');
+      if (endereco)
+        this.document.defaultView?.open(endereco, acao.linkType ?? '_blank', 'noopener');
     } else if (acao.alternativeFlow && acao.flowName === 'historico_compra') {
       this.goToTitles();
     } else if (acao.rootPage) {

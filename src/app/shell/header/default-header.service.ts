@@ -20,7 +20,12 @@ import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { ExibirMenuService } from '../routes/exibir-menu.service';
 import { saldoDoRegistro } from './header-balance';
 import { exibirMenuDoValor, larguraItemMenu } from './header-face';
-import { DESTINO_AUTOMATICO, alertaDaMarcacao, destinoMarcacaoManual, posicaoDoToggle } from './header-marcacao';
+import {
+  DESTINO_AUTOMATICO,
+  alertaDaMarcacao,
+  destinoMarcacaoManual,
+  posicaoDoToggle,
+} from './header-marcacao';
 import {
   DadosRotaHeader,
   aplicarDadosDaRota,
@@ -31,7 +36,12 @@ import {
   temResultado,
 } from './header-route-data';
 import { HeaderState, estadoInicial } from './header-state';
-import { UsuarioLocalHeader, contarTitulosNovos, usuarioDoBackup, usuarioDoRegistroLocal } from './header-user';
+import {
+  UsuarioLocalHeader,
+  contarTitulosNovos,
+  usuarioDoBackup,
+  usuarioDoRegistroLocal,
+} from './header-user';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
@@ -52,8 +62,12 @@ export class DefaultHeaderService implements OnDestroy {
   private readonly autoLoad = inject(AutoLoad);
   private readonly alertCtrl = inject(AlertCtrl);
   // read only on the pages that ask for them: their code loads there, not with every first screen
-  private readonly compras = sobDemanda(() => import('../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
-  private readonly store = sobDemanda(() => import('../../services/draw/store.service').then((m) => m.StoreService));
+  private readonly compras = sobDemanda(() =>
+    import('../../services/titles/minhas-compras').then((m) => m.MinhasCompras),
+  );
+  private readonly store = sobDemanda(() =>
+    import('../../services/draw/store.service').then((m) => m.StoreService),
+  );
   private readonly saldo = inject(SaldoService);
   private readonly exibirMenuService = inject(ExibirMenuService);
   private readonly router = inject(Router);
@@ -110,7 +124,9 @@ export class DefaultHeaderService implements OnDestroy {
 
   private criar(): void {
     this.subs.push(
-      this.exibirMenuService.exibirMenu$.subscribe((v) => this.exibirMenu.set(exibirMenuDoValor(v))),
+      this.exibirMenuService.exibirMenu$.subscribe((v) =>
+        this.exibirMenu.set(exibirMenuDoValor(v)),
+      ),
       this.router.events.subscribe((e) => {
         if (e instanceof NavigationStart) void this.saldo.atualizarSaldo();
         else if (e instanceof ActivationEnd) this.aoAtivarRota(e.snapshot);
@@ -122,7 +138,8 @@ export class DefaultHeaderService implements OnDestroy {
     this.subs.push(
       this.events.subscribe('config_firebaseChange', () => this.montarMenuDesktop()),
       this.events.subscribe('componentChenge', (payload: unknown) => {
-        if (payload === 'updateTitlesAlert') this.titulosNovos.set(contarTitulosNovos(this.local.getItem(CHAVE.titlesAlert)));
+        if (payload === 'updateTitlesAlert')
+          this.titulosNovos.set(contarTitulosNovos(this.local.getItem(CHAVE.titlesAlert)));
       }),
     );
     this.titulosNovos.set(contarTitulosNovos(this.local.getItem(CHAVE.titlesAlert)));
@@ -139,7 +156,9 @@ export class DefaultHeaderService implements OnDestroy {
     if (this.sessao.pessoa()) this.lerEventoAtual();
     if (this.config.PWA) {
       this.subConfig?.unsubscribe();
-      this.subConfig = this.events.subscribe('config_firebaseChange', (r: ConfiguracaoRemota) => this.firebaseSet(r));
+      this.subConfig = this.events.subscribe('config_firebaseChange', (r: ConfiguracaoRemota) =>
+        this.firebaseSet(r),
+      );
       this.subs.push(
         fromEvent(this.document.defaultView ?? window, 'resize').subscribe((e) => this.onResize(e)),
       );
@@ -184,7 +203,13 @@ export class DefaultHeaderService implements OnDestroy {
     });
     if (aplicada.efeitos.checarAoVivo) this.checkAoVivo();
     if (aplicada.efeitos.carregarCartelas) this.pegarCartelas();
-    if (deveChecarResultado(this.curretntPage(), this.estadoDaNavegacao()?.['resultHeader'], this.session.getItem(CHAVE.aoVivo))) {
+    if (
+      deveChecarResultado(
+        this.curretntPage(),
+        this.estadoDaNavegacao()?.['resultHeader'],
+        this.session.getItem(CHAVE.aoVivo),
+      )
+    ) {
       this.pegarResultado();
     }
     this.salePagesExib.set(ehPaginaDeVenda(this.curretntPage(), this.config.SALE_PAGES));
@@ -194,7 +219,9 @@ export class DefaultHeaderService implements OnDestroy {
     const doRouter = this.router.currentNavigation()?.extras?.state;
     if (doRouter) return doRouter;
     const daHistoria = this.document.defaultView?.history?.state as unknown;
-    return daHistoria && typeof daHistoria === 'object' ? (daHistoria as Record<string, unknown>) : undefined;
+    return daHistoria && typeof daHistoria === 'object'
+      ? (daHistoria as Record<string, unknown>)
+      : undefined;
   }
 
   private atualizar(mudanca: Partial<HeaderState>): void {
@@ -273,16 +300,20 @@ export class DefaultHeaderService implements OnDestroy {
   }
 
   pegarResultado(): void {
-    Promise.all([this.db.getId<{ oidevento?: Id }>(CHAVE.eventoAtual), this.compras()]).then(([ev, compras]) => {
-      if (vazio(ev.oidevento)) return;
-      compras.buscarResultados(ev.oidevento as Id).subscribe({
-        next: (r) => {
-          this.isResult = temResultado(r);
-          if (this.isResult && this.curretntPage() === 'ticket-detailed') this.defautHeader.update(estadoComResultado);
-        },
-        error: nada,
-      });
-    }, nada);
+    Promise.all([this.db.getId<{ oidevento?: Id }>(CHAVE.eventoAtual), this.compras()]).then(
+      ([ev, compras]) => {
+        if (vazio(ev.oidevento)) return;
+        compras.buscarResultados(ev.oidevento as Id).subscribe({
+          next: (r) => {
+            this.isResult = temResultado(r);
+            if (this.isResult && this.curretntPage() === 'ticket-detailed')
+              this.defautHeader.update(estadoComResultado);
+          },
+          error: nada,
+        });
+      },
+      nada,
+    );
   }
 
   /** The id of the stored current event, kept as `oid_evento`. */
@@ -327,7 +358,9 @@ export class DefaultHeaderService implements OnDestroy {
     const irPara = () => {
       // a choice made while the cartelas are still loading waits for them
       void this.carregandoCartelas.then(() => {
-        const destino = nova ? DESTINO_AUTOMATICO : destinoMarcacaoManual(this.oid_evento, this.cartelas);
+        const destino = nova
+          ? DESTINO_AUTOMATICO
+          : destinoMarcacaoManual(this.oid_evento, this.cartelas);
         return this.router
           .navigate([destino.url], destino.state ? { state: destino.state } : {})
           .catch(() => false)

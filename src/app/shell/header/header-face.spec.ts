@@ -13,7 +13,10 @@ import {
 } from './header-face';
 import { HeaderState, estadoInicial } from './header-state';
 
-const estado = (m: Partial<HeaderState> = {}): HeaderState => ({ ...estadoInicial({ display01: '', display02: '' }), ...m });
+const estado = (m: Partial<HeaderState> = {}): HeaderState => ({
+  ...estadoInicial({ display01: '', display02: '' }),
+  ...m,
+});
 
 describe('desktop menu bar', () => {
   it.each([
@@ -40,14 +43,23 @@ describe('desktop menu bar', () => {
   it.each<[MenuEntry, string | null, boolean, boolean, boolean]>([
     [item('compra_online', 'compra-lista-titulo'), 'compra-lista-titulo', false, true, false],
     [item('compra_online', 'compra-lista-titulo'), 'compra-lista-titulo', true, false, false],
-    [item('presente', 'compra-lista-titulo-presentear'), 'compra-lista-titulo-presentear', true, true, true],
+    [
+      item('presente', 'compra-lista-titulo-presentear'),
+      'compra-lista-titulo-presentear',
+      true,
+      true,
+      true,
+    ],
     [item('presente', 'compra-lista-titulo-presentear'), 'home', false, false, false],
     [item('home', 'home'), 'home', false, true, false],
     [item('resultados', 'resultados-desktop'), 'home', false, false, false],
-  ])('%j on %s with gift %s: active %s, gift highlight %s', (entrada, pagina, gift, ativo, presente) => {
-    expect(itemAtivo(entrada, pagina, gift)).toBe(ativo);
-    expect(itemPresenteAtivo(entrada, gift)).toBe(presente);
-  });
+  ])(
+    '%j on %s with gift %s: active %s, gift highlight %s',
+    (entrada, pagina, gift, ativo, presente) => {
+      expect(itemAtivo(entrada, pagina, gift)).toBe(ativo);
+      expect(itemPresenteAtivo(entrada, gift)).toBe(presente);
+    },
+  );
 
   it.each<[unknown, string | null]>([
     ['https://exemplo.com.br/cancelamento', 'https://exemplo.com.br/cancelamento'],

@@ -6,25 +6,45 @@ import {
 } from './header-marcacao';
 
 describe('live-marking toggle', () => {
-  it.each<[string, boolean, { header: string; subHeader: string; message?: string; marcacaoAnterior: boolean }]>([
-    ['turned on', true, {
-      header: 'Marcação Automática.*',
-      subHeader: 'Nessa opção suas dezenas serão marcadas automaticamente conforme o andamento dos sorteios.',
-      message:
-        '*Obs: A sincronia das marcações dependerá do tipo de transmissão utilizada. Poderá não estar sincronizado com o Sorteio.',
-      marcacaoAnterior: false,
-    }],
-    ['turned off', false, {
-      header: 'Marcação Manual',
-      subHeader: 'Nessa opção você acompanha o sorteio ao vivo e marca suas dezenas manualmente.',
-      marcacaoAnterior: true,
-    }],
+  it.each<
+    [
+      string,
+      boolean,
+      { header: string; subHeader: string; message?: string; marcacaoAnterior: boolean },
+    ]
+  >([
+    [
+      'turned on',
+      true,
+      {
+        header: 'Marcação Automática.*',
+        subHeader:
+          'Nessa opção suas dezenas serão marcadas automaticamente conforme o andamento dos sorteios.',
+        message:
+          '*Obs: A sincronia das marcações dependerá do tipo de transmissão utilizada. Poderá não estar sincronizado com o Sorteio.',
+        marcacaoAnterior: false,
+      },
+    ],
+    [
+      'turned off',
+      false,
+      {
+        header: 'Marcação Manual',
+        subHeader: 'Nessa opção você acompanha o sorteio ao vivo e marca suas dezenas manualmente.',
+        marcacaoAnterior: true,
+      },
+    ],
   ])('%s: the alert texts and the position put back', (_caso, nova, esperado) => {
     expect(alertaDaMarcacao(nova)).toEqual(esperado);
   });
 
   it.each<[string, string | number | null | undefined, unknown, { url: string; state?: object }]>([
-    ['three cartelas', '77', [{}, {}, {}], { url: '/multiple-ticket', state: { oidEvento: '77', quantidadeTitulos: 3 } }],
+    [
+      'three cartelas',
+      '77',
+      [{}, {}, {}],
+      { url: '/multiple-ticket', state: { oidEvento: '77', quantidadeTitulos: 3 } },
+    ],
     ['one cartela', '77', [{}], { url: '/ticket-detailed', state: { oidEvento: '77' } }],
     ['no cartela loaded yet', 77, [], { url: '/ticket-detailed', state: { oidEvento: 77 } }],
     ['no known event (native build)', undefined, [{}, {}], { url: '/ticket-list' }],

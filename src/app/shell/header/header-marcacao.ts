@@ -9,7 +9,8 @@ export interface AlertaMarcacao {
 
 export const ALERTA_MARCACAO_AUTOMATICA: AlertaMarcacao = {
   header: 'Marcação Automática.*',
-  subHeader: 'Nessa opção suas dezenas serão marcadas automaticamente conforme o andamento dos sorteios.',
+  subHeader:
+    'Nessa opção suas dezenas serão marcadas automaticamente conforme o andamento dos sorteios.',
   message:
     '*Obs: A sincronia das marcações dependerá do tipo de transmissão utilizada. Poderá não estar sincronizado com o Sorteio.',
   marcacaoAnterior: false,
@@ -35,8 +36,16 @@ export interface DestinoMarcacao {
 export const DESTINO_AUTOMATICO: DestinoMarcacao = { url: '/marcacao-ao-vivo' };
 
 /** Manual marking opens the titles of the current event, or the event list when that event is not known. */
-export function destinoMarcacaoManual(oidEvento: string | number | null | undefined, cartelas: unknown): DestinoMarcacao {
-  if (oidEvento === null || oidEvento === undefined || oidEvento === '' || !Array.isArray(cartelas)) {
+export function destinoMarcacaoManual(
+  oidEvento: string | number | null | undefined,
+  cartelas: unknown,
+): DestinoMarcacao {
+  if (
+    oidEvento === null ||
+    oidEvento === undefined ||
+    oidEvento === '' ||
+    !Array.isArray(cartelas)
+  ) {
     return { url: '/ticket-list' };
   }
   if (cartelas.length > 1) {

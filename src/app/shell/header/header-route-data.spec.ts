@@ -34,21 +34,65 @@ const visto = (dados: DadosRotaHeader, antes: HeaderState = inicial()): Visto | 
 };
 
 describe('aplicarDadosDaRota', () => {
-  const semToggle = { marcacao: undefined, page: undefined, giftStatus: false, checarAoVivo: false, carregarCartelas: false };
+  const semToggle = {
+    marcacao: undefined,
+    page: undefined,
+    giftStatus: false,
+    checarAoVivo: false,
+    carregarCartelas: false,
+  };
 
   it.each<[string, DadosRotaHeader, Visto]>([
-    ['home', { isBack: true, balance: true }, { ...semToggle, hideBackButtonBoolVal: false, pageBackVal: null }],
-    ['download', { isBack: false }, { ...semToggle, hideBackButtonBoolVal: false, pageBackVal: null }],
-    ['quem-somos', { pageBack: 'home' }, { ...semToggle, hideBackButtonBoolVal: true, pageBackVal: 'home' }],
-    ['pagamento', { pageBack: 'compra-lista-titulo', balance: true },
-      { ...semToggle, hideBackButtonBoolVal: true, pageBackVal: 'compra-lista-titulo' }],
-    ['compra-lista-titulo-presentear', { isGift: true, pageBack: 'home' },
-      { ...semToggle, hideBackButtonBoolVal: true, pageBackVal: 'home', giftStatus: true }],
-    ['ticket-detailed', { page: 'aovivo', pageBack: 'ticket-list', marcacao: false },
-      { ...semToggle, hideBackButtonBoolVal: true, pageBackVal: 'ticket-list', marcacao: false, page: 'aovivo', checarAoVivo: true }],
-    ['marcacao-ao-vivo', { page: 'aovivo', marcacao: true, pageBack: 'ticket-list', cartela: true },
-      { hideBackButtonBoolVal: true, pageBackVal: 'ticket-list', marcacao: true, page: 'aovivo', giftStatus: false,
-        checarAoVivo: true, carregarCartelas: true }],
+    [
+      'home',
+      { isBack: true, balance: true },
+      { ...semToggle, hideBackButtonBoolVal: false, pageBackVal: null },
+    ],
+    [
+      'download',
+      { isBack: false },
+      { ...semToggle, hideBackButtonBoolVal: false, pageBackVal: null },
+    ],
+    [
+      'quem-somos',
+      { pageBack: 'home' },
+      { ...semToggle, hideBackButtonBoolVal: true, pageBackVal: 'home' },
+    ],
+    [
+      'pagamento',
+      { pageBack: 'compra-lista-titulo', balance: true },
+      { ...semToggle, hideBackButtonBoolVal: true, pageBackVal: 'compra-lista-titulo' },
+    ],
+    [
+      'compra-lista-titulo-presentear',
+      { isGift: true, pageBack: 'home' },
+      { ...semToggle, hideBackButtonBoolVal: true, pageBackVal: 'home', giftStatus: true },
+    ],
+    [
+      'ticket-detailed',
+      { page: 'aovivo', pageBack: 'ticket-list', marcacao: false },
+      {
+        ...semToggle,
+        hideBackButtonBoolVal: true,
+        pageBackVal: 'ticket-list',
+        marcacao: false,
+        page: 'aovivo',
+        checarAoVivo: true,
+      },
+    ],
+    [
+      'marcacao-ao-vivo',
+      { page: 'aovivo', marcacao: true, pageBack: 'ticket-list', cartela: true },
+      {
+        hideBackButtonBoolVal: true,
+        pageBackVal: 'ticket-list',
+        marcacao: true,
+        page: 'aovivo',
+        giftStatus: false,
+        checarAoVivo: true,
+        carregarCartelas: true,
+      },
+    ],
   ])('%s', (_rota, dados, esperado) => {
     expect(visto(dados)).toEqual(esperado);
   });
@@ -58,7 +102,11 @@ describe('aplicarDadosDaRota', () => {
   });
 
   it('leaving a title page for a page without pageBack hides the back button but keeps its old target', () => {
-    const titulo = aplicarDadosDaRota(inicial(), { page: 'aovivo', pageBack: 'ticket-list', marcacao: false })!.estado;
+    const titulo = aplicarDadosDaRota(inicial(), {
+      page: 'aovivo',
+      pageBack: 'ticket-list',
+      marcacao: false,
+    })!.estado;
     const home = aplicarDadosDaRota(titulo, { isBack: true, balance: true })!.estado;
     expect(home).toMatchObject({ hideBackButtonBoolVal: false, pageBackVal: 'ticket-list' });
     expect(home.marcacao).toBeUndefined();
@@ -66,16 +114,27 @@ describe('aplicarDadosDaRota', () => {
   });
 
   it('an empty pageBack counts as absent', () => {
-    expect(visto({ pageBack: '' }, { ...inicial(), hideBackButtonBoolVal: true, pageBackVal: 'home' })).toMatchObject({
+    expect(
+      visto({ pageBack: '' }, { ...inicial(), hideBackButtonBoolVal: true, pageBackVal: 'home' }),
+    ).toMatchObject({
       hideBackButtonBoolVal: false,
       pageBackVal: 'home',
     });
   });
 
   it('keeps the fields the route does not drive', () => {
-    const antes: HeaderState = { ...inicial(), balanceVal: 3, liveOn: true, userLogin: { oidpessoa: '1', nome: 'Ana' } };
+    const antes: HeaderState = {
+      ...inicial(),
+      balanceVal: 3,
+      liveOn: true,
+      userLogin: { oidpessoa: '1', nome: 'Ana' },
+    };
     const depois = aplicarDadosDaRota(antes, { pageBack: 'home' })!.estado;
-    expect(depois).toMatchObject({ balanceVal: 3, liveOn: true, userLogin: { oidpessoa: '1', nome: 'Ana' } });
+    expect(depois).toMatchObject({
+      balanceVal: 3,
+      liveOn: true,
+      userLogin: { oidpessoa: '1', nome: 'Ana' },
+    });
     expect(antes.hideBackButtonBoolVal).toBe(false);
   });
 });
@@ -102,7 +161,11 @@ describe('results check', () => {
 
   it('an event with results drops the toggle and keeps the back button', () => {
     const titulo = { ...inicial(), page: 'aovivo', marcacao: false, hideBackButtonBoolVal: false };
-    expect(estadoComResultado(titulo)).toMatchObject({ page: undefined, marcacao: undefined, hideBackButtonBoolVal: true });
+    expect(estadoComResultado(titulo)).toMatchObject({
+      page: undefined,
+      marcacao: undefined,
+      hideBackButtonBoolVal: true,
+    });
   });
 });
 

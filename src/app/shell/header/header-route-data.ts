@@ -31,7 +31,10 @@ export interface RotaAplicada {
 }
 
 /** The header's state after entering a route level with these data; null when the level carries none. */
-export function aplicarDadosDaRota(estado: HeaderState, dados: DadosRotaHeader | null | undefined): RotaAplicada | null {
+export function aplicarDadosDaRota(
+  estado: HeaderState,
+  dados: DadosRotaHeader | null | undefined,
+): RotaAplicada | null {
   if (!dados || Object.keys(dados).length === 0) return null;
   const novo: HeaderState = { ...estado };
   const pageBack = dados.pageBack;
@@ -57,7 +60,11 @@ export function aplicarDadosDaRota(estado: HeaderState, dados: DadosRotaHeader |
 }
 
 /** The results check runs on the single-title page opened from a finished event while a draw is live. */
-export function deveChecarResultado(pagina: string | null, resultHeader: unknown, aoVivoSessao: string | null): boolean {
+export function deveChecarResultado(
+  pagina: string | null,
+  resultHeader: unknown,
+  aoVivoSessao: string | null,
+): boolean {
   return pagina === 'ticket-detailed' && resultHeader === true && !!aoVivoSessao;
 }
 

@@ -2,12 +2,23 @@ import { contarTitulosNovos, usuarioDoBackup, usuarioDoRegistroLocal } from './h
 
 describe('user summary', () => {
   it('a backup whose name has three words and no social name gives its first word twice', () => {
-    const u = usuarioDoBackup(JSON.stringify({ oidpessoa: 55, nome: 'Maria Clara Souza', stremail: 'm@x.br' }));
-    expect(u).toEqual({ oidpessoa: '55', nome: 'Maria', strnomesocial: 'Maria', stremail: 'm@x.br' });
+    const u = usuarioDoBackup(
+      JSON.stringify({ oidpessoa: 55, nome: 'Maria Clara Souza', stremail: 'm@x.br' }),
+    );
+    expect(u).toEqual({
+      oidpessoa: '55',
+      nome: 'Maria',
+      strnomesocial: 'Maria',
+      stremail: 'm@x.br',
+    });
   });
 
   it('a social name is cut to its first word', () => {
-    expect(usuarioDoBackup(JSON.stringify({ oidpessoa: '1', nome: 'Ana Lima', strnomesocial: 'joana silva' }))).toMatchObject({
+    expect(
+      usuarioDoBackup(
+        JSON.stringify({ oidpessoa: '1', nome: 'Ana Lima', strnomesocial: 'joana silva' }),
+      ),
+    ).toMatchObject({
       nome: 'Ana',
       strnomesocial: 'joana',
     });
@@ -22,7 +33,9 @@ describe('user summary', () => {
     [' Ana', ' Ana'],
     [undefined, ''],
   ])('stored name %j → %j', (strnome, nome) => {
-    expect(usuarioDoRegistroLocal('9', { strnome, stremail: 'e@x.br', strnomesocial: 'Nina' })).toEqual({
+    expect(
+      usuarioDoRegistroLocal('9', { strnome, stremail: 'e@x.br', strnomesocial: 'Nina' }),
+    ).toEqual({
       oidpessoa: '9',
       stremail: 'e@x.br',
       nome,

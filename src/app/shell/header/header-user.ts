@@ -1,6 +1,7 @@
 import { ResumoUsuario } from './header-state';
 
-const primeiraPalavra = (texto: unknown): string => (typeof texto === 'string' ? texto.split(' ')[0] : '');
+const primeiraPalavra = (texto: unknown): string =>
+  typeof texto === 'string' ? texto.split(' ')[0] : '';
 
 /** The user summary of the stored backup record (`userBkpIos`), or null when the text is no record. */
 export function usuarioDoBackup(texto: string): ResumoUsuario | null {
@@ -16,7 +17,8 @@ export function usuarioDoBackup(texto: string): ResumoUsuario | null {
   const social = primeiraPalavra(r['strnomesocial']);
   return {
     ...(r as object),
-    oidpessoa: r['oidpessoa'] === undefined || r['oidpessoa'] === null ? '' : String(r['oidpessoa']),
+    oidpessoa:
+      r['oidpessoa'] === undefined || r['oidpessoa'] === null ? '' : String(r['oidpessoa']),
     nome,
     strnomesocial: social || nome,
   } as ResumoUsuario;

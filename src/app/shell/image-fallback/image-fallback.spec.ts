@@ -20,7 +20,10 @@ describe('tratamentoDaFalha', () => {
     [{ src: 'https://cdn.example.com/x.png', 'data-sem-imagem': 'nada' }, 'nada'],
     // the placeholder itself did not load: hide, never loop
     [{ src: IMAGEM_SUBSTITUTA }, 'ocultar'],
-    [{ src: 'https://cdn.example.com/x.png', 'data-substituida': 'https://cdn.example.com/x.png' }, 'ocultar'],
+    [
+      { src: 'https://cdn.example.com/x.png', 'data-substituida': 'https://cdn.example.com/x.png' },
+      'ocultar',
+    ],
   ])('%o → %s', (attrs, esperado) => {
     expect(tratamentoDaFalha(img(attrs))).toBe(esperado);
   });
@@ -51,7 +54,7 @@ describe('instalarRecursoDeImagem', () => {
     falhar(el);
     expect(el.style.display).toBe('none');
     el.setAttribute('src', './assets/img/outra.png');
-    await new Promise(r => setTimeout(r));
+    await new Promise((r) => setTimeout(r));
     expect(el.style.display).toBe('');
     expect(el.hasAttribute('data-falhou')).toBe(false);
   });

@@ -27,7 +27,8 @@ export function aoFalharImagem(img: HTMLImageElement): void {
     img.style.setProperty('visibility', 'hidden');
     img.setAttribute('data-falhou', '');
     // a picture without a box of its own takes no room
-    if (!img.style.width && !img.style.height && !img.getAttribute('width')) img.style.setProperty('display', 'none');
+    if (!img.style.width && !img.style.height && !img.getAttribute('width'))
+      img.style.setProperty('display', 'none');
   } else if (t === 'substituir') {
     img.setAttribute('data-substituida', img.getAttribute('src') ?? '');
     img.classList.add('imagem-substituta');
@@ -44,11 +45,15 @@ export function instalarRecursoDeImagem(doc: Document): () => void {
     if (e.target instanceof HTMLImageElement) aoFalharImagem(e.target);
   };
   // a picture that is given a new address gets its own treatment again
-  const observador = new MutationObserver(registros => {
+  const observador = new MutationObserver((registros) => {
     for (const r of registros) {
       const img = r.target as HTMLImageElement;
       const anterior = img.getAttribute('data-substituida');
-      if (r.attributeName === 'src' && img.getAttribute('src') !== IMAGEM_SUBSTITUTA && (anterior !== null || img.hasAttribute('data-falhou'))) {
+      if (
+        r.attributeName === 'src' &&
+        img.getAttribute('src') !== IMAGEM_SUBSTITUTA &&
+        (anterior !== null || img.hasAttribute('data-falhou'))
+      ) {
         img.removeAttribute('data-substituida');
         img.removeAttribute('data-falhou');
         img.classList.remove('imagem-substituta');
@@ -58,7 +63,11 @@ export function instalarRecursoDeImagem(doc: Document): () => void {
     }
   });
   doc.addEventListener('error', ouvir, true);
-  observador.observe(doc.documentElement, { subtree: true, attributes: true, attributeFilter: ['src'] });
+  observador.observe(doc.documentElement, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
   return () => {
     doc.removeEventListener('error', ouvir, true);
     observador.disconnect();

@@ -33,17 +33,27 @@ describe('the width rule', () => {
           return {
             matches: desktop,
             addEventListener: (_: string, f: (e: { matches: boolean }) => void) => ouvintes.add(f),
-            removeEventListener: (_: string, f: (e: { matches: boolean }) => void) => ouvintes.delete(f),
+            removeEventListener: (_: string, f: (e: { matches: boolean }) => void) =>
+              ouvintes.delete(f),
           };
         },
       } as unknown as Window;
       const aoDestruir: (() => void)[] = [];
-      const destroyRef = { onDestroy: (f: () => void) => aoDestruir.push(f) } as unknown as DestroyRef;
+      const destroyRef = {
+        onDestroy: (f: () => void) => aoDestruir.push(f),
+      } as unknown as DestroyRef;
       const mudar = (matches: boolean) => ouvintes.forEach((f) => f({ matches }));
-      return { janela, destroyRef, consultas, ouvintes, mudar, destruir: () => aoDestruir.forEach((f) => f()) };
+      return {
+        janela,
+        destroyRef,
+        consultas,
+        ouvintes,
+        mudar,
+        destruir: () => aoDestruir.forEach((f) => f()),
+      };
     }
 
-    it('asks the styles\' media query and follows it until destroyed', () => {
+    it("asks the styles' media query and follows it until destroyed", () => {
       const j = janelaCom(false);
       const desktop = seguirLarguraDesktop(j.janela, j.destroyRef);
       expect(j.consultas).toEqual(['(min-width: 1024px)']);

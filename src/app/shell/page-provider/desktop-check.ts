@@ -30,7 +30,10 @@ export function marcarLargura(largura: number, stores: readonly KeyValueStore[])
  * Follows whether the window has a desktop width, by the same media query as the global desktop-only styles, until
  * `destroyRef` ends; a window without media queries counts as desktop, so that the styles alone decide.
  */
-export function seguirLarguraDesktop(janela: Window | null | undefined, destroyRef: DestroyRef): Signal<boolean> {
+export function seguirLarguraDesktop(
+  janela: Window | null | undefined,
+  destroyRef: DestroyRef,
+): Signal<boolean> {
   const consulta = janela?.matchMedia?.(`(min-width: ${LARGURA_MINIMA_DESKTOP}px)`);
   const desktop = signal(consulta ? consulta.matches : true);
   if (!consulta) return desktop.asReadonly();

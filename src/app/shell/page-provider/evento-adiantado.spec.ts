@@ -29,7 +29,9 @@ describe('provideEventoAdiantado', () => {
   let adiantar: ReturnType<typeof vi.fn>;
   const larguraOriginal = window.innerWidth;
 
-  async function iniciar(o: { caminho?: string; largura?: number; logado?: boolean } = {}): Promise<string[]> {
+  async function iniciar(
+    o: { caminho?: string; largura?: number; logado?: boolean } = {},
+  ): Promise<string[]> {
     history.replaceState(null, '', o.caminho ?? '/home');
     Object.defineProperty(window, 'innerWidth', { value: o.largura ?? 390, configurable: true });
     localStorage.clear();
@@ -40,7 +42,8 @@ describe('provideEventoAdiantado', () => {
     const criar = document.createElement.bind(document);
     vi.spyOn(document, 'createElement').mockImplementation((nome: string) => {
       const el = criar(nome);
-      if (nome === 'img') queueMicrotask(() => pedidas.push((el as HTMLImageElement).getAttribute('src') ?? ''));
+      if (nome === 'img')
+        queueMicrotask(() => pedidas.push((el as HTMLImageElement).getAttribute('src') ?? ''));
       return el;
     });
     TestBed.configureTestingModule({
@@ -64,26 +67,44 @@ describe('provideEventoAdiantado', () => {
   it('on a plain home entry at a phone width, asks the event at start and fetches the banner it names', async () => {
     const pedidas = await iniciar();
     expect(adiantar).toHaveBeenCalledTimes(1);
-    resposta.next({ resposta: '1', imagemevento: '/imagens/ev.svg', datasorteio: FUTURO } as EventoAtual);
+    resposta.next({
+      resposta: '1',
+      imagemevento: '/imagens/ev.svg',
+      datasorteio: FUTURO,
+    } as EventoAtual);
     await Promise.resolve();
     expect(pedidas).toEqual(['/imagens/ev.svg']);
   });
 
   it.each([
-    ['a past draw shows no banner', { resposta: '1', imagemevento: '/imagens/ev.svg', datasorteio: '2000-01-01 11:00:00' }, []],
-    ['an event without a picture shows the default one', { resposta: '1', datasorteio: FUTURO }, ['default']],
+    [
+      'a past draw shows no banner',
+      { resposta: '1', imagemevento: '/imagens/ev.svg', datasorteio: '2000-01-01 11:00:00' },
+      [],
+    ],
+    [
+      'an event without a picture shows the default one',
+      { resposta: '1', datasorteio: FUTURO },
+      ['default'],
+    ],
     ['a refused answer shows nothing', { resposta: '0', imagemevento: '/imagens/ev.svg' }, []],
   ])('%s', async (_caso, evento, esperado) => {
     const pedidas = await iniciar();
     resposta.next(evento as EventoAtual);
     await Promise.resolve();
-    expect(pedidas).toEqual(esperado.map((e) => (e === 'default' ? TestBed.inject(Config).BANNER_IMAGE_DEFAULT : e)));
+    expect(pedidas).toEqual(
+      esperado.map((e) => (e === 'default' ? TestBed.inject(Config).BANNER_IMAGE_DEFAULT : e)),
+    );
   });
 
   it('at a desktop width, asks the event but fetches no banner (the desktop home shows none)', async () => {
     const pedidas = await iniciar({ largura: 1280 });
     expect(adiantar).toHaveBeenCalledTimes(1);
-    resposta.next({ resposta: '1', imagemevento: '/imagens/ev.svg', datasorteio: FUTURO } as EventoAtual);
+    resposta.next({
+      resposta: '1',
+      imagemevento: '/imagens/ev.svg',
+      datasorteio: FUTURO,
+    } as EventoAtual);
     await Promise.resolve();
     expect(pedidas).toEqual([]);
   });

@@ -12,7 +12,11 @@ import { CHAVE } from '../../core/storage/storage-keys';
  * True for a plain entry on the home: the root or `home`, with no link segments, no hash-style link and no
  * stored shop link (those may sign the person in or leave the home first).
  */
-export function entradaSimplesDaHome(caminho: string, hash: string, linkGuardado: boolean): boolean {
+export function entradaSimplesDaHome(
+  caminho: string,
+  hash: string,
+  linkGuardado: boolean,
+): boolean {
   if (linkGuardado || (hash !== '' && hash !== '#' && hash !== '#/')) return false;
   return /^\/(home\/?)?$/.test(caminho);
 }
@@ -43,7 +47,14 @@ export function provideEventoAdiantado(): EnvironmentProviders {
     const janela = doc.defaultView;
     const local = inject(LocalStore);
     if (!janela || inject(Sessao).logado()) return;
-    if (!entradaSimplesDaHome(janela.location.pathname, janela.location.hash, local.getItem(CHAVE.deepLink) !== null)) return;
+    if (
+      !entradaSimplesDaHome(
+        janela.location.pathname,
+        janela.location.hash,
+        local.getItem(CHAVE.deepLink) !== null,
+      )
+    )
+      return;
     const resposta = inject(PwaPersoProvider).adiantarEventoAtual();
     if (!resposta || !ehLarguraCelular(janela.innerWidth)) return;
     const padrao = inject(Config).BANNER_IMAGE_DEFAULT;

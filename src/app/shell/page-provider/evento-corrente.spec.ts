@@ -27,7 +27,11 @@ describe('EventoCorrente', () => {
     banners.detectChanges();
     const tarde = TestBed.createComponent(Leitor);
     tarde.detectChanges();
-    expect([rodape.componentInstance.vistos, banners.componentInstance.vistos, tarde.componentInstance.vistos]).toEqual([['10'], ['10'], ['10']]);
+    expect([
+      rodape.componentInstance.vistos,
+      banners.componentInstance.vistos,
+      tarde.componentInstance.vistos,
+    ]).toEqual([['10'], ['10'], ['10']]);
   });
 
   it('a reader that is gone reads no more', () => {

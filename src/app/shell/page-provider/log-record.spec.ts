@@ -23,7 +23,17 @@ const relatorioCredito = () => ({
   IMEI: 'pwa:1234567890123abcdabcdabcd',
 });
 
-const SENSIVEIS = ['12345678909', '123.456.789-09', '4111111111111111', 'ENC:', 'segredo', 'eyJhbGciOi', 'cartao', 'cvv', 'Cartão'];
+const SENSIVEIS = [
+  '12345678909',
+  '123.456.789-09',
+  '4111111111111111',
+  'ENC:',
+  'segredo',
+  'eyJhbGciOi',
+  'cartao',
+  'cvv',
+  'Cartão',
+];
 
 describe('registroDeLog', () => {
   it('keeps error code, status, page, person id, device id and time only', () => {
@@ -42,12 +52,22 @@ describe('registroDeLog', () => {
     const doc = documentoDeLog(registroDeLog(relatorioCredito(), { pagina: 'pagamento' }, DATA));
     const texto = JSON.stringify(doc);
     for (const s of SENSIVEIS) expect(texto).not.toContain(s);
-    expect(Object.keys(doc).sort()).toEqual(['IMEI', 'codigo', 'data', 'dataCriptografada', 'erro', 'logado', 'pagina']);
+    expect(Object.keys(doc).sort()).toEqual([
+      'IMEI',
+      'codigo',
+      'data',
+      'dataCriptografada',
+      'erro',
+      'logado',
+      'pagina',
+    ]);
     expect(JSON.parse(doc.dataCriptografada)).toEqual({ ...doc, dataCriptografada: undefined });
   });
 
   it('takes the signed-in id of the device before the caller’s and never a CPF as person id', () => {
-    expect(registroDeLog({ logado: '900101' }, { usuarioLogado: '900202' }, DATA).logado).toBe('900202');
+    expect(registroDeLog({ logado: '900101' }, { usuarioLogado: '900202' }, DATA).logado).toBe(
+      '900202',
+    );
     expect(registroDeLog({ logado: '123.456.789-09' }, {}, DATA).logado).toBeUndefined();
     expect(registroDeLog({ logado: '12345678909' }, {}, DATA).logado).toBeUndefined();
     expect(registroDeLog({ cpf: '12345678909', erro: 'ERRO LOGIN PASSO 1' }, {}, DATA)).toEqual({
@@ -57,7 +77,11 @@ describe('registroDeLog', () => {
   });
 
   it('falls back to the stored device id and drops the query of a page address', () => {
-    const r = registroDeLog({ erro: 'ERRO PIX LOJA' }, { pagina: 'home/abc/eyJ0b2tlbiI6?x=1', idDispositivo: 'pwa:9' }, DATA);
+    const r = registroDeLog(
+      { erro: 'ERRO PIX LOJA' },
+      { pagina: 'home/abc/eyJ0b2tlbiI6?x=1', idDispositivo: 'pwa:9' },
+      DATA,
+    );
     expect(r).toMatchObject({ pagina: 'home/abc/eyJ0b2tlbiI6', IMEI: 'pwa:9' });
     expect(registroDeLog({ pagina: 'perfil#token=abc' }, {}, DATA).pagina).toBe('perfil');
   });

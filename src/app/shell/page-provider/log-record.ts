@@ -68,7 +68,8 @@ function identificador(v: unknown): string | undefined {
 }
 
 // query and fragment of an address may carry tokens or a hand-off payload
-const semConsulta = (v: string | undefined) => (v === undefined ? v : v.split(/[?#]/)[0] || undefined);
+const semConsulta = (v: string | undefined) =>
+  v === undefined ? v : v.split(/[?#]/)[0] || undefined;
 
 const pareceCpf = (v: string) => /^\d{11}$/.test(v.replace(/[.-]/g, ''));
 

@@ -16,17 +16,33 @@ describe('filtrarPaginas', () => {
     ['sim', 'sim', true, false],
     ['true', 'TRUE', true, false],
     ['null', 'true', true, true],
-  ])('activeGift %j, activeAssinatura %j → gift %s, subscription %s', (gift, assinatura, comPresente, comAssinatura) => {
-    const rows = tipos(filtrarPaginas(PAGINAS, { activeGift: gift, activeAssinatura: assinatura }));
-    expect(rows.includes('presente')).toBe(comPresente);
-    expect(rows.includes('assinatura_solidaria')).toBe(comAssinatura);
-    expect(rows).toHaveLength(8 + Number(comPresente) + Number(comAssinatura));
-  });
+  ])(
+    'activeGift %j, activeAssinatura %j → gift %s, subscription %s',
+    (gift, assinatura, comPresente, comAssinatura) => {
+      const rows = tipos(
+        filtrarPaginas(PAGINAS, { activeGift: gift, activeAssinatura: assinatura }),
+      );
+      expect(rows.includes('presente')).toBe(comPresente);
+      expect(rows.includes('assinatura_solidaria')).toBe(comAssinatura);
+      expect(rows).toHaveLength(8 + Number(comPresente) + Number(comAssinatura));
+    },
+  );
 
   it('keeps table order and hides inactive rows whatever their kind', () => {
-    const paginas = PAGINAS.map((p) => (p.tipo === 'presente' || p.tipo === 'resultados' ? { ...p, ativo: false } : p));
-    expect(tipos(filtrarPaginas(paginas, { activeGift: 'true', activeAssinatura: 'true' }))).toEqual([
-      'home', '', 'compra_online', 'assinatura_solidaria', '', 'tituloSemana', 'sorteioAoVivo', 'contato',
+    const paginas = PAGINAS.map((p) =>
+      p.tipo === 'presente' || p.tipo === 'resultados' ? { ...p, ativo: false } : p,
+    );
+    expect(
+      tipos(filtrarPaginas(paginas, { activeGift: 'true', activeAssinatura: 'true' })),
+    ).toEqual([
+      'home',
+      '',
+      'compra_online',
+      'assinatura_solidaria',
+      '',
+      'tituloSemana',
+      'sorteioAoVivo',
+      'contato',
     ]);
   });
 

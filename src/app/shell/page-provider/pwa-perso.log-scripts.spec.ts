@@ -21,22 +21,30 @@ describe('PwaPersoProvider', () => {
       IMEI: 'pwa:3333333333333aaaabbbbcccc',
     });
 
-    it.each(['addLog', 'addLogConnection'] as const)('%s writes the redacted record to "log" once the platform is ready', async (metodo) => {
-      const { provider, cloud, device } = setup();
-      device.hold();
-      const entrada = relatorio();
-      provider[metodo](entrada);
-      await Promise.resolve();
-      expect(cloud.all('log')).toHaveLength(0);
-      device.release();
-      await vi.waitFor(() => expect(cloud.all('log')).toHaveLength(1));
-      const [doc] = cloud.all<Record<string, unknown>>('log');
-      expect(doc).toMatchObject({ erro: 'ERRO LOJA SALDO', codigo: 500, logado: '900101', IMEI: 'pwa:3333333333333aaaabbbbcccc' });
-      expect(doc['data']).toMatch(/^".+"$/);
-      expect(JSON.stringify(doc)).not.toMatch(/12345678909|ENC:/);
-      expect(JSON.parse(doc['dataCriptografada'] as string)).not.toHaveProperty('cpf');
-      expect(entrada).toHaveProperty('data', doc['data']);
-    });
+    it.each(['addLog', 'addLogConnection'] as const)(
+      '%s writes the redacted record to "log" once the platform is ready',
+      async (metodo) => {
+        const { provider, cloud, device } = setup();
+        device.hold();
+        const entrada = relatorio();
+        provider[metodo](entrada);
+        await Promise.resolve();
+        expect(cloud.all('log')).toHaveLength(0);
+        device.release();
+        await vi.waitFor(() => expect(cloud.all('log')).toHaveLength(1));
+        const [doc] = cloud.all<Record<string, unknown>>('log');
+        expect(doc).toMatchObject({
+          erro: 'ERRO LOJA SALDO',
+          codigo: 500,
+          logado: '900101',
+          IMEI: 'pwa:3333333333333aaaabbbbcccc',
+        });
+        expect(doc['data']).toMatch(/^".+"$/);
+        expect(JSON.stringify(doc)).not.toMatch(/12345678909|ENC:/);
+        expect(JSON.parse(doc['dataCriptografada'] as string)).not.toHaveProperty('cpf');
+        expect(entrada).toHaveProperty('data', doc['data']);
+      },
+    );
 
     it.each([[false], [undefined]])('writes nothing without salva (%s)', async (salva) => {
       const { provider, cloud } = setup();
@@ -77,7 +85,8 @@ describe('PwaPersoProvider', () => {
   });
 
   describe('outside scripts', () => {
-    const fontes = () => [...document.getElementsByTagName('script')].map((s) => s.getAttribute('src'));
+    const fontes = () =>
+      [...document.getElementsByTagName('script')].map((s) => s.getAttribute('src'));
     beforeEach(() => {
       document.head.innerHTML = '<script src="/main.js"></script>';
     });
@@ -102,7 +111,10 @@ describe('PwaPersoProvider', () => {
       provider.addExternalScripts(0);
       vi.advanceTimersByTime(100);
       expect(fontes()).toEqual(['/main.js']);
-      document.head.insertAdjacentHTML('beforeend', `<script src="${provider.filterScritLink(3)}"></script>`);
+      document.head.insertAdjacentHTML(
+        'beforeend',
+        `<script src="${provider.filterScritLink(3)}"></script>`,
+      );
       provider.removeExternalScripts(3);
       expect(fontes()).toHaveLength(2);
       provider.rmScript(3);
@@ -122,10 +134,19 @@ describe('PwaPersoProvider', () => {
       expect(janela.NeoAssistTag).toBeUndefined();
       TestBed.resetTestingModule();
       const { provider } = setup({
-        config: { NEOASSIST_STATUS: true, NEOASSIST_LINK: '/neo.js', NEOASSIST_DOMAIN: 'neo.invalid' },
+        config: {
+          NEOASSIST_STATUS: true,
+          NEOASSIST_LINK: '/neo.js',
+          NEOASSIST_DOMAIN: 'neo.invalid',
+        },
       });
       provider.NeoAssistIn();
-      expect(janela.NeoAssistTag).toEqual({ querystring: true, pageid: '', clientdomain: 'neo.invalid', initialize: {} });
+      expect(janela.NeoAssistTag).toEqual({
+        querystring: true,
+        pageid: '',
+        clientdomain: 'neo.invalid',
+        initialize: {},
+      });
       expect(fontes()).toEqual(['/neo.js', '/main.js']);
       document.body.innerHTML = '<div class="neoassist-widget-frame"></div>';
       provider.hidAllNeo();
@@ -134,7 +155,10 @@ describe('PwaPersoProvider', () => {
 
     describe('marketing form', () => {
       const janela = window as unknown as { RDStationForms?: unknown };
-      const fontesRd = () => [...document.querySelectorAll('script')].filter((el) => el.getAttribute('src') === '/rd.js');
+      const fontesRd = () =>
+        [...document.querySelectorAll('script')].filter(
+          (el) => el.getAttribute('src') === '/rd.js',
+        );
       const formulario = () => {
         const createForm = vi.fn();
         const Forms = vi.fn(function () {
@@ -179,7 +203,11 @@ describe('PwaPersoProvider', () => {
         ['switched off', { PWA: true, RDSTATION_STATUS: false, DEBUG: false }, '/rd.js'],
         ['in the native build', { PWA: false, RDSTATION_STATUS: true, DEBUG: false }, '/rd.js'],
         ['in debug', { PWA: true, RDSTATION_STATUS: true, DEBUG: true }, '/rd.js'],
-        ['without a script in the settings', { PWA: true, RDSTATION_STATUS: true, DEBUG: false }, ''],
+        [
+          'without a script in the settings',
+          { PWA: true, RDSTATION_STATUS: true, DEBUG: false },
+          '',
+        ],
       ])('%s: no script and no form', async (_caso, config, src) => {
         vi.useFakeTimers();
         const { createForm } = formulario();

@@ -12,11 +12,24 @@ import { Sessao } from '../../core/session/session.service';
 
 const INFO = '/sb/store/info/api/v1/4';
 const URL_EVENTO = INFO + '/app/informacoes-gerais';
-const EVENTO_1 = { oidevento: '101', datasorteio: '2024-06-23 11:00:00', valorface: 10, resposta: '1', youtube: '' };
-const EVENTO_2 = { oidevento: '102', datasorteio: '2024-06-30 11:00:00', valorface: 10, resposta: '1', youtube: 'abc' };
+const EVENTO_1 = {
+  oidevento: '101',
+  datasorteio: '2024-06-23 11:00:00',
+  valorface: 10,
+  resposta: '1',
+  youtube: '',
+};
+const EVENTO_2 = {
+  oidevento: '102',
+  datasorteio: '2024-06-30 11:00:00',
+  valorface: 10,
+  resposta: '1',
+  youtube: 'abc',
+};
 
 // the database's read of a missing document is repeated 500 ms apart before the load goes on
-const timers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+const timers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 
 async function esperarPedido(http: HttpTestingController, url: string): Promise<TestRequest> {
   for (let i = 0; i < 20; i++) {
@@ -108,8 +121,15 @@ describe('PwaPersoProvider', () => {
     it('web build: the buy row opens the shop on its buy tab and no hand-off mode is set', async () => {
       const { provider } = setup({ config: { GOOGLE_APROVACAO: false } });
       expect(sessionStorage.getItem('DIRE')).toBeNull();
-      const acao = await provider.beforeProcessPage({ tipo: 'compra_online', componente: 'compra-lista-titulo' });
-      expect(acao).toMatchObject({ pushPage: true, variables: { tabAlvo: 'comprar' }, PWADirection: false });
+      const acao = await provider.beforeProcessPage({
+        tipo: 'compra_online',
+        componente: 'compra-lista-titulo',
+      });
+      expect(acao).toMatchObject({
+        pushPage: true,
+        variables: { tabAlvo: 'comprar' },
+        PWADirection: false,
+      });
     });
 
     it('store build: writes DIRE and hands a signed-in buyer over, a signed-out one to sign-in', async () => {
@@ -123,13 +143,20 @@ describe('PwaPersoProvider', () => {
         variables: { redirecionar: 'compra-lista-titulo' },
       });
       TestBed.inject(Sessao).entrar('900101');
-      expect(await provider.beforeProcessPage(linha)).toMatchObject({ PWADirection: true, pushPage: false });
+      expect(await provider.beforeProcessPage(linha)).toMatchObject({
+        PWADirection: true,
+        pushPage: false,
+      });
     });
 
     it('the official-site row opens the configured address', async () => {
       const { provider } = setup();
       const acao = await provider.beforeProcessPage({ tipo: 'siteOficial', componente: '' });
-      expect(acao).toMatchObject({ linkOpen: true, link: new Config().EXTERNAL_SITE_URL, linkType: '_blank' });
+      expect(acao).toMatchObject({
+        linkOpen: true,
+        link: new Config().EXTERNAL_SITE_URL,
+        linkType: '_blank',
+      });
     });
 
     it.each([
@@ -137,7 +164,11 @@ describe('PwaPersoProvider', () => {
       [false, './assets/img/sem-foto.png'],
     ])('signed-out user block of the build (web %s)', (pwa, avatar) => {
       const { provider } = setup();
-      expect(provider.appComponentPessoa(pwa, new Config())).toEqual({ avatar, nome: 'LOGIN', email: '' });
+      expect(provider.appComponentPessoa(pwa, new Config())).toEqual({
+        avatar,
+        nome: 'LOGIN',
+        email: '',
+      });
     });
   });
 
@@ -149,7 +180,9 @@ describe('PwaPersoProvider', () => {
       const fim = lastValueFrom(provider.updateCurrentEvent(db));
       const req = await esperarPedido(http, URL_EVENTO);
       expect(req.request.method).toBe('GET');
-      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
+      expect(req.request.headers.get('Authorization')).toBe(
+        'Basic ' + btoa(new Config().API_SERVER_STORE_KEY),
+      );
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       expect(req.request.headers.get('enctype')).toBe('multipart/form-data');
       expect(auth._getPhoneData).toHaveBeenCalled();
@@ -166,11 +199,15 @@ describe('PwaPersoProvider', () => {
       const ler = db.getId.bind(db);
       vi.spyOn(db, 'getId').mockImplementation((id: string) => leitura.then(() => ler(id)));
       let soltarEscrita!: () => void;
-      const add = vi.spyOn(db, 'add').mockImplementation(() => new Promise((r) => (soltarEscrita = () => r())));
+      const add = vi
+        .spyOn(db, 'add')
+        .mockImplementation(() => new Promise((r) => (soltarEscrita = () => r())));
       timers();
       const vistos: EventoAtual[] = [];
       let completo = false;
-      provider.updateCurrentEvent(db).subscribe({ next: (e) => vistos.push(e), complete: () => (completo = true) });
+      provider
+        .updateCurrentEvent(db)
+        .subscribe({ next: (e) => vistos.push(e), complete: () => (completo = true) });
       (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_1);
       // a first visit's database opens only after the first screen: the event must not wait for it
       expect(vistos).toEqual([{ ...EVENTO_1, _id: 'evento_atual' }]);
@@ -190,7 +227,13 @@ describe('PwaPersoProvider', () => {
       const answer = firstValueFrom(provider.updateCurrentEvent(db));
       (await esperarPedido(http, URL_EVENTO)).flush(EVENTO_2);
       expect(await answer).toEqual({ ...EVENTO_2, _id: 'evento_atual' });
-      await vi.waitFor(() => expect(forcada).toHaveBeenCalledWith({ ...EVENTO_2, _id: 'evento_atual', _rev: antes._rev }));
+      await vi.waitFor(() =>
+        expect(forcada).toHaveBeenCalledWith({
+          ...EVENTO_2,
+          _id: 'evento_atual',
+          _rev: antes._rev,
+        }),
+      );
       await vi.waitFor(async () => expect((await db.getId('evento_atual')).oidevento).toBe('102'));
     });
 
@@ -289,9 +332,13 @@ describe('PwaPersoProvider', () => {
         const { provider, http } = setup();
         provider.adiantarEventoAtual();
         (await vi.waitFor(() => http.expectOne(URL_EVENTO))).flush(EVENTO_1);
-        vi.spyOn(TestBed.inject(Config), 'getUrlMsLojaInfo').mockReturnValue('/outra/info/api/v1/4');
+        vi.spyOn(TestBed.inject(Config), 'getUrlMsLojaInfo').mockReturnValue(
+          '/outra/info/api/v1/4',
+        );
         const resposta = firstValueFrom(provider.recuperaEventoAtual());
-        (await vi.waitFor(() => http.expectOne('/outra/info/api/v1/4/app/informacoes-gerais'))).flush(EVENTO_2);
+        (
+          await vi.waitFor(() => http.expectOne('/outra/info/api/v1/4/app/informacoes-gerais'))
+        ).flush(EVENTO_2);
         expect(await resposta).toEqual(EVENTO_2);
       });
 
@@ -356,24 +403,39 @@ describe('PwaPersoProvider', () => {
 
   describe('site content', () => {
     it.each([
-      ['regulamentoSite', INFO + '/app/regulamento?oidEvento=101', { regulamento: '<p>Regras</p>' }],
-      ['tituloDaSemanaSite', '/sb/store/evento/api/v1/4/app/titulo-da-semana/image?oidEvento=101', { image: 'x.png' }],
+      [
+        'regulamentoSite',
+        INFO + '/app/regulamento?oidEvento=101',
+        { regulamento: '<p>Regras</p>' },
+      ],
+      [
+        'tituloDaSemanaSite',
+        '/sb/store/evento/api/v1/4/app/titulo-da-semana/image?oidEvento=101',
+        { image: 'x.png' },
+      ],
     ] as const)('%s asks for the event and passes the answer on', async (metodo, url, corpo) => {
       const { provider, http } = setup();
       const answer = firstValueFrom(provider[metodo]('101') as Observable<unknown>);
       const req = http.expectOne(url);
-      expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(new Config().API_SERVER_STORE_KEY));
+      expect(req.request.headers.get('Authorization')).toBe(
+        'Basic ' + btoa(new Config().API_SERVER_STORE_KEY),
+      );
       expect(req.request.headers.has('enctype')).toBe(false);
       req.flush(corpo);
       expect(await answer).toEqual(corpo);
     });
 
-    it.each(['regulamentoSite', 'tituloDaSemanaSite'] as const)('%s fails on an answer with errors', async (metodo) => {
-      const { provider, http } = setup();
-      const answer = firstValueFrom(provider[metodo]('101') as Observable<unknown>);
-      http.expectOne(() => true).flush({ errors: { oidEvento: ['inválido'] } });
-      await expect(answer).rejects.toMatchObject({ message: JSON.stringify({ errors: { oidEvento: ['inválido'] } }) });
-    });
+    it.each(['regulamentoSite', 'tituloDaSemanaSite'] as const)(
+      '%s fails on an answer with errors',
+      async (metodo) => {
+        const { provider, http } = setup();
+        const answer = firstValueFrom(provider[metodo]('101') as Observable<unknown>);
+        http.expectOne(() => true).flush({ errors: { oidEvento: ['inválido'] } });
+        await expect(answer).rejects.toMatchObject({
+          message: JSON.stringify({ errors: { oidEvento: ['inválido'] } }),
+        });
+      },
+    );
   });
 
   it('getPercent and getUserAgent', () => {

@@ -2,7 +2,20 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, concat, defer, finalize, from, ignoreElements, map, of, share, shareReplay, switchMap } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  concat,
+  defer,
+  finalize,
+  from,
+  ignoreElements,
+  map,
+  of,
+  share,
+  shareReplay,
+  switchMap,
+} from 'rxjs';
 import { SETTINGS } from '../../../environments/settings';
 import { Config, ExternalScript } from '../../core/config';
 import { MenuEntry } from '../../core/config/config.types';
@@ -61,7 +74,11 @@ export class PwaPersoProvider {
   /** The general information being loaded: a caller that comes while it is under way gets the same answer. */
   private eventoEmCurso?: Observable<EventoAtual>;
   /** A load started before anyone asked, for the address it went to; the first screen's callers share it. */
-  private adiantado?: { endereco: string; resposta: Observable<EventoAtual>; prazo: ReturnType<typeof setTimeout> };
+  private adiantado?: {
+    endereco: string;
+    resposta: Observable<EventoAtual>;
+    prazo: ReturnType<typeof setTimeout>;
+  };
   /** The menu table as it stood when the service was created. */
   private readonly paginas: readonly MenuEntry[] = [...this.config.getPages()];
   /** Store-build mode: the hand-off variant while purchases go to the web build. */
@@ -70,7 +87,8 @@ export class PwaPersoProvider {
     : undefined;
 
   constructor() {
-    if (this.config.GOOGLE_APROVACAO) this.session.setItem(CHAVE.dire, String(this.config.GOOGLE_APROVACAO_V));
+    if (this.config.GOOGLE_APROVACAO)
+      this.session.setItem(CHAVE.dire, String(this.config.GOOGLE_APROVACAO_V));
   }
 
   // ---- menu ----
@@ -215,14 +233,20 @@ export class PwaPersoProvider {
   private carregarEventoAtual(endereco?: string): Observable<EventoAtual> {
     return this.blocoDispositivo().pipe(
       switchMap(() =>
-        this.http.get<unknown>(endereco ?? this.endereco(this.config.getUrlMsLojaInfo(), ROUTES_INFO.informacoesGerais), {
-          headers: this.cabecalhos(true),
-        }),
+        this.http.get<unknown>(
+          endereco ?? this.endereco(this.config.getUrlMsLojaInfo(), ROUTES_INFO.informacoesGerais),
+          {
+            headers: this.cabecalhos(true),
+          },
+        ),
       ),
       map((corpo) => {
         // an error answer or a body that is no record must not replace the stored event
         if (!corpo || typeof corpo !== 'object' || Array.isArray(corpo))
-          throw new BackendError('malformed', 'Resposta inesperada do servidor.', { status: 200, error: corpo });
+          throw new BackendError('malformed', 'Resposta inesperada do servidor.', {
+            status: 200,
+            error: corpo,
+          });
         if ('errors' in corpo && (corpo as { errors: unknown }).errors != null)
           throw BackendError.fromErrorsBody(corpo);
         return corpo as EventoAtual;
@@ -231,20 +255,35 @@ export class PwaPersoProvider {
   }
 
   /** Rules text of an event (`regulamento`). */
-  regulamentoSite(oidEvento: string | number): Observable<{ regulamento?: string; [campo: string]: unknown }> {
+  regulamentoSite(
+    oidEvento: string | number,
+  ): Observable<{ regulamento?: string; [campo: string]: unknown }> {
     return this.pedirConteudo(this.config.getUrlMsLojaInfo(), ROUTES_INFO.regulamento, oidEvento);
   }
 
   /** Title-of-the-week image of an event (`image`). */
-  tituloDaSemanaSite(oidEvento: string | number): Observable<{ image?: string; [campo: string]: unknown }> {
-    return this.pedirConteudo(this.config.getUrlMsEvento(), ROUTES_EVENTO.tituloDaSemanaImage, oidEvento);
+  tituloDaSemanaSite(
+    oidEvento: string | number,
+  ): Observable<{ image?: string; [campo: string]: unknown }> {
+    return this.pedirConteudo(
+      this.config.getUrlMsEvento(),
+      ROUTES_EVENTO.tituloDaSemanaImage,
+      oidEvento,
+    );
   }
 
-  private pedirConteudo<T>(base: string | null, rota: string, oidEvento: string | number): Observable<T> {
+  private pedirConteudo<T>(
+    base: string | null,
+    rota: string,
+    oidEvento: string | number,
+  ): Observable<T> {
     return defer(() =>
-      this.http.get<T>(this.endereco(base, rota) + '?oidEvento=' + encodeURIComponent(String(oidEvento)), {
-        headers: this.cabecalhos(false),
-      }),
+      this.http.get<T>(
+        this.endereco(base, rota) + '?oidEvento=' + encodeURIComponent(String(oidEvento)),
+        {
+          headers: this.cabecalhos(false),
+        },
+      ),
     ).pipe(failIfErrors());
   }
 
@@ -292,7 +331,9 @@ export class PwaPersoProvider {
       case ExternalScript.Cielo3dsCallbacks:
         return SETTINGS.CIELO_3DS_CALLBACKS_SCRIPT;
       default:
-        return this.config.EXTERNAL_STORE_URL_PWA ? this.config.EXTERNAL_STORE_URL_PWA + SETTINGS.SELO_SCRIPT_PATH : '';
+        return this.config.EXTERNAL_STORE_URL_PWA
+          ? this.config.EXTERNAL_STORE_URL_PWA + SETTINGS.SELO_SCRIPT_PATH
+          : '';
     }
   }
 
@@ -335,7 +376,9 @@ export class PwaPersoProvider {
   }
 
   hidAllNeo(): void {
-    this.document.querySelectorAll('.neoassist-widget-frame').forEach((el) => el.classList.add('ocultarNeo'));
+    this.document
+      .querySelectorAll('.neoassist-widget-frame')
+      .forEach((el) => el.classList.add('ocultarNeo'));
   }
 
   /**
@@ -352,9 +395,11 @@ export class PwaPersoProvider {
     setTimeout(() => {
       carregado.then(
         () => {
-          const Forms = (this.document.defaultView as unknown as { RDStationForms?: RdStationForms } | null)
-            ?.RDStationForms;
-          if (typeof Forms === 'function') new Forms(this.config.RDSTATION_ID, this.config.RDSTATION_PROP).createForm();
+          const Forms = (
+            this.document.defaultView as unknown as { RDStationForms?: RdStationForms } | null
+          )?.RDStationForms;
+          if (typeof Forms === 'function')
+            new Forms(this.config.RDSTATION_ID, this.config.RDSTATION_PROP).createForm();
         },
         () => undefined,
       );

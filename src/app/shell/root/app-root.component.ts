@@ -70,7 +70,7 @@ export class AppRootComponent implements OnInit {
 
   constructor() {
     // 1. one screen view per address, however many activations a navigation has
-    this.router.events.pipe(filter(e => e instanceof ActivationEnd)).subscribe(() => {
+    this.router.events.pipe(filter((e) => e instanceof ActivationEnd)).subscribe(() => {
       const page = this.router.url.replace(/^\//, '');
       if (page === this.lastPage) return;
       this.lastPage = page;
@@ -86,31 +86,44 @@ export class AppRootComponent implements OnInit {
     // 4. phone or desktop layout
     this.pwaPerso.mobileCheck(this.platform.width());
     // 5. platform ready
-    this.device.ready().then(() => this.aoFicarPronto(), () => undefined);
+    this.device.ready().then(
+      () => this.aoFicarPronto(),
+      () => undefined,
+    );
     // 7. sign-out
     this.events.subscribe('usuario:logado', () => void this.menuUsuario.carregarLogado());
     // a publisher may name the route the app starts again on: { destino: '/fale-conosco' }
-    this.events.subscribe('usuario:deslogado', (p: OpcoesSaida | undefined) => void this.saida.sair(p ?? {}));
+    this.events.subscribe(
+      'usuario:deslogado',
+      (p: OpcoesSaida | undefined) => void this.saida.sair(p ?? {}),
+    );
     // 8.
     this.events.subscribe('usuario:avatarStorage', () => this.menuUsuario.aplicarAvatarGuardado());
   }
 
   ngOnInit(): void {
     // 1. service-worker updates
-    void this.depois(() => import('../updates/update-service-worker').then(m => m.UpdateServiceWorker)).then(u => u.init());
+    void this.depois(() =>
+      import('../updates/update-service-worker').then((m) => m.UpdateServiceWorker),
+    ).then((u) => u.init());
     void this.primeiraTela.pronta().then(() => this.conteudoDoMenu.set(true));
     // hand-off and hash-style links: "/#/home/rev/…" reaches "home/:rev/:app"
-    this.router.events.pipe(filter(e => e instanceof NavigationStart)).subscribe(e => {
+    this.router.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe((e) => {
       const url = semHash((e as NavigationStart).url);
       if (url !== null) void this.router.navigateByUrl(url, { replaceUrl: true });
     });
     // 3. the user block (it waits for platform ready itself) and the web push token
     void this.menuUsuario.carregarLogado();
-    this.device.ready().then(async () => {
-      const web = await this.depois(() => import('../push/web-push.service').then(m => m.WebPush));
-      void web.requestPermission();
-      web.listen();
-    }, () => undefined);
+    this.device.ready().then(
+      async () => {
+        const web = await this.depois(() =>
+          import('../push/web-push.service').then((m) => m.WebPush),
+        );
+        void web.requestPermission();
+        web.listen();
+      },
+      () => undefined,
+    );
   }
 
   /** The menu opens: its content is built now if the first screen is not up yet; the user block is refreshed either way. */
@@ -122,7 +135,9 @@ export class AppRootComponent implements OnInit {
   }
 
   private async depoisDaConfiguracao(): Promise<void> {
-    void this.depois(() => import('../updates/hotjar.service').then(m => m.HotjarService)).then(h => h.verifyInsertHotjar());
+    void this.depois(() => import('../updates/hotjar.service').then((m) => m.HotjarService)).then(
+      (h) => h.verifyInsertHotjar(),
+    );
     const registro = await this.autoLoad.getConfigFirebase();
     this.linkAvisoCookie.set(registro.linkPrivacidade ?? '');
     if (!this.config.PWA && registro.seloApp) this.seloApp.set(registro.seloApp);
@@ -138,10 +153,14 @@ export class AppRootComponent implements OnInit {
       void this.pwaPerso.appComponentEventoAtualAbertura();
     }
     // c. the video pages' player API
-    void this.depois(() => import('../video/player').then(m => m.Player)).then(p => p.insertApiScript());
-    if (this.config.GOOGLE_APROVACAO) this.session.setItem(CHAVE.dire, String(this.config.GOOGLE_APROVACAO_V));
+    void this.depois(() => import('../video/player').then((m) => m.Player)).then((p) =>
+      p.insertApiScript(),
+    );
+    if (this.config.GOOGLE_APROVACAO)
+      this.session.setItem(CHAVE.dire, String(this.config.GOOGLE_APROVACAO_V));
     this.events.subscribe('componentChenge', (payload: unknown) => {
-      if (payload === 'updateTitlesAlert') this.titlesAlert.set(lerTitlesAlert(this.local.getItem(CHAVE.titlesAlert)));
+      if (payload === 'updateTitlesAlert')
+        this.titlesAlert.set(lerTitlesAlert(this.local.getItem(CHAVE.titlesAlert)));
     });
     this.titlesAlert.set(lerTitlesAlert(this.local.getItem(CHAVE.titlesAlert)));
     if (!this.config.PWA) this.esconderSplash(300);
@@ -151,28 +170,34 @@ export class AppRootComponent implements OnInit {
     void this.autoLoad.getActionMarke();
     const abertura = contarAbertura(this.local.getItem(CHAVE.lastOpenDate), new Date());
     this.local.setItem(CHAVE.lastOpenDate, JSON.stringify(abertura));
-    if (!this.session.getItem(CHAVE.enterApp)) this.session.setItem(CHAVE.enterApp, String(Date.now()));
+    if (!this.session.getItem(CHAVE.enterApp))
+      this.session.setItem(CHAVE.enterApp, String(Date.now()));
     this.resumeHook?.unsubscribe();
     this.resumeHook = this.platform.resume.subscribe(async () => {
-      if ((await this.autoLoad.getAction()) !== undefined) this.session.setItem(CHAVE.enterApp, String(Date.now()));
+      if ((await this.autoLoad.getAction()) !== undefined)
+        this.session.setItem(CHAVE.enterApp, String(Date.now()));
     });
     // m. native push on the phones, outside debug
     if (!this.config.PWA && !this.config.DEBUG) void this.registrarPushNativo();
     this.appInfo.version().then(
-      v => this.versaoAplicativo.set('Versão: ' + v),
+      (v) => this.versaoAplicativo.set('Versão: ' + v),
       () => this.versaoAplicativo.set(versaoSemPlugin(this.config)),
     );
   }
 
   /** Screen views go to the tag manager; its code loads once the first screen is up, the views keep their order. */
   private async enviarScreenView(page: string): Promise<void> {
-    (await this.depois(() => import('../../core/analytics/gtm.service').then(m => m.GtmService))).dispararEventoSendScreenView(page);
-    (await this.servico(() => import('../updates/hotjar.service').then(m => m.HotjarService))).sendEventHotjar('page_view');
+    (
+      await this.depois(() => import('../../core/analytics/gtm.service').then((m) => m.GtmService))
+    ).dispararEventoSendScreenView(page);
+    (
+      await this.servico(() => import('../updates/hotjar.service').then((m) => m.HotjarService))
+    ).sendEventHotjar('page_view');
   }
 
   private async registrarPushNativo(): Promise<void> {
     const { platform } = await this.device.info();
-    const push = await this.servico(() => import('../push/push.service').then(m => m.Push));
+    const push = await this.servico(() => import('../push/push.service').then((m) => m.Push));
     if (push.registroNativoAtivo(platform)) push.firebaseRegisterNativo();
   }
 

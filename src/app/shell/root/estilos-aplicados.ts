@@ -5,7 +5,9 @@ type JanelaComEstilos = { vzEstilos?: Promise<unknown> };
  * Resolves once the app's stylesheet applies, so that the first screen is never drawn unstyled: at once when the host
  * page holds the sheet in its markup (a bare build); never fails.
  */
-export function estilosAplicados(janela: JanelaComEstilos = window as JanelaComEstilos): Promise<void> {
+export function estilosAplicados(
+  janela: JanelaComEstilos = window as JanelaComEstilos,
+): Promise<void> {
   return Promise.resolve(janela.vzEstilos).then(
     () => undefined,
     () => undefined,

@@ -10,12 +10,19 @@ describe('contarAbertura', () => {
     expect(first).toEqual({ date: '2026-12-28', dateTime: '2026-12-28 09:05:07', qtd: 1 });
     const second = contarAbertura(JSON.stringify(first), evening);
     expect(second).toEqual({ date: '2026-12-28', dateTime: '2026-12-28 21:00:00', qtd: 2 });
-    expect(contarAbertura(JSON.stringify(second), nextDay)).toEqual({ date: '2026-12-29', dateTime: '2026-12-29 00:00:01', qtd: 1 });
+    expect(contarAbertura(JSON.stringify(second), nextDay)).toEqual({
+      date: '2026-12-29',
+      dateTime: '2026-12-29 00:00:01',
+      qtd: 1,
+    });
   });
 
-  it.each(['not json', '{"date":"2026-12-28"}', 'null'])('starts over from an unreadable record %s', stored => {
-    expect(contarAbertura(stored, morning).qtd).toBe(1);
-  });
+  it.each(['not json', '{"date":"2026-12-28"}', 'null'])(
+    'starts over from an unreadable record %s',
+    (stored) => {
+      expect(contarAbertura(stored, morning).qtd).toBe(1);
+    },
+  );
 });
 
 describe('versaoSemPlugin', () => {

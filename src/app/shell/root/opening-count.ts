@@ -1,4 +1,3 @@
-
 /** Local key `lastOpenDate`: the last opening and how many openings that day had. */
 export interface LastOpenDate {
   date: string;
@@ -18,12 +17,17 @@ export function contarAbertura(stored: string | null, now: Date): LastOpenDate {
   } catch {
     last = null;
   }
-  if (!last || last.date !== date || typeof last.qtd !== 'number') return { date, dateTime, qtd: 1 };
+  if (!last || last.date !== date || typeof last.qtd !== 'number')
+    return { date, dateTime, qtd: 1 };
   return { date, dateTime, qtd: last.qtd + 1 };
 }
 
 /** The version text of the menu footer when the app-version plugin has none to give. */
-export function versaoSemPlugin(config: { DEBUG: boolean; PWA: boolean; PWAVersion: string }): string {
+export function versaoSemPlugin(config: {
+  DEBUG: boolean;
+  PWA: boolean;
+  PWAVersion: string;
+}): string {
   if (config.PWA) return 'PWA versão: ' + config.PWAVersion;
   if (config.DEBUG) return 'Versão: 2.3.23';
   return '';

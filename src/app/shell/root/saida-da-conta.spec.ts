@@ -102,13 +102,21 @@ describe('SaidaDaConta', () => {
     const { saida, router, recarga } = setup();
     const tela = TestBed.inject(PrimeiraTela);
     const adiada = vi.fn();
-    for (const [k, v] of Object.entries({ PWAIMEI: 'pwa:1', noResseller: '1', nameUserSms: 'Maria', OSHASH: 'abc', compraSucessoRegistrada: '77' })) {
+    for (const [k, v] of Object.entries({
+      PWAIMEI: 'pwa:1',
+      noResseller: '1',
+      nameUserSms: 'Maria',
+      OSHASH: 'abc',
+      compraSucessoRegistrada: '77',
+    })) {
       sessionStorage.setItem(k, v);
     }
     localStorage.setItem('PWAIMEI', 'pwa:1');
     localStorage.setItem('access_token', 'tok');
     // the way home writes straight into the browser's storage, as a route guard does
-    router.navigateByUrl.mockImplementationOnce(async () => (localStorage.setItem('cartelasSelecionadas', '[]'), true));
+    router.navigateByUrl.mockImplementationOnce(
+      async () => (localStorage.setItem('cartelasSelecionadas', '[]'), true),
+    );
     const fim = saida.sair();
     void tela.depois(adiada);
     await ate(0);
@@ -137,5 +145,7 @@ describe('SaidaDaConta', () => {
     ['fale-conosco', DESTINO_PADRAO],
     [undefined, DESTINO_PADRAO],
     [42, DESTINO_PADRAO],
-  ])('the destination %j becomes %s', (dado, esperado) => expect(destinoDaSaida(dado)).toBe(esperado));
+  ])('the destination %j becomes %s', (dado, esperado) =>
+    expect(destinoDaSaida(dado)).toBe(esperado),
+  );
 });

@@ -1,7 +1,13 @@
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, NavigationStart, Route, Router, provideRouter } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  NavigationStart,
+  Route,
+  Router,
+  provideRouter,
+} from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { AppRoutes } from './app.routes';
 import {
@@ -49,7 +55,11 @@ describe('AppRoutes', () => {
     expect(AppRoutes[0]).toMatchObject({ path: '', redirectTo: 'home', pathMatch: 'full' });
     const redirecoes = AppRoutes.filter((r) => r.redirectTo !== undefined).map((r) => r.path);
     expect(redirecoes).toEqual(['', 'resultados']);
-    expect(AppRoutes.filter((r) => r.redirectTo === undefined).every((r) => typeof r.loadChildren === 'function')).toBe(true);
+    expect(
+      AppRoutes.filter((r) => r.redirectTo === undefined).every(
+        (r) => typeof r.loadChildren === 'function',
+      ),
+    ).toBe(true);
     expect(new Set(AppRoutes.map((r) => r.path)).size).toBe(57);
   });
 
@@ -125,18 +135,19 @@ describe('AppRoutes', () => {
 
   // one case per route, so that each lazy page module loads within its own time: the guest-only sign-in routes are
   // covered with a signed-out user below
-  it.each(AppRoutes.filter((r) => r.loadChildren && !r.canActivate?.includes(GuestOnlyGuard)).map((r) => [r.path!]))(
-    'loads the page of %s once all guards let the user in',
-    async (path) => {
-      entrar();
-      sessionStorage.setItem('activeAssinatura', 'true');
-      const { router } = await montar();
-      const url = '/' + path.replace(/:\w+/g, 'x');
-      expect(await abrir(router, url), url).toBe(url);
-      // the messaging module holds no page: its outlet stays empty
-      if (path !== 'messaging') expect(folha(router).component, url).toBeTruthy();
-    },
-  );
+  it.each(
+    AppRoutes.filter((r) => r.loadChildren && !r.canActivate?.includes(GuestOnlyGuard)).map((r) => [
+      r.path!,
+    ]),
+  )('loads the page of %s once all guards let the user in', async (path) => {
+    entrar();
+    sessionStorage.setItem('activeAssinatura', 'true');
+    const { router } = await montar();
+    const url = '/' + path.replace(/:\w+/g, 'x');
+    expect(await abrir(router, url), url).toBe(url);
+    // the messaging module holds no page: its outlet stays empty
+    if (path !== 'messaging') expect(folha(router).component, url).toBeTruthy();
+  });
 
   it('leaves the current page when the address matches no route', async () => {
     const { router } = await montar();
@@ -196,12 +207,17 @@ describe('route guards', () => {
     '/meus-pedidos/PED-1',
     '/assinatura-solidaria',
     '/editar-celular',
-  ])('a signed-out user opening %s lands on login, which is told to bring them back', async (url) => {
-    sessionStorage.setItem('activeAssinatura', 'true');
-    const { router } = await montar();
-    expect(await abrir(router, url)).toBe('/login');
-    expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({ redirecionar: url.slice(1) });
-  });
+  ])(
+    'a signed-out user opening %s lands on login, which is told to bring them back',
+    async (url) => {
+      sessionStorage.setItem('activeAssinatura', 'true');
+      const { router } = await montar();
+      expect(await abrir(router, url)).toBe('/login');
+      expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({
+        redirecionar: url.slice(1),
+      });
+    },
+  );
 
   it.each([
     ['signed in', '4711', '/login', '/perfil'],

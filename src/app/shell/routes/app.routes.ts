@@ -253,7 +253,11 @@ export const AppRoutes: Routes = [
     data: { pageBack: 'home' },
   },
   // the older results address: the router forwards it in the same navigation, with no page of its own
-  { path: 'resultados', pathMatch: 'full', redirectTo: () => '/' + inject(Config).PAGE_RESULTADO_MOBILE },
+  {
+    path: 'resultados',
+    pathMatch: 'full',
+    redirectTo: () => '/' + inject(Config).PAGE_RESULTADO_MOBILE,
+  },
   {
     path: 'notifications',
     loadChildren: () =>

@@ -5,7 +5,10 @@ export function rotaDoEndereco(rotas: Routes, caminho: string): Route | undefine
   const partes = caminho.split(/[?#]/)[0].split('/').filter(Boolean);
   const casa = (r: Route) => {
     const p = (r.path ?? '').split('/').filter(Boolean);
-    return p.length === partes.length && p.every((s, i) => s.startsWith(':') || s === decodeURIComponent(partes[i]));
+    return (
+      p.length === partes.length &&
+      p.every((s, i) => s.startsWith(':') || s === decodeURIComponent(partes[i]))
+    );
   };
   const rota = rotas.find(casa);
   if (rota?.redirectTo && typeof rota.redirectTo === 'string' && !rota.redirectTo.includes(':'))

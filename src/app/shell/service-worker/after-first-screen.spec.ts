@@ -20,7 +20,7 @@ function montar() {
 describe('depoisDaPrimeiraTela', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('registers once the first screen is up, then hands over the visit\'s files', async () => {
+  it("registers once the first screen is up, then hands over the visit's files", async () => {
     const { registrar, arquivos, pronta } = montar();
     expect(arquivos.observar).toHaveBeenCalled();
     await Promise.resolve();
@@ -43,17 +43,24 @@ describe('depoisDaPrimeiraTela', () => {
     expect(arquivos.entregarAoWorker).toHaveBeenCalledTimes(1);
   });
 
-  it('by default waits for the app\'s first screen, a page\'s main picture included', async () => {
+  it("by default waits for the app's first screen, a page's main picture included", async () => {
     vi.useFakeTimers();
     let estavel: () => void = () => undefined;
     TestBed.configureTestingModule({
-      providers: [{ provide: ApplicationRef, useValue: { whenStable: () => new Promise<void>((r) => (estavel = r)) } }],
+      providers: [
+        {
+          provide: ApplicationRef,
+          useValue: { whenStable: () => new Promise<void>((r) => (estavel = r)) },
+        },
+      ],
     });
     let banner: () => void = () => undefined;
     TestBed.inject(PrimeiraTela).esperarTambem(new Promise<void>((r) => (banner = r)), 60_000);
     const arquivos = { observar: vi.fn(), entregarAoWorker: vi.fn(() => Promise.resolve()) };
     const registrar = vi.fn();
-    TestBed.runInInjectionContext(() => depoisDaPrimeiraTela(arquivos as unknown as ArquivosDaVisita)()).subscribe(registrar);
+    TestBed.runInInjectionContext(() =>
+      depoisDaPrimeiraTela(arquivos as unknown as ArquivosDaVisita)(),
+    ).subscribe(registrar);
     estavel();
     // the page is loaded and idle, but its picture is not on screen yet: up to the registration's own limit
     await vi.advanceTimersByTimeAsync(REGISTRO_LIMITE_MS - 1);
@@ -64,7 +71,7 @@ describe('depoisDaPrimeiraTela', () => {
 });
 
 describe('momentoOcioso', () => {
-  it('waits for the page\'s load, then for an idle moment', async () => {
+  it("waits for the page's load, then for an idle moment", async () => {
     let carregou: () => void = () => undefined;
     let ocioso: () => void = () => undefined;
     const janela = {

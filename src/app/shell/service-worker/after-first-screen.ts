@@ -1,7 +1,11 @@
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ArquivosDaVisita } from './visit-files';
-import { PRIMEIRA_TELA_LIMITE_MS, PrimeiraTela, umaVezQuando } from '../../core/timers/primeira-tela';
+import {
+  PRIMEIRA_TELA_LIMITE_MS,
+  PrimeiraTela,
+  umaVezQuando,
+} from '../../core/timers/primeira-tela';
 
 /** The latest the worker registers when the first screen never settles; well inside the push set-up's wait for it. */
 export const REGISTRO_LIMITE_MS = PRIMEIRA_TELA_LIMITE_MS;

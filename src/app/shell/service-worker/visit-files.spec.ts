@@ -29,14 +29,21 @@ function ambiente() {
     origem: ORIGEM,
     observarCargas: vi.fn((f: typeof ao) => (ao = f)),
     controlada: () => new Promise<void>((r) => (controlar = r)),
-    buscar: vi.fn((url: string) => (url.includes('falha') ? Promise.reject(new Error('offline')) : Promise.resolve())),
+    buscar: vi.fn((url: string) =>
+      url.includes('falha') ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    ),
   };
   const carregar = (names: string[], workerStart = 0) =>
-    ao(names.map((name) => ({ name, initiatorType: 'script', workerStart }) as PerformanceResourceTiming));
+    ao(
+      names.map(
+        (name) => ({ name, initiatorType: 'script', workerStart }) as PerformanceResourceTiming,
+      ),
+    );
   return { a, carregar, controlar: () => controlar() };
 }
 
-const pedidos = (a: ReturnType<typeof ambiente>['a']) => a.buscar.mock.calls.map((c) => c[0]).sort();
+const pedidos = (a: ReturnType<typeof ambiente>['a']) =>
+  a.buscar.mock.calls.map((c) => c[0]).sort();
 
 describe('ArquivosDaVisita', () => {
   it('asks for the files loaded before the worker once it controls the page, each once, a failure not stopping the rest', async () => {
@@ -52,7 +59,10 @@ describe('ArquivosDaVisita', () => {
     controlar();
     await entrega;
     expect(pedidos(a)).toEqual([
-      ORIGEM + '/chunk-B.js', ORIGEM + '/chunk-C.js', ORIGEM + '/chunk-falha.js', ORIGEM + '/main-A.js',
+      ORIGEM + '/chunk-B.js',
+      ORIGEM + '/chunk-C.js',
+      ORIGEM + '/chunk-falha.js',
+      ORIGEM + '/main-A.js',
     ]);
   });
 

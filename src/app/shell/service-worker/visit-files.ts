@@ -1,12 +1,16 @@
 /** Loads that are the app's own files (scripts, styles, pictures, fonts), not calls to a back end. */
 const ARQUIVO = /\.(js|css|png|jpe?g|gif|svg|webp|ico|woff2?|ttf)$/i;
-const NAO_GUARDAR = /^\/(sb|__control)\/|^\/(combined-sw\.js|ngsw[^/]*|safety-worker\.js|worker-basic\.min\.js)$/;
+const NAO_GUARDAR =
+  /^\/(sb|__control)\/|^\/(combined-sw\.js|ngsw[^/]*|safety-worker\.js|worker-basic\.min\.js)$/;
 const CHAMADAS = new Set(['fetch', 'xmlhttprequest', 'beacon']);
 /** Files handed to the worker at once. */
 const EM_PARALELO = 4;
 
 /** Whether a load of this page is one of the app's files that the worker keeps for an offline start. */
-export function arquivoDoApp(entrada: Pick<PerformanceResourceTiming, 'name' | 'initiatorType'>, origem: string): boolean {
+export function arquivoDoApp(
+  entrada: Pick<PerformanceResourceTiming, 'name' | 'initiatorType'>,
+  origem: string,
+): boolean {
   if (CHAMADAS.has(entrada.initiatorType)) return false;
   let url: URL;
   try {
@@ -27,14 +31,20 @@ interface Ambiente {
 }
 
 function ambienteDoNavegador(): Ambiente | null {
-  if (typeof window === 'undefined' || typeof PerformanceObserver === 'undefined' || !('serviceWorker' in navigator))
+  if (
+    typeof window === 'undefined' ||
+    typeof PerformanceObserver === 'undefined' ||
+    !('serviceWorker' in navigator)
+  )
     return null;
   const sw = navigator.serviceWorker;
   return {
     origem: location.origin,
     observarCargas(ao) {
       // an observer sees every load, also past the timeline's buffer of a few hundred entries
-      new PerformanceObserver((lista) => ao(lista.getEntries() as PerformanceResourceTiming[])).observe({
+      new PerformanceObserver((lista) =>
+        ao(lista.getEntries() as PerformanceResourceTiming[]),
+      ).observe({
         type: 'resource',
         buffered: true,
       });
@@ -42,7 +52,9 @@ function ambienteDoNavegador(): Ambiente | null {
     controlada: () =>
       sw.controller
         ? Promise.resolve()
-        : new Promise<void>((r) => sw.addEventListener('controllerchange', () => r(), { once: true })),
+        : new Promise<void>((r) =>
+            sw.addEventListener('controllerchange', () => r(), { once: true }),
+          ),
     buscar: (url) => fetch(url, { credentials: 'same-origin' }),
   };
 }
@@ -69,7 +81,8 @@ export class ArquivosDaVisita {
     this.observando = true;
     a.observarCargas((entradas) => {
       // a load the worker answered (workerStart set) is already kept by it
-      for (const e of entradas) if (!e.workerStart && arquivoDoApp(e, a.origem)) this.anotar(e.name);
+      for (const e of entradas)
+        if (!e.workerStart && arquivoDoApp(e, a.origem)) this.anotar(e.name);
     });
   }
 

@@ -14,7 +14,13 @@ function montar(ativo: boolean) {
     removeEventListener: vi.fn(),
   };
   TestBed.configureTestingModule({
-    providers: [provideWorkerDoApp({ script: 'combined-sw.js', ativo }, () => quando, () => conteiner as never)],
+    providers: [
+      provideWorkerDoApp(
+        { script: 'combined-sw.js', ativo },
+        () => quando,
+        () => conteiner as never,
+      ),
+    ],
   });
   TestBed.inject(ApplicationInitStatus);
   TestBed.inject(ApplicationRef);

@@ -7,7 +7,10 @@ import { depoisDaPrimeiraTela } from './after-first-screen';
 /** The app's one worker: its address, and whether this build installs it. */
 export const WORKER_DO_APP = { script: combinedServiceWorkerUrl(), ativo: BUILD_FLAGS.production };
 
-type Conteiner = Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEventListener' | 'removeEventListener'>;
+type Conteiner = Pick<
+  ServiceWorkerContainer,
+  'controller' | 'register' | 'addEventListener' | 'removeEventListener'
+>;
 
 /**
  * Installs the app's worker when `quando` says (as the framework's worker module does), without that module in the
@@ -16,7 +19,8 @@ type Conteiner = Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEv
 export function provideWorkerDoApp(
   worker: { script: string; ativo: boolean } = WORKER_DO_APP,
   quando: () => Observable<void> = depoisDaPrimeiraTela(),
-  conteiner: () => Conteiner | undefined = () => (typeof navigator === 'undefined' ? undefined : navigator.serviceWorker),
+  conteiner: () => Conteiner | undefined = () =>
+    typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
 ): EnvironmentProviders {
   return provideAppInitializer(() => {
     const sw = conteiner();
@@ -30,7 +34,9 @@ export function provideWorkerDoApp(
       .pipe(take(1))
       .subscribe(() => {
         if (app.destroyed) return;
-        sw.register(worker.script).catch((e: unknown) => console.error('Falha ao registrar o service worker', e));
+        sw.register(worker.script).catch((e: unknown) =>
+          console.error('Falha ao registrar o service worker', e),
+        );
       });
   });
 }

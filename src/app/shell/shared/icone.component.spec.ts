@@ -4,17 +4,22 @@ import { ICONE_ABRIR, ICONE_MENU, ICONE_VOLTAR } from '../header/header-icons';
 import { IconeComponent, mascaraDoIcone } from './icone.component';
 
 describe('mascaraDoIcone', () => {
-  it.each([ICONE_VOLTAR, ICONE_MENU, ICONE_ABRIR])('draws the outline stroke into the picture: %s', (icone) => {
-    const mascara = mascaraDoIcone(icone);
-    expect(mascara.startsWith('url("data:image/svg+xml;utf8,<svg')).toBe(true);
-    // without the library's stylesheet an outline path would be filled black and have no stroke
-    expect(mascara).toContain("fill='none' stroke='black'");
-    expect(mascara).not.toContain('class=');
-    expect(mascara.slice(5, -2)).not.toMatch(/["#]/);
-  });
+  it.each([ICONE_VOLTAR, ICONE_MENU, ICONE_ABRIR])(
+    'draws the outline stroke into the picture: %s',
+    (icone) => {
+      const mascara = mascaraDoIcone(icone);
+      expect(mascara.startsWith('url("data:image/svg+xml;utf8,<svg')).toBe(true);
+      // without the library's stylesheet an outline path would be filled black and have no stroke
+      expect(mascara).toContain("fill='none' stroke='black'");
+      expect(mascara).not.toContain('class=');
+      expect(mascara.slice(5, -2)).not.toMatch(/["#]/);
+    },
+  );
 
   it('keeps a double quote or a hash from ending the address', () => {
-    expect(mascaraDoIcone(`data:image/svg+xml;utf8,<svg fill="#fff"/>`)).toBe('url("data:image/svg+xml;utf8,<svg fill=%22%23fff%22/>")');
+    expect(mascaraDoIcone(`data:image/svg+xml;utf8,<svg fill="#fff"/>`)).toBe(
+      'url("data:image/svg+xml;utf8,<svg fill=%22%23fff%22/>")',
+    );
   });
 });
 

@@ -5,7 +5,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
  * strokes from its own stylesheet, which a mask does not see, so the stroke is written into the picture.
  */
 export function mascaraDoIcone(icone: string): string {
-  const desenho = icone.replace(/ class='ionicon-fill-none'/g, " fill='none' stroke='black'").replace(/ class='ionicon'/g, '');
+  const desenho = icone
+    .replace(/ class='ionicon-fill-none'/g, " fill='none' stroke='black'")
+    .replace(/ class='ionicon'/g, '');
   return `url("${desenho.replace(/"/g, '%22').replace(/#/g, '%23')}")`;
 }
 

@@ -17,7 +17,9 @@ describe('cookie notice', () => {
     const { fixture, el } = montar(true);
     const aceito = vi.fn();
     fixture.componentInstance.aceito.subscribe(aceito);
-    expect(el.textContent).toContain('Usamos cookies para personalizar conteúdos e melhorar a sua experiência.');
+    expect(el.textContent).toContain(
+      'Usamos cookies para personalizar conteúdos e melhorar a sua experiência.',
+    );
     const link = el.querySelector('a')!;
     expect(link.textContent).toBe('Política de Privacidade');
     expect(link.getAttribute('href')).toBe('https://site.example/privacidade');
@@ -54,14 +56,14 @@ describe('cookie notice', () => {
     expect(el.textContent).toContain('Política de Privacidade');
   });
 
-  it.each([['with', 'https://site.example/privacidade'], ['without', '']])(
-    'ends the sentence %s a link with the period right after the name',
-    (_caso, link) => {
-      const { el } = montar(true, link);
-      const frase = el.querySelector('p')!.textContent!.replace(/\s+/g, ' ').trim();
-      expect(frase.endsWith('com a nossa Política de Privacidade.')).toBe(true);
-    },
-  );
+  it.each([
+    ['with', 'https://site.example/privacidade'],
+    ['without', ''],
+  ])('ends the sentence %s a link with the period right after the name', (_caso, link) => {
+    const { el } = montar(true, link);
+    const frase = el.querySelector('p')!.textContent!.replace(/\s+/g, ' ').trim();
+    expect(frase.endsWith('com a nossa Política de Privacidade.')).toBe(true);
+  });
 
   it('never shows in the native build', () => {
     expect(exibirAvisoCookie(false, new MemoryKeyValueStore())).toBe(false);

@@ -1,5 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { aceitarCookies } from './cookie-pref';
 
@@ -13,10 +23,17 @@ export const AVISO_DA_PAGINA = 'vz-aviso-cookie';
     @if (visivel()) {
       <div #aviso class="aviso-cookie" role="region" aria-label="Aviso de cookies">
         <p>
-          Usamos cookies para personalizar conteúdos e melhorar a sua experiência. Ao navegar neste site, você concorda
-          com a nossa
+          Usamos cookies para personalizar conteúdos e melhorar a sua experiência. Ao navegar neste
+          site, você concorda com a nossa
           <!-- on one line: a line break before the period would show as a blank -->
-          @if (linkAvisoCookie()) {<a [href]="linkAvisoCookie()" target="_blank" rel="noopener noreferrer">Política de Privacidade</a>} @else {Política de Privacidade}.
+          @if (linkAvisoCookie()) {
+            <a [href]="linkAvisoCookie()" target="_blank" rel="noopener noreferrer"
+              >Política de Privacidade</a
+            >
+          } @else {
+            Política de Privacidade
+          }
+          .
         </p>
         <button type="button" (click)="fecharAvisoCookies()">Concordo</button>
       </div>
@@ -39,8 +56,14 @@ export const AVISO_DA_PAGINA = 'vz-aviso-cookie';
       color: #fff;
       background: rgba(0, 0, 0, 0.85);
     }
-    p { margin: 0; max-width: 720px; }
-    a { color: inherit; text-decoration: underline; }
+    p {
+      margin: 0;
+      max-width: 720px;
+    }
+    a {
+      color: inherit;
+      text-decoration: underline;
+    }
     button {
       font: inherit;
       font-weight: bold;
@@ -71,12 +94,14 @@ export class CookieNoticeComponent {
     // the pages stop above the notice, so that it covers no button of theirs
     const doc = inject(DOCUMENT);
     const raiz = doc.documentElement;
-    effect(onCleanup => {
+    effect((onCleanup) => {
       const el = this.aviso()?.nativeElement;
       // the host page's copy, painted with the shell, gives way in the frame this one appears in
       if (el) doc.getElementById(AVISO_DA_PAGINA)?.remove();
       if (!el || typeof ResizeObserver === 'undefined') return;
-      const medir = new ResizeObserver(() => raiz.style.setProperty('--aviso-cookie-altura', el.offsetHeight + 'px'));
+      const medir = new ResizeObserver(() =>
+        raiz.style.setProperty('--aviso-cookie-altura', el.offsetHeight + 'px'),
+      );
       medir.observe(el);
       onCleanup(() => {
         medir.disconnect();

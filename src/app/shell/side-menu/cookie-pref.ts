@@ -7,7 +7,10 @@ export const COOKIES_PREF = CHAVE.cookiesPref;
 /** True once `cookies-pref` holds `accept` true; absent or unreadable counts as not accepted. */
 export function cookiesAceitos(local: Pick<KeyValueStore, 'getItem'>): boolean {
   try {
-    return (JSON.parse(local.getItem(COOKIES_PREF) ?? 'null') as { accept?: unknown } | null)?.accept === true;
+    return (
+      (JSON.parse(local.getItem(COOKIES_PREF) ?? 'null') as { accept?: unknown } | null)?.accept ===
+      true
+    );
   } catch {
     return false;
   }

@@ -9,6 +9,9 @@ export const LINK_PAGINA_MINHA_CONTA: Pick<MenuEntry, 'titulo' | 'tipo' | 'compo
 };
 
 /** The safe-browsing diagnostic of the web build's address on Google's transparency report. */
-export function linkSelo(webBuild: string | null | undefined, host: string = SETTINGS.SAFE_BROWSING_HOST): string {
+export function linkSelo(
+  webBuild: string | null | undefined,
+  host: string = SETTINGS.SAFE_BROWSING_HOST,
+): string {
   return host + '/transparencyreport/safebrowsing/diagnostic/?hl=pt-BR#url=' + (webBuild ?? '');
 }

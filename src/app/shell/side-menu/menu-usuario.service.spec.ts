@@ -14,15 +14,18 @@ describe('MenuUsuarioService', () => {
     it.each<[boolean, string]>([
       [true, './assets/img/sem-foto-pwa.png'],
       [false, './assets/img/sem-foto.png'],
-    ])('signed out (web build %s): "LOGIN", the build\'s default avatar and the sign-in button', async (pwa, avatar) => {
-      setupMenu({ pwa });
-      const servico = TestBed.inject(MenuUsuarioService);
-      servico.usuarioLogado.set(true);
-      await servico.carregarLogado();
-      expect(servico.pessoa()).toEqual({ avatar, nome: 'LOGIN', email: '' });
-      expect(servico.usuarioLogado()).toBe(false);
-      expect(localStorage.getItem('userBkpIos')).toBeNull();
-    });
+    ])(
+      'signed out (web build %s): "LOGIN", the build\'s default avatar and the sign-in button',
+      async (pwa, avatar) => {
+        setupMenu({ pwa });
+        const servico = TestBed.inject(MenuUsuarioService);
+        servico.usuarioLogado.set(true);
+        await servico.carregarLogado();
+        expect(servico.pessoa()).toEqual({ avatar, nome: 'LOGIN', email: '' });
+        expect(servico.usuarioLogado()).toBe(false);
+        expect(localStorage.getItem('userBkpIos')).toBeNull();
+      },
+    );
 
     it('waits for the platform before it shows anything', async () => {
       const { device } = setupMenu();
@@ -156,7 +159,11 @@ describe('MenuUsuarioService', () => {
     servico.aplicarAvatarGuardado();
     expect(servico.pessoa().avatar).toBe('https://img.example/novo.png');
     servico.redefinir();
-    expect(servico.pessoa()).toEqual({ avatar: './assets/img/sem-foto-pwa.png', nome: 'LOGIN', email: '' });
+    expect(servico.pessoa()).toEqual({
+      avatar: './assets/img/sem-foto-pwa.png',
+      nome: 'LOGIN',
+      email: '',
+    });
     expect(servico.usuarioLogado()).toBe(false);
   });
 });

@@ -92,7 +92,9 @@ export class MenuUsuarioService {
       return;
     }
     if (this.sessao.pessoa() !== id) return;
-    const nome = this.nomeUsuario.getNomeCorreto(primeiroNome(doc.strnome), doc.strnomesocial) || NOME_SEM_TEXTO;
+    const nome =
+      this.nomeUsuario.getNomeCorreto(primeiroNome(doc.strnome), doc.strnomesocial) ||
+      NOME_SEM_TEXTO;
     this.pessoa.update((p) => ({ ...p, nome, email: doc.stremail ?? '' }));
     this.usuarioLogado.set(true);
   }

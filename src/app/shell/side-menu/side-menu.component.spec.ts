@@ -27,7 +27,8 @@ function montar(s: Setup, entradas: Partial<Record<keyof SideMenuComponent, unkn
   const fixture = TestBed.createComponent(SideMenuComponent);
   const paginas = entradas.paginas ?? TestBed.inject(PwaPersoProvider).getPages();
   fixture.componentRef.setInput('paginas', paginas);
-  for (const [nome, valor] of Object.entries(entradas)) if (nome !== 'paginas') fixture.componentRef.setInput(nome, valor);
+  for (const [nome, valor] of Object.entries(entradas))
+    if (nome !== 'paginas') fixture.componentRef.setInput(nome, valor);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const botao = (texto: string) => {
@@ -42,7 +43,8 @@ function montar(s: Setup, entradas: Partial<Record<keyof SideMenuComponent, unkn
   return { fixture, el, botao, tocar, s };
 }
 
-const titulos = (el: HTMLElement) => [...el.querySelectorAll('.menu-item-lateral .titulo')].map((t) => t.textContent?.trim());
+const titulos = (el: HTMLElement) =>
+  [...el.querySelectorAll('.menu-item-lateral .titulo')].map((t) => t.textContent?.trim());
 
 describe('SideMenuComponent', () => {
   describe('rows of the menu table', () => {
@@ -63,7 +65,13 @@ describe('SideMenuComponent', () => {
     it.each<[string, boolean, string | null, string | null, string[]]>([
       ['web build, gift and subscription on', true, 'true', 'true', TODAS('Adquirir agora')],
       ['native build, gift and subscription on', false, 'true', 'true', TODAS('Compre Aqui')],
-      ['web build, gift flag absent', true, null, 'true', sem(TODAS('Adquirir agora'), 'Quero presentear')],
+      [
+        'web build, gift flag absent',
+        true,
+        null,
+        'true',
+        sem(TODAS('Adquirir agora'), 'Quero presentear'),
+      ],
       [
         'web build, gift absent and subscription "false"',
         true,
@@ -71,7 +79,13 @@ describe('SideMenuComponent', () => {
         'false',
         sem(TODAS('Adquirir agora'), 'Quero presentear', 'Assinatura ZELU'),
       ],
-      ['native build, gift "false"', false, 'false', 'true', sem(TODAS('Compre Aqui'), 'Quero presentear')],
+      [
+        'native build, gift "false"',
+        false,
+        'false',
+        'true',
+        sem(TODAS('Compre Aqui'), 'Quero presentear'),
+      ],
     ])('%s', (_caso, pwa, activeGift, activeAssinatura, esperado) => {
       if (activeGift !== null) localStorage.setItem('activeGift', activeGift);
       if (activeAssinatura !== null) localStorage.setItem('activeAssinatura', activeAssinatura);
@@ -86,7 +100,9 @@ describe('SideMenuComponent', () => {
       expect(linhas[0].className).toBe('home menu-item-lateral');
       const assinatura = linhas.find((l) => l.textContent?.includes('Assinatura ZELU'))!;
       expect(assinatura.className).toBe('assinatura_solidaria menu-item-lateral');
-      expect(assinatura.querySelector('img.novo')?.getAttribute('src')).toBe('./assets/img/novo_presente.png');
+      expect(assinatura.querySelector('img.novo')?.getAttribute('src')).toBe(
+        './assets/img/novo_presente.png',
+      );
       expect(el.querySelectorAll('img.novo')).toHaveLength(1);
     });
 
@@ -109,7 +125,9 @@ describe('SideMenuComponent', () => {
       });
       expect(el.querySelector('.nome')?.textContent).toBe('LOGIN');
       expect(el.querySelector('.email')).toBeNull();
-      expect((el.querySelector('.avatar') as HTMLElement).style.backgroundImage).toContain('sem-foto-pwa.png');
+      expect((el.querySelector('.avatar') as HTMLElement).style.backgroundImage).toContain(
+        'sem-foto-pwa.png',
+      );
       await tocar('ACESSE SUA CONTA');
       expect(s.navegar).toHaveBeenCalledWith('/login', { state: {} });
       expect(s.menu.close).toHaveBeenCalled();
@@ -119,12 +137,18 @@ describe('SideMenuComponent', () => {
       const s = setupMenu();
       localStorage.setItem('usuario_logado', '123');
       const { el, fixture } = montar(s, {
-        pessoa: { avatar: 'https://img.example/a"b.png', nome: 'Daziz', email: 'daziz@exemplo.com.br' },
+        pessoa: {
+          avatar: 'https://img.example/a"b.png',
+          nome: 'Daziz',
+          email: 'daziz@exemplo.com.br',
+        },
         usuarioLogado: true,
       });
       expect(el.querySelector('.nome')?.textContent).toBe('Daziz');
       expect(el.querySelector('.email')?.textContent).toBe('daziz@exemplo.com.br');
-      expect((el.querySelector('.avatar') as HTMLElement).style.backgroundImage).toContain('img.example');
+      expect((el.querySelector('.avatar') as HTMLElement).style.backgroundImage).toContain(
+        'img.example',
+      );
       expect(el.textContent).not.toContain('ACESSE SUA CONTA');
       (el.querySelector('.bloco-usuario') as HTMLElement).click();
       await assentar(fixture);
@@ -144,7 +168,10 @@ describe('SideMenuComponent', () => {
       ['an empty list', { titles: [], titlesViewed: [] }, null],
       ['no record', null, null],
     ])('with %s the purchase-history row shows its badge', (_caso, titlesAlert, badge) => {
-      const paginas = [linha({ titulo: 'Histórico', tipo: 'historico_compra' }), linha({ titulo: 'Outra' })];
+      const paginas = [
+        linha({ titulo: 'Histórico', tipo: 'historico_compra' }),
+        linha({ titulo: 'Outra' }),
+      ];
       const { el } = montar(setupMenu(), { paginas, titlesAlert });
       const badges = [...el.querySelectorAll('.badge')].map((b) => b.textContent?.trim());
       expect(badges).toEqual(badge ? [badge] : []);
@@ -153,7 +180,9 @@ describe('SideMenuComponent', () => {
     it('the purchase-history row opens the titles of a signed-in user', async () => {
       const s = setupMenu();
       localStorage.setItem('usuario_logado', '1');
-      const { tocar } = montar(s, { paginas: [linha({ titulo: 'Histórico', tipo: 'historico_compra' })] });
+      const { tocar } = montar(s, {
+        paginas: [linha({ titulo: 'Histórico', tipo: 'historico_compra' })],
+      });
       await tocar('Histórico');
       expect(s.navegar).toHaveBeenCalledWith('/ticket-list', { state: {} });
     });
@@ -212,7 +241,9 @@ describe('SideMenuComponent', () => {
     it('web build: the buy row opens the title shop on its buy tab', async () => {
       const s = setupMenu({ pwa: true });
       await montar(s).tocar('Adquirir agora');
-      expect(s.navegar).toHaveBeenCalledWith('/compra-lista-titulo', { state: { tabAlvo: 'comprar' } });
+      expect(s.navegar).toHaveBeenCalledWith('/compra-lista-titulo', {
+        state: { tabAlvo: 'comprar' },
+      });
       expect(s.browser.abertos).toEqual([]);
     });
 
@@ -234,20 +265,28 @@ describe('SideMenuComponent', () => {
     it('native build: the buy row sends a signed-out user to sign in, back to the title shop', async () => {
       const s = setupMenu({ pwa: false });
       await montar(s).tocar('Compre Aqui');
-      expect(s.navegar).toHaveBeenCalledWith('/login', { state: { redirecionar: 'compra-lista-titulo' } });
+      expect(s.navegar).toHaveBeenCalledWith('/login', {
+        state: { redirecionar: 'compra-lista-titulo' },
+      });
       expect(s.browser.abertos).toEqual([]);
     });
 
     describe('gift row', () => {
       beforeEach(() => localStorage.setItem('activeGift', 'true'));
 
-      it.each([true, false])('signed out (web build %s) goes to login and on to the shop in gift mode', async (pwa) => {
-        const s = setupMenu({ pwa });
-        await montar(s).tocar('Quero presentear');
-        expect(s.navegar).toHaveBeenCalledWith('/login', {
-          state: { redirecionar: 'compra-lista-titulo', redirecionarParametros: { compra_tipo: 'presente' } },
-        });
-      });
+      it.each([true, false])(
+        'signed out (web build %s) goes to login and on to the shop in gift mode',
+        async (pwa) => {
+          const s = setupMenu({ pwa });
+          await montar(s).tocar('Quero presentear');
+          expect(s.navegar).toHaveBeenCalledWith('/login', {
+            state: {
+              redirecionar: 'compra-lista-titulo',
+              redirecionarParametros: { compra_tipo: 'presente' },
+            },
+          });
+        },
+      );
 
       it('signed in, web build: the gift shop', async () => {
         const s = setupMenu({ pwa: true });
@@ -278,7 +317,9 @@ describe('SideMenuComponent', () => {
       const { tocar } = montar(s);
       await tocar('O Vantelo Zelu');
       await tocar('Política de Cancelamento');
-      expect(s.browser.abertos).toEqual([{ url: 'https://site.example/cancelamento', alvo: '_blank' }]);
+      expect(s.browser.abertos).toEqual([
+        { url: 'https://site.example/cancelamento', alvo: '_blank' },
+      ]);
       expect(s.navegar).not.toHaveBeenCalled();
     });
 
@@ -343,7 +384,9 @@ describe('SideMenuComponent', () => {
 
     it('native build: the store seal of the configuration opens its link; no seal widget', async () => {
       const s = setupMenu({ pwa: false });
-      const { el, fixture } = montar(s, { seloApp: { img: 'https://img.example/selo.png', link: 'https://selo.example' } });
+      const { el, fixture } = montar(s, {
+        seloApp: { img: 'https://img.example/selo.png', link: 'https://selo.example' },
+      });
       expect(el.querySelector('.armored_website_03')).toBeNull();
       const img = el.querySelector('.selo-app img') as HTMLImageElement;
       expect(img.getAttribute('src')).toBe('https://img.example/selo.png');
@@ -364,7 +407,9 @@ describe('SideMenuComponent', () => {
       fixture.componentRef.setInput('linkAvisoCookie', 'https://site.example/privacidade');
       fixture.detectChanges();
       await tocar('POLÍTICA DE PRIVACIDADE');
-      expect(s.browser.abertos).toEqual([{ url: 'https://site.example/privacidade', alvo: '_system' }]);
+      expect(s.browser.abertos).toEqual([
+        { url: 'https://site.example/privacidade', alvo: '_system' },
+      ]);
     });
   });
 

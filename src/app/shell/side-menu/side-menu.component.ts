@@ -24,7 +24,8 @@ export type EntradaMenu = Pick<MenuEntry, 'tipo' | 'componente'> &
   Partial<Pick<MenuEntry, 'titulo' | 'drop' | 'overId'>> & { name?: string };
 
 /** Shown when a menu link has no usable address (for example a cancellation policy the configuration lacks). */
-export const MENSAGEM_LINK_INDISPONIVEL = 'Este conteúdo não está disponível no momento. Tente novamente mais tarde.';
+export const MENSAGEM_LINK_INDISPONIVEL =
+  'Este conteúdo não está disponível no momento. Tente novamente mais tarde.';
 
 /** The content of the side menu: user block, rows with their drop-downs, seals, version and privacy link. */
 @Component({
@@ -62,12 +63,18 @@ export class SideMenuComponent {
   private clickMobile = 0;
 
   /** rows marked `onlyPwa` appear only in the web build */
-  protected readonly linhas = computed(() => this.paginas().filter((p) => !p.onlyPwa || p.onlyPwa === this.isPwa));
+  protected readonly linhas = computed(() =>
+    this.paginas().filter((p) => !p.onlyPwa || p.onlyPwa === this.isPwa),
+  );
   protected readonly badge = computed(() => quantidadeTitlesAlert(this.titlesAlert()));
   protected readonly avatarCss = computed(() => urlCss(this.pessoa().avatar));
 
   constructor() {
-    addIcons({ close, 'log-in-outline': logInOutline, 'chevron-forward-sharp': chevronForwardSharp });
+    addIcons({
+      close,
+      'log-in-outline': logInOutline,
+      'chevron-forward-sharp': chevronForwardSharp,
+    });
   }
 
   protected aberto(p: EntradaMenu): boolean {
@@ -108,7 +115,10 @@ export class SideMenuComponent {
       return this.direcionamento.direCompraPWA(this.config, null, true);
     }
     if (acao.linkOpen) {
-      const link = acao.link === 'politica_cancelamento' ? this.local.getItem(CHAVE.politicaCancelamento) : acao.link;
+      const link =
+        acao.link === 'politica_cancelamento'
+          ? this.local.getItem(CHAVE.politicaCancelamento)
+          : acao.link;
       if (!(await this.direcionamento.abrirNovaJanela(link))) await this.avisarLinkIndisponivel();
       return;
     }
@@ -125,7 +135,10 @@ export class SideMenuComponent {
   }
 
   private async avisarLinkIndisponivel(): Promise<void> {
-    const toast = await this.alertCtrl.presentToast({ message: MENSAGEM_LINK_INDISPONIVEL, duration: 3000 });
+    const toast = await this.alertCtrl.presentToast({
+      message: MENSAGEM_LINK_INDISPONIVEL,
+      duration: 3000,
+    });
     await toast.present();
   }
 

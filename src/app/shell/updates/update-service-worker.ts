@@ -1,5 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector, Injectable, InjectionToken, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
 import { Subscription } from 'rxjs';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -23,17 +29,16 @@ export const RECARREGAR_PAGINA = new InjectionToken<() => void>('RECARREGAR_PAGI
 });
 
 /** The framework's update facility for the app's worker (the root installs the worker itself, see provideWorkerDoApp). */
-export const ATUALIZACOES_DO_WORKER = new InjectionToken<Pick<SwUpdate, 'isEnabled' | 'versionUpdates' | 'checkForUpdate' | 'activateUpdate'>>(
-  'ATUALIZACOES_DO_WORKER',
-  {
-    providedIn: 'root',
-    factory: () =>
-      createEnvironmentInjector(
-        [provideServiceWorker(WORKER_DO_APP.script, { enabled: WORKER_DO_APP.ativo })],
-        inject(EnvironmentInjector),
-      ).get(SwUpdate),
-  },
-);
+export const ATUALIZACOES_DO_WORKER = new InjectionToken<
+  Pick<SwUpdate, 'isEnabled' | 'versionUpdates' | 'checkForUpdate' | 'activateUpdate'>
+>('ATUALIZACOES_DO_WORKER', {
+  providedIn: 'root',
+  factory: () =>
+    createEnvironmentInjector(
+      [provideServiceWorker(WORKER_DO_APP.script, { enabled: WORKER_DO_APP.ativo })],
+      inject(EnvironmentInjector),
+    ).get(SwUpdate),
+});
 
 /** Takes up a new version of the web build once per page life: tell the user, activate it, reload. */
 @Injectable({ providedIn: 'root' })

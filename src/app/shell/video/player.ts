@@ -31,8 +31,7 @@ export const PLAYER_VARS = {
 @Injectable({ providedIn: 'root' })
 export class Player {
   private readonly document = inject(DOCUMENT);
-  private readonly api: VideoApi =
-    inject(VideoApi);
+  private readonly api: VideoApi = inject(VideoApi);
 
   readonly estado: PlayerState = { ready: false, playerHeight: '100%', playerWidth: '100%' };
 

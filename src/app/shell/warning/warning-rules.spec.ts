@@ -61,7 +61,8 @@ describe('warning rules', () => {
     [null, null],
     [42, null],
   ])('served-cities link %j → %j', (link, url) =>
-    expect(enderecoCidadesAtendidas(link, 'https://app.example/loja/')).toBe(url));
+    expect(enderecoCidadesAtendidas(link, 'https://app.example/loja/')).toBe(url),
+  );
 
   it.each<[string, string, string | null, unknown]>([
     [

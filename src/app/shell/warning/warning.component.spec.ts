@@ -10,10 +10,13 @@ import {
 import { Config } from '../../core/config/config';
 
 describe('WarningComponent as a modal', () => {
-  it.each([[{ pixWarning: true }], [{ cepConflict: true }]])('%j leaves free the property the UI kit writes its modal element to', async (props) => {
-    const { c } = await montar(props);
-    expect((c as unknown as Record<string, unknown>)['modal']).toBeUndefined();
-  });
+  it.each([[{ pixWarning: true }], [{ cepConflict: true }]])(
+    '%j leaves free the property the UI kit writes its modal element to',
+    async (props) => {
+      const { c } = await montar(props);
+      expect((c as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+    },
+  );
 });
 
 describe('WarningComponent: CEP conflict', () => {

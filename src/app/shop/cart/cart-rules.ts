@@ -3,12 +3,19 @@ import type { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import type { CartelaLoja } from './shop.types';
 
 /** The last slide of the carousel, which asks the showcase for more titles. */
-export const slideCarregarMais = (): CartelaLoja => ({ carregarMais: true, nomeTitulo: 'Carregar mais', valorTitulo: 0 });
+export const slideCarregarMais = (): CartelaLoja => ({
+  carregarMais: true,
+  nomeTitulo: 'Carregar mais',
+  valorTitulo: 0,
+});
 
 const presente = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 
 /** The display fields of each store record, numbered from 1 in answer order; the store's fields are kept. */
-export function mapearCartelas(registros: readonly CartelaVitrine[], nomeApp: string): CartelaLoja[] {
+export function mapearCartelas(
+  registros: readonly CartelaVitrine[],
+  nomeApp: string,
+): CartelaLoja[] {
   return registros.map((r, i) => {
     const c: CartelaLoja = {
       ...r,
@@ -36,7 +43,8 @@ export function mapearCartelas(registros: readonly CartelaVitrine[], nomeApp: st
       c.dezenaquadrupla = r.strDezenaTituloQuadrupla;
       c.sorteioAgrupado! += 1;
       // the fourth title's own number, when the store sends one
-      if (presente(r['strNumeroTituloQuadrupla'])) c.numeroSorte4 = String(r['strNumeroTituloQuadrupla']);
+      if (presente(r['strNumeroTituloQuadrupla']))
+        c.numeroSorte4 = String(r['strNumeroTituloQuadrupla']);
     }
     return c;
   });
@@ -69,14 +77,24 @@ export function valorComVirgula(valor: unknown): string {
 
 /** Sum of the titles' face values, each read as a decimal number (unreadable values count 0). */
 export function totalCompra(selecao: readonly Pick<CartelaLoja, 'valorTitulo'>[]): number {
-  const centavos = selecao.reduce((soma, c) => soma + Math.round((valorNumerico(c.valorTitulo) ?? 0) * 100), 0);
+  const centavos = selecao.reduce(
+    (soma, c) => soma + Math.round((valorNumerico(c.valorTitulo) ?? 0) * 100),
+    0,
+  );
   return centavos / 100;
 }
 
 /** The buy button's label: money in the web build, the count while the donation wording hides it. */
-export function rotuloAvancar(total: number, quantidade: number, semValores: boolean, presenteMode: boolean): string {
+export function rotuloAvancar(
+  total: number,
+  quantidade: number,
+  semValores: boolean,
+  presenteMode: boolean,
+): string {
   const verbo = presenteMode ? 'presentear' : 'avançar';
-  return semValores ? `${verbo} (${quantidade})` : `${verbo} (${formatarReaisJunto(total, { milhares: false })})`;
+  return semValores
+    ? `${verbo} (${quantidade})`
+    : `${verbo} (${formatarReaisJunto(total, { milhares: false })})`;
 }
 
 const idDe = (c: { oideventotransacao?: unknown; oidEventoTransacao?: unknown }): string =>
@@ -129,7 +147,11 @@ export { idDe as idDaCartela };
 
 /** The two lines of the no-titles block for an empty answer or a store notice. */
 export function textosSemTitulos(mensagem: unknown, termoPlural: string): [string, string] {
-  if (String(mensagem ?? '').toLowerCase().includes('titulo indisponivel'))
+  if (
+    String(mensagem ?? '')
+      .toLowerCase()
+      .includes('titulo indisponivel')
+  )
     return ['Ocorreu um erro ao carregar os ' + termoPlural + ', por favor tente mais tarde.', ''];
   return ['Cartelas Indisponíveis no Momento.', 'Tente novamente em alguns instantes.'];
 }
@@ -154,8 +176,16 @@ export function linkRevendedor(api: string, hash: string): [string, string] | nu
 }
 
 /** Gift mode from the address or the navigation state. */
-export function modoPresente(endereco: string, compraTipoQuery: unknown, compraTipoEstado: unknown): boolean {
-  return endereco === '/compra-lista-titulo-presentear' || compraTipoQuery === 'presente' || compraTipoEstado === 'presente';
+export function modoPresente(
+  endereco: string,
+  compraTipoQuery: unknown,
+  compraTipoEstado: unknown,
+): boolean {
+  return (
+    endereco === '/compra-lista-titulo-presentear' ||
+    compraTipoQuery === 'presente' ||
+    compraTipoEstado === 'presente'
+  );
 }
 
 /** Whether the showcase reloads its titles when the app comes back from the background: iOS, a donation build or the app build. */

@@ -1,14 +1,26 @@
 import type { GiftPerson } from '../../services/auth/auth.types';
-import type { CartelaLoja, GiftSelectionLoja, LoginRedirectState, PaymentHandOff } from './shop.types';
+import type {
+  CartelaLoja,
+  GiftSelectionLoja,
+  LoginRedirectState,
+  PaymentHandOff,
+} from './shop.types';
 
 export const ROTA_LOJA = 'compra-lista-titulo';
 export const ROTA_LOJA_PRESENTE = 'compra-lista-titulo-presentear';
 
 export const semPresente = (): GiftSelectionLoja => ({ isGift: false, person: null, message: '' });
-export const comPresente = (person: GiftPerson): GiftSelectionLoja => ({ isGift: true, person, message: '' });
+export const comPresente = (person: GiftPerson): GiftSelectionLoja => ({
+  isGift: true,
+  person,
+  message: '',
+});
 
 /** The sign-in detour brings the selection back to the shop it came from. */
-export function loginRedirectState(presenteMode: boolean, selecao: readonly CartelaLoja[]): LoginRedirectState {
+export function loginRedirectState(
+  presenteMode: boolean,
+  selecao: readonly CartelaLoja[],
+): LoginRedirectState {
   return {
     redirecionar: presenteMode ? ROTA_LOJA_PRESENTE : ROTA_LOJA,
     redirecionarParametros: { cartelasSelecionadas: [...selecao] },
@@ -16,7 +28,10 @@ export function loginRedirectState(presenteMode: boolean, selecao: readonly Cart
 }
 
 /** The reseller query of the shop's address travels along the detour only when both parts are there. */
-export function loginRedirectQueryParams(api: string | null, hash: string | null): { API: string; HASH: string } | null {
+export function loginRedirectQueryParams(
+  api: string | null,
+  hash: string | null,
+): { API: string; HASH: string } | null {
   return api && hash ? { API: api, HASH: hash } : null;
 }
 

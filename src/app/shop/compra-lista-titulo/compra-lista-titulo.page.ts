@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,7 +48,14 @@ import { ShopCepCheck } from './shop-page-guards';
     NormalizeTicketNumberPipe,
     TitleCarouselComponent,
   ],
-  providers: [ShopCart, ShopHandOff, ShopCepCheck, FavouriteSearch, ShopConfigFeed, CompraListaTituloState],
+  providers: [
+    ShopCart,
+    ShopHandOff,
+    ShopCepCheck,
+    FavouriteSearch,
+    ShopConfigFeed,
+    CompraListaTituloState,
+  ],
 })
 export class CompraListaTituloPage implements OnInit, OnDestroy {
   private readonly config = inject(Config);
@@ -71,16 +86,28 @@ export class CompraListaTituloPage implements OnInit, OnDestroy {
   protected readonly labels = this.st.labels;
   protected readonly headerData = this.st.headerData;
   /** the window's width layout, as the global desktop-only styles read it */
-  protected readonly larguraDesktop = seguirLarguraDesktop(inject(DOCUMENT).defaultView, inject(DestroyRef));
+  protected readonly larguraDesktop = seguirLarguraDesktop(
+    inject(DOCUMENT).defaultView,
+    inject(DestroyRef),
+  );
   /** set while the donation wording hides money (and the prize texts) */
   protected readonly pubiGoogleV = this.st.pubiGoogleV;
-  protected readonly mobile = isMobileUserAgent(globalThis.navigator?.userAgent || globalThis.navigator?.vendor || '');
+  protected readonly mobile = isMobileUserAgent(
+    globalThis.navigator?.userAgent || globalThis.navigator?.vendor || '',
+  );
   protected readonly mostrarSetas = !this.mobile || this.config.CAROUSEL_CONFIGS.showArrowsOnMobile;
   protected readonly breakpoints = this.config.BREAKPOINTS;
   protected readonly TitleType = TitleType;
-  protected readonly footerButtonStyle = computed(() => (this.isGift() ? FooterButtonStyle.Style03 : FooterButtonStyle.Style02));
+  protected readonly footerButtonStyle = computed(() =>
+    this.isGift() ? FooterButtonStyle.Style03 : FooterButtonStyle.Style02,
+  );
   protected readonly labelNext = computed(() =>
-    rotuloAvancar(this.cart.valorTotalCompra(), this.cart.quantidade(), this.pubiGoogleV !== null, this.isGift()),
+    rotuloAvancar(
+      this.cart.valorTotalCompra(),
+      this.cart.quantidade(),
+      this.pubiGoogleV !== null,
+      this.isGift(),
+    ),
   );
   protected readonly totalReais = computed(() => formatarReais(this.cart.valorTotalCompra()));
   protected readonly gruposDezenas = gruposDezenas;

@@ -48,7 +48,8 @@ import { semConexao } from '../../services/http/sem-conexao';
 const CARREGANDO = 'Um momento, carregando as opções disponíveis.';
 type ShowcaseEvent = EventoVitrine & { _id?: string };
 
-const ERRO_CARREGAR_OPCOES = 'Ocorreu um erro ao carregar as opções. Verifique sua conexão com a internet e tente novamente.';
+const ERRO_CARREGAR_OPCOES =
+  'Ocorreu um erro ao carregar as opções. Verifique sua conexão com a internet e tente novamente.';
 
 /**
  * State and steps of the showcase page: finds the current draw, loads its prizes and titles, keeps the cart in
@@ -110,7 +111,9 @@ export class CompraListaTituloState {
   readonly labels = signal(this.config.customLabel);
   pl: 'ios' | 'android' = 'android';
   /** set while the donation wording hides money (and the prize texts) */
-  readonly pubiGoogleV: number | null = this.config.GOOGLE_APROVACAO ? this.config.GOOGLE_APROVACAO_V : null;
+  readonly pubiGoogleV: number | null = this.config.GOOGLE_APROVACAO
+    ? this.config.GOOGLE_APROVACAO_V
+    : null;
   readonly headerData = computed(() => dataDoSorteio(this.dataSorteioApi(), '/'));
 
   private saldoAtual: { available?: number | string; blacklist?: unknown } | null = null;
@@ -121,11 +124,17 @@ export class CompraListaTituloState {
   private readonly bloqueio = new BloqueioToque();
 
   constructor() {
-    void this.device.ready().catch(() => undefined).then(async () => {
-      this.pl = await this.device.info().then((i) => (i.platform === 'iOS' ? 'ios' : 'android'), () => 'android' as const);
-      this.labels.set(this.config.customLabel);
-      await this.carregarEventoAtual();
-    });
+    void this.device
+      .ready()
+      .catch(() => undefined)
+      .then(async () => {
+        this.pl = await this.device.info().then(
+          (i) => (i.platform === 'iOS' ? 'ios' : 'android'),
+          () => 'android' as const,
+        );
+        this.labels.set(this.config.customLabel);
+        await this.carregarEventoAtual();
+      });
     this.configFeed.lerPopup();
     this.favoritas.iniciar({
       evento: () => this.eventoAtual() as ShowcaseEvent | null,
@@ -153,12 +162,17 @@ export class CompraListaTituloState {
 
   iniciar(): void {
     if (this.sessao.pessoa()) {
-      this.assinaturas.push(this.saldoService.sharedSaldoAtual$.subscribe((s) => (this.saldoAtual = s)));
+      this.assinaturas.push(
+        this.saldoService.sharedSaldoAtual$.subscribe((s) => (this.saldoAtual = s)),
+      );
     }
     this.bloqueio.instalar();
     this.ligarCarregando(CARREGANDO);
     const pessoa = this.sessao.pessoa();
-    if (pessoa) this.profileApi.getProfile(pessoa).subscribe({ next: (p) => void this.cep.checkCep(p), error: () => undefined });
+    if (pessoa)
+      this.profileApi
+        .getProfile(pessoa)
+        .subscribe({ next: (p) => void this.cep.checkCep(p), error: () => undefined });
     this.cart.iniciarGuardado();
     this.labelTituloPrincipal.set('Nº ' + this.config.customLabel.termoProdutoSingMaiu);
     const q = this.route.snapshot.queryParamMap;
@@ -172,34 +186,43 @@ export class CompraListaTituloState {
     this.analytics.sendEventFacabooxPixel('view_init');
     const q = this.route.snapshot.queryParamMap;
     const estado = (globalThis.history?.state ?? {}) as Record<string, unknown>;
-    if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo'])) this.timers.depois(0, () => this.setGift());
-    if (Array.isArray(estado['dezenasFavoritas'])) this.dezenasPendentes = estado['dezenasFavoritas'] as number[];
+    if (modoPresente(this.router.url, q.get('compra_tipo'), estado['compra_tipo']))
+      this.timers.depois(0, () => this.setGift());
+    if (Array.isArray(estado['dezenasFavoritas']))
+      this.dezenasPendentes = estado['dezenasFavoritas'] as number[];
     this.exibirMenu.setExibirMenu(q.get('exibirMenu') ?? false);
     this.session.removeItem(CHAVE.giftPerson);
     this.lerDesktop();
     void this.carrossel()?.inicio(100);
     this.ligarCarregando(CARREGANDO);
-    void this.device.ready().catch(() => undefined).then(() => {
-      this.cart.esvaziar();
-      this.carregarVitrine();
-      this.updateLocalData();
-      this.timers.depois(10_000, () => {
-        if (this.cartelasParaCompra().length > 0) this.loadingFull.set(false);
+    void this.device
+      .ready()
+      .catch(() => undefined)
+      .then(() => {
+        this.cart.esvaziar();
+        this.carregarVitrine();
+        this.updateLocalData();
+        this.timers.depois(10_000, () => {
+          if (this.cartelasParaCompra().length > 0) this.loadingFull.set(false);
+        });
+        this.session.setItem(CHAVE.minPix, '0');
+        this.session.removeItem(CHAVE.pixGenerate);
+        this.session.removeItem(CHAVE.pixEmv);
+        this.labels.set(this.config.customLabel);
+        PurchaseSession.newSession();
+        // one handler however often the page is entered; the publisher has already released the title
+        this.remocao?.unsubscribe();
+        this.remocao = this.store.listenToRemoveData((c) => this.cart._manualRemove(c ?? {}));
       });
-      this.session.setItem(CHAVE.minPix, '0');
-      this.session.removeItem(CHAVE.pixGenerate);
-      this.session.removeItem(CHAVE.pixEmv);
-      this.labels.set(this.config.customLabel);
-      PurchaseSession.newSession();
-      // one handler however often the page is entered; the publisher has already released the title
-      this.remocao?.unsubscribe();
-      this.remocao = this.store.listenToRemoveData((c) => this.cart._manualRemove(c ?? {}));
-    });
   }
 
   /** On a device, the showcase comes back from the background with fresh titles. */
   seguirRetorno(): void {
-    if (!retomaNoAparelho(this.pl, this.config.GOOGLE_APROVACAO, this.config.PWA) || !this.platform.is('hybrid')) return;
+    if (
+      !retomaNoAparelho(this.pl, this.config.GOOGLE_APROVACAO, this.config.PWA) ||
+      !this.platform.is('hybrid')
+    )
+      return;
     this.resume = this.platform.resume.subscribe(() => {
       this.ligarCarregando(CARREGANDO);
       this.timers.depois(100, () => {
@@ -269,7 +292,10 @@ export class CompraListaTituloState {
       complete: () => this.carregarTitulosApiVitrine(evento, false),
       error: () => {
         this.loadingFull.set(false);
-        void this.alertaParaHome('Ah não!', 'Houve um problema com a rede. Por favor, tente novamente em breve.');
+        void this.alertaParaHome(
+          'Ah não!',
+          'Houve um problema com a rede. Por favor, tente novamente em breve.',
+        );
       },
     });
   }
@@ -285,25 +311,41 @@ export class CompraListaTituloState {
     this.activeTabLabel.set(String(premio ?? ''));
   }
 
-  carregarTitulosApiVitrine(evento: ShowcaseEvent | EventoAtual | null, carregarMais: boolean): void {
+  carregarTitulosApiVitrine(
+    evento: ShowcaseEvent | EventoAtual | null,
+    carregarMais: boolean,
+  ): void {
     if (!evento) return;
     const e = evento as ShowcaseEvent;
     if (carregarMais) {
       this.ligarCarregando(CARREGANDO);
       void this.carrossel()?.inicio(100);
     }
-    this.vitrine.carregarCartelas(e.oid_evento, e.or, e.limite_cartelas_por_vez as number, e.limite_compras_por_vez as number).subscribe({
-      next: (resposta) => {
-        this.validandoFRontVitrine(resposta, e, carregarMais);
-        void this.carrossel()?.inicio(0);
-      },
-      error: () => this.falhaDeCarga(),
-    });
+    this.vitrine
+      .carregarCartelas(
+        e.oid_evento,
+        e.or,
+        e.limite_cartelas_por_vez as number,
+        e.limite_compras_por_vez as number,
+      )
+      .subscribe({
+        next: (resposta) => {
+          this.validandoFRontVitrine(resposta, e, carregarMais);
+          void this.carrossel()?.inicio(0);
+        },
+        error: () => this.falhaDeCarga(),
+      });
   }
 
-  validandoFRontVitrine(resposta: CartelasDisponiveis, evento: ShowcaseEvent, manter: boolean): void {
+  validandoFRontVitrine(
+    resposta: CartelasDisponiveis,
+    evento: ShowcaseEvent,
+    manter: boolean,
+  ): void {
     this.session.setItem(CHAVE.oideventoTitles, String(evento.oid_evento));
-    this.eventoAtual.update((atual) => (atual ? ({ ...atual, oidevento: evento.oid_evento } as ShowcaseEvent) : atual));
+    this.eventoAtual.update((atual) =>
+      atual ? ({ ...atual, oidevento: evento.oid_evento } as ShowcaseEvent) : atual,
+    );
     this.cart.usarEvento({ oidevento: evento.oid_evento, or: evento.or });
     if (Array.isArray(resposta) && resposta.length > 0) {
       const primeiro = resposta[0];
@@ -312,12 +354,15 @@ export class CompraListaTituloState {
       this.valorCartela.set(valorComVirgula(primeiro.dblValorFaceTitulo));
       this.session.setItem(CHAVE.dataSorteioCompra, this.dataSorteio() as string);
       const cartelas = mapearCartelas(resposta, this.config.NAME_APP);
-      if (cartelas.some(cartelaAlta) && this.perso.mobileCheck(this.platform.width())) this.bloqueio.remover();
+      if (cartelas.some(cartelaAlta) && this.perso.mobileCheck(this.platform.width()))
+        this.bloqueio.remover();
       this.cart.limitTitlesSel.set(evento.limite_compras_por_vez);
       this.noTitles.set(false);
       this.noTitlesDezenas.set(false);
       if (!manter) {
-        const estado = (globalThis.history?.state ?? {}) as { cartelasSelecionadas?: CartelaLoja[] };
+        const estado = (globalThis.history?.state ?? {}) as {
+          cartelasSelecionadas?: CartelaLoja[];
+        };
         this.cart.filterTitlesReceives(cartelas, estado.cartelasSelecionadas);
       }
       this.cartelasParaCompra.set([...cartelas, slideCarregarMais()]);

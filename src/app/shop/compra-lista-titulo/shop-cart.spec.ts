@@ -20,8 +20,12 @@ const registros = (n: number) =>
 
 function setup(opcoes: { falhaVitrine?: boolean } = {}) {
   const vitrine = {
-    adicionarCartelas: vi.fn(() => (opcoes.falhaVitrine ? throwError(() => new Error('rede')) : of({ status: true }))),
-    removerCartelas: vi.fn(() => (opcoes.falhaVitrine ? throwError(() => new Error('rede')) : of({ status: true }))),
+    adicionarCartelas: vi.fn(() =>
+      opcoes.falhaVitrine ? throwError(() => new Error('rede')) : of({ status: true }),
+    ),
+    removerCartelas: vi.fn(() =>
+      opcoes.falhaVitrine ? throwError(() => new Error('rede')) : of({ status: true }),
+    ),
   };
   const alertas: Record<string, unknown>[] = [];
   const alertCtrl = {
@@ -43,8 +47,13 @@ function setup(opcoes: { falhaVitrine?: boolean } = {}) {
   const router = { navigate: vi.fn(async () => true) };
   const abertos: { payload: unknown; forma: string }[] = [];
   const direcionamento = {
-    usuario: () => ({ pessoa: localStorage.getItem('usuario_logado'), accessToken: localStorage.getItem('access_token') }),
-    abrirWebBuild: vi.fn(async (payload: unknown, forma: string) => void abertos.push({ payload, forma })),
+    usuario: () => ({
+      pessoa: localStorage.getItem('usuario_logado'),
+      accessToken: localStorage.getItem('access_token'),
+    }),
+    abrirWebBuild: vi.fn(
+      async (payload: unknown, forma: string) => void abertos.push({ payload, forma }),
+    ),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -60,10 +69,20 @@ function setup(opcoes: { falhaVitrine?: boolean } = {}) {
   });
   const cart = TestBed.inject(ShopCart);
   cart.usarEvento({ oidevento: '3107', or: 'VZAPP01' });
-  return { cart, handOff: TestBed.inject(ShopHandOff), vitrine, alertas, gtm, analytics, router, abertos };
+  return {
+    cart,
+    handOff: TestBed.inject(ShopHandOff),
+    vitrine,
+    alertas,
+    gtm,
+    analytics,
+    router,
+    abertos,
+  };
 }
 
-const guardado = () => JSON.parse(localStorage.getItem(CHAVE_CARRINHO) ?? 'null') as { oideventotransacao: string }[];
+const guardado = () =>
+  JSON.parse(localStorage.getItem(CHAVE_CARRINHO) ?? 'null') as { oideventotransacao: string }[];
 
 describe('ShopCart', () => {
   it('each addition reserves the whole selection; a removal releases only that title', async () => {
@@ -79,7 +98,9 @@ describe('ShopCart', () => {
       { oidEventoTransacao: 'T3' },
     ]);
     await cart.cartelaSelecionada(b);
-    expect(vitrine.removerCartelas).toHaveBeenCalledWith('3107', 'VZAPP01', [{ oidEventoTransacao: 'T2' }]);
+    expect(vitrine.removerCartelas).toHaveBeenCalledWith('3107', 'VZAPP01', [
+      { oidEventoTransacao: 'T2' },
+    ]);
     expect(vitrine.adicionarCartelas).toHaveBeenCalledTimes(3);
     expect(cart.cartelasSelecionadas().map((x) => x.oideventotransacao)).toEqual(['T1', 'T3']);
     expect(guardado().map((x) => x.oideventotransacao)).toEqual(['T1', 'T3']);
@@ -100,7 +121,8 @@ describe('ShopCart', () => {
       vitrine.removerCartelas.mockImplementation(pedido('remove') as never);
       return enviados;
     }
-    const ids = (t: unknown) => (t as { oidEventoTransacao: string }[]).map((x) => x.oidEventoTransacao);
+    const ids = (t: unknown) =>
+      (t as { oidEventoTransacao: string }[]).map((x) => x.oidEventoTransacao);
     /** Two titles tapped one after the other, with every request held until the test ends it. */
     async function doisTocados() {
       const { cart, vitrine } = setup();
@@ -154,7 +176,10 @@ describe('ShopCart', () => {
     expect(cart.quantidade()).toBe(3);
     expect(vitrine.adicionarCartelas).toHaveBeenCalledTimes(3);
     expect(alertas).toEqual([
-      expect.objectContaining({ header: 'Limite de compra!', subHeader: 'Você atingiu o limite máximo de certificados selecionados para compra.' }),
+      expect.objectContaining({
+        header: 'Limite de compra!',
+        subHeader: 'Você atingiu o limite máximo de certificados selecionados para compra.',
+      }),
     ]);
     await cart.cartelaSelecionada(t[0]);
     expect(cart.quantidade()).toBe(2);
@@ -180,13 +205,18 @@ describe('ShopCart', () => {
     const { cart, gtm, analytics } = setup();
     cart.limitTitlesSel.set(5);
     await cart.cartelaSelecionada(mapearCartelas(registros(1), 'VZ')[0]);
-    expect(gtm.dispararEventoSelectItem).toHaveBeenCalledWith([expect.objectContaining({ item_id: '1000001' })]);
+    expect(gtm.dispararEventoSelectItem).toHaveBeenCalledWith([
+      expect.objectContaining({ item_id: '1000001' }),
+    ]);
     expect(analytics.sendEventFacabooxPixel).toHaveBeenCalledWith('view_content', ['1000001']);
   });
 
   it('restoring takes fresh records, sends nothing, and leaving drops stored titles no longer offered', () => {
     const { cart, vitrine } = setup();
-    localStorage.setItem(CHAVE_CARRINHO, JSON.stringify([{ oideventotransacao: 'T2' }, { oideventotransacao: 'T99' }]));
+    localStorage.setItem(
+      CHAVE_CARRINHO,
+      JSON.stringify([{ oideventotransacao: 'T2' }, { oideventotransacao: 'T99' }]),
+    );
     const carregados = mapearCartelas(registros(3), 'VZ');
     cart.filterTitlesReceives(carregados, [{ oideventotransacao: 'T3' } as never]);
     expect(cart.cartelasSelecionadas().map((c) => c.oideventotransacao)).toEqual(['T3', 'T2']);
@@ -234,7 +264,10 @@ describe('ShopHandOff', () => {
     const { handOff, router, cart } = await comSelecao(1);
     await handOff.finalizarCompra(ctx({ api: 'rev', hash: 'h1' }));
     expect(router.navigate).toHaveBeenCalledWith(['login'], {
-      state: { redirecionar: 'compra-lista-titulo', redirecionarParametros: { cartelasSelecionadas: cart.cartelasSelecionadas() } },
+      state: {
+        redirecionar: 'compra-lista-titulo',
+        redirecionarParametros: { cartelasSelecionadas: cart.cartelasSelecionadas() },
+      },
       queryParams: { API: 'rev', HASH: 'h1' },
     });
   });
@@ -242,7 +275,10 @@ describe('ShopHandOff', () => {
   it('signed out in the native build the detour is the same, and gift mode returns to the gift shop', async () => {
     const { handOff, router } = await comSelecao(1);
     await handOff.finalizarCompra(ctx({ semValores: true, presente: true }));
-    const [rota, extras] = router.navigate.mock.calls[0] as unknown as [string[], { state: { redirecionar: string }; queryParams?: unknown }];
+    const [rota, extras] = router.navigate.mock.calls[0] as unknown as [
+      string[],
+      { state: { redirecionar: string }; queryParams?: unknown },
+    ];
     expect(rota).toEqual(['login']);
     expect(extras.state.redirecionar).toBe('compra-lista-titulo-presentear');
     expect(extras.queryParams).toBeUndefined();
@@ -251,17 +287,28 @@ describe('ShopHandOff', () => {
   it.each([
     ['a purchase', false, {}],
     ['a gift, marked as one', true, { presentear: true }],
-  ])('signed in with the donation wording, the titles go to the web build and the page stays: %s', async (_caso, presente, marca) => {
-    localStorage.setItem('usuario_logado', '900101');
-    localStorage.setItem('access_token', 'tok');
-    const { handOff, router, abertos } = await comSelecao(2);
-    await handOff.finalizarCompra(ctx({ semValores: true, presente }));
-    expect(router.navigate).not.toHaveBeenCalled();
-    expect(abertos).toHaveLength(1);
-    expect(abertos[0].forma).toBe('app');
-    expect(abertos[0].payload).toEqual({ os: 'android', cartelas: ['T1', 'T2'], pessoa: '900101', accessToken: 'tok', ...marca });
-    expect(decodificarPayload(btoa(JSON.stringify(abertos[0].payload)))).toEqual(abertos[0].payload);
-  });
+  ])(
+    'signed in with the donation wording, the titles go to the web build and the page stays: %s',
+    async (_caso, presente, marca) => {
+      localStorage.setItem('usuario_logado', '900101');
+      localStorage.setItem('access_token', 'tok');
+      const { handOff, router, abertos } = await comSelecao(2);
+      await handOff.finalizarCompra(ctx({ semValores: true, presente }));
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(abertos).toHaveLength(1);
+      expect(abertos[0].forma).toBe('app');
+      expect(abertos[0].payload).toEqual({
+        os: 'android',
+        cartelas: ['T1', 'T2'],
+        pessoa: '900101',
+        accessToken: 'tok',
+        ...marca,
+      });
+      expect(decodificarPayload(btoa(JSON.stringify(abertos[0].payload)))).toEqual(
+        abertos[0].payload,
+      );
+    },
+  );
 
   it('signed in on the web build the cart goes to pagamento with the balance, after the analytics', async () => {
     localStorage.setItem('usuario_logado', '900101');
@@ -271,10 +318,21 @@ describe('ShopHandOff', () => {
     expect(c.carregando).toHaveBeenCalledWith('Carregando...');
     expect(gtm.dispararEventoFinishBuyWithoutDezenas).toHaveBeenCalled();
     expect(analytics.sendEvent).toHaveBeenCalledWith('finish_buy_without_dezenas');
-    expect(gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith({ value: 20, items: expect.any(Array) });
-    expect(analytics.sendEventFacabooxPixel).toHaveBeenCalledWith('begin_checkout', { items: ['1000001,1000002'], value: 20 });
+    expect(gtm.dispararEventoBeginCheckout).toHaveBeenCalledWith({
+      value: 20,
+      items: expect.any(Array),
+    });
+    expect(analytics.sendEventFacabooxPixel).toHaveBeenCalledWith('begin_checkout', {
+      items: ['1000001,1000002'],
+      value: 20,
+    });
     expect(router.navigate).toHaveBeenCalledWith(['pagamento'], {
-      state: { cartelas: cart.cartelasSelecionadas(), saldo: 50, brackList: false, gift: { isGift: false, person: null, message: '' } },
+      state: {
+        cartelas: cart.cartelasSelecionadas(),
+        saldo: 50,
+        brackList: false,
+        gift: { isGift: false, person: null, message: '' },
+      },
     });
   });
 
@@ -294,12 +352,24 @@ describe('ShopHandOff', () => {
   it('in gift mode a chosen recipient goes to pagamento without the block flag and is kept in the session', async () => {
     localStorage.setItem('usuario_logado', '900101');
     const { handOff, router } = await comSelecao(1);
-    vi.spyOn(handOff, 'abrirModalPresente').mockResolvedValue({ isGift: true, person: { oidPessoa: '7', nome: 'Ana' } });
+    vi.spyOn(handOff, 'abrirModalPresente').mockResolvedValue({
+      isGift: true,
+      person: { oidPessoa: '7', nome: 'Ana' },
+    });
     await handOff.finalizarCompra(ctx({ presente: true }));
-    const estado = (router.navigate.mock.calls[0] as unknown as [unknown, { state: Record<string, unknown> }])[1].state;
+    const estado = (
+      router.navigate.mock.calls[0] as unknown as [unknown, { state: Record<string, unknown> }]
+    )[1].state;
     expect(estado).not.toHaveProperty('brackList');
-    expect(estado['gift']).toEqual({ isGift: true, person: { oidPessoa: '7', nome: 'Ana' }, message: '' });
-    expect(JSON.parse(sessionStorage.getItem('GiftPerson')!)).toEqual({ oidPessoa: '7', nome: 'Ana' });
+    expect(estado['gift']).toEqual({
+      isGift: true,
+      person: { oidPessoa: '7', nome: 'Ana' },
+      message: '',
+    });
+    expect(JSON.parse(sessionStorage.getItem('GiftPerson')!)).toEqual({
+      oidPessoa: '7',
+      nome: 'Ana',
+    });
   });
 
   it('two titles ask for confirmation first: money in the web build, the count only with the donation wording', async () => {
@@ -312,7 +382,9 @@ describe('ShopHandOff', () => {
     expect(alertas[1]['message']).toBe('Quantidade: <b>2</b><br>Deseja continuar?');
     const sim = (alertas[1]['buttons'] as { text: string; handler?: () => void }[])[1];
     sim.handler!();
-    await vi.waitFor(() => expect(router.navigate).toHaveBeenCalledWith(['login'], expect.anything()));
+    await vi.waitFor(() =>
+      expect(router.navigate).toHaveBeenCalledWith(['login'], expect.anything()),
+    );
   });
 
   it('with one title and the promo flags on the picture shows once instead of going on', async () => {
@@ -320,7 +392,10 @@ describe('ShopHandOff', () => {
     localStorage.setItem('showAlertCompra', 'true');
     const { handOff, alertas, router } = await comSelecao(1);
     await handOff.finalizarCompraModal(ctx({ urlPopupCompra: 'https://img.example/p.png' }));
-    expect(alertas[0]).toMatchObject({ cssClass: 'alert-popup-compra', message: '<img src="https://img.example/p.png" alt="">' });
+    expect(alertas[0]).toMatchObject({
+      cssClass: 'alert-popup-compra',
+      message: '<img src="https://img.example/p.png" alt="">',
+    });
     expect(localStorage.getItem('showAlertCompra')).toBe('false');
     expect(router.navigate).not.toHaveBeenCalled();
     await handOff.finalizarCompraModal(ctx());
@@ -331,7 +406,9 @@ describe('ShopHandOff', () => {
     localStorage.setItem('usuario_logado', '900101');
     const s = setup();
     s.cart.limitTitlesSel.set(5);
-    await s.cart.cartelaSelecionada(mapearCartelas([{ ...registros(1)[0], dblValorFaceTitulo: 0 }], 'VZ')[0]);
+    await s.cart.cartelaSelecionada(
+      mapearCartelas([{ ...registros(1)[0], dblValorFaceTitulo: 0 }], 'VZ')[0],
+    );
     s.alertas.length = 0;
     await s.handOff.finalizarCompra(ctx());
     expect(s.alertas[0]).toMatchObject({ header: 'Seu carrinho está vazio' });

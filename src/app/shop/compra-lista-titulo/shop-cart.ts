@@ -6,7 +6,12 @@ import { comLimite } from '../../core/timers/primeira-tela';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { CartGtmMapper } from '../cart/cart-gtm-mapper';
-import { idDaCartela, lerCarrinhoGuardado, restaurarCarrinho, totalCompra } from '../cart/cart-rules';
+import {
+  idDaCartela,
+  lerCarrinhoGuardado,
+  restaurarCarrinho,
+  totalCompra,
+} from '../cart/cart-rules';
 import type { CartelaLoja } from '../cart/shop.types';
 import { CHAVE } from '../../core/storage/storage-keys';
 
@@ -35,7 +40,9 @@ export class ShopCart {
   /** the selection, in the order titles were added or restored */
   readonly cartelasSelecionadas = signal<CartelaLoja[]>([]);
   /** ids of the selected titles: a card shows as selected while its id is here */
-  readonly cartelasRecuperadas = computed(() => new Set(this.cartelasSelecionadas().map(idDaCartela)));
+  readonly cartelasRecuperadas = computed(
+    () => new Set(this.cartelasSelecionadas().map(idDaCartela)),
+  );
   readonly valorTotalCompra = computed(() => totalCompra(this.cartelasSelecionadas()));
   readonly quantidade = computed(() => this.cartelasSelecionadas().length);
   readonly buttonInvalid = computed(() => this.cartelasSelecionadas().length === 0);
@@ -83,26 +90,38 @@ export class ShopCart {
     const id = idDaCartela(c);
     this.cartelasSelecionadas.update((s) => s.filter((x) => idDaCartela(x) !== id));
     const guardados = lerCarrinhoGuardado(this.local.getItem(CHAVE_CARRINHO));
-    this.local.setItem(CHAVE_CARRINHO, JSON.stringify(guardados.filter((x) => idDaCartela(x) !== id)));
+    this.local.setItem(
+      CHAVE_CARRINHO,
+      JSON.stringify(guardados.filter((x) => idDaCartela(x) !== id)),
+    );
     return true;
   }
 
   /** Reserves the whole selection; the answer is not awaited and a failure changes nothing. */
   adicionarItemCarrinhoOnline(): void {
-    const tickets = this.cartelasSelecionadas().map((c) => ({ oidEventoTransacao: c.oideventotransacao! }));
-    this.emOrdem(this.vitrine.adicionarCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', tickets));
+    const tickets = this.cartelasSelecionadas().map((c) => ({
+      oidEventoTransacao: c.oideventotransacao!,
+    }));
+    this.emOrdem(
+      this.vitrine.adicionarCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', tickets),
+    );
   }
 
   removerItemCarrinhoOnline(c: CartelaLoja): void {
     this.emOrdem(
-      this.vitrine.removerCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', [{ oidEventoTransacao: c.oideventotransacao! }]),
+      this.vitrine.removerCartelas(this.evento.oidevento ?? '', this.evento.or ?? '', [
+        { oidEventoTransacao: c.oideventotransacao! },
+      ]),
     );
   }
 
   // an addition replaces the whole showcase cart: two changes sent together could reach it in the other order
   private emOrdem(pedido: Observable<unknown>): void {
     const enviar = () =>
-      comLimite(new Promise<void>((fim) => pedido.subscribe({ complete: fim, error: () => fim() })), ESPERA_CARRINHO_MS);
+      comLimite(
+        new Promise<void>((fim) => pedido.subscribe({ complete: fim, error: () => fim() })),
+        ESPERA_CARRINHO_MS,
+      );
     this.fila = this.fila.then(enviar);
   }
 
@@ -112,7 +131,10 @@ export class ShopCart {
   }
 
   /** After a normal load: the sign-in return first, then the stored cart; nothing is sent to the showcase cart. */
-  filterTitlesReceives(carregados: readonly CartelaLoja[], doEstado?: readonly CartelaLoja[] | null): void {
+  filterTitlesReceives(
+    carregados: readonly CartelaLoja[],
+    doEstado?: readonly CartelaLoja[] | null,
+  ): void {
     const guardados = lerCarrinhoGuardado(this.local.getItem(CHAVE_CARRINHO));
     this.cartelasSelecionadas.set(restaurarCarrinho(carregados, doEstado, guardados));
   }

@@ -19,13 +19,21 @@ function montar() {
   const publicados: string[] = [];
   const events = TestBed.inject(Events);
   events.subscribe('config_firebaseChange', () => publicados.push('config_firebaseChange'));
-  return { feed: TestBed.inject(ShopConfigFeed), db: TestBed.inject(Db), publicados, corrente: TestBed.inject(EventoCorrente) };
+  return {
+    feed: TestBed.inject(ShopConfigFeed),
+    db: TestBed.inject(Db),
+    publicados,
+    corrente: TestBed.inject(EventoCorrente),
+  };
 }
 
 describe('ShopConfigFeed', () => {
   it('reads the promo picture address of the stored configuration', async () => {
     const { feed, db } = montar();
-    await db.updateByForce({ _id: 'config_firebase', urlImgPopup: 'https://img.example/promo.png' });
+    await db.updateByForce({
+      _id: 'config_firebase',
+      urlImgPopup: 'https://img.example/promo.png',
+    });
     feed.lerPopup();
     await vi.waitFor(() => expect(feed.urlPopupCompra).toBe('https://img.example/promo.png'));
   });
@@ -36,7 +44,9 @@ describe('ShopConfigFeed', () => {
     const abertos = vi.spyOn(db, 'watchDocs');
     feed.seguir(mudou, () => undefined);
     // the feeds open once the configuration has been read as missing
-    await vi.waitFor(() => expect(abertos).toHaveBeenCalledWith(['evento_atual'], expect.any(Function)));
+    await vi.waitFor(() =>
+      expect(abertos).toHaveBeenCalledWith(['evento_atual'], expect.any(Function)),
+    );
     await db.updateByForce({ _id: 'config_firebase', urlImgPopup: 'x' });
     await vi.waitFor(() => expect(mudou).toHaveBeenCalledTimes(1));
     expect(publicados).toEqual(['config_firebaseChange']);

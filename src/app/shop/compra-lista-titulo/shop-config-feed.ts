@@ -41,7 +41,9 @@ export class ShopConfigFeed {
             },
             falhou,
           ),
-          this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) => this.eventoCorrente.chegou(doc)),
+          this.db.watchDocs<EventoAtual>([EVENTO_ATUAL_ID], (doc) =>
+            this.eventoCorrente.chegou(doc),
+          ),
         );
       },
     });

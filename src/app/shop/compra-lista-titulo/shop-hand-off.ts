@@ -77,7 +77,11 @@ export class ShopHandOff {
     if (!(this.config.ALERT_SELL && n > 1)) return this.finalizarCompra(ctx);
     const linhas = ['Quantidade: <b>' + n + '</b>'];
     if (!ctx.semValores) linhas.push('Valor total: R$ <b>' + valorComVirgula(total) + '</b>');
-    linhas.push(ctx.semValores ? 'Deseja continuar?' : '<span class="alert-texto-cinza">Deseja continuar?</span>');
+    linhas.push(
+      ctx.semValores
+        ? 'Deseja continuar?'
+        : '<span class="alert-texto-cinza">Deseja continuar?</span>',
+    );
     const alerta = await this.alertCtrl.showAlert({
       header: 'CONFIRME SUA SELEÇÃO',
       message: linhas.join('<br>'),
@@ -91,7 +95,11 @@ export class ShopHandOff {
 
   async finalizarCompra(ctx: ContextoCompra): Promise<void> {
     const n = this.cart.quantidade();
-    if (this.local.getItem(CHAVE.popupCompra) === 'true' && this.local.getItem(CHAVE.showAlertCompra) === 'true' && n === 1) {
+    if (
+      this.local.getItem(CHAVE.popupCompra) === 'true' &&
+      this.local.getItem(CHAVE.showAlertCompra) === 'true' &&
+      n === 1
+    ) {
       await this.mostrarPopupCompra(ctx.urlPopupCompra);
       return;
     }
@@ -106,7 +114,8 @@ export class ShopHandOff {
     if (this.cart.valorTotalCompra() < 1) {
       const alerta = await this.alertCtrl.showAlert({
         header: 'Seu carrinho está vazio',
-        subHeader: 'Para prosseguir, é necessário primeiro que você selecione ao menos uma cartela.',
+        subHeader:
+          'Para prosseguir, é necessário primeiro que você selecione ao menos uma cartela.',
         buttons: ['Ok'],
       });
       await alerta.present();
@@ -119,7 +128,9 @@ export class ShopHandOff {
   /** Web-build road: the signed-in buyer continues in the web build, opened in the system browser. */
   async finalizarIos(ctx: ContextoCompra): Promise<void> {
     if (!this.logado()) return this.redirectPage(ctx);
-    const ids = this.cart.cartelasSelecionadas().map((c) => c.oideventotransacao ?? c.oidEventoTransacao ?? '');
+    const ids = this.cart
+      .cartelasSelecionadas()
+      .map((c) => c.oideventotransacao ?? c.oidEventoTransacao ?? '');
     const payload = payloadCartelas(this.direcionamento.usuario(), ctx.pl, ids, ctx.presente);
     await this.direcionamento.abrirWebBuild(payload, 'app');
   }
@@ -133,7 +144,9 @@ export class ShopHandOff {
     });
   }
 
-  getLoginRedirectQueryParams(ctx: Pick<ContextoCompra, 'api' | 'hash'>): { API: string; HASH: string } | null {
+  getLoginRedirectQueryParams(
+    ctx: Pick<ContextoCompra, 'api' | 'hash'>,
+  ): { API: string; HASH: string } | null {
     return loginRedirectQueryParams(ctx.api, ctx.hash);
   }
 
@@ -152,7 +165,9 @@ export class ShopHandOff {
     this.gtm.dispararEventoBeginCheckout({ value: total, items: this.itens() });
     this.analytics.sendEventFacabooxPixel('begin_checkout', { items: this.fbq(), value: total });
     const gift = ctx.presente ? this.gift() : semPresente();
-    await this.router.navigate(['pagamento'], { state: paymentHandOff(this.cart.cartelasSelecionadas(), ctx.saldo, gift) });
+    await this.router.navigate(['pagamento'], {
+      state: paymentHandOff(this.cart.cartelasSelecionadas(), ctx.saldo, gift),
+    });
   }
 
   /** The gift-recipient modal; it closes without a result when a navigation starts. */
@@ -164,7 +179,8 @@ export class ShopHandOff {
     const tagManager = this.gtm.verificarStatus();
     if (dezenas.length > 0) {
       this.gtm.dispararEventoFinishBuyWithDezenas({ dezenas: [...dezenas] });
-      if (!tagManager) this.analytics.sendEvent('finish_buy_with_dezenas', { dezenas: [...dezenas] }).subscribe();
+      if (!tagManager)
+        this.analytics.sendEvent('finish_buy_with_dezenas', { dezenas: [...dezenas] }).subscribe();
     } else {
       this.gtm.dispararEventoFinishBuyWithoutDezenas();
       if (!tagManager) this.analytics.sendEvent('finish_buy_without_dezenas').subscribe();
@@ -180,6 +196,9 @@ export class ShopHandOff {
     });
     await alerta.present();
     this.local.setItem(CHAVE.showAlertCompra, 'false');
-    setTimeout(() => alerta.addEventListener('click', () => void alerta.dismiss(), { once: true }), 100);
+    setTimeout(
+      () => alerta.addEventListener('click', () => void alerta.dismiss(), { once: true }),
+      100,
+    );
   }
 }

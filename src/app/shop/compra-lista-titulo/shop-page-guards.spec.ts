@@ -12,7 +12,10 @@ function setup(checkCep: () => unknown, fechamento: unknown) {
   const modals = {
     create: vi.fn(async (o: unknown) => {
       modais.push(o);
-      return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: fechamento })) };
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => ({ data: fechamento })),
+      };
     }),
   };
   const router = { navigate: vi.fn(async () => true) };
@@ -30,13 +33,20 @@ function setup(checkCep: () => unknown, fechamento: unknown) {
 const perfil = (Cep: unknown) => ({ Cep }) as unknown as PerfilPessoa;
 
 describe('ShopCepCheck', () => {
-  it.each([['00000000'], [' 950100000 '], [null]])('profile CEP %j opens the locked warning without asking the server', async (cep) => {
-    const s = setup(() => of({ valido: true }), { homeNotGo: true });
-    await s.cep.checkCep(perfil(cep));
-    expect(s.auth.checkCepApi).not.toHaveBeenCalled();
-    expect(s.modais[0]).toMatchObject({ componentProps: { cepConflict: true }, backdropDismiss: false, cssClass: 'modalWarningCEP' });
-    expect(s.router.navigate).not.toHaveBeenCalled();
-  });
+  it.each([['00000000'], [' 950100000 '], [null]])(
+    'profile CEP %j opens the locked warning without asking the server',
+    async (cep) => {
+      const s = setup(() => of({ valido: true }), { homeNotGo: true });
+      await s.cep.checkCep(perfil(cep));
+      expect(s.auth.checkCepApi).not.toHaveBeenCalled();
+      expect(s.modais[0]).toMatchObject({
+        componentProps: { cepConflict: true },
+        backdropDismiss: false,
+        cssClass: 'modalWarningCEP',
+      });
+      expect(s.router.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('a CEP the server refuses opens the warning, and closing it without a stored CEP goes home', async () => {
     const s = setup(() => of({ valido: false }), undefined);

@@ -25,6 +25,8 @@ export async function abrirModalPresente(modals: ModalCtrl): Promise<RespostaPre
 }
 
 /** The recipient of an answer that chose one; null for a close, a "no" or an answer without a person. */
-export function presenteadoEscolhido(resposta: RespostaPresente | null | undefined): GiftPerson | null {
+export function presenteadoEscolhido(
+  resposta: RespostaPresente | null | undefined,
+): GiftPerson | null {
   return resposta?.isGift === true && resposta.person ? resposta.person : null;
 }

@@ -13,7 +13,10 @@ describe('GiftPage confirmation', () => {
       await digitarCpf(CPF_JOSE);
       c.form.controls.email.setValue('jose@example.com');
       await c.confirm();
-      expect(fechamento()[0]).toMatchObject({ isGift: true, person: { oidPessoa: '900304', parentesco: 'Pai' } });
+      expect(fechamento()[0]).toMatchObject({
+        isGift: true,
+        person: { oidPessoa: '900304', parentesco: 'Pai' },
+      });
       expect(auth.updateParentesco).not.toHaveBeenCalled();
     });
 
@@ -36,12 +39,19 @@ describe('GiftPage confirmation', () => {
         porCpf: () => of({ ...JOSE, parentesco: '', email: 'j***@example.com' }),
         cep: () => of({ valido: false }),
       });
-      auth.registerParentesco.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 400, error: { valid: false, errors: {} } })) as never);
+      auth.registerParentesco.mockReturnValue(
+        throwError(
+          () => new HttpErrorResponse({ status: 400, error: { valid: false, errors: {} } }),
+        ) as never,
+      );
       await digitarCpf(CPF_JOSE);
       c.form.controls.parentesco.setValue('Amigo(a)');
       await c.confirm();
       expect(auth.registerParentesco).toHaveBeenCalledWith('900304', COMPRADOR, 'Amigo(a)');
-      expect(ultimoAlerta()).toMatchObject({ header: 'Atenção!', subHeader: 'Esse produto não é comercializado para o CEP desta pessoa.' });
+      expect(ultimoAlerta()).toMatchObject({
+        header: 'Atenção!',
+        subHeader: 'Esse produto não é comercializado para o CEP desta pessoa.',
+      });
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
 
@@ -53,11 +63,16 @@ describe('GiftPage confirmation', () => {
       await digitarCpf(CPF_JOSE);
       c.form.controls.parentesco.setValue('Amigo(a)');
       await c.confirm();
-      expect(fechamento()[0]).toMatchObject({ isGift: true, person: { parentesco: 'Amigo(a)', cep: undefined } });
+      expect(fechamento()[0]).toMatchObject({
+        isGift: true,
+        person: { parentesco: 'Amigo(a)', cep: undefined },
+      });
     });
 
     it('an app user without an e-mail keeps the e-mail closed and no e-mail update is sent', async () => {
-      const { c, digitarCpf, auth, fechamento } = await montar({ porCpf: () => of({ ...JOSE, existeDevice: true }) });
+      const { c, digitarCpf, auth, fechamento } = await montar({
+        porCpf: () => of({ ...JOSE, existeDevice: true }),
+      });
       await digitarCpf(CPF_JOSE);
       expect(c.form.controls.email.enabled).toBe(false);
       expect(c.form.controls.email.touched).toBe(false);
@@ -78,14 +93,23 @@ describe('GiftPage confirmation', () => {
       expect(entregue.email).toBe('jose@example.com');
       resposta.next({ success: false });
       resposta.complete();
-      await vi.waitFor(() => expect(ultimoAlerta()).toMatchObject({ header: 'Oops!', subHeader: 'Não foi possível atualizar o email da pessoa presenteada.' }));
+      await vi.waitFor(() =>
+        expect(ultimoAlerta()).toMatchObject({
+          header: 'Oops!',
+          subHeader: 'Não foi possível atualizar o email da pessoa presenteada.',
+        }),
+      );
       expect('email' in entregue).toBe(false);
     });
 
     it('an invalid form or no recipient marks every field touched and shows the form toast', async () => {
       const { c, toasts, modal } = await montar();
       await c.confirm();
-      expect(toasts[0]).toEqual({ message: 'Preencha o formulário corretamente.', duration: 3000, position: 'top' });
+      expect(toasts[0]).toEqual({
+        message: 'Preencha o formulário corretamente.',
+        duration: 3000,
+        position: 'top',
+      });
       expect(Object.values(c.form.controls).every((k) => k.touched)).toBe(true);
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
@@ -93,34 +117,78 @@ describe('GiftPage confirmation', () => {
 
   describe('a CPF nobody has', () => {
     it('asks for the remaining data, creates the person and closes with the new id', async () => {
-      const { c, digitarCpf, ultimoAlerta, auth, fechamento } = await montar({ porCpf: () => of(undefined) });
+      const { c, digitarCpf, ultimoAlerta, auth, fechamento } = await montar({
+        porCpf: () => of(undefined),
+      });
       await digitarCpf(CPF_NOVO);
-      expect(ultimoAlerta()).toMatchObject({ header: 'CPF Inválido.', subHeader: 'Informe os demais dados para cadastrá-lo.' });
+      expect(ultimoAlerta()).toMatchObject({
+        header: 'CPF Inválido.',
+        subHeader: 'Informe os demais dados para cadastrá-lo.',
+      });
       expect(c.giftedPerson()).toEqual({ cep: '95010000', existeDevice: false });
       const k = c.form.controls;
-      expect([k.nome, k.dataNascimento, k.telefone, k.email, k.parentesco].every((x) => x.enabled)).toBe(true);
-      c.form.patchValue({ nome: 'Ana Souza', dataNascimento: '25/12/1990', telefone: '(51) 98888-7777', email: 'ana@example.com', parentesco: 'Mãe' });
+      expect(
+        [k.nome, k.dataNascimento, k.telefone, k.email, k.parentesco].every((x) => x.enabled),
+      ).toBe(true);
+      c.form.patchValue({
+        nome: 'Ana Souza',
+        dataNascimento: '25/12/1990',
+        telefone: '(51) 98888-7777',
+        email: 'ana@example.com',
+        parentesco: 'Mãe',
+      });
       await c.confirm();
       expect(auth.createCustomer).toHaveBeenCalledWith(
-        expect.objectContaining({ cpf: CPF_NOVO, nome: 'Ana Souza', dataNascimento: '1990-12-25', telefone: '(51) 98888-7777', cep: '95010000', parentesco: 'Mãe' }),
+        expect.objectContaining({
+          cpf: CPF_NOVO,
+          nome: 'Ana Souza',
+          dataNascimento: '1990-12-25',
+          telefone: '(51) 98888-7777',
+          cep: '95010000',
+          parentesco: 'Mãe',
+        }),
         COMPRADOR,
       );
-      expect(fechamento()[0]).toMatchObject({ isGift: true, person: { oidPessoa: '900999', cpf: CPF_NOVO } });
+      expect(fechamento()[0]).toMatchObject({
+        isGift: true,
+        person: { oidPessoa: '900999', cpf: CPF_NOVO },
+      });
     });
 
     it.each<[string, () => Observable<GiftPerson | undefined>]>([
       ['no person', () => of(undefined)],
-      ['a refusal', () => throwError(() => new HttpErrorResponse({ status: 400, error: { errors: { celular: ['Informe um número de celular válido.'] } } }))],
-    ])('a creation answered with %s ends the spinner and keeps the modal open', async (_caso, criar) => {
-      const { c, digitarCpf, auth, modal, alerts } = await montar({ porCpf: () => of(undefined) });
-      auth.createCustomer.mockImplementation(criar as never);
-      await digitarCpf(CPF_NOVO);
-      c.form.patchValue({ nome: 'Ana', dataNascimento: '25/12/1990', telefone: '(51) 98888-7777', email: 'ana@example.com', parentesco: 'Mãe' });
-      await c.confirm();
-      expect(c.isLoading()).toBe(false);
-      expect(modal.dismiss).not.toHaveBeenCalled();
-      expect(alerts[alerts.length - 1].header).toBe('Oops!');
-    });
+      [
+        'a refusal',
+        () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                status: 400,
+                error: { errors: { celular: ['Informe um número de celular válido.'] } },
+              }),
+          ),
+      ],
+    ])(
+      'a creation answered with %s ends the spinner and keeps the modal open',
+      async (_caso, criar) => {
+        const { c, digitarCpf, auth, modal, alerts } = await montar({
+          porCpf: () => of(undefined),
+        });
+        auth.createCustomer.mockImplementation(criar as never);
+        await digitarCpf(CPF_NOVO);
+        c.form.patchValue({
+          nome: 'Ana',
+          dataNascimento: '25/12/1990',
+          telefone: '(51) 98888-7777',
+          email: 'ana@example.com',
+          parentesco: 'Mãe',
+        });
+        await c.confirm();
+        expect(c.isLoading()).toBe(false);
+        expect(modal.dismiss).not.toHaveBeenCalled();
+        expect(alerts[alerts.length - 1].header).toBe('Oops!');
+      },
+    );
   });
 
   describe('CEP field', () => {

@@ -52,8 +52,11 @@ describe('the title shop opening the gift modal', () => {
     expect(present).toHaveBeenCalled();
   });
 
-  it.each([[undefined], [null]])('a close without a result (%j) gives no answer', async (fechamento) => {
-    const { handOff } = setup(fechamento);
-    await expect(handOff.abrirModalPresente()).resolves.toBeUndefined();
-  });
+  it.each([[undefined], [null]])(
+    'a close without a result (%j) gives no answer',
+    async (fechamento) => {
+      const { handOff } = setup(fechamento);
+      await expect(handOff.abrirModalPresente()).resolves.toBeUndefined();
+    },
+  );
 });

@@ -28,9 +28,12 @@ describe('gift rules', () => {
       expect(anoRecenteDemais('31/12/2010', new Date(2026, 0, 1, 0, 0, 1))).toBe(false);
     });
 
-    it.each([[''], ['01/01/20'], ['01/01/201'], ['2010-01-01'], [null]])('an incomplete or other text %j is not judged', (texto) => {
-      expect(anoRecenteDemais(texto, agora)).toBe(false);
-    });
+    it.each([[''], ['01/01/20'], ['01/01/201'], ['2010-01-01'], [null]])(
+      'an incomplete or other text %j is not judged',
+      (texto) => {
+        expect(anoRecenteDemais(texto, agora)).toBe(false);
+      },
+    );
   });
 
   describe('recipient from a lookup', () => {
@@ -61,23 +64,53 @@ describe('gift rules', () => {
     });
 
     it('the buyer is "Para mim", whatever was recorded', () => {
-      expect(presenteadoDaConsulta({ ...achado, oidPessoa: 900101, parentesco: '' }, undefined, '900101').parentesco).toBe(PARA_MIM);
+      expect(
+        presenteadoDaConsulta({ ...achado, oidPessoa: 900101, parentesco: '' }, undefined, '900101')
+          .parentesco,
+      ).toBe(PARA_MIM);
     });
 
     it('a person without an account carries no person id', () => {
-      const g = presenteadoDaConsulta({ ...achado, oidPessoa: '', parentesco: undefined }, '95010000', '900101');
+      const g = presenteadoDaConsulta(
+        { ...achado, oidPessoa: '', parentesco: undefined },
+        '95010000',
+        '900101',
+      );
       expect('oidPessoa' in g).toBe(false);
       expect(g.parentesco).toBe('');
     });
   });
 
   describe('fields that open for a found person', () => {
-    const base = { oidPessoa: '7', dataNascimento: '1990-01-01', telefone: '(51) 99999-0000', email: 'a@b.com', parentesco: 'Pai', existeDevice: false };
+    const base = {
+      oidPessoa: '7',
+      dataNascimento: '1990-01-01',
+      telefone: '(51) 99999-0000',
+      email: 'a@b.com',
+      parentesco: 'Pai',
+      existeDevice: false,
+    };
     it.each([
-      ['nothing missing', {}, { dataNascimento: false, telefone: false, email: false, parentesco: true }],
-      ['no birth date or phone', { dataNascimento: '', telefone: undefined }, { dataNascimento: true, telefone: true, email: false, parentesco: true }],
-      ['no e-mail, no app', { email: '' }, { dataNascimento: false, telefone: false, email: true, parentesco: true }],
-      ['no e-mail, app on a device', { email: '', existeDevice: true }, { dataNascimento: false, telefone: false, email: false, parentesco: true }],
+      [
+        'nothing missing',
+        {},
+        { dataNascimento: false, telefone: false, email: false, parentesco: true },
+      ],
+      [
+        'no birth date or phone',
+        { dataNascimento: '', telefone: undefined },
+        { dataNascimento: true, telefone: true, email: false, parentesco: true },
+      ],
+      [
+        'no e-mail, no app',
+        { email: '' },
+        { dataNascimento: false, telefone: false, email: true, parentesco: true },
+      ],
+      [
+        'no e-mail, app on a device',
+        { email: '', existeDevice: true },
+        { dataNascimento: false, telefone: false, email: false, parentesco: true },
+      ],
     ])('%s', (_caso, mudanca, esperado) => {
       expect(camposAbertos({ ...base, ...mudanca }, '900101')).toEqual(esperado);
     });

@@ -22,7 +22,8 @@ export const TXT = {
     'Não conseguimos efetuar o seu cadastro. Tente novamente mais tarde ou entre em contato em horário comercial.',
   falhaConsultaCpf: 'Não conseguimos consultar esse CPF agora. Tente novamente em instantes.',
   falhaEmail: 'Não foi possível atualizar o email da pessoa presenteada.',
-  falhaExcluir: 'Ocorreu um erro ao deletar a pessoa de sua lista.<br /><br />Favor tentar novamente',
+  falhaExcluir:
+    'Ocorreu um erro ao deletar a pessoa de sua lista.<br /><br />Favor tentar novamente',
   confirmaExcluir: 'Deseja realmente excluir essa pessoa de sua lista?',
   menor16: 'A pessoa presenteada precisa ter pelo menos 16 anos!',
   formularioInvalido: 'Preencha o formulário corretamente.',
@@ -38,7 +39,11 @@ export function ehOComprador(oidPessoa: unknown, oidComprador: unknown): boolean
 }
 
 /** The recipient built from a lookup answer and the CEP chosen for it (`sendCEP`). */
-export function presenteadoDaConsulta(pessoa: GiftPerson, cep: string | undefined, oidComprador: unknown): GiftPerson {
+export function presenteadoDaConsulta(
+  pessoa: GiftPerson,
+  cep: string | undefined,
+  oidComprador: unknown,
+): GiftPerson {
   const g: GiftPerson = {
     nome: pessoa.nome,
     cpf: pessoa.cpf,

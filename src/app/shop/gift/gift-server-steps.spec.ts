@@ -3,7 +3,11 @@ import { Observable, of, throwError } from 'rxjs';
 import type { GiftPerson } from '../../services/auth/auth.types';
 import { gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
 
-const auth = (o: { email?: () => Observable<unknown>; update?: () => Observable<true>; register?: () => Observable<true> }) => ({
+const auth = (o: {
+  email?: () => Observable<unknown>;
+  update?: () => Observable<true>;
+  register?: () => Observable<true>;
+}) => ({
   updateEmail: vi.fn(o.email ?? (() => of({ success: true }))),
   updateParentesco: vi.fn(o.update ?? (() => of(true as const))),
   registerParentesco: vi.fn(o.register ?? (() => of(true as const))),
@@ -34,10 +38,28 @@ describe('recording a known recipient', () => {
 
   it.each<[string, string, () => Observable<true>, string, string]>([
     ['recorded before, update taken', 'Pai', () => of(true), 'fechar', 'Outros'],
-    ['recorded before, update failed', 'Pai', () => throwError(() => new HttpErrorResponse({ status: 400, error: { valid: false } })), 'fechar', 'Pai'],
+    [
+      'recorded before, update failed',
+      'Pai',
+      () => throwError(() => new HttpErrorResponse({ status: 400, error: { valid: false } })),
+      'fechar',
+      'Pai',
+    ],
     ['none before, registration taken', '', () => of(true), 'fechar', 'Outros'],
-    ['none before, refused for the CEP', '', () => throwError(() => new HttpErrorResponse({ status: 400, error: { valid: false } })), 'cepForaDaArea', ''],
-    ['none before, other failure', '', () => throwError(() => new HttpErrorResponse({ status: 500, error: {} })), 'fechar', ''],
+    [
+      'none before, refused for the CEP',
+      '',
+      () => throwError(() => new HttpErrorResponse({ status: 400, error: { valid: false } })),
+      'cepForaDaArea',
+      '',
+    ],
+    [
+      'none before, other failure',
+      '',
+      () => throwError(() => new HttpErrorResponse({ status: 500, error: {} })),
+      'fechar',
+      '',
+    ],
   ])('kinship %s', async (_caso, antes, resposta, desfecho, depois) => {
     const a = auth({ update: resposta, register: resposta });
     const g: GiftPerson = { oidPessoa: '900304', parentesco: antes };

@@ -8,7 +8,10 @@ import { cepForaDaArea, nascimentoParaEnvio, vazio } from './gift-rules';
 
 /** The user API's calls the recipient's steps make, whichever client of it each belongs to. */
 export type PassosDoPresente = Pick<ProfileApi, 'getProfile' | 'updateEmail'> &
-  Pick<FriendsApi, 'getProfileByCpf' | 'createCustomer' | 'updateParentesco' | 'registerParentesco'> &
+  Pick<
+    FriendsApi,
+    'getProfileByCpf' | 'createCustomer' | 'updateParentesco' | 'registerParentesco'
+  > &
   Pick<CepApi, 'checkCepApi'>;
 
 type Auth = Pick<PassosDoPresente, 'updateEmail' | 'updateParentesco' | 'registerParentesco'>;
@@ -17,7 +20,11 @@ type Auth = Pick<PassosDoPresente, 'updateEmail' | 'updateParentesco' | 'registe
  * Sets the e-mail typed for a known recipient who had none. The record may already be with the opener: a refusal
  * or a failure removes the e-mail from it and returns false.
  */
-export async function gravarEmailPresenteado(auth: Auth, g: GiftPerson, digitado: string): Promise<boolean> {
+export async function gravarEmailPresenteado(
+  auth: Auth,
+  g: GiftPerson,
+  digitado: string,
+): Promise<boolean> {
   const email = String(digitado ?? '').trim();
   g.email = email;
   if (email === '') return true;

@@ -3,7 +3,17 @@ import { vi } from 'vitest';
 
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { GiftPerson } from '../../services/auth/auth.types';
-import { CARLA, COMPRADOR, CPF_JOSE, CPF_MARIA, JOSE, MARIA, apertar, botao, montar } from './testing/montar-gift';
+import {
+  CARLA,
+  COMPRADOR,
+  CPF_JOSE,
+  CPF_MARIA,
+  JOSE,
+  MARIA,
+  apertar,
+  botao,
+  montar,
+} from './testing/montar-gift';
 
 describe('GiftPage', () => {
   describe('opening', () => {
@@ -11,9 +21,17 @@ describe('GiftPage', () => {
       const { c, el, auth, texto } = await montar({ amigos: () => of([JOSE, CARLA]) });
       expect(auth.getFriends).toHaveBeenCalledWith(COMPRADOR);
       expect(c.activeTab()).toBe('listagem');
-      expect(texto()).toContain("selecione uma pessoa da lista ou preencha o formulário em 'Cadastrar Presenteado'.");
-      expect([...el.querySelectorAll('[role=tab]')].map((t) => t.textContent?.trim())).toEqual(['Meus Presenteados', 'Cadastrar Presenteado']);
-      expect([...el.querySelectorAll('.gift-amigo-nome')].map((n) => n.textContent)).toEqual([JOSE.nome, CARLA.nome]);
+      expect(texto()).toContain(
+        "selecione uma pessoa da lista ou preencha o formulário em 'Cadastrar Presenteado'.",
+      );
+      expect([...el.querySelectorAll('[role=tab]')].map((t) => t.textContent?.trim())).toEqual([
+        'Meus Presenteados',
+        'Cadastrar Presenteado',
+      ]);
+      expect([...el.querySelectorAll('.gift-amigo-nome')].map((n) => n.textContent)).toEqual([
+        JOSE.nome,
+        CARLA.nome,
+      ]);
       expect(c.optionParentesco().map((p) => p.nome)).toContain('Cônjuge');
     });
 
@@ -25,7 +43,9 @@ describe('GiftPage', () => {
       expect(c.activeTab()).toBe('formulario');
       expect(el.querySelector('[role=tablist]')).toBeNull();
       expect(texto()).toContain('preencha o formulário abaixo:');
-      await vi.waitFor(() => expect(document.activeElement?.id).toBe('gift-cpf'), { timeout: 2000 });
+      await vi.waitFor(() => expect(document.activeElement?.id).toBe('gift-cpf'), {
+        timeout: 2000,
+      });
     });
 
     it.each([
@@ -40,7 +60,9 @@ describe('GiftPage', () => {
 
   describe('list', () => {
     it('tapping the picked entry again clears the pick, and confirming then asks for a pick', async () => {
-      const { c, el, render, toasts, auth, modal } = await montar({ amigos: () => of([JOSE, CARLA]) });
+      const { c, el, render, toasts, auth, modal } = await montar({
+        amigos: () => of([JOSE, CARLA]),
+      });
       const escolher = () => el.querySelector<HTMLElement>('.gift-escolher');
       apertar(escolher());
       await render();
@@ -51,7 +73,11 @@ describe('GiftPage', () => {
       expect(c.giftedPerson()).toBeNull();
       await c.confirm();
       expect(toasts).toEqual([
-        expect.objectContaining({ message: 'Selecione uma pessoa da lista ou cadastre outra pessoa para presentear.', duration: 3000, position: 'top' }),
+        expect.objectContaining({
+          message: 'Selecione uma pessoa da lista ou cadastre outra pessoa para presentear.',
+          duration: 3000,
+          position: 'top',
+        }),
       ]);
       expect(auth.checkCepApi).not.toHaveBeenCalled();
       expect(modal.dismiss).not.toHaveBeenCalled();
@@ -67,23 +93,39 @@ describe('GiftPage', () => {
     });
 
     it.each([
-      ['not served', () => of({ valido: false }), 'Atenção!', 'Esse produto não é comercializado para o CEP desta pessoa.'],
-      ['unchecked', () => throwError(() => new Error('rede')), 'Oops!', 'Não conseguimos efetuar o seu cadastro. Tente novamente mais tarde ou entre em contato em horário comercial.'],
-    ])('a picked entry whose CEP is %s keeps the modal open', async (_caso, cep, header, subHeader) => {
-      const { c, modal, ultimoAlerta } = await montar({ amigos: () => of([CARLA]), cep });
-      c.selectFriend(CARLA);
-      await c.confirm();
-      expect(ultimoAlerta()).toMatchObject({ header, subHeader });
-      expect(modal.dismiss).not.toHaveBeenCalled();
-      expect(c.isLoading()).toBe(false);
-    });
+      [
+        'not served',
+        () => of({ valido: false }),
+        'Atenção!',
+        'Esse produto não é comercializado para o CEP desta pessoa.',
+      ],
+      [
+        'unchecked',
+        () => throwError(() => new Error('rede')),
+        'Oops!',
+        'Não conseguimos efetuar o seu cadastro. Tente novamente mais tarde ou entre em contato em horário comercial.',
+      ],
+    ])(
+      'a picked entry whose CEP is %s keeps the modal open',
+      async (_caso, cep, header, subHeader) => {
+        const { c, modal, ultimoAlerta } = await montar({ amigos: () => of([CARLA]), cep });
+        c.selectFriend(CARLA);
+        await c.confirm();
+        expect(ultimoAlerta()).toMatchObject({ header, subHeader });
+        expect(modal.dismiss).not.toHaveBeenCalled();
+        expect(c.isLoading()).toBe(false);
+      },
+    );
 
     it('a deletion that empties the list removes the tab row and shows the form', async () => {
       let lista = [CARLA];
       const { c, el, auth, render, ultimoAlerta } = await montar({ amigos: () => of(lista) });
       c.selectFriend(CARLA);
       await c.confirmDelete(CARLA.oidPessoa);
-      expect(ultimoAlerta()).toMatchObject({ header: 'Atenção!', subHeader: 'Deseja realmente excluir essa pessoa de sua lista?' });
+      expect(ultimoAlerta()).toMatchObject({
+        header: 'Atenção!',
+        subHeader: 'Deseja realmente excluir essa pessoa de sua lista?',
+      });
       expect(ultimoAlerta().buttons.map((b) => b.text)).toEqual(['não', 'sim']);
       lista = [];
       ultimoAlerta().buttons[1].handler!();
@@ -103,7 +145,8 @@ describe('GiftPage', () => {
       await vi.waitFor(() => expect(alerts.length).toBe(2));
       expect(alerts[1]).toMatchObject({
         header: 'Oops!',
-        message: 'Ocorreu um erro ao deletar a pessoa de sua lista.<br /><br />Favor tentar novamente',
+        message:
+          'Ocorreu um erro ao deletar a pessoa de sua lista.<br /><br />Favor tentar novamente',
       });
       expect(alerts[1].buttons.map((b) => b.text)).toEqual(['Ok']);
       expect(c.friendList()).toEqual([CARLA]);
@@ -114,7 +157,10 @@ describe('GiftPage', () => {
       const { c, auth } = await montar({ amigos: () => of([JOSE]) });
       c.editFriend(JOSE.cpf);
       expect(c.activeTab()).toBe('formulario');
-      await vi.waitFor(() => expect(auth.getProfileByCpf).toHaveBeenCalledWith('28734051988', COMPRADOR), { timeout: 2000 });
+      await vi.waitFor(
+        () => expect(auth.getProfileByCpf).toHaveBeenCalledWith('28734051988', COMPRADOR),
+        { timeout: 2000 },
+      );
       await vi.waitFor(() => expect(c.giftedPerson()?.nome).toBe(JOSE.nome));
       expect(c.form.controls.cpf.value).toBe(CPF_JOSE);
       expect(c.form.controls.cpf.valid).toBe(true);
@@ -122,17 +168,26 @@ describe('GiftPage', () => {
   });
 
   describe('CPF lookup', () => {
-    it.each([['529.982.24'], ['']])('a CPF of other than 11 digits (%j) forgets the recipient and empties the fields', async (curto) => {
-      const { c, digitarCpf, auth } = await montar();
-      await digitarCpf(CPF_JOSE);
-      c.form.controls.cep.setValue('');
-      expect(c.giftedPerson()).not.toBeNull();
-      await digitarCpf(curto);
-      expect(c.giftedPerson()).toBeNull();
-      const v = c.form.getRawValue();
-      expect([v.nome, v.dataNascimento, v.email, v.telefone, v.parentesco]).toEqual(['', '', '', '', '']);
-      expect(auth.getProfileByCpf).toHaveBeenCalledTimes(1);
-    });
+    it.each([['529.982.24'], ['']])(
+      'a CPF of other than 11 digits (%j) forgets the recipient and empties the fields',
+      async (curto) => {
+        const { c, digitarCpf, auth } = await montar();
+        await digitarCpf(CPF_JOSE);
+        c.form.controls.cep.setValue('');
+        expect(c.giftedPerson()).not.toBeNull();
+        await digitarCpf(curto);
+        expect(c.giftedPerson()).toBeNull();
+        const v = c.form.getRawValue();
+        expect([v.nome, v.dataNascimento, v.email, v.telefone, v.parentesco]).toEqual([
+          '',
+          '',
+          '',
+          '',
+          '',
+        ]);
+        expect(auth.getProfileByCpf).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it("the buyer's own CPF asks whether the gift is for them; confirming hands the buyer over with no kinship request", async () => {
       const { c, el, digitarCpf, texto, fechamento, auth } = await montar();
@@ -142,7 +197,14 @@ describe('GiftPage', () => {
       expect(el.querySelector('#gift-cpf')).toBeNull();
       apertar(botao(el, 'confirmar'));
       await vi.waitFor(() => expect(fechamento()).toBeTruthy());
-      expect(fechamento()[0]).toEqual({ isGift: true, person: expect.objectContaining({ oidPessoa: COMPRADOR, nome: MARIA.nome, parentesco: 'Para mim' }) });
+      expect(fechamento()[0]).toEqual({
+        isGift: true,
+        person: expect.objectContaining({
+          oidPessoa: COMPRADOR,
+          nome: MARIA.nome,
+          parentesco: 'Para mim',
+        }),
+      });
       expect(auth.registerParentesco).not.toHaveBeenCalled();
       expect(auth.updateParentesco).not.toHaveBeenCalled();
       expect(auth.updateEmail).not.toHaveBeenCalled();
@@ -161,7 +223,9 @@ describe('GiftPage', () => {
     });
 
     it("a found person without a CEP takes the buyer's CEP without a CEP check", async () => {
-      const { c, digitarCpf, auth } = await montar({ porCpf: () => of({ ...JOSE, cep: undefined }) });
+      const { c, digitarCpf, auth } = await montar({
+        porCpf: () => of({ ...JOSE, cep: undefined }),
+      });
       await digitarCpf(CPF_JOSE);
       expect(auth.getProfile).toHaveBeenCalledWith(COMPRADOR);
       expect(auth.checkCepApi).not.toHaveBeenCalled();
@@ -169,7 +233,9 @@ describe('GiftPage', () => {
     });
 
     it('a found person whose CEP is not served is loaded without a CEP, and "OK" shows the CEP field', async () => {
-      const { c, digitarCpf, ultimoAlerta, el, render } = await montar({ cep: () => of({ valido: false }) });
+      const { c, digitarCpf, ultimoAlerta, el, render } = await montar({
+        cep: () => of({ valido: false }),
+      });
       await digitarCpf(CPF_JOSE);
       expect(ultimoAlerta()).toMatchObject({
         header: 'Atenção!',
@@ -185,7 +251,9 @@ describe('GiftPage', () => {
     });
 
     it('a CEP check that fails during the lookup resets the form', async () => {
-      const { c, digitarCpf, ultimoAlerta } = await montar({ cep: () => throwError(() => new Error('rede')) });
+      const { c, digitarCpf, ultimoAlerta } = await montar({
+        cep: () => throwError(() => new Error('rede')),
+      });
       await digitarCpf(CPF_JOSE);
       expect(ultimoAlerta()).toMatchObject({ header: 'Oops!' });
       expect(c.form.controls.cpf.value).toBe('');
@@ -193,13 +261,21 @@ describe('GiftPage', () => {
     });
 
     it('a failed lookup shows its first error text and leaves the recipient as it was', async () => {
-      const falha = new HttpErrorResponse({ status: 400, error: { message: 'x', errors: { cpf: ['CPF inválido.'] } } });
+      const falha = new HttpErrorResponse({
+        status: 400,
+        error: { message: 'x', errors: { cpf: ['CPF inválido.'] } },
+      });
       const { c, digitarCpf, ultimoAlerta, auth } = await montar();
       await digitarCpf(CPF_JOSE);
       const antes = c.giftedPerson();
       auth.getProfileByCpf.mockReturnValue(throwError(() => falha) as never);
       c.form.controls.cpf.setValue(CPF_MARIA);
-      await vi.waitFor(() => expect(ultimoAlerta()).toMatchObject({ header: 'CPF Inválido.', subHeader: 'CPF inválido.' }));
+      await vi.waitFor(() =>
+        expect(ultimoAlerta()).toMatchObject({
+          header: 'CPF Inválido.',
+          subHeader: 'CPF inválido.',
+        }),
+      );
       // the new CPF value itself emptied nothing: it had 11 digits
       expect(c.giftedPerson()).toBe(antes);
     });
@@ -218,10 +294,18 @@ describe('GiftPage', () => {
     });
 
     it('opens only the missing fields of a found person, touched, and never the name', async () => {
-      const { c, digitarCpf } = await montar({ porCpf: () => of({ ...JOSE, dataNascimento: '', telefone: '' }) });
+      const { c, digitarCpf } = await montar({
+        porCpf: () => of({ ...JOSE, dataNascimento: '', telefone: '' }),
+      });
       await digitarCpf(CPF_JOSE);
       const k = c.form.controls;
-      expect({ nome: k.nome.enabled, data: k.dataNascimento.enabled, tel: k.telefone.enabled, email: k.email.enabled, par: k.parentesco.enabled }).toEqual({
+      expect({
+        nome: k.nome.enabled,
+        data: k.dataNascimento.enabled,
+        tel: k.telefone.enabled,
+        email: k.email.enabled,
+        par: k.parentesco.enabled,
+      }).toEqual({
         nome: false,
         data: true,
         tel: true,
@@ -236,7 +320,9 @@ describe('GiftPage', () => {
   describe('age rule', () => {
     const ano = new Date().getFullYear();
     it.each([`01/01/${ano - 16}`, `31/12/${ano - 16}`])('%s passes', async (data) => {
-      const { c, digitarCpf, toasts } = await montar({ porCpf: () => of({ ...JOSE, dataNascimento: '' }) });
+      const { c, digitarCpf, toasts } = await montar({
+        porCpf: () => of({ ...JOSE, dataNascimento: '' }),
+      });
       await digitarCpf(CPF_JOSE);
       c.form.controls.email.setValue('jose@example.com');
       c.form.controls.dataNascimento.setValue(data);
@@ -246,7 +332,9 @@ describe('GiftPage', () => {
     });
 
     it('the current year minus 15 is refused and empties birth date, e-mail and phone', async () => {
-      const { c, digitarCpf, toasts } = await montar({ porCpf: () => of({ ...JOSE, dataNascimento: '', telefone: '' }) });
+      const { c, digitarCpf, toasts } = await montar({
+        porCpf: () => of({ ...JOSE, dataNascimento: '', telefone: '' }),
+      });
       await digitarCpf(CPF_JOSE);
       c.form.patchValue({ email: 'jose@example.com', telefone: '(51) 99999-0000' });
       c.form.controls.dataNascimento.setValue(`01/01/${ano - 15}`);
@@ -254,7 +342,13 @@ describe('GiftPage', () => {
       expect([v.dataNascimento, v.email, v.telefone]).toEqual(['', '', '']);
       expect(c.form.controls.dataNascimento.hasError('menor16')).toBe(true);
       await vi.waitFor(() =>
-        expect(toasts).toEqual([{ message: 'A pessoa presenteada precisa ter pelo menos 16 anos!', duration: 3000, position: 'bottom' }]),
+        expect(toasts).toEqual([
+          {
+            message: 'A pessoa presenteada precisa ter pelo menos 16 anos!',
+            duration: 3000,
+            position: 'bottom',
+          },
+        ]),
       );
     });
   });

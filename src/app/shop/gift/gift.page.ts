@@ -24,7 +24,12 @@ import { maskitoTransform } from '@maskito/core';
 import { close, createOutline, gift, peopleOutline, sparkles, trashOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
-import { CEP_MASK, CPF_MASK, DATE_MASK, PHONE_MASK } from '../../account/components/rules/field-rules';
+import {
+  CEP_MASK,
+  CPF_MASK,
+  DATE_MASK,
+  PHONE_MASK,
+} from '../../account/components/rules/field-rules';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { Temporizadores } from '../../core/timers/temporizadores';
 import { CepApi } from '../../services/auth/cep.api';
@@ -32,7 +37,14 @@ import { FriendsApi } from '../../services/auth/friends.api';
 import { ProfileApi } from '../../services/auth/profile.api';
 import { digitos } from '../../services/auth/auth-rules';
 import type { GiftPerson, OpcaoParentesco } from '../../services/auth/auth.types';
-import { CAMPOS_FECHAVEIS, CampoPresente, abrirCampo, criarFormPresente, esvaziarCampos, fecharCampos } from './gift-form';
+import {
+  CAMPOS_FECHAVEIS,
+  CampoPresente,
+  abrirCampo,
+  criarFormPresente,
+  esvaziarCampos,
+  fecharCampos,
+} from './gift-form';
 import {
   AbaPresente,
   TXT,
@@ -42,7 +54,13 @@ import {
   presenteadoDaConsulta,
   vazio,
 } from './gift-rules';
-import { PassosDoPresente, consultarCpf, criarPresenteado, gravarEmailPresenteado, gravarParentesco } from './gift-server-steps';
+import {
+  PassosDoPresente,
+  consultarCpf,
+  criarPresenteado,
+  gravarEmailPresenteado,
+  gravarParentesco,
+} from './gift-server-steps';
 import { Sessao } from '../../core/session/session.service';
 
 /** What the modal hands to its opener when a recipient was chosen or the buyer cancelled. */
@@ -55,7 +73,6 @@ export const GIFT_MODAL_ID = 'modal';
 /** the CPF box takes the focus this long after the form is shown */
 const FOCO_CPF_MS = 500;
 
-
 /** The modal in which the buyer names who receives the gifted titles: a person gifted before, or one found by CPF. */
 @Component({
   selector: 'page-gift',
@@ -63,7 +80,16 @@ const FOCO_CPF_MS = 500;
   styleUrl: './gift.page.scss',
   // the modal frame (class "modalGift") sits outside the component: its size rule must reach it
   encapsulation: ViewEncapsulation.None,
-  imports: [NgTemplateOutlet, ReactiveFormsModule, MaskitoDirective, IonContent, IonIcon, IonSelect, IonSelectOption, IonSpinner],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    MaskitoDirective,
+    IonContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+  ],
 })
 export class GiftPage implements OnDestroy {
   private readonly friendsApi = inject(FriendsApi);
@@ -109,8 +135,20 @@ export class GiftPage implements OnDestroy {
 
   readonly form = criarFormPresente();
 
-  protected readonly mascaras = { cpf: CPF_MASK, cep: CEP_MASK, data: DATE_MASK, telefone: PHONE_MASK };
-  protected readonly icones = { close, gift, sparkles, people: peopleOutline, editar: createOutline, excluir: trashOutline };
+  protected readonly mascaras = {
+    cpf: CPF_MASK,
+    cep: CEP_MASK,
+    data: DATE_MASK,
+    telefone: PHONE_MASK,
+  };
+  protected readonly icones = {
+    close,
+    gift,
+    sparkles,
+    people: peopleOutline,
+    editar: createOutline,
+    excluir: trashOutline,
+  };
   protected readonly selectOpcoes = { cssClass: 'alert-parentesco' };
   /** bumped on every form event, so the template re-reads touched and valid states */
   private readonly versao = signal(0);
@@ -130,11 +168,15 @@ export class GiftPage implements OnDestroy {
         takeUntilDestroyed(fim),
       )
       .subscribe(() => void this.fechar(undefined));
-    this.form.events.pipe(takeUntilDestroyed(fim)).subscribe(() => this.versao.update((n) => n + 1));
+    this.form.events
+      .pipe(takeUntilDestroyed(fim))
+      .subscribe(() => this.versao.update((n) => n + 1));
     const c = this.form.controls;
     c.cpf.valueChanges.pipe(takeUntilDestroyed(fim)).subscribe((v) => void this.checkCpf(v));
     c.cep.valueChanges.pipe(takeUntilDestroyed(fim)).subscribe((v) => void this.aoMudarCep(v));
-    c.dataNascimento.valueChanges.pipe(takeUntilDestroyed(fim)).subscribe((v) => this.checkDataNascimento(v));
+    c.dataNascimento.valueChanges
+      .pipe(takeUntilDestroyed(fim))
+      .subscribe((v) => this.checkDataNascimento(v));
   }
 
   ionViewWillEnter(): void {
@@ -153,7 +195,8 @@ export class GiftPage implements OnDestroy {
     this.isLoading.set(true);
     let lista: GiftPerson[] = [];
     try {
-      lista = (await firstValueFrom(this.friendsApi.getFriends(this.oidUsuarioLogado() ?? ''))) ?? [];
+      lista =
+        (await firstValueFrom(this.friendsApi.getFriends(this.oidUsuarioLogado() ?? ''))) ?? [];
     } catch {
       lista = [];
     }
@@ -194,14 +237,17 @@ export class GiftPage implements OnDestroy {
   private async excluirAmigo(oidAmigo: string | number | undefined): Promise<void> {
     this.isLoading.set(true);
     try {
-      await firstValueFrom(this.friendsApi.deleteFriend(this.oidUsuarioLogado() ?? '', oidAmigo ?? ''));
+      await firstValueFrom(
+        this.friendsApi.deleteFriend(this.oidUsuarioLogado() ?? '', oidAmigo ?? ''),
+      );
     } catch {
       this.isLoading.set(false);
       await this.alerta(TXT.oops, { message: TXT.falhaExcluir, buttons: ['Ok'] });
       return;
     }
     // the pick must not outlive the entry it named
-    if (String(this.giftedPerson()?.oidPessoa ?? '') === String(oidAmigo ?? '')) this.giftedPerson.set(null);
+    if (String(this.giftedPerson()?.oidPessoa ?? '') === String(oidAmigo ?? ''))
+      this.giftedPerson.set(null);
     this.isLoading.set(false);
     await this.loadFriendList();
   }
@@ -234,7 +280,12 @@ export class GiftPage implements OnDestroy {
         if (r.recusado) {
           void this.alerta(TXT.atencao, {
             subHeader: TXT.cepLookupRecusado,
-            buttons: [{ text: 'OK', handler: () => void this.timers.depois(100, () => this.hideCep.set(true)) }],
+            buttons: [
+              {
+                text: 'OK',
+                handler: () => void this.timers.depois(100, () => this.hideCep.set(true)),
+              },
+            ],
           });
         }
         return this.sendCEP(r.pessoa, r.cep);
@@ -361,7 +412,12 @@ export class GiftPage implements OnDestroy {
     if (vazio(g.email) && g.existeDevice !== true) void this.updateEmailPresenteado(g);
     const parentesco = this.form.controls.parentesco.value;
     if (parentesco !== g.parentesco) {
-      const desfecho = await gravarParentesco(this.passos, g, this.oidUsuarioLogado() ?? '', parentesco);
+      const desfecho = await gravarParentesco(
+        this.passos,
+        g,
+        this.oidUsuarioLogado() ?? '',
+        parentesco,
+      );
       if (desfecho === 'cepForaDaArea') {
         await this.alerta(TXT.atencao, { subHeader: TXT.cepPessoaRecusado });
         return;
@@ -459,7 +515,11 @@ export class GiftPage implements OnDestroy {
 
   private async alerta(
     header: string,
-    o: { subHeader?: string; message?: string; buttons?: ({ text: string; handler?: () => void } | string)[] },
+    o: {
+      subHeader?: string;
+      message?: string;
+      buttons?: ({ text: string; handler?: () => void } | string)[];
+    },
   ): Promise<void> {
     const a = await this.alertCtrl.showAlert({ header, ...o, buttons: o.buttons ?? ['OK'] });
     await a.present();

@@ -1,4 +1,11 @@
-import { desfazerUltimaEscolha, escolherDezena, formaSequencia, generateUUID, mapDezenasGtm, titulosDaResposta } from './dezenas-rules';
+import {
+  desfazerUltimaEscolha,
+  escolherDezena,
+  formaSequencia,
+  generateUUID,
+  mapDezenasGtm,
+  titulosDaResposta,
+} from './dezenas-rules';
 
 describe('escolherDezena', () => {
   it.each([
@@ -14,14 +21,26 @@ describe('escolherDezena', () => {
   });
 
   it('toggles: a chosen number leaves, a new one goes to the end', () => {
-    expect(escolherDezena([1, 3, 5, 7, 9], 9)).toEqual({ tipo: 'ok', dezenas: [1, 3, 5, 7], marcada: false });
-    expect(escolherDezena([20, 4], 33)).toEqual({ tipo: 'ok', dezenas: [20, 4, 33], marcada: true });
+    expect(escolherDezena([1, 3, 5, 7, 9], 9)).toEqual({
+      tipo: 'ok',
+      dezenas: [1, 3, 5, 7],
+      marcada: false,
+    });
+    expect(escolherDezena([20, 4], 33)).toEqual({
+      tipo: 'ok',
+      dezenas: [20, 4, 33],
+      marcada: true,
+    });
   });
 
   it('counts a repeated tap again, so four in a row plus a repeat still passes', () => {
     // 10 11 12 13 13 → three neighbouring pairs, not a run of five
     expect(formaSequencia([10, 11, 12, 13], 13)).toBe(false);
-    expect(escolherDezena([10, 11, 12, 13], 13)).toEqual({ tipo: 'ok', dezenas: [10, 11, 12], marcada: false });
+    expect(escolherDezena([10, 11, 12, 13], 13)).toEqual({
+      tipo: 'ok',
+      dezenas: [10, 11, 12],
+      marcada: false,
+    });
   });
 });
 
@@ -33,25 +52,43 @@ describe('generateUUID', () => {
 
   it('mixes the epoch clock first and the fine clock once the epoch is used up', () => {
     // r = 0: each digit is the clock's low hex digit, the clock shifting right by one digit per character
-    const id = generateUUID(() => 0x1234, () => 0xabc, () => 0);
+    const id = generateUUID(
+      () => 0x1234,
+      () => 0xabc,
+      () => 0,
+    );
     expect(id.slice(0, 8)).toBe('4321cba0');
   });
 });
 
 describe('answer and undo', () => {
   it('drops the empty padding records and anything that is not a record', () => {
-    expect(titulosDaResposta([{}, { oidEventoTransacao: 'A' }, null, {}, 'x'])).toEqual([{ oidEventoTransacao: 'A' }]);
+    expect(titulosDaResposta([{}, { oidEventoTransacao: 'A' }, null, {}, 'x'])).toEqual([
+      { oidEventoTransacao: 'A' },
+    ]);
     expect(titulosDaResposta([{}, {}, {}])).toEqual([]);
     expect(titulosDaResposta(undefined)).toEqual([]);
   });
 
   it('undoes the last modal choice, keeping numbers chosen before it', () => {
-    expect(desfazerUltimaEscolha([4, 20, 33], [[4, 20], [33]])).toEqual({ dezenas: [4, 20], grupos: [[4, 20]], buscar: true });
-    expect(desfazerUltimaEscolha([4, 20], [[]])).toEqual({ dezenas: [4, 20], grupos: [], buscar: true });
+    expect(desfazerUltimaEscolha([4, 20, 33], [[4, 20], [33]])).toEqual({
+      dezenas: [4, 20],
+      grupos: [[4, 20]],
+      buscar: true,
+    });
+    expect(desfazerUltimaEscolha([4, 20], [[]])).toEqual({
+      dezenas: [4, 20],
+      grupos: [],
+      buscar: true,
+    });
   });
 
   it('without a modal choice unchooses the last tapped number and sends nothing', () => {
-    expect(desfazerUltimaEscolha([7, 2, 40], [])).toEqual({ dezenas: [7, 2], grupos: [], buscar: false });
+    expect(desfazerUltimaEscolha([7, 2, 40], [])).toEqual({
+      dezenas: [7, 2],
+      grupos: [],
+      buscar: false,
+    });
   });
 
   it('maps each number to one analytics item', () => {

@@ -6,9 +6,7 @@ export const ORDINAIS_BUSCA = ['primeira', 'segunda', 'terceira', 'quarta'] as c
 export const QUANTIDADE_BUSCA = 5;
 
 export type ResultadoEscolha =
-  | { tipo: 'limite' }
-  | { tipo: 'sequencia' }
-  | { tipo: 'ok'; dezenas: number[]; marcada: boolean };
+  { tipo: 'limite' } | { tipo: 'sequencia' } | { tipo: 'ok'; dezenas: number[]; marcada: boolean };
 
 /** Five neighbours in a row among the chosen numbers plus the tapped one (a repeat counts again). */
 export function formaSequencia(escolhidas: readonly number[], d: number): boolean {
@@ -37,7 +35,8 @@ export function doisDigitos(d: number): string {
 /** Random-looking id "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" mixed with the clocks. */
 export function generateUUID(
   agora: () => number = () => Date.now(),
-  micro: () => number = () => (globalThis.performance?.now ? globalThis.performance.now() * 1000 : 0),
+  micro: () => number = () =>
+    globalThis.performance?.now ? globalThis.performance.now() * 1000 : 0,
   aleatorio: () => number = Math.random,
 ): string {
   let c = agora();

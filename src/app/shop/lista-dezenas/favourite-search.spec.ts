@@ -7,14 +7,27 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { DezenasSocket } from '../../platform/dezenas-socket/dezenas-socket';
 import { MemoryDezenasSocket } from '../../platform/dezenas-socket/memory-dezenas-socket';
 import type { CartelaLoja } from '../cart/shop.types';
-import { CHAVE_IDENTIDADE, CHAVE_ULTIMA_BUSCA, FavouriteSearch, type FavouriteSearchHost } from './favourite-search';
+import {
+  CHAVE_IDENTIDADE,
+  CHAVE_ULTIMA_BUSCA,
+  FavouriteSearch,
+  type FavouriteSearchHost,
+} from './favourite-search';
 
-const titulo = (oid: string) => ({ oidEventoTransacao: oid, strNumeroTitulo: '100' + oid, strDezenaTituloPrincipal: '04-20' });
+const titulo = (oid: string) => ({
+  oidEventoTransacao: oid,
+  strNumeroTitulo: '100' + oid,
+  strDezenaTituloPrincipal: '04-20',
+});
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function setup(opcoes: { produto?: string; slides?: number } = {}) {
   const socket = new MemoryDezenasSocket();
-  const alertas: { header?: string; message?: unknown; buttons?: { text: string; handler?: () => void }[] }[] = [];
+  const alertas: {
+    header?: string;
+    message?: unknown;
+    buttons?: { text: string; handler?: () => void }[];
+  }[] = [];
   let fecharAlerta: () => void = () => undefined;
   const alertCtrl = {
     showAlert: vi.fn(async (o: (typeof alertas)[number]) => {
@@ -38,7 +51,10 @@ function setup(opcoes: { produto?: string; slides?: number } = {}) {
   const modals = {
     create: vi.fn(async (o: Record<string, unknown>) => {
       modais.push(o);
-      return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise((r) => (fechamento = r)) };
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => new Promise((r) => (fechamento = r)),
+      };
     }),
   };
   const selecao: CartelaLoja[] = [];
@@ -65,7 +81,15 @@ function setup(opcoes: { produto?: string; slides?: number } = {}) {
   busca.iniciar(host);
   const buscas = () => socket.enviados.filter((e) => e.evento === 'buscar_cartelas');
   return {
-    busca, socket, host, alertas, gtm, analytics, modais, selecao, buscas,
+    busca,
+    socket,
+    host,
+    alertas,
+    gtm,
+    analytics,
+    modais,
+    selecao,
+    buscas,
     fecharModal: (data?: unknown) => fechamento({ data }),
     fecharAlerta: () => fecharAlerta(),
   };
@@ -113,19 +137,27 @@ describe('FavouriteSearch', () => {
   });
 
   it.each([
-    { antes: [10, 11, 12, 13], d: 14, header: 'Ops...', message: 'Não podem ser números sequenciais!' },
+    {
+      antes: [10, 11, 12, 13],
+      d: 14,
+      header: 'Ops...',
+      message: 'Não podem ser números sequenciais!',
+    },
     { antes: [1, 3, 5, 7, 9], d: 11, header: 'Limite atingindo', message: 'Marque até 5 dezenas' },
-  ])('refuses $d after $antes with "$message" and sends nothing', async ({ antes, d, header, message }) => {
-    const { busca, socket, buscas, alertas, host } = setup();
-    socket.conectar();
-    busca.dezenasEscolhidas.set(antes);
-    await busca.selectDezena(d);
-    await flush();
-    expect(alertas.at(-1)).toMatchObject({ header, message });
-    expect(busca.dezenasEscolhidas()).toEqual(antes);
-    expect(buscas()).toEqual([]);
-    expect(host.carregando).toHaveBeenLastCalledWith(false);
-  });
+  ])(
+    'refuses $d after $antes with "$message" and sends nothing',
+    async ({ antes, d, header, message }) => {
+      const { busca, socket, buscas, alertas, host } = setup();
+      socket.conectar();
+      busca.dezenasEscolhidas.set(antes);
+      await busca.selectDezena(d);
+      await flush();
+      expect(alertas.at(-1)).toMatchObject({ header, message });
+      expect(busca.dezenasEscolhidas()).toEqual(antes);
+      expect(buscas()).toEqual([]);
+      expect(host.carregando).toHaveBeenLastCalledWith(false);
+    },
+  );
 
   it('unchoosing the last number reloads the plain showcase instead of searching', async () => {
     const { busca, socket, buscas, host } = setup();
@@ -142,9 +174,16 @@ describe('FavouriteSearch', () => {
     selecao.push({ ...titulo('S1'), oideventotransacao: 'S1' } as CartelaLoja);
     socket.conectar();
     await busca.selectDezena(4);
-    socket.responder('cartelas_encontradas', { id_busca: 'outra', cartelas: [titulo('S1'), {}, titulo('A'), titulo('B'), {}] });
+    socket.responder('cartelas_encontradas', {
+      id_busca: 'outra',
+      cartelas: [titulo('S1'), {}, titulo('A'), titulo('B'), {}],
+    });
     const [registros, poucos] = host.mostrarEncontradas.mock.calls[0];
-    expect(registros.map((r: { oidEventoTransacao: string }) => r.oidEventoTransacao)).toEqual(['S1', 'A', 'B']);
+    expect(registros.map((r: { oidEventoTransacao: string }) => r.oidEventoTransacao)).toEqual([
+      'S1',
+      'A',
+      'B',
+    ]);
     expect(poucos).toBe(true);
     expect(busca.cartelasEncontradas()).toHaveLength(3);
 
@@ -163,7 +202,9 @@ describe('FavouriteSearch', () => {
     expect(host.mostrarEncontradas).not.toHaveBeenCalled();
     const semResultado = alertas.filter((a) => a.header === 'Ops..');
     expect(semResultado).toHaveLength(1);
-    expect(String(semResultado[0].message)).toContain('Com essas dezenas selecionadas, não temos títulos disponíveis.');
+    expect(String(semResultado[0].message)).toContain(
+      'Com essas dezenas selecionadas, não temos títulos disponíveis.',
+    );
     semResultado[0].buttons![0].handler!();
     await flush();
     expect(busca.dezenasEscolhidas()).toEqual([4]);
@@ -184,7 +225,11 @@ describe('FavouriteSearch', () => {
     socket.conectar();
     busca.dezenasEscolhidas.set([4, 20]);
     await busca.openModalDezenas();
-    expect(modais[0]).toMatchObject({ backdropDismiss: false, cssClass: 'modal-mobile-m01', componentProps: { inDezenas: [4, 20] } });
+    expect(modais[0]).toMatchObject({
+      backdropDismiss: false,
+      cssClass: 'modal-mobile-m01',
+      componentProps: { inDezenas: [4, 20] },
+    });
     expect(gtm.dispararEventoOpenAddDezenas).toHaveBeenCalled();
     fecharModal({ dezenas: [4, 20, 33] });
     await flush();

@@ -62,7 +62,9 @@ export class FavouriteSearch {
   private pronta: Promise<DezenasConexao | null> = Promise.resolve(null);
   private temporizador: ReturnType<typeof setTimeout> | null = null;
   private destruida = false;
-  private readonly mobile = isMobileUserAgent(globalThis.navigator?.userAgent || globalThis.navigator?.vendor || '');
+  private readonly mobile = isMobileUserAgent(
+    globalThis.navigator?.userAgent || globalThis.navigator?.vendor || '',
+  );
 
   constructor() {
     let id = this.local.getItem(CHAVE_IDENTIDADE);
@@ -140,14 +142,30 @@ export class FavouriteSearch {
   /** Sends the chosen numbers; the load-more slide sends without analytics. */
   enviarBusca(comAnalytics: boolean): void {
     const evento = this.host?.evento() ?? null;
-    const filtro = { strategy: 'and', codApp: this.config.ID_PRODUCT, codOperadora: evento?.or, oidEvento: evento?.oid_evento };
+    const filtro = {
+      strategy: 'and',
+      codApp: this.config.ID_PRODUCT,
+      codOperadora: evento?.or,
+      oidEvento: evento?.oid_evento,
+    };
     this.local.setItem(CHAVE_ULTIMA_BUSCA, this.idBusca);
     const dezenas = [...this.dezenasEscolhidas()];
     if (comAnalytics) {
-      if (!this.gtm.verificarStatus()) this.analytics.sendEvent('find_cartelas', { dezenas }).subscribe({ error: () => undefined });
+      if (!this.gtm.verificarStatus())
+        this.analytics
+          .sendEvent('find_cartelas', { dezenas })
+          .subscribe({ error: () => undefined });
       this.gtm.dispararEventoFindCartelas(dezenas);
     }
-    this.emitir('buscar_cartelas', dezenas, [...ORDINAIS_BUSCA], QUANTIDADE_BUSCA, this.idBusca, this.identidade, filtro);
+    this.emitir(
+      'buscar_cartelas',
+      dezenas,
+      [...ORDINAIS_BUSCA],
+      QUANTIDADE_BUSCA,
+      this.idBusca,
+      this.identidade,
+      filtro,
+    );
     this.timeoutEscolha();
     this.host?.carregando(true);
   }
@@ -163,12 +181,20 @@ export class FavouriteSearch {
   /** Every reply is applied, whichever search it answers. */
   aoResponder(resposta: unknown): void {
     this.cancelarTempo();
-    const encontradas = titulosDaResposta<CartelaVitrine>((resposta as { cartelas?: unknown } | null)?.cartelas);
+    const encontradas = titulosDaResposta<CartelaVitrine>(
+      (resposta as { cartelas?: unknown } | null)?.cartelas,
+    );
     this.cartelasEncontradas.set(encontradas);
     this.host?.carregando(false);
     if (encontradas.length > 0) {
-      const juntas = semRepetidos([...(this.host?.selecao() ?? []), ...(encontradas as CartelaLoja[])]);
-      this.host?.mostrarEncontradas(juntas as CartelaVitrine[], encontradas.length < QUANTIDADE_BUSCA);
+      const juntas = semRepetidos([
+        ...(this.host?.selecao() ?? []),
+        ...(encontradas as CartelaLoja[]),
+      ]);
+      this.host?.mostrarEncontradas(
+        juntas as CartelaVitrine[],
+        encontradas.length < QUANTIDADE_BUSCA,
+      );
     } else if ((this.host?.slides() ?? 0) > 0 && !this.controlAlertOpen()) {
       void this.alertaSemResultado();
     }

@@ -40,8 +40,18 @@ describe('ListaDezenasPage', () => {
   });
 
   it.each([
-    { antes: [1, 3, 5, 7, 9], d: 11, header: 'Limite atingindo', message: 'Você pode selecionar até 5 dezenas, desmarque e marque a dezena desejada!' },
-    { antes: [10, 11, 12, 13], d: 14, header: 'Ops...', message: 'Não podem ser números sequenciais!' },
+    {
+      antes: [1, 3, 5, 7, 9],
+      d: 11,
+      header: 'Limite atingindo',
+      message: 'Você pode selecionar até 5 dezenas, desmarque e marque a dezena desejada!',
+    },
+    {
+      antes: [10, 11, 12, 13],
+      d: 14,
+      header: 'Ops...',
+      message: 'Não podem ser números sequenciais!',
+    },
   ])('refuses $d after $antes and leaves it unmarked', async ({ antes, d, header, message }) => {
     const { page, alertas } = setup();
     page.inDezenas = antes;
@@ -58,7 +68,9 @@ describe('ListaDezenasPage', () => {
     await page.selectDezena(8);
     await page.selectDezena(2);
     page.buscar();
-    expect(router.navigate).toHaveBeenCalledWith(['compra-lista-titulo'], { state: { dezenasFavoritas: [8, 2] } });
+    expect(router.navigate).toHaveBeenCalledWith(['compra-lista-titulo'], {
+      state: { dezenasFavoritas: [8, 2] },
+    });
     page.closeModal();
     expect(router.navigate).toHaveBeenLastCalledWith(['compra-lista-titulo']);
     expect(modals.dismiss).not.toHaveBeenCalled();

@@ -33,6 +33,8 @@ describe('TitleCarouselComponent', () => {
     await feito;
     await fixture.whenStable();
     expect(swiper().classList).not.toContain('arrumando');
-    expect(swiper().querySelectorAll('.swiper-slide')[2].classList).toContain('swiper-slide-active');
+    expect(swiper().querySelectorAll('.swiper-slide')[2].classList).toContain(
+      'swiper-slide-active',
+    );
   });
 });

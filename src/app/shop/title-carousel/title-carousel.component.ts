@@ -12,10 +12,20 @@ import {
 import type { Swiper as SwiperInstancia, SwiperOptions } from 'swiper/types';
 
 /** The shop's carousel settings: cover-flow, overridden per width by the configured breakpoints. */
-export function opcoesCarrossel(breakpoints: SwiperOptions['breakpoints'], mobile: boolean): SwiperOptions {
+export function opcoesCarrossel(
+  breakpoints: SwiperOptions['breakpoints'],
+  mobile: boolean,
+): SwiperOptions {
   return {
     effect: 'coverflow',
-    coverflowEffect: { rotate: 0, stretch: 100, depth: 150, modifier: 1.5, scale: 1, slideShadows: false },
+    coverflowEffect: {
+      rotate: 0,
+      stretch: 100,
+      depth: 150,
+      modifier: 1.5,
+      scale: 1,
+      slideShadows: false,
+    },
     breakpoints,
     spaceBetween: 30,
     centeredSlides: false,
@@ -32,7 +42,14 @@ export function opcoesCarrossel(breakpoints: SwiperOptions['breakpoints'], mobil
  */
 @Component({
   selector: 'shop-title-carousel',
-  template: `<div class="swiper" #host [class.indentado]="indentado()" [class.arrumando]="arrumando()"><div class="swiper-wrapper"><ng-content /></div></div>`,
+  template: `<div
+    class="swiper"
+    #host
+    [class.indentado]="indentado()"
+    [class.arrumando]="arrumando()"
+  >
+    <div class="swiper-wrapper"><ng-content /></div>
+  </div>`,
   styleUrl: './title-carousel.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -58,7 +75,10 @@ export class TitleCarouselComponent implements OnDestroy {
     this.pronto ??= import('./swiper-loader').then(
       ({ criarSwiper }) => {
         if (this.destruido) return undefined;
-        this.swiper = criarSwiper(this.host().nativeElement, opcoesCarrossel(this.breakpoints(), this.mobile()));
+        this.swiper = criarSwiper(
+          this.host().nativeElement,
+          opcoesCarrossel(this.breakpoints(), this.mobile()),
+        );
         return this.swiper;
       },
       // without the library the slides still show as a plain scrolling row

@@ -17,8 +17,16 @@ describe('enderecoDeImagem', () => {
 describe('conteudoDoBloco', () => {
   it('takes the text, the video and the banner', () => {
     expect(
-      conteudoDoBloco({ texto_pagina: '<p>Oi</p>', url_video: 'https://video.example/embed/1', url_banner: 'assets/b.png' }),
-    ).toEqual({ textoPagina: '<p>Oi</p>', urlVideo: 'https://video.example/embed/1', urlBanner: 'assets/b.png' });
+      conteudoDoBloco({
+        texto_pagina: '<p>Oi</p>',
+        url_video: 'https://video.example/embed/1',
+        url_banner: 'assets/b.png',
+      }),
+    ).toEqual({
+      textoPagina: '<p>Oi</p>',
+      urlVideo: 'https://video.example/embed/1',
+      urlBanner: 'assets/b.png',
+    });
   });
 
   it.each([

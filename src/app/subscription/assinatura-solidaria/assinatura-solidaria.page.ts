@@ -7,7 +7,10 @@ import { Subscription, defer, retry, switchMap, take, throwError, timer } from '
 import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Db } from '../../core/db/db';
-import { CONFIG_FIREBASE_ID, ConfiguracaoRemota } from '../../core/remote-config/configuracao-remota';
+import {
+  CONFIG_FIREBASE_ID,
+  ConfiguracaoRemota,
+} from '../../core/remote-config/configuracao-remota';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { FooterButtonComponent } from '../../shell/footer-button/footer-button.component';
@@ -61,7 +64,8 @@ export class AssinaturaSolidariaPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('pagina-assinatura').subscribe({ error: () => undefined });
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('pagina-assinatura').subscribe({ error: () => undefined });
     const ativa = this.session.getItem(CHAVE.activeAssinatura);
     if (ativa === null || ativa === 'false') void this.router.navigate(['home']);
   }

@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { ContratoRecorrenteComponent } from './contrato-recorrente.component';
 
-async function montar(props: Partial<Record<'fullButton' | 'hideButtons' | 'nomePlanoRecorrente' | 'contrato' | 'regulamento', unknown>>) {
+async function montar(
+  props: Partial<
+    Record<
+      'fullButton' | 'hideButtons' | 'nomePlanoRecorrente' | 'contrato' | 'regulamento',
+      unknown
+    >
+  >,
+) {
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
   TestBed.configureTestingModule({ providers: [{ provide: ModalCtrl, useValue: modal }] });
   const fixture = TestBed.createComponent(ContratoRecorrenteComponent);
@@ -13,11 +20,14 @@ async function montar(props: Partial<Record<'fullButton' | 'hideButtons' | 'nome
   const el = fixture.nativeElement as HTMLElement;
   const botoes = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent!.trim());
   const marcar = async (checked: boolean) => {
-    el.querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    el.querySelector('ion-checkbox')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { checked } }),
+    );
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const confirmar = () => el.querySelector('.contrato-confirmar') as HTMLElement & { disabled: boolean };
+  const confirmar = () =>
+    el.querySelector('.contrato-confirmar') as HTMLElement & { disabled: boolean };
   return { fixture, el, modal, botoes, marcar, confirmar, c: fixture.componentInstance };
 }
 
@@ -41,7 +51,10 @@ describe('ContratoRecorrenteComponent', () => {
   });
 
   it('"confirmar" follows the box and closes with the acceptance', async () => {
-    const { botoes, marcar, confirmar, modal, c } = await montar({ fullButton: true, contrato: '' });
+    const { botoes, marcar, confirmar, modal, c } = await montar({
+      fullButton: true,
+      contrato: '',
+    });
     expect(botoes()).toEqual(['', 'cancelar', 'confirmar']);
     expect(confirmar().disabled).toBe(true);
     await c.confirm();
@@ -55,12 +68,15 @@ describe('ContratoRecorrenteComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledWith({ aceitou: true });
   });
 
-  it.each(['.contrato-cancelar', '.contrato-fechar'])('%s closes without acceptance', async (sel) => {
-    const { el, modal } = await montar({ fullButton: true });
-    (el.querySelector(sel) as HTMLElement).click();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    expect(modal.dismiss.mock.calls[0][0]).not.toHaveProperty('aceitou');
-  });
+  it.each(['.contrato-cancelar', '.contrato-fechar'])(
+    '%s closes without acceptance',
+    async (sel) => {
+      const { el, modal } = await montar({ fullButton: true });
+      (el.querySelector(sel) as HTMLElement).click();
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      expect(modal.dismiss.mock.calls[0][0]).not.toHaveProperty('aceitou');
+    },
+  );
 
   it('read-only: no box and no action buttons, only the close button', async () => {
     const { el, botoes } = await montar({ fullButton: true, hideButtons: true, regulamento: true });
@@ -70,7 +86,9 @@ describe('ContratoRecorrenteComponent', () => {
 
   it('without fullButton: the box but neither close nor action buttons', async () => {
     const { el, botoes } = await montar({});
-    expect(el.querySelector('ion-checkbox')!.textContent!.trim()).toBe('LI E ACEITO OS TERMOS DE USO');
+    expect(el.querySelector('ion-checkbox')!.textContent!.trim()).toBe(
+      'LI E ACEITO OS TERMOS DE USO',
+    );
     expect(botoes()).toEqual([]);
   });
 });

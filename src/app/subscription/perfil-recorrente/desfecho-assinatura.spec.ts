@@ -13,14 +13,22 @@ describe('desfechoDaResposta', () => {
     ['"sucesso"', { status: 'sucesso' }, 'aprovado'],
     ['"Sucesso" with spaces', { status: ' Sucesso ' }, 'aprovado'],
     ['"success"', { status: 'success', message: 'ok' }, 'aprovado'],
-    ['the saved plan in force without status', { message: 'Assinatura cadastrada', assinatura: ativa }, 'aprovado'],
+    [
+      'the saved plan in force without status',
+      { message: 'Assinatura cadastrada', assinatura: ativa },
+      'aprovado',
+    ],
     ['an empty body', {}, 'incerto'],
     ['no body', null, 'incerto'],
     ['a text', 'sucesso', 'incerto'],
     ['a list', [{ status: 'sucesso' }], 'incerto'],
     ['a status nobody named', { status: 'processando' }, 'incerto'],
     ['a status that is no text', { status: true }, 'incerto'],
-    ['an unknown status beside the saved plan', { status: 'pendente', assinatura: ativa }, 'incerto'],
+    [
+      'an unknown status beside the saved plan',
+      { status: 'pendente', assinatura: ativa },
+      'incerto',
+    ],
     ['a plan that is not in force', { assinatura: { status_assinatura: 'DESATIVADO' } }, 'incerto'],
     ['a message alone', { message: 'Assinatura cadastrada com sucesso' }, 'incerto'],
   ])('%s → %s', (_caso, resposta, desfecho) => {
@@ -73,14 +81,26 @@ describe('planoConfirma', () => {
     const esperado = planoEsperado({ ...DADOS, tokenCartao: undefined }, 'saldo');
     expect(esperado).toMatchObject({ tipoPagamento: 'SALDO', tokenCartao: null });
     const { cliente: _c, ...semCartao } = PLANO;
-    expect(planoConfirma({ assinatura: { ...semCartao, tipo_pagamento: 'SALDO' } }, esperado)).toBe(true);
+    expect(planoConfirma({ assinatura: { ...semCartao, tipo_pagamento: 'SALDO' } }, esperado)).toBe(
+      true,
+    );
     expect(planoConfirma({ assinatura: PLANO }, esperado)).toBe(false);
   });
 
   it.each([
-    ['to the wallet, card fields null', { ...DADOS, tipoPagamento: 'SALDO', tokenCartao: null }, { ...PLANO, tipo_pagamento: 'SALDO', cliente: {} }, true],
+    [
+      'to the wallet, card fields null',
+      { ...DADOS, tipoPagamento: 'SALDO', tokenCartao: null },
+      { ...PLANO, tipo_pagamento: 'SALDO', cliente: {} },
+      true,
+    ],
     ['kept on the same card', { ...DADOS, tipoPagamento: 'CARTAO_CREDITO' }, PLANO, true],
-    ['not yet changed', { ...DADOS, tipoPagamento: 'CARTAO_CREDITO', quantidadeCartelas: 6 }, PLANO, false],
+    [
+      'not yet changed',
+      { ...DADOS, tipoPagamento: 'CARTAO_CREDITO', quantidadeCartelas: 6 },
+      PLANO,
+      false,
+    ],
   ])('a change read back: %s → %s', (_caso, dados, assinatura, confirma) => {
     expect(planoConfirma({ assinatura }, planoEsperado(dados, 'atualizar'))).toBe(confirma);
   });
@@ -91,6 +111,8 @@ describe('textoSemConfirmacao', () => {
     expect(textoSemConfirmacao('Assinatura Solidária', false)).toBe(
       'Não foi possível confirmar a Assinatura Solidária. Confira em Assinatura Solidária, no seu perfil, antes de tentar novamente.',
     );
-    expect(textoSemConfirmacao('Assinatura Solidária', true)).toMatch(/^Não foi possível confirmar a alteração da Assinatura Solidária\./);
+    expect(textoSemConfirmacao('Assinatura Solidária', true)).toMatch(
+      /^Não foi possível confirmar a alteração da Assinatura Solidária\./,
+    );
   });
 });

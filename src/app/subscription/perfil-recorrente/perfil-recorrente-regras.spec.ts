@@ -49,7 +49,12 @@ describe('setup steps from the remote block', () => {
   it.each<[string, unknown, string[], boolean]>([
     ['no block at all: every step off, the button enabled at once', undefined, [], true],
     ['an empty block', {}, [], true],
-    ['the built-in block: quantity, values, payment', PADRAO, ['1:quantidade:', '2:valor:', '3:pagamento:'], false],
+    [
+      'the built-in block: quantity, values, payment',
+      PADRAO,
+      ['1:quantidade:', '2:valor:', '3:pagamento:'],
+      false,
+    ],
     [
       'numbers decide the order, titles are shown as given',
       {
@@ -63,9 +68,24 @@ describe('setup steps from the remote block', () => {
       ['1:tipo:Edições', '2:valor:', '3:pagamento:', '4:quantidade:Quantidade'],
       false,
     ],
-    ['a flag other than true is off', { ...PADRAO, ativar_valor_cartela: 'true', ativar_pagamento_recorrente: 1 }, ['1:quantidade:'], false],
-    ['a step number that is no number goes last, numbers given as numbers are read', { ...PADRAO, passo_quantidade_cartelas: 'x', passo_valor_cartela: 7 }, ['3:pagamento:', '7:valor:', 'x:quantidade:'], false],
-    ['only the payment step: credit without a card is not enough', { ativar_pagamento_recorrente: true, passo_pagamento_recorrente: '1' }, ['1:pagamento:'], false],
+    [
+      'a flag other than true is off',
+      { ...PADRAO, ativar_valor_cartela: 'true', ativar_pagamento_recorrente: 1 },
+      ['1:quantidade:'],
+      false,
+    ],
+    [
+      'a step number that is no number goes last, numbers given as numbers are read',
+      { ...PADRAO, passo_quantidade_cartelas: 'x', passo_valor_cartela: 7 },
+      ['3:pagamento:', '7:valor:', 'x:quantidade:'],
+      false,
+    ],
+    [
+      'only the payment step: credit without a card is not enough',
+      { ativar_pagamento_recorrente: true, passo_pagamento_recorrente: '1' },
+      ['1:pagamento:'],
+      false,
+    ],
   ])('%s', (_caso, v2, passos, habilitadoSemEscolha) => {
     const bloco = lerBloco(v2);
     expect(ver(bloco)).toEqual(passos);
@@ -90,24 +110,45 @@ describe('setup steps from the remote block', () => {
   });
 
   it('reads the payment tabs and the edition choices', () => {
-    const b = lerBloco({ tipos_pagamento: ['credito', 'saldo'], tipos_edicoes: [{ id: 'todas', value: 'Todas' }, null, { value: 'sem id' }] });
+    const b = lerBloco({
+      tipos_pagamento: ['credito', 'saldo'],
+      tipos_edicoes: [{ id: 'todas', value: 'Todas' }, null, { value: 'sem id' }],
+    });
     expect([b.abaCredito, b.abaSaldo]).toEqual([true, true]);
     expect(b.tiposEdicoes).toEqual([{ id: 'todas', value: 'Todas' }]);
   });
 
   describe('the footer button', () => {
-    const bloco = lerBloco({ ...PADRAO, ativar_tipo_assinatura: true, tipos_pagamento: ['credito', 'saldo'] });
+    const bloco = lerBloco({
+      ...PADRAO,
+      ativar_tipo_assinatura: true,
+      tipos_pagamento: ['credito', 'saldo'],
+    });
     const cartao = { newCard: false, token: 'tk', numero: '4111-XXXX-XXXX-1111' };
-    const tudo: Escolhas = { ...NADA, cartelaSelecionada: 2, valoresSelecionados: [10], edicoes: 'todas', card: cartao };
+    const tudo: Escolhas = {
+      ...NADA,
+      cartelaSelecionada: 2,
+      valoresSelecionados: [10],
+      edicoes: 'todas',
+      card: cartao,
+    };
     it.each<[string, Partial<Escolhas>, boolean]>([
       ['every step answered', {}, true],
       ['no quantity', { cartelaSelecionada: 0 }, false],
       ['no value chosen', { valoresSelecionados: [] }, false],
-      ['no value chosen but any value accepted', { valoresSelecionados: [], aceitouTodosValores: true }, true],
+      [
+        'no value chosen but any value accepted',
+        { valoresSelecionados: [], aceitouTodosValores: true },
+        true,
+      ],
       ['no edition', { edicoes: '' }, false],
       ['credit without a card', { card: null }, false],
       ['the wallet, covering the week', { card: null, typePayment: 'saldo' }, true],
-      ['the wallet, not covering the week', { card: null, typePayment: 'saldo', bloqueadoPorFaltaSaldo: true }, false],
+      [
+        'the wallet, not covering the week',
+        { card: null, typePayment: 'saldo', bloqueadoPorFaltaSaldo: true },
+        false,
+      ],
     ])('%s → %s', (_caso, mudanca, esperado) => {
       expect(habilitaSalvarAssinatura(bloco, { ...tudo, ...mudanca })).toBe(esperado);
     });
@@ -142,7 +183,13 @@ describe('quantity', () => {
 
 describe('the stored plan', () => {
   it('a new plan: nothing chosen, paid by card', () => {
-    expect(estadoInicial(lerPlano(null))).toMatchObject({ edicao: false, cartelaSelecionada: 0, typePayment: 'credito', tokenSelected: null, edicoes: '' });
+    expect(estadoInicial(lerPlano(null))).toMatchObject({
+      edicao: false,
+      cartelaSelecionada: 0,
+      typePayment: 'credito',
+      tokenSelected: null,
+      edicoes: '',
+    });
     expect(lerPlano('{not json')).toBeNull();
     expect(estadoInicial(lerPlano('{}')).edicao).toBe(false);
   });
@@ -152,7 +199,17 @@ describe('the stored plan', () => {
     ['SALDO', 'DESATIVADO', 'ESPECIAL_EDICOES', 'saldo', null, 'CANCELADA', 'especiais'],
     ['BOLETO', 'SUSPENSO', 'TODAS_EDICOES', 'saldo', null, 'ATIVAs', 'todas'],
   ])('paid %s, %s, %s → %s', (tipo, status, edicoes, typePayment, token, statusHeader, edicao) => {
-    const plano = { assinatura: { quantidade_cartelas: 3, tipo_pagamento: tipo, status_assinatura: status, tipo_assinatura: edicoes, tipo_compensacao: 'IMEDIATA', valoresCartelas: [10, 20], cliente: { cartao: { token_cartao: 'tk-1' } } } };
+    const plano = {
+      assinatura: {
+        quantidade_cartelas: 3,
+        tipo_pagamento: tipo,
+        status_assinatura: status,
+        tipo_assinatura: edicoes,
+        tipo_compensacao: 'IMEDIATA',
+        valoresCartelas: [10, 20],
+        cliente: { cartao: { token_cartao: 'tk-1' } },
+      },
+    };
     expect(estadoInicial(lerPlano(JSON.stringify(plano)))).toEqual({
       edicao: true,
       cartelaSelecionada: 3,
@@ -168,10 +225,58 @@ describe('the stored plan', () => {
 
 describe('payment', () => {
   it.each([
-    ['a whole typed card', { newCard: true, cardNumber: '4111111111111111', cardCvv: '123', cardHolder: 'ANA', cardMonth: '12', cardYear: '2030', typeCard: 'credito' }, true],
-    ['a typed card without CVV', { newCard: true, cardNumber: '4111111111111111', cardCvv: '', cardHolder: 'ANA', cardMonth: '12', cardYear: '2030', typeCard: 'credito' }, false],
-    ['a typed card of 15 digits', { newCard: true, cardNumber: '378282246310005', cardCvv: '1234', cardHolder: 'ANA', cardMonth: '12', cardYear: '2030', typeCard: 'credito' }, false],
-    ['a one-letter holder', { newCard: true, cardNumber: '4111111111111111', cardCvv: '123', cardHolder: 'A', cardMonth: '12', cardYear: '2030', typeCard: 'credito' }, false],
+    [
+      'a whole typed card',
+      {
+        newCard: true,
+        cardNumber: '4111111111111111',
+        cardCvv: '123',
+        cardHolder: 'ANA',
+        cardMonth: '12',
+        cardYear: '2030',
+        typeCard: 'credito',
+      },
+      true,
+    ],
+    [
+      'a typed card without CVV',
+      {
+        newCard: true,
+        cardNumber: '4111111111111111',
+        cardCvv: '',
+        cardHolder: 'ANA',
+        cardMonth: '12',
+        cardYear: '2030',
+        typeCard: 'credito',
+      },
+      false,
+    ],
+    [
+      'a typed card of 15 digits',
+      {
+        newCard: true,
+        cardNumber: '378282246310005',
+        cardCvv: '1234',
+        cardHolder: 'ANA',
+        cardMonth: '12',
+        cardYear: '2030',
+        typeCard: 'credito',
+      },
+      false,
+    ],
+    [
+      'a one-letter holder',
+      {
+        newCard: true,
+        cardNumber: '4111111111111111',
+        cardCvv: '123',
+        cardHolder: 'A',
+        cardMonth: '12',
+        cardYear: '2030',
+        typeCard: 'credito',
+      },
+      false,
+    ],
     ['a stored card', { newCard: false, token: 'tk' }, true],
   ])('%s is held: %s', (_caso, card, held) => {
     expect(cartaoAceito(card) !== null).toBe(held);
@@ -192,7 +297,11 @@ describe('payment', () => {
 
   it('explains the edition chosen', () => {
     const b = lerBloco({ texto_todas: 'T', texto_normal: 'N', texto_especial: 'E' });
-    expect([explicacaoEdicao('todas', b), explicacaoEdicao('normais', b), explicacaoEdicao('outra', b)]).toEqual([
+    expect([
+      explicacaoEdicao('todas', b),
+      explicacaoEdicao('normais', b),
+      explicacaoEdicao('outra', b),
+    ]).toEqual([
       { rotulo: 'Todas', texto: 'T' },
       { rotulo: 'Normal', texto: 'N' },
       { rotulo: 'Especial', texto: 'E' },

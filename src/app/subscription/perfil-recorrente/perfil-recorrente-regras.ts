@@ -47,7 +47,8 @@ const CHAVES_PASSO: Readonly<Record<PassoId, string>> = {
 
 const ORDEM_PADRAO: readonly PassoId[] = ['quantidade', 'tipo', 'valor', 'pagamento'];
 
-const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const texto = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 const sim = (v: unknown): boolean => v === true;
 
 function numeroDoPasso(v: unknown): string {
@@ -70,7 +71,9 @@ function edicoes(v: unknown): OpcaoEdicao[] {
 
 function numeros(v: unknown): number[] {
   if (!Array.isArray(v)) return [];
-  return v.map((x) => (typeof x === 'string' ? Number(x.replace(',', '.')) : x)).filter((x): x is number => typeof x === 'number');
+  return v
+    .map((x) => (typeof x === 'string' ? Number(x.replace(',', '.')) : x))
+    .filter((x): x is number => typeof x === 'number');
 }
 
 /** Reads `assinaturaV2`; without the block every step is off and every text empty. */
@@ -79,7 +82,15 @@ export function lerBloco(v2: unknown): BlocoAssinatura {
   const passos = Object.fromEntries(
     ORDEM_PADRAO.map((id) => {
       const chave = CHAVES_PASSO[id];
-      return [id, { id, ativo: sim(b['ativar_' + chave]), numero: numeroDoPasso(b['passo_' + chave]), titulo: texto(b['titulo_' + chave]) }];
+      return [
+        id,
+        {
+          id,
+          ativo: sim(b['ativar_' + chave]),
+          numero: numeroDoPasso(b['passo_' + chave]),
+          titulo: texto(b['titulo_' + chave]),
+        },
+      ];
     }),
   ) as Record<PassoId, Passo>;
   const tipos = Array.isArray(b['tipos_pagamento']) ? (b['tipos_pagamento'] as unknown[]) : [];
@@ -143,8 +154,14 @@ export interface EstadoInicial {
   edicoes: Edicao;
 }
 
-const EDICAO_DO_TIPO: Readonly<Record<string, Edicao>> = { SIMPLES_EDICOES: 'normais', ESPECIAL_EDICOES: 'especiais' };
-const STATUS_DO_PLANO: Readonly<Record<string, string>> = { ATIVADO: 'ATIVA', DESATIVADO: 'CANCELADA' };
+const EDICAO_DO_TIPO: Readonly<Record<string, Edicao>> = {
+  SIMPLES_EDICOES: 'normais',
+  ESPECIAL_EDICOES: 'especiais',
+};
+const STATUS_DO_PLANO: Readonly<Record<string, string>> = {
+  ATIVADO: 'ATIVA',
+  DESATIVADO: 'CANCELADA',
+};
 
 /** The stored plan as local key `planoRecorrente` holds it, or null when it holds none. */
 export function lerPlano(texto: string | null): PlanoRecorrente | null {
@@ -160,15 +177,26 @@ export function lerPlano(texto: string | null): PlanoRecorrente | null {
 export function estadoInicial(plano: PlanoRecorrente | null): EstadoInicial {
   const a = plano?.assinatura;
   if (!a || typeof a !== 'object') {
-    return { edicao: false, cartelaSelecionada: 0, typePayment: 'credito', tokenSelected: null, statusHeader: 'ATIVAs', tipoCompensacao: '', valoresSelecionados: [], edicoes: '' };
+    return {
+      edicao: false,
+      cartelaSelecionada: 0,
+      typePayment: 'credito',
+      tokenSelected: null,
+      statusHeader: 'ATIVAs',
+      tipoCompensacao: '',
+      valoresSelecionados: [],
+      edicoes: '',
+    };
   }
-  const typePayment: TipoPagamentoPagina = a.tipo_pagamento === 'CARTAO_CREDITO' ? 'credito' : 'saldo';
+  const typePayment: TipoPagamentoPagina =
+    a.tipo_pagamento === 'CARTAO_CREDITO' ? 'credito' : 'saldo';
   const token = a.cliente?.cartao?.token_cartao;
   return {
     edicao: true,
     cartelaSelecionada: inteiro(a.quantidade_cartelas),
     typePayment,
-    tokenSelected: typePayment === 'credito' && typeof token === 'string' && token !== '' ? token : null,
+    tokenSelected:
+      typePayment === 'credito' && typeof token === 'string' && token !== '' ? token : null,
     statusHeader: STATUS_DO_PLANO[String(a.status_assinatura)] ?? 'ATIVAs',
     tipoCompensacao: texto(a.tipo_compensacao),
     valoresSelecionados: numeros(a.valoresCartelas),
@@ -177,7 +205,10 @@ export function estadoInicial(plano: PlanoRecorrente | null): EstadoInicial {
 }
 
 /** The edition's alert: its label and explanation. */
-export function explicacaoEdicao(id: string, bloco: BlocoAssinatura): { rotulo: string; texto: string } {
+export function explicacaoEdicao(
+  id: string,
+  bloco: BlocoAssinatura,
+): { rotulo: string; texto: string } {
   if (id === 'todas') return { rotulo: 'Todas', texto: bloco.textoTodas };
   if (id === 'normais') return { rotulo: 'Normal', texto: bloco.textoNormal };
   return { rotulo: 'Especial', texto: bloco.textoEspecial };
@@ -216,9 +247,16 @@ export function cartaoAceito(card: CartaoRecebido | null | undefined): CartaoRec
 }
 
 /** The balance tab tells the user to top up when the balance known does not cover one week. */
-export function bloqueadoPorFaltaSaldo(typePayment: string, balance: number, valorCartela: number, cartelas: number): boolean {
+export function bloqueadoPorFaltaSaldo(
+  typePayment: string,
+  balance: number,
+  valorCartela: number,
+  cartelas: number,
+): boolean {
   // a week that cannot be priced yet cannot be said to be covered
-  return typePayment === 'saldo' && (!precoConhecido(valorCartela) || balance < valorCartela * cartelas);
+  return (
+    typePayment === 'saldo' && (!precoConhecido(valorCartela) || balance < valorCartela * cartelas)
+  );
 }
 
 /** A title price that was read: a positive number. */
@@ -244,6 +282,8 @@ export function habilitaSalvarAssinatura(bloco: BlocoAssinatura, e: Escolhas): b
     (!quantidade.ativo || e.cartelaSelecionada > 0) &&
     (!valor.ativo || e.valoresSelecionados.length > 0 || e.aceitouTodosValores) &&
     (!tipo.ativo || e.edicoes !== '') &&
-    (!pagamento.ativo || (e.typePayment === 'saldo' && !e.bloqueadoPorFaltaSaldo) || (e.typePayment === 'credito' && !!e.card))
+    (!pagamento.ativo ||
+      (e.typePayment === 'saldo' && !e.bloqueadoPorFaltaSaldo) ||
+      (e.typePayment === 'credito' && !!e.card))
   );
 }

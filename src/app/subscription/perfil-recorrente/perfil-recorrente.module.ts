@@ -9,7 +9,12 @@ import { PerfilRecorrentePage } from './perfil-recorrente.page';
   imports: [
     PerfilRecorrentePage,
     RouterModule.forChild([
-      { path: '', component: PerfilRecorrentePage, data: { pageBack: 'perfil' }, providers: [CartoesService, PlanoRecorrenteService, provideAutoLoadCompacto()] },
+      {
+        path: '',
+        component: PerfilRecorrentePage,
+        data: { pageBack: 'perfil' },
+        providers: [CartoesService, PlanoRecorrenteService, provideAutoLoadCompacto()],
+      },
     ]),
   ],
 })

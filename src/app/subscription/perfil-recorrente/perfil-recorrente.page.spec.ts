@@ -26,7 +26,16 @@ const BLOCO = {
 };
 
 /** `eventoGuardado` false: no local copy of the current event; `eventoCarregado`: what loading it gives. */
-async function montar(o: { v2?: unknown; plano?: unknown; logado?: boolean; eventoGuardado?: boolean; eventoCarregado?: () => unknown; preco?: number } = {}) {
+async function montar(
+  o: {
+    v2?: unknown;
+    plano?: unknown;
+    logado?: boolean;
+    eventoGuardado?: boolean;
+    eventoCarregado?: () => unknown;
+    preco?: number;
+  } = {},
+) {
   if (o.logado !== false) localStorage.setItem('usuario_logado', '77');
   if (o.plano) localStorage.setItem('planoRecorrente', JSON.stringify(o.plano));
   sessionStorage.setItem('activeAssinatura', 'true');
@@ -36,19 +45,38 @@ async function montar(o: { v2?: unknown; plano?: unknown; logado?: boolean; even
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
-      { provide: AutoLoad, useValue: { getConfigFirebase: vi.fn(async () => ({ assinaturaV2: o.v2 })) } },
+      {
+        provide: AutoLoad,
+        useValue: { getConfigFirebase: vi.fn(async () => ({ assinaturaV2: o.v2 })) },
+      },
       {
         provide: Db,
         useValue: {
           getId: vi.fn(async () => ({ strcpf: '52998224725', oidpessoa: '77' })),
-          getIdObservable: vi.fn(() => (o.eventoGuardado === false ? throwError(() => ({ status: 404 })) : of({ valorface: 10 }))),
+          getIdObservable: vi.fn(() =>
+            o.eventoGuardado === false
+              ? throwError(() => ({ status: 404 }))
+              : of({ valorface: 10 }),
+          ),
         },
       },
-      { provide: PwaPersoProvider, useValue: { updateCurrentEvent: vi.fn(o.eventoCarregado ?? (() => throwError(() => new Error('offline')))) } },
+      {
+        provide: PwaPersoProvider,
+        useValue: {
+          updateCurrentEvent: vi.fn(
+            o.eventoCarregado ?? (() => throwError(() => new Error('offline'))),
+          ),
+        },
+      },
       { provide: BalanceService, useValue: { getCreditsAPI: vi.fn(() => of([20, 50])) } },
       { provide: SaldoService, useValue: { sharedSaldoAtual$: saldo$ } },
       { provide: SalvarAssinatura, useValue: salvar },
-      { provide: AlertCtrl, useValue: { showAlert: vi.fn(async (a: unknown) => (alertas.push(a), { present: vi.fn() })) } },
+      {
+        provide: AlertCtrl,
+        useValue: {
+          showAlert: vi.fn(async (a: unknown) => (alertas.push(a), { present: vi.fn() })),
+        },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new PerfilRecorrentePage());
@@ -57,7 +85,12 @@ async function montar(o: { v2?: unknown; plano?: unknown; logado?: boolean; even
   const preco = o.preco === undefined ? 10 : o.preco;
   await vi.waitFor(() => expect(page.valorCartelaAtual()).toBe(preco));
   const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
-  const p = page as unknown as { titulo: () => string; habilitado: () => boolean; passos: () => { id: string }[]; configProcess: () => unknown };
+  const p = page as unknown as {
+    titulo: () => string;
+    habilitado: () => boolean;
+    passos: () => { id: string }[];
+    configProcess: () => unknown;
+  };
   return { page, p, saldo$, salvar, router, alertas };
 }
 
@@ -87,11 +120,24 @@ describe('PerfilRecorrentePage', () => {
     expect(p.configProcess()).toEqual({ typCard: 'saldo', strcpf: '52998224725', oidpessoa: '77' });
   });
 
-  it('edit mode keeps the plan\'s values and the upper-case title', async () => {
-    const plano = { assinatura: { quantidade_cartelas: 3, tipo_pagamento: 'SALDO', status_assinatura: 'ATIVADO', valoresCartelas: [20], tipo_compensacao: 'IMEDIATA' } };
+  it("edit mode keeps the plan's values and the upper-case title", async () => {
+    const plano = {
+      assinatura: {
+        quantidade_cartelas: 3,
+        tipo_pagamento: 'SALDO',
+        status_assinatura: 'ATIVADO',
+        valoresCartelas: [20],
+        tipo_compensacao: 'IMEDIATA',
+      },
+    };
     const { page, p } = await montar({ v2: BLOCO, plano });
     expect(p.titulo()).toBe('EDITAR ASSINATURA SOLIDÁRIA');
-    expect([page.cartelaSelecionada(), page.valoresSelecionados(), page.typePayment(), page.tipoCompensacao()]).toEqual([3, [20], 'saldo', 'IMEDIATA']);
+    expect([
+      page.cartelaSelecionada(),
+      page.valoresSelecionados(),
+      page.typePayment(),
+      page.tipoCompensacao(),
+    ]).toEqual([3, [20], 'saldo', 'IMEDIATA']);
   });
 
   it('a wallet that does not cover the week keeps the button off until it does', async () => {
@@ -106,16 +152,30 @@ describe('PerfilRecorrentePage', () => {
 
   it.each([
     ['a new plan waits for the press', undefined, 1, 0],
-    ['a plan in force is saved at once', { assinatura: { quantidade_cartelas: 2, tipo_pagamento: 'CARTAO_CREDITO', status_assinatura: 'ATIVADO' } }, 0, 1],
-  ])('a card list emptied by a deletion moves the payment to the wallet: %s', async (_caso, plano, nAlertas, nSalvos) => {
-    const { page, salvar, alertas } = await montar({ v2: BLOCO, plano });
-    await page.moverParaSaldoHandler(false);
-    expect(page.typePayment()).toBe('credito');
-    await page.moverParaSaldoHandler(true);
-    expect(page.typePayment()).toBe('saldo');
-    expect(alertas).toHaveLength(nAlertas);
-    expect(salvar.editar).toHaveBeenCalledTimes(nSalvos);
-  });
+    [
+      'a plan in force is saved at once',
+      {
+        assinatura: {
+          quantidade_cartelas: 2,
+          tipo_pagamento: 'CARTAO_CREDITO',
+          status_assinatura: 'ATIVADO',
+        },
+      },
+      0,
+      1,
+    ],
+  ])(
+    'a card list emptied by a deletion moves the payment to the wallet: %s',
+    async (_caso, plano, nAlertas, nSalvos) => {
+      const { page, salvar, alertas } = await montar({ v2: BLOCO, plano });
+      await page.moverParaSaldoHandler(false);
+      expect(page.typePayment()).toBe('credito');
+      await page.moverParaSaldoHandler(true);
+      expect(page.typePayment()).toBe('saldo');
+      expect(alertas).toHaveLength(nAlertas);
+      expect(salvar.editar).toHaveBeenCalledTimes(nSalvos);
+    },
+  );
 
   it.each([
     ['a finished cool-down stays finished', String(Date.now() - 60_000), false, null],
@@ -134,9 +194,18 @@ describe('PerfilRecorrentePage', () => {
 
   it.each<[string, () => unknown, number]>([
     ['the event loaded now gives the price', () => of({ valorface: 10 }), 10],
-    ['no event at all leaves it unknown, and the wallet blocked', () => throwError(() => new Error('offline')), Number.NaN],
+    [
+      'no event at all leaves it unknown, and the wallet blocked',
+      () => throwError(() => new Error('offline')),
+      Number.NaN,
+    ],
   ])('without a stored current event: %s', async (_caso, eventoCarregado, preco) => {
-    const { page, p, saldo$ } = await montar({ v2: BLOCO, eventoGuardado: false, eventoCarregado, preco });
+    const { page, p, saldo$ } = await montar({
+      v2: BLOCO,
+      eventoGuardado: false,
+      eventoCarregado,
+      preco,
+    });
     page.escolherCartela(2);
     page.alterarFormaPagamento('saldo');
     saldo$.next({ saldo: 5 });
@@ -147,6 +216,8 @@ describe('PerfilRecorrentePage', () => {
 
   it('a signed-out visitor goes to sign in and is brought back here', async () => {
     const { router } = await montar({ v2: BLOCO, logado: false });
-    expect(router.navigate).toHaveBeenCalledWith(['login'], { state: { redirecionar: 'perfil/recorrente' } });
+    expect(router.navigate).toHaveBeenCalledWith(['login'], {
+      state: { redirecionar: 'perfil/recorrente' },
+    });
   });
 });

@@ -45,8 +45,16 @@ import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
 /** Session keys of the payment pages that this page drops when it is left. */
-const CHAVES_SESSAO = ['billGnerate', 'billGnerateLink', 'billGnerateNumber', 'pixGenerate', 'pixEmv', 'reload'];
-export const TEXTO_MOVIDO_PARA_SALDO = 'Não há mais cartões cadastrados: o pagamento passou para o saldo. Toque no botão abaixo para salvar.';
+const CHAVES_SESSAO = [
+  'billGnerate',
+  'billGnerateLink',
+  'billGnerateNumber',
+  'pixGenerate',
+  'pixEmv',
+  'reload',
+];
+export const TEXTO_MOVIDO_PARA_SALDO =
+  'Não há mais cartões cadastrados: o pagamento passou para o saldo. Toque no botão abaixo para salvar.';
 
 /** Sets up a new recurring subscription or changes the one the user has, in the steps the remote block turns on. */
 @Component({
@@ -113,14 +121,21 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
 
   protected readonly passos = computed(() => passosVisiveis(this.bloco()));
   protected readonly titulo = computed(() =>
-    this.edicao ? 'EDITAR ' + this.bloco().textoNome.toLocaleUpperCase('pt-BR') : 'CONFIGURAR ' + this.bloco().textoNome,
+    this.edicao
+      ? 'EDITAR ' + this.bloco().textoNome.toLocaleUpperCase('pt-BR')
+      : 'CONFIGURAR ' + this.bloco().textoNome,
   );
   protected readonly configProcess = computed<ProcessoCartao | undefined>(() => {
     const p = this.currentProcess();
     return p ? { ...p.infos, typCard: this.typePayment() } : undefined;
   });
   protected readonly isBloqueadoPorFaltaSaldo = computed(() =>
-    bloqueadoPorFaltaSaldo(this.typePayment(), this.balance(), this.valorCartelaAtual(), this.cartelaSelecionada()),
+    bloqueadoPorFaltaSaldo(
+      this.typePayment(),
+      this.balance(),
+      this.valorCartelaAtual(),
+      this.cartelaSelecionada(),
+    ),
   );
   protected readonly habilitado = computed(
     () =>
@@ -140,13 +155,17 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   private contagem?: Subscription;
 
   constructor() {
-    void this.autoLoad.getConfigFirebase().then((c) => setTimeout(() => this.carregaLocal(c?.assinaturaV2)));
+    void this.autoLoad
+      .getConfigFirebase()
+      .then((c) => setTimeout(() => this.carregaLocal(c?.assinaturaV2)));
     void this.getCredits();
   }
 
   ionViewWillEnter(): void {
     this.saldoSub?.unsubscribe();
-    this.saldoSub = this.saldos.sharedSaldoAtual$.subscribe((s) => this.balance.set(Math.trunc(Number((s as { saldo?: unknown })?.saldo))));
+    this.saldoSub = this.saldos.sharedSaldoAtual$.subscribe((s) =>
+      this.balance.set(Math.trunc(Number((s as { saldo?: unknown })?.saldo))),
+    );
     if (!this.sessao.pessoa()) {
       // the sign-in comes back here through home
       void this.router.navigate(['login'], { state: { redirecionar: 'perfil/recorrente' } });
@@ -197,7 +216,9 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
       const v = Number(e?.valorface);
       return Number.isFinite(v) && v > 0 ? v : null;
     };
-    const guardado = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>(EVENTO_ATUAL_ID)).catch(() => null);
+    const guardado = await firstValueFrom(
+      this.db.getIdObservable<{ valorface?: unknown }>(EVENTO_ATUAL_ID),
+    ).catch(() => null);
     if (preco(guardado) !== null) return preco(guardado);
     return preco(await firstValueFrom(this.pwaPerso.updateCurrentEvent()).catch(() => null));
   }
@@ -226,7 +247,14 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
         // without the record the card picker keeps waiting
       }
     }
-    if (u) this.currentProcess.set({ infos: { typCard: this.typePayment(), strcpf: u.strcpf ?? '', oidpessoa: u.oidpessoa ?? oid } });
+    if (u)
+      this.currentProcess.set({
+        infos: {
+          typCard: this.typePayment(),
+          strcpf: u.strcpf ?? '',
+          oidpessoa: u.oidpessoa ?? oid,
+        },
+      });
   }
 
   private clearSession(): void {
@@ -251,7 +279,11 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
   async storeSelected(id: string): Promise<void> {
     this.edicoes.set(id);
     const { rotulo, texto } = explicacaoEdicao(id, this.bloco());
-    const a = await this.alertCtrl.showAlert({ header: 'Edição do tipo: ' + rotulo, subHeader: texto, buttons: ['ENTENDI'] });
+    const a = await this.alertCtrl.showAlert({
+      header: 'Edição do tipo: ' + rotulo,
+      subHeader: texto,
+      buttons: ['ENTENDI'],
+    });
     await a.present();
   }
 
@@ -282,7 +314,11 @@ export class PerfilRecorrentePage implements PaginaAssinatura {
     if (!aposDelecao || !this.bloco().abaSaldo) return;
     this.typePayment.set('saldo');
     if (this.edicao) return this.salvar.editar(this);
-    const a = await this.alertCtrl.showAlert({ header: 'Pagamento pelo saldo', subHeader: TEXTO_MOVIDO_PARA_SALDO, buttons: ['Ok'] });
+    const a = await this.alertCtrl.showAlert({
+      header: 'Pagamento pelo saldo',
+      subHeader: TEXTO_MOVIDO_PARA_SALDO,
+      buttons: ['Ok'],
+    });
     await a.present();
   }
 

@@ -11,18 +11,46 @@ import { CartoesService } from '../../services/cards/cartoes.service';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
 import { CartaoRecebido, Compensacao, lerBloco } from './perfil-recorrente-regras';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
-import { PaginaAssinatura, SalvarAssinatura, TEXTO_ASSINATURA_INDISPONIVEL, TEXTO_SEM_QUANTIDADE } from './salvar-assinatura';
+import {
+  PaginaAssinatura,
+  SalvarAssinatura,
+  TEXTO_ASSINATURA_INDISPONIVEL,
+  TEXTO_SEM_QUANTIDADE,
+} from './salvar-assinatura';
 import { textoSemConfirmacao } from './desfecho-assinatura';
 
 type Botao = { text: string; role?: string; handler?: (v?: unknown) => void };
 type Alerta = { header?: string; subHeader?: string; buttons: Botao[] };
 
-const NOVO: CartaoRecebido = { newCard: true, cardNumber: '4111111111111111', cardHolder: 'ANA LIMA', cardMonth: '12', cardYear: '2031', cardCvv: '123', typeCard: 'credito', bandeira: 'visa' };
-const GUARDADO: CartaoRecebido = { newCard: false, token: 'tk-master', numero: '5555-XXXX-XXXX-4444', bandeira: 'mastercard', id_gateway: '2.0' };
+const NOVO: CartaoRecebido = {
+  newCard: true,
+  cardNumber: '4111111111111111',
+  cardHolder: 'ANA LIMA',
+  cardMonth: '12',
+  cardYear: '2031',
+  cardCvv: '123',
+  typeCard: 'credito',
+  bandeira: 'visa',
+};
+const GUARDADO: CartaoRecebido = {
+  newCard: false,
+  token: 'tk-master',
+  numero: '5555-XXXX-XXXX-4444',
+  bandeira: 'mastercard',
+  id_gateway: '2.0',
+};
 const http = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
 function montar(
-  o: { edicao?: boolean; typePayment?: string; card?: CartaoRecebido | null; compensacao?: string; anterior?: string | null; quantidade?: number; bloco?: Record<string, unknown> } = {},
+  o: {
+    edicao?: boolean;
+    typePayment?: string;
+    card?: CartaoRecebido | null;
+    compensacao?: string;
+    anterior?: string | null;
+    quantidade?: number;
+    bloco?: Record<string, unknown>;
+  } = {},
 ) {
   localStorage.setItem('usuario_logado', '77');
   const alertas: Alerta[] = [];
@@ -30,7 +58,10 @@ function montar(
   const alertCtrl = {
     showAlert: vi.fn(async (opts: Alerta) => {
       alertas.push(opts);
-      const a = Object.assign(document.createElement('div'), { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) });
+      const a = Object.assign(document.createElement('div'), {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => ({})),
+      });
       return a;
     }),
     presentToast: vi.fn(async (opts: { message: string }) => {
@@ -41,20 +72,37 @@ function montar(
   };
   let escolha: unknown = { compensacao: 'now' };
   const modals = {
-    create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: escolha })) })),
+    create: vi.fn(async () => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({ data: escolha })),
+    })),
   };
   const planos = {
     salvarDados: vi.fn((_d?: unknown): Observable<unknown> => of({ status: 'sucesso' })),
     salvarDadosSaldo: vi.fn((_d?: unknown): Observable<unknown> => of({ status: 'sucesso' })),
     atualizarDados: vi.fn((_d?: unknown): Observable<unknown> => of({ status: 'sucesso' })),
-    getDados: vi.fn((): Observable<unknown> => throwError(() => http(400, { codigo_retorno: 'MC02' }))),
+    getDados: vi.fn((): Observable<unknown> =>
+      throwError(() => http(400, { codigo_retorno: 'MC02' })),
+    ),
   };
   const cartoes = {
-    tokenizeCartaoGerenciador: vi.fn((): Observable<unknown> => of({ status: true, token: 'tk-novo', bandeira: 'visa', id_gateway: '2.0' })),
+    tokenizeCartaoGerenciador: vi.fn((): Observable<unknown> =>
+      of({ status: true, token: 'tk-novo', bandeira: 'visa', id_gateway: '2.0' }),
+    ),
     deletarCartao: vi.fn((): Observable<unknown> => of({ status: true })),
   };
   const pwaPerso = { addLog: vi.fn() };
-  const db = { getIdObservable: vi.fn(() => of({ oidpessoa: '77', strcpf: '52998224725', strnome: 'Ana Lima', stremail: 'a@b.com', strtelefonemovel: '51999990000' })) };
+  const db = {
+    getIdObservable: vi.fn(() =>
+      of({
+        oidpessoa: '77',
+        strcpf: '52998224725',
+        strnome: 'Ana Lima',
+        stremail: 'a@b.com',
+        strtelefonemovel: '51999990000',
+      }),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       SalvarAssinatura,
@@ -71,20 +119,45 @@ function montar(
   const overlays: (string | null)[] = [];
   const pagina: PaginaAssinatura = {
     edicao: o.edicao ?? false,
-    plano: o.edicao ? { assinatura: { tipo_compensacao: 'IMEDIATA', cliente: { cartao: { token_cartao: 'tk-visa' } } } } : null,
+    plano: o.edicao
+      ? {
+          assinatura: {
+            tipo_compensacao: 'IMEDIATA',
+            cliente: { cartao: { token_cartao: 'tk-visa' } },
+          },
+        }
+      : null,
     bloco: () => lerBloco({ texto_nome: 'Assinatura Solidária', ...o.bloco }),
     typePayment: () => o.typePayment ?? 'credito',
     card: () => (o.card === undefined ? NOVO : o.card),
-    escolhas: () => ({ cartelaSelecionada: o.quantidade ?? 2, tipoCompensacao: compensacao, edicoes: 'todas', valoresSelecionados: [10], typePayment: o.typePayment ?? 'credito' }),
+    escolhas: () => ({
+      cartelaSelecionada: o.quantidade ?? 2,
+      tipoCompensacao: compensacao,
+      edicoes: 'todas',
+      valoresSelecionados: [10],
+      typePayment: o.typePayment ?? 'credito',
+    }),
     definirCompensacao: (c: Compensacao) => (compensacao = c),
     removePreviousActivedCard: () => o.anterior ?? null,
     overlay: (t) => overlays.push(t),
   };
   const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
   const ultimo = () => alertas.at(-1)!;
-  const botao = (a: Alerta, texto: string) => a.buttons.find((b) => (typeof b === 'string' ? b : b.text) === texto)!;
+  const botao = (a: Alerta, texto: string) =>
+    a.buttons.find((b) => (typeof b === 'string' ? b : b.text) === texto)!;
   return {
-    salvar: TestBed.inject(SalvarAssinatura), pagina, alertas, toasts, planos, cartoes, modals, router, overlays, ultimo, botao, pwaPerso,
+    salvar: TestBed.inject(SalvarAssinatura),
+    pagina,
+    alertas,
+    toasts,
+    planos,
+    cartoes,
+    modals,
+    router,
+    overlays,
+    ultimo,
+    botao,
+    pwaPerso,
     escolher: (v: unknown) => (escolha = v),
     compensacao: () => compensacao,
   };
@@ -100,15 +173,40 @@ describe('SalvarAssinatura', () => {
   it('a new card is tokenised, then one subscription is saved with its token and the masked number', async () => {
     const m = montar();
     await m.salvar.editar(m.pagina);
-    expect(m.cartoes.tokenizeCartaoGerenciador).toHaveBeenCalledWith({ cardNumber: '4111111111111111', cardHolder: 'ANA LIMA', cardMonth: '12', cardYear: '2031', cardCvv: '123' });
+    expect(m.cartoes.tokenizeCartaoGerenciador).toHaveBeenCalledWith({
+      cardNumber: '4111111111111111',
+      cardHolder: 'ANA LIMA',
+      cardMonth: '12',
+      cardYear: '2031',
+      cardCvv: '123',
+    });
     expect(m.planos.salvarDados).toHaveBeenCalledTimes(1);
-    expect(m.planos.salvarDados.mock.calls[0]).toEqual([expect.objectContaining({ tokenCartao: 'tk-novo', numeroCartao: '4111-XXXX-XXXX-1111', cvv: '123', tipoCompensacao: 'IMEDIATA' })]);
-    expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-ativada'], { state: { input: expect.objectContaining({ type: 'Immediate', layout: 'Actived' }) } });
+    expect(m.planos.salvarDados.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        tokenCartao: 'tk-novo',
+        numeroCartao: '4111-XXXX-XXXX-1111',
+        cvv: '123',
+        tipoCompensacao: 'IMEDIATA',
+      }),
+    ]);
+    expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-ativada'], {
+      state: { input: expect.objectContaining({ type: 'Immediate', layout: 'Actived' }) },
+    });
   });
 
   it.each([
-    ['the quantity step shown asks for a quantity', { ativar_quantidade_cartelas: true, quantidade_cartelas: 10 }, TEXTO_SEM_QUANTIDADE, 0],
-    ['the quantity step off says the plan cannot be set up now, and reports it', {}, TEXTO_ASSINATURA_INDISPONIVEL, 1],
+    [
+      'the quantity step shown asks for a quantity',
+      { ativar_quantidade_cartelas: true, quantidade_cartelas: 10 },
+      TEXTO_SEM_QUANTIDADE,
+      0,
+    ],
+    [
+      'the quantity step off says the plan cannot be set up now, and reports it',
+      {},
+      TEXTO_ASSINATURA_INDISPONIVEL,
+      1,
+    ],
   ])('no quantity chosen: %s', async (_caso, bloco, texto, relatos) => {
     const m = montar({ typePayment: 'saldo', quantidade: 0, bloco });
     await m.salvar.editar(m.pagina);
@@ -140,7 +238,9 @@ describe('SalvarAssinatura', () => {
     m.escolher({ compensacao: 'nextWeek' });
     await m.salvar.editar(m.pagina);
     expect(m.compensacao()).toBe('POSTERIOR_PROXIMO_EVENTO');
-    expect(m.planos.salvarDados.mock.calls[0][0]).toMatchObject({ tipoCompensacao: 'POSTERIOR_PROXIMO_EVENTO' });
+    expect(m.planos.salvarDados.mock.calls[0][0]).toMatchObject({
+      tipoCompensacao: 'POSTERIOR_PROXIMO_EVENTO',
+    });
   });
 
   it.each([
@@ -155,37 +255,68 @@ describe('SalvarAssinatura', () => {
     m.botao(m.ultimo(), texto).handler!({ cvv });
     await fim;
     expect(m.planos.atualizarDados).toHaveBeenCalledTimes(pedidos);
-    if (pedidos) expect(m.planos.atualizarDados.mock.calls[0][0]).toMatchObject({ cvv: '987', tokenCartao: 'tk-master', tipoPagamento: 'CARTAO_CREDITO' });
-    if (cvv === '12') expect(m.ultimo()).toMatchObject({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.' });
+    if (pedidos)
+      expect(m.planos.atualizarDados.mock.calls[0][0]).toMatchObject({
+        cvv: '987',
+        tokenCartao: 'tk-master',
+        tipoPagamento: 'CARTAO_CREDITO',
+      });
+    if (cvv === '12')
+      expect(m.ultimo()).toMatchObject({
+        header: 'Inválido',
+        subHeader: 'Por favor, informe o CVV correto.',
+      });
   });
 
   it.each([
-    ['MC66 with its message', http(400, { codigo_retorno: 'MC66', message: 'Você já possui uma assinatura ativa.' }), 'Você já possui uma assinatura ativa.'],
+    [
+      'MC66 with its message',
+      http(400, { codigo_retorno: 'MC66', message: 'Você já possui uma assinatura ativa.' }),
+      'Você já possui uma assinatura ativa.',
+    ],
     ['a 500', http(500, null), 'Houve um problema ao salvar Assinatura Solidária'],
-    ['an errors body', new Error('{"errors":{"x":["y"]}}'), 'Houve um problema ao salvar Assinatura Solidária'],
-  ])('a failed save (%s) says so, stays on the page and gives the button back', async (_caso, falha, texto) => {
-    const m = montar();
-    m.planos.salvarDados.mockReturnValue(throwError(() => falha));
-    await m.salvar.editar(m.pagina);
-    expect(m.ultimo()).toMatchObject({ header: 'Assinatura Solidária não cadastrada!', subHeader: texto });
-    expect(m.router.navigate).not.toHaveBeenCalled();
-    expect(m.overlays.at(-1)).toBeNull();
-    expect(m.salvar.ocupado).toBe(false);
-  });
+    [
+      'an errors body',
+      new Error('{"errors":{"x":["y"]}}'),
+      'Houve um problema ao salvar Assinatura Solidária',
+    ],
+  ])(
+    'a failed save (%s) says so, stays on the page and gives the button back',
+    async (_caso, falha, texto) => {
+      const m = montar();
+      m.planos.salvarDados.mockReturnValue(throwError(() => falha));
+      await m.salvar.editar(m.pagina);
+      expect(m.ultimo()).toMatchObject({
+        header: 'Assinatura Solidária não cadastrada!',
+        subHeader: texto,
+      });
+      expect(m.router.navigate).not.toHaveBeenCalled();
+      expect(m.overlays.at(-1)).toBeNull();
+      expect(m.salvar.ocupado).toBe(false);
+    },
+  );
 
   it('an answer without "sucesso" is no approval', async () => {
     const m = montar({ edicao: true, card: { ...GUARDADO, token: 'tk-visa' } });
     m.planos.atualizarDados.mockReturnValue(of({ message: 'processando' }));
     await m.salvar.editar(m.pagina);
-    expect(m.ultimo()).toMatchObject({ header: 'Assinatura Solidária não atualizada!', subHeader: 'Houve um problema ao tentar atualizar' });
+    expect(m.ultimo()).toMatchObject({
+      header: 'Assinatura Solidária não atualizada!',
+      subHeader: 'Houve um problema ao tentar atualizar',
+    });
     expect(m.router.navigate).not.toHaveBeenCalled();
   });
 
   it('a card the tokeniser refuses shows its message and sends nothing', async () => {
     const m = montar();
-    m.cartoes.tokenizeCartaoGerenciador.mockReturnValue(throwError(() => http(400, { status: false, mensagem: 'Validade do cartão inválida' })));
+    m.cartoes.tokenizeCartaoGerenciador.mockReturnValue(
+      throwError(() => http(400, { status: false, mensagem: 'Validade do cartão inválida' })),
+    );
     await m.salvar.editar(m.pagina);
-    expect(m.ultimo()).toMatchObject({ header: 'Cartão inválido', subHeader: 'Validade do cartão inválida' });
+    expect(m.ultimo()).toMatchObject({
+      header: 'Cartão inválido',
+      subHeader: 'Validade do cartão inválida',
+    });
     expect(m.planos.salvarDados).not.toHaveBeenCalled();
   });
 
@@ -206,13 +337,23 @@ describe('SalvarAssinatura', () => {
     const m = montar({ typePayment: 'saldo', compensacao: 'POSTERIOR_PROXIMO_EVENTO' });
     await m.salvar.editar(m.pagina);
     expect(m.modals.create).not.toHaveBeenCalled();
-    expect(m.ultimo()).toMatchObject({ header: 'Sucesso!', subHeader: 'Assinatura Solidária realizada com sucesso!' });
-    expect(m.router.navigate).toHaveBeenCalledWith(['perfil'], { state: { tab: 'assinatura', abaSelected: 'assinatura' } });
+    expect(m.ultimo()).toMatchObject({
+      header: 'Sucesso!',
+      subHeader: 'Assinatura Solidária realizada com sucesso!',
+    });
+    expect(m.router.navigate).toHaveBeenCalledWith(['perfil'], {
+      state: { tab: 'assinatura', abaSelected: 'assinatura' },
+    });
   });
 });
 
 // the plan as each road saves it from `montar`'s choices: 2 titles, every edition, the value 10
-const PLANO_SALVO = { status_assinatura: 'ATIVADO', quantidade_cartelas: 2, tipo_assinatura: 'TODAS_EDICOES', valoresCartelas: [10] };
+const PLANO_SALVO = {
+  status_assinatura: 'ATIVADO',
+  quantidade_cartelas: 2,
+  tipo_assinatura: 'TODAS_EDICOES',
+  valoresCartelas: [10],
+};
 const PERFIL = [['perfil'], { state: { tab: 'assinatura', abaSelected: 'assinatura' } }];
 type Montado = ReturnType<typeof montar>;
 const ESTRADAS = [
@@ -220,10 +361,21 @@ const ESTRADAS = [
     estrada: 'a new plan by card',
     opcoes: {},
     chamada: 'salvarDados' as const,
-    plano: { ...PLANO_SALVO, tipo_pagamento: 'CARTAO_CREDITO', cliente: { cartao: { token_cartao: 'tk-novo' } } },
+    plano: {
+      ...PLANO_SALVO,
+      tipo_pagamento: 'CARTAO_CREDITO',
+      cliente: { cartao: { token_cartao: 'tk-novo' } },
+    },
     semPlano: () => throwError(() => http(400, { codigo_retorno: 'MC02' })),
-    sucesso: (m: Montado) => expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-ativada'], expect.anything()),
-    falha: { header: 'Assinatura Solidária não cadastrada!', subHeader: 'Houve um problema ao salvar Assinatura Solidária' },
+    sucesso: (m: Montado) =>
+      expect(m.router.navigate).toHaveBeenCalledWith(
+        ['resultado-assinatura-ativada'],
+        expect.anything(),
+      ),
+    falha: {
+      header: 'Assinatura Solidária não cadastrada!',
+      subHeader: 'Houve um problema ao salvar Assinatura Solidária',
+    },
   },
   {
     estrada: 'a new plan from the wallet',
@@ -241,11 +393,25 @@ const ESTRADAS = [
     estrada: 'a change of the plan',
     opcoes: { edicao: true, card: { ...GUARDADO, token: 'tk-visa' } },
     chamada: 'atualizarDados' as const,
-    plano: { ...PLANO_SALVO, tipo_pagamento: 'CARTAO_CREDITO', cliente: { cartao: { token_cartao: 'tk-visa' } } },
+    plano: {
+      ...PLANO_SALVO,
+      tipo_pagamento: 'CARTAO_CREDITO',
+      cliente: { cartao: { token_cartao: 'tk-visa' } },
+    },
     // the plan as it was before the change
-    semPlano: () => of({ assinatura: { ...PLANO_SALVO, quantidade_cartelas: 5, tipo_pagamento: 'CARTAO_CREDITO' } }),
-    sucesso: (m: Montado) => expect(m.router.navigate).toHaveBeenCalledWith(['resultado-assinatura-atualizada'], expect.anything()),
-    falha: { header: 'Assinatura Solidária não atualizada!', subHeader: 'Houve um problema ao tentar atualizar' },
+    semPlano: () =>
+      of({
+        assinatura: { ...PLANO_SALVO, quantidade_cartelas: 5, tipo_pagamento: 'CARTAO_CREDITO' },
+      }),
+    sucesso: (m: Montado) =>
+      expect(m.router.navigate).toHaveBeenCalledWith(
+        ['resultado-assinatura-atualizada'],
+        expect.anything(),
+      ),
+    falha: {
+      header: 'Assinatura Solidária não atualizada!',
+      subHeader: 'Houve um problema ao tentar atualizar',
+    },
   },
 ];
 const RESPOSTAS_INCERTAS: [string, () => Observable<unknown>][] = [
@@ -263,7 +429,11 @@ describe.each(ESTRADAS)('SalvarAssinatura, $estrada, when the answer does not se
 
   const ler = (m: Montado, leitura: Leitura) =>
     m.planos.getDados.mockImplementation(() =>
-      leitura === 'ha' ? of({ assinatura: e.plano }) : leitura === 'nao-ha' ? e.semPlano() : throwError(() => http(500, null)),
+      leitura === 'ha'
+        ? of({ assinatura: e.plano })
+        : leitura === 'nao-ha'
+          ? e.semPlano()
+          : throwError(() => http(500, null)),
     );
 
   it('another success shape is a success, with no read', async () => {
@@ -274,7 +444,9 @@ describe.each(ESTRADAS)('SalvarAssinatura, $estrada, when the answer does not se
     expect(m.planos.getDados).not.toHaveBeenCalled();
   });
 
-  const casos = RESPOSTAS_INCERTAS.flatMap(([resposta, dar]) => LEITURAS.map((leitura) => [resposta, leitura, dar] as const));
+  const casos = RESPOSTAS_INCERTAS.flatMap(([resposta, dar]) =>
+    LEITURAS.map((leitura) => [resposta, leitura, dar] as const),
+  );
   it.each(casos)('%s, then the read says %s', async (_resposta, leitura, dar) => {
     const m = montar(e.opcoes);
     m.planos[e.chamada].mockImplementation(dar);
@@ -286,7 +458,9 @@ describe.each(ESTRADAS)('SalvarAssinatura, $estrada, when the answer does not se
     else expect(m.router.navigate).not.toHaveBeenCalled();
     if (leitura === 'nao-ha') expect(m.ultimo()).toMatchObject(e.falha);
     if (leitura === 'sem-leitura') {
-      expect(m.ultimo()).toMatchObject({ subHeader: textoSemConfirmacao('Assinatura Solidária', !!m.pagina.edicao) });
+      expect(m.ultimo()).toMatchObject({
+        subHeader: textoSemConfirmacao('Assinatura Solidária', !!m.pagina.edicao),
+      });
       m.botao(m.ultimo(), 'Ver assinatura').handler!();
       expect(m.router.navigate).toHaveBeenCalledWith(...PERFIL);
     }
@@ -303,7 +477,9 @@ describe.each(ESTRADAS)('SalvarAssinatura, $estrada, when the answer does not se
     // the read fails again: nothing is sent, the same text
     await m.salvar.editar(m.pagina);
     expect(m.planos[e.chamada]).toHaveBeenCalledTimes(1);
-    expect(m.ultimo().subHeader).toBe(textoSemConfirmacao('Assinatura Solidária', !!m.pagina.edicao));
+    expect(m.ultimo().subHeader).toBe(
+      textoSemConfirmacao('Assinatura Solidária', !!m.pagina.edicao),
+    );
     // the plan is there: the earlier save stands, nothing is sent again
     ler(m, 'ha');
     await m.salvar.editar(m.pagina);
@@ -337,4 +513,3 @@ describe.each(ESTRADAS)('SalvarAssinatura, $estrada, when the answer does not se
     expect(m.planos.getDados.mock.calls.length).toBe(leituras);
   });
 });
-

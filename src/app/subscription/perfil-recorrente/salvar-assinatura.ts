@@ -9,8 +9,15 @@ import { CartoesService } from '../../services/cards/cartoes.service';
 import { RespostaTokenizacao } from '../../services/cards/cartoes.types';
 import { failureBody } from '../../services/http/backend-answer';
 import { PlanoRecorrenteService } from '../../services/subscription/plano-recorrente.service';
-import { DadosAssinatura, PlanoRecorrente, RespostaAssinatura } from '../../services/subscription/plano-recorrente.types';
-import { mensagemRecusaAssinatura, semAssinaturaAinda } from '../../services/subscription/recusa-assinatura';
+import {
+  DadosAssinatura,
+  PlanoRecorrente,
+  RespostaAssinatura,
+} from '../../services/subscription/plano-recorrente.types';
+import {
+  mensagemRecusaAssinatura,
+  semAssinaturaAinda,
+} from '../../services/subscription/recusa-assinatura';
 import { TEXTO_SEM_CARTAO } from '../../services/wallet/card-check';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { NomeUsuario } from '../../shell/routes/nome-usuario';
@@ -45,8 +52,10 @@ import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_SEM_QUANTIDADE = 'Escolha quantos títulos você quer receber por semana.';
-export const TEXTO_ASSINATURA_INDISPONIVEL = 'Não é possível configurar a assinatura agora. Tente novamente mais tarde.';
-export const TEXTO_SEM_USUARIO = 'Não foi possível ler os seus dados. Entre novamente na sua conta.';
+export const TEXTO_ASSINATURA_INDISPONIVEL =
+  'Não é possível configurar a assinatura agora. Tente novamente mais tarde.';
+export const TEXTO_SEM_USUARIO =
+  'Não foi possível ler os seus dados. Entre novamente na sua conta.';
 
 /** What the save flow reads from and sets on the setup page. */
 export interface PaginaAssinatura {
@@ -69,7 +78,10 @@ interface Salvo {
   dados: DadosAssinatura;
 }
 
-type FimSalvar = { fim: 'aprovado'; salvo: Salvo } | { fim: 'recusado'; falha: unknown } | { fim: 'sem-confirmacao' };
+type FimSalvar =
+  | { fim: 'aprovado'; salvo: Salvo }
+  | { fim: 'recusado'; falha: unknown }
+  | { fim: 'sem-confirmacao' };
 
 /** The press of "ASSINAR" or "SALVAR": CVV, compensation, card check and token, then one request to the manager. */
 @Injectable()
@@ -111,7 +123,12 @@ export class SalvarAssinatura {
     if (p.escolhas().cartelaSelecionada < 1) return this.semQuantidade(p);
     let card = p.card();
     if (comCartao) {
-      if (!card) return this.alerta({ header: 'Preenchimento incorreto', subHeader: TEXTO_SEM_CARTAO, buttons: ['Ok'] });
+      if (!card)
+        return this.alerta({
+          header: 'Preenchimento incorreto',
+          subHeader: TEXTO_SEM_CARTAO,
+          buttons: ['Ok'],
+        });
       if (precisaCvv(card, p.edicao, p.plano)) {
         const cvv = await this.pedirCvv(card);
         if (cvv === null) return;
@@ -135,26 +152,43 @@ export class SalvarAssinatura {
    * user could change, so the plan cannot be set up now, and the configuration that left it so is reported.
    */
   private semQuantidade(p: PaginaAssinatura): Promise<void> {
-    if (p.bloco().passos.quantidade.ativo) return this.alerta({ header: 'Preenchimento incorreto', subHeader: TEXTO_SEM_QUANTIDADE, buttons: ['Ok'] });
+    if (p.bloco().passos.quantidade.ativo)
+      return this.alerta({
+        header: 'Preenchimento incorreto',
+        subHeader: TEXTO_SEM_QUANTIDADE,
+        buttons: ['Ok'],
+      });
     this.pwaPerso.addLog({
       salva: true,
       erro: 'ERRO ASSINATURA SEM QUANTIDADE',
       erroNativo: 'etapa de quantidade desligada e nenhuma quantidade no plano',
       logado: this.sessao.pessoa(),
     });
-    return this.alerta({ header: 'Oops!', subHeader: TEXTO_ASSINATURA_INDISPONIVEL, buttons: ['Ok'] });
+    return this.alerta({
+      header: 'Oops!',
+      subHeader: TEXTO_ASSINATURA_INDISPONIVEL,
+      buttons: ['Ok'],
+    });
   }
 
   // ---- card ----
 
   /** The typed CVV, or null when cancelled or too short for the card (the user was told). */
   private async pedirCvv(card: CartaoRecebido): Promise<string | null> {
-    const input: AlertInput = { name: 'cvv', type: 'text', placeholder: 'CVV', attributes: { maxlength: 4, inputmode: 'numeric', autocomplete: 'off' } };
+    const input: AlertInput = {
+      name: 'cvv',
+      type: 'text',
+      placeholder: 'CVV',
+      attributes: { maxlength: 4, inputmode: 'numeric', autocomplete: 'off' },
+    };
     const digitado = await new Promise<string | null>((resolve) => {
       void this.alerta(
         {
           header: 'Agora falta pouco!',
-          message: 'Para completar informe o número do <strong>CVV</strong> do cartão ' + this.alertCtrl.texto(card.numero ?? '') + '.',
+          message:
+            'Para completar informe o número do <strong>CVV</strong> do cartão ' +
+            this.alertCtrl.texto(card.numero ?? '') +
+            '.',
           inputs: [input],
           buttons: [
             { text: 'Cancelar', role: 'cancel', handler: () => resolve(null) },
@@ -163,23 +197,39 @@ export class SalvarAssinatura {
         },
         (a) => {
           // only digits reach the field (caught before the alert reads what was typed)
-          a.addEventListener('input', (e) => {
-            const campo = e.target;
-            if (campo instanceof HTMLInputElement) campo.value = campo.value.replace(/\D/g, '');
-          }, true);
+          a.addEventListener(
+            'input',
+            (e) => {
+              const campo = e.target;
+              if (campo instanceof HTMLInputElement) campo.value = campo.value.replace(/\D/g, '');
+            },
+            true,
+          );
           // after the alert has focused its own frame
-          a.addEventListener('ionAlertDidPresent', () => setTimeout(() => a.querySelector<HTMLInputElement>('input')?.focus(), 100), { once: true });
+          a.addEventListener(
+            'ionAlertDidPresent',
+            () => setTimeout(() => a.querySelector<HTMLInputElement>('input')?.focus(), 100),
+            { once: true },
+          );
         },
       );
     });
     if (digitado === null) return null;
     const cvv = cvvDoPrompt(digitado, card.bandeira);
-    if (cvv === null) await this.alerta({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.', buttons: ['Ok'] });
+    if (cvv === null)
+      await this.alerta({
+        header: 'Inválido',
+        subHeader: 'Por favor, informe o CVV correto.',
+        buttons: ['Ok'],
+      });
     return cvv;
   }
 
   /** The typed card checked and tokenised at the card manager, as the stored card the requests carry. */
-  private async tokenizar(p: PaginaAssinatura, card: CartaoRecebido): Promise<CartaoRecebido | null> {
+  private async tokenizar(
+    p: PaginaAssinatura,
+    card: CartaoRecebido,
+  ): Promise<CartaoRecebido | null> {
     p.overlay('Validando dados do cartão');
     const falha = validarCartaoNovo(card);
     if (falha) {
@@ -195,7 +245,12 @@ export class SalvarAssinatura {
       cardYear: String(card.cardYear ?? '').replace(/\D/g, ''),
       cardCvv: String(card.cardCvv ?? '').trim(),
     };
-    const chave = [formulario.cardNumber, formulario.cardMonth, formulario.cardYear, formulario.cardHolder].join('|');
+    const chave = [
+      formulario.cardNumber,
+      formulario.cardMonth,
+      formulario.cardYear,
+      formulario.cardHolder,
+    ].join('|');
     let registro = this.tokenizado?.chave === chave ? this.tokenizado.cartao : null;
     if (!registro) {
       try {
@@ -203,13 +258,20 @@ export class SalvarAssinatura {
       } catch (e) {
         p.overlay(null);
         const corpo = failureBody(e) as { mensagem?: unknown } | null;
-        const mensagem = corpo && typeof corpo === 'object' && typeof corpo.mensagem === 'string' ? corpo.mensagem : undefined;
+        const mensagem =
+          corpo && typeof corpo === 'object' && typeof corpo.mensagem === 'string'
+            ? corpo.mensagem
+            : undefined;
         await this.alerta({ header: 'Cartão inválido', subHeader: mensagem, buttons: ['Ok'] });
         return null;
       }
       if (!registro?.token) {
         p.overlay(null);
-        await this.alerta({ header: 'Cartão inválido', subHeader: registro?.mensagem, buttons: ['Ok'] });
+        await this.alerta({
+          header: 'Cartão inválido',
+          subHeader: registro?.mensagem,
+          buttons: ['Ok'],
+        });
         return null;
       }
       this.tokenizado = { chave, cartao: registro };
@@ -242,7 +304,11 @@ export class SalvarAssinatura {
 
   // ---- the request ----
 
-  private async enviar(p: PaginaAssinatura, chamada: Chamada, card: CartaoRecebido | null): Promise<void> {
+  private async enviar(
+    p: PaginaAssinatura,
+    chamada: Chamada,
+    card: CartaoRecebido | null,
+  ): Promise<void> {
     const nome = p.bloco().textoNome;
     p.overlay((p.edicao ? 'Atualizando ' : 'Salvando ') + nome);
     const usuario = await this.lerUsuario();
@@ -254,12 +320,20 @@ export class SalvarAssinatura {
     const pedido: PedidoAssinatura = {
       ...escolhas,
       nomeCliente: this.nomes.getNomeCorreto(usuario.strnome ?? '', usuario.strnomesocial),
-      tipoCompensacao: p.edicao ? String(p.plano?.assinatura?.tipo_compensacao ?? '') : escolhas.tipoCompensacao,
+      tipoCompensacao: p.edicao
+        ? String(p.plano?.assinatura?.tipo_compensacao ?? '')
+        : escolhas.tipoCompensacao,
     };
     const dados = dadosAssinatura(usuario, pedido, chamada, card);
     const enviar = () =>
-      chamada === 'saldo' ? this.planos.salvarDadosSaldo(dados) : chamada === 'atualizar' ? this.planos.atualizarDados(dados) : this.planos.salvarDados(dados);
-    const fim = await this.salvar({ chamada, dados }, enviar, usuario.oidpessoa, () => p.overlay('Conferindo ' + nome));
+      chamada === 'saldo'
+        ? this.planos.salvarDadosSaldo(dados)
+        : chamada === 'atualizar'
+          ? this.planos.atualizarDados(dados)
+          : this.planos.salvarDados(dados);
+    const fim = await this.salvar({ chamada, dados }, enviar, usuario.oidpessoa, () =>
+      p.overlay('Conferindo ' + nome),
+    );
     p.overlay(null);
     if (fim.fim === 'recusado') return this.falhou(chamada, nome, fim.falha);
     if (fim.fim === 'sem-confirmacao') return this.semConfirmacao(nome, p.edicao);
@@ -267,12 +341,25 @@ export class SalvarAssinatura {
     if (token) void this.deletarCartaoAnterior(token, usuario.oidpessoa ?? '');
     const feito = fim.salvo;
     if (feito.chamada === 'saldo') {
-      await this.alerta({ header: 'Sucesso!', subHeader: nome + ' realizada com sucesso!', buttons: ['Ok'] }, undefined, true);
+      await this.alerta(
+        { header: 'Sucesso!', subHeader: nome + ' realizada com sucesso!', buttons: ['Ok'] },
+        undefined,
+        true,
+      );
       await this.router.navigate(['perfil'], { state: PERFIL_ASSINATURA });
     } else if (feito.chamada === 'atualizar') {
-      await this.router.navigate(['resultado-assinatura-atualizada'], { state: { input: resultadoAtualizada(feito.dados, feito.dados.tipoPagamento === 'SALDO' ? 'saldo' : 'credito') } });
+      await this.router.navigate(['resultado-assinatura-atualizada'], {
+        state: {
+          input: resultadoAtualizada(
+            feito.dados,
+            feito.dados.tipoPagamento === 'SALDO' ? 'saldo' : 'credito',
+          ),
+        },
+      });
     } else {
-      await this.router.navigate(['resultado-assinatura-ativada'], { state: { input: resultadoAtivada(feito.dados, new Date()) } });
+      await this.router.navigate(['resultado-assinatura-ativada'], {
+        state: { input: resultadoAtivada(feito.dados, new Date()) },
+      });
     }
   }
 
@@ -281,7 +368,12 @@ export class SalvarAssinatura {
    * anything is said, and read again before the next press sends anything, so a press never makes a second
    * subscription or charge.
    */
-  private async salvar(atual: Salvo, pedido: () => Observable<RespostaAssinatura>, oidPessoa: string | number, conferindo: () => void): Promise<FimSalvar> {
+  private async salvar(
+    atual: Salvo,
+    pedido: () => Observable<RespostaAssinatura>,
+    oidPessoa: string | number,
+    conferindo: () => void,
+  ): Promise<FimSalvar> {
     const aberto = this.aberto;
     if (aberto) {
       conferindo();
@@ -313,7 +405,9 @@ export class SalvarAssinatura {
 
   private async conferir(oidPessoa: string | number, salvo: Salvo): Promise<Conferencia> {
     try {
-      const plano = await firstValueFrom(this.planos.getDados(oidPessoa).pipe(timeout(LIMITE_CONFERENCIA_MS)));
+      const plano = await firstValueFrom(
+        this.planos.getDados(oidPessoa).pipe(timeout(LIMITE_CONFERENCIA_MS)),
+      );
       return planoConfirma(plano, planoEsperado(salvo.dados, salvo.chamada)) ? 'ha' : 'nao-ha';
     } catch (e) {
       return semAssinaturaAinda(e) ? 'nao-ha' : 'sem-leitura';
@@ -326,7 +420,10 @@ export class SalvarAssinatura {
       header: 'Atenção',
       subHeader: textoSemConfirmacao(nome, edicao),
       buttons: [
-        { text: 'Ver assinatura', handler: () => void this.router.navigate(['perfil'], { state: PERFIL_ASSINATURA }) },
+        {
+          text: 'Ver assinatura',
+          handler: () => void this.router.navigate(['perfil'], { state: PERFIL_ASSINATURA }),
+        },
         { text: 'Ok', role: 'cancel' },
       ],
     });
@@ -334,9 +431,23 @@ export class SalvarAssinatura {
 
   /** The page keeps every choice and the button, so the user can try again. */
   private falhou(chamada: Chamada, nome: string, e: unknown): Promise<void> {
-    if (chamada === 'saldo') return this.alerta({ header: 'Oops!', subHeader: 'Houve um problema ao salvar ' + nome, buttons: ['Ok'] });
-    if (chamada === 'atualizar') return this.alerta({ header: nome + ' não atualizada!', subHeader: mensagemRecusaAssinatura(e, 'Houve um problema ao tentar atualizar'), buttons: ['Ok'] });
-    return this.alerta({ header: nome + ' não cadastrada!', subHeader: mensagemRecusaAssinatura(e, 'Houve um problema ao salvar ' + nome), buttons: ['Ok'] });
+    if (chamada === 'saldo')
+      return this.alerta({
+        header: 'Oops!',
+        subHeader: 'Houve um problema ao salvar ' + nome,
+        buttons: ['Ok'],
+      });
+    if (chamada === 'atualizar')
+      return this.alerta({
+        header: nome + ' não atualizada!',
+        subHeader: mensagemRecusaAssinatura(e, 'Houve um problema ao tentar atualizar'),
+        buttons: ['Ok'],
+      });
+    return this.alerta({
+      header: nome + ' não cadastrada!',
+      subHeader: mensagemRecusaAssinatura(e, 'Houve um problema ao salvar ' + nome),
+      buttons: ['Ok'],
+    });
   }
 
   private async deletarCartaoAnterior(token: string, oidPessoa: string | number): Promise<void> {
@@ -346,7 +457,11 @@ export class SalvarAssinatura {
     } catch {
       ok = false;
     }
-    const toast = await this.alertCtrl.presentToast({ message: ok ? 'Cartão deletado' : 'Erro ao deletar', duration: 2000, position: 'bottom' });
+    const toast = await this.alertCtrl.presentToast({
+      message: ok ? 'Cartão deletado' : 'Erro ao deletar',
+      duration: 2000,
+      position: 'bottom',
+    });
     await toast.present();
   }
 
@@ -354,7 +469,9 @@ export class SalvarAssinatura {
     const oid = this.sessao.pessoa();
     if (!oid) return null;
     try {
-      const u = await firstValueFrom(this.db.getIdObservable<UsuarioAssinatura>(CHAVE.usuarioDoc + oid));
+      const u = await firstValueFrom(
+        this.db.getIdObservable<UsuarioAssinatura>(CHAVE.usuarioDoc + oid),
+      );
       return { ...u, oidpessoa: u.oidpessoa ?? oid };
     } catch {
       return null;
@@ -362,7 +479,11 @@ export class SalvarAssinatura {
   }
 
   /** Shows an alert (`preparar` runs before it shows); with `esperar` it resolves once the alert is closed. */
-  private async alerta(opts: ShowAlertOptions, preparar?: (a: HTMLIonAlertElement) => void, esperar = false): Promise<void> {
+  private async alerta(
+    opts: ShowAlertOptions,
+    preparar?: (a: HTMLIonAlertElement) => void,
+    esperar = false,
+  ): Promise<void> {
     const a = await this.alertCtrl.showAlert(opts);
     preparar?.(a);
     await a.present();

@@ -1,4 +1,7 @@
-import { ResultadoAssinaturaLayout, ResultadoAssinaturaTipo } from '../../services/subscription/plano-recorrente.types';
+import {
+  ResultadoAssinaturaLayout,
+  ResultadoAssinaturaTipo,
+} from '../../services/subscription/plano-recorrente.types';
 import {
   PedidoAssinatura,
   chamadaDoSalvar,
@@ -14,9 +17,28 @@ import {
 } from './salvar-regras';
 
 const PLANO = { assinatura: { cliente: { cartao: { token_cartao: 'tk-plano' } } } };
-const GUARDADO = { newCard: false, token: 'tk-outro', numero: '5555-XXXX-XXXX-4444', bandeira: 'mastercard', id_gateway: '2.0' };
-const NOVO = { newCard: true, cardNumber: '4111111111111111', cardHolder: 'ANA LIMA', cardMonth: '12', cardYear: '2031', cardCvv: '123', bandeira: 'visa' };
-const USUARIO = { oidpessoa: '77', strcpf: '52998224725', stremail: 'ana@exemplo.com.br', strtelefonemovel: '51999990000' };
+const GUARDADO = {
+  newCard: false,
+  token: 'tk-outro',
+  numero: '5555-XXXX-XXXX-4444',
+  bandeira: 'mastercard',
+  id_gateway: '2.0',
+};
+const NOVO = {
+  newCard: true,
+  cardNumber: '4111111111111111',
+  cardHolder: 'ANA LIMA',
+  cardMonth: '12',
+  cardYear: '2031',
+  cardCvv: '123',
+  bandeira: 'visa',
+};
+const USUARIO = {
+  oidpessoa: '77',
+  strcpf: '52998224725',
+  stremail: 'ana@exemplo.com.br',
+  strtelefonemovel: '51999990000',
+};
 const PEDIDO: PedidoAssinatura = {
   nomeCliente: 'Ana',
   cartelaSelecionada: 2,
@@ -43,12 +65,30 @@ describe('the save decision', () => {
     ["the plan's own card on a change", { ...GUARDADO, token: 'tk-plano' }, true, PLANO, false],
     ['another stored card on a change', GUARDADO, true, PLANO, true],
     ['a stored card on a plan without card', GUARDADO, true, { assinatura: {} }, true],
-    ['a stored card on a plan without client', GUARDADO, true, { assinatura: { cliente: {} } }, true],
-    ['a stored card on a plan whose card has no token', GUARDADO, true, { assinatura: { cliente: { cartao: {} } } }, true],
+    [
+      'a stored card on a plan without client',
+      GUARDADO,
+      true,
+      { assinatura: { cliente: {} } },
+      true,
+    ],
+    [
+      'a stored card on a plan whose card has no token',
+      GUARDADO,
+      true,
+      { assinatura: { cliente: { cartao: {} } } },
+      true,
+    ],
     ['no plan', GUARDADO, true, null, true],
     ['a plan without subscription', GUARDADO, true, {}, true],
     ["the plan's own card on a new plan", { ...GUARDADO, token: 'tk-plano' }, false, PLANO, true],
-    ['a stored card without token on a plan without token', { ...GUARDADO, token: undefined }, true, { assinatura: { cliente: { cartao: {} } } }, true],
+    [
+      'a stored card without token on a plan without token',
+      { ...GUARDADO, token: undefined },
+      true,
+      { assinatura: { cliente: { cartao: {} } } },
+      true,
+    ],
   ])('CVV asked for %s: %s', (_caso, card, edicao, plano, esperado) => {
     expect(precisaCvv(card as never, edicao, plano as never)).toBe(esperado);
   });
@@ -109,7 +149,9 @@ describe('a typed card', () => {
   });
 
   it('a number failing the Luhn test is an invalid card, the rest incorrect filling', () => {
-    expect(validarCartaoNovo({ ...NOVO, cardNumber: '4111111111111112' })?.header).toBe('Cartão inválido');
+    expect(validarCartaoNovo({ ...NOVO, cardNumber: '4111111111111112' })?.header).toBe(
+      'Cartão inválido',
+    );
     expect(validarCartaoNovo({ ...NOVO, cardHolder: '' })?.header).toBe('Preenchimento incorreto');
   });
 
@@ -125,7 +167,14 @@ describe('a typed card', () => {
 });
 
 describe('the requests', () => {
-  const cartao = { newCard: false, token: 'tk', bandeira: 'visa', id_gateway: '2.0', numero: '4111-XXXX-XXXX-1111', cardCvv: '321' };
+  const cartao = {
+    newCard: false,
+    token: 'tk',
+    bandeira: 'visa',
+    id_gateway: '2.0',
+    numero: '4111-XXXX-XXXX-1111',
+    cardCvv: '321',
+  };
 
   it('a new plan by card carries the card and no payment kind', () => {
     expect(dadosAssinatura(USUARIO, PEDIDO, 'credito', cartao)).toEqual({
@@ -147,7 +196,12 @@ describe('the requests', () => {
   });
 
   it('a new wallet plan carries no card field at all', () => {
-    const d = dadosAssinatura(USUARIO, { ...PEDIDO, typePayment: 'saldo', edicoes: '' }, 'saldo', cartao);
+    const d = dadosAssinatura(
+      USUARIO,
+      { ...PEDIDO, typePayment: 'saldo', edicoes: '' },
+      'saldo',
+      cartao,
+    );
     expect(Object.keys(d).filter((k) => /cartao|cvv|tipoPagamento/i.test(k))).toEqual([]);
     expect(d.tipoAssinatura).toBe('TODAS_EDICOES');
   });
@@ -158,13 +212,23 @@ describe('the requests', () => {
     ['especiais', 'ESPECIAL_EDICOES'],
     ['', 'TODAS_EDICOES'],
     ['outras', 'TODAS_EDICOES'],
-  ])('the editions %j are sent as the plan kind %s, by card and by wallet', (edicoes, tipoAssinatura) => {
-    expect(dadosAssinatura(USUARIO, { ...PEDIDO, edicoes }, 'credito', cartao).tipoAssinatura).toBe(tipoAssinatura);
-    expect(dadosAssinatura(USUARIO, { ...PEDIDO, edicoes, typePayment: 'saldo' }, 'saldo').tipoAssinatura).toBe(tipoAssinatura);
-  });
+  ])(
+    'the editions %j are sent as the plan kind %s, by card and by wallet',
+    (edicoes, tipoAssinatura) => {
+      expect(
+        dadosAssinatura(USUARIO, { ...PEDIDO, edicoes }, 'credito', cartao).tipoAssinatura,
+      ).toBe(tipoAssinatura);
+      expect(
+        dadosAssinatura(USUARIO, { ...PEDIDO, edicoes, typePayment: 'saldo' }, 'saldo')
+          .tipoAssinatura,
+      ).toBe(tipoAssinatura);
+    },
+  );
 
   it("a change to the wallet sends the card fields as null; the plan's own card goes without CVV", () => {
-    expect(dadosAssinatura(USUARIO, { ...PEDIDO, typePayment: 'saldo' }, 'atualizar', null)).toMatchObject({
+    expect(
+      dadosAssinatura(USUARIO, { ...PEDIDO, typePayment: 'saldo' }, 'atualizar', null),
+    ).toMatchObject({
       tipoPagamento: 'SALDO',
       tokenCartao: null,
       bandeiraCartao: null,
@@ -181,7 +245,11 @@ describe('the requests', () => {
   it.each<[string, object, string[]]>([
     ['only a masked number', { numero: '4111-XXXX-XXXX-1111' }, ['numeroCartao']],
     ['only a token', { token: 'tk' }, ['tokenCartao']],
-    ['a brand and a gateway', { bandeira: 'visa', id_gateway: 2 }, ['bandeiraCartao', 'gatewayCartao']],
+    [
+      'a brand and a gateway',
+      { bandeira: 'visa', id_gateway: 2 },
+      ['bandeiraCartao', 'gatewayCartao'],
+    ],
     ['only a CVV', { cardCvv: '123' }, ['cvv']],
   ])('a card with %s sends only those card fields', (_caso, campos, chaves) => {
     const d = dadosAssinatura(USUARIO, PEDIDO, 'credito', { newCard: false, ...campos });
@@ -189,7 +257,12 @@ describe('the requests', () => {
   });
 
   it('a user record without its fields is sent with them empty', () => {
-    expect(dadosAssinatura({}, PEDIDO, 'saldo')).toMatchObject({ oidPessoa: '', cpf: '', email: '', telefone: '' });
+    expect(dadosAssinatura({}, PEDIDO, 'saldo')).toMatchObject({
+      oidPessoa: '',
+      cpf: '',
+      email: '',
+      telefone: '',
+    });
   });
 
   it.each([
@@ -209,13 +282,24 @@ describe('the requests', () => {
       valuesTicket: [10, 20],
     });
     const { numero: _semNumero, ...semNumero } = cartao;
-    expect(resultadoAtualizada(dadosAssinatura(USUARIO, PEDIDO, 'atualizar', semNumero), 'credito').cardNumber).toBeNull();
-    expect(resultadoAtivada(dadosAssinatura(USUARIO, PEDIDO, 'credito', semNumero), new Date(2025, 0, 1)).cardNumber).toBeNull();
+    expect(
+      resultadoAtualizada(dadosAssinatura(USUARIO, PEDIDO, 'atualizar', semNumero), 'credito')
+        .cardNumber,
+    ).toBeNull();
+    expect(
+      resultadoAtivada(dadosAssinatura(USUARIO, PEDIDO, 'credito', semNumero), new Date(2025, 0, 1))
+        .cardNumber,
+    ).toBeNull();
   });
 
   it('fills the result pages', () => {
     const agora = new Date(2025, 2, 5, 14, 7);
-    const novo = dadosAssinatura(USUARIO, { ...PEDIDO, tipoCompensacao: 'POSTERIOR_PROXIMO_EVENTO' }, 'credito', cartao);
+    const novo = dadosAssinatura(
+      USUARIO,
+      { ...PEDIDO, tipoCompensacao: 'POSTERIOR_PROXIMO_EVENTO' },
+      'credito',
+      cartao,
+    );
     expect(resultadoAtivada(novo, agora)).toEqual({
       amountTickets: '2',
       paymentFormat: 'cartão de crédito',
@@ -225,7 +309,17 @@ describe('the requests', () => {
       type: ResultadoAssinaturaTipo.Later,
       layout: ResultadoAssinaturaLayout.Actived,
     });
-    const carteira = dadosAssinatura(USUARIO, { ...PEDIDO, typePayment: 'saldo' }, 'atualizar', null);
-    expect(resultadoAtualizada(carteira, 'saldo')).toEqual({ amountTickets: '2', paymentFormat: 'saldo', cardNumber: null, valuesTicket: [10, 20] });
+    const carteira = dadosAssinatura(
+      USUARIO,
+      { ...PEDIDO, typePayment: 'saldo' },
+      'atualizar',
+      null,
+    );
+    expect(resultadoAtualizada(carteira, 'saldo')).toEqual({
+      amountTickets: '2',
+      paymentFormat: 'saldo',
+      cardNumber: null,
+      valuesTicket: [10, 20],
+    });
   });
 });

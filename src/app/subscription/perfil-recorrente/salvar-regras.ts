@@ -20,7 +20,11 @@ export function chamadaDoSalvar(typePayment: string, edicao: boolean): Chamada {
 }
 
 /** A stored card asks its CVV, unless it is the card already paying the plan being changed. */
-export function precisaCvv(card: CartaoRecebido | null, edicao: boolean, plano: PlanoRecorrente | null): boolean {
+export function precisaCvv(
+  card: CartaoRecebido | null,
+  edicao: boolean,
+  plano: PlanoRecorrente | null,
+): boolean {
   if (!card || card.newCard) return false;
   const tokenDoPlano = plano?.assinatura?.cliente?.cartao?.token_cartao;
   return !(edicao && !!tokenDoPlano && tokenDoPlano === card.token);
@@ -34,7 +38,8 @@ export const compensacaoEscolhida = (escolha: unknown): Compensacao | null =>
   escolha === 'now' ? 'IMEDIATA' : escolha === 'nextWeek' ? 'POSTERIOR_PROXIMO_EVENTO' : null;
 
 /** CVV digits a brand's card carries: four on amex, three on the others. */
-export const tamanhoCvv = (bandeira: string | null | undefined): number => (bandeira === 'amex' ? 4 : 3);
+export const tamanhoCvv = (bandeira: string | null | undefined): number =>
+  bandeira === 'amex' ? 4 : 3;
 
 /** The CVV typed in the prompt, or null when it is too short for the card (never padded). */
 export function cvvDoPrompt(digitado: unknown, bandeira: string | null | undefined): string | null {
@@ -51,10 +56,15 @@ export interface FalhaCartao {
 export function validarCartaoNovo(card: CartaoRecebido): FalhaCartao | null {
   const digitos = (v: unknown) => String(v ?? '').replace(/\D/g, '');
   const numero = digitos(card.cardNumber);
-  const falha = (subHeader: string, header = TITULO_PREENCHIMENTO): FalhaCartao => ({ header, subHeader });
+  const falha = (subHeader: string, header = TITULO_PREENCHIMENTO): FalhaCartao => ({
+    header,
+    subHeader,
+  });
   if (!numero) return falha('É obrigatório informar o número do cartão.');
-  if (!passaLuhn(numero)) return falha('É obrigatório informar um número de cartão válido.', TITULO_CARTAO_INVALIDO);
-  if (!String(card.cardHolder ?? '').trim()) return falha('É obrigatório informar o Titular do cartão.');
+  if (!passaLuhn(numero))
+    return falha('É obrigatório informar um número de cartão válido.', TITULO_CARTAO_INVALIDO);
+  if (!String(card.cardHolder ?? '').trim())
+    return falha('É obrigatório informar o Titular do cartão.');
   if (!digitos(card.cardYear)) return falha('É obrigatório informar o ano de validade do cartão.');
   if (!digitos(card.cardMonth)) return falha('É obrigatório informar o mês de validade do cartão.');
   const cvv = String(card.cardCvv ?? '').trim();
@@ -95,7 +105,14 @@ export interface PedidoAssinatura {
 
 /** The card fields of a request; a wallet change carries them as null, a card lacking one leaves it out. */
 function camposCartao(card: CartaoRecebido | null): Partial<DadosAssinatura> {
-  if (!card) return { tokenCartao: null, bandeiraCartao: null, gatewayCartao: null, numeroCartao: null, cvv: null };
+  if (!card)
+    return {
+      tokenCartao: null,
+      bandeiraCartao: null,
+      gatewayCartao: null,
+      numeroCartao: null,
+      cvv: null,
+    };
   const campos: Partial<DadosAssinatura> = {};
   if (card.token !== undefined) campos.tokenCartao = card.token;
   if (card.bandeira !== undefined) campos.bandeiraCartao = card.bandeira;
@@ -125,7 +142,8 @@ export function dadosAssinatura(
   };
   if (chamada === 'saldo') return dados;
   Object.assign(dados, camposCartao(card ?? null));
-  if (chamada === 'atualizar') dados.tipoPagamento = pedido.typePayment === 'credito' ? 'CARTAO_CREDITO' : 'SALDO';
+  if (chamada === 'atualizar')
+    dados.tipoPagamento = pedido.typePayment === 'credito' ? 'CARTAO_CREDITO' : 'SALDO';
   return dados;
 }
 
@@ -137,13 +155,19 @@ export function resultadoAtivada(dados: DadosAssinatura, agora: Date): Resultado
     cardNumber: dados.numeroCartao ?? null,
     activeDate: formatarData(agora, 'DD/MM/YYYY HH:mm'),
     valuesTicket: [...dados.valoresCartelas],
-    type: dados.tipoCompensacao === 'IMEDIATA' ? ResultadoAssinaturaTipo.Immediate : ResultadoAssinaturaTipo.Later,
+    type:
+      dados.tipoCompensacao === 'IMEDIATA'
+        ? ResultadoAssinaturaTipo.Immediate
+        : ResultadoAssinaturaTipo.Later,
     layout: ResultadoAssinaturaLayout.Actived,
   };
 }
 
 /** The updated page's state after a change. */
-export function resultadoAtualizada(dados: DadosAssinatura, typePayment: string): ResultadoAssinaturaInput {
+export function resultadoAtualizada(
+  dados: DadosAssinatura,
+  typePayment: string,
+): ResultadoAssinaturaInput {
   const credito = typePayment === 'credito';
   return {
     amountTickets: String(dados.quantidadeCartelas),

@@ -49,7 +49,9 @@ export abstract class ResultadoAssinaturaBase {
   constructor(protected readonly pagina: PaginaResultado) {
     // the router restores a reloaded page's history state, so the app's first navigation never counts as a hand-over
     const navegacao = this.router.currentNavigation();
-    const estado = navegacao?.previousNavigation ? (navegacao.extras?.state as { input?: unknown } | undefined) : undefined;
+    const estado = navegacao?.previousNavigation
+      ? (navegacao.extras?.state as { input?: unknown } | undefined)
+      : undefined;
     const input = estado?.input;
     if (!input || typeof input !== 'object') {
       void this.router.navigateByUrl('/home');
@@ -83,7 +85,10 @@ export abstract class ResultadoAssinaturaBase {
 
   protected async getUserName(): Promise<void> {
     const registro = await this.db.getId<RegistroUsuario>(CHAVE.usuarioDoc + this.sessao.pessoa());
-    this.userName = this.nomeUsuario.getNomeCorreto(primeiroNome(registro.strnome), registro.strnomesocial);
+    this.userName = this.nomeUsuario.getNomeCorreto(
+      primeiroNome(registro.strnome),
+      registro.strnomesocial,
+    );
   }
 
   protected replaceVariablesOnMainText(): string {
@@ -93,6 +98,8 @@ export abstract class ResultadoAssinaturaBase {
   }
 
   goBack(): void {
-    void this.router.navigate(['perfil'], { state: { tab: 'assinatura', abaSelected: 'assinatura' } });
+    void this.router.navigate(['perfil'], {
+      state: { tab: 'assinatura', abaSelected: 'assinatura' },
+    });
   }
 }

@@ -17,11 +17,13 @@ import { ResultadoAssinaturaBase } from './resultado-assinatura.base';
 
 const BLOCO = {
   texto_nome: 'Assinatura Solidária',
-  resultado_ativada_texto_principal: '<p>Olá $client_name<img src=x onerror="alert(1)">!</p><p>$information_about_payment</p>',
+  resultado_ativada_texto_principal:
+    '<p>Olá $client_name<img src=x onerror="alert(1)">!</p><p>$information_about_payment</p>',
   resultado_ativada_texto_imediata: 'Cobrança imediata de $amount_tickets cartelas.',
   resultado_ativada_texto_posterior: 'Cobrança no próximo evento.',
   resultado_cancelada_texto_princiapl: '<p>$client_name, cancelada em $canceled_date.</p>',
-  resultado_atualizada_texto_princiapl: '<p>$client_name: $amount_tickets por $payment_formate.</p>',
+  resultado_atualizada_texto_princiapl:
+    '<p>$client_name: $amount_tickets por $payment_formate.</p>',
 };
 
 interface Opcoes {
@@ -36,15 +38,22 @@ async function montar<T extends ResultadoAssinaturaBase>(pagina: Type<T>, o: Opc
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
     currentNavigation: () =>
-      o.estado === undefined ? null : { extras: { state: o.estado }, previousNavigation: o.primeira ? null : { id: 1 } },
+      o.estado === undefined
+        ? null
+        : { extras: { state: o.estado }, previousNavigation: o.primeira ? null : { id: 1 } },
   };
   const db = {
     getId: vi.fn(async (id: string) => {
-      if (id === 'usuario_900101' && o.usuario !== null) return o.usuario ?? { strnome: 'MARIA DA SILVA', strnomesocial: '' };
+      if (id === 'usuario_900101' && o.usuario !== null)
+        return o.usuario ?? { strnome: 'MARIA DA SILVA', strnomesocial: '' };
       throw Object.assign(new Error('missing'), { status: 404 });
     }),
   };
-  const autoLoad = { getConfigFirebase: vi.fn(async () => ({ assinaturaV2: o.bloco === undefined ? BLOCO : o.bloco })) };
+  const autoLoad = {
+    getConfigFirebase: vi.fn(async () => ({
+      assinaturaV2: o.bloco === undefined ? BLOCO : o.bloco,
+    })),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: router },
@@ -54,7 +63,14 @@ async function montar<T extends ResultadoAssinaturaBase>(pagina: Type<T>, o: Opc
     ],
   });
   TestBed.overrideComponent(pagina, {
-    remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent, PagesTitlesComponent, FooterButtonComponent] },
+    remove: {
+      imports: [
+        DefaultHeaderComponent,
+        FooterDesktopComponent,
+        PagesTitlesComponent,
+        FooterButtonComponent,
+      ],
+    },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(pagina);
@@ -66,26 +82,32 @@ async function montar<T extends ResultadoAssinaturaBase>(pagina: Type<T>, o: Opc
 }
 
 describe('subscription result pages', () => {
-  it.each([ResultadoAssinaturaAtivadaPage, ResultadoAssinaturaAtualizadaPage, ResultadoAssinaturaCanceladaPage])(
-    '%o without navigation state goes home and reads nothing',
-    async (pagina) => {
-      const m = await montar(pagina as Type<ResultadoAssinaturaBase>);
-      expect(m.router.navigateByUrl).toHaveBeenCalledWith('/home');
-      expect(m.autoLoad.getConfigFirebase).not.toHaveBeenCalled();
-      expect(m.db.getId).not.toHaveBeenCalled();
-      expect(m.page.title()).toBe('');
-    },
-  );
+  it.each([
+    ResultadoAssinaturaAtivadaPage,
+    ResultadoAssinaturaAtualizadaPage,
+    ResultadoAssinaturaCanceladaPage,
+  ])('%o without navigation state goes home and reads nothing', async (pagina) => {
+    const m = await montar(pagina as Type<ResultadoAssinaturaBase>);
+    expect(m.router.navigateByUrl).toHaveBeenCalledWith('/home');
+    expect(m.autoLoad.getConfigFirebase).not.toHaveBeenCalled();
+    expect(m.db.getId).not.toHaveBeenCalled();
+    expect(m.page.title()).toBe('');
+  });
 
-  it('a reload restores the state as the app\'s first navigation: the page still goes home', async () => {
-    const m = await montar(ResultadoAssinaturaCanceladaPage, { estado: { input: { canceledDate: '05/03/2025' } }, primeira: true });
+  it("a reload restores the state as the app's first navigation: the page still goes home", async () => {
+    const m = await montar(ResultadoAssinaturaCanceladaPage, {
+      estado: { input: { canceledDate: '05/03/2025' } },
+      primeira: true,
+    });
     expect(m.router.navigateByUrl).toHaveBeenCalledWith('/home');
     expect(m.autoLoad.getConfigFirebase).not.toHaveBeenCalled();
   });
 
   it('activated: the title, the filled text shown sanitised, the immediate paragraph', async () => {
     const m = await montar(ResultadoAssinaturaAtivadaPage, {
-      estado: { input: { layout: 'Actived', type: 'Immediate', amountTickets: 2, valuesTicket: [] } },
+      estado: {
+        input: { layout: 'Actived', type: 'Immediate', amountTickets: 2, valuesTicket: [] },
+      },
     });
     expect(m.page.title()).toBe('Sua ASSINATURA SOLIDÁRIA foi ATIVADA');
     expect(m.corpo.textContent).toBe('Olá Maria!Cobrança imediata de 2 cartelas.');
@@ -102,11 +124,17 @@ describe('subscription result pages', () => {
   });
 
   it('without the user record: the activated page shows nothing, the others keep their title', async () => {
-    const ativada = await montar(ResultadoAssinaturaAtivadaPage, { estado: { input: { layout: 'Actived' } }, usuario: null });
+    const ativada = await montar(ResultadoAssinaturaAtivadaPage, {
+      estado: { input: { layout: 'Actived' } },
+      usuario: null,
+    });
     expect(ativada.page.title()).toBe('');
     expect(ativada.corpo.innerHTML).toBe('');
     TestBed.resetTestingModule();
-    const atualizada = await montar(ResultadoAssinaturaAtualizadaPage, { estado: { input: { amountTickets: 1 } }, usuario: null });
+    const atualizada = await montar(ResultadoAssinaturaAtualizadaPage, {
+      estado: { input: { amountTickets: 1 } },
+      usuario: null,
+    });
     expect(atualizada.page.title()).toBe('Sua ASSINATURA SOLIDÁRIA foi alterada com sucesso!');
     expect(atualizada.corpo.innerHTML).toBe('');
   });
@@ -116,14 +144,21 @@ describe('subscription result pages', () => {
     ['no main text', { texto_nome: 'Plano' }, 'Sua PLANO foi alterada com sucesso!', ''],
     ['no block', null, '', ''],
   ])('%s', async (_caso, bloco, titulo, corpo) => {
-    const m = await montar(ResultadoAssinaturaAtualizadaPage, { estado: { input: { amountTickets: 1 } }, bloco });
+    const m = await montar(ResultadoAssinaturaAtualizadaPage, {
+      estado: { input: { amountTickets: 1 } },
+      bloco,
+    });
     expect(m.page.title()).toBe(titulo);
     expect(m.corpo.innerHTML).toBe(corpo);
   });
 
   it('"Voltar" opens the subscription tab of the profile', async () => {
-    const m = await montar(ResultadoAssinaturaCanceladaPage, { estado: { input: { canceledDate: '01/01/2026' } } });
+    const m = await montar(ResultadoAssinaturaCanceladaPage, {
+      estado: { input: { canceledDate: '01/01/2026' } },
+    });
     m.page.goBack();
-    expect(m.router.navigate).toHaveBeenCalledWith(['perfil'], { state: { tab: 'assinatura', abaSelected: 'assinatura' } });
+    expect(m.router.navigate).toHaveBeenCalledWith(['perfil'], {
+      state: { tab: 'assinatura', abaSelected: 'assinatura' },
+    });
   });
 });

@@ -110,14 +110,18 @@ describe('substituirVariaveis', () => {
     ['R$ $values_ticket por semana, R$ 5', ' Todas as semanas por semana, R$ 5'],
     ['Valores: $values_ticket. Taxa R$ 2', 'Valores: Todas as semanas. Taxa  2'],
   ])('an empty value list: %s', (principal, esperado) => {
-    expect(substituirVariaveis('atualizada', principal, 'Ana', { ...completo, valuesTicket: [] })).toBe(esperado);
+    expect(
+      substituirVariaveis('atualizada', principal, 'Ana', { ...completo, valuesTicket: [] }),
+    ).toBe(esperado);
   });
 
   it('keeps "R$" when the list has values, and when there is no value placeholder to fill', () => {
-    expect(substituirVariaveis('atualizada', 'R$ $values_ticket', 'Ana', { valuesTicket: [1500] })).toBe(
-      `R$ R$${NBSP}1.500,00`,
+    expect(
+      substituirVariaveis('atualizada', 'R$ $values_ticket', 'Ana', { valuesTicket: [1500] }),
+    ).toBe(`R$ R$${NBSP}1.500,00`);
+    expect(substituirVariaveis('atualizada', 'Taxa R$ 2', 'Ana', { valuesTicket: [] })).toBe(
+      'Taxa R$ 2',
     );
-    expect(substituirVariaveis('atualizada', 'Taxa R$ 2', 'Ana', { valuesTicket: [] })).toBe('Taxa R$ 2');
   });
 
   it('a balance payment has no card: the placeholder disappears', () => {
@@ -130,15 +134,23 @@ describe('substituirVariaveis', () => {
 
   it('the cancelled page fills the name and the date only', () => {
     const principal = '$client_name, cancelada em $canceled_date. $amount_tickets $activation_date';
-    expect(substituirVariaveis('cancelada', principal, 'Ana', { canceledDate: '05/03/2025', amountTickets: 4 })).toBe(
-      'Ana, cancelada em 05/03/2025. $amount_tickets $activation_date',
-    );
+    expect(
+      substituirVariaveis('cancelada', principal, 'Ana', {
+        canceledDate: '05/03/2025',
+        amountTickets: 4,
+      }),
+    ).toBe('Ana, cancelada em 05/03/2025. $amount_tickets $activation_date');
   });
 
   it('the updated page leaves the payment and date placeholders of the activated page', () => {
-    const r = substituirVariaveis('atualizada', '$information_about_payment $activation_date $amount_tickets', 'Ana', {
-      amountTickets: '2',
-    });
+    const r = substituirVariaveis(
+      'atualizada',
+      '$information_about_payment $activation_date $amount_tickets',
+      'Ana',
+      {
+        amountTickets: '2',
+      },
+    );
     expect(r).toBe('$information_about_payment $activation_date 2');
   });
 });

@@ -73,7 +73,11 @@ export function tituloDoResultado(
   const n = nome.toUpperCase();
   switch (pagina) {
     case 'ativada':
-      return 'Sua ' + n + (layout === ResultadoAssinaturaLayout.Actived ? ' foi ATIVADA' : ' foi REATIVADA');
+      return (
+        'Sua ' +
+        n +
+        (layout === ResultadoAssinaturaLayout.Actived ? ' foi ATIVADA' : ' foi REATIVADA')
+      );
     case 'atualizada':
       return 'Sua ' + n + ' foi alterada com sucesso!';
     case 'cancelada':
@@ -122,6 +126,7 @@ export function substituirVariaveis(
       t = trocarPrimeira(trocarPrimeira(t, '$values_ticket', 'Todas as semanas'), 'R$', '');
     }
   }
-  if (pagina === 'cancelada') t = trocarPrimeira(t, '$canceled_date', comoTexto(input.canceledDate));
+  if (pagina === 'cancelada')
+    t = trocarPrimeira(t, '$canceled_date', comoTexto(input.canceledDate));
   return t;
 }

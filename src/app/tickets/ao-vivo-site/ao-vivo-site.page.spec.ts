@@ -98,7 +98,15 @@ describe('AoVivoSitePage', () => {
     const feeds = vi.spyOn(Db.prototype, 'watchDocs');
     const { frame, ate, db, publicados } = await montar();
     // the read and its retries have failed: the feed is open
-    await vi.waitFor(() => expect(feeds).toHaveBeenCalledWith(['config_firebase'], expect.any(Function), expect.any(Function)), { timeout: 5000 });
+    await vi.waitFor(
+      () =>
+        expect(feeds).toHaveBeenCalledWith(
+          ['config_firebase'],
+          expect.any(Function),
+          expect.any(Function),
+        ),
+      { timeout: 5000 },
+    );
     expect(frame()).toBeNull();
     await db.add({ _id: 'config_firebase', linkIframeAoVivo: LINK });
     await ate(() => frame() !== null);

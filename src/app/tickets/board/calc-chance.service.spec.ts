@@ -4,7 +4,12 @@ import { CalcChanceServ } from './calc-chance.service';
 
 const cartela = (codigo: string, ini: number): CartelaComprada => ({
   oid_evento_transacao: 'T' + codigo,
-  titulos: [{ codigo, dezenas: Array.from({ length: 20 }, (_, i) => String(ini + i).padStart(2, '0')).join('') }],
+  titulos: [
+    {
+      codigo,
+      dezenas: Array.from({ length: 20 }, (_, i) => String(ini + i).padStart(2, '0')).join(''),
+    },
+  ],
 });
 
 describe('CalcChanceServ', () => {
@@ -16,8 +21,14 @@ describe('CalcChanceServ', () => {
     serv.startCalcChances([cartela('1000001', 1), cartela('1000002', 21)]);
     await serv.getMarkedCards();
     const r = await serv.getfinalChnXSorts();
-    expect(r[0].map((e) => [e.titCod, e.chanX])).toEqual([['1000002', 2], ['1000001', 0]]);
-    expect(r[3].map((e) => [e.titCod, e.chanX])).toEqual([['1000001', 1], ['1000002', 0]]);
+    expect(r[0].map((e) => [e.titCod, e.chanX])).toEqual([
+      ['1000002', 2],
+      ['1000001', 0],
+    ]);
+    expect(r[3].map((e) => [e.titCod, e.chanX])).toEqual([
+      ['1000001', 1],
+      ['1000002', 0],
+    ]);
     expect(serv.markCards[0]).toEqual(['25', '26']);
 
     // the marks change but nothing recalculates: readers get the last result

@@ -55,6 +55,8 @@ export class CalcChanceServ {
   }
 
   private lerMarcas(): string[][] {
-    return Array.from({ length: SORTEIOS_DO_QUADRO }, (_, d) => lerListaDeMarcas(this.local.getItem(SorteiosMarked[d])));
+    return Array.from({ length: SORTEIOS_DO_QUADRO }, (_, d) =>
+      lerListaDeMarcas(this.local.getItem(SorteiosMarked[d])),
+    );
   }
 }

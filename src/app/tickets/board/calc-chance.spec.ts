@@ -14,7 +14,8 @@ import {
 } from './calc-chance';
 
 /** Twenty distinct numbers starting at `ini` (wrapping past 60). */
-const vinte = (ini: number) => Array.from({ length: 20 }, (_, i) => String(((ini - 1 + i) % 60) + 1).padStart(2, '0'));
+const vinte = (ini: number) =>
+  Array.from({ length: 20 }, (_, i) => String(((ini - 1 + i) % 60) + 1).padStart(2, '0'));
 const cartela = (...titulos: [string, string[] | string][]): CartelaComprada => ({
   oid_evento_transacao: 'T' + titulos[0][0],
   titulos: titulos.map(([codigo, dezenas]) => ({ codigo, dezenas })),
@@ -40,7 +41,12 @@ describe('board template', () => {
 
   it('selects exactly the stored marks of its draw', () => {
     const q = quadroComMarcas(['07', '33', '7']);
-    expect(q.filter((c) => c.propname === 'selected').map((c) => c.val).sort()).toEqual(['07', '33']);
+    expect(
+      q
+        .filter((c) => c.propname === 'selected')
+        .map((c) => c.val)
+        .sort(),
+    ).toEqual(['07', '33']);
   });
 });
 
@@ -72,7 +78,11 @@ describe('hit ranking', () => {
   });
 
   it('compares marks as texts: "7" never matches the title number "07"', () => {
-    const r = calcularRankings([cartela(['1', vinte(1)])], [['7', '8'], ['07'], [], [], [], []], '1');
+    const r = calcularRankings(
+      [cartela(['1', vinte(1)])],
+      [['7', '8'], ['07'], [], [], [], []],
+      '1',
+    );
     expect(r[0][0].chanX).toBe(0);
     expect(r[1][0].chanX).toBe(1);
   });
@@ -81,7 +91,11 @@ describe('hit ranking', () => {
     const lista = vinte(11);
     const marcas = ['11', '15', '29', '30', '31', '60'];
     const comoLista = calcularRankings([cartela(['1', lista])], [marcas, [], [], [], [], []], '1');
-    const comoTexto = calcularRankings([cartela(['1', lista.join('')])], [marcas, [], [], [], [], []], '1');
+    const comoTexto = calcularRankings(
+      [cartela(['1', lista.join('')])],
+      [marcas, [], [], [], [], []],
+      '1',
+    );
     expect(comoTexto[0][0].chanX).toBe(4);
     expect(comoTexto).toEqual(comoLista);
   });
@@ -98,7 +112,10 @@ describe('hit ranking', () => {
     const B = cartela(['B1', vinte(31)], ['B2', vinte(41)]);
     const r = calcularRankings([A, B], [['31', '41', '42'], [], [], [], [], []], '2');
     expect(resumo(r[0])).toEqual(['B1:3', 'B2:2']);
-    expect(r[0].map((e) => e.ns)).toEqual([['B1', 'B2'], ['B1', 'B2']]);
+    expect(r[0].map((e) => e.ns)).toEqual([
+      ['B1', 'B2'],
+      ['B1', 'B2'],
+    ]);
   });
 
   it('each draw counts only its own marks', () => {
@@ -109,14 +126,19 @@ describe('hit ranking', () => {
     for (const d of [0, 1, 3, 4, 5]) expect(depois[d]).toEqual(antes[d]);
   });
 
-  it.each([[null], [''], ['0'], ['-1'], ['2.5'], ['abc']])('nChan %j gives no blocks: all six rankings empty', (n) => {
-    const r = calcularRankings([cartela(['1', vinte(1)])], semMarcas, n);
-    expect(r).toEqual([[], [], [], [], [], []]);
-  });
+  it.each([[null], [''], ['0'], ['-1'], ['2.5'], ['abc']])(
+    'nChan %j gives no blocks: all six rankings empty',
+    (n) => {
+      const r = calcularRankings([cartela(['1', vinte(1)])], semMarcas, n);
+      expect(r).toEqual([[], [], [], [], [], []]);
+    },
+  );
 
   it('a shorter last block still counts', () => {
     const e = (t: string, x: number): ChanceEntry => ({ ns: [t], titCod: t, chanX: x });
-    expect(resumo(goCalc_chances([e('a', 1), e('b', 2), e('c', 0), e('d', 4), e('e', 3)], 2))).toEqual(['d:4', 'e:3', 'b:2']);
+    expect(
+      resumo(goCalc_chances([e('a', 1), e('b', 2), e('c', 0), e('d', 4), e('e', 3)], 2)),
+    ).toEqual(['d:4', 'e:3', 'b:2']);
   });
 
   it.each([

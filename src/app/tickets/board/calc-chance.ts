@@ -78,7 +78,10 @@ export function tamanhoDoBloco(nChan: string | null | undefined): number | null 
  * Cuts the entries into blocks of `bloco` (a shorter last block counts), keeps the first best entry of each, and
  * orders them by hits, most first; the sort is stable so ties keep the order of the blocks.
  */
-export function goCalc_chances(entradas: readonly ChanceEntry[], bloco: number | null): ChanceEntry[] {
+export function goCalc_chances(
+  entradas: readonly ChanceEntry[],
+  bloco: number | null,
+): ChanceEntry[] {
   if (bloco === null || bloco < 1) return [];
   const melhores: ChanceEntry[] = [];
   for (let i = 0; i < entradas.length; i += bloco) {
@@ -90,14 +93,21 @@ export function goCalc_chances(entradas: readonly ChanceEntry[], bloco: number |
 }
 
 /** One entry per title of every cartela, in the order handed over, counted against one draw's marks. */
-export function entradasDoSorteio(cartelas: readonly CartelaComprada[], marcas: readonly string[]): ChanceEntry[] {
+export function entradasDoSorteio(
+  cartelas: readonly CartelaComprada[],
+  marcas: readonly string[],
+): ChanceEntry[] {
   const marcadas = new Set(marcas);
   const entradas: ChanceEntry[] = [];
   for (const cartela of cartelas) {
     const titulos = Array.isArray(cartela?.titulos) ? cartela.titulos : [];
     const ns = titulos.map((t) => String(t?.codigo ?? ''));
     for (const [i, titulo] of titulos.entries()) {
-      entradas.push({ ns, titCod: ns[i], chanX: countChances(splitDozens(titulo?.dezenas), marcadas) });
+      entradas.push({
+        ns,
+        titCod: ns[i],
+        chanX: countChances(splitDozens(titulo?.dezenas), marcadas),
+      });
     }
   }
   return entradas;
@@ -146,6 +156,8 @@ export function filterOpenModal(
   const n = Number(nChan);
   const primeiros = n === 2 || n === 3 || n === 4 ? n : 1;
   return cartelas.filter((c) =>
-    (Array.isArray(c?.titulos) ? c.titulos : []).slice(0, primeiros).some((t) => String(t?.codigo) === titCod),
+    (Array.isArray(c?.titulos) ? c.titulos : [])
+      .slice(0, primeiros)
+      .some((t) => String(t?.codigo) === titCod),
   );
 }

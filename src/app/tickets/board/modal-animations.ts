@@ -14,7 +14,11 @@ export function animacaoAbrirCartela(base: HTMLElement): Animation {
       // fully opaque at rest: the numbers of the page beneath never show through
       { offset: 1, opacity: '1', transform: 'scale(1)' },
     ]);
-  return createAnimation().addElement(base).easing('ease-out').duration(300).addAnimation([fundo, janela]);
+  return createAnimation()
+    .addElement(base)
+    .easing('ease-out')
+    .duration(300)
+    .addAnimation([fundo, janela]);
 }
 
 /** The same run backwards. */

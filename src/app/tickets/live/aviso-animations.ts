@@ -22,7 +22,11 @@ export function enterAnimation02(base: HTMLElement): Animation {
       { offset: 0.5, opacity: '0.2' },
       { offset: 1, opacity: '0.99', transform: 'translateY(0) scale(1)' },
     ]);
-  return createAnimation().addElement(base).easing('ease-out').duration(500).addAnimation([backdrop, frame]);
+  return createAnimation()
+    .addElement(base)
+    .easing('ease-out')
+    .duration(500)
+    .addAnimation([backdrop, frame]);
 }
 
 /** Win notice: grows from nothing, 200 ms. */
@@ -35,7 +39,11 @@ export function enterAnimation(base: HTMLElement): Animation {
       { offset: 0, opacity: '0', transform: 'scale(0)' },
       { offset: 1, opacity: '0.99', transform: 'scale(1)' },
     ]);
-  return createAnimation().addElement(base).easing('ease-out').duration(200).addAnimation([backdrop, frame]);
+  return createAnimation()
+    .addElement(base)
+    .easing('ease-out')
+    .duration(200)
+    .addAnimation([backdrop, frame]);
 }
 
 /** Every notice leaves by the win notice's entry played backwards. */

@@ -7,25 +7,45 @@ const cartelas = [
   { titulos: [{ dezenas: [...faixa(1, 19), '60'] }] },
 ];
 
-const contado = (c: ContagemAoVivo, sorteadas: string[], base = cartelas) => Object.fromEntries(c.contar(base, new Set(sorteadas)));
+const contado = (c: ContagemAoVivo, sorteadas: string[], base = cartelas) =>
+  Object.fromEntries(c.contar(base, new Set(sorteadas)));
 
 describe('ContagemAoVivo', () => {
   it.each([
     ['no number', [], {}],
-    ['a title lacking one number (a title lacking two is left out)', faixa(2, 20), { 0: [{ completo: false, falta: '01' }] }],
-    ['a full title, and the next one of the cartela lacking one', [...faixa(1, 20), ...faixa(22, 30)], {
-      0: [{ completo: true, falta: null }, { completo: false, falta: '21' }],
-      2: [{ completo: false, falta: '60' }],
-    }],
+    [
+      'a title lacking one number (a title lacking two is left out)',
+      faixa(2, 20),
+      { 0: [{ completo: false, falta: '01' }] },
+    ],
+    [
+      'a full title, and the next one of the cartela lacking one',
+      [...faixa(1, 20), ...faixa(22, 30)],
+      {
+        0: [
+          { completo: true, falta: null },
+          { completo: false, falta: '21' },
+        ],
+        2: [{ completo: false, falta: '60' }],
+      },
+    ],
   ])('%s', (_c, sorteadas, esperado) => {
     expect(contado(new ContagemAoVivo(), sorteadas)).toEqual(esperado);
   });
 
   it('follows the draw number by number, also when numbers leave it (another draw shown)', () => {
     const c = new ContagemAoVivo();
-    const caminho = [faixa(1, 10), faixa(1, 19), faixa(1, 20), faixa(1, 18), ['41'], [...faixa(42, 60), '01']];
+    const caminho = [
+      faixa(1, 10),
+      faixa(1, 19),
+      faixa(1, 20),
+      faixa(1, 18),
+      ['41'],
+      [...faixa(42, 60), '01'],
+    ];
     // each step counted on top of the last one answers what a count from nothing answers
-    for (const sorteadas of caminho) expect(contado(c, sorteadas)).toEqual(contado(new ContagemAoVivo(), sorteadas));
+    for (const sorteadas of caminho)
+      expect(contado(c, sorteadas)).toEqual(contado(new ContagemAoVivo(), sorteadas));
     expect(contado(c, faixa(42, 60))).toEqual({ 1: [{ completo: false, falta: '41' }] });
   });
 

@@ -37,10 +37,7 @@ export class ContagemAoVivo {
    * Brings the counts to the given cartelas and drawn numbers and answers, per cartela index in order, its titles
    * that are won or lack one number, in the titles' order.
    */
-  contar(
-    cartelas: Cartelas,
-    sorteadas: ReadonlySet<string>,
-  ): Map<number, TituloContado[]> {
+  contar(cartelas: Cartelas, sorteadas: ReadonlySet<string>): Map<number, TituloContado[]> {
     if (cartelas !== this.base) this.indexar(cartelas);
     for (const n of this.contadas) if (!sorteadas.has(n)) this.somar(n, -1);
     for (const n of sorteadas) if (!this.contadas.has(n)) this.somar(n, 1);
@@ -48,7 +45,8 @@ export class ContagemAoVivo {
     const porCartela = new Map<number, TituloContado[]>();
     for (const i of [...this.notaveis].sort((a, b) => a - b)) {
       const t = this.titulos[i];
-      const falta = t.dezenas.length - t.acertos === 1 ? contarTitulo(t.dezenas, sorteadas).faltam[0] : null;
+      const falta =
+        t.dezenas.length - t.acertos === 1 ? contarTitulo(t.dezenas, sorteadas).faltam[0] : null;
       let lista = porCartela.get(t.cartela);
       if (!lista) porCartela.set(t.cartela, (lista = []));
       lista.push({ completo: t.acertos === 20, falta });

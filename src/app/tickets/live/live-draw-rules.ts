@@ -5,7 +5,12 @@ export const LARGURA_BOLA = 34;
 
 /** A draw number as the writer sends it (number or text); anything else counts as no draw (0). */
 export function numeroSorteio(valor: unknown): number {
-  const n = typeof valor === 'number' ? valor : typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : 0;
+  const n =
+    typeof valor === 'number'
+      ? valor
+      : typeof valor === 'string' && valor.trim() !== ''
+        ? Number(valor)
+        : 0;
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
@@ -15,7 +20,10 @@ export function campoSorteio(n: number): string {
 }
 
 /** The drawn numbers of draw n, or undefined when the document has no list for it yet. */
-export function listaDoSorteio(doc: SorteioReal | null | undefined, n: number): unknown[] | undefined {
+export function listaDoSorteio(
+  doc: SorteioReal | null | undefined,
+  n: number,
+): unknown[] | undefined {
   const lista = doc?.[campoSorteio(n)];
   return Array.isArray(lista) ? lista : undefined;
 }
@@ -51,7 +59,10 @@ export function paraData(valor: unknown): Date | null {
     const v = valor as { toDate?: () => Date; seconds?: unknown; nanoseconds?: unknown };
     if (typeof v.toDate === 'function') return paraData(v.toDate());
     if (typeof v.seconds === 'number')
-      return new Date(v.seconds * 1000 + Math.floor((typeof v.nanoseconds === 'number' ? v.nanoseconds : 0) / 1e6));
+      return new Date(
+        v.seconds * 1000 +
+          Math.floor((typeof v.nanoseconds === 'number' ? v.nanoseconds : 0) / 1e6),
+      );
     return null;
   }
   if (typeof valor !== 'string') return null;

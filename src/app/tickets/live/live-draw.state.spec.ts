@@ -124,9 +124,21 @@ describe('MarcacaoAoVivoState', () => {
     it.each([
       ['before the first draw', { sorteioVigente: 0 }, '0', 0, []],
       ['draw 1 without numbers', { sorteioVigente: 1 }, '1', 1, []],
-      ['draw 2 under way', { sorteioVigente: 2, sorteio1: ['01', '02'], sorteio2: ['33', '07'] }, '2', 2, ['33', '07']],
+      [
+        'draw 2 under way',
+        { sorteioVigente: 2, sorteio1: ['01', '02'], sorteio2: ['33', '07'] },
+        '2',
+        2,
+        ['33', '07'],
+      ],
       ['sorteioVigente as text', { sorteioVigente: '2', sorteio2: ['09'] }, '2', 2, ['09']],
-      ['between draws: back to the previous draw', { sorteioVigente: 3, sorteio2: ['11', '12'] }, '2', 2, ['11', '12']],
+      [
+        'between draws: back to the previous draw',
+        { sorteioVigente: 3, sorteio2: ['11', '12'] },
+        '2',
+        2,
+        ['11', '12'],
+      ],
     ])('%s', async (_caso, campos, aba, vigente, bolas) => {
       const m = montarMundo();
       await aberto(m);
@@ -155,7 +167,15 @@ describe('MarcacaoAoVivoState', () => {
       m.st.segmentChangedTab(0);
       expect(m.st.sorteiosTabs()).toBe('2');
 
-      await enviar(m, doc({ finalizado: true, sorteioVigente: 2, sorteio1: faixa(1, 3), sorteio2: faixa(30, 32) }));
+      await enviar(
+        m,
+        doc({
+          finalizado: true,
+          sorteioVigente: 2,
+          sorteio1: faixa(1, 3),
+          sorteio2: faixa(30, 32),
+        }),
+      );
       expect(m.st.sorteiosTabs()).toBe('1');
       expect(m.st.ultimasBolasSorteadas()).toEqual(faixa(1, 3));
       m.st.segmentChangedTab(1);
@@ -264,7 +284,10 @@ describe('MarcacaoAoVivoState', () => {
       const m = montarMundo();
       await aberto(m);
       await enviar(m, doc({ sorteioVigente: 1, sorteio1: faixa(1, 19) }));
-      sessionStorage.setItem('calculaUltimo', JSON.stringify({ ultimos: [{ cartela: 'cartela0', numero: '07' }] }));
+      sessionStorage.setItem(
+        'calculaUltimo',
+        JSON.stringify({ ultimos: [{ cartela: 'cartela0', numero: '07' }] }),
+      );
       m.st.controleRoteiroFrequente();
       expect(json('calculaUltimo')).toEqual({ ultimos: [{ cartela: 'cartela0', numero: '07' }] });
       expect([...TestBed.inject(MarcasAoVivo).marcas.faltas]).toEqual([['cartela0', '07']]);
@@ -326,7 +349,11 @@ describe('MarcacaoAoVivoState', () => {
       await aberto(m);
       await enviar(m, vitoria());
       await enviar(m, doc({ sorteioVigente: 2, sorteio1: faixa(1, 20), sorteio2: faixa(1, 20) }));
-      expect(m.avisos.doTipo(AvisoTipo.Vitoria).map((a) => (a.opcoes.sorteio as { sorteio: number }).sorteio)).toEqual([1, 2]);
+      expect(
+        m.avisos
+          .doTipo(AvisoTipo.Vitoria)
+          .map((a) => (a.opcoes.sorteio as { sorteio: number }).sorteio),
+      ).toEqual([1, 2]);
     });
   });
 
@@ -375,14 +402,17 @@ describe('MarcacaoAoVivoState', () => {
       const m = montarMundo();
       await aberto(m, doc({ sorteioVigente: 3, sorteio1: faixa(1, 4), sorteio2: faixa(10, 14) }));
       await vi.advanceTimersByTimeAsync(0);
-      expect(m.avisos.doTipo(AvisoTipo.EsperaInicioSorteio).map((a) => a.opcoes.sorteio)).toEqual([2]);
+      expect(m.avisos.doTipo(AvisoTipo.EsperaInicioSorteio).map((a) => a.opcoes.sorteio)).toEqual([
+        2,
+      ]);
       expect(m.st.sorteiosTabs()).toBe('2');
       expect(m.st.ultimasBolasSorteadas()).toEqual(faixa(10, 14));
     });
   });
 
   describe('end of the edition', () => {
-    const fechada = () => doc({ finalizado: true, sorteioVigente: 3, sorteio1: faixa(1, 3), sorteio3: ['44'] });
+    const fechada = () =>
+      doc({ finalizado: true, sorteioVigente: 3, sorteio1: faixa(1, 3), sorteio3: ['44'] });
 
     it('shows the edition-closed notice once, not at the first update, closes it after 9 s and shows it again after a reopening', async () => {
       const m = montarMundo();

@@ -98,7 +98,10 @@ export class MarcacaoAoVivoState {
   /** what session `ultimaBola` holds, as this page last wrote it */
   private ultimaBola: string | null = this.session.getItem(K.ultimaBola);
   /** the near-win records of the last marking pass and the draw they were counted for */
-  private quaseVitorias: { sorteio: number | null; ultimos: readonly RegistroQuaseVitoria[] } | null = null;
+  private quaseVitorias: {
+    sorteio: number | null;
+    ultimos: readonly RegistroQuaseVitoria[];
+  } | null = null;
 
   // ---- following the document ----
 
@@ -175,7 +178,8 @@ export class MarcacaoAoVivoState {
     this.checkInicio(D);
     this.dataInicio.set(dataBr(D.dataInicio));
     this.edicao.set(D.edicao);
-    if (this.session.getItem(K.sorteioFirebase) === null) this.session.setItem(K.sorteioFirebase, JSON.stringify(D));
+    if (this.session.getItem(K.sorteioFirebase) === null)
+      this.session.setItem(K.sorteioFirebase, JSON.stringify(D));
     this.setTabs(D);
     this.comparaSorteio(lerJson<string[]>(this.session.getItem(K.bolasAnimadas), []));
   }
@@ -250,11 +254,22 @@ export class MarcacaoAoVivoState {
     }
     const tab = Number(this.sorteiosTabs());
     if (tab !== V) {
-      if (tab < V && V !== 0 && V !== 1 && T.finalizado !== true && !L?.length && !this.alertaEspera) {
+      if (
+        tab < V &&
+        V !== 0 &&
+        V !== 1 &&
+        T.finalizado !== true &&
+        !L?.length &&
+        !this.alertaEspera
+      ) {
         const P = V - 1;
         const controle = lerJson<unknown[]>(this.session.getItem(K.avisosControle), []);
         if (!controle.includes(P)) {
-          void this.presentModal({ avisoTipo: AvisoTipo.EsperaInicioSorteio, sorteio: P, animacao: 'enterAnimation02' });
+          void this.presentModal({
+            avisoTipo: AvisoTipo.EsperaInicioSorteio,
+            sorteio: P,
+            animacao: 'enterAnimation02',
+          });
           this.proximoSorteioTag.set(true);
           this.session.setItem(K.avisosControle, JSON.stringify([...controle, P]));
           this.depois(7000, () => this.fecharInicioSorteio());
@@ -328,13 +343,22 @@ export class MarcacaoAoVivoState {
     const doc = this.sorteioFirebase;
     if (!doc) return;
     const L = listaDoSorteio(doc, numeroSorteio(doc.sorteioVigente)) ?? [];
-    const guardado = lerJson<Partial<SorteioReal> | null>(this.session.getItem(K.sorteioFirebase), null);
-    if (!mesmoDataUp(guardado?.dataUp, doc.dataUp)) this.session.setItem(K.sorteioFirebase, JSON.stringify(doc));
+    const guardado = lerJson<Partial<SorteioReal> | null>(
+      this.session.getItem(K.sorteioFirebase),
+      null,
+    );
+    if (!mesmoDataUp(guardado?.dataUp, doc.dataUp))
+      this.session.setItem(K.sorteioFirebase, JSON.stringify(doc));
     this.gravarUltimaBola(L);
     this.fecharInicioSorteio();
     this.move(this.rolagem());
     const ultima = ultimaDe(L);
-    if (doc.finalizado !== true && ultima !== null && !this.loadingFull() && !mostradas.includes(ultima)) {
+    if (
+      doc.finalizado !== true &&
+      ultima !== null &&
+      !this.loadingFull() &&
+      !mostradas.includes(ultima)
+    ) {
       this.animaSorteado.set(true);
       this.proximoSorteioTag.set(false);
       this.checkAudioPlay();
@@ -369,7 +393,10 @@ export class MarcacaoAoVivoState {
     const ultimos = valido ? [...guardado.ultimos] : [];
     const registradas = new Set(ultimos.map((r) => r.cartela));
     // only the cartelas holding a won title or one lacking a number have anything to count
-    for (const [i, titulos] of this.contagem.contar(cartelas, new Set(this.ultimasBolasSorteadas()))) {
+    for (const [i, titulos] of this.contagem.contar(
+      cartelas,
+      new Set(this.ultimasBolasSorteadas()),
+    )) {
       const nome = 'cartela' + i;
       const falta = this.checkCartelas(titulos, nome);
       // a record already there for the cartela stays: its first title to lack one number is the one shown
@@ -425,7 +452,11 @@ export class MarcacaoAoVivoState {
 
   exibeVitoria(registro: RegistroVitoria): void {
     if (this.sorteioFirebase?.finalizado === true) return;
-    void this.presentModal({ avisoTipo: AvisoTipo.Vitoria, sorteio: registro, animacao: 'enterAnimation' });
+    void this.presentModal({
+      avisoTipo: AvisoTipo.Vitoria,
+      sorteio: registro,
+      animacao: 'enterAnimation',
+    });
   }
 
   // ---- sound ----

@@ -17,7 +17,8 @@ import { ShortSoundPlayer } from '../../platform/sound/short-sound';
 
 /** "01".."60" */
 export const dz = (n: number) => String(n).padStart(2, '0');
-export const faixa = (de: number, ate: number) => Array.from({ length: ate - de + 1 }, (_, i) => dz(de + i));
+export const faixa = (de: number, ate: number) =>
+  Array.from({ length: ate - de + 1 }, (_, i) => dz(de + i));
 
 /**
  * Two cartelas: cartela0 holds one title 01-20 (as a list); cartela1 holds 21-40 (as one 40-character text) and
@@ -149,7 +150,15 @@ export function montarMundo(o: OpcoesMundo = {}, extras: Provider[] = []): Mundo
   });
   const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   localStorage.setItem('usuario_logado', '900101');
-  return { st: TestBed.inject(MarcacaoAoVivoState), avisos, som, feed, compras, db, navegar: navegar as never };
+  return {
+    st: TestBed.inject(MarcacaoAoVivoState),
+    avisos,
+    som,
+    feed,
+    compras,
+    db,
+    navegar: navegar as never,
+  };
 }
 
 /** Sends one version of the document to the newest subscription and lets promises and 0 ms timers run. */

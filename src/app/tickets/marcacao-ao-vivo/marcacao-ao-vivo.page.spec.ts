@@ -31,7 +31,8 @@ function montarPagina(o: Montagem = {}) {
   TestBed.overrideComponent(MarcacaoAoVivoPage, {
     remove: {
       imports: [DefaultHeaderComponent, FooterDesktopComponent, PagesTitlesComponent],
-      providers: [MarcacaoAoVivoState, MarcasAoVivo] },
+      providers: [MarcacaoAoVivoState, MarcasAoVivo],
+    },
     add: { schemas: [NO_ERRORS_SCHEMA] },
   });
   TestBed.overrideComponent(CartelasAoVivoComponent, {
@@ -39,7 +40,10 @@ function montarPagina(o: Montagem = {}) {
     add: { schemas: [NO_ERRORS_SCHEMA] },
   });
   const lock = o.lock ?? new MemoryScreenWakeLock();
-  const analytics = { sendEvent: vi.fn(() => of(true)), sendScreenView: vi.fn(() => of('ok' as const)) };
+  const analytics = {
+    sendEvent: vi.fn(() => of(true)),
+    sendScreenView: vi.fn(() => of('ok' as const)),
+  };
   const gtm = { verificarStatus: vi.fn(() => false), dispararEventoPageView: vi.fn() };
   const pwa = { hidAllNeo: vi.fn() };
   const m: MundoAoVivo = montarMundo({}, [
@@ -63,7 +67,9 @@ function montarPagina(o: Montagem = {}) {
 
 /** The numbers of the cells on screen: a title of a draw without cells keeps them built, hidden. */
 const numerosDe = (el: Element) =>
-  [...el.querySelectorAll('sorteio-ao-vivo-titulo:not(.oculto) sorteio-ao-vivo-numeros-light')].map((c) => c.textContent!.trim());
+  [...el.querySelectorAll('sorteio-ao-vivo-titulo:not(.oculto) sorteio-ao-vivo-numeros-light')].map(
+    (c) => c.textContent!.trim(),
+  );
 
 describe('MarcacaoAoVivoPage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -73,7 +79,9 @@ describe('MarcacaoAoVivoPage', () => {
     const p = montarPagina({ logado: false });
     await p.render();
     p.page.ionViewWillEnter();
-    expect(p.navigate).toHaveBeenCalledWith(['login'], { state: { redirecionar: 'marcacao-ao-vivo' } });
+    expect(p.navigate).toHaveBeenCalledWith(['login'], {
+      state: { redirecionar: 'marcacao-ao-vivo' },
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(p.m.feed).toHaveLength(0);
     expect(p.m.compras.carregarLocal).not.toHaveBeenCalled();
@@ -88,7 +96,10 @@ describe('MarcacaoAoVivoPage', () => {
     expect(p.el.textContent).toContain('Um momento, carregando as opções disponíveis.');
     expect(p.el.querySelector('.cartela')).toBeNull();
     expect(sessionStorage.getItem('avisosControle')).toBe('[]');
-    expect(p.analytics.sendEvent).toHaveBeenCalledWith('page_view', { page_path: '/aovivo', page_title: 'SorteioAovivo' });
+    expect(p.analytics.sendEvent).toHaveBeenCalledWith('page_view', {
+      page_path: '/aovivo',
+      page_title: 'SorteioAovivo',
+    });
     expect(p.analytics.sendScreenView).toHaveBeenCalledWith('pagina-sorteio-ao-vivo');
     expect(p.pwa.hidAllNeo).toHaveBeenCalled();
   });
@@ -128,7 +139,9 @@ describe('MarcacaoAoVivoPage', () => {
     await p.render();
     expect(numerosDe(p.el)).toEqual([]);
     expect(p.el.querySelector('.premio-texto')).toBeNull();
-    const abas = [...p.el.querySelectorAll('.cartela')[0].querySelectorAll('.aba')].map((a) => a.textContent!.replace(/\s+/g, ''));
+    const abas = [...p.el.querySelectorAll('.cartela')[0].querySelectorAll('.aba')].map((a) =>
+      a.textContent!.replace(/\s+/g, ''),
+    );
     expect(abas).toEqual(['1°sorteio', '2°sorteio', '3°sorteio']);
     expect(p.el.querySelector('.abas-bloqueio')).not.toBeNull();
   });
@@ -136,7 +149,8 @@ describe('MarcacaoAoVivoPage', () => {
   it('once the edition is closed, a tab shows that draw on every cartela and its prize', async () => {
     const p = montarPagina();
     await p.render();
-    const fechada = () => doc({ finalizado: true, sorteioVigente: 2, sorteio1: ['01'], sorteio2: ['45', '03'] });
+    const fechada = () =>
+      doc({ finalizado: true, sorteioVigente: 2, sorteio1: ['01'], sorteio2: ['45', '03'] });
     await enviar(p.m, fechada());
     await enviar(p.m, fechada());
     await p.render();
@@ -145,7 +159,9 @@ describe('MarcacaoAoVivoPage', () => {
     (p.el.querySelectorAll('.cartela')[1].querySelectorAll('.aba')[1] as HTMLButtonElement).click();
     p.f.detectChanges();
     expect(p.el.querySelector('.premio-texto')?.textContent).toContain('Prêmio 2');
-    expect([...p.el.querySelectorAll('.sorteado, .ultimo')].map((c) => c.textContent!.trim())).toEqual(['03', '45']);
+    expect(
+      [...p.el.querySelectorAll('.sorteado, .ultimo')].map((c) => c.textContent!.trim()),
+    ).toEqual(['03', '45']);
   });
 
   it('holds a screen wake lock for 2 s in the web build and ignores a refusal', async () => {

@@ -62,7 +62,9 @@ export class MarcacaoAoVivoPage implements OnInit, OnDestroy {
     const n = Number(this.st.sorteiosTabs());
     return n >= 1 ? (this.st.premioExibe()[n - 1] ?? '') : '';
   });
-  protected readonly spanTitulo = computed(() => 'Edição ' + (this.st.edicao() ?? '') + ' - ' + this.st.dataInicio());
+  protected readonly spanTitulo = computed(
+    () => 'Edição ' + (this.st.edicao() ?? '') + ' - ' + this.st.dataInicio(),
+  );
 
   constructor() {
     this.session.setItem(CHAVES_AO_VIVO.avisosControle, '[]');

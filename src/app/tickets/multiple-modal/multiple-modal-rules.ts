@@ -11,17 +11,28 @@ export interface CartelaDoModal extends CartelaComprada {
 export type GradeModal = CelulaQuadro[][];
 
 /** Builds the grid of one draw; every cell equal to a mark (text against text) is selected, in every title. */
-export function montarGrade(cartela: CartelaComprada | null | undefined, marcas: readonly string[]): GradeModal {
+export function montarGrade(
+  cartela: CartelaComprada | null | undefined,
+  marcas: readonly string[],
+): GradeModal {
   const marcadas = new Set(marcas);
   const titulos = Array.isArray(cartela?.titulos) ? cartela.titulos : [];
   return titulos.map((t) =>
-    cortarDezenas(t?.dezenas).map((val): CelulaQuadro => ({ val, propname: marcadas.has(val) ? 'selected' : 'not' })),
+    cortarDezenas(t?.dezenas).map((val): CelulaQuadro => ({
+      val,
+      propname: marcadas.has(val) ? 'selected' : 'not',
+    })),
   );
 }
 
 /** The six grids, draw 1 first, from the six mark lists. */
-export function montarGrades(cartela: CartelaComprada | null | undefined, marcas: readonly (readonly string[])[]): GradeModal[] {
-  return Array.from({ length: SORTEIOS_DO_QUADRO }, (_, d) => montarGrade(cartela, marcas[d] ?? []));
+export function montarGrades(
+  cartela: CartelaComprada | null | undefined,
+  marcas: readonly (readonly string[])[],
+): GradeModal[] {
+  return Array.from({ length: SORTEIOS_DO_QUADRO }, (_, d) =>
+    montarGrade(cartela, marcas[d] ?? []),
+  );
 }
 
 /** Cells five to a row. */

@@ -10,13 +10,17 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import type { CartelaDoModal } from './multiple-modal-rules';
 import { MultipleModalPage, SOM_FOLHEAR } from './multiple-modal.page';
 
-const seq = (ini: number) => Array.from({ length: 20 }, (_, i) => String(((ini - 1 + i) % 60) + 1).padStart(2, '0'));
+const seq = (ini: number) =>
+  Array.from({ length: 20 }, (_, i) => String(((ini - 1 + i) % 60) + 1).padStart(2, '0'));
 const PREMIOS = ['prêmio 1', 'prêmio 2', 'prêmio 3', 'prêmio 4', 'prêmio 5', 'prêmio 6'];
 
 function cartela(titulos: number, extra: Partial<CartelaDoModal> = {}): CartelaDoModal {
   return {
     oid_evento_transacao: 'OID-77',
-    titulos: Array.from({ length: titulos }, (_, k) => ({ codigo: String(1000001 + k), dezenas: seq(1 + k * 10) })),
+    titulos: Array.from({ length: titulos }, (_, k) => ({
+      codigo: String(1000001 + k),
+      dezenas: seq(1 + k * 10),
+    })),
     premios: PREMIOS,
     ...extra,
   };
@@ -42,7 +46,8 @@ function montar(c: CartelaDoModal | null, o: Opcoes = {}) {
     ],
   });
   const config = TestBed.inject(Config);
-  if (o.nativo !== undefined) Object.defineProperty(config, 'GOOGLE_APROVACAO', { value: o.nativo });
+  if (o.nativo !== undefined)
+    Object.defineProperty(config, 'GOOGLE_APROVACAO', { value: o.nativo });
   if (o.produto) Object.defineProperty(config, 'ID_PRODUCT', { value: o.produto });
   const events = TestBed.inject(Events);
   const fixture = TestBed.createComponent(MultipleModalPage);
@@ -103,16 +108,19 @@ describe('MultipleModalPage', () => {
     expect(t.marcadas()).toEqual([]);
   });
 
-  it.each([[null], ['[]'], ['{bad'], ['{"15":1}']])('draw 1 stored as %j shows every cell unmarked', (texto) => {
-    if (texto !== null) localStorage.setItem('sorteios_marked1', texto);
-    localStorage.setItem('sorteios_marked2', JSON.stringify(['01']));
-    const t = montar(cartela(1));
-    t.abrir();
-    expect(t.$('.dezena')).toHaveLength(20);
-    expect(t.marcadas()).toEqual([]);
-    t.$('.aba')[1].click();
-    expect(t.marcadas()).toEqual(['01']);
-  });
+  it.each([[null], ['[]'], ['{bad'], ['{"15":1}']])(
+    'draw 1 stored as %j shows every cell unmarked',
+    (texto) => {
+      if (texto !== null) localStorage.setItem('sorteios_marked1', texto);
+      localStorage.setItem('sorteios_marked2', JSON.stringify(['01']));
+      const t = montar(cartela(1));
+      t.abrir();
+      expect(t.$('.dezena')).toHaveLength(20);
+      expect(t.marcadas()).toEqual([]);
+      t.$('.aba')[1].click();
+      expect(t.marcadas()).toEqual(['01']);
+    },
+  );
 
   it.each([
     [1, 4],
@@ -122,7 +130,9 @@ describe('MultipleModalPage', () => {
     t.abrir();
     expect(t.$('.grade .titulo')).toHaveLength(titulos);
     expect(t.$('.grade .linha')).toHaveLength(linhas);
-    expect(t.$('.grade .linha').every((l) => l.querySelectorAll('.dezena').length === 5)).toBe(true);
+    expect(t.$('.grade .linha').every((l) => l.querySelectorAll('.dezena').length === 5)).toBe(
+      true,
+    );
   });
 
   it('a title given as a 40-character text gives the same cells as the list', () => {
@@ -146,7 +156,8 @@ describe('MultipleModalPage', () => {
     t.$('.imprimir')[0].click();
     expect(t.browser.abertos).toEqual([
       {
-        url: TestBed.inject(Config).API_SERVER_EVENT_IMAGE +
+        url:
+          TestBed.inject(Config).API_SERVER_EVENT_IMAGE +
           '/Vzl_Evento_Imagem_Visualizacao/Vzl_Evento_Imagem_Visualizacao.php?oid_evento_transacao=OID-77',
         alvo: '_system',
       },

@@ -12,7 +12,14 @@ import { SORTEIOS_DO_QUADRO, SorteiosMarked, lerListaDeMarcas } from '../board/c
 import { DrawTabsComponent } from '../board/draw-tabs/draw-tabs.component';
 import { TicketDataComponent } from '../shared/cartela-header/cartela-header.component';
 import { enderecoImagemCartela } from '../ticket-detailed/ticket-detailed-rules';
-import { CartelaDoModal, GradeModal, indiceDaAba, linhasDeCinco, montarGrades, selectColorBrand } from './multiple-modal-rules';
+import {
+  CartelaDoModal,
+  GradeModal,
+  indiceDaAba,
+  linhasDeCinco,
+  montarGrades,
+  selectColorBrand,
+} from './multiple-modal-rules';
 
 export const SOM_FOLHEAR = 'assets/audios/leaf-through.mp3';
 export const GRADES_DEPOIS_MS = 10;
@@ -97,7 +104,9 @@ export class MultipleModalPage implements OnDestroy {
   }
 
   startToCreate(): void {
-    const marcas = Array.from({ length: SORTEIOS_DO_QUADRO }, (_, d) => lerListaDeMarcas(this.local.getItem(SorteiosMarked[d])));
+    const marcas = Array.from({ length: SORTEIOS_DO_QUADRO }, (_, d) =>
+      lerListaDeMarcas(this.local.getItem(SorteiosMarked[d])),
+    );
     this.grades.set(montarGrades(this.contentTick(), marcas));
   }
 
@@ -118,7 +127,10 @@ export class MultipleModalPage implements OnDestroy {
   }
 
   goToTicketPrint(oidEventoTransacao: string): void {
-    void this.browser.open(enderecoImagemCartela(this.config.API_SERVER_EVENT_IMAGE, oidEventoTransacao), '_system');
+    void this.browser.open(
+      enderecoImagemCartela(this.config.API_SERVER_EVENT_IMAGE, oidEventoTransacao),
+      '_system',
+    );
   }
 
   closeModal(indice: string): void {

@@ -19,7 +19,14 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import { MultipleModalPage } from '../multiple-modal/multiple-modal.page';
 import type { ResultadoEvento, TicketData } from '../shared/ticket-data';
 import type { TicketPageState } from '../shared/ticket-types';
-import { FALHA_COMPRAS, FALHA_EVENTO_ATUAL, FALHA_RESULTADOS, MultipleTicketPage, SOM_CLIQUE, SOM_FOLHEAR } from './multiple-ticket.page';
+import {
+  FALHA_COMPRAS,
+  FALHA_EVENTO_ATUAL,
+  FALHA_RESULTADOS,
+  MultipleTicketPage,
+  SOM_CLIQUE,
+  SOM_FOLHEAR,
+} from './multiple-ticket.page';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}
@@ -27,7 +34,8 @@ class HeaderFalso {}
 class RodapeFalso {}
 
 const EVENTO_ATUAL = 3107;
-const seq = (ini: number) => Array.from({ length: 20 }, (_, i) => String(((ini - 1 + i) % 60) + 1).padStart(2, '0'));
+const seq = (ini: number) =>
+  Array.from({ length: 20 }, (_, i) => String(((ini - 1 + i) % 60) + 1).padStart(2, '0'));
 
 /** Cartela i (from 1) holds titles of numbers starting at 10·(i−1)+1, so 07 is only in the first. */
 function ticket(n: number, porCartela = 1, extra: Partial<TicketData> = {}): TicketData {
@@ -64,14 +72,22 @@ async function montar(o: Opcoes = {}) {
   };
   const db = {
     getIdObservable: vi.fn(() =>
-      o.evento === 'falha' ? throwError(() => new Error('sem documento')) : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
+      o.evento === 'falha'
+        ? throwError(() => new Error('sem documento'))
+        : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
     ),
   };
   const loading = { simpleLoader: vi.fn(), dismissLoader: vi.fn(async () => undefined) };
   const toast = { present: vi.fn(async () => undefined) };
   const alertCtrl = { presentToast: vi.fn(async () => toast) };
-  const gtm = { verificarStatus: vi.fn(() => false), dispararEventoBotaoAtualizarTitulosClicado: vi.fn() };
-  const analytics = { sendEvent: vi.fn(() => of(true)), sendScreenView: vi.fn(() => of('ok' as const)) };
+  const gtm = {
+    verificarStatus: vi.fn(() => false),
+    dispararEventoBotaoAtualizarTitulosClicado: vi.fn(),
+  };
+  const analytics = {
+    sendEvent: vi.fn(() => of(true)),
+    sendScreenView: vi.fn(() => of('ok' as const)),
+  };
   const modal = { present: vi.fn(async () => undefined) };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const sons = new MemoryShortSoundPlayer();
@@ -111,13 +127,20 @@ async function montar(o: Opcoes = {}) {
     return Array.from(root.querySelectorAll<HTMLElement>(sel));
   };
   const textos = (sel: string) => $(sel).map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-  const carregado = () => vi.waitFor(() => expect(compras.buscarCompras).toHaveBeenCalled(), { timeout: 1000, interval: 2 });
+  const carregado = () =>
+    vi.waitFor(() => expect(compras.buscarCompras).toHaveBeenCalled(), {
+      timeout: 1000,
+      interval: 2,
+    });
   /** Gives the record and waits for the strip. */
   const entregar = async (t: TicketData, resultado: ResultadoEvento = { result: [] }) => {
     await carregado();
     resultados$.next(resultado);
     compras$.next(t);
-    await vi.waitFor(() => expect(page.finalchnxTktsArray()).not.toBeNull(), { timeout: 1000, interval: 2 });
+    await vi.waitFor(() => expect(page.finalchnxTktsArray()).not.toBeNull(), {
+      timeout: 1000,
+      interval: 2,
+    });
   };
   const numero = (val: string) => $('.quadro .numero').find((e) => e.textContent!.trim() === val)!;
   const tocar = async (val: string) => {
@@ -127,24 +150,53 @@ async function montar(o: Opcoes = {}) {
     await fixture.whenStable();
   };
   const aba = (i: number) => $('.aba')[i];
-  const slides = () => textos('.slide .acertos').map((a, i) => `${textos('.slide .principal')[i]} ${a}`);
-  return { page, fixture, compras, compras$, resultados$, loading, alertCtrl, toast, gtm, analytics, modal, modalCtrl, sons, events, estadoBtn, navegacoes, $, textos, entregar, numero, tocar, aba, slides };
+  const slides = () =>
+    textos('.slide .acertos').map((a, i) => `${textos('.slide .principal')[i]} ${a}`);
+  return {
+    page,
+    fixture,
+    compras,
+    compras$,
+    resultados$,
+    loading,
+    alertCtrl,
+    toast,
+    gtm,
+    analytics,
+    modal,
+    modalCtrl,
+    sons,
+    events,
+    estadoBtn,
+    navegacoes,
+    $,
+    textos,
+    entregar,
+    numero,
+    tocar,
+    aba,
+    slides,
+  };
 }
 
 const lista = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null');
 
 describe('MultipleTicketPage', () => {
-
   it('without an event in the state loads the current event; three cartelas and no marks rank in record order at 0', async () => {
     const t = await montar({ estado: { quantidadeTitulos: 3 } });
     await t.entregar(ticket(3, 2));
     expect(t.compras.buscarCompras).toHaveBeenCalledWith('900101', EVENTO_ATUAL, true, 3);
     expect(t.compras.buscarResultados).toHaveBeenCalledWith(EVENTO_ATUAL);
-    expect(t.loading.simpleLoader).toHaveBeenCalledWith('Carregando dados dos sorteios, por favor aguarde...', 600000);
+    expect(t.loading.simpleLoader).toHaveBeenCalledWith(
+      'Carregando dados dos sorteios, por favor aguarde...',
+      600000,
+    );
     expect(sessionStorage.getItem('nChan')).toBe('2');
     expect(t.slides()).toEqual(['1.000.001 0/20', '1.000.011 0/20', '1.000.021 0/20']);
     expect(t.textos('.titulo')).toEqual(['Acompanhe 30/12/2026']);
-    expect(t.textos('.contagem')).toEqual(['Você tem 3 ' + new Config().customLabel.termoProdutoPlugMin + ', clique para abrir']);
+    expect(t.textos('.contagem')).toEqual([
+      'Você tem 3 ' + new Config().customLabel.termoProdutoPlugMin + ', clique para abrir',
+    ]);
     expect(t.$('.offline')).toHaveLength(0);
     expect(t.$('.quadro .numero')).toHaveLength(60);
     expect(t.textos('.quadro .numero').slice(0, 6)).toEqual(['01', '11', '21', '31', '41', '51']);
@@ -157,7 +209,9 @@ describe('MultipleTicketPage', () => {
     t.aba(1).click();
     await t.tocar('07');
     expect(lista('sorteios_marked2')).toEqual(['07']);
-    expect(localStorage.getItem('sorteios_marked2Date')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(localStorage.getItem('sorteios_marked2Date')).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
     expect(t.numero('07').classList).toContain('marcado');
     expect(t.slides()).toEqual(['1.000.001 1/20', '1.000.011 0/20', '1.000.021 0/20']);
     expect(t.sons.plays(SOM_CLIQUE)).toBe(1);
@@ -176,7 +230,8 @@ describe('MultipleTicketPage', () => {
   });
 
   it('"LIMPAR MARCAÇÕES" on draw 3 empties only that draw and its time key', async () => {
-    for (const d of [1, 2, 3, 4, 5, 6]) localStorage.setItem('sorteios_marked' + d, JSON.stringify(['01', '12']));
+    for (const d of [1, 2, 3, 4, 5, 6])
+      localStorage.setItem('sorteios_marked' + d, JSON.stringify(['01', '12']));
     localStorage.setItem('sorteios_marked3Date', '2026-12-28 08:00:00');
     const t = await montar();
     await t.entregar(ticket(2));
@@ -240,7 +295,10 @@ describe('MultipleTicketPage', () => {
     t.events.subscribe('tabSort', (p) => tabSort.push(p));
     t.aba(3).click();
     t.$('.slide')[0].click();
-    await vi.waitFor(() => expect(t.modal.present).toHaveBeenCalled(), { timeout: 500, interval: 2 });
+    await vi.waitFor(() => expect(t.modal.present).toHaveBeenCalled(), {
+      timeout: 500,
+      interval: 2,
+    });
     await vi.waitFor(() => expect(tabSort).toEqual(['3']), { timeout: 500, interval: 2 });
     const opcoes = (t.modalCtrl.create.mock.calls[0] as unknown[])[0] as Record<string, any>;
     expect(opcoes['component']).toBe(MultipleModalPage);
@@ -274,22 +332,27 @@ describe('MultipleTicketPage', () => {
     const t = await montar({ largura });
     await t.entregar(ticket(2));
     expect(t.$('.recarga').length > 0).toBe(area);
-    expect(t.$('ion-refresher')[0].hasAttribute('disabled') || (t.$('ion-refresher')[0] as any).disabled).toBe(!area);
+    expect(
+      t.$('ion-refresher')[0].hasAttribute('disabled') || (t.$('ion-refresher')[0] as any).disabled,
+    ).toBe(!area);
   });
 
   it.each([
     [390, 'ion-footer'],
     [1023, 'ion-footer'],
     [1024, 'ion-content'],
-  ])('at %i px the count bar and its slides sit in %s, never over the board', async (largura, lugar) => {
-    const t = await montar({ largura });
-    await t.entregar(ticket(2));
-    const barras = t.$('.barra');
-    expect(barras).toHaveLength(1);
-    expect(barras[0].closest('ion-footer, ion-content')?.tagName.toLowerCase()).toBe(lugar);
-    expect(barras[0].querySelector('.contagem')?.textContent).toContain('2');
-    expect(barras[0].querySelectorAll('button.limpar')).toHaveLength(1);
-  });
+  ])(
+    'at %i px the count bar and its slides sit in %s, never over the board',
+    async (largura, lugar) => {
+      const t = await montar({ largura });
+      await t.entregar(ticket(2));
+      const barras = t.$('.barra');
+      expect(barras).toHaveLength(1);
+      expect(barras[0].closest('ion-footer, ion-content')?.tagName.toLowerCase()).toBe(lugar);
+      expect(barras[0].querySelector('.contagem')?.textContent).toContain('2');
+      expect(barras[0].querySelectorAll('button.limpar')).toHaveLength(1);
+    },
+  );
 
   it('at 950 px the circular button follows where the cartelas came from, and reloads from the store', async () => {
     const t = await montar({ largura: 950 });
@@ -301,7 +364,10 @@ describe('MultipleTicketPage', () => {
     expect(t.page.carregandoTitulosPelaLoja()).toBe(true);
     expect(t.gtm.dispararEventoBotaoAtualizarTitulosClicado).toHaveBeenCalled();
     expect(t.analytics.sendEvent).toHaveBeenCalledWith('BOTAO_ATUALIZAR_TITULOS_CLICADO');
-    await vi.waitFor(() => expect(t.compras.buscarCompras).toHaveBeenCalledTimes(2), { timeout: 500, interval: 2 });
+    await vi.waitFor(() => expect(t.compras.buscarCompras).toHaveBeenCalledTimes(2), {
+      timeout: 500,
+      interval: 2,
+    });
     expect(t.compras.buscarCompras).toHaveBeenLastCalledWith('900101', EVENTO_ATUAL, false, null);
     t.compras$.next(ticket(2));
     expect(t.page.carregandoTitulosPelaLoja()).toBe(false);
@@ -310,7 +376,9 @@ describe('MultipleTicketPage', () => {
   it('a stored copy shows its line with the month first', async () => {
     const t = await montar();
     await t.entregar(ticket(2, 1, { offline: new Date(2026, 11, 3, 9, 5).getTime() }));
-    expect(t.textos('.offline')).toEqual(['Dados da última consulta feita dia 12/03/2026 às 09:05']);
+    expect(t.textos('.offline')).toEqual([
+      'Dados da última consulta feita dia 12/03/2026 às 09:05',
+    ]);
   });
 
   it.each([
@@ -338,20 +406,37 @@ describe('MultipleTicketPage', () => {
     ['evento', FALHA_EVENTO_ATUAL],
     ['resultados', FALHA_RESULTADOS],
     ['compras', FALHA_COMPRAS],
-  ])('a failure of the %s shows its toast and goes back to the event list', async (qual, mensagem) => {
-    const t = await montar(qual === 'evento' ? { evento: 'falha' } : {});
-    if (qual === 'resultados') {
-      await vi.waitFor(() => expect(t.compras.buscarResultados).toHaveBeenCalled(), { timeout: 500, interval: 2 });
-      t.resultados$.error(new Error('x'));
-    }
-    if (qual === 'compras') {
-      await vi.waitFor(() => expect(t.compras.buscarCompras).toHaveBeenCalled(), { timeout: 500, interval: 2 });
-      t.compras$.error(new Error('x'));
-    }
-    await vi.waitFor(() => expect(t.navegacoes).toEqual([[['ticket-list'], { state: {} }]]), { timeout: 500, interval: 2 });
-    expect(t.alertCtrl.presentToast).toHaveBeenCalledWith({ message: mensagem, duration: 3000, position: 'bottom', animated: true });
-    expect(t.loading.dismissLoader).toHaveBeenCalled();
-  });
+  ])(
+    'a failure of the %s shows its toast and goes back to the event list',
+    async (qual, mensagem) => {
+      const t = await montar(qual === 'evento' ? { evento: 'falha' } : {});
+      if (qual === 'resultados') {
+        await vi.waitFor(() => expect(t.compras.buscarResultados).toHaveBeenCalled(), {
+          timeout: 500,
+          interval: 2,
+        });
+        t.resultados$.error(new Error('x'));
+      }
+      if (qual === 'compras') {
+        await vi.waitFor(() => expect(t.compras.buscarCompras).toHaveBeenCalled(), {
+          timeout: 500,
+          interval: 2,
+        });
+        t.compras$.error(new Error('x'));
+      }
+      await vi.waitFor(() => expect(t.navegacoes).toEqual([[['ticket-list'], { state: {} }]]), {
+        timeout: 500,
+        interval: 2,
+      });
+      expect(t.alertCtrl.presentToast).toHaveBeenCalledWith({
+        message: mensagem,
+        duration: 3000,
+        position: 'bottom',
+        animated: true,
+      });
+      expect(t.loading.dismissLoader).toHaveBeenCalled();
+    },
+  );
 
   it('stops following backTab when it goes away, and leaves the other holders of the topic theirs', async () => {
     const t = await montar();

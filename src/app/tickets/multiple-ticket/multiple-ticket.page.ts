@@ -46,14 +46,22 @@ import { lerTicketPageState } from '../shared/ticket-types';
 import { avisoCopiaSalva, temResultados } from '../ticket-detailed/ticket-detailed-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
-import { LARGURA_DESKTOP, LARGURA_RECARGA, linhaDeContagem, rotuloDosSlides } from './multiple-ticket-rules';
+import {
+  LARGURA_DESKTOP,
+  LARGURA_RECARGA,
+  linhaDeContagem,
+  rotuloDosSlides,
+} from './multiple-ticket-rules';
 
 export const SOM_CLIQUE = 'assets/audios/ticket-click.mp3';
 export const SOM_FOLHEAR = 'assets/audios/leaf-through.mp3';
 const CARREGANDO = 'Carregando dados dos sorteios, por favor aguarde...';
-export const FALHA_EVENTO_ATUAL = 'Não foi possível carregar o evento atual, tente novamente mais tarde!';
-export const FALHA_RESULTADOS = 'Não foi possível carregar os dados do evento atual, tente novamente mais tarde!';
-export const FALHA_COMPRAS = 'Não foi possível carregar as suas compras, verifique sua internet e tente novamente!';
+export const FALHA_EVENTO_ATUAL =
+  'Não foi possível carregar o evento atual, tente novamente mais tarde!';
+export const FALHA_RESULTADOS =
+  'Não foi possível carregar os dados do evento atual, tente novamente mais tarde!';
+export const FALHA_COMPRAS =
+  'Não foi possível carregar as suas compras, verifique sua internet e tente novamente!';
 
 /** A cartela as the board holds it: `chanX` is 0 before the first ranking, then the six rankings. */
 export interface CartelaDoQuadro extends CartelaComprada {
@@ -128,7 +136,10 @@ export class MultipleTicketPage implements OnDestroy {
   readonly finalchnxTktsArray = signal<ChanceEntry[][] | null>(null);
   readonly colorMark = selectColorBrand(this.config.ID_PRODUCT);
   readonly labelTitles = this.config.customLabel.termoProdutoPlugMin;
-  readonly labelTitlesSlides = rotuloDosSlides(this.config.ID_PRODUCT, this.config.customLabel.termoProdutoSingMaiu);
+  readonly labelTitlesSlides = rotuloDosSlides(
+    this.config.ID_PRODUCT,
+    this.config.customLabel.termoProdutoSingMaiu,
+  );
   readonly margemInferior = signal(64);
 
   /** Tabs past the sixth draw have no board. */
@@ -161,21 +172,28 @@ export class MultipleTicketPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (!this.gtm.verificarStatus()) this.analytics.sendScreenView('pagina-marcacao-titulos').subscribe();
+    if (!this.gtm.verificarStatus())
+      this.analytics.sendScreenView('pagina-marcacao-titulos').subscribe();
     this.onResize();
     this.oidPessoa = this.sessao.pessoa();
-    const estado = lerTicketPageState(this.router.currentNavigation()?.extras?.state ?? globalThis.history?.state);
+    const estado = lerTicketPageState(
+      this.router.currentNavigation()?.extras?.state ?? globalThis.history?.state,
+    );
     this.oidEvento = estado.oidEvento;
     this.quantidadeTitulos = estado.quantidadeTitulos ?? null;
     this.somClique = this.sons.load(SOM_CLIQUE);
     this.somFolhear = this.sons.load(SOM_FOLHEAR);
     this.seguirBtn?.unsubscribe();
-    this.seguirBtn = this.estadoBtn.getStateBtn().subscribe((v) => this.showBtnAtualizarTitulos.set(v));
+    this.seguirBtn = this.estadoBtn
+      .getStateBtn()
+      .subscribe((v) => this.showBtnAtualizarTitulos.set(v));
     this.depois(1, () => void this.preparaDadosDaCompra());
   }
 
   ionViewDidEnter(): void {
-    const rodape = document.querySelector<HTMLElement>('page-multiple-ticket .desktopShow footer-desktop');
+    const rodape = document.querySelector<HTMLElement>(
+      'page-multiple-ticket .desktopShow footer-desktop',
+    );
     const altura = rodape?.offsetHeight ?? 0;
     this.margemInferior.set(altura < 50 ? altura + 64 : altura);
     if (this.ticketData()) void this.getTotalChXObs();
@@ -207,7 +225,9 @@ export class MultipleTicketPage implements OnDestroy {
     this.loading.simpleLoader(CARREGANDO, 600000);
     let atual: unknown;
     try {
-      atual = (await firstValueFrom(this.db.getIdObservable<{ oidevento?: unknown }>(CHAVE.eventoAtual))).oidevento;
+      atual = (
+        await firstValueFrom(this.db.getIdObservable<{ oidevento?: unknown }>(CHAVE.eventoAtual))
+      ).oidevento;
     } catch {
       this.showError(FALHA_EVENTO_ATUAL);
       return;
@@ -220,17 +240,19 @@ export class MultipleTicketPage implements OnDestroy {
         next: (r) => this.isResult.set(temResultados(r)),
         error: () => this.showError(FALHA_RESULTADOS),
       }),
-      this.compras.buscarCompras(this.oidPessoa as string, evento, usarCache, this.quantidadeTitulos).subscribe({
-        next: (t) => {
-          this.prepararRetorno(t);
-          this.fimDaRecarga();
-          void this.loading.dismissLoader();
-        },
-        error: () => {
-          this.showError(FALHA_COMPRAS);
-          this.fimDaRecarga();
-        },
-      }),
+      this.compras
+        .buscarCompras(this.oidPessoa as string, evento, usarCache, this.quantidadeTitulos)
+        .subscribe({
+          next: (t) => {
+            this.prepararRetorno(t);
+            this.fimDaRecarga();
+            void this.loading.dismissLoader();
+          },
+          error: () => {
+            this.showError(FALHA_COMPRAS);
+            this.fimDaRecarga();
+          },
+        }),
     );
   }
 
@@ -277,7 +299,10 @@ export class MultipleTicketPage implements OnDestroy {
     const chave = chaveMarcasDoSorteio(sorteio);
     if (!chave) return;
     this.tocar(this.somClique);
-    this.storage.updateItem(chaveDataDoSorteio(sorteio)!, formatarData(new Date(), 'YYYY-MM-DD HH:mm:ss'));
+    this.storage.updateItem(
+      chaveDataDoSorteio(sorteio)!,
+      formatarData(new Date(), 'YYYY-MM-DD HH:mm:ss'),
+    );
     if (!this.isResult()) {
       const lista = alternarNumero(lerListaDeMarcas(this.local.getItem(chave)), numero);
       this.storage.updateItem(chave, lista);
@@ -345,7 +370,9 @@ export class MultipleTicketPage implements OnDestroy {
     void this.preparaDadosDaCompra(false);
     this.gtm.dispararEventoBotaoAtualizarTitulosClicado();
     if (!this.gtm.verificarStatus()) {
-      this.analytics.sendEvent('BOTAO_ATUALIZAR_TITULOS_CLICADO').subscribe({ error: () => undefined });
+      this.analytics
+        .sendEvent('BOTAO_ATUALIZAR_TITULOS_CLICADO')
+        .subscribe({ error: () => undefined });
     }
   }
 

@@ -30,14 +30,27 @@ function abrir(avisoTipo: AvisoTipo, sorteio?: number | RegistroVitoria, o: Opco
   Object.assign(f.componentInstance, { avisoTipo, sorteio });
   f.detectChanges();
   const texto = () => (f.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
-  const imagens = () => [...(f.nativeElement as HTMLElement).querySelectorAll('img')].map((i) => i.getAttribute('src'));
+  const imagens = () =>
+    [...(f.nativeElement as HTMLElement).querySelectorAll('img')].map((i) => i.getAttribute('src'));
   return { f, modals, texto, imagens };
 }
 
 describe('PageAvisosAoVivoPage', () => {
   it.each([
-    [AvisoTipo.EsperaInicioSorteio, 2, '2° sorteio finalizado!', 'Boa sorte no próximo sorteio!', './assets/img/coracao_esquerdo_ao_vivo.png'],
-    [AvisoTipo.EsperaInicio, undefined, '', 'Aguardando o início do sorteio...', './assets/img/aguarde_ao_vivo.png'],
+    [
+      AvisoTipo.EsperaInicioSorteio,
+      2,
+      '2° sorteio finalizado!',
+      'Boa sorte no próximo sorteio!',
+      './assets/img/coracao_esquerdo_ao_vivo.png',
+    ],
+    [
+      AvisoTipo.EsperaInicio,
+      undefined,
+      '',
+      'Aguardando o início do sorteio...',
+      './assets/img/aguarde_ao_vivo.png',
+    ],
   ])('waiting notice %i', (tipo, sorteio, titulo, texto, imagem) => {
     const a = abrir(tipo, sorteio);
     const h2 = a.f.nativeElement.querySelector('h2') as HTMLElement;
@@ -47,11 +60,19 @@ describe('PageAvisosAoVivoPage', () => {
   });
 
   it('win notice: first name, the ordinal indicator after the draw number, edition and date, footnote', () => {
-    const a = abrir(AvisoTipo.Vitoria, { cartela: 'cartela0', dia: '27/12/2026', edicao: 107, nome: 'Maria', sorteio: 3 });
+    const a = abrir(AvisoTipo.Vitoria, {
+      cartela: 'cartela0',
+      dia: '27/12/2026',
+      edicao: 107,
+      nome: 'Maria',
+      sorteio: 3,
+    });
     expect(a.texto()).toContain('Parabéns');
     expect(a.texto()).toContain('Maria!');
     expect(a.texto()).toContain('Você foi o ganhador do 3º sorteio da edição 107 de 27/12/2026*');
-    expect(a.texto()).toContain('*Esta tela não garante o pagamento do prêmio, valide o resultado oficial');
+    expect(a.texto()).toContain(
+      '*Esta tela não garante o pagamento do prêmio, valide o resultado oficial',
+    );
     expect(a.imagens()).toContain('./assets/img/pe_quente_ao_vivo.png');
   });
 
@@ -82,7 +103,12 @@ describe('PageAvisosAoVivoPage', () => {
     [AvisoTipo.EsperaInicio, true],
     [AvisoTipo.Informacoes, false],
   ])('kind %i has the close button: %s', (tipo, tem) => {
-    const a = abrir(tipo, tipo === AvisoTipo.Vitoria ? { cartela: 'c', dia: '', edicao: 1, nome: 'A', sorteio: 1 } : undefined);
+    const a = abrir(
+      tipo,
+      tipo === AvisoTipo.Vitoria
+        ? { cartela: 'c', dia: '', edicao: 1, nome: 'A', sorteio: 1 }
+        : undefined,
+    );
     const x = a.f.nativeElement.querySelector('.avisos-fechar') as HTMLButtonElement | null;
     expect(!!x).toBe(tem);
     x?.click();

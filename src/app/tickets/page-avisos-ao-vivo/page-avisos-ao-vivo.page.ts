@@ -13,7 +13,12 @@ import { VitoriasAoVivoComponent } from './vitorias-ao-vivo/vitorias-ao-vivo.com
   styleUrl: './page-avisos-ao-vivo.page.scss',
   // the modal's own element carries the full-screen class and lies outside this component
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, VitoriasAoVivoComponent, SorteioAoVivoFimComponent, SorteioAoVivoEsperaComponent],
+  imports: [
+    IonContent,
+    VitoriasAoVivoComponent,
+    SorteioAoVivoFimComponent,
+    SorteioAoVivoEsperaComponent,
+  ],
 })
 export class PageAvisosAoVivoPage {
   private readonly modals = inject(ModalCtrl);

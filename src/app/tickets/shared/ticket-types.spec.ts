@@ -17,7 +17,10 @@ describe('lerTicketPageState', () => {
     [null, {}],
     [undefined, {}],
     ['3107', {}],
-    [{ oidEvento: '3107', quantidadeTitulos: '2' }, { oidEvento: '3107', quantidadeTitulos: 2 }],
+    [
+      { oidEvento: '3107', quantidadeTitulos: '2' },
+      { oidEvento: '3107', quantidadeTitulos: 2 },
+    ],
     [{ quantidadeTitulos: 'muitos', resultHeader: 'true' }, {}],
     [{ quantidadeTitulos: null, oidEvento: { id: 1 } }, {}],
     [{ visualizarTitulosDoPresenteado: 1, titulosPresenteado: ['a'] }, {}],

@@ -35,9 +35,14 @@ export function lerTicketPageState(state: unknown): TicketPageState {
   if (!state || typeof state !== 'object') return {};
   const s = state as Record<string, unknown>;
   const out: TicketPageState = {};
-  if (typeof s['oidEvento'] === 'string' || typeof s['oidEvento'] === 'number') out.oidEvento = s['oidEvento'];
+  if (typeof s['oidEvento'] === 'string' || typeof s['oidEvento'] === 'number')
+    out.oidEvento = s['oidEvento'];
   const qtd = Number(s['quantidadeTitulos']);
-  if (s['quantidadeTitulos'] !== undefined && s['quantidadeTitulos'] !== null && Number.isFinite(qtd)) {
+  if (
+    s['quantidadeTitulos'] !== undefined &&
+    s['quantidadeTitulos'] !== null &&
+    Number.isFinite(qtd)
+  ) {
     out.quantidadeTitulos = qtd;
   }
   if (typeof s['resultHeader'] === 'boolean') out.resultHeader = s['resultHeader'];

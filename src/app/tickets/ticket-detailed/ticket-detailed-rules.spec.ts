@@ -48,7 +48,13 @@ describe('gift view', () => {
     premios: ['a'],
     cartelas: [
       { oid_evento_transacao: 'A', titulos: [{ codigo: '1000001', dezenas: '' }] },
-      { oid_evento_transacao: 'B', titulos: [{ codigo: '1000002', dezenas: '' }, { codigo: '1000003', dezenas: '' }] },
+      {
+        oid_evento_transacao: 'B',
+        titulos: [
+          { codigo: '1000002', dezenas: '' },
+          { codigo: '1000003', dezenas: '' },
+        ],
+      },
       { oid_evento_transacao: 'C', titulos: [{ codigo: '1000004', dezenas: '' }] },
     ],
   };
@@ -113,6 +119,8 @@ describe('saved-copy note and print address', () => {
     expect(enderecoImagemCartela('https://img.example', 310600001)).toBe(
       'https://img.example/Vzl_Evento_Imagem_Visualizacao/Vzl_Evento_Imagem_Visualizacao.php?oid_evento_transacao=310600001',
     );
-    expect(enderecoImagemCartela('https://img.example', '1&x=2')).toMatch(/oid_evento_transacao=1%26x%3D2$/);
+    expect(enderecoImagemCartela('https://img.example', '1&x=2')).toMatch(
+      /oid_evento_transacao=1%26x%3D2$/,
+    );
   });
 });

@@ -32,7 +32,10 @@ export function voltar(atual: Paginacao, passo: number): Paginacao {
 }
 
 /** The gift view keeps the cartelas holding one of the gift's codes (cut at the commas, blanks kept). */
-export function filtrarTitulosDoPresente(ticket: TicketData, titulosPresenteado: unknown): TicketData {
+export function filtrarTitulosDoPresente(
+  ticket: TicketData,
+  titulosPresenteado: unknown,
+): TicketData {
   const codigos = String(titulosPresenteado ?? '').split(',');
   const cartelas = (ticket.cartelas ?? []).filter((c) =>
     (c.titulos ?? []).some((t) => codigos.includes(String(t.codigo))),
@@ -41,7 +44,9 @@ export function filtrarTitulosDoPresente(ticket: TicketData, titulosPresenteado:
 }
 
 /** Every cartela back on its first draw. */
-export function comPrimeiraAba(cartelas: readonly CartelaComprada[] | null | undefined): CartelaComprada[] {
+export function comPrimeiraAba(
+  cartelas: readonly CartelaComprada[] | null | undefined,
+): CartelaComprada[] {
   return (cartelas ?? []).map((c) => ({ ...c, cAba: '0' }));
 }
 
@@ -51,7 +56,10 @@ export function temResultados(resultado: ResultadoEvento | null | undefined): bo
 }
 
 /** The drawn numbers of one draw, or undefined when the record or that draw is missing. */
-export function sorteadosDaAba(resultado: ResultadoEvento | null, aba: string | undefined): unknown[] | undefined {
+export function sorteadosDaAba(
+  resultado: ResultadoEvento | null,
+  aba: string | undefined,
+): unknown[] | undefined {
   const lista = resultado?.result?.[parseInt(aba ?? '0', 10)];
   return Array.isArray(lista) ? lista : undefined;
 }
@@ -59,7 +67,10 @@ export function sorteadosDaAba(resultado: ResultadoEvento | null, aba: string | 
 /** The note on a saved copy (`offline` is the time of saving in ms): month first, local time. */
 export function avisoCopiaSalva(offline: unknown): string | null {
   if (offline === undefined || offline === null || offline === '' || offline === false) return null;
-  const quando = typeof offline === 'number' || /^\d+$/.test(String(offline)) ? Number(offline) : String(offline);
+  const quando =
+    typeof offline === 'number' || /^\d+$/.test(String(offline))
+      ? Number(offline)
+      : String(offline);
   const data = formatarData(quando, 'MM/DD/YYYY');
   if (!data) return null;
   return 'Dados da última consulta feita dia ' + data + ' às ' + formatarData(quando, 'HH:mm');

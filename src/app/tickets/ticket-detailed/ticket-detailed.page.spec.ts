@@ -34,7 +34,8 @@ class HeaderFalso {}
 class RodapeFalso {}
 
 const EVENTO_ATUAL = 77;
-const dezenas = (ini: number) => Array.from({ length: 20 }, (_, i) => String(ini + i).padStart(2, '0')).join('');
+const dezenas = (ini: number) =>
+  Array.from({ length: 20 }, (_, i) => String(ini + i).padStart(2, '0')).join('');
 
 function ticket(n: number, extra: Partial<TicketData> = {}): TicketData {
   return {
@@ -66,14 +67,19 @@ async function montar(o: Opcoes = {}) {
   };
   const db = {
     getIdObservable: vi.fn(() =>
-      o.evento === 'falha' ? throwError(() => new Error('sem documento')) : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
+      o.evento === 'falha'
+        ? throwError(() => new Error('sem documento'))
+        : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
     ),
   };
   const loading = { simpleLoader: vi.fn(), dismissLoader: vi.fn(async () => undefined) };
   const toast = { present: vi.fn(async () => undefined) };
   const alertCtrl = { presentToast: vi.fn(async () => toast) };
   const gtm = { verificarStatus: vi.fn(() => o.gtm ?? false), dispararEventoCheckTitle: vi.fn() };
-  const analytics = { sendEvent: vi.fn(() => of(true)), sendScreenView: vi.fn(() => of('ok' as const)) };
+  const analytics = {
+    sendEvent: vi.fn(() => of(true)),
+    sendScreenView: vi.fn(() => of('ok' as const)),
+  };
   const browser = new MemorySystemBrowser();
   const vibracao = new MemoryVibracao();
   const sons = new MemoryShortSoundPlayer();
@@ -95,7 +101,8 @@ async function montar(o: Opcoes = {}) {
     remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent] },
     add: { imports: [HeaderFalso, RodapeFalso] },
   });
-  if (o.nativo !== undefined) Object.defineProperty(TestBed.inject(Config), 'GOOGLE_APROVACAO', { value: o.nativo });
+  if (o.nativo !== undefined)
+    Object.defineProperty(TestBed.inject(Config), 'GOOGLE_APROVACAO', { value: o.nativo });
   const router = TestBed.inject(Router);
   const navegacoes: unknown[][] = [];
   vi.spyOn(router, 'navigate').mockImplementation(async (...args: unknown[]) => {
@@ -111,9 +118,35 @@ async function montar(o: Opcoes = {}) {
     fixture.detectChanges();
     return Array.from(root.querySelectorAll<HTMLElement>(sel));
   };
-  const texto = (sel = ':scope') => $(sel).map((e) => e.textContent!.replace(/\s+/g, ' ').trim()).join(' | ');
-  const carregado = () => vi.waitFor(() => expect(compras.buscarCompras).toHaveBeenCalled(), { timeout: 1000, interval: 5 });
-  return { page, fixture, compras, compras$, resultados$, db, loading, alertCtrl, toast, gtm, analytics, browser, vibracao, sons, navegacoes, $, texto, carregado };
+  const texto = (sel = ':scope') =>
+    $(sel)
+      .map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
+      .join(' | ');
+  const carregado = () =>
+    vi.waitFor(() => expect(compras.buscarCompras).toHaveBeenCalled(), {
+      timeout: 1000,
+      interval: 5,
+    });
+  return {
+    page,
+    fixture,
+    compras,
+    compras$,
+    resultados$,
+    db,
+    loading,
+    alertCtrl,
+    toast,
+    gtm,
+    analytics,
+    browser,
+    vibracao,
+    sons,
+    navegacoes,
+    $,
+    texto,
+    carregado,
+  };
 }
 
 const marks = () => JSON.parse(localStorage.getItem('donzen_marked') ?? 'null');
@@ -124,12 +157,17 @@ describe('TicketDetailedPage', () => {
     await t.carregado();
     expect(t.compras.buscarCompras).toHaveBeenCalledWith('900101', EVENTO_ATUAL, true, 2);
     expect(t.compras.buscarResultados).toHaveBeenCalledWith(EVENTO_ATUAL);
-    expect(t.loading.simpleLoader).toHaveBeenCalledWith('Carregando dados dos sorteios, por favor aguarde...', 600000);
+    expect(t.loading.simpleLoader).toHaveBeenCalledWith(
+      'Carregando dados dos sorteios, por favor aguarde...',
+      600000,
+    );
     t.compras$.next(ticket(2));
     t.resultados$.next({ result: [] });
     expect(t.texto('pages-titles')).toContain('27/12/2026');
     expect(t.texto('.info')).toBe('Clique no número sorteado para realizar a marcação');
-    expect(t.texto('.aviso')).toBe('As cartelas compradas recentemente podem demorar um pouco a serem exibidas.');
+    expect(t.texto('.aviso')).toBe(
+      'As cartelas compradas recentemente podem demorar um pouco a serem exibidas.',
+    );
     expect(t.$('section.cartela')).toHaveLength(2);
     expect(t.texto('section.cartela ticket-data')).toContain('1.000.001');
     expect(t.page.titulo()).toBe('Acompanhe');
@@ -150,7 +188,12 @@ describe('TicketDetailedPage', () => {
     ['4 cartelas', 4, false, { pagina: '', setas: 0, limpar: true, barra: true }],
     ['5 cartelas', 5, false, { pagina: 'Página: 1 de 2', setas: 2, limpar: true, barra: true }],
     ['results, one page', 3, true, { pagina: '', setas: 0, limpar: false, barra: false }],
-    ['results, two pages', 6, true, { pagina: 'Página: 1 de 2', setas: 2, limpar: false, barra: true }],
+    [
+      'results, two pages',
+      6,
+      true,
+      { pagina: 'Página: 1 de 2', setas: 2, limpar: false, barra: true },
+    ],
   ])('controls bar with %s', async (_caso, n, comResultado, esperado) => {
     const t = await montar();
     await t.carregado();
@@ -193,7 +236,9 @@ describe('TicketDetailedPage', () => {
     t.$('.imprimir')[1].click();
     expect(t.browser.abertos).toEqual([
       {
-        url: TestBed.inject(Config).API_SERVER_EVENT_IMAGE + '/Vzl_Evento_Imagem_Visualizacao/Vzl_Evento_Imagem_Visualizacao.php?oid_evento_transacao=C2',
+        url:
+          TestBed.inject(Config).API_SERVER_EVENT_IMAGE +
+          '/Vzl_Evento_Imagem_Visualizacao/Vzl_Evento_Imagem_Visualizacao.php?oid_evento_transacao=C2',
         alvo: '_system',
       },
     ]);
@@ -219,7 +264,10 @@ describe('TicketDetailedPage', () => {
     await t.carregado();
     t.compras$.next(ticket(2));
     t.$('section.cartela:nth-child(2) .aba')[2].click();
-    expect(t.$('section.cartela .aba.selecionada').map((b) => b.textContent!.trim())).toEqual(['1º', '3º']);
+    expect(t.$('section.cartela .aba.selecionada').map((b) => b.textContent!.trim())).toEqual([
+      '1º',
+      '3º',
+    ]);
     expect(t.texto('section.cartela:nth-child(2) .premio')).toBe('3º prêmio');
     expect(t.sons.plays(SOM_ABA)).toBe(1);
     expect(t.vibracao.pedidas).toEqual([200]);
@@ -249,7 +297,12 @@ describe('TicketDetailedPage', () => {
   it("clears the first cartela's draw on every cartela, even after a tab of another cartela, one record per key", async () => {
     localStorage.setItem(
       'donzen_marked',
-      JSON.stringify({ '77.1.05': 'selected', '77.1.06': 'not', '77.0.05': 'selected', '78.1.05': 'selected' }),
+      JSON.stringify({
+        '77.1.05': 'selected',
+        '77.1.06': 'not',
+        '77.0.05': 'selected',
+        '78.1.05': 'selected',
+      }),
     );
     const t = await montar();
     await t.carregado();
@@ -280,7 +333,12 @@ describe('TicketDetailedPage', () => {
 
   it('the gift view loads the recipient and keeps only the gift cartelas', async () => {
     const t = await montar({
-      estado: { oidEvento: 77, visualizarTitulosDoPresenteado: true, oidPresenteado: 900202, titulosPresenteado: '1000002,1000004' },
+      estado: {
+        oidEvento: 77,
+        visualizarTitulosDoPresenteado: true,
+        oidPresenteado: 900202,
+        titulosPresenteado: '1000002,1000004',
+      },
     });
     await t.carregado();
     expect(t.compras.buscarCompras).toHaveBeenCalledWith(900202, 77, true, null);
@@ -306,7 +364,10 @@ describe('TicketDetailedPage', () => {
     expect(localStorage.getItem('result_event')).toBeNull();
     expect(marks()).toEqual({ '77.0.01': 'selected' });
     t.page.ionViewWillEnter();
-    await vi.waitFor(() => expect(t.compras.buscarCompras).toHaveBeenCalledTimes(2), { timeout: 1000, interval: 5 });
+    await vi.waitFor(() => expect(t.compras.buscarCompras).toHaveBeenCalledTimes(2), {
+      timeout: 1000,
+      interval: 5,
+    });
     t.compras$.next(ticket(1));
     expect(t.texto('.dezena.marcada')).toBe('01');
   });
@@ -315,18 +376,28 @@ describe('TicketDetailedPage', () => {
     ['the current event cannot be read', 'evento', FALHA_EVENTO_ATUAL],
     ['the results fail', 'resultados', FALHA_RESULTADOS],
     ['the titles fail', 'compras', FALHA_COMPRAS],
-  ])('when %s: closes the overlay, toasts for 3 s at the bottom, then opens the event list', async (_c, qual, texto) => {
-    const t = await montar({ evento: qual === 'evento' ? 'falha' : undefined });
-    if (qual !== 'evento') {
-      await t.carregado();
-      if (qual === 'resultados') t.resultados$.error(new Error('x'));
-      else t.compras$.error(undefined);
-    }
-    await vi.waitFor(() => expect(t.navegacoes).toEqual([[['ticket-list'], { state: {} }]]), { timeout: 1000, interval: 5 });
-    expect(t.alertCtrl.presentToast).toHaveBeenCalledWith({ message: texto, duration: 3000, position: 'bottom' });
-    expect(t.toast.present).toHaveBeenCalled();
-    expect(t.loading.dismissLoader).toHaveBeenCalled();
-  });
+  ])(
+    'when %s: closes the overlay, toasts for 3 s at the bottom, then opens the event list',
+    async (_c, qual, texto) => {
+      const t = await montar({ evento: qual === 'evento' ? 'falha' : undefined });
+      if (qual !== 'evento') {
+        await t.carregado();
+        if (qual === 'resultados') t.resultados$.error(new Error('x'));
+        else t.compras$.error(undefined);
+      }
+      await vi.waitFor(() => expect(t.navegacoes).toEqual([[['ticket-list'], { state: {} }]]), {
+        timeout: 1000,
+        interval: 5,
+      });
+      expect(t.alertCtrl.presentToast).toHaveBeenCalledWith({
+        message: texto,
+        duration: 3000,
+        position: 'bottom',
+      });
+      expect(t.toast.present).toHaveBeenCalled();
+      expect(t.loading.dismissLoader).toHaveBeenCalled();
+    },
+  );
 
   it('sends the screen view only while the tag manager is off', async () => {
     const off = await montar();

@@ -17,7 +17,12 @@ import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.compo
 import { TitleType } from '../../shell/page-titles/title-type';
 import { ShortSound, ShortSoundPlayer } from '../../platform/sound/short-sound';
 import { TicketDataComponent } from '../shared/cartela-header/cartela-header.component';
-import type { CartelaComprada, ResultadoEvento, TicketData, TicketNumbersInput } from '../shared/ticket-data';
+import type {
+  CartelaComprada,
+  ResultadoEvento,
+  TicketData,
+  TicketNumbersInput,
+} from '../shared/ticket-data';
 import { TicketPageState, lerTicketPageState } from '../shared/ticket-types';
 import { MarcasManuais } from '../shared/title-number-grid/marcas-manuais';
 import { TicketNumbersComponent } from '../shared/title-number-grid/ticket-numbers.component';
@@ -43,9 +48,12 @@ export const SOM_ABA = 'assets/audios/leaf-through.mp3';
 export const SOM_LIMPAR = 'assets/audios/delete.wav';
 export const VIBRACAO_MS = 200;
 const CARREGANDO = 'Carregando dados dos sorteios, por favor aguarde...';
-export const FALHA_EVENTO_ATUAL = 'Não foi possível carregar o evento atual, tente novamente mais tarde!';
-export const FALHA_RESULTADOS = 'Não foi possível carregar os dados do evento atual, tente novamente mais tarde!';
-export const FALHA_COMPRAS = 'Não foi possível carregar as suas compras, verifique sua internet e tente novamente!';
+export const FALHA_EVENTO_ATUAL =
+  'Não foi possível carregar o evento atual, tente novamente mais tarde!';
+export const FALHA_RESULTADOS =
+  'Não foi possível carregar os dados do evento atual, tente novamente mais tarde!';
+export const FALHA_COMPRAS =
+  'Não foi possível carregar as suas compras, verifique sua internet e tente novamente!';
 
 interface CartelaNaTela {
   cartela: CartelaComprada;
@@ -134,11 +142,15 @@ export class TicketDetailedPage {
     const premios = this.ticket()?.premios;
     return Array.isArray(premios) ? premios.map((_, i) => String(i)) : [];
   });
-  protected readonly mostrarImprimir = computed(() => this.resultado() !== null && !this.isResult());
+  protected readonly mostrarImprimir = computed(
+    () => this.resultado() !== null && !this.isResult(),
+  );
   protected readonly variasPaginas = computed(() => this.totalPaginas() > 1);
   protected readonly mostrarControles = computed(() => !this.isResult() || this.variasPaginas());
   protected readonly primeiraPagina = computed(() => this.paginacao().pagina <= 0);
-  protected readonly ultimaPagina = computed(() => this.paginacao().pagina >= this.totalPaginas() - 1);
+  protected readonly ultimaPagina = computed(
+    () => this.paginacao().pagina >= this.totalPaginas() - 1,
+  );
 
   ionViewWillEnter(): void {
     this.gtmAtivo = this.gtm.verificarStatus();
@@ -171,7 +183,10 @@ export class TicketDetailedPage {
     let atual: unknown;
     try {
       const doc = await new Promise<{ oidevento?: unknown }>((ok, falha) =>
-        this.db.getIdObservable<{ oidevento?: unknown }>(CHAVE.eventoAtual).pipe(take(1)).subscribe({ next: ok, error: falha }),
+        this.db
+          .getIdObservable<{ oidevento?: unknown }>(CHAVE.eventoAtual)
+          .pipe(take(1))
+          .subscribe({ next: ok, error: falha }),
       );
       atual = doc.oidevento;
     } catch {
@@ -194,9 +209,15 @@ export class TicketDetailedPage {
         error: () => this.falhar(FALHA_RESULTADOS),
       }),
       this.compras
-        .buscarCompras(pessoa as string | number, evento as string | number, true, this.quantidadeTitulos)
+        .buscarCompras(
+          pessoa as string | number,
+          evento as string | number,
+          true,
+          this.quantidadeTitulos,
+        )
         .subscribe({
-          next: (t) => this.prepararRetorno(this.presente ? this.filtrarTitulosApenasDoPedidoPresente(t) : t),
+          next: (t) =>
+            this.prepararRetorno(this.presente ? this.filtrarTitulosApenasDoPedidoPresente(t) : t),
           error: () => this.falhar(FALHA_COMPRAS),
         }),
     );
@@ -237,7 +258,8 @@ export class TicketDetailedPage {
     for (const chave of this.marcas.limparSorteio(evento, sorteio)) {
       const registro = { oid: chave.split('.')[0], chance: sorteio, prize: sorteio, number: -1 };
       this.gtm.dispararEventoCheckTitle(registro);
-      if (!this.gtmAtivo) this.analytics.sendEvent('check_title', registro).subscribe({ error: () => undefined });
+      if (!this.gtmAtivo)
+        this.analytics.sendEvent('check_title', registro).subscribe({ error: () => undefined });
     }
   }
 
@@ -252,7 +274,10 @@ export class TicketDetailedPage {
   }
 
   goToTicketPrint(oidEventoTransacao: unknown): void {
-    void this.browser.open(enderecoImagemCartela(this.config.API_SERVER_EVENT_IMAGE, oidEventoTransacao), '_system');
+    void this.browser.open(
+      enderecoImagemCartela(this.config.API_SERVER_EVENT_IMAGE, oidEventoTransacao),
+      '_system',
+    );
   }
 
   goToTicketList(): void {

@@ -29,11 +29,14 @@ describe('destinoDoEvento', () => {
     [1, 3106, 2, 3107, 'multiple-ticket', true],
     ['true', 3106, 1, 3107, 'ticket-detailed', true],
     [undefined, 3106, 4, null, 'multiple-ticket', true],
-  ])('result %j, event %j with %j cartelas (current %j) → %s, resultHeader %j', (result, oid, qtd, atual, rota, header) => {
-    const d = destinoDoEvento({ oid_evento: oid, qunt_titles: qtd, result }, atual);
-    expect(d.rota).toBe(rota);
-    expect(d.state).toEqual({ oidEvento: oid, quantidadeTitulos: qtd, resultHeader: header });
-  });
+  ])(
+    'result %j, event %j with %j cartelas (current %j) → %s, resultHeader %j',
+    (result, oid, qtd, atual, rota, header) => {
+      const d = destinoDoEvento({ oid_evento: oid, qunt_titles: qtd, result }, atual);
+      expect(d.rota).toBe(rota);
+      expect(d.state).toEqual({ oidEvento: oid, quantidadeTitulos: qtd, resultHeader: header });
+    },
+  );
 });
 
 describe('paging on the device', () => {
@@ -41,7 +44,8 @@ describe('paging on the device', () => {
     const linhas = Array.from({ length: 9 }, (_, i) => i + 1);
     const pages = paginasLocais(linhas.length, 4);
     expect(pages).toBe(3);
-    const mostra = (j: { sliceTitlesIni: number; sliceTitlesEnd: number }) => linhas.slice(j.sliceTitlesIni, j.sliceTitlesEnd);
+    const mostra = (j: { sliceTitlesIni: number; sliceTitlesEnd: number }) =>
+      linhas.slice(j.sliceTitlesIni, j.sliceTitlesEnd);
 
     let j = janelaInicial(4);
     j = avancar(j, pages, 4).janela;
@@ -68,13 +72,19 @@ describe('paging on the device', () => {
   ])('%i rows make %i pages', (n, p) => expect(paginasLocais(n, 4)).toBe(p));
 
   it('reads the saved window back as numbers, and only when sliceTitlesIni is present', () => {
-    expect(janelaSalva('4', '8', '1', 4)).toEqual({ sliceTitlesIni: 4, sliceTitlesEnd: 8, curentPage: 1 });
+    expect(janelaSalva('4', '8', '1', 4)).toEqual({
+      sliceTitlesIni: 4,
+      sliceTitlesEnd: 8,
+      curentPage: 1,
+    });
     expect(janelaSalva(null, '8', '1', 4)).toBeNull();
     expect(janelaSalva('x', '8', '1', 4)).toBeNull();
   });
 
   it('a saved window past the rows now shown starts over from the first page', () => {
-    expect(janelaParaLinhas({ sliceTitlesIni: 8, sliceTitlesEnd: 12, curentPage: 2 }, 3, 4)).toEqual(janelaInicial(4));
+    expect(
+      janelaParaLinhas({ sliceTitlesIni: 8, sliceTitlesEnd: 12, curentPage: 2 }, 3, 4),
+    ).toEqual(janelaInicial(4));
     const dentro = { sliceTitlesIni: 4, sliceTitlesEnd: 8, curentPage: 1 };
     expect(janelaParaLinhas(dentro, 5, 4)).toBe(dentro);
   });
@@ -93,12 +103,18 @@ describe('a row as shown', () => {
     [0, 'Vantelo Zelu'],
     [3, 'Compras'],
   ])('%i cartelas use the term %s', (qtd, termo) => {
-    expect(valoresDoEvento({ qunt_titles: qtd, total: 30 }, 'Vantelo Zelu', 'Compras').quantidade).toContain(' ' + termo + ' - Total');
+    expect(
+      valoresDoEvento({ qunt_titles: qtd, total: 30 }, 'Vantelo Zelu', 'Compras').quantidade,
+    ).toContain(' ' + termo + ' - Total');
   });
 
   it('thousands in the Brazilian form; no amount per cartela without cartelas', () => {
-    expect(valoresDoEvento({ qunt_titles: 1, total: '1234.5' }, 'a', 'b').quantidade).toContain(R('1.234,50'));
-    expect(valoresDoEvento({ qunt_titles: 0, total: 10 }, 'a', 'b').porCartela).toBe(' Valor Edição ');
+    expect(valoresDoEvento({ qunt_titles: 1, total: '1234.5' }, 'a', 'b').quantidade).toContain(
+      R('1.234,50'),
+    );
+    expect(valoresDoEvento({ qunt_titles: 0, total: 10 }, 'a', 'b').porCartela).toBe(
+      ' Valor Edição ',
+    );
   });
 
   it.each([
@@ -114,11 +130,27 @@ describe('a row as shown', () => {
 
   it('the draw time in whole seconds, from the store text and from ms; an unreadable date gives NaN', () => {
     const [texto, ms, ruim] = comTimestamp([
-      { data_sorteio: '2026-12-27 11:00:30', oid_evento: 1, name: '', qunt_titles: 1, total: 1, result: false },
-      { data_sorteio: 1766833230500, oid_evento: 2, name: '', qunt_titles: 1, total: 1, result: false },
+      {
+        data_sorteio: '2026-12-27 11:00:30',
+        oid_evento: 1,
+        name: '',
+        qunt_titles: 1,
+        total: 1,
+        result: false,
+      },
+      {
+        data_sorteio: 1766833230500,
+        oid_evento: 2,
+        name: '',
+        qunt_titles: 1,
+        total: 1,
+        result: false,
+      },
       { data_sorteio: 'amanhã', oid_evento: 3, name: '', qunt_titles: 1, total: 1, result: false },
     ]);
-    expect(texto.data_sorteio_timestamp).toBe(Math.floor(new Date(2026, 11, 27, 11, 0, 30).getTime() / 1000));
+    expect(texto.data_sorteio_timestamp).toBe(
+      Math.floor(new Date(2026, 11, 27, 11, 0, 30).getTime() / 1000),
+    );
     expect(ms.data_sorteio_timestamp).toBe(1766833230);
     expect(ruim.data_sorteio_timestamp).toBeNaN();
   });
@@ -135,20 +167,34 @@ describe('notaOffline', () => {
 describe('enderecoDaPaginaSalva', () => {
   it('asks for the page last shown', () => {
     const bloco = { current_page: 2, last_page: 3, path: 'http://loja/app/tickets/events/900101' };
-    expect(enderecoDaPaginaSalva(JSON.stringify(bloco))).toBe('http://loja/app/tickets/events/900101?page=2');
+    expect(enderecoDaPaginaSalva(JSON.stringify(bloco))).toBe(
+      'http://loja/app/tickets/events/900101?page=2',
+    );
   });
-  it.each([[null], ['{'], ['{}'], [JSON.stringify({ current_page: 2 })], ['null']])('%j → first page', (texto) => {
-    expect(enderecoDaPaginaSalva(texto)).toBeNull();
-  });
+  it.each([[null], ['{'], ['{}'], [JSON.stringify({ current_page: 2 })], ['null']])(
+    '%j → first page',
+    (texto) => {
+      expect(enderecoDaPaginaSalva(texto)).toBeNull();
+    },
+  );
 });
 
 describe('titlesAlertVistos', () => {
   it('moves the new titles to the seen ones and keeps the other fields', () => {
     const texto = JSON.stringify({ titles: ['A', 'B'], titlesViewed: ['C'], dateDelet: 'x' });
-    expect(JSON.parse(titlesAlertVistos(texto)!)).toEqual({ titles: [], titlesViewed: ['C', 'A', 'B'], dateDelet: 'x' });
+    expect(JSON.parse(titlesAlertVistos(texto)!)).toEqual({
+      titles: [],
+      titlesViewed: ['C', 'A', 'B'],
+      dateDelet: 'x',
+    });
   });
   it('a record without seen titles gets them', () => {
-    expect(JSON.parse(titlesAlertVistos(JSON.stringify({ titles: ['A'] }))!)).toEqual({ titles: [], titlesViewed: ['A'] });
+    expect(JSON.parse(titlesAlertVistos(JSON.stringify({ titles: ['A'] }))!)).toEqual({
+      titles: [],
+      titlesViewed: ['A'],
+    });
   });
-  it.each([[null], ['não é json']])('nothing to update for %j', (texto) => expect(titlesAlertVistos(texto)).toBeNull());
+  it.each([[null], ['não é json']])('nothing to update for %j', (texto) =>
+    expect(titlesAlertVistos(texto)).toBeNull(),
+  );
 });

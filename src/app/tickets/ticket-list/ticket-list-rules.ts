@@ -2,7 +2,12 @@ import { formatarData } from '../../core/format/format-date';
 import { formatarReais, valorNumerico } from '../../core/format/reais';
 import { instanteDe } from '../../services/titles/titles-mapping';
 import { lerTitlesAlert } from '../../shell/side-menu/titles-alert';
-import type { EventoParticipante, EventoParticipanteLinha, PaginacaoInfo, TicketPageState } from '../shared/ticket-types';
+import type {
+  EventoParticipante,
+  EventoParticipanteLinha,
+  PaginacaoInfo,
+  TicketPageState,
+} from '../shared/ticket-types';
 
 export const MSG_CARREGANDO = 'Por favor aguarde, carregando eventos...';
 export const MSG_FALHA_TOTAL =
@@ -13,7 +18,9 @@ export const MSG_FALHA_TOTAL =
 export const semEventos = (termoPlural: string) => 'Você não possui ' + termoPlural + '!';
 
 /** Rows as the list shows them: each gets its draw time in whole seconds (NaN when the date cannot be read). */
-export function comTimestamp(eventos: readonly EventoParticipante[] | null | undefined): EventoParticipanteLinha[] {
+export function comTimestamp(
+  eventos: readonly EventoParticipante[] | null | undefined,
+): EventoParticipanteLinha[] {
   return (eventos ?? []).map((e) => {
     const ms = instanteDe(e.data_sorteio);
     return { ...e, data_sorteio_timestamp: ms === null ? NaN : Math.floor(ms / 1000) };
@@ -24,7 +31,12 @@ export function comTimestamp(eventos: readonly EventoParticipante[] | null | und
 export function notaOffline(lastUpdate: unknown): string {
   const ms = instanteDe(lastUpdate);
   if (ms === null) return '';
-  return 'Dados da última consulta feita dia ' + formatarData(ms, 'MM/DD/YYYY') + ' às ' + formatarData(ms, 'HH:mm');
+  return (
+    'Dados da última consulta feita dia ' +
+    formatarData(ms, 'MM/DD/YYYY') +
+    ' às ' +
+    formatarData(ms, 'HH:mm')
+  );
 }
 
 /** Event ids from the store, the cloud and the device copy may be numbers or texts. */
@@ -44,7 +56,11 @@ export function destinoDoEvento(
   const varias = quantidade > 1;
   let rota: RotaTitulos;
   if (linha.result === true) rota = 'ticket-detailed';
-  else if (linha.result === false) rota = varias && mesmoEvento(linha.oid_evento, oidEventoAtual) ? 'multiple-ticket' : 'ticket-detailed';
+  else if (linha.result === false)
+    rota =
+      varias && mesmoEvento(linha.oid_evento, oidEventoAtual)
+        ? 'multiple-ticket'
+        : 'ticket-detailed';
   else rota = varias ? 'multiple-ticket' : 'ticket-detailed';
   return {
     rota,
@@ -57,7 +73,11 @@ export function destinoDoEvento(
 }
 
 /** The status line of a row: none without a current time (or a readable draw time). */
-export function statusDoEvento(agora: number | null, drawTs: number, googleAprovacao: boolean): string {
+export function statusDoEvento(
+  agora: number | null,
+  drawTs: number,
+  googleAprovacao: boolean,
+): string {
   if (agora === null || !Number.isFinite(drawTs)) return '';
   if (agora <= drawTs) return googleAprovacao ? ' Acompanhe a edição ' : ' Acompanhe o sorteio ';
   return 'Resultado Final';
@@ -74,7 +94,8 @@ export function valoresDoEvento(
   const termo = qtd <= 1 ? termoSingular : termoPlural;
   const porCartela = total !== null && qtd > 0 ? formatarReais(total / qtd) : '';
   return {
-    quantidade: ' ' + String(linha.qunt_titles ?? '') + ' ' + termo + ' - Total ' + formatarReais(total),
+    quantidade:
+      ' ' + String(linha.qunt_titles ?? '') + ' ' + termo + ' - Total ' + formatarReais(total),
     porCartela: ' Valor Edição ' + porCartela,
   };
 }
@@ -90,12 +111,21 @@ export function enderecoDaPaginaSalva(texto: string | null): string | null {
   }
   if (!bloco || typeof bloco !== 'object') return null;
   const { path, current_page } = bloco as PaginacaoInfo;
-  if (typeof path !== 'string' || path.trim() === '' || current_page === undefined || current_page === null) return null;
+  if (
+    typeof path !== 'string' ||
+    path.trim() === '' ||
+    current_page === undefined ||
+    current_page === null
+  )
+    return null;
   return path + '?page=' + current_page;
 }
 
 /** The pager of a server page: pages and the current page counted from 0. */
-export function posicaoDoServidor(info: PaginacaoInfo | null | undefined): { pages: number; curentPage: number } {
+export function posicaoDoServidor(info: PaginacaoInfo | null | undefined): {
+  pages: number;
+  curentPage: number;
+} {
   const pages = Number(info?.last_page);
   const atual = Number(info?.current_page);
   return {
@@ -111,17 +141,30 @@ export interface JanelaLocal {
   sliceTitlesEnd: number;
 }
 
-export const janelaInicial = (slice: number): JanelaLocal => ({ curentPage: 0, sliceTitlesIni: 0, sliceTitlesEnd: slice });
+export const janelaInicial = (slice: number): JanelaLocal => ({
+  curentPage: 0,
+  sliceTitlesIni: 0,
+  sliceTitlesEnd: slice,
+});
 
 /** Local pages of a row count; a partial last page counts as a page. */
 export const paginasLocais = (linhas: number, slice: number): number => Math.ceil(linhas / slice);
 
 /** Forward; at the last page the window stays. `moveu` tells whether the window keys must be written. */
-export function avancar(j: JanelaLocal, pages: number, slice: number): { janela: JanelaLocal; moveu: boolean } {
+export function avancar(
+  j: JanelaLocal,
+  pages: number,
+  slice: number,
+): { janela: JanelaLocal; moveu: boolean } {
   const pagina = j.curentPage + 1;
-  if (pagina >= pages) return { janela: { ...j, curentPage: Math.max(pages - 1, 0) }, moveu: false };
+  if (pagina >= pages)
+    return { janela: { ...j, curentPage: Math.max(pages - 1, 0) }, moveu: false };
   return {
-    janela: { curentPage: pagina, sliceTitlesIni: j.sliceTitlesIni + slice, sliceTitlesEnd: j.sliceTitlesEnd + slice },
+    janela: {
+      curentPage: pagina,
+      sliceTitlesIni: j.sliceTitlesIni + slice,
+      sliceTitlesEnd: j.sliceTitlesEnd + slice,
+    },
     moveu: true,
   };
 }
@@ -130,7 +173,11 @@ export function avancar(j: JanelaLocal, pages: number, slice: number): { janela:
 export function voltar(j: JanelaLocal, slice: number): JanelaLocal {
   const pagina = j.curentPage - 1;
   if (pagina <= 0) return janelaInicial(slice);
-  return { curentPage: pagina, sliceTitlesIni: j.sliceTitlesIni - slice, sliceTitlesEnd: j.sliceTitlesEnd - slice };
+  return {
+    curentPage: pagina,
+    sliceTitlesIni: j.sliceTitlesIni - slice,
+    sliceTitlesEnd: j.sliceTitlesEnd - slice,
+  };
 }
 
 /** The local position saved in the session, or null when `sliceTitlesIni` is absent or unreadable. */

@@ -35,7 +35,11 @@ const PAGINADA = BASE + '/app/tickets/events/' + PESSOA;
 const SEM_PAGINA = BASE + '/app/tickets/events';
 const DIA = 24 * 3600 * 1000;
 
-const linhaLoja = (oid: number, diasAFrente: number, extra: Partial<EventoLojaRow> = {}): EventoLojaRow => {
+const linhaLoja = (
+  oid: number,
+  diasAFrente: number,
+  extra: Partial<EventoLojaRow> = {},
+): EventoLojaRow => {
   const d = new Date(Date.now() + diasAFrente * DIA);
   const p = (n: number) => String(n).padStart(2, '0');
   return {
@@ -89,7 +93,9 @@ async function montar(o: Opcoes = {}) {
   const gtm = { verificarStatus: vi.fn(() => o.gtm ?? false) };
   const cloud = new MemoryCloudStore(o.cloud ?? {});
   const perso = {
-    updateCurrentEvent: vi.fn(() => (o.eventoDoServidor ? of(o.eventoDoServidor) : throwError(() => new Error('offline')))),
+    updateCurrentEvent: vi.fn(() =>
+      o.eventoDoServidor ? of(o.eventoDoServidor) : throwError(() => new Error('offline')),
+    ),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -140,7 +146,22 @@ async function montar(o: Opcoes = {}) {
     loading.dismissLoader.mock.invocationCallOrder.some(
       (d) => d > Math.max(...loading.simpleLoader.mock.invocationCallOrder),
     );
-  return { page, fixture, el, db, ctrl, loading, analytics, navegacoes, publicados, linhas, oids, texto, render, overlayFechado };
+  return {
+    page,
+    fixture,
+    el,
+    db,
+    ctrl,
+    loading,
+    analytics,
+    navegacoes,
+    publicados,
+    linhas,
+    oids,
+    texto,
+    render,
+    overlayFechado,
+  };
 }
 
 type Montado = Awaited<ReturnType<typeof montar>>;
@@ -148,7 +169,10 @@ type Montado = Awaited<ReturnType<typeof montar>>;
 const semConsulta = (url: string) => url.split('?')[0];
 /** The pending request to `path` (query aside), once the page has sent it. */
 const pendente = (ctrl: HttpTestingController, path: string) =>
-  vi.waitFor(() => ctrl.expectOne((r) => semConsulta(r.url).endsWith(path)), { timeout: 1000, interval: 2 });
+  vi.waitFor(() => ctrl.expectOne((r) => semConsulta(r.url).endsWith(path)), {
+    timeout: 1000,
+    interval: 2,
+  });
 
 async function responderPaginada(t: Montado, corpo: object, opcoes?: typeof falha) {
   const req = await pendente(t.ctrl, PAGINADA);
@@ -172,7 +196,10 @@ describe('TicketListPage: where the rows come from', () => {
     expect(t.oids()).toHaveLength(6);
     expect(t.overlayFechado()).toBe(true);
     expect(t.texto('ion-footer .pagina')).toBe('Página: 1 de 2');
-    expect(JSON.parse(sessionStorage.getItem(CHAVE_PAGINACAO)!)).toMatchObject({ current_page: 1, last_page: 2 });
+    expect(JSON.parse(sessionStorage.getItem(CHAVE_PAGINACAO)!)).toMatchObject({
+      current_page: 1,
+      last_page: 2,
+    });
     expect(t.el.querySelector('.nota-offline')).toBeNull();
 
     t.el.querySelector<HTMLButtonElement>('ion-footer .proxima')!.click();
@@ -207,7 +234,9 @@ describe('TicketListPage: where the rows come from', () => {
   it('a server page with no row shows the message and no pager', async () => {
     const t = await montar();
     await responderPaginada(t, pagina([], 1, 1));
-    expect(t.texto('.card-mensagem')).toBe('Você não possui ' + new Config().customLabel.termoProdutoPlugMin + '!');
+    expect(t.texto('.card-mensagem')).toBe(
+      'Você não possui ' + new Config().customLabel.termoProdutoPlugMin + '!',
+    );
     expect(t.linhas()).toHaveLength(0);
     expect(t.el.querySelector('.pager')).toBeNull();
   });
@@ -251,13 +280,21 @@ describe('TicketListPage: where the rows come from', () => {
 
   it('paged call down, no cloud document: the device copy with its note, then the store rows without one', async () => {
     const t = await montar({
-      docs: [{ _id: 'eventos_participantes_' + PESSOA, eventos: [evento(3105, '2025-12-14 11:00:00')], lastUpdate: Date.now() }],
+      docs: [
+        {
+          _id: 'eventos_participantes_' + PESSOA,
+          eventos: [evento(3105, '2025-12-14 11:00:00')],
+          lastUpdate: Date.now(),
+        },
+      ],
     });
     await responderPaginada(t, {}, falha);
     const req = await pendente(t.ctrl, SEM_PAGINA);
     expect(req.request.body).toEqual({ oidPessoa: PESSOA });
     expect(t.oids()).toEqual(['3105']);
-    expect(t.texto('.nota-offline')).toMatch(/^Dados da última consulta feita dia \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/);
+    expect(t.texto('.nota-offline')).toMatch(
+      /^Dados da última consulta feita dia \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/,
+    );
 
     req.flush([linhaLoja(3107, 3), linhaLoja(3106, -7), linhaLoja(3105, -14)]);
     expect(t.oids()).toEqual(['3107', '3106', '3105']);
@@ -301,7 +338,11 @@ describe('TicketListPage: paging on the device', () => {
     expect(t.oids()).toEqual([oids[8]]);
     expect(t.texto('ion-footer .pagina')).toBe('Página: 3 de 3');
     expect(t.el.querySelector('ion-footer .proxima')!.classList).toContain('apagado');
-    expect([sessionStorage.getItem('curentPage'), sessionStorage.getItem('sliceTitlesIni'), sessionStorage.getItem('sliceTitlesEnd')]).toEqual(['2', '8', '12']);
+    expect([
+      sessionStorage.getItem('curentPage'),
+      sessionStorage.getItem('sliceTitlesIni'),
+      sessionStorage.getItem('sliceTitlesEnd'),
+    ]).toEqual(['2', '8', '12']);
 
     clicar(t, '.proxima');
     expect(t.oids()).toEqual([oids[8]]);
@@ -310,7 +351,11 @@ describe('TicketListPage: paging on the device', () => {
     clicar(t, '.anterior');
     clicar(t, '.anterior');
     expect(t.oids()).toEqual(oids.slice(0, 4));
-    expect([sessionStorage.getItem('curentPage'), sessionStorage.getItem('sliceTitlesIni'), sessionStorage.getItem('sliceTitlesEnd')]).toEqual(['0', '0', '4']);
+    expect([
+      sessionStorage.getItem('curentPage'),
+      sessionStorage.getItem('sliceTitlesIni'),
+      sessionStorage.getItem('sliceTitlesEnd'),
+    ]).toEqual(['0', '0', '4']);
   });
 
   it('starts from the window saved in the session, and coming into view reads it back', async () => {
@@ -339,23 +384,44 @@ describe('TicketListPage: rows, taps and coming into view', () => {
   it('a row: draw date, status, amounts; a tap opens its titles with the state', async () => {
     const t = await comLinhas(
       [{ _id: 'evento_atual', oidevento: '3107' }],
-      [linhaLoja(3107, 3, { COUNT_EVENTOS: 3, TOTAL_PRIZE: 30 }), linhaLoja(3106, -7, { COUNT_EVENTOS: 1, TOTAL_PRIZE: 10 })],
+      [
+        linhaLoja(3107, 3, { COUNT_EVENTOS: 3, TOTAL_PRIZE: 30 }),
+        linhaLoja(3106, -7, { COUNT_EVENTOS: 1, TOTAL_PRIZE: 10 }),
+      ],
     );
-    await vi.waitFor(() => expect(t.texto('button.evento .status')).toBe(TestBed.inject(Config).GOOGLE_APROVACAO ? 'Acompanhe a edição' : 'Acompanhe o sorteio'));
+    await vi.waitFor(() =>
+      expect(t.texto('button.evento .status')).toBe(
+        TestBed.inject(Config).GOOGLE_APROVACAO ? 'Acompanhe a edição' : 'Acompanhe o sorteio',
+      ),
+    );
     const [primeira, segunda] = t.linhas();
     expect(primeira.classList).toContain('escuro');
     expect(segunda.classList).toContain('claro');
-    expect(primeira.querySelector('.data')!.textContent!.trim()).toMatch(/^Sorteio \d{2}\/\d{2}\/\d{4}$/);
-    expect(primeira.querySelector('.quantidade')!.textContent).toBe(' 3 ' + new Config().customLabel.termoProdutoPlugMin + ' - Total R$' + REAIS_ESPACO + '30,00');
-    expect(primeira.querySelector('.por-cartela')!.textContent).toBe(' Valor Edição R$' + REAIS_ESPACO + '10,00');
+    expect(primeira.querySelector('.data')!.textContent!.trim()).toMatch(
+      /^Sorteio \d{2}\/\d{2}\/\d{4}$/,
+    );
+    expect(primeira.querySelector('.quantidade')!.textContent).toBe(
+      ' 3 ' + new Config().customLabel.termoProdutoPlugMin + ' - Total R$' + REAIS_ESPACO + '30,00',
+    );
+    expect(primeira.querySelector('.por-cartela')!.textContent).toBe(
+      ' Valor Edição R$' + REAIS_ESPACO + '10,00',
+    );
     expect(segunda.querySelector('.status')!.textContent).toBe('Resultado Final');
-    expect(segunda.querySelector('.quantidade')!.textContent).toContain(' 1 ' + new Config().customLabel.termoProdutoSingMin + ' - Total');
+    expect(segunda.querySelector('.quantidade')!.textContent).toContain(
+      ' 1 ' + new Config().customLabel.termoProdutoSingMin + ' - Total',
+    );
 
     primeira.click();
     segunda.click();
     expect(t.navegacoes).toEqual([
-      [['multiple-ticket'], { state: { oidEvento: 3107, quantidadeTitulos: 3, resultHeader: true } }],
-      [['ticket-detailed'], { state: { oidEvento: 3106, quantidadeTitulos: 1, resultHeader: false } }],
+      [
+        ['multiple-ticket'],
+        { state: { oidEvento: 3107, quantidadeTitulos: 3, resultHeader: true } },
+      ],
+      [
+        ['ticket-detailed'],
+        { state: { oidEvento: 3106, quantidadeTitulos: 1, resultHeader: false } },
+      ],
     ]);
   });
 
@@ -363,9 +429,16 @@ describe('TicketListPage: rows, taps and coming into view', () => {
     const t = await montar({ eventoDoServidor: { _id: 'evento_atual', oidevento: '3107' } });
     t.page.ionViewWillEnter();
     await responderPaginada(t, pagina([linhaLoja(3107, 3, { COUNT_EVENTOS: 3 })], 1, 1));
-    await vi.waitFor(() => expect(t.texto('button.evento .status')).toBe(TestBed.inject(Config).GOOGLE_APROVACAO ? 'Acompanhe a edição' : 'Acompanhe o sorteio'));
+    await vi.waitFor(() =>
+      expect(t.texto('button.evento .status')).toBe(
+        TestBed.inject(Config).GOOGLE_APROVACAO ? 'Acompanhe a edição' : 'Acompanhe o sorteio',
+      ),
+    );
     t.linhas()[0].click();
-    expect(t.navegacoes[0]).toEqual([['multiple-ticket'], { state: { oidEvento: 3107, quantidadeTitulos: 3, resultHeader: true } }]);
+    expect(t.navegacoes[0]).toEqual([
+      ['multiple-ticket'],
+      { state: { oidEvento: 3107, quantidadeTitulos: 3, resultHeader: true } },
+    ]);
   });
 
   it('without the current event, stored or loaded: no status line, and a row without results opens the detail page', async () => {
@@ -373,14 +446,24 @@ describe('TicketListPage: rows, taps and coming into view', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(t.el.querySelector('button.evento .status')).toBeNull();
     t.linhas()[0].click();
-    expect(t.navegacoes[0]).toEqual([['ticket-detailed'], { state: { oidEvento: 3107, quantidadeTitulos: 3, resultHeader: true } }]);
+    expect(t.navegacoes[0]).toEqual([
+      ['ticket-detailed'],
+      { state: { oidEvento: 3107, quantidadeTitulos: 3, resultHeader: true } },
+    ]);
   });
 
   it('marks new titles as seen once per entry and tells the badge; an absent record stays absent', async () => {
-    localStorage.setItem('titlesAlert', JSON.stringify({ titles: ['A', 'B'], titlesViewed: ['C'], dateDelet: '' }));
+    localStorage.setItem(
+      'titlesAlert',
+      JSON.stringify({ titles: ['A', 'B'], titlesViewed: ['C'], dateDelet: '' }),
+    );
     const t = await montar();
     t.page.ionViewWillEnter();
-    expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({ titles: [], titlesViewed: ['C', 'A', 'B'], dateDelet: '' });
+    expect(JSON.parse(localStorage.getItem('titlesAlert')!)).toEqual({
+      titles: [],
+      titlesViewed: ['C', 'A', 'B'],
+      dateDelet: '',
+    });
     expect(t.publicados).toEqual(['updateTitlesAlert']);
     t.page.ionViewWillEnter();
     expect(t.publicados).toEqual(['updateTitlesAlert', 'updateTitlesAlert']);
@@ -417,7 +500,9 @@ describe('TicketListPage: rows, taps and coming into view', () => {
       t.page.doRefresh(null);
       vi.advanceTimersByTime(1000);
       expect(primeira.cancelled).toBe(true);
-      t.ctrl.expectOne((r) => semConsulta(r.url).endsWith(PAGINADA)).flush(pagina([linhaLoja(3107, 3)], 1, 1));
+      t.ctrl
+        .expectOne((r) => semConsulta(r.url).endsWith(PAGINADA))
+        .flush(pagina([linhaLoja(3107, 3)], 1, 1));
       expect(t.loading.simpleLoader).toHaveBeenCalledTimes(2);
       expect(t.loading.dismissLoader).toHaveBeenCalledTimes(2);
       expect(t.overlayFechado()).toBe(true);

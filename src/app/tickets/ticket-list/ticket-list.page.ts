@@ -24,7 +24,11 @@ import { DefaultHeaderComponent } from '../../shell/header';
 import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.component';
 import { TitleType } from '../../shell/page-titles/title-type';
 import type { LoginRedirectState } from '../../shop/cart/shop.types';
-import type { EventoParticipanteLinha, EventosParticipantes, PaginacaoInfo } from '../shared/ticket-types';
+import type {
+  EventoParticipanteLinha,
+  EventosParticipantes,
+  PaginacaoInfo,
+} from '../shared/ticket-types';
 import {
   JanelaLocal,
   MSG_CARREGANDO,
@@ -118,9 +122,13 @@ export class TicketListPage implements OnInit {
       : paginasLocais(this.eventos().length, this.sliceTitles),
   );
   readonly curentPage = computed(() =>
-    this.paginacaoServidor() ? posicaoDoServidor(this.paginacaoInfo()).curentPage : this.janela().curentPage,
+    this.paginacaoServidor()
+      ? posicaoDoServidor(this.paginacaoInfo()).curentPage
+      : this.janela().curentPage,
   );
-  protected readonly mostrarPager = computed(() => this.pages() > 1 && !this.mensagem() && !this.imagemTitulos);
+  protected readonly mostrarPager = computed(
+    () => this.pages() > 1 && !this.mensagem() && !this.imagemTitulos,
+  );
 
   protected readonly linhas = computed<LinhaExibida[]>(() => {
     const todas = this.eventos();
@@ -131,7 +139,9 @@ export class TicketListPage implements OnInit {
     return visiveis.map((evento) => ({
       evento,
       data: formatarData(
-        Number.isFinite(evento.data_sorteio_timestamp) ? evento.data_sorteio_timestamp * 1000 : null,
+        Number.isFinite(evento.data_sorteio_timestamp)
+          ? evento.data_sorteio_timestamp * 1000
+          : null,
         'DD/MM/YYYY',
       ),
       status: statusDoEvento(agora, evento.data_sorteio_timestamp, this.config.GOOGLE_APROVACAO),
@@ -141,8 +151,11 @@ export class TicketListPage implements OnInit {
 
   constructor() {
     const nomeMenu = this.estadoDaNavegacao()['nomeMenu'];
-    if (typeof nomeMenu === 'string' && nomeMenu !== '') this.session.setItem(CHAVE.newMyPurchases, nomeMenu);
-    this.titulo.set(this.session.getItem(CHAVE.newMyPurchases) || this.config.customLabel.myPurchases);
+    if (typeof nomeMenu === 'string' && nomeMenu !== '')
+      this.session.setItem(CHAVE.newMyPurchases, nomeMenu);
+    this.titulo.set(
+      this.session.getItem(CHAVE.newMyPurchases) || this.config.customLabel.myPurchases,
+    );
     inject(DestroyRef).onDestroy(() => {
       this.carga?.unsubscribe();
       this.paginaServidor?.unsubscribe();
@@ -265,7 +278,11 @@ export class TicketListPage implements OnInit {
     const eventos = comTimestamp(lista.eventos);
     this.eventos.set(eventos);
     this.janela.set(
-      janelaParaLinhas(this.janelaDaSessao() ?? janelaInicial(this.sliceTitles), eventos.length, this.sliceTitles),
+      janelaParaLinhas(
+        this.janelaDaSessao() ?? janelaInicial(this.sliceTitles),
+        eventos.length,
+        this.sliceTitles,
+      ),
     );
     this.offline.set(lista.offline ? notaOffline(lista.lastUpdate) : '');
     this.mensagem.set(eventos.length ? '' : semEventos(this.labels.termoProdutoPlugMin));
@@ -288,7 +305,8 @@ export class TicketListPage implements OnInit {
     this.carga = this.compras.buscarCacheCartelasAgrupamentoPorEventoFirebase(pessoa).subscribe({
       next: (nuvem) => {
         this.carga = this.compras.getEventoOffline(pessoa).subscribe({
-          next: (copia) => this.apiLinkPOS(this.compras.mesclarCacheCartelasAgrupamento(nuvem, copia)),
+          next: (copia) =>
+            this.apiLinkPOS(this.compras.mesclarCacheCartelasAgrupamento(nuvem, copia)),
           error: () => this.apiLinkPOS(nuvem),
         });
       },
@@ -345,6 +363,8 @@ export class TicketListPage implements OnInit {
     const doRouter = this.router.currentNavigation()?.extras?.state;
     if (doRouter) return doRouter;
     const daHistoria: unknown = globalThis.history?.state;
-    return daHistoria && typeof daHistoria === 'object' ? (daHistoria as Record<string, unknown>) : {};
+    return daHistoria && typeof daHistoria === 'object'
+      ? (daHistoria as Record<string, unknown>)
+      : {};
   }
 }

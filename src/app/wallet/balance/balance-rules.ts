@@ -26,7 +26,10 @@ export function temLink(row: Pick<StatementEntry, 'URL'>): boolean {
 }
 
 /** The history cell of a statement row. */
-export function historicoTexto(row: Pick<StatementEntry, 'type' | 'status'>, nameApp: string): string {
+export function historicoTexto(
+  row: Pick<StatementEntry, 'type' | 'status'>,
+  nameApp: string,
+): string {
   const tipo = typeof row.type === 'string' ? row.type : '';
   const pendente = ehPendente(row);
   if (TIPOS_RECARGA.includes(tipo)) return pendente ? tipo + '-Pendente' : 'Recarga por ' + tipo;

@@ -30,9 +30,21 @@ const EXTRATO: BalanceStatement = {
   lastTransactions: [
     linha({ date: '27/12/2026', value: -20, type: 'Compra' }),
     linha({ date: '26/12/2026', value: 50, type: 'Pix', status: 'Pendente' }),
-    linha({ date: '23/12/2026', value: 30, type: 'Boleto', status: 'Pendente', URL: '/sb/store/documentos/b-3.pdf' }),
+    linha({
+      date: '23/12/2026',
+      value: 30,
+      type: 'Boleto',
+      status: 'Pendente',
+      URL: '/sb/store/documentos/b-3.pdf',
+    }),
     linha({ date: '22/12/2026', value: 40, type: 'Boleto', status: 'Pendente', URL: null }),
-    linha({ date: '19/12/2026', value: 20, type: 'Boleto', status: 'Aprovado', URL: 'https://banco.example/b-2.pdf' }),
+    linha({
+      date: '19/12/2026',
+      value: 20,
+      type: 'Boleto',
+      status: 'Aprovado',
+      URL: 'https://banco.example/b-2.pdf',
+    }),
     linha({ date: '16/12/2026', value: 5, type: 'Estorno' }),
   ],
 };
@@ -41,14 +53,23 @@ async function tick(vezes = 6): Promise<void> {
   for (let i = 0; i < vezes; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-async function montar(o: { logado?: boolean; usuario?: boolean; sessao?: Record<string, string> } = {}) {
+async function montar(
+  o: { logado?: boolean; usuario?: boolean; sessao?: Record<string, string> } = {},
+) {
   if (o.logado !== false) localStorage.setItem('usuario_logado', '900101');
   for (const [k, v] of Object.entries(o.sessao ?? {})) sessionStorage.setItem(k, v);
   const respostas: Subject<BalanceStatement>[] = [];
-  const balance = { getBalanceAPI: vi.fn(() => (respostas.push(new Subject()), respostas.at(-1)!)) };
+  const balance = {
+    getBalanceAPI: vi.fn(() => (respostas.push(new Subject()), respostas.at(-1)!)),
+  };
   const alertas: Record<string, unknown>[] = [];
   const alertCtrl = {
-    showAlert: vi.fn(async (opts: Record<string, unknown>) => (alertas.push(opts), { present: vi.fn(async () => undefined) })),
+    showAlert: vi.fn(
+      async (opts: Record<string, unknown>) => (
+        alertas.push(opts),
+        { present: vi.fn(async () => undefined) }
+      ),
+    ),
     presentToast: vi.fn(),
     texto: (v: unknown) => String(v),
   };
@@ -68,7 +89,12 @@ async function montar(o: { logado?: boolean; usuario?: boolean; sessao?: Record<
     remove: { imports: [DefaultHeaderComponent, FooterDesktopComponent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
-  if (o.usuario !== false) await TestBed.inject(Db).add({ _id: 'usuario_900101', strcpf: '52998224725', strnome: 'Maria' });
+  if (o.usuario !== false)
+    await TestBed.inject(Db).add({
+      _id: 'usuario_900101',
+      strcpf: '52998224725',
+      strnome: 'Maria',
+    });
   const fixture = TestBed.createComponent(BalancePage);
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -84,22 +110,40 @@ async function montar(o: { logado?: boolean; usuario?: boolean; sessao?: Record<
     respostas.at(-1)!.complete();
     await render();
   };
-  const texto = (sel = 'ion-content') => (el.querySelector(sel)?.textContent ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
+  const texto = (sel = 'ion-content') =>
+    (el.querySelector(sel)?.textContent ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
   const linhas = () => [...el.querySelectorAll<HTMLElement>('.linha.movimento')];
   const botoes = () => el.querySelectorAll('footer-button').length;
-  return { fixture, page: fixture.componentInstance, el, balance, respostas, alertas, router, browser, render, entrar, responder, texto, linhas, botoes };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    balance,
+    respostas,
+    alertas,
+    router,
+    browser,
+    render,
+    entrar,
+    responder,
+    texto,
+    linhas,
+    botoes,
+  };
 }
 
 describe('BalancePage', () => {
   it('sends a signed-out user to sign-in with the way back, and asks for no statement', async () => {
     const m = await montar({ logado: false });
     await m.entrar();
-    expect(m.router.navigate).toHaveBeenCalledWith(['login'], { state: { redirecionar: 'balance' } });
+    expect(m.router.navigate).toHaveBeenCalledWith(['login'], {
+      state: { redirecionar: 'balance' },
+    });
     expect(m.balance.getBalanceAPI).not.toHaveBeenCalled();
     expect(m.el.querySelector('ion-spinner')).toBeNull();
   });
 
-  it('shows the spinner until the statement of the user\'s CPF arrives, then the balance and the empty-account line', async () => {
+  it("shows the spinner until the statement of the user's CPF arrives, then the balance and the empty-account line", async () => {
     const m = await montar();
     await m.entrar();
     expect(m.balance.getBalanceAPI).toHaveBeenCalledWith('52998224725');
@@ -117,19 +161,57 @@ describe('BalancePage', () => {
     await m.responder(EXTRATO);
     expect(m.texto('.extrato h2')).toBe('ÚLTIMAS TRANSAÇÕES');
     const vistas = m.linhas().map((l) => ({
-      celulas: [...l.querySelectorAll('span')].map((s) => (s.textContent ?? '').replace(/[ \t\n\r]+/g, ' ').trim()),
+      celulas: [...l.querySelectorAll('span')].map((s) =>
+        (s.textContent ?? '').replace(/[ \t\n\r]+/g, ' ').trim(),
+      ),
       cor: l.style.color,
       pendente: l.classList.contains('pendente'),
       sublinhado: l.querySelector('.historico')!.classList.contains('sublinhado'),
       seta: l.querySelector('ion-icon') !== null,
     }));
     expect(vistas).toEqual([
-      { celulas: ['27/12/2026', 'Compra Vantelo Zelu', '-R$\u00a020,00'], cor: 'rgb(163, 87, 0)', pendente: false, sublinhado: false, seta: false },
-      { celulas: ['26/12/2026', 'Pix-Pendente', 'R$\u00a050,00'], cor: 'rgb(4, 125, 28)', pendente: true, sublinhado: false, seta: false },
-      { celulas: ['23/12/2026', 'Boleto-Pendente', 'R$\u00a030,00'], cor: 'rgb(4, 125, 28)', pendente: true, sublinhado: true, seta: true },
-      { celulas: ['22/12/2026', 'Boleto-Pendente', 'R$\u00a040,00'], cor: 'rgb(4, 125, 28)', pendente: true, sublinhado: false, seta: false },
-      { celulas: ['19/12/2026', 'Recarga por Boleto', 'R$\u00a020,00'], cor: 'rgb(4, 125, 28)', pendente: false, sublinhado: false, seta: false },
-      { celulas: ['16/12/2026', '', 'R$\u00a05,00'], cor: 'rgb(163, 87, 0)', pendente: false, sublinhado: false, seta: false },
+      {
+        celulas: ['27/12/2026', 'Compra Vantelo Zelu', '-R$\u00a020,00'],
+        cor: 'rgb(163, 87, 0)',
+        pendente: false,
+        sublinhado: false,
+        seta: false,
+      },
+      {
+        celulas: ['26/12/2026', 'Pix-Pendente', 'R$\u00a050,00'],
+        cor: 'rgb(4, 125, 28)',
+        pendente: true,
+        sublinhado: false,
+        seta: false,
+      },
+      {
+        celulas: ['23/12/2026', 'Boleto-Pendente', 'R$\u00a030,00'],
+        cor: 'rgb(4, 125, 28)',
+        pendente: true,
+        sublinhado: true,
+        seta: true,
+      },
+      {
+        celulas: ['22/12/2026', 'Boleto-Pendente', 'R$\u00a040,00'],
+        cor: 'rgb(4, 125, 28)',
+        pendente: true,
+        sublinhado: false,
+        seta: false,
+      },
+      {
+        celulas: ['19/12/2026', 'Recarga por Boleto', 'R$\u00a020,00'],
+        cor: 'rgb(4, 125, 28)',
+        pendente: false,
+        sublinhado: false,
+        seta: false,
+      },
+      {
+        celulas: ['16/12/2026', '', 'R$\u00a05,00'],
+        cor: 'rgb(163, 87, 0)',
+        pendente: false,
+        sublinhado: false,
+        seta: false,
+      },
     ]);
   });
 
@@ -139,7 +221,10 @@ describe('BalancePage', () => {
     await m.responder(EXTRATO);
     for (const l of m.linhas()) l.querySelector<HTMLElement>('.historico')!.click();
     expect(m.browser.open).toHaveBeenCalledTimes(1);
-    expect(m.browser.open).toHaveBeenCalledWith(location.origin + '/sb/store/documentos/b-3.pdf', '_system');
+    expect(m.browser.open).toHaveBeenCalledWith(
+      location.origin + '/sb/store/documentos/b-3.pdf',
+      '_system',
+    );
   });
 
   it('refuses a boleto link that is no web address', async () => {
@@ -154,7 +239,14 @@ describe('BalancePage', () => {
     await m.entrar();
     m.respostas[0].error(new Error('offline'));
     await m.render();
-    expect(m.alertas).toEqual([expect.objectContaining({ header: 'Erro', subHeader: '', message: ERRO_REDE, buttons: ['Ok'] })]);
+    expect(m.alertas).toEqual([
+      expect.objectContaining({
+        header: 'Erro',
+        subHeader: '',
+        message: ERRO_REDE,
+        buttons: ['Ok'],
+      }),
+    ]);
     expect(m.el.querySelector('.vazio')).toBeNull();
     expect(m.el.querySelector('.extrato')).toBeNull();
     expect(m.el.querySelector('ion-spinner')).toBeNull();
@@ -187,7 +279,9 @@ describe('BalancePage', () => {
     const m = await montar();
     await m.entrar();
     const botao = m.el.querySelector('footer-button')!;
-    expect(botao.getAttribute('ng-reflect-actual-title') ?? m.page.labelButon).toBe('adquirir créditos');
+    expect(botao.getAttribute('ng-reflect-actual-title') ?? m.page.labelButon).toBe(
+      'adquirir créditos',
+    );
     botao.dispatchEvent(new CustomEvent('buttonClick'));
     expect(m.router.navigate).toHaveBeenCalledWith(['more-credits']);
   });

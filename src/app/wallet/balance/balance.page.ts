@@ -180,7 +180,10 @@ export class BalancePage {
   billLink(row: StatementEntry): void {
     if (!boletoAbrivel(row)) return;
     // the store's link may be relative to the app; nothing but an http(s) address is opened
-    const url = enderecoExterno(row.URL as string, globalThis.location?.origin ?? 'http://localhost');
+    const url = enderecoExterno(
+      row.URL as string,
+      globalThis.location?.origin ?? 'http://localhost',
+    );
     if (url) void this.browser.open(url, '_system');
   }
 }

@@ -7,8 +7,16 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { MemorySystemBrowser } from '../../platform/browser/memory-system-browser';
 import { BalanceService } from '../../services/wallet/balance.service';
-import { TopUpInProgressError, type BankSlipAnswer, type TopUpRequest } from '../../services/wallet/wallet.types';
-import { AVISO_PRAZO_BOLETO, BillPaymentComponent, TOAST_BOLETO_COPIADO } from './bill-payment.component';
+import {
+  TopUpInProgressError,
+  type BankSlipAnswer,
+  type TopUpRequest,
+} from '../../services/wallet/wallet.types';
+import {
+  AVISO_PRAZO_BOLETO,
+  BillPaymentComponent,
+  TOAST_BOLETO_COPIADO,
+} from './bill-payment.component';
 
 const PEDIDO: TopUpRequest = {
   cpf: '52998224725',
@@ -19,7 +27,11 @@ const PEDIDO: TopUpRequest = {
 @Component({
   imports: [BillPaymentComponent],
   template: `@if (mostrar()) {
-    <bill-payment [billPaymentData]="dados" (billGenerate)="gerados.push($event)" (pagamentoEmAndamento)="andamento.push($event)"></bill-payment>
+    <bill-payment
+      [billPaymentData]="dados"
+      (billGenerate)="gerados.push($event)"
+      (pagamentoEmAndamento)="andamento.push($event)"
+    ></bill-payment>
   }`,
 })
 class Hospedeiro {
@@ -45,17 +57,29 @@ function montar() {
       return respostas.at(-1)!;
     }),
   };
-  const alertas: { header?: string; message?: string; buttons: { text: string; handler: () => void }[] }[] = [];
+  const alertas: {
+    header?: string;
+    message?: string;
+    buttons: { text: string; handler: () => void }[];
+  }[] = [];
   const toasts: Record<string, unknown>[] = [];
   // an alert is dismissed when one of its buttons is pressed
   const alertCtrl = {
     showAlert: vi.fn(async (o: (typeof alertas)[number]) => {
       let fechar = () => {};
       const fechado = new Promise<void>((r) => (fechar = r));
-      alertas.push({ ...o, buttons: o.buttons.map((b) => ({ ...b, handler: () => (fechar(), b.handler()) })) });
+      alertas.push({
+        ...o,
+        buttons: o.buttons.map((b) => ({ ...b, handler: () => (fechar(), b.handler()) })),
+      });
       return { present: vi.fn(async () => undefined), onDidDismiss: () => fechado };
     }),
-    presentToast: vi.fn(async (o: Record<string, unknown>) => (toasts.push(o), { present: vi.fn(async () => undefined) })),
+    presentToast: vi.fn(
+      async (o: Record<string, unknown>) => (
+        toasts.push(o),
+        { present: vi.fn(async () => undefined) }
+      ),
+    ),
   };
   const router = { navigate: vi.fn(async () => true) };
   const browser = new MemorySystemBrowser();
@@ -89,8 +113,24 @@ function montar() {
     }
     await render();
   };
-  const botoes = () => [...el.querySelectorAll('ion-button')].map((b) => (b.textContent ?? '').trim());
-  return { fixture, host, el, balance, enviados, alertas, toasts, router, browser, render, clicar, botao, responder, botoes };
+  const botoes = () =>
+    [...el.querySelectorAll('ion-button')].map((b) => (b.textContent ?? '').trim());
+  return {
+    fixture,
+    host,
+    el,
+    balance,
+    enviados,
+    alertas,
+    toasts,
+    router,
+    browser,
+    render,
+    clicar,
+    botao,
+    responder,
+    botoes,
+  };
 }
 
 describe('BillPaymentComponent', () => {
@@ -131,7 +171,11 @@ describe('BillPaymentComponent', () => {
     expect(m.host.dados.customer.name).toBe('Maria');
     expect(m.enviados[0].payment.amount).toBe(50);
 
-    const resposta = { status: 'ok', number: '34191.79001 01043.510047', link: 'https://banco.example/b.pdf' };
+    const resposta = {
+      status: 'ok',
+      number: '34191.79001 01043.510047',
+      link: 'https://banco.example/b.pdf',
+    };
     await m.responder(resposta);
     expect(m.host.andamento).toEqual([true, false]);
     expect(m.host.gerados).toEqual([resposta]);
@@ -187,14 +231,19 @@ describe('BillPaymentComponent', () => {
     await m.clicar('.copiar-boleto');
     await m.render();
     expect(writeText).toHaveBeenCalledWith('34191.79001');
-    expect(m.toasts).toEqual([{ message: TOAST_BOLETO_COPIADO, duration: 3000, position: 'bottom' }]);
+    expect(m.toasts).toEqual([
+      { message: TOAST_BOLETO_COPIADO, duration: 3000, position: 'bottom' },
+    ]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x'])('does not open the slip link %s', async (link) => {
-    sessionStorage.setItem('billGnerate', 'true');
-    sessionStorage.setItem('billGnerateLink', link);
-    const m = montar();
-    await m.clicar('.ver-boleto');
-    expect(m.browser.abertos).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,x'])(
+    'does not open the slip link %s',
+    async (link) => {
+      sessionStorage.setItem('billGnerate', 'true');
+      sessionStorage.setItem('billGnerateLink', link);
+      const m = montar();
+      await m.clicar('.ver-boleto');
+      expect(m.browser.abertos).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,13 @@
-import { Component, DOCUMENT, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -9,7 +18,11 @@ import { copiarCodigoPix } from '../../checkout/compra-pix/pix-clipboard';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { BalanceService } from '../../services/wallet/balance.service';
-import { TopUpInProgressError, type BankSlipAnswer, type TopUpRequest } from '../../services/wallet/wallet.types';
+import {
+  TopUpInProgressError,
+  type BankSlipAnswer,
+  type TopUpRequest,
+} from '../../services/wallet/wallet.types';
 import { enderecoExterno } from '../../shell/hand-off/endereco-externo';
 import { CHAVE } from '../../core/storage/storage-keys';
 

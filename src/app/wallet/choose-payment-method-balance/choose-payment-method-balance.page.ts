@@ -28,14 +28,22 @@ import { PagesTitlesComponent } from '../../shell/page-titles/pages-titles.compo
 import { TitleType } from '../../shell/page-titles/title-type';
 import { abrirAvisoPix } from '../../shell/warning';
 import { CardPaymentComponent, ProcessoCartao } from '../../checkout/card-picker';
-import { CompraCartaoCreditoV2Component, CreditGateway, gatewayIdDe } from '../../checkout/card-manager';
+import {
+  CompraCartaoCreditoV2Component,
+  CreditGateway,
+  gatewayIdDe,
+} from '../../checkout/card-manager';
 import { lerBandeirasRecusadas } from '../../checkout/card-manager/card-form-rules';
 import { bandeiraRecusada } from '../../checkout/choose-payment-method/payment-choice/credit-v2-road';
 import { CompraPixComponent } from '../../checkout/compra-pix/compra-pix.component';
 import { PIX_EMV, PIX_GENERATE } from '../../checkout/compra-pix/pix-rules';
 import { PixPaymentType } from '../../checkout/compra-pix/pix.types';
 import { CountdownTimer, TIMER_ERROS } from '../../checkout/payment-helpers';
-import { BILL_GNERATE, BILL_GNERATE_LINK, BILL_GNERATE_NUMBER } from '../boleto/bill-payment.component';
+import {
+  BILL_GNERATE,
+  BILL_GNERATE_LINK,
+  BILL_GNERATE_NUMBER,
+} from '../boleto/bill-payment.component';
 import { BillPaymentComponent } from '../boleto/bill-payment.component';
 import { FimCartao, TopUpCardRoad } from './topup-card-road';
 import { TEXTO_RECARGA_SEM_CONFIRMACAO } from './topup-desfecho';
@@ -60,7 +68,12 @@ import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
 const PAGINA = 'choose-payment-method-balance';
-const ROTULOS: Readonly<Record<MetodoRecarga, string>> = { boleto: 'Boleto', credito: 'Crédito', debito: 'Débito', pix: 'PIX' };
+const ROTULOS: Readonly<Record<MetodoRecarga, string>> = {
+  boleto: 'Boleto',
+  credito: 'Crédito',
+  debito: 'Débito',
+  pix: 'PIX',
+};
 
 /** Pays a chosen amount of wallet credit by boleto, card (two gateways), debit or PIX, then opens the result. */
 @Component({
@@ -111,7 +124,12 @@ export class ChoosePaymentMethodBalancePage {
   protected readonly uniorlea = this.config.customLabel.uniorlea;
 
   readonly typePayment = signal<MetodoRecarga | null>('boleto');
-  readonly habilitados = signal<MetodosHabilitados>({ boleto: true, credito: true, debito: true, pix: true });
+  readonly habilitados = signal<MetodosHabilitados>({
+    boleto: true,
+    credito: true,
+    debito: true,
+    pix: true,
+  });
   readonly activeSpecial = signal(false);
   readonly paymentGateway = signal<CreditGateway>(CreditGateway.Cielo);
   readonly gatewayCreditoId = signal(gatewayIdDe(CreditGateway.Cielo));
@@ -121,7 +139,9 @@ export class ChoosePaymentMethodBalancePage {
   readonly loadingFullTxt = signal(Messages.PLEASE_WHAIT);
   readonly timerError = signal(false);
   readonly timerErrorCountdown = signal('');
-  readonly timerErrorBt = computed(() => this.countdown.bloqueado() && this.typePayment() === 'credito');
+  readonly timerErrorBt = computed(
+    () => this.countdown.bloqueado() && this.typePayment() === 'credito',
+  );
   readonly billGnerate = signal(false);
   readonly pixGenerate = signal(false);
   readonly currentProcess = signal<ProcessoCartao | null>(null);
@@ -129,7 +149,9 @@ export class ChoosePaymentMethodBalancePage {
   readonly pixPaymentInfos = signal<ReturnType<typeof pedidoPix> | null>(null);
   card: CardForm | null = null;
 
-  protected readonly abas = computed(() => abasVisiveis(this.habilitados(), this.activeSpecial(), this.config.ID_PRODUCT));
+  protected readonly abas = computed(() =>
+    abasVisiveis(this.habilitados(), this.activeSpecial(), this.config.ID_PRODUCT),
+  );
   protected readonly valorTexto = computed(() => formatarReais(this.addBalanceValue()));
   /** The card picker's process: credit on the first gateway, or debit (never for a special amount). */
   protected readonly processoDoPicker = computed<ProcessoCartao | null>(() => {
@@ -138,7 +160,9 @@ export class ChoosePaymentMethodBalancePage {
     const picker = tipo === 'credito' || (tipo === 'debito' && !this.activeSpecial());
     return p && picker ? { ...p, typCard: tipo } : null;
   });
-  readonly continuarDesabilitado = computed(() => this.timerErrorBt() || this.andamento() || this.billGnerate());
+  readonly continuarDesabilitado = computed(
+    () => this.timerErrorBt() || this.andamento() || this.billGnerate(),
+  );
 
   private readonly cartaoV2 = viewChild(CompraCartaoCreditoV2Component);
   private usuario: UsuarioRecarga | null = null;
@@ -177,7 +201,10 @@ export class ChoosePaymentMethodBalancePage {
     const configuracao = this.autoLoad.getConfigFirebase();
     await this.lerUsuario();
     const registro = await configuracao;
-    const gateway = registro?.creditoGateway === CreditGateway.Pinbank ? CreditGateway.Pinbank : CreditGateway.Cielo;
+    const gateway =
+      registro?.creditoGateway === CreditGateway.Pinbank
+        ? CreditGateway.Pinbank
+        : CreditGateway.Cielo;
     this.paymentGateway.set(gateway);
     this.gatewayCreditoId.set(gatewayIdDe(gateway));
     if (especial) {
@@ -212,7 +239,11 @@ export class ChoosePaymentMethodBalancePage {
     const valor = this.addBalanceValue();
     this.billPaymentInfos.set(pedidoBoleto(u, valor));
     this.pixPaymentInfos.set(pedidoPix(u, valor));
-    this.currentProcess.set({ typCard: this.typePayment() ?? 'credito', strcpf: u.strcpf ?? '', oidpessoa: u.oidpessoa ?? oid });
+    this.currentProcess.set({
+      typCard: this.typePayment() ?? 'credito',
+      strcpf: u.strcpf ?? '',
+      oidpessoa: u.oidpessoa ?? oid,
+    });
   }
 
   private async lerDocumentoUsuario(oid: string): Promise<UsuarioRecarga | null> {
@@ -220,7 +251,9 @@ export class ChoosePaymentMethodBalancePage {
       return await this.db.getId<UsuarioRecarga>(CHAVE.usuarioDoc + oid);
     } catch {
       try {
-        return await firstValueFrom(this.db.getIdObservable<UsuarioRecarga>(CHAVE.usuarioDoc + oid));
+        return await firstValueFrom(
+          this.db.getIdObservable<UsuarioRecarga>(CHAVE.usuarioDoc + oid),
+        );
       } catch {
         return null;
       }
@@ -309,7 +342,11 @@ export class ChoosePaymentMethodBalancePage {
     if ((tipo === 'credito' || tipo === 'debito') && this.card) {
       const marca = await this.flag.pegarClasseCartao(String(this.card.cardNumber ?? ''));
       if (bandeiraRecusada(this.bandeirasNaoAceitas, marca)) {
-        const a = await this.alertCtrl.showAlert({ header: 'Ops!', message: this.alertCtrl.texto(this.msgErroBandeiras), buttons: ['Ok'] });
+        const a = await this.alertCtrl.showAlert({
+          header: 'Ops!',
+          message: this.alertCtrl.texto(this.msgErroBandeiras),
+          buttons: ['Ok'],
+        });
         await a.present();
         return;
       }
@@ -379,7 +416,10 @@ export class ChoosePaymentMethodBalancePage {
         const a = await this.alertCtrl.showAlert({
           header: 'Atenção',
           message: TEXTO_RECARGA_SEM_CONFIRMACAO,
-          buttons: [{ text: 'Ver saldo', handler: () => void this.router.navigate(['balance']) }, { text: 'Ok', role: 'cancel' }],
+          buttons: [
+            { text: 'Ver saldo', handler: () => void this.router.navigate(['balance']) },
+            { text: 'Ok', role: 'cancel' },
+          ],
         });
         await a.present();
         return;
@@ -418,7 +458,11 @@ export class ChoosePaymentMethodBalancePage {
     this.andamento.set(false);
     if (falha !== undefined) {
       const { header, message } = alertaDeFalha(falha);
-      const a = await this.alertCtrl.showAlert({ header, message: this.alertCtrl.texto(message), buttons: ['Ok'] });
+      const a = await this.alertCtrl.showAlert({
+        header,
+        message: this.alertCtrl.texto(message),
+        buttons: ['Ok'],
+      });
       await a.present();
       return;
     }
@@ -430,7 +474,11 @@ export class ChoosePaymentMethodBalancePage {
     };
     let saldo: unknown;
     try {
-      saldo = (await firstValueFrom(this.balance.getBalanceAPI(String(usuario.strcpf ?? '').replace(/\D/g, '')))).balance.available;
+      saldo = (
+        await firstValueFrom(
+          this.balance.getBalanceAPI(String(usuario.strcpf ?? '').replace(/\D/g, '')),
+        )
+      ).balance.available;
     } catch {
       saldo = Number(this.local.getItem(CHAVE.creditoAtual));
     }
@@ -455,7 +503,14 @@ export class ChoosePaymentMethodBalancePage {
   }
 
   private clearSession(): void {
-    for (const k of [BILL_GNERATE, BILL_GNERATE_LINK, BILL_GNERATE_NUMBER, PIX_GENERATE, PIX_EMV, 'reload']) {
+    for (const k of [
+      BILL_GNERATE,
+      BILL_GNERATE_LINK,
+      BILL_GNERATE_NUMBER,
+      PIX_GENERATE,
+      PIX_EMV,
+      'reload',
+    ]) {
       this.session.removeItem(k);
     }
   }

@@ -7,7 +7,12 @@ import { CryptService } from '../../core/remote-config/crypt.service';
 import { LocalStore } from '../../platform/storage/key-value-store';
 import { CartoesService } from '../../services/cards/cartoes.service';
 import { BalanceService } from '../../services/wallet/balance.service';
-import type { CardCheckFailure, CardForm, CardTopUpBody, TopUpAnswer } from '../../services/wallet/wallet.types';
+import type {
+  CardCheckFailure,
+  CardForm,
+  CardTopUpBody,
+  TopUpAnswer,
+} from '../../services/wallet/wallet.types';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { mascararNumero } from '../../checkout/choose-payment-method/payment-choice/credit-v2-road';
 import { PaymentErrorMessages } from '../../checkout/payment-helpers';
@@ -71,7 +76,11 @@ export class TopUpCardRoad {
     try {
       card = await this.balance.prepareCard(p.cartao ? { ...p.cartao } : p.cartao);
     } catch (e) {
-      await this.alerta({ header: 'Dados Inválidos', message: (e as CardCheckFailure)?.message ?? '', buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Dados Inválidos',
+        message: (e as CardCheckFailure)?.message ?? '',
+        buttons: ['Ok'],
+      });
       return { fim: 'parado' };
     }
     if (!this.config.CRYP_PUBLIC_KEY) return this.semChave();
@@ -80,12 +89,25 @@ export class TopUpCardRoad {
       const cvvOk = await this.cvvAceito(card.cardCvv);
       if (!cvvOk) return { fim: 'parado' };
       p.espera(true);
-      const campos = await this.cifrar([card.cardNumber, card.cardHolder, card.cardCvv, card.cardMonth, card.cardYear]);
+      const campos = await this.cifrar([
+        card.cardNumber,
+        card.cardHolder,
+        card.cardCvv,
+        card.cardMonth,
+        card.cardYear,
+      ]);
       if (!campos) return this.semChave();
       const [card_number, card_name, card_cvv, card_month, card_year] = campos;
       const body: CardTopUpBody = {
-        cpf: p.cpf, value: p.valor, card_number, card_name, card_cvv, card_month, card_year,
-        oid_pessoa_cartao: '', bit_dados_criptografados: 1,
+        cpf: p.cpf,
+        value: p.valor,
+        card_number,
+        card_name,
+        card_cvv,
+        card_month,
+        card_year,
+        oid_pessoa_cartao: '',
+        bit_dados_criptografados: 1,
       };
       return this.enviar(p, body, debito, false);
     }
@@ -96,22 +118,38 @@ export class TopUpCardRoad {
     const cifrado = await this.cifrar([cvv]);
     if (!cifrado) return this.semChave();
     const body: CardTopUpBody = {
-      cpf: p.cpf, value: p.valor, card_number: 'xxx', card_name: 'xxx', card_cvv: cifrado[0], card_month: 'xxx',
-      card_year: 'xxx', oid_pessoa_cartao: card.oidcartao ?? '', bit_dados_criptografados: 1,
+      cpf: p.cpf,
+      value: p.valor,
+      card_number: 'xxx',
+      card_name: 'xxx',
+      card_cvv: cifrado[0],
+      card_month: 'xxx',
+      card_year: 'xxx',
+      oid_pessoa_cartao: card.oidcartao ?? '',
+      bit_dados_criptografados: 1,
     };
     return this.enviar(p, body, debito, true);
   }
 
-  private async enviar(p: PedidoCartao, body: CardTopUpBody, debito: boolean, guardado: boolean): Promise<FimCartao> {
+  private async enviar(
+    p: PedidoCartao,
+    body: CardTopUpBody,
+    debito: boolean,
+    guardado: boolean,
+  ): Promise<FimCartao> {
     // a debit top-up moves no money before the bank's authentication, whose address only its answer brings
-    const fim = debito ? await this.debitar(body) : await this.creditar(p, () => this.balance.checkOutBalanceCreditAPI(body));
+    const fim = debito
+      ? await this.debitar(body)
+      : await this.creditar(p, () => this.balance.checkOutBalanceCreditAPI(body));
     if (fim.r === 'semConfirmacao') return { fim: 'semConfirmacao' };
     // not in the balance: the text of an answer that was not "ok", else no word of a refusal; no cool-down
-    if (fim.r === 'naoEntrou') return { fim: 'falha', detalhe: fim.respondeu ? ERRO_ADICIONAR : null };
+    if (fim.r === 'naoEntrou')
+      return { fim: 'falha', detalhe: fim.respondeu ? ERRO_ADICIONAR : null };
     if (fim.r === 'recusada') {
       const e = fim.falha;
       const erros = errosDaFalha(e);
-      if (!guardado) return { fim: 'falha', detalhe: (erros as { message?: unknown } | undefined)?.message };
+      if (!guardado)
+        return { fim: 'falha', detalhe: (erros as { message?: unknown } | undefined)?.message };
       if (debito) return { fim: 'falha', detalhe: erros };
       this.pwaPerso.addLog({
         erroNativo: JSON.stringify(e ?? null),
@@ -128,12 +166,17 @@ export class TopUpCardRoad {
     if (resposta.status !== 'ok') return { fim: 'falha', detalhe: ERRO_ADICIONAR };
     const url = debito ? String(resposta.authenticationUrl ?? '') : undefined;
     // a new card's approval sends no "add_credits" of its own: the result step reports the top-up
-    return guardado ? { fim: 'sucesso', url, typeCard: resposta.typeCard } : { fim: 'sucesso', url };
+    return guardado
+      ? { fim: 'sucesso', url, typeCard: resposta.typeCard }
+      : { fim: 'sucesso', url };
   }
 
   private async debitar(body: CardTopUpBody): Promise<Creditado> {
     try {
-      return { r: 'aprovada', resposta: await firstValueFrom(this.balance.checkOutBalanceDebitAPI(body)) };
+      return {
+        r: 'aprovada',
+        resposta: await firstValueFrom(this.balance.checkOutBalanceDebitAPI(body)),
+      };
     } catch (e) {
       return { r: 'recusada', falha: e };
     }
@@ -144,7 +187,10 @@ export class TopUpCardRoad {
    * and after it, and one left open is looked for again before the next press sends anything, so a press never pays
    * twice.
    */
-  private async creditar(p: PedidoCartao, enviar: () => Observable<TopUpAnswer>): Promise<Creditado> {
+  private async creditar(
+    p: PedidoCartao,
+    enviar: () => Observable<TopUpAnswer>,
+  ): Promise<Creditado> {
     const aberta = this.aberta;
     const antes = await this.saldo(p.cpf);
     if (aberta) {
@@ -171,7 +217,11 @@ export class TopUpCardRoad {
   /** The balance now, or null when it cannot be read. */
   private async saldo(cpf: string): Promise<number | null> {
     try {
-      const s = await firstValueFrom(this.balance.getBalanceWhtoutTransactionAPI(soDigitos(cpf)).pipe(timeout(LIMITE_LEITURA_SALDO_MS)));
+      const s = await firstValueFrom(
+        this.balance
+          .getBalanceWhtoutTransactionAPI(soDigitos(cpf))
+          .pipe(timeout(LIMITE_LEITURA_SALDO_MS)),
+      );
       return saldoLido(s?.saldo);
     } catch {
       return null;
@@ -182,14 +232,22 @@ export class TopUpCardRoad {
   async finalizarCartaoCreditoV2(p: PedidoCartao): Promise<FimCartao> {
     const cartao = p.cartao as (CardForm & { token?: string; bandeira?: string }) | null;
     if (!cartao) {
-      await this.alerta({ header: 'Atenção', subHeader: 'Selecione um cartão antes de continuar', buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Atenção',
+        subHeader: 'Selecione um cartão antes de continuar',
+        buttons: ['Ok'],
+      });
       return { fim: 'parado' };
     }
     if (cartao.token) {
       const cvv = await this.pedirCvv(String(cartao.numero ?? ''), false);
       if (cvv === null) return { fim: 'parado' };
       if (cvv.length < 3) {
-        await this.alerta({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.', buttons: ['Ok'] });
+        await this.alerta({
+          header: 'Inválido',
+          subHeader: 'Por favor, informe o CVV correto.',
+          buttons: ['Ok'],
+        });
         return { fim: 'parado' };
       }
       p.espera(true);
@@ -210,19 +268,36 @@ export class TopUpCardRoad {
       )) as Record<string, unknown>;
     } catch (e) {
       p.espera(false);
-      const mensagem = (e as { error?: { mensagem?: unknown } })?.error?.mensagem ?? (e as { mensagem?: unknown })?.mensagem;
-      await this.alerta({ header: 'Cartão inválido', subHeader: mensagem ? String(mensagem) : undefined, buttons: ['Ok'] });
+      const mensagem =
+        (e as { error?: { mensagem?: unknown } })?.error?.mensagem ??
+        (e as { mensagem?: unknown })?.mensagem;
+      await this.alerta({
+        header: 'Cartão inválido',
+        subHeader: mensagem ? String(mensagem) : undefined,
+        buttons: ['Ok'],
+      });
       return { fim: 'parado' };
     }
     p.espera(false);
-    await new Promise<void>((resolve) =>
-      void this.alerta({ header: 'Cartão adicionado com sucesso', buttons: [{ text: 'Ok', handler: () => resolve() }] }),
+    await new Promise<void>(
+      (resolve) =>
+        void this.alerta({
+          header: 'Cartão adicionado com sucesso',
+          buttons: [{ text: 'Ok', handler: () => resolve() }],
+        }),
     );
     p.espera(true);
-    return this.pagarComToken(p, { ...registro, numero: mascararNumero(digitos), cardCvv: cartao.cardCvv });
+    return this.pagarComToken(p, {
+      ...registro,
+      numero: mascararNumero(digitos),
+      cardCvv: cartao.cardCvv,
+    });
   }
 
-  private async pagarComToken(p: PedidoCartao, cartao: Record<string, unknown>): Promise<FimCartao> {
+  private async pagarComToken(
+    p: PedidoCartao,
+    cartao: Record<string, unknown>,
+  ): Promise<FimCartao> {
     const fim = await this.creditar(p, () =>
       this.balance.adicionarSaldoCartaoCreditoV2({
         cpf: p.cpf,
@@ -234,11 +309,16 @@ export class TopUpCardRoad {
     );
     p.espera(false);
     if (fim.r === 'semConfirmacao') return { fim: 'semConfirmacao' };
-    if (fim.r === 'naoEntrou') return { fim: 'falha', detalhe: fim.respondeu ? ERRO_ADICIONAR : null };
+    if (fim.r === 'naoEntrou')
+      return { fim: 'falha', detalhe: fim.respondeu ? ERRO_ADICIONAR : null };
     if (fim.r === 'recusada') {
       const e = fim.falha;
       const erros = errosDaFalha(e) as { message?: unknown } | undefined;
-      await this.alerta({ header: 'Não foi possível concluir a compra', subHeader: String(erros?.message ?? ''), buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Não foi possível concluir a compra',
+        subHeader: String(erros?.message ?? ''),
+        buttons: ['Ok'],
+      });
       this.pwaPerso.addLog({
         erroNativo: JSON.stringify(e ?? null),
         erro: 'ERRO SALDO CREDITO',
@@ -247,8 +327,12 @@ export class TopUpCardRoad {
       } as never);
       return { fim: 'falhaPinbank' };
     }
-    await new Promise<void>((resolve) =>
-      void this.alerta({ header: 'Compra de saldo realizada com sucesso', buttons: [{ text: 'Ok', handler: () => resolve() }] }),
+    await new Promise<void>(
+      (resolve) =>
+        void this.alerta({
+          header: 'Compra de saldo realizada com sucesso',
+          buttons: [{ text: 'Ok', handler: () => resolve() }],
+        }),
     );
     return { fim: 'sucesso' };
   }
@@ -278,7 +362,11 @@ export class TopUpCardRoad {
   }
 
   private async semChave(): Promise<FimCartao> {
-    await this.alerta({ header: 'Falha de conexão.', message: PaymentErrorMessages[2], buttons: ['Ok'] });
+    await this.alerta({
+      header: 'Falha de conexão.',
+      message: PaymentErrorMessages[2],
+      buttons: ['Ok'],
+    });
     return { fim: 'parado' };
   }
 
@@ -294,11 +382,18 @@ export class TopUpCardRoad {
       void this.alerta(
         {
           header: 'Agora falta pouco!',
-          message: 'Para completar informe o número do <strong>CVV</strong> do cartão ' + this.alertCtrl.texto(numero) + '.',
+          message:
+            'Para completar informe o número do <strong>CVV</strong> do cartão ' +
+            this.alertCtrl.texto(numero) +
+            '.',
           inputs: [input],
           buttons: [
             { text: 'Cancelar', role: 'cancel', handler: () => resolve(null) },
-            { text: 'Continuar', handler: (v: { cvv?: string }) => resolve(cru ? String(v?.cvv ?? '') : soDigitos(v?.cvv)) },
+            {
+              text: 'Continuar',
+              handler: (v: { cvv?: string }) =>
+                resolve(cru ? String(v?.cvv ?? '') : soDigitos(v?.cvv)),
+            },
           ],
         },
         (a) => setTimeout(() => a.querySelector?.<HTMLInputElement>('input')?.focus(), 150),
@@ -306,7 +401,10 @@ export class TopUpCardRoad {
     });
   }
 
-  private async alerta(opts: ShowAlertOptions, aoMostrar?: (a: HTMLIonAlertElement) => void): Promise<void> {
+  private async alerta(
+    opts: ShowAlertOptions,
+    aoMostrar?: (a: HTMLIonAlertElement) => void,
+  ): Promise<void> {
     const a = await this.alertCtrl.showAlert(opts);
     await a.present();
     aoMostrar?.(a);

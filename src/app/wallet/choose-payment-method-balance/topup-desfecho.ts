@@ -2,7 +2,8 @@ import { valorNumerico } from '../../core/format/reais';
 import { Desfecho } from '../../services/http/desfecho';
 
 /** The text shown when neither the store's answer nor a read of the balance could tell whether a top-up went in. */
-export const TEXTO_RECARGA_SEM_CONFIRMACAO = 'Não foi possível confirmar o pagamento. Confira em Meu Saldo antes de tentar novamente.';
+export const TEXTO_RECARGA_SEM_CONFIRMACAO =
+  'Não foi possível confirmar o pagamento. Confira em Meu Saldo antes de tentar novamente.';
 
 /** A card top-up's answer (the client has already failed one carrying `error` or `errors`): only "ok" is a yes. */
 export function desfechoDaRecarga(resposta: unknown): Desfecho {

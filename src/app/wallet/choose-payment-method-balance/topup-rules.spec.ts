@@ -16,8 +16,17 @@ const todos = { boleto: true, credito: true, debito: true, pix: true };
 
 describe('top-up rules', () => {
   it('a method is off only when its key reads "false"', () => {
-    const chaves: Record<string, string> = { boletoSaldo: 'false', creditoSaldo: 'FALSE', pixSaldo: '' };
-    expect(metodosHabilitados((k) => chaves[k] ?? null)).toEqual({ boleto: false, credito: true, debito: true, pix: true });
+    const chaves: Record<string, string> = {
+      boletoSaldo: 'false',
+      creditoSaldo: 'FALSE',
+      pixSaldo: '',
+    };
+    expect(metodosHabilitados((k) => chaves[k] ?? null)).toEqual({
+      boleto: false,
+      credito: true,
+      debito: true,
+      pix: true,
+    });
   });
 
   it.each([
@@ -49,10 +58,16 @@ describe('top-up rules', () => {
   it('the boleto request takes the user document and removes only the first mask characters of the CEP', () => {
     expect(cepSemMascara('90.010-000')).toBe('90010000');
     expect(cepSemMascara('1-2-3')).toBe('12-3');
-    const p = pedidoBoleto({ strcpf: '529', strnome: 'Maria', strcep: '90010-000', strcidade: 'POA', strestado: 'RS' }, 30);
+    const p = pedidoBoleto(
+      { strcpf: '529', strnome: 'Maria', strcep: '90010-000', strcidade: 'POA', strestado: 'RS' },
+      30,
+    );
     expect(p).toMatchObject({
       cpf: '529',
-      customer: { name: 'Maria', address: { zipCode: '90010000', city: 'POA', state: 'RS', country: 'BRA' } },
+      customer: {
+        name: 'Maria',
+        address: { zipCode: '90010000', city: 'POA', state: 'RS', country: 'BRA' },
+      },
       payment: { amount: 30 },
     });
   });
@@ -75,7 +90,9 @@ describe('top-up rules', () => {
   });
 
   it('greets by name before the text of each method', () => {
-    expect(mensagemSucesso('credito', 'Maria')).toBe('<span>Olá Maria</span>,<br>Seus créditos foram adicionados com sucesso!');
+    expect(mensagemSucesso('credito', 'Maria')).toBe(
+      '<span>Olá Maria</span>,<br>Seus créditos foram adicionados com sucesso!',
+    );
     expect(mensagemSucesso('boleto', 'Ana')).toContain('em até 3 dias úteis');
     expect(regiao('RS', 'Porto Alegre')).toBe('RS " - " Porto Alegre');
   });

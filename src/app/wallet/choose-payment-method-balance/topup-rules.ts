@@ -42,7 +42,11 @@ export function primeiroMetodo(h: MetodosHabilitados): MetodoRecarga | null {
 }
 
 /** The tabs shown, in order: a special amount offers neither boleto nor debit; product "8" has no debit. */
-export function abasVisiveis(h: MetodosHabilitados, especial: boolean, idProduto: string): MetodoRecarga[] {
+export function abasVisiveis(
+  h: MetodosHabilitados,
+  especial: boolean,
+  idProduto: string,
+): MetodoRecarga[] {
   return METODOS_PAGAMENTO.filter((m) => {
     if (!h[m]) return false;
     if (m === 'boleto') return !especial;
@@ -65,7 +69,9 @@ export function valorDecimal(texto: string | null): number {
 
 /** The CEP without its first "-" and its first ".". */
 export function cepSemMascara(cep: unknown): string {
-  return String(cep ?? '').replace('-', '').replace('.', '');
+  return String(cep ?? '')
+    .replace('-', '')
+    .replace('.', '');
 }
 
 export function pedidoBoleto(u: UsuarioRecarga, valor: number): TopUpRequest {
@@ -123,14 +129,16 @@ export function alertaDeFalha(detalhe: unknown): { header: string; message: stri
     const code = d.code === undefined || d.code === null ? '' : String(d.code);
     return { header: 'Pagamento não autorizado', message: String(d.message ?? '') + code };
   }
-  if (typeof detalhe === 'string' && detalhe !== '') return { header: 'Pagamento não autorizado', message: detalhe };
+  if (typeof detalhe === 'string' && detalhe !== '')
+    return { header: 'Pagamento não autorizado', message: detalhe };
   return { header: 'Erro', message: ERRO_GENERICO };
 }
 
 /** The failure body's `errors` record of a request failure, or undefined. */
 export function errosDaFalha(e: unknown): unknown {
   const corpo = failureBody(e) ?? (e as { error?: unknown } | null)?.error;
-  const erros = corpo && typeof corpo === 'object' ? (corpo as { errors?: unknown }).errors : undefined;
+  const erros =
+    corpo && typeof corpo === 'object' ? (corpo as { errors?: unknown }).errors : undefined;
   return erros ?? undefined;
 }
 

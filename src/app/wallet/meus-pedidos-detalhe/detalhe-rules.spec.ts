@@ -40,29 +40,78 @@ describe('order detail rules', () => {
   it.each([
     [undefined, 'default', 'Detalhes dos Pedidos'],
     [{ OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2 }, 'default', 'Detalhes do Presente'],
-    [{ OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteado: 'João' }, 'presenteador', 'Detalhes do Presente'],
-    [{ OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteador: 'Ana' }, 'presenteado', 'Detalhes do Presente'],
-    [{ OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteado: 'João', nomePresenteador: 'Ana' }, 'presenteador', 'Detalhes do Presente'],
-    [{ OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteado: '' }, 'presenteador', 'Detalhes do Presente'],
+    [
+      { OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteado: 'João' },
+      'presenteador',
+      'Detalhes do Presente',
+    ],
+    [
+      { OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteador: 'Ana' },
+      'presenteado',
+      'Detalhes do Presente',
+    ],
+    [
+      { OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteado: 'João', nomePresenteador: 'Ana' },
+      'presenteador',
+      'Detalhes do Presente',
+    ],
+    [
+      { OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2, nomePresenteado: '' },
+      'presenteador',
+      'Detalhes do Presente',
+    ],
   ])('gift %j: layout %s, title %j', (presente, layout, titulo) => {
     expect(tipoLayout({ presente })).toBe(layout);
     expect(tituloPagina({ presente })).toBe(titulo);
   });
 
   it.each([
-    ['Sucesso', ['dinheiro', 'Pagamento', 'confirmado', 'feito'], ['caixa', 'feito'], { titulo: 'Autorizado', estilo: 'sucesso' }],
-    ['Secesso-CartelaNaoEntregue', ['dinheiro', 'Pagamento', 'confirmado', 'feito'], ['alerta', 'alerta'], { titulo: 'Entreg. títulos', estilo: 'alerta' }],
-    ['EmAnalise', ['dinheiro', 'Aguardando', 'pagamento', 'aguardando'], ['caixa', 'inativo'], null],
-    ['Cancelado', ['cruz', 'Pedido', 'cancelado', 'erro'], ['caixa', 'inativo'], { titulo: 'Cancelado', estilo: 'erro' }],
-    ['Falha', ['cruz', 'Problemas no', 'pagamento', 'erro'], ['caixa', 'inativo'], { titulo: 'Não Autorizado', estilo: 'erro' }],
-    ['Outro', [null, '', '', 'inativo'], [null, 'inativo'], { titulo: 'Desconhecido', estilo: 'neutro' }],
-  ])('status %s: payment step, delivery step and result', (status, pagamento, entrega, resultado) => {
-    const p = passoPagamento(status);
-    expect([p.icone, p.linha1, p.linha2, p.estilo]).toEqual(pagamento);
-    const e = passoEntrega(status, 'Títulos');
-    expect([e.icone, e.estilo, e.linha1, e.linha2]).toEqual([...entrega, 'Títulos', 'entregue']);
-    expect(resultadoFinal(status, 'títulos')).toEqual(resultado);
-  });
+    [
+      'Sucesso',
+      ['dinheiro', 'Pagamento', 'confirmado', 'feito'],
+      ['caixa', 'feito'],
+      { titulo: 'Autorizado', estilo: 'sucesso' },
+    ],
+    [
+      'Secesso-CartelaNaoEntregue',
+      ['dinheiro', 'Pagamento', 'confirmado', 'feito'],
+      ['alerta', 'alerta'],
+      { titulo: 'Entreg. títulos', estilo: 'alerta' },
+    ],
+    [
+      'EmAnalise',
+      ['dinheiro', 'Aguardando', 'pagamento', 'aguardando'],
+      ['caixa', 'inativo'],
+      null,
+    ],
+    [
+      'Cancelado',
+      ['cruz', 'Pedido', 'cancelado', 'erro'],
+      ['caixa', 'inativo'],
+      { titulo: 'Cancelado', estilo: 'erro' },
+    ],
+    [
+      'Falha',
+      ['cruz', 'Problemas no', 'pagamento', 'erro'],
+      ['caixa', 'inativo'],
+      { titulo: 'Não Autorizado', estilo: 'erro' },
+    ],
+    [
+      'Outro',
+      [null, '', '', 'inativo'],
+      [null, 'inativo'],
+      { titulo: 'Desconhecido', estilo: 'neutro' },
+    ],
+  ])(
+    'status %s: payment step, delivery step and result',
+    (status, pagamento, entrega, resultado) => {
+      const p = passoPagamento(status);
+      expect([p.icone, p.linha1, p.linha2, p.estilo]).toEqual(pagamento);
+      const e = passoEntrega(status, 'Títulos');
+      expect([e.icone, e.estilo, e.linha1, e.linha2]).toEqual([...entrega, 'Títulos', 'entregue']);
+      expect(resultadoFinal(status, 'títulos')).toEqual(resultado);
+    },
+  );
 
   it('a subscription charge is "processado"', () => {
     expect(passoPedido('R').linha2).toBe('processado');
@@ -89,8 +138,12 @@ describe('order detail rules', () => {
 
   it('counts the validity down from the creation time, truncating elapsed seconds', () => {
     const criado = Date.UTC(2026, 11, 28, 10, 0, 0);
-    expect(restantePix({ created: criado as unknown as string, expiration: 600 }, criado + 1999)).toBe(599);
-    expect(restantePix({ created: new Date(criado).toISOString(), expiration: 600 }, criado + 601_000)).toBe(-1);
+    expect(
+      restantePix({ created: criado as unknown as string, expiration: 600 }, criado + 1999),
+    ).toBe(599);
+    expect(
+      restantePix({ created: new Date(criado).toISOString(), expiration: 600 }, criado + 601_000),
+    ).toBe(-1);
   });
 
   it.each([

@@ -43,7 +43,10 @@ export function cartelaNome(quantidade: number | null | undefined, r: RotulosPro
   return (quantidade ?? 0) > 1 ? r.termoProdutoPlugMin : r.termoProdutoSingMin;
 }
 
-export function cartelaNomeMaiusculo(quantidade: number | null | undefined, r: RotulosProduto): string {
+export function cartelaNomeMaiusculo(
+  quantidade: number | null | undefined,
+  r: RotulosProduto,
+): string {
   return (quantidade ?? 0) > 1 ? r.termoProdutoPlugMaiu : r.termoProdutoSingMaiu;
 }
 
@@ -51,7 +54,12 @@ export function cartelaNomeMaiusculo(quantidade: number | null | undefined, r: R
 export const PAGO_NAO_ENTREGUE = 'Secesso-CartelaNaoEntregue';
 
 export function passoPedido(tipoPedido: string | null | undefined): Passo {
-  return { icone: 'marcador', linha1: 'Pedido', linha2: tipoPedido === 'R' ? 'processado' : 'efetuado', estilo: 'feito' };
+  return {
+    icone: 'marcador',
+    linha1: 'Pedido',
+    linha2: tipoPedido === 'R' ? 'processado' : 'efetuado',
+    estilo: 'feito',
+  };
 }
 
 export function passoPagamento(status: string): Passo {
@@ -77,7 +85,8 @@ export function passoEntrega(status: string, nomeMaiusculo: string): Passo {
       : ['Sucesso', 'EmAnalise', 'Cancelado', 'Falha'].includes(status)
         ? 'caixa'
         : null;
-  const estilo: EstiloPasso = status === 'Sucesso' ? 'feito' : status === PAGO_NAO_ENTREGUE ? 'alerta' : 'inativo';
+  const estilo: EstiloPasso =
+    status === 'Sucesso' ? 'feito' : status === PAGO_NAO_ENTREGUE ? 'alerta' : 'inativo';
   return { icone, linha1: nomeMaiusculo, linha2: 'entregue', estilo };
 }
 
@@ -85,7 +94,10 @@ export function passoEntrega(status: string, nomeMaiusculo: string): Passo {
 export const conectorEntregaVerde = (status: string): boolean => status === 'Sucesso';
 
 /** The block under the track, or null while the payment is awaited. */
-export function resultadoFinal(status: string, nome: string): { titulo: string; estilo: EstiloResultado } | null {
+export function resultadoFinal(
+  status: string,
+  nome: string,
+): { titulo: string; estilo: EstiloResultado } | null {
   switch (status) {
     case 'EmAnalise':
       return null;
@@ -106,9 +118,17 @@ export function resultadoFinal(status: string, nome: string): { titulo: string; 
  * Seconds left to pay: the validity minus the whole seconds since the charge was made; null when that cannot be
  * told (no number of seconds, no readable creation time), which ends the countdown like a charge that ran out.
  */
-export function restantePix(pix: Pick<PixPedido, 'created' | 'expiration'>, agora: number): number | null {
+export function restantePix(
+  pix: Pick<PixPedido, 'created' | 'expiration'>,
+  agora: number,
+): number | null {
   const validade = typeof pix.expiration === 'number' ? pix.expiration : Number(pix.expiration);
-  if (pix.expiration === null || pix.expiration === undefined || String(pix.expiration).trim() === '') return null;
+  if (
+    pix.expiration === null ||
+    pix.expiration === undefined ||
+    String(pix.expiration).trim() === ''
+  )
+    return null;
   if (!Number.isFinite(validade)) return null;
   const criado = lerDataHora(pix.created);
   if (!criado) return null;
@@ -127,7 +147,15 @@ export function formatMobilePhone(telefone: unknown): string {
   if (d.startsWith('0')) d = d.slice(1);
   if (d.length < 10) return d;
   const meio = d.length >= 11 ? 5 : 4;
-  return '(' + d.slice(0, 2) + ') ' + d.slice(2, 2 + meio) + '-' + d.slice(2 + meio, 6 + meio) + d.slice(6 + meio);
+  return (
+    '(' +
+    d.slice(0, 2) +
+    ') ' +
+    d.slice(2, 2 + meio) +
+    '-' +
+    d.slice(2 + meio, 6 + meio) +
+    d.slice(6 + meio)
+  );
 }
 
 const LOGOS: Record<string, string> = {

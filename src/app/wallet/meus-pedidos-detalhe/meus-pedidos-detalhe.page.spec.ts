@@ -10,7 +10,12 @@ import type { PedidoDetalhes } from '../../services/orders/pedidos.types';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
-import { ERRO_DETALHE, MeusPedidosDetalhePage, TOAST_PIX_COPIADO, TOAST_PIX_FALHA } from './meus-pedidos-detalhe.page';
+import {
+  ERRO_DETALHE,
+  MeusPedidosDetalhePage,
+  TOAST_PIX_COPIADO,
+  TOAST_PIX_FALHA,
+} from './meus-pedidos-detalhe.page';
 
 const AGORA = Date.UTC(2026, 11, 28, 12, 0, 0);
 
@@ -40,15 +45,25 @@ const pixAberto = (segundos: number, validade = 3600) => ({
 
 async function montar(id = '7000108') {
   const respostas: Subject<PedidoDetalhes>[] = [];
-  const compras = { getPedidoDetalhes: vi.fn(() => (respostas.push(new Subject()), respostas.at(-1)!)) };
+  const compras = {
+    getPedidoDetalhes: vi.fn(() => (respostas.push(new Subject()), respostas.at(-1)!)),
+  };
   const toasts: Record<string, unknown>[] = [];
   const alertCtrl = {
     showAlert: vi.fn(),
-    presentToast: vi.fn(async (opts: Record<string, unknown>) => (toasts.push(opts), { present: vi.fn(async () => undefined) })),
+    presentToast: vi.fn(
+      async (opts: Record<string, unknown>) => (
+        toasts.push(opts),
+        { present: vi.fn(async () => undefined) }
+      ),
+    ),
     texto: (v: unknown) => String(v),
   };
   const router = { navigate: vi.fn(async () => true) };
-  const rotaFilha = { snapshot: { paramMap: convertToParamMap({}) }, parent: { snapshot: { paramMap: convertToParamMap({ id }) }, parent: null } };
+  const rotaFilha = {
+    snapshot: { paramMap: convertToParamMap({}) },
+    parent: { snapshot: { paramMap: convertToParamMap({ id }) }, parent: null },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: MinhasCompras, useValue: compras },
@@ -80,15 +95,33 @@ async function montar(id = '7000108') {
     const partes: string[] = [];
     const w = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
     while (w.nextNode()) partes.push(w.currentNode.textContent ?? '');
-    return partes.join(' ').replace(/[ \t\n\r]+/g, ' ').trim();
+    return partes
+      .join(' ')
+      .replace(/[ \t\n\r]+/g, ' ')
+      .trim();
   };
   const tem = (sel: string) => el.querySelector(sel) !== null;
-  return { fixture, page: fixture.componentInstance, el, compras, respostas, toasts, router, labels, render, responder, texto, tem };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    compras,
+    respostas,
+    toasts,
+    router,
+    labels,
+    render,
+    responder,
+    texto,
+    tem,
+  };
 }
 
 describe('MeusPedidosDetalhePage', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
     vi.setSystemTime(AGORA);
   });
   afterEach(() => vi.useRealTimers());
@@ -113,7 +146,9 @@ describe('MeusPedidosDetalhePage', () => {
     const m = await montar();
     await m.responder(detalhe());
     expect(m.page.titulo()).toBe('Detalhes dos Pedidos');
-    expect([...m.el.querySelectorAll('.passo')].map((p) => p.className.replace('passo', '').trim())).toEqual(['feito', 'pagamento feito', 'entrega feito']);
+    expect(
+      [...m.el.querySelectorAll('.passo')].map((p) => p.className.replace('passo', '').trim()),
+    ).toEqual(['feito', 'pagamento feito', 'entrega feito']);
     expect(m.el.querySelectorAll('.conector.verde')).toHaveLength(2);
     expect(m.texto('.resultado')).toBe('Autorizado Pagamento aprovado.');
     expect(m.el.querySelector('.resultado')!.classList.contains('sucesso')).toBe(true);
@@ -121,7 +156,9 @@ describe('MeusPedidosDetalhePage', () => {
     expect(info).toContain('Data do pedido: 27/12/2026 09:00:00');
     expect(info).toContain('Pagamento: Cartão de Crédito');
     expect(m.texto('.numero-cartao')).toBe('#### #### #### 1111');
-    expect(m.el.querySelector('.bandeira')!.getAttribute('src')).toBe('/assets/img/credit-card/visa.png');
+    expect(m.el.querySelector('.bandeira')!.getAttribute('src')).toBe(
+      '/assets/img/credit-card/visa.png',
+    );
     expect(info).toContain('Quantidade: 2 ' + m.labels.termoProdutoPlugMin);
     expect(info).toContain('Valor: R$\u00a020,00');
     expect(m.tem('.pix')).toBe(false);
@@ -130,7 +167,9 @@ describe('MeusPedidosDetalhePage', () => {
 
   it('a wallet payment reads "Saldo Carteira" and an unknown brand shows no card line', async () => {
     const m = await montar();
-    await m.responder(detalhe({ tipoPagamento: 'Carteira', emissor: 'Hiper', quantidadeTitulos: 1 }));
+    await m.responder(
+      detalhe({ tipoPagamento: 'Carteira', emissor: 'Hiper', quantidadeTitulos: 1 }),
+    );
     expect(m.texto('.informacoes')).toContain('Pagamento: Saldo Carteira');
     expect(m.texto('.informacoes')).toContain('Quantidade: 1 ' + m.labels.termoProdutoSingMin);
     expect(m.tem('.cartao')).toBe(false);
@@ -139,20 +178,25 @@ describe('MeusPedidosDetalhePage', () => {
   it.each([
     [4530, '01:15:30'],
     [59, '00:00:59'],
-  ])('an awaited PIX with %i s left shows the code block counting from %s, and no result block', async (restante, inicio) => {
-    const m = await montar();
-    await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(restante) }));
-    expect(m.tem('.resultado')).toBe(false);
-    expect(m.texto('.pix-contagem')).toBe(inicio);
-    expect(m.texto('.pix')).toContain('Clique abaixo para copiar o código.');
-    expect(m.texto('.passo.pagamento')).toBe('Aguardando pagamento');
-    await m.render(1000);
-    const [h, min, s] = inicio.split(':').map(Number);
-    const depois = h * 3600 + min * 60 + s - 1;
-    expect(m.texto('.pix-contagem')).toBe(
-      [Math.trunc(depois / 3600), Math.trunc(depois / 60) % 60, depois % 60].map((n) => String(n).padStart(2, '0')).join(':'),
-    );
-  });
+  ])(
+    'an awaited PIX with %i s left shows the code block counting from %s, and no result block',
+    async (restante, inicio) => {
+      const m = await montar();
+      await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(restante) }));
+      expect(m.tem('.resultado')).toBe(false);
+      expect(m.texto('.pix-contagem')).toBe(inicio);
+      expect(m.texto('.pix')).toContain('Clique abaixo para copiar o código.');
+      expect(m.texto('.passo.pagamento')).toBe('Aguardando pagamento');
+      await m.render(1000);
+      const [h, min, s] = inicio.split(':').map(Number);
+      const depois = h * 3600 + min * 60 + s - 1;
+      expect(m.texto('.pix-contagem')).toBe(
+        [Math.trunc(depois / 3600), Math.trunc(depois / 60) % 60, depois % 60]
+          .map((n) => String(n).padStart(2, '0'))
+          .join(':'),
+      );
+    },
+  );
 
   it('closes the PIX block when the time runs out and stops ticking; the track stays awaiting', async () => {
     const m = await montar();
@@ -169,7 +213,10 @@ describe('MeusPedidosDetalhePage', () => {
 
   it.each([
     ['already expired', pixAberto(-5)],
-    ['with a validity that is no number', { emv: 'X', created: new Date(AGORA).toISOString(), expiration: 'x' as unknown as number }],
+    [
+      'with a validity that is no number',
+      { emv: 'X', created: new Date(AGORA).toISOString(), expiration: 'x' as unknown as number },
+    ],
   ])('a PIX %s is dropped at the first tick', async (_, pix) => {
     const m = await montar();
     await m.responder(detalhe({ status: 'EmAnalise', pix }));
@@ -203,20 +250,23 @@ describe('MeusPedidosDetalhePage', () => {
   it.each([
     [true, TOAST_PIX_COPIADO],
     [false, TOAST_PIX_FALHA],
-  ])('copying the code (clipboard works: %s) shows "%s" for 3 s at the bottom', async (funciona, mensagem) => {
-    const writeText = vi.fn(async () => {
-      if (!funciona) throw new Error('negado');
-    });
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    const execCommand = vi.fn(() => false);
-    Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
-    const m = await montar();
-    await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(600) }));
-    m.el.querySelector<HTMLButtonElement>('button.copiar')!.click();
-    await m.render();
-    expect(writeText).toHaveBeenCalledWith('00020126VZ-PIX-EMV');
-    expect(m.toasts).toEqual([{ message: mensagem, duration: 3000, position: 'bottom' }]);
-  });
+  ])(
+    'copying the code (clipboard works: %s) shows "%s" for 3 s at the bottom',
+    async (funciona, mensagem) => {
+      const writeText = vi.fn(async () => {
+        if (!funciona) throw new Error('negado');
+      });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+      const execCommand = vi.fn(() => false);
+      Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+      const m = await montar();
+      await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(600) }));
+      m.el.querySelector<HTMLButtonElement>('button.copiar')!.click();
+      await m.render();
+      expect(writeText).toHaveBeenCalledWith('00020126VZ-PIX-EMV');
+      expect(m.toasts).toEqual([{ message: mensagem, duration: 3000, position: 'bottom' }]);
+    },
+  );
 
   it('a gift the user gave shows the receiver and opens the given titles even for the current event', async () => {
     const m = await montar();
@@ -259,7 +309,12 @@ describe('MeusPedidosDetalhePage', () => {
 
   it('an unpaid gift the user gave has no button to its titles', async () => {
     const m = await montar();
-    await m.responder(detalhe({ status: 'Falha', presente: { OID_PRESENTEADO: 2, OID_PRESENTEADOR: 1, nomePresenteado: 'João' } }));
+    await m.responder(
+      detalhe({
+        status: 'Falha',
+        presente: { OID_PRESENTEADO: 2, OID_PRESENTEADOR: 1, nomePresenteado: 'João' },
+      }),
+    );
     expect(m.tem('.presenteado')).toBe(true);
     expect(m.tem('.ver-marcacao')).toBe(false);
   });
@@ -267,19 +322,34 @@ describe('MeusPedidosDetalhePage', () => {
   it('a gift the user received shows only the giver', async () => {
     const m = await montar();
     await m.responder(
-      detalhe({ presente: { OID_PRESENTEADO: 900101, OID_PRESENTEADOR: 900107, nomePresenteador: 'Ana Lima', telefonePresenteador: '1134567890', emailPresenteador: 'ana@example.com' } }),
+      detalhe({
+        presente: {
+          OID_PRESENTEADO: 900101,
+          OID_PRESENTEADOR: 900107,
+          nomePresenteador: 'Ana Lima',
+          telefonePresenteador: '1134567890',
+          emailPresenteador: 'ana@example.com',
+        },
+      }),
     );
     expect(m.tem('.trilha')).toBe(false);
     expect(m.tem('.informacoes')).toBe(false);
     expect(m.tem('.ver-marcacao')).toBe(false);
-    expect(m.texto('.presenteador')).toBe('PRESENTEADOR Nome: Ana Lima Telefone: (11) 3456-7890 E-mail: ana@example.com');
+    expect(m.texto('.presenteador')).toBe(
+      'PRESENTEADOR Nome: Ana Lima Telefone: (11) 3456-7890 E-mail: ana@example.com',
+    );
   });
 
   it('a gift answer without either name shows the plain blocks under the gift title', async () => {
     const m = await montar();
     await m.responder(detalhe({ presente: { OID_PRESENTEADO: 1, OID_PRESENTEADOR: 2 } }));
     expect(m.page.titulo()).toBe('Detalhes do Presente');
-    expect([m.tem('.trilha'), m.tem('.informacoes'), m.tem('.presenteado'), m.tem('.presenteador')]).toEqual([true, true, false, false]);
+    expect([
+      m.tem('.trilha'),
+      m.tem('.informacoes'),
+      m.tem('.presenteado'),
+      m.tem('.presenteador'),
+    ]).toEqual([true, true, false, false]);
   });
 
   it('a failed load says so and can be tried again', async () => {

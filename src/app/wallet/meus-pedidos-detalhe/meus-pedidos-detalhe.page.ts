@@ -48,7 +48,8 @@ import {
 
 export const TOAST_PIX_COPIADO = 'Código Pix copiado';
 export const TOAST_PIX_FALHA = 'Falha ao copiar Código Pix';
-export const ERRO_DETALHE = 'Houve um problema ao carregar a página. Por favor, tente novamente mais tarde.';
+export const ERRO_DETALHE =
+  'Houve um problema ao carregar a página. Por favor, tente novamente mais tarde.';
 /** the countdown ticks four times a second so the shown second never lags */
 export const TICK_PIX_MS = 250;
 
@@ -57,7 +58,15 @@ export const TICK_PIX_MS = 250;
   selector: 'page-meus-pedidos-detalhe',
   templateUrl: './meus-pedidos-detalhe.page.html',
   styleUrl: './meus-pedidos-detalhe.page.scss',
-  imports: [IonContent, IonIcon, IonSpinner, DefaultHeaderComponent, PagesTitlesComponent, FooterDesktopComponent, PixQrCodeComponent],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    DefaultHeaderComponent,
+    PagesTitlesComponent,
+    FooterDesktopComponent,
+    PixQrCodeComponent,
+  ],
 })
 export class MeusPedidosDetalhePage {
   private readonly route = inject(ActivatedRoute);
@@ -92,7 +101,9 @@ export class MeusPedidosDetalhePage {
     const p = this.pedido();
     return p ? tipoLayout(p) : 'default';
   });
-  readonly cartelaNome = computed(() => cartelaNome(this.pedido()?.quantidadeTitulos, this.config.customLabel));
+  readonly cartelaNome = computed(() =>
+    cartelaNome(this.pedido()?.quantidadeTitulos, this.config.customLabel),
+  );
   readonly cartelaNomeMaiusculo = computed(() =>
     cartelaNomeMaiusculo(this.pedido()?.quantidadeTitulos, this.config.customLabel),
   );
@@ -127,7 +138,9 @@ export class MeusPedidosDetalhePage {
       valor: formatarReais(p.valor),
     };
   });
-  protected readonly presente = computed<PresenteDetalhes | null>(() => this.pedido()?.presente ?? null);
+  protected readonly presente = computed<PresenteDetalhes | null>(
+    () => this.pedido()?.presente ?? null,
+  );
   protected readonly verMarcacao = computed(
     () => this.tipoLayout() === 'presenteador' && this.pedido()?.status === 'Sucesso',
   );
@@ -223,7 +236,11 @@ export class MeusPedidosDetalhePage {
       this.pedido.set(semPix);
       return;
     }
-    this.timer.set(partesTempo(restante).map((n) => this.countdown.leftPad(n, 2, '0')).join(':'));
+    this.timer.set(
+      partesTempo(restante)
+        .map((n) => this.countdown.leftPad(n, 2, '0'))
+        .join(':'),
+    );
   }
 
   private lerId(): string | null {

@@ -9,5 +9,4 @@ describe('order filter toggle', () => {
   ])('active %s, tapped %s → %s', (atual, tocado, depois) => {
     expect(filtroAposToque(atual, tocado)).toBe(depois);
   });
-
 });

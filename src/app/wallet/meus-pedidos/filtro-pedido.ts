@@ -12,4 +12,8 @@ export function filtroAposToque(atual: FiltroPedido, tocado: FiltroPedido): Filt
   return tocado === atual ? FiltroPedido.Todos : tocado;
 }
 
-export const REQUISICAO_INICIAL: PedidosRequisicao = { page: 1, filtro: FiltroPedido.Todos, concatResult: true };
+export const REQUISICAO_INICIAL: PedidosRequisicao = {
+  page: 1,
+  filtro: FiltroPedido.Todos,
+  concatResult: true,
+};

@@ -18,7 +18,16 @@ const ROTA_LISTA = '/app/meus-pedidos/list';
 
 /** A row as the store's orders service sends it. */
 function linha(id: string, dataHora: string, o: Record<string, unknown> = {}) {
-  return { ID_UNICO: id, DATA_HORA: dataHora, TOTAL_TITULOS: '2', STATUS: 'Sucesso', IS_PRESENTE: false, TIPO_PEDIDO: 'N', CONCORRE_SORTEIO_EXTRA: false, ...o };
+  return {
+    ID_UNICO: id,
+    DATA_HORA: dataHora,
+    TOTAL_TITULOS: '2',
+    STATUS: 'Sucesso',
+    IS_PRESENTE: false,
+    TIPO_PEDIDO: 'N',
+    CONCORRE_SORTEIO_EXTRA: false,
+    ...o,
+  };
 }
 
 function montar(logado = true) {
@@ -53,19 +62,38 @@ function montar(logado = true) {
   };
   const ids = () => [...el.querySelectorAll('a.item')].map((a) => a.getAttribute('href'));
   const botao = (texto: string) =>
-    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim().toUpperCase() === texto.toUpperCase());
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent!.trim().toUpperCase() === texto.toUpperCase(),
+    );
   const clicar = (texto: string) => {
     botao(texto)!.click();
     fixture.detectChanges();
   };
-  const ativos = () => [...el.querySelectorAll('button.filtro.ativo')].map((b) => b.textContent!.trim());
-  return { fixture, el, http, navegar, pendentes, responder, ids, botao, clicar, ativos, page: fixture.componentInstance };
+  const ativos = () =>
+    [...el.querySelectorAll('button.filtro.ativo')].map((b) => b.textContent!.trim());
+  return {
+    fixture,
+    el,
+    http,
+    navegar,
+    pendentes,
+    responder,
+    ids,
+    botao,
+    clicar,
+    ativos,
+    page: fixture.componentInstance,
+  };
 }
 
 const PAGINA_1 = {
   currentPage: 1,
   totalPage: 2,
-  data: [linha('7000108', '2026-12-28 09:50:00'), linha('7000106', '2026-12-27 10:00:00'), linha('7000107', '2026-12-27 14:00:00')],
+  data: [
+    linha('7000108', '2026-12-28 09:50:00'),
+    linha('7000106', '2026-12-27 10:00:00'),
+    linha('7000107', '2026-12-27 14:00:00'),
+  ],
 };
 
 describe('MeusPedidosPage', () => {
@@ -76,7 +104,11 @@ describe('MeusPedidosPage', () => {
     expect(m.el.querySelector('ion-spinner')).not.toBeNull();
     const corpo = m.responder(PAGINA_1);
     expect(corpo).toEqual({ page: 1, oid_pessoa: '900101', rp: 5, filtro: 'TODOS' });
-    expect(m.ids()).toEqual(['/meus-pedidos/7000108', '/meus-pedidos/7000107', '/meus-pedidos/7000106']);
+    expect(m.ids()).toEqual([
+      '/meus-pedidos/7000108',
+      '/meus-pedidos/7000107',
+      '/meus-pedidos/7000106',
+    ]);
     expect(m.el.querySelector('ion-spinner')).toBeNull();
     expect(m.botao('Carregar mais')).toBeDefined();
     expect(m.ativos()).toEqual([]);
@@ -89,7 +121,11 @@ describe('MeusPedidosPage', () => {
     expect(m.ids()).toHaveLength(3);
     expect(m.el.querySelector('ion-spinner')).not.toBeNull();
     expect(m.botao('Carregar mais')).toBeUndefined();
-    const corpo = m.responder({ currentPage: 2, totalPage: 2, data: [linha('7000101', '2026-12-01 08:00:00'), linha('7000109', '2026-12-27 12:00:00')] });
+    const corpo = m.responder({
+      currentPage: 2,
+      totalPage: 2,
+      data: [linha('7000101', '2026-12-01 08:00:00'), linha('7000109', '2026-12-27 12:00:00')],
+    });
     expect(corpo).toMatchObject({ page: 2, rp: 5, filtro: 'TODOS' });
     expect(m.ids()).toEqual([
       '/meus-pedidos/7000108',
@@ -107,12 +143,16 @@ describe('MeusPedidosPage', () => {
     m.clicar('Meus Titulos');
     expect(m.ativos()).toEqual(['Meus Titulos']);
     expect(m.ids()).toEqual([]);
-    expect(m.responder({ currentPage: 1, totalPage: 3, data: [linha('1', '2026-12-20 10:00:00')] })).toMatchObject({
+    expect(
+      m.responder({ currentPage: 1, totalPage: 3, data: [linha('1', '2026-12-20 10:00:00')] }),
+    ).toMatchObject({
       page: 1,
       filtro: 'APENAS MEUS TITULOS',
     });
     m.clicar('Carregar mais');
-    expect(m.responder({ currentPage: 2, totalPage: 3, data: [linha('2', '2026-12-19 10:00:00')] })).toMatchObject({
+    expect(
+      m.responder({ currentPage: 2, totalPage: 3, data: [linha('2', '2026-12-19 10:00:00')] }),
+    ).toMatchObject({
       page: 2,
       filtro: 'APENAS MEUS TITULOS',
     });
@@ -125,9 +165,13 @@ describe('MeusPedidosPage', () => {
     m.responder(PAGINA_1);
     m.clicar('Meus Presentes');
     expect(m.ativos()).toEqual(['Meus Presentes']);
-    expect(m.responder({ currentPage: 1, totalPage: 1, data: [linha('9', '2026-12-20 10:00:00', { IS_PRESENTE: true })] }).filtro).toBe(
-      'APENAS MEUS PRESENTES',
-    );
+    expect(
+      m.responder({
+        currentPage: 1,
+        totalPage: 1,
+        data: [linha('9', '2026-12-20 10:00:00', { IS_PRESENTE: true })],
+      }).filtro,
+    ).toBe('APENAS MEUS PRESENTES');
     m.clicar('Meus Presentes');
     expect(m.ativos()).toEqual([]);
     expect(m.ids()).toEqual([]);
@@ -156,7 +200,11 @@ describe('MeusPedidosPage', () => {
     expect(m.el.querySelector('ion-spinner')).toBeNull();
     m.clicar('Tentar novamente');
     expect(m.ids()).toHaveLength(3);
-    const corpo = m.responder({ currentPage: 2, totalPage: 2, data: [linha('7000101', '2026-12-01 08:00:00')] });
+    const corpo = m.responder({
+      currentPage: 2,
+      totalPage: 2,
+      data: [linha('7000101', '2026-12-01 08:00:00')],
+    });
     expect(corpo).toMatchObject({ page: 2, filtro: 'TODOS' });
     expect(m.ids()).toHaveLength(4);
     expect(m.el.querySelector('[role=alert]')).toBeNull();

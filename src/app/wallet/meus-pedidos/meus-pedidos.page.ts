@@ -6,7 +6,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BehaviorSubject, Observable, Subscription, map } from 'rxjs';
 import { Config } from '../../core/config';
 import { maisRecentesPrimeiro } from '../../services/orders/pedidos-mapping';
-import type { PedidoResumo, PedidosPagina, PedidosRequisicao } from '../../services/orders/pedidos.types';
+import type {
+  PedidoResumo,
+  PedidosPagina,
+  PedidosRequisicao,
+} from '../../services/orders/pedidos.types';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-desktop.component';
 import { DefaultHeaderComponent } from '../../shell/header';
@@ -16,7 +20,8 @@ import { filterOutline, giftOutline, ticketOutline } from 'ionicons/icons';
 import { FiltroPedido, REQUISICAO_INICIAL, filtroAposToque } from './filtro-pedido';
 import { PagePedidoListItemComponent } from './pedido-list-item/page-pedido-list-item.component';
 
-export const ERRO_LISTA = 'Não foi possível carregar seus pedidos. Verifique sua conexão e tente novamente.';
+export const ERRO_LISTA =
+  'Não foi possível carregar seus pedidos. Verifique sua conexão e tente novamente.';
 
 /** The signed-in user's orders, five at a time, newest first, with the own/gift filters. */
 @Component({
@@ -40,7 +45,11 @@ export class MeusPedidosPage {
 
   protected readonly TitleType = TitleType;
   protected readonly titulo: string = this.config.customLabel.myOrders;
-  protected readonly icones = { filtro: filterOutline, titulos: ticketOutline, presentes: giftOutline };
+  protected readonly icones = {
+    filtro: filterOutline,
+    titulos: ticketOutline,
+    presentes: giftOutline,
+  };
   protected readonly erroLista = ERRO_LISTA;
 
   readonly filtroEnum = FiltroPedido;
@@ -95,7 +104,9 @@ export class MeusPedidosPage {
       map((estado) => {
         if (!estado) return estado;
         if (!estado.concatResult) base = [];
-        return base.length ? { ...estado, pedidos: maisRecentesPrimeiro([...base, ...estado.pedidos]) } : estado;
+        return base.length
+          ? { ...estado, pedidos: maisRecentesPrimeiro([...base, ...estado.pedidos]) }
+          : estado;
       }),
     );
     this.inscricao = this.pedidos$.subscribe({

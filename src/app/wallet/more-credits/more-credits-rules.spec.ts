@@ -14,8 +14,16 @@ describe('credit amount rules', () => {
     ['limit flag set', { saldo: 35, limite: 500, limite_estourado: true }, BlockType.balance],
     ['whole balance at the limit', { saldo: '500.90', limite: '500' }, BlockType.balance],
     ['cents above do not reach the next real', { saldo: '499.99', limite: 500 }, BlockType.none],
-    ['blocked user under the limit', { saldo: 35, limite: 500, blacklist: true }, BlockType.blackList],
-    ['blocked user over the limit', { saldo: 900, limite: 500, limite_estourado: true, blacklist: true }, BlockType.blackList],
+    [
+      'blocked user under the limit',
+      { saldo: 35, limite: 500, blacklist: true },
+      BlockType.blackList,
+    ],
+    [
+      'blocked user over the limit',
+      { saldo: 900, limite: 500, limite_estourado: true, blacklist: true },
+      BlockType.blackList,
+    ],
     ['start value without fields', {}, BlockType.none],
     ['record without a limit', { saldo: 35 }, BlockType.none],
   ])('at load: %s', (_caso, saldo, esperado) => {

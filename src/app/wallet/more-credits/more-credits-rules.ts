@@ -31,12 +31,17 @@ export function saldoInteiro(saldo: Saldo): number {
 export function bloqueioInicial(saldo: Saldo): BlockType {
   const s = (saldo ?? {}) as Partial<SaldoAtual>;
   if (s.blacklist === true) return BlockType.blackList;
-  if (s.limite_estourado === true || inteiro(s.saldo) >= inteiro(s.limite)) return BlockType.balance;
+  if (s.limite_estourado === true || inteiro(s.saldo) >= inteiro(s.limite))
+    return BlockType.balance;
   return BlockType.none;
 }
 
 /** The refusal after a choice: the whole balance plus the amount must stay under the limit. */
-export function bloqueioEscolha(balance: number, escolhido: string | number, limite: unknown): BlockType {
+export function bloqueioEscolha(
+  balance: number,
+  escolhido: string | number,
+  limite: unknown,
+): BlockType {
   const teto = inteiroOuNada(limite);
   if (teto === null) return BlockType.none;
   const valor = inteiro(escolhido);
@@ -60,7 +65,8 @@ export function valorEspecial(
   ofertas: readonly (number | string)[],
 ): { valor: number | null; mostrar: boolean } {
   const face = Number(valorface);
-  if (!Number.isFinite(face) || balance === 0 || !(balance < face)) return { valor: null, mostrar: false };
+  if (!Number.isFinite(face) || balance === 0 || !(balance < face))
+    return { valor: null, mostrar: false };
   const valor = face - balance;
   const texto = String(valor).trim();
   return { valor, mostrar: !ofertas.some((o) => String(o).trim() === texto) };
@@ -75,7 +81,10 @@ export function descricaoEspecial(credito: unknown, pix: unknown): string {
 }
 
 /** Where Continue leads: the native build and iOS devices hand the amount to the web build. */
-export function destinoContinuar(pl: string | undefined, pubiGoogleV: number | null): 'handoff' | 'pagamento' {
+export function destinoContinuar(
+  pl: string | undefined,
+  pubiGoogleV: number | null,
+): 'handoff' | 'pagamento' {
   if (pl === 'ios') return 'handoff';
   return pubiGoogleV === null ? 'pagamento' : 'handoff';
 }

@@ -44,37 +44,66 @@ async function montar(o: Opcoes = {}) {
   if (o.logado !== false) localStorage.setItem('usuario_logado', '900101');
   if (o.token) localStorage.setItem('access_token', o.token);
   localStorage.setItem('userHaveSpecialValue', 'true');
-  const saldo$ = new BehaviorSubject<Record<string, unknown>>(o.saldo ?? { saldo: '3.80', available: '3.80', limite: 500 });
+  const saldo$ = new BehaviorSubject<Record<string, unknown>>(
+    o.saldo ?? { saldo: '3.80', available: '3.80', limite: 500 },
+  );
   const creditos = o.creditos ?? [20, 50, 100];
   const balance = {
-    getCreditsAPI: vi.fn(() => (creditos === 'falha' ? throwError(() => new Error('rede')) : of(creditos))),
+    getCreditsAPI: vi.fn(() =>
+      creditos === 'falha' ? throwError(() => new Error('rede')) : of(creditos),
+    ),
   };
   const auth = {
     getProfile: vi.fn(() => of({ Cep: '95010000' })),
-    checkCepApi: vi.fn(() => (o.cepValido === 'falha' ? throwError(() => new Error('rede')) : of({ valido: o.cepValido ?? true }))),
+    checkCepApi: vi.fn(() =>
+      o.cepValido === 'falha'
+        ? throwError(() => new Error('rede'))
+        : of({ valido: o.cepValido ?? true }),
+    ),
   };
   const alertas: Record<string, unknown>[] = [];
   const toasts: Record<string, unknown>[] = [];
   const alertCtrl = {
-    showAlert: vi.fn(async (opts: Record<string, unknown>) => (alertas.push(opts), { present: vi.fn(async () => undefined) })),
-    presentToast: vi.fn(async (opts: Record<string, unknown>) => (toasts.push(opts), { present: vi.fn(async () => undefined) })),
+    showAlert: vi.fn(
+      async (opts: Record<string, unknown>) => (
+        alertas.push(opts),
+        { present: vi.fn(async () => undefined) }
+      ),
+    ),
+    presentToast: vi.fn(
+      async (opts: Record<string, unknown>) => (
+        toasts.push(opts),
+        { present: vi.fn(async () => undefined) }
+      ),
+    ),
   };
   const modais: unknown[] = [];
   const modals = {
     create: vi.fn(async (op: unknown) => {
       modais.push(op);
-      return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: o.fechamentoModal })) };
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => ({ data: o.fechamentoModal })),
+      };
     }),
   };
   const router = { navigate: vi.fn(async () => true) };
-  const autoLoad = { getConfigFirebase: vi.fn(async () => o.remota ?? { activeSpecial: true, activeSpecialCredit: true, activeSpecialPix: false }) };
+  const autoLoad = {
+    getConfigFirebase: vi.fn(
+      async () =>
+        o.remota ?? { activeSpecial: true, activeSpecialCredit: true, activeSpecialPix: false },
+    ),
+  };
   const device = new MemoryDevicePlatform();
   device.device = { ...device.device, platform: o.plataforma ?? 'browser' };
   const browser = new MemorySystemBrowser();
   const config = new Config();
   const pwa = o.pwa ?? true;
   Object.defineProperty(config, 'GOOGLE_APROVACAO', { value: !pwa });
-  Object.defineProperty(config, 'EXTERNAL_STORE_URL_PWA', { value: 'https://web.example', configurable: true });
+  Object.defineProperty(config, 'EXTERNAL_STORE_URL_PWA', {
+    value: 'https://web.example',
+    configurable: true,
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
@@ -109,18 +138,38 @@ async function montar(o: Opcoes = {}) {
   fixture.detectChanges();
   page.ionViewWillEnter();
   await render();
-  const texto = (sel: string) => [...el.querySelectorAll(sel)].map((e) => (e.textContent ?? '').replace(/[ \t\n\r]+/g, ' ').trim());
+  const texto = (sel: string) =>
+    [...el.querySelectorAll(sel)].map((e) =>
+      (e.textContent ?? '').replace(/[ \t\n\r]+/g, ' ').trim(),
+    );
   const continuar = async () => {
     await page.goToPayment();
     await render();
   };
-  return { fixture, page, el, balance, auth, alertas, toasts, modais, router, browser, saldo$, render, texto, continuar };
+  return {
+    fixture,
+    page,
+    el,
+    balance,
+    auth,
+    alertas,
+    toasts,
+    modais,
+    router,
+    browser,
+    saldo$,
+    render,
+    texto,
+    continuar,
+  };
 }
 
 describe('MoreCreditsPage', () => {
   it('sends a signed-out user to sign-in with the way back and asks for no amounts', async () => {
     const m = await montar({ logado: false });
-    expect(m.router.navigate).toHaveBeenCalledWith(['login'], { state: { redirecionar: 'more-credits' } });
+    expect(m.router.navigate).toHaveBeenCalledWith(['login'], {
+      state: { redirecionar: 'more-credits' },
+    });
     expect(m.balance.getCreditsAPI).not.toHaveBeenCalled();
     expect(m.auth.getProfile).not.toHaveBeenCalled();
   });
@@ -128,7 +177,12 @@ describe('MoreCreditsPage', () => {
   it('lists the amounts in reais, the special amount first with its methods, and forgets an earlier special mark', async () => {
     const m = await montar();
     expect(localStorage.getItem('userHaveSpecialValue')).toBeNull();
-    expect(m.texto('.valor .quantia')).toEqual(['R$\u00a07,00', 'R$\u00a020,00', 'R$\u00a050,00', 'R$\u00a0100,00']);
+    expect(m.texto('.valor .quantia')).toEqual([
+      'R$\u00a07,00',
+      'R$\u00a020,00',
+      'R$\u00a050,00',
+      'R$\u00a0100,00',
+    ]);
     expect(m.texto('.especial .rotulo-especial')).toEqual(['(Valor especial crédito)']);
     expect(m.el.querySelector('.aviso-bloqueio')).toBeNull();
   });
@@ -168,7 +222,9 @@ describe('MoreCreditsPage', () => {
   });
 
   it('an exceeded limit shows the rows disabled until a choice that keeps balance plus amount under the limit', async () => {
-    const m = await montar({ saldo: { saldo: 460, available: 460, limite: 500, limite_estourado: true } });
+    const m = await montar({
+      saldo: { saldo: 460, available: 460, limite: 500, limite_estourado: true },
+    });
     expect(m.texto('.aviso-bloqueio')).toEqual(['Limite de saldo excedido']);
     expect(m.el.querySelectorAll('.valor').length).toBe(3);
     expect(m.page.buttonInvalid()).toBe(true);
@@ -194,7 +250,9 @@ describe('MoreCreditsPage', () => {
 
   it('a failed amount list gives the network alert and no rows', async () => {
     const m = await montar({ creditos: 'falha' });
-    expect(m.alertas).toEqual([expect.objectContaining({ header: 'Erro', message: ERRO_REDE, buttons: ['Ok'] })]);
+    expect(m.alertas).toEqual([
+      expect.objectContaining({ header: 'Erro', message: ERRO_REDE, buttons: ['Ok'] }),
+    ]);
     expect(m.el.querySelectorAll('.valor').length).toBe(0);
     expect(m.el.querySelector('ion-spinner')).toBeNull();
   });
@@ -202,7 +260,9 @@ describe('MoreCreditsPage', () => {
   it('Continue without a choice gives the toast and stays', async () => {
     const m = await montar();
     await m.continuar();
-    expect(m.toasts).toEqual([{ message: TOAST_ESCOLHA_VALOR, duration: 2000, position: 'bottom', animated: true }]);
+    expect(m.toasts).toEqual([
+      { message: TOAST_ESCOLHA_VALOR, duration: 2000, position: 'bottom', animated: true },
+    ]);
     expect(m.router.navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem('addBalanceValue')).toBeNull();
   });
@@ -239,8 +299,16 @@ describe('MoreCreditsPage', () => {
   });
 
   it.each<[string, Opcoes, unknown]>([
-    ['a CEP update keeps the page', { cepValido: false, fechamentoModal: { homeNotGo: true } }, null],
-    ['closing without an update leaves for the root route', { cepValido: false, fechamentoModal: undefined }, ['/']],
+    [
+      'a CEP update keeps the page',
+      { cepValido: false, fechamentoModal: { homeNotGo: true } },
+      null,
+    ],
+    [
+      'closing without an update leaves for the root route',
+      { cepValido: false, fechamentoModal: undefined },
+      ['/'],
+    ],
   ])('a CEP outside the area opens the warning: %s', async (_caso, o, destino) => {
     const m = await montar(o);
     expect(m.auth.checkCepApi).toHaveBeenCalledWith('95010000');

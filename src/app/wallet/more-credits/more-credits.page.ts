@@ -97,7 +97,9 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
   readonly showSpecialValue = signal(false);
   readonly specialDescription = signal('');
   pl: string | undefined;
-  readonly pubiGoogleV: number | null = this.config.GOOGLE_APROVACAO ? this.config.GOOGLE_APROVACAO_V : null;
+  readonly pubiGoogleV: number | null = this.config.GOOGLE_APROVACAO
+    ? this.config.GOOGLE_APROVACAO_V
+    : null;
 
   private saldoSub?: Subscription;
   private leituras: Subscription[] = [];
@@ -183,9 +185,13 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
   private async lerEspecial(): Promise<void> {
     const remota = await this.autoLoad.getConfigFirebase();
     if (remota?.activeSpecial !== true) return;
-    this.specialDescription.set(descricaoEspecial(remota.activeSpecialCredit, remota.activeSpecialPix));
+    this.specialDescription.set(
+      descricaoEspecial(remota.activeSpecialCredit, remota.activeSpecialPix),
+    );
     try {
-      const evento = await firstValueFrom(this.db.getIdObservable<{ valorface?: unknown }>(CHAVE.eventoAtual));
+      const evento = await firstValueFrom(
+        this.db.getIdObservable<{ valorface?: unknown }>(CHAVE.eventoAtual),
+      );
       if (!this.vivo) return;
       const especial = valorEspecial(this.balance(), evento?.valorface, this.credits());
       if (especial.valor !== null) this.specialValue.set(especial.valor);
@@ -214,7 +220,8 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
       const perfil = await firstValueFrom(this.profileApi.getProfile(pessoa));
       const cep = String((perfil as { Cep?: unknown })?.Cep ?? '').trim();
       // a profile without a CEP cannot lie in the area: the warning asks for one
-      valido = cep !== '' && (await firstValueFrom(this.cepApi.checkCepApi(cep)))?.['valido'] === true;
+      valido =
+        cep !== '' && (await firstValueFrom(this.cepApi.checkCepApi(cep)))?.['valido'] === true;
     } catch {
       return;
     }
@@ -252,12 +259,19 @@ export class MoreCreditsPage implements OnInit, OnDestroy {
 
   /** The web build pays the top-up: it signs the person in from the link and opens its payment page. */
   async recargaIos(credit: string): Promise<void> {
-    await this.direcionamento.abrirWebBuild(payloadRecarga(this.direcionamento.usuario(), credit), 'recharge');
+    await this.direcionamento.abrirWebBuild(
+      payloadRecarga(this.direcionamento.usuario(), credit),
+      'recharge',
+    );
     await this.router.navigate(['home'], { replaceUrl: true });
   }
 
   private async alerta(titulo: string, mensagem: string): Promise<void> {
-    const alerta = await this.alertCtrl.showAlert({ header: titulo, message: mensagem, buttons: ['Ok'] });
+    const alerta = await this.alertCtrl.showAlert({
+      header: titulo,
+      message: mensagem,
+      buttons: ['Ok'],
+    });
     await alerta.present();
   }
 }

@@ -23,8 +23,13 @@ export interface BotaoResultado {
 const SO_HOME = new Set([4, 5]);
 
 /** The buttons under the message, left to right. */
-export function botoesResultado(produto: number, tipo: string | undefined, rotuloComprar: string): BotaoResultado[] {
-  if (SO_HOME.has(produto)) return [{ acao: 'home', rotulo: 'home', estilo: FooterButtonStyle.Style01 }];
+export function botoesResultado(
+  produto: number,
+  tipo: string | undefined,
+  rotuloComprar: string,
+): BotaoResultado[] {
+  if (SO_HOME.has(produto))
+    return [{ acao: 'home', rotulo: 'home', estilo: FooterButtonStyle.Style01 }];
   if (tipo === 'credito' || tipo === 'debito') {
     return [
       { acao: 'saldo', rotulo: 'meu saldo', estilo: FooterButtonStyle.Style01 },

@@ -39,13 +39,24 @@ interface Opcoes {
 async function montar(o: Opcoes = {}) {
   if (o.logado !== false) localStorage.setItem('usuario_logado', '900101');
   sessionStorage.setItem('OSHASH', 'android');
-  const alertas: { header?: string; subHeader?: string; buttons: { text: string; handler: () => void }[] }[] = [];
+  const alertas: {
+    header?: string;
+    subHeader?: string;
+    buttons: { text: string; handler: () => void }[];
+  }[] = [];
   const alertCtrl = {
-    showAlert: vi.fn(async (op: (typeof alertas)[number]) => (alertas.push(op), { present: vi.fn(async () => undefined) })),
+    showAlert: vi.fn(
+      async (op: (typeof alertas)[number]) => (
+        alertas.push(op),
+        { present: vi.fn(async () => undefined) }
+      ),
+    ),
   };
   const router = {
     navigate: vi.fn(async () => true),
-    currentNavigation: () => ({ extras: { state: o.estado === undefined ? { balanceSuccess: DEBITO } : o.estado } }),
+    currentNavigation: () => ({
+      extras: { state: o.estado === undefined ? { balanceSuccess: DEBITO } : o.estado },
+    }),
   };
   const browser = new MemorySystemBrowser();
   const janela = { recarregar: vi.fn() };
@@ -84,8 +95,15 @@ async function montar(o: Opcoes = {}) {
 }
 
 describe('SuccessBalancePage', () => {
-  it('shows the paying page\'s message as HTML and forgets the hand-off sign-in marker', async () => {
-    const m = await montar({ estado: { balanceSuccess: { type: 'boleto', message: '<span>Olá Maria</span>,<br>Seus créditos<script>x()</script>' } } });
+  it("shows the paying page's message as HTML and forgets the hand-off sign-in marker", async () => {
+    const m = await montar({
+      estado: {
+        balanceSuccess: {
+          type: 'boleto',
+          message: '<span>Olá Maria</span>,<br>Seus créditos<script>x()</script>',
+        },
+      },
+    });
     const bloco = m.el.querySelector('.mensagem')!;
     expect(bloco.classList).toContain('tipo-boleto');
     expect(bloco.querySelector('span')?.textContent).toBe('Olá Maria');
@@ -120,7 +138,10 @@ describe('SuccessBalancePage', () => {
 
   it.each<[string, unknown]>([
     ['a PIX result without url', { balanceSuccess: { type: 'pix', message: 'ok' } }],
-    ['an address that is no web page', { balanceSuccess: { ...DEBITO, url: 'javascript:alert(1)' } }],
+    [
+      'an address that is no web page',
+      { balanceSuccess: { ...DEBITO, url: 'javascript:alert(1)' } },
+    ],
   ])('%s opens nothing', async (_caso, estado) => {
     const m = await montar({ estado, desktop: true });
     expect(m.browser.abertos).toEqual([]);
@@ -148,7 +169,9 @@ describe('SuccessBalancePage', () => {
     const m = await montar({ estado: { balanceSuccess: { type: 'credito', message: 'x' } } });
     const botoes = [...m.el.querySelectorAll('.botoes-celular footer-button')];
     expect(botoes).toHaveLength(1);
-    expect(m.page['botoes']()).toEqual([{ acao: 'home', rotulo: 'home', estilo: FooterButtonStyle.Style01 }]);
+    expect(m.page['botoes']()).toEqual([
+      { acao: 'home', rotulo: 'home', estilo: FooterButtonStyle.Style01 },
+    ]);
   });
 
   it.each<[number, string, string[]]>([

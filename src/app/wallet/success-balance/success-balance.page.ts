@@ -24,8 +24,10 @@ import { RecarregarJanela } from './recarregar-janela';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
-export const SEM_RESULTADO = 'Não encontramos os dados desta recarga. Confira o seu saldo em instantes.';
-export const AVISO_BANCO = 'Para finalizar a compra, você deverá validar seus dados na página do banco.';
+export const SEM_RESULTADO =
+  'Não encontramos os dados desta recarga. Confira o seu saldo em instantes.';
+export const AVISO_BANCO =
+  'Para finalizar a compra, você deverá validar seus dados na página do banco.';
 
 /** The accepted top-up: the paying page's message, the bank page of a debit opened once, and the next steps. */
 @Component({
@@ -64,7 +66,9 @@ export class SuccessBalancePage {
   readonly buyBtnLabel: string = this.config.customLabel.buy;
   readonly contributionSuccess: string = this.config.customLabel.obrigadoCredito;
   readonly produto: number = parseInt(String(this.config.ID_PRODUCT), 10);
-  protected readonly botoes = computed(() => botoesResultado(this.produto, this.balanceType(), this.buyBtnLabel));
+  protected readonly botoes = computed(() =>
+    botoesResultado(this.produto, this.balanceType(), this.buyBtnLabel),
+  );
 
   /** the bank page opens at most once per page instance, and never after the user left through a button */
   private bancoAberto = false;

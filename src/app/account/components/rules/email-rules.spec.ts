@@ -63,7 +63,8 @@ describe('moverDestaque', () => {
 });
 
 describe('limits of an address', () => {
-  const valido = (email: string) => new FormControl(email, [Validators.pattern(EMAIL_PATTERN), limitesEmail]).valid;
+  const valido = (email: string) =>
+    new FormControl(email, [Validators.pattern(EMAIL_PATTERN), limitesEmail]).valid;
   const local = (n: number) => 'a'.repeat(n);
   it.each<[string, string, boolean]>([
     ['a plain address', 'maria@exemplo.com', true],

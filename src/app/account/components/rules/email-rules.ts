@@ -23,7 +23,9 @@ export const limitesEmail: ValidatorFn = (c: AbstractControl): ValidationErrors 
   const arroba = texto.lastIndexOf('@');
   const longo = texto.length > EMAIL_MAXIMO || arroba > LOCAL_MAXIMO;
   if (longo) return { maxlength: { requiredLength: EMAIL_MAXIMO, actualLength: texto.length } };
-  return PICTOGRAMA.test(texto) ? { pattern: { requiredPattern: 'sem emoji', actualValue: texto } } : null;
+  return PICTOGRAMA.test(texto)
+    ? { pattern: { requiredPattern: 'sem emoji', actualValue: texto } }
+    : null;
 };
 
 /** Suggestions shown under the field at most. */

@@ -11,7 +11,9 @@ export const CPF_MASK: MaskitoOptions = {
 };
 /** Area codes (DDD) in use in Brazil; no mobile has another. */
 const DDDS = new Set(
-  '11 12 13 14 15 16 17 18 19 21 22 24 27 28 31 32 33 34 35 37 38 41 42 43 44 45 46 47 48 49 51 53 54 55 61 62 63 64 65 66 67 68 69 71 73 74 75 77 79 81 82 83 84 85 86 87 88 89 91 92 93 94 95 96 97 98 99'.split(' '),
+  '11 12 13 14 15 16 17 18 19 21 22 24 27 28 31 32 33 34 35 37 38 41 42 43 44 45 46 47 48 49 51 53 54 55 61 62 63 64 65 66 67 68 69 71 73 74 75 77 79 81 82 83 84 85 86 87 88 89 91 92 93 94 95 96 97 98 99'.split(
+    ' ',
+  ),
 );
 
 /** The digits of a phone number without the trunk "0"s dialled before the area code. */
@@ -52,9 +54,16 @@ export const PHONE_MASK: MaskitoOptions = {
         // a whole value put in at once (a paste, a value set by the page)
         const corte = value.length - value.replace(/^[^1-9]+/, '').length;
         const [a, b] = selection;
-        return { elementState: { value: value.slice(corte), selection: [Math.max(a - corte, 0), Math.max(b - corte, 0)] }, data };
+        return {
+          elementState: {
+            value: value.slice(corte),
+            selection: [Math.max(a - corte, 0), Math.max(b - corte, 0)],
+          },
+          data,
+        };
       }
-      if (acao !== 'insert' || soDigitos(value.slice(0, selection[0])) !== '') return { elementState, data };
+      if (acao !== 'insert' || soDigitos(value.slice(0, selection[0])) !== '')
+        return { elementState, data };
       return { elementState, data: data.replace(/^[^1-9]+/, '') };
     },
   ],

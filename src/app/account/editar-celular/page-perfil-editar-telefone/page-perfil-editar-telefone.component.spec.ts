@@ -5,7 +5,9 @@ import { PagePerfilEditarTelefoneComponent } from './page-perfil-editar-telefone
 type M = Montagem<PagePerfilEditarTelefoneComponent>;
 
 const abrir = () =>
-  montarTroca(PagePerfilEditarTelefoneComponent, { props: { telefone: '51999871234', email: 'maria@perfil.com' } });
+  montarTroca(PagePerfilEditarTelefoneComponent, {
+    props: { telefone: '51999871234', email: 'maria@perfil.com' },
+  });
 
 /** Types a number and presses "confirmar". */
 async function confirmar(m: M, numero: string) {
@@ -17,7 +19,9 @@ async function confirmar(m: M, numero: string) {
 describe('PagePerfilEditarTelefoneComponent', () => {
   it('shows the stored mobile masked and refuses to send the same number', async () => {
     const m = await abrir();
-    await vi.waitFor(() => expect(m.c.createForm.controls.telefone_celular.value).toBe('(51) 9-9987-1234'));
+    await vi.waitFor(() =>
+      expect(m.c.createForm.controls.telefone_celular.value).toBe('(51) 9-9987-1234'),
+    );
     expect(m.el.querySelector('h2')!.textContent).toBe('Editar Celular');
     m.botao('confirmar').click();
     await m.render();
@@ -46,7 +50,13 @@ describe('PagePerfilEditarTelefoneComponent', () => {
     await confirmar(m, '(51) 98888-7777');
     expect(m.auth.requestSMScode).toHaveBeenCalledWith('51988887777', MARIA.stremail, MARIA.strcpf);
     expect(m.toasts).toEqual(['Formulário enviado, obrigado.']);
-    expect(m.codigo().data).toEqual({ phone: '(51) 98888-7777', email: 'maria@perfil.com', cpf: '', cep: '', bornDate: '' });
+    expect(m.codigo().data).toEqual({
+      phone: '(51) 98888-7777',
+      email: 'maria@perfil.com',
+      cpf: '',
+      cep: '',
+      bornDate: '',
+    });
     expect(m.botao('autenticar').disabled).toBe(true);
     expect(m.campo()).toBeNull();
   });
@@ -72,7 +82,9 @@ describe('PagePerfilEditarTelefoneComponent', () => {
   ])('%s shows its text and closes without change', async (_caso, resposta, texto) => {
     const m = await abrir();
     const r = resposta();
-    m.auth.verifySMSToken.mockReturnValue(r === 'falha' ? throwError(() => FALHAS.server()) : (await import('rxjs')).of(r));
+    m.auth.verifySMSToken.mockReturnValue(
+      r === 'falha' ? throwError(() => FALHAS.server()) : (await import('rxjs')).of(r),
+    );
     await confirmar(m, '(51) 98888-7777');
     m.codigo().response.emit('1,2,3,4');
     await m.render();
@@ -124,20 +136,27 @@ describe('PagePerfilEditarTelefoneComponent', () => {
     ['timeout', ['Ocorreu um erro ao processar sua solicitação.']],
     ['transport', ['Ocorreu um erro ao processar sua solicitação.']],
     ['errors', ['Número inválido, use o DDD']],
-  ])('an SMS request failing by %s ends in its text with the typed number kept', async (falha, textos) => {
-    const m = await abrir();
-    m.auth.requestSMScode.mockReturnValue(throwError(() => FALHAS[falha]()));
-    await confirmar(m, '(51) 98888-7777');
-    expect(m.toasts).toEqual(textos);
-    expect(m.campo()!.value).toBe('(51) 98888-7777');
-    expect(m.c.smsPassos()).toBe(1);
-    expect(m.modal.dismiss).not.toHaveBeenCalled();
-  });
+  ])(
+    'an SMS request failing by %s ends in its text with the typed number kept',
+    async (falha, textos) => {
+      const m = await abrir();
+      m.auth.requestSMScode.mockReturnValue(throwError(() => FALHAS[falha]()));
+      await confirmar(m, '(51) 98888-7777');
+      expect(m.toasts).toEqual(textos);
+      expect(m.campo()!.value).toBe('(51) 98888-7777');
+      expect(m.c.smsPassos()).toBe(1);
+      expect(m.modal.dismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('a server text in a toast is escaped', async () => {
     const m = await abrir();
     const { BackendError } = await import('../../../services/http/backend-answer');
-    m.auth.requestSMScode.mockReturnValue(throwError(() => BackendError.fromErrorsBody({ errors: { x: ['<img src=x onerror=alert(1)>'] } })));
+    m.auth.requestSMScode.mockReturnValue(
+      throwError(() =>
+        BackendError.fromErrorsBody({ errors: { x: ['<img src=x onerror=alert(1)>'] } }),
+      ),
+    );
     await confirmar(m, '(51) 98888-7777');
     expect(m.toasts).toEqual(['&lt;img src=x onerror=alert(1)&gt;']);
   });

@@ -2,7 +2,12 @@ import { Component, Input, OnInit, forwardRef, inject } from '@angular/core';
 import { ModalCtrl } from '../../../core/dialogs/overlay-ctrl';
 import { TrocaCelularBase } from '../troca-celular.base';
 import { TrocaCelularPassosComponent } from '../troca-celular-passos/troca-celular-passos.component';
-import { ResultadoTroca, TXT_DIGITE_CODIGO, TXT_ERRO_PROCESSAR, TXT_SMS_INVALIDO } from '../troca-celular-rules';
+import {
+  ResultadoTroca,
+  TXT_DIGITE_CODIGO,
+  TXT_ERRO_PROCESSAR,
+  TXT_SMS_INVALIDO,
+} from '../troca-celular-rules';
 
 /** The profile's phone change: closes with {atualiza, telefone}; the profile saves the number. */
 @Component({
@@ -10,7 +15,9 @@ import { ResultadoTroca, TXT_DIGITE_CODIGO, TXT_ERRO_PROCESSAR, TXT_SMS_INVALIDO
   templateUrl: './page-perfil-editar-telefone.component.html',
   styles: ':host { display: block; }',
   imports: [TrocaCelularPassosComponent],
-  providers: [{ provide: TrocaCelularBase, useExisting: forwardRef(() => PagePerfilEditarTelefoneComponent) }],
+  providers: [
+    { provide: TrocaCelularBase, useExisting: forwardRef(() => PagePerfilEditarTelefoneComponent) },
+  ],
 })
 export class PagePerfilEditarTelefoneComponent extends TrocaCelularBase implements OnInit {
   private readonly modalCtrl = inject(ModalCtrl);

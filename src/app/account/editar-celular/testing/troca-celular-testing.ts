@@ -35,10 +35,22 @@ class HeaderStub {}
 
 /** Failures as the HTTP client and the clients report them. */
 export const FALHAS: Record<'server' | 'timeout' | 'transport' | 'errors', () => unknown> = {
-  server: () => new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: { message: 'boom' } }),
-  timeout: () => new HttpErrorResponse({ status: 0, error: new DOMException('Request timed out', 'TimeoutError') }),
+  server: () =>
+    new HttpErrorResponse({
+      status: 500,
+      statusText: 'Internal Server Error',
+      error: { message: 'boom' },
+    }),
+  timeout: () =>
+    new HttpErrorResponse({
+      status: 0,
+      error: new DOMException('Request timed out', 'TimeoutError'),
+    }),
   transport: () => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
-  errors: () => BackendError.fromErrorsBody({ errors: { celular: ['Número inválido', 'use o DDD'], outro: [] } }),
+  errors: () =>
+    BackendError.fromErrorsBody({
+      errors: { celular: ['Número inválido', 'use o DDD'], outro: [] },
+    }),
 };
 
 export const MARIA = {
@@ -70,14 +82,20 @@ export interface Montagem<T> {
 
 export async function montarTroca<T>(
   tipo: Type<T>,
-  o: { props?: Partial<T>; usuario?: Record<string, unknown> | null; iniciar?: (c: T) => void } = {},
+  o: {
+    props?: Partial<T>;
+    usuario?: Record<string, unknown> | null;
+    iniciar?: (c: T) => void;
+  } = {},
 ): Promise<Montagem<T>> {
   SmsTokenStub.criados = [];
   const toasts: string[] = [];
   const auth = {
     requestSMScode: vi.fn((): Observable<boolean> => of(true)),
     verifySMSToken: vi.fn((): Observable<unknown> => of({ validado: true })),
-    getProfile: vi.fn((): Observable<unknown> => of({ OidPessoa: 900101, Nome: 'Maria', Cep: '95010000', Email: 'maria@example.com' })),
+    getProfile: vi.fn((): Observable<unknown> =>
+      of({ OidPessoa: 900101, Nome: 'Maria', Cep: '95010000', Email: 'maria@example.com' }),
+    ),
     updateProfile: vi.fn((): Observable<unknown> => of({ OidPessoa: 900101 })),
   };
   const alertCtrl = {

@@ -97,7 +97,9 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   const alertCtrl = {
     texto: escapeHtml,
     showAlert: vi.fn(async (opts: Record<string, unknown>) => {
-      const buttons = ((opts['buttons'] as unknown[]) ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)) as AlertaVisto['buttons'];
+      const buttons = ((opts['buttons'] as unknown[]) ?? []).map((b) =>
+        typeof b === 'string' ? { text: b } : b,
+      ) as AlertaVisto['buttons'];
       alertas.push({ ...(opts as object), buttons } as AlertaVisto);
       let fechar!: () => void;
       const fechado = new Promise<void>((r) => (fechar = r));
@@ -111,13 +113,19 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   const auth = {
     getProfile: vi.fn(o.perfil ?? (() => of(MARIA))),
     checkCepApi: vi.fn(o.checkCep ?? (() => of({ valido: true }))),
-    searchepApi: vi.fn(o.buscaCep ?? ((_cep: string) => of({ status: true, city: 'Gramado', state: 'RS' }))),
-    updateProfile: vi.fn(o.update ?? ((c: Record<string, unknown>) => of({ ...MARIA, Email: c['email'] }))),
+    searchepApi: vi.fn(
+      o.buscaCep ?? ((_cep: string) => of({ status: true, city: 'Gramado', state: 'RS' })),
+    ),
+    updateProfile: vi.fn(
+      o.update ?? ((c: Record<string, unknown>) => of({ ...MARIA, Email: c['email'] })),
+    ),
     linkSocialMidia: vi.fn((..._a: unknown[]) => of(true as unknown)),
     unlinkSocialMidia: vi.fn((..._a: unknown[]) => of(true as unknown)),
   };
   const mensagens = {
-    checkBlockEmails: vi.fn(async (e: string) => ((o.bloqueados ?? []).some((d) => e.endsWith(d)) ? (true as const) : null)),
+    checkBlockEmails: vi.fn(async (e: string) =>
+      (o.bloqueados ?? []).some((d) => e.endsWith(d)) ? (true as const) : null,
+    ),
     emailCheckSendNew: vi.fn(() => of({ success: true })),
   };
   const planos = {
@@ -139,13 +147,24 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   const camera = new MemoryCamera();
   const navegador = new MemorySystemBrowser();
   const social = new MemorySocialSignIn();
-  const analytics = { sendScreenView: vi.fn(() => of('ok')), sendEvent: vi.fn(() => of(undefined)) };
-  const gtm = { verificarStatus: vi.fn(() => false), dispararEventoSignUp: vi.fn(), dispararEventoUnlinkSocialMedia: vi.fn(), dispararEventoUpdateProfile: vi.fn() };
+  const analytics = {
+    sendScreenView: vi.fn(() => of('ok')),
+    sendEvent: vi.fn(() => of(undefined)),
+  };
+  const gtm = {
+    verificarStatus: vi.fn(() => false),
+    dispararEventoSignUp: vi.fn(),
+    dispararEventoUnlinkSocialMedia: vi.fn(),
+    dispararEventoUpdateProfile: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', children: [] }]),
       // the tab named by the address, as the route perfil/:id gives it
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(o.aba ? { id: o.aba } : {}) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(o.aba ? { id: o.aba } : {}) } },
+      },
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
       { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },
       ...fingirApisDoUsuario(auth),
@@ -162,7 +181,14 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
       { provide: SystemBrowser, useValue: navegador },
       { provide: Analytics, useValue: analytics },
       { provide: GtmService, useValue: gtm },
-      { provide: AutoLoad, useValue: { getConfigFirebase: async () => ({ linkCep: 'linkCep' in o ? o.linkCep : 'https://site.example/cidades' }) } },
+      {
+        provide: AutoLoad,
+        useValue: {
+          getConfigFirebase: async () => ({
+            linkCep: 'linkCep' in o ? o.linkCep : 'https://site.example/cidades',
+          }),
+        },
+      },
     ],
   });
   // the shell's header and desktop footer have their own tests and a world of their own
@@ -179,7 +205,8 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   const navegar = vi.spyOn(router, 'navigateByUrl');
   const eventos: string[] = [];
   const events = TestBed.inject(Events);
-  for (const t of ['usuario:deslogado', 'usuario:avatarStorage']) events.subscribe(t, () => eventos.push(t));
+  for (const t of ['usuario:deslogado', 'usuario:avatarStorage'])
+    events.subscribe(t, () => eventos.push(t));
   const fixture = TestBed.createComponent(PerfilPage);
   const page = fixture.componentInstance;
   /** the page's own state, where loading and saving are done */
@@ -198,12 +225,43 @@ export async function montarPerfil(o: OpcoesPerfil = {}) {
   /** runs the handler of a button of the last alert with that header */
   const responder = async (header: string, botao: string) => {
     const a = [...alertas].reverse().find((x) => x.header === header);
-    if (!a) throw new Error('sem alerta ' + header + ' em ' + JSON.stringify(alertas.map((x) => x.header)));
+    if (!a)
+      throw new Error(
+        'sem alerta ' + header + ' em ' + JSON.stringify(alertas.map((x) => x.header)),
+      );
     const b = a.buttons.find((x) => x.text === botao);
     if (!b) throw new Error('sem botão ' + botao);
     await b.handler?.();
     await estabilizar();
   };
-  const textos = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-  return { fixture, page, st, el, db, auth, navegador, mensagens, planos, deeplinks, loading, modalCtrl, modais, janela, datePicker, camera, social, gtm, analytics, alertas, toasts, navegar, eventos, estabilizar, responder, textos };
+  const textos = (sel: string) =>
+    [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  return {
+    fixture,
+    page,
+    st,
+    el,
+    db,
+    auth,
+    navegador,
+    mensagens,
+    planos,
+    deeplinks,
+    loading,
+    modalCtrl,
+    modais,
+    janela,
+    datePicker,
+    camera,
+    social,
+    gtm,
+    analytics,
+    alertas,
+    toasts,
+    navegar,
+    eventos,
+    estabilizar,
+    responder,
+    textos,
+  };
 }

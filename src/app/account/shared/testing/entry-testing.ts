@@ -29,7 +29,10 @@ export class AlertasDeTeste {
 
   showAlert(o: ShowAlertOptions) {
     this.alertas.push(o);
-    return Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) } as unknown as HTMLIonAlertElement);
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      dismiss: () => Promise.resolve(true),
+    } as unknown as HTMLIonAlertElement);
   }
 
   presentToast(o: Record<string, unknown>) {
@@ -47,7 +50,9 @@ export class AlertasDeTeste {
 
   /** Runs the handler of the button with that text on the last dialog. */
   tocar(texto: string): void {
-    const botao = (this.ultimo()?.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === texto);
+    const botao = (this.ultimo()?.buttons ?? []).find(
+      (b) => (typeof b === 'string' ? b : b.text) === texto,
+    );
     if (!botao) throw new Error('no button ' + texto);
     if (typeof botao !== 'string') (botao as AlertButton).handler?.(undefined);
   }
@@ -75,14 +80,22 @@ export function setupEntrada(o: { pwa?: boolean; providers?: unknown[] } = {}) {
   const alertas = new AlertasDeTeste();
   const overlay = new OverlayDeTeste();
   const social = new MemorySocialSignIn();
-  const gtm = { ligado: false, verificarStatus: vi.fn(() => gtm.ligado), dispararEventoSignUp: vi.fn(), dispararEventoLogin: vi.fn() };
+  const gtm = {
+    ligado: false,
+    verificarStatus: vi.fn(() => gtm.ligado),
+    dispararEventoSignUp: vi.fn(),
+    dispararEventoLogin: vi.fn(),
+  };
   const analytics = {
     sendScreenView: vi.fn(() => ({ subscribe: () => undefined })),
     sendEvent: vi.fn(() => ({ subscribe: () => undefined })),
     sendEventFacabooxPixel: vi.fn(),
   };
   const api = { enviarTokenPushNotificationLogado: vi.fn() };
-  const deeplinks = { checkApiSend: vi.fn(async () => false as const), getRessellerRealTime: vi.fn(async () => false as const) };
+  const deeplinks = {
+    checkApiSend: vi.fn(async () => false as const),
+    getRessellerRealTime: vi.fn(async () => false as const),
+  };
   const recarregar = vi.fn();
   TestBed.configureTestingModule({
     providers: [
@@ -110,7 +123,8 @@ export function setupEntrada(o: { pwa?: boolean; providers?: unknown[] } = {}) {
   const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const topicos: string[] = [];
   const events = TestBed.inject(Events);
-  for (const t of ['usuario:logado', 'atualizar:saldo', 'usuario:avatarStorage']) events.subscribe(t, () => topicos.push(t));
+  for (const t of ['usuario:logado', 'atualizar:saldo', 'usuario:avatarStorage'])
+    events.subscribe(t, () => topicos.push(t));
   return {
     config,
     ctrl: TestBed.inject(HttpTestingController),

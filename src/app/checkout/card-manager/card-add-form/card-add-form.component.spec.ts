@@ -18,7 +18,9 @@ async function montar(o: { celular?: boolean } = {}) {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const escolher = async (classe: 'mes' | 'ano', value: string) => {
-    el.querySelector(`ion-select.${classe}`)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    el.querySelector(`ion-select.${classe}`)!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value } }),
+    );
     await esperar();
     fixture.detectChanges();
   };
@@ -92,7 +94,12 @@ describe('CardAddFormComponent', () => {
 
   it('a past month alerts once both selects hold values; a later year clears both selects', async () => {
     const { c, alertas, emitidos, preencher } = await montar();
-    await preencher({ cardNumber: CARTAO.cardNumber, cardHolder: 'MARIA', cardCvv: '123', cardMonth: '04' });
+    await preencher({
+      cardNumber: CARTAO.cardNumber,
+      cardHolder: 'MARIA',
+      cardCvv: '123',
+      cardMonth: '04',
+    });
     expect(alertas).toEqual([]);
     await preencher({ cardYear: '2026' });
     expect(alertas).toEqual([
@@ -106,7 +113,12 @@ describe('CardAddFormComponent', () => {
     await preencher({ cardYear: '2027' });
     expect(c.form.controls.cardMonth.errors).toBeNull();
     expect(c.form.controls.cardYear.errors).toBeNull();
-    expect(emitidos.at(-1)).toEqual({ ...CARTAO, cardHolder: 'MARIA', cardMonth: '04', cardYear: '2027' });
+    expect(emitidos.at(-1)).toEqual({
+      ...CARTAO,
+      cardHolder: 'MARIA',
+      cardMonth: '04',
+      cardYear: '2027',
+    });
     expect(alertas).toHaveLength(1);
   });
 
@@ -120,7 +132,20 @@ describe('CardAddFormComponent', () => {
   it('offers the twelve months and fifteen years, shown by two digits and valued by four', async () => {
     const { el } = await montar();
     const meses = [...el.querySelectorAll('ion-select.mes ion-select-option')];
-    expect(meses.map((o) => o.textContent!.trim())).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
+    expect(meses.map((o) => o.textContent!.trim())).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
     const anos = [...el.querySelectorAll('ion-select.ano ion-select-option')];
     expect(anos).toHaveLength(15);
     expect(anos[0].textContent!.trim()).toBe('26');
@@ -132,20 +157,30 @@ describe('CardAddFormComponent', () => {
     [false, 'popover'],
   ])('phone width %s presents the selects as %s', async (celular, modo) => {
     const { el } = await montar({ celular });
-    expect((el.querySelector('ion-select.mes') as HTMLElement & { interface: string }).interface).toBe(modo);
+    expect(
+      (el.querySelector('ion-select.mes') as HTMLElement & { interface: string }).interface,
+    ).toBe(modo);
   });
 
   describe('refused brands', () => {
     it('alerts with the configured message for a refused brand held as 16 characters', async () => {
-      sessionStorage.setItem('bandeirasNaoAceitas', JSON.stringify({ bandeiras: ['amex', 'elo'], msgErro: 'Sem <b>elo</b>' }));
+      sessionStorage.setItem(
+        'bandeirasNaoAceitas',
+        JSON.stringify({ bandeiras: ['amex', 'elo'], msgErro: 'Sem <b>elo</b>' }),
+      );
       const { c, alertas, preencher } = await montar();
       await preencher({ cardNumber: ELO });
       expect(c.cardBrand()).toBe('elo');
-      expect(alertas).toEqual([{ header: 'Ops!', message: 'Sem &lt;b&gt;elo&lt;/b&gt;', buttons: ['Ok'] }]);
+      expect(alertas).toEqual([
+        { header: 'Ops!', message: 'Sem &lt;b&gt;elo&lt;/b&gt;', buttons: ['Ok'] },
+      ]);
     });
 
     it('alerts for the number as the mask shows it too, and not for an accepted brand', async () => {
-      sessionStorage.setItem('bandeirasNaoAceitas', JSON.stringify({ bandeiras: ['elo'], msgErro: 'x' }));
+      sessionStorage.setItem(
+        'bandeirasNaoAceitas',
+        JSON.stringify({ bandeiras: ['elo'], msgErro: 'x' }),
+      );
       const { c, alertas, preencher } = await montar();
       await preencher({ cardNumber: '6362-9700-0045-7013' });
       expect(c.cardBrand()).toBe('elo');
@@ -168,7 +203,10 @@ describe('CardAddFormComponent', () => {
     });
 
     it('the value carries no brand and a refused brand still reaches the host, which refuses it when paying', async () => {
-      sessionStorage.setItem('bandeirasNaoAceitas', JSON.stringify({ bandeiras: ['elo'], msgErro: 'x' }));
+      sessionStorage.setItem(
+        'bandeirasNaoAceitas',
+        JSON.stringify({ bandeiras: ['elo'], msgErro: 'x' }),
+      );
       const { emitidos, preencher } = await montar();
       await preencher({ ...CARTAO, cardNumber: ELO });
       expect(emitidos.at(-1)).toEqual({ ...CARTAO, cardNumber: ELO });
@@ -200,7 +238,9 @@ describe('CardAddFormComponent', () => {
     c.form.controls.cardNumber.setValue(numero);
     el.querySelector('input.numero')!.dispatchEvent(new Event('change'));
     await esperar();
-    expect(toasts).toEqual(toast ? [{ message: TOAST_CARTAO_INVALIDO, duration: 5000, position: 'bottom' }] : []);
+    expect(toasts).toEqual(
+      toast ? [{ message: TOAST_CARTAO_INVALIDO, duration: 5000, position: 'bottom' }] : [],
+    );
   });
 
   it('typing the number shows it in fours and the CVV keeps four digits at most, through the shared fields', async () => {
@@ -233,7 +273,14 @@ describe('CardAddFormComponent', () => {
   it('sends the payment-info event once per time the form becomes valid', async () => {
     const { fixture, gtm, analytics, preencher } = await montar();
     fixture.componentRef.setInput('dataInput', {
-      dataSorteio: '2026-05-20', valorTotal: 30.005, nomeCliente: '', cpf: '', quantidade: 3, telefone: '', email: '', cep: '',
+      dataSorteio: '2026-05-20',
+      valorTotal: 30.005,
+      nomeCliente: '',
+      cpf: '',
+      quantidade: 3,
+      telefone: '',
+      email: '',
+      cep: '',
     });
     fixture.componentRef.setInput('cartelas', [
       { numeroTitulo: '1234567', nomeTitulo: 'Vantelo Zelu 1', dblValorFaceTitulo: 10 },

@@ -19,9 +19,9 @@ import {
 import { CheckoutData, checkoutVazio } from '../checkout-data';
 import { CHAVE } from '../../../core/storage/storage-keys';
 
-export const TOAST_CARTAO_INVALIDO = 'O Cartão informado é inválido, preencha novamente com 16 dígitos';
+export const TOAST_CARTAO_INVALIDO =
+  'O Cartão informado é inválido, preencha novamente com 16 dígitos';
 export const AJUDA_CVV = 'Os 3 dígitos no verso do cartão.';
-
 
 const CONTROLE_DO_CAMPO = {
   numero: 'cardNumber',
@@ -41,7 +41,10 @@ const paraCampos = (c: NovoCartao): FormularioCartao => ({
 
 /** Month and year share one rule, read together. */
 const controleValidade = () =>
-  new FormControl('', { nonNullable: true, validators: [Validators.required, expiryValidator('cardMonth', 'cardYear')] });
+  new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, expiryValidator('cardMonth', 'cardYear')],
+  });
 
 /** A new card typed for the card manager; handed to the host in clear on every edit, or null while incomplete. */
 @Component({
@@ -63,7 +66,10 @@ export class CardAddFormComponent implements OnInit {
   readonly inicial = input<NovoCartao | null>(null);
 
   readonly form = new FormGroup({
-    cardNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, cardNumberValidator] }),
+    cardNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, cardNumberValidator],
+    }),
     cardHolder: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     cardMonth: controleValidade(),
     cardYear: controleValidade(),
@@ -91,7 +97,8 @@ export class CardAddFormComponent implements OnInit {
     },
     numeroCartaoAlterado: () => void this.numeroCartaoAlterado(),
     onBlurCardNumber: () => this.form.controls.cardNumber.markAsTouched(),
-    onChangeTitle: (ev) => this.form.controls.cardHolder.setValue((ev.target as HTMLInputElement).value),
+    onChangeTitle: (ev) =>
+      this.form.controls.cardHolder.setValue((ev.target as HTMLInputElement).value),
     onChangeTitleInput: () => this.form.controls.cardHolder.markAsTouched(),
     mesCartaoAlterado: (v) => this.escolherMes(v),
     anoCartaoAlterado: (v) => this.escolherAno(v),
@@ -108,7 +115,9 @@ export class CardAddFormComponent implements OnInit {
     },
   };
 
-  private readonly recusadas = lerBandeirasRecusadas(this.session.getItem(CHAVE.bandeirasNaoAceitas));
+  private readonly recusadas = lerBandeirasRecusadas(
+    this.session.getItem(CHAVE.bandeirasNaoAceitas),
+  );
   private eventoEnviado = false;
   /** only the last detection started may set the brand */
   private deteccao = 0;
@@ -117,11 +126,17 @@ export class CardAddFormComponent implements OnInit {
     const fim = takeUntilDestroyed(inject(DestroyRef));
     const { cardMonth, cardYear, cardNumber } = this.form.controls;
     // the sibling is rechecked before the group reads both statuses
-    cardMonth.valueChanges.pipe(fim).subscribe(() => cardYear.updateValueAndValidity({ onlySelf: true, emitEvent: false }));
-    cardYear.valueChanges.pipe(fim).subscribe(() => cardMonth.updateValueAndValidity({ onlySelf: true, emitEvent: false }));
+    cardMonth.valueChanges
+      .pipe(fim)
+      .subscribe(() => cardYear.updateValueAndValidity({ onlySelf: true, emitEvent: false }));
+    cardYear.valueChanges
+      .pipe(fim)
+      .subscribe(() => cardMonth.updateValueAndValidity({ onlySelf: true, emitEvent: false }));
     cardNumber.statusChanges.pipe(fim).subscribe((status) => this.statusNumero(status === 'VALID'));
     this.form.statusChanges.pipe(fim).subscribe(() => this.atualizarCartaoCredito());
-    this.form.valueChanges.pipe(fim).subscribe(() => this.valores.set(paraCampos(this.form.getRawValue())));
+    this.form.valueChanges
+      .pipe(fim)
+      .subscribe(() => this.valores.set(paraCampos(this.form.getRawValue())));
   }
 
   ngOnInit(): void {
@@ -144,7 +159,11 @@ export class CardAddFormComponent implements OnInit {
   /** Leaving the number field after an edit. */
   async numeroCartaoAlterado(): Promise<void> {
     if (FormatUtils.formatCreditCard(this.form.controls.cardNumber.value) !== '') return;
-    const toast = await this.alertCtrl.presentToast({ message: TOAST_CARTAO_INVALIDO, duration: 5000, position: 'bottom' });
+    const toast = await this.alertCtrl.presentToast({
+      message: TOAST_CARTAO_INVALIDO,
+      duration: 5000,
+      position: 'bottom',
+    });
     await toast.present();
   }
 
@@ -189,7 +208,10 @@ export class CardAddFormComponent implements OnInit {
     const valor = this.form.controls.cardNumber.value;
     void this.detectarBandeira(valor).then((marca) => {
       // the mask shows sixteen digits as 19 characters: the digits decide
-      if (valor.replace(/\D/g, '').length === 16 && bandeiraRecusada(marca, this.recusadas.bandeiras)) {
+      if (
+        valor.replace(/\D/g, '').length === 16 &&
+        bandeiraRecusada(marca, this.recusadas.bandeiras)
+      ) {
         void this.alertarBandeira();
       }
     });

@@ -16,9 +16,25 @@ import {
 } from './compra-cartao-credito-v2.component';
 import { Sessao } from '../../../core/session/session.service';
 
-const VISA: CartaoGerenciador = { oidcartao: 11, numero: '4111-XXXX-XXXX-1111', bandeira: 'visa', token: 'tk-11', id_gateway: '2.0' };
-const MASTER: CartaoGerenciador = { oidcartao: '12', numero: '5555-XXXX-XXXX-4444', bandeira: 'MASTER', token: 'tk-12' };
-const HIPER: CartaoGerenciador = { oidcartao: 13, numero: '6062-XXXX-XXXX-0000', bandeira: 'hiper', token: 'tk-13' };
+const VISA: CartaoGerenciador = {
+  oidcartao: 11,
+  numero: '4111-XXXX-XXXX-1111',
+  bandeira: 'visa',
+  token: 'tk-11',
+  id_gateway: '2.0',
+};
+const MASTER: CartaoGerenciador = {
+  oidcartao: '12',
+  numero: '5555-XXXX-XXXX-4444',
+  bandeira: 'MASTER',
+  token: 'tk-12',
+};
+const HIPER: CartaoGerenciador = {
+  oidcartao: 13,
+  numero: '6062-XXXX-XXXX-0000',
+  bandeira: 'hiper',
+  token: 'tk-13',
+};
 
 interface Opcoes {
   haveCard?: unknown;
@@ -62,8 +78,19 @@ async function montar(o: Opcoes = {}) {
   fixture.detectChanges();
   await render();
   return {
-    fixture, c, el, ctrl, base, cartoes, andamento, render, pedidoLista, responderLista, ...f,
-    textos: (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim()),
+    fixture,
+    c,
+    el,
+    ctrl,
+    base,
+    cartoes,
+    andamento,
+    render,
+    pedidoLista,
+    responderLista,
+    ...f,
+    textos: (sel: string) =>
+      [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim()),
   };
 }
 
@@ -123,7 +150,9 @@ describe('CompraCartaoCreditoV2Component', () => {
     vi.advanceTimersByTime(ESPERA_MAXIMA_LISTA_MS);
     await m.render();
     expect(m.el.querySelector('ion-spinner')).toBeNull();
-    expect(m.toasts).toEqual([{ message: TOAST_LISTA_INDISPONIVEL, duration: 3000, position: 'bottom' }]);
+    expect(m.toasts).toEqual([
+      { message: TOAST_LISTA_INDISPONIVEL, duration: 3000, position: 'bottom' },
+    ]);
     expect(m.textos('button')).toEqual(['Adicionar novo cartão de crédito']);
   });
 
@@ -148,11 +177,19 @@ describe('CompraCartaoCreditoV2Component', () => {
 
   it('a typed card the host still holds (after a failed payment) comes back in the form as typed, not a stored card', async () => {
     const ano = String(new Date().getFullYear() + 2);
-    const novo: NovoCartao = { cardNumber: '4111 1111 1111 1111', cardHolder: 'MARIA S', cardMonth: '12', cardYear: ano, cardCvv: '123' };
+    const novo: NovoCartao = {
+      cardNumber: '4111 1111 1111 1111',
+      cardHolder: 'MARIA S',
+      cardMonth: '12',
+      cardYear: ano,
+      cardCvv: '123',
+    };
     const m = await montar({ haveCard: novo });
     await m.responderLista({ cartoesutilizados: [VISA, MASTER] });
     expect(m.el.querySelector('card-add-form')).not.toBeNull();
-    expect((m.el.querySelector('card-add-form input.titular') as HTMLInputElement).value).toBe('MARIA S');
+    expect((m.el.querySelector('card-add-form input.titular') as HTMLInputElement).value).toBe(
+      'MARIA S',
+    );
     expect((m.el.querySelector('card-add-form input.cvv') as HTMLInputElement).value).toBe('123');
     expect(m.cartoes).not.toContain(VISA);
     // the form hands the card back, so the host gives the pay button back
@@ -162,11 +199,25 @@ describe('CompraCartaoCreditoV2Component', () => {
 
   it('a tap on a radio emits its card; a change of selection records it and sends the event', async () => {
     const m = await montar({
-      dataInput: { checkoutData: { valorTotal: 20, dataSorteio: '', nomeCliente: '', cpf: '', quantidade: 2, telefone: '', email: '', cep: '' }, cartelasSelecionadas: [] },
+      dataInput: {
+        checkoutData: {
+          valorTotal: 20,
+          dataSorteio: '',
+          nomeCliente: '',
+          cpf: '',
+          quantidade: 2,
+          telefone: '',
+          email: '',
+          cep: '',
+        },
+        cartelasSelecionadas: [],
+      },
     });
     await m.responderLista({ cartoesutilizados: [VISA, MASTER] });
     m.el.querySelectorAll('ion-radio')[1].dispatchEvent(new Event('click'));
-    m.el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '12' } }));
+    m.el
+      .querySelector('ion-radio-group')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '12' } }));
     await m.render();
     expect(m.cartoes).toEqual([VISA, MASTER]);
     expect(m.c.cartaoSelecionadoId()).toBe('12');
@@ -226,7 +277,11 @@ describe('CompraCartaoCreditoV2Component', () => {
     async function pedirRemocao(m: Awaited<ReturnType<typeof montar>>, indice: number) {
       (m.el.querySelectorAll('button.remover')[indice] as HTMLButtonElement).click();
       await m.render();
-      const alerta = m.alertas.at(-1) as { header: string; subHeader: string; buttons: { text: string; role?: string; handler?: () => void }[] };
+      const alerta = m.alertas.at(-1) as {
+        header: string;
+        subHeader: string;
+        buttons: { text: string; role?: string; handler?: () => void }[];
+      };
       return alerta;
     }
 
@@ -253,7 +308,9 @@ describe('CompraCartaoCreditoV2Component', () => {
       expect(r.request.body).toEqual({ token: 'tk-11', oid_pessoa: '900101' });
       r.flush({ status: true });
       await m.render();
-      expect(m.toasts).toEqual([{ message: 'Cartão deletado', duration: 2000, position: 'bottom' }]);
+      expect(m.toasts).toEqual([
+        { message: 'Cartão deletado', duration: 2000, position: 'bottom' },
+      ]);
       expect(m.andamento).toEqual([true, false]);
       await m.responderLista({ cartoesutilizados: MASTER });
       expect(m.cartoes.at(-1)).toEqual(MASTER);
@@ -284,7 +341,9 @@ describe('CompraCartaoCreditoV2Component', () => {
       await m.render();
       responder(m.ctrl.expectOne(m.base + '/cartoes/remove'));
       await m.render();
-      expect(m.toasts).toEqual([{ message: 'Erro ao deletar', duration: 2000, position: 'bottom' }]);
+      expect(m.toasts).toEqual([
+        { message: 'Erro ao deletar', duration: 2000, position: 'bottom' },
+      ]);
       expect(m.andamento).toEqual([true, false]);
       expect(m.el.querySelector('ion-spinner')).toBeNull();
       expect(m.textos('.cartao .numero')).toEqual([VISA.numero, MASTER.numero]);

@@ -28,7 +28,12 @@ export type CartaoEscolhido = CartaoGerenciador | NovoCartao | null;
 
 /** A card typed in the new-card form: it has a number and no card-manager token yet. */
 function ehNovoCartao(c: unknown): c is NovoCartao {
-  return !!c && typeof c === 'object' && !('token' in c && (c as { token?: unknown }).token) && typeof (c as { cardNumber?: unknown }).cardNumber === 'string';
+  return (
+    !!c &&
+    typeof c === 'object' &&
+    !('token' in c && (c as { token?: unknown }).token) &&
+    typeof (c as { cardNumber?: unknown }).cardNumber === 'string'
+  );
 }
 
 /** The card-manager card choice: stored cards to pick or delete, or a new card typed in; pays nothing itself. */
@@ -111,8 +116,15 @@ export class CompraCartaoCreditoV2Component implements OnInit {
       return;
     }
     const doHost = this.haveCard();
-    const idHost = doHost && typeof doHost === 'object' && 'oidcartao' in doHost ? doHost['oidcartao'] : undefined;
-    if (idHost !== undefined && idHost !== null && cartoes.some((c) => String(c.oidcartao) === String(idHost))) {
+    const idHost =
+      doHost && typeof doHost === 'object' && 'oidcartao' in doHost
+        ? doHost['oidcartao']
+        : undefined;
+    if (
+      idHost !== undefined &&
+      idHost !== null &&
+      cartoes.some((c) => String(c.oidcartao) === String(idHost))
+    ) {
       this.cartaoSelecionadoId.set(String(idHost));
       this.cartaoSelecionadoEmitter.emit(doHost!);
       return;

@@ -7,7 +7,13 @@ import { GiftPage } from '../../../shop/gift';
 import type { GiftSelectionLoja } from '../../../shop/cart/shop.types';
 import { GiftChoiceComponent, mensagemParaEnvio } from './gift-choice.component';
 
-const ANA: GiftPerson = { oidPessoa: 77, nome: 'Ana <b>Lima</b>', telefone: '(51) 9-9999-0000', email: 'ana@exemplo.com', parentesco: 'Irmã' };
+const ANA: GiftPerson = {
+  oidPessoa: 77,
+  nome: 'Ana <b>Lima</b>',
+  telefone: '(51) 9-9999-0000',
+  email: 'ana@exemplo.com',
+  parentesco: 'Irmã',
+};
 
 interface Opcoes {
   gift?: GiftSelectionLoja;
@@ -56,7 +62,13 @@ async function montar(o: Opcoes = {}) {
     await render();
   };
   return {
-    fixture, c, el, modals, q, render, digitar,
+    fixture,
+    c,
+    el,
+    modals,
+    q,
+    render,
+    digitar,
     fecharModal: async (data?: unknown) => {
       fechar({ data });
       await render();
@@ -72,7 +84,11 @@ describe('GiftChoiceComponent', () => {
     ['a blank line', 'a\n\nb', 'a<br /><br />b'],
     ['an emptied form', '', null],
     ['no text', null, null],
-    ['markup typed by the buyer', 'Oi <b>Ana</b>\n<img src=x onerror=alert(1)>', 'Oi &lt;b&gt;Ana&lt;/b&gt;<br />&lt;img src=x onerror=alert(1)&gt;'],
+    [
+      'markup typed by the buyer',
+      'Oi <b>Ana</b>\n<img src=x onerror=alert(1)>',
+      'Oi &lt;b&gt;Ana&lt;/b&gt;<br />&lt;img src=x onerror=alert(1)&gt;',
+    ],
     ['quotes and ampersands', 'Tom & "Jerry"', 'Tom &amp; &quot;Jerry&quot;'],
   ])('the message to send with %s', (_, texto, esperado) => {
     expect(mensagemParaEnvio(texto)).toBe(esperado);
@@ -88,7 +104,10 @@ describe('GiftChoiceComponent', () => {
     const m = await montar(o);
     const oferta = m.q('.oferta-presente');
     expect(oferta !== null).toBe(visivel);
-    if (oferta) expect(oferta.textContent!.trim()).toBe('Desejo dar este Vantelo Zelu de presente para outra pessoa.');
+    if (oferta)
+      expect(oferta.textContent!.trim()).toBe(
+        'Desejo dar este Vantelo Zelu de presente para outra pessoa.',
+      );
   });
 
   it('the offer opens the recipient modal, not closable by backdrop or keyboard, with the gift marked meanwhile', async () => {
@@ -112,8 +131,14 @@ describe('GiftChoiceComponent', () => {
     await m.fecharModal({ isGift: true, person: ANA });
     expect(m.c.gift()).toEqual({ isGift: true, person: ANA, message: '' });
     expect(JSON.parse(sessionStorage.getItem('GiftPerson')!)).toEqual(ANA);
-    const linhas = [...m.el.querySelectorAll('.presenteado p')].map((p) => p.textContent!.replace(/\s+/g, ' ').trim());
-    expect(linhas).toEqual(['NOME: Ana <b>Lima</b>', 'TELEFONE: (51) 9-9999-0000', 'EMAIL: ana@exemplo.com']);
+    const linhas = [...m.el.querySelectorAll('.presenteado p')].map((p) =>
+      p.textContent!.replace(/\s+/g, ' ').trim(),
+    );
+    expect(linhas).toEqual([
+      'NOME: Ana <b>Lima</b>',
+      'TELEFONE: (51) 9-9999-0000',
+      'EMAIL: ana@exemplo.com',
+    ]);
     expect(m.el.querySelectorAll('.presenteado b')).toHaveLength(3);
     expect(m.q('.oferta-presente')).toBeNull();
   });
@@ -158,11 +183,15 @@ describe('GiftChoiceComponent', () => {
     const texto = 'Parabéns, <i>Ana</i>!\n<img src=x onerror="alert(1)">Boa sorte';
     await m.digitar(texto);
     // the buyer's markup goes as text; the line break is the only markup sent
-    expect(m.c.gift().message).toBe('Parabéns, &lt;i&gt;Ana&lt;/i&gt;!<br />&lt;img src=x onerror=&quot;alert(1)&quot;&gt;Boa sorte');
+    expect(m.c.gift().message).toBe(
+      'Parabéns, &lt;i&gt;Ana&lt;/i&gt;!<br />&lt;img src=x onerror=&quot;alert(1)&quot;&gt;Boa sorte',
+    );
     expect(m.q('.previa')).toBeNull();
     m.fixture.componentRef.setInput('giftButton', false);
     await m.render();
-    expect(m.q('.aviso-mensagem')!.textContent!.trim()).toBe('Após a confirmação do pagamento, será enviada a seguinte mensagem:');
+    expect(m.q('.aviso-mensagem')!.textContent!.trim()).toBe(
+      'Após a confirmação do pagamento, será enviada a seguinte mensagem:',
+    );
     const previa = m.q('.previa')!;
     expect(previa.textContent).toBe(texto);
     expect(previa.children).toHaveLength(0);
@@ -170,9 +199,14 @@ describe('GiftChoiceComponent', () => {
   });
 
   it('a suggestion picked after typing replaces the typed text', async () => {
-    const m = await montar({ gift: { isGift: true, person: ANA, message: '' }, sugestoes: ['Feliz aniversário!', 'Boa sorte!'] });
+    const m = await montar({
+      gift: { isGift: true, person: ANA, message: '' },
+      sugestoes: ['Feliz aniversário!', 'Boa sorte!'],
+    });
     expect(m.q('ion-select')!.getAttribute('placeholder')).toBe('Mensagens Sugeridas');
-    expect([...m.el.querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim())).toEqual(['Feliz aniversário!', 'Boa sorte!']);
+    expect(
+      [...m.el.querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim()),
+    ).toEqual(['Feliz aniversário!', 'Boa sorte!']);
     const escolher = async (valor: string) => {
       // the picker holds the picked value when it announces it
       const picker = m.q('ion-select') as HTMLIonSelectElement;

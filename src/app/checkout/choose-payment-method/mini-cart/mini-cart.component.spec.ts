@@ -13,8 +13,14 @@ import type { CartelaLoja } from '../../../shop/cart/shop.types';
 import { checkoutVazio } from '../../card-manager/checkout-data';
 import { MiniCartComponent } from './mini-cart.component';
 
-const FALHA = ' Falha de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
-const EVENTO_ATUAL = { _id: 'evento_atual', oidevento: 3107, or: 'ANTIGO', datasorteio: '2027-01-03 11:00:00' };
+const FALHA =
+  ' Falha de comunicação com o serviço, verifique sua conexão com a internet e tente novamente.';
+const EVENTO_ATUAL = {
+  _id: 'evento_atual',
+  oidevento: 3107,
+  or: 'ANTIGO',
+  datasorteio: '2027-01-03 11:00:00',
+};
 const EVENTO_VITRINE = { _id: 'evento_vitrine', oid_evento: 3107, or: 'VZAPP01' };
 
 const titulo = (n: number, extra: Partial<CartelaLoja> = {}): CartelaLoja =>
@@ -51,7 +57,9 @@ async function montar(o: Opcoes = {}) {
   const vitrine = {
     removerCartelas: vi.fn((): Observable<unknown> => {
       passos.push('vitrine');
-      return (o.vitrine ?? 'ok') === 'ok' ? of({ status: true }) : throwError(() => new Error('500'));
+      return (o.vitrine ?? 'ok') === 'ok'
+        ? of({ status: true })
+        : throwError(() => new Error('500'));
     }),
   };
   const loading = {
@@ -72,7 +80,8 @@ async function montar(o: Opcoes = {}) {
     { provide: AlertCtrl, useValue: alertCtrl },
   ]);
   const db = TestBed.inject(Db);
-  for (const d of o.docs ?? [EVENTO_ATUAL, EVENTO_VITRINE]) await db.updateByForce(d as { _id: string });
+  for (const d of o.docs ?? [EVENTO_ATUAL, EVENTO_VITRINE])
+    await db.updateByForce(d as { _id: string });
   const leituras: Promise<unknown>[] = [];
   const getId = db.getId.bind(db);
   vi.spyOn(db, 'getId').mockImplementation((id: string) => {
@@ -87,7 +96,12 @@ async function montar(o: Opcoes = {}) {
   const c = fixture.componentInstance;
   const cartelas = o.cartelas ?? [titulo(1), titulo(2), titulo(3)];
   fixture.componentRef.setInput('dataInput', {
-    checkoutData: { ...checkoutVazio(), dataSorteio: '03-01-2027', valorTotal: cartelas.length * 10, quantidade: cartelas.length },
+    checkoutData: {
+      ...checkoutVazio(),
+      dataSorteio: '03-01-2027',
+      valorTotal: cartelas.length * 10,
+      quantidade: cartelas.length,
+    },
     cartelasSelecionadas: cartelas,
   });
   const emitidos: CartelaLoja[][] = [];
@@ -98,15 +112,34 @@ async function montar(o: Opcoes = {}) {
   const el = fixture.nativeElement as HTMLElement;
   const linhas = () => {
     fixture.detectChanges();
-    return [...el.querySelectorAll('.linha')].map((l) => [...l.querySelectorAll('strong')].map((s) => s.textContent!.trim()));
+    return [...el.querySelectorAll('.linha')].map((l) =>
+      [...l.querySelectorAll('strong')].map((s) => s.textContent!.trim()),
+    );
   };
   const remover = async (oid: string) => {
     fixture.detectChanges();
     el.querySelector<HTMLElement>(`.linha[data-oid="${oid}"] .remover`)!.click();
-    await vi.waitFor(() => expect(loading.dismissLoader).toHaveBeenCalled(), { timeout: 1000, interval: 2 });
+    await vi.waitFor(() => expect(loading.dismissLoader).toHaveBeenCalled(), {
+      timeout: 1000,
+      interval: 2,
+    });
     for (let i = 0; i < 6; i++) await Promise.resolve();
   };
-  return { fixture, c, el, api, vitrine, loading, alertas, passos, removidos, emitidos, linhas, remover, cartelas };
+  return {
+    fixture,
+    c,
+    el,
+    api,
+    vitrine,
+    loading,
+    alertas,
+    passos,
+    removidos,
+    emitidos,
+    linhas,
+    remover,
+    cartelas,
+  };
 }
 
 describe('MiniCartComponent', () => {
@@ -118,29 +151,48 @@ describe('MiniCartComponent', () => {
       ['0.001.232', '1.000.002'],
     ]);
     // a title without a second lucky number shows no empty label for it
-    const rotulos = (i: number) => [...m.el.querySelectorAll('.linha')[i].querySelectorAll('small')].map((s) => s.textContent!.trim());
+    const rotulos = (i: number) =>
+      [...m.el.querySelectorAll('.linha')[i].querySelectorAll('small')].map((s) =>
+        s.textContent!.trim(),
+      );
     expect(rotulos(0)).toEqual(['Nº Vantelo Zelu', 'Nº da Sorte 1', 'Nº da Sorte 2']);
     expect(rotulos(1)).toEqual(['Nº Vantelo Zelu', 'Nº da Sorte 1']);
   });
 
   it('a new input replaces the rows at once', async () => {
     const m = await montar();
-    m.fixture.componentRef.setInput('dataInput', { checkoutData: checkoutVazio(), cartelasSelecionadas: [titulo(9)] });
+    m.fixture.componentRef.setInput('dataInput', {
+      checkoutData: checkoutVazio(),
+      cartelasSelecionadas: [titulo(9)],
+    });
     expect(m.linhas()).toEqual([['0.001.239', '1.000.009', '2.000.009']]);
   });
 
-  it.each([['0000-00-00'], ['']])('shows no date for a record whose draw date is %j', async (data) => {
-    const m = await montar();
-    m.fixture.componentRef.setInput('dataInput', { checkoutData: { ...checkoutVazio(), dataSorteio: data }, cartelasSelecionadas: [titulo(9)] });
-    m.fixture.detectChanges();
-    expect(m.el.querySelector('.titulo')!.textContent!.trim()).toBe('Sorteio');
-  });
+  it.each([['0000-00-00'], ['']])(
+    'shows no date for a record whose draw date is %j',
+    async (data) => {
+      const m = await montar();
+      m.fixture.componentRef.setInput('dataInput', {
+        checkoutData: { ...checkoutVazio(), dataSorteio: data },
+        cartelasSelecionadas: [titulo(9)],
+      });
+      m.fixture.detectChanges();
+      expect(m.el.querySelector('.titulo')!.textContent!.trim()).toBe('Sorteio');
+    },
+  );
 
   it('removes from the legacy cart, then the showcase cart, tells the shop and hands back the rest', async () => {
     const m = await montar();
     await m.remover('t2');
-    expect(m.api.removerTituloCarrinhoCompras).toHaveBeenCalledWith(3107, ['t2'], expect.any(Function), expect.any(Function));
-    expect(m.vitrine.removerCartelas).toHaveBeenCalledWith(3107, 'VZAPP01', [{ oidEventoTransacao: 't2' }]);
+    expect(m.api.removerTituloCarrinhoCompras).toHaveBeenCalledWith(
+      3107,
+      ['t2'],
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(m.vitrine.removerCartelas).toHaveBeenCalledWith(3107, 'VZAPP01', [
+      { oidEventoTransacao: 't2' },
+    ]);
     expect(m.passos).toEqual(['overlay:Por favor, aguarde...', 'legado', 'vitrine', 'overlay:fim']);
     expect(m.removidos).toEqual([m.cartelas[1]]);
     expect(m.emitidos).toEqual([[m.cartelas[0], m.cartelas[2]]]);
@@ -152,8 +204,15 @@ describe('MiniCartComponent', () => {
     sessionStorage.setItem('oideventoTitles', '3200');
     const m = await montar({ docs: [EVENTO_ATUAL, { ...EVENTO_VITRINE, oid_evento: 3200 }] });
     await m.remover('t2');
-    expect(m.api.removerTituloCarrinhoCompras).toHaveBeenCalledWith('3200', ['t2'], expect.any(Function), expect.any(Function));
-    expect(m.vitrine.removerCartelas).toHaveBeenCalledWith('3200', 'VZAPP01', [{ oidEventoTransacao: 't2' }]);
+    expect(m.api.removerTituloCarrinhoCompras).toHaveBeenCalledWith(
+      '3200',
+      ['t2'],
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(m.vitrine.removerCartelas).toHaveBeenCalledWith('3200', 'VZAPP01', [
+      { oidEventoTransacao: 't2' },
+    ]);
     expect(m.alertas).toEqual([]);
   });
 
@@ -183,7 +242,9 @@ describe('MiniCartComponent', () => {
     await m.remover('t1');
     expect(m.passos.filter((p) => p === 'legado' || p === 'vitrine')).toEqual(chamadas);
     expect(m.passos.slice(-2)).toEqual(['overlay:fim', 'alerta']);
-    expect(m.alertas).toEqual([{ header: 'Oops!', subHeader: '', message: FALHA, buttons: ['Ok'] }]);
+    expect(m.alertas).toEqual([
+      { header: 'Oops!', subHeader: '', message: FALHA, buttons: ['Ok'] },
+    ]);
     expect(m.removidos).toEqual([]);
     expect(m.emitidos).toEqual([]);
     expect(m.linhas()).toHaveLength(3);

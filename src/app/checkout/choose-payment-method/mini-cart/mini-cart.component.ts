@@ -82,9 +82,16 @@ export class MiniCartComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     const [atual, vitrine] = await Promise.all([
       this.db.getId<EventoDoCarrinho>(EVENTO_ATUAL_ID).catch(() => null),
-      this.db.getId<EventoDoCarrinho & { oid_evento?: string | number }>('evento_vitrine').catch(() => null),
+      this.db
+        .getId<EventoDoCarrinho & { oid_evento?: string | number }>('evento_vitrine')
+        .catch(() => null),
     ]);
-    this.eventoAtual = eventoDoCarrinho(atual, vitrine, this.session.getItem(CHAVE.oideventoTitles), this.session.getItem(CHAVE.operadora));
+    this.eventoAtual = eventoDoCarrinho(
+      atual,
+      vitrine,
+      this.session.getItem(CHAVE.oideventoTitles),
+      this.session.getItem(CHAVE.operadora),
+    );
   }
 
   protected rotuloTitulo(): string {
@@ -97,7 +104,12 @@ export class MiniCartComponent implements OnInit {
     const ok = await this.remover(oid);
     await this.loading.dismissLoader();
     if (!ok) {
-      const alerta = await this.alertCtrl.showAlert({ header: 'Oops!', subHeader: '', message: FALHA_REMOCAO, buttons: ['Ok'] });
+      const alerta = await this.alertCtrl.showAlert({
+        header: 'Oops!',
+        subHeader: '',
+        message: FALHA_REMOCAO,
+        buttons: ['Ok'],
+      });
       await alerta.present();
       return;
     }
@@ -114,10 +126,19 @@ export class MiniCartComponent implements OnInit {
     if (!evento || oid === undefined) return false;
     const legado = await new Promise<boolean>((resolve) =>
       // any answer of the web service counts: only a transport failure does not
-      this.api.removerTituloCarrinhoCompras(evento.oidevento ?? '', [oid], () => resolve(true), () => resolve(false)),
+      this.api.removerTituloCarrinhoCompras(
+        evento.oidevento ?? '',
+        [oid],
+        () => resolve(true),
+        () => resolve(false),
+      ),
     );
     if (!legado) return false;
-    return firstValueFrom(this.vitrine.removerCartelas(evento.oidevento ?? '', evento.or ?? '', [{ oidEventoTransacao: oid }])).then(
+    return firstValueFrom(
+      this.vitrine.removerCartelas(evento.oidevento ?? '', evento.or ?? '', [
+        { oidEventoTransacao: oid },
+      ]),
+    ).then(
       () => true,
       () => false,
     );

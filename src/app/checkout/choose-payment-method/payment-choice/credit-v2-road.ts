@@ -9,7 +9,12 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { LocalStore, SessionStore } from '../../../platform/storage/key-value-store';
 import { CartoesService } from '../../../services/cards/cartoes.service';
 import type { FormularioCartao } from '../../../services/cards/cartoes.types';
-import { failureBody, firstErrorText, mensagemFalha, refusalText } from '../../../services/http/backend-answer';
+import {
+  failureBody,
+  firstErrorText,
+  mensagemFalha,
+  refusalText,
+} from '../../../services/http/backend-answer';
 import { desfechoIncerto } from '../../../services/http/idempotency';
 import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
 import { BalanceService } from '../../../services/wallet/balance.service';
@@ -24,7 +29,10 @@ import { TEXTO_SEM_COMUNICACAO } from '../../store-order/store-order-rules';
 import { CHAVE } from '../../../core/storage/storage-keys';
 import { Sessao } from '../../../core/session/session.service';
 import { PaymentConfirmation } from '../../payment-helpers/payment-confirmation';
-import { LEITURA_CARTAO_GERENCIADO, desfechoDaResposta } from '../../payment-helpers/payment-outcome';
+import {
+  LEITURA_CARTAO_GERENCIADO,
+  desfechoDaResposta,
+} from '../../payment-helpers/payment-outcome';
 
 /** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
 export type CartaoCreditoV2 = Record<string, unknown> & {
@@ -68,7 +76,10 @@ export function mascararNumero(digitos: string): string {
 }
 
 /** Whether the brand occurs in the refused brands joined with ", ". */
-export function bandeiraRecusada(bandeiras: readonly string[] | null | undefined, marca: string): boolean {
+export function bandeiraRecusada(
+  bandeiras: readonly string[] | null | undefined,
+  marca: string,
+): boolean {
   return !!bandeiras && bandeiras.length > 0 && bandeiras.join(', ').includes(marca);
 }
 
@@ -77,13 +88,17 @@ const soDigitos = (v: unknown): string => String(v ?? '').replace(/\D/g, '');
 export const TEXTO_CARRINHO_INCOMPLETO =
   'Não foi possível identificar o seu carrinho. Volte à lista de títulos, escolha-os novamente e tente de novo.';
 
-const preenchido = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== '';
+const preenchido = (v: unknown): boolean =>
+  v !== undefined && v !== null && String(v).trim() !== '';
 
 /** The gateway needs the event, every title's id and the cart id: a cart missing any of them is never paid with blanks. */
 export function carrinhoCompleto(cartelas: readonly CartelaLoja[]): boolean {
   const primeiro = cartelas[0];
   return (
-    !!primeiro && preenchido(primeiro.oidEvento) && preenchido(primeiro.cartId) && cartelas.every((c) => preenchido(c.idRedis))
+    !!primeiro &&
+    preenchido(primeiro.oidEvento) &&
+    preenchido(primeiro.cartId) &&
+    cartelas.every((c) => preenchido(c.idRedis))
   );
 }
 
@@ -123,19 +138,31 @@ export class CreditV2Road {
 
   private async comprar(ctx: ContextoCreditoV2): Promise<void> {
     if (!carrinhoCompleto(ctx.cartelas)) {
-      await this.alerta({ header: 'Atenção', subHeader: TEXTO_CARRINHO_INCOMPLETO, buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Atenção',
+        subHeader: TEXTO_CARRINHO_INCOMPLETO,
+        buttons: ['Ok'],
+      });
       ctx.emAndamento(false);
       return;
     }
     const cartao = ctx.cartao;
     if (!cartao) {
-      await this.alerta({ header: 'Atenção', subHeader: 'Selecione um cartão antes de continuar', buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Atenção',
+        subHeader: 'Selecione um cartão antes de continuar',
+        buttons: ['Ok'],
+      });
       ctx.emAndamento(false);
       return;
     }
     const marca = await this.cardFlag.pegarClasseCartao(String(cartao.cardNumber ?? ''));
     if (bandeiraRecusada(ctx.bandeirasNaoAceitas, marca)) {
-      await this.alerta({ header: 'Ops!', message: this.alertCtrl.texto(ctx.msgErroBandeiras), buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Ops!',
+        message: this.alertCtrl.texto(ctx.msgErroBandeiras),
+        buttons: ['Ok'],
+      });
       ctx.emAndamento(false);
       return;
     }
@@ -161,7 +188,9 @@ export class CreditV2Road {
       gatewayCreditoId: '2.0',
     };
     try {
-      const resposta = await firstValueFrom(this.cartoes.tokenizeCartaoGerenciador(formulario).pipe(limitePagamento()));
+      const resposta = await firstValueFrom(
+        this.cartoes.tokenizeCartaoGerenciador(formulario).pipe(limitePagamento()),
+      );
       // the CVV served the tokenisation only: it does not go with the payment
       const { cardNumber: _numero, cardCvv: _cvv, ...resto } = cartao;
       await this.finalizarCompraCartaoCreditoV2(ctx, {
@@ -194,7 +223,9 @@ export class CreditV2Road {
         {
           header: 'Agora falta pouco!',
           message:
-            'Para completar informe o número do <strong>CVV</strong> do cartão ' + this.alertCtrl.texto(cartao.numero) + '.',
+            'Para completar informe o número do <strong>CVV</strong> do cartão ' +
+            this.alertCtrl.texto(cartao.numero) +
+            '.',
           inputs: [input],
           buttons: [
             { text: 'Cancelar', role: 'cancel', handler: () => resolve(null) },
@@ -206,34 +237,51 @@ export class CreditV2Road {
     });
     if (resposta === null) return null;
     if (resposta.length < 3) {
-      await this.alerta({ header: 'Inválido', subHeader: 'Por favor, informe o CVV correto.', buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Inválido',
+        subHeader: 'Por favor, informe o CVV correto.',
+        buttons: ['Ok'],
+      });
       return null;
     }
     return resposta;
   }
 
-  private async finalizarCompraCartaoCreditoV2(ctx: ContextoCreditoV2, cartao: CartaoCreditoV2): Promise<void> {
+  private async finalizarCompraCartaoCreditoV2(
+    ctx: ContextoCreditoV2,
+    cartao: CartaoCreditoV2,
+  ): Promise<void> {
     ctx.emAndamento(true);
     ctx.espera(true);
     const primeiro = ctx.cartelas[0];
     let resposta: CreditV2Answer;
     try {
       resposta = await firstValueFrom(
-        this.balance.addBalanceCreditPaymentV2({
-          card: cartao as TokenCard,
-          concordaDoacao: true,
-          oidEvento: primeiro?.oidEvento ?? '',
-          titulos: ctx.cartelas.map((c) => c.idRedis ?? ''),
-          gift: ctx.gift,
-          cartId: primeiro?.cartId,
-        }).pipe(limitePagamento()),
+        this.balance
+          .addBalanceCreditPaymentV2({
+            card: cartao as TokenCard,
+            concordaDoacao: true,
+            oidEvento: primeiro?.oidEvento ?? '',
+            titulos: ctx.cartelas.map((c) => c.idRedis ?? ''),
+            gift: ctx.gift,
+            cartId: primeiro?.cartId,
+          })
+          .pipe(limitePagamento()),
       );
     } catch (e) {
       if (refusalText(e) !== null) {
-        await this.alerta({ header: 'Erro ao realizar compra', subHeader: firstErrorText(e) ?? undefined, buttons: [{ text: 'Ok', handler: () => this.liberarCarrinho(primeiro) }] });
+        await this.alerta({
+          header: 'Erro ao realizar compra',
+          subHeader: firstErrorText(e) ?? undefined,
+          buttons: [{ text: 'Ok', handler: () => this.liberarCarrinho(primeiro) }],
+        });
       } else {
         // the charge may have gone through: the cart and its reservation stay, and a retry repeats the same charge
-        await this.alerta({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: ['Ok'] });
+        await this.alerta({
+          header: 'Sem comunicação',
+          subHeader: TEXTO_SEM_COMUNICACAO,
+          buttons: ['Ok'],
+        });
       }
       ctx.emAndamento(false);
       ctx.espera(false);
@@ -256,7 +304,11 @@ export class CreditV2Road {
     ctx.emAndamento(false);
     if (desfecho === 'incerto') {
       // neither yes nor no: no cool-down, the cart stays, and a retry repeats the same purchase
-      await this.alerta({ header: 'Sem comunicação', subHeader: TEXTO_SEM_COMUNICACAO, buttons: ['Ok'] });
+      await this.alerta({
+        header: 'Sem comunicação',
+        subHeader: TEXTO_SEM_COMUNICACAO,
+        buttons: ['Ok'],
+      });
       return;
     }
     if (desfecho === 'aprovado') {
@@ -269,7 +321,11 @@ export class CreditV2Road {
       });
       return;
     }
-    await this.alerta({ header: 'Pagamento não autorizado', subHeader: String(resposta.message ?? ''), buttons: ['Ok'] });
+    await this.alerta({
+      header: 'Pagamento não autorizado',
+      subHeader: String(resposta.message ?? ''),
+      buttons: ['Ok'],
+    });
     this.iniciarCooldown(ctx);
   }
 
@@ -334,7 +390,12 @@ export class CreditV2Road {
     }
   }
 
-  private resultado(ctx: ContextoCreditoV2, r: CreditV2Answer, saldo: number, plataforma: string): PurchaseResultState {
+  private resultado(
+    ctx: ContextoCreditoV2,
+    r: CreditV2Answer,
+    saldo: number,
+    plataforma: string,
+  ): PurchaseResultState {
     const value = Math.round(Number(ctx.checkout.valorTotal ?? 0) * 100) / 100;
     const cartelas = ctx.cartelas as Parameters<typeof CartGtmMapper.mapCartGtm>[0];
     return {
@@ -375,7 +436,6 @@ export class CreditV2Road {
     });
   }
 }
-
 
 /** The failure's own `mensagem`, else a clear text for its kind. */
 function mensagemDaFalha(e: unknown): string {

@@ -5,11 +5,24 @@ import { Config } from '../../../core/config/config';
 import { blocoExibicao, configComExibicao } from '../../../core/config/testing/bloco-exibicao';
 import type { GiftSelectionLoja } from '../../../shop/cart/shop.types';
 import { GIFT_SALDO, SEM_SALDO } from './payment-choice.component';
-import { CreditoFalso, DebitoFalso, MiniCartFalso, PixFalso, SaldoFalso, cartela, montarTabs } from './payment-choice.testing';
+import {
+  CreditoFalso,
+  DebitoFalso,
+  MiniCartFalso,
+  PixFalso,
+  SaldoFalso,
+  cartela,
+  montarTabs,
+} from './payment-choice.testing';
 
 const PRESENTE: GiftSelectionLoja = {
   isGift: true,
-  person: { oidPessoa: 77, nome: 'Ana Lima', telefone: '(51) 9-9999-0000', email: 'ana@exemplo.com' },
+  person: {
+    oidPessoa: 77,
+    nome: 'Ana Lima',
+    telefone: '(51) 9-9999-0000',
+    email: 'ana@exemplo.com',
+  },
   message: 'não vem para cá',
 };
 
@@ -22,15 +35,18 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     ['a gift chosen', PRESENTE, true, 'Atenção!', GIFT_SALDO],
     ['a gift chosen and too little balance', PRESENTE, false, 'Atenção!', GIFT_SALDO],
     ['too little balance', undefined, false, 'Sem saldo', SEM_SALDO],
-  ])('the balance tab with %s shows its alert and the tab stays', async (_, giftFrom, enableBalanceTabBool, header, message) => {
-    const t = await montarTabs({ giftFrom, enableBalanceTabBool });
-    expect(t.el.querySelector('.aba[data-metodo="saldo"]')!.classList).toContain('desabilitada');
-    await t.tocarAba('saldo');
-    expect(t.alertas).toEqual([expect.objectContaining({ header, message, buttons: ['Ok'] })]);
-    expect(t.abaAtiva()).toBe('credito');
-    expect(t.abasEmitidas).toEqual([]);
-    expect(t.falso(SaldoFalso)).toBeNull();
-  });
+  ])(
+    'the balance tab with %s shows its alert and the tab stays',
+    async (_, giftFrom, enableBalanceTabBool, header, message) => {
+      const t = await montarTabs({ giftFrom, enableBalanceTabBool });
+      expect(t.el.querySelector('.aba[data-metodo="saldo"]')!.classList).toContain('desabilitada');
+      await t.tocarAba('saldo');
+      expect(t.alertas).toEqual([expect.objectContaining({ header, message, buttons: ['Ok'] })]);
+      expect(t.abaAtiva()).toBe('credito');
+      expect(t.abasEmitidas).toEqual([]);
+      expect(t.falso(SaldoFalso)).toBeNull();
+    },
+  );
 
   it('the balance tab that covers the total opens and reports the choice to analytics', async () => {
     const t = await montarTabs({ cartelas: [cartela(1, 10), cartela(2, '12.345')] });
@@ -81,7 +97,9 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     await t.render();
     t.el.querySelector<HTMLElement>('.remover-presente')!.click();
     await t.render();
-    expect(t.el.querySelector('.aba[data-metodo="saldo"]')!.classList).not.toContain('desabilitada');
+    expect(t.el.querySelector('.aba[data-metodo="saldo"]')!.classList).not.toContain(
+      'desabilitada',
+    );
     await t.tocarAba('saldo');
     expect(t.alertas).toEqual([]);
     expect(t.abaAtiva()).toBe('saldo');
@@ -101,7 +119,9 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     const t = await montarTabs({ giftFrom: PRESENTE });
     t.c.changeActiveTab('debito', false);
     await t.render();
-    t.el.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'oi' } }));
+    t.el
+      .querySelector('ion-textarea')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'oi' } }));
     t.falso(DebitoFalso)!.pagamentoErro.emit({ pix: false, credito: true, debito: true });
     await t.render();
     expect(t.c.gift().message).toBe('oi');
@@ -118,7 +138,9 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     ['after a PIX charge, no gift, to debit', 'true', false, 'debito', true],
     ['with no charge and a gift', 'false', true, 'debito', true],
   ])('gift controls on a switch %s', async (_, pixGenerate, comPresente, metodo, ligados) => {
-    TestBed.configureTestingModule({ providers: [configComExibicao(blocoExibicao({ tipoExibicaoMensagemPix: '0' }))] });
+    TestBed.configureTestingModule({
+      providers: [configComExibicao(blocoExibicao({ tipoExibicaoMensagemPix: '0' }))],
+    });
     const t = await montarTabs({ giftFrom: comPresente ? PRESENTE : undefined });
     sessionStorage.setItem('pixGenerate', pixGenerate);
     t.c.changeActiveTab(metodo, false);
@@ -136,7 +158,13 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
   ])('switching to PIX with %s', async (_, tipo, showPopup, abre) => {
     const padrao = blocoExibicao();
     TestBed.configureTestingModule({
-      providers: [configComExibicao({ ...padrao, tipoExibicaoMensagemPix: tipo, compraPix: { ...padrao.compraPix, showPopup, tempoMensagem: 30 } })],
+      providers: [
+        configComExibicao({
+          ...padrao,
+          tipoExibicaoMensagemPix: tipo,
+          compraPix: { ...padrao.compraPix, showPopup, tempoMensagem: 30 },
+        }),
+      ],
     });
     const t = await montarTabs();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -146,7 +174,12 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     expect(t.modais).toHaveLength(abre ? 1 : 0);
     if (!abre) return;
     expect(t.modais[0].opts).toMatchObject({
-      componentProps: { pixWarning: true, progressBar: true, timerProgressBar: 30, mensagemPix: TestBed.inject(Config).customLabel.compraPix.mensagem },
+      componentProps: {
+        pixWarning: true,
+        progressBar: true,
+        timerProgressBar: 30,
+        mensagemPix: TestBed.inject(Config).customLabel.compraPix.mensagem,
+      },
       backdropDismiss: false,
       keyboardClose: false,
     });
@@ -164,7 +197,11 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     const t = await montarTabs({ giftFrom: PRESENTE, blockSend: true });
     const credito = t.falso(CreditoFalso)!;
     expect(credito.blockSend()).toBe(true);
-    expect(credito.giftData()).toMatchObject({ isGift: true, person: { nome: 'Ana Lima' }, message: '' });
+    expect(credito.giftData()).toMatchObject({
+      isGift: true,
+      person: { nome: 'Ana Lima' },
+      message: '',
+    });
     expect(credito.dataInput()).toEqual(t.c.completeData());
     t.c.changeActiveTab('pix', false);
     await t.render();
@@ -197,7 +234,9 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     t.c.changeActiveTab('debito', false);
     await t.render();
     t.c.payWith('debito');
-    expect(t.gtm.dispararEventoAddPaymentInfo).toHaveBeenCalledWith(expect.objectContaining({ payment_type: 'Cartão de Débito', value: 30 }));
+    expect(t.gtm.dispararEventoAddPaymentInfo).toHaveBeenCalledWith(
+      expect.objectContaining({ payment_type: 'Cartão de Débito', value: 30 }),
+    );
     expect(t.falso(DebitoFalso)!.finalizarCompra).toHaveBeenCalledTimes(1);
   });
 
@@ -233,7 +272,14 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     t.c.payWith('pix');
     expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], {
       replaceUrl: true,
-      state: { condordaDoacao: 1, textoSucesso: '', textoCartao: '', titulos: ['0001', '0002'], pix: true, presente: true },
+      state: {
+        condordaDoacao: 1,
+        textoSucesso: '',
+        textoCartao: '',
+        titulos: ['0001', '0002'],
+        pix: true,
+        presente: true,
+      },
     });
   });
 
@@ -241,11 +287,19 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     const t = await montarTabs();
     t.c.changeActiveTab('pix', false);
     await t.render();
-    t.falso(PixFalso)!.pixGenerate.emit({ status: 'ok', presente: false, pix: { emv: '000201...' }, condordaDoacao: 2 });
+    t.falso(PixFalso)!.pixGenerate.emit({
+      status: 'ok',
+      presente: false,
+      pix: { emv: '000201...' },
+      condordaDoacao: 2,
+    });
     await t.render();
     const { navigate } = t.navegacoes();
     t.c.payWith('pix');
-    expect(navigate).toHaveBeenCalledWith(['compra-sucesso'], expect.objectContaining({ state: expect.objectContaining({ condordaDoacao: 2, pix: true }) }));
+    expect(navigate).toHaveBeenCalledWith(
+      ['compra-sucesso'],
+      expect.objectContaining({ state: expect.objectContaining({ condordaDoacao: 2, pix: true }) }),
+    );
   });
 
   it('a PIX answer other than "ok" clears the kept charge and relays nothing', async () => {
@@ -267,25 +321,28 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     ['debit', 'debito', null, true],
     ['debit after a PIX charge', 'debito', 'true', false],
     ['the balance', 'saldo', null, false],
-  ])('in-progress on %s: relayed both ways, the gift offer back only where it belongs', async (_, aba, pixGenerate, volta) => {
-    const t = await montarTabs();
-    t.c.changeActiveTab(aba, false);
-    await t.render();
-    if (pixGenerate) sessionStorage.setItem('pixGenerate', pixGenerate);
-    const metodo = aba === 'saldo' ? t.falso(SaldoFalso)! : t.falso(DebitoFalso)!;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    metodo.pagamentoEmAndamento.emit(true);
-    await t.render();
-    expect(t.el.querySelector('.oferta-presente')).toBeNull();
-    metodo.pagamentoEmAndamento.emit(false);
-    vi.advanceTimersByTime(9);
-    await t.render();
-    expect(t.el.querySelector('.oferta-presente')).toBeNull();
-    vi.advanceTimersByTime(1);
-    await t.render();
-    expect(t.el.querySelector('.oferta-presente') !== null).toBe(volta);
-    expect(t.andamento).toEqual([true, false]);
-  });
+  ])(
+    'in-progress on %s: relayed both ways, the gift offer back only where it belongs',
+    async (_, aba, pixGenerate, volta) => {
+      const t = await montarTabs();
+      t.c.changeActiveTab(aba, false);
+      await t.render();
+      if (pixGenerate) sessionStorage.setItem('pixGenerate', pixGenerate);
+      const metodo = aba === 'saldo' ? t.falso(SaldoFalso)! : t.falso(DebitoFalso)!;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      metodo.pagamentoEmAndamento.emit(true);
+      await t.render();
+      expect(t.el.querySelector('.oferta-presente')).toBeNull();
+      metodo.pagamentoEmAndamento.emit(false);
+      vi.advanceTimersByTime(9);
+      await t.render();
+      expect(t.el.querySelector('.oferta-presente')).toBeNull();
+      vi.advanceTimersByTime(1);
+      await t.render();
+      expect(t.el.querySelector('.oferta-presente') !== null).toBe(volta);
+      expect(t.andamento).toEqual([true, false]);
+    },
+  );
 
   it('a refusal keeps the card gift flags; removing the gift clears them', async () => {
     const t = await montarTabs({ giftFrom: PRESENTE });
@@ -303,28 +360,45 @@ describe('PaymentChoiceComponent: switching, paying and the cart', () => {
     const resto = [cartela(1), cartela(3)];
     t.falso(MiniCartFalso)!.updateData.emit(resto);
     await t.render();
-    expect(t.publicados.at(-1)).toMatchObject({ valorTotal: 20, quantidade: 2, cpf: '529.982.247-25' });
+    expect(t.publicados.at(-1)).toMatchObject({
+      valorTotal: 20,
+      quantidade: 2,
+      cpf: '529.982.247-25',
+    });
     expect(t.c.pixPaymentInfos().payment.amount).toBe(20);
-    expect(t.falso(MiniCartFalso)!.dataInput()).toEqual({ checkoutData: t.publicados.at(-1), cartelasSelecionadas: resto });
+    expect(t.falso(MiniCartFalso)!.dataInput()).toEqual({
+      checkoutData: t.publicados.at(-1),
+      cartelasSelecionadas: resto,
+    });
     t.c.payWith('credito');
-    expect(t.road.comprarComCartaoCreditoV2.mock.calls[0][0]).toMatchObject({ cartelas: resto, checkout: { valorTotal: 20, quantidade: 2 } });
+    expect(t.road.comprarComCartaoCreditoV2.mock.calls[0][0]).toMatchObject({
+      cartelas: resto,
+      checkout: { valorTotal: 20, quantidade: 2 },
+    });
   });
 
   it.each<[string, string[], string]>([
     ['nothing recorded', [], 'home'],
     ['a last page recorded', ['/outra', '/mais-uma'], '/outra'],
-  ])('emptying the cart with %s: the alert, whose Ok opens that page', async (_, visitas, destino) => {
-    const t = await montarTabs();
-    for (const url of visitas) await TestBed.inject(Router).navigateByUrl(url);
-    const antes = t.publicados.length;
-    t.falso(MiniCartFalso)!.updateData.emit([]);
-    await t.render();
-    expect(t.alertas).toEqual([
-      expect.objectContaining({ header: 'Sem Itens no carrinho', message: 'Você removeu todos os itens do carrinho.', cssClass: 'carrinhoVazioAlert' }),
-    ]);
-    expect(t.publicados).toHaveLength(antes);
-    const { navigateByUrl } = t.navegacoes();
-    t.botao(t.alertas[0], 'Ok').handler();
-    expect(navigateByUrl).toHaveBeenCalledWith(destino);
-  });
+  ])(
+    'emptying the cart with %s: the alert, whose Ok opens that page',
+    async (_, visitas, destino) => {
+      const t = await montarTabs();
+      for (const url of visitas) await TestBed.inject(Router).navigateByUrl(url);
+      const antes = t.publicados.length;
+      t.falso(MiniCartFalso)!.updateData.emit([]);
+      await t.render();
+      expect(t.alertas).toEqual([
+        expect.objectContaining({
+          header: 'Sem Itens no carrinho',
+          message: 'Você removeu todos os itens do carrinho.',
+          cssClass: 'carrinhoVazioAlert',
+        }),
+      ]);
+      expect(t.publicados).toHaveLength(antes);
+      const { navigateByUrl } = t.navegacoes();
+      t.botao(t.alertas[0], 'Ok').handler();
+      expect(navigateByUrl).toHaveBeenCalledWith(destino);
+    },
+  );
 });

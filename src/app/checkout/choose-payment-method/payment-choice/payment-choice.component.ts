@@ -124,7 +124,11 @@ export class PaymentChoiceComponent implements OnInit {
   readonly loadingFull = this.estado.loadingFull;
   readonly loadingFullTxt = this.estado.loadingFullTxt;
   readonly giftAllowed = this.estado.giftAllowed;
-  readonly presentesGerados = signal<PresentesGerados>({ pix: false, debito: false, credito: false });
+  readonly presentesGerados = signal<PresentesGerados>({
+    pix: false,
+    debito: false,
+    credito: false,
+  });
   readonly gift = signal<GiftSelectionLoja>(semPresente());
   readonly giftButton = signal(false);
   /** a pay action of the current tab is under way: no other tab may start a second payment meanwhile */
@@ -207,7 +211,13 @@ export class PaymentChoiceComponent implements OnInit {
     this.gtmOn = this.gtm.verificarStatus();
     const carga = await this.estado.carregar(() => this.giftChoice()?.carregarSugestoes());
     if (carga === 'sem-comprador') {
-      await this.alerta({ header: 'Oops!', message: FALHA_COMPRADOR, buttons: [{ text: 'Ok', handler: () => void this.router.navigate(['home'], { state: {} }) }] });
+      await this.alerta({
+        header: 'Oops!',
+        message: FALHA_COMPRADOR,
+        buttons: [
+          { text: 'Ok', handler: () => void this.router.navigate(['home'], { state: {} }) },
+        ],
+      });
       return;
     }
     if (carga === 'pronto') this.updateData.emit(this.completeData());
@@ -218,7 +228,10 @@ export class PaymentChoiceComponent implements OnInit {
     if (metodo === this.activeTab() || this.pagamentoEmCurso()) return;
     const showPopup = this.config.customLabel.compraPix?.showPopup === true;
     this.giftButton.set(true);
-    if (this.session.getItem(CHAVE.pixGenerate) === 'true' && (this.gift().isGift || metodo === PaymentMethod.PIX)) {
+    if (
+      this.session.getItem(CHAVE.pixGenerate) === 'true' &&
+      (this.gift().isGift || metodo === PaymentMethod.PIX)
+    ) {
       this.giftButton.set(false);
     }
     if (reset) {
@@ -308,7 +321,9 @@ export class PaymentChoiceComponent implements OnInit {
             condordaDoacao: this.pixConsentimento,
             textoSucesso: '',
             textoCartao: '',
-            titulos: [...new Set(this.cartelasSelecionadas().map((c) => String(c.numeroTitulo ?? '')))],
+            titulos: [
+              ...new Set(this.cartelasSelecionadas().map((c) => String(c.numeroTitulo ?? ''))),
+            ],
             pix: true,
             presente: this.presentesGerados().pix,
           },
@@ -350,7 +365,11 @@ export class PaymentChoiceComponent implements OnInit {
       queueMicrotask(() => this.giftButton.set(false));
     } else {
       setTimeout(() => {
-        if (this.session.getItem(CHAVE.pixGenerate) !== 'true' && this.activeTab() !== PaymentMethod.Saldo) this.giftButton.set(true);
+        if (
+          this.session.getItem(CHAVE.pixGenerate) !== 'true' &&
+          this.activeTab() !== PaymentMethod.Saldo
+        )
+          this.giftButton.set(true);
       }, 10);
     }
     this.pagamentoEmAndamento.emit(valor);
@@ -359,7 +378,11 @@ export class PaymentChoiceComponent implements OnInit {
   /** PIX relay: a charge shown in place. */
   aoGerarPix(resposta: unknown): void {
     this.loadingFullTxt.set(Messages.PLEASE_WHAIT);
-    const r = (resposta ?? {}) as { status?: unknown; presente?: unknown; condordaDoacao?: unknown };
+    const r = (resposta ?? {}) as {
+      status?: unknown;
+      presente?: unknown;
+      condordaDoacao?: unknown;
+    };
     if (r.status === 'ok') {
       this.pixConsentimento = r.condordaDoacao === 2 ? 2 : 1;
       this.presentesGerados.update((p) => ({ ...p, pix: r.presente === true }));
@@ -379,7 +402,8 @@ export class PaymentChoiceComponent implements OnInit {
 
   aoRemoverPresente(): void {
     const p = this.presentesGerados();
-    if (p.pix || p.credito || p.debito) this.presentesGerados.set({ pix: false, debito: false, credito: false });
+    if (p.pix || p.credito || p.debito)
+      this.presentesGerados.set({ pix: false, debito: false, credito: false });
   }
 
   /** The cart after a removal in the summary. */

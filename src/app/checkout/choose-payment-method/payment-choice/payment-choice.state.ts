@@ -18,7 +18,14 @@ import { CheckoutData, checkoutVazio } from '../../card-manager/checkout-data';
 import { CreditGateway, gatewayIdDe } from '../../card-manager/credit-gateway';
 import type { PixRequest } from '../../compra-pix/pix.types';
 import { EventManager, EventManagerTopic } from '../../purchase-session/event-manager';
-import { CompradorLocal, comTotais, dataDoSorteioDaCompra, montarCheckout, montarPix, pixVazio } from '../checkout-builder';
+import {
+  CompradorLocal,
+  comTotais,
+  dataDoSorteioDaCompra,
+  montarCheckout,
+  montarPix,
+  pixVazio,
+} from '../checkout-builder';
 import { entradaDoPagamento } from '../navigation-state';
 
 export interface CompleteData {
@@ -47,7 +54,10 @@ export class PaymentChoiceState {
   private readonly eventManager = inject(EventManager);
 
   readonly cartelasSelecionadas = signal<CartelaLoja[]>([]);
-  readonly completeData = signal<CompleteData>({ checkoutData: checkoutVazio(), cartelasSelecionadas: [] });
+  readonly completeData = signal<CompleteData>({
+    checkoutData: checkoutVazio(),
+    cartelasSelecionadas: [],
+  });
   readonly pixPaymentInfos = signal<PixRequest>(pixVazio());
   readonly creditoCartela = signal(true);
   readonly debitoCartela = signal(true);
@@ -117,7 +127,10 @@ export class PaymentChoiceState {
   trocarCarrinho(resto: CartelaLoja[]): void {
     const checkout = comTotais(this.completeData().checkoutData, resto);
     this.cartelasSelecionadas.set(resto);
-    this.pixPaymentInfos.update((p) => ({ ...p, payment: { ...p.payment, amount: checkout.valorTotal } }));
+    this.pixPaymentInfos.update((p) => ({
+      ...p,
+      payment: { ...p.payment, amount: checkout.valorTotal },
+    }));
     this.publicar({ checkoutData: checkout, cartelasSelecionadas: resto });
   }
 

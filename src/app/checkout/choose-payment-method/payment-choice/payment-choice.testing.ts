@@ -34,7 +34,9 @@ import { PaymentChoiceState } from './payment-choice.state';
 @Component({
   selector: 'compra-cartao-credito',
   template: '<p class="metodo">credito</p>',
-  providers: [{ provide: CompraCartaoCreditoComponent, useExisting: forwardRef(() => CreditoFalso) }],
+  providers: [
+    { provide: CompraCartaoCreditoComponent, useExisting: forwardRef(() => CreditoFalso) },
+  ],
 })
 export class CreditoFalso {
   readonly dataInput = input<unknown>();
@@ -88,7 +90,9 @@ export class PixFalso {
 @Component({
   selector: 'compra-cartao-credito-v2',
   template: '<p class="metodo">credito-v2</p>',
-  providers: [{ provide: CompraCartaoCreditoV2Component, useExisting: forwardRef(() => CreditoV2Falso) }],
+  providers: [
+    { provide: CompraCartaoCreditoV2Component, useExisting: forwardRef(() => CreditoV2Falso) },
+  ],
 })
 export class CreditoV2Falso {
   readonly gateway = input<string>();
@@ -108,7 +112,11 @@ export class MiniCartFalso {
 class Vazia {}
 
 /** A cart title of the showcase as the tabs read it. */
-export function cartela(n: number, valor: number | string = 10, numeroTitulo = String(1000 + n)): CartelaLoja {
+export function cartela(
+  n: number,
+  valor: number | string = 10,
+  numeroTitulo = String(1000 + n),
+): CartelaLoja {
   return {
     oideventotransacao: 't' + n,
     numeroTitulo,
@@ -152,7 +160,10 @@ export interface OpcoesTabs {
   eventoAtual?: { guardado?: Record<string, unknown>; carregado?: Record<string, unknown> };
 }
 
-const ROTAS = ['pagamento', 'home', 'compra-sucesso', 'outra', 'mais-uma'].map((path) => ({ path, component: Vazia }));
+const ROTAS = ['pagamento', 'home', 'compra-sucesso', 'outra', 'mais-uma'].map((path) => ({
+  path,
+  component: Vazia,
+}));
 
 /** Lets promise chains of the loading settle and renders. */
 export async function assentar(fixture: ComponentFixture<unknown>, vezes = 20): Promise<void> {
@@ -179,13 +190,22 @@ export async function montarTabs(o: OpcoesTabs = {}) {
       throw Object.assign(new Error('missing'), { status: 404 });
     }),
     getIdObservable: vi.fn((id: string) =>
-      comprador === 'repetida' && id === COMPRADOR._id ? of({ ...COMPRADOR, strnome: 'Maria Repetida' }) : throwError(() => ({ status: 404 })),
+      comprador === 'repetida' && id === COMPRADOR._id
+        ? of({ ...COMPRADOR, strnome: 'Maria Repetida' })
+        : throwError(() => ({ status: 404 })),
     ),
   };
   const auth = {
     getProfile: vi.fn(() =>
       comprador === 'perfil'
-        ? of({ OidPessoa: 900101, Cpf: '11144477735', Nome: 'Maria do Perfil', Cep: '01310100', Email: 'perfil@exemplo.com', TelefoneCelular: '1133334444' })
+        ? of({
+            OidPessoa: 900101,
+            Cpf: '11144477735',
+            Nome: 'Maria do Perfil',
+            Cep: '01310100',
+            Email: 'perfil@exemplo.com',
+            TelefoneCelular: '1133334444',
+          })
         : throwError(() => new Error('offline')),
     ),
     getSugestoesMensagensPresente: vi.fn((): unknown[] => o.sugestoes ?? []),
@@ -195,16 +215,27 @@ export async function montarTabs(o: OpcoesTabs = {}) {
     create: vi.fn(async (opts: Record<string, unknown>) => {
       const dismiss = vi.fn(async () => true);
       modais.push({ opts, dismiss });
-      return { present: vi.fn(async () => undefined), dismiss, onDidDismiss: () => new Promise(() => undefined) };
+      return {
+        present: vi.fn(async () => undefined),
+        dismiss,
+        onDidDismiss: () => new Promise(() => undefined),
+      };
     }),
   };
   const gtm = { verificarStatus: vi.fn(() => false), dispararEventoAddPaymentInfo: vi.fn() };
   const analytics = { sendEvent: vi.fn(), sendEventFacabooxPixel: vi.fn() };
-  const road = { comprarComCartaoCreditoV2: vi.fn(async (..._a: unknown[]) => undefined), retomarCooldown: vi.fn((_c: unknown) => false) };
+  const road = {
+    comprarComCartaoCreditoV2: vi.fn(async (..._a: unknown[]) => undefined),
+    retomarCooldown: vi.fn((_c: unknown) => false),
+  };
   const autoLoad = { getConfigFirebase: vi.fn(async () => ({ ...(o.registro ?? {}) })) };
   const pwaPerso = {
     addExternalScripts: vi.fn(),
-    updateCurrentEvent: vi.fn(() => (o.eventoAtual?.carregado ? of({ ...o.eventoAtual.carregado }) : throwError(() => new Error('offline')))),
+    updateCurrentEvent: vi.fn(() =>
+      o.eventoAtual?.carregado
+        ? of({ ...o.eventoAtual.carregado })
+        : throwError(() => new Error('offline')),
+    ),
   };
 
   TestBed.configureTestingModule({
@@ -220,17 +251,34 @@ export async function montarTabs(o: OpcoesTabs = {}) {
       { provide: Analytics, useValue: analytics },
       { provide: ModalCtrl, useValue: modals },
       { provide: AlertCtrl, useValue: alertCtrl },
-      ...(o.idProduto ? [{ provide: Config, useFactory: () => Object.assign(new Config(), { ID_PRODUCT: o.idProduto }) }] : []),
+      ...(o.idProduto
+        ? [
+            {
+              provide: Config,
+              useFactory: () => Object.assign(new Config(), { ID_PRODUCT: o.idProduto }),
+            },
+          ]
+        : []),
     ],
   });
   TestBed.overrideComponent(PaymentChoiceComponent, {
     set: {
-      imports: [CreditoFalso, DebitoFalso, SaldoFalso, PixFalso, CreditoV2Falso, MiniCartFalso, GiftChoiceComponent, IonSpinner],
+      imports: [
+        CreditoFalso,
+        DebitoFalso,
+        SaldoFalso,
+        PixFalso,
+        CreditoV2Falso,
+        MiniCartFalso,
+        GiftChoiceComponent,
+        IonSpinner,
+      ],
       providers: [{ provide: CreditV2Road, useValue: road }, PaymentChoiceState],
     },
   });
   const router = TestBed.inject(Router);
-  const estado = o.cartelas === null ? {} : { cartelas: o.cartelas ?? [cartela(1), cartela(2), cartela(3)] };
+  const estado =
+    o.cartelas === null ? {} : { cartelas: o.cartelas ?? [cartela(1), cartela(2), cartela(3)] };
   await router.navigateByUrl('/pagamento', { state: estado });
   const publicados: CheckoutData[] = [];
   TestBed.inject(EventManager)
@@ -241,7 +289,8 @@ export async function montarTabs(o: OpcoesTabs = {}) {
   const c = fixture.componentInstance;
   const ref = fixture.componentRef;
   ref.setInput('ordemMetodosPagamentoMap', o.ordem ?? PADRAO);
-  if (o.enableBalanceTabBool !== undefined) ref.setInput('enableBalanceTabBool', o.enableBalanceTabBool);
+  if (o.enableBalanceTabBool !== undefined)
+    ref.setInput('enableBalanceTabBool', o.enableBalanceTabBool);
   if (o.giftFrom !== undefined) ref.setInput('giftFrom', o.giftFrom);
   if (o.blockSend !== undefined) ref.setInput('blockSend', o.blockSend);
   const abasEmitidas: string[] = [];
@@ -263,23 +312,48 @@ export async function montarTabs(o: OpcoesTabs = {}) {
     return { navigate, navigateByUrl };
   };
   return {
-    fixture, c, el, router, db, auth, modals, modais, gtm, analytics, road, autoLoad, pwaPerso, alertas, publicados,
-    abasEmitidas, pix, andamento, updateData, navegacoes,
+    fixture,
+    c,
+    el,
+    router,
+    db,
+    auth,
+    modals,
+    modais,
+    gtm,
+    analytics,
+    road,
+    autoLoad,
+    pwaPerso,
+    alertas,
+    publicados,
+    abasEmitidas,
+    pix,
+    andamento,
+    updateData,
+    navegacoes,
     render: () => assentar(fixture),
     // each line of a tab label is its own block
-    abas: () => [...el.querySelectorAll('.abas .aba')].map((a) => [...a.querySelectorAll('span')].map(texto).join(' ')),
+    abas: () =>
+      [...el.querySelectorAll('.abas .aba')].map((a) =>
+        [...a.querySelectorAll('span')].map(texto).join(' '),
+      ),
     abaAtiva: () => el.querySelector('.aba.ativa')?.getAttribute('data-metodo') ?? null,
     tocarAba: async (metodo: string) => {
       el.querySelector<HTMLElement>(`.aba[data-metodo="${metodo}"]`)!.click();
       await assentar(fixture);
     },
     metodo: () => [...el.querySelectorAll('.conteudo .metodo')].map(texto),
-    falso: <T>(tipo: Type<T>): T | null => fixture.debugElement.query(By.directive(tipo))?.componentInstance ?? null,
+    falso: <T>(tipo: Type<T>): T | null =>
+      fixture.debugElement.query(By.directive(tipo))?.componentInstance ?? null,
     reler: async () => {
       TestBed.inject(Events).publish('changePage');
       await assentar(fixture);
     },
     botao: (a: AlertaGravado, t: string) =>
-      a.buttons!.find((b) => typeof b !== 'string' && b.text === t) as { text: string; handler: () => unknown },
+      a.buttons!.find((b) => typeof b !== 'string' && b.text === t) as {
+        text: string;
+        handler: () => unknown;
+      },
   };
 }

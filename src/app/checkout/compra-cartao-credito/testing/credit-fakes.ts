@@ -45,12 +45,31 @@ export const USUARIO = {
 };
 
 export const CARTELAS = [
-  { oideventotransacao: 7001, numeroTitulo: '1234567', nomeTitulo: 'Título', dblValorFaceTitulo: 10 },
-  { oideventotransacao: '7002', numeroTitulo: '7654321', nomeTitulo: 'Título', dblValorFaceTitulo: 10 },
+  {
+    oideventotransacao: 7001,
+    numeroTitulo: '1234567',
+    nomeTitulo: 'Título',
+    dblValorFaceTitulo: 10,
+  },
+  {
+    oideventotransacao: '7002',
+    numeroTitulo: '7654321',
+    nomeTitulo: 'Título',
+    dblValorFaceTitulo: 10,
+  },
 ];
 
 export const DATA_INPUT: CardDataInput = {
-  checkoutData: { valorTotal: 20, dataSorteio: '', nomeCliente: 'MARIA', cpf: '52998224725', quantidade: 2, telefone: '', email: '', cep: '' },
+  checkoutData: {
+    valorTotal: 20,
+    dataSorteio: '',
+    nomeCliente: 'MARIA',
+    cpf: '52998224725',
+    quantidade: 2,
+    telefone: '',
+    email: '',
+    cep: '',
+  },
   cartelasSelecionadas: CARTELAS,
 };
 
@@ -78,9 +97,11 @@ export async function montarCredito(o: Montagem = {}) {
   const alertas = dialogos.alertas as unknown as Alerta[];
   const v3: { cpf: string; ok: (r: unknown) => void; falha: (e: unknown) => void }[] = [];
   const api = {
-    buscarCartaoCredito: vi.fn((cpf: string, ok: (r: unknown) => void, falha: (e: unknown) => void) => {
-      v3.push({ cpf, ok, falha });
-    }),
+    buscarCartaoCredito: vi.fn(
+      (cpf: string, ok: (r: unknown) => void, falha: (e: unknown) => void) => {
+        v3.push({ cpf, ok, falha });
+      },
+    ),
   };
   // one answer stream per payment call: the last one is the payment the test answers
   const pagamentos: Subject<unknown>[] = [];
@@ -91,14 +112,30 @@ export async function montarCredito(o: Montagem = {}) {
     }),
     removeCard: vi.fn((): Observable<unknown> => of({ status: 'ok' })),
   };
-  const balance = { getBalanceAPI: vi.fn((): Observable<unknown> => of({ lastTransactions: [], balance: { available: 15 } })) };
+  const balance = {
+    getBalanceAPI: vi.fn((): Observable<unknown> =>
+      of({ lastTransactions: [], balance: { available: 15 } }),
+    ),
+  };
   const leitura = leituraDoPedido(o.lido);
   const pedidos: StoreOrderRequest[] = [];
   const flow = {
     run: vi.fn(async (req: StoreOrderRequest): Promise<StoreOrderResult | null> => {
-      pedidos.push(structuredClone({ ...req, loading: undefined, emAndamento: undefined }) as unknown as StoreOrderRequest);
+      pedidos.push(
+        structuredClone({
+          ...req,
+          loading: undefined,
+          emAndamento: undefined,
+        }) as unknown as StoreOrderRequest,
+      );
       if (o.pedido === null) return null;
-      return { idUnicoLoja: 'V4-1', condordaDoacao: true, presente: false, cartao: req.cartao, ...o.pedido };
+      return {
+        idUnicoLoja: 'V4-1',
+        condordaDoacao: true,
+        presente: false,
+        cartao: req.cartao,
+        ...o.pedido,
+      };
     }),
     forgetOrder: vi.fn(),
     validatePurchaseSession: vi.fn(() => true),
@@ -119,7 +156,11 @@ export async function montarCredito(o: Montagem = {}) {
     dispararEventoBeginCheckout: vi.fn(),
     dispararEventoPaymentError: vi.fn(),
   };
-  const analytics = { sendEvent: vi.fn(), sendEventFacabooxPixel: vi.fn(), sendScreenView: vi.fn(() => of('ok')) };
+  const analytics = {
+    sendEvent: vi.fn(),
+    sendEventFacabooxPixel: vi.fn(),
+    sendScreenView: vi.fn(() => of('ok')),
+  };
   const pwaPerso = { mobileCheck: vi.fn(() => true), addLog: vi.fn() };
 
   TestBed.configureTestingModule({
@@ -134,7 +175,10 @@ export async function montarCredito(o: Montagem = {}) {
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },
       { provide: PwaPersoProvider, useValue: pwaPerso },
-      { provide: DevicePlatform, useValue: { ready: async () => undefined, info: async () => ({ platform: 'browser' }) } },
+      {
+        provide: DevicePlatform,
+        useValue: { ready: async () => undefined, info: async () => ({ platform: 'browser' }) },
+      },
       { provide: Config, useValue: { NOME_APP: 'Vantelo Zelu', ID_PRODUCT: '4' } },
       leitura.provider,
     ],
@@ -150,7 +194,10 @@ export async function montarCredito(o: Montagem = {}) {
   const c = fixture.componentInstance;
   fixture.componentRef.setInput('dataInput', DATA_INPUT);
   fixture.componentRef.setInput('blockSend', o.blockSend ?? false);
-  fixture.componentRef.setInput('giftData', o.giftData ?? { isGift: false, person: null, message: '' });
+  fixture.componentRef.setInput(
+    'giftData',
+    o.giftData ?? { isGift: false, person: null, message: '' },
+  );
   const andamento: boolean[] = [];
   const erros: PresentesGerados[] = [];
   c.pagamentoEmAndamento.subscribe((v) => andamento.push(v));
@@ -165,21 +212,47 @@ export async function montarCredito(o: Montagem = {}) {
   fixture.detectChanges();
   await render();
 
-  const textos = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  const textos = (sel: string) =>
+    [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const input = (sel: string) => el.querySelector(sel) as HTMLInputElement;
   /** answers the pending saved-card call */
   const responderV3 = async (resposta: unknown) => {
     v3.at(-1)!.ok(resposta);
     await render();
   };
-  const botao = (a: Alerta, texto: string) => a.buttons.find((b) => typeof b !== 'string' && b.text === texto) as Botao;
+  const botao = (a: Alerta, texto: string) =>
+    a.buttons.find((b) => typeof b !== 'string' && b.text === texto) as Botao;
   return {
-    fixture, c, el, render, textos, input, responderV3, botao,
-    alertas, toasts, api, v3, pay, pagamentos, balance, leitura: leitura.fake,
+    fixture,
+    c,
+    el,
+    render,
+    textos,
+    input,
+    responderV3,
+    botao,
+    alertas,
+    toasts,
+    api,
+    v3,
+    pay,
+    pagamentos,
+    balance,
+    leitura: leitura.fake,
     get pagamento() {
       return pagamentos.at(-1) ?? new Subject<unknown>();
-    }, flow, pedidos, db, lastPage, gtm, analytics, pwaPerso,
-    navigate, navigateByUrl, andamento, erros,
+    },
+    flow,
+    pedidos,
+    db,
+    lastPage,
+    gtm,
+    analytics,
+    pwaPerso,
+    navigate,
+    navigateByUrl,
+    andamento,
+    erros,
   };
 }
 

@@ -29,8 +29,14 @@ interface Resposta {
 export const RESPOSTAS_INCERTAS: [string, (s: Resposta) => void][] = [
   ['an empty answer', (s) => s.next({} as never)],
   ['an unknown status', (s) => s.next({ status: 'PROCESSANDO' } as never)],
-  ['a time-out', (s) => s.error(Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' }))],
-  ['a lost answer', (s) => s.error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))],
+  [
+    'a time-out',
+    (s) => s.error(Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })),
+  ],
+  [
+    'a lost answer',
+    (s) => s.error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })),
+  ],
 ];
 
 /** What the order read may say, with the alert each road then shows (null: the result page, no alert). */

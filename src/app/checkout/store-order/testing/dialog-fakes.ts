@@ -8,7 +8,9 @@ export class AlertaFalso {
   apresentado = false;
   fechado = false;
   private fechar!: (v: { data?: unknown; role?: string }) => void;
-  private readonly fechamento = new Promise<{ data?: unknown; role?: string }>((r) => (this.fechar = r));
+  private readonly fechamento = new Promise<{ data?: unknown; role?: string }>(
+    (r) => (this.fechar = r),
+  );
 
   constructor(readonly opts: ShowAlertOptions) {}
 
@@ -28,13 +30,16 @@ export class AlertaFalso {
   }
 
   get textos(): string[] {
-    return (this.opts.buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text ?? ''));
+    return (this.opts.buttons ?? []).map((b) => (typeof b === 'string' ? b : (b.text ?? '')));
   }
 
   /** Presses the button; a handler answering false keeps the alert open, as the UI kit does. */
   async pressionar(texto: string, dados?: Record<string, unknown>): Promise<void> {
-    const botao = (this.opts.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === texto);
-    if (botao === undefined) throw new Error(`no button "${texto}" in ${JSON.stringify(this.textos)}`);
+    const botao = (this.opts.buttons ?? []).find(
+      (b) => (typeof b === 'string' ? b : b.text) === texto,
+    );
+    if (botao === undefined)
+      throw new Error(`no button "${texto}" in ${JSON.stringify(this.textos)}`);
     const b: AlertButton = typeof botao === 'string' ? { text: botao } : botao;
     const r = await b.handler?.(dados as never);
     if (r === false) return;
@@ -46,7 +51,9 @@ export class AlertaFalso {
 export class ModalFalso {
   apresentado = false;
   private fechar!: (v: { data?: unknown; role?: string }) => void;
-  private readonly fechamento = new Promise<{ data?: unknown; role?: string }>((r) => (this.fechar = r));
+  private readonly fechamento = new Promise<{ data?: unknown; role?: string }>(
+    (r) => (this.fechar = r),
+  );
 
   constructor(readonly opts: Record<string, unknown>) {}
 
@@ -98,7 +105,10 @@ export function dialogosFalsos() {
     return vi.waitFor(
       () => {
         const a = alertas.find((x) => x.apresentado && !x.fechado && x.opts.header === header);
-        if (!a) throw new Error(`no open alert "${header}"; shown: ${alertas.map((x) => x.opts.header).join(', ')}`);
+        if (!a)
+          throw new Error(
+            `no open alert "${header}"; shown: ${alertas.map((x) => x.opts.header).join(', ')}`,
+          );
         return a;
       },
       { timeout: 2000, interval: 2 },

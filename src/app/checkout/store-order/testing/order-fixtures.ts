@@ -2,7 +2,12 @@ import { OrderBuyer, OrderCard } from '../../../services/api/api.types';
 import { CartelaVitrine } from '../../../services/vitrine/vitrine.types';
 
 /** Maria, the cards of the three shapes and a cart that holds one title twice. */
-export const comprador: OrderBuyer = { oidcomprador: '900101', strcpf: '52998224725', strtelefonemovel: '', stremail: 'maria@x.com' };
+export const comprador: OrderBuyer = {
+  oidcomprador: '900101',
+  strcpf: '52998224725',
+  strtelefonemovel: '',
+  stremail: 'maria@x.com',
+};
 export const novoCartao: OrderCard = {
   oidcartao: false,
   number: '4111-1111-1111-1111',
@@ -12,7 +17,11 @@ export const novoCartao: OrderCard = {
   cvv: '12',
   type: 'visa',
 };
-export const cartaoSalvo: OrderCard = { oidcartao: '5544', numero: '**** **** **** 1111', cvv: '999' };
+export const cartaoSalvo: OrderCard = {
+  oidcartao: '5544',
+  numero: '**** **** **** 1111',
+  cvv: '999',
+};
 export const carteira: OrderCard = {
   oidcartao: '',
   number: '1000000000000000',
@@ -27,4 +36,3 @@ export const cartelas: CartelaVitrine[] = [
   { oideventotransacao: 'T2', strCodigoOperadora: 'OP1' },
   { oideventotransacao: 'T1', strCodigoOperadora: 'OP1' },
 ];
-

@@ -144,8 +144,15 @@ export function colecaoConfig(publicKey: string): Record<string, Doc> {
       meus_titulos: { ativo: true, imagem: 'https://remoto.invalid/meus.png' },
     },
     gtm: { category: 'gtm', active: true },
-    politica_cancelamento: { category: 'politica_cancelamento', url: 'https://remoto.invalid/cancelamento' },
-    bandeiras_nao_aceitas: { category: 'bandeiras_nao_aceitas', bandeiras: ['elo'], msgErro: 'Bandeira recusada' },
+    politica_cancelamento: {
+      category: 'politica_cancelamento',
+      url: 'https://remoto.invalid/cancelamento',
+    },
+    bandeiras_nao_aceitas: {
+      category: 'bandeiras_nao_aceitas',
+      bandeiras: ['elo'],
+      msgErro: 'Bandeira recusada',
+    },
     hotjar: { category: 'hotjar', active: true, id: 3210987 },
     zunidinha1: { category: 'zunidinha', nomeExibicao: 'Zunidinha' },
     zunidinha2: { category: 'zunidinha', nomeExibicao: 'Zunidinha Extra' },

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { EventoAtual } from '../../../shell/page-provider/evento-atual';
-import { FUNDO_BANNER_YOUTUBE, bannersDoEvento, miniaturaYoutube, videoDoBanner } from './banners-rules';
+import {
+  FUNDO_BANNER_YOUTUBE,
+  bannersDoEvento,
+  miniaturaYoutube,
+  videoDoBanner,
+} from './banners-rules';
 
 const BASE = 'https://img.invalid';
 const comBanners = (desktop: unknown): EventoAtual => ({ banners: { desktop } }) as EventoAtual;
@@ -17,7 +22,12 @@ describe('bannersDoEvento', () => {
     );
     expect(slides).toEqual([
       { imagem: '/a.svg', video: '', imgYoutube: '/a.svg', ocultaIco: false },
-      { imagem: FUNDO_BANNER_YOUTUBE, video: 'abc', imgYoutube: BASE + '/vi/abc/maxresdefault.jpg', ocultaIco: false },
+      {
+        imagem: FUNDO_BANNER_YOUTUBE,
+        video: 'abc',
+        imgYoutube: BASE + '/vi/abc/maxresdefault.jpg',
+        ocultaIco: false,
+      },
       { imagem: '/c.svg', video: 'xYz_-9', imgYoutube: '/c.svg', ocultaIco: false },
     ]);
   });
@@ -29,7 +39,10 @@ describe('bannersDoEvento', () => {
   });
 
   it('a video address hides the logo and builds no thumbnail from it', () => {
-    const [slide] = bannersDoEvento(comBanners([{ imagem: '', video: 'https://www.example.invalid/v' }]), BASE);
+    const [slide] = bannersDoEvento(
+      comBanners([{ imagem: '', video: 'https://www.example.invalid/v' }]),
+      BASE,
+    );
     expect(slide).toEqual({
       imagem: FUNDO_BANNER_YOUTUBE,
       video: 'https://www.example.invalid/v',
@@ -48,7 +61,13 @@ describe('bannersDoEvento', () => {
 
   it('leaves out entries with neither picture nor playable video, and entries that are no record', () => {
     const slides = bannersDoEvento(
-      comBanners([null, 'x', { imagem: '', video: '' }, { video: 'não é um id' }, { imagem: '/ok.svg' }]),
+      comBanners([
+        null,
+        'x',
+        { imagem: '', video: '' },
+        { video: 'não é um id' },
+        { imagem: '/ok.svg' },
+      ]),
       BASE,
     );
     expect(slides.map((s) => s.imagem)).toEqual(['/ok.svg']);
@@ -76,6 +95,8 @@ describe('videoDoBanner', () => {
 
 describe('miniaturaYoutube', () => {
   it('joins the image host and the id path without a doubled slash', () => {
-    expect(miniaturaYoutube('https://img.invalid/', 'abc')).toBe('https://img.invalid/vi/abc/maxresdefault.jpg');
+    expect(miniaturaYoutube('https://img.invalid/', 'abc')).toBe(
+      'https://img.invalid/vi/abc/maxresdefault.jpg',
+    );
   });
 });

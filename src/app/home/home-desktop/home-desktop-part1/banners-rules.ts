@@ -21,7 +21,9 @@ const texto = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /** The video platform's large thumbnail of a video id. */
 export function miniaturaYoutube(baseImagens: string, videoId: string): string {
-  return baseImagens.replace(/\/+$/, '') + '/vi/' + encodeURIComponent(videoId) + '/maxresdefault.jpg';
+  return (
+    baseImagens.replace(/\/+$/, '') + '/vi/' + encodeURIComponent(videoId) + '/maxresdefault.jpg'
+  );
 }
 
 /** A banner's video: an id of the video platform or a web address; anything else plays nothing. */
@@ -34,8 +36,12 @@ export function videoDoBanner(valor: unknown): string {
  * The carousel's slides from the event's `banners.desktop`, in order. A video banner without an image gets the
  * video background and the video's thumbnail; an entry with neither a picture nor a playable video is left out.
  */
-export function bannersDoEvento(ev: EventoAtual | null | undefined, baseImagens: string): BannerCarrossel[] {
-  const lista: unknown = ev?.banners && typeof ev.banners === 'object' ? ev.banners.desktop : undefined;
+export function bannersDoEvento(
+  ev: EventoAtual | null | undefined,
+  baseImagens: string,
+): BannerCarrossel[] {
+  const lista: unknown =
+    ev?.banners && typeof ev.banners === 'object' ? ev.banners.desktop : undefined;
   if (!Array.isArray(lista)) return [];
   const saida: BannerCarrossel[] = [];
   for (const b of lista) {

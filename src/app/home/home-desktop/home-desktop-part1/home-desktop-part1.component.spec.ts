@@ -50,16 +50,24 @@ describe('HomeDesktopPart1Component', () => {
   it.each([
     ['a dot', '.ponto:nth-child(2)', 1],
     ['the previous arrow (rewinds to the last)', '.seta.anterior', 2],
-  ])('%s pressed while the carousel library is still loading moves the carousel once it stands', async (_n, botao, esperado) => {
-    const m = montar();
-    m.parte.event = { banners: { desktop: [...EVENTO.banners!.desktop!, { imagem: 'https://img.invalid/c.svg' }] } };
-    const el = m.tela();
-    el.querySelector<HTMLButtonElement>(botao)!.click();
-    expect(el.querySelector('.swiper-initialized')).toBeNull();
-    const ativo = () => [...m.tela().querySelectorAll('.ponto')].findIndex((p) => p.classList.contains('ativo'));
-    await vi.waitFor(() => expect(ativo()).toBe(esperado));
-    expect(el.querySelector('.swiper.swiper-initialized')).not.toBeNull();
-  });
+  ])(
+    '%s pressed while the carousel library is still loading moves the carousel once it stands',
+    async (_n, botao, esperado) => {
+      const m = montar();
+      m.parte.event = {
+        banners: {
+          desktop: [...EVENTO.banners!.desktop!, { imagem: 'https://img.invalid/c.svg' }],
+        },
+      };
+      const el = m.tela();
+      el.querySelector<HTMLButtonElement>(botao)!.click();
+      expect(el.querySelector('.swiper-initialized')).toBeNull();
+      const ativo = () =>
+        [...m.tela().querySelectorAll('.ponto')].findIndex((p) => p.classList.contains('ativo'));
+      await vi.waitFor(() => expect(ativo()).toBe(esperado));
+      expect(el.querySelector('.swiper.swiper-initialized')).not.toBeNull();
+    },
+  );
 
   it('one banner: no arrows', () => {
     const m = montar();
@@ -74,14 +82,18 @@ describe('HomeDesktopPart1Component', () => {
     img.dispatchEvent(new Event('error'));
     const el = m.tela();
     expect(el.querySelector('.swiper-slide:first-child img')).toBeNull();
-    expect(el.querySelector('.swiper-slide:first-child .reserva')?.textContent).toContain('Vantelo Zelu');
+    expect(el.querySelector('.swiper-slide:first-child .reserva')?.textContent).toContain(
+      'Vantelo Zelu',
+    );
   });
 
-  it('rebuilds from a changed current event that a page\'s feed brings', () => {
+  it("rebuilds from a changed current event that a page's feed brings", () => {
     const m = montar();
     m.parte.event = EVENTO;
     m.tela();
-    TestBed.inject(EventoCorrente).chegou({ banners: { desktop: [{ imagem: 'https://img.invalid/b.svg' }] } });
+    TestBed.inject(EventoCorrente).chegou({
+      banners: { desktop: [{ imagem: 'https://img.invalid/b.svg' }] },
+    });
     expect(m.tela().querySelectorAll('.swiper-slide')).toHaveLength(1);
   });
 

@@ -1,4 +1,15 @@
-import { Component, DestroyRef, ElementRef, Input, effect, inject, output, signal, untracked, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  effect,
+  inject,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import type { Swiper } from 'swiper';
 import { SETTINGS } from '../../../../environments/settings';
 import { Config } from '../../../core/config';
@@ -7,7 +18,6 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { EVENTO_ATUAL_ID, EventoAtual } from '../../../shell/page-provider/evento-atual';
 import { BannerCarrossel, bannersDoEvento } from './banners-rules';
 import { EventoCorrente } from '../../../shell/page-provider/evento-corrente';
-
 
 /** The live draw as the home hands it down. */
 export interface AoVivoDesktop {
@@ -74,7 +84,8 @@ export class HomeDesktopPart1Component {
       let valendo = true;
       let criado: Swiper | undefined;
       this.carrossel = import('./carrossel-banners').then(
-        ({ criarCarrossel }) => (valendo ? (criado = criarCarrossel(el, (i) => this.ativo.set(i))) : undefined),
+        ({ criarCarrossel }) =>
+          valendo ? (criado = criarCarrossel(el, (i) => this.ativo.set(i))) : undefined,
         // without the library the first banner still shows
         () => undefined,
       );

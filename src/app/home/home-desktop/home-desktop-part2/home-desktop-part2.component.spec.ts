@@ -35,7 +35,11 @@ describe('HomeDesktopPart2Component', () => {
     const m = await montar(() =>
       of([
         { id: 'a', oidEvento: 3106, dataSorteio: { seconds: segundos, nanoseconds: 0 } },
-        { id: 'b', oidEvento: 3105, dataSorteio: { seconds: segundos - 7 * 86400, nanoseconds: 0 } },
+        {
+          id: 'b',
+          oidEvento: 3105,
+          dataSorteio: { seconds: segundos - 7 * 86400, nanoseconds: 0 },
+        },
       ]),
     );
     expect(m.resultados.buscarDadosSorteio).toHaveBeenCalledExactlyOnceWith(3106, '20/12/2026');
@@ -49,7 +53,7 @@ describe('HomeDesktopPart2Component', () => {
     expect(m.resultados.buscarDadosSorteioLoja).not.toHaveBeenCalled();
   });
 
-  it('a failed read of the drawn events falls back to the store\'s latest results', async () => {
+  it("a failed read of the drawn events falls back to the store's latest results", async () => {
     const m = await montar(() => throwError(() => new Error('nuvem')));
     expect(m.resultados.buscarDadosSorteioLoja).toHaveBeenCalledExactlyOnceWith('');
   });

@@ -25,7 +25,12 @@ const GIROS_INICIAIS: PremioGiro[] = [{ descricao: '', ganhadores: [] }];
   selector: 'home-desktop-part2',
   templateUrl: './home-desktop-part2.component.html',
   styleUrl: './home-desktop-part2.component.scss',
-  imports: [CartelaResultadoComponent, GanhadoresGiroDaSorteComponent, ImprimirSorteioComponent, VerTituloPeloNumeroComponent],
+  imports: [
+    CartelaResultadoComponent,
+    GanhadoresGiroDaSorteComponent,
+    ImprimirSorteioComponent,
+    VerTituloPeloNumeroComponent,
+  ],
 })
 export class HomeDesktopPart2Component implements AfterViewInit {
   private readonly config = inject(Config);
@@ -43,7 +48,9 @@ export class HomeDesktopPart2Component implements AfterViewInit {
   protected readonly dataSorteioAnterior = signal('');
   protected readonly oidEventoBuscado = signal<string | number | undefined>(undefined);
   protected readonly dataSorteioBuscado = signal('');
-  protected readonly resultadoCartelas = toSignal(this.shared.getResultadosCartela(), { initialValue: [] });
+  protected readonly resultadoCartelas = toSignal(this.shared.getResultadosCartela(), {
+    initialValue: [],
+  });
   protected readonly resultadosRodadaDaSorte = toSignal(this.shared.getResultadosRodadaDaSorte(), {
     initialValue: GIROS_INICIAIS,
   });

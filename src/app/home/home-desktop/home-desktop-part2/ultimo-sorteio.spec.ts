@@ -8,14 +8,28 @@ const aLocal = (ano: number, mes: number, dia: number, h: number, min: number) =
 describe('ultimoSorteio', () => {
   it('takes the first (newest) event and its local draw day', () => {
     const eventos = [
-      { id: 'a', oidEvento: 3106, dataSorteio: { seconds: aLocal(2026, 12, 20, 11, 0), nanoseconds: 0 } },
-      { id: 'b', oidEvento: 3105, dataSorteio: { seconds: aLocal(2026, 12, 13, 11, 0), nanoseconds: 0 } },
+      {
+        id: 'a',
+        oidEvento: 3106,
+        dataSorteio: { seconds: aLocal(2026, 12, 20, 11, 0), nanoseconds: 0 },
+      },
+      {
+        id: 'b',
+        oidEvento: 3105,
+        dataSorteio: { seconds: aLocal(2026, 12, 13, 11, 0), nanoseconds: 0 },
+      },
     ] as EventoSorteado[];
     expect(ultimoSorteio(eventos)).toEqual({ oidEvento: 3106, dataSorteio: '20/12/2026' });
   });
 
   it('a draw at 23:30 local time keeps that local day', () => {
-    const eventos = [{ id: 'a', oidEvento: '9', dataSorteio: { seconds: aLocal(2026, 3, 1, 23, 30), nanoseconds: 0 } }];
+    const eventos = [
+      {
+        id: 'a',
+        oidEvento: '9',
+        dataSorteio: { seconds: aLocal(2026, 3, 1, 23, 30), nanoseconds: 0 },
+      },
+    ];
     expect(ultimoSorteio(eventos as EventoSorteado[])?.dataSorteio).toBe('01/03/2026');
   });
 

@@ -8,7 +8,9 @@ export interface UltimoSorteio {
 }
 
 /** The first of the drawn events (newest first); none when the list is empty or its first entry names no event. */
-export function ultimoSorteio(eventos: readonly EventoSorteado[] | null | undefined): UltimoSorteio | null {
+export function ultimoSorteio(
+  eventos: readonly EventoSorteado[] | null | undefined,
+): UltimoSorteio | null {
   const primeiro = eventos?.[0];
   const oid = primeiro?.oidEvento;
   if (oid === undefined || oid === null || oid === '') return null;

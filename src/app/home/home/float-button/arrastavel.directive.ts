@@ -17,7 +17,10 @@ export class ArrastavelDirective implements OnDestroy {
     const alvo = e.target as HTMLElement | null;
     if (!this.arrastavel() || alvo?.closest(this.semArrasto())) return;
     this.arrastou = false;
-    this.arrasto = iniciarArrasto({ x: e.clientX, y: e.clientY }, { x: this.host.offsetLeft, y: this.host.offsetTop });
+    this.arrasto = iniciarArrasto(
+      { x: e.clientX, y: e.clientY },
+      { x: this.host.offsetLeft, y: this.host.offsetTop },
+    );
     this.host.setPointerCapture?.(e.pointerId);
   };
 

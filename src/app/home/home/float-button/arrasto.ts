@@ -13,10 +13,17 @@ export interface Arrasto {
   moveu: boolean;
 }
 
-export const iniciarArrasto = (ponteiro: Ponto, caixa: Ponto): Arrasto => ({ ponteiro, caixa, moveu: false });
+export const iniciarArrasto = (ponteiro: Ponto, caixa: Ponto): Arrasto => ({
+  ponteiro,
+  caixa,
+  moveu: false,
+});
 
 /** The box's new top-left corner for the pointer's position; a move under the threshold leaves it in place. */
-export function moverArrasto(a: Arrasto, ponteiro: Ponto): { arrasto: Arrasto; caixa: Ponto | null } {
+export function moverArrasto(
+  a: Arrasto,
+  ponteiro: Ponto,
+): { arrasto: Arrasto; caixa: Ponto | null } {
   const dx = ponteiro.x - a.ponteiro.x;
   const dy = ponteiro.y - a.ponteiro.y;
   const moveu = a.moveu || Math.hypot(dx, dy) >= LIMIAR_ARRASTO;

@@ -30,7 +30,11 @@ function montar(ajustar: (p: Pagina) => void = () => undefined) {
   ajustar(fixture.componentInstance);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, pagina: fixture.componentInstance, caixa: () => el.querySelector<HTMLElement>('.float-button') };
+  return {
+    fixture,
+    pagina: fixture.componentInstance,
+    caixa: () => el.querySelector<HTMLElement>('.float-button'),
+  };
 }
 
 describe('FloatButtonComponent', () => {
@@ -50,7 +54,9 @@ describe('FloatButtonComponent', () => {
 
   it('loads the trimmed image address', () => {
     const { caixa } = montar();
-    expect(caixa()!.querySelector('img')!.getAttribute('src')).toBe('https://img.invalid/presente.png');
+    expect(caixa()!.querySelector('img')!.getAttribute('src')).toBe(
+      'https://img.invalid/presente.png',
+    );
   });
 
   it('renders nothing while hidden', () => {
@@ -72,7 +78,10 @@ describe('FloatButtonComponent', () => {
 
   it('is a named button a keyboard reaches, and so is its close control', () => {
     const { caixa, pagina } = montar();
-    const botoes = [...caixa()!.querySelectorAll('button')].map((b) => [b.className, b.getAttribute('aria-label')]);
+    const botoes = [...caixa()!.querySelectorAll('button')].map((b) => [
+      b.className,
+      b.getAttribute('aria-label'),
+    ]);
     expect(botoes).toEqual([
       ['fechar', 'Ocultar Quero presentear'],
       ['abrir', 'Quero presentear'],
@@ -98,7 +107,9 @@ describe('FloatButtonComponent', () => {
     const { caixa, pagina } = montar((p) => p.esquerda.set(25));
     const box = caixa()!;
     const evento = (tipo: string, x: number, y: number) => {
-      const e = new MouseEvent(tipo, { clientX: x, clientY: y, bubbles: true }) as MouseEvent & { pointerId: number };
+      const e = new MouseEvent(tipo, { clientX: x, clientY: y, bubbles: true }) as MouseEvent & {
+        pointerId: number;
+      };
       Object.defineProperty(e, 'pointerId', { value: 1 });
       return e;
     };

@@ -7,7 +7,10 @@ import { MinhasCompras } from '../../../services/titles/minhas-compras';
 import { PageAoVivoComponent } from './page-ao-vivo.component';
 
 function montar(titulos: () => Observable<unknown> = () => of({ cartelas: [] })) {
-  const compras = { buscarComprasMenu: vi.fn(titulos), buscarEventos: vi.fn(() => of({ eventos: [] })) };
+  const compras = {
+    buscarComprasMenu: vi.fn(titulos),
+    buscarEventos: vi.fn(() => of({ eventos: [] })),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -34,13 +37,30 @@ describe('PageAoVivoComponent', () => {
   });
 
   it('labels its button from the configuration', () => {
-    expect(montar().el.querySelector('button.marcar-titulos')!.textContent!.trim()).toBe('Marque suas compras');
+    expect(montar().el.querySelector('button.marcar-titulos')!.textContent!.trim()).toBe(
+      'Marque suas compras',
+    );
   });
 
   it.each([
-    ['one cartela opens the single title', of({ cartelas: [{}], dados_sorteio: { oid_evento: 3107 } }), 'ticket-detailed', { oidEvento: 3107, visualizarTitulosDoPresenteado: false }],
-    ['two cartelas open them side by side', of({ cartelas: [{}, {}] }), 'multiple-ticket', { oidEvento: '3107', visualizarTitulosDoPresenteado: false }],
-    ['a failed read falls back to the list', throwError(() => new Error('offline')), 'ticket-list', undefined],
+    [
+      'one cartela opens the single title',
+      of({ cartelas: [{}], dados_sorteio: { oid_evento: 3107 } }),
+      'ticket-detailed',
+      { oidEvento: 3107, visualizarTitulosDoPresenteado: false },
+    ],
+    [
+      'two cartelas open them side by side',
+      of({ cartelas: [{}, {}] }),
+      'multiple-ticket',
+      { oidEvento: '3107', visualizarTitulosDoPresenteado: false },
+    ],
+    [
+      'a failed read falls back to the list',
+      throwError(() => new Error('offline')),
+      'ticket-list',
+      undefined,
+    ],
   ])('%s', async (_caso, resposta, rota, state) => {
     localStorage.setItem('usuario_logado', '900101');
     const m = montar(() => resposta);

@@ -19,7 +19,9 @@ export class PageAoVivoComponent implements OnInit {
   private readonly config = inject(Config);
   private readonly router = inject(Router);
   private readonly sessao = inject(Sessao);
-  private readonly compras = sobDemanda(() => import('../../../services/titles/minhas-compras').then((m) => m.MinhasCompras));
+  private readonly compras = sobDemanda(() =>
+    import('../../../services/titles/minhas-compras').then((m) => m.MinhasCompras),
+  );
   private readonly medidores = medicaoSobDemanda();
 
   readonly videoId = input<string | null | undefined>(null);
@@ -62,7 +64,10 @@ export class PageAoVivoComponent implements OnInit {
       const compras = await this.compras();
       const t = await firstValueFrom(compras.buscarComprasMenu(pessoa, ev.oidevento ?? ''));
       const d = destinoMeusTitulos(t, ev.oidevento, 'ticket-detailed');
-      const state: TicketPageState = { oidEvento: d.oidEvento, visualizarTitulosDoPresenteado: false };
+      const state: TicketPageState = {
+        oidEvento: d.oidEvento,
+        visualizarTitulosDoPresenteado: false,
+      };
       await this.router.navigate([d.rota], { state });
     } catch {
       await this.router.navigate(['ticket-list']);
@@ -74,6 +79,10 @@ export class PageAoVivoComponent implements OnInit {
   /** Keeps the stored list of the user's events fresh for the title pages; nothing of it is shown here. */
   private atualizarEventos(): void {
     const pessoa = this.sessao.pessoa();
-    if (pessoa) this.compras().then((c) => c.buscarEventos(pessoa).subscribe({ error: () => undefined }), () => undefined);
+    if (pessoa)
+      this.compras().then(
+        (c) => c.buscarEventos(pessoa).subscribe({ error: () => undefined }),
+        () => undefined,
+      );
   }
 }

@@ -5,13 +5,37 @@ const agora = new Date(2026, 11, 27, 20, 0, 0, 500);
 
 describe('sale banner', () => {
   it.each([
-    ['resposta "0" is ignored', { resposta: '0', imagemevento: 'b.png', datasorteio: '2026-12-28 20:00:00' }, null],
+    [
+      'resposta "0" is ignored',
+      { resposta: '0', imagemevento: 'b.png', datasorteio: '2026-12-28 20:00:00' },
+      null,
+    ],
     ['no resposta is ignored', { imagemevento: 'b.png' }, null],
-    ['no image: the default banner at once', { resposta: '1', datasorteio: '2026-12-20 20:00:00' }, { youtube: null, banner: PADRAO }],
-    ['draw ahead: the event banner', { resposta: '1', imagemevento: 'b.png', datasorteio: '2026-12-28 20:00:00' }, { youtube: null, banner: 'b.png' }],
-    ['draw at the current second: the event banner', { resposta: '1', imagemevento: 'b.png', datasorteio: '2026-12-27 20:00:00' }, { youtube: null, banner: 'b.png' }],
-    ['draw one second ago: the ring stays', { resposta: '1', imagemevento: 'b.png', datasorteio: '2026-12-27 19:59:59' }, { youtube: null, banner: null }],
-    ['the video is kept', { resposta: '1', youtube: 'abc123', datasorteio: '2026-12-28 20:00:00' }, { youtube: 'abc123', banner: PADRAO }],
+    [
+      'no image: the default banner at once',
+      { resposta: '1', datasorteio: '2026-12-20 20:00:00' },
+      { youtube: null, banner: PADRAO },
+    ],
+    [
+      'draw ahead: the event banner',
+      { resposta: '1', imagemevento: 'b.png', datasorteio: '2026-12-28 20:00:00' },
+      { youtube: null, banner: 'b.png' },
+    ],
+    [
+      'draw at the current second: the event banner',
+      { resposta: '1', imagemevento: 'b.png', datasorteio: '2026-12-27 20:00:00' },
+      { youtube: null, banner: 'b.png' },
+    ],
+    [
+      'draw one second ago: the ring stays',
+      { resposta: '1', imagemevento: 'b.png', datasorteio: '2026-12-27 19:59:59' },
+      { youtube: null, banner: null },
+    ],
+    [
+      'the video is kept',
+      { resposta: '1', youtube: 'abc123', datasorteio: '2026-12-28 20:00:00' },
+      { youtube: 'abc123', banner: PADRAO },
+    ],
   ])('%s', (_caso, ev, esperado) => {
     expect(escolherBanner(ev, agora, PADRAO)).toEqual(esperado);
   });

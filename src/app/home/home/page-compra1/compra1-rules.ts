@@ -9,13 +9,18 @@ export interface BannerEscolhido {
   banner: string | null;
 }
 
-const texto = (v: unknown) => (typeof v === 'string' ? v.trim() : v === null || v === undefined ? '' : String(v));
+const texto = (v: unknown) =>
+  typeof v === 'string' ? v.trim() : v === null || v === undefined ? '' : String(v);
 
 /**
  * Only an event with `resposta` "1" counts. Without an image the default banner shows at once; the event's image
  * shows while the current second is at or before the draw, and not after it.
  */
-export function escolherBanner(ev: EventoAtual | null | undefined, agora: Date, padrao: string): BannerEscolhido | null {
+export function escolherBanner(
+  ev: EventoAtual | null | undefined,
+  agora: Date,
+  padrao: string,
+): BannerEscolhido | null {
   if (!ev || texto(ev.resposta) !== '1') return null;
   const youtube = texto(ev.youtube) || null;
   const imagem = texto(ev.imagemevento);
@@ -30,7 +35,11 @@ export function escolherBanner(ev: EventoAtual | null | undefined, agora: Date, 
 /** Where the buy button leads: the title shop, the hand-off to the web build, or the sign-in first. */
 export type DestinoCompra = 'compra-lista-titulo' | 'web-build' | 'login';
 
-export function destinoCompra(googleAprovacao: boolean, versao: number, logado: boolean): DestinoCompra {
+export function destinoCompra(
+  googleAprovacao: boolean,
+  versao: number,
+  logado: boolean,
+): DestinoCompra {
   if (!googleAprovacao || versao !== 2) return 'compra-lista-titulo';
   return logado ? 'web-build' : 'login';
 }
@@ -38,5 +47,7 @@ export function destinoCompra(googleAprovacao: boolean, versao: number, logado: 
 /** A picture address as a CSS background; quotes, backslashes and line breaks are escaped so the address stays one value. */
 export function fundoDeImagem(endereco: string | null | undefined): string | null {
   const e = texto(endereco);
-  return e ? `url("${e.replace(/[\\"\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")` : null;
+  return e
+    ? `url("${e.replace(/[\\"\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`
+    : null;
 }

@@ -29,8 +29,12 @@ const EVENTO = (extra: Partial<EventoAtual> = {}): EventoAtual => ({
 });
 
 async function montar() {
-  const direcionamento = { abrirNovaJanela: vi.fn(async (_url: string) => true),
-    direCompraPWA: vi.fn(async (_config: unknown, _device: unknown, _presentear: boolean) => undefined), };
+  const direcionamento = {
+    abrirNovaJanela: vi.fn(async (_url: string) => true),
+    direCompraPWA: vi.fn(
+      async (_config: unknown, _device: unknown, _presentear: boolean) => undefined,
+    ),
+  };
   const analytics = { sendScreenView: vi.fn(() => of('ok' as const)) };
   TestBed.configureTestingModule({
     // the embedded desktop parts are lazy blocks with tests of their own
@@ -66,7 +70,20 @@ async function montar() {
     };
   };
   const botoes = () => [...el.querySelectorAll<HTMLButtonElement>('footer-button button')];
-  return { fixture, body, config, db, navegar, direcionamento, analytics, videos, ver, botoes, el, events: TestBed.inject(Events) };
+  return {
+    fixture,
+    body,
+    config,
+    db,
+    navegar,
+    direcionamento,
+    analytics,
+    videos,
+    ver,
+    botoes,
+    el,
+    events: TestBed.inject(Events),
+  };
 }
 
 describe('PageCompra1Component', () => {
@@ -79,7 +96,11 @@ describe('PageCompra1Component', () => {
   it('an event without image shows the default banner at once, with no draw-date line under it', async () => {
     const m = await montar();
     m.body.event = EVENTO({ imagemevento: '', datasorteio: '2027-01-03 11:00:00' });
-    expect(m.ver()).toEqual({ carregando: false, banner: './assets/img/banner-default.webp', linhaData: false });
+    expect(m.ver()).toEqual({
+      carregando: false,
+      banner: './assets/img/banner-default.webp',
+      linhaData: false,
+    });
   });
 
   it('an event whose draw has passed keeps the ring until an event with a draw ahead arrives', async () => {
@@ -92,7 +113,10 @@ describe('PageCompra1Component', () => {
 
   it('the home announcing an entry reloads the stored event', async () => {
     const m = await montar();
-    await m.db.updateByForce({ _id: 'evento_atual', ...EVENTO({ imagemevento: 'https://img.invalid/guardado.svg' }) });
+    await m.db.updateByForce({
+      _id: 'evento_atual',
+      ...EVENTO({ imagemevento: 'https://img.invalid/guardado.svg' }),
+    });
     m.events.publish('homeOpen');
     await vi.waitFor(() => expect(m.ver().banner).toBe('https://img.invalid/guardado.svg'));
   });
@@ -102,15 +126,29 @@ describe('PageCompra1Component', () => {
     const feed = vi.spyOn(m.db, 'watchDocs');
     m.events.publish('homeOpen');
     // the missing document's read fails first; the feed then takes over
-    await vi.waitFor(() => expect(feed).toHaveBeenCalledWith(['evento_atual'], expect.any(Function), expect.any(Function)));
+    await vi.waitFor(() =>
+      expect(feed).toHaveBeenCalledWith(
+        ['evento_atual'],
+        expect.any(Function),
+        expect.any(Function),
+      ),
+    );
     expect(m.ver().carregando).toBe(true);
-    await m.db.updateByForce({ _id: 'evento_atual', ...EVENTO({ imagemevento: 'https://img.invalid/depois.svg' }) });
+    await m.db.updateByForce({
+      _id: 'evento_atual',
+      ...EVENTO({ imagemevento: 'https://img.invalid/depois.svg' }),
+    });
     await vi.waitFor(() => expect(m.ver().banner).toBe('https://img.invalid/depois.svg'));
   });
 
   it.each([
     ['a video id goes up to the home', 'abc123XYZ', ['abc123XYZ'], []],
-    ['an address opens in the in-app browser', 'https://www.youtube.com/watch?v=x', [], ['https://www.youtube.com/watch?v=x']],
+    [
+      'an address opens in the in-app browser',
+      'https://www.youtube.com/watch?v=x',
+      [],
+      ['https://www.youtube.com/watch?v=x'],
+    ],
     ['no video: nothing', '', [], []],
   ])('tapping the banner: %s', async (_caso, youtube, emitidos, abertos) => {
     const m = await montar();
@@ -118,7 +156,9 @@ describe('PageCompra1Component', () => {
     m.ver();
     m.el.querySelector<HTMLImageElement>('img.banner-evento')!.click();
     expect(m.videos).toEqual(emitidos);
-    await vi.waitFor(() => expect(m.direcionamento.abrirNovaJanela.mock.calls.map((c) => c[0])).toEqual(abertos));
+    await vi.waitFor(() =>
+      expect(m.direcionamento.abrirNovaJanela.mock.calls.map((c) => c[0])).toEqual(abertos),
+    );
   });
 
   it('"Resultados" opens the results page', async () => {
@@ -143,18 +183,28 @@ describe('PageCompra1Component', () => {
     m.botoes()[1].click();
     if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
     else expect(m.navegar).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0));
+    await vi.waitFor(() =>
+      expect(m.direcionamento.direCompraPWA).toHaveBeenCalledTimes(webBuild ? 1 : 0),
+    );
     if (webBuild) expect(m.direcionamento.direCompraPWA.mock.calls[0][2]).toBe(false);
   });
 
   it.each<[string, (m: Awaited<ReturnType<typeof montar>>) => void]>([
-    ['its picture is on screen', (m) => m.el.querySelector('img.banner-evento')!.dispatchEvent(new Event('load'))],
-    ['its picture fails', (m) => m.el.querySelector('img.banner-evento')!.dispatchEvent(new Event('error'))],
+    [
+      'its picture is on screen',
+      (m) => m.el.querySelector('img.banner-evento')!.dispatchEvent(new Event('load')),
+    ],
+    [
+      'its picture fails',
+      (m) => m.el.querySelector('img.banner-evento')!.dispatchEvent(new Event('error')),
+    ],
     ['the given event shows none', (m) => (m.body.event = EVENTO({ resposta: '0' }))],
   ])('tells the home the banner is settled once %s, and not before', async (_caso, acontecer) => {
     const m = await montar();
     // the picture's case waits for two painted frames: the test runs the frames and timers itself
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     let avisos = 0;
     m.body.bannerPronto.subscribe(() => avisos++);
     m.body.event = EVENTO();
@@ -182,6 +232,8 @@ describe('PageCompra1Component', () => {
 
   it('sends its screen view', async () => {
     const m = await montar();
-    await vi.waitFor(() => expect(m.analytics.sendScreenView).toHaveBeenCalledWith('compra-banner'));
+    await vi.waitFor(() =>
+      expect(m.analytics.sendScreenView).toHaveBeenCalledWith('compra-banner'),
+    );
   });
 });

@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, Input, OnInit, computed, inject, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { medicaoSobDemanda, registrarTela } from '../../../core/analytics/medicao-sob-demanda';
@@ -44,7 +53,9 @@ export class PageCompra1Component implements OnInit {
   private readonly sessao = inject(Sessao);
   private readonly medidores = medicaoSobDemanda();
   // used only by a tap: its code loads then
-  private readonly direcionamento = sobDemanda(() => import('../../../shell/hand-off/direcionamento.service').then((m) => m.DirecionamentoService));
+  private readonly direcionamento = sobDemanda(() =>
+    import('../../../shell/hand-off/direcionamento.service').then((m) => m.DirecionamentoService),
+  );
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -88,7 +99,9 @@ export class PageCompra1Component implements OnInit {
     this.device.ready().then(
       () => {
         const nav = this.document.defaultView?.navigator;
-        this.classIpad.set(ehIpad(nav?.userAgent ?? '', nav?.platform ?? '', nav?.maxTouchPoints ?? 0));
+        this.classIpad.set(
+          ehIpad(nav?.userAgent ?? '', nav?.platform ?? '', nav?.maxTouchPoints ?? 0),
+        );
       },
       () => undefined,
     );
@@ -155,7 +168,9 @@ export class PageCompra1Component implements OnInit {
   /** The banner's picture has loaded: once it is on screen, the home hears of it. */
   protected bannerCarregado(e: Event): void {
     const img = (e.target ?? {}) as Partial<HTMLImageElement>;
-    void imagemNaTela(img, MARCA_DO_BANNER, this.document.defaultView ?? undefined).then(() => this.avisarBanner());
+    void imagemNaTela(img, MARCA_DO_BANNER, this.document.defaultView ?? undefined).then(() =>
+      this.avisarBanner(),
+    );
   }
 
   /** A banner that cannot be shown holds nothing up. */
@@ -185,7 +200,8 @@ export class PageCompra1Component implements OnInit {
       this.config.GOOGLE_APROVACAO_V,
       !!this.sessao.pessoa(),
     );
-    if (destino === 'web-build') this.direcionamento().then((d) => d.direCompraPWA(this.config, null, false), nada);
+    if (destino === 'web-build')
+      this.direcionamento().then((d) => d.direCompraPWA(this.config, null, false), nada);
     else void this.router.navigate([destino]);
   }
 

@@ -29,8 +29,12 @@ export class AccordionGanhadorComponent {
   /** whether the card counts as open (the chevron and the toggle follow it) */
   protected readonly aberto = signal(false);
   protected readonly alturaMaxima = signal('0px');
-  protected readonly nome = computed(() => String(this.setGanhadorNome() ?? '').toLocaleUpperCase('pt-BR'));
-  protected readonly recebera = computed(() => linhaRecebera(this.setValorDividido(), this.setQuantidadeGanhadores()));
+  protected readonly nome = computed(() =>
+    String(this.setGanhadorNome() ?? '').toLocaleUpperCase('pt-BR'),
+  );
+  protected readonly recebera = computed(() =>
+    linhaRecebera(this.setValorDividido(), this.setQuantidadeGanhadores()),
+  );
 
   constructor() {
     const timers: ReturnType<typeof setTimeout>[] = [];

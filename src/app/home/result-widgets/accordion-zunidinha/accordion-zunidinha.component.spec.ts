@@ -5,7 +5,12 @@ import { RsaEncryptor } from '../../../platform/rsa/rsa-encryptor';
 import { setupTitlesTest } from '../../../services/titles/testing/titles-testing';
 import { AccordionZunidinhaComponent, ESPERA_DESCRICAO_MS } from './accordion-zunidinha.component';
 
-const lateral = (oidEvento: number, principal: number, nome: string, extra: Record<string, unknown> = {}) => ({
+const lateral = (
+  oidEvento: number,
+  principal: number,
+  nome: string,
+  extra: Record<string, unknown> = {},
+) => ({
   oidEvento,
   formato: 'P',
   codigoPremio: 900,
@@ -20,13 +25,18 @@ const lateral = (oidEvento: number, principal: number, nome: string, extra: Reco
   ...extra,
 });
 
-async function montar(docs: Record<string, Record<string, unknown>>, inputs: Record<string, unknown>) {
+async function montar(
+  docs: Record<string, Record<string, unknown>>,
+  inputs: Record<string, unknown>,
+) {
   // the description's pause runs on the test's clock
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   onTestFinished(() => {
     vi.useRealTimers();
   });
-  const { cloud, ctrl } = setupTitlesTest([{ provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor }]);
+  const { cloud, ctrl } = setupTitlesTest([
+    { provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor },
+  ]);
   for (const [id, d] of Object.entries(docs)) cloud.set('ganhadores/' + id, d);
   const fixture = TestBed.createComponent(AccordionZunidinhaComponent);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
@@ -44,7 +54,11 @@ describe('AccordionZunidinhaComponent', () => {
   it('one winner: title from session, description on two lines, singular count and the whole prize', async () => {
     sessionStorage.setItem('zunidinha', JSON.stringify([{ nomeExibicao: 'Zunidinha' }]));
     const { el } = await montar(
-      { z1: lateral(3106, 3, 'Ana'), outro: lateral(3106, 2, 'Fora'), d: { ...lateral(3106, 3, 'D'), formato: 'D' } },
+      {
+        z1: lateral(3106, 3, 'Ana'),
+        outro: lateral(3106, 2, 'Fora'),
+        d: { ...lateral(3106, 3, 'D'), formato: 'D' },
+      },
       { oidEvento: 3106, codigoPremioPrincipal: 3 },
     );
     expect(el.querySelector('.titulo')!.textContent).toBe('Zunidinha');
@@ -85,13 +99,19 @@ describe('AccordionZunidinhaComponent', () => {
   });
 
   it('a failed cloud read asks the store for the date only when a date was given', async () => {
-    const semData = await montar({}, { oidEvento: 3106, codigoPremioPrincipal: 1, dataSorteio: '' });
+    const semData = await montar(
+      {},
+      { oidEvento: 3106, codigoPremioPrincipal: 1, dataSorteio: '' },
+    );
     semData.cloud.failReads('ganhadores');
     await semData.render();
     semData.ctrl.verify();
     TestBed.resetTestingModule();
 
-    const comData = await montar({}, { oidEvento: 3106, codigoPremioPrincipal: 1, dataSorteio: '20/12/2026' });
+    const comData = await montar(
+      {},
+      { oidEvento: 3106, codigoPremioPrincipal: 1, dataSorteio: '20/12/2026' },
+    );
     comData.cloud.failReads('ganhadores');
     await comData.render();
     const req = comData.ctrl.expectOne((r) => r.url.endsWith('/sorteio/resultados'));

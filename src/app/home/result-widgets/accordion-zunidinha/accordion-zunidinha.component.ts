@@ -1,4 +1,13 @@
-import { Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -45,7 +54,9 @@ export class AccordionZunidinhaComponent {
     const lista = this.ganhadores();
     return lista.length ? linhaContemplados(lista.length, lista[0]['qtdDezenasSorteadas']) : '';
   });
-  protected readonly valor = computed(() => valorZunidinha(this.ganhadores() as { valor?: unknown; valorDividido?: unknown }[]));
+  protected readonly valor = computed(() =>
+    valorZunidinha(this.ganhadores() as { valor?: unknown; valorDividido?: unknown }[]),
+  );
 
   private pararConsulta?: () => void;
   private loja?: Subscription;
@@ -91,7 +102,9 @@ export class AccordionZunidinhaComponent {
     if (this.ganhadores().length || !data) return;
     this.loja = this.store.loadResultPrize(data).subscribe({
       next: ({ resultadoCartelas }) => {
-        const carta = cartasDosPremios(resultadoCartelas).find((c) => Number(c.codigoPremio) === Number(principal));
+        const carta = cartasDosPremios(resultadoCartelas).find(
+          (c) => Number(c.codigoPremio) === Number(principal),
+        );
         if (carta?.ganhadoresZunidinha?.length) this.mostrar(carta.ganhadoresZunidinha);
       },
       error: () => undefined,
@@ -102,7 +115,10 @@ export class AccordionZunidinhaComponent {
     this.ganhadores.set(lista);
     clearTimeout(this.timer);
     if (!lista.length) return;
-    this.timer = setTimeout(() => this.descricao.set(descricaoComQuebras(lista[0]['descricao'])), ESPERA_DESCRICAO_MS);
+    this.timer = setTimeout(
+      () => this.descricao.set(descricaoComQuebras(lista[0]['descricao'])),
+      ESPERA_DESCRICAO_MS,
+    );
   }
 
   private parar(): void {

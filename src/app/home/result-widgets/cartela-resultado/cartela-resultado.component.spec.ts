@@ -18,7 +18,8 @@ async function montar(inputs: Record<string, unknown>) {
   return { fixture, el, render };
 }
 
-const textos = (el: HTMLElement, sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.trim());
+const textos = (el: HTMLElement, sel: string) =>
+  [...el.querySelectorAll(sel)].map((e) => e.textContent!.trim());
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,7 +36,9 @@ describe('CartelaResultadoComponent', () => {
     expect(el.querySelectorAll('.dezena')).toHaveLength(60);
     expect(textos(el, '.dezena.marcada')).toEqual(['05', '12', '60']);
 
-    const botao = [...el.querySelectorAll('button')].find((b) => b.textContent!.includes('ordem do sorteio'))!;
+    const botao = [...el.querySelectorAll('button')].find((b) =>
+      b.textContent!.includes('ordem do sorteio'),
+    )!;
     botao.click();
     await render();
     expect(textos(el, '.dezena')).toEqual(['05', '12', '60']);
@@ -58,7 +61,13 @@ describe('CartelaResultadoComponent', () => {
       setOidEvento: 3106,
       setDataSorteio: { seconds: new Date(2026, 11, 20, 11).getTime() / 1000, nanoseconds: 0 },
       setInfoGanhadores: [
-        { ganhadorNome: 'Maria Aparecida', tituloSorteado: '1234567', ganhadorCidade: 'Gramado', valorDividido: 1500.5, quantidadeGanhadores: 2 },
+        {
+          ganhadorNome: 'Maria Aparecida',
+          tituloSorteado: '1234567',
+          ganhadorCidade: 'Gramado',
+          valorDividido: 1500.5,
+          quantidadeGanhadores: 2,
+        },
         { ganhadorNome: 'João', tituloSorteado: '7654321', quantidadeGanhadores: 0 },
       ],
     });
@@ -66,13 +75,18 @@ describe('CartelaResultadoComponent', () => {
     expect(cartoes).toHaveLength(2);
     expect(cartoes[0].querySelector('.nome')!.textContent).toBe('MARIA APARECIDA');
     expect(cartoes[0].textContent).toContain('Número Título: 1.234.567');
-    expect(cartoes[0].querySelector('.recebera')!.textContent).toBe('Receberá: R$ 1.500,50 referente a 1/2 do valor total do prêmio. ');
+    expect(cartoes[0].querySelector('.recebera')!.textContent).toBe(
+      'Receberá: R$ 1.500,50 referente a 1/2 do valor total do prêmio. ',
+    );
     expect(cartoes[1].querySelector('.recebera')).toBeNull();
     expect(el.querySelectorAll('accordion-zunidinha')).toHaveLength(1);
   });
 
   it('a winner card opens after it is drawn and a chevron click closes and reopens it', async () => {
-    const { el, render } = await montar({ setCodigoPremio: 1, setInfoGanhadores: [{ ganhadorNome: 'Ana' }] });
+    const { el, render } = await montar({
+      setCodigoPremio: 1,
+      setInfoGanhadores: [{ ganhadorNome: 'Ana' }],
+    });
     const corpo = el.querySelector('accordion-ganhador .corpo') as HTMLElement;
     const cabecalho = el.querySelector('accordion-ganhador .cabecalho') as HTMLButtonElement;
     expect(corpo.style.maxHeight).toBe('500px');

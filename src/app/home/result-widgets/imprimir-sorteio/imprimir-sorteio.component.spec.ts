@@ -9,10 +9,12 @@ import { VerTituloPeloNumeroComponent } from '../ver-titulo-pelo-numero/ver-titu
 
 function setup() {
   const browser = new MemorySystemBrowser();
-  TestBed.configureTestingModule({ providers: [
+  TestBed.configureTestingModule({
+    providers: [
       { provide: SystemBrowser, useValue: browser },
       { provide: DevicePlatform, useClass: MemoryDevicePlatform },
-    ], });
+    ],
+  });
   return { browser, config: TestBed.inject(Config) };
 }
 
@@ -37,7 +39,9 @@ describe('ImprimirSorteioComponent', () => {
     expect(urls).toHaveLength(2);
     expect(urls[0].endsWith('/resultado/impressao/3106')).toBe(true);
     expect(urls[1].endsWith('/resultado/impressao-simples/3106')).toBe(true);
-    expect(urls[0].startsWith(new URL(config.getUrlMsLojaEventoWeb()!, document.baseURI).href)).toBe(true);
+    expect(
+      urls[0].startsWith(new URL(config.getUrlMsLojaEventoWeb()!, document.baseURI).href),
+    ).toBe(true);
     expect(pedidos).toBe(1);
   });
 
@@ -75,15 +79,20 @@ describe('VerTituloPeloNumeroComponent', () => {
     ['1234567', '1.234.567', '1234567'],
     ['12', '1.2', '12'],
     ['123456789', '1.234.567', '1234567'],
-  ])('typing %j shows %j and opens the check with the digits %j', async (texto, mostrado, digitos) => {
-    const { campo, browser, config, el } = await digitar(texto);
-    expect(campo.value).toBe(mostrado);
-    expect(el.textContent).toContain('Veja o seu ' + config.customLabel.termoProdutoSingMin + ':');
-    const url = new URL(browser.ultimo!, 'http://x');
-    expect(url.searchParams.get('numero_titulo')).toBe(digitos);
-    expect(url.searchParams.get('oid_evento')).toBe('3106');
-    expect(url.searchParams.get('oid_produto')).toBe(config.OID_PRODUTO);
-  });
+  ])(
+    'typing %j shows %j and opens the check with the digits %j',
+    async (texto, mostrado, digitos) => {
+      const { campo, browser, config, el } = await digitar(texto);
+      expect(campo.value).toBe(mostrado);
+      expect(el.textContent).toContain(
+        'Veja o seu ' + config.customLabel.termoProdutoSingMin + ':',
+      );
+      const url = new URL(browser.ultimo!, 'http://x');
+      expect(url.searchParams.get('numero_titulo')).toBe(digitos);
+      expect(url.searchParams.get('oid_evento')).toBe('3106');
+      expect(url.searchParams.get('oid_produto')).toBe(config.OID_PRODUTO);
+    },
+  );
 
   it('"OK" on an empty field opens nothing', async () => {
     const { browser } = await digitar('');

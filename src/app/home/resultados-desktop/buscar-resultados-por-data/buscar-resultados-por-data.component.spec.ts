@@ -19,7 +19,8 @@ const ROWS: DataSorteioRow[] = [
 function montar(jaCarregado: [unknown, string] | null = null) {
   const datas = new Subject<DataSorteioRow[]>();
   const buscas: [unknown, string][] = [];
-  const cobre = (o: unknown, d: string) => !!jaCarregado && String(jaCarregado[0]) === String(o) && jaCarregado[1] === d;
+  const cobre = (o: unknown, d: string) =>
+    !!jaCarregado && String(jaCarregado[0]) === String(o) && jaCarregado[1] === d;
   TestBed.configureTestingModule({
     providers: [
       { provide: StoreService, useValue: { loadDetasPrize: () => datas } },
@@ -45,7 +46,10 @@ function montar(jaCarregado: [unknown, string] | null = null) {
     select(nome).dispatchEvent(new Event('change'));
     render();
   };
-  const botao = (texto: string) => [...el.querySelectorAll('button')].find((b) => b.textContent!.includes(texto)) as HTMLButtonElement;
+  const botao = (texto: string) =>
+    [...el.querySelectorAll('button')].find((b) =>
+      b.textContent!.includes(texto),
+    ) as HTMLButtonElement;
   return { f, el, datas, buscas, emitidos, render, select, opcoes, escolher, botao };
 }
 

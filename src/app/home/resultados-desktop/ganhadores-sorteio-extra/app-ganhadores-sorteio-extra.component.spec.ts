@@ -44,7 +44,7 @@ function montar() {
     f.componentRef.setInput('oidEventoEscolhido', oid);
     f.detectChanges();
     // a read that ends may start the next one (the date after the winners)
-    for (let feitas = -1; feitas !== leituras.length; ) {
+    for (let feitas = -1; feitas !== leituras.length;) {
       feitas = leituras.length;
       await Promise.all(leituras);
     }
@@ -62,7 +62,9 @@ describe('AppGanhadoresSorteioExtraComponent', () => {
       '3X Smart TV | Valor Liquido',
       '3X Vale-compras | Valor Liquido',
     ]);
-    const cartoes = [...el.querySelectorAll('.grupo')].map((g) => g.querySelectorAll('.cartao').length);
+    const cartoes = [...el.querySelectorAll('.grupo')].map(
+      (g) => g.querySelectorAll('.cartao').length,
+    );
     expect(cartoes).toEqual([2, 1]);
     expect(el.querySelector('.cartao')!.textContent).toContain('ANA');
     expect(el.querySelector('.cartao')!.textContent).toContain('Título: 1.234.567');

@@ -3,7 +3,12 @@ import { Component, DestroyRef, effect, inject, input, signal, untracked } from 
 import { Subscription, first } from 'rxjs';
 import { CryptService } from '../../../core/remote-config/crypt.service';
 import { NormalizeTicketNumberPipe } from '../../../shop/normalize-ticket-number/normalize-ticket-number';
-import { GanhadorSorteioExtraDoc, GrupoSorteioExtra, agruparSorteioExtra, dataDoSorteioExtra } from '../resultados-busca';
+import {
+  GanhadorSorteioExtraDoc,
+  GrupoSorteioExtra,
+  agruparSorteioExtra,
+  dataDoSorteioExtra,
+} from '../resultados-busca';
 
 /** The winners of the chosen event's extra draw, by prize. */
 @Component({
@@ -33,7 +38,8 @@ export class AppGanhadoresSorteioExtraComponent {
   }
 
   private trocarEvento(oid: string | number | null | undefined): void {
-    if (oid === null || oid === undefined || oid === '' || String(oid) === String(this.atual ?? '')) return;
+    if (oid === null || oid === undefined || oid === '' || String(oid) === String(this.atual ?? ''))
+      return;
     this.atual = oid;
     // the answer of an earlier event must not land on this one
     this.leitura?.unsubscribe();

@@ -55,7 +55,10 @@ export async function montarPagina<T>(pagina: Type<T>, o: OpcoesPagina = {}) {
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(pagina);
-  const page = fixture.componentInstance as T & { ionViewWillEnter?: () => void; ionViewWillLeave?: () => void };
+  const page = fixture.componentInstance as T & {
+    ionViewWillEnter?: () => void;
+    ionViewWillLeave?: () => void;
+  };
   const el = fixture.nativeElement as HTMLElement;
   const estabilizar = async () => {
     for (let i = 0; i < 3; i++) {

@@ -60,7 +60,10 @@ import { ScreenWakeLock } from '../../wake-lock/screen-wake-lock';
 export function provideTestPlatform(): Provider[] {
   return [
     { provide: LocalStore, useFactory: () => new WebKeyValueStore(() => globalThis.localStorage) },
-    { provide: SessionStore, useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage) },
+    {
+      provide: SessionStore,
+      useFactory: () => new WebKeyValueStore(() => globalThis.sessionStorage),
+    },
     { provide: LocalDbFactory, useClass: MemoryLocalDb },
     { provide: RsaEncryptor, useClass: JsEncryptRsaEncryptor },
     { provide: CloudFunctions, useFactory: () => new MemoryCloudFunctions() },

@@ -1,6 +1,10 @@
 import { vi } from 'vitest';
 import { provideHttpClient, withInterceptors, HttpInterceptorFn } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -57,7 +61,10 @@ export function setupAuthTest(o: AuthTestOptions = {}) {
 
 /** The pending request whose address (without query) ends with `path`, once the client has sent it. */
 export function pendente(ctrl: HttpTestingController, path: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), { timeout: 1000, interval: 5 });
+  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), {
+    timeout: 1000,
+    interval: 5,
+  });
 }
 
 export type Desfecho<T> = { ok: true; v: T } | { ok: false; e: any };
@@ -109,10 +116,24 @@ export type ApisDoUsuario = Publico<SignInApi> &
 
 /** The real clients of the user API as one object, for the tests that drive calls of several of them. */
 export function apisDoUsuario(): ApisDoUsuario {
-  const todas: object[] = [SignInApi, RegistrationApi, SocialAccountsApi, TokensApi, ProfileApi, FriendsApi, ResellerApi, CepApi, FaqApi, DonationConfigApi, AppControl].map((c) => TestBed.inject(c as never));
+  const todas: object[] = [
+    SignInApi,
+    RegistrationApi,
+    SocialAccountsApi,
+    TokensApi,
+    ProfileApi,
+    FriendsApi,
+    ResellerApi,
+    CepApi,
+    FaqApi,
+    DonationConfigApi,
+    AppControl,
+  ].map((c) => TestBed.inject(c as never));
   const juntas: Record<string, unknown> = {};
   for (const api of todas)
-    for (const [nome, d] of Object.entries(Object.getOwnPropertyDescriptors(Object.getPrototypeOf(api))))
+    for (const [nome, d] of Object.entries(
+      Object.getOwnPropertyDescriptors(Object.getPrototypeOf(api)),
+    ))
       if (nome !== 'constructor' && typeof d.value === 'function') juntas[nome] = d.value.bind(api);
   return juntas as unknown as ApisDoUsuario;
 }

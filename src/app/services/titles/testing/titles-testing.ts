@@ -1,6 +1,10 @@
 import { vi } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { CloudStore } from '../../../platform/cloud-store/cloud-store';
@@ -29,7 +33,10 @@ export function setupTitlesTest(providers: unknown[] = []) {
 
 /** The pending request whose address (without query) ends with `path`, once the client has sent it. */
 export function pendente(ctrl: HttpTestingController, path: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), { timeout: 1000, interval: 2 });
+  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), {
+    timeout: 1000,
+    interval: 2,
+  });
 }
 
 export interface Gravado<T> {

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription } from 'rxjs';
 import { Config } from '../../../core/config/config';
@@ -31,11 +35,17 @@ export function setupWallet(o: { pwa?: boolean; debug?: boolean } = {}) {
 
 /** The pending request to the wallet base + `rota`, once the device block is built and it is sent. */
 export function pendente(ctrl: HttpTestingController, rota: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url === BASE_CARTEIRA + rota), { timeout: 1000, interval: 5 });
+  return vi.waitFor(() => ctrl.expectOne((r) => r.url === BASE_CARTEIRA + rota), {
+    timeout: 1000,
+    interval: 5,
+  });
 }
 
 /** Nothing went out: once the calls given (if any) have ended, no request is open. */
-export async function nenhum(ctrl: HttpTestingController, ...chamadas: Saida<unknown>[]): Promise<void> {
+export async function nenhum(
+  ctrl: HttpTestingController,
+  ...chamadas: Saida<unknown>[]
+): Promise<void> {
   for (const s of chamadas) await aguardar(s);
   ctrl.expectNone(() => true);
 }
@@ -59,4 +69,7 @@ export function ouvir<T>(o: Observable<T>): Saida<T> {
 
 /** Lets the subscriber's handlers run after a flush. */
 export const aguardar = (s: Saida<unknown>) =>
-  vi.waitFor(() => expect(s.fim || s.falha !== undefined).toBe(true), { timeout: 1000, interval: 5 });
+  vi.waitFor(() => expect(s.fim || s.falha !== undefined).toBe(true), {
+    timeout: 1000,
+    interval: 5,
+  });

@@ -2,7 +2,11 @@ import { vi } from 'vitest';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -103,11 +107,19 @@ export function setupDeeplinks() {
       { provide: AlertCtrl, useValue: alertas },
       { provide: BalanceService, useValue: { getBalanceAPI: () => fakes.saldo() } },
       { provide: PlanoRecorrenteService, useValue: { getDados: () => fakes.plano() } },
-      { provide: MinhasCompras, useValue: { buscarComprasMenu: (p: unknown, e: unknown) => fakes.compras(p, e) } },
+      {
+        provide: MinhasCompras,
+        useValue: { buscarComprasMenu: (p: unknown, e: unknown) => fakes.compras(p, e) },
+      },
       {
         provide: Api,
         useValue: {
-          adicionarTituloCarrinhoCompras: (oidEvento: unknown, ids: readonly unknown[], ok: (r: unknown) => void, falha: (e: unknown) => void) => {
+          adicionarTituloCarrinhoCompras: (
+            oidEvento: unknown,
+            ids: readonly unknown[],
+            ok: (r: unknown) => void,
+            falha: (e: unknown) => void,
+          ) => {
             fakes.carrinho.chamadas.push({ oidEvento, ids });
             if (fakes.carrinho.falhar) falha({ resposta: '0' });
             else ok({ resposta: '1' });
@@ -137,11 +149,15 @@ export function setupDeeplinks() {
   };
 }
 
-export const falhaHttp = (status: number) => throwError(() => new HttpErrorResponse({ status, error: { codigo_retorno: 'MC02' } }));
+export const falhaHttp = (status: number) =>
+  throwError(() => new HttpErrorResponse({ status, error: { codigo_retorno: 'MC02' } }));
 
 /** The pending request whose address (without query) ends with `path`, once the client has sent it. */
 export function pendente(ctrl: HttpTestingController, path: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), { timeout: 1500, interval: 2 });
+  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), {
+    timeout: 1500,
+    interval: 2,
+  });
 }
 
 /** How the stand-in back ends answer while a hand-off runs. */
@@ -155,7 +171,11 @@ export interface Respostas {
 /**
  * Answers every request the hand-off sends, by address, until `feito` holds; answers the addresses it met.
  */
-export async function responderAte(ctrl: HttpTestingController, r: Respostas, feito: () => boolean): Promise<string[]> {
+export async function responderAte(
+  ctrl: HttpTestingController,
+  r: Respostas,
+  feito: () => boolean,
+): Promise<string[]> {
   const vistos: string[] = [];
   await vi.waitFor(
     () => {
@@ -163,7 +183,8 @@ export async function responderAte(ctrl: HttpTestingController, r: Respostas, fe
         const url = req.request.url;
         vistos.push(url.replace(/^.*\/(v2\/4|api\/v1\/4)/, ''));
         if (url.endsWith('/profile')) {
-          if (r.perfil === 'falha' || !r.perfil) req.flush({ message: 'x' }, { status: 500, statusText: 'erro' });
+          if (r.perfil === 'falha' || !r.perfil)
+            req.flush({ message: 'x' }, { status: 500, statusText: 'erro' });
           else req.flush(r.perfil);
         } else if (url.endsWith('/app/evento-atual')) req.flush(r.evento ?? EVENTO_VITRINE);
         else if (url.endsWith('/app/consultar-cartelas')) req.flush(r.cartelas ?? []);

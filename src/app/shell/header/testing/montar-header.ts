@@ -37,8 +37,16 @@ export const ROTAS_HEADER: Routes = [
   { path: 'home', component: PaginaVazia, data: { isBack: true, balance: true } },
   { path: 'quem-somos', component: PaginaVazia, data: { pageBack: 'home' } },
   { path: 'ticket-list', component: PaginaVazia, data: { pageBack: 'home' } },
-  { path: 'ticket-detailed', component: PaginaVazia, data: { page: 'aovivo', pageBack: 'ticket-list', marcacao: false } },
-  { path: 'multiple-ticket', component: PaginaVazia, data: { page: 'aovivo', pageBack: 'ticket-list', marcacao: false } },
+  {
+    path: 'ticket-detailed',
+    component: PaginaVazia,
+    data: { page: 'aovivo', pageBack: 'ticket-list', marcacao: false },
+  },
+  {
+    path: 'multiple-ticket',
+    component: PaginaVazia,
+    data: { page: 'aovivo', pageBack: 'ticket-list', marcacao: false },
+  },
   {
     path: 'marcacao-ao-vivo',
     component: PaginaVazia,
@@ -49,7 +57,11 @@ export const ROTAS_HEADER: Routes = [
     data: { pageBack: 'home', balance: true },
     children: [{ path: '', component: PaginaVazia, data: { pageBack: 'home' } }],
   },
-  { path: 'compra-lista-titulo-presentear', component: PaginaVazia, data: { isGift: true, pageBack: 'home' } },
+  {
+    path: 'compra-lista-titulo-presentear',
+    component: PaginaVazia,
+    data: { isGift: true, pageBack: 'home' },
+  },
   { path: 'balance', component: PaginaVazia, data: { pageBack: 'home', balance: true } },
   { path: 'quem-somos-alternativo', component: PaginaVazia, data: { pageBack: 'home' } },
   { path: 'orleas-contempladas', component: PaginaVazia, data: { pageBack: 'home' } },
@@ -67,7 +79,11 @@ export interface DialogoFalso {
 function dialogoFalso(): DialogoFalso {
   let fechar!: () => void;
   const fechado = new Promise<void>((r) => (fechar = r));
-  return { present: vi.fn(async () => undefined), onDidDismiss: () => fechado.then(() => ({})), fechar };
+  return {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: () => fechado.then(() => ({})),
+    fechar,
+  };
 }
 
 export interface OpcoesHeader {
@@ -87,7 +103,10 @@ export interface OpcoesHeader {
 export async function montarHeader(op: OpcoesHeader = {}) {
   const largura = op.largura ?? 390;
   const saldo$ = new BehaviorSubject<unknown>({});
-  const saldo = { sharedSaldoAtual$: saldo$.asObservable(), atualizarSaldo: vi.fn(async () => undefined) };
+  const saldo = {
+    sharedSaldoAtual$: saldo$.asObservable(),
+    atualizarSaldo: vi.fn(async () => undefined),
+  };
   const alertas: ShowAlertOptions[] = [];
   const dialogos: DialogoFalso[] = [];
   const alertCtrl = {
@@ -98,9 +117,17 @@ export async function montarHeader(op: OpcoesHeader = {}) {
       return d;
     }),
   };
-  const menu = { enable: vi.fn(async () => undefined), open: vi.fn(async () => true), close: vi.fn(async () => true) };
+  const menu = {
+    enable: vi.fn(async () => undefined),
+    open: vi.fn(async () => true),
+    close: vi.fn(async () => true),
+  };
   const plataforma = { width: () => largura, is: (p: string) => p === 'ipad' && !!op.ipad };
-  const store = { checkAlive: vi.fn((cb: (r: { aoVivo: boolean; youtube: unknown }) => void) => cb({ aoVivo: op.aoVivo ?? true, youtube: 'v' })) };
+  const store = {
+    checkAlive: vi.fn((cb: (r: { aoVivo: boolean; youtube: unknown }) => void) =>
+      cb({ aoVivo: op.aoVivo ?? true, youtube: 'v' }),
+    ),
+  };
   const compras = {
     buscarComprasMenu: vi.fn(() => of({ cartelas: op.cartelas ?? [] })),
     buscarResultados: vi.fn(() => op.resultados ?? of({ result: [] })),
@@ -132,7 +159,8 @@ export async function montarHeader(op: OpcoesHeader = {}) {
   for (const doc of op.docs ?? []) await db.add({ ...doc });
   const router = TestBed.inject(Router);
   if (op.antes) await router.navigateByUrl(op.antes);
-  const fixture: ComponentFixture<DefaultHeaderComponent> = TestBed.createComponent(DefaultHeaderComponent);
+  const fixture: ComponentFixture<DefaultHeaderComponent> =
+    TestBed.createComponent(DefaultHeaderComponent);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
 

@@ -25,7 +25,9 @@ export interface Opcoes {
 export function setup(op: Opcoes = {}) {
   const cloud = new MemoryCloudStore();
   const config = Object.assign(new Config(), op.config ?? {});
-  const auth = { _getPhoneData: vi.fn(op.bloco ?? (() => of({ imei: sessionStorage.getItem('PWAIMEI') }))) };
+  const auth = {
+    _getPhoneData: vi.fn(op.bloco ?? (() => of({ imei: sessionStorage.getItem('PWAIMEI') }))),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

@@ -37,7 +37,13 @@ export const JOSE: GiftPerson = {
   parentesco: 'Pai',
   existeDevice: false,
 };
-export const CARLA: GiftPerson = { oidPessoa: '900305', nome: 'Carla', cpf: '90381726487', cep: '90010000', parentesco: 'Amigo(a)' };
+export const CARLA: GiftPerson = {
+  oidPessoa: '900305',
+  nome: 'Carla',
+  cpf: '90381726487',
+  cep: '90010000',
+  parentesco: 'Amigo(a)',
+};
 
 export interface Opcoes {
   amigos?: () => Observable<GiftPerson[]>;
@@ -54,7 +60,9 @@ export async function montar(o: Opcoes = {}) {
   const toasts: { message: string; duration: number; position: string }[] = [];
   const alertCtrl = {
     showAlert: vi.fn(async (opts: Record<string, unknown>) => {
-      const buttons = ((opts['buttons'] as unknown[]) ?? []).map((b) => (typeof b === 'string' ? { text: b } : (b as Botao)));
+      const buttons = ((opts['buttons'] as unknown[]) ?? []).map((b) =>
+        typeof b === 'string' ? { text: b } : (b as Botao),
+      );
       alerts.push({ ...(opts as object), buttons });
       return { present: vi.fn(async () => undefined) };
     }),
@@ -68,13 +76,19 @@ export async function montar(o: Opcoes = {}) {
     getFriends: vi.fn(o.amigos ?? (() => of([]))),
     deleteFriend: vi.fn(() => of({ success: true })),
     getProfile: vi.fn(() => of({ OidPessoa: COMPRADOR, Cep: '95010000' })),
-    getProfileByCpf: vi.fn(o.porCpf ?? ((cpf: string) => of(({ '52998224725': MARIA, '28734051988': JOSE } as Record<string, GiftPerson>)[cpf]))),
+    getProfileByCpf: vi.fn(
+      o.porCpf ??
+        ((cpf: string) =>
+          of(({ '52998224725': MARIA, '28734051988': JOSE } as Record<string, GiftPerson>)[cpf])),
+    ),
     checkCepApi: vi.fn(o.cep ?? (() => of({ valido: true }))),
     createCustomer: vi.fn((p: GiftPerson) => of({ ...p, OidPessoa: '900999' } as GiftPerson)),
     updateEmail: vi.fn(() => of({ success: 1 })),
     registerParentesco: vi.fn(() => of(true as const)),
     updateParentesco: vi.fn(() => of(true as const)),
-    getOtionsParentesco: vi.fn(() => ['Pai', 'Mãe', 'Filho(a)', 'Cônjuge', 'Amigo(a)', 'Outros'].map((nome) => ({ nome }))),
+    getOtionsParentesco: vi.fn(() =>
+      ['Pai', 'Mãe', 'Filho(a)', 'Cônjuge', 'Amigo(a)', 'Outros'].map((nome) => ({ nome })),
+    ),
   };
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -109,7 +123,21 @@ export async function montar(o: Opcoes = {}) {
   const fechamento = () => modal.dismiss.mock.calls[0];
   const texto = () => el.textContent ?? '';
   const ultimoAlerta = () => alerts[alerts.length - 1];
-  return { fixture, c, el, auth, alerts, toasts, modal, modalCtrl, render, digitarCpf, fechamento, texto, ultimoAlerta };
+  return {
+    fixture,
+    c,
+    el,
+    auth,
+    alerts,
+    toasts,
+    modal,
+    modalCtrl,
+    render,
+    digitarCpf,
+    fechamento,
+    texto,
+    ultimoAlerta,
+  };
 }
 
 export const apertar = (b: HTMLElement | null | undefined) => {
@@ -117,5 +145,6 @@ export const apertar = (b: HTMLElement | null | undefined) => {
   b!.click();
 };
 export const botao = (el: HTMLElement, rotulo: string) =>
-  [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === rotulo || b.getAttribute('aria-label') === rotulo);
-
+  [...el.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === rotulo || b.getAttribute('aria-label') === rotulo,
+  );

@@ -1,13 +1,19 @@
 import { Component, computed, input, output } from '@angular/core';
 import { valorEmReais } from '../../../core/format/reais';
 
-
 /** One ticket value: "R$ 10" with ",00" raised; a tap adds it to the choice or takes it out. */
 @Component({
   selector: 'card-valor-cartela',
   template: `@if (!disabled()) {
-    <button type="button" class="card-valor" [class.marcado]="marcado()" [attr.aria-pressed]="marcado()" (click)="alternar()">
-      <span class="moeda">R$ </span><span class="reais">{{ reais() }}</span><sup class="centavos">,{{ centavos() }}</sup>
+    <button
+      type="button"
+      class="card-valor"
+      [class.marcado]="marcado()"
+      [attr.aria-pressed]="marcado()"
+      (click)="alternar()"
+    >
+      <span class="moeda">R$ </span><span class="reais">{{ reais() }}</span
+      ><sup class="centavos">,{{ centavos() }}</sup>
     </button>
   }`,
   styleUrl: './passos.scss',
@@ -27,6 +33,8 @@ export class CardValorCartelaComponent {
   alternar(): void {
     if (this.disabled()) return;
     const lista = this.valoresSelecionados();
-    this.adicionouValor.emit(this.marcado() ? lista.filter((v) => v !== this.valor()) : [...lista, this.valor()]);
+    this.adicionouValor.emit(
+      this.marcado() ? lista.filter((v) => v !== this.valor()) : [...lista, this.valor()],
+    );
   }
 }

@@ -5,7 +5,6 @@ import { formatarReaisJunto } from '../../../core/format/reais';
 import { precoConhecido } from '../perfil-recorrente-regras';
 import { CabecalhoPassoComponent } from './cabecalho-passo.component';
 
-
 /** How the subscription is paid: a card of the card manager, or the wallet balance when it covers a week. */
 @Component({
   selector: 'pagamento-recorrente',
@@ -14,10 +13,28 @@ import { CabecalhoPassoComponent } from './cabecalho-passo.component';
     <cabecalho-passo [numeroPasso]="numeroPasso()" [textoPasso]="textoPasso()"></cabecalho-passo>
     <div class="abas-pagamento" role="tablist">
       @if (abaCredito()) {
-        <button type="button" role="tab" class="aba aba-credito" [class.ativa]="typePayment() === 'credito'" [attr.aria-selected]="typePayment() === 'credito'" (click)="alterarFormaPagamento.emit('credito')">CRÉDITO</button>
+        <button
+          type="button"
+          role="tab"
+          class="aba aba-credito"
+          [class.ativa]="typePayment() === 'credito'"
+          [attr.aria-selected]="typePayment() === 'credito'"
+          (click)="alterarFormaPagamento.emit('credito')"
+        >
+          CRÉDITO
+        </button>
       }
       @if (abaSaldo()) {
-        <button type="button" role="tab" class="aba aba-saldo" [class.ativa]="typePayment() === 'saldo'" [attr.aria-selected]="typePayment() === 'saldo'" (click)="alterarFormaPagamento.emit('saldo')">SALDO</button>
+        <button
+          type="button"
+          role="tab"
+          class="aba aba-saldo"
+          [class.ativa]="typePayment() === 'saldo'"
+          [attr.aria-selected]="typePayment() === 'saldo'"
+          (click)="alterarFormaPagamento.emit('saldo')"
+        >
+          SALDO
+        </button>
       }
     </div>
     @if (typePayment() === 'saldo') {
@@ -25,10 +42,17 @@ import { CabecalhoPassoComponent } from './cabecalho-passo.component';
         @if (!precoConhecido()) {
           <p class="aviso-saldo carregando">Consultando o valor da semana...</p>
         } @else if (isBloqueadoPorFaltaSaldo()) {
-          <p class="aviso-saldo bloqueado">Você deve possuir pelo ao menos <strong>{{ valorSemana() }}</strong> de saldo para selecionar essa opção.</p>
-          <button type="button" class="recarga" (click)="comprarSaldo.emit()">Realizar recarga</button>
+          <p class="aviso-saldo bloqueado">
+            Você deve possuir pelo ao menos <strong>{{ valorSemana() }}</strong> de saldo para
+            selecionar essa opção.
+          </p>
+          <button type="button" class="recarga" (click)="comprarSaldo.emit()">
+            Realizar recarga
+          </button>
         } @else {
-          <p class="aviso-saldo">Será debitado o valor de <strong>{{ valorSemana() }}</strong> do seu saldo atual.</p>
+          <p class="aviso-saldo">
+            Será debitado o valor de <strong>{{ valorSemana() }}</strong> do seu saldo atual.
+          </p>
         }
       </div>
     } @else if (timerError()) {
@@ -77,5 +101,7 @@ export class PagamentoRecorrenteComponent {
 
   protected readonly precoConhecido = computed(() => precoConhecido(this.valorCartelaAtual()));
   /** "R$20,00": one week of the chosen cartelas at this week's price */
-  protected readonly valorSemana = computed(() => formatarReaisJunto((this.valorCartelaAtual() || 0) * (this.cartelaSelecionada() || 0)));
+  protected readonly valorSemana = computed(() =>
+    formatarReaisJunto((this.valorCartelaAtual() || 0) * (this.cartelaSelecionada() || 0)),
+  );
 }

@@ -13,7 +13,8 @@ function criar<T>(tipo: Type<T>, entradas: Record<string, unknown>) {
   for (const [k, v] of Object.entries(entradas)) f.componentRef.setInput(k, v);
   f.detectChanges();
   const el = f.nativeElement as HTMLElement;
-  const textos = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  const textos = (sel: string) =>
+    [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   return { f, c: f.componentInstance, el, textos };
 }
 
@@ -30,7 +31,10 @@ describe('setup step widgets', () => {
   });
 
   it('a value card adds its value at the end, or takes it out; hidden and still while disabled', () => {
-    const { c, f, el } = criar(CardValorCartelaComponent, { valor: 20, valoresSelecionados: [25, 10] });
+    const { c, f, el } = criar(CardValorCartelaComponent, {
+      valor: 20,
+      valoresSelecionados: [25, 10],
+    });
     const emitidos: number[][] = [];
     c.adicionouValor.subscribe((v) => emitidos.push(v));
     el.querySelector<HTMLButtonElement>('button')!.click();
@@ -42,7 +46,10 @@ describe('setup step widgets', () => {
     f.detectChanges();
     expect(el.querySelector('button')).toBeNull();
     c.alternar();
-    expect(emitidos).toEqual([[25, 10, 20], [25, 10]]);
+    expect(emitidos).toEqual([
+      [25, 10, 20],
+      [25, 10],
+    ]);
   });
 
   it.each([
@@ -52,24 +59,47 @@ describe('setup step widgets', () => {
     [6, 2, ['1', '2', '3', '4', '5'], ['2'], '5', true, false],
     [10, 7, ['1', '2', '3', '4', '7'], ['7'], '7', false, false],
     [6, 6, ['1', '2', '3', '4', '6'], ['6'], '6', false, true],
-  ])('quantity of at most %s with %s chosen', (totalCartelas, cartelaSelecionada, caixas, selecionadas, maior, menos, mais) => {
-    const numeroCartelas = Array.from({ length: Math.min(totalCartelas, 4) }, (_, i) => i + 1);
-    const { el, textos } = criar(QuantidadeCartelasComponent, { totalCartelas, cartelaSelecionada, numeroCartelas, numeroPasso: '1', textoPasso: 'Quantos?' });
-    expect([textos('.numero-passo'), textos('.titulo-passo')]).toEqual([['1'], ['Quantos?']]);
-    expect(textos('.caixa')).toEqual(caixas);
-    expect(textos('.caixa.selecionada')).toEqual(selecionadas);
-    expect(el.querySelector('.caixa-maior')?.textContent?.trim() ?? null).toBe(maior);
-    expect(el.querySelector('.menos')?.classList.contains('desabilitado') ?? null).toBe(menos);
-    expect(el.querySelector('.mais')?.classList.contains('desabilitado') ?? null).toBe(mais);
-  });
+  ])(
+    'quantity of at most %s with %s chosen',
+    (totalCartelas, cartelaSelecionada, caixas, selecionadas, maior, menos, mais) => {
+      const numeroCartelas = Array.from({ length: Math.min(totalCartelas, 4) }, (_, i) => i + 1);
+      const { el, textos } = criar(QuantidadeCartelasComponent, {
+        totalCartelas,
+        cartelaSelecionada,
+        numeroCartelas,
+        numeroPasso: '1',
+        textoPasso: 'Quantos?',
+      });
+      expect([textos('.numero-passo'), textos('.titulo-passo')]).toEqual([['1'], ['Quantos?']]);
+      expect(textos('.caixa')).toEqual(caixas);
+      expect(textos('.caixa.selecionada')).toEqual(selecionadas);
+      expect(el.querySelector('.caixa-maior')?.textContent?.trim() ?? null).toBe(maior);
+      expect(el.querySelector('.menos')?.classList.contains('desabilitado') ?? null).toBe(menos);
+      expect(el.querySelector('.mais')?.classList.contains('desabilitado') ?? null).toBe(mais);
+    },
+  );
 
   describe('the any-value toggle', () => {
     function montar() {
       const alertas: { buttons: Botao[] }[] = [];
       TestBed.configureTestingModule({
-        providers: [{ provide: AlertController, useValue: { create: vi.fn(async (o: { buttons: Botao[] }) => (alertas.push(o), { present: vi.fn() })) } }],
+        providers: [
+          {
+            provide: AlertController,
+            useValue: {
+              create: vi.fn(
+                async (o: { buttons: Botao[] }) => (alertas.push(o), { present: vi.fn() }),
+              ),
+            },
+          },
+        ],
       });
-      const m = criar(ValorCartelaComponent, { valoresEdicoes: [0, 10, 'x', 20], valoresSelecionados: [10], ativarTodosValores: true, textValores: 'Qualquer valor' });
+      const m = criar(ValorCartelaComponent, {
+        valoresEdicoes: [0, 10, 'x', 20],
+        valoresSelecionados: [10],
+        ativarTodosValores: true,
+        textValores: 'Qualquer valor',
+      });
       const todos: boolean[] = [];
       const listas: number[][] = [];
       m.c.ativouTodosValores.subscribe((v) => todos.push(v));

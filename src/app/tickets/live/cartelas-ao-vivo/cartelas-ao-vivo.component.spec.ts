@@ -2,7 +2,11 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TicketDataComponent } from '../../shared/cartela-header';
 import { faixa, montarMundo, ticketData } from '../live-draw.testing';
-import { CARTELAS_POR_BLOCO, CARTELAS_POR_TAREFA, CartelasAoVivoComponent } from './cartelas-ao-vivo.component';
+import {
+  CARTELAS_POR_BLOCO,
+  CARTELAS_POR_TAREFA,
+  CartelasAoVivoComponent,
+} from './cartelas-ao-vivo.component';
 
 function montar() {
   TestBed.overrideComponent(CartelasAoVivoComponent, {
@@ -11,13 +15,20 @@ function montar() {
   });
   const m = montarMundo();
   const f = TestBed.createComponent(CartelasAoVivoComponent);
-  const ids = () => [...(f.nativeElement as HTMLElement).querySelectorAll('section.cartela')].map((s) => s.id);
+  const ids = () =>
+    [...(f.nativeElement as HTMLElement).querySelectorAll('section.cartela')].map((s) => s.id);
   return { m, f, ids };
 }
 
 const muitas = (n: number) => {
   const t = ticketData();
-  return { ...t, cartelas: Array.from({ length: n }, (_, i) => ({ oid_evento_transacao: i, titulos: [{ codigo: String(i), dezenas: faixa(1, 20) }] })) };
+  return {
+    ...t,
+    cartelas: Array.from({ length: n }, (_, i) => ({
+      oid_evento_transacao: i,
+      titulos: [{ codigo: String(i), dezenas: faixa(1, 20) }],
+    })),
+  };
 };
 
 describe('CartelasAoVivoComponent', () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  linkedSignal,
+} from '@angular/core';
 import { TicketDataComponent } from '../../shared/cartela-header';
 import { MarcacaoAoVivoState } from '../live-draw.state';
 import { SorteioAoVivoTituloComponent } from '../sorteio-ao-vivo-titulo/sorteio-ao-vivo-titulo.component';
@@ -26,13 +33,19 @@ export class CartelasAoVivoComponent {
   protected readonly st = inject(MarcacaoAoVivoState);
 
   /** how many of the loaded cartelas are on screen: a new list starts again from the first slice */
-  private readonly quantas = linkedSignal({ source: this.st.cartelas, computation: () => CARTELAS_POR_TAREFA });
-  protected readonly mostradas = computed(() => (this.st.cartelas() ?? []).slice(0, this.quantas()));
+  private readonly quantas = linkedSignal({
+    source: this.st.cartelas,
+    computation: () => CARTELAS_POR_TAREFA,
+  });
+  protected readonly mostradas = computed(() =>
+    (this.st.cartelas() ?? []).slice(0, this.quantas()),
+  );
   protected readonly porBloco = CARTELAS_POR_BLOCO;
   protected readonly blocos = computed(() => {
     const todas = this.mostradas();
     const blocos = [];
-    for (let i = 0; i < todas.length; i += CARTELAS_POR_BLOCO) blocos.push(todas.slice(i, i + CARTELAS_POR_BLOCO));
+    for (let i = 0; i < todas.length; i += CARTELAS_POR_BLOCO)
+      blocos.push(todas.slice(i, i + CARTELAS_POR_BLOCO));
     return blocos;
   });
 

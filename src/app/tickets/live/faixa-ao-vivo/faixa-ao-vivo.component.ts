@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { MarcacaoAoVivoState } from '../live-draw.state';
 import { SorteioAoVivoInfomarcoesComponent } from '../sorteio-ao-vivo-infomarcoes/sorteio-ao-vivo-infomarcoes.component';
 
@@ -60,7 +67,8 @@ export class FaixaAoVivoComponent implements OnDestroy {
     if (destino === null || !faixa) return;
     // a strip already where it is asked to go is left alone
     const alvo = Math.max(0, Math.min(destino + 150, faixa.scrollWidth - faixa.clientWidth));
-    if (Math.abs(faixa.scrollLeft - alvo) >= 1) faixa.scrollTo({ left: destino + 150, top: 0, behavior: 'smooth' });
+    if (Math.abs(faixa.scrollLeft - alvo) >= 1)
+      faixa.scrollTo({ left: destino + 150, top: 0, behavior: 'smooth' });
   }
 
   /** Desktop back arrow: to the strip's start. */

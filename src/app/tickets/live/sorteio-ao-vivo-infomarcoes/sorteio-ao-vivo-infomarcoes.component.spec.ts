@@ -24,12 +24,15 @@ describe('SorteioAoVivoInfomarcoesComponent', () => {
     expect(sessionStorage.getItem('bolasAnimadas')).toBe('["07"]');
   });
 
-  it.each([[null], ['x1']])('with ultimaBola %j shows nothing and leaves the shown list alone', (ultima) => {
-    if (ultima !== null) sessionStorage.setItem('ultimaBola', ultima);
-    sessionStorage.setItem('bolasAnimadas', '["05"]');
-    const f = TestBed.createComponent(SorteioAoVivoInfomarcoesComponent);
-    f.detectChanges();
-    expect(f.nativeElement.querySelector('.overlay')).toBeNull();
-    expect(sessionStorage.getItem('bolasAnimadas')).toBe('["05"]');
-  });
+  it.each([[null], ['x1']])(
+    'with ultimaBola %j shows nothing and leaves the shown list alone',
+    (ultima) => {
+      if (ultima !== null) sessionStorage.setItem('ultimaBola', ultima);
+      sessionStorage.setItem('bolasAnimadas', '["05"]');
+      const f = TestBed.createComponent(SorteioAoVivoInfomarcoesComponent);
+      f.detectChanges();
+      expect(f.nativeElement.querySelector('.overlay')).toBeNull();
+      expect(sessionStorage.getItem('bolasAnimadas')).toBe('["05"]');
+    },
+  );
 });

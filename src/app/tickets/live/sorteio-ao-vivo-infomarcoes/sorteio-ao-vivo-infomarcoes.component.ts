@@ -1,4 +1,11 @@
-import { Component, DestroyRef, ElementRef, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { lerJson } from '../live-draw-rules';
 import { CHAVES_AO_VIVO } from '../live-draw.types';
@@ -24,7 +31,10 @@ export class SorteioAoVivoInfomarcoesComponent {
       this.numeroVigenteFront.set(ultima);
       this.mostrar(ultima);
       const mostradas = lerJson<unknown[]>(session.getItem(CHAVES_AO_VIVO.bolasAnimadas), []);
-      session.setItem(CHAVES_AO_VIVO.bolasAnimadas, JSON.stringify([...(Array.isArray(mostradas) ? mostradas : []), ultima]));
+      session.setItem(
+        CHAVES_AO_VIVO.bolasAnimadas,
+        JSON.stringify([...(Array.isArray(mostradas) ? mostradas : []), ultima]),
+      );
     }
     const t = setTimeout(() => {
       this.numeroVigenteFront.set(null);

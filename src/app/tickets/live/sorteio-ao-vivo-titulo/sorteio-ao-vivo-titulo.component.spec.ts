@@ -6,7 +6,11 @@ import { SorteioAoVivoTituloComponent } from './sorteio-ao-vivo-titulo.component
 @Component({
   selector: 'host-titulos',
   template: `@for (t of titulos(); track $index) {
-    <sorteio-ao-vivo-titulo [dezenas]="t.dezenas" [cartela]="t.cartela" [visivel]="visivel()"></sorteio-ao-vivo-titulo>
+    <sorteio-ao-vivo-titulo
+      [dezenas]="t.dezenas"
+      [cartela]="t.cartela"
+      [visivel]="visivel()"
+    ></sorteio-ao-vivo-titulo>
   }`,
   imports: [SorteioAoVivoTituloComponent],
 })
@@ -17,7 +21,11 @@ class HostTitulos {
 
 const dz = (...n: number[]) => n.map((x) => String(x).padStart(2, '0'));
 
-const marcas = (sorteadas: string[], ultima: string | null, faltas: [string, string][] = []): Marcas => ({
+const marcas = (
+  sorteadas: string[],
+  ultima: string | null,
+  faltas: [string, string][] = [],
+): Marcas => ({
   sorteadas: new Set(sorteadas),
   ultima,
   faltas: new Map(faltas),
@@ -47,7 +55,16 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
       marcas(dz(2, 7), '07'),
     );
     expect(vistas()).toHaveLength(20);
-    expect(vistas().slice(0, 8)).toEqual(['01', '02:sorteado', '03', '04', '05', '06', '07:ultimo', '08']);
+    expect(vistas().slice(0, 8)).toEqual([
+      '01',
+      '02:sorteado',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07:ultimo',
+      '08',
+    ]);
   });
 
   it.each([
@@ -59,7 +76,13 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     ['lacking, then drawn: the drawn state wins', ['07'], '07', [['cartela0', '07']], '07:ultimo'],
   ] as const)('number 07 %s', (_c, sorteadas, ultima, faltas, vista) => {
     const m = montar([{ dezenas: ['07'], cartela: 'cartela0' }]);
-    m.marcas.aplicar(marcas([...sorteadas], ultima, faltas.map(([c, n]) => [c, n] as [string, string])));
+    m.marcas.aplicar(
+      marcas(
+        [...sorteadas],
+        ultima,
+        faltas.map(([c, n]) => [c, n] as [string, string]),
+      ),
+    );
     expect(m.vistas()).toEqual([vista]);
   });
 
@@ -76,18 +99,25 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
   });
 
   it('touches only the cells of the numbers that changed when a number is drawn', async () => {
-    const titulos = Array.from({ length: TITULOS_POR_TAREFA }, (_, i) => ({ dezenas: dz(1 + (i % 40), 41, 50 + (i % 5)), cartela: 'cartela' + i }));
+    const titulos = Array.from({ length: TITULOS_POR_TAREFA }, (_, i) => ({
+      dezenas: dz(1 + (i % 40), 41, 50 + (i % 5)),
+      cartela: 'cartela' + i,
+    }));
     const m = montar(titulos);
     m.marcas.aplicar(marcas(['41'], '41'));
     const mudadas = new Set<string>();
-    const obs = new MutationObserver((rs) => rs.forEach((r) => mudadas.add((r.target as HTMLElement).textContent!)));
+    const obs = new MutationObserver((rs) =>
+      rs.forEach((r) => mudadas.add((r.target as HTMLElement).textContent!)),
+    );
     obs.observe(m.el, { attributes: true, subtree: true });
     m.marcas.aplicar(marcas(['41', '52'], '52'));
     await Promise.resolve();
     obs.disconnect();
     // 41 turns orange, 52 turns black; no other cell is written
     expect([...mudadas].sort()).toEqual(['41', '52']);
-    expect(m.vistas().filter((v) => v.startsWith('41'))).toEqual(Array(TITULOS_POR_TAREFA).fill('41:sorteado'));
+    expect(m.vistas().filter((v) => v.startsWith('41'))).toEqual(
+      Array(TITULOS_POR_TAREFA).fill('41:sorteado'),
+    );
   });
 
   it('builds its cells again when a kept row gets another title, and a row that is gone is no longer painted', () => {
@@ -127,7 +157,12 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     vi.useFakeTimers();
     try {
       const n = TITULOS_POR_TAREFA * 2 + 5;
-      const m = montar(Array.from({ length: n }, (_, i) => ({ dezenas: dz(1 + (i % 60)), cartela: 'cartela' + i })));
+      const m = montar(
+        Array.from({ length: n }, (_, i) => ({
+          dezenas: dz(1 + (i % 60)),
+          cartela: 'cartela' + i,
+        })),
+      );
       expect(m.vistas()).toHaveLength(TITULOS_POR_TAREFA);
       m.marcas.aplicar(marcas(['02'], '02'));
       await vi.advanceTimersByTimeAsync(0);
@@ -145,7 +180,12 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
   it('paints a title built in a later task with the marks of that moment', async () => {
     vi.useFakeTimers();
     try {
-      const m = montar(Array.from({ length: TITULOS_POR_TAREFA + 1 }, (_, i) => ({ dezenas: dz(7), cartela: 'cartela' + i })));
+      const m = montar(
+        Array.from({ length: TITULOS_POR_TAREFA + 1 }, (_, i) => ({
+          dezenas: dz(7),
+          cartela: 'cartela' + i,
+        })),
+      );
       m.marcas.aplicar(marcas(['07'], '07'));
       await vi.advanceTimersByTimeAsync(0);
       expect(m.vistas()).toEqual(Array(TITULOS_POR_TAREFA + 1).fill('07:ultimo'));

@@ -25,6 +25,14 @@ export class VitoriasAoVivoComponent {
   protected readonly nome = computed(() => (this.sorteioData()?.nome ?? '') + '!');
   protected readonly texto = computed(() => {
     const r = this.sorteioData();
-    return ' Você foi o ganhador do ' + (r?.sorteio ?? '') + 'º sorteio da edição ' + (r?.edicao ?? '') + ' de ' + (r?.dia ?? '') + '* ';
+    return (
+      ' Você foi o ganhador do ' +
+      (r?.sorteio ?? '') +
+      'º sorteio da edição ' +
+      (r?.edicao ?? '') +
+      ' de ' +
+      (r?.dia ?? '') +
+      '* '
+    );
   });
 }

@@ -30,20 +30,26 @@ function montar() {
     fixture.componentInstance.cartela.set(c);
     fixture.detectChanges();
   };
-  const texto = (sel: string) => el.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  const linhas = () => [...el.querySelectorAll('.linha-titulo')].map((l) => l.textContent!.replace(/\s+/g, ' ').trim());
+  const texto = (sel: string) =>
+    el.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const linhas = () =>
+    [...el.querySelectorAll('.linha-titulo')].map((l) =>
+      l.textContent!.replace(/\s+/g, ' ').trim(),
+    );
   return { fixture, el, dar, texto, linhas };
 }
 
 describe('TicketDataComponent', () => {
-
-  it.each([[undefined], [null]])('draws nothing before any cartela, also when the first value is %j', (vazio) => {
-    const t = montar();
-    t.fixture.detectChanges();
-    expect(t.el.querySelector('.cartela-header')).toBeNull();
-    t.dar(vazio);
-    expect(t.el.querySelector('.cartela-header')).toBeNull();
-  });
+  it.each([[undefined], [null]])(
+    'draws nothing before any cartela, also when the first value is %j',
+    (vazio) => {
+      const t = montar();
+      t.fixture.detectChanges();
+      expect(t.el.querySelector('.cartela-header')).toBeNull();
+      t.dar(vazio);
+      expect(t.el.querySelector('.cartela-header')).toBeNull();
+    },
+  );
 
   it('keeps the cartela on screen when an empty value follows', () => {
     const t = montar();
@@ -67,7 +73,9 @@ describe('TicketDataComponent', () => {
   ])('%j: one line per title in order, compact only with four', (codigos, compacto) => {
     const t = montar();
     t.dar(cartela(codigos));
-    expect(t.linhas()).toEqual(codigos.map((c, i) => `Nº da Sorte ${i + 1}: ${c[0]}.${c.slice(1, 4)}.${c.slice(4)}`));
+    expect(t.linhas()).toEqual(
+      codigos.map((c, i) => `Nº da Sorte ${i + 1}: ${c[0]}.${c.slice(1, 4)}.${c.slice(4)}`),
+    );
     const compactas = t.el.querySelectorAll('.linha-titulo.compacto').length;
     expect(compactas).toBe(compacto ? codigos.length : 0);
     expect(t.texto('.numero-principal')).toBe('1.111.111');
@@ -120,10 +128,16 @@ describe('TicketDataComponent', () => {
   });
 
   it('takes labels current at creation, never the record’s own, and keeps them after a later change', () => {
-    TestBed.configureTestingModule({ providers: [configComExibicao(blocoExibicao({ termoProdutoSingMaiu: 'Título', nDaSorte: 'Número' }))] });
+    TestBed.configureTestingModule({
+      providers: [
+        configComExibicao(blocoExibicao({ termoProdutoSingMaiu: 'Título', nDaSorte: 'Número' })),
+      ],
+    });
     const t = montar();
     t.dar(cartela(['1234567']));
-    TestBed.inject(Config).setDisplay(blocoExibicao({ termoProdutoSingMaiu: 'Outro', nDaSorte: 'Outra' }));
+    TestBed.inject(Config).setDisplay(
+      blocoExibicao({ termoProdutoSingMaiu: 'Outro', nDaSorte: 'Outra' }),
+    );
     t.dar(cartela(['7654321']));
     expect(t.texto('.rotulo-principal')).toBe('Nº Título:');
     expect(t.linhas()).toEqual(['Número 1: 7.654.321']);

@@ -28,7 +28,10 @@ export function cartelaValida(valor: unknown): valor is CartelaComprada {
 
 export function montarCabecalho(cartela: CartelaComprada, labelTitle: string): CabecalhoCartela {
   const titulos = Array.isArray(cartela.titulos) ? cartela.titulos : [];
-  const linhas = titulos.map((t, i) => ({ posicao: i + 1, numero: normalizeTicketNumber(t?.codigo) }));
+  const linhas = titulos.map((t, i) => ({
+    posicao: i + 1,
+    numero: normalizeTicketNumber(t?.codigo),
+  }));
   return {
     rotuloPrincipal: 'Nº ' + labelTitle + ':',
     numeroPrincipal: linhas.length ? linhas[0].numero : '',

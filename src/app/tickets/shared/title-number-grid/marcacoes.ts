@@ -44,7 +44,10 @@ export function indiceSorteio(valor: unknown): number {
 }
 
 /** A tap: a marked number becomes "not", anything else "selected"; the map is a new object. */
-export function alternarMarca(mapa: MapaMarcas, chave: string): { mapa: MapaMarcas; marcou: boolean } {
+export function alternarMarca(
+  mapa: MapaMarcas,
+  chave: string,
+): { mapa: MapaMarcas; marcou: boolean } {
   const marcou = mapa[chave] !== 'selected';
   return { mapa: { ...mapa, [chave]: marcou ? 'selected' : 'not' }, marcou };
 }

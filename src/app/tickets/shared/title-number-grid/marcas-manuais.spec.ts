@@ -41,7 +41,12 @@ describe('MarcasManuais', () => {
   it('clears one event and draw, "selected" and "not" alike, and answers the deleted keys', () => {
     localStorage.setItem(
       'donzen_marked',
-      JSON.stringify({ '77.1.07': 'selected', '77.1.08': 'not', '77.0.07': 'selected', '78.1.07': 'selected' }),
+      JSON.stringify({
+        '77.1.07': 'selected',
+        '77.1.08': 'not',
+        '77.0.07': 'selected',
+        '78.1.07': 'selected',
+      }),
     );
     localStorage.setItem('donzen_markedDate', '2026-12-05 09:00:00');
     expect(marcas.limparSorteio(77, 1)).toEqual(['77.1.07', '77.1.08']);
@@ -59,7 +64,11 @@ describe('MarcasManuais', () => {
     marcas.alternar('77.0.07');
     marcas.registrarResultado(77, 0, ['01', '02']);
     marcas.registrarResultado(77, 1, ['03']);
-    expect(ler('result_event')).toEqual({ '77.0.01': 'selected', '77.0.02': 'selected', '77.1.03': 'selected' });
+    expect(ler('result_event')).toEqual({
+      '77.0.01': 'selected',
+      '77.0.02': 'selected',
+      '77.1.03': 'selected',
+    });
     marcas.esquecerResultados();
     expect(localStorage.getItem('result_event')).toBeNull();
     expect(marcas.sorteados()).toEqual({});

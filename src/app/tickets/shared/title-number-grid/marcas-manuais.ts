@@ -46,7 +46,11 @@ export class MarcasManuais {
   }
 
   /** Records the drawn numbers of one draw of an event; nothing when there are none. */
-  registrarResultado(oidEvento: unknown, sorteio: number, sorteados: readonly unknown[] | null | undefined): void {
+  registrarResultado(
+    oidEvento: unknown,
+    sorteio: number,
+    sorteados: readonly unknown[] | null | undefined,
+  ): void {
     if (!Array.isArray(sorteados)) return;
     const mapa = registrarSorteados(this.ler(RESULT_EVENT), oidEvento, sorteio, sorteados);
     this.storage.updateItem(RESULT_EVENT, mapa);

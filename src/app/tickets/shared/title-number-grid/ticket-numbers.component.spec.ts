@@ -12,7 +12,10 @@ const T1 = '0102030405060708091011121314151617181920';
 const T2 = '07' + Array.from({ length: 19 }, (_, i) => String(41 + i)).join('');
 
 function cartela(oid: string, dezenas: (string | string[])[]): CartelaComprada {
-  return { oid_evento_transacao: oid, titulos: dezenas.map((d, i) => ({ codigo: '100000' + i, dezenas: d })) };
+  return {
+    oid_evento_transacao: oid,
+    titulos: dezenas.map((d, i) => ({ codigo: '100000' + i, dezenas: d })),
+  };
 }
 
 function preparar(gtm = false) {
@@ -32,17 +35,28 @@ function preparar(gtm = false) {
 function grade(data: Partial<TicketNumbersData> & { cartela: CartelaComprada }) {
   const f = TestBed.createComponent(TicketNumbersComponent);
   f.componentRef.setInput('setData', {
-    data: { premio: '1º prêmio', dados_sorteio: { oid_evento: 77, oid_pessoa: 1 }, prize_number: '0', ...data },
+    data: {
+      premio: '1º prêmio',
+      dados_sorteio: { oid_evento: 77, oid_pessoa: 1 },
+      prize_number: '0',
+      ...data,
+    },
   });
   f.detectChanges();
   const el = f.nativeElement as HTMLElement;
   const titulos = () => Array.from(el.querySelectorAll('.titulo'));
   const celula = (titulo: number, n: string) =>
-    Array.from(titulos()[titulo].querySelectorAll<HTMLElement>('.dezena')).find((c) => c.textContent?.trim() === n)!;
+    Array.from(titulos()[titulo].querySelectorAll<HTMLElement>('.dezena')).find(
+      (c) => c.textContent?.trim() === n,
+    )!;
   const marcadas = (titulo: number) =>
-    Array.from(titulos()[titulo].querySelectorAll('.dezena.marcada')).map((c) => c.textContent?.trim());
+    Array.from(titulos()[titulo].querySelectorAll('.dezena.marcada')).map((c) =>
+      c.textContent?.trim(),
+    );
   const sorteadas = (titulo: number) =>
-    Array.from(titulos()[titulo].querySelectorAll('.dezena.sorteada')).map((c) => c.textContent?.trim());
+    Array.from(titulos()[titulo].querySelectorAll('.dezena.sorteada')).map((c) =>
+      c.textContent?.trim(),
+    );
   return { f, el, titulos, celula, marcadas, sorteadas, atualizar: () => f.detectChanges() };
 }
 
@@ -54,10 +68,14 @@ describe('title number grid', () => {
     const g = grade({ cartela: cartela('9', [T1, T2]) });
     expect(g.el.querySelector('.premio')?.textContent?.trim()).toBe('1º prêmio');
     expect(g.titulos()).toHaveLength(2);
-    const numeros = Array.from(g.titulos()[1].querySelectorAll('.dezena')).map((c) => c.textContent?.trim());
+    const numeros = Array.from(g.titulos()[1].querySelectorAll('.dezena')).map((c) =>
+      c.textContent?.trim(),
+    );
     expect(numeros).toHaveLength(20);
     expect(numeros.slice(0, 3)).toEqual(['07', '41', '42']);
-    expect(Array.from(g.el.querySelectorAll('.posicao')).map((p) => p.textContent?.trim())).toEqual(['1', '2']);
+    expect(Array.from(g.el.querySelectorAll('.posicao')).map((p) => p.textContent?.trim())).toEqual(
+      ['1', '2'],
+    );
   });
 
   it.each([
@@ -65,8 +83,15 @@ describe('title number grid', () => {
     [4, ['1', '2', '3', '4']],
   ])('a cartela of %s titles shows that many grids, numbered', (n, posicoes) => {
     preparar();
-    const g = grade({ cartela: cartela('9', Array.from({ length: n }, () => T1)) });
-    expect(Array.from(g.el.querySelectorAll('.posicao')).map((p) => p.textContent?.trim())).toEqual(posicoes);
+    const g = grade({
+      cartela: cartela(
+        '9',
+        Array.from({ length: n }, () => T1),
+      ),
+    });
+    expect(Array.from(g.el.querySelectorAll('.posicao')).map((p) => p.textContent?.trim())).toEqual(
+      posicoes,
+    );
   });
 
   it('writes the cut numbers back into the cartela record', () => {
@@ -111,7 +136,10 @@ describe('title number grid', () => {
 
   it("another event's marks never show, even for the same draw and number", () => {
     preparar();
-    localStorage.setItem('donzen_marked', JSON.stringify({ '78.0.07': 'selected', '77.0.08': 'selected', '77.0.09': 'not' }));
+    localStorage.setItem(
+      'donzen_marked',
+      JSON.stringify({ '78.0.07': 'selected', '77.0.08': 'selected', '77.0.09': 'not' }),
+    );
     const g = grade({ cartela: cartela('9', [T1]) });
     expect(g.marcadas(0)).toEqual(['08']);
   });
@@ -139,7 +167,12 @@ describe('title number grid', () => {
     const { gtmService, sons } = preparar();
     localStorage.setItem('donzen_marked', JSON.stringify({ '77.1.05': 'selected' }));
     localStorage.setItem('result_event', JSON.stringify({ '5.0.01': 'selected' }));
-    const g = grade({ cartela: cartela('9', [T1, T2]), prize_number: '1', is_result: true, result: ['07', '5', '60'] });
+    const g = grade({
+      cartela: cartela('9', [T1, T2]),
+      prize_number: '1',
+      is_result: true,
+      result: ['07', '5', '60'],
+    });
     expect(JSON.parse(localStorage.getItem('result_event')!)).toEqual({
       '5.0.01': 'selected',
       '77.1.07': 'selected',

@@ -43,7 +43,11 @@ export class TicketNumbersComponent {
     if (!dados) return;
     const titulos = Array.isArray(dados.cartela?.titulos) ? dados.cartela.titulos : [];
     this.grades.set(
-      titulos.map((t, i) => ({ codigo: String(t.codigo), posicao: i + 1, numeros: dezenasDoTitulo(t) })),
+      titulos.map((t, i) => ({
+        codigo: String(t.codigo),
+        posicao: i + 1,
+        numeros: dezenasDoTitulo(t),
+      })),
     );
     this.dados.set(dados);
     if (dados.is_result === true) {
@@ -84,6 +88,7 @@ export class TicketNumbersComponent {
       number: numero,
     };
     this.gtm.dispararEventoCheckTitle(registro);
-    if (!this.gtmAtivo) this.analytics.sendEvent('check_title', registro).subscribe({ error: () => undefined });
+    if (!this.gtmAtivo)
+      this.analytics.sendEvent('check_title', registro).subscribe({ error: () => undefined });
   }
 }

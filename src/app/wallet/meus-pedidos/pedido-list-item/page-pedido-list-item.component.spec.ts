@@ -20,19 +20,28 @@ function montar(p: PedidoResumo) {
   fixture.componentRef.setInput('pedido', p);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const texto = (sel: string) => (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const imagens = () => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace('./assets/img/', ''));
+  const texto = (sel: string) =>
+    (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const imagens = () =>
+    [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace('./assets/img/', ''));
   return { el, texto, imagens };
 }
 
 describe('PagePedidoListItemComponent', () => {
   it('a received gift reads "PRESENTE" in orange with the gift icon, trumpets and its tag', () => {
     const m = montar(
-      pedido({ isPresente: true, quantidadeTitulos: 3, presente: { OID_PRESENTEADOR: '900107', OID_PRESENTEADO: '900101' }, sorteioExtra: true }),
+      pedido({
+        isPresente: true,
+        quantidadeTitulos: 3,
+        presente: { OID_PRESENTEADOR: '900107', OID_PRESENTEADO: '900101' },
+        sorteioExtra: true,
+      }),
     );
     expect(m.texto('.status')).toBe('PRESENTE');
     expect(m.texto('.id')).toBe('#7000105');
-    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe('rgb(154, 91, 0)');
+    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe(
+      'rgb(154, 91, 0)',
+    );
     expect(m.texto('.data')).toBe('Data do presente: 26/12/2026');
     expect(m.texto('.quantidade')).toBe('3 títulos');
     expect(m.imagens()).toEqual([
@@ -45,8 +54,16 @@ describe('PagePedidoListItemComponent', () => {
   });
 
   it('a given gift takes its status colour and the giving icon', () => {
-    const m = montar(pedido({ isPresente: true, status: 'Falha', presente: { OID_PRESENTEADOR: 900101, OID_PRESENTEADO: 900102 } }));
-    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe('rgb(184, 19, 19)');
+    const m = montar(
+      pedido({
+        isPresente: true,
+        status: 'Falha',
+        presente: { OID_PRESENTEADOR: 900101, OID_PRESENTEADO: 900102 },
+      }),
+    );
+    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe(
+      'rgb(184, 19, 19)',
+    );
     expect(m.imagens()).toEqual(['icondandopresente.png']);
     expect(m.texto('.etiqueta')).toBe('Presente enviado');
   });
@@ -54,7 +71,9 @@ describe('PagePedidoListItemComponent', () => {
   it('a gift without both person ids shows "Presente" in its status colour, no icons and an empty tag', () => {
     const m = montar(pedido({ isPresente: true, status: 'Sucesso' }));
     expect(m.texto('.status')).toBe('PRESENTE');
-    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe('rgb(60, 123, 50)');
+    expect((m.el.querySelector('.barra') as HTMLElement).style.backgroundColor).toBe(
+      'rgb(60, 123, 50)',
+    );
     expect(m.imagens()).toEqual([]);
     expect(m.el.querySelector('.etiqueta')).not.toBeNull();
     expect(m.texto('.etiqueta')).toBe('');

@@ -7,7 +7,19 @@ import { PagePedidoListItemComponent } from './page-pedido-list-item.component';
 
 /** The order row, with the page furniture the order pages (and the media page) build on. */
 @NgModule({
-  imports: [PagePedidoListItemComponent, SharedModule, FooterButtonModule, FooterDesktopModule, PagesTitlesModule],
-  exports: [PagePedidoListItemComponent, SharedModule, FooterButtonModule, FooterDesktopModule, PagesTitlesModule],
+  imports: [
+    PagePedidoListItemComponent,
+    SharedModule,
+    FooterButtonModule,
+    FooterDesktopModule,
+    PagesTitlesModule,
+  ],
+  exports: [
+    PagePedidoListItemComponent,
+    SharedModule,
+    FooterButtonModule,
+    FooterDesktopModule,
+    PagesTitlesModule,
+  ],
 })
 export class PagePedidoListItemModule {}

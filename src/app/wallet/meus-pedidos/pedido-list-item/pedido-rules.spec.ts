@@ -45,27 +45,48 @@ describe('order row rules', () => {
   });
 
   it('a gift given by the user reads "Presente" in its status colour, a received one in orange', () => {
-    const dado = pedido({ status: 'Falha', isPresente: true, presente: { OID_PRESENTEADOR: 900101, OID_PRESENTEADO: '900102' } });
-    const recebido = pedido({ status: 'Falha', isPresente: true, presente: { OID_PRESENTEADOR: '900105', OID_PRESENTEADO: '900101' } });
-    expect([rotuloStatus(dado), corStatus(dado, EU), isGiftGiven(dado, EU), isGiftReceived(dado, EU)]).toEqual([
-      'Presente', COR_FALHA, true, false,
-    ]);
-    expect([rotuloStatus(recebido), corStatus(recebido, EU), isGiftGiven(recebido, EU), isGiftReceived(recebido, EU)]).toEqual([
-      'Presente', COR_AGUARDE, false, true,
-    ]);
+    const dado = pedido({
+      status: 'Falha',
+      isPresente: true,
+      presente: { OID_PRESENTEADOR: 900101, OID_PRESENTEADO: '900102' },
+    });
+    const recebido = pedido({
+      status: 'Falha',
+      isPresente: true,
+      presente: { OID_PRESENTEADOR: '900105', OID_PRESENTEADO: '900101' },
+    });
+    expect([
+      rotuloStatus(dado),
+      corStatus(dado, EU),
+      isGiftGiven(dado, EU),
+      isGiftReceived(dado, EU),
+    ]).toEqual(['Presente', COR_FALHA, true, false]);
+    expect([
+      rotuloStatus(recebido),
+      corStatus(recebido, EU),
+      isGiftGiven(recebido, EU),
+      isGiftReceived(recebido, EU),
+    ]).toEqual(['Presente', COR_AGUARDE, false, true]);
     expect(etiquetaPresente(dado, EU)).toBe('Presente enviado');
     expect(etiquetaPresente(recebido, EU)).toBe('Presente recebido');
   });
 
   it('a gift without both person ids is neither given nor received and has an empty tag', () => {
     const p = pedido({ status: 'Sucesso', isPresente: true });
-    expect([rotuloStatus(p), corStatus(p, EU), isGiftGiven(p, EU), isGiftReceived(p, EU), etiquetaPresente(p, EU)]).toEqual([
-      'Presente', COR_SUCESSO, false, false, '',
-    ]);
+    expect([
+      rotuloStatus(p),
+      corStatus(p, EU),
+      isGiftGiven(p, EU),
+      isGiftReceived(p, EU),
+      etiquetaPresente(p, EU),
+    ]).toEqual(['Presente', COR_SUCESSO, false, false, '']);
   });
 
   it('nobody signed in sees no gift as given or received', () => {
-    const p = pedido({ isPresente: true, presente: { OID_PRESENTEADOR: '', OID_PRESENTEADO: '900101' } });
+    const p = pedido({
+      isPresente: true,
+      presente: { OID_PRESENTEADOR: '', OID_PRESENTEADO: '900101' },
+    });
     expect(isGiftGiven(p, null)).toBe(false);
     expect(isGiftGiven(p, '')).toBe(false);
     expect(isGiftReceived(p, null)).toBe(false);

@@ -16,7 +16,6 @@ const POR_STATUS: Record<string, { rotulo: string; cor: string }> = {
 
 type Linha = Pick<PedidoResumo, 'status' | 'tipoPedido' | 'isPresente' | 'presente'>;
 
-
 const mesmaPessoa = (a: unknown, b: string | null): boolean =>
   b !== null && b !== '' && a !== null && a !== undefined && String(a) === b;
 
@@ -35,7 +34,10 @@ export function isGiftAssinatura(p: Linha): boolean {
 function porStatus(p: Linha): { rotulo: string; cor: string } {
   const conhecido = POR_STATUS[p.status];
   if (conhecido) return conhecido;
-  return { rotulo: p.tipoPedido === 'R' ? 'Assinatura Solidária' : 'Desconhecido', cor: COR_NEUTRA };
+  return {
+    rotulo: p.tipoPedido === 'R' ? 'Assinatura Solidária' : 'Desconhecido',
+    cor: COR_NEUTRA,
+  };
 }
 
 /** The row's status label: every gift reads "Presente". */
