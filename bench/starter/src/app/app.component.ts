@@ -16,9 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'app-root',
   template: `<ion-app>
     <ion-menu contentId="main">
-      <ion-header
-        ><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header
-      >
+      <ion-header><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header>
       <ion-content>
         <ion-list>
           <ion-menu-toggle [autoHide]="false">

@@ -20,9 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-content>
       <ion-list>
         @for (n of itens; track n) {
-          <ion-item
-            ><ion-label>Item {{ n }}</ion-label></ion-item
-          >
+          <ion-item><ion-label>Item {{ n }}</ion-label></ion-item>
         }
       </ion-list>
     </ion-content>`,

@@ -5,13 +5,7 @@ import { Component, effect, input, signal } from '@angular/core';
   selector: 'pix-qr-code',
   template: `
     @if (imagem(); as src) {
-      <img
-        class="pix-qr-code"
-        [src]="src"
-        [width]="size()"
-        [height]="size()"
-        alt="QR Code do PIX"
-      />
+      <img class="pix-qr-code" [src]="src" [width]="size()" [height]="size()" alt="QR Code do PIX" />
     }
   `,
   styles: [':host { display: inline-block; line-height: 0; }'],

@@ -10,11 +10,7 @@ import { HomeDesktopPart2Component } from './home-desktop-part2/home-desktop-par
 @Component({
   selector: 'home-desktop',
   template: `
-    <home-desktop-part1
-      [event]="event()"
-      [atLive]="atLive()"
-      (playVideo)="playVideo.emit($event)"
-    ></home-desktop-part1>
+    <home-desktop-part1 [event]="event()" [atLive]="atLive()" (playVideo)="playVideo.emit($event)"></home-desktop-part1>
     <home-desktop-part2 [event]="event()"></home-desktop-part2>
   `,
   styles: ':host { display: block; }',

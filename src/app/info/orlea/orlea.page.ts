@@ -17,13 +17,7 @@ import { AtalhoTopoInternasComponent } from './atalho-topo-internas/atalho-topo-
   templateUrl: './orlea.page.html',
   styleUrls: ['../shared/info-layout.scss'],
   imports: [DefaultHeaderComponent, IonContent, IonSpinner, AtalhoTopoInternasComponent, SafePipe],
-  styles: `
-    .banner-instituicao {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-  `,
+  styles: `.banner-instituicao { display: block; width: 100%; height: auto; }`,
 })
 export class OrleaPage {
   private readonly notify = inject(NotifyProvider);

@@ -72,57 +72,25 @@ const ID_VALIDO = /^[A-Za-z0-9._:-]{1,128}$/;
       </div>
       <ion-list>
         <ion-item>
-          <ion-input
-            label="Id da conta"
-            labelPlacement="stacked"
-            name="id"
-            [value]="id()"
-            (ionInput)="id.set(valor($event))"
-          ></ion-input>
+          <ion-input label="Id da conta" labelPlacement="stacked" name="id" [value]="id()" (ionInput)="id.set(valor($event))"></ion-input>
         </ion-item>
         <ion-item>
-          <ion-input
-            label="Nome"
-            labelPlacement="stacked"
-            name="name"
-            [value]="nome()"
-            (ionInput)="nome.set(valor($event))"
-          ></ion-input>
+          <ion-input label="Nome" labelPlacement="stacked" name="name" [value]="nome()" (ionInput)="nome.set(valor($event))"></ion-input>
         </ion-item>
         <ion-item>
-          <ion-input
-            label="E-mail"
-            labelPlacement="stacked"
-            name="email"
-            type="email"
-            [value]="email()"
-            (ionInput)="email.set(valor($event))"
-          ></ion-input>
+          <ion-input label="E-mail" labelPlacement="stacked" name="email" type="email" [value]="email()" (ionInput)="email.set(valor($event))"></ion-input>
         </ion-item>
       </ion-list>
       @if (erro()) {
         <ion-note color="danger" class="erro">{{ erro() }}</ion-note>
       }
-      <ion-button expand="block" [disabled]="!idValido() || enviando()" (click)="continuar()"
-        >Continuar</ion-button
-      >
+      <ion-button expand="block" [disabled]="!idValido() || enviando()" (click)="continuar()">Continuar</ion-button>
     </ion-content>
   `,
   styles: `
-    .prontas {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 4px;
-      margin-bottom: 8px;
-    }
-    .aviso {
-      font-size: 13px;
-      color: var(--ion-color-medium, #666);
-    }
-    .erro {
-      display: block;
-      margin: 8px 0;
-    }
+    .prontas { display: flex; flex-wrap: wrap; gap: 4px; margin-bottom: 8px; }
+    .aviso { font-size: 13px; color: var(--ion-color-medium, #666); }
+    .erro { display: block; margin: 8px 0; }
   `,
   imports: [
     IonHeader,

@@ -23,17 +23,10 @@ export const AVISO_DA_PAGINA = 'vz-aviso-cookie';
     @if (visivel()) {
       <div #aviso class="aviso-cookie" role="region" aria-label="Aviso de cookies">
         <p>
-          Usamos cookies para personalizar conteúdos e melhorar a sua experiência. Ao navegar neste
-          site, você concorda com a nossa
+          Usamos cookies para personalizar conteúdos e melhorar a sua experiência. Ao navegar neste site, você concorda
+          com a nossa
           <!-- on one line: a line break before the period would show as a blank -->
-          @if (linkAvisoCookie()) {
-            <a [href]="linkAvisoCookie()" target="_blank" rel="noopener noreferrer"
-              >Política de Privacidade</a
-            >
-          } @else {
-            Política de Privacidade
-          }
-          .
+          @if (linkAvisoCookie()) {<a [href]="linkAvisoCookie()" target="_blank" rel="noopener noreferrer">Política de Privacidade</a>} @else {Política de Privacidade}.
         </p>
         <button type="button" (click)="fecharAvisoCookies()">Concordo</button>
       </div>
@@ -56,14 +49,8 @@ export const AVISO_DA_PAGINA = 'vz-aviso-cookie';
       color: #fff;
       background: rgba(0, 0, 0, 0.85);
     }
-    p {
-      margin: 0;
-      max-width: 720px;
-    }
-    a {
-      color: inherit;
-      text-decoration: underline;
-    }
+    p { margin: 0; max-width: 720px; }
+    a { color: inherit; text-decoration: underline; }
     button {
       font: inherit;
       font-weight: bold;

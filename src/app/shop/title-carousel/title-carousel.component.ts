@@ -42,14 +42,7 @@ export function opcoesCarrossel(
  */
 @Component({
   selector: 'shop-title-carousel',
-  template: `<div
-    class="swiper"
-    #host
-    [class.indentado]="indentado()"
-    [class.arrumando]="arrumando()"
-  >
-    <div class="swiper-wrapper"><ng-content /></div>
-  </div>`,
+  template: `<div class="swiper" #host [class.indentado]="indentado()" [class.arrumando]="arrumando()"><div class="swiper-wrapper"><ng-content /></div></div>`,
   styleUrl: './title-carousel.component.scss',
   encapsulation: ViewEncapsulation.None,
 })

@@ -27,11 +27,7 @@ const PEDIDO: TopUpRequest = {
 @Component({
   imports: [BillPaymentComponent],
   template: `@if (mostrar()) {
-    <bill-payment
-      [billPaymentData]="dados"
-      (billGenerate)="gerados.push($event)"
-      (pagamentoEmAndamento)="andamento.push($event)"
-    ></bill-payment>
+    <bill-payment [billPaymentData]="dados" (billGenerate)="gerados.push($event)" (pagamentoEmAndamento)="andamento.push($event)"></bill-payment>
   }`,
 })
 class Hospedeiro {

@@ -5,15 +5,8 @@ import { valorEmReais } from '../../../core/format/reais';
 @Component({
   selector: 'card-valor-cartela',
   template: `@if (!disabled()) {
-    <button
-      type="button"
-      class="card-valor"
-      [class.marcado]="marcado()"
-      [attr.aria-pressed]="marcado()"
-      (click)="alternar()"
-    >
-      <span class="moeda">R$ </span><span class="reais">{{ reais() }}</span
-      ><sup class="centavos">,{{ centavos() }}</sup>
+    <button type="button" class="card-valor" [class.marcado]="marcado()" [attr.aria-pressed]="marcado()" (click)="alternar()">
+      <span class="moeda">R$ </span><span class="reais">{{ reais() }}</span><sup class="centavos">,{{ centavos() }}</sup>
     </button>
   }`,
   styleUrl: './passos.scss',

@@ -13,28 +13,10 @@ import { CabecalhoPassoComponent } from './cabecalho-passo.component';
     <cabecalho-passo [numeroPasso]="numeroPasso()" [textoPasso]="textoPasso()"></cabecalho-passo>
     <div class="abas-pagamento" role="tablist">
       @if (abaCredito()) {
-        <button
-          type="button"
-          role="tab"
-          class="aba aba-credito"
-          [class.ativa]="typePayment() === 'credito'"
-          [attr.aria-selected]="typePayment() === 'credito'"
-          (click)="alterarFormaPagamento.emit('credito')"
-        >
-          CRÉDITO
-        </button>
+        <button type="button" role="tab" class="aba aba-credito" [class.ativa]="typePayment() === 'credito'" [attr.aria-selected]="typePayment() === 'credito'" (click)="alterarFormaPagamento.emit('credito')">CRÉDITO</button>
       }
       @if (abaSaldo()) {
-        <button
-          type="button"
-          role="tab"
-          class="aba aba-saldo"
-          [class.ativa]="typePayment() === 'saldo'"
-          [attr.aria-selected]="typePayment() === 'saldo'"
-          (click)="alterarFormaPagamento.emit('saldo')"
-        >
-          SALDO
-        </button>
+        <button type="button" role="tab" class="aba aba-saldo" [class.ativa]="typePayment() === 'saldo'" [attr.aria-selected]="typePayment() === 'saldo'" (click)="alterarFormaPagamento.emit('saldo')">SALDO</button>
       }
     </div>
     @if (typePayment() === 'saldo') {
@@ -42,17 +24,10 @@ import { CabecalhoPassoComponent } from './cabecalho-passo.component';
         @if (!precoConhecido()) {
           <p class="aviso-saldo carregando">Consultando o valor da semana...</p>
         } @else if (isBloqueadoPorFaltaSaldo()) {
-          <p class="aviso-saldo bloqueado">
-            Você deve possuir pelo ao menos <strong>{{ valorSemana() }}</strong> de saldo para
-            selecionar essa opção.
-          </p>
-          <button type="button" class="recarga" (click)="comprarSaldo.emit()">
-            Realizar recarga
-          </button>
+          <p class="aviso-saldo bloqueado">Você deve possuir pelo ao menos <strong>{{ valorSemana() }}</strong> de saldo para selecionar essa opção.</p>
+          <button type="button" class="recarga" (click)="comprarSaldo.emit()">Realizar recarga</button>
         } @else {
-          <p class="aviso-saldo">
-            Será debitado o valor de <strong>{{ valorSemana() }}</strong> do seu saldo atual.
-          </p>
+          <p class="aviso-saldo">Será debitado o valor de <strong>{{ valorSemana() }}</strong> do seu saldo atual.</p>
         }
       </div>
     } @else if (timerError()) {

@@ -9,44 +9,14 @@ import { CabecalhoPassoComponent } from './cabecalho-passo.component';
     <cabecalho-passo [numeroPasso]="numeroPasso()" [textoPasso]="textoPasso()"></cabecalho-passo>
     <div class="caixas">
       @for (n of numeroCartelas(); track n) {
-        <button
-          type="button"
-          class="caixa"
-          [class.selecionada]="n === cartelaSelecionada()"
-          [attr.aria-pressed]="n === cartelaSelecionada()"
-          (click)="escolherCartela.emit(n)"
-        >
-          {{ n }}
-        </button>
+        <button type="button" class="caixa" [class.selecionada]="n === cartelaSelecionada()" [attr.aria-pressed]="n === cartelaSelecionada()" (click)="escolherCartela.emit(n)">{{ n }}</button>
       }
       @if (totalCartelas() > 4) {
-        <button
-          type="button"
-          class="controle menos"
-          aria-label="menos"
-          [class.desabilitado]="cartelaSelecionada() <= 5"
-          (click)="remCartelas.emit()"
-        >
-          -
-        </button>
-        <button
-          type="button"
-          class="caixa caixa-maior"
-          [class.selecionada]="cartelaSelecionada() > 4"
-          [attr.aria-pressed]="cartelaSelecionada() > 4"
-          (click)="escolherCartelaMaior.emit()"
-        >
+        <button type="button" class="controle menos" aria-label="menos" [class.desabilitado]="cartelaSelecionada() <= 5" (click)="remCartelas.emit()">-</button>
+        <button type="button" class="caixa caixa-maior" [class.selecionada]="cartelaSelecionada() > 4" [attr.aria-pressed]="cartelaSelecionada() > 4" (click)="escolherCartelaMaior.emit()">
           {{ cartelaSelecionada() > 4 ? cartelaSelecionada() : 5 }}
         </button>
-        <button
-          type="button"
-          class="controle mais"
-          aria-label="mais"
-          [class.desabilitado]="cartelaSelecionada() === totalCartelas()"
-          (click)="addCartelas.emit()"
-        >
-          +
-        </button>
+        <button type="button" class="controle mais" aria-label="mais" [class.desabilitado]="cartelaSelecionada() === totalCartelas()" (click)="addCartelas.emit()">+</button>
       }
     </div>
   </section>`,

@@ -11,10 +11,7 @@ import { CabecalhoPassoComponent } from './cabecalho-passo.component';
   imports: [CabecalhoPassoComponent, IonItem, IonRadioGroup, IonRadio],
   template: `<section class="passo passo-tipo">
     <cabecalho-passo [numeroPasso]="numeroPasso()" [textoPasso]="textoPasso()"></cabecalho-passo>
-    <ion-radio-group
-      [value]="selecionada() || null"
-      (ionChange)="storeSelected.emit($event.detail.value)"
-    >
+    <ion-radio-group [value]="selecionada() || null" (ionChange)="storeSelected.emit($event.detail.value)">
       <div class="itens">
         @for (e of edicoesPagamento(); track e.id) {
           <ion-item lines="none">

@@ -19,22 +19,13 @@ export const TEXTO_TODOS_VALORES =
     @if (ativarTodosValores()) {
       <div class="todos-valores">
         <span>{{ textValores() }}</span>
-        <ion-toggle
-          [checked]="todos()"
-          (ionChange)="alternarTodos($event.detail.checked)"
-          aria-label="Todos os valores"
-        ></ion-toggle>
+        <ion-toggle [checked]="todos()" (ionChange)="alternarTodos($event.detail.checked)" aria-label="Todos os valores"></ion-toggle>
       </div>
     }
     @if (!todos()) {
       <div class="cards-valor">
         @for (v of valores(); track v) {
-          <card-valor-cartela
-            [valor]="v"
-            [valoresSelecionados]="valoresSelecionados()"
-            [disabled]="todos()"
-            (adicionouValor)="adicionouValor.emit($event)"
-          ></card-valor-cartela>
+          <card-valor-cartela [valor]="v" [valoresSelecionados]="valoresSelecionados()" [disabled]="todos()" (adicionouValor)="adicionouValor.emit($event)"></card-valor-cartela>
         }
       </div>
     }

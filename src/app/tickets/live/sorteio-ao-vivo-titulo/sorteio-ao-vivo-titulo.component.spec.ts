@@ -6,11 +6,7 @@ import { SorteioAoVivoTituloComponent } from './sorteio-ao-vivo-titulo.component
 @Component({
   selector: 'host-titulos',
   template: `@for (t of titulos(); track $index) {
-    <sorteio-ao-vivo-titulo
-      [dezenas]="t.dezenas"
-      [cartela]="t.cartela"
-      [visivel]="visivel()"
-    ></sorteio-ao-vivo-titulo>
+    <sorteio-ao-vivo-titulo [dezenas]="t.dezenas" [cartela]="t.cartela" [visivel]="visivel()"></sorteio-ao-vivo-titulo>
   }`,
   imports: [SorteioAoVivoTituloComponent],
 })

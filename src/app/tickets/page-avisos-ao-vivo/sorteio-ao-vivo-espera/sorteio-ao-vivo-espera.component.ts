@@ -10,25 +10,10 @@ import { AvisoTipo } from '../aviso-tipo';
     <img class="aviso-crescer" [src]="imagem()" alt="" />
   </div>`,
   styles: `
-    .espera {
-      padding: 72px 24px 24px;
-      animation: espera-entrar 1s ease-out both;
-    }
-    .espera-titulo {
-      min-height: 1.2em;
-      font-weight: bold;
-    }
-    .espera img {
-      max-width: 70%;
-    }
-    @keyframes espera-entrar {
-      from {
-        opacity: 0;
-      }
-      to {
-        opacity: 1;
-      }
-    }
+    .espera { padding: 72px 24px 24px; animation: espera-entrar 1s ease-out both; }
+    .espera-titulo { min-height: 1.2em; font-weight: bold; }
+    .espera img { max-width: 70%; }
+    @keyframes espera-entrar { from { opacity: 0; } to { opacity: 1; } }
   `,
 })
 export class SorteioAoVivoEsperaComponent {

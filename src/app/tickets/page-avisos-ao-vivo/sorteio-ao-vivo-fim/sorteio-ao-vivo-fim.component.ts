@@ -11,20 +11,14 @@ import { CHAVE } from '../../../core/storage/storage-keys';
   template: `<div class="fim">
     <h2 class="aviso-texto fim-titulo">Edição encerrada</h2>
     <p class="aviso-texto">{{ ' ' + nome() + ', obrigado(a) por ' }}</p>
-    <p class="aviso-texto">por ajudar</p>
+    <p class="aviso-texto">por ajudar </p>
     <p class="aviso-texto">{{ ' ' + beneficiario + '! ' }}</p>
     <img src="./assets/img/coracao_esquerdo_ao_vivo.png" alt="" />
   </div>`,
   styles: `
-    .fim {
-      padding: 72px 24px 24px;
-    }
-    .fim-titulo {
-      font-weight: bold;
-    }
-    .fim img {
-      max-width: 70%;
-    }
+    .fim { padding: 72px 24px 24px; }
+    .fim-titulo { font-weight: bold; }
+    .fim img { max-width: 70%; }
   `,
 })
 export class SorteioAoVivoFimComponent {
