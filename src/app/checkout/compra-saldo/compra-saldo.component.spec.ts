@@ -5,6 +5,7 @@ import {
   leituraDoPedido,
 } from '../payment-helpers/testing/order-read-fake';
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
@@ -86,7 +87,6 @@ async function montar(o: Opcoes = {}) {
   if (!o.expirado) PurchaseSession.newSession();
   if (!o.semUsuario) localStorage.setItem('usuario_logado', '900101');
   sessionStorage.setItem('oideventoTitles', '3107');
-  localStorage.setItem('credito_atual', '80.00');
   const d = dialogosFalsos();
   const saldo$ = new BehaviorSubject<Record<string, unknown>>(
     o.saldo === null ? {} : (o.saldo ?? { saldo: 100, available: 100 }),
@@ -94,6 +94,8 @@ async function montar(o: Opcoes = {}) {
   const saldoService = {
     sharedSaldoAtual$: saldo$.asObservable(),
     atualizarSaldo: vi.fn(async () => undefined),
+    // the balance the device kept from its last read
+    credito: signal(80),
   };
   const pagamentos: Subject<PaymentAnswer>[] = [];
   const pay = {

@@ -27,7 +27,7 @@ import { OrderBuyer, OrderCard } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
 import { PaymentAnswer, isPaymentInProgress } from '../../services/pay/pay.types';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
-import { BalanceService, CREDITO_ATUAL } from '../../services/wallet/balance.service';
+import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService, temSaldo } from '../../services/wallet/saldo.service';
 import { SaldoAtual } from '../../services/wallet/wallet.types';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
@@ -414,7 +414,7 @@ export class CompraSaldoComponent implements OnInit {
     },
   ): Promise<void> {
     const u = this.usuario!;
-    let saldo = valorNumerico(this.local.getItem(CREDITO_ATUAL)) ?? 0;
+    let saldo = this.saldoService.credito();
     try {
       const extrato = await firstValueFrom(
         this.balanceService
