@@ -30,7 +30,7 @@ import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
-import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
+import { CheckoutCorrente } from '../purchase-session/checkout-corrente';
 import { PurchaseSession } from '../purchase-session/purchase-session';
 import { dialogosFalsos } from '../store-order/testing/dialog-fakes';
 import { textoRecusa } from './compra-saldo-rules';
@@ -127,7 +127,7 @@ async function montar(o: Opcoes = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      EventManager,
+      CheckoutCorrente,
       { provide: SaldoService, useValue: saldoService },
       { provide: Pay, useValue: pay },
       { provide: Api, useValue: api },
@@ -228,7 +228,8 @@ describe('CompraSaldoComponent: the balance on screen', () => {
     const t = await montar({ total: null, saldo: { saldo: 10, available: 10 } });
     await t.pronto();
     expect(t.texto()).toContain(TEXTO_SALDO_SUFICIENTE.trim());
-    TestBed.inject(EventManager).addEvent(EventManagerTopic.checkoutData, checkout(10.5));
+    TestBed.inject(CheckoutCorrente).publicar(checkout(10.5));
+    TestBed.tick();
     expect(t.texto()).toContain(TEXTO_SALDO_INSUFICIENTE.trim());
     expect(t.c.checkoutData().valorTotal).toBe(10.5);
   });
