@@ -6,7 +6,6 @@ import { CompraPixComponent } from './compra-pix/compra-pix.component';
 import { CompraSaldoComponent } from './compra-saldo/compra-saldo.component';
 import { InterfaceService } from './payment-helpers';
 import { CardFormsModule, PixComponentsModule } from './payment-helpers/payment-bundles';
-import { EventManager } from './purchase-session/event-manager';
 
 const COMPONENTES = [
   CompraCartaoCreditoComponent,
@@ -20,6 +19,6 @@ const COMPONENTES = [
 @NgModule({
   imports: [...COMPONENTES, CardFormsModule, PixComponentsModule],
   exports: COMPONENTES,
-  providers: [EventManager, InterfaceService],
+  providers: [InterfaceService],
 })
 export class PaymentComponentsModule {}

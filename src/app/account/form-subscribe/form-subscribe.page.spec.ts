@@ -190,7 +190,7 @@ describe('FormSusbcribePage', () => {
         nome: 'Ana Paula Souza',
         strnomesocial: '',
       });
-      expect(t.topicos).toEqual(['usuario:logado', 'usuario:logado', 'atualizar:saldo']);
+      expect(t.topicos).toEqual(['usuario:logado', 'usuario:logado']);
       expect(t.overlay.abertos).toBe(0);
     });
 

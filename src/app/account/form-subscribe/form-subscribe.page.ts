@@ -257,7 +257,6 @@ export class FormSusbcribePage {
           }),
         );
         this.events.publish('usuario:logado');
-        this.events.publish('atualizar:saldo');
       } catch {
         // without the local record the headers keep their signed-out look
       }

@@ -88,7 +88,7 @@ describe('LoginPage', () => {
       googleId: 'sb-google-maria',
       origem: 'erp',
     });
-    expect(t.topicos).toEqual(['usuario:avatarStorage', 'usuario:logado', 'atualizar:saldo']);
+    expect(t.topicos).toEqual(['usuario:avatarStorage', 'usuario:logado']);
     expect(localStorage.getItem('usuario_avatar')).toBe('data:image/jpeg;base64,AAA');
     await vi.waitFor(() =>
       expect(t.api.enviarTokenPushNotificationLogado).toHaveBeenCalledWith(

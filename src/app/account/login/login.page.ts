@@ -335,7 +335,7 @@ export class LoginPage {
     const link = linkGuardado(this.local.getItem(CHAVE.deepLink));
     // the kept link may ask the user to confirm a change of reseller: the reload that ends the sign-in waits for it
     if (link) await this.deeplinks.checkApiSend(link.api, link.hash).catch(() => false);
-    await this.writer.guardarUsuario(usuario, { saldo: true });
+    await this.writer.guardarUsuario(usuario);
     void this.writer.enviarTokenPush(usuario.oidpessoa);
     await this.writer.recarregarEmHome(
       { redirecionar: this.redirecionar, redirecionarParametros: this.redirecionarParametros },

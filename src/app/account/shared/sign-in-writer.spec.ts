@@ -16,7 +16,7 @@ describe('SignInWriter', () => {
     const t = setupEntrada();
     const w = TestBed.inject(SignInWriter);
     const registro = { ...U };
-    expect(await w.gravarSessao(registro, { saldo: true })).toBe(true);
+    expect(await w.gravarSessao(registro)).toBe(true);
     expect(registro._id).toBe('42');
     expect(localStorage.getItem('usuario_logado')).toBe('42');
     expect(JSON.parse(localStorage.getItem('userBkpIos')!)).toEqual({
@@ -26,7 +26,7 @@ describe('SignInWriter', () => {
       strnomesocial: '',
     });
     expect(await t.db.getId('usuario_42')).toMatchObject({ strnome: 'Ana' });
-    expect(t.topicos).toEqual(['usuario:logado', 'atualizar:saldo']);
+    expect(t.topicos).toEqual(['usuario:logado']);
     expect(t.api.enviarTokenPushNotificationLogado).not.toHaveBeenCalled();
   });
 

@@ -37,8 +37,6 @@ export const resumoBkp = (
 export interface OpcoesSessao {
   /** also write `userBkpIos` with the keys (default true) */
   backup?: boolean;
-  /** publish `atualizar:saldo` after `usuario:logado` (default false) */
-  saldo?: boolean;
 }
 
 /**
@@ -61,7 +59,7 @@ export class SignInWriter {
   /** Keys, record, topics and push token, in that order; true when the record was stored. */
   async gravarSessao(u: RegistroSessao, o: OpcoesSessao = {}): Promise<boolean> {
     this.escreverChaves(u, o);
-    const guardado = await this.guardarUsuario(u, o);
+    const guardado = await this.guardarUsuario(u);
     void this.enviarTokenPush(u.oidpessoa);
     return guardado;
   }
@@ -71,8 +69,8 @@ export class SignInWriter {
     if (backup) this.local.setItem(CHAVE.userBkpIos, resumoBkp(u));
   }
 
-  /** Inserts the record unless it is stored already; the topics go out only once it is. A failure is no error. */
-  async guardarUsuario(u: RegistroSessao, { saldo = false }: OpcoesSessao = {}): Promise<boolean> {
+  /** Inserts the record unless it is stored already; the topic goes out only once it is. A failure is no error. */
+  async guardarUsuario(u: RegistroSessao): Promise<boolean> {
     try {
       // `add` prefixes the id of the record it gets: the caller's record keeps its own; a session must survive a close
       await this.db.add({ ...u }, CHAVE.usuarioDoc, { duravel: true });
@@ -80,7 +78,6 @@ export class SignInWriter {
       return false;
     }
     this.events.publish('usuario:logado');
-    if (saldo) this.events.publish('atualizar:saldo');
     return true;
   }
 

@@ -4,7 +4,6 @@ import { provideAutoLoadCompacto } from '../../core/remote-config/auto-load';
 import { CardManagerModule } from '../card-manager/card-manager.module';
 import { Cielo3dsPrivider } from '../cielo-3ds';
 import { PaymentComponentsModule } from '../payment-components.module';
-import { EventManager } from '../purchase-session/event-manager';
 import { ChoosePaymentMethodPage } from './choose-payment-method.page';
 
 @NgModule({
@@ -14,6 +13,6 @@ import { ChoosePaymentMethodPage } from './choose-payment-method.page';
     ChoosePaymentMethodPage,
     RouterModule.forChild([{ path: '', component: ChoosePaymentMethodPage }]),
   ],
-  providers: [EventManager, Cielo3dsPrivider, provideAutoLoadCompacto()],
+  providers: [Cielo3dsPrivider, provideAutoLoadCompacto()],
 })
 export class ChoosePaymentMethodPageModule {}

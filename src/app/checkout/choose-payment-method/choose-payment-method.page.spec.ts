@@ -10,7 +10,7 @@ import { FooterButtonComponent } from '../../shell/footer-button';
 import type { GiftSelectionLoja } from '../../shop/cart/shop.types';
 import { checkoutVazio, type CheckoutData } from '../card-manager/checkout-data';
 import { CountdownTimer } from '../payment-helpers/countdown-timer';
-import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
+import { CheckoutCorrente } from '../purchase-session/checkout-corrente';
 import { ChoosePaymentMethodPage } from './choose-payment-method.page';
 import type { MethodOrder } from './payment-method';
 import { PaymentChoiceComponent } from './payment-choice/payment-choice.component';
@@ -58,8 +58,6 @@ interface Opcoes {
   primeira?: boolean;
   sessao?: Record<string, string>;
   logado?: boolean;
-  /** runs on the page's injector before the page is created */
-  antes?: () => void;
 }
 
 async function montar(o: Opcoes = {}) {
@@ -67,11 +65,7 @@ async function montar(o: Opcoes = {}) {
   for (const [k, v] of Object.entries(o.sessao ?? {})) sessionStorage.setItem(k, v);
   const banners = { warningOpenPage: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter(ROTAS),
-      EventManager,
-      { provide: MessageControlProvider, useValue: banners },
-    ],
+    providers: [provideRouter(ROTAS), { provide: MessageControlProvider, useValue: banners }],
   });
   TestBed.overrideComponent(ChoosePaymentMethodPage, {
     set: {
@@ -85,7 +79,6 @@ async function montar(o: Opcoes = {}) {
     state: o.estado ?? { cartelas: [], saldo: 100 },
   });
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  o.antes?.();
   const fixture = TestBed.createComponent(ChoosePaymentMethodPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -101,7 +94,7 @@ async function montar(o: Opcoes = {}) {
     await render();
   };
   const checkout = async (c: CheckoutData) => {
-    TestBed.inject(EventManager).addEvent(EventManagerTopic.checkoutData, c);
+    fixture.debugElement.injector.get(CheckoutCorrente).publicar(c);
     await render();
   };
   // the summary shows twice (wide and phone layouts): both must agree
@@ -404,20 +397,17 @@ describe('ChoosePaymentMethodPage', () => {
     expect(t.banners.warningOpenPage).toHaveBeenCalledWith(3);
   });
 
-  it('leaves the checkout topic when destroyed, while its other listeners keep theirs', async () => {
-    const outros: unknown[] = [];
-    const t = await montar({
-      antes: () =>
-        TestBed.inject(EventManager)
-          .getEvent(EventManagerTopic.checkoutData)
-          .subscribe((v) => outros.push(v)),
-    });
+  it('takes each checkout record handed out inside it, and none once destroyed', async () => {
+    const t = await montar();
+    const corrente = t.fixture.debugElement.injector.get(CheckoutCorrente);
+    // the page holds its own: nothing app-wide carries the record
+    expect(TestBed.inject(CheckoutCorrente, null, { optional: true })).toBeNull();
     await t.checkout(registro(30));
     expect(t.page.checkoutData()).toMatchObject({ valorTotal: 30 });
     t.fixture.destroy();
-    TestBed.inject(EventManager).addEvent(EventManagerTopic.checkoutData, registro(40));
+    corrente.publicar(registro(40));
+    TestBed.tick();
     expect(t.page.checkoutData()).toMatchObject({ valorTotal: 30 });
-    expect(outros).toHaveLength(2);
   });
 
   it('every end of navigation is relayed as "changePage" after an asynchronous step, until destroyed', async () => {

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +26,7 @@ import { PageWarningSendGet } from '../../shell/warning/page-warning-send-get';
 import type { GiftSelectionLoja } from '../../shop/cart/shop.types';
 import type { CheckoutData } from '../card-manager/checkout-data';
 import { CountdownTimer } from '../payment-helpers/countdown-timer';
-import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
+import { CheckoutCorrente } from '../purchase-session/checkout-corrente';
 import { EntradaDoPagamento, entradaDoPagamento } from './navigation-state';
 import { CHANGE_PAGE, PaymentChoiceComponent } from './payment-choice/payment-choice.component';
 import {
@@ -46,11 +55,13 @@ import { Sessao } from '../../core/session/session.service';
     PaymentChoiceComponent,
     NgTemplateOutlet,
   ],
+  // the method choice hands its checkout record to this page and to the payment forms inside it
+  providers: [CheckoutCorrente],
 })
 export class ChoosePaymentMethodPage {
   private readonly router = inject(Router);
   private readonly events = inject(Events);
-  private readonly eventManager = inject(EventManager);
+  private readonly corrente = inject(CheckoutCorrente);
   private readonly session = inject(SessionStore);
   private readonly sessao = inject(Sessao);
   private readonly banners = inject(MessageControlProvider);
@@ -102,9 +113,10 @@ export class ChoosePaymentMethodPage {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    const checkout = this.eventManager
-      .getEvent<[CheckoutData]>(EventManagerTopic.checkoutData)
-      .subscribe(([dados]) => this.receberCheckout(dados));
+    effect(() => {
+      const entrega = this.corrente.entrega();
+      if (entrega) untracked(() => this.receberCheckout(entrega.dados));
+    });
     // the tabs reload on every finished navigation while they are at "/pagamento"
     const navegacoes = this.router.events
       .pipe(filter((e) => e instanceof NavigationEnd))
@@ -112,10 +124,7 @@ export class ChoosePaymentMethodPage {
         void this.events.returnSub().then(() => this.events.publish(CHANGE_PAGE));
       });
     this.entrada = entradaDoPagamento(this.router);
-    destroyRef.onDestroy(() => {
-      checkout.unsubscribe();
-      navegacoes.unsubscribe();
-    });
+    destroyRef.onDestroy(() => navegacoes.unsubscribe());
   }
 
   ionViewWillEnter(): void {

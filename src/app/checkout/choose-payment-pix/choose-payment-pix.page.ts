@@ -34,6 +34,7 @@ import {
 } from './choose-payment-pix.rules';
 import { PixRealtime } from '../../platform/realtime/pix-realtime';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { SaldoService } from '../../services/wallet/saldo.service';
 import { Sessao } from '../../core/session/session.service';
 
 /** waits this long after the last connection or visibility change before asking the store */
@@ -67,6 +68,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly db = inject(Db);
   private readonly local = inject(LocalStore);
+  private readonly saldos = inject(SaldoService);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly realtime = inject(PixRealtime);
@@ -339,7 +341,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
       );
       return Number(extrato.balance?.available ?? 0);
     } catch {
-      return Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
+      return this.saldos.credito();
     }
   }
 

@@ -5,7 +5,7 @@ import { Analytics } from '../../core/analytics/analytics.service';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config/config';
 import { FormatUtils } from '../../core/format/format-utils';
-import { LocalStore } from '../../platform/storage/key-value-store';
+import { SaldoService } from '../../services/wallet/saldo.service';
 import { GiftSelection } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
 import { PaymentInProgressError } from '../../services/pay/pay.types';
@@ -22,7 +22,6 @@ import {
 } from '../payment-helpers/payment-outcome';
 import { primeiroErro } from './credit-card-rules';
 import { CartelaPaga, CompradorAnalytics, estadoAprovado, valorAnalytics } from './credit-result';
-import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_PROCESSANDO = 'Processando pagamento...';
@@ -66,7 +65,7 @@ export class CreditPaymentStep {
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly config = inject(Config);
   private readonly router = inject(Router);
-  private readonly local = inject(LocalStore);
+  private readonly saldos = inject(SaldoService);
   private readonly sessao = inject(Sessao);
   private readonly confirmacao = inject(PaymentConfirmation);
   /** the order whose earlier payment could not be confirmed: it is read again before it is paid again */
@@ -146,7 +145,7 @@ export class CreditPaymentStep {
 
   private async aprovado(ctx: ContextoPagamento, resposta: Record<string, unknown>): Promise<void> {
     this.aConfirmar = null;
-    let saldo = Number(this.local.getItem(CHAVE.creditoAtual));
+    let saldo = this.saldos.credito();
     try {
       const cpf = String(ctx.usuario?.strcpf ?? '').replace(/\D/g, '');
       saldo = Number((await firstValueFrom(this.balance.getBalanceAPI(cpf))).balance.available);

@@ -1,4 +1,3 @@
-import { CHAVE } from '../../core/storage/storage-keys';
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, firstValueFrom, map, of, take, timeout } from 'rxjs';
@@ -6,7 +5,7 @@ import { Config } from '../../core/config/config';
 import { ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { Messages } from '../../core/messages/messages';
 import { CryptService } from '../../core/remote-config/crypt.service';
-import { LocalStore } from '../../platform/storage/key-value-store';
+import { SaldoService } from '../../services/wallet/saldo.service';
 import { GiftSelection, OrderCard } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
 import { PaymentAnswer, isPaymentInProgress } from '../../services/pay/pay.types';
@@ -65,7 +64,7 @@ export class DebitPaymentState {
   private readonly crypt = inject(CryptService);
   private readonly config = inject(Config);
   private readonly router = inject(Router);
-  private readonly local = inject(LocalStore);
+  private readonly saldos = inject(SaldoService);
   private readonly confirmacao = inject(PaymentConfirmation);
 
   /** the store order id, also the hidden form's order number */
@@ -229,7 +228,7 @@ export class DebitPaymentState {
 
   /** The wallet balance for the analytics: the store's when it answers, else the one kept on the device. */
   private saldoAtual(cpf: string): Promise<number> {
-    const local = Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
+    const local = this.saldos.credito();
     return firstValueFrom(
       this.balance.getBalanceAPI(cpf).pipe(
         take(1),

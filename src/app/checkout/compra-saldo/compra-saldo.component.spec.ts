@@ -5,6 +5,7 @@ import {
   leituraDoPedido,
 } from '../payment-helpers/testing/order-read-fake';
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
@@ -29,7 +30,7 @@ import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
-import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
+import { CheckoutCorrente } from '../purchase-session/checkout-corrente';
 import { PurchaseSession } from '../purchase-session/purchase-session';
 import { dialogosFalsos } from '../store-order/testing/dialog-fakes';
 import { textoRecusa } from './compra-saldo-rules';
@@ -86,7 +87,6 @@ async function montar(o: Opcoes = {}) {
   if (!o.expirado) PurchaseSession.newSession();
   if (!o.semUsuario) localStorage.setItem('usuario_logado', '900101');
   sessionStorage.setItem('oideventoTitles', '3107');
-  localStorage.setItem('credito_atual', '80.00');
   const d = dialogosFalsos();
   const saldo$ = new BehaviorSubject<Record<string, unknown>>(
     o.saldo === null ? {} : (o.saldo ?? { saldo: 100, available: 100 }),
@@ -94,6 +94,8 @@ async function montar(o: Opcoes = {}) {
   const saldoService = {
     sharedSaldoAtual$: saldo$.asObservable(),
     atualizarSaldo: vi.fn(async () => undefined),
+    // the balance the device kept from its last read
+    credito: signal(80),
   };
   const pagamentos: Subject<PaymentAnswer>[] = [];
   const pay = {
@@ -125,7 +127,7 @@ async function montar(o: Opcoes = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      EventManager,
+      CheckoutCorrente,
       { provide: SaldoService, useValue: saldoService },
       { provide: Pay, useValue: pay },
       { provide: Api, useValue: api },
@@ -226,7 +228,8 @@ describe('CompraSaldoComponent: the balance on screen', () => {
     const t = await montar({ total: null, saldo: { saldo: 10, available: 10 } });
     await t.pronto();
     expect(t.texto()).toContain(TEXTO_SALDO_SUFICIENTE.trim());
-    TestBed.inject(EventManager).addEvent(EventManagerTopic.checkoutData, checkout(10.5));
+    TestBed.inject(CheckoutCorrente).publicar(checkout(10.5));
+    TestBed.tick();
     expect(t.texto()).toContain(TEXTO_SALDO_INSUFICIENTE.trim());
     expect(t.c.checkoutData().valorTotal).toBe(10.5);
   });

@@ -1,13 +1,16 @@
 import {
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
   output,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -27,14 +30,14 @@ import { OrderBuyer, OrderCard } from '../../services/api/api.types';
 import { Pay } from '../../services/pay/pay.service';
 import { PaymentAnswer, isPaymentInProgress } from '../../services/pay/pay.types';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
-import { BalanceService, CREDITO_ATUAL } from '../../services/wallet/balance.service';
+import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService, temSaldo } from '../../services/wallet/saldo.service';
 import { SaldoAtual } from '../../services/wallet/wallet.types';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import { PurchaseResultState } from '../compra-sucesso/purchase-result-state';
-import { EventManager, EventManagerTopic } from '../purchase-session/event-manager';
+import { CheckoutCorrente } from '../purchase-session/checkout-corrente';
 import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
 import {
@@ -89,7 +92,8 @@ export class CompraSaldoComponent implements OnInit {
   private readonly saldoService = inject(SaldoService);
   private readonly config = inject(Config);
   private readonly balanceService = inject(BalanceService);
-  private readonly eventManager = inject(EventManager);
+  private readonly corrente = inject(CheckoutCorrente);
+  private readonly injector = inject(Injector);
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
@@ -151,15 +155,19 @@ export class CompraSaldoComponent implements OnInit {
       // a later balance refreshes the amount and the verdict once the buyer is known
       if (this.usuarioLido && !this.pagando) this.checkBalance(this.checkoutData().valorTotal);
     });
-    this.eventManager
-      .getEvent<[CheckoutData]>(EventManagerTopic.checkoutData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((payload) => {
-        const dados = payload?.[0];
-        if (!dados) return;
-        this.checkoutData.set(dados);
-        if (!this.pagando) this.checkBalance(dados.valorTotal);
-      });
+    // only the records handed out from now on: the one already out came in as the input
+    const anterior = this.corrente.entrega();
+    effect(
+      () => {
+        const entrega = this.corrente.entrega();
+        if (!entrega || entrega === anterior) return;
+        untracked(() => {
+          this.checkoutData.set(entrega.dados);
+          if (!this.pagando) this.checkBalance(entrega.dados.valorTotal);
+        });
+      },
+      { injector: this.injector },
+    );
 
     this.loading(true, Messages.PLEASE_WHAIT);
     const pessoa = this.sessao.pessoa();
@@ -414,7 +422,7 @@ export class CompraSaldoComponent implements OnInit {
     },
   ): Promise<void> {
     const u = this.usuario!;
-    let saldo = valorNumerico(this.local.getItem(CREDITO_ATUAL)) ?? 0;
+    let saldo = this.saldoService.credito();
     try {
       const extrato = await firstValueFrom(
         this.balanceService

@@ -1,4 +1,5 @@
 export { PurchaseSession, EXPIRE_PURCHASE_SESSION, OSHASH } from './purchase-session';
-export { EventManager, EventManagerTopic } from './event-manager';
+export { CheckoutCorrente } from './checkout-corrente';
+export type { EntregaCheckout } from './checkout-corrente';
 export { CardExpiryMonths } from './card-expiry-months';
 export type { CardExpiryMonth } from './card-expiry-months';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../core/events/events';
 import { CardExpiryMonths } from './card-expiry-months';
-import { EventManager, EventManagerTopic } from './event-manager';
+import type { CheckoutData } from '../card-manager/checkout-data';
+import { CheckoutCorrente } from './checkout-corrente';
 import { EXPIRE_PURCHASE_SESSION, OSHASH, PurchaseSession } from './purchase-session';
 
 const INICIO = new Date('2025-06-01T12:00:00Z');
@@ -56,45 +56,18 @@ describe('PurchaseSession', () => {
   });
 });
 
-describe('EventManager', () => {
-  function setup() {
-    TestBed.configureTestingModule({ providers: [EventManager] });
-    return { em: TestBed.inject(EventManager), events: TestBed.inject(Events) };
-  }
-
-  it('hands the values as one list to the subscribers present, in subscription order; a later one misses it', () => {
-    const { em } = setup();
-    const vistos: string[] = [];
-    em.getEvent(EventManagerTopic.checkoutData).subscribe(([d]) =>
-      vistos.push('a:' + (d as { valorTotal: number }).valorTotal),
-    );
-    em.getEvent(EventManagerTopic.checkoutData).subscribe((p) => vistos.push('b:' + p.length));
-    em.addEvent('checkoutData', { valorTotal: 20 });
-    const tarde: unknown[] = [];
-    em.getEvent('checkoutData').subscribe((p) => tarde.push(p));
-    expect(vistos).toEqual(['a:20', 'b:1']);
-    expect(tarde).toEqual([]);
-  });
-
-  it('instances share topics', () => {
-    const { em } = setup();
-    const outro = TestBed.runInInjectionContext(() => new EventManager());
-    const vistos: unknown[] = [];
-    outro.getEvent('checkoutData').subscribe((p) => vistos.push(p));
-    em.addEvent('checkoutData', 1, 2);
-    expect(vistos).toEqual([[1, 2]]);
-  });
-
-  it('a subscriber that leaves ends its bus handler; the others keep theirs', () => {
-    const { em, events } = setup();
-    const assinar = vi.spyOn(events, 'subscribe');
-    const vistos: unknown[] = [];
-    const saiu = em.getEvent('checkoutData').subscribe((p) => vistos.push(['saiu', p]));
-    em.getEvent('checkoutData').subscribe((p) => vistos.push(['ficou', p]));
-    saiu.unsubscribe();
-    em.addEvent('checkoutData', 'x');
-    expect(vistos).toEqual([['ficou', ['x']]]);
-    expect(assinar.mock.results.map((r) => r.value.closed)).toEqual([true, false]);
+describe('CheckoutCorrente', () => {
+  it('holds nothing until a record is handed out, then a new hand-out for each record, equal or not', () => {
+    TestBed.configureTestingModule({ providers: [CheckoutCorrente] });
+    const corrente = TestBed.inject(CheckoutCorrente);
+    expect(corrente.entrega()).toBeNull();
+    const dados = { valorTotal: 20 } as CheckoutData;
+    corrente.publicar(dados);
+    const primeira = corrente.entrega();
+    expect(primeira?.dados).toBe(dados);
+    corrente.publicar(dados);
+    expect(corrente.entrega()).not.toBe(primeira);
+    expect(corrente.entrega()?.dados).toBe(dados);
   });
 });
 

@@ -533,7 +533,7 @@ describe('HomePage', () => {
 
     it('the web build turning from desktop to phone width hides both and reloads the sale body', async () => {
       const m = await comIcones({ largura: 1280 });
-      // the sale body took the topic over when it was created: listen beside it from now on
+      // listen beside the sale body, which hears the same announcement
       const avisos: string[] = [];
       m.events.subscribe('homeOpen', () => avisos.push('homeOpen'));
       m.events.publish('mobileCheck', true);

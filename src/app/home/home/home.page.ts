@@ -176,8 +176,7 @@ export class HomePage implements OnDestroy {
   constructor() {
     if (!this.config.ALLOW_GIFT) this.hideFlu();
     if (this.config.PWA) {
-      // the header publishes the width class on every resize of the web build; one handler at a time
-      this.events.destroy('mobileCheck');
+      // the header publishes the width class on every resize of the web build; the handler ends with this page
       this.assinaturaLargura = this.events.subscribe('mobileCheck', (celular: boolean) => {
         if (!this.isMobile() && celular === true) {
           this.hideFluBt.set(true);

@@ -270,22 +270,3 @@ describe('StoreService: refresh after a purchase', () => {
     expect(g.valores).toEqual([ARMAZENANDO_OK]);
   });
 });
-
-describe('StoreService: cart topics', () => {
-  it('hands a removed title to the listener until the topic is destroyed', () => {
-    const { store } = setup();
-    const recebidos: unknown[] = [];
-    store.listenToRemoveData((t) => recebidos.push(t));
-    const adicionados = vi.fn();
-    store.listenToAddData(adicionados);
-    store.removeCartData({ oidEventoTransacao: 1 });
-    store.destroyRemoveCartListener();
-    store.removeCartData({ oidEventoTransacao: 2 });
-    expect(recebidos).toEqual([{ oidEventoTransacao: 1 }]);
-    store.addCartData({ oidEventoTransacao: 3 });
-    expect(adicionados).toHaveBeenCalledWith({ oidEventoTransacao: 3 });
-    store.destroyAddCartListener();
-    store.addCartData({ oidEventoTransacao: 4 });
-    expect(adicionados).toHaveBeenCalledTimes(1);
-  });
-});

@@ -1,9 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscription, defer, last, map, of, retry, switchMap } from 'rxjs';
+import { Observable, defer, last, map, of, retry, switchMap } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
-import { Events } from '../../core/events/events';
 import { GanhadoresPorTipo } from '../../core/notify/notify.types';
 import { SessionStore } from '../../platform/storage/key-value-store';
 import { Api } from '../api/api.service';
@@ -15,8 +14,6 @@ import { AoVivo, DataSorteioRow, ganhadoresDaData, temTransmissao } from './draw
 import { basicHeaders } from '../http/basic-headers';
 import { CHAVE } from '../../core/storage/storage-keys';
 
-export const TOPICO_CARRINHO_ADD = 'CartData:add';
-export const TOPICO_CARRINHO_REMOVE = 'CartData:remove';
 export const ARMAZENANDO_OK = 'ARMAZENANDO LISTA OK';
 export const ARMAZENANDO_PARADO = 'ARMAZENANDO LISTA PARADO';
 /** A failed draw-data request is sent again at once this many times. */
@@ -24,13 +21,12 @@ export const REPETICOES_LOJA = 3;
 
 const nada = () => undefined;
 
-/** Draw data that are not the user's own: live check, prizes, draw dates, winners by date; plus the cart topics. */
+/** Draw data that are not the user's own: live check, prizes, draw dates, winners by date */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
   private readonly db = inject(Db);
-  private readonly events = inject(Events);
   private readonly session = inject(SessionStore);
   private readonly api = inject(Api);
   private readonly auth = inject(AppControl);
@@ -136,32 +132,6 @@ export class StoreService {
         map(() => ARMAZENANDO_OK),
       );
     });
-  }
-
-  // ---- cart topics ----
-
-  listenToAddData(handler: (cartela: any) => void): Subscription {
-    return this.events.subscribe(TOPICO_CARRINHO_ADD, handler);
-  }
-
-  listenToRemoveData(handler: (cartela: any) => void): Subscription {
-    return this.events.subscribe(TOPICO_CARRINHO_REMOVE, handler);
-  }
-
-  addCartData(cartela: unknown): void {
-    this.events.publish(TOPICO_CARRINHO_ADD, cartela);
-  }
-
-  removeCartData(cartela: unknown): void {
-    this.events.publish(TOPICO_CARRINHO_REMOVE, cartela);
-  }
-
-  destroyAddCartListener(): void {
-    this.events.destroy(TOPICO_CARRINHO_ADD);
-  }
-
-  destroyRemoveCartListener(): void {
-    this.events.destroy(TOPICO_CARRINHO_REMOVE);
   }
 
   // ---- inside ----

@@ -4,6 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Config } from '../../core/config/config';
@@ -147,6 +148,49 @@ describe('VitrineCarrinho', () => {
     req.flush({ status: true, liberados: ['T2'] });
     await terminado(g);
     expect(g.valores).toEqual([{ status: true, liberados: ['T2'] }]);
+    expect(svc.retiradas()).toEqual([{ oidEventoTransacao: 'T2' }]);
+  });
+
+  it('counts out only the removals the service answered, in order', async () => {
+    sessionStorage.setItem('PWAIMEI', 'dev-1');
+    const { svc, ctrl, base } = setup();
+    const url = base + '4/3107/VZAPP01/remove/dev-1';
+    const primeira = gravar(svc.removerCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: 'T1' }]));
+    (await pendente(ctrl, url)).flush({ status: true });
+    await terminado(primeira);
+    const falhou = gravar(svc.removerCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: 'T2' }]));
+    (await pendente(ctrl, url)).flush('fora', { status: 503, statusText: 'Indisponível' });
+    await terminado(falhou);
+    const terceira = gravar(svc.removerCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: 'T3' }]));
+    (await pendente(ctrl, url)).flush({ status: true });
+    await terminado(terceira);
+    expect(svc.retiradas()).toEqual([{ oidEventoTransacao: 'T1' }, { oidEventoTransacao: 'T3' }]);
+  });
+
+  it('a watcher gets each title freed after it started, once, and nothing after it ends', async () => {
+    sessionStorage.setItem('PWAIMEI', 'dev-1');
+    const { svc, ctrl, base } = setup();
+    const url = base + '4/3107/VZAPP01/remove/dev-1';
+    const retirar = async (id: string) => {
+      const g = gravar(svc.removerCartelas('3107', 'VZAPP01', [{ oidEventoTransacao: id }]));
+      (await pendente(ctrl, url)).flush({ status: true });
+      await terminado(g);
+      TestBed.tick();
+    };
+    await retirar('T1');
+    const vistos: unknown[] = [];
+    const watcher = svc.seguirRetiradas(
+      (t) => vistos.push(t.oidEventoTransacao),
+      TestBed.inject(Injector),
+    );
+    TestBed.tick();
+    expect(vistos).toEqual([]);
+    await retirar('T2');
+    await retirar('T3');
+    expect(vistos).toEqual(['T2', 'T3']);
+    watcher.destroy();
+    await retirar('T4');
+    expect(vistos).toEqual(['T2', 'T3']);
   });
 
   it('sends nothing until subscribed, then once per subscription', async () => {

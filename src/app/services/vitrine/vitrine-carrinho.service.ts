@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { EffectRef, Injectable, Injector, effect, inject, signal, untracked } from '@angular/core';
+import { Observable, defer, from, switchMap, tap } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { DeviceId } from '../../core/session/device-id.service';
 import { falhaDeAparelho } from '../pay/payment-transport-rules';
@@ -18,6 +18,24 @@ export class VitrineCarrinho {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
   private readonly deviceId = inject(DeviceId);
+
+  private readonly _retiradas = signal<readonly TicketVitrine[]>([]);
+  /** The titles this device took out of its reservation since the app started, in the order it did. */
+  readonly retiradas = this._retiradas.asReadonly();
+
+  /** Hands `fazer` each title freed after this call, once, until the returned watcher is destroyed. */
+  seguirRetiradas(fazer: (ticket: TicketVitrine) => void, injector: Injector): EffectRef {
+    let vistas = this._retiradas().length;
+    return effect(
+      () => {
+        const retiradas = this._retiradas();
+        const novas = retiradas.slice(vistas);
+        vistas = retiradas.length;
+        untracked(() => novas.forEach(fazer));
+      },
+      { injector },
+    );
+  }
 
   /** resolved on first use and kept for the life of the app, even if the stored ids change */
   private deviceSend?: Promise<string>;
@@ -57,20 +75,19 @@ export class VitrineCarrinho {
     );
   }
 
-  /** Frees `tickets`; they go as the body of the DELETE. */
+  /** Frees `tickets`; they go as the body of the DELETE. Any answer the service sends counts them out. */
   removerCartelas(
     oidEvento: string | number,
     or: string | number,
     tickets: readonly TicketVitrine[],
   ): Observable<RespostaCarrinho> {
     return this.comDevice((device) =>
-      this.http.delete<RespostaCarrinho>(
-        this.inicio(oidEvento, or) + 'remove/' + segmento(device),
-        {
+      this.http
+        .delete<RespostaCarrinho>(this.inicio(oidEvento, or) + 'remove/' + segmento(device), {
           headers: this.headers(),
           body: { tickets },
-        },
-      ),
+        })
+        .pipe(tap(() => this._retiradas.update((antes) => [...antes, ...tickets]))),
     );
   }
 

@@ -8,6 +8,7 @@ import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { ESPERA_TOKEN_PUSH_MS } from '../auth/phone-data';
 import { isPaymentInProgress } from '../pay/pay.types';
 import { BalanceService, ROTA_CREDIT_V2 } from './balance.service';
+import { SaldoService } from './saldo.service';
 import { aguardar, nenhum, ouvir, pendente, setupWallet } from './testing/wallet-testing';
 import { CardTopUpBody, TokenTopUpBody, TopUpInProgressError, TopUpRequest } from './wallet.types';
 import { Sessao } from '../../core/session/session.service';
@@ -347,6 +348,8 @@ describe('BalanceService', () => {
       await aguardar(s);
       expect(s.valores).toEqual([{ status: 'ok', saldo: '120.00', typeCard: 'credito' }]);
       expect(localStorage.getItem('credito_atual')).toBe('120.00');
+      // every page reading the balance sees the paid top-up at once
+      expect(TestBed.inject(SaldoService).credito()).toBe(120);
     });
 
     it('debit-card top-up answers the authentication page and stores nothing', async () => {

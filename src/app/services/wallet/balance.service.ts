@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, tap } from 'rxjs';
 import { Config } from '../../core/config/config';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
+import { SaldoService } from './saldo.service';
 import { BackendError, failIfErrors } from '../http/backend-answer';
 import { EnvioLoja, PaymentTransport } from '../pay/payment-transport';
 import { Corpo, UmaPorVez } from '../pay/payment-transport-rules';
 import {
-  CREDITO_ATUAL,
   completarNome,
   isRegistro,
   lerValores,
@@ -35,7 +35,6 @@ import { Sessao } from '../../core/session/session.service';
 
 /** The title payment of the second card gateway sits on the wallet base under this fixed path. */
 export const ROTA_CREDIT_V2 = '/app/payment/creditV2';
-export { CREDITO_ATUAL };
 
 type Envio = Omit<EnvioLoja, 'url' | 'corpo'>;
 
@@ -60,7 +59,7 @@ function falharSeErro<T>(body: T): T {
 @Injectable({ providedIn: 'root' })
 export class BalanceService {
   private readonly config = inject(Config);
-  private readonly local = inject(LocalStore);
+  private readonly saldos = inject(SaldoService);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly transporte = inject(PaymentTransport);
@@ -296,6 +295,6 @@ export class BalanceService {
   /** The last balance as text, as the answer sent it; an answer without one leaves the stored text alone. */
   private guardarCredito(saldo: unknown): void {
     if (saldo === undefined || saldo === null || typeof saldo === 'object') return;
-    this.local.setItem(CREDITO_ATUAL, String(saldo));
+    this.saldos.guardarCredito(String(saldo));
   }
 }

@@ -1,4 +1,4 @@
-export { BalanceService, ROTA_CREDIT_V2, CREDITO_ATUAL } from './balance.service';
+export { BalanceService, ROTA_CREDIT_V2 } from './balance.service';
 export { SaldoService, temSaldo } from './saldo.service';
 export { TopUpInProgressError } from './wallet.types';
 export { isCardCheckFailure, TEXTO_DEBITO_RECUSADO } from './card-check';

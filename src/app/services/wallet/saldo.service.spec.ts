@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Db } from '../../core/db/db';
 import { AnswerFault, playFault } from '../http/testing/answer-faults';
 import { ESPERA_TOKEN_PUSH_MS } from '../auth/phone-data';
-import { SaldoService, temSaldo } from './saldo.service';
+import { SaldoService, creditoComoNumero, temSaldo } from './saldo.service';
 import { nenhum, pendente, setupWallet } from './testing/wallet-testing';
 import { SaldoAtual, SaldoVazio } from './wallet.types';
 
@@ -64,8 +64,29 @@ describe('SaldoService', () => {
       expect(temSaldo(recebidos[1])).toBe(true);
       expect(saldo.saldo()?.available).toBe(available);
       expect(localStorage.getItem('credito_atual')).toBe(texto);
+      expect(saldo.creditoGuardado()).toBe(texto);
+      expect(saldo.credito()).toBe(Number(texto));
     },
   );
+
+  it('knows the balance kept by the last visit before any read, and forgets nothing on a failed read', async () => {
+    localStorage.setItem('credito_atual', '42.90');
+    const { ctrl, saldo } = await setup();
+    expect(saldo.creditoGuardado()).toBe('42.90');
+    expect(saldo.credito()).toBe(42.9);
+    const fim = saldo.atualizarSaldo();
+    (await pendente(ctrl, '/app/balance/get')).flush('falhou', { status: 500, statusText: 'Erro' });
+    await fim;
+    expect(saldo.credito()).toBe(42.9);
+  });
+
+  it.each<[string | null, number]>([
+    [null, 0],
+    ['12.50', 12.5],
+    [' 7,5 ', 7.5],
+    ['lixo', 0],
+    ['', 0],
+  ])('the kept text %j reads as %j', (texto, n) => expect(creditoComoNumero(texto)).toBe(n));
 
   it('a listener that comes later gets the last balance at once', async () => {
     const { ctrl, saldo } = await setup();

@@ -1,12 +1,8 @@
 import { formatarData } from '../../core/format/format-date';
 import { BackendError } from '../http/backend-answer';
 import { BalanceStatement, SaldoAtual, StatementEntry, TopUpRequest } from './wallet.types';
-import { CHAVE } from '../../core/storage/storage-keys';
 
 type Registro = Record<string, unknown>;
-
-/** Local key of the balance text with two decimals, for the pages that show or spend it. */
-export const CREDITO_ATUAL = CHAVE.creditoAtual;
 
 export const isRegistro = (v: unknown): v is Registro =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,4 +1,5 @@
 import { NomeUsuario } from '../routes/nome-usuario';
+import { creditoComoNumero } from '../../services/wallet/saldo.service';
 import { HeaderState } from '../header/header-state';
 
 const primeiraPalavra = (texto: unknown): string =>
@@ -31,8 +32,5 @@ export function saldoDaLinha(
   usuarioLogado: string | null,
   creditoAtual: string | null,
 ): number | null {
-  if (!usuarioLogado) return null;
-  if (creditoAtual === null) return 0;
-  const n = Number(creditoAtual.trim().replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
+  return usuarioLogado ? creditoComoNumero(creditoAtual) : null;
 }

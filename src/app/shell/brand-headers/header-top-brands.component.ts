@@ -13,6 +13,7 @@ import { NomeUsuario } from '../routes/nome-usuario';
 import { nomeDoBackup, saldoDaLinha } from './brand-header-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { SaldoService } from '../../services/wallet/saldo.service';
 
 /** The desktop top row of the family's other products: three logos, the live-marking toggle and the user box. */
 @Component({
@@ -24,6 +25,7 @@ import { Sessao } from '../../core/session/session.service';
 export class HeaderTopBrandsComponent {
   private readonly local = inject(LocalStore);
   private readonly sessao = inject(Sessao);
+  private readonly saldos = inject(SaldoService);
   private readonly nomes = inject(NomeUsuario);
 
   readonly defautHeaderSend = input.required<HeaderState>();
@@ -48,7 +50,7 @@ export class HeaderTopBrandsComponent {
   }
 
   balance(): number | null {
-    return saldoDaLinha(this.sessao.pessoa(), this.local.getItem(CHAVE.creditoAtual));
+    return saldoDaLinha(this.sessao.pessoa(), this.saldos.creditoGuardado());
   }
 
   protected saldoTexto(valor: number): string {

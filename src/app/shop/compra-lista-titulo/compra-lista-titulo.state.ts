@@ -1,6 +1,6 @@
 import { Sessao } from '../../core/session/session.service';
 import { CHAVE } from '../../core/storage/storage-keys';
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { EffectRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -78,6 +78,7 @@ export class CompraListaTituloState {
   private readonly session = inject(SessionStore);
   private readonly saldoService = inject(SaldoService);
   private readonly cart = inject(ShopCart);
+  private readonly injector = inject(Injector);
   private readonly handOff = inject(ShopHandOff);
   private readonly cep = inject(ShopCepCheck);
   private readonly favoritas = inject(FavouriteSearch);
@@ -120,7 +121,7 @@ export class CompraListaTituloState {
   private readonly assinaturas: Subscription[] = [];
   private readonly timers = new Temporizadores();
   private resume?: Subscription;
-  private remocao?: Subscription;
+  private remocao?: EffectRef;
   private readonly bloqueio = new BloqueioToque();
 
   constructor() {
@@ -210,10 +211,14 @@ export class CompraListaTituloState {
         this.session.removeItem(CHAVE.pixEmv);
         this.labels.set(this.config.customLabel);
         PurchaseSession.newSession();
-        // one handler however often the page is entered; the publisher has already released the title
-        this.remocao?.unsubscribe();
-        this.remocao = this.store.listenToRemoveData((c) => this.cart._manualRemove(c ?? {}));
+        this.seguirRetiradas();
       });
+  }
+
+  /** Titles the payment summary frees from now on leave the selection too; one watcher however often the page is entered. */
+  private seguirRetiradas(): void {
+    this.remocao?.destroy();
+    this.remocao = this.vitrine.seguirRetiradas((t) => this.cart._manualRemove(t), this.injector);
   }
 
   /** On a device, the showcase comes back from the background with fresh titles. */
@@ -244,7 +249,7 @@ export class CompraListaTituloState {
     this.timers.pararTodos();
     this.favoritas.destruir();
     this.assinaturas.forEach((s) => s.unsubscribe());
-    this.remocao?.unsubscribe();
+    this.remocao?.destroy();
     this.configFeed.parar();
     this.bloqueio.remover();
   }

@@ -65,6 +65,7 @@ import {
   valorInteiro,
 } from './topup-rules';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { SaldoService } from '../../services/wallet/saldo.service';
 import { Sessao } from '../../core/session/session.service';
 
 const PAGINA = 'choose-payment-method-balance';
@@ -104,6 +105,7 @@ export class ChoosePaymentMethodBalancePage {
   private readonly db = inject(Db);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly local = inject(LocalStore);
+  private readonly saldos = inject(SaldoService);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly autoLoad = inject(AutoLoad);
@@ -480,7 +482,7 @@ export class ChoosePaymentMethodBalancePage {
         )
       ).balance.available;
     } catch {
-      saldo = Number(this.local.getItem(CHAVE.creditoAtual));
+      saldo = this.saldos.credito();
     }
     const boleto = this.billPaymentInfos();
     this.gtm.dispararEventoAddCredits({

@@ -123,7 +123,7 @@ export function setupEntrada(o: { pwa?: boolean; providers?: unknown[] } = {}) {
   const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const topicos: string[] = [];
   const events = TestBed.inject(Events);
-  for (const t of ['usuario:logado', 'atualizar:saldo', 'usuario:avatarStorage'])
+  for (const t of ['usuario:logado', 'usuario:avatarStorage'])
     events.subscribe(t, () => topicos.push(t));
   return {
     config,

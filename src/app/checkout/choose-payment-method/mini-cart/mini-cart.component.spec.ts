@@ -4,9 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { Db } from '../../../core/db/db';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { LoadingService } from '../../../core/dialogs/loading.service';
-import { Events } from '../../../core/events/events';
 import { Api } from '../../../services/api/api.service';
-import { TOPICO_CARRINHO_REMOVE } from '../../../services/draw/store.service';
 import { setupTitlesTest } from '../../../services/titles/testing/titles-testing';
 import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
 import type { CartelaLoja } from '../../../shop/cart/shop.types';
@@ -89,8 +87,6 @@ async function montar(o: Opcoes = {}) {
     leituras.push(p.catch(() => undefined));
     return p;
   });
-  const removidos: unknown[] = [];
-  TestBed.inject(Events).subscribe(TOPICO_CARRINHO_REMOVE, (t) => removidos.push(t));
 
   const fixture = TestBed.createComponent(MiniCartComponent);
   const c = fixture.componentInstance;
@@ -134,7 +130,6 @@ async function montar(o: Opcoes = {}) {
     loading,
     alertas,
     passos,
-    removidos,
     emitidos,
     linhas,
     remover,
@@ -194,7 +189,6 @@ describe('MiniCartComponent', () => {
       { oidEventoTransacao: 't2' },
     ]);
     expect(m.passos).toEqual(['overlay:Por favor, aguarde...', 'legado', 'vitrine', 'overlay:fim']);
-    expect(m.removidos).toEqual([m.cartelas[1]]);
     expect(m.emitidos).toEqual([[m.cartelas[0], m.cartelas[2]]]);
     expect(m.linhas().map((l) => l[0])).toEqual(['0.001.231', '0.001.233']);
     expect(m.alertas).toEqual([]);
@@ -245,7 +239,6 @@ describe('MiniCartComponent', () => {
     expect(m.alertas).toEqual([
       { header: 'Oops!', subHeader: '', message: FALHA, buttons: ['Ok'] },
     ]);
-    expect(m.removidos).toEqual([]);
     expect(m.emitidos).toEqual([]);
     expect(m.linhas()).toHaveLength(3);
   });

@@ -7,7 +7,6 @@ import { LoadingService } from '../../../core/dialogs/loading.service';
 import { Messages } from '../../../core/messages/messages';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { Api } from '../../../services/api/api.service';
-import { StoreService } from '../../../services/draw/store.service';
 import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
 import { EVENTO_ATUAL_ID } from '../../../shell/page-provider/evento-atual';
 import { NormalizeTicketNumberPipe } from '../../../shop/normalize-ticket-number/normalize-ticket-number';
@@ -55,7 +54,6 @@ export class MiniCartComponent implements OnInit {
   private readonly db = inject(Db);
   private readonly api = inject(Api);
   private readonly vitrine = inject(VitrineCarrinho);
-  private readonly store = inject(StoreService);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly loading = inject(LoadingService);
   private readonly config = inject(Config);
@@ -114,8 +112,6 @@ export class MiniCartComponent implements OnInit {
       return;
     }
     const lista = this.cartelas();
-    const removida = lista.find((c) => String(c.oideventotransacao) === String(oid));
-    if (removida) this.store.removeCartData(removida);
     const resto = lista.filter((c) => String(c.oideventotransacao) !== String(oid));
     this.cartelas.set(resto);
     this.updateData.emit(resto);

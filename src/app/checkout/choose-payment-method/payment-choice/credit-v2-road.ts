@@ -27,6 +27,7 @@ import { limitePagamento } from '../../payment-helpers/limite-pagamento';
 import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-state';
 import { TEXTO_SEM_COMUNICACAO } from '../../store-order/store-order-rules';
 import { CHAVE } from '../../../core/storage/storage-keys';
+import { SaldoService } from '../../../services/wallet/saldo.service';
 import { Sessao } from '../../../core/session/session.service';
 import { PaymentConfirmation } from '../../payment-helpers/payment-confirmation';
 import {
@@ -117,6 +118,7 @@ export class CreditV2Road {
   private readonly countdown = inject(CountdownTimer);
   private readonly router = inject(Router);
   private readonly local = inject(LocalStore);
+  private readonly saldos = inject(SaldoService);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
@@ -377,7 +379,7 @@ export class CreditV2Road {
       const extrato = await firstValueFrom(this.balance.getBalanceAPI(soDigitos(cpf)));
       return Number(extrato?.balance?.available ?? 0);
     } catch {
-      return Number(this.local.getItem(CHAVE.creditoAtual) ?? 0) || 0;
+      return this.saldos.credito();
     }
   }
 

@@ -17,7 +17,7 @@ import type { CartelaLoja } from '../../../shop/cart/shop.types';
 import { CheckoutData, checkoutVazio } from '../../card-manager/checkout-data';
 import { CreditGateway, gatewayIdDe } from '../../card-manager/credit-gateway';
 import type { PixRequest } from '../../compra-pix/pix.types';
-import { EventManager, EventManagerTopic } from '../../purchase-session/event-manager';
+import { CheckoutCorrente } from '../../purchase-session/checkout-corrente';
 import {
   CompradorLocal,
   comTotais,
@@ -51,7 +51,7 @@ export class PaymentChoiceState {
   private readonly session = inject(SessionStore);
   private readonly local = inject(LocalStore);
   private readonly pwaPerso = inject(PwaPersoProvider);
-  private readonly eventManager = inject(EventManager);
+  private readonly corrente = inject(CheckoutCorrente);
 
   readonly cartelasSelecionadas = signal<CartelaLoja[]>([]);
   readonly completeData = signal<CompleteData>({
@@ -136,7 +136,7 @@ export class PaymentChoiceState {
 
   private publicar(dados: CompleteData): void {
     this.completeData.set(dados);
-    this.eventManager.addEvent(EventManagerTopic.checkoutData, dados.checkoutData);
+    this.corrente.publicar(dados.checkoutData);
   }
 
   /** The local record of the buyer, else the profile from the server; null when neither can be read. */

@@ -23,7 +23,7 @@ import { CompraCartaoCreditoComponent } from '../../compra-cartao-credito/compra
 import { CompraCartaoDebitoComponent } from '../../compra-cartao-debito/compra-cartao-debito.component';
 import { CompraPixComponent } from '../../compra-pix/compra-pix.component';
 import { CompraSaldoComponent } from '../../compra-saldo/compra-saldo.component';
-import { EventManager, EventManagerTopic } from '../../purchase-session/event-manager';
+import { CheckoutCorrente } from '../../purchase-session/checkout-corrente';
 import { GiftChoiceComponent } from '../gift-choice/gift-choice.component';
 import type { MethodOrder } from '../payment-method';
 import { CreditV2Road } from './credit-v2-road';
@@ -241,7 +241,7 @@ export async function montarTabs(o: OpcoesTabs = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(ROTAS),
-      EventManager,
+      CheckoutCorrente,
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: AutoLoad, useValue: autoLoad },
       { provide: Db, useValue: db },
@@ -281,9 +281,12 @@ export async function montarTabs(o: OpcoesTabs = {}) {
     o.cartelas === null ? {} : { cartelas: o.cartelas ?? [cartela(1), cartela(2), cartela(3)] };
   await router.navigateByUrl('/pagamento', { state: estado });
   const publicados: CheckoutData[] = [];
-  TestBed.inject(EventManager)
-    .getEvent<[CheckoutData]>(EventManagerTopic.checkoutData)
-    .subscribe(([c]) => publicados.push(c));
+  const corrente = TestBed.inject(CheckoutCorrente);
+  const publicar = corrente.publicar.bind(corrente);
+  vi.spyOn(corrente, 'publicar').mockImplementation((c) => {
+    publicados.push(c);
+    publicar(c);
+  });
 
   const fixture = TestBed.createComponent(PaymentChoiceComponent);
   const c = fixture.componentInstance;

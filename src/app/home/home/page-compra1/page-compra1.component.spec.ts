@@ -121,6 +121,20 @@ describe('PageCompra1Component', () => {
     await vi.waitFor(() => expect(m.ver().banner).toBe('https://img.invalid/guardado.svg'));
   });
 
+  it('the home reaches every banner it holds, and a banner taken away no more', async () => {
+    const m = await montar();
+    const segundo = TestBed.createComponent(PageCompra1Component);
+    const primeiro = vi.spyOn(m.body, 'carregarEventoAtual');
+    const outro = vi.spyOn(segundo.componentInstance, 'carregarEventoAtual');
+    m.events.publish('homeOpen');
+    expect(primeiro).toHaveBeenCalledTimes(1);
+    expect(outro).toHaveBeenCalledTimes(1);
+    m.fixture.destroy();
+    m.events.publish('homeOpen');
+    expect(primeiro).toHaveBeenCalledTimes(1);
+    expect(outro).toHaveBeenCalledTimes(2);
+  });
+
   it('without a stored event it follows the document until it is written', async () => {
     const m = await montar();
     const feed = vi.spyOn(m.db, 'watchDocs');

@@ -93,8 +93,7 @@ export class PageCompra1Component implements OnInit {
   private vivo = true;
 
   constructor() {
-    // one handler: the home announces each entry and the turn to a phone width
-    this.events.destroy('homeOpen');
+    // the home announces each entry and the turn to a phone width; the handler ends with this banner
     const sub = this.events.subscribe('homeOpen', () => this.carregarEventoAtual());
     this.device.ready().then(
       () => {
