@@ -13,6 +13,11 @@ interface PedidoOverlay {
   falhou?: boolean;
 }
 
+/** One overlay of `simpleLoader`: `fechar` closes that overlay, and only it, once it exists. */
+export interface Carregando {
+  fechar(): Promise<void>;
+}
+
 /** The loading overlay pages put up while a request runs. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
@@ -20,8 +25,15 @@ export class LoadingService {
   /** the overlay asked for last */
   private ultimoPedido?: PedidoOverlay;
 
-  /** Shows an overlay with a circular spinner; it closes by itself after `duration` ms. */
-  simpleLoader(message: string, duration: number = LOADER_DURACAO_MAXIMA, cssClass?: string): void {
+  /**
+   * Shows an overlay with a circular spinner; it closes by itself after `duration` ms. A page that may be left before
+   * its load ends keeps the handle and closes its own overlay on leaving.
+   */
+  simpleLoader(
+    message: string,
+    duration: number = LOADER_DURACAO_MAXIMA,
+    cssClass?: string,
+  ): Carregando {
     const pedido: PedidoOverlay = {};
     this.ultimoPedido = pedido;
     this.loadings
@@ -42,6 +54,7 @@ export class LoadingService {
         },
         () => (pedido.falhou = true),
       );
+    return { fechar: () => this.fechar(pedido) };
   }
 
   /**
@@ -51,7 +64,10 @@ export class LoadingService {
    * closing is swallowed and `callback` is not called.
    */
   dismissLoader(callback?: () => void): Promise<void> {
-    const alvo = this.ultimoPedido;
+    return this.fechar(this.ultimoPedido, callback);
+  }
+
+  private fechar(alvo: PedidoOverlay | undefined, callback?: () => void): Promise<void> {
     if (!alvo) {
       callback?.();
       return Promise.resolve();

@@ -77,7 +77,11 @@ async function montar(o: Opcoes = {}) {
         : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
     ),
   };
-  const loading = { simpleLoader: vi.fn(), dismissLoader: vi.fn(async () => undefined) };
+  const overlay = { fechar: vi.fn(async () => undefined) };
+  const loading = {
+    simpleLoader: vi.fn(() => overlay),
+    dismissLoader: vi.fn(async () => undefined),
+  };
   const toast = { present: vi.fn(async () => undefined) };
   const alertCtrl = { presentToast: vi.fn(async () => toast) };
   const gtm = {
@@ -159,6 +163,8 @@ async function montar(o: Opcoes = {}) {
     compras$,
     resultados$,
     loading,
+    overlay,
+    carregado,
     alertCtrl,
     toast,
     gtm,
@@ -182,6 +188,14 @@ async function montar(o: Opcoes = {}) {
 const lista = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null');
 
 describe('MultipleTicketPage', () => {
+  it('leaving before the titles arrive closes its own loading overlay, which would cover the next page', async () => {
+    const t = await montar({ estado: { quantidadeTitulos: 3 } });
+    await t.carregado();
+    expect(t.overlay.fechar).not.toHaveBeenCalled();
+    t.page.ionViewWillLeave();
+    expect(t.overlay.fechar).toHaveBeenCalledOnce();
+  });
+
   it('without an event in the state loads the current event; three cartelas and no marks rank in record order at 0', async () => {
     const t = await montar({ estado: { quantidadeTitulos: 3 } });
     await t.entregar(ticket(3, 2));

@@ -13,7 +13,7 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
-import { LoadingService } from '../../core/dialogs/loading.service';
+import { Carregando, LoadingService } from '../../core/dialogs/loading.service';
 import { StorageReader } from '../../core/dialogs/storage-reader';
 import { Events } from '../../core/events/events';
 import { formatarData } from '../../core/format/format-date';
@@ -96,6 +96,8 @@ export class MultipleTicketPage implements OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly loading = inject(LoadingService);
+  /** the overlay of the load under way, closed when the page is left */
+  private carregando?: Carregando;
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -206,6 +208,9 @@ export class MultipleTicketPage implements OnDestroy {
     this.timers = [];
     this.pararCargas();
     this.seguirBtn?.unsubscribe();
+    // a load cut short by leaving would leave its overlay over the next page
+    void this.carregando?.fechar();
+    this.carregando = undefined;
   }
 
   ngOnDestroy(): void {
@@ -222,7 +227,7 @@ export class MultipleTicketPage implements OnDestroy {
 
   /** Loads the event's result state and the user's cartelas side by side; each failure takes the failure path. */
   async preparaDadosDaCompra(usarCache = true): Promise<void> {
-    this.loading.simpleLoader(CARREGANDO, 600000);
+    this.carregando = this.loading.simpleLoader(CARREGANDO, 600000);
     let atual: unknown;
     try {
       atual = (

@@ -72,7 +72,11 @@ async function montar(o: Opcoes = {}) {
         : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
     ),
   };
-  const loading = { simpleLoader: vi.fn(), dismissLoader: vi.fn(async () => undefined) };
+  const overlay = { fechar: vi.fn(async () => undefined) };
+  const loading = {
+    simpleLoader: vi.fn(() => overlay),
+    dismissLoader: vi.fn(async () => undefined),
+  };
   const toast = { present: vi.fn(async () => undefined) };
   const alertCtrl = { presentToast: vi.fn(async () => toast) };
   const gtm = { verificarStatus: vi.fn(() => o.gtm ?? false), dispararEventoCheckTitle: vi.fn() };
@@ -135,6 +139,7 @@ async function montar(o: Opcoes = {}) {
     resultados$,
     db,
     loading,
+    overlay,
     alertCtrl,
     toast,
     gtm,
@@ -152,6 +157,14 @@ async function montar(o: Opcoes = {}) {
 const marks = () => JSON.parse(localStorage.getItem('donzen_marked') ?? 'null');
 
 describe('TicketDetailedPage', () => {
+  it('leaving before the titles arrive closes its own loading overlay, which would cover the next page', async () => {
+    const t = await montar({ estado: { quantidadeTitulos: 2 } });
+    await t.carregado();
+    expect(t.overlay.fechar).not.toHaveBeenCalled();
+    t.page.ionViewWillLeave();
+    expect(t.overlay.fechar).toHaveBeenCalledOnce();
+  });
+
   it('without an event in the state shows the current event, with its information and warning lines', async () => {
     const t = await montar({ estado: { quantidadeTitulos: 2 } });
     await t.carregado();
