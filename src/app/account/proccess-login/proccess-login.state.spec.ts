@@ -118,6 +118,22 @@ describe('ProccessLoginState', () => {
     expect(w.gtm.dispararEventoLogin).toHaveBeenCalledWith({ method: 'E-mail' });
   });
 
+  it("the button follows the field's last validity report, whichever pending update runs first", async () => {
+    vi.useFakeTimers();
+    const w = montarWizard();
+    await w.entrar();
+    // a keystroke short of the CPF, then the one that completes it: two updates pending
+    w.st.getButtonStatus(true);
+    w.st.getButtonStatus(false);
+    vi.advanceTimersToNextTimer();
+    expect(w.st.buttonInvalid()).toBe(false);
+    vi.runOnlyPendingTimers();
+    expect(w.st.buttonInvalid()).toBe(false);
+    w.st.getButtonStatus(true);
+    vi.runOnlyPendingTimers();
+    expect(w.st.buttonInvalid()).toBe(true);
+  });
+
   it('sends the user to Support at the third refused code', async () => {
     const w = montarWizard();
     await w.entrar();

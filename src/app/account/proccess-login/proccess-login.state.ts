@@ -91,6 +91,8 @@ export class ProccessLoginState {
 
   /** a submission is being handled: a second one (Enter pressed twice) is dropped */
   private emAndamento = false;
+  /** the shown field's last validity report */
+  private ultimoEstadoDoCampo = true;
   private voltar?: Subscription;
 
   /** The page is entered: reads the navigation's state and holds the hardware back button. */
@@ -127,8 +129,13 @@ export class ProccessLoginState {
     this.continuar.update((n) => n + 1);
   }
 
+  /**
+   * The shown field reports its validity on every keystroke; the button follows a tick later, and whichever pending
+   * update runs first applies the last report, so the button never ends on a stale one.
+   */
   getButtonStatus(invalido: boolean): void {
-    setTimeout(() => this.buttonInvalid.set(invalido));
+    this.ultimoEstadoDoCampo = invalido;
+    setTimeout(() => this.buttonInvalid.set(this.ultimoEstadoDoCampo));
   }
 
   resetar(): void {
