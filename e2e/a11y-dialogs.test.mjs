@@ -8,7 +8,8 @@ import { violacoes } from './a11y.mjs';
 
 const world = useWorld();
 const HELENA = { cpf: '27415936809' };
-const botaoPagar = (page) => page.locator('ion-footer.mobileShow footer-button button');
+const botaoPagar = (page) =>
+  page.locator('page-choose-payment-method ion-footer.mobileShow footer-button button');
 
 /** Whether the element that has the keyboard's focus (through open shadow roots) lies inside `seletor`. */
 function focoDentro(page, seletor) {

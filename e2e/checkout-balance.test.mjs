@@ -10,7 +10,8 @@ const skip = BUILD === 'native' ? 'the native build pays in the web build' : fal
 
 const ROTA_SALDO = '/sb/store/payment/api/v1/4/app/payment/balance';
 const saldo = (page) => page.locator('compra-saldo');
-const botaoPagar = (page) => page.locator('ion-footer.mobileShow footer-button button');
+const botaoPagar = (page) =>
+  page.locator('page-choose-payment-method ion-footer.mobileShow footer-button button');
 
 async function abrirSaldo(quantidade) {
   const ctx = await world.newPage({ cookiesAccepted: true });

@@ -24,7 +24,8 @@ async function abrirPagamento(quantidade = 2) {
 
 const pagamentos = async () =>
   (await world.requests('/sb/store')).filter((r) => r.path.endsWith('/payment/creditV2'));
-const botaoPagar = (page) => page.locator('ion-footer.mobileShow footer-button button');
+const botaoPagar = (page) =>
+  page.locator('page-choose-payment-method ion-footer.mobileShow footer-button button');
 
 async function digitarNovoCartao(page, numero) {
   await page.getByRole('button', { name: 'Adicionar novo cartão de crédito' }).click();

@@ -10,7 +10,8 @@ const skip = BUILD === 'native' ? 'the native build pays in the web build' : fal
 
 const anoQueVem = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
 const credito = (page) => page.locator('compra-cartao-credito');
-const botaoPagar = (page) => page.locator('ion-footer.mobileShow footer-button button');
+const botaoPagar = (page) =>
+  page.locator('page-choose-payment-method ion-footer.mobileShow footer-button button');
 
 async function abrirPagamento(quantidade = 2) {
   const ctx = await world.newPage({ cookiesAccepted: true });

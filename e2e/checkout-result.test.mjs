@@ -184,7 +184,9 @@ describe(`purchase result page (${BUILD} build)`, () => {
         String((new Date().getFullYear() + 2) % 100).padStart(2, '0'),
       );
       await form.getByPlaceholder('CVV').fill('123');
-      const pagar = page.locator('ion-footer.mobileShow footer-button button');
+      const pagar = page.locator(
+        'page-choose-payment-method ion-footer.mobileShow footer-button button',
+      );
       await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled');
       await pagar.click();
 

@@ -60,7 +60,9 @@ function lerCacheHttp(page, enderecos) {
 async function comprarComSaldo(page) {
   await irParaPagamento(world, page, 2);
   await page.locator('.abas .aba[data-metodo="saldo"]').click();
-  const pagar = page.locator('ion-footer.mobileShow footer-button button');
+  const pagar = page.locator(
+    'page-choose-payment-method ion-footer.mobileShow footer-button button',
+  );
   await page
     .locator('compra-saldo')
     .getByText('Você possui saldo suficiente para esta compra.')

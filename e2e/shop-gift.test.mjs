@@ -328,7 +328,9 @@ describe(
         .getByText('José Aparecido da Silva')
         .waitFor({ timeout: 15000 });
 
-      const pagar = web.locator('ion-footer.mobileShow footer-button button');
+      const pagar = web.locator(
+        'page-choose-payment-method ion-footer.mobileShow footer-button button',
+      );
       await web
         .locator('compra-cartao-credito-v2 .lista-cartoes ion-item')
         .first()
