@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
@@ -26,7 +27,9 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Player } from '../../shell/video/player';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
-import { BANNER_LIMITE_MS, HomePage } from './home.page';
+import { HomePage } from './home.page';
+import { BANNER_LIMITE_MS, HomeState } from './home.state';
+import { PageCompra1Component } from './page-compra1/page-compra1.component';
 import { CHAVE_RETORNO_DO_LOGIN, VIDA_DA_PAGINA } from './login-redirect';
 
 @Component({ selector: 'default-header', template: '' })
@@ -171,7 +174,7 @@ async function montar(o: Opcoes = {}) {
   const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const publicados: string[] = [];
   const cargas: Record<string, unknown[]> = {};
-  for (const t of ['usuario:deslogado', 'homeOpen'])
+  for (const t of ['usuario:deslogado'])
     events.subscribe(t, (p: unknown) => {
       publicados.push(t);
       (cargas[t] ??= []).push(p);
@@ -254,6 +257,44 @@ describe('HomePage', () => {
       expect(!!m.tela().querySelector('footer-desktop')).toBe(!celular);
     },
   );
+
+  it('every entry makes the sale body on screen reload the stored event', async () => {
+    const m = await montar();
+    const corpo = m.fixture.debugElement.query(By.directive(PageCompra1Component))
+      .componentInstance as PageCompra1Component;
+    const recarga = vi.spyOn(corpo, 'carregarEventoAtual');
+    await m.entrar();
+    // the entry's announcement, then the current event the answer brought
+    expect(recarga.mock.calls).toEqual([[], [EVENTO]]);
+    m.page.ionViewWillLeave();
+    await m.entrar();
+    expect(recarga.mock.calls).toEqual([[], [EVENTO], []]);
+  });
+
+  it('the timers of an entry and of a tap end with the page', async () => {
+    const feed = vi.spyOn(Db.prototype, 'watchDocs');
+    onTestFinished(() => {
+      feed.mockRestore();
+    });
+    const m = await montar({ pwa: false });
+    // the player's code is loaded once the first entry has bound it
+    await m.entrar();
+    await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalled());
+    await vi.waitFor(() => expect(feed).toHaveBeenCalled());
+    m.page.ionViewWillLeave();
+    feed.mockClear();
+    const esconder = vi.mocked(TestBed.inject(Splash).hide);
+    esconder.mockClear();
+    vi.useFakeTimers();
+    m.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+    m.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(feed).not.toHaveBeenCalled();
+    expect(esconder).not.toHaveBeenCalled();
+    expect(m.player.launchPlayer).not.toHaveBeenCalled();
+  });
 
   it('a live stream once seen stays for the life of the page', async () => {
     const m = await montar({ aoVivo: 'sbAoVivoVz107' });
@@ -533,13 +574,12 @@ describe('HomePage', () => {
 
     it('the web build turning from desktop to phone width hides both and reloads the sale body', async () => {
       const m = await comIcones({ largura: 1280 });
-      // listen beside the sale body, which hears the same announcement
-      const avisos: string[] = [];
-      m.events.subscribe('homeOpen', () => avisos.push('homeOpen'));
+      const aberturas = m.fixture.debugElement.injector.get(HomeState).aberturas;
+      const antes = aberturas();
       m.events.publish('mobileCheck', true);
       expect(m.page.hideFluBt()).toBe(true);
       expect(m.page.hideFluBt2()).toBe(true);
-      expect(avisos).toEqual(['homeOpen']);
+      expect(aberturas()).toBe(antes + 1);
       expect(m.tela().querySelector('page-compra1')).not.toBeNull();
       expect(m.tela().querySelector('home-desktop')).toBeNull();
     });
