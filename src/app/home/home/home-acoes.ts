@@ -6,12 +6,8 @@ import { Config } from '../../core/config';
 import { sobDemanda } from '../../core/lazy/sob-demanda';
 import type { LoginRedirectState } from '../../shop/cart/shop.types';
 import type { TicketPageState } from '../../tickets/shared/ticket-types';
-import {
-  destinoMeusTitulos,
-  enderecoAppStore,
-  linkWhatsappRevendedor,
-  pedidoDeVideo,
-} from './home-rules';
+import { destinoMeusTitulos, enderecoAppStore, linkWhatsappRevendedor } from './home-rules';
+import { pedidoDeVideo } from './home-state-rules';
 import { HomeState } from './home.state';
 
 const nada = () => undefined;

@@ -28,6 +28,7 @@ import { Player } from '../../shell/video/player';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
 import { HomePage } from './home.page';
+import { HomeAcoes } from './home-acoes';
 import { BANNER_LIMITE_MS, HomeState } from './home.state';
 import { PageCompra1Component } from './page-compra1/page-compra1.component';
 import { CHAVE_RETORNO_DO_LOGIN, VIDA_DA_PAGINA } from './login-redirect';
@@ -185,6 +186,8 @@ async function montar(o: Opcoes = {}) {
   if (!o.abreNaHome) await primeiraTela.pronta();
   const fixture = TestBed.createComponent(HomePage);
   const page = fixture.componentInstance;
+  const st = fixture.debugElement.injector.get(HomeState);
+  const acoes = fixture.debugElement.injector.get(HomeAcoes);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const entrar = async () => {
@@ -200,6 +203,8 @@ async function montar(o: Opcoes = {}) {
   return {
     fixture,
     page,
+    st,
+    acoes,
     el,
     tela,
     entrar,
@@ -231,13 +236,13 @@ describe('HomePage', () => {
     await venda.entrar();
     expect(venda.tela().querySelector('page-compra1')).not.toBeNull();
     expect(venda.tela().querySelector('page-ao-vivo')).toBeNull();
-    expect(venda.page.currentEvent()).toEqual(EVENTO);
+    expect(venda.st.currentEvent()).toEqual(EVENTO);
     TestBed.resetTestingModule();
 
     const live = await montar({ aoVivo: 'sbAoVivoVz107' });
     await live.entrar();
     await vi.waitFor(() => expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull());
-    expect(live.page.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
+    expect(live.st.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
   });
 
   it.each([
@@ -288,7 +293,7 @@ describe('HomePage', () => {
     vi.useFakeTimers();
     m.page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+    m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
     m.fixture.destroy();
     await vi.advanceTimersByTimeAsync(5000);
     expect(feed).not.toHaveBeenCalled();
@@ -304,7 +309,7 @@ describe('HomePage', () => {
     );
     m.page.ionViewWillLeave();
     await m.entrar();
-    expect(m.page.transmitindoAgora()).toBe(true);
+    expect(m.st.transmitindoAgora()).toBe(true);
     expect(m.tela().querySelector('page-ao-vivo')).not.toBeNull();
   });
 
@@ -353,7 +358,7 @@ describe('HomePage', () => {
     await vi.waitFor(() =>
       expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ=='),
     );
-    expect(web.page.loading()).toBe(false);
+    expect(web.st.loading()).toBe(false);
     TestBed.resetTestingModule();
 
     const nativo = await montar({ pwa: false, params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
@@ -367,7 +372,7 @@ describe('HomePage', () => {
     await simples.entrar();
     expect(sessionStorage.getItem('OSHASH')).toBeNull();
     expect(simples.deeplinks.tratarEntradaHome).not.toHaveBeenCalled();
-    expect(simples.page.loading()).toBe(false);
+    expect(simples.st.loading()).toBe(false);
     TestBed.resetTestingModule();
 
     localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia-21b9' }));
@@ -457,14 +462,14 @@ describe('HomePage', () => {
     const m = await montar({ pessoa: '900101', titulosMenu });
     await m.entrar();
     m.navegar.mockClear();
-    await m.page.verMeusTitulos();
+    await m.acoes.verMeusTitulos();
     expect(m.navegar.mock.calls[0][0]).toEqual([rota]);
     expect(m.navegar.mock.calls[0][1]?.state).toEqual(state);
   });
 
   it('my titles while signed out opens the sign-in with an empty state', async () => {
     const m = await montar();
-    await m.page.verMeusTitulos();
+    await m.acoes.verMeusTitulos();
     expect(m.navegar).toHaveBeenCalledWith(['login'], { state: {} });
     expect(m.compras.buscarComprasMenu).not.toHaveBeenCalled();
   });
@@ -480,7 +485,7 @@ describe('HomePage', () => {
     ['an empty value does nothing', '', null, null],
   ])('video: %s', async (_caso, video, rota, aberto) => {
     const m = await montar();
-    m.page.abrirYoutubeVideo(video);
+    m.acoes.abrirYoutubeVideo(video);
     if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
     else expect(m.navegar).not.toHaveBeenCalled();
     await vi.waitFor(() =>
@@ -488,7 +493,7 @@ describe('HomePage', () => {
         aberto ? [aberto] : [],
       ),
     );
-    expect(m.page.vPlayer()).toBe(false);
+    expect(m.st.video.vPlayer()).toBe(false);
   });
 
   it('plays a video id in the overlay and, in the native build, closes it when the video ends', async () => {
@@ -497,33 +502,33 @@ describe('HomePage', () => {
     await m.entrar();
     await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'));
     vi.useFakeTimers();
-    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
-    expect(m.page.vPlayer()).toBe(true);
+    m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
+    expect(m.st.video.vPlayer()).toBe(true);
     expect(m.tela().querySelector('#player')!.classList).toContain('ativo');
     await vi.advanceTimersByTimeAsync(300);
     expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ');
     await vi.advanceTimersByTimeAsync(100 + 2000 + 3000);
-    expect(m.page.vPlayer()).toBe(true);
+    expect(m.st.video.vPlayer()).toBe(true);
     m.setEstadoPlayer(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(m.page.vPlayer()).toBe(false);
+    expect(m.st.video.vPlayer()).toBe(false);
     expect(m.player.stop).toHaveBeenCalled();
     expect(m.tela().querySelector('#player')!.classList).not.toContain('ativo');
   });
 
   it('the close control stops the video', async () => {
     const m = await montar();
-    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+    m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
     m.tela().querySelector<HTMLButtonElement>('.fechar-video')!.click();
     await vi.waitFor(() => expect(m.player.stop).toHaveBeenCalled());
-    expect(m.page.vPlayer()).toBe(false);
+    expect(m.st.video.vPlayer()).toBe(false);
   });
 
   describe('floating buttons', () => {
     async function comIcones(o: Opcoes = {}) {
       const m = await montar({ pessoa: '900101', docs: [ICONES], ...o });
       await m.entrar();
-      await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true));
+      await vi.waitFor(() => expect(m.st.iconeFlutuanteHome().presentear.ativo).toBe(true));
       // the titles check of the current event has answered
       await vi.waitFor(() => expect(m.compras.buscarCompras).toHaveBeenCalled());
       const imagens = () =>
@@ -574,11 +579,11 @@ describe('HomePage', () => {
 
     it('the web build turning from desktop to phone width hides both and reloads the sale body', async () => {
       const m = await comIcones({ largura: 1280 });
-      const aberturas = m.fixture.debugElement.injector.get(HomeState).aberturas;
+      const aberturas = m.st.aberturas;
       const antes = aberturas();
       m.events.publish('mobileCheck', true);
-      expect(m.page.hideFluBt()).toBe(true);
-      expect(m.page.hideFluBt2()).toBe(true);
+      expect(m.st.hideFluBt()).toBe(true);
+      expect(m.st.hideFluBt2()).toBe(true);
       expect(aberturas()).toBe(antes + 1);
       expect(m.tela().querySelector('page-compra1')).not.toBeNull();
       expect(m.tela().querySelector('home-desktop')).toBeNull();
@@ -601,7 +606,7 @@ describe('HomePage', () => {
     ['native, signed in', false, '900101', null, undefined, true],
   ])('gift button in the %s', async (_caso, pwa, pessoa, rota, state, webBuild) => {
     const m = await montar({ pwa, pessoa });
-    m.page.goGift();
+    m.acoes.goGift();
     if (rota) {
       expect(m.navegar.mock.calls.at(-1)![0]).toEqual(rota);
       expect(m.navegar.mock.calls.at(-1)![1]?.state).toEqual(state);
@@ -773,10 +778,7 @@ describe('HomePage', () => {
 
     it("the floating gift button's picture comes after the banner's", async () => {
       const m = await abrir({ docs: [ICONES] });
-      await vi.waitFor(
-        () => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true),
-        ESPERA,
-      );
+      await vi.waitFor(() => expect(m.st.iconeFlutuanteHome().presentear.ativo).toBe(true), ESPERA);
       expect(m.tela().querySelector('float-button')).toBeNull();
       m.banner()!.dispatchEvent(new Event('load'));
       await vi.waitFor(
@@ -790,7 +792,7 @@ describe('HomePage', () => {
 
     it("a tap on the banner's video before the first screen is up binds the player and plays at once", async () => {
       const m = await abrir({ pwa: false });
-      m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+      m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
       await vi.waitFor(
         () => expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ'),
         ESPERA,

@@ -35,37 +35,14 @@ import { PageCompra1Component } from './page-compra1/page-compra1.component';
     ArrastavelDirective,
   ],
   // Escape closes the video, as its close control does
-  host: { '(document:keydown.escape)': 'fecharVideoPeloTeclado()' },
+  host: { '(document:keydown.escape)': 'video.fecharPeloTeclado()' },
 })
 export class HomePage {
-  private readonly st = inject(HomeState);
-  private readonly acoes = inject(HomeAcoes);
-  private readonly video = this.st.video;
-  private readonly instalacao = this.st.instalacao;
-
-  protected readonly bannerResolvido = this.st.bannerResolvido;
-  protected readonly isMobile = this.st.isMobile;
-  readonly currentEvent = this.st.currentEvent;
-  readonly transmitindoAgora = this.st.transmitindoAgora;
-  readonly youtubeVideoId = this.st.youtubeVideoId;
-  readonly atLive = this.st.atLive;
-  readonly possuiCartelasEventoAtual = this.st.possuiCartelasEventoAtual;
-  readonly iconeFlutuanteHome = this.st.iconeFlutuanteHome;
-  readonly hideFluBt = this.st.hideFluBt;
-  readonly hideFluBt2 = this.st.hideFluBt2;
-  protected readonly botaoHome = this.st.botaoHome;
-  protected readonly exibirWhatsRevendedor = this.st.exibirWhatsRevendedor;
-  readonly resseller = this.st.resseller;
-  readonly loading = this.st.loading;
-  readonly showBtn = this.instalacao.showBtn;
-  readonly LinkAppleStore = this.instalacao.LinkAppleStore;
-  readonly vPlayer = this.video.vPlayer;
-  readonly destroyerPlayer = this.video.destroyerPlayer;
-  protected readonly aberturas = this.st.aberturas;
+  protected readonly st = inject(HomeState);
+  protected readonly acoes = inject(HomeAcoes);
+  protected readonly video = this.st.video;
+  protected readonly instalacao = this.st.instalacao;
   protected readonly titulo = 'Início';
-  protected readonly playerSetupId = this.video.playerSetupId;
-  protected readonly nomeApp = this.st.nomeApp;
-  protected readonly appStoreBanner = this.st.appStoreBanner;
 
   ionViewWillEnter(): void {
     this.st.entrar();
@@ -73,54 +50,5 @@ export class HomePage {
 
   ionViewWillLeave(): void {
     this.st.sair();
-  }
-
-  abrirYoutubeVideo(video: string | null | undefined): void {
-    this.acoes.abrirYoutubeVideo(video);
-  }
-
-  protected fecharVideoPeloTeclado(): void {
-    this.video.fecharPeloTeclado();
-  }
-
-  stopVideo(): void {
-    this.video.stopVideo();
-  }
-
-  verMeusTitulos(): Promise<void> {
-    return this.acoes.verMeusTitulos();
-  }
-
-  goGift(): void {
-    this.acoes.goGift();
-  }
-
-  abrirWhatsapp(): void {
-    this.acoes.abrirWhatsapp();
-  }
-
-  add_to_home(): void {
-    this.instalacao.add_to_home();
-  }
-
-  gotAppleStore(): void {
-    this.acoes.gotAppleStore();
-  }
-
-  closeInstall(): void {
-    this.instalacao.closeInstall();
-  }
-
-  /** The sale body's banner is on screen, or shows none. */
-  protected aoMostrarBanner(): void {
-    this.st.aoMostrarBanner();
-  }
-
-  hideFlu(): void {
-    this.st.hideFlu();
-  }
-
-  hideFlu2(): void {
-    this.st.hideFlu2();
   }
 }

@@ -28,17 +28,19 @@ import { HomeInstalacao } from './home-instalacao';
 import {
   ICONES_INATIVOS,
   IconesHome,
+  iconesDaConfig,
+  revendedorDoCartao,
+  titlesAlertNaEntrada,
+} from './home-rules';
+import {
   aberturaDoPwa,
   comSiteAoVivo,
-  iconesDaConfig,
   mostraLinkAppleStore,
   novaLargura,
   ofereceAppStore,
-  revendedorDoCartao,
   temCartelas,
-  titlesAlertNaEntrada,
   videoDoAoVivo,
-} from './home-rules';
+} from './home-state-rules';
 import { HomeVideo } from './home-video';
 import { alvoDoLogin, retornoDoLogin } from './login-redirect';
 
