@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics.service';
@@ -26,7 +27,10 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { Player } from '../../shell/video/player';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { HomeDesktopComponent } from '../home-desktop/home-desktop.component';
-import { BANNER_LIMITE_MS, HomePage } from './home.page';
+import { HomePage } from './home.page';
+import { HomeAcoes } from './home-acoes';
+import { BANNER_LIMITE_MS, HomeState } from './home.state';
+import { PageCompra1Component } from './page-compra1/page-compra1.component';
 import { CHAVE_RETORNO_DO_LOGIN, VIDA_DA_PAGINA } from './login-redirect';
 
 @Component({ selector: 'default-header', template: '' })
@@ -171,7 +175,7 @@ async function montar(o: Opcoes = {}) {
   const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const publicados: string[] = [];
   const cargas: Record<string, unknown[]> = {};
-  for (const t of ['usuario:deslogado', 'homeOpen'])
+  for (const t of ['usuario:deslogado'])
     events.subscribe(t, (p: unknown) => {
       publicados.push(t);
       (cargas[t] ??= []).push(p);
@@ -182,6 +186,8 @@ async function montar(o: Opcoes = {}) {
   if (!o.abreNaHome) await primeiraTela.pronta();
   const fixture = TestBed.createComponent(HomePage);
   const page = fixture.componentInstance;
+  const st = fixture.debugElement.injector.get(HomeState);
+  const acoes = fixture.debugElement.injector.get(HomeAcoes);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const entrar = async () => {
@@ -197,6 +203,8 @@ async function montar(o: Opcoes = {}) {
   return {
     fixture,
     page,
+    st,
+    acoes,
     el,
     tela,
     entrar,
@@ -228,13 +236,13 @@ describe('HomePage', () => {
     await venda.entrar();
     expect(venda.tela().querySelector('page-compra1')).not.toBeNull();
     expect(venda.tela().querySelector('page-ao-vivo')).toBeNull();
-    expect(venda.page.currentEvent()).toEqual(EVENTO);
+    expect(venda.st.currentEvent()).toEqual(EVENTO);
     TestBed.resetTestingModule();
 
     const live = await montar({ aoVivo: 'sbAoVivoVz107' });
     await live.entrar();
     await vi.waitFor(() => expect(live.tela().querySelector('page-ao-vivo')).not.toBeNull());
-    expect(live.page.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
+    expect(live.st.atLive()).toEqual({ active: true, videoId: 'sbAoVivoVz107' });
   });
 
   it.each([
@@ -255,6 +263,44 @@ describe('HomePage', () => {
     },
   );
 
+  it('every entry makes the sale body on screen reload the stored event', async () => {
+    const m = await montar();
+    const corpo = m.fixture.debugElement.query(By.directive(PageCompra1Component))
+      .componentInstance as PageCompra1Component;
+    const recarga = vi.spyOn(corpo, 'carregarEventoAtual');
+    await m.entrar();
+    // the entry's announcement, then the current event the answer brought
+    expect(recarga.mock.calls).toEqual([[], [EVENTO]]);
+    m.page.ionViewWillLeave();
+    await m.entrar();
+    expect(recarga.mock.calls).toEqual([[], [EVENTO], []]);
+  });
+
+  it('the timers of an entry and of a tap end with the page', async () => {
+    const feed = vi.spyOn(Db.prototype, 'watchDocs');
+    onTestFinished(() => {
+      feed.mockRestore();
+    });
+    const m = await montar({ pwa: false });
+    // the player's code is loaded once the first entry has bound it
+    await m.entrar();
+    await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalled());
+    await vi.waitFor(() => expect(feed).toHaveBeenCalled());
+    m.page.ionViewWillLeave();
+    feed.mockClear();
+    const esconder = vi.mocked(TestBed.inject(Splash).hide);
+    esconder.mockClear();
+    vi.useFakeTimers();
+    m.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
+    m.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(feed).not.toHaveBeenCalled();
+    expect(esconder).not.toHaveBeenCalled();
+    expect(m.player.launchPlayer).not.toHaveBeenCalled();
+  });
+
   it('a live stream once seen stays for the life of the page', async () => {
     const m = await montar({ aoVivo: 'sbAoVivoVz107' });
     await m.entrar();
@@ -263,7 +309,7 @@ describe('HomePage', () => {
     );
     m.page.ionViewWillLeave();
     await m.entrar();
-    expect(m.page.transmitindoAgora()).toBe(true);
+    expect(m.st.transmitindoAgora()).toBe(true);
     expect(m.tela().querySelector('page-ao-vivo')).not.toBeNull();
   });
 
@@ -312,7 +358,7 @@ describe('HomePage', () => {
     await vi.waitFor(() =>
       expect(web.deeplinks.tratarEntradaHome).toHaveBeenCalledWith('rev', 'eyJ4IjoxfQ=='),
     );
-    expect(web.page.loading()).toBe(false);
+    expect(web.st.loading()).toBe(false);
     TestBed.resetTestingModule();
 
     const nativo = await montar({ pwa: false, params: { rev: 'rev', app: 'eyJ4IjoxfQ==' } });
@@ -326,7 +372,7 @@ describe('HomePage', () => {
     await simples.entrar();
     expect(sessionStorage.getItem('OSHASH')).toBeNull();
     expect(simples.deeplinks.tratarEntradaHome).not.toHaveBeenCalled();
-    expect(simples.page.loading()).toBe(false);
+    expect(simples.st.loading()).toBe(false);
     TestBed.resetTestingModule();
 
     localStorage.setItem('deepLink', JSON.stringify({ api: 'rev', hash: 'rev-celia-21b9' }));
@@ -416,14 +462,14 @@ describe('HomePage', () => {
     const m = await montar({ pessoa: '900101', titulosMenu });
     await m.entrar();
     m.navegar.mockClear();
-    await m.page.verMeusTitulos();
+    await m.acoes.verMeusTitulos();
     expect(m.navegar.mock.calls[0][0]).toEqual([rota]);
     expect(m.navegar.mock.calls[0][1]?.state).toEqual(state);
   });
 
   it('my titles while signed out opens the sign-in with an empty state', async () => {
     const m = await montar();
-    await m.page.verMeusTitulos();
+    await m.acoes.verMeusTitulos();
     expect(m.navegar).toHaveBeenCalledWith(['login'], { state: {} });
     expect(m.compras.buscarComprasMenu).not.toHaveBeenCalled();
   });
@@ -439,7 +485,7 @@ describe('HomePage', () => {
     ['an empty value does nothing', '', null, null],
   ])('video: %s', async (_caso, video, rota, aberto) => {
     const m = await montar();
-    m.page.abrirYoutubeVideo(video);
+    m.acoes.abrirYoutubeVideo(video);
     if (rota) expect(m.navegar).toHaveBeenCalledWith(rota);
     else expect(m.navegar).not.toHaveBeenCalled();
     await vi.waitFor(() =>
@@ -447,7 +493,7 @@ describe('HomePage', () => {
         aberto ? [aberto] : [],
       ),
     );
-    expect(m.page.vPlayer()).toBe(false);
+    expect(m.st.video.vPlayer()).toBe(false);
   });
 
   it('plays a video id in the overlay and, in the native build, closes it when the video ends', async () => {
@@ -456,33 +502,33 @@ describe('HomePage', () => {
     await m.entrar();
     await vi.waitFor(() => expect(m.player.setupPlayer).toHaveBeenCalledWith('homeYT'));
     vi.useFakeTimers();
-    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
-    expect(m.page.vPlayer()).toBe(true);
+    m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
+    expect(m.st.video.vPlayer()).toBe(true);
     expect(m.tela().querySelector('#player')!.classList).toContain('ativo');
     await vi.advanceTimersByTimeAsync(300);
     expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ');
     await vi.advanceTimersByTimeAsync(100 + 2000 + 3000);
-    expect(m.page.vPlayer()).toBe(true);
+    expect(m.st.video.vPlayer()).toBe(true);
     m.setEstadoPlayer(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(m.page.vPlayer()).toBe(false);
+    expect(m.st.video.vPlayer()).toBe(false);
     expect(m.player.stop).toHaveBeenCalled();
     expect(m.tela().querySelector('#player')!.classList).not.toContain('ativo');
   });
 
   it('the close control stops the video', async () => {
     const m = await montar();
-    m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+    m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
     m.tela().querySelector<HTMLButtonElement>('.fechar-video')!.click();
     await vi.waitFor(() => expect(m.player.stop).toHaveBeenCalled());
-    expect(m.page.vPlayer()).toBe(false);
+    expect(m.st.video.vPlayer()).toBe(false);
   });
 
   describe('floating buttons', () => {
     async function comIcones(o: Opcoes = {}) {
       const m = await montar({ pessoa: '900101', docs: [ICONES], ...o });
       await m.entrar();
-      await vi.waitFor(() => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true));
+      await vi.waitFor(() => expect(m.st.iconeFlutuanteHome().presentear.ativo).toBe(true));
       // the titles check of the current event has answered
       await vi.waitFor(() => expect(m.compras.buscarCompras).toHaveBeenCalled());
       const imagens = () =>
@@ -533,13 +579,12 @@ describe('HomePage', () => {
 
     it('the web build turning from desktop to phone width hides both and reloads the sale body', async () => {
       const m = await comIcones({ largura: 1280 });
-      // listen beside the sale body, which hears the same announcement
-      const avisos: string[] = [];
-      m.events.subscribe('homeOpen', () => avisos.push('homeOpen'));
+      const aberturas = m.st.aberturas;
+      const antes = aberturas();
       m.events.publish('mobileCheck', true);
-      expect(m.page.hideFluBt()).toBe(true);
-      expect(m.page.hideFluBt2()).toBe(true);
-      expect(avisos).toEqual(['homeOpen']);
+      expect(m.st.hideFluBt()).toBe(true);
+      expect(m.st.hideFluBt2()).toBe(true);
+      expect(aberturas()).toBe(antes + 1);
       expect(m.tela().querySelector('page-compra1')).not.toBeNull();
       expect(m.tela().querySelector('home-desktop')).toBeNull();
     });
@@ -561,7 +606,7 @@ describe('HomePage', () => {
     ['native, signed in', false, '900101', null, undefined, true],
   ])('gift button in the %s', async (_caso, pwa, pessoa, rota, state, webBuild) => {
     const m = await montar({ pwa, pessoa });
-    m.page.goGift();
+    m.acoes.goGift();
     if (rota) {
       expect(m.navegar.mock.calls.at(-1)![0]).toEqual(rota);
       expect(m.navegar.mock.calls.at(-1)![1]?.state).toEqual(state);
@@ -733,10 +778,7 @@ describe('HomePage', () => {
 
     it("the floating gift button's picture comes after the banner's", async () => {
       const m = await abrir({ docs: [ICONES] });
-      await vi.waitFor(
-        () => expect(m.page.iconeFlutuanteHome().presentear.ativo).toBe(true),
-        ESPERA,
-      );
+      await vi.waitFor(() => expect(m.st.iconeFlutuanteHome().presentear.ativo).toBe(true), ESPERA);
       expect(m.tela().querySelector('float-button')).toBeNull();
       m.banner()!.dispatchEvent(new Event('load'));
       await vi.waitFor(
@@ -750,7 +792,7 @@ describe('HomePage', () => {
 
     it("a tap on the banner's video before the first screen is up binds the player and plays at once", async () => {
       const m = await abrir({ pwa: false });
-      m.page.abrirYoutubeVideo('dQw4w9WgXcQ');
+      m.acoes.abrirYoutubeVideo('dQw4w9WgXcQ');
       await vi.waitFor(
         () => expect(m.player.launchPlayer).toHaveBeenCalledWith('dQw4w9WgXcQ'),
         ESPERA,

@@ -5,7 +5,6 @@ import { Analytics } from '../../../core/analytics/analytics.service';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Config } from '../../../core/config';
 import { Db } from '../../../core/db/db';
-import { Events } from '../../../core/events/events';
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
@@ -28,7 +27,7 @@ const EVENTO = (extra: Partial<EventoAtual> = {}): EventoAtual => ({
   ...extra,
 });
 
-async function montar() {
+async function montar(o: { aberturas?: number } = {}) {
   const direcionamento = {
     abrirNovaJanela: vi.fn(async (_url: string) => true),
     direCompraPWA: vi.fn(
@@ -59,6 +58,7 @@ async function montar() {
   const body = fixture.componentInstance;
   const videos: string[] = [];
   body.playVideo.subscribe((v) => videos.push(v));
+  fixture.componentRef.setInput('aberturas', o.aberturas ?? 0);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const ver = () => {
@@ -82,7 +82,11 @@ async function montar() {
     ver,
     botoes,
     el,
-    events: TestBed.inject(Events),
+    /** the home's count of its entries and turns to a phone width */
+    anunciar: (n: number) => {
+      fixture.componentRef.setInput('aberturas', n);
+      fixture.detectChanges();
+    },
   };
 }
 
@@ -117,28 +121,24 @@ describe('PageCompra1Component', () => {
       _id: 'evento_atual',
       ...EVENTO({ imagemevento: 'https://img.invalid/guardado.svg' }),
     });
-    m.events.publish('homeOpen');
+    m.anunciar(1);
     await vi.waitFor(() => expect(m.ver().banner).toBe('https://img.invalid/guardado.svg'));
   });
 
-  it('the home reaches every banner it holds, and a banner taken away no more', async () => {
-    const m = await montar();
-    const segundo = TestBed.createComponent(PageCompra1Component);
-    const primeiro = vi.spyOn(m.body, 'carregarEventoAtual');
-    const outro = vi.spyOn(segundo.componentInstance, 'carregarEventoAtual');
-    m.events.publish('homeOpen');
-    expect(primeiro).toHaveBeenCalledTimes(1);
-    expect(outro).toHaveBeenCalledTimes(1);
-    m.fixture.destroy();
-    m.events.publish('homeOpen');
-    expect(primeiro).toHaveBeenCalledTimes(1);
-    expect(outro).toHaveBeenCalledTimes(2);
+  it('a body hears the announcements made after it exists, not the count it was created with', async () => {
+    const m = await montar({ aberturas: 3 });
+    const recarga = vi.spyOn(m.body, 'carregarEventoAtual');
+    m.anunciar(3);
+    expect(recarga).not.toHaveBeenCalled();
+    m.anunciar(4);
+    m.anunciar(5);
+    expect(recarga.mock.calls).toEqual([[], []]);
   });
 
   it('without a stored event it follows the document until it is written', async () => {
     const m = await montar();
     const feed = vi.spyOn(m.db, 'watchDocs');
-    m.events.publish('homeOpen');
+    m.anunciar(1);
     // the missing document's read fails first; the feed then takes over
     await vi.waitFor(() =>
       expect(feed).toHaveBeenCalledWith(

@@ -14,7 +14,6 @@ import { Subscription } from 'rxjs';
 import { medicaoSobDemanda, registrarTela } from '../../../core/analytics/medicao-sob-demanda';
 import { Config } from '../../../core/config';
 import { Db } from '../../../core/db/db';
-import { Events } from '../../../core/events/events';
 import { ehEndereco } from '../../../core/format/endereco';
 import { sobDemanda } from '../../../core/lazy/sob-demanda';
 import { DevicePlatform } from '../../../platform/device/device-platform';
@@ -47,7 +46,6 @@ const ESPERA_REDE = 3000;
 export class PageCompra1Component implements OnInit {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
-  private readonly events = inject(Events);
   private readonly device = inject(DevicePlatform);
   private readonly router = inject(Router);
   private readonly sessao = inject(Sessao);
@@ -73,6 +71,13 @@ export class PageCompra1Component implements OnInit {
   /** the latest-results block below the banner waits until the banner is on screen */
   @Input() bannerNaTela = true;
 
+  /** The home's count of its entries and turns to a phone width: each one after this body exists reloads the event. */
+  @Input() set aberturas(n: number) {
+    const ouvida = this.aberturaOuvida;
+    this.aberturaOuvida = n;
+    if (ouvida !== undefined && n !== ouvida) this.carregarEventoAtual();
+  }
+
   protected readonly loading = signal(true);
   protected readonly imagemBannerView = signal<string | null>(null);
   protected readonly fundoDoBanner = computed(() => fundoDeImagem(this.imagemBannerView()));
@@ -91,10 +96,9 @@ export class PageCompra1Component implements OnInit {
   private pararFeed?: () => void;
   private readonly timers = new Temporizadores();
   private vivo = true;
+  private aberturaOuvida?: number;
 
   constructor() {
-    // the home announces each entry and the turn to a phone width; the handler ends with this banner
-    const sub = this.events.subscribe('homeOpen', () => this.carregarEventoAtual());
     this.device.ready().then(
       () => {
         const nav = this.document.defaultView?.navigator;
@@ -114,7 +118,6 @@ export class PageCompra1Component implements OnInit {
     this.destroyRef.onDestroy(() => {
       desktop?.removeEventListener?.('change', mudouLargura);
       this.vivo = false;
-      sub.unsubscribe();
       janela?.removeEventListener('online', voltouRede);
       this.timers.encerrar();
       this.leitura?.unsubscribe();
