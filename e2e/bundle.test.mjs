@@ -67,8 +67,8 @@ const gzipKb = (files) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
 
 // what the first screen may weigh: lower these as the start gets lighter, never raise them
-const START_KB = 185;
-const HOME_KB = 42;
+const START_KB = 184;
+const HOME_KB = 40;
 
 describe(`initial bundle (${BUILD} build)`, () => {
   const files = initialFiles();
