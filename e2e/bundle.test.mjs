@@ -1,8 +1,9 @@
 // The initial bundle (what index.html loads before any route) leaves the heavy libraries to their lazy chunks.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { BUILD } from './harness.mjs';
 
 const dir = process.env.E2E_APP_DIR || (BUILD === 'native' ? 'dist/native' : 'dist/web');
@@ -10,9 +11,16 @@ const dir = process.env.E2E_APP_DIR || (BUILD === 'native' ? 'dist/native' : 'di
 /** Files index.html loads, with every chunk they import statically. */
 function initialFiles() {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)]
-    .map((m) => m[1])
-    .filter((f) => !f.startsWith('assets/'));
+  return withStaticImports(
+    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)]
+      .map((m) => m[1])
+      .filter((f) => !f.startsWith('assets/')),
+  );
+}
+
+/** The given scripts with every chunk they import statically. */
+function withStaticImports(files) {
+  const queue = [...files];
   const seen = new Set();
   while (queue.length) {
     const file = queue.pop();
@@ -54,6 +62,14 @@ const heavy = [
   ["Angular's forms", /ngNoForm/],
 ];
 
+/** Gzip bytes of some built files, in kB. */
+const gzipKb = (files) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
+
+// what the first screen may weigh: lower these as the start gets lighter, never raise them
+const START_KB = 184;
+const HOME_KB = 40;
+
 describe(`initial bundle (${BUILD} build)`, () => {
   const files = initialFiles();
   it('loads something at all', () =>
@@ -71,6 +87,23 @@ describe(`initial bundle (${BUILD} build)`, () => {
     const home = homeFiles();
     assert.ok(home.length > 0, 'the home preloads no script');
     const hits = home.filter((f) => /ngNoForm/.test(readFileSync(join(dir, f), 'utf8')));
+    assert.deepEqual(hits, []);
+  });
+  it(`keeps the start within ${START_KB} kB and the home's own scripts within ${HOME_KB} kB (gzip)`, () => {
+    const start = gzipKb(files);
+    const home = gzipKb(homeFiles());
+    assert.ok(start <= START_KB, `the start weighs ${start.toFixed(1)} kB`);
+    assert.ok(home <= HOME_KB, `the home's scripts weigh ${home.toFixed(1)} kB`);
+  });
+  it("builds the closed side menu's content without the icon component's runtime", () => {
+    // the menu is built on every first visit, once the first screen is up
+    const menu = readdirSync(dir).filter(
+      (f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('menu-lateral'),
+    );
+    assert.equal(menu.length, 1, `files with the menu's content: ${menu}`);
+    const hits = withStaticImports(menu).filter((f) =>
+      readFileSync(join(dir, f), 'utf8').includes(':host(.icon-small)'),
+    );
     assert.deepEqual(hits, []);
   });
 });

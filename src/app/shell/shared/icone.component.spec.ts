@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ICONE_ABRIR, ICONE_MENU, ICONE_VOLTAR } from '../header/header-icons';
+import { ICONE_ENTRAR, ICONE_FECHAR, ICONE_SEGUIR } from '../side-menu/menu-icons';
 import { IconeComponent, mascaraDoIcone } from './icone.component';
 
 describe('mascaraDoIcone', () => {
-  it.each([ICONE_VOLTAR, ICONE_MENU, ICONE_ABRIR])(
+  it.each([ICONE_VOLTAR, ICONE_MENU, ICONE_ABRIR, ICONE_ENTRAR, ICONE_SEGUIR])(
     'draws the outline stroke into the picture: %s',
     (icone) => {
       const mascara = mascaraDoIcone(icone);
@@ -15,6 +16,18 @@ describe('mascaraDoIcone', () => {
       expect(mascara.slice(5, -2)).not.toMatch(/["#]/);
     },
   );
+
+  it('gives an outline that takes the default stroke width that width', () => {
+    const mascara = mascaraDoIcone(ICONE_ENTRAR);
+    expect(mascara.match(/fill='none' stroke='black' stroke-width='32'/g)).toHaveLength(2);
+    expect(mascara).not.toContain('ionicon');
+  });
+
+  it('leaves a filled icon filled', () => {
+    const mascara = mascaraDoIcone(ICONE_FECHAR);
+    expect(mascara).not.toContain('stroke');
+    expect(mascara).not.toContain('class=');
+  });
 
   it('keeps a double quote or a hash from ending the address', () => {
     expect(mascaraDoIcone(`data:image/svg+xml;utf8,<svg fill="#fff"/>`)).toBe(

@@ -6,6 +6,11 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
  */
 export function mascaraDoIcone(icone: string): string {
   const desenho = icone
+    // the library's default stroke width, also from its stylesheet
+    .replace(
+      / class='ionicon-fill-none ionicon-stroke-width'/g,
+      " fill='none' stroke='black' stroke-width='32'",
+    )
     .replace(/ class='ionicon-fill-none'/g, " fill='none' stroke='black'")
     .replace(/ class='ionicon'/g, '');
   return `url("${desenho.replace(/"/g, '%22').replace(/#/g, '%23')}")`;

@@ -207,7 +207,7 @@ describe('SideMenuComponent', () => {
     it('a drop row with a page opens the drop-down first, then closes it and opens the page', async () => {
       const s = setupMenu();
       const { el, tocar, fixture } = montar(s);
-      const chevron = () => el.querySelectorAll('.menu-item-lateral ion-icon')[1];
+      const chevron = () => el.querySelectorAll('.menu-item-lateral vz-icone')[1];
       await tocar('O Vantelo Zelu');
       expect(el.querySelectorAll('.drop')[0].classList).toContain('dropShowMob');
       expect(chevron().classList).toContain('dropShowMobIco');

@@ -1,9 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuCtrl } from '../../core/ui-kit/menu-ctrl';
-import { addIcons } from 'ionicons';
-import { chevronForwardSharp, close, logInOutline } from 'ionicons/icons';
 import { Config } from '../../core/config';
 import type { DropMenuEntry, MenuEntry } from '../../core/config/config.types';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
@@ -18,6 +15,8 @@ import { urlCss } from './nome-menu';
 import { TitlesAlert, quantidadeTitlesAlert } from './titles-alert';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { IconeComponent } from '../shared/icone.component';
+import { ICONE_ENTRAR, ICONE_FECHAR, ICONE_SEGUIR } from './menu-icons';
 
 /** A menu row, one of its drop-down items or the account row of the user block. */
 export type EntradaMenu = Pick<MenuEntry, 'tipo' | 'componente'> &
@@ -32,7 +31,7 @@ export const MENSAGEM_LINK_INDISPONIVEL =
   selector: 'side-menu',
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
-  imports: [IonIcon],
+  imports: [IconeComponent],
 })
 export class SideMenuComponent {
   private readonly config = inject(Config);
@@ -68,14 +67,7 @@ export class SideMenuComponent {
   );
   protected readonly badge = computed(() => quantidadeTitlesAlert(this.titlesAlert()));
   protected readonly avatarCss = computed(() => urlCss(this.pessoa().avatar));
-
-  constructor() {
-    addIcons({
-      close,
-      'log-in-outline': logInOutline,
-      'chevron-forward-sharp': chevronForwardSharp,
-    });
-  }
+  protected readonly icones = { fechar: ICONE_FECHAR, entrar: ICONE_ENTRAR, seguir: ICONE_SEGUIR };
 
   protected aberto(p: EntradaMenu): boolean {
     return this.curretntOver() !== null && this.curretntOver() === p.overId;
