@@ -2,18 +2,10 @@
 // person already signed in is never replaced without being asked, by name.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, payload, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 const HELENA = { cpf: '27415936809', oid: '900307' };
-
-/** base64 JSON without "/" (which would split the address segment) */
-function payload(fields) {
-  for (let pad = ''; ; pad += ' ') {
-    const b64 = Buffer.from(JSON.stringify({ ...fields, x: pad })).toString('base64');
-    if (!b64.includes('/')) return b64;
-  }
-}
 
 /** The token a native app of Helena's would hand over. */
 async function tokenDaHelena() {

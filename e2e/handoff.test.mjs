@@ -1,17 +1,17 @@
 // Hand-off links from the native build to the web build: they sign in only the owner of the token they carry.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, aoRepouso, entrarPeloLink, readLocalDoc, useWorld, waitFor } from './harness.mjs';
+import {
+  BUILD,
+  aoRepouso,
+  entrarPeloLink,
+  payload,
+  readLocalDoc,
+  useWorld,
+  waitFor,
+} from './harness.mjs';
 
 const world = useWorld();
-
-/** base64 JSON without "/" (which would split the address segment) */
-function payload(fields) {
-  for (let pad = ''; ; pad += ' ') {
-    const b64 = Buffer.from(JSON.stringify({ ...fields, x: pad })).toString('base64');
-    if (!b64.includes('/')) return b64;
-  }
-}
 
 async function tokenDe(cpf) {
   return (await world.control('POST', '/app-control/sessao', { cpf, imei: 'e2e-nativo' }))

@@ -151,6 +151,14 @@ export function deviceId(page, ms) {
   );
 }
 
+/** A hand-off link's payload: base64 JSON without "/" (which would split the address segment). */
+export function payload(fields) {
+  for (let pad = ''; ; pad += ' ') {
+    const b64 = Buffer.from(JSON.stringify({ ...fields, x: pad })).toString('base64');
+    if (!b64.includes('/')) return b64;
+  }
+}
+
 /** The seeded person who signs in unless a test names another. */
 export const MARIA = { cpf: '52998224725' };
 

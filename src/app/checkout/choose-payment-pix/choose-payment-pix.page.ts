@@ -10,7 +10,7 @@ import { Config } from '../../core/config/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { TokensApi } from '../../services/auth/tokens.api';
@@ -36,6 +36,7 @@ import { PixRealtime } from '../../platform/realtime/pix-realtime';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import { Sessao } from '../../core/session/session.service';
+import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
 
 /** waits this long after the last connection or visibility change before asking the store */
 export const ESPERA_CONSULTA_MS = 5000;
@@ -67,7 +68,7 @@ interface UsuarioPix {
 export class ChoosePaymentPixPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly db = inject(Db);
-  private readonly local = inject(LocalStore);
+  private readonly escolhidas = inject(CartelasEscolhidas);
   private readonly saldos = inject(SaldoService);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
@@ -291,7 +292,7 @@ export class ChoosePaymentPixPage implements OnDestroy {
   }
 
   private async recusado(mensagem: string): Promise<void> {
-    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
+    this.escolhidas.esvaziar();
     const alerta = await this.alertCtrl.showAlert({
       header: 'Ops!',
       subHeader: mensagem,

@@ -19,7 +19,7 @@ import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { FormatUtils } from '../../core/format/format-utils';
 import { Messages } from '../../core/messages/messages';
-import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { SessionStore } from '../../platform/storage/key-value-store';
 import type { GiftSelection, OrderBuyer } from '../../services/api/api.types';
 import { failureBody } from '../../services/http/backend-answer';
 import { Pay } from '../../services/pay/pay.service';
@@ -53,6 +53,7 @@ import {
 import { PixChargeReply, PixPaymentType, PixRequest } from './pix.types';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
 
 /** The signed-in user's local document, as far as the charge reads it. */
 interface UsuarioPix {
@@ -84,7 +85,7 @@ export class CompraPixComponent implements OnInit {
   private readonly analytics = inject(Analytics);
   private readonly countdown = inject(CountdownTimer);
   private readonly db = inject(Db);
-  private readonly local = inject(LocalStore);
+  private readonly escolhidas = inject(CartelasEscolhidas);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly flow = inject(StoreOrderFlow);
@@ -328,7 +329,7 @@ export class CompraPixComponent implements OnInit {
     for (const texto of textos) {
       void this.toast(texto, 'top');
       if (texto === TITULOS_INDISPONIVEIS) {
-        this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
+        this.escolhidas.esvaziar();
         void this.router.navigate(['compra-lista-titulo'], { state: {} });
       }
     }

@@ -26,6 +26,7 @@ import { BackendError } from '../../services/http/backend-answer';
 import { Pay } from '../../services/pay/pay.service';
 import { PaymentAnswer } from '../../services/pay/pay.types';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
+import { vitrineFalsa } from '../../services/vitrine/testing/vitrine-falsa';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { SaldoService } from '../../services/wallet/saldo.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
@@ -134,7 +135,7 @@ async function montar(o: Opcoes = {}) {
       ...fingirApisDoUsuario({
         getDonationConfig: vi.fn(() => of(o.doacao ?? { TipoConfigDoacao: 1 })),
       }),
-      { provide: VitrineCarrinho, useValue: { removerCartelas: () => of({}) } },
+      { provide: VitrineCarrinho, useValue: vitrineFalsa({ removerCartelas: () => of({}) }) },
       { provide: BalanceService, useValue: balance },
       { provide: GtmService, useValue: gtm },
       { provide: Analytics, useValue: analytics },

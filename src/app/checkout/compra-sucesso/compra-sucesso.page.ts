@@ -50,6 +50,7 @@ import {
 import type { PurchaseResultState } from './purchase-result-state';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
 
 /** Session key holding the purchase last recorded by this page (see `identidadeCompra`). */
 export const COMPRA_REGISTRADA = CHAVE.compraSucessoRegistrada;
@@ -79,6 +80,7 @@ export class CompraSucessoPage implements OnInit {
   private readonly db = inject(Db);
   private readonly events = inject(Events);
   private readonly local = inject(LocalStore);
+  private readonly escolhidas = inject(CartelasEscolhidas);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DevicePlatform);
@@ -155,7 +157,7 @@ export class CompraSucessoPage implements OnInit {
   ngOnInit(): void {
     // the cart just paid is gone: no screen offers its titles for payment again
     if (Array.isArray(this.estado.titulos) && this.estado.titulos.length > 0)
-      this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
+      this.escolhidas.esvaziar();
     const ids = this.estado.titulosIds;
     if (Array.isArray(ids) && this.compraNova()) {
       const novo = titlesAlertComIds(this.local.getItem(CHAVE.titlesAlert), ids);

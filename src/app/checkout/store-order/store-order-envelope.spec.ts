@@ -20,6 +20,7 @@ import { OrderCard } from '../../services/api/api.types';
 import { envelopeEnviado } from '../../services/api/testing/envelope-enviado';
 import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
+import { vitrineFalsa } from '../../services/vitrine/testing/vitrine-falsa';
 import { PurchaseSession } from '../purchase-session/purchase-session';
 import { StoreOrderFlow } from './store-order-flow';
 import { StoreOrderCaller, StoreOrderRequest, StoreOrderResult } from './store-order.types';
@@ -46,7 +47,7 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
         provideRouter([]),
         StoreOrderFlow,
         ...fingirApisDoUsuario({ getDonationConfig: () => of({ TipoConfigDoacao: 1 }) }),
-        { provide: VitrineCarrinho, useValue: { removerCartelas: () => of({}) } },
+        { provide: VitrineCarrinho, useValue: vitrineFalsa({ removerCartelas: () => of({}) }) },
         { provide: AlertCtrl, useValue: d.alertCtrl },
         { provide: ModalCtrl, useValue: d.modalCtrl },
         { provide: DevicePlatform, useValue: new MemoryDevicePlatform() },

@@ -22,6 +22,7 @@ import {
 } from '../../services/api/api.types';
 import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
+import { vitrineFalsa } from '../../services/vitrine/testing/vitrine-falsa';
 import { NotDonatePage } from '../not-donate/not-donate.page';
 import { PaymentErrorMessages } from '../payment-helpers/payment-constants';
 import { EXPIRE_PURCHASE_SESSION, PurchaseSession } from '../purchase-session/purchase-session';
@@ -70,7 +71,7 @@ function setup(o: { config?: () => Observable<unknown> } = {}) {
       o.config ?? (() => of({ TipoConfigDoacao: 1, TextoConfigDoacao: '' })),
     ),
   };
-  const vitrine = { removerCartelas: vi.fn(() => of({ status: true })) };
+  const vitrine = vitrineFalsa({ removerCartelas: vi.fn(() => of({ status: true })) });
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -345,7 +346,6 @@ describe('StoreOrderFlow: the order', () => {
   );
 
   it('after code 1 the cart is emptied here and on the showcase, and the buyer goes back to the shop', async () => {
-    const t = setup();
     localStorage.setItem(
       'cartelasSelecionadas',
       JSON.stringify([
@@ -353,6 +353,7 @@ describe('StoreOrderFlow: the order', () => {
         { oidEventoTransacao: 'T2', strCodigoOperadora: 'OP9' },
       ]),
     );
+    const t = setup();
     const fim = t.flow.run(t.req());
     (await t.pedido(0)).ok({ errorcode: '1' });
     await (await t.alerta('Ops!')).pressionar('Ok');

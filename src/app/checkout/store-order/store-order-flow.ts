@@ -7,13 +7,10 @@ import { Db } from '../../core/db/db';
 import { AlertCtrl, ShowAlertOptions } from '../../core/dialogs/alert-ctrl';
 import { Events } from '../../core/events/events';
 import { Messages } from '../../core/messages/messages';
-import { LocalStore } from '../../platform/storage/key-value-store';
 import { Api, SEM_CRIPTOGRAFIA } from '../../services/api/api.service';
 import { OrderCard, RespostaPedidoLoja } from '../../services/api/api.types';
 import { semAcentos } from '../../services/api/envelope';
 import { DonationConfigApi } from '../../services/auth/donation-config.api';
-import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
-import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { NotDonatePage } from '../not-donate/not-donate.page';
 import {
   DonationConfigType,
@@ -34,6 +31,7 @@ import {
 import { StoreOrderCaller, StoreOrderRequest, StoreOrderResult } from './store-order.types';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
 
 export const CLASSE_MODAL_NAO_DOAR = 'custom-modal';
 const ESTILO_MODAL_ID = 'custom-modal-regra';
@@ -56,9 +54,8 @@ export class StoreOrderFlow {
   private readonly router = inject(Router);
   private readonly db = inject(Db);
   private readonly events = inject(Events);
-  private readonly local = inject(LocalStore);
+  private readonly escolhidas = inject(CartelasEscolhidas);
   private readonly sessao = inject(Sessao);
-  private readonly vitrine = inject(VitrineCarrinho);
   private readonly config = inject(Config);
   private readonly document = inject(DOCUMENT);
 
@@ -438,22 +435,7 @@ export class StoreOrderFlow {
 
   /** Empties the cart here and on the showcase after a title went out of stock, then back to the shop. */
   private resetarCarrinho(oidevento: string | number): void {
-    let cartelas: CartelaVitrine[] = [];
-    try {
-      const lidas: unknown = JSON.parse(this.local.getItem(CHAVE.cartelasSelecionadas) ?? '[]');
-      cartelas = Array.isArray(lidas) ? (lidas as CartelaVitrine[]) : [];
-    } catch {
-      cartelas = [];
-    }
-    if (cartelas.length === 0) return;
-    const operadora = String(cartelas[0].strCodigoOperadora ?? '');
-    const tickets = cartelas.map((c) => ({
-      oidEventoTransacao: (c.oidEventoTransacao ?? c.oideventotransacao) as string | number,
-    }));
-    this.vitrine
-      .removerCartelas(oidevento, operadora, tickets)
-      .subscribe({ error: () => undefined });
-    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
+    if (!this.escolhidas.devolverTodas(oidevento)) return;
     void this.router.navigate(['compra-lista-titulo'], { state: {} });
   }
 

@@ -56,6 +56,13 @@ describe('the storage key table', () => {
     expect(fora).toEqual([]);
   });
 
+  it('leaves the chosen titles to their owner: no other file names their key', () => {
+    const nomeiam = fontes
+      .filter(({ texto }) => texto.includes('CHAVE.cartelasSelecionadas'))
+      .map(({ caminho }) => caminho);
+    expect(nomeiam).toEqual(['src/app/services/vitrine/cartelas-escolhidas.service.ts']);
+  });
+
   it('holds every key the remote record is written to', () => {
     const vazio = {} as ConfiguracaoRemota;
     const fora = [

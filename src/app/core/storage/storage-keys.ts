@@ -99,7 +99,7 @@ const TABELA = {
   startingNotificationDate: c('startingNotificationDate', L, 'core/notify'),
   warningSave: c('warningSave', L, 'services/banners'),
   // shop and checkout
-  cartelasSelecionadas: c('cartelasSelecionadas', L, 'shop/compra-lista-titulo'),
+  cartelasSelecionadas: c('cartelasSelecionadas', L, 'services/vitrine'),
   oideventoTitles: c('oideventoTitles', S, 'shop/compra-lista-titulo'),
   dataSorteioCompra: c('dataSorteioCompra', S, 'shop/compra-lista-titulo'),
   giftPerson: c('GiftPerson', S, 'checkout/choose-payment-method'),

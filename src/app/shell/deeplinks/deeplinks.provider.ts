@@ -44,6 +44,7 @@ import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { CHAVE } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
+import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
 
 type Id = string | number;
 const vazio = (v: unknown) => v === null || v === undefined || v === '';
@@ -56,6 +57,7 @@ const vazio = (v: unknown) => v === null || v === undefined || v === '';
 export class DeeplinksProvider {
   private readonly config = inject(Config);
   private readonly local = inject(LocalStore);
+  private readonly escolhidas = inject(CartelasEscolhidas);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
   private readonly db = inject(Db);
@@ -395,14 +397,14 @@ export class DeeplinksProvider {
     });
   }
 
-  /** The titles of the link as cart entries, also stored in local `cartelasSelecionadas`. */
+  /** The titles of the link as cart entries, which become the person's stored choice. */
   recuperaTitulos(
     cartelas: readonly (string | number)[],
     origem: OrigemDoCarrinho,
   ): Observable<CartelaRestaurada[]> {
     return this.http.consultarCartelas(cartelas).pipe(
       map((linhas) => linhas.map((l) => cartelaRestaurada(l, origem))),
-      tap((lista) => this.local.setItem(CHAVE.cartelasSelecionadas, JSON.stringify(lista))),
+      tap((lista) => this.escolhidas.substituir(lista)),
     );
   }
 

@@ -3,6 +3,7 @@ import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Sessao } from '../../core/session/session.service';
 import { CHAVE } from '../../core/storage/storage-keys';
+import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
 
 const signedIn = () => inject(Sessao).logado();
 
@@ -31,6 +32,6 @@ export const PixReturnGuard: CanActivateFn = () => {
   const router = inject(Router);
   const anterior = router.currentNavigation()?.previousNavigation?.finalUrl;
   if (!anterior || !router.serializeUrl(anterior).endsWith('/choose-payment-pix')) return true;
-  localStorage.setItem(CHAVE.cartelasSelecionadas, '[]');
+  inject(CartelasEscolhidas).esvaziar();
   return new RedirectCommand(router.parseUrl('/meus-pedidos'), { replaceUrl: true });
 };

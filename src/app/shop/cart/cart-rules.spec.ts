@@ -6,7 +6,6 @@ import {
   dataDoSorteio,
   gruposDezenas,
   isMobileUserAgent,
-  lerCarrinhoGuardado,
   linkRevendedor,
   mapearCartelas,
   modoPresente,
@@ -220,21 +219,6 @@ describe('restoring the cart', () => {
         { oideventotransacao: 'T2' },
       ]).map((c) => c.oideventotransacao),
     ).toEqual(['T2']);
-  });
-
-  it.each([
-    ['no key', null],
-    ['an empty text', ''],
-    ['not JSON', '{'],
-    ['not a list', '{"a":1}'],
-  ])('a stored cart with %s reads as empty', (_c, texto) => {
-    expect(lerCarrinhoGuardado(texto)).toEqual([]);
-  });
-
-  it('a stored cart keeps its titles and drops entries that are no record', () => {
-    expect(
-      lerCarrinhoGuardado('[{"oideventotransacao":"T1"},null,3,"x",{"oideventotransacao":"T2"}]'),
-    ).toEqual([{ oideventotransacao: 'T1' }, { oideventotransacao: 'T2' }]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { formatarReaisJunto, valorEmReais, valorNumerico } from '../../core/format/reais';
+import { idDaCartela } from '../../services/vitrine/cartelas-escolhidas-rules';
 import type { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import type { CartelaLoja } from './shop.types';
 
@@ -97,14 +98,11 @@ export function rotuloAvancar(
     : `${verbo} (${formatarReaisJunto(total, { milhares: false })})`;
 }
 
-const idDe = (c: { oideventotransacao?: unknown; oidEventoTransacao?: unknown }): string =>
-  String(c.oideventotransacao ?? c.oidEventoTransacao ?? '');
-
 /** Drops repeated titles (same transaction id), the first one staying. */
 export function semRepetidos<T extends CartelaLoja>(lista: readonly T[]): T[] {
   const vistos = new Set<string>();
   return lista.filter((c) => {
-    const id = idDe(c);
+    const id = idDaCartela(c);
     if (vistos.has(id)) return false;
     vistos.add(id);
     return true;
@@ -125,25 +123,12 @@ export function restaurarCarrinho(
     if (!Array.isArray(lista)) continue;
     for (const t of lista) {
       if (!t) continue;
-      const id = idDe(t);
-      selecao.push(...carregados.filter((c) => !c.carregarMais && idDe(c) === id));
+      const id = idDaCartela(t);
+      selecao.push(...carregados.filter((c) => !c.carregarMais && idDaCartela(c) === id));
     }
   }
   return semRepetidos(selecao);
 }
-
-/** The stored cart, or an empty list when the key holds no list. */
-export function lerCarrinhoGuardado(texto: string | null): CartelaLoja[] {
-  if (!texto) return [];
-  try {
-    const v: unknown = JSON.parse(texto);
-    return Array.isArray(v) ? (v.filter((c) => c && typeof c === 'object') as CartelaLoja[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-export { idDe as idDaCartela };
 
 /** The two lines of the no-titles block for an empty answer or a store notice. */
 export function textosSemTitulos(mensagem: unknown, termoPlural: string): [string, string] {

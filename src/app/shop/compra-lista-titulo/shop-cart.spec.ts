@@ -4,11 +4,14 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics, GtmService } from '../../core/analytics';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
+import { vitrineFalsa } from '../../services/vitrine/testing/vitrine-falsa';
 import { decodificarPayload } from '../../shell/hand-off/app-link-payload';
 import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
 import { mapearCartelas } from '../cart/cart-rules';
-import { CHAVE_CARRINHO, ESPERA_CARRINHO_MS, ShopCart } from './shop-cart';
+import { ESPERA_CARRINHO_MS, ShopCart } from './shop-cart';
 import { ContextoCompra, ShopHandOff } from './shop-hand-off';
+
+const CHAVE_CARRINHO = 'cartelasSelecionadas';
 
 const registros = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -19,14 +22,14 @@ const registros = (n: number) =>
   }));
 
 function setup(opcoes: { falhaVitrine?: boolean } = {}) {
-  const vitrine = {
+  const vitrine = vitrineFalsa({
     adicionarCartelas: vi.fn(() =>
       opcoes.falhaVitrine ? throwError(() => new Error('rede')) : of({ status: true }),
     ),
     removerCartelas: vi.fn(() =>
       opcoes.falhaVitrine ? throwError(() => new Error('rede')) : of({ status: true }),
     ),
-  };
+  });
   const alertas: Record<string, unknown>[] = [];
   const alertCtrl = {
     showAlert: vi.fn(async (o: Record<string, unknown>) => {
@@ -212,11 +215,11 @@ describe('ShopCart', () => {
   });
 
   it('restoring takes fresh records, sends nothing, and leaving drops stored titles no longer offered', () => {
-    const { cart, vitrine } = setup();
     localStorage.setItem(
       CHAVE_CARRINHO,
       JSON.stringify([{ oideventotransacao: 'T2' }, { oideventotransacao: 'T99' }]),
     );
+    const { cart, vitrine } = setup();
     const carregados = mapearCartelas(registros(3), 'VZ');
     cart.filterTitlesReceives(carregados, [{ oideventotransacao: 'T3' } as never]);
     expect(cart.cartelasSelecionadas().map((c) => c.oideventotransacao)).toEqual(['T3', 'T2']);

@@ -3,19 +3,13 @@ import type { Observable } from 'rxjs';
 import { Analytics, GtmService } from '../../core/analytics';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { comLimite } from '../../core/timers/primeira-tela';
-import { LocalStore } from '../../platform/storage/key-value-store';
+import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
+import { idDaCartela } from '../../services/vitrine/cartelas-escolhidas-rules';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
 import { CartGtmMapper } from '../cart/cart-gtm-mapper';
-import {
-  idDaCartela,
-  lerCarrinhoGuardado,
-  restaurarCarrinho,
-  totalCompra,
-} from '../cart/cart-rules';
+import { restaurarCarrinho, totalCompra } from '../cart/cart-rules';
 import type { CartelaLoja } from '../cart/shop.types';
-import { CHAVE } from '../../core/storage/storage-keys';
 
-export const CHAVE_CARRINHO = CHAVE.cartelasSelecionadas;
 /** The longest a showcase-cart change waits for the one sent before it. */
 export const ESPERA_CARRINHO_MS = 15_000;
 
@@ -26,13 +20,13 @@ export interface EventoReserva {
 }
 
 /**
- * The title shop's cart: the selection in memory and in local `cartelasSelecionadas`, reserved for this device on
+ * The title shop's cart: the selection of this page, kept in the person's stored choice, reserved for this device on
  * the showcase cart (an addition sends the whole selection, a removal the one title).
  */
 @Injectable()
 export class ShopCart {
   private readonly vitrine = inject(VitrineCarrinho);
-  private readonly local = inject(LocalStore);
+  private readonly escolhidas = inject(CartelasEscolhidas);
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -67,8 +61,7 @@ export class ShopCart {
       this._manualRemove(c);
       this.removerItemCarrinhoOnline(c);
     } else if (this.quantidade() < (this.limitTitlesSel() ?? 0)) {
-      const guardados = lerCarrinhoGuardado(this.local.getItem(CHAVE_CARRINHO));
-      this.local.setItem(CHAVE_CARRINHO, JSON.stringify([...guardados, c]));
+      this.escolhidas.escolher(c);
       this.cartelasSelecionadas.update((s) => [...s, c]);
       this.adicionarItemCarrinhoOnline();
     } else {
@@ -85,15 +78,11 @@ export class ShopCart {
     this.analytics.sendEventFacabooxPixel('view_content', [CartGtmMapper.mapCartelasFBQ(selecao)]);
   }
 
-  /** Drops the title from the selection and from the stored cart. */
+  /** Drops the title from the selection and from the stored choice. */
   _manualRemove(c: { oideventotransacao?: unknown; oidEventoTransacao?: unknown }): true {
     const id = idDaCartela(c);
     this.cartelasSelecionadas.update((s) => s.filter((x) => idDaCartela(x) !== id));
-    const guardados = lerCarrinhoGuardado(this.local.getItem(CHAVE_CARRINHO));
-    this.local.setItem(
-      CHAVE_CARRINHO,
-      JSON.stringify(guardados.filter((x) => idDaCartela(x) !== id)),
-    );
+    this.escolhidas.liberar([c]);
     return true;
   }
 
@@ -135,17 +124,16 @@ export class ShopCart {
     carregados: readonly CartelaLoja[],
     doEstado?: readonly CartelaLoja[] | null,
   ): void {
-    const guardados = lerCarrinhoGuardado(this.local.getItem(CHAVE_CARRINHO));
-    this.cartelasSelecionadas.set(restaurarCarrinho(carregados, doEstado, guardados));
+    this.cartelasSelecionadas.set(restaurarCarrinho(carregados, doEstado, this.escolhidas.lista()));
   }
 
   /** The stored cart starts as an empty list. */
   iniciarGuardado(): void {
-    if (this.local.getItem(CHAVE_CARRINHO) === null) this.local.setItem(CHAVE_CARRINHO, '[]');
+    this.escolhidas.guardarSeAusente();
   }
 
   /** Leaving the page writes the selection whole. */
   gravar(): void {
-    this.local.setItem(CHAVE_CARRINHO, JSON.stringify(this.cartelasSelecionadas()));
+    this.escolhidas.substituir(this.cartelasSelecionadas());
   }
 }

@@ -4,6 +4,7 @@ import { ModalCtrl } from '../../core/dialogs/overlay-ctrl';
 import { Analytics, GtmService } from '../../core/analytics';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
 import { VitrineCarrinho } from '../../services/vitrine/vitrine-carrinho.service';
+import { vitrineFalsa } from '../../services/vitrine/testing/vitrine-falsa';
 import { DirecionamentoService } from '../../shell/hand-off/direcionamento.service';
 import { ShopCart } from '../compra-lista-titulo/shop-cart';
 import { ShopHandOff } from '../compra-lista-titulo/shop-hand-off';
@@ -23,7 +24,7 @@ function setup(fechamento: unknown) {
       ShopCart,
       ShopHandOff,
       { provide: ModalCtrl, useValue: modals },
-      { provide: VitrineCarrinho, useValue: {} },
+      { provide: VitrineCarrinho, useValue: vitrineFalsa() },
       { provide: AlertCtrl, useValue: {} },
       { provide: GtmService, useValue: {} },
       { provide: Analytics, useValue: {} },

@@ -7,6 +7,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { BackendError } from '../../../services/http/backend-answer';
 import { CartoesService } from '../../../services/cards/cartoes.service';
 import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
+import { vitrineFalsa } from '../../../services/vitrine/testing/vitrine-falsa';
 import { BalanceService } from '../../../services/wallet/balance.service';
 import type { CreditV2PaymentRequest } from '../../../services/wallet/wallet.types';
 import { DevicePlatform } from '../../../platform/device/device-platform';
@@ -72,7 +73,7 @@ function montar(lido: LidoNoPedido = 'EmAnalise') {
     addBalanceCreditPaymentV2: vi.fn((..._a: unknown[]) => pagamento.asObservable()),
     getBalanceAPI: vi.fn(() => of({ balance: { available: 55 }, lastTransactions: [] })),
   };
-  const vitrine = { removerCartelas: vi.fn(() => of({ status: true })) };
+  const vitrine = vitrineFalsa({ removerCartelas: vi.fn(() => of({ status: true })) });
   const router = { navigate: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -404,7 +405,6 @@ describe('card-manager credit road', () => {
   });
 
   it('a refused payment call shows its reason, releases the stored cart and opens the order list on "Ok"', async () => {
-    const t = montar();
     localStorage.setItem(
       'cartelasSelecionadas',
       JSON.stringify([
@@ -412,6 +412,7 @@ describe('card-manager credit road', () => {
         { oideventotransacao: 't2' },
       ]),
     );
+    const t = montar();
     const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...NOVO } }));
     await esperar();
     t.pagamento.error(
@@ -444,11 +445,11 @@ describe('card-manager credit road', () => {
   ])(
     'after %s of the payment call the buyer is told, the cart and its reservation stay and pay can be pressed again',
     async (_n, falha) => {
-      const t = montar();
       const carrinho = JSON.stringify([
         { oideventotransacao: 't1', strCodigoOperadora: 'VZAPP01' },
       ]);
       localStorage.setItem('cartelasSelecionadas', carrinho);
+      const t = montar();
       const feito = t.road.comprarComCartaoCreditoV2(t.ctx({ cartao: { ...GUARDADO } }));
       await esperar();
       t.botao(t.ultimo(), 'Continuar').handler({ cvv: '321' });

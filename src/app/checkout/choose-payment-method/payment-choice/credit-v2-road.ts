@@ -6,7 +6,7 @@ import { Config } from '../../../core/config/config';
 import { AlertCtrl } from '../../../core/dialogs/alert-ctrl';
 import { ValidCardFlag } from '../../../core/format/valid-card-flag';
 import { DevicePlatform } from '../../../platform/device/device-platform';
-import { LocalStore, SessionStore } from '../../../platform/storage/key-value-store';
+import { SessionStore } from '../../../platform/storage/key-value-store';
 import { CartoesService } from '../../../services/cards/cartoes.service';
 import type { FormularioCartao } from '../../../services/cards/cartoes.types';
 import {
@@ -16,7 +16,6 @@ import {
   refusalText,
 } from '../../../services/http/backend-answer';
 import { desfechoIncerto } from '../../../services/http/idempotency';
-import { VitrineCarrinho } from '../../../services/vitrine/vitrine-carrinho.service';
 import { BalanceService } from '../../../services/wallet/balance.service';
 import type { CreditV2Answer, TokenCard } from '../../../services/wallet/wallet.types';
 import { CartGtmMapper } from '../../../shop/cart/cart-gtm-mapper';
@@ -26,7 +25,6 @@ import { CountdownTimer, InterfaceService, TIMER_ERROS } from '../../payment-hel
 import { limitePagamento } from '../../payment-helpers/limite-pagamento';
 import type { PurchaseResultState } from '../../compra-sucesso/purchase-result-state';
 import { TEXTO_SEM_COMUNICACAO } from '../../store-order/store-order-rules';
-import { CHAVE } from '../../../core/storage/storage-keys';
 import { SaldoService } from '../../../services/wallet/saldo.service';
 import { Sessao } from '../../../core/session/session.service';
 import { PaymentConfirmation } from '../../payment-helpers/payment-confirmation';
@@ -34,6 +32,7 @@ import {
   LEITURA_CARTAO_GERENCIADO,
   desfechoDaResposta,
 } from '../../payment-helpers/payment-outcome';
+import { CartelasEscolhidas } from '../../../services/vitrine/cartelas-escolhidas.service';
 
 /** The card the buyer chose: a stored card of the card manager, or the new-card form's value. */
 export type CartaoCreditoV2 = Record<string, unknown> & {
@@ -114,10 +113,9 @@ export class CreditV2Road {
   private readonly cardFlag = inject(ValidCardFlag);
   private readonly cartoes = inject(CartoesService);
   private readonly balance = inject(BalanceService);
-  private readonly vitrine = inject(VitrineCarrinho);
   private readonly countdown = inject(CountdownTimer);
   private readonly router = inject(Router);
-  private readonly local = inject(LocalStore);
+  private readonly escolhidas = inject(CartelasEscolhidas);
   private readonly saldos = inject(SaldoService);
   private readonly sessao = inject(Sessao);
   private readonly session = inject(SessionStore);
@@ -355,22 +353,7 @@ export class CreditV2Road {
 
   /** After a refused call: the local cart is emptied and the showcase reservation released. */
   private liberarCarrinho(primeiro: CartelaLoja | undefined): void {
-    let guardadas: unknown;
-    try {
-      guardadas = JSON.parse(this.local.getItem(CHAVE.cartelasSelecionadas) ?? '');
-    } catch {
-      return;
-    }
-    if (!Array.isArray(guardadas) || guardadas.length === 0) return;
-    const lista = guardadas as CartelaLoja[];
-    this.vitrine
-      .removerCartelas(
-        primeiro?.oidEvento ?? '',
-        lista[0]?.strCodigoOperadora ?? '',
-        lista.map((c) => ({ oidEventoTransacao: c.oideventotransacao ?? '' })),
-      )
-      .subscribe({ error: () => undefined });
-    this.local.setItem(CHAVE.cartelasSelecionadas, '[]');
+    if (!this.escolhidas.devolverTodas(primeiro?.oidEvento ?? '')) return;
     void this.router.navigate(['meus-pedidos']);
   }
 
