@@ -6,6 +6,14 @@ import forge from 'node-forge';
 import { formatPublicKey, PRIVATE_KEY_FILE, publicKeyFrom } from '../lib/keys.mjs';
 import { makeKeyPem, start } from '../testing/helpers.mjs';
 
+// the keys the app requires of the remote documents, from the file the app itself reads
+const CHAVES_REMOTAS = JSON.parse(
+  readFileSync(
+    new URL('../../src/app/core/remote-config/chaves-remotas.json', import.meta.url),
+    'utf8',
+  ),
+);
+
 describe('cloud store over HTTP', () => {
   let sb;
   before(async () => (sb = await start()));
@@ -30,21 +38,7 @@ describe('cloud store over HTTP', () => {
     assert.equal(byCategory.suporte.activeExibicao, true);
     assert.equal(byCategory.urls.scriptcase, '/sb/ws/app');
     const ms = byCategory.urls_ms.msLoja1;
-    const keys = [
-      'loja_info',
-      'loja_evento',
-      'loja_evento_web',
-      'loja_tickets',
-      'loja_pedidos',
-      'loja_payment',
-      'loja_carteira',
-      'app_control',
-      'app_controlJW',
-      'escolha_dezenas',
-      'vitrine',
-      'gerenciador_cartoes',
-      'gerenciador_assinaturas',
-    ];
+    const keys = CHAVES_REMOTAS.urls_ms;
     assert.deepEqual(Object.keys(ms).sort(), [...keys].sort());
     for (const k of keys) {
       assert.ok(ms[k].ativo.startsWith('/sb/'), k);
@@ -60,56 +54,7 @@ describe('cloud store over HTTP', () => {
 
   it('the display override carries every key of the display template', async () => {
     const { json } = await sb.api('GET', '/sb/cloud/doc/config/exibicao');
-    const template = [
-      'category',
-      'buy',
-      'buyUp',
-      'nDaSorte',
-      'purchases',
-      'buyBtn',
-      'buyBtnHeader',
-      'buyCreditBtn',
-      'buyCreditMenu',
-      'myPurchases',
-      'myOrders',
-      'qtdItensFooterStore',
-      'nextBuyBtn',
-      'termoProdutoSingMaiu',
-      'termoProdutoPlugMaiu',
-      'termoProdutoSingMin',
-      'termoProdutoPlugMin',
-      'uniorlea',
-      'obrigadoCredito',
-      'obrigadoCartela01',
-      'obrigadoCartela02',
-      'selecaoCompra',
-      'maisCompra',
-      'obsSaldoMaisCompra',
-      'srTermoMin',
-      'srTermoMai',
-      'display01',
-      'display02',
-      'mostrar',
-      'sac1',
-      'sac2',
-      'email',
-      'opentime',
-      'office_address',
-      'text_support1',
-      'assuntoEnvio',
-      'zap',
-      'horario',
-      'institutetitulo',
-      'institutetextoDescritivo',
-      'instituteicone',
-      'institutesucessoCompraTitulos',
-      'institutepix',
-      'botaoMarcacaoHome',
-      'tipoExibicaoMensagemPix',
-      'compraPix',
-      'nomeApp',
-      'desenvolvedorApp',
-    ];
+    const template = CHAVES_REMOTAS.exibicao;
     assert.equal(template.length, 48);
     for (const k of template) assert.ok(Object.hasOwn(json.data, k), k);
     assert.notEqual(json.data.buyBtn, 'Adquirir agora');

@@ -247,8 +247,7 @@ export class FormSusbcribePage {
           strnome?: string;
           strnomesocial?: string;
         }>(CHAVE.usuarioDoc + id);
-        this.local.setItem(
-          CHAVE.userBkpIos,
+        this.sessao.guardarResumo(
           resumoBkp({
             oidpessoa: id,
             stremail: doc.stremail ?? '',

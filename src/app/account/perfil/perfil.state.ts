@@ -348,15 +348,12 @@ export class PerfilState {
     const evento = { name: p?.Nome, cep: p?.Cep, email: p?.Email };
     if (this.gtm.verificarStatus()) this.gtm.dispararEventoUpdateProfile(evento);
     else this.analytics.sendEvent('update_profile', evento).subscribe({ error: () => undefined });
-    this.local.setItem(
-      CHAVE.userBkpIos,
-      JSON.stringify({
-        oidpessoa: this._oidPessoa,
-        stremail: p?.Email,
-        nome: p?.Nome,
-        strnomesocial: p?.NomeSocial,
-      }),
-    );
+    this.sessao.guardarResumo({
+      oidpessoa: this._oidPessoa,
+      stremail: p?.Email,
+      nome: p?.Nome,
+      strnomesocial: p?.NomeSocial,
+    });
     const id = CHAVE.usuarioDoc + logado;
     let registro: Record<string, unknown>;
     try {

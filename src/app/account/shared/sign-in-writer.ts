@@ -9,7 +9,7 @@ import { Api } from '../../services/api/api.service';
 import { RECARREGAR_PAGINA } from '../../shell/updates/update-service-worker';
 import { guardarRetornoDoLogin } from '../../home/home/login-redirect';
 import { CHAVE } from '../../core/storage/storage-keys';
-import { Sessao } from '../../core/session/session.service';
+import { ResumoUsuario, Sessao } from '../../core/session/session.service';
 
 /** The fields of the signed-in user's record that the session keys are made of. */
 export interface RegistroSessao {
@@ -23,16 +23,15 @@ export interface RegistroSessao {
 /** The app reloads this long after the navigation to home has ended. */
 export const ESPERA_RECARGA_MS = 100;
 
-/** Local `userBkpIos`: the summary the headers and the menu read. */
+/** The summary the headers and the menu read, from the signed-in user's record. */
 export const resumoBkp = (
   u: Pick<RegistroSessao, 'oidpessoa' | 'stremail' | 'strnome' | 'strnomesocial'>,
-): string =>
-  JSON.stringify({
-    oidpessoa: u.oidpessoa,
-    stremail: u.stremail,
-    nome: u.strnome,
-    strnomesocial: u.strnomesocial,
-  });
+): ResumoUsuario => ({
+  oidpessoa: u.oidpessoa,
+  stremail: u.stremail,
+  nome: u.strnome,
+  strnomesocial: u.strnomesocial,
+});
 
 export interface OpcoesSessao {
   /** also write `userBkpIos` with the keys (default true) */
@@ -66,7 +65,7 @@ export class SignInWriter {
 
   escreverChaves(u: RegistroSessao, { backup = true }: OpcoesSessao = {}): void {
     this.sessao.entrar(u.oidpessoa);
-    if (backup) this.local.setItem(CHAVE.userBkpIos, resumoBkp(u));
+    if (backup) this.sessao.guardarResumo(resumoBkp(u));
   }
 
   /** Inserts the record unless it is stored already; the topic goes out only once it is. A failure is no error. */

@@ -12,7 +12,6 @@ import { PaymentInProgressError } from '../../services/pay/pay.types';
 import { BalanceService } from '../../services/wallet/balance.service';
 import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { StoreOrderResult } from '../store-order/store-order.types';
-import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
 import {
   LEITURA_CREDITO,
@@ -95,15 +94,13 @@ export class CreditPaymentStep {
     let resposta: Record<string, unknown>;
     try {
       resposta = (await firstValueFrom(
-        this.pay
-          .creditPayment({
-            concordaDoacao: pedido.condordaDoacao,
-            oidEvento: ctx.oidevento,
-            titulos: ids,
-            idUnicoLoja: pedido.idUnicoLoja,
-            gift: ctx.gift,
-          })
-          .pipe(limitePagamento()),
+        this.pay.creditPayment({
+          concordaDoacao: pedido.condordaDoacao,
+          oidEvento: ctx.oidevento,
+          titulos: ids,
+          idUnicoLoja: pedido.idUnicoLoja,
+          gift: ctx.gift,
+        }),
       )) as Record<string, unknown>;
     } catch (falha) {
       // a second tap while the first payment runs: that one settles the screen

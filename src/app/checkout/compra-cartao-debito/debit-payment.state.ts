@@ -12,7 +12,6 @@ import { PaymentAnswer, isPaymentInProgress } from '../../services/pay/pay.types
 import { BalanceService } from '../../services/wallet/balance.service';
 import { CartelaVitrine } from '../../services/vitrine/vitrine.types';
 import { ExtraAuth } from '../cielo-3ds/cielo-3ds-form';
-import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
 import { TEXTO_CONFIRMANDO } from '../payment-helpers/payment-outcome';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
@@ -134,7 +133,7 @@ export class DebitPaymentState {
             gift: compra.gift,
             extraAuth: compra.extraAuth,
           })
-          .pipe(limitePagamento(), take(1)),
+          .pipe(take(1)),
       );
     } catch (e) {
       // a second request while one is in flight: the first one's answer hides the overlay

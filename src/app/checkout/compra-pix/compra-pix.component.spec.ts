@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { LIMITE_PAGAMENTO_MS } from '../payment-helpers/payment-constants';
+import { prazoEsgotado } from '../../services/pay/payment-transport-rules';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -385,6 +385,7 @@ describe('CompraPixComponent', () => {
   it.each<[string, unknown]>([
     ['a server error', new HttpErrorResponse({ status: 500, error: { message: 'boom' } })],
     ['a dropped connection', new HttpErrorResponse({ status: 0 })],
+    ['a charge past the transport bound', prazoEsgotado()],
     [
       'a malformed body',
       new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: '{' } }),
@@ -429,20 +430,6 @@ describe('CompraPixComponent', () => {
       expect(m.texto()).toContain('Gerar Qr Code');
     },
   );
-
-  it('a charge that never answers is given up with the connection message', async () => {
-    localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));
-    const m = await montar();
-    await m.clicar('Gerar Qr Code');
-    await vi.advanceTimersByTimeAsync(LIMITE_PAGAMENTO_MS - 100);
-    expect(m.alertas).toEqual([]);
-    await vi.advanceTimersByTimeAsync(200);
-    await m.render();
-    expect(m.alertas.map((a) => a.opts)).toEqual([
-      expect.objectContaining({ header: 'Sem comunicação' }),
-    ]);
-    expect(m.andamento.at(-1)).toBe(false);
-  });
 
   it('shows other error entries as toasts only, and the next attempt registers a new order', async () => {
     localStorage.setItem('cartelasSelecionadas', JSON.stringify(CARTELAS));

@@ -29,7 +29,6 @@ import { PwaPersoProvider } from '../../shell/page-provider/pwa-perso.provider';
 import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import { CountdownTimer, MIN_PIX } from '../payment-helpers/countdown-timer';
-import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { StoreOrderFlow } from '../store-order/store-order-flow';
 import { TEXTO_SEM_COMUNICACAO } from '../store-order/store-order-rules';
 import { TOAST_COPIADO, TOAST_FALHA_COPIA, copiarCodigoPix } from './pix-clipboard';
@@ -276,7 +275,6 @@ export class CompraPixComponent implements OnInit {
         cpf,
         gift: this.giftData() ?? null,
       })
-      .pipe(limitePagamento())
       .subscribe({
         next: (resposta) => {
           const reply = resposta as PixChargeReply;
@@ -346,39 +344,39 @@ export class CompraPixComponent implements OnInit {
       ? { ...pedido, customer: { ...pedido.customer, address: { ...pedido.customer?.address } } }
       : pedido;
     // a record the client cannot read fails like any other failure, with the button back
-    (defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>)
-      .pipe(limitePagamento())
-      .subscribe({
-        next: (resposta) => {
-          this.emAndamento(false);
-          if (resposta?.status !== 'ok') {
-            this.aguardando.set(false);
-            this.pixGenerating.set(false);
-            this.pixGenerate.emit(resposta);
-            return;
-          }
-          if (pixWebSocketLigado(this.session.getItem(PIX_WEB_SOCKET_ENABLED))) {
-            this.handlePixPayment(resposta, [], { ...this.checkout(), valorTotal: valor });
-          }
-          this.mostrarNoLugar(resposta);
-        },
-        error: (falha) => {
-          const value = Number(valor.toFixed(2));
-          const campos = {
-            value,
-            transaction_id: 'false',
-            title: 'ERRO - PIX',
-            message: FormatUtils.Utf8Decode(mensagemDe(falha)),
-          };
-          if (!this.gtm.verificarStatus())
-            this.analytics.sendEvent('payment_error', { currency: 'BRL', ...campos }).subscribe();
-          this.gtm.dispararEventoPaymentError(campos);
-          this.emAndamento(false);
+    (
+      defer(() => this.balance.pixPaymentAPI(copia as PixRequest)) as Observable<PixChargeReply>
+    ).subscribe({
+      next: (resposta) => {
+        this.emAndamento(false);
+        if (resposta?.status !== 'ok') {
           this.aguardando.set(false);
           this.pixGenerating.set(false);
-          this.pixGenerate.emit(falha);
-        },
-      });
+          this.pixGenerate.emit(resposta);
+          return;
+        }
+        if (pixWebSocketLigado(this.session.getItem(PIX_WEB_SOCKET_ENABLED))) {
+          this.handlePixPayment(resposta, [], { ...this.checkout(), valorTotal: valor });
+        }
+        this.mostrarNoLugar(resposta);
+      },
+      error: (falha) => {
+        const value = Number(valor.toFixed(2));
+        const campos = {
+          value,
+          transaction_id: 'false',
+          title: 'ERRO - PIX',
+          message: FormatUtils.Utf8Decode(mensagemDe(falha)),
+        };
+        if (!this.gtm.verificarStatus())
+          this.analytics.sendEvent('payment_error', { currency: 'BRL', ...campos }).subscribe();
+        this.gtm.dispararEventoPaymentError(campos);
+        this.emAndamento(false);
+        this.aguardando.set(false);
+        this.pixGenerating.set(false);
+        this.pixGenerate.emit(falha);
+      },
+    });
   }
 
   private mostrarNoLugar(resposta: PixChargeReply): void {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TimeoutError } from 'rxjs';
+import { prazoEsgotado } from '../../services/pay/payment-transport-rules';
 import { BackendError } from '../../services/http/backend-answer';
 import {
   cartaoCarteira,
@@ -56,7 +56,7 @@ describe('balance payment failures', () => {
       null,
     ],
     ['a dropped connection', new HttpErrorResponse({ status: 0 }), 'comunicacao', null],
-    ['a time-out', new TimeoutError(), 'comunicacao', null],
+    ['a time-out', prazoEsgotado(), 'comunicacao', null],
   ])('%s is a %s', (_n, falha, tipo, texto) => {
     const f = classificarFalha(falha);
     expect(f.tipo).toBe(tipo);

@@ -38,7 +38,6 @@ import { CartGtmMapper } from '../../shop/cart/cart-gtm-mapper';
 import { CardDataInput, CheckoutData, checkoutVazio } from '../card-manager/checkout-data';
 import { PurchaseResultState } from '../compra-sucesso/purchase-result-state';
 import { CheckoutCorrente } from '../purchase-session/checkout-corrente';
-import { limitePagamento } from '../payment-helpers/limite-pagamento';
 import { PaymentConfirmation } from '../payment-helpers/payment-confirmation';
 import {
   LEITURA_SALDO,
@@ -338,16 +337,14 @@ export class CompraSaldoComponent implements OnInit {
     let resposta: PaymentAnswer;
     try {
       resposta = await firstValueFrom(
-        this.pay
-          .balancePayment({
-            oidPessoa: u.oidpessoa ?? '',
-            card: { ...cartao },
-            idUnicoLoja,
-            concordaDoacao: doa,
-            titulos: ids,
-            oidEvento: oidevento,
-          })
-          .pipe(limitePagamento()),
+        this.pay.balancePayment({
+          oidPessoa: u.oidpessoa ?? '',
+          card: { ...cartao },
+          idUnicoLoja,
+          concordaDoacao: doa,
+          titulos: ids,
+          oidEvento: oidevento,
+        }),
       );
     } catch (e) {
       // a payment of this order is already on its way: its own answer decides

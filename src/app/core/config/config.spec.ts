@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Config, enderecoHandOffRemoto } from './config';
 import { DisplayBlock, UrlsMsBlock } from './config.types';
 import { lerEndereco } from './config.urls';
+import { CHAVES_URLS_MS } from '../remote-config/leitura-config';
 import { Messages } from '../messages/messages';
 
 function blocoExibicao(): DisplayBlock {
@@ -73,21 +74,7 @@ describe('Config', () => {
     const antes = config.getUrlGerenciadorAssinaturas();
     const rota = config.msLoja1.tickets.routes.tickets;
     const msLoja1: NonNullable<UrlsMsBlock['msLoja1']> = {};
-    for (const k of [
-      'loja_info',
-      'loja_evento',
-      'loja_evento_web',
-      'loja_tickets',
-      'loja_pedidos',
-      'loja_payment',
-      'loja_carteira',
-      'app_control',
-      'app_controlJW',
-      'escolha_dezenas',
-      'vitrine',
-      'gerenciador_cartoes',
-      'gerenciador_assinaturas',
-    ] as const) {
+    for (const k of CHAVES_URLS_MS) {
       msLoja1[k] = { ativo: 'https://remoto.test/' + k };
     }
     config.setMsUrl({ category: 'urls_ms', msLoja1 });

@@ -1,4 +1,5 @@
 import type {
+  ChaveRemotaMs,
   DisplayBlock,
   OrdemMetodosPagamento,
   UrlsBlock,
@@ -28,75 +29,14 @@ import {
   semId,
   texto,
 } from './valores';
+// the sandbox's tests read this file too, so the seed is checked against the keys the app requires
+import chavesRemotas from './chaves-remotas.json';
 
 /** Keys a display document must carry (whatever their values) to replace the labels. */
-export const CHAVES_EXIBICAO = [
-  'category',
-  'buy',
-  'buyUp',
-  'nDaSorte',
-  'purchases',
-  'buyBtn',
-  'buyBtnHeader',
-  'buyCreditBtn',
-  'buyCreditMenu',
-  'myPurchases',
-  'myOrders',
-  'qtdItensFooterStore',
-  'nextBuyBtn',
-  'termoProdutoSingMaiu',
-  'termoProdutoPlugMaiu',
-  'termoProdutoSingMin',
-  'termoProdutoPlugMin',
-  'uniorlea',
-  'obrigadoCredito',
-  'obrigadoCartela01',
-  'obrigadoCartela02',
-  'selecaoCompra',
-  'maisCompra',
-  'obsSaldoMaisCompra',
-  'srTermoMin',
-  'srTermoMai',
-  'display01',
-  'display02',
-  'mostrar',
-  'sac1',
-  'sac2',
-  'email',
-  'opentime',
-  'office_address',
-  'text_support1',
-  'assuntoEnvio',
-  'zap',
-  'horario',
-  'institutetitulo',
-  'institutetextoDescritivo',
-  'instituteicone',
-  'institutesucessoCompraTitulos',
-  'institutepix',
-  'botaoMarcacaoHome',
-  'tipoExibicaoMensagemPix',
-  'compraPix',
-  'nomeApp',
-  'desenvolvedorApp',
-] as const;
+export const CHAVES_EXIBICAO: readonly string[] = chavesRemotas.exibicao;
 
 /** Keys of `msLoja1` a service-base document must carry. */
-export const CHAVES_URLS_MS = [
-  'loja_info',
-  'loja_evento',
-  'loja_evento_web',
-  'loja_tickets',
-  'loja_pedidos',
-  'loja_payment',
-  'loja_carteira',
-  'app_control',
-  'app_controlJW',
-  'escolha_dezenas',
-  'vitrine',
-  'gerenciador_cartoes',
-  'gerenciador_assinaturas',
-] as const;
+export const CHAVES_URLS_MS = chavesRemotas.urls_ms as readonly ChaveRemotaMs[];
 
 const FLAGS_SUPORTE = [
   'activeUpdatingTitlesOffline',

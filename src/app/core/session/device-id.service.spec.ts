@@ -112,4 +112,27 @@ describe('DeviceId', () => {
     await expect(setup(false, 'uuid-1').id()).resolves.toBe('uuid-1');
     expect(localStorage.getItem(PWAIMEI)).toBeNull();
   });
+
+  describe('fixo', () => {
+    it('keeps the first id read, even when the stored ids change', async () => {
+      sessionStorage.setItem(PWAIMEI, 'pwa:primeiro');
+      const svc = setup(true, 'uuid-1');
+      await expect(svc.fixo()).resolves.toBe('pwa:primeiro');
+      sessionStorage.setItem(PWAIMEI, 'pwa:outro');
+      localStorage.setItem(PWAIMEI, 'pwa:outro');
+      await expect(svc.fixo()).resolves.toBe('pwa:primeiro');
+    });
+
+    it.each<[string, () => Promise<string>]>([
+      ['an empty id', () => Promise.resolve('')],
+      ['a failed read', () => Promise.reject(new Error('storage refused'))],
+    ])('%s fails, and the next call reads again', async (_n, primeiraLeitura) => {
+      const svc = setup(false, 'uuid-1');
+      const ler = vi.spyOn(svc, 'id').mockImplementationOnce(primeiraLeitura);
+      await expect(svc.fixo()).rejects.toThrow();
+      await expect(svc.fixo()).resolves.toBe('uuid-1');
+      await expect(svc.fixo()).resolves.toBe('uuid-1');
+      expect(ler).toHaveBeenCalledTimes(2);
+    });
+  });
 });

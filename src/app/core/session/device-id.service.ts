@@ -7,6 +7,8 @@ import { CHAVE } from '../storage/storage-keys';
 
 /** Key of the web build's device id, in local and in session storage. */
 export const PWAIMEI = CHAVE.idDoAparelho;
+/** Why no id could be fixed (the callers report it as a device failure). */
+export const TEXTO_SEM_ID = 'no device id';
 /** The id a debug build of the native app goes by. */
 export const ID_DEBUG = '123456';
 
@@ -66,6 +68,22 @@ export class DeviceId {
   private readonly device = inject(DevicePlatform);
   private readonly local = inject(LocalStore);
   private readonly session = inject(SessionStore);
+  private fixado?: Promise<string>;
+
+  /**
+   * The id as first read, kept for the app's life, so the showcase cart and the payments of its titles name one
+   * device even if the stored ids change; an empty or failed read fails, and the next call reads again.
+   */
+  fixo(): Promise<string> {
+    const atual = (this.fixado ??= this.id().then((id) => {
+      if (!id) throw new Error(TEXTO_SEM_ID);
+      return id;
+    }));
+    atual.catch(() => {
+      if (this.fixado === atual) this.fixado = undefined;
+    });
+    return atual;
+  }
 
   id(): Promise<string> {
     return idDoAparelho({

@@ -103,6 +103,26 @@ describe('Sessao', () => {
     expect(local.getItem('PWAIMEI')).toBe('pwa:aba');
   });
 
+  it.each<[string, Parameters<Sessao['guardarResumo']>[0], string]>([
+    [
+      'a whole record',
+      { strnomesocial: 'Mari', nome: 'Maria', stremail: 'm@x.br', oidpessoa: '900101' },
+      '{"oidpessoa":"900101","stremail":"m@x.br","nome":"Maria","strnomesocial":"Mari"}',
+    ],
+    ['fields left undefined', { oidpessoa: 77, nome: 'Ana' }, '{"oidpessoa":77,"nome":"Ana"}'],
+    [
+      'fields left null',
+      { oidpessoa: '5', stremail: null, nome: null, strnomesocial: null },
+      '{"oidpessoa":"5","stremail":null,"nome":null,"strnomesocial":null}',
+    ],
+  ])('keeps the summary of %s in one field order, and forgets it', (_n, resumo, texto) => {
+    const { sessao, local } = montar();
+    sessao.guardarResumo(resumo);
+    expect(local.getItem('userBkpIos')).toBe(texto);
+    sessao.esquecerResumo();
+    expect(local.getItem('userBkpIos')).toBeNull();
+  });
+
   it.each([
     [null, null],
     ['900101', '900101'],

@@ -13,6 +13,14 @@ export function pessoaGuardada(valor: string | null): string | null {
   return valor;
 }
 
+/** The signed-in person's summary the headers and the menu read (local `userBkpIos`). */
+export interface ResumoUsuario {
+  oidpessoa: string | number;
+  stremail?: string | null;
+  nome?: string | null;
+  strnomesocial?: string | null;
+}
+
 /**
  * The signed-in person, her access token and the device id: the one reader and writer of their keys, so a
  * sign-in, a hand-off and a sign-out change them for every page at once. The stored texts keep their format.
@@ -44,6 +52,23 @@ export class Sessao {
   esquecerPessoa(): void {
     this.local.removeItem(CHAVE.usuarioLogado);
     this._pessoa.set(null);
+  }
+
+  /** Her summary, always in this field order; a field left undefined is not stored. */
+  guardarResumo(r: ResumoUsuario): void {
+    this.local.setItem(
+      CHAVE.userBkpIos,
+      JSON.stringify({
+        oidpessoa: r.oidpessoa,
+        stremail: r.stremail,
+        nome: r.nome,
+        strnomesocial: r.strnomesocial,
+      }),
+    );
+  }
+
+  esquecerResumo(): void {
+    this.local.removeItem(CHAVE.userBkpIos);
   }
 
   guardarToken(token: string): void {

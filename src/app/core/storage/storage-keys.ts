@@ -37,7 +37,7 @@ const TABELA = {
   usuarioLogado: c('usuario_logado', L, 'core/session'),
   accessToken: c('access_token', L, 'core/session'),
   idDoAparelho: c('PWAIMEI', LS, 'core/session', { ficaNaSaida: true }),
-  userBkpIos: c('userBkpIos', L, 'account/shared'),
+  userBkpIos: c('userBkpIos', L, 'core/session'),
   usuarioAvatar: c('usuario_avatar', L, 'account/perfil'),
   usuarioDoc: c('usuario_', B, 'account/shared', { prefixo: true }),
   // sign-in and account

@@ -50,7 +50,6 @@ export class Pay {
   activeVitrine: 0 | 1 = 1;
 
   private readonly vez = new UmaPorVez<TipoPagamento>((tipo) => new PaymentInProgressError(tipo));
-  private deviceSend?: Promise<string>;
 
   /** The single-flight flag of the debit payment. */
   get isRequestInProgress(): boolean {
@@ -241,7 +240,7 @@ export class Pay {
   private comLoja(
     corpo: (loja: { vitrine: 0 | 1; strCodigoOperadora: string | null; cartId: string }) => Corpo,
   ): Observable<Corpo> {
-    return from(this.cartId()).pipe(
+    return from(this.deviceId.fixo()).pipe(
       catchError((e: unknown) => throwError(() => falhaDeAparelho(e))),
       map((cartId) =>
         corpo({
@@ -251,23 +250,6 @@ export class Pay {
         }),
       ),
     );
-  }
-
-  /**
-   * The device id sent as `cartId`, resolved on the first payment and kept; a failed or empty read is tried
-   * again on the next one, so a payment made before the browser id exists does not pin an empty cart id.
-   */
-  private cartId(): Promise<string> {
-    const atual = (this.deviceSend ??= this.deviceId.id());
-    atual.then(
-      (id) => {
-        if (!id && this.deviceSend === atual) this.deviceSend = undefined;
-      },
-      () => {
-        if (this.deviceSend === atual) this.deviceSend = undefined;
-      },
-    );
-    return atual;
   }
 }
 

@@ -33,12 +33,14 @@ export interface EnvioLoja {
   semRepeticao: boolean;
   /** a charge: the scope (its kind and what it pays) whose idempotency key it carries */
   cobranca?: string;
+  /** the Basic credential of a back end other than the store (the store's key when absent) */
+  credencial?: string;
 }
 
 /**
- * The one way a charge, a top-up or another call of the store's payment and wallet routes goes out: the body, the
- * device block merged last (a payment never goes without it), the store's credential, the idempotency key of a
- * charge and the time bound. One post per subscription; answers and HTTP failures reach the caller unchanged, and a
+ * The one way a charge, a top-up, a subscription save or another call of the store's payment and wallet routes goes
+ * out: the body, the device block merged last (a payment never goes without it), the store's or the named
+ * credential, the idempotency key of a charge and the time bound. One post per subscription; answers and HTTP failures reach the caller unchanged, and a
  * call past its bound fails as a `BackendError` of kind "timeout", never as a refusal.
  */
 @Injectable({ providedIn: 'root' })
@@ -73,7 +75,10 @@ export class PaymentTransport {
                 )
               : pedido;
           };
-          const headers = basicHeaders(this.config.API_SERVER_STORE_KEY, envio.enctype);
+          const headers = basicHeaders(
+            envio.credencial ?? this.config.API_SERVER_STORE_KEY,
+            envio.enctype,
+          );
           return envio.cobranca ? this.chaves.enviar(envio.cobranca, headers, post) : post(headers);
         }),
       );

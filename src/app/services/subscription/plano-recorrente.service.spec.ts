@@ -7,7 +7,12 @@ import { enderecoUnico } from '../../core/config/config.urls';
 import { BackendError, failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
 import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
-import { PlanoRecorrenteService, TEXTO_CANAL_INSEGURO } from './plano-recorrente.service';
+import { LIMITE_PAGAMENTO_MS } from '../http/payment-limits';
+import {
+  PlanoRecorrenteService,
+  TEXTO_CANAL_INSEGURO,
+  TEXTO_SALVANDO,
+} from './plano-recorrente.service';
 import { DadosAssinatura } from './plano-recorrente.types';
 
 const BASE = 'https://assinaturas.exemplo.com.br/api';
@@ -172,13 +177,15 @@ describe('PlanoRecorrenteService', () => {
   it('atualizarDados sends `valoresCartelas` and the payment kind; salvarDadosSaldo no card field', () => {
     const { svc, ctrl } = setup();
     ouvir(svc.atualizarDados(dados));
-    const upd = ctrl.expectOne(BASE + '/v1/assinatura/atualizar').request.body;
+    const pedido = ctrl.expectOne(BASE + '/v1/assinatura/atualizar');
+    const upd = pedido.request.body;
     expect(upd).toMatchObject({
       valoresCartelas: [10],
       tipo_pagamento: 'CARTAO_CREDITO',
       cvv_cartao: '321',
     });
     expect(upd).not.toHaveProperty('valores_cartelas');
+    pedido.flush({});
     ouvir(svc.salvarDadosSaldo(dados));
     const saldo = ctrl.expectOne(BASE + '/v1/assinatura/saldo').request.body;
     expect(Object.keys(saldo).filter((k) => /cartao|tipo_pagamento/.test(k))).toEqual([]);
@@ -250,6 +257,7 @@ describe('PlanoRecorrenteService', () => {
     it('calls without card data still go there', () => {
       const { svc, ctrl } = setup('http://assinaturas.exemplo.com.br/api');
       ouvir(svc.salvarDadosSaldo(dados));
+      ctrl.expectOne('http://assinaturas.exemplo.com.br/api/v1/assinatura/saldo').flush({});
       ouvir(
         svc.atualizarDados({
           ...dados,
@@ -261,7 +269,6 @@ describe('PlanoRecorrenteService', () => {
           cvv: null,
         }),
       );
-      ctrl.expectOne('http://assinaturas.exemplo.com.br/api/v1/assinatura/saldo').flush({});
       ctrl.expectOne('http://assinaturas.exemplo.com.br/api/v1/assinatura/atualizar').flush({});
     });
 
@@ -269,6 +276,51 @@ describe('PlanoRecorrenteService', () => {
       const { svc, ctrl } = setup('/sb/assinaturas/api');
       ouvir(svc.salvarDados(dados));
       ctrl.expectOne('/sb/assinaturas/api/v1/assinatura/credito').flush({});
+    });
+  });
+
+  describe('saves go through the payment transport', () => {
+    const SAVES = OPERACOES.slice(0, 3);
+
+    it.each(SAVES)('%s carries no device block and no idempotency key', (_n, _m, rota, chamar) => {
+      const { svc, ctrl } = setup();
+      ouvir(chamar(svc));
+      const req = ctrl.expectOne(BASE + rota);
+      expect(req.request.headers.keys().sort()).toEqual(['Authorization', 'Content-Type']);
+      expect(Object.keys(req.request.body)).not.toContain('imei');
+      req.flush({ status: 'sucesso' });
+    });
+
+    it('one save at a time: another while one is out fails unsent, and goes once it has ended', () => {
+      const { svc, ctrl } = setup();
+      const primeiro = ouvir(svc.salvarDados(dados));
+      const req = ctrl.expectOne(BASE + '/v1/assinatura/credito');
+      const segundo = ouvir(svc.atualizarDados(dados));
+      ctrl.expectNone(BASE + '/v1/assinatura/atualizar');
+      expect((segundo.falha as BackendError).message).toBe(TEXTO_SALVANDO);
+      expect(failureKind(segundo.falha)).toBe('other');
+      req.flush({ status: 'sucesso' });
+      expect(primeiro.fim).toBe(true);
+      ouvir(svc.atualizarDados(dados));
+      ctrl.expectOne(BASE + '/v1/assinatura/atualizar').flush({ status: 'sucesso' });
+    });
+
+    it('a save unanswered past the payment bound fails as a time-out, never as a refusal', () => {
+      vi.useFakeTimers();
+      try {
+        const { svc, ctrl } = setup();
+        const s = ouvir(svc.salvarDadosSaldo(dados));
+        const req = ctrl.expectOne(BASE + '/v1/assinatura/saldo');
+        vi.advanceTimersByTime(LIMITE_PAGAMENTO_MS - 1);
+        expect(s.falha).toBeUndefined();
+        vi.advanceTimersByTime(1);
+        expect(failureKind(s.falha)).toBe('timeout');
+        expect(req.cancelled).toBe(true);
+        ouvir(svc.salvarDadosSaldo(dados));
+        ctrl.expectOne(BASE + '/v1/assinatura/saldo').flush({ status: 'sucesso' });
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

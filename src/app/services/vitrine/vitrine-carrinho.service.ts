@@ -37,9 +37,6 @@ export class VitrineCarrinho {
     );
   }
 
-  /** resolved on first use and kept for the life of the app, even if the stored ids change */
-  private deviceSend?: Promise<string>;
-
   carregarCartelas(
     oidEvento: string | number,
     or: string | number,
@@ -91,16 +88,11 @@ export class VitrineCarrinho {
     );
   }
 
-  /** The device id every address carries; no id (storage refused) fails and is tried again on the next call. */
+  /** The device id every address carries, the one the payments send; no id fails and is tried again on the next call. */
   getDeviceSend(): Promise<string> {
-    const atual = (this.deviceSend ??= this.deviceId.id().then((id) => {
-      if (!id) throw falhaDeAparelho();
-      return id;
-    }));
-    atual.catch(() => {
-      if (this.deviceSend === atual) this.deviceSend = undefined;
+    return this.deviceId.fixo().catch((e: unknown) => {
+      throw falhaDeAparelho(e);
     });
-    return atual;
   }
 
   // ---- inside ----

@@ -5,7 +5,7 @@ import { Db } from '../../core/db/db';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
 import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MenuUsuarioService } from '../side-menu/menu-usuario.service';
-import { CHAVE, ficamNaSaida } from '../../core/storage/storage-keys';
+import { ficamNaSaida } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_DESCONECTANDO = 'Por favor aguarde, desconectando do dispositivo...';
@@ -85,7 +85,7 @@ export class SaidaDaConta {
     this.primeiraTela.encerrar();
     this.menuUsuario.usuarioLogado.set(false);
     this.sessao.esquecerPessoa();
-    this.local.removeItem(CHAVE.userBkpIos);
+    this.sessao.esquecerResumo();
     this.apagarRevendedor();
     // the waiting overlay's component loads with a sign-out, not with the first screen
     const overlay = await import('@ionic/angular/loading-controller')

@@ -68,7 +68,7 @@ export class MenuUsuarioService {
       nome: doc.strnome ?? null,
       strnomesocial: doc.strnomesocial ?? null,
     };
-    this.local.setItem(CHAVE.userBkpIos, JSON.stringify(resumo));
+    this.sessao.guardarResumo(resumo);
     const avatar = this.local.getItem(CHAVE.usuarioAvatar);
     this.pessoa.update((p) => ({
       avatar: avatar ? avatar : p.avatar,

@@ -257,16 +257,14 @@ export class CreditV2Road {
     let resposta: CreditV2Answer;
     try {
       resposta = await firstValueFrom(
-        this.balance
-          .addBalanceCreditPaymentV2({
-            card: cartao as TokenCard,
-            concordaDoacao: true,
-            oidEvento: primeiro?.oidEvento ?? '',
-            titulos: ctx.cartelas.map((c) => c.idRedis ?? ''),
-            gift: ctx.gift,
-            cartId: primeiro?.cartId,
-          })
-          .pipe(limitePagamento()),
+        this.balance.addBalanceCreditPaymentV2({
+          card: cartao as TokenCard,
+          concordaDoacao: true,
+          oidEvento: primeiro?.oidEvento ?? '',
+          titulos: ctx.cartelas.map((c) => c.idRedis ?? ''),
+          gift: ctx.gift,
+          cartId: primeiro?.cartId,
+        }),
       );
     } catch (e) {
       if (refusalText(e) !== null) {

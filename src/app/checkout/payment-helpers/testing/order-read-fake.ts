@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { PedidosService } from '../../../services/orders/pedidos.service';
+import { prazoEsgotado } from '../../../services/pay/payment-transport-rules';
 
 /** What the store's order detail says when the payment page reads it: a status, or "fails" for no answer. */
 export type LidoNoPedido = 'Sucesso' | 'EmAnalise' | 'Falha' | 'fails';
@@ -29,10 +30,8 @@ interface Resposta {
 export const RESPOSTAS_INCERTAS: [string, (s: Resposta) => void][] = [
   ['an empty answer', (s) => s.next({} as never)],
   ['an unknown status', (s) => s.next({ status: 'PROCESSANDO' } as never)],
-  [
-    'a time-out',
-    (s) => s.error(Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })),
-  ],
+  // the payment transport's own bound: the page adds none of its own
+  ['a time-out', (s) => s.error(prazoEsgotado())],
   [
     'a lost answer',
     (s) => s.error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })),
