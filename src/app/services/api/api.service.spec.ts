@@ -180,7 +180,7 @@ describe('Api: the store order "V4"', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     config.setCryptoPublicKey('chave-quebrada');
     await api.gerarPedidoLoja(comprador, novo, 88, ['7'], null, false, ok, falha);
-    await vi.waitFor(() => expect(falha).toHaveBeenCalledWith(SEM_CRIPTOGRAFIA));
+    expect(falha).toHaveBeenCalledWith(SEM_CRIPTOGRAFIA);
     ctrl.expectNone(DESTINO);
     expect(ok).not.toHaveBeenCalled();
     vi.restoreAllMocks();
