@@ -142,4 +142,17 @@ describe('LoadingService', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('the handle of a loader closes that overlay once it exists, not one asked for later', async () => {
+    const fecharPrimeiro = service.simpleLoader('primeiro');
+    service.simpleLoader('segundo');
+    const fechado = fecharPrimeiro();
+    await tick(1000);
+    const segundo = pendentes[1].criar();
+    const primeiro = pendentes[0].criar();
+    await tick(200);
+    await fechado;
+    expect(primeiro.dismiss).toHaveBeenCalledOnce();
+    expect(segundo.dismiss).not.toHaveBeenCalled();
+  });
 });

@@ -20,8 +20,15 @@ export class LoadingService {
   /** the overlay asked for last */
   private ultimoPedido?: PedidoOverlay;
 
-  /** Shows an overlay with a circular spinner; it closes by itself after `duration` ms. */
-  simpleLoader(message: string, duration: number = LOADER_DURACAO_MAXIMA, cssClass?: string): void {
+  /**
+   * Shows an overlay with a circular spinner; it closes by itself after `duration` ms. Answers what closes this very
+   * overlay, for a page that leaves before its work ends.
+   */
+  simpleLoader(
+    message: string,
+    duration: number = LOADER_DURACAO_MAXIMA,
+    cssClass?: string,
+  ): () => Promise<void> {
     const pedido: PedidoOverlay = {};
     this.ultimoPedido = pedido;
     this.loadings
@@ -42,6 +49,7 @@ export class LoadingService {
         },
         () => (pedido.falhou = true),
       );
+    return () => this.fechar(pedido);
   }
 
   /**
@@ -56,6 +64,10 @@ export class LoadingService {
       callback?.();
       return Promise.resolve();
     }
+    return this.fechar(alvo, callback);
+  }
+
+  private fechar(alvo: PedidoOverlay, callback?: () => void): Promise<void> {
     return new Promise<void>((done) => {
       const tentar = () => {
         if (alvo.falhou) return done();

@@ -77,7 +77,11 @@ async function montar(o: Opcoes = {}) {
         : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
     ),
   };
-  const loading = { simpleLoader: vi.fn(), dismissLoader: vi.fn(async () => undefined) };
+  const fecharLoader = vi.fn(async () => undefined);
+  const loading = {
+    simpleLoader: vi.fn(() => fecharLoader),
+    dismissLoader: vi.fn(async () => undefined),
+  };
   const toast = { present: vi.fn(async () => undefined) };
   const alertCtrl = { presentToast: vi.fn(async () => toast) };
   const gtm = {
@@ -159,6 +163,7 @@ async function montar(o: Opcoes = {}) {
     compras$,
     resultados$,
     loading,
+    fecharLoader,
     alertCtrl,
     toast,
     gtm,
@@ -437,6 +442,17 @@ describe('MultipleTicketPage', () => {
       expect(t.loading.dismissLoader).toHaveBeenCalled();
     },
   );
+
+  it('left while its titles still load, it closes the spinner it put up, which no answer will close now', async () => {
+    const t = await montar();
+    await t.page.preparaDadosDaCompra();
+    expect(t.fecharLoader).not.toHaveBeenCalled();
+    t.page.ionViewWillLeave();
+    expect(t.fecharLoader).toHaveBeenCalledOnce();
+    // the answers that come later no longer reach the page
+    t.compras$.next(ticket(3));
+    expect(t.loading.dismissLoader).not.toHaveBeenCalled();
+  });
 
   it('stops following backTab when it goes away, and leaves the other holders of the topic theirs', async () => {
     const t = await montar();

@@ -96,6 +96,8 @@ export class MultipleTicketPage implements OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly loading = inject(LoadingService);
+  /** closes the spinner this page put up for its loads */
+  private fecharLoader?: () => Promise<void>;
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -206,6 +208,9 @@ export class MultipleTicketPage implements OnDestroy {
     this.timers = [];
     this.pararCargas();
     this.seguirBtn?.unsubscribe();
+    // the loads just stopped will never close their spinner: left up, it would cover the page gone back to
+    void this.fecharLoader?.();
+    this.fecharLoader = undefined;
   }
 
   ngOnDestroy(): void {
@@ -222,7 +227,7 @@ export class MultipleTicketPage implements OnDestroy {
 
   /** Loads the event's result state and the user's cartelas side by side; each failure takes the failure path. */
   async preparaDadosDaCompra(usarCache = true): Promise<void> {
-    this.loading.simpleLoader(CARREGANDO, 600000);
+    this.fecharLoader = this.loading.simpleLoader(CARREGANDO, 600000);
     let atual: unknown;
     try {
       atual = (

@@ -79,6 +79,8 @@ export class TicketDetailedPage {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly loading = inject(LoadingService);
+  /** closes the spinner this page put up for its loads */
+  private fecharLoader?: () => Promise<void>;
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -174,12 +176,15 @@ export class TicketDetailedPage {
     this.somAba?.pause();
     this.marcas.esquecerResultados();
     this.pararCargas();
+    // the loads just stopped will never close their spinner: left up, it would cover the page gone back to
+    void this.fecharLoader?.();
+    this.fecharLoader = undefined;
   }
 
   /** Loads the event's results and the person's titles at once; each answer sets only its own part. */
   async preparaDadosDaCompra(): Promise<void> {
     const pessoa = this.presente ? this.oidPresenteado : this.oidPessoa;
-    this.loading.simpleLoader(CARREGANDO, 600000);
+    this.fecharLoader = this.loading.simpleLoader(CARREGANDO, 600000);
     let atual: unknown;
     try {
       const doc = await new Promise<{ oidevento?: unknown }>((ok, falha) =>
