@@ -1,12 +1,13 @@
 // The purchase result page: what the buyer reads, and what it records on the device and asks the legacy service.
-// A payment road hands the page its state; here a history entry carrying that state is pushed and travelled to (as
-// the browser's back/forward would), plus one real card payment in the web build.
+// A payment road hands the page its state: here the buyer pays from her wallet or by card (the web build; the native
+// build hands every purchase to the web build), and a PIX gift's state is travelled to as the browser's history would.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   BUILD,
   escolherNoSelect,
   irParaPagamento,
+  pagarDoSaldo,
   readLocalDoc,
   signIn,
   useWorld,
@@ -14,6 +15,8 @@ import {
 } from './harness.mjs';
 
 const world = useWorld();
+// the native build shows no prices and hands every purchase to the web build
+const pagaNaWeb = BUILD === 'native' && 'the native build pays in the web build';
 // the sandbox's remote display settings name the my-titles label in both builds
 const MEUS_TITULOS = 'Minhas Compras';
 const NUMERO = /\d\.\d{3}\.\d{3}/;
@@ -37,6 +40,28 @@ async function abrirResultado(page, estado, { giftPerson } = {}) {
   await page.locator('presente .principal').waitFor({ timeout: 20000 });
 }
 
+/**
+ * Pays `quantidade` titles from Maria's wallet, the donation agreed, over an existing new-titles record; answers the
+ * numbers as the summary showed them and the titles' ids, once the result page shows.
+ */
+async function pagarComSaldo(page, quantidade) {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'titlesAlert',
+      JSON.stringify({ titles: ['antigo'], titlesViewed: [], dateDelet: '' }),
+    ),
+  );
+  const ids = await irParaPagamento(world, page, quantidade);
+  const linhas = page.locator('mini-cart .linha');
+  await linhas.nth(quantidade - 1).waitFor({ timeout: 20000 });
+  const numeros = [];
+  for (const linha of await linhas.all())
+    numeros.push((await linha.innerText()).match(NUMERO)?.[0]);
+  await pagarDoSaldo(page);
+  await page.locator('presente .principal').waitFor({ timeout: 20000 });
+  return { numeros, ids };
+}
+
 const texto = async (page) =>
   (await page.locator('presente ion-content').innerText()).replace(/\s+/g, ' ');
 const titlesAlert = (page) =>
@@ -45,63 +70,58 @@ const titlesAlert = (page) =>
 const envelope = (r) => r.body?.envelope ?? r.body;
 
 describe(`purchase result page (${BUILD} build)`, () => {
-  it('greets the buyer, lists the numbers, records the new titles and the event history once (also across a reload of the web build)', async () => {
-    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
-    const oid = await signIn(world, page);
-    await world.control('DELETE', '/requests');
-    await abrirResultado(page, {
-      titulos: ['1407000', '0407001'],
-      titulosIds: ['310700001', '310700002'],
-      dataSorteio: '',
-      presente: false,
-      dataGtm: { transaction_id: 'E2E-RESULT-1', value: 20, items: [] },
-      dataFace: { items: ['1407000,0407001'], value: 20 },
-    });
-    await waitFor(
-      async () => (await texto(page)).includes('Maria, sua compra foi aprovada!'),
-      'the greeting',
-    );
-    const s = await texto(page);
-    assert.ok(
-      s.includes(
-        'de nº 1.407.000, 0.407.001 ,acessando o menu do aplicativo ou site em ' +
-          MEUS_TITULOS +
-          '.',
-      ),
-      s,
-    );
-    assert.match(s, /O sorteio acontece domingo, dia \d{2}\/\d{2}\/\d{4} às \d{2}h/);
-    assert.ok(s.includes('Obrigado por ajudar a UNIORLEA-RS!'));
-    assert.deepEqual((await titlesAlert(page)).titles, ['antigo', '310700001', '310700002']);
-
-    const evento = await readLocalDoc(page, 'evento_atual');
-    const historico = await waitFor(
-      () => readLocalDoc(page, 'historico_' + evento.oidevento),
-      'the event history document',
-    );
-    assert.equal(historico.tipo_registro, 'possuo_titulos');
-    const pedidos = (await world.requests('/sb/ws/'))
-      .map(envelope)
-      .filter((e) => e?.tipoTransacao === '3');
-    assert.equal(pedidos.length, 1);
-    assert.deepEqual(
-      [pedidos[0].oidevento, pedidos[0].oidcliente, pedidos[0].oidevtransacao],
-      [String(evento.oidevento), oid, '0'],
-    );
-
-    if (BUILD === 'web') {
-      // a reload of the web build shows the same state again: the purchase is not recorded twice
-      await page.reload();
-      await page.locator('presente .principal').waitFor({ timeout: 20000 });
+  it(
+    'greets the buyer, lists the numbers, records the new titles and the event history once (also across a reload of the web build)',
+    { skip: pagaNaWeb },
+    async () => {
+      const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+      const oid = await signIn(world, page);
+      await world.control('DELETE', '/requests');
+      const { numeros, ids } = await pagarComSaldo(page, 2);
       await waitFor(
-        async () => (await texto(page)).includes('1.407.000, 0.407.001'),
-        'the numbers after the reload',
+        async () => (await texto(page)).includes('Maria, sua compra foi aprovada!'),
+        'the greeting',
       );
-      assert.deepEqual((await titlesAlert(page)).titles, ['antigo', '310700001', '310700002']);
-    }
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      const s = await texto(page);
+      assert.ok(
+        s.includes(
+          `de nº ${numeros.join(', ')} ,acessando o menu do aplicativo ou site em ${MEUS_TITULOS}.`,
+        ),
+        s,
+      );
+      assert.match(s, /O sorteio acontece domingo, dia \d{2}\/\d{2}\/\d{4} às \d{2}h/);
+      assert.ok(s.includes('Obrigado por ajudar a UNIORLEA-RS!'));
+      assert.deepEqual((await titlesAlert(page)).titles.map(String), ['antigo', ...ids]);
+
+      const evento = await readLocalDoc(page, 'evento_atual');
+      const historico = await waitFor(
+        () => readLocalDoc(page, 'historico_' + evento.oidevento),
+        'the event history document',
+      );
+      assert.equal(historico.tipo_registro, 'possuo_titulos');
+      const pedidos = (await world.requests('/sb/ws/'))
+        .map(envelope)
+        .filter((e) => e?.tipoTransacao === '3');
+      assert.equal(pedidos.length, 1);
+      assert.deepEqual(
+        [pedidos[0].oidevento, pedidos[0].oidcliente, pedidos[0].oidevtransacao],
+        [String(evento.oidevento), oid, '0'],
+      );
+
+      if (BUILD === 'web') {
+        // a reload of the web build shows the same state again: the purchase is not recorded twice
+        await page.reload();
+        await page.locator('presente .principal').waitFor({ timeout: 20000 });
+        await waitFor(
+          async () => (await texto(page)).includes(numeros.join(', ')),
+          'the numbers after the reload',
+        );
+        assert.deepEqual((await titlesAlert(page)).titles.map(String), ['antigo', ...ids]);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 
   it('a PIX gift names the recipient by first name and records no titles yet', async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
@@ -130,21 +150,21 @@ describe(`purchase result page (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it(`the "${MEUS_TITULOS}" button opens the ticket list through home`, async () => {
-    const { context, page } = await world.newPage({ cookiesAccepted: true });
-    await signIn(world, page);
-    await abrirResultado(page, {
-      titulos: ['1407000'],
-      titulosIds: ['310700001'],
-      dataSorteio: '',
-    });
-    await page
-      .locator('presente .botoes footer-button')
-      .getByRole('button', { name: MEUS_TITULOS })
-      .click();
-    await page.waitForURL(/\/ticket-list$/, { timeout: 15000 });
-    await context.close();
-  });
+  it(
+    `the "${MEUS_TITULOS}" button opens the ticket list through home`,
+    { skip: pagaNaWeb },
+    async () => {
+      const { context, page } = await world.newPage({ cookiesAccepted: true });
+      await signIn(world, page);
+      await pagarComSaldo(page, 1);
+      await page
+        .locator('presente .botoes footer-button')
+        .getByRole('button', { name: MEUS_TITULOS })
+        .click();
+      await page.waitForURL(/\/ticket-list$/, { timeout: 15000 });
+      await context.close();
+    },
+  );
 
   // the native build shows no prices and hands every purchase to the web build
   it(

@@ -299,6 +299,24 @@ export async function irParaPagamento(world, page, quantidade = 2) {
   return ids;
 }
 
+/** On the payment page: pays from the wallet, the donation agreed, up to the result page's address. */
+export async function pagarDoSaldo(page) {
+  await page.locator('.abas .aba[data-metodo="saldo"]').click();
+  const pagar = page.locator(
+    'page-choose-payment-method ion-footer.mobileShow footer-button button',
+  );
+  await page
+    .locator('compra-saldo')
+    .getByText('Você possui saldo suficiente para esta compra.')
+    .waitFor({ timeout: 20000 });
+  await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled');
+  await pagar.click();
+  const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
+  await pergunta.waitFor({ timeout: 20000 });
+  await pergunta.getByRole('button', { name: 'Sim' }).click();
+  await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+}
+
 /** Picks an option of an `ion-select` shown as an alert (phone widths). */
 export async function escolherNoSelect(page, select, texto) {
   await select.click();

@@ -123,12 +123,14 @@ describe(`information pages: contact, FAQ, terms, live stream (${BUILD} build)`,
   });
 
   it('the terms page opened from inside the app only shows the text under its title', async () => {
-    const { context, page } = await abrir('/home');
-    await page.locator('page-home').waitFor();
-    await page.evaluate(() => {
-      history.pushState({ navegacaoInterna: true, navigationId: 99 }, '', '/termos-de-uso');
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
+    const { context, page } = await abrir('/quem-somos');
+    // the about page's own button leads to the terms
+    await page
+      .locator('page-quem-somos footer-button')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Termos de uso' })
+      .click();
+    await page.waitForURL(/\/termos-de-uso$/);
     const termos = page.locator('page-termos-de-uso');
     await termos.locator('.titulo-termos', { hasText: 'Termos de uso' }).waitFor();
     assert.equal(await termos.locator('ion-toggle').count(), 0);

@@ -1,4 +1,4 @@
-// Leaving a page gives its memory back: a visitor opens the title shop and goes back home 20 times; once the browser
+// Leaving a page gives its memory back: a visitor opens the title shop (the results page in the native build) and goes back home 20 times; once the browser
 // has collected garbage the page holds about as many DOM nodes and listeners as after the first visit.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -6,13 +6,16 @@ import { BUILD, useWorld } from './harness.mjs';
 
 const world = useWorld();
 const VISITAS = 20;
-
-/** In-app navigation, as the app's own links do it (no reload): the router follows the history. */
-const navegar = (page, caminho) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, caminho);
+// the native build hands purchases to the web build, so its home's buy button never opens the shop: there the
+// home's results button opens the page visited
+const VISITA =
+  BUILD === 'web'
+    ? { botao: 'comprar', pagina: 'page-compra-lista-titulo', pronta: 'article.cartela' }
+    : {
+        botao: 'metade:not(.comprar)',
+        pagina: 'page-resultados-desktop',
+        pronta: 'cartela-resultado',
+      };
 
 async function medir(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -23,19 +26,23 @@ async function medir(cdp) {
 }
 
 describe(`leaving pages (${BUILD} build)`, () => {
-  it('gives back the DOM nodes and listeners of the shop after 20 visits', async () => {
+  it(`gives back the DOM nodes and listeners of ${VISITA.pagina} after 20 visits`, async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(world.url + '/home');
     await page.locator('page-home').waitFor({ timeout: 20000 });
-    const loja = page.locator('page-compra-lista-titulo article.cartela').first();
+    const pronta = page.locator(`${VISITA.pagina} ${VISITA.pronta}`).first();
+    const botao = page.locator(
+      `page-home:not(.ion-page-hidden) page-compra1 footer-button.${VISITA.botao} button`,
+    );
     const visitar = async () => {
-      await navegar(page, '/compra-lista-titulo');
-      await loja.waitFor({ timeout: 20000 });
-      // back home as the browser's (or the phone's) back button does: the shop page is taken down
+      // in-app navigation, no reload: the home's own button opens the page
+      await botao.click();
+      await pronta.waitFor({ timeout: 20000 });
+      // back home as the browser's (or the phone's) back button does: the page is taken down
       await page.goBack();
-      await page.locator('page-compra-lista-titulo').waitFor({ state: 'detached', timeout: 20000 });
+      await page.locator(VISITA.pagina).waitFor({ state: 'detached', timeout: 20000 });
       await page.locator('page-home').waitFor({ timeout: 20000 });
     };
     // what the app sets up for good (the shop's code, caches, the home's second-entry parts) is there after two

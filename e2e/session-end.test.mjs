@@ -3,7 +3,15 @@
 // writes her back between the wipe and the new start.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, MARIA, irParaPagamento, signIn, useWorld, waitFor } from './harness.mjs';
+import {
+  BUILD,
+  MARIA,
+  irParaPagamento,
+  pagarDoSaldo,
+  signIn,
+  useWorld,
+  waitFor,
+} from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -59,20 +67,7 @@ function lerCacheHttp(page, enderecos) {
 /** Pays two titles from Maria's balance and waits for the result page (the web build). */
 async function comprarComSaldo(page) {
   await irParaPagamento(world, page, 2);
-  await page.locator('.abas .aba[data-metodo="saldo"]').click();
-  const pagar = page.locator(
-    'page-choose-payment-method ion-footer.mobileShow footer-button button',
-  );
-  await page
-    .locator('compra-saldo')
-    .getByText('Você possui saldo suficiente para esta compra.')
-    .waitFor({ timeout: 20000 });
-  await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled');
-  await pagar.click();
-  const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
-  await pergunta.waitFor({ timeout: 20000 });
-  await pergunta.getByRole('button', { name: 'Sim' }).click();
-  await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+  await pagarDoSaldo(page);
   await waitFor(
     () => page.evaluate(() => sessionStorage.getItem('compraSucessoRegistrada')),
     'the order noted',

@@ -184,7 +184,6 @@ describe(`routes and guards (${BUILD} build)`, () => {
     const { context, page } = await open('/home', signedIn);
     await storedConfig(page);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('activeAssinatura')), 'false');
-    await page.evaluate(() => history.pushState(null, '', '/assinatura-solidaria'));
     await page.goto(world.url + '/assinatura-solidaria');
     await page.waitForURL(/\/home$/);
     await context.close();

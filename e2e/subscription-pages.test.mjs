@@ -1,7 +1,7 @@
 // The subscription landing page, a subscription result page and the title-of-the-week page against the sandbox.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, aoRepouso, imagensResolvidas, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, imagensResolvidas, signIn, useWorld, waitFor } from './harness.mjs';
 import { faultsOf } from './visual-routes.mjs';
 
 const world = useWorld();
@@ -22,15 +22,19 @@ async function publicarAssinatura() {
   await world.control('PUT', '/cloud/config/assinaturaV2', ASSINATURA);
 }
 
-/** Opens an app route with navigation state, the way the app's own navigation hands it over. */
-async function abrirComEstado(page, rota, state) {
-  await page.evaluate(
-    ({ rota, state }) => {
-      history.pushState(state, '', rota);
-      dispatchEvent(new PopStateEvent('popstate', { state }));
-    },
-    { rota, state },
-  );
+/** The signed-in person cancels her active plan from the profile's subscription tab; answers the day it ends. */
+async function cancelarPlano(page) {
+  await page.goto(world.url + '/perfil');
+  await page.locator('.aba-assinatura').click();
+  await page.locator('.aba-assinatura.aba-ativa').waitFor();
+  await page.locator('.botao-cancelar').click();
+  await page
+    .locator('ion-alert')
+    .filter({ hasText: 'Você quer realmente cancelar' })
+    .getByRole('button', { name: 'Sim' })
+    .click();
+  await page.waitForURL(/\/resultado-assinatura-cancelada$/);
+  return page.evaluate(() => new Date().toLocaleDateString('pt-BR'));
 }
 
 describe(`subscription pages (${BUILD} build)`, () => {
@@ -66,16 +70,10 @@ describe(`subscription pages (${BUILD} build)`, () => {
     // the sign-in wizard is driven at phone width; the pages are then seen on a desktop
     await signIn(world, page);
     await page.setViewportSize(DESKTOP.viewport);
-    await page.goto(world.url + '/home');
-    // home has made its entry (event, links, hand-off) before another page is opened over it
-    await page.locator('page-home nav.menu-desktop').waitFor({ timeout: 20000 });
-    await aoRepouso(page);
-    await abrirComEstado(page, '/resultado-assinatura-cancelada', {
-      input: { canceledDate: '05/03/2025' },
-    });
+    const dia = await cancelarPlano(page);
     const corpo = page.locator('app-resultado-assinatura-cancelada .resultado-texto');
     await corpo.waitFor({ timeout: 15000 });
-    assert.equal(await corpo.textContent(), 'Maria, sua assinatura foi encerrada em 05/03/2025.');
+    assert.equal(await corpo.textContent(), `Maria, sua assinatura foi encerrada em ${dia}.`);
     assert.ok(
       await page
         .locator('app-resultado-assinatura-cancelada')
@@ -93,12 +91,7 @@ describe(`subscription pages (${BUILD} build)`, () => {
     await publicarAssinatura();
     const { page, errors } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
-    await page.goto(world.url + '/home');
-    await page.locator('page-home').waitFor({ timeout: 20000 });
-    await aoRepouso(page);
-    await abrirComEstado(page, '/resultado-assinatura-cancelada', {
-      input: { canceledDate: '05/03/2025' },
-    });
+    await cancelarPlano(page);
     await page
       .locator('app-resultado-assinatura-cancelada .resultado-texto')
       .waitFor({ timeout: 15000 });

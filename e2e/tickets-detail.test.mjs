@@ -2,18 +2,15 @@
 // marks on the current event, kept on the device across a reload.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
+import { BUILD, abrirPeloMenu, readLocalDoc, signIn, useWorld, waitFor } from './harness.mjs';
 
 const world = useWorld();
 
-/** Opens the title page with the state an opener hands it, as the browser's back/forward would travel to it. */
-async function abrirTitulos(page, estado) {
-  // the page reads the current event the app stored at its start
-  await waitFor(() => readLocalDoc(page, 'evento_atual'), 'the stored current event', 20000);
-  await page.evaluate((estado) => {
-    history.pushState(estado, '', '/ticket-detailed');
-    dispatchEvent(new PopStateEvent('popstate', { state: estado }));
-  }, estado);
+/** Opens the titles of a drawn event the way a person does: the event list from the menu, then its row. */
+async function abrirDoMenu(page, oidEvento) {
+  await abrirPeloMenu(page);
+  await page.locator(`page-ticket-list button.evento[data-oid="${oidEvento}"]`).click();
+  await page.waitForURL(/\/ticket-detailed$/, { timeout: 15000 });
 }
 
 const cartelas = (page) => page.locator('page-ticket-detailed section.cartela');
@@ -23,7 +20,7 @@ describe(`title detail page (${BUILD} build)`, () => {
   it('shows the titles of a drawn event with the drawn numbers of each draw, and no tap targets', async () => {
     const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
     await signIn(world, page);
-    await abrirTitulos(page, { oidEvento: 3106, quantidadeTitulos: 3 });
+    await abrirDoMenu(page, 3106);
     await waitFor(
       async () => (await cartelas(page).count()) === 3,
       'the three cartelas of 3106',
@@ -83,84 +80,90 @@ describe(`title detail page (${BUILD} build)`, () => {
     await context.close();
   });
 
-  it('marks a number of the current event by hand on every title holding it, and keeps it after a reload', async () => {
-    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
-    await signIn(world, page);
-    await abrirTitulos(page, {});
-    await waitFor(
-      async () => (await cartelas(page).count()) === 3,
-      'the three cartelas of the current event',
-      20000,
-    );
-    const tela = page.locator('page-ticket-detailed');
-    await tela.getByText('Clique no número sorteado para realizar a marcação').waitFor();
-    const evento = await readLocalDoc(page, 'evento_atual');
+  // a native person has no address bar, and with three titles of the current event every in-app road opens the board
+  it(
+    'marks a number of the current event by hand on every title holding it, and keeps it after a reload',
+    { skip: BUILD === 'native' && 'the native build reaches this page only from a single title' },
+    async () => {
+      const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+      await signIn(world, page);
+      // the page of the current event's titles, opened by its address
+      await page.goto(world.url + '/ticket-detailed');
+      await waitFor(
+        async () => (await cartelas(page).count()) === 3,
+        'the three cartelas of the current event',
+        20000,
+      );
+      const tela = page.locator('page-ticket-detailed');
+      await tela.getByText('Clique no número sorteado para realizar a marcação').waitFor();
+      const evento = await readLocalDoc(page, 'evento_atual');
 
-    const primeira = cartelas(page).first();
-    const alvo = primeira.locator('button.dezena').nth(3);
-    const numero = (await alvo.innerText()).trim();
-    await alvo.click();
-    await waitFor(
-      async () => (await alvo.getAttribute('aria-pressed')) === 'true',
-      'the number marked',
-    );
-    const marcas = await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked')));
-    assert.deepEqual(marcas, { [`${evento.oidevento}.0.${numero}`]: 'selected' });
-    assert.match(
-      await page.evaluate(() => localStorage.getItem('donzen_markedDate')),
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
-    );
-
-    // every cartela holding the number shows it marked, and nothing else is
-    const marcadosAntes = [];
-    for (let i = 0; i < 3; i++)
-      marcadosAntes.push(await numeros(cartelas(page).nth(i).locator('.dezena.marcada')));
-    for (const [i, m] of marcadosAntes.entries()) {
-      const tem = (await numeros(cartelas(page).nth(i).locator('.dezena'))).includes(numero);
-      assert.deepEqual(m, tem ? [numero] : [], `cartela ${i + 1}`);
-    }
-
-    await page.reload();
-    await waitFor(
-      async () => (await cartelas(page).count()) === 3,
-      'the cartelas after the reload',
-      20000,
-    );
-    await waitFor(
-      async () =>
-        (await numeros(cartelas(page).first().locator('.dezena.marcada'))).includes(numero),
-      'the mark after the reload',
-    );
-    for (let i = 0; i < 3; i++)
-      assert.deepEqual(
-        await numeros(cartelas(page).nth(i).locator('.dezena.marcada')),
-        marcadosAntes[i],
+      const primeira = cartelas(page).first();
+      const alvo = primeira.locator('button.dezena').nth(3);
+      const numero = (await alvo.innerText()).trim();
+      await alvo.click();
+      await waitFor(
+        async () => (await alvo.getAttribute('aria-pressed')) === 'true',
+        'the number marked',
+      );
+      const marcas = await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked')));
+      assert.deepEqual(marcas, { [`${evento.oidevento}.0.${numero}`]: 'selected' });
+      assert.match(
+        await page.evaluate(() => localStorage.getItem('donzen_markedDate')),
+        /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
       );
 
-    // the mark belongs to the first draw: the second shows none, and clearing it leaves the first draw's mark
-    await primeira.getByRole('tab', { name: /^2º/ }).click();
-    await waitFor(
-      async () =>
-        (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'),
-      'the second tab selected',
-    );
-    assert.equal(await primeira.locator('.dezena.marcada').count(), 0);
-    await tela.getByText('LIMPAR MARCAÇÕES').click();
-    assert.deepEqual(
-      await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))),
-      marcas,
-    );
-    await primeira.getByRole('tab', { name: /^1º/ }).click();
-    await tela.getByText('LIMPAR MARCAÇÕES').click();
-    await waitFor(
-      async () => (await primeira.locator('.dezena.marcada').count()) === 0,
-      'the first draw cleared',
-    );
-    assert.deepEqual(
-      await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))),
-      {},
-    );
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      // every cartela holding the number shows it marked, and nothing else is
+      const marcadosAntes = [];
+      for (let i = 0; i < 3; i++)
+        marcadosAntes.push(await numeros(cartelas(page).nth(i).locator('.dezena.marcada')));
+      for (const [i, m] of marcadosAntes.entries()) {
+        const tem = (await numeros(cartelas(page).nth(i).locator('.dezena'))).includes(numero);
+        assert.deepEqual(m, tem ? [numero] : [], `cartela ${i + 1}`);
+      }
+
+      await page.reload();
+      await waitFor(
+        async () => (await cartelas(page).count()) === 3,
+        'the cartelas after the reload',
+        20000,
+      );
+      await waitFor(
+        async () =>
+          (await numeros(cartelas(page).first().locator('.dezena.marcada'))).includes(numero),
+        'the mark after the reload',
+      );
+      for (let i = 0; i < 3; i++)
+        assert.deepEqual(
+          await numeros(cartelas(page).nth(i).locator('.dezena.marcada')),
+          marcadosAntes[i],
+        );
+
+      // the mark belongs to the first draw: the second shows none, and clearing it leaves the first draw's mark
+      await primeira.getByRole('tab', { name: /^2º/ }).click();
+      await waitFor(
+        async () =>
+          (await primeira.getByRole('tab', { selected: true }).innerText()).startsWith('2º'),
+        'the second tab selected',
+      );
+      assert.equal(await primeira.locator('.dezena.marcada').count(), 0);
+      await tela.getByText('LIMPAR MARCAÇÕES').click();
+      assert.deepEqual(
+        await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))),
+        marcas,
+      );
+      await primeira.getByRole('tab', { name: /^1º/ }).click();
+      await tela.getByText('LIMPAR MARCAÇÕES').click();
+      await waitFor(
+        async () => (await primeira.locator('.dezena.marcada').count()) === 0,
+        'the first draw cleared',
+      );
+      assert.deepEqual(
+        await page.evaluate(() => JSON.parse(localStorage.getItem('donzen_marked'))),
+        {},
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 });

@@ -16,6 +16,7 @@ import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { JsEncryptRsaEncryptor } from '../../platform/rsa/jsencrypt-rsa-encryptor';
 import { RsaEncryptor } from '../../platform/rsa/rsa-encryptor';
 import { TestKeyPair, makeTestKeyPair } from '../../platform/rsa/testing/rsa-test-keys';
+import { Api } from '../../services/api/api.service';
 import { OrderCard } from '../../services/api/api.types';
 import { envelopeEnviado } from '../../services/api/testing/envelope-enviado';
 import { fingirApisDoUsuario } from '../../services/auth/testing/auth-testing';
@@ -57,13 +58,27 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
       ],
     });
     TestBed.inject(Config).setCryptoPublicKey(chave.publicKey);
-    return { flow: TestBed.inject(StoreOrderFlow), ctrl: TestBed.inject(HttpTestingController) };
+    // the order settles once it is on its way: the flow's call to the service hands that over
+    const api = TestBed.inject(Api);
+    const gerar = api.gerarPedidoLoja.bind(api);
+    const pedidoEnviado = new Promise<void>((enviado) =>
+      vi.spyOn(api, 'gerarPedidoLoja').mockImplementation((...a) => {
+        const envio = gerar(...a);
+        enviado(envio);
+        return envio;
+      }),
+    );
+    return {
+      flow: TestBed.inject(StoreOrderFlow),
+      ctrl: TestBed.inject(HttpTestingController),
+      pedidoEnviado,
+    };
   }
 
   async function enviar(
     r: Partial<StoreOrderRequest>,
   ): Promise<{ env: Record<string, any>; fim: Promise<StoreOrderResult | null> }> {
-    const { flow, ctrl } = setupReal();
+    const { flow, ctrl, pedidoEnviado } = setupReal();
     const fim = flow.run({
       caller: 'credito',
       comprador,
@@ -76,10 +91,8 @@ describe('StoreOrderFlow with the legacy client: what the order carries', () => 
       ...r,
     });
     const destino = SETTINGS.API_SERVER + SETTINGS.API_PATH;
-    const req = await vi.waitFor(() => ctrl.expectOne((x) => x.url === destino), {
-      timeout: 3000,
-      interval: 5,
-    });
+    await pedidoEnviado;
+    const req = ctrl.expectOne((x) => x.url === destino);
     const env = envelopeEnviado(req.request);
     req.flush({ tipotransacao: 'V4', resposta: '1', idunicoloja: '808' });
     return { env, fim };

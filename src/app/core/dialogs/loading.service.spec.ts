@@ -143,15 +143,16 @@ describe('LoadingService', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a handle closes its own overlay, even after a later one was asked for, and never the later one', async () => {
-    const deixada = service.simpleLoader('página deixada', 600000);
-    service.simpleLoader('página seguinte', 600000);
-    const fechando = deixada.fechar();
-    const seguinte = pendentes[1].criar();
-    const propria = pendentes[0].criar();
+  it('the handle of a loader closes that overlay once it exists, not one asked for later', async () => {
+    const fecharPrimeiro = service.simpleLoader('primeiro');
+    service.simpleLoader('segundo');
+    const fechado = fecharPrimeiro();
+    await tick(1000);
+    const segundo = pendentes[1].criar();
+    const primeiro = pendentes[0].criar();
     await tick(200);
-    await fechando;
-    expect(propria.dismiss).toHaveBeenCalledOnce();
-    expect(seguinte.dismiss).not.toHaveBeenCalled();
+    await fechado;
+    expect(primeiro.dismiss).toHaveBeenCalledOnce();
+    expect(segundo.dismiss).not.toHaveBeenCalled();
   });
 });

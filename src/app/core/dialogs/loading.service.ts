@@ -13,11 +13,6 @@ interface PedidoOverlay {
   falhou?: boolean;
 }
 
-/** One overlay of `simpleLoader`: `fechar` closes that overlay, and only it, once it exists. */
-export interface Carregando {
-  fechar(): Promise<void>;
-}
-
 /** The loading overlay pages put up while a request runs. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
@@ -26,14 +21,14 @@ export class LoadingService {
   private ultimoPedido?: PedidoOverlay;
 
   /**
-   * Shows an overlay with a circular spinner; it closes by itself after `duration` ms. A page that may be left before
-   * its load ends keeps the handle and closes its own overlay on leaving.
+   * Shows an overlay with a circular spinner; it closes by itself after `duration` ms. Answers what closes this very
+   * overlay, for a page that leaves before its work ends.
    */
   simpleLoader(
     message: string,
     duration: number = LOADER_DURACAO_MAXIMA,
     cssClass?: string,
-  ): Carregando {
+  ): () => Promise<void> {
     const pedido: PedidoOverlay = {};
     this.ultimoPedido = pedido;
     this.loadings
@@ -54,7 +49,7 @@ export class LoadingService {
         },
         () => (pedido.falhou = true),
       );
-    return { fechar: () => this.fechar(pedido) };
+    return () => this.fechar(pedido);
   }
 
   /**
@@ -64,14 +59,15 @@ export class LoadingService {
    * closing is swallowed and `callback` is not called.
    */
   dismissLoader(callback?: () => void): Promise<void> {
-    return this.fechar(this.ultimoPedido, callback);
-  }
-
-  private fechar(alvo: PedidoOverlay | undefined, callback?: () => void): Promise<void> {
+    const alvo = this.ultimoPedido;
     if (!alvo) {
       callback?.();
       return Promise.resolve();
     }
+    return this.fechar(alvo, callback);
+  }
+
+  private fechar(alvo: PedidoOverlay, callback?: () => void): Promise<void> {
     return new Promise<void>((done) => {
       const tentar = () => {
         if (alvo.falhou) return done();

@@ -73,12 +73,18 @@ export class ApiTransport {
     return this.config.API_SERVER + this.config.API_PATH;
   }
 
-  post(envelope: Envelope, onSuccess: OnSuccess = nada, onFailure: OnFailure = nada): void {
-    this.enviar('POST', envelope, onSuccess, onFailure);
+  /** Settles once the request is on its way or its failure was reported; the answer comes through the callbacks. */
+  post(
+    envelope: Envelope,
+    onSuccess: OnSuccess = nada,
+    onFailure: OnFailure = nada,
+  ): Promise<void> {
+    return this.enviar('POST', envelope, onSuccess, onFailure);
   }
 
-  get(envelope: Envelope, onSuccess: OnSuccess = nada, onFailure: OnFailure = nada): void {
-    this.enviar('GET', envelope, onSuccess, onFailure);
+  /** Settles once the request is on its way or its failure was reported; the answer comes through the callbacks. */
+  get(envelope: Envelope, onSuccess: OnSuccess = nada, onFailure: OnFailure = nada): Promise<void> {
+    return this.enviar('GET', envelope, onSuccess, onFailure);
   }
 
   /** The multipart form to send: the scrambled one in the web build, else the given form. */
@@ -107,14 +113,24 @@ export class ApiTransport {
     );
   }
 
-  private enviar(metodo: Metodo, envelope: Envelope, ok: OnSuccess, falha: OnFailure): void {
+  private enviar(
+    metodo: Metodo,
+    envelope: Envelope,
+    ok: OnSuccess,
+    falha: OnFailure,
+  ): Promise<void> {
     this.definirPosicao(envelope);
-    this.device.ready().then(
-      () => void this.completarEEnviar(metodo, envelope, ok, falha),
+    return this.device.ready().then(
+      () => this.completarEEnviar(metodo, envelope, ok, falha),
       (e: unknown) => {
         // a payment waiting for ever on the platform would hold its button: it fails at once instead
-        if (SEM_REPETIR.has(String(envelope['tipoTransacao'] ?? ''))) falha(e);
-        else setTimeout(() => this.enviar(metodo, envelope, ok, falha), API_PLATAFORMA_REPETIR_MS);
+        if (SEM_REPETIR.has(String(envelope['tipoTransacao'] ?? ''))) return falha(e);
+        return new Promise<void>((feito) =>
+          setTimeout(
+            () => feito(this.enviar(metodo, envelope, ok, falha)),
+            API_PLATAFORMA_REPETIR_MS,
+          ),
+        );
       },
     );
   }

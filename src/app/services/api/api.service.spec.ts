@@ -48,14 +48,8 @@ function setup(build: { pwa?: boolean; debug?: boolean } = {}) {
   return { api: TestBed.inject(Api), ctrl: aberto, config, ok: vi.fn(), falha: vi.fn() };
 }
 
-async function enviado(
-  ctrl: HttpTestingController,
-): Promise<{ req: TestRequest; env: Record<string, any> }> {
-  // encryption, readiness and scrambling are promise steps
-  const req = await vi.waitFor(() => ctrl.expectOne((r) => r.url === DESTINO), {
-    timeout: 2000,
-    interval: 5,
-  });
+function enviado(ctrl: HttpTestingController): { req: TestRequest; env: Record<string, any> } {
+  const req = ctrl.expectOne((r) => r.url === DESTINO);
   return { req, env: envelopeEnviado(req.request) };
 }
 
@@ -86,8 +80,8 @@ describe('Api: the store order "V4"', () => {
 
   it('sends a new card encrypted field by field, ids once each, as one GET', async () => {
     const { api, ctrl, ok } = setup();
-    api.gerarPedidoLoja(comprador, novo, 88, [7, 9, 7], null, true, ok);
-    const { req, env } = await enviado(ctrl);
+    await api.gerarPedidoLoja(comprador, novo, 88, [7, 9, 7], null, true, ok);
+    const { req, env } = enviado(ctrl);
     expect(req.request.method).toBe('GET');
     expect(env).toMatchObject({
       isDebit: true,
@@ -119,8 +113,8 @@ describe('Api: the store order "V4"', () => {
 
   it('a stored card sends only its id and an encrypted CVV', async () => {
     const { api, ctrl } = setup();
-    api.gerarPedidoLoja(comprador, armazenado, 88, ['7']);
-    const { req, env } = await enviado(ctrl);
+    await api.gerarPedidoLoja(comprador, armazenado, 88, ['7']);
+    const { req, env } = enviado(ctrl);
     expect(env).toMatchObject({
       numerocartao: '',
       nomecartao: '',
@@ -142,8 +136,8 @@ describe('Api: the store order "V4"', () => {
     'gift %j sends parentesco "%s" and oidpessoapresenteado "%s"',
     async (gift, parentesco, presenteado) => {
       const { api, ctrl } = setup();
-      api.gerarPedidoLoja(comprador, armazenado, 88, ['7'], gift);
-      const { req, env } = await enviado(ctrl);
+      await api.gerarPedidoLoja(comprador, armazenado, 88, ['7'], gift);
+      const { req, env } = enviado(ctrl);
       expect(env['parentesco']).toBe(parentesco);
       expect(String(env['oidpessoapresenteado'])).toBe(presenteado);
       req.flush({ tipotransacao: 'V4', idunicoloja: '1' });
@@ -157,21 +151,21 @@ describe('Api: the store order "V4"', () => {
     [undefined, false],
   ])('isDebit %j sends %s', async (isDebit, enviadoComo) => {
     const { api, ctrl } = setup();
-    api.gerarPedidoLoja(comprador, armazenado, 88, ['7'], null, isDebit);
-    const { req, env } = await enviado(ctrl);
+    await api.gerarPedidoLoja(comprador, armazenado, 88, ['7'], null, isDebit);
+    const { req, env } = enviado(ctrl);
     expect(env['isDebit']).toBe(enviadoComo);
     req.flush({ tipotransacao: 'V4', idunicoloja: '1' });
   });
 
   it('an empty buyer sends oidpessoa 0 and empty CPF and e-mail', async () => {
     const { api, ctrl } = setup();
-    api.gerarPedidoLoja(
+    await api.gerarPedidoLoja(
       { oidcomprador: '', strcpf: '', strtelefonemovel: '', stremail: null },
       armazenado,
       88,
       ['7'],
     );
-    const { req, env } = await enviado(ctrl);
+    const { req, env } = enviado(ctrl);
     expect(env).toMatchObject({
       oidpessoa: 0,
       cpfcliente: '',
@@ -185,8 +179,8 @@ describe('Api: the store order "V4"', () => {
     const { api, ctrl, config, ok, falha } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     config.setCryptoPublicKey('chave-quebrada');
-    api.gerarPedidoLoja(comprador, novo, 88, ['7'], null, false, ok, falha);
-    await vi.waitFor(() => expect(falha).toHaveBeenCalledWith(SEM_CRIPTOGRAFIA));
+    await api.gerarPedidoLoja(comprador, novo, 88, ['7'], null, false, ok, falha);
+    expect(falha).toHaveBeenCalledWith(SEM_CRIPTOGRAFIA);
     ctrl.expectNone(DESTINO);
     expect(ok).not.toHaveBeenCalled();
     vi.restoreAllMocks();
@@ -250,8 +244,8 @@ describe('Api: other transactions', () => {
     ],
   ] as const)('%s %j', async (metodo, chamar, esperado) => {
     const { api, ctrl } = setup();
-    chamar(api);
-    const { req, env } = await enviado(ctrl);
+    await chamar(api);
+    const { req, env } = enviado(ctrl);
     expect(req.request.method).toBe(metodo);
     expect(env).toMatchObject(esperado);
     req.flush({});
@@ -260,8 +254,8 @@ describe('Api: other transactions', () => {
   it('V2 and V3 name the signed-in person', async () => {
     const { api, ctrl } = setup();
     TestBed.inject(Sessao).entrar('321');
-    api.buscarCartaoCredito('1');
-    const { req, env } = await enviado(ctrl);
+    await api.buscarCartaoCredito('1');
+    const { req, env } = enviado(ctrl);
     expect(env['oidpessoa']).toBe('321');
     req.flush({});
   });
@@ -273,8 +267,8 @@ describe('Api: other transactions', () => {
   ])('"8" with usuario_logado %j sends oidcliente "%s"', async (logado, oidcliente) => {
     const { api, ctrl } = setup();
     if (logado !== null) TestBed.inject(Sessao).entrar(logado);
-    api.enviarTokenPushNotification('tok', '6.7.0');
-    const { req, env } = await enviado(ctrl);
+    await api.enviarTokenPushNotification('tok', '6.7.0');
+    const { req, env } = enviado(ctrl);
     expect(env).toMatchObject({
       tipoTransacao: '8',
       tokenapp: 'tok',
@@ -288,8 +282,8 @@ describe('Api: other transactions', () => {
 
   it('"7" takes the id it is given, its first "usuario_" removed, and says "debug" in a debug build', async () => {
     const { api, ctrl } = setup({ debug: true });
-    api.enviarTokenPushNotificationLogado('tok', '6.7.0', 'usuario_usuario_9');
-    const { req, env } = await enviado(ctrl);
+    await api.enviarTokenPushNotificationLogado('tok', '6.7.0', 'usuario_usuario_9');
+    const { req, env } = enviado(ctrl);
     expect(env).toMatchObject({
       tipoTransacao: '7',
       acao: 'I',

@@ -49,8 +49,12 @@ export class Api extends ApiTransport {
     oidevtransacao: string | number,
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
-  ): void {
-    this.post({ tipoTransacao: '3', oidevento, oidcliente, oidevtransacao }, onSuccess, onFailure);
+  ): Promise<void> {
+    return this.post(
+      { tipoTransacao: '3', oidevento, oidcliente, oidevtransacao },
+      onSuccess,
+      onFailure,
+    );
   }
 
   enviarTokenPushNotificationLogado(
@@ -59,8 +63,8 @@ export class Api extends ApiTransport {
     idCliente: string | number,
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
-  ): void {
-    this.post(
+  ): Promise<void> {
+    return this.post(
       this.envelopeToken(token, versaoApp, PushTokenAction.Insert, semPrefixoUsuario(idCliente)),
       onSuccess,
       onFailure,
@@ -72,9 +76,9 @@ export class Api extends ApiTransport {
     versaoApp: string,
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
-  ): void {
+  ): Promise<void> {
     const cliente = semPrefixoUsuario(this.sessao.pessoa());
-    this.post(
+    return this.post(
       {
         ...this.envelopeToken(token, versaoApp, PushTokenAction.Insert, cliente),
         tipoTransacao: '8',
@@ -88,8 +92,12 @@ export class Api extends ApiTransport {
     oidevento: string | number,
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
-  ): void {
-    this.post({ tipoTransacao: '11', oidprodut: this.oidprodut, oidevento }, onSuccess, onFailure);
+  ): Promise<void> {
+    return this.post(
+      { tipoTransacao: '11', oidprodut: this.oidprodut, oidevento },
+      onSuccess,
+      onFailure,
+    );
   }
 
   adicionarTituloCarrinhoCompras(
@@ -97,8 +105,12 @@ export class Api extends ApiTransport {
     titleIds: readonly (string | number)[],
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
-  ): void {
-    this.get(this.envelopeCarrinho(oidevento, titleIds, CartAction.Insert), onSuccess, onFailure);
+  ): Promise<void> {
+    return this.get(
+      this.envelopeCarrinho(oidevento, titleIds, CartAction.Insert),
+      onSuccess,
+      onFailure,
+    );
   }
 
   removerTituloCarrinhoCompras(
@@ -106,12 +118,20 @@ export class Api extends ApiTransport {
     titleIds: readonly (string | number)[],
     onSuccess: OnSuccess = nada,
     onFailure: OnFailure = nada,
-  ): void {
-    this.get(this.envelopeCarrinho(oidevento, titleIds, CartAction.Remove), onSuccess, onFailure);
+  ): Promise<void> {
+    return this.get(
+      this.envelopeCarrinho(oidevento, titleIds, CartAction.Remove),
+      onSuccess,
+      onFailure,
+    );
   }
 
-  buscarCartaoCredito(cpf: string, onSuccess: OnSuccess = nada, onFailure: OnFailure = nada): void {
-    this.get(
+  buscarCartaoCredito(
+    cpf: string,
+    onSuccess: OnSuccess = nada,
+    onFailure: OnFailure = nada,
+  ): Promise<void> {
+    return this.get(
       { tipoTransacao: 'V3', oidprodut: this.oidprodut, oidpessoa: this.pessoaLogada(), cpf },
       onSuccess,
       onFailure,
@@ -121,6 +141,7 @@ export class Api extends ApiTransport {
   /**
    * The store order "V4": card fields encrypted one by one under the configured key, sent once (never repeated);
    * a refusal in an `errors` body arrives as `resposta` "0". Reports "noCrypt" when the fields could not all be encrypted.
+   * Settles once the order is on its way or its failure was reported.
    */
   gerarPedidoLoja(
     comprador: OrderBuyer,
@@ -131,9 +152,9 @@ export class Api extends ApiTransport {
     isDebit: unknown = false,
     onSuccess: OnSuccess<RespostaPedidoLoja> = nada,
     onFailure: OnFailure = nada,
-  ): void {
+  ): Promise<void> {
     const claros = camposCartao(cartao);
-    this.crypt
+    return this.crypt
       .fastCrypCharge(claros)
       .catch(() => null)
       .then((cifrados) => {
@@ -145,7 +166,7 @@ export class Api extends ApiTransport {
           { comprador, cartao, oidevento, titleIds, gift, isDebit, idProduto: this.oidprodut },
           cifrados,
         );
-        this.get(envelope, onSuccess, onFailure);
+        return this.get(envelope, onSuccess, onFailure);
       });
   }
 

@@ -53,11 +53,8 @@ type H = ReturnType<typeof setup>;
 
 /** Runs a decision while the stand-ins answer; the decision and the addresses asked. */
 async function decidir(h: H, decisao$: Observable<RedirectDecision>, r: Respostas) {
-  let d: RedirectDecision | undefined;
-  let completou = false;
-  decisao$.subscribe({ next: (v) => (d = v), complete: () => (completou = true) });
-  const vistos = await responderAte(h.ctrl, r, () => completou);
-  return { d: d!, vistos };
+  const { valor, vistos } = await responderAte(h.backEnds, r, decisao$);
+  return { d: valor!, vistos };
 }
 
 type Fluxo = 'compra' | 'presente' | 'recarga' | 'assinatura';
@@ -227,11 +224,10 @@ describe('hand-off decisions: who the link signs in', () => {
   it('the profile is read with the stored token as bearer, which names the person', async () => {
     const h = setup();
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    h.deeplinks.autoLogin('900101', []).subscribe();
-    const req = await vi.waitFor(() => h.ctrl.expectOne((r) => r.url.endsWith('/profile')));
-    expect(req.request.url).toMatch(/\/v2\/4\/profile$/);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer tok-maria');
-    req.flush(PERFIL_MARIA);
+    await responderAte(h.backEnds, { perfil: PERFIL_MARIA }, h.deeplinks.autoLogin('900101', []));
+    const [req] = h.backEnds.pedidos.filter((r) => r.url.endsWith('/profile'));
+    expect(req.url).toMatch(/\/v2\/4\/profile$/);
+    expect(req.headers.get('Authorization')).toBe('Bearer tok-maria');
   });
 
   it('the purchase puts the link’s titles into the cart of the showcase event and keeps the restored cart', async () => {
@@ -382,10 +378,12 @@ describe('auto-login', () => {
     vi.spyOn(TestBed.inject(Db), 'add').mockRejectedValue(undefined);
     TestBed.inject(Sessao).entrar('900555');
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    let r: unknown;
-    h.deeplinks.autoLogin('900101', [], 'ios', true).subscribe((v) => (r = v));
-    await responderAte(h.ctrl, { perfil: PERFIL_MARIA }, () => r !== undefined);
-    expect(r).toBe(false);
+    const { valor } = await responderAte(
+      h.backEnds,
+      { perfil: PERFIL_MARIA },
+      h.deeplinks.autoLogin('900101', [], 'ios', true),
+    );
+    expect(valor).toBe(false);
     expect(localStorage.getItem('usuario_logado')).toBe('900555');
   });
 
@@ -393,10 +391,12 @@ describe('auto-login', () => {
     const h = setup();
     await h.db.add({ _id: '900101', strnome: 'Nome guardado' }, 'usuario_');
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    let r: unknown;
-    h.deeplinks.autoLogin('900101', ['81001'], 'android', true).subscribe((v) => (r = v));
-    await responderAte(h.ctrl, { perfil: PERFIL_MARIA }, () => r !== undefined);
-    expect(r).toBe(true);
+    const { valor } = await responderAte(
+      h.backEnds,
+      { perfil: PERFIL_MARIA },
+      h.deeplinks.autoLogin('900101', ['81001'], 'android', true),
+    );
+    expect(valor).toBe(true);
     expect((await h.db.getId<any>('usuario_900101')).strnome).toBe('Nome guardado');
     expect(h.fakes.carrinho.chamadas).toEqual([]);
   });
@@ -406,10 +406,8 @@ describe('auto-login', () => {
     async (token) => {
       const h = setup();
       TestBed.inject(Sessao).guardarToken(token);
-      let r: unknown;
-      h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
-      await responderAte(h.ctrl, {}, () => r !== undefined);
-      expect(r).toBe(false);
+      const { valor } = await responderAte(h.backEnds, {}, h.deeplinks.autoLogin('900101', []));
+      expect(valor).toBe(false);
       await nadaGravado(h);
     },
   );
@@ -417,30 +415,21 @@ describe('auto-login', () => {
   it('a failed showcase-event read answers false and leaves the signed-in user with her document', async () => {
     const h = setup();
     TestBed.inject(Sessao).guardarToken('tok-maria');
-    let r: unknown;
-    h.deeplinks.autoLogin('900101', []).subscribe((v) => (r = v));
-    await vi.waitFor(() => h.ctrl.expectOne((q) => q.url.endsWith('/profile')).flush(PERFIL_MARIA));
-    await vi.waitFor(() =>
-      h.ctrl
-        .expectOne((q) => q.url.endsWith('/app/evento-atual'))
-        .flush(null, { status: 500, statusText: 'x' }),
+    const { valor, vistos } = await responderAte(
+      h.backEnds,
+      { perfil: PERFIL_MARIA, evento: 'falha' },
+      h.deeplinks.autoLogin('900101', []),
     );
-    await vi.waitFor(() => expect(r).toBe(false));
+    expect(vistos).toContain('/app/evento-atual');
+    expect(valor).toBe(false);
     expect(localStorage.getItem('usuario_logado')).toBe('900101');
     expect(h.publicados).toEqual([]);
   });
 });
 
 describe('the home page entry of a hand-off link', () => {
-  const rodarEntrada = async (h: H, rev: string, app: string, r: Respostas) => {
-    let completou = false;
-    let valor: unknown = 'nada';
-    h.deeplinks
-      .tratarEntradaHome(rev, app)
-      .subscribe({ next: (v) => (valor = v), complete: () => (completou = true) });
-    await responderAte(h.ctrl, r, () => completou);
-    return valor;
-  };
+  const rodarEntrada = async (h: H, rev: string, app: string, r: Respostas) =>
+    (await responderAte(h.backEnds, r, h.deeplinks.tratarEntradaHome(rev, app))).valor;
   const payloadCompra = (extra: Partial<AppLinkPayload> = {}) =>
     codificarPayload({
       os: 'android',
@@ -587,17 +576,26 @@ describe('the home page entry of a hand-off link', () => {
     h.alertas.resposta = 'nao';
     TestBed.inject(Sessao).entrar('900555');
     TestBed.inject(Sessao).guardarToken('tok-900555');
-    let valor: unknown;
-    h.deeplinks.tratarEntradaHome('rev', payloadCompra()).subscribe((v) => (valor = v));
-    const leitura = await vi.waitFor(() =>
-      h.ctrl.expectOne((q) => q.url.endsWith('/v2/4/profile')),
+    let tokenAoLer: string | null = 'nada';
+    const { backEnds } = h;
+    const { valor } = await responderAte(
+      backEnds,
+      // the session's token, read the moment the profile is asked
+      {
+        get perfil() {
+          tokenAoLer = localStorage.getItem('access_token');
+          return PERFIL_MARIA;
+        },
+      },
+      h.deeplinks.tratarEntradaHome('rev', payloadCompra()),
     );
-    expect(leitura.request.headers.get('Authorization')).toBe('Bearer tok-do-link');
-    expect(leitura.request.headers.has('x-access-token')).toBe(false);
-    expect(leitura.request.cache).toBe('no-store');
-    expect(localStorage.getItem('access_token')).toBe('tok-900555');
-    leitura.flush(PERFIL_MARIA);
-    await vi.waitFor(() => expect(valor).toEqual(NAO));
+    const leituras = backEnds.pedidos.filter((q) => q.url.endsWith('/v2/4/profile'));
+    expect(leituras).toHaveLength(1);
+    expect(leituras[0].headers.get('Authorization')).toBe('Bearer tok-do-link');
+    expect(leituras[0].headers.has('x-access-token')).toBe(false);
+    expect(leituras[0].cache).toBe('no-store');
+    expect(tokenAoLer).toBe('tok-900555');
+    expect(valor).toEqual(NAO);
   });
 
   it('signed out, the link’s token is not kept while the question is up', async () => {

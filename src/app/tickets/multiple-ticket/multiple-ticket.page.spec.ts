@@ -77,9 +77,9 @@ async function montar(o: Opcoes = {}) {
         : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
     ),
   };
-  const overlay = { fechar: vi.fn(async () => undefined) };
+  const fecharLoader = vi.fn(async () => undefined);
   const loading = {
-    simpleLoader: vi.fn(() => overlay),
+    simpleLoader: vi.fn(() => fecharLoader),
     dismissLoader: vi.fn(async () => undefined),
   };
   const toast = { present: vi.fn(async () => undefined) };
@@ -163,8 +163,7 @@ async function montar(o: Opcoes = {}) {
     compras$,
     resultados$,
     loading,
-    overlay,
-    carregado,
+    fecharLoader,
     alertCtrl,
     toast,
     gtm,
@@ -188,14 +187,6 @@ async function montar(o: Opcoes = {}) {
 const lista = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null');
 
 describe('MultipleTicketPage', () => {
-  it('leaving before the titles arrive closes its own loading overlay, which would cover the next page', async () => {
-    const t = await montar({ estado: { quantidadeTitulos: 3 } });
-    await t.carregado();
-    expect(t.overlay.fechar).not.toHaveBeenCalled();
-    t.page.ionViewWillLeave();
-    expect(t.overlay.fechar).toHaveBeenCalledOnce();
-  });
-
   it('without an event in the state loads the current event; three cartelas and no marks rank in record order at 0', async () => {
     const t = await montar({ estado: { quantidadeTitulos: 3 } });
     await t.entregar(ticket(3, 2));
@@ -451,6 +442,17 @@ describe('MultipleTicketPage', () => {
       expect(t.loading.dismissLoader).toHaveBeenCalled();
     },
   );
+
+  it('left while its titles still load, it closes the spinner it put up, which no answer will close now', async () => {
+    const t = await montar();
+    await t.page.preparaDadosDaCompra();
+    expect(t.fecharLoader).not.toHaveBeenCalled();
+    t.page.ionViewWillLeave();
+    expect(t.fecharLoader).toHaveBeenCalledOnce();
+    // the answers that come later no longer reach the page
+    t.compras$.next(ticket(3));
+    expect(t.loading.dismissLoader).not.toHaveBeenCalled();
+  });
 
   it('stops following backTab when it goes away, and leaves the other holders of the topic theirs', async () => {
     const t = await montar();

@@ -13,7 +13,7 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
-import { Carregando, LoadingService } from '../../core/dialogs/loading.service';
+import { LoadingService } from '../../core/dialogs/loading.service';
 import { StorageReader } from '../../core/dialogs/storage-reader';
 import { Events } from '../../core/events/events';
 import { formatarData } from '../../core/format/format-date';
@@ -96,8 +96,8 @@ export class MultipleTicketPage implements OnDestroy {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly loading = inject(LoadingService);
-  /** the overlay of the load under way, closed when the page is left */
-  private carregando?: Carregando;
+  /** closes the spinner this page put up for its loads */
+  private fecharLoader?: () => Promise<void>;
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -208,9 +208,9 @@ export class MultipleTicketPage implements OnDestroy {
     this.timers = [];
     this.pararCargas();
     this.seguirBtn?.unsubscribe();
-    // a load cut short by leaving would leave its overlay over the next page
-    void this.carregando?.fechar();
-    this.carregando = undefined;
+    // the loads just stopped will never close their spinner: left up, it would cover the page gone back to
+    void this.fecharLoader?.();
+    this.fecharLoader = undefined;
   }
 
   ngOnDestroy(): void {
@@ -227,7 +227,7 @@ export class MultipleTicketPage implements OnDestroy {
 
   /** Loads the event's result state and the user's cartelas side by side; each failure takes the failure path. */
   async preparaDadosDaCompra(usarCache = true): Promise<void> {
-    this.carregando = this.loading.simpleLoader(CARREGANDO, 600000);
+    this.fecharLoader = this.loading.simpleLoader(CARREGANDO, 600000);
     let atual: unknown;
     try {
       atual = (

@@ -72,9 +72,9 @@ async function montar(o: Opcoes = {}) {
         : of({ _id: 'evento_atual', oidevento: EVENTO_ATUAL }),
     ),
   };
-  const overlay = { fechar: vi.fn(async () => undefined) };
+  const fecharOverlay = vi.fn(async () => undefined);
   const loading = {
-    simpleLoader: vi.fn(() => overlay),
+    simpleLoader: vi.fn(() => fecharOverlay),
     dismissLoader: vi.fn(async () => undefined),
   };
   const toast = { present: vi.fn(async () => undefined) };
@@ -139,7 +139,7 @@ async function montar(o: Opcoes = {}) {
     resultados$,
     db,
     loading,
-    overlay,
+    fecharOverlay,
     alertCtrl,
     toast,
     gtm,
@@ -160,9 +160,9 @@ describe('TicketDetailedPage', () => {
   it('leaving before the titles arrive closes its own loading overlay, which would cover the next page', async () => {
     const t = await montar({ estado: { quantidadeTitulos: 2 } });
     await t.carregado();
-    expect(t.overlay.fechar).not.toHaveBeenCalled();
+    expect(t.fecharOverlay).not.toHaveBeenCalled();
     t.page.ionViewWillLeave();
-    expect(t.overlay.fechar).toHaveBeenCalledOnce();
+    expect(t.fecharOverlay).toHaveBeenCalledOnce();
   });
 
   it('without an event in the state shows the current event, with its information and warning lines', async () => {

@@ -7,7 +7,7 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { Config } from '../../core/config';
 import { Db } from '../../core/db/db';
 import { AlertCtrl } from '../../core/dialogs/alert-ctrl';
-import { Carregando, LoadingService } from '../../core/dialogs/loading.service';
+import { LoadingService } from '../../core/dialogs/loading.service';
 import { formatarData } from '../../core/format/format-date';
 import { SystemBrowser } from '../../platform/browser/system-browser';
 import { MinhasCompras } from '../../services/titles/minhas-compras';
@@ -79,8 +79,8 @@ export class TicketDetailedPage {
   private readonly config = inject(Config);
   private readonly db = inject(Db);
   private readonly loading = inject(LoadingService);
-  /** the overlay of the load under way, closed when the page is left */
-  private carregando?: Carregando;
+  /** closes the spinner this page put up for its loads */
+  private fecharLoader?: () => Promise<void>;
   private readonly alertCtrl = inject(AlertCtrl);
   private readonly gtm = inject(GtmService);
   private readonly analytics = inject(Analytics);
@@ -176,15 +176,15 @@ export class TicketDetailedPage {
     this.somAba?.pause();
     this.marcas.esquecerResultados();
     this.pararCargas();
-    // a load cut short by leaving would leave its overlay over the next page
-    void this.carregando?.fechar();
-    this.carregando = undefined;
+    // the loads just stopped will never close their spinner: left up, it would cover the page gone back to
+    void this.fecharLoader?.();
+    this.fecharLoader = undefined;
   }
 
   /** Loads the event's results and the person's titles at once; each answer sets only its own part. */
   async preparaDadosDaCompra(): Promise<void> {
     const pessoa = this.presente ? this.oidPresenteado : this.oidPessoa;
-    this.carregando = this.loading.simpleLoader(CARREGANDO, 600000);
+    this.fecharLoader = this.loading.simpleLoader(CARREGANDO, 600000);
     let atual: unknown;
     try {
       const doc = await new Promise<{ oidevento?: unknown }>((ok, falha) =>

@@ -1,15 +1,22 @@
 import { vi } from 'vitest';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import {
+  HttpBackend,
+  HttpErrorResponse,
+  HttpRequest,
+  HttpResponse,
+  provideHttpClient,
+} from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
+import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, asapScheduler, lastValueFrom, observeOn, of, throwError } from 'rxjs';
 import { Config } from '../../../core/config';
 import { AlertCtrl, ShowAlertOptions } from '../../../core/dialogs/alert-ctrl';
 import { Db } from '../../../core/db/db';
@@ -88,6 +95,52 @@ export const EVENTO_VITRINE = {
   limite_compras_por_vez: 10,
 };
 
+/** How the stand-in back ends answer while a hand-off runs. */
+export interface Respostas {
+  /** the owner of the stored token, as the profile read answers it */
+  perfil?: PerfilPessoa | 'falha';
+  /** the showcase event, or 'falha' for a read that fails */
+  evento?: unknown;
+  cartelas?: unknown[];
+}
+
+/**
+ * The back end every client reaches (those that skip the interceptors too): while `respostas` is set, each request
+ * is answered by its address the moment it is sent, and kept; otherwise it waits in the testing controller.
+ */
+@Injectable()
+export class BackEndsDoLink implements HttpBackend {
+  private readonly controlador = inject(HttpTestingController) as unknown as HttpBackend;
+  respostas: Respostas | null = null;
+  readonly pedidos: HttpRequest<unknown>[] = [];
+
+  handle(req: HttpRequest<unknown>) {
+    if (!this.respostas) return this.controlador.handle(req);
+    this.pedidos.push(req);
+    // the answer comes after the send, as a network's would
+    return responderPorEndereco(req, this.respostas).pipe(observeOn(asapScheduler));
+  }
+}
+
+const erro = (req: HttpRequest<unknown>, status: number, corpo: unknown) =>
+  throwError(
+    () => new HttpErrorResponse({ status, statusText: 'erro', error: corpo, url: req.url }),
+  );
+
+function responderPorEndereco(
+  req: HttpRequest<unknown>,
+  r: Respostas,
+): Observable<HttpResponse<unknown>> {
+  const url = req.url;
+  const ok = (corpo: unknown) => of(new HttpResponse({ status: 200, body: corpo, url }));
+  if (url.endsWith('/profile'))
+    return r.perfil && r.perfil !== 'falha' ? ok(r.perfil) : erro(req, 500, { message: 'x' });
+  if (url.endsWith('/app/evento-atual'))
+    return r.evento === 'falha' ? erro(req, 500, null) : ok(r.evento ?? EVENTO_VITRINE);
+  if (url.endsWith('/app/consultar-cartelas')) return ok(r.cartelas ?? []);
+  return erro(req, 404, { message: 'não esperado' });
+}
+
 export function setupDeeplinks() {
   const alertas = new FakeAlertCtrl();
   const fakes: Fakes = {
@@ -100,6 +153,8 @@ export function setupDeeplinks() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      BackEndsDoLink,
+      { provide: HttpBackend, useExisting: BackEndsDoLink },
       provideRouter([]),
       provideLocationMocks(),
       { provide: LocalDbFactory, useClass: MemoryLocalDb },
@@ -140,6 +195,7 @@ export function setupDeeplinks() {
   return {
     config,
     ctrl: TestBed.inject(HttpTestingController),
+    backEnds: TestBed.inject(BackEndsDoLink),
     db: TestBed.inject(Db),
     alertas,
     fakes,
@@ -160,39 +216,22 @@ export function pendente(ctrl: HttpTestingController, path: string): Promise<Tes
   });
 }
 
-/** How the stand-in back ends answer while a hand-off runs. */
-export interface Respostas {
-  /** the owner of the stored token, as the profile read answers it */
-  perfil?: PerfilPessoa | 'falha';
-  evento?: unknown;
-  cartelas?: unknown[];
-}
-
 /**
- * Answers every request the hand-off sends, by address, until `feito` holds; answers the addresses it met.
+ * Runs `trabalho` to its end while the stand-in back ends answer as `r` says; its last value and the addresses
+ * it asked.
  */
-export async function responderAte(
-  ctrl: HttpTestingController,
+export async function responderAte<T>(
+  backEnds: BackEndsDoLink,
   r: Respostas,
-  feito: () => boolean,
-): Promise<string[]> {
-  const vistos: string[] = [];
-  await vi.waitFor(
-    () => {
-      for (const req of ctrl.match(() => true)) {
-        const url = req.request.url;
-        vistos.push(url.replace(/^.*\/(v2\/4|api\/v1\/4)/, ''));
-        if (url.endsWith('/profile')) {
-          if (r.perfil === 'falha' || !r.perfil)
-            req.flush({ message: 'x' }, { status: 500, statusText: 'erro' });
-          else req.flush(r.perfil);
-        } else if (url.endsWith('/app/evento-atual')) req.flush(r.evento ?? EVENTO_VITRINE);
-        else if (url.endsWith('/app/consultar-cartelas')) req.flush(r.cartelas ?? []);
-        else req.flush({ message: 'não esperado' }, { status: 404, statusText: 'nao' });
-      }
-      if (!feito()) throw new Error('ainda em curso');
-    },
-    { timeout: 2000, interval: 2 },
-  );
-  return vistos;
+  trabalho: Observable<T>,
+): Promise<{ valor: T | undefined; vistos: string[] }> {
+  backEnds.respostas = r;
+  backEnds.pedidos.length = 0;
+  try {
+    const valor = await lastValueFrom(trabalho, { defaultValue: undefined });
+    const vistos = backEnds.pedidos.map((q) => q.url.replace(/^.*\/(v2\/4|api\/v1\/4)/, ''));
+    return { valor, vistos };
+  } finally {
+    backEnds.respostas = null;
+  }
 }
