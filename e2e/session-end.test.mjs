@@ -140,7 +140,8 @@ describe(`sign-out (${BUILD} build)`, () => {
       async () => (await aoSair())[saidas],
       'the old page reporting its storages',
     );
-    assert.deepEqual(ultima.local, native ? [] : ['PWAIMEI']);
+    // the native shell's stand-in for the phone's own id stays, as a phone's does
+    assert.deepEqual(ultima.local, native ? ['sbDeviceUuid'] : ['PWAIMEI']);
     assert.deepEqual(ultima.session.sort(), native ? ['noResseller'] : ['PWAIMEI', 'noResseller']);
 
     const lojas = await lerLojas(page);

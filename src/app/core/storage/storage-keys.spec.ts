@@ -84,10 +84,10 @@ describe('the storage key table', () => {
   });
 
   it.each([
-    ['local', ['PWAIMEI']],
+    ['local', ['PWAIMEI', 'sbDeviceUuid']],
     ['sessao', ['PWAIMEI', 'noResseller']],
   ] as const)(
-    'keeps through a sign-out only the device id and the reseller note (%s)',
+    "keeps through a sign-out only the device's ids and the reseller note (%s)",
     (em, ficam) => {
       expect([...ficamNaSaida(em)].sort()).toEqual([...ficam].sort());
     },

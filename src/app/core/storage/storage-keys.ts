@@ -65,7 +65,8 @@ const TABELA = {
   swVersaoRecarregada: c('swVersaoRecarregada', S, 'shell/updates'),
   hotjar: c('hotjar', S, 'core/remote-config'),
   firebaseWebsocketFalhou: c('firebase:previous_websocket_failure', L, 'shell/root'),
-  sbDeviceUuid: c('sbDeviceUuid', L, 'platform/device'),
+  // the sandbox shell's stand-in for the phone's own id, which a sign-out never changes
+  sbDeviceUuid: c('sbDeviceUuid', L, 'platform/device', { ficaNaSaida: true }),
   // the remote record, as pages read it
   configFirebase: c('config_firebase', B, 'core/remote-config'),
   reload: c('reload', S, 'core/remote-config'),
