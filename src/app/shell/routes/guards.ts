@@ -1,9 +1,8 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Sessao } from '../../core/session/session.service';
 import { CHAVE } from '../../core/storage/storage-keys';
-import { CartelasEscolhidas } from '../../services/vitrine/cartelas-escolhidas.service';
 
 const signedIn = () => inject(Sessao).logado();
 
@@ -32,6 +31,12 @@ export const PixReturnGuard: CanActivateFn = () => {
   const router = inject(Router);
   const anterior = router.currentNavigation()?.previousNavigation?.finalUrl;
   if (!anterior || !router.serializeUrl(anterior).endsWith('/choose-payment-pix')) return true;
-  inject(CartelasEscolhidas).esvaziar();
-  return new RedirectCommand(router.parseUrl('/meus-pedidos'), { replaceUrl: true });
+  const injector = inject(Injector);
+  // the chosen titles' owner is loaded on this road only, which keeps the showcase cart out of the start
+  return import('../../services/vitrine/cartelas-escolhidas.service').then(
+    ({ CartelasEscolhidas }) => {
+      injector.get(CartelasEscolhidas).esvaziar();
+      return new RedirectCommand(router.parseUrl('/meus-pedidos'), { replaceUrl: true });
+    },
+  );
 };
