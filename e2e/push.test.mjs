@@ -14,9 +14,13 @@ describe(
       await signIn(world, page);
       await page.goto(world.url + '/home');
       await page.getByRole('heading', { name: 'Início' }).waitFor();
+      // the message goes to the app's topic: a client that has connected but not yet subscribed would miss it
       await waitFor(
-        async () => (await world.control('GET', '/push/clients')).clients.length > 0,
-        'the push client',
+        async () =>
+          (await world.control('GET', '/push/clients')).clients.some((c) =>
+            c.topics.includes('appVanteloZelu'),
+          ),
+        "the push client subscribed to the app's topic",
       );
       const enviado = await world.control('POST', '/push/send', {
         titulo: 'Resultado',
