@@ -17,10 +17,11 @@ export class CartelasEscolhidas {
   private readonly vitrine = inject(VitrineCarrinho);
 
   // read once: a reload starts from what the last run stored
-  private guardada = this.local.getItem(CHAVE_ESCOLHIDAS) !== null;
+  private readonly inicial = this.local.getItem(CHAVE_ESCOLHIDAS);
+  private guardada = this.inicial !== null;
   private readonly _lista = signal<readonly CartelaVitrine[]>(
     semAsCartelas(
-      lerEscolhidas(this.local.getItem(CHAVE_ESCOLHIDAS)),
+      lerEscolhidas(this.inicial),
       new Set(untracked(this.vitrine.retiradas).map(idDaCartela)),
     ),
   );
