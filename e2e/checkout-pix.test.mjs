@@ -2,7 +2,15 @@
 // its private realtime channel, then the store's confirmation (result page), a refusal (title list) and an expired charge.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, irParaPagamento, signIn, useWorld, waitFor } from './harness.mjs';
+import {
+  BUILD,
+  abrirAbaPix,
+  aceitarDoacao,
+  irParaPagamento,
+  signIn,
+  useWorld,
+  waitFor,
+} from './harness.mjs';
 
 const world = useWorld();
 // the native build shows no prices and hands every purchase to the web build
@@ -23,24 +31,14 @@ async function abrirPix(quantidade, { clock = false } = {}) {
   if (clock) await ctx.page.clock.install();
   await signIn(world, ctx.page);
   const ids = await irParaPagamento(world, ctx.page, quantidade);
-  await ctx.page.locator('.abas .aba[data-metodo="pix"]').click();
-  // the PIX notice opens over the tab (the built-in labels ask for it) and hides the page from the accessibility tree
-  const aviso = ctx.page.locator('ion-modal').filter({ has: ctx.page.locator('.aviso.pix') });
-  await aviso.waitFor({ timeout: 20000 });
-  await aviso.getByText('A compra não é imediata.').waitFor();
-  await aviso.locator('.confirmar-pix button').click();
-  await aviso.waitFor({ state: 'detached' });
-  const gerar = ctx.page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' });
-  await gerar.waitFor({ timeout: 20000 });
+  const gerar = await abrirAbaPix(ctx.page);
   return { ...ctx, ids, gerar };
 }
 
 /** "Gerar Qr Code", the event's donation question answered "Sim", then the waiting page with its channel open. */
 async function gerarCobranca(page, gerar) {
   await gerar.click();
-  const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
-  await pergunta.waitFor({ timeout: 20000 });
-  await pergunta.getByRole('button', { name: 'Sim' }).click();
+  await aceitarDoacao(page);
   await page.waitForURL(/\/choose-payment-pix$/, { timeout: 20000 });
   await espera(page).getByText('agora é com você! Efetue o pagamento.').waitFor({ timeout: 20000 });
   const estado = await page.evaluate(() => history.state);
@@ -67,9 +65,7 @@ describe(`PIX payment (${BUILD} build)`, { skip }, () => {
       body: { message: 'falha interna' },
     });
     await gerar.click();
-    const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
-    await pergunta.waitFor({ timeout: 20000 });
-    await pergunta.getByRole('button', { name: 'Sim' }).click();
+    await aceitarDoacao(page);
     const semRede = page.locator('ion-alert').filter({ hasText: 'Sem comunicação' });
     await semRede
       .getByText('Ocorreu um erro de comunicação com o serviço', { exact: false })

@@ -5,6 +5,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   BUILD,
+  abrirAbaPix,
+  aceitarDoacao,
   escolherNoSelect,
   irParaPagamento,
   pagarDoSaldo,
@@ -20,25 +22,6 @@ const pagaNaWeb = BUILD === 'native' && 'the native build pays in the web build'
 // the sandbox's remote display settings name the my-titles label in both builds
 const MEUS_TITULOS = 'Minhas Compras';
 const NUMERO = /\d\.\d{3}\.\d{3}/;
-
-/** Opens the result page with the state a payment road would hand it, over an existing new-titles record. */
-async function abrirResultado(page, estado, { giftPerson } = {}) {
-  // a buyer reaches the page long after the app stored the current event at its start
-  await waitFor(() => readLocalDoc(page, 'evento_atual'), 'the stored current event', 20000);
-  await page.evaluate(
-    ({ estado, giftPerson }) => {
-      localStorage.setItem(
-        'titlesAlert',
-        JSON.stringify({ titles: ['antigo'], titlesViewed: [], dateDelet: '' }),
-      );
-      if (giftPerson) sessionStorage.setItem('GiftPerson', JSON.stringify(giftPerson));
-      history.pushState(estado, '', '/compra-sucesso');
-      dispatchEvent(new PopStateEvent('popstate', { state: estado }));
-    },
-    { estado, giftPerson },
-  );
-  await page.locator('presente .principal').waitFor({ timeout: 20000 });
-}
 
 /**
  * Pays `quantidade` titles from Maria's wallet, the donation agreed, over an existing new-titles record; answers the
@@ -123,32 +106,66 @@ describe(`purchase result page (${BUILD} build)`, () => {
     },
   );
 
-  it('a PIX gift names the recipient by first name and records no titles yet', async () => {
-    const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
-    await signIn(world, page);
-    await abrirResultado(
-      page,
-      { titulos: ['1407000'], pix: true, presente: true },
-      { giftPerson: { nome: 'Ana Clara Lima' } },
-    );
-    await waitFor(async () => (await texto(page)).includes('Olá, Maria!'), 'the gift greeting');
-    const s = await texto(page);
-    assert.ok(
-      s.includes('Você acaba de presentear uma pessoa querida e ainda ajudar a UNIORLEA-RS.'),
-      s,
-    );
-    assert.ok(
-      s.includes(
-        'Ana receberá as instruções de acesso em alguns minutos após a confirmação do pagamento do Pix',
-      ),
-      s,
-    );
-    assert.equal((await page.locator('presente .presenteado').innerText()).trim(), 'Ana');
-    assert.equal(await page.locator('presente .ferlito_joinha').count(), 0, 'no mascot in a gift');
-    assert.deepEqual((await titlesAlert(page)).titles, ['antigo']);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  it(
+    'a PIX gift shown on the payment page names the recipient by first name and records no titles yet',
+    { skip: pagaNaWeb },
+    async () => {
+      // without the realtime channel the charge is shown in place, and "concluir" leads to the result page
+      await world.control('PATCH', '/cloud/config/suporte', { PixWebSocket: false });
+      const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+      await signIn(world, page);
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'titlesAlert',
+          JSON.stringify({ titles: ['antigo'], titlesViewed: [], dateDelet: '' }),
+        ),
+      );
+      await page.goto(world.url + '/compra-lista-titulo-presentear');
+      const cartela = page.locator('page-compra-lista-titulo article.cartela').first();
+      await cartela.waitFor({ timeout: 20000 });
+      await cartela.click();
+      const rodape = page.locator('page-compra-lista-titulo ion-footer');
+      await rodape.getByText('Quantidade: 1').waitFor();
+      await rodape.locator('footer-button button').click();
+      const presente = page.locator('page-gift');
+      await presente.getByRole('radio', { name: /José Aparecido da Silva/ }).click();
+      await presente.getByRole('button', { name: 'confirmar' }).click();
+      await page.waitForURL(/\/pagamento$/, { timeout: 15000 });
+      const gerar = await abrirAbaPix(page);
+      await gerar.click();
+      await aceitarDoacao(page);
+      await page.locator('compra-pix .pix-no-lugar pix-qr-code').waitFor({ timeout: 20000 });
+      const concluir = page.locator(
+        'page-choose-payment-method ion-footer.mobileShow footer-button button',
+      );
+      await waitFor(async () => !(await concluir.isDisabled()), 'the "concluir" button enabled');
+      assert.equal((await concluir.innerText()).trim(), 'concluir (R$10,00)');
+      await concluir.click();
+      await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+      await page.locator('presente .principal').waitFor({ timeout: 20000 });
+      await waitFor(async () => (await texto(page)).includes('Olá, Maria!'), 'the gift greeting');
+      const s = await texto(page);
+      assert.ok(
+        s.includes('Você acaba de presentear uma pessoa querida e ainda ajudar a UNIORLEA-RS.'),
+        s,
+      );
+      assert.ok(
+        s.includes(
+          'José receberá as instruções de acesso em alguns minutos após a confirmação do pagamento do Pix',
+        ),
+        s,
+      );
+      assert.equal((await page.locator('presente .presenteado').innerText()).trim(), 'José');
+      assert.equal(
+        await page.locator('presente .ferlito_joinha').count(),
+        0,
+        'no mascot in a gift',
+      );
+      assert.deepEqual((await titlesAlert(page)).titles, ['antigo']);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 
   it(
     `the "${MEUS_TITULOS}" button opens the ticket list through home`,

@@ -311,10 +311,29 @@ export async function pagarDoSaldo(page) {
     .waitFor({ timeout: 20000 });
   await waitFor(async () => !(await pagar.isDisabled()), 'the pay button enabled');
   await pagar.click();
+  await aceitarDoacao(page);
+  await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+}
+
+/** Answers "Sim" to the event's donation question a payment asks before it is sent. */
+export async function aceitarDoacao(page) {
   const pergunta = page.locator('ion-alert').filter({ hasText: 'Atenção!' }).last();
   await pergunta.waitFor({ timeout: 20000 });
   await pergunta.getByRole('button', { name: 'Sim' }).click();
-  await page.waitForURL(/\/compra-sucesso$/, { timeout: 20000 });
+}
+
+/** On the payment page: opens the PIX tab and answers its notice; resolves with its "Gerar Qr Code" button. */
+export async function abrirAbaPix(page) {
+  await page.locator('.abas .aba[data-metodo="pix"]').click();
+  // the PIX notice opens over the tab (the built-in labels ask for it) and hides the page from the accessibility tree
+  const aviso = page.locator('ion-modal').filter({ has: page.locator('.aviso.pix') });
+  await aviso.waitFor({ timeout: 20000 });
+  await aviso.getByText('A compra não é imediata.').waitFor();
+  await aviso.locator('.confirmar-pix button').click();
+  await aviso.waitFor({ state: 'detached' });
+  const gerar = page.locator('compra-pix').getByRole('button', { name: 'Gerar Qr Code' });
+  await gerar.waitFor({ timeout: 20000 });
+  return gerar;
 }
 
 /** Picks an option of an `ion-select` shown as an alert (phone widths). */

@@ -305,22 +305,28 @@ describe('CompraPixComponent', () => {
     expect(estado.concordaDoacao).toBe(escolha);
   });
 
-  it('shows the charge in place, counting down from its deadline, and emits it while the waiting page is off', async () => {
-    const m = await montar({ sessao: { PixWebSocketEnabled: 'false' } });
-    await m.clicar('Gerar Qr Code');
-    m.pagamentos[0].next({ pix: COBRANCA });
-    await m.render();
-    expect(m.router.navigate).not.toHaveBeenCalled();
-    expect(m.emitidos).toEqual([{ pix: COBRANCA, condordaDoacao: 1 }]);
-    expect(m.andamento.at(-1)).toBe(false);
-    expect(sessionStorage.getItem('pixEmv')).toBe(COBRANCA.emv);
-    expect(m.texto()).toContain('Tempo restante para pagamento: 00:05:00');
-    expect(m.texto()).toContain('Copiar código');
-    expect(m.texto()).not.toContain('Gerar Qr Code');
-    await vi.advanceTimersByTimeAsync(2000);
-    m.fixture.detectChanges();
-    expect(m.texto()).toContain('00:04:58');
-  });
+  it.each([
+    ["the buyer's own order", false],
+    ['a gift order', true],
+  ])(
+    'shows the charge of %s in place, counting down from its deadline, and emits it with its gift flag while the waiting page is off',
+    async (_caso, presente) => {
+      const m = await montar({ sessao: { PixWebSocketEnabled: 'false' }, pedido: { presente } });
+      await m.clicar('Gerar Qr Code');
+      m.pagamentos[0].next({ pix: COBRANCA });
+      await m.render();
+      expect(m.router.navigate).not.toHaveBeenCalled();
+      expect(m.emitidos).toEqual([{ pix: COBRANCA, condordaDoacao: 1, presente }]);
+      expect(m.andamento.at(-1)).toBe(false);
+      expect(sessionStorage.getItem('pixEmv')).toBe(COBRANCA.emv);
+      expect(m.texto()).toContain('Tempo restante para pagamento: 00:05:00');
+      expect(m.texto()).toContain('Copiar código');
+      expect(m.texto()).not.toContain('Gerar Qr Code');
+      await vi.advanceTimersByTimeAsync(2000);
+      m.fixture.detectChanges();
+      expect(m.texto()).toContain('00:04:58');
+    },
+  );
 
   it('sends the amount 0 when the request has none', async () => {
     const m = await montar({ pixPaymentData: null });
@@ -478,7 +484,7 @@ describe('CompraPixComponent', () => {
         cartelasSelecionadas: [],
         checkoutData: { valorTotal: 20 },
       });
-      expect(m.emitidos).toEqual([{ ...resposta, condordaDoacao: 1 }]);
+      expect(m.emitidos).toEqual([{ ...resposta, condordaDoacao: 1, presente: false }]);
       expect(sessionStorage.getItem('pixEmv')).toBe('W-EMV');
       expect(m.texto()).toContain('Copiar código');
     });

@@ -389,7 +389,12 @@ export class CompraPixComponent implements OnInit {
     // a new charge counts down from its own deadline, not from what an earlier countdown left behind
     this.session.setItem(MIN_PIX, String(validadeDaCobranca(resposta.pix?.expiration)));
     this.contar(validadeDaCobranca(resposta.pix?.expiration));
-    this.pixGenerate.emit({ ...resposta, condordaDoacao: this.condordaDoacao });
+    // the host's result page tells a gift apart by this flag: the store's charge reply does not repeat it
+    this.pixGenerate.emit({
+      ...resposta,
+      condordaDoacao: this.condordaDoacao,
+      presente: resposta.presente === true || this.presente,
+    });
   }
 
   /** Analytics, the code kept for this tab, and the waiting page. */
