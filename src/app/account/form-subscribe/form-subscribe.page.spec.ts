@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { SocialLoginType } from '../../core/config';
 import { criar, setupEntrada } from '../shared/testing/entry-testing';
 import { FormSusbcribePage } from './form-subscribe.page';
+import { pedidoPendente } from '../../services/http/testing/pedido-pendente';
 
 const V1 = '/sb/app-control/api/v1/4';
 const FORM = {
@@ -50,10 +51,8 @@ describe('FormSusbcribePage', () => {
   };
   const preencher = (v: Partial<{ name: string; email: string; nomeSocial: string }>) =>
     p().createForm.patchValue(v);
-  const criarPerfil = () =>
-    vi.waitFor(() => ctrl.expectOne(V1 + '/profile/create'), { timeout: 1000, interval: 5 });
-  const vincular = () =>
-    vi.waitFor(() => ctrl.expectOne(V1 + '/profile/add/social'), { timeout: 1000, interval: 5 });
+  const criarPerfil = () => pedidoPendente(ctrl, V1 + '/profile/create');
+  const vincular = () => pedidoPendente(ctrl, V1 + '/profile/add/social');
 
   describe('checks', () => {
     it.each([

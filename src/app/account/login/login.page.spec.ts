@@ -9,6 +9,7 @@ import {
 import { ImageDataUrlHelper } from './image-data-url.helper';
 import { ESPERA_CONFIG_MS, LoginPage } from './login.page';
 import { criar, setupEntrada } from '../shared/testing/entry-testing';
+import { pedidoPendente } from '../../services/http/testing/pedido-pendente';
 
 const V1 = '/sb/app-control/api/v1/4';
 const GOOGLE: SocialAccount = {
@@ -51,8 +52,7 @@ describe('LoginPage', () => {
     page = criar(LoginPage);
     page.ionViewWillEnter();
   };
-  const pedidoSocial = () =>
-    vi.waitFor(() => ctrl.expectOne(V1 + '/auth/social'), { timeout: 1000, interval: 5 });
+  const pedidoSocial = () => pedidoPendente(ctrl, V1 + '/auth/social');
 
   it('signs a registered account in: welcome, session keys, record, topics, push token, home with the state and a reload', async () => {
     localStorage.setItem('firebase_token', 'fcm-1');

@@ -10,6 +10,7 @@ import {
 } from './firebase-social-sign-in';
 import { SandboxSocialSignIn } from './sandbox-social-sign-in';
 import { SEM_TOKEN_DO_PROVEDOR, SocialSignInError } from './social-sign-in.types';
+import { pedidoPendente } from '../../services/http/testing/pedido-pendente';
 
 const GRAPH = 'https://graph.facebook.com/v19.0';
 
@@ -174,10 +175,9 @@ describe('Firebase sign-in', () => {
         accessToken: 'fb-at',
       });
       const conta = adapter.signIn(SocialLoginType.Facebook);
-      const no = await vi.waitFor(() =>
-        ctrl.expectOne(
-          (r) => r.url === GRAPH + '/prov-1' && r.params.get('fields') === 'id,name,gender,email',
-        ),
+      const no = await pedidoPendente(
+        ctrl,
+        (r) => r.url === GRAPH + '/prov-1' && r.params.get('fields') === 'id,name,gender,email',
       );
       expect(no.request.params.get('access_token')).toBe('fb-at');
       no.flush({ id: 'prov-1', name: 'Ana FB', email: 'ana@fb.com' });
@@ -193,9 +193,7 @@ describe('Firebase sign-in', () => {
         photoUrl: foto,
       });
       const revogar = adapter.revokePermissions(SocialLoginType.Facebook);
-      const del = await vi.waitFor(() =>
-        ctrl.expectOne(GRAPH + '/prov-1/permissions?access_token=fb-at'),
-      );
+      const del = await pedidoPendente(ctrl, GRAPH + '/prov-1/permissions?access_token=fb-at');
       expect(del.request.method).toBe('DELETE');
       del.flush({ success: true });
       await revogar;

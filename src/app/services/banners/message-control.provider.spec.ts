@@ -17,6 +17,7 @@ import { base64Utf8 } from '../http/basic-headers';
 import { MessageControlProvider } from './message-control.provider';
 import { ContactMessage } from './message-control.types';
 import { WarningsImagesDoc } from './warning-frequency';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 const V1 = new Config().getUrlMsAppControl()!;
 
@@ -37,7 +38,7 @@ function setup() {
 }
 
 const pendente = (ctrl: HttpTestingController, rota: string): Promise<TestRequest> =>
-  vi.waitFor(() => ctrl.expectOne(V1 + rota), { timeout: 1000, interval: 2 });
+  pedidoPendente(ctrl, V1 + rota);
 
 /** One app start at the given local time, as the root component counts it. */
 function iniciarApp(quando: Date) {

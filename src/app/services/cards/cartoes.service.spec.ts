@@ -22,6 +22,7 @@ import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { CartoesService, TEXTO_SEM_CRIPTOGRAFIA } from './cartoes.service';
 import { FormularioCartao } from './cartoes.types';
 import { Sessao } from '../../core/session/session.service';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 let chaves: TestKeyPair;
 beforeAll(async () => {
@@ -66,7 +67,7 @@ function gravar(o: Observable<unknown>): Gravado {
 }
 
 const pendente = (ctrl: HttpTestingController, url: string): Promise<TestRequest> =>
-  vi.waitFor(() => ctrl.expectOne(url), { timeout: 3000, interval: 5 });
+  pedidoPendente(ctrl, url);
 
 const terminado = (g: Gravado) =>
   vi.waitFor(() => {

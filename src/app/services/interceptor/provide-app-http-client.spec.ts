@@ -8,6 +8,7 @@ import { MemoryDevicePlatform } from '../../platform/device/memory-device-platfo
 import { LocalDbFactory } from '../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../platform/local-db/memory-local-db';
 import { AppHttpInterceptor, provideAppHttpClient } from './app-http-interceptor';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 describe('provideAppHttpClient', () => {
   it('puts the interceptor in the app HTTP client', async () => {
@@ -27,7 +28,7 @@ describe('provideAppHttpClient', () => {
     const r = firstValueFrom(
       TestBed.inject(HttpClient).get('/sb/store/tickets/api/v1/4/app/tickets'),
     );
-    const req = await vi.waitFor(() => ctrl.expectOne(() => true));
+    const req = await pedidoPendente(ctrl, () => true);
     expect(req.request.params.get('oid-pessoa')).toBe('42');
     req.flush([]);
     await r;

@@ -27,6 +27,7 @@ import {
   PaymentInProgressError,
 } from './pay.types';
 import { Sessao } from '../../core/session/session.service';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 const BASE = SETTINGS.msLoja1.payment;
 let aberto: HttpTestingController | null = null;
@@ -70,10 +71,7 @@ const configLida = (pay: Pay, vitrine: 0 | 1) =>
   });
 
 function pendente(ctrl: HttpTestingController, rota: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url === BASE + rota), {
-    timeout: 1000,
-    interval: 5,
-  });
+  return pedidoPendente(ctrl, (r) => r.url === BASE + rota);
 }
 
 const cartao: DebitCardCifrado = {

@@ -16,6 +16,7 @@ import { SEM_REPETICAO } from '../interceptor/interceptor-rules';
 import { nenhum, ouvir } from '../wallet/testing/wallet-testing';
 import { EnvioLoja, PaymentTransport } from './payment-transport';
 import { TEXTO_APARELHO } from './payment-transport-rules';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 const URL = 'https://loja.example/app/payment/x';
 const BLOCO = { imei: 'pwa:abc', sistema: 'pwa', modelo: 'browser' };
@@ -43,8 +44,7 @@ const envio = (o: Partial<EnvioLoja> = {}): EnvioLoja => ({
   ...o,
 });
 
-const pendente = (): Promise<TestRequest> =>
-  vi.waitFor(() => ctrl.expectOne((r) => r.url === URL), { timeout: 1000, interval: 5 });
+const pendente = (): Promise<TestRequest> => pedidoPendente(ctrl, (r) => r.url === URL);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -12,6 +12,7 @@ import {
   terminado,
   ticketDaLoja,
 } from './testing/titles-testing';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 const BASE = new Config().getUrlMsTicket()!;
 
@@ -245,7 +246,7 @@ describe('MinhasCompras: store requests', () => {
 
     const link = new URL(BASE + '/app/tickets/events/77?page=3', document.baseURI).href;
     const g = gravar(compras.getEventosAPIGetPag('77', link));
-    const req = await vi.waitFor(() => ctrl.expectOne(link));
+    const req = await pedidoPendente(ctrl, link);
     req.flush({
       data: [
         { DATA_SORTEIO: '2025-05-25 11:00:00', OID_EVENTO: 9, STR_CODIGO: 'ED9' },
@@ -293,12 +294,12 @@ describe('MinhasCompras: store requests', () => {
       STR_CODIGO: 'E' + oid,
     });
     const g1 = gravar(compras.getEventosAPIGetPag('77', pagina(1)));
-    (await vi.waitFor(() => ctrl.expectOne(pagina(1)))).flush({
+    (await pedidoPendente(ctrl, pagina(1))).flush({
       data: [linha(5, 20), linha(4, 15)],
     });
     await terminado(g1);
     const g2 = gravar(compras.getEventosAPIGetPag('77', pagina(2)));
-    (await vi.waitFor(() => ctrl.expectOne(pagina(2)))).flush({ data: [linha(3, 10)] });
+    (await pedidoPendente(ctrl, pagina(2))).flush({ data: [linha(3, 10)] });
     await terminado(g2);
     await vi.waitFor(async () =>
       expect(
@@ -311,7 +312,7 @@ describe('MinhasCompras: store requests', () => {
     const { ctrl, compras } = setup();
     const proprio = new URL(BASE + '/app/tickets/events/77?page=2', document.baseURI).href;
     gravar(compras.getEventosAPIGetPag('77', proprio));
-    (await vi.waitFor(() => ctrl.expectOne(proprio))).flush({ data: [] });
+    (await pedidoPendente(ctrl, proprio)).flush({ data: [] });
 
     gravar(
       compras.getEventosAPIGetPag(
@@ -319,7 +320,7 @@ describe('MinhasCompras: store requests', () => {
         'https://coletor.example/api/v1/4/app/tickets/events/77?page=5',
       ),
     );
-    const req = await vi.waitFor(() => ctrl.expectOne(BASE + '/app/tickets/events/77?page=5'));
+    const req = await pedidoPendente(ctrl, BASE + '/app/tickets/events/77?page=5');
     expect(req.request.headers.get('Authorization')).toMatch(/^Basic /);
     expect(ctrl.match((r) => r.url.includes('coletor.example'))).toHaveLength(0);
   });

@@ -9,6 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { Config } from '../../core/config/config';
 import { CartelasEscolhidas } from './cartelas-escolhidas.service';
 import { VitrineCarrinho } from './vitrine-carrinho.service';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 const CHAVE = 'cartelasSelecionadas';
 
@@ -26,7 +27,7 @@ function setup() {
 
 /** The removal the showcase client sends once it has its device id. */
 const pedido = (ctrl: HttpTestingController, url: string): Promise<TestRequest> =>
-  vi.waitFor(() => ctrl.expectOne((r) => r.urlWithParams === url), { timeout: 1000, interval: 2 });
+  pedidoPendente(ctrl, (r) => r.urlWithParams === url);
 
 const guardado = () => localStorage.getItem(CHAVE);
 const ids = (lista: readonly { oideventotransacao?: unknown }[]) =>

@@ -18,6 +18,7 @@ import { failureKind } from '../http/backend-answer';
 import { AnswerFault, ERRORS_BODY, playFault } from '../http/testing/answer-faults';
 import { ID_DEBUG as DEVICE_DEBUG } from '../../core/session/device-id.service';
 import { VitrineCarrinho } from './vitrine-carrinho.service';
+import { pedidoPendente } from '../http/testing/pedido-pendente';
 
 function setup(
   opcoes: { debug?: boolean; uuid?: string; semPlataforma?: boolean; pwa?: boolean } = {},
@@ -53,10 +54,7 @@ function pendente(
   url: string | ((u: string) => boolean),
 ): Promise<TestRequest> {
   const casa = typeof url === 'string' ? (u: string) => u === url : url;
-  return vi.waitFor(() => ctrl.expectOne((r) => casa(r.urlWithParams)), {
-    timeout: 1000,
-    interval: 2,
-  });
+  return pedidoPendente(ctrl, (r) => casa(r.urlWithParams));
 }
 
 interface Gravado {

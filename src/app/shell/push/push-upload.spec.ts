@@ -21,6 +21,7 @@ import { envelopeEnviado } from '../../services/api/testing/envelope-enviado';
 import { SETTINGS } from '../../../environments/settings';
 import { Push } from './push.service';
 import { WebPush } from './web-push.service';
+import { pedidoPendente } from '../../services/http/testing/pedido-pendente';
 
 const DESTINO = SETTINGS.API_SERVER + SETTINGS.API_PATH;
 
@@ -46,8 +47,7 @@ function montar(pwa: boolean) {
   return { plugin, messaging, ctrl: TestBed.inject(HttpTestingController) };
 }
 
-const pedido = (ctrl: HttpTestingController) =>
-  vi.waitFor(() => ctrl.expectOne((r) => r.url === DESTINO), { timeout: 2000, interval: 5 });
+const pedido = (ctrl: HttpTestingController) => pedidoPendente(ctrl, (r) => r.url === DESTINO);
 
 describe('push token upload', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -23,6 +23,7 @@ import { FooterDesktopComponent } from '../../shell/footer-desktop/footer-deskto
 import { DefaultHeaderComponent } from '../../shell/header';
 import { MSG_CARREGANDO, MSG_FALHA_TOTAL } from './ticket-list-rules';
 import { CHAVE_PAGINACAO, TicketListPage } from './ticket-list.page';
+import { pedidoPendente } from '../../services/http/testing/pedido-pendente';
 
 @Component({ selector: 'default-header', template: '' })
 class HeaderFalso {}
@@ -169,10 +170,7 @@ type Montado = Awaited<ReturnType<typeof montar>>;
 const semConsulta = (url: string) => url.split('?')[0];
 /** The pending request to `path` (query aside), once the page has sent it. */
 const pendente = (ctrl: HttpTestingController, path: string) =>
-  vi.waitFor(() => ctrl.expectOne((r) => semConsulta(r.url).endsWith(path)), {
-    timeout: 1000,
-    interval: 2,
-  });
+  pedidoPendente(ctrl, (r) => semConsulta(r.url).endsWith(path));
 
 async function responderPaginada(t: Montado, corpo: object, opcoes?: typeof falha) {
   const req = await pendente(t.ctrl, PAGINADA);

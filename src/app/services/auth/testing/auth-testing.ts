@@ -26,6 +26,7 @@ import { ResellerApi } from '../reseller.api';
 import { SignInApi } from '../sign-in.api';
 import { SocialAccountsApi } from '../social-accounts.api';
 import { TokensApi } from '../tokens.api';
+import { pedidoPendente } from '../../http/testing/pedido-pendente';
 
 export interface AuthTestOptions {
   pwa?: boolean;
@@ -61,10 +62,7 @@ export function setupAuthTest(o: AuthTestOptions = {}) {
 
 /** The pending request whose address (without query) ends with `path`, once the client has sent it. */
 export function pendente(ctrl: HttpTestingController, path: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), {
-    timeout: 1000,
-    interval: 5,
-  });
+  return pedidoPendente(ctrl, (r) => r.url.endsWith(path));
 }
 
 export type Desfecho<T> = { ok: true; v: T } | { ok: false; e: any };

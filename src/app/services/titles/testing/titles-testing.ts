@@ -14,6 +14,7 @@ import { MemoryDevicePlatform } from '../../../platform/device/memory-device-pla
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
 import { CacheCartelaDoc, TicketData } from '../titles.types';
+import { pedidoPendente } from '../../http/testing/pedido-pendente';
 
 /** HTTP through the testing backend, the database and the cloud store in memory. */
 export function setupTitlesTest(providers: unknown[] = []) {
@@ -33,10 +34,7 @@ export function setupTitlesTest(providers: unknown[] = []) {
 
 /** The pending request whose address (without query) ends with `path`, once the client has sent it. */
 export function pendente(ctrl: HttpTestingController, path: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), {
-    timeout: 1000,
-    interval: 2,
-  });
+  return pedidoPendente(ctrl, (r) => r.url.endsWith(path));
 }
 
 export interface Gravado<T> {

@@ -13,6 +13,7 @@ import { DevicePlatform } from '../../../platform/device/device-platform';
 import { MemoryDevicePlatform } from '../../../platform/device/memory-device-platform';
 import { LocalDbFactory } from '../../../platform/local-db/local-db';
 import { MemoryLocalDb } from '../../../platform/local-db/memory-local-db';
+import { pedidoPendente } from '../../http/testing/pedido-pendente';
 
 /** The wallet base of the sandbox settings (the payment service). */
 export const BASE_CARTEIRA = SETTINGS.msLoja1.payment;
@@ -35,10 +36,7 @@ export function setupWallet(o: { pwa?: boolean; debug?: boolean } = {}) {
 
 /** The pending request to the wallet base + `rota`, once the device block is built and it is sent. */
 export function pendente(ctrl: HttpTestingController, rota: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url === BASE_CARTEIRA + rota), {
-    timeout: 1000,
-    interval: 5,
-  });
+  return pedidoPendente(ctrl, (r) => r.url === BASE_CARTEIRA + rota);
 }
 
 /** Nothing went out: once the calls given (if any) have ended, no request is open. */

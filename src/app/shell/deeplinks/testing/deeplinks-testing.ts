@@ -30,6 +30,7 @@ import { PerfilPessoa } from '../../../services/auth/auth.types';
 import { PlanoRecorrenteService } from '../../../services/subscription/plano-recorrente.service';
 import { MinhasCompras } from '../../../services/titles/minhas-compras';
 import { BalanceService } from '../../../services/wallet/balance.service';
+import { pedidoPendente } from '../../../services/http/testing/pedido-pendente';
 
 /** Dialogs and toasts without the UI kit: records what was asked, answers the role the test chose. */
 export class FakeAlertCtrl {
@@ -210,10 +211,7 @@ export const falhaHttp = (status: number) =>
 
 /** The pending request whose address (without query) ends with `path`, once the client has sent it. */
 export function pendente(ctrl: HttpTestingController, path: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctrl.expectOne((r) => r.url.endsWith(path)), {
-    timeout: 1500,
-    interval: 2,
-  });
+  return pedidoPendente(ctrl, (r) => r.url.endsWith(path));
 }
 
 /**
