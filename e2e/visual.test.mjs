@@ -1,11 +1,10 @@
-// Every screen looks finished: at phone and desktop size, signed out and signed in, no visible picture loaded
-// nothing, no "undefined", "NaN", "[object Object]" or lone "null" shows, no page is wider than the window, and no
-// page error is thrown. Then the faults a back end can serve: a banner that answers 404, a picture that is no
-// picture, a very long event name and prize text, an empty site-content answer.
+// The faults a back end can serve still leave finished screens: a banner that answers 404, a picture that is no
+// picture, a very long event name and prize text, an empty site-content answer; and the host page's shell. The
+// tours of every screen at each size are visual-phone and visual-desktop.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUILD, readLocalDoc, startWorld, waitFor } from './harness.mjs';
-import { SIZES, faultsOf, openAddress, percorrerTelas, settle } from './visual-routes.mjs';
+import { SIZES, faultsOf, openAddress, settle } from './visual-routes.mjs';
 
 const world = {};
 before(async () => {
@@ -14,20 +13,6 @@ before(async () => {
 after(async () => {
   await world.close?.();
 });
-
-/** Visits the screens in one signed-in or signed-out context and lists the faults of each. */
-const faultsOfScreens = (size, state) =>
-  percorrerTelas(world, size, state, (page) => faultsOf(page));
-
-for (const size of SIZES) {
-  describe(`finished screens at ${size.width}×${size.height} (${BUILD} build)`, () => {
-    for (const state of ['signedOut', 'signedIn']) {
-      it(`${state === 'signedIn' ? 'signed in' : 'signed out'}: no broken picture, leaked value or overflow on any screen`, async () => {
-        assert.deepEqual(await faultsOfScreens(size, state), []);
-      });
-    }
-  });
-}
 
 describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => {
   const PHONE = SIZES[0];
