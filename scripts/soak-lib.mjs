@@ -151,3 +151,26 @@ export function formatTally(rows, { runs, all = false } = {}) {
     (skipped ? `; ${skipped} skipped in every run` : '');
   return [...(lines.length ? ['failed/ran  test  — first failure', ...lines] : []), sum].join('\n');
 }
+
+/**
+ * The soak's queue: every file of run 1 of each build, then of run 2, and so on, so that the runs end in order while
+ * the files of the next run already fill the freed slots. Within a run, each build's files come in turn.
+ */
+export function soakJobs(builds, runs, files) {
+  const jobs = [];
+  for (let n = 1; n <= runs; n++)
+    for (const build of builds) for (const file of files) jobs.push({ build, n, file });
+  return jobs;
+}
+
+/** Runs `work(item, index)` over the items in their order, at most `limit` at a time; resolves when all ended. */
+export async function inPool(items, limit, work) {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      await work(items[i], i);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}

@@ -7,7 +7,15 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join, dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILDS, ensureFreshBuild } from './build-freshness.mjs';
-import { SOAK_USAGE, formatTally, leafResults, parseSoakArgs, tally } from './soak-lib.mjs';
+import {
+  SOAK_USAGE,
+  formatTally,
+  inPool,
+  leafResults,
+  parseSoakArgs,
+  soakJobs,
+  tally,
+} from './soak-lib.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,15 +55,14 @@ for (const build of needed) {
 const scratch = mkdtempSync(join(tmpdir(), 'soak-'));
 const reporter = join(root, 'scripts/soak-reporter.mjs');
 
-/** One run of every file in one build; resolves with its tests, or one failing entry when it reported none. */
-function runOnce(build, n) {
-  const out = join(scratch, `${build}-${n}.ndjson`);
+/** One file in one build for run `n`; resolves with its tests, or one failing entry when it reported none. */
+function runFile({ build, n, file }, i) {
+  const out = join(scratch, `${i}.ndjson`);
   const args = [
     '--test',
-    `--test-concurrency=${concurrency}`,
     `--test-reporter=${reporter}`,
     `--test-reporter-destination=${out}`,
-    ...files,
+    file,
   ];
   const env = {
     ...process.env,
@@ -78,7 +85,7 @@ function runOnce(build, n) {
       const results = leafResults(events, (f) => relative(root, f));
       if (!results.length)
         results.push({
-          test: `(run ${n})`,
+          test: `${relative(root, file)} (run ${n})`,
           status: 'fail',
           message: `node --test ended with code ${code} and reported no test`,
         });
@@ -91,24 +98,39 @@ const minutes = (ms) => {
   const s = Math.round(ms / 1000);
   return `${Math.floor(s / 60)} min ${s % 60} s`;
 };
-const reports = [];
+// every file of every run of every build in one queue: a slot freed by a file that ended goes to the next file at
+// once, so that no run waits for its last long file with the other cores idle
+const jobs = soakJobs(options.builds, options.runs, files);
+const results = new Map(jobs.map((j) => [j, null]));
+const left = new Map();
+const started = new Map();
+for (const j of jobs) left.set(`${j.build} ${j.n}`, (left.get(`${j.build} ${j.n}`) ?? 0) + 1);
+console.log(
+  `\n=== soak: ${options.builds.join(' and ')} build${options.builds.length > 1 ? 's' : ''}, ${files.length} files, ${options.runs} runs each, CPU ${options.cpu}× slower, ${concurrency} files at a time ===`,
+);
 let anyFailed = false;
+const reports = [];
+const began = Date.now();
 try {
-  for (const build of options.builds) {
+  await inPool(jobs, concurrency, async (job, i) => {
+    const key = `${job.build} ${job.n}`;
+    if (!started.has(key)) started.set(key, Date.now());
+    results.set(job, await runFile(job, i));
+    left.set(key, left.get(key) - 1);
+    if (left.get(key) > 0) return;
+    const run = jobs
+      .filter((j) => j.build === job.build && j.n === job.n)
+      .flatMap((j) => results.get(j));
+    const failed = run.filter((r) => r.status === 'fail').length;
+    const passed = run.filter((r) => r.status === 'pass').length;
     console.log(
-      `\n=== soak: ${build} build, ${files.length} files, ${options.runs} runs, CPU ${options.cpu}× slower, ${concurrency} files at a time ===`,
+      `${job.build} run ${job.n}/${options.runs}: ${passed} passed, ${failed} failed (${minutes(Date.now() - started.get(key))})`,
     );
+  });
+  for (const build of options.builds) {
     const runs = [];
-    for (let n = 1; n <= options.runs; n++) {
-      const started = Date.now();
-      const results = await runOnce(build, n);
-      runs.push(results);
-      const failed = results.filter((r) => r.status === 'fail').length;
-      const passed = results.filter((r) => r.status === 'pass').length;
-      console.log(
-        `${build} run ${n}/${options.runs}: ${passed} passed, ${failed} failed (${minutes(Date.now() - started)})`,
-      );
-    }
+    for (let n = 1; n <= options.runs; n++)
+      runs.push(jobs.filter((j) => j.build === build && j.n === n).flatMap((j) => results.get(j)));
     const rows = tally(runs);
     anyFailed ||= rows.some((r) => r.failed > 0);
     reports.push(
@@ -119,4 +141,5 @@ try {
   rmSync(scratch, { recursive: true, force: true });
 }
 console.log(reports.join('\n'));
+console.log(`\nall runs took ${minutes(Date.now() - began)}`);
 process.exit(anyFailed ? 1 : 0);

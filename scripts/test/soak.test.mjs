@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { formatTally, leafResults, parseSoakArgs, tally } from '../soak-lib.mjs';
+import { formatTally, inPool, leafResults, parseSoakArgs, soakJobs, tally } from '../soak-lib.mjs';
 
 const reporter = join(dirname(fileURLToPath(import.meta.url)), '..', 'soak-reporter.mjs');
 
@@ -166,5 +166,56 @@ describe('the soak tally', () => {
       formatTally(tally([[pass('a')], [pass('a')]]), { runs: 2 }),
       '0 of 1 tests failed at least once in 2 runs (0 failures)',
     );
+  });
+});
+
+describe('the soak queue', () => {
+  it('holds every file of each run and build once, run by run', () => {
+    const jobs = soakJobs(['web', 'native'], 2, ['a', 'b']);
+    assert.deepEqual(
+      jobs.map((j) => `${j.n} ${j.build} ${j.file}`),
+      [
+        '1 web a',
+        '1 web b',
+        '1 native a',
+        '1 native b',
+        '2 web a',
+        '2 web b',
+        '2 native a',
+        '2 native b',
+      ],
+    );
+  });
+
+  it('starts the items in order, never more than the limit at once, and ends when the last has ended', async () => {
+    const started = [];
+    const releases = [];
+    let inFlight = 0;
+    let most = 0;
+    const done = inPool([0, 1, 2, 3, 4], 2, async (item, i) => {
+      assert.equal(item, i);
+      started.push(item);
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => releases.push(r));
+      inFlight--;
+    });
+    let ended = false;
+    done.then(() => (ended = true));
+    const settle = () => new Promise((r) => setImmediate(r));
+    await settle();
+    assert.deepEqual(started, [0, 1]);
+    // the second one ends first: its slot goes to the next item at once
+    releases[1]();
+    await settle();
+    assert.deepEqual(started, [0, 1, 2]);
+    releases[0]();
+    releases[2]();
+    await settle();
+    assert.deepEqual(started, [0, 1, 2, 3, 4]);
+    assert.equal(ended, false);
+    releases[3]();
+    releases[4]();
+    await done;
+    assert.equal(most, 2);
   });
 });
