@@ -62,6 +62,8 @@ describe(`pictures and content a back end serves wrong (${BUILD} build)`, () => 
             .catch(() => false),
         `the placeholder in place of the banner (${fault.status})`,
       );
+      // the screen's other pictures are read once they have loaded too
+      await settle(page);
       assert.deepEqual(await faultsOf(page, { placeholders: true }), []);
       assert.deepEqual(errors, []);
       await context.close();
