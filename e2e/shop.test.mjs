@@ -2,7 +2,7 @@
 // and the sign-in detour of a signed-out buyer.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILD, readLocalDoc, useWorld, waitFor } from './harness.mjs';
+import { BUILD, aoRepouso, readLocalDoc, useWorld, waitFor } from './harness.mjs';
 
 const native = BUILD === 'native';
 const world = useWorld();
@@ -13,7 +13,7 @@ const reservas = async () => (await world.control('GET', '/vitrine')).reservas;
 
 /**
  * The shop on a fresh device. `depoisDaHome`: the visitor has seen the home first, so the app has stored its remote
- * configuration (a shop entered before that loads its titles once more when it arrives, and offers other ones).
+ * configuration (a shop entered before that, and still empty when it arrives, loads its titles once more).
  */
 async function abrirLoja({ depoisDaHome = false } = {}) {
   // the web build's cookie notice would cover the footer
@@ -135,6 +135,40 @@ describe(`title shop (${BUILD} build)`, () => {
     );
     // with both answered, the showcase cart holds what the last one sent
     assert.deepEqual((await reservas()).map((r) => r.oidEventoTransacao).sort(), [...ids].sort());
+    await context.close();
+  });
+
+  it('titles shown and chosen before the remote configuration arrives stay on display and chosen when it does', async () => {
+    // a first visit straight to the shop: the configuration is held on its way until the person has chosen
+    await world.control('POST', '/faults', {
+      route: '/sb/cloud/docs/config',
+      method: 'GET',
+      hold: true,
+    });
+    const { context, page, errors } = await abrirLoja();
+    const mostrados = () => cards(page).evaluateAll((cs) => cs.map((c) => c.dataset.oid));
+    const antes = await mostrados();
+    const primeiro = cards(page).first();
+    const id = await primeiro.getAttribute('data-oid');
+    await primeiro.click();
+    const escolhido = page.locator(
+      `article.cartela[data-oid="${id}"] .cartela-cabecalho[aria-pressed="true"]`,
+    );
+    await escolhido.waitFor();
+    await world.control('POST', '/faults/release');
+    await waitFor(
+      () => readLocalDoc(page, 'config_firebase'),
+      'the remote configuration stored',
+      20000,
+    );
+    await aoRepouso(page);
+    assert.deepEqual(await mostrados(), antes, 'the same titles on display');
+    assert.equal(await escolhido.count(), 1, 'the title stays chosen');
+    const ofertas = (await world.requests('/sb/vitrine/api')).filter(
+      (r) => r.method === 'GET' && r.path.includes('/available/'),
+    );
+    assert.equal(ofertas.length, 1, 'the titles were asked for once');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 

@@ -441,12 +441,25 @@ export class CompraListaTituloState {
 
   updateLocalData(): void {
     this.configFeed.seguir(
-      () => this.entrar(),
+      () => this.aoChegarConfiguracao(),
       () =>
         this.timers.depois(100, () => {
           if (this.cartelasParaCompra().length === 0) this.entrar();
         }),
     );
+  }
+
+  /**
+   * The remote configuration stored after the shop opened (a first visit). Titles already on display stay, and so does
+   * what the person chose among them: entering again would offer other titles under their finger and empty the choice.
+   * Only an empty shop enters again.
+   */
+  private aoChegarConfiguracao(): void {
+    if (this.cartelasParaCompra().length === 0) {
+      this.entrar();
+      return;
+    }
+    this.labels.set(this.config.customLabel);
   }
 
   setGift(): void {
