@@ -196,6 +196,12 @@ const ROADS = [
     ...(rota.endsWith('/V4') ? { tratadas: pedidosV4, tardias: 2 } : {}),
     ...TITULOS({
       botao: pagarTitulos,
+      // the buyer pays once the stored card shows, chosen (pressed before, the page asks to choose a card)
+      pronto: () =>
+        page
+          .locator('compra-cartao-credito .lista-cartoes ion-item.cartao')
+          .first()
+          .waitFor({ timeout: 20000 }),
       tocar: async (ctx, duplo) => {
         await tap(pagarTitulos, duplo);
         await cvvDoCartaoGuardado();
