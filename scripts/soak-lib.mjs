@@ -69,7 +69,8 @@ const thrownIn = (text) => {
 /**
  * The tests of one run from the events its reporter wrote, each named by its file and the names of the suites around
  * it: `{ test, status: 'pass'|'fail'|'skip', message }`. A suite counts only when it failed for its own sake (a hook),
- * not for its tests; a file that failed to load gives what it wrote to stderr as its message.
+ * not for its tests, or when it was skipped whole; a file that failed to load gives what it wrote to stderr as its
+ * message.
  */
 export function leafResults(events, fileName = (f) => f) {
   const stacks = new Map();
@@ -89,7 +90,11 @@ export function leafResults(events, fileName = (f) => f) {
       continue;
     }
     if (e.type !== 'test:pass' && e.type !== 'test:fail') continue;
-    if (e.kind === 'suite' && (e.type === 'test:pass' || e.failureType === 'subtestsFailed'))
+    // a skipped suite stands for its tests, which report nothing: a file skipped whole in this build is a skip
+    if (
+      e.kind === 'suite' &&
+      ((e.type === 'test:pass' && !e.skip) || e.failureType === 'subtestsFailed')
+    )
       continue;
     const path = [...stack.slice(0, e.nesting), e.name];
     const wholeFile = Boolean(file) && path[0] === file;

@@ -73,6 +73,16 @@ describe('hooked', () => {
 `,
   );
   writeFileSync(join(dir, 'broken.test.mjs'), `throw new Error('cannot load');\n`);
+  // a file whose one suite is skipped in this build, as a native-only file is in the web build
+  writeFileSync(
+    join(dir, 'other-build.test.mjs'),
+    `
+import { describe, it } from 'node:test';
+describe('native only', { skip: 'the other build' }, () => {
+  it('never runs here', () => {});
+});
+`,
+  );
   // without the marker node:test sets in its children, the inner run would take itself for part of this one
   const { NODE_TEST_CONTEXT, ...env } = process.env;
   void NODE_TEST_CONTEXT;
@@ -84,6 +94,7 @@ describe('hooked', () => {
       '--test-reporter-destination=stdout',
       join(dir, 'mixed.test.mjs'),
       join(dir, 'broken.test.mjs'),
+      join(dir, 'other-build.test.mjs'),
     ],
     { encoding: 'utf8', env },
   );
@@ -104,6 +115,7 @@ describe('hooked', () => {
       'mixed.test.mjs › hooked › never runs': 'fail',
       'mixed.test.mjs › hooked': 'fail',
       'broken.test.mjs': 'fail',
+      'other-build.test.mjs › native only': 'skip',
     });
   });
 
