@@ -3,6 +3,7 @@ import {
   TITULOS_INDISPONIVEIS,
   cartaoPlaceholderPix,
   cartelasDe,
+  cobrancaPronta,
   idsDosTitulos,
   soDigitos,
   montarHandOff,
@@ -13,6 +14,18 @@ import {
 } from './pix-rules';
 
 describe('pix rules', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no reply', null, false],
+    ['a reply without pix', {}, false],
+    ['pix without a code', { pix: {} }, false],
+    ['an empty code', { pix: { emv: '' } }, false],
+    ['a code of blanks', { pix: { emv: '   ' } }, false],
+    ['a code that is not text', { pix: { emv: 123 } }, false],
+    ['a code to copy', { pix: { emv: '00020126580014br.gov.bcb.pix' } }, true],
+  ])('a charge reply with %s can be paid: %s', (_, resposta, pronta) => {
+    expect(cobrancaPronta(resposta as Parameters<typeof cobrancaPronta>[0])).toBe(pronta);
+  });
+
   it.each([
     [0, '00:00:00'],
     [59, '00:00:59'],

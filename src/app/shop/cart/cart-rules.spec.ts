@@ -169,6 +169,8 @@ describe('showcase records on the page', () => {
     expect(valorComVirgula('7.5')).toBe('7,50');
     expect(valorComVirgula('x')).toBe('');
     expect(valorComVirgula(null)).toBe('');
+    // the face value is written without a thousands point
+    expect(valorComVirgula(1234.5)).toBe('1234,50');
   });
 });
 
@@ -180,6 +182,7 @@ describe('totals and the buy label', () => {
     [[10, 10], true, true, 'presentear (2)'],
     [[], false, false, 'avançar (R$0,00)'],
     [[10.5, 0.25], false, false, 'avançar (R$10,75)'],
+    [[1000, 500], false, false, 'avançar (R$1500,00)'],
   ])('values %j, counts only %s, gift %s → %s', (valores, semValores, presente, rotulo) => {
     const selecao = valores.map((v) => ({ valorTitulo: v }));
     expect(rotuloAvancar(totalCompra(selecao), selecao.length, semValores, presente)).toBe(rotulo);
