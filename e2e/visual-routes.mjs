@@ -190,7 +190,24 @@ export async function settle(page, ms = 30000) {
  * A picture the app's fallback hid (a missing asset) or replaced (a back-end picture that did not load) is a fault
  * too, unless `placeholders` admits the replaced ones.
  */
-export function faultsOf(page, { placeholders = false } = {}) {
+export async function faultsOf(page, { placeholders = false } = {}) {
+  // a picture put on screen after the screen settled (the home's floating buttons follow the stored record, not a
+  // request) is read once it has loaded; one still loading after the bound is read as it stands, and fails
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          if (img.complete) return true;
+          if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return true;
+          const r = img.getBoundingClientRect();
+          return r.width < 1 || r.height < 1;
+        }),
+      null,
+      { polling: 'raf', timeout: 10000 },
+    )
+    .catch((e) => {
+      if (e?.name !== 'TimeoutError') throw e;
+    });
   return page.evaluate((admitir) => {
     const faults = [];
     for (const img of document.querySelectorAll('img[data-falhou]'))
