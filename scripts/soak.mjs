@@ -102,6 +102,9 @@ const minutes = (ms) => {
 // once, so that no run waits for its last long file with the other cores idle
 const jobs = soakJobs(options.builds, options.runs, files);
 const results = new Map(jobs.map((j) => [j, null]));
+/** The tests of run `n` in `build`, once its files have ended. */
+const runOf = (build, n) =>
+  jobs.filter((j) => j.build === build && j.n === n).flatMap((j) => results.get(j));
 const left = new Map();
 const started = new Map();
 for (const j of jobs) left.set(`${j.build} ${j.n}`, (left.get(`${j.build} ${j.n}`) ?? 0) + 1);
@@ -118,9 +121,7 @@ try {
     results.set(job, await runFile(job, i));
     left.set(key, left.get(key) - 1);
     if (left.get(key) > 0) return;
-    const run = jobs
-      .filter((j) => j.build === job.build && j.n === job.n)
-      .flatMap((j) => results.get(j));
+    const run = runOf(job.build, job.n);
     const failed = run.filter((r) => r.status === 'fail').length;
     const passed = run.filter((r) => r.status === 'pass').length;
     console.log(
@@ -129,8 +130,7 @@ try {
   });
   for (const build of options.builds) {
     const runs = [];
-    for (let n = 1; n <= options.runs; n++)
-      runs.push(jobs.filter((j) => j.build === build && j.n === n).flatMap((j) => results.get(j)));
+    for (let n = 1; n <= options.runs; n++) runs.push(runOf(build, n));
     const rows = tally(runs);
     anyFailed ||= rows.some((r) => r.failed > 0);
     reports.push(
