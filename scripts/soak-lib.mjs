@@ -139,6 +139,18 @@ const firstLine = (text, max) => {
   return line.length > max ? line.slice(0, max - 1) + '…' : line;
 };
 
+/** The first failure of every failing test in full, as its assertion wrote it: the table keeps only its first line. */
+export function formatFirstFailures(rows, max = 3000) {
+  return rows
+    .filter((r) => r.failed > 0)
+    .map((r) => {
+      const text = String(r.first.message ?? '').trim();
+      const cut = text.length > max ? text.slice(0, max - 1) + '…' : text;
+      return `--- ${r.test} (run ${r.first.run}):\n${cut.replace(/^/gm, '    ')}`;
+    })
+    .join('\n');
+}
+
 /** The soak's table of one build: one row per failing test (per test with `all`), then a line that sums it up. */
 export function formatTally(rows, { runs, all = false } = {}) {
   const shown = rows.filter((r) => all || r.failed > 0);

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { BUILDS, ensureFreshBuild } from './build-freshness.mjs';
 import {
   SOAK_USAGE,
+  formatFirstFailures,
   formatTally,
   inPool,
   leafResults,
@@ -136,6 +137,8 @@ try {
     reports.push(
       `\n=== ${build} build: ${options.runs} runs, CPU ${options.cpu}× slower ===\n${formatTally(rows, options)}`,
     );
+    const full = formatFirstFailures(rows);
+    if (full) reports.push(`\nfirst failures in full (${build} build):\n${full}`);
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });

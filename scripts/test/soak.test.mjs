@@ -6,7 +6,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { formatTally, inPool, leafResults, parseSoakArgs, soakJobs, tally } from '../soak-lib.mjs';
+import {
+  formatFirstFailures,
+  formatTally,
+  inPool,
+  leafResults,
+  parseSoakArgs,
+  soakJobs,
+  tally,
+} from '../soak-lib.mjs';
 
 const reporter = join(dirname(fileURLToPath(import.meta.url)), '..', 'soak-reporter.mjs');
 
@@ -170,6 +178,20 @@ describe('the soak tally', () => {
         '2 of 3 tests failed at least once in 3 runs (3 failures); 1 skipped in every run',
       ].join('\n'),
     );
+  });
+
+  it('gives the first failure of each failing test whole, indented under its name, and nothing when none failed', () => {
+    assert.equal(
+      formatFirstFailures(rows),
+      [
+        '--- b › flaky (run 2):',
+        '    timed out waiting for the list',
+        '    at line 3',
+        '--- d › late (run 2):',
+        '    late',
+      ].join('\n'),
+    );
+    assert.equal(formatFirstFailures(tally([[pass('a')]])), '');
   });
 
   it('lists the tests that never failed too when asked, and only the sum when none failed', () => {
