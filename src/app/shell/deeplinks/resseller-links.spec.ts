@@ -63,21 +63,21 @@ describe('reseller link after sign-in', () => {
     );
     expect(sync.request.headers.get('enctype')).toBe('multipart/form-data');
     sync.flush({ success: 1, message: 'Revendedor vinculado.' });
-
-    expect(await resposta).toEqual({ success: 1, message: 'Revendedor vinculado.' });
-    expect(localStorage.getItem('deepLink')).toBeNull();
-    // the cache is refreshed with the new reseller
+    // the cache is refreshed with the new reseller before the notice
     (await pendente(ctrl, '/profile/reseller/900101')).flush({
       name: 'Célia Nunes Barros',
       whatsapp: null,
       photo: null,
     });
-    await vi.waitFor(() => expect(navegar).toHaveBeenCalledWith(['home']));
+
+    expect(await resposta).toEqual({ success: 1, message: 'Revendedor vinculado.' });
+    expect(localStorage.getItem('deepLink')).toBeNull();
+    expect(navegar).toHaveBeenCalledWith(['home']);
     expect(alertas.toasts).toEqual([
       { message: 'Revendedor adicionado com sucesso.', duration: 2000, position: 'top' },
     ]);
     expect(alertas.alertas).toEqual([]);
-    await vi.waitFor(() => expect(sessionStorage.getItem('noResseller')).toBeNull());
+    expect(sessionStorage.getItem('noResseller')).toBeNull();
   });
 
   it('a failed sync shows no toast, still removes the stored link and answers false', async () => {
@@ -156,26 +156,32 @@ describe('reseller link after sign-in', () => {
     ctrl.verify();
   });
 
-  it('"Sim": syncs, refreshes the reseller, then the toast "Revendedor alterado com sucesso." and home', async () => {
+  it('"Sim": syncs, refreshes the reseller, then the toast "Revendedor alterado com sucesso." and home; answers once the toast has closed', async () => {
     const { deeplinks, ctrl, alertas, navegar, db } = setup();
     TestBed.inject(Sessao).entrar('900101');
     alertas.resposta = 'altera';
+    alertas.toastsAbertos = true;
     const resposta = deeplinks.checkApiSend('rev', 'rev-celia-21b9');
     (await pendente(ctrl, '/profile/reseller/900101')).flush(OTAVIO);
     (await pendente(ctrl, '/reseller/get-by-hash')).flush({ name: 'Célia Nunes Barros' });
     (await pendente(ctrl, '/reseller/sync')).flush({ success: 1 });
-    expect(await resposta).toEqual({ success: 1 });
 
+    // the reseller is read again before the notice
+    const releitura = await pendente(ctrl, '/profile/reseller/900101');
     expect(alertas.toasts).toEqual([]);
-    (await pendente(ctrl, '/profile/reseller/900101')).flush({
-      name: 'Célia Nunes Barros',
-      whatsapp: null,
-      photo: null,
-    });
+    releitura.flush({ name: 'Célia Nunes Barros', whatsapp: null, photo: null });
     await vi.waitFor(() => expect(navegar).toHaveBeenCalledWith(['home']));
     expect(alertas.toasts).toEqual([
       { message: 'Revendedor alterado com sucesso.', duration: 2000, position: 'top' },
     ]);
+    // a sign-in reloads the app once the answer comes: not while the notice is still up
+    const primeiro = await Promise.race([
+      resposta.then(() => 'resposta'),
+      new Promise((r) => setTimeout(() => r('toast aberto'))),
+    ]);
+    expect(primeiro).toBe('toast aberto');
+    alertas.fecharToasts();
+    expect(await resposta).toEqual({ success: 1 });
     await vi.waitFor(async () =>
       expect((await db.getId<any>(ID_RESSELLER)).name).toBe('Célia Nunes Barros'),
     );

@@ -47,10 +47,7 @@ export class RessellerLinks {
 
       const r = await this.resellerSync(hash, pessoa);
       this.clearLocalDeeplink();
-      if (r && r.success === 1) {
-        void this.getRessellerRealTime();
-        void this.avisarEIrParaHome(TEXTO_REVENDEDOR_ADICIONADO);
-      }
+      if (r && r.success === 1) await this.concluir(TEXTO_REVENDEDOR_ADICIONADO);
       return r;
     } catch {
       return false;
@@ -77,11 +74,7 @@ export class RessellerLinks {
     }
     const r = await this.resellerSync(hash, pessoa);
     this.clearLocalDeeplink();
-    if (r && r.success === 1) {
-      void this.getRessellerRealTime().then(() =>
-        this.avisarEIrParaHome(TEXTO_REVENDEDOR_ALTERADO),
-      );
-    }
+    if (r && r.success === 1) await this.concluir(TEXTO_REVENDEDOR_ALTERADO);
     return r;
   }
 
@@ -99,11 +92,17 @@ export class RessellerLinks {
     return (await alerta.onDidDismiss()).role;
   }
 
-  private async avisarEIrParaHome(message: string): Promise<void> {
+  /**
+   * A link made: the reseller read again, then its notice and home. The answer waits for the notice to close, so that
+   * a sign-in, which reloads the app once the answer comes, never takes the notice away before it was read.
+   */
+  private async concluir(message: string): Promise<void> {
+    await this.getRessellerRealTime();
     try {
       const toast = await this.alerts.presentToast({ message, duration: 2000, position: 'top' });
       await toast.present();
       await this.router.navigate(['home']);
+      await toast.onDidDismiss();
     } catch {
       // the link is made; only the notice failed
     }

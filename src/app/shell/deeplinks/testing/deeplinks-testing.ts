@@ -48,9 +48,24 @@ export class FakeAlertCtrl {
     } as unknown as HTMLIonAlertElement);
   }
 
+  /** true: a toast stays up until `fecharToasts`; else it closes as soon as it shows */
+  toastsAbertos = false;
+  private readonly aoFecharToast: (() => void)[] = [];
+
   presentToast(o: Record<string, unknown>) {
     this.toasts.push(o);
-    return Promise.resolve({ present: () => Promise.resolve() } as unknown as HTMLIonToastElement);
+    const fechado = this.toastsAbertos
+      ? new Promise<unknown>((r) => this.aoFecharToast.push(() => r({})))
+      : Promise.resolve({});
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      onDidDismiss: () => fechado,
+    } as unknown as HTMLIonToastElement);
+  }
+
+  /** Closes every toast held up. */
+  fecharToasts(): void {
+    this.aoFecharToast.splice(0).forEach((fechar) => fechar());
   }
 
   texto(v: unknown): string {
