@@ -191,24 +191,20 @@ export async function settle(page, ms = 30000) {
  * too, unless `placeholders` admits the replaced ones.
  */
 export async function faultsOf(page, { placeholders = false } = {}) {
-  // a picture put on screen after the screen settled (the home's floating buttons follow the stored record, not a
-  // request) is read once it has loaded; one still loading after the bound is read as it stands, and fails
-  await page
-    .waitForFunction(
-      () =>
-        [...document.images].every((img) => {
-          if (img.complete) return true;
-          if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return true;
-          const r = img.getBoundingClientRect();
-          return r.width < 1 || r.height < 1;
-        }),
-      null,
-      { polling: 'raf', timeout: 10000 },
-    )
-    .catch((e) => {
-      if (e?.name !== 'TimeoutError') throw e;
-    });
-  return page.evaluate((admitir) => {
+  return page.evaluate(async (admitir) => {
+    // a picture put on screen after the screen settled (the home's floating buttons follow the stored record, not a
+    // request) is read once it has loaded; one still loading after the bound is read as it stands, and fails. The
+    // last look and the reading run in one task: no picture can come on screen between them
+    const carregando = () =>
+      [...document.images].some((img) => {
+        if (img.complete) return false;
+        if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+        const r = img.getBoundingClientRect();
+        return r.width >= 1 && r.height >= 1;
+      });
+    const limite = performance.now() + 10000;
+    while (carregando() && performance.now() < limite)
+      await new Promise((r) => requestAnimationFrame(r));
     const faults = [];
     for (const img of document.querySelectorAll('img[data-falhou]'))
       faults.push('missing picture: ' + img.getAttribute('src'));
@@ -220,7 +216,10 @@ export async function faultsOf(page, { placeholders = false } = {}) {
       const r = img.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
       if (!img.complete || img.naturalWidth === 0)
-        faults.push('picture that loaded nothing: ' + (img.getAttribute('src') || '(no address)'));
+        faults.push(
+          (img.complete ? 'picture that loaded nothing: ' : 'picture still loading after 10 s: ') +
+            (img.getAttribute('src') || '(no address)'),
+        );
     }
     const texto = document.body.innerText;
     for (const [nome, re] of [
