@@ -190,20 +190,21 @@ export async function settle(page, ms = 30000) {
  * A picture the app's fallback hid (a missing asset) or replaced (a back-end picture that did not load) is a fault
  * too, unless `placeholders` admits the replaced ones.
  */
-export async function faultsOf(page, { placeholders = false } = {}) {
+export function faultsOf(page, { placeholders = false } = {}) {
   return page.evaluate(async (admitir) => {
+    const naTela = (img) => {
+      if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+      const r = img.getBoundingClientRect();
+      return r.width >= 1 && r.height >= 1;
+    };
     // a picture put on screen after the screen settled (the home's floating buttons follow the stored record, not a
     // request) is read once it has loaded; one still loading after the bound is read as it stands, and fails. The
     // last look and the reading run in one task: no picture can come on screen between them
-    const carregando = () =>
-      [...document.images].some((img) => {
-        if (img.complete) return false;
-        if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-        const r = img.getBoundingClientRect();
-        return r.width >= 1 && r.height >= 1;
-      });
     const limite = performance.now() + 10000;
-    while (carregando() && performance.now() < limite)
+    while (
+      [...document.images].some((img) => !img.complete && naTela(img)) &&
+      performance.now() < limite
+    )
       await new Promise((r) => requestAnimationFrame(r));
     const faults = [];
     for (const img of document.querySelectorAll('img[data-falhou]'))
@@ -212,9 +213,7 @@ export async function faultsOf(page, { placeholders = false } = {}) {
       for (const img of document.querySelectorAll('img[data-substituida]'))
         faults.push('placeholder for: ' + img.getAttribute('data-substituida'));
     for (const img of document.images) {
-      if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const r = img.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) continue;
+      if (!naTela(img)) continue;
       if (!img.complete || img.naturalWidth === 0)
         faults.push(
           (img.complete ? 'picture that loaded nothing: ' : 'picture still loading after 10 s: ') +

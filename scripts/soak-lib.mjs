@@ -130,23 +130,24 @@ export function tally(runs) {
   return [...byTest.values()].sort((a, b) => b.failed - a.failed || a.test.localeCompare(b.test));
 }
 
-const firstLine = (text, max) => {
-  const line =
+const cut = (text, max) => (text.length > max ? text.slice(0, max - 1) + '…' : text);
+
+const firstLine = (text, max) =>
+  cut(
     String(text ?? '')
       .split('\n')
       .map((l) => l.trim())
-      .find(Boolean) ?? '';
-  return line.length > max ? line.slice(0, max - 1) + '…' : line;
-};
+      .find(Boolean) ?? '',
+    max,
+  );
 
 /** The first failure of every failing test in full, as its assertion wrote it: the table keeps only its first line. */
 export function formatFirstFailures(rows, max = 3000) {
   return rows
     .filter((r) => r.failed > 0)
     .map((r) => {
-      const text = String(r.first.message ?? '').trim();
-      const cut = text.length > max ? text.slice(0, max - 1) + '…' : text;
-      return `--- ${r.test} (run ${r.first.run}):\n${cut.replace(/^/gm, '    ')}`;
+      const text = cut(String(r.first.message ?? '').trim(), max);
+      return `--- ${r.test} (run ${r.first.run}):\n${text.replace(/^/gm, '    ')}`;
     })
     .join('\n');
 }
