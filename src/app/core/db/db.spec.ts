@@ -660,6 +660,15 @@ describe('Db', () => {
       },
     );
 
+    it("leaves the sandbox shell's stand-in for the phone's own id, which no wipe of the app's keys reaches", async () => {
+      const { db } = setup();
+      localStorage.setItem('sbDeviceUuid', 'aparelho-1');
+      localStorage.setItem('usuario_logado', '42');
+      localStorage.setItem('access_token', 'tok');
+      await db().clearAllDb();
+      await vi.waitFor(() => expect({ ...localStorage }).toEqual({ sbDeviceUuid: 'aparelho-1' }));
+    });
+
     it('clears local storage even when the database cannot be destroyed', async () => {
       const { db } = setup();
       sessionStorage.setItem('PWAIMEI', 'device-9');

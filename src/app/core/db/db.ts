@@ -12,10 +12,14 @@ import {
   LocalWriteResult,
 } from '../../platform/local-db/local-db';
 import { LocalStore } from '../../platform/storage/key-value-store';
+import { apagarExceto, doAparelho } from '../storage/storage-keys';
 import { bancosAntigos, nomeBanco } from './db-name';
 import { ABERTURA_ADIADA } from './abertura-adiada';
 import { EscritasGuardadas } from './escritas-guardadas';
 import { Sessao } from '../session/session.service';
+
+/** What a wipe of local storage leaves: the device's own keys. */
+const DO_APARELHO = doAparelho();
 
 /** A read that fails (other than a missing document) is repeated this many times, this far apart. */
 export const DB_LEITURA_REPETICOES = 3;
@@ -378,7 +382,9 @@ export class Db {
   }
 
   private limparChavesLocais(): void {
-    this.local.clear();
+    // every key of the app goes; the device's own id (the sandbox shell's stand-in for a phone's) stays, as on a
+    // phone, where no wipe of the app's storage reaches it
+    apagarExceto(this.local, DO_APARELHO);
     this.injector.get(Sessao).aposApagarLocal();
   }
 }

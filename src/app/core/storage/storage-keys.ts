@@ -1,3 +1,5 @@
+import type { KeyValueStore } from '../../platform/storage/key-value-store';
+
 /** Where a key lives: the device's storage, the tab's, or the local database (a document id). */
 export type Armazem = 'local' | 'sessao' | 'banco';
 
@@ -9,6 +11,8 @@ export interface ChaveArmazenada {
   readonly dono: string;
   /** still there after a sign-out */
   readonly ficaNaSaida: boolean;
+  /** the device's own, not the app's: even a wipe of all the app's keys leaves it, as a phone keeps its id */
+  readonly doAparelho?: boolean;
   /** the key is a family: the name followed by an id, a draw or a version */
   readonly prefixo?: boolean;
 }
@@ -66,7 +70,7 @@ const TABELA = {
   hotjar: c('hotjar', S, 'core/remote-config'),
   firebaseWebsocketFalhou: c('firebase:previous_websocket_failure', L, 'shell/root'),
   // the sandbox shell's stand-in for the phone's own id, which a sign-out never changes
-  sbDeviceUuid: c('sbDeviceUuid', L, 'platform/device', { ficaNaSaida: true }),
+  sbDeviceUuid: c('sbDeviceUuid', L, 'platform/device', { ficaNaSaida: true, doAparelho: true }),
   // the remote record, as pages read it
   configFirebase: c('config_firebase', B, 'core/remote-config'),
   reload: c('reload', S, 'core/remote-config'),
@@ -163,6 +167,20 @@ export function ficamNaSaida(em: Exclude<Armazem, 'banco'>): ReadonlySet<string>
       .filter((k) => k.ficaNaSaida && k.em.includes(em))
       .map((k) => k.nome),
   );
+}
+
+/** The keys of the device itself in local storage, which no wipe of the app's keys takes. */
+export function doAparelho(): ReadonlySet<string> {
+  return new Set(
+    Object.values(CHAVES_ARMAZENADAS)
+      .filter((k) => k.doAparelho)
+      .map((k) => k.nome),
+  );
+}
+
+/** Removes every key of a store but those kept. */
+export function apagarExceto(store: KeyValueStore, ficam: ReadonlySet<string>): void {
+  for (const chave of store.keys()) if (!ficam.has(chave)) store.removeItem(chave);
 }
 
 /** The table's entry for a stored name (a family's member gives the family); undefined when the app keeps no such key. */

@@ -3,9 +3,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Db } from '../../core/db/db';
 import { PrimeiraTela } from '../../core/timers/primeira-tela';
-import { KeyValueStore, LocalStore, SessionStore } from '../../platform/storage/key-value-store';
+import { LocalStore, SessionStore } from '../../platform/storage/key-value-store';
 import { MenuUsuarioService } from '../side-menu/menu-usuario.service';
-import { ficamNaSaida } from '../../core/storage/storage-keys';
+import { apagarExceto, ficamNaSaida } from '../../core/storage/storage-keys';
 import { Sessao } from '../../core/session/session.service';
 
 export const TEXTO_DESCONECTANDO = 'Por favor aguarde, desconectando do dispositivo...';
@@ -20,11 +20,6 @@ export const DESTINO_PADRAO = '/home';
 /** What a sign-out leaves on the device, as the key table says: its id, and the session's note on the reseller. */
 export const FICAM_NO_LOCAL: ReadonlySet<string> = ficamNaSaida('local');
 export const FICAM_NA_SESSAO: ReadonlySet<string> = ficamNaSaida('sessao');
-
-/** Removes every key but those kept. */
-export function apagarExceto(store: KeyValueStore, ficam: ReadonlySet<string>): void {
-  for (const chave of store.keys()) if (!ficam.has(chave)) store.removeItem(chave);
-}
 
 export interface OpcoesSaida {
   /** The route of this app the app starts again on, e.g. "/fale-conosco" ("/home" when not given). */
