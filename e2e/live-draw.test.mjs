@@ -117,6 +117,52 @@ describe(`live draw (${BUILD} build)`, () => {
     await context.close();
   });
 
+  it('a cartela far down a long list shows, once she scrolls to it, the numbers drawn while it was off screen', async () => {
+    const { pessoa } = await world.control('GET', '/app-control/pessoas?cpf=52998224725');
+    await world.control('POST', '/store/titulos', {
+      oidPessoa: String(pessoa.oidpessoa),
+      count: 40,
+    });
+    const { context, page, cartelas, errors } = await abrirAoVivo();
+    const secoes = page.locator('page-marcacao-ao-vivo section.cartela');
+    await waitFor(
+      async () => (await secoes.count()) === cartelas.length,
+      'every cartela on the page',
+    );
+    await page
+      .locator('sorteio-ao-vivo-espera')
+      .getByText('Aguardando o início do sorteio...')
+      .waitFor({ timeout: 15000 });
+    await world.control('POST', '/draw/number', { count: 5 });
+    const saiu = new Set(await sorteio1());
+    const esperadas = (i) => cartelas[i].flatMap((t) => t.filter((d) => saiu.has(d)));
+    await waitFor(
+      async () => JSON.stringify((await marcadas(page))[0]) === JSON.stringify(esperadas(0)),
+      'the first cartela marked',
+    );
+
+    // she scrolls down with the wheel to the last cartela holding a drawn number
+    const ultima = cartelas.findLastIndex((_, i) => esperadas(i).length > 0);
+    assert.ok(ultima >= 30, 'a cartela far down holds a drawn number');
+    const alvo = secoes.nth(ultima);
+    const naTela = async () => {
+      const caixa = await alvo.boundingBox();
+      return !!caixa && caixa.y < 844 && caixa.y + caixa.height > 0;
+    };
+    await page.mouse.move(195, 500);
+    for (let giros = 0; !(await naTela()); giros++) {
+      assert.ok(giros < 300, 'the far cartela came on screen');
+      await page.mouse.wheel(0, 600);
+    }
+    await waitFor(
+      async () =>
+        JSON.stringify((await marcadas(page))[ultima]) === JSON.stringify(esperadas(ultima)),
+      'the far cartela marked',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('sends a signed-out visitor to sign in first', async () => {
     const { context, page } = await world.newPage({ cookiesAccepted: true });
     await page.goto(world.url + '/marcacao-ao-vivo');

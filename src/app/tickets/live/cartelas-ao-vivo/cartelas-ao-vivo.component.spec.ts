@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TicketDataComponent } from '../../shared/cartela-header';
 import { faixa, montarMundo, ticketData } from '../live-draw.testing';
+import { MarcasAoVivo } from '../marcas-ao-vivo';
 import {
   CARTELAS_POR_BLOCO,
   CARTELAS_POR_TAREFA,
@@ -65,6 +66,29 @@ describe('CartelasAoVivoComponent', () => {
     );
     expect(blocos.map((b) => b.length)).toEqual([CARTELAS_POR_BLOCO, CARTELAS_POR_BLOCO, 3]);
     expect(blocos.flat()).toEqual(Array.from({ length: total }, (_, i) => 'cartela' + i));
+  });
+
+  it("hands the browser's word on a block far from the screen, or near it again, to the marks index", async () => {
+    const { m, f, ids } = montar();
+    m.st.preparaCartelas(muitas(CARTELAS_POR_BLOCO + 1));
+    f.detectChanges();
+    while (ids().length < CARTELAS_POR_BLOCO + 1) {
+      await vi.advanceTimersByTimeAsync(0);
+      f.detectChanges();
+    }
+    const [, segundo] = (f.nativeElement as HTMLElement).querySelectorAll('.bloco');
+    const grupo = TestBed.inject(MarcasAoVivo).grupo(1);
+    const avisar = (skipped: unknown) =>
+      segundo.dispatchEvent(
+        Object.assign(new Event('contentvisibilityautostatechange'), { skipped }),
+      );
+    avisar(true);
+    expect(grupo.longe).toBe(true);
+    avisar(undefined);
+    expect(grupo.longe).toBe(true);
+    avisar(false);
+    expect(grupo.longe).toBe(false);
+    expect(TestBed.inject(MarcasAoVivo).grupo(0).longe).toBe(false);
   });
 
   it('shows a short list at once', () => {

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -8,6 +10,7 @@ import {
 } from '@angular/core';
 import { TicketDataComponent } from '../../shared/cartela-header';
 import { MarcacaoAoVivoState } from '../live-draw.state';
+import { MarcasAoVivo } from '../marcas-ao-vivo';
 import { SorteioAoVivoTituloComponent } from '../sorteio-ao-vivo-titulo/sorteio-ao-vivo-titulo.component';
 
 /** Cartelas one task puts on screen; the others follow a slice per task, so that a thousand never hold the page. */
@@ -31,6 +34,7 @@ export const CARTELAS_POR_BLOCO = 10;
 })
 export class CartelasAoVivoComponent {
   protected readonly st = inject(MarcacaoAoVivoState);
+  private readonly marcas = inject(MarcasAoVivo);
 
   /** how many of the loaded cartelas are on screen: a new list starts again from the first slice */
   private readonly quantas = linkedSignal({
@@ -62,6 +66,19 @@ export class CartelasAoVivoComponent {
       const t = setTimeout(() => this.quantas.update((n) => n + CARTELAS_POR_TAREFA));
       onCleanup(() => clearTimeout(t));
     });
+    // the browser's word on a block far from the screen or near it again goes to the marks alone: as a template
+    // event it would also walk a thousand cartelas for every block a scroll passes
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const distancia = (e: Event) => {
+      const pulado = (e as Event & { skipped?: unknown }).skipped;
+      const bloco = Number((e.target as HTMLElement).dataset?.['bloco']);
+      if (typeof pulado === 'boolean' && Number.isInteger(bloco))
+        this.marcas.distancia(bloco, pulado);
+    };
+    host.addEventListener('contentvisibilityautostatechange', distancia, true);
+    inject(DestroyRef).onDestroy(() =>
+      host.removeEventListener('contentvisibilityautostatechange', distancia, true),
+    );
   }
 
   protected segmentChangedTab(indice: number): void {
