@@ -160,22 +160,21 @@ export const CHAVE = Object.fromEntries(Object.entries(TABELA).map(([k, v]) => [
   readonly [K in NomeDaChave]: (typeof TABELA)[K]['nome'];
 };
 
-/** The keys of a store that a sign-out leaves in place. */
-export function ficamNaSaida(em: Exclude<Armazem, 'banco'>): ReadonlySet<string> {
-  return new Set(
+const nomesDe = (filtro: (k: ChaveArmazenada) => boolean): ReadonlySet<string> =>
+  new Set(
     Object.values(CHAVES_ARMAZENADAS)
-      .filter((k) => k.ficaNaSaida && k.em.includes(em))
+      .filter(filtro)
       .map((k) => k.nome),
   );
+
+/** The keys of a store that a sign-out leaves in place. */
+export function ficamNaSaida(em: Exclude<Armazem, 'banco'>): ReadonlySet<string> {
+  return nomesDe((k) => k.ficaNaSaida && k.em.includes(em));
 }
 
 /** The keys of the device itself in local storage, which no wipe of the app's keys takes. */
 export function doAparelho(): ReadonlySet<string> {
-  return new Set(
-    Object.values(CHAVES_ARMAZENADAS)
-      .filter((k) => k.doAparelho)
-      .map((k) => k.nome),
-  );
+  return nomesDe((k) => !!k.doAparelho);
 }
 
 /** Removes every key of a store but those kept. */

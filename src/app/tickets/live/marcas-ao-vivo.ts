@@ -101,9 +101,8 @@ export class MarcasAoVivo {
     const g = this.grupo(posicao);
     g.longe = longe;
     if (longe) return;
-    const pendentes = [...g.pendentes];
+    for (const c of g.pendentes) this.pintar(c);
     g.pendentes.clear();
-    for (const c of pendentes) this.pintar(c);
   }
 
   /** Indexes cells and paints them as things stand; the returned function takes them out again. */
