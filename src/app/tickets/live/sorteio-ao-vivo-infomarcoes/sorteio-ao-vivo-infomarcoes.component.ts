@@ -1,18 +1,23 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
   ViewEncapsulation,
+  effect,
   inject,
-  signal,
+  input,
+  untracked,
 } from '@angular/core';
 import { SessionStore } from '../../../platform/storage/key-value-store';
 import { lerJson } from '../live-draw-rules';
 import { CHAVES_AO_VIVO } from '../live-draw.types';
 
+/** How long the overlay presents a drawn number. */
+export const APRESENTACAO_MS = 2000;
+
 /**
- * The 2 s full-screen overlay that presents a newly drawn number. Its few elements are built and taken away by hand:
- * every number brings one, and going away at 2 s then costs no render of the page.
+ * The full-screen overlay that presents a newly drawn number for 2 s. It stays on the page between numbers and
+ * builds its few elements by hand: a component coming and going with every number would also add and remove its
+ * stylesheet, and each of those makes the browser restyle a page of a thousand titles.
  */
 @Component({
   selector: 'sorteio-ao-vivo-infomarcoes',
@@ -21,26 +26,32 @@ import { CHAVES_AO_VIVO } from '../live-draw.types';
   encapsulation: ViewEncapsulation.None,
 })
 export class SorteioAoVivoInfomarcoesComponent {
-  readonly numeroVigenteFront = signal<string | null>(null);
+  /** while true, the newest number is presented, once per time it turns true */
+  readonly ativo = input(true);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly session = inject(SessionStore);
 
   constructor() {
-    const session = inject(SessionStore);
-    const ultima = session.getItem(CHAVES_AO_VIVO.ultimaBola);
-    if (ultima !== null && /^\d+$/.test(ultima.trim())) {
-      this.numeroVigenteFront.set(ultima);
-      this.mostrar(ultima);
-      const mostradas = lerJson<unknown[]>(session.getItem(CHAVES_AO_VIVO.bolasAnimadas), []);
-      session.setItem(
-        CHAVES_AO_VIVO.bolasAnimadas,
-        JSON.stringify([...(Array.isArray(mostradas) ? mostradas : []), ultima]),
-      );
-    }
-    const t = setTimeout(() => {
-      this.numeroVigenteFront.set(null);
-      this.host.replaceChildren();
-    }, 2000);
-    inject(DestroyRef).onDestroy(() => clearTimeout(t));
+    effect((onCleanup) => {
+      if (!this.ativo()) return;
+      untracked(() => this.apresentar());
+      const t = setTimeout(() => this.host.replaceChildren(), APRESENTACAO_MS);
+      onCleanup(() => {
+        clearTimeout(t);
+        this.host.replaceChildren();
+      });
+    });
+  }
+
+  private apresentar(): void {
+    const ultima = this.session.getItem(CHAVES_AO_VIVO.ultimaBola);
+    if (ultima === null || !/^\d+$/.test(ultima.trim())) return;
+    this.mostrar(ultima);
+    const mostradas = lerJson<unknown[]>(this.session.getItem(CHAVES_AO_VIVO.bolasAnimadas), []);
+    this.session.setItem(
+      CHAVES_AO_VIVO.bolasAnimadas,
+      JSON.stringify([...(Array.isArray(mostradas) ? mostradas : []), ultima]),
+    );
   }
 
   private mostrar(numero: string): void {
@@ -57,6 +68,6 @@ export class SorteioAoVivoInfomarcoesComponent {
     const bola = elemento('div', 'bola');
     bola.append(elemento('span', 'numero', numero));
     overlay.append(bola, elemento('div', 'legenda', 'Dezena Sorteada'));
-    this.host.append(overlay);
+    this.host.replaceChildren(overlay);
   }
 }
