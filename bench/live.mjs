@@ -116,11 +116,13 @@ async function medir(world, titulos) {
   });
   await page.evaluate(() => console.timeStamp('bench:abertura'));
   await page.goto(world.url + '/marcacao-ao-vivo');
+  // the page holds a box for every ten cartelas and builds those near the screen
   await waitFor(
     async () =>
-      (await page.locator('page-marcacao-ao-vivo section.cartela').count()) ===
-      Math.max(titulos, atuais),
-    `${titulos} cartelas on the live page`,
+      (await page.locator('cartelas-ao-vivo > .bloco').count()) ===
+        Math.ceil(Math.max(titulos, atuais) / 10) &&
+      (await page.locator('page-marcacao-ao-vivo section.cartela').count()) > 0,
+    `the boxes of ${titulos} cartelas on the live page`,
     180000,
   );
   await page.locator('sorteio-ao-vivo-espera').waitFor({ timeout: 20000 });
@@ -143,7 +145,7 @@ async function medir(world, titulos) {
     const depois = await metricas(cdp);
     await page.evaluate(() => console.timeStamp('bench:fim'));
     // the page took the number, and every cell the browser renders (those of the blocks near the screen: the
-    // others take their marks when they come near) shows it as the newest; after the first number the benchmark
+    // others are built, marked, when they come near) shows it as the newest; after the first number the benchmark
     // knows how many of those cells hold each number and reads only the newest ones (a read of all would leave the
     // page garbage to collect in the next window)
     const marcada = await page.evaluate(

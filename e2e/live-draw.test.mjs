@@ -9,16 +9,27 @@ const world = useWorld();
 const cortar = (dezenas) =>
   Array.isArray(dezenas) ? dezenas.map(String) : (String(dezenas).match(/../g) ?? []);
 
-/** The numbers each cartela block shows as drawn (orange or black), in screen order. */
+/** The cells shown as drawn, orange or black. */
+const SORTEADAS = 'sorteio-ao-vivo-numeros-light .sorteado, sorteio-ao-vivo-numeros-light .ultimo';
+
+/** The numbers each cartela on the page shows as drawn, in screen order. */
 const marcadas = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('page-marcacao-ao-vivo section.cartela')].map((c) =>
-      [
-        ...c.querySelectorAll(
-          'sorteio-ao-vivo-numeros-light .sorteado, sorteio-ao-vivo-numeros-light .ultimo',
-        ),
-      ].map((n) => n.textContent.trim()),
-    ),
+  page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll('page-marcacao-ao-vivo section.cartela')].map((c) =>
+        [...c.querySelectorAll(sel)].map((n) => n.textContent.trim()),
+      ),
+    SORTEADAS,
+  );
+
+/** The numbers one cartela, by position, shows as drawn; null while it is not on the page. */
+const marcadasDe = (page, i) =>
+  page.evaluate(
+    ({ i, sel }) => {
+      const c = document.getElementById('cartela' + i);
+      return c ? [...c.querySelectorAll(sel)].map((n) => n.textContent.trim()) : null;
+    },
+    { i, sel: SORTEADAS },
   );
 
 const sorteio1 = async () => (await world.control('GET', '/draw')).doc.sorteio1 ?? [];
@@ -125,40 +136,44 @@ describe(`live draw (${BUILD} build)`, () => {
     });
     const { context, page, cartelas, errors } = await abrirAoVivo();
     const secoes = page.locator('page-marcacao-ao-vivo section.cartela');
-    await waitFor(
-      async () => (await secoes.count()) === cartelas.length,
-      'every cartela on the page',
-    );
     await page
       .locator('sorteio-ao-vivo-espera')
       .getByText('Aguardando o início do sorteio...')
       .waitFor({ timeout: 15000 });
+    // the page builds the cartelas near the screen, not all of them
+    const construidas = await secoes.count();
+    assert.ok(
+      construidas > 0 && construidas < cartelas.length,
+      `${construidas} of ${cartelas.length} cartelas built`,
+    );
     await world.control('POST', '/draw/number', { count: 5 });
     const saiu = new Set(await sorteio1());
     const esperadas = (i) => cartelas[i].flatMap((t) => t.filter((d) => saiu.has(d)));
-    await waitFor(
-      async () => JSON.stringify((await marcadas(page))[0]) === JSON.stringify(esperadas(0)),
-      'the first cartela marked',
-    );
+    const marcadaComoDeve = async (i) =>
+      JSON.stringify(await marcadasDe(page, i)) === JSON.stringify(esperadas(i));
+    await waitFor(() => marcadaComoDeve(0), 'the first cartela marked');
 
-    // she scrolls down with the wheel to the last cartela holding a drawn number
+    // she scrolls down with the wheel to the last cartela holding a drawn number, then back to the top
     const ultima = cartelas.findLastIndex((_, i) => esperadas(i).length > 0);
     assert.ok(ultima >= 30, 'a cartela far down holds a drawn number');
-    const alvo = secoes.nth(ultima);
-    const naTela = async () => {
-      const caixa = await alvo.boundingBox();
+    const naTela = (i) => async () => {
+      const cartela = page.locator('#cartela' + i);
+      // a cartela far from the screen is not on the page yet
+      const caixa = (await cartela.count()) ? await cartela.boundingBox() : null;
       return !!caixa && caixa.y < 844 && caixa.y + caixa.height > 0;
     };
     await page.mouse.move(195, 500);
-    for (let giros = 0; !(await naTela()); giros++) {
-      assert.ok(giros < 300, 'the far cartela came on screen');
-      await page.mouse.wheel(0, 600);
-    }
-    await waitFor(
-      async () =>
-        JSON.stringify((await marcadas(page))[ultima]) === JSON.stringify(esperadas(ultima)),
-      'the far cartela marked',
-    );
+    const rolarAte = async (i, passo) => {
+      for (let giros = 0; !(await naTela(i)()); giros++) {
+        assert.ok(giros < 300, `cartela ${i} came on screen`);
+        await page.mouse.wheel(0, passo);
+      }
+    };
+    await rolarAte(ultima, 600);
+    await waitFor(() => marcadaComoDeve(ultima), 'the far cartela marked');
+    assert.equal(await page.locator('#cartela0').count(), 0, 'the first cartela left the page');
+    await rolarAte(0, -600);
+    await waitFor(() => marcadaComoDeve(0), 'the first cartela marked again');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -19,6 +19,9 @@ export class PouchLocalDb extends LocalDbFactory {
     const db = new PouchDB(name, {
       auto_compaction: options.autoCompaction,
       revs_limit: options.revsLimit,
+      // the copies never replicate: a revision needs no hash of the content, which for the titles of a big buyer
+      // costs megabytes of garbage with each write
+      deterministic_revs: false,
       ...(options.persistent ? { adapter: 'idb' } : {}),
     });
     // PouchDB opens lazily: ask once so an unavailable IndexedDB fails here and not on the first read

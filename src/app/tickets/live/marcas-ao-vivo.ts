@@ -13,23 +13,12 @@ export interface Marcas {
 /** The look of one cell: plain, drawn, newest drawn, or the number its cartela still lacks. */
 export type ClasseCelula = '' | 'sorteado' | 'ultimo' | 'falta';
 
-/**
- * Cells the browser lays out and paints together, and skips together while they are far from the screen: while
- * skipped, a change of their look waits until they come near it again.
- */
-export interface GrupoDeCelulas {
-  longe: boolean;
-  readonly pendentes: Set<CelulaAoVivo>;
-}
-
 /** One number cell on screen. */
 export interface CelulaAoVivo {
   readonly el: HTMLElement;
   readonly numero: string;
   readonly cartela: string;
   classe: ClasseCelula;
-  /** the block holding the cell; a cell without one is always painted at once */
-  readonly grupo?: GrupoDeCelulas;
 }
 
 /** Titles whose cells one task builds; more wait for the next tasks, so that no task holds the page long. */
@@ -52,7 +41,6 @@ export class MarcasAoVivo {
   private atual: Marcas = SEM_MARCAS;
   private readonly porNumero = new Map<string, Set<CelulaAoVivo>>();
   private readonly porFalta = new Map<string, Set<CelulaAoVivo>>();
-  private readonly grupos = new Map<number, GrupoDeCelulas>();
 
   private readonly fila: (() => void)[] = [];
   private nestaTarefa = 0;
@@ -86,25 +74,6 @@ export class MarcasAoVivo {
     });
   }
 
-  /** The block of cells at that position on the page, the same for as long as the page lives. */
-  grupo(posicao: number): GrupoDeCelulas {
-    let g = this.grupos.get(posicao);
-    if (!g) this.grupos.set(posicao, (g = { longe: false, pendentes: new Set() }));
-    return g;
-  }
-
-  /**
-   * The browser skips a block far from the screen, or renders it again as it comes near: a block coming near
-   * takes the looks its cells missed meanwhile, before it reaches the screen.
-   */
-  distancia(posicao: number, longe: boolean): void {
-    const g = this.grupo(posicao);
-    g.longe = longe;
-    if (longe) return;
-    for (const c of g.pendentes) this.pintar(c);
-    g.pendentes.clear();
-  }
-
   /** Indexes cells and paints them as things stand; the returned function takes them out again. */
   registrar(celulas: readonly CelulaAoVivo[]): () => void {
     for (const c of celulas) {
@@ -116,7 +85,6 @@ export class MarcasAoVivo {
       for (const c of celulas) {
         excluir(this.porNumero, c.numero, c);
         excluir(this.porFalta, chave(c.cartela, c.numero), c);
-        c.grupo?.pendentes.delete(c);
       }
     };
   }
@@ -144,11 +112,6 @@ export class MarcasAoVivo {
   }
 
   private pintar(c: CelulaAoVivo): void {
-    // a drawn number reaches some hundred cells of a thousand titles: only those near the screen are painted now
-    if (c.grupo?.longe) {
-      c.grupo.pendentes.add(c);
-      return;
-    }
     const classe = classeDaCelula(this.atual, c.numero, c.cartela);
     if (classe === c.classe) return;
     c.el.className = classe ? 'numero ' + classe : 'numero';

@@ -3,27 +3,35 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterNextRender,
   computed,
   effect,
   inject,
-  linkedSignal,
+  signal,
+  viewChildren,
 } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TicketDataComponent } from '../../shared/cartela-header';
 import { MarcacaoAoVivoState } from '../live-draw.state';
-import { MarcasAoVivo } from '../marcas-ao-vivo';
 import { SorteioAoVivoTituloComponent } from '../sorteio-ao-vivo-titulo/sorteio-ao-vivo-titulo.component';
 
-/** Cartelas one task puts on screen; the others follow a slice per task, so that a thousand never hold the page. */
-export const CARTELAS_POR_TAREFA = 10;
-/**
- * Cartelas the browser lays out and paints together, or skips together while off screen: one skipped block per ten
- * keeps its visibility checks, run at every frame, a tenth of one per cartela.
- */
+/** Cartelas put on the page, or taken off it, together. */
 export const CARTELAS_POR_BLOCO = 10;
+/** The height a block never seen yet is given per cartela, until some block has been measured. */
+export const ALTURA_ESTIMADA_CARTELA = 272;
+/**
+ * How far beyond the visible part of the list a block is already on the page: a screen's height above and below,
+ * so that a scroll finds its cartelas built and marked.
+ */
+export const MARGEM_DOS_BLOCOS = '100% 0px';
 
 /**
  * The live page's cartelas: header, draw tabs and the titles' number cells. Kept apart from the page so that the
- * strip and the overlay, which change with every number, do not walk a thousand cartelas.
+ * strip and the overlay, which change with every number, do not walk the cartelas.
+ *
+ * Only the blocks near the visible part of the list are on the page; the others are empty boxes of their height,
+ * measured when they were last on it, else estimated. A thousand titles are a hundred thousand elements, which
+ * every style change, layout, paint and collection of the page would walk with each drawn number.
  */
 @Component({
   selector: 'cartelas-ao-vivo',
@@ -34,24 +42,19 @@ export const CARTELAS_POR_BLOCO = 10;
 })
 export class CartelasAoVivoComponent {
   protected readonly st = inject(MarcacaoAoVivoState);
-  private readonly marcas = inject(MarcasAoVivo);
 
-  /** how many of the loaded cartelas are on screen: a new list starts again from the first slice */
-  private readonly quantas = linkedSignal({
-    source: this.st.cartelas,
-    computation: () => CARTELAS_POR_TAREFA,
-  });
-  protected readonly mostradas = computed(() =>
-    (this.st.cartelas() ?? []).slice(0, this.quantas()),
-  );
   protected readonly porBloco = CARTELAS_POR_BLOCO;
   protected readonly blocos = computed(() => {
-    const todas = this.mostradas();
+    const todas = this.st.cartelas() ?? [];
     const blocos = [];
     for (let i = 0; i < todas.length; i += CARTELAS_POR_BLOCO)
       blocos.push(todas.slice(i, i + CARTELAS_POR_BLOCO));
     return blocos;
   });
+  /** the blocks on the page; null while there is no way to know where the screen is, which puts all of them on it */
+  protected readonly perto = signal<ReadonlySet<number> | null>(new Set([0]));
+  /** the height each block had when last on the page */
+  private readonly alturas = new Map<number, number>();
 
   protected readonly abas = computed(() => this.st.premioExibe().map((_, i) => i + 1));
   /** cells show only a draw that has a tab; from one draw to the next they stay and the marks repaint them */
@@ -60,28 +63,89 @@ export class CartelasAoVivoComponent {
     return v !== null && v >= 1 && v <= this.st.premioExibe().length;
   });
 
+  private readonly elementosDosBlocos = viewChildren<ElementRef<HTMLElement>>('bloco');
+  private readonly observadores = signal<{
+    perto: IntersectionObserver;
+    altura: ResizeObserver;
+  } | null>(null);
+
   constructor() {
-    effect((onCleanup) => {
-      if (this.quantas() >= (this.st.cartelas()?.length ?? 0)) return;
-      const t = setTimeout(() => this.quantas.update((n) => n + CARTELAS_POR_TAREFA));
-      onCleanup(() => clearTimeout(t));
+    const content = inject(IonContent, { optional: true });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(async () => {
+      if (typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') {
+        this.perto.set(null);
+        return;
+      }
+      const raiz = content ? await content.getScrollElement() : null;
+      if (destroyRef.destroyed) return;
+      const observadores = {
+        perto: new IntersectionObserver((e) => this.mudaramDeLugar(e), {
+          root: raiz,
+          rootMargin: MARGEM_DOS_BLOCOS,
+        }),
+        altura: new ResizeObserver((e) => this.mudaramDeAltura(e)),
+      };
+      destroyRef.onDestroy(() => {
+        observadores.perto.disconnect();
+        observadores.altura.disconnect();
+      });
+      this.observadores.set(observadores);
     });
-    // the browser's word on a block far from the screen or near it again goes to the marks alone: as a template
-    // event it would also walk a thousand cartelas for every block a scroll passes
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    const distancia = (e: Event) => {
-      const pulado = (e as Event & { skipped?: unknown }).skipped;
-      const bloco = Number((e.target as HTMLElement).dataset?.['bloco']);
-      if (typeof pulado === 'boolean' && Number.isInteger(bloco))
-        this.marcas.distancia(bloco, pulado);
-    };
-    host.addEventListener('contentvisibilityautostatechange', distancia, true);
-    inject(DestroyRef).onDestroy(() =>
-      host.removeEventListener('contentvisibilityautostatechange', distancia, true),
-    );
+    // a block is watched from when it is on the page: a new list brings new blocks, the same ones are not watched twice
+    effect(() => {
+      const o = this.observadores();
+      if (!o) return;
+      for (const { nativeElement } of this.elementosDosBlocos()) {
+        o.perto.observe(nativeElement);
+        o.altura.observe(nativeElement);
+      }
+    });
+  }
+
+  /** The box a block off the page keeps in the list, so that the list neither jumps nor shrinks under a scroll. */
+  protected alturaFora(b: number, cartelas: number): number {
+    const medida = this.alturas.get(b);
+    if (medida !== undefined) return medida;
+    let soma = 0;
+    let contadas = 0;
+    for (const [m, altura] of this.alturas) {
+      soma += altura;
+      contadas += this.blocos()[m]?.length ?? 0;
+    }
+    return Math.round(cartelas * (contadas ? soma / contadas : ALTURA_ESTIMADA_CARTELA));
+  }
+
+  private mudaramDeLugar(entradas: IntersectionObserverEntry[]): void {
+    const atual = this.perto();
+    if (!atual) return;
+    const proximo = new Set(atual);
+    for (const e of entradas) {
+      const b = posicao(e.target);
+      if (b === null) continue;
+      if (e.isIntersecting) proximo.add(b);
+      else if (proximo.delete(b) && e.boundingClientRect.height > 0)
+        this.alturas.set(b, e.boundingClientRect.height);
+    }
+    if (proximo.size !== atual.size || [...proximo].some((b) => !atual.has(b)))
+      this.perto.set(proximo);
+  }
+
+  private mudaramDeAltura(entradas: ResizeObserverEntry[]): void {
+    const perto = this.perto();
+    for (const e of entradas) {
+      const b = posicao(e.target);
+      const altura = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+      if (b !== null && perto?.has(b) && altura > 0) this.alturas.set(b, altura);
+    }
   }
 
   protected segmentChangedTab(indice: number): void {
     this.st.segmentChangedTab(indice);
   }
+}
+
+function posicao(el: Element): number | null {
+  const b = Number((el as HTMLElement).dataset?.['bloco']);
+  return Number.isInteger(b) ? b : null;
 }

@@ -6,7 +6,7 @@ import { SorteioAoVivoTituloComponent } from './sorteio-ao-vivo-titulo.component
 @Component({
   selector: 'host-titulos',
   template: `@for (t of titulos(); track $index) {
-    <sorteio-ao-vivo-titulo [dezenas]="t.dezenas" [cartela]="t.cartela" [visivel]="visivel()" [bloco]="t.bloco ?? null"></sorteio-ao-vivo-titulo>
+    <sorteio-ao-vivo-titulo [dezenas]="t.dezenas" [cartela]="t.cartela" [visivel]="visivel()"></sorteio-ao-vivo-titulo>
   }`,
   imports: [SorteioAoVivoTituloComponent],
 })
@@ -18,7 +18,6 @@ class HostTitulos {
 interface Linha {
   dezenas: string[];
   cartela: string;
-  bloco?: number;
 }
 
 const dz = (...n: number[]) => n.map((x) => String(x).padStart(2, '0'));
@@ -120,47 +119,6 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     expect(m.vistas().filter((v) => v.startsWith('41'))).toEqual(
       Array(TITULOS_POR_TAREFA).fill('41:sorteado'),
     );
-  });
-
-  it('leaves the cells of a block far from the screen as they were, and paints them as the marks stand once it comes near', async () => {
-    const m = montar([
-      { dezenas: dz(7, 8), cartela: 'cartela0', bloco: 0 },
-      { dezenas: dz(7, 9), cartela: 'cartela10', bloco: 1 },
-      { dezenas: dz(7, 10), cartela: 'cartela11', bloco: 1 },
-    ]);
-    m.marcas.distancia(1, true);
-    const escritas: string[] = [];
-    const obs = new MutationObserver((rs) =>
-      rs.forEach((r) => escritas.push((r.target as HTMLElement).textContent!)),
-    );
-    obs.observe(m.el, { attributes: true, subtree: true });
-    m.marcas.aplicar(marcas(['08'], '08'));
-    m.marcas.aplicar(marcas(['08', '07'], '07', [['cartela11', '10']]));
-    await Promise.resolve();
-    expect(escritas.sort()).toEqual(['07', '08', '08']);
-    expect(m.vistas()).toEqual(['07:ultimo', '08:sorteado', '07', '09', '07', '10']);
-    // near again: one write per cell whose look changed meanwhile, to the look of now
-    m.marcas.distancia(1, false);
-    await Promise.resolve();
-    obs.disconnect();
-    expect(escritas.slice(3).sort()).toEqual(['07', '07', '10']);
-    expect(m.vistas()).toEqual([
-      '07:ultimo',
-      '08:sorteado',
-      '07:ultimo',
-      '09',
-      '07:ultimo',
-      '10:falta',
-    ]);
-    // far again, the row taken away before it comes near: its old cells are not written
-    m.marcas.distancia(1, true);
-    m.marcas.aplicar(marcas(['09'], '09'));
-    const velha = m.el.querySelectorAll('.numero')[3] as HTMLElement;
-    m.f.componentInstance.titulos.set(m.f.componentInstance.titulos().slice(0, 1));
-    m.f.detectChanges();
-    m.marcas.distancia(1, false);
-    expect(velha.className).toBe('numero');
-    expect(m.vistas()).toEqual(['07', '08']);
   });
 
   it('builds its cells again when a kept row gets another title, and a row that is gone is no longer painted', () => {

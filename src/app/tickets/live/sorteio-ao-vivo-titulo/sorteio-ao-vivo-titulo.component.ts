@@ -32,8 +32,6 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
   readonly cartela = input('');
   /** whether the shown draw has cells: they stay built and only hide while they come and go, a thousand at once */
   readonly visivel = input(true);
-  /** the position of the block holding the title, whose cells the browser skips together while far from the screen */
-  readonly bloco = input<number | null>(null);
 
   private soltar: () => void = () => undefined;
   /** the build asked last; an older one still queued does nothing */
@@ -60,15 +58,13 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
   private montarCelulas(): void {
     const doc = this.host.ownerDocument;
     const cartela = this.cartela();
-    const bloco = this.bloco();
-    const grupo = bloco === null ? undefined : this.marcas.grupo(bloco);
     const celulas: CelulaAoVivo[] = this.dezenas().map((numero) => {
       const caixa = doc.createElement('sorteio-ao-vivo-numeros-light');
       const el = doc.createElement('div');
       el.className = 'numero';
       el.textContent = numero;
       caixa.appendChild(el);
-      return { el, numero, cartela, classe: '', grupo };
+      return { el, numero, cartela, classe: '' };
     });
     this.host.append(...celulas.map((c) => c.el.parentElement!));
     this.soltar = this.marcas.registrar(celulas);
