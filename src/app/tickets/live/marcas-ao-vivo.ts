@@ -23,6 +23,11 @@ export interface CelulaAoVivo {
 
 /** Titles whose cells one task builds; more wait for the next tasks, so that no task holds the page long. */
 export const TITULOS_POR_TAREFA = 20;
+/**
+ * What showing a title's hidden cells costs against building them: building makes elements the browser does not
+ * render yet, showing makes it style, lay out and paint them. A task shows four titles.
+ */
+export const CUSTO_DE_MOSTRAR = 5;
 
 export const SEM_MARCAS: Marcas = { sorteadas: new Set(), ultima: null, faltas: new Map() };
 
@@ -42,7 +47,8 @@ export class MarcasAoVivo {
   private readonly porNumero = new Map<string, Set<CelulaAoVivo>>();
   private readonly porFalta = new Map<string, Set<CelulaAoVivo>>();
 
-  private readonly fila: (() => void)[] = [];
+  private readonly fila: { tarefa: () => void; custo: number }[] = [];
+  /** what this task has spent of its `TITULOS_POR_TAREFA` */
   private nestaTarefa = 0;
   private agendado = false;
 
@@ -51,17 +57,22 @@ export class MarcasAoVivo {
   }
 
   /**
-   * Runs a title's cell building now while this task has built fewer than `TITULOS_POR_TAREFA` titles, else in a
-   * later task, in the order asked (the titles at the top first).
+   * Runs a title's cell building (cost 1) or showing (`CUSTO_DE_MOSTRAR`) now while this task has spent less than
+   * `TITULOS_POR_TAREFA`, else in a later task, in the order asked (the titles at the top first).
    */
-  construir(tarefa: () => void): void {
+  construir(tarefa: () => void, custo = 1): void {
     if (!this.fila.length && this.nestaTarefa < TITULOS_POR_TAREFA) {
-      if (this.nestaTarefa++ === 0) setTimeout(() => (this.nestaTarefa = 0));
+      this.gastar(custo);
       tarefa();
       return;
     }
-    this.fila.push(tarefa);
+    this.fila.push({ tarefa, custo });
     this.agendar();
+  }
+
+  private gastar(custo: number): void {
+    if (this.nestaTarefa === 0) setTimeout(() => (this.nestaTarefa = 0));
+    this.nestaTarefa += custo;
   }
 
   private agendar(): void {
@@ -69,7 +80,11 @@ export class MarcasAoVivo {
     this.agendado = true;
     setTimeout(() => {
       this.agendado = false;
-      for (const tarefa of this.fila.splice(0, TITULOS_POR_TAREFA)) tarefa();
+      while (this.fila.length && this.nestaTarefa < TITULOS_POR_TAREFA) {
+        const { tarefa, custo } = this.fila.shift()!;
+        this.gastar(custo);
+        tarefa();
+      }
       if (this.fila.length) this.agendar();
     });
   }

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Marcas, MarcasAoVivo, TITULOS_POR_TAREFA } from '../marcas-ao-vivo';
+import { CUSTO_DE_MOSTRAR, Marcas, MarcasAoVivo, TITULOS_POR_TAREFA } from '../marcas-ao-vivo';
 import { SorteioAoVivoTituloComponent } from './sorteio-ao-vivo-titulo.component';
 
 @Component({
@@ -152,6 +152,41 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     expect(titulo.classList.contains('oculto')).toBe(false);
     expect(m.vistas()).toEqual(['01', '02:ultimo']);
     expect(m.el.querySelectorAll('.numero')[0]).toBe(celula);
+  });
+
+  it('shows the hidden cells of many titles a few per task, the top ones first; a title hidden again before its turn stays hidden', async () => {
+    vi.useFakeTimers();
+    try {
+      const n = 10;
+      const porTarefa = TITULOS_POR_TAREFA / CUSTO_DE_MOSTRAR;
+      const m = montar(
+        Array.from({ length: n }, (_, i) => ({ dezenas: dz(i + 1), cartela: 'cartela' + i })),
+      );
+      const mostrar = (v: boolean) => {
+        m.f.componentInstance.visivel.set(v);
+        m.f.detectChanges();
+      };
+      /** per title, in screen order, whether its cells show */
+      const mostrados = () =>
+        [...m.el.querySelectorAll('sorteio-ao-vivo-titulo')].map(
+          (t) => !t.classList.contains('oculto'),
+        );
+      mostrar(false);
+      await vi.advanceTimersByTimeAsync(0);
+      mostrar(true);
+      expect(mostrados()).toEqual([
+        ...Array(porTarefa).fill(true),
+        ...Array(n - porTarefa).fill(false),
+      ]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(mostrados().filter(Boolean)).toHaveLength(porTarefa * 2);
+      // the draw goes while the last ones wait their turn: none of them shows later
+      mostrar(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(mostrados()).toEqual(Array(n).fill(false));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('builds the first titles at once and the others in later tasks, top first, painted as the marks stand then', async () => {

@@ -9,7 +9,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { CelulaAoVivo, MarcasAoVivo } from '../marcas-ao-vivo';
+import { CUSTO_DE_MOSTRAR, CelulaAoVivo, MarcasAoVivo } from '../marcas-ao-vivo';
 
 /**
  * The 20 number cells of one title in the shown draw. The cells are plain elements painted by the page's marks
@@ -36,10 +36,11 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
   private soltar: () => void = () => undefined;
   /** the build asked last; an older one still queued does nothing */
   private pedido = 0;
+  /** likewise for the showing of the cells */
+  private pedidoDeVisibilidade = 0;
 
   ngOnChanges(mudou: SimpleChanges): void {
-    // the cells are built hidden while the page opens, so that the draw's first number only shows them
-    this.host.classList.toggle('oculto', !this.visivel());
+    if (mudou['visivel']) this.mostrarOuOcultar();
     if (!mudou['dezenas'] && !mudou['cartela']) return;
     this.soltar();
     this.soltar = () => undefined;
@@ -50,7 +51,21 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
     });
   }
 
+  /**
+   * The cells are built hidden while the page opens, so that the draw's first number only shows them; the titles
+   * on the page show theirs a few per task, the top ones first, so that no task lays out all of them.
+   */
+  private mostrarOuOcultar(): void {
+    const pedido = ++this.pedidoDeVisibilidade;
+    if (!this.visivel()) this.host.classList.add('oculto');
+    else if (this.host.classList.contains('oculto'))
+      this.marcas.construir(() => {
+        if (pedido === this.pedidoDeVisibilidade) this.host.classList.remove('oculto');
+      }, CUSTO_DE_MOSTRAR);
+  }
+
   ngOnDestroy(): void {
+    this.pedidoDeVisibilidade++;
     this.pedido++;
     this.soltar();
   }
