@@ -30,6 +30,9 @@ class Observadores {
         observe(el: Element) {
           self.perto!.vistos.add(el);
         }
+        unobserve(el: Element) {
+          self.perto!.vistos.delete(el);
+        }
         disconnect() {
           self.perto!.vistos.clear();
         }
@@ -43,6 +46,9 @@ class Observadores {
         }
         observe(el: Element) {
           self.altura!.vistos.add(el);
+        }
+        unobserve(el: Element) {
+          self.altura!.vistos.delete(el);
         }
         disconnect() {
           self.altura!.vistos.clear();
@@ -172,22 +178,25 @@ describe('CartelasAoVivoComponent', () => {
     expect(vistos()).toEqual([nomes(0, 10), nomes(10, 20), nomes(20, 30), 4 * 290 + 'px']);
   });
 
-  it('puts a new list on the page from its first block, its blocks watched once each', async () => {
+  it('watches the blocks of each new list, no longer those gone, and forgets the heights of the old one', async () => {
     const obs = new Observadores();
     obs.instalar();
     const { m, f, blocos, vistos, pronto } = montar();
-    m.st.preparaCartelas(muitas(CARTELAS_POR_BLOCO + 1));
+    m.st.preparaCartelas(muitas(CARTELAS_POR_BLOCO * 3));
     await pronto();
-    obs.lugar(blocos(), [[1, true]]);
+    obs.alturas(blocos(), [[0, 5000]]);
+    obs.lugar(blocos(), [[0, false, 5000]]);
     f.detectChanges();
+    expect(vistos()[0]).toBe('5000px');
     m.st.preparaCartelas(muitas(CARTELAS_POR_BLOCO * 2 + 1));
     f.detectChanges();
-    expect(vistos().map((v) => (Array.isArray(v) ? v.length : v))).toEqual([
-      10,
-      10,
-      ALTURA_ESTIMADA_CARTELA + 'px',
-    ]);
+    const estimada = (n: number) => n * ALTURA_ESTIMADA_CARTELA + 'px';
+    expect(vistos()).toEqual([estimada(10), estimada(10), estimada(1)]);
     expect(obs.perto!.vistos.size).toBe(3);
+    m.st.preparaCartelas(muitas(CARTELAS_POR_BLOCO));
+    f.detectChanges();
+    expect([...obs.perto!.vistos]).toEqual(blocos());
+    expect([...obs.altura!.vistos]).toEqual(blocos());
     f.destroy();
     expect(obs.perto!.vistos.size).toBe(0);
     expect(obs.altura!.vistos.size).toBe(0);

@@ -92,14 +92,28 @@ export class CartelasAoVivoComponent {
       });
       this.observadores.set(observadores);
     });
-    // a block is watched from when it is on the page: a new list brings new blocks, the same ones are not watched twice
+    // a block is watched while it is in the list: a new list brings new blocks and may take some away
+    let vistos = new Set<HTMLElement>();
     effect(() => {
       const o = this.observadores();
       if (!o) return;
-      for (const { nativeElement } of this.elementosDosBlocos()) {
-        o.perto.observe(nativeElement);
-        o.altura.observe(nativeElement);
-      }
+      const agora = new Set(this.elementosDosBlocos().map((e) => e.nativeElement));
+      for (const el of vistos)
+        if (!agora.has(el)) {
+          o.perto.unobserve(el);
+          o.altura.unobserve(el);
+        }
+      for (const el of agora)
+        if (!vistos.has(el)) {
+          o.perto.observe(el);
+          o.altura.observe(el);
+        }
+      vistos = agora;
+    });
+    // the heights measured belong to the cartelas they held
+    effect(() => {
+      this.st.cartelas();
+      this.alturas.clear();
     });
   }
 
