@@ -148,11 +148,21 @@ describe('CartelasAoVivoComponent', () => {
       4 * ALTURA_ESTIMADA_CARTELA + 'px',
     ]);
 
-    // a scroll down: the first block goes with the height it had, the last ones come, the second one stays
+    // the blocks on the page grow: the empty boxes stay as they are until a block comes or goes
     obs.alturas(blocos(), [
       [0, 3000],
       [1, 2800],
     ]);
+    m.st.sorteiosTabs.set('2');
+    f.detectChanges();
+    expect(vistos()).toEqual([
+      nomes(0, 10),
+      nomes(10, 20),
+      estimada,
+      4 * ALTURA_ESTIMADA_CARTELA + 'px',
+    ]);
+
+    // a scroll down: the first block goes with the height it had, the last ones come, the second one stays
     obs.lugar(blocos(), [
       [0, false, 3000],
       [2, true],

@@ -55,6 +55,8 @@ export class CartelasAoVivoComponent {
   protected readonly perto = signal<ReadonlySet<number> | null>(new Set([0]));
   /** the height each block had when last on the page */
   private readonly alturas = new Map<number, number>();
+  /** the height per cartela given to a block never measured */
+  private porCartela = ALTURA_ESTIMADA_CARTELA;
 
   protected readonly abas = computed(() => this.st.premioExibe().map((_, i) => i + 1));
   /** cells show only a draw that has a tab; from one draw to the next they stay and the marks repaint them */
@@ -114,20 +116,24 @@ export class CartelasAoVivoComponent {
     effect(() => {
       this.st.cartelas();
       this.alturas.clear();
+      this.porCartela = ALTURA_ESTIMADA_CARTELA;
     });
   }
 
   /** The box a block off the page keeps in the list, so that the list neither jumps nor shrinks under a scroll. */
   protected alturaFora(b: number, cartelas: number): number {
-    const medida = this.alturas.get(b);
-    if (medida !== undefined) return medida;
+    return this.alturas.get(b) ?? Math.round(cartelas * this.porCartela);
+  }
+
+  /** The height per cartela of the blocks measured so far. */
+  private medirPorCartela(): number {
     let soma = 0;
     let contadas = 0;
-    for (const [m, altura] of this.alturas) {
+    for (const [b, altura] of this.alturas) {
       soma += altura;
-      contadas += this.blocos()[m]?.length ?? 0;
+      contadas += this.blocos()[b]?.length ?? 0;
     }
-    return Math.round(cartelas * (contadas ? soma / contadas : ALTURA_ESTIMADA_CARTELA));
+    return contadas ? soma / contadas : ALTURA_ESTIMADA_CARTELA;
   }
 
   private mudaramDeLugar(entradas: IntersectionObserverEntry[]): void {
@@ -141,8 +147,11 @@ export class CartelasAoVivoComponent {
       else if (proximo.delete(b) && e.boundingClientRect.height > 0)
         this.alturas.set(b, e.boundingClientRect.height);
     }
-    if (proximo.size !== atual.size || [...proximo].some((b) => !atual.has(b)))
-      this.perto.set(proximo);
+    if (proximo.size === atual.size && [...proximo].every((b) => atual.has(b))) return;
+    // the boxes never measured take the newest estimate only as blocks come or go: a block growing on the page
+    // (its cells showing, say) would otherwise move a hundred boxes far from the screen
+    this.porCartela = this.medirPorCartela();
+    this.perto.set(proximo);
   }
 
   private mudaramDeAltura(entradas: ResizeObserverEntry[]): void {
