@@ -144,26 +144,23 @@ async function medir(world, titulos) {
     await new Promise((r) => setTimeout(r, INTERVALO_MS));
     const depois = await metricas(cdp);
     await page.evaluate(() => console.timeStamp('bench:fim'));
-    // the page took the number, and every cell the browser renders (those of the blocks near the screen: the
-    // others are built, marked, when they come near) shows it as the newest; after the first number the benchmark
-    // knows how many of those cells hold each number and reads only the newest ones (a read of all would leave the
-    // page garbage to collect in the next window)
+    // the page took the number, and every cell on the page (those of the blocks near the screen: the others are
+    // built, marked, when they come near) shows it as the newest; after the first number the benchmark knows how
+    // many cells hold each number and reads only the newest ones (a read of all would leave the page garbage to
+    // collect in the next window)
     const marcada = await page.evaluate(
       ({ n, celulasPorNumero }) => {
-        const renderizada = (c) => c.checkVisibility({ contentVisibilityAuto: true });
         if (sessionStorage.getItem('ultimaBola') !== n) return false;
         if (celulasPorNumero) {
           const ultimas = [
             ...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div.ultimo'),
-          ].filter(renderizada);
+          ];
           return (
             ultimas.length === (celulasPorNumero[n] ?? 0) &&
             ultimas.every((c) => c.textContent.trim() === n)
           );
         }
-        const celulas = [
-          ...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div'),
-        ].filter(renderizada);
+        const celulas = [...document.querySelectorAll('sorteio-ao-vivo-numeros-light > div')];
         return (
           celulas.length > 0 &&
           celulas
@@ -178,7 +175,6 @@ async function medir(world, titulos) {
     celulasPorNumero ??= await page.evaluate(() => {
       const porNumero = {};
       for (const c of document.querySelectorAll('sorteio-ao-vivo-numeros-light > div')) {
-        if (!c.checkVisibility({ contentVisibilityAuto: true })) continue;
         const n = c.textContent.trim();
         porNumero[n] = (porNumero[n] ?? 0) + 1;
       }

@@ -156,7 +156,7 @@ describe(`live draw (${BUILD} build)`, () => {
     // she scrolls down with the wheel to the last cartela holding a drawn number, then back to the top
     const ultima = cartelas.findLastIndex((_, i) => esperadas(i).length > 0);
     assert.ok(ultima >= 30, 'a cartela far down holds a drawn number');
-    const naTela = (i) => async () => {
+    const naTela = async (i) => {
       const cartela = page.locator('#cartela' + i);
       // a cartela far from the screen is not on the page yet
       const caixa = (await cartela.count()) ? await cartela.boundingBox() : null;
@@ -164,7 +164,7 @@ describe(`live draw (${BUILD} build)`, () => {
     };
     await page.mouse.move(195, 500);
     const rolarAte = async (i, passo) => {
-      for (let giros = 0; !(await naTela(i)()); giros++) {
+      for (let giros = 0; !(await naTela(i)); giros++) {
         assert.ok(giros < 300, `cartela ${i} came on screen`);
         await page.mouse.wheel(0, passo);
       }

@@ -141,12 +141,8 @@ describe('CartelasAoVivoComponent', () => {
       [3, false],
     ]);
     f.detectChanges();
-    expect(vistos()).toEqual([
-      nomes(0, 10),
-      nomes(10, 20),
-      estimada,
-      4 * ALTURA_ESTIMADA_CARTELA + 'px',
-    ]);
+    const doisPerto = [nomes(0, 10), nomes(10, 20), estimada, 4 * ALTURA_ESTIMADA_CARTELA + 'px'];
+    expect(vistos()).toEqual(doisPerto);
 
     // the blocks on the page grow: the empty boxes stay as they are until a block comes or goes
     obs.alturas(blocos(), [
@@ -155,12 +151,7 @@ describe('CartelasAoVivoComponent', () => {
     ]);
     m.st.sorteiosTabs.set('2');
     f.detectChanges();
-    expect(vistos()).toEqual([
-      nomes(0, 10),
-      nomes(10, 20),
-      estimada,
-      4 * ALTURA_ESTIMADA_CARTELA + 'px',
-    ]);
+    expect(vistos()).toEqual(doisPerto);
 
     // a scroll down: the first block goes with the height it had, the last ones come, the second one stays
     obs.lugar(blocos(), [
