@@ -5,7 +5,6 @@ import {
   Injectable,
   inject,
   makeEnvironmentProviders,
-  provideAppInitializer,
   runInInjectionContext,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '../ui-kit/kit-common';
@@ -13,6 +12,7 @@ import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 import { umaVez } from '../lazy/sob-demanda';
+import { provideAppInitializerEmTarefaPropria } from '../timers/tarefa-propria';
 
 /**
  * The UI kit's own setup (its configuration, the `ion-ce` class, component inputs from the route, the delegate that
@@ -22,7 +22,8 @@ import { umaVez } from '../lazy/sob-demanda';
 export function provideUiKit(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    provideAppInitializer(() => {
+    // in a task of its own, as the start's other steps
+    provideAppInitializerEmTarefaPropria(() => {
       // the components are defined one by one, never hydrated: nothing may stay hidden waiting for hydration
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(inject(ConfigToken));

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject } from '@angular/core';
+import { provideAppInitializerEmTarefaPropria } from '../../core/timers/tarefa-propria';
 import { Config } from '../../core/config';
 import { escolherBanner } from '../../home/home/page-compra1/compra1-rules';
 import { LocalStore } from '../../platform/storage/key-value-store';
@@ -39,10 +40,10 @@ export function preCarregarImagem(doc: Document, endereco: string): void {
  * On a plain home entry of a signed-out person, the current event is asked together with the remote configuration
  * rather than after it, and at a phone width the banner it names is fetched as soon as it is known: the home's
  * first screen then finds both waiting. The home still makes its own request, which takes this answer when the
- * configuration left the service's address as it was.
+ * configuration left the service's address as it was. It runs in a task of its own, right after the configuration's.
  */
 export function provideEventoAdiantado(): EnvironmentProviders {
-  return provideAppInitializer(() => {
+  return provideAppInitializerEmTarefaPropria(() => {
     const doc = inject(DOCUMENT);
     const janela = doc.defaultView;
     const local = inject(LocalStore);
