@@ -25,9 +25,9 @@ export interface CelulaAoVivo {
 export const TITULOS_POR_TAREFA = 20;
 /**
  * What showing a title's hidden cells costs against building them: building makes elements the browser does not
- * render yet, showing makes it style, lay out and paint them. A task shows four titles.
+ * render yet, showing makes it style, lay out and paint them in the next frame. A frame shows two titles.
  */
-export const CUSTO_DE_MOSTRAR = 5;
+export const CUSTO_DE_MOSTRAR = 10;
 
 export const SEM_MARCAS: Marcas = { sorteadas: new Set(), ultima: null, faltas: new Map() };
 
@@ -47,7 +47,7 @@ export class MarcasAoVivo {
   private readonly porNumero = new Map<string, Set<CelulaAoVivo>>();
   private readonly porFalta = new Map<string, Set<CelulaAoVivo>>();
 
-  private readonly fila: { tarefa: () => void; custo: number }[] = [];
+  private readonly fila: { tarefa: () => void; custo: number; noQuadro: boolean }[] = [];
   /** what this task has spent of its `TITULOS_POR_TAREFA` */
   private nestaTarefa = 0;
   private agendado = false;
@@ -57,16 +57,27 @@ export class MarcasAoVivo {
   }
 
   /**
-   * Runs a title's cell building (cost 1) or showing (`CUSTO_DE_MOSTRAR`) now while this task has spent less than
-   * `TITULOS_POR_TAREFA`, else in a later task, in the order asked (the titles at the top first).
+   * Runs a title's cell building now while this task has spent less than `TITULOS_POR_TAREFA`, else in a later task,
+   * in the order asked (the titles at the top first).
    */
-  construir(tarefa: () => void, custo = 1): void {
+  construir(tarefa: () => void): void {
     if (!this.fila.length && this.nestaTarefa < TITULOS_POR_TAREFA) {
-      this.gastar(custo);
+      this.gastar(1);
       tarefa();
       return;
     }
-    this.fila.push({ tarefa, custo });
+    this.fila.push({ tarefa, custo: 1, noQuadro: false });
+    this.agendar();
+  }
+
+  /**
+   * Shows a title's hidden cells in a coming animation frame, after the cells asked before it, a few titles per
+   * frame (`CUSTO_DE_MOSTRAR`), every other frame: what a frame shows, the browser styles, lays out and paints before
+   * the next one, so the frame that takes a draw's first number only paints the marks, and no frame renders every
+   * title at once.
+   */
+  mostrar(tarefa: () => void): void {
+    this.fila.push({ tarefa, custo: CUSTO_DE_MOSTRAR, noQuadro: true });
     this.agendar();
   }
 
@@ -78,7 +89,7 @@ export class MarcasAoVivo {
   private agendar(): void {
     if (this.agendado) return;
     this.agendado = true;
-    setTimeout(() => {
+    const correr = () => {
       this.agendado = false;
       while (this.fila.length && this.nestaTarefa < TITULOS_POR_TAREFA) {
         const { tarefa, custo } = this.fila.shift()!;
@@ -86,7 +97,11 @@ export class MarcasAoVivo {
         tarefa();
       }
       if (this.fila.length) this.agendar();
-    });
+    };
+    // cells are shown in the frame after the next: the next one renders what asked for them (a draw's first number)
+    if (this.fila[0]?.noQuadro && typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => requestAnimationFrame(correr));
+    else setTimeout(correr);
   }
 
   /** Indexes cells and paints them as things stand; the returned function takes them out again. */

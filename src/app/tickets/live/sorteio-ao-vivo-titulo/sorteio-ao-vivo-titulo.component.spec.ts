@@ -137,28 +137,37 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     expect(celula.className).toBe('numero');
   });
 
-  it('a title of a draw without cells hides them; they come back with the draw as the marks stand, not built again', () => {
-    const m = montar([{ dezenas: dz(1, 2), cartela: 'cartela0' }]);
-    const titulo = m.el.querySelector('sorteio-ao-vivo-titulo')!;
-    const mostrar = (v: boolean) => {
-      m.f.componentInstance.visivel.set(v);
-      m.f.detectChanges();
-    };
-    const celula = m.el.querySelectorAll('.numero')[0] as HTMLElement;
-    mostrar(false);
-    expect(titulo.classList.contains('oculto')).toBe(true);
-    m.marcas.aplicar(marcas(['02'], '02'));
-    mostrar(true);
-    expect(titulo.classList.contains('oculto')).toBe(false);
-    expect(m.vistas()).toEqual(['01', '02:ultimo']);
-    expect(m.el.querySelectorAll('.numero')[0]).toBe(celula);
+  it('a title of a draw without cells hides them; they come back with the draw as the marks stand, not built again', async () => {
+    vi.useFakeTimers();
+    try {
+      const m = montar([{ dezenas: dz(1, 2), cartela: 'cartela0' }]);
+      const titulo = m.el.querySelector('sorteio-ao-vivo-titulo')!;
+      const mostrar = (v: boolean) => {
+        m.f.componentInstance.visivel.set(v);
+        m.f.detectChanges();
+      };
+      const celula = m.el.querySelectorAll('.numero')[0] as HTMLElement;
+      mostrar(false);
+      expect(titulo.classList.contains('oculto')).toBe(true);
+      m.marcas.aplicar(marcas(['02'], '02'));
+      mostrar(true);
+      // the frame that takes the number renders its marks; the cells show in the one after it
+      vi.advanceTimersToNextFrame();
+      expect(titulo.classList.contains('oculto')).toBe(true);
+      vi.advanceTimersToNextFrame();
+      expect(titulo.classList.contains('oculto')).toBe(false);
+      expect(m.vistas()).toEqual(['01', '02:ultimo']);
+      expect(m.el.querySelectorAll('.numero')[0]).toBe(celula);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('shows the hidden cells of many titles a few per task, the top ones first; a title hidden again before its turn stays hidden', async () => {
+  it('shows the hidden cells of many titles a few per frame, every other frame, the top ones first; a title hidden again before its turn stays hidden', async () => {
     vi.useFakeTimers();
     try {
       const n = 10;
-      const porTarefa = TITULOS_POR_TAREFA / CUSTO_DE_MOSTRAR;
+      const porQuadro = TITULOS_POR_TAREFA / CUSTO_DE_MOSTRAR;
       const m = montar(
         Array.from({ length: n }, (_, i) => ({ dezenas: dz(i + 1), cartela: 'cartela' + i })),
       );
@@ -171,18 +180,28 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
         [...m.el.querySelectorAll('sorteio-ao-vivo-titulo')].map(
           (t) => !t.classList.contains('oculto'),
         );
+      /** the frame after the next, with the tasks between them */
+      const doisQuadros = async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(0);
+        vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(0);
+      };
       mostrar(false);
       await vi.advanceTimersByTimeAsync(0);
       mostrar(true);
+      expect(mostrados()).toEqual(Array(n).fill(false));
+      await doisQuadros();
       expect(mostrados()).toEqual([
-        ...Array(porTarefa).fill(true),
-        ...Array(n - porTarefa).fill(false),
+        ...Array(porQuadro).fill(true),
+        ...Array(n - porQuadro).fill(false),
       ]);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(mostrados().filter(Boolean)).toHaveLength(porTarefa * 2);
+      await doisQuadros();
+      expect(mostrados().filter(Boolean)).toHaveLength(porQuadro * 2);
       // the draw goes while the last ones wait their turn: none of them shows later
       mostrar(false);
-      await vi.advanceTimersByTimeAsync(0);
+      await doisQuadros();
+      await doisQuadros();
       expect(mostrados()).toEqual(Array(n).fill(false));
     } finally {
       vi.useRealTimers();

@@ -9,7 +9,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { CUSTO_DE_MOSTRAR, CelulaAoVivo, MarcasAoVivo } from '../marcas-ao-vivo';
+import { CelulaAoVivo, MarcasAoVivo } from '../marcas-ao-vivo';
 
 /**
  * The 20 number cells of one title in the shown draw. The cells are plain elements painted by the page's marks
@@ -53,15 +53,15 @@ export class SorteioAoVivoTituloComponent implements OnChanges, OnDestroy {
 
   /**
    * The cells are built hidden while the page opens, so that the draw's first number only shows them; the titles
-   * on the page show theirs a few per task, the top ones first, so that no task lays out all of them.
+   * on the page show theirs a few per frame, the top ones first, so that no frame lays out all of them.
    */
   private mostrarOuOcultar(): void {
     const pedido = ++this.pedidoDeVisibilidade;
     if (!this.visivel()) this.host.classList.add('oculto');
     else if (this.host.classList.contains('oculto'))
-      this.marcas.construir(() => {
+      this.marcas.mostrar(() => {
         if (pedido === this.pedidoDeVisibilidade) this.host.classList.remove('oculto');
-      }, CUSTO_DE_MOSTRAR);
+      });
   }
 
   ngOnDestroy(): void {
