@@ -58,6 +58,23 @@ describe('provideAppInitializerEmTarefaPropria', () => {
     expect(feito()).toBe('sim');
   });
 
+  it('does not run a step whose app was torn down before its task, and fails nothing', async () => {
+    const passo = vi.fn();
+    const erros: unknown[] = [];
+    const guardar = (e: unknown) => erros.push(e);
+    process.on('unhandledRejection', guardar);
+    try {
+      const { feito } = iniciar(passo);
+      TestBed.resetTestingModule();
+      await vi.runAllTimersAsync();
+      expect(passo).not.toHaveBeenCalled();
+      expect(feito()).toBe('sim');
+      expect(erros).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', guardar);
+    }
+  });
+
   it.each([
     [
       'a step that throws',

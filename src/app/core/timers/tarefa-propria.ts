@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   EnvironmentInjector,
   EnvironmentProviders,
   inject,
@@ -28,6 +29,9 @@ export function provideAppInitializerEmTarefaPropria(
 ): EnvironmentProviders {
   return provideAppInitializer(() => {
     const injetor = inject(EnvironmentInjector);
-    return emTarefaPropria(() => runInInjectionContext(injetor, passo));
+    // an app torn down before the step's task (a test's, a shell's) has nothing left to set up
+    let destruido = false;
+    inject(DestroyRef).onDestroy(() => (destruido = true));
+    return emTarefaPropria(() => (destruido ? undefined : runInInjectionContext(injetor, passo)));
   });
 }

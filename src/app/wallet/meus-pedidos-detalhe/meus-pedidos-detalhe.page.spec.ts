@@ -182,6 +182,8 @@ describe('MeusPedidosDetalhePage', () => {
     'an awaited PIX with %i s left shows the code block counting from %s, and no result block',
     async (restante, inicio) => {
       const m = await montar();
+      // the answer arrives at AGORA: whatever the page's set-up let the fake clock move, the count starts from there
+      vi.setSystemTime(AGORA);
       await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(restante) }));
       expect(m.tem('.resultado')).toBe(false);
       expect(m.texto('.pix-contagem')).toBe(inicio);
