@@ -89,9 +89,12 @@ export class MarcasAoVivo {
   private agendar(): void {
     if (this.agendado) return;
     this.agendado = true;
-    const correr = () => {
+    const quadros = typeof requestAnimationFrame === 'function';
+    // a task that is not a frame's stops at the first showing, which waits for its frame
+    const correr = (emQuadro: boolean) => {
       this.agendado = false;
       while (this.fila.length && this.nestaTarefa < TITULOS_POR_TAREFA) {
+        if (this.fila[0].noQuadro && !emQuadro && quadros) break;
         const { tarefa, custo } = this.fila.shift()!;
         this.gastar(custo);
         tarefa();
@@ -99,9 +102,9 @@ export class MarcasAoVivo {
       if (this.fila.length) this.agendar();
     };
     // cells are shown in the frame after the next: the next one renders what asked for them (a draw's first number)
-    if (this.fila[0]?.noQuadro && typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => requestAnimationFrame(correr));
-    else setTimeout(correr);
+    if (this.fila[0]?.noQuadro && quadros)
+      requestAnimationFrame(() => requestAnimationFrame(() => correr(true)));
+    else setTimeout(() => correr(false));
   }
 
   /** Indexes cells and paints them as things stand; the returned function takes them out again. */

@@ -208,6 +208,40 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     }
   });
 
+  it('shows cells asked for while titles are still being built only in frames: the build tasks run up to them and stop', async () => {
+    vi.useFakeTimers();
+    try {
+      const n = TITULOS_POR_TAREFA * 2 + 5;
+      const m = montar(
+        Array.from({ length: n }, (_, i) => ({
+          dezenas: dz(1 + (i % 60)),
+          cartela: 'cartela' + i,
+        })),
+      );
+      const mostrar = (v: boolean) => {
+        m.f.componentInstance.visivel.set(v);
+        m.f.detectChanges();
+      };
+      const mostrados = () =>
+        [...m.el.querySelectorAll('sorteio-ao-vivo-titulo')].filter(
+          (t) => !t.classList.contains('oculto'),
+        ).length;
+      mostrar(false);
+      mostrar(true);
+      // the tasks build every title (a task's worth each) and show none
+      // (a task a timer asks for while the fake clock ticks comes 1 ms later; a frame only at 16 ms)
+      for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1);
+      expect(m.el.querySelectorAll('.numero')).toHaveLength(n);
+      expect(mostrados()).toBe(0);
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.advanceTimersToNextFrame();
+      expect(mostrados()).toBe(TITULOS_POR_TAREFA / CUSTO_DE_MOSTRAR);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('builds the first titles at once and the others in later tasks, top first, painted as the marks stand then', async () => {
     vi.useFakeTimers();
     try {
