@@ -46,7 +46,27 @@ function montar(titulos: Linha[], antes?: Marcas) {
       const extra = [...c.classList].filter((k) => k !== 'numero');
       return c.textContent + (extra.length ? ':' + extra.join(',') : '');
     });
-  return { f, el, marcas, vistas };
+  /** the shown draw has cells or not */
+  const mostrar = (v: boolean) => {
+    f.componentInstance.visivel.set(v);
+    f.detectChanges();
+  };
+  /** per title, in screen order, whether its cells show */
+  const mostrados = () =>
+    [...el.querySelectorAll('sorteio-ao-vivo-titulo')].map((t) => !t.classList.contains('oculto'));
+  return { f, el, marcas, vistas, mostrar, mostrados };
+}
+
+/** `n` titles of one number each, "cartela0" … */
+const umNumeroCada = (n: number): Linha[] =>
+  Array.from({ length: n }, (_, i) => ({ dezenas: dz(1 + (i % 60)), cartela: 'cartela' + i }));
+
+/** the frame after the next, with the tasks between them */
+async function doisQuadros(): Promise<void> {
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(0);
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 describe('SorteioAoVivoTituloComponent and the marks index', () => {
@@ -142,15 +162,11 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     try {
       const m = montar([{ dezenas: dz(1, 2), cartela: 'cartela0' }]);
       const titulo = m.el.querySelector('sorteio-ao-vivo-titulo')!;
-      const mostrar = (v: boolean) => {
-        m.f.componentInstance.visivel.set(v);
-        m.f.detectChanges();
-      };
       const celula = m.el.querySelectorAll('.numero')[0] as HTMLElement;
-      mostrar(false);
+      m.mostrar(false);
       expect(titulo.classList.contains('oculto')).toBe(true);
       m.marcas.aplicar(marcas(['02'], '02'));
-      mostrar(true);
+      m.mostrar(true);
       // the frame that takes the number renders its marks; the cells show in the one after it
       vi.advanceTimersToNextFrame();
       expect(titulo.classList.contains('oculto')).toBe(true);
@@ -168,25 +184,7 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     try {
       const n = 10;
       const porQuadro = TITULOS_POR_TAREFA / CUSTO_DE_MOSTRAR;
-      const m = montar(
-        Array.from({ length: n }, (_, i) => ({ dezenas: dz(i + 1), cartela: 'cartela' + i })),
-      );
-      const mostrar = (v: boolean) => {
-        m.f.componentInstance.visivel.set(v);
-        m.f.detectChanges();
-      };
-      /** per title, in screen order, whether its cells show */
-      const mostrados = () =>
-        [...m.el.querySelectorAll('sorteio-ao-vivo-titulo')].map(
-          (t) => !t.classList.contains('oculto'),
-        );
-      /** the frame after the next, with the tasks between them */
-      const doisQuadros = async () => {
-        vi.advanceTimersToNextFrame();
-        await vi.advanceTimersByTimeAsync(0);
-        vi.advanceTimersToNextFrame();
-        await vi.advanceTimersByTimeAsync(0);
-      };
+      const { mostrar, mostrados } = montar(umNumeroCada(n));
       mostrar(false);
       await vi.advanceTimersByTimeAsync(0);
       mostrar(true);
@@ -212,30 +210,16 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
     vi.useFakeTimers();
     try {
       const n = TITULOS_POR_TAREFA * 2 + 5;
-      const m = montar(
-        Array.from({ length: n }, (_, i) => ({
-          dezenas: dz(1 + (i % 60)),
-          cartela: 'cartela' + i,
-        })),
-      );
-      const mostrar = (v: boolean) => {
-        m.f.componentInstance.visivel.set(v);
-        m.f.detectChanges();
-      };
-      const mostrados = () =>
-        [...m.el.querySelectorAll('sorteio-ao-vivo-titulo')].filter(
-          (t) => !t.classList.contains('oculto'),
-        ).length;
-      mostrar(false);
-      mostrar(true);
+      const m = montar(umNumeroCada(n));
+      const mostrados = () => m.mostrados().filter(Boolean).length;
+      m.mostrar(false);
+      m.mostrar(true);
       // the tasks build every title (a task's worth each) and show none
       // (a task a timer asks for while the fake clock ticks comes 1 ms later; a frame only at 16 ms)
       for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1);
       expect(m.el.querySelectorAll('.numero')).toHaveLength(n);
       expect(mostrados()).toBe(0);
-      vi.advanceTimersToNextFrame();
-      await vi.advanceTimersByTimeAsync(0);
-      vi.advanceTimersToNextFrame();
+      await doisQuadros();
       expect(mostrados()).toBe(TITULOS_POR_TAREFA / CUSTO_DE_MOSTRAR);
     } finally {
       vi.useRealTimers();
@@ -245,13 +229,7 @@ describe('SorteioAoVivoTituloComponent and the marks index', () => {
   it('builds the first titles at once and the others in later tasks, top first, painted as the marks stand then', async () => {
     vi.useFakeTimers();
     try {
-      const n = TITULOS_POR_TAREFA * 2 + 5;
-      const m = montar(
-        Array.from({ length: n }, (_, i) => ({
-          dezenas: dz(1 + (i % 60)),
-          cartela: 'cartela' + i,
-        })),
-      );
+      const m = montar(umNumeroCada(TITULOS_POR_TAREFA * 2 + 5));
       expect(m.vistas()).toHaveLength(TITULOS_POR_TAREFA);
       m.marcas.aplicar(marcas(['02'], '02'));
       await vi.advanceTimersByTimeAsync(0);
