@@ -184,7 +184,9 @@ describe('MeusPedidosDetalhePage', () => {
       const m = await montar();
       // the answer arrives at AGORA: whatever the page's set-up let the fake clock move, the count starts from there
       vi.setSystemTime(AGORA);
-      await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(restante) }));
+      // a code created before the answer, as the store makes them: with one created after it (more time left than
+      // its validity) the first second would hang on the clock's milliseconds
+      await m.responder(detalhe({ status: 'EmAnalise', pix: pixAberto(restante, 7200) }));
       expect(m.tem('.resultado')).toBe(false);
       expect(m.texto('.pix-contagem')).toBe(inicio);
       expect(m.texto('.pix')).toContain('Clique abaixo para copiar o código.');
