@@ -213,8 +213,9 @@ async function farol(chrome, url) {
 }
 
 /**
- * Start to an interactive first screen at normal CPU: the routed page is on screen and the main thread has had no
- * long task for a second. Cold: a fresh profile; warm: the same page loaded again (HTTP cache, no service worker).
+ * Start to an interactive first screen at normal CPU: the routed page is on screen, the host page's shell gone, and the
+ * main thread has had no long task for a second. Cold: a fresh profile; warm: the same page loaded again (HTTP cache,
+ * no service worker).
  */
 async function partida(browser, url) {
   const context = await browser.newContext({
@@ -234,7 +235,10 @@ async function partida(browser, url) {
       const p = document.querySelector(
         'ion-router-outlet > .ion-page:not(.ion-page-invisible) ion-content',
       );
-      if (p && p.getBoundingClientRect().height > 0) w.__bench.visivel = performance.now();
+      // and no shell of the host page stands over it
+      const coberta = document.getElementById('vz-abertura') !== null;
+      if (p && p.getBoundingClientRect().height > 0 && !coberta)
+        w.__bench.visivel = performance.now();
       else requestAnimationFrame(olhar);
     };
     requestAnimationFrame(olhar);

@@ -68,7 +68,7 @@ const gzipKb = (files) =>
 
 // what the first screen may weigh (the figures of the tree that set them, rounded up): lower these as the start gets
 // lighter; a change that needs more must say why
-const START_KB = 184.5;
+const START_KB = 185;
 const HOME_KB = 40.5;
 
 describe(`initial bundle (${BUILD} build)`, () => {

@@ -135,7 +135,7 @@ describe(`the host page's shell (${BUILD} build)`, () => {
       await r.continue();
     });
     await page.goto(world.url + '/home', { waitUntil: 'commit' });
-    const abertura = page.locator('app-root .vz-abertura');
+    const abertura = page.locator('#vz-abertura');
     await abertura.waitFor({ timeout: 10000 });
     assert.match(await abertura.innerText(), /Vantelo\s+ZELU/);
     soltar();
@@ -144,4 +144,32 @@ describe(`the host page's shell (${BUILD} build)`, () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  for (const [endereco, esperado] of [
+    ['/home', { pagina: true, banner: true }],
+    ['/compra-lista-titulo', { pagina: true, banner: false }],
+  ])
+    it(`stays over ${endereco} until its page is drawn (the home: with its banner), so the screen never goes blank`, async () => {
+      const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
+      // what the screen holds at the moment the shell goes, seen from the page itself
+      await page.addInitScript(() => {
+        let viu = false;
+        new MutationObserver((_, observador) => {
+          const shell = document.getElementById('vz-abertura');
+          viu ||= shell !== null;
+          if (!viu || shell) return;
+          const banner = document.querySelector('page-compra1 img.banner-evento');
+          window.__aoSairAbertura = {
+            pagina: document.querySelector('#main-content > .ion-page') !== null,
+            banner: banner !== null && banner.complete && banner.naturalWidth > 0,
+          };
+          observador.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(world.url + endereco);
+      await page.locator('#vz-abertura').waitFor({ state: 'detached', timeout: 20000 });
+      assert.deepEqual(await page.evaluate(() => window.__aoSairAbertura), esperado);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
 });

@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
 
 /** The latest the first screen counts as settled when it never settles. */
 export const PRIMEIRA_TELA_LIMITE_MS = 10000;
@@ -64,6 +64,11 @@ export function depoisDaTelaAssentar(
   return umaVezQuando(app.whenStable().then(ocioso), feito, limite);
 }
 
+/** Resolves after the app's next render: the DOM then holds what was created before it. */
+export function proximoRender(injector: Injector): Promise<void> {
+  return new Promise<void>((r) => afterNextRender(() => r(), { injector }));
+}
+
 /** Resolves when `quando` settles, or after `limite` ms, whichever comes first. */
 export function comLimite(quando: Promise<unknown>, limite: number): Promise<void> {
   return new Promise<void>((r) => {
@@ -85,6 +90,7 @@ export function comLimite(quando: Promise<unknown>, limite: number): Promise<voi
 export class PrimeiraTela {
   private readonly app = inject(ApplicationRef);
   private assentou?: Promise<void>;
+  private desenho?: Promise<void>;
   private readonly esperas: Promise<void>[] = [];
   private noAr = false;
   /** Set when a sign-out begins: the app is about to start again, and nothing deferred may write after its wipe. */
@@ -110,6 +116,21 @@ export class PrimeiraTela {
   }
 
   /**
+   * Resolves once the first page is drawn (`pagina` settles) and what was asked to wait for by then is on screen, each
+   * wait at most for its own limit; at the latest PRIMEIRA_TELA_LIMITE_MS after the first call. It does not wait for
+   * the browser to be idle: the host page's shell covers the start until then.
+   */
+  desenhada(pagina: Promise<unknown>): Promise<void> {
+    return (this.desenho ??= comLimite(
+      pagina.then(
+        () => this.todasAsEsperas(),
+        () => this.todasAsEsperas(),
+      ),
+      PRIMEIRA_TELA_LIMITE_MS,
+    ));
+  }
+
+  /**
    * Runs `fazer` once the first screen has settled; its result (or failure) is handed on. After `encerrar` it never
    * runs, and the returned promise never settles (the app is starting again).
    */
@@ -123,9 +144,16 @@ export class PrimeiraTela {
   }
 
   private async esperasFeitas(): Promise<void> {
-    // a wait asked while the earlier ones ran counts as well
-    for (let lote = this.esperas.splice(0); lote.length > 0; lote = this.esperas.splice(0))
-      await Promise.all(lote);
+    await this.todasAsEsperas();
     this.noAr = true;
+  }
+
+  /** Every wait asked so far, a wait asked while the earlier ones ran as well. */
+  private async todasAsEsperas(): Promise<void> {
+    for (let vistas = 0; vistas < this.esperas.length;) {
+      const lote = this.esperas.slice(vistas);
+      vistas = this.esperas.length;
+      await Promise.all(lote);
+    }
   }
 }

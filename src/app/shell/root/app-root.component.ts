@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, Injector, OnInit, Type, inject, signal, viewChild } from '@angular/core';
 import { ActivationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -14,7 +15,8 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { Splash } from '../../platform/splash/splash';
-import { PrimeiraTela } from '../../core/timers/primeira-tela';
+import { PrimeiraTela, proximoRender } from '../../core/timers/primeira-tela';
+import { primeiraNavegacao, tirarAbertura } from './abertura';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { CookieNoticeComponent } from '../side-menu/cookie-notice.component';
@@ -47,6 +49,7 @@ export class AppRootComponent implements OnInit {
   private readonly splash = inject(Splash);
   private readonly pwaPerso = inject(PwaPersoProvider);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly saida = inject(SaidaDaConta);
   /** what the first paint does not need waits until the first screen is up */
   private readonly primeiraTela = inject(PrimeiraTela);
@@ -61,6 +64,8 @@ export class AppRootComponent implements OnInit {
   protected readonly seloApp = signal<SeloApp | null>(null);
   protected readonly menuLateral = viewChild<SideMenuComponent>('menuLateral');
   protected readonly exibirAvisoCookie = signal(false);
+  /** the host page's shell still covers the app */
+  protected readonly aberturaNaTela = signal(true);
   /** the closed menu's content is built once the first screen is up, or when the menu opens */
   protected readonly conteudoDoMenu = signal(false);
   /** titles bought and not yet seen (local `titlesAlert`), the menu's badge */
@@ -85,6 +90,14 @@ export class AppRootComponent implements OnInit {
     });
     // 4. phone or desktop layout
     this.pwaPerso.mobileCheck(this.platform.width());
+    // the host page's shell covers the start until the first page is drawn with what it waits for (the home: its
+    // banner), so that the screen never goes blank between the shell and the page
+    void this.primeiraTela
+      .desenhada(primeiraNavegacao(this.router).then(() => proximoRender(this.injector)))
+      .then(() => {
+        tirarAbertura(this.document);
+        this.aberturaNaTela.set(false);
+      });
     // 5. platform ready
     this.device.ready().then(
       () => this.aoFicarPronto(),

@@ -50,6 +50,33 @@ describe('cookie notice', () => {
     expect(fixture.nativeElement.querySelector('.aviso-cookie')).not.toBeNull();
   });
 
+  it.each([
+    ['still asks', null, true],
+    ['is not asked again once agreed on the copy meanwhile', '{"accept":true}', false],
+  ])(
+    "keeps the host page's copy while the shell covers the app; once it goes, the visitor %s",
+    (_c, pref, segue) => {
+      const copia = document.createElement('div');
+      copia.id = AVISO_DA_PAGINA;
+      document.body.appendChild(copia);
+      const fixture = TestBed.createComponent(CookieNoticeComponent);
+      fixture.componentRef.setInput('exibir', true);
+      fixture.componentRef.setInput('sobAbertura', true);
+      fixture.detectChanges();
+      const aceito = vi.fn();
+      fixture.componentInstance.aceito.subscribe(aceito);
+      expect(document.getElementById(AVISO_DA_PAGINA)).toBe(copia);
+      if (pref) localStorage.setItem('cookies-pref', pref);
+      else localStorage.removeItem('cookies-pref');
+      fixture.componentRef.setInput('sobAbertura', false);
+      fixture.detectChanges();
+      expect(document.getElementById(AVISO_DA_PAGINA)).toBeNull();
+      expect(fixture.nativeElement.querySelector('.aviso-cookie') !== null).toBe(segue);
+      expect(aceito).toHaveBeenCalledTimes(segue ? 0 : 1);
+      localStorage.removeItem('cookies-pref');
+    },
+  );
+
   it('shows the policy name without a link while there is no address', () => {
     const { el } = montar(true, '');
     expect(el.querySelector('a')).toBeNull();

@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { LocalStore } from '../../platform/storage/key-value-store';
-import { aceitarCookies } from './cookie-pref';
+import { aceitarCookies, cookiesAceitos } from './cookie-pref';
 
 /** The id of the host page's copy of the notice, shown with the shell until the app draws. */
 export const AVISO_DA_PAGINA = 'vz-aviso-cookie';
@@ -70,6 +70,8 @@ export class CookieNoticeComponent {
   /** the root shows it in the web build while `cookies-pref` holds no acceptance */
   readonly exibir = input(false);
   readonly linkAvisoCookie = input<string | null | undefined>('');
+  /** the host page's shell still covers the app: the host page's copy of the notice stays over it until it goes */
+  readonly sobAbertura = input(false);
   /** the user agreed; `cookies-pref` is already written */
   readonly aceito = output<void>();
 
@@ -81,10 +83,17 @@ export class CookieNoticeComponent {
     // the pages stop above the notice, so that it covers no button of theirs
     const doc = inject(DOCUMENT);
     const raiz = doc.documentElement;
+    // the host page's copy, painted with the shell, gives way in the frame this one is seen in: where it appears,
+    // or when the shell over it goes; a visitor who agreed on the copy meanwhile is not asked again
+    effect(() => {
+      if (!this.aviso() || this.sobAbertura()) return;
+      const copia = doc.getElementById(AVISO_DA_PAGINA);
+      if (!copia) return;
+      copia.remove();
+      if (cookiesAceitos(this.local)) this.fecharSemGravar();
+    });
     effect((onCleanup) => {
       const el = this.aviso()?.nativeElement;
-      // the host page's copy, painted with the shell, gives way in the frame this one appears in
-      if (el) doc.getElementById(AVISO_DA_PAGINA)?.remove();
       if (!el || typeof ResizeObserver === 'undefined') return;
       const medir = new ResizeObserver(() =>
         raiz.style.setProperty('--aviso-cookie-altura', el.offsetHeight + 'px'),
@@ -98,8 +107,12 @@ export class CookieNoticeComponent {
   }
 
   fecharAvisoCookies(): void {
-    this.fechado.set(true);
     aceitarCookies(this.local);
+    this.fecharSemGravar();
+  }
+
+  private fecharSemGravar(): void {
+    this.fechado.set(true);
     this.aceito.emit();
   }
 }
