@@ -145,11 +145,8 @@ describe(`the host page's shell (${BUILD} build)`, () => {
     await context.close();
   });
 
-  for (const [endereco, esperado] of [
-    ['/home', { pagina: true, banner: true }],
-    ['/compra-lista-titulo', { pagina: true, banner: false }],
-  ])
-    it(`stays over ${endereco} until its page is drawn (the home: with its banner), so the screen never goes blank`, async () => {
+  for (const endereco of ['/home', '/compra-lista-titulo'])
+    it(`stays over ${endereco} until its page is drawn, so the screen never goes blank between the two`, async () => {
       const { context, page, errors } = await world.newPage({ cookiesAccepted: true });
       // what the screen holds at the moment the shell goes, seen from the page itself
       await page.addInitScript(() => {
@@ -158,17 +155,16 @@ describe(`the host page's shell (${BUILD} build)`, () => {
           const shell = document.getElementById('vz-abertura');
           viu ||= shell !== null;
           if (!viu || shell) return;
-          const banner = document.querySelector('page-compra1 img.banner-evento');
+          const conteudo = document.querySelector('#main-content > .ion-page ion-content');
           window.__aoSairAbertura = {
-            pagina: document.querySelector('#main-content > .ion-page') !== null,
-            banner: banner !== null && banner.complete && banner.naturalWidth > 0,
+            pagina: conteudo !== null && conteudo.getBoundingClientRect().height > 0,
           };
           observador.disconnect();
         }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(world.url + endereco);
       await page.locator('#vz-abertura').waitFor({ state: 'detached', timeout: 20000 });
-      assert.deepEqual(await page.evaluate(() => window.__aoSairAbertura), esperado);
+      assert.deepEqual(await page.evaluate(() => window.__aoSairAbertura), { pagina: true });
       assert.deepEqual(errors, []);
       await context.close();
     });

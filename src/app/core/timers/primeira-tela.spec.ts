@@ -105,66 +105,6 @@ describe('PrimeiraTela', () => {
     expect(depois).toBe(true);
   });
 
-  it('is drawn once its page is and the waits asked by then are done, without waiting for the screen to settle', async () => {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApplicationRef, useValue: { whenStable: () => new Promise(() => undefined) } },
-      ],
-    });
-    const tela = TestBed.inject(PrimeiraTela);
-    let pintar: () => void = () => undefined;
-    void tela.esperarTambem(new Promise<void>((r) => (pintar = r)), 3000);
-    let mostrar: () => void = () => undefined;
-    const pagina = new Promise<void>((r) => (mostrar = r));
-    let desenhada = false;
-    void tela.desenhada(pagina).then(() => (desenhada = true));
-    await vi.advanceTimersByTimeAsync(100);
-    expect(desenhada).toBe(false);
-    mostrar();
-    // a wait the page asks while it is drawn counts too
-    let legenda: () => void = () => undefined;
-    void tela.esperarTambem(new Promise<void>((r) => (legenda = r)), 3000);
-    pintar();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(desenhada).toBe(false);
-    legenda();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(desenhada).toBe(true);
-    // the first screen itself still waits for the screen to settle
-    let noAr = false;
-    void tela.pronta().then(() => (noAr = true));
-    await vi.advanceTimersByTimeAsync(PRIMEIRA_TELA_LIMITE_MS - 200);
-    expect(noAr).toBe(false);
-    expect(tela.desenhada(new Promise(() => undefined))).toBe(tela.desenhada(pagina));
-  });
-
-  it.each([
-    [
-      'a page that never comes',
-      () => new Promise<void>(() => undefined),
-      false,
-      PRIMEIRA_TELA_LIMITE_MS,
-    ],
-    ['a wait that never ends, at its own limit', () => Promise.resolve(), true, 3000],
-    ['a failed page, at once', () => Promise.reject(new Error('navegação')), false, 0],
-  ])('is drawn at the latest with %s', async (_caso, pagina, esperaSemFim, ms) => {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [{ provide: ApplicationRef, useValue: { whenStable: () => Promise.resolve() } }],
-    });
-    const tela = TestBed.inject(PrimeiraTela);
-    if (esperaSemFim) void tela.esperarTambem(new Promise<void>(() => undefined), 3000);
-    let desenhada = false;
-    void tela.desenhada(pagina()).then(() => (desenhada = true));
-    if (ms > 0) {
-      await vi.advanceTimersByTimeAsync(ms - 1);
-      expect(desenhada).toBe(false);
-    }
-    await vi.advanceTimersByTimeAsync(1);
-    expect(desenhada).toBe(true);
-  });
-
   it('drops the waiting work and any asked later once a sign-out ends the run', async () => {
     let estavel: () => void = () => undefined;
     const assentada = new Promise<void>((r) => (estavel = r));

@@ -90,7 +90,6 @@ export function comLimite(quando: Promise<unknown>, limite: number): Promise<voi
 export class PrimeiraTela {
   private readonly app = inject(ApplicationRef);
   private assentou?: Promise<void>;
-  private desenho?: Promise<void>;
   private readonly esperas: Promise<void>[] = [];
   private noAr = false;
   /** Set when a sign-out begins: the app is about to start again, and nothing deferred may write after its wipe. */
@@ -116,21 +115,6 @@ export class PrimeiraTela {
   }
 
   /**
-   * Resolves once the first page is drawn (`pagina` settles) and what was asked to wait for by then is on screen, each
-   * wait at most for its own limit; at the latest PRIMEIRA_TELA_LIMITE_MS after the first call. It does not wait for
-   * the browser to be idle: the host page's shell covers the start until then.
-   */
-  desenhada(pagina: Promise<unknown>): Promise<void> {
-    return (this.desenho ??= comLimite(
-      pagina.then(
-        () => this.todasAsEsperas(),
-        () => this.todasAsEsperas(),
-      ),
-      PRIMEIRA_TELA_LIMITE_MS,
-    ));
-  }
-
-  /**
    * Runs `fazer` once the first screen has settled; its result (or failure) is handed on. After `encerrar` it never
    * runs, and the returned promise never settles (the app is starting again).
    */
@@ -144,16 +128,9 @@ export class PrimeiraTela {
   }
 
   private async esperasFeitas(): Promise<void> {
-    await this.todasAsEsperas();
-    this.noAr = true;
-  }
-
-  /** Every wait asked so far, a wait asked while the earlier ones ran as well. */
-  private async todasAsEsperas(): Promise<void> {
-    for (let vistas = 0; vistas < this.esperas.length;) {
-      const lote = this.esperas.slice(vistas);
-      vistas = this.esperas.length;
+    // a wait asked while the earlier ones ran counts as well
+    for (let lote = this.esperas.splice(0); lote.length > 0; lote = this.esperas.splice(0))
       await Promise.all(lote);
-    }
+    this.noAr = true;
   }
 }

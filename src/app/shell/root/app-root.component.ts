@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Injector, OnInit, Type, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnInit,
+  Type,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +24,12 @@ import { LocalStore, SessionStore } from '../../platform/storage/key-value-store
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { Splash } from '../../platform/splash/splash';
-import { PrimeiraTela, proximoRender } from '../../core/timers/primeira-tela';
+import {
+  PRIMEIRA_TELA_LIMITE_MS,
+  PrimeiraTela,
+  comLimite,
+  proximoRender,
+} from '../../core/timers/primeira-tela';
 import { primeiraNavegacao, tirarAbertura } from './abertura';
 import { PwaPersoProvider } from '../page-provider/pwa-perso.provider';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
@@ -90,14 +104,17 @@ export class AppRootComponent implements OnInit {
     });
     // 4. phone or desktop layout
     this.pwaPerso.mobileCheck(this.platform.width());
-    // the host page's shell covers the start until the first page is drawn with what it waits for (the home: its
-    // banner), so that the screen never goes blank between the shell and the page
-    void this.primeiraTela
-      .desenhada(primeiraNavegacao(this.router).then(() => proximoRender(this.injector)))
-      .then(() => {
-        tirarAbertura(this.document);
-        this.aberturaNaTela.set(false);
-      });
+    // the host page's shell covers the start until the first page is drawn, so that the screen never goes blank
+    // between the shell and the page; it does not wait for what the page then loads (the home's banner): the page can
+    // be used meanwhile
+    void comLimite(
+      primeiraNavegacao(this.router).then(() => proximoRender(this.injector)),
+      PRIMEIRA_TELA_LIMITE_MS,
+    ).then(() => this.aberturaNaTela.set(false));
+    // in the same rendering as the cookie notice's hand-over, which waits for it
+    effect(() => {
+      if (!this.aberturaNaTela()) tirarAbertura(this.document);
+    });
     // 5. platform ready
     this.device.ready().then(
       () => this.aoFicarPronto(),
