@@ -301,7 +301,12 @@ describe(`sign-in wizard (${BUILD} build)`, () => {
     await limpar(email);
     await email.pressSequentially('novo@vantelozelu.com.br');
     await p.getByText('Email Inválido').waitFor();
-    assert.ok(await acao(p).isDisabled());
+    // half typed ("….com.b") the address was a valid one and the button came on; the button follows the field's
+    // report a task after the text does, so it is waited for rather than read at once
+    await waitFor(
+      () => acao(p).isDisabled(),
+      'the button off for an address of the product family',
+    );
 
     // every sign-in call carried only data the fields accepted
     const corpos = (await requests(V1 + '/auth')).map((r) => r.body);
