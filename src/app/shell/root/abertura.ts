@@ -6,7 +6,7 @@ import {
   NavigationError,
   NavigationSkipped,
 } from '@angular/router';
-import type { Observable } from 'rxjs';
+import { Observable, filter, firstValueFrom } from 'rxjs';
 
 /** The host page's shell (index.html): it covers the start until the first page is drawn. */
 export const ID_ABERTURA = 'vz-abertura';
@@ -26,14 +26,8 @@ export function fimDaNavegacao(e: Event): boolean {
 }
 
 /** Settles once the first navigation the router reports has ended (see `fimDaNavegacao`). */
-export function primeiraNavegacao(router: { events: Observable<Event> }): Promise<void> {
-  return new Promise<void>((r) => {
-    const sub = router.events.subscribe((e) => {
-      if (!fimDaNavegacao(e)) return;
-      sub.unsubscribe();
-      r();
-    });
-  });
+export function primeiraNavegacao(router: { events: Observable<Event> }): Promise<Event> {
+  return firstValueFrom(router.events.pipe(filter(fimDaNavegacao)));
 }
 
 /** Takes the host page's shell away, once. */
